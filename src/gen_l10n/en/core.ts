@@ -1,0 +1,11 @@
+// App-wide texts of the shell.
+const core = {
+  appName: 'Pivora',
+  open: 'Open',
+  back: 'Back',
+  placeholderTitle: 'Welcome to Pivora',
+  placeholderSecond: 'Second screen',
+};
+
+export type CoreTexts = typeof core;
+export default core;

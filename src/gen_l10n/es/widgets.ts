@@ -1,0 +1,9 @@
+import type { WidgetsTexts } from '../en/widgets';
+
+const widgets: WidgetsTexts = {
+  win: 'Gana',
+  yes: 'Sí',
+  no: 'No',
+};
+
+export default widgets;

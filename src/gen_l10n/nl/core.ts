@@ -1,0 +1,11 @@
+import type { CoreTexts } from '../en/core';
+
+const core: CoreTexts = {
+  appName: 'Pivora',
+  open: 'Openen',
+  back: 'Terug',
+  placeholderTitle: 'Welkom bij Pivora',
+  placeholderSecond: 'Tweede scherm',
+};
+
+export default core;

@@ -1,0 +1,9 @@
+import type { WidgetsTexts } from '../en/widgets';
+
+const widgets: WidgetsTexts = {
+  win: 'Win',
+  yes: 'Ja',
+  no: 'Nee',
+};
+
+export default widgets;
