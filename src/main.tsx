@@ -1,3 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import '@/theme/global.css';
+import { applyTheme } from '@/theme';
+import { PlaceholderApp } from '@/app/placeholder_app';
 
-createRoot(document.getElementById('root')!).render(<div style={{ background: '#0F0E0E', color: '#fff', minHeight: '100vh' }}>Pivora</div>);
+applyTheme();
+createRoot(document.getElementById('root')!).render(<PlaceholderApp />);

@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Flavours differ by application id: com.pivora.pivora.dev (development),
+// com.pivora.pivora.acc (acceptance) and com.pivora.pivora (production).
+// CAP_APP_ID picks one when the Android project is synced.
+const config: CapacitorConfig = {
+  appId: process.env.CAP_APP_ID ?? 'com.pivora.pivora.dev',
+  appName: 'Pivora',
+  webDir: 'dist',
+  android: { backgroundColor: '#0F0E0E' },
+};
+
+export default config;
