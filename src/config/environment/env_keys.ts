@@ -1,0 +1,15 @@
+/** The keys of ".env". */
+export const EnvKeys = Object.freeze({
+  ONESIGNAL_APP_ID: 'ONESIGNAL_APP_ID',
+  SENTRY_DSN: 'SENTRY_DSN',
+  API_BASE_URL_ANDROID: 'API_BASE_URL_ANDROID',
+  STADIA_MAPS_DARK_URL: 'STADIA_MAPS_DARK_URL',
+  STADIA_MAPS_SATELLITE_URL: 'STADIA_MAPS_SATELLITE_URL',
+  STADIA_MAPS_API_KEY: 'STADIA_MAPS_API_KEY',
+  /** Development and tests only: "host:port" of the Auth emulator; absent elsewhere. */
+  FIREBASE_AUTH_EMULATOR_HOST: 'VITE_FIREBASE_AUTH_EMULATOR_HOST',
+  /** Development only: a local stand-in for the media CDN's base (the account name follows it). */
+  MEDIA_CDN_URL: 'VITE_MEDIA_CDN_URL',
+});
+
+export type EnvKey = (typeof EnvKeys)[keyof typeof EnvKeys];

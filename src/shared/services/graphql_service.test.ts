@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
+import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
+import { GraphQLService } from './graphql_service';
+import { SLService } from './sl_service';
+import { SentryTransactionKeys } from './sentry_transaction_keys';
+
+interface SeenRequest {
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+type Answer = { status?: number; contentType?: string; body: string };
+
+let server: Server;
+let endpoint: string;
+let seen: SeenRequest[];
+let answer: Answer;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      seen.push({ headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json' });
+      res.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/graphql`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let token: FakeAuthToken;
+let crashReport: RecordingCrashReport;
+let sl: SLService;
+let service: GraphQLService;
+
+beforeEach(() => {
+  seen = [];
+  answer = { body: JSON.stringify({ data: { ping: 'pong' } }) };
+  token = new FakeAuthToken('id-token-1');
+  crashReport = new RecordingCrashReport();
+  sl = new SLService({ crashReport, console: { write: () => {} } });
+  service = new GraphQLService({ authToken: token, endpoint: () => endpoint, log: () => sl });
+});
+
+const ping = 'query ping { ping }';
+
+/** A port nothing listens on. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+const warnings = () => crashReport.captures.filter((c) => c.level === 'warning').map((c) => c.message);
+
+describe('GraphQLService headers', () => {
+  it.each([
+    ['a signed-in user', 'id-token-1', 'Bearer id-token-1'],
+    ['no signed-in user', null, undefined],
+    ['a user whose token is empty', '', undefined],
+  ])('with %s', async (_case, value, authorization) => {
+    token.token = value;
+    await service.performQuery(ping);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['x-apollo-operation-name']).toBe('post');
+    expect(seen[0].headers.authorization).toBe(authorization);
+  });
+
+  it('asks for the token anew on every operation', async () => {
+    await service.performQuery(ping);
+    token.token = 'renewed';
+    await service.performMutation('mutation m { ping }');
+    expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer id-token-1', 'Bearer renewed']);
+  });
+});
+
+describe('GraphQLService operations', () => {
+  it('returns the data and sends the variables', async () => {
+    const result = await service.performQuery<{ ping: string }>('query ping($n: Int) { ping(n: $n) }', {
+      variables: { n: 3 },
+    });
+    expect(result.failure).toBeUndefined();
+    expect(result.data).toEqual({ ping: 'pong' });
+    expect(JSON.parse(seen[0].body)).toMatchObject({ operationName: 'ping', variables: { n: 3 } });
+  });
+
+  it('sends two identical queries to the network, each time', async () => {
+    await service.performQuery(ping);
+    await service.performQuery(ping);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('sends files as a multipart request', async () => {
+    answer = { body: JSON.stringify({ data: { upload: true } }) };
+    const file = new Blob(['video-bytes'], { type: 'video/mp4' });
+    const result = await service.performMutation('mutation up($file: Upload!) { upload(file: $file) }', {
+      variables: { file },
+    });
+    expect(result.failure).toBeUndefined();
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(seen[0].body).toContain('video-bytes');
+    expect(seen[0].headers['x-apollo-operation-name']).toBe('post');
+  });
+
+  it('fails a response with data and a GraphQL error, with the first message, logged at WARNING', async () => {
+    answer = {
+      body: JSON.stringify({
+        data: { ping: 'pong' },
+        errors: [{ message: 'already-voted-on-battle' }, { message: 'second' }],
+      }),
+    };
+    const result = await service.performQuery(ping);
+    expect(result.data).toBeUndefined();
+    expect(result.failure?.linkError).toBeUndefined();
+    expect(service.getErrorMessage(result.failure!)).toBe('already-voted-on-battle');
+    expect(warnings()).toEqual(['already-voted-on-battle']);
+  });
+
+  it('reports an answer that is no GraphQL response as a link error', async () => {
+    answer = { status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' };
+    const result = await service.performQuery(ping);
+    expect(result.failure?.linkError).toBeDefined();
+    expect(service.getErrorMessage(result.failure!)).toContain('Received status code 502');
+  });
+
+  it('reports a refused connection as a link error with its description', async () => {
+    const port = await freePort();
+    const closed = new GraphQLService({
+      authToken: token,
+      endpoint: () => `http://127.0.0.1:${port}/graphql`,
+      log: () => sl,
+    });
+    const result = await closed.performQuery(ping);
+    const text = closed.getErrorMessage(result.failure!);
+    expect(text).toMatch(/fetch failed/);
+    expect(text).toMatch(/ECONNREFUSED/);
+    expect(warnings()).toEqual([text]);
+  });
+
+  it('throws a failing token lookup or endpoint read to the caller', async () => {
+    token.failure = new Error('token service down');
+    await expect(service.performQuery(ping)).rejects.toThrow('token service down');
+    const unresolved = new GraphQLService({
+      authToken: new FakeAuthToken(null),
+      endpoint: () => {
+        throw new Error("Field 'apiBaseUrl' has not been initialized.");
+      },
+      log: () => sl,
+    });
+    await expect(unresolved.performQuery(ping)).rejects.toThrow('apiBaseUrl');
+  });
+});
+
+describe('GraphQLService.run', () => {
+  it('folds good data through the parser into a success', async () => {
+    const outcome = await service.run(ping, {}, (data: { ping: string }) => data.ping.toUpperCase());
+    expect(
+      outcome.fold(
+        () => 'failed',
+        (value) => value,
+      ),
+    ).toBe('PONG');
+  });
+
+  it('turns a server error into a failure with its text', async () => {
+    answer = { body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }) };
+    const outcome = await service.run(ping, {}, () => 'never');
+    expect(outcome.isFailure() && outcome.error).toBe('Unauthorized');
+  });
+
+  it.each([
+    [
+      'a mapping error',
+      () => {},
+      (data: { ping: unknown }) => {
+        if (typeof data.ping !== 'number') throw new TypeError('ping is not a number');
+        return data.ping;
+      },
+      'ping is not a number',
+    ],
+    ['a token lookup error', () => (token.failure = new Error('no token')), (d: unknown) => d, 'no token'],
+    ['a bad document', () => {}, (d: unknown) => d, 'Syntax Error'],
+  ])(
+    'turns %s into a failure, logs it at DANGER with the transaction and finishes it',
+    async (_c, arrange, parse, text) => {
+      arrange();
+      const transaction = sl.startTransaction(SentryTransactionKeys.getAllSportsInit);
+      const document = text === 'Syntax Error' ? 'query {' : ping;
+      const outcome = await service.run(document, {}, parse, { transaction });
+      expect(outcome.isFailure()).toBe(true);
+      expect(outcome.error).toContain(text);
+      const recorded = crashReport.transactions[0];
+      expect(recorded.status).toBe('internal_error');
+      expect(recorded.finished).toBe(true);
+      expect(crashReport.captures.find((c) => c.level === 'error')?.message).toContain(text);
+    },
+  );
+
+  it('finishes its transaction on success too, and never throws without one', async () => {
+    const transaction = sl.startTransaction(SentryTransactionKeys.getAllTags);
+    await service.run(ping, {}, (d) => d, { transaction });
+    expect(crashReport.transactions[0]).toMatchObject({ status: undefined, finishCount: 1 });
+    token.failure = new Error('down');
+    await expect(service.run(ping, {}, (d) => d)).resolves.toMatchObject({ error: 'down' });
+  });
+});

@@ -1,0 +1,208 @@
+import { ApolloClient, InMemoryCache, type DocumentNode } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import type { ApolloLink } from '@apollo/client/link';
+import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
+import { parse, type GraphQLFormattedError } from 'graphql';
+import { Environment } from '@/config/environment/environment';
+import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
+import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import { Outcome } from './outcome';
+import { SLService, SLServiceLevel } from './sl_service';
+
+export type GraphQLVariables = Record<string, unknown>;
+
+/** Why an operation failed: the server's GraphQL errors, or the exchange itself (the link error). */
+export interface GraphQLFailure {
+  readonly graphQLErrors: readonly GraphQLFormattedError[];
+  /** Present when the exchange failed (no network, an answer that is no GraphQL response). */
+  readonly linkError?: unknown;
+}
+
+/** The raw result of one operation: its data, or its failure (data is then discarded). */
+export interface GraphQLResult<TData> {
+  readonly data: TData | undefined;
+  readonly failure: GraphQLFailure | undefined;
+}
+
+export interface GraphQLOperationOptions {
+  variables?: GraphQLVariables;
+}
+
+export interface RunOptions {
+  /** Sends the document with the mutation policies. */
+  mutation?: boolean;
+  /** Marked failed on a thrown error and finished when the call ends. */
+  transaction?: PerformanceTransaction;
+}
+
+export interface GraphQLServiceDeps {
+  authToken?: AuthTokenPort;
+  /** The GraphQL endpoint; read on every operation. */
+  endpoint?: () => string;
+  log?: () => SLService;
+  fetch?: typeof fetch;
+}
+
+/** Loads Firebase Auth only when the first operation needs a token. */
+class LazyFirebaseAuthToken implements AuthTokenPort {
+  private port: Promise<AuthTokenPort> | undefined;
+
+  getIdToken(): Promise<string | null> {
+    this.port ??= import('@/platform/auth_token/firebase_auth_token').then(
+      ({ FirebaseAuthToken }) => new FirebaseAuthToken(),
+    );
+    return this.port.then((port) => port.getIdToken());
+  }
+}
+
+/** The text of a thrown error. */
+export function thrownErrorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** A link error's description as a whole, with its cause when it has one (refused connections). */
+export function linkErrorText(error: unknown): string {
+  const text = String(error);
+  if (error instanceof Error && error.cause !== undefined && error.cause !== null) {
+    const cause = error.cause instanceof Error ? error.cause.message : String(error.cause);
+    if (cause && !text.includes(cause)) return `${text} (${cause})`;
+  }
+  return text;
+}
+
+function failureOf(error: unknown): GraphQLFailure {
+  if (CombinedGraphQLErrors.is(error)) return { graphQLErrors: error.errors };
+  return { graphQLErrors: [], linkError: error };
+}
+
+/**
+ * The one road to the back end. Every operation gets its own link, client and empty cache,
+ * so nothing is cached or shared between operations.
+ */
+export class GraphQLService {
+  private static current: GraphQLService | undefined;
+
+  static get instance(): GraphQLService {
+    GraphQLService.current ??= new GraphQLService();
+    return GraphQLService.current;
+  }
+
+  static setInstance(service: GraphQLService): void {
+    GraphQLService.current = service;
+  }
+
+  private readonly authToken: AuthTokenPort;
+  private readonly endpoint: () => string;
+  private readonly log: () => SLService;
+  private readonly fetchImpl: typeof fetch | undefined;
+
+  constructor({
+    authToken = new LazyFirebaseAuthToken(),
+    endpoint = () => Environment.apiBaseUrl,
+    log = () => SLService.instance,
+    fetch,
+  }: GraphQLServiceDeps = {}) {
+    this.authToken = authToken;
+    this.endpoint = endpoint;
+    this.log = log;
+    this.fetchImpl = fetch;
+  }
+
+  /** An HTTP link to the endpoint with the headers of the signed-in user. Throws when the token or endpoint cannot be read. */
+  async getLink(): Promise<ApolloLink> {
+    const token = await this.authToken.getIdToken();
+    const uri = this.endpoint();
+    const headers: Record<string, string> = {};
+    if (token) headers.Authorization = `Bearer ${token}`;
+    headers['X-Apollo-Operation-Name'] = 'post';
+    return new UploadHttpLink({ uri, headers, fetch: this.fetchImpl });
+  }
+
+  performQuery<TData = unknown>(
+    document: string | DocumentNode,
+    { variables = {} }: GraphQLOperationOptions = {},
+  ): Promise<GraphQLResult<TData>> {
+    return this.perform<TData>(document, variables, false);
+  }
+
+  performMutation<TData = unknown>(
+    document: string | DocumentNode,
+    { variables = {} }: GraphQLOperationOptions = {},
+  ): Promise<GraphQLResult<TData>> {
+    return this.perform<TData>(document, variables, true);
+  }
+
+  /** The one error text of a failure (logged at WARNING). */
+  getErrorMessage(failure: GraphQLFailure): string {
+    const text =
+      failure.linkError === undefined
+        ? (failure.graphQLErrors[0]?.message ?? '')
+        : linkErrorText(failure.linkError);
+    void this.log().log(SLServiceLevel.WARNING, text);
+    return text;
+  }
+
+  /**
+   * Sends one operation and turns it into an Outcome, the way providers answer blocs:
+   * a failed result gives its error text, good data goes through `parse`, and anything
+   * thrown on the way (the token, the endpoint, the document, `parse`) gives the error's
+   * text. Never throws.
+   */
+  async run<TData, T>(
+    document: string | DocumentNode,
+    variables: GraphQLVariables,
+    parseData: (data: TData) => T,
+    { mutation = false, transaction }: RunOptions = {},
+  ): Promise<Outcome<T>> {
+    try {
+      const result = mutation
+        ? await this.performMutation<TData>(document, { variables })
+        : await this.performQuery<TData>(document, { variables });
+      if (result.failure) return Outcome.failure<T>(this.getErrorMessage(result.failure));
+      return Outcome.success(parseData(result.data as TData));
+    } catch (error) {
+      const text = thrownErrorText(error);
+      if (transaction) {
+        await this.log().log(SLServiceLevel.DANGER, text, {
+          transaction,
+          stackTrace: error instanceof Error ? error.stack : undefined,
+        });
+      }
+      return Outcome.failure<T>(text);
+    } finally {
+      if (transaction) await transaction.finish().catch(() => {});
+    }
+  }
+
+  private async perform<TData>(
+    document: string | DocumentNode,
+    variables: GraphQLVariables,
+    mutation: boolean,
+  ): Promise<GraphQLResult<TData>> {
+    const link = await this.getLink();
+    const client = new ApolloClient({ link, cache: new InMemoryCache() });
+    const parsed = typeof document === 'string' ? parse(document) : document;
+    try {
+      const result = mutation
+        ? await client.mutate<TData>({
+            mutation: parsed,
+            variables,
+            fetchPolicy: 'no-cache',
+            errorPolicy: 'none',
+          })
+        : await client.query<TData>({
+            query: parsed,
+            variables,
+            fetchPolicy: 'no-cache',
+            errorPolicy: 'none',
+          });
+      if (result.error) return { data: undefined, failure: failureOf(result.error) };
+      return { data: result.data as TData | undefined, failure: undefined };
+    } catch (error) {
+      return { data: undefined, failure: failureOf(error) };
+    } finally {
+      client.stop();
+    }
+  }
+}
