@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
+// End-to-end tests: e2e/fixtures/global_setup.ts builds and serves the app, starts the Auth emulator
+// and Chromium once; each test file gets its own seeded back end. Files run one at a time.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['e2e/fixtures/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,

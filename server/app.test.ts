@@ -1,0 +1,261 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type PivoraServer } from './app';
+import type { TokenVerifier, VerifiedIdentity } from './auth';
+import { codeError, ErrorCode } from './errors';
+import { storeUpload } from './uploads';
+import type { Context } from './context';
+import { encodePng } from './png';
+
+const identities: Record<string, VerifiedIdentity> = {
+  'token-lena': { uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true },
+  'token-max': { uid: 'seed-max', email: 'max@pivora.test', emailVerified: true },
+  'token-new': { uid: 'uid-new', email: 'new@pivora.test', emailVerified: false },
+  'token-new2': { uid: 'uid-new2', email: 'new2@pivora.test', emailVerified: false },
+};
+
+const fakeVerifier: TokenVerifier = {
+  async verify(token) {
+    const identity = identities[token];
+    if (!identity) throw codeError(ErrorCode.UNAUTHORIZED);
+    return identity;
+  },
+};
+
+// A mutation that stores an upload, and one that stores it and then fails.
+const uploadSchema = {
+  typeDefs: `extend type Mutation {
+    uploadTestPicture(file: Upload!): String!
+    uploadThenFail(file: Upload!): String!
+  }`,
+  resolvers: {
+    Mutation: {
+      uploadTestPicture: (_: unknown, args: { file: File }, ctx: Context) => storeUpload(ctx, args.file, 'image'),
+      uploadThenFail: async (_: unknown, args: { file: File }, ctx: Context) => {
+        await storeUpload(ctx, args.file, 'image');
+        throw codeError(ErrorCode.BAD_INPUT);
+      },
+    },
+  },
+};
+
+let server: PivoraServer;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'pivora-server-'));
+  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: fakeVerifier, extend: uploadSchema });
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface GqlAnswer {
+  data?: Record<string, unknown> | null;
+  errors?: { message: string }[];
+}
+
+async function gql(query: string, variables: Record<string, unknown> = {}, token?: string, authorization?: string): Promise<GqlAnswer> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-apollo-operation-name': 'post' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (authorization !== undefined) headers.authorization = authorization;
+  const res = await fetch(server.graphqlUrl, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
+  return (await res.json()) as GqlAnswer;
+}
+
+function errorOf(answer: GqlAnswer): string | undefined {
+  return answer.errors?.[0]?.message;
+}
+
+const USER_QUERY = `query user($userId: String!) {
+  user(id: $userId) { id username email referralCode role createdAt skill { id name } interests { id name } following { id username email referralCode } }
+}`;
+
+describe('start-up data', () => {
+  it('answers the registries without a signed-in user', async () => {
+    const answer = await gql(`{
+      getSports { id name sportTags { id priority tag { id name } } }
+      tags { id name category }
+      battlePoints { id title description points multiplier contentType contentAction }
+      dedicationPoints { id title description points multiplier maxPoints percentage contentType contentAction showInApp }
+    }`);
+    expect(answer.errors).toBeUndefined();
+    const data = answer.data as {
+      getSports: { name: string; sportTags: { priority: number | null }[] }[];
+      tags: { category: string }[];
+      battlePoints: { contentType: string; contentAction: string }[];
+    };
+    const names = data.getSports.map((s) => s.name);
+    expect(names).toEqual(expect.arrayContaining(['supporter', 'skateboarding', 'scooter', 'inline_skate', 'bmx', 'parkour']));
+    expect(data.getSports.find((s) => s.name === 'supporter')!.sportTags).toEqual([]);
+    // Prioritised tags come first, in priority order.
+    const priorities = data.getSports.find((s) => s.name === 'skateboarding')!.sportTags.map((t) => t.priority);
+    const ranked = priorities.filter((p): p is number => p !== null);
+    expect(ranked).toEqual([...ranked].sort((a, b) => a - b));
+    expect(priorities.indexOf(null)).toBe(ranked.length);
+    expect(data.tags.filter((t) => t.category === 'FACILITY').length).toBeGreaterThanOrEqual(5);
+    const tournament = data.battlePoints.filter((r) => r.contentType === 'TOURNAMENT').map((r) => r.contentAction);
+    for (const n of [2, 3, 4]) expect(tournament).toEqual(expect.arrayContaining([`WINNER_ROUNDS_${n}`, `SECOND_ROUNDS_${n}`, `THIRD_ROUNDS_${n}`]));
+  });
+});
+
+describe('authentication', () => {
+  it.each([
+    ['no token', undefined, undefined],
+    ['an unknown token', 'token-forged', undefined],
+    ['a header without a bearer token', undefined, 'Basic abc'],
+  ])('refuses the current-user query with %s', async (_, token, authorization) => {
+    expect(errorOf(await gql(USER_QUERY, { userId: 'user-lena' }, token, authorization))).toBe('Unauthorized');
+  });
+
+  it('refuses even public fields when the token is bad, rather than answering as anonymous', async () => {
+    expect(errorOf(await gql('{ tags { id } }', {}, 'token-forged'))).toBe('Unauthorized');
+  });
+
+  it('refuses a mutation without a user', async () => {
+    const answer = await gql('mutation { updateUserInfo(userInfo: { deviceId: "d" }) { success } }');
+    expect(errorOf(answer)).toBe('Unauthorized');
+  });
+
+  it('finds the account by the uid of the verified identity', async () => {
+    const answer = await gql(USER_QUERY, { userId: 'seed-lena' }, 'token-lena');
+    expect(answer.data?.user).toMatchObject({
+      id: 'user-lena',
+      username: 'lena_bmx',
+      email: 'lena@pivora.test',
+      role: 'USER',
+      createdAt: '2024-01-15T10:00:00.000Z',
+    });
+  });
+
+  it('answers null for an unknown user', async () => {
+    expect((await gql(USER_QUERY, { userId: 'nobody' }, 'token-lena')).data?.user).toBeNull();
+  });
+});
+
+describe('private fields', () => {
+  it('gives e-mail and referral code only of the own account, nested users included', async () => {
+    const own = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-lena')).data?.user as Record<string, unknown>;
+    expect(own.referralCode).toBe('LENA0002');
+    expect(own.following).toEqual([{ id: 'user-admin', username: 'pivora_admin', email: null, referralCode: null }]);
+
+    const other = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-max')).data?.user as Record<string, unknown>;
+    expect(other).toMatchObject({ id: 'user-lena', email: null, referralCode: null });
+  });
+});
+
+describe('mutations', () => {
+  const deviceOf = (id: string) => (server.db.prepare('SELECT device_id FROM users WHERE id = ?').get(id) as { device_id: string | null }).device_id;
+
+  it('stores the device information of the caller', async () => {
+    const answer = await gql(
+      `mutation ($deviceId: String, $appLanguage: String) {
+        updateUserInfo(userInfo: { deviceId: $deviceId, appLanguage: $appLanguage }) { success }
+      }`,
+      { deviceId: 'device-1', appLanguage: 'nl' },
+      'token-max',
+    );
+    expect(answer.data?.updateUserInfo).toEqual({ success: true });
+    expect(deviceOf('user-max')).toBe('device-1');
+  });
+
+  it('rolls the whole mutation back when one of its fields fails', async () => {
+    const answer = await gql(
+      `mutation {
+        updateUserInfo(userInfo: { deviceId: "device-rolled-back" }) { success }
+        createUser(user: { externalId: "someone-else" }) { id }
+      }`,
+      {},
+      'token-max',
+    );
+    expect(errorOf(answer)).toBe('Unauthorized');
+    expect(deviceOf('user-max')).toBe('device-1');
+  });
+
+  it('creates the account of the verified identity, never of an id the client names', async () => {
+    const create = `mutation ($externalId: String, $email: String, $referralCode: String) {
+      createUser(user: { externalId: $externalId, email: $email, deviceId: "d" }, referralCode: $referralCode) { id email username referralCode }
+    }`;
+    expect(errorOf(await gql(create, { externalId: 'seed-lena' }, 'token-new'))).toBe('Unauthorized');
+    expect(errorOf(await gql(create, { externalId: 'uid-new', referralCode: 'NOPE' }, 'token-new'))).toBe('invalid-referral-code');
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM users WHERE external_id = 'uid-new'").get()).toEqual({ n: 0 });
+
+    const first = await gql(create, { externalId: 'uid-new', email: 'spoofed@pivora.test', referralCode: 'lena0002' }, 'token-new');
+    const user = first.data?.createUser as { id: string; email: string; referralCode: string };
+    expect(user.email).toBe('new@pivora.test');
+    expect(user.referralCode).toMatch(/^[0-9A-F]{8}$/);
+    expect(server.db.prepare('SELECT referred_by FROM users WHERE id = ?').get(user.id)).toEqual({ referred_by: 'user-lena' });
+
+    // Asking again gives the same account.
+    expect((await gql(create, { externalId: 'uid-new' }, 'token-new')).data?.createUser).toMatchObject({ id: user.id });
+  });
+
+  it('refuses an e-mail that another account holds', async () => {
+    identities['token-dup'] = { uid: 'uid-dup', email: 'LENA@pivora.test', emailVerified: false };
+    const answer = await gql('mutation { createUser(user: { deviceId: "d" }) { id } }', {}, 'token-dup');
+    expect(errorOf(answer)).toBe('error-duplicate-email');
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    ['malformed JSON', '{"query":'],
+    ['an unknown field', JSON.stringify({ query: '{ nope }' })],
+    ['a syntax error', JSON.stringify({ query: '{ tags { ' })],
+    ['no query', JSON.stringify({})],
+  ])('answers %s with a GraphQL error and keeps serving', async (_, body) => {
+    const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const answer = (await res.json()) as GqlAnswer;
+    expect(answer.errors?.length).toBeGreaterThan(0);
+    expect((await gql('{ tags { id } }')).errors).toBeUndefined();
+  });
+});
+
+describe('uploads and the media CDN', () => {
+  const picture = encodePng(4, 4, () => [10, 200, 30]);
+
+  function multipart(mutation: string): FormData {
+    const form = new FormData();
+    form.set('operations', JSON.stringify({ query: `mutation ($file: Upload!) { ${mutation}(file: $file) }`, variables: { file: null } }));
+    form.set('map', JSON.stringify({ 0: ['variables.file'] }));
+    form.set('0', new File([new Uint8Array(picture)], 'my holiday.png', { type: 'image/png' }));
+    return form;
+  }
+
+  const storedFiles = () => readdirSync(join(dir, 'uploads', 'images'));
+
+  it('stores an uploaded picture and serves it back under a CDN URL with transformations', async () => {
+    const res = await fetch(server.graphqlUrl, { method: 'POST', body: multipart('uploadTestPicture') });
+    const answer = (await res.json()) as GqlAnswer;
+    const url = answer.data?.uploadTestPicture as string;
+    expect(url.startsWith(`${server.cdnBase}image/upload/images/`)).toBe(true);
+    expect(url).not.toContain('holiday');
+
+    const thumb = url.replace('/upload/', '/upload/c_thumb,w_100,g_face/');
+    for (const address of [url, thumb, url.replace(/\.png$/, '.WebP')]) {
+      const got = await fetch(address);
+      expect(got.status).toBe(200);
+      expect(got.headers.get('access-control-allow-origin')).toBe('*');
+      expect(Buffer.from(await got.arrayBuffer()).equals(picture)).toBe(true);
+    }
+  });
+
+  it('removes the stored file when the mutation fails', async () => {
+    const before = storedFiles().length;
+    const res = await fetch(server.graphqlUrl, { method: 'POST', body: multipart('uploadThenFail') });
+    expect(((await res.json()) as GqlAnswer).errors?.[0].message).toBe('error-bad-input');
+    expect(storedFiles().length).toBe(before);
+  });
+
+  it('serves seeded pictures and placeholder tiles, and nothing outside its folders', async () => {
+    expect((await fetch(`${server.cdnBase}image/upload/seed/users/lena.png`)).status).toBe(200);
+    const tile = await fetch(`${server.url}/tiles/alidade_smooth_dark/12/2100/1360.png?api_key=local`);
+    expect(tile.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${server.cdnBase}image/upload/%2e%2e/%2e%2e/app.ts`)).status).toBe(404);
+    expect((await fetch(`${server.cdnBase}image/upload/..%2f..%2fapp.ts`)).status).toBe(404);
+  });
+});

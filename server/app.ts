@@ -1,0 +1,213 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import { createSchema, createYoga, type Plugin, type YogaInitialContext } from 'graphql-yoga';
+import type { IResolvers } from '@graphql-tools/utils';
+import { getOperationAST, GraphQLError } from 'graphql';
+import { openDatabase, type Db } from './db';
+import { loadTypeDefs } from './schema';
+import { resolvers } from './resolvers';
+import { runSeeds } from './seeds';
+import { MediaStore, handleMediaRequest } from './media';
+import { bearerToken, EmulatorTokenVerifier, type TokenVerifier } from './auth';
+import { accountOf, type ServerContext, type Viewer } from './context';
+import { codeError, ErrorCode } from './errors';
+import { provisionSeedAccounts } from './emulator_accounts';
+
+export type ExtraResolvers = IResolvers<unknown, ServerContext & YogaInitialContext>;
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' for a throwaway database. */
+  dbPath: string;
+  /** host:port of the Auth emulator that verifies ID tokens; without one every request is anonymous. */
+  authEmulatorHost?: string | null;
+  /** Folder of uploaded files. */
+  dataDir: string;
+  /** Origin the app reaches this server at; defaults to http://<host>:<port>. */
+  publicUrl?: string;
+  port?: number;
+  host?: string;
+  /** Account segment of media CDN URLs. */
+  cdnAccount?: string;
+  projectId?: string;
+  /** Run the seeds this database has not had (default true). */
+  seed?: boolean;
+  /** Create the seeded accounts in the Auth emulator (default true when there is one). */
+  provisionAccounts?: boolean;
+  /** Replaces the emulator lookup (tests). */
+  tokenVerifier?: TokenVerifier;
+  /** Called for every executed operation with the verified caller (tests and logs). */
+  onOperation?: (event: { operationName: string | null; operation: string; uid: string | null }) => void;
+  log?: boolean;
+  /** Extra schema and resolvers merged into the area ones (tests of the server itself). */
+  extend?: { typeDefs: string; resolvers: ExtraResolvers };
+}
+
+export interface PivoraServer {
+  url: string;
+  graphqlUrl: string;
+  /** The media CDN account's base URL, ending in "/". */
+  cdnBase: string;
+  db: Db;
+  media: MediaStore;
+  httpServer: Server;
+  close(): Promise<void>;
+}
+
+const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url));
+
+/**
+ * Runs every operation alone, and each mutation inside one transaction that is rolled back when
+ * the mutation reports any error, so no partial rows are left behind.
+ */
+function serialTransactionsPlugin(db: Db, onOperation: ServerOptions['onOperation']): Plugin<ServerContext> {
+  let tail: Promise<void> = Promise.resolve();
+  const acquire = async (): Promise<() => void> => {
+    let release!: () => void;
+    const next = new Promise<void>((r) => (release = r));
+    const previous = tail;
+    tail = previous.then(() => next);
+    await previous;
+    return release;
+  };
+  return {
+    onExecute({ executeFn, setExecuteFn }) {
+      setExecuteFn(async (args) => {
+        const ctx = args.contextValue as ServerContext;
+        const op = getOperationAST(args.document, args.operationName);
+        onOperation?.({ operationName: op?.name?.value ?? args.operationName ?? null, operation: op?.operation ?? 'query', uid: ctx.viewer?.uid ?? null });
+        const release = await acquire();
+        const inTransaction = op?.operation === 'mutation';
+        try {
+          if (inTransaction) db.exec('BEGIN IMMEDIATE');
+          let result: Awaited<ReturnType<typeof executeFn>>;
+          try {
+            result = await executeFn(args);
+          } catch (e) {
+            if (inTransaction) rollback(db, ctx);
+            throw e;
+          }
+          if (inTransaction) {
+            // A streamed result cannot be judged up front, so it is not kept.
+            const failed = Symbol.asyncIterator in result || (result.errors?.length ?? 0) > 0;
+            if (failed) rollback(db, ctx);
+            else {
+              try {
+                db.exec('COMMIT');
+              } catch (e) {
+                rollback(db, ctx);
+                throw e;
+              }
+            }
+          }
+          return result;
+        } finally {
+          release();
+        }
+      });
+    },
+  };
+}
+
+function rollback(db: Db, ctx: ServerContext): void {
+  if (db.inTransaction) db.exec('ROLLBACK');
+  for (const undo of ctx.rollbackHooks.splice(0)) {
+    try {
+      undo();
+    } catch (e) {
+      console.error('[server] undo after rollback failed:', e);
+    }
+  }
+}
+
+export async function createServer(options: ServerOptions): Promise<PivoraServer> {
+  const host = options.host ?? '127.0.0.1';
+  const db = openDatabase(options.dbPath);
+  const verifier = options.tokenVerifier ?? (options.authEmulatorHost ? new EmulatorTokenVerifier(options.authEmulatorHost) : null);
+
+  // The media store needs the bound port for its URLs, so it is made once the server listens.
+  const state: { media?: MediaStore } = {};
+  const schema = createSchema<ServerContext>({
+    typeDefs: [...loadTypeDefs(), ...(options.extend ? [options.extend.typeDefs] : [])],
+    resolvers: [...resolvers, ...(options.extend ? [options.extend.resolvers] : [])],
+  });
+
+  const yoga = createYoga<ServerContext>({
+    schema,
+    graphqlEndpoint: '/graphql',
+    landingPage: false,
+    graphiql: false,
+    logging: options.log ? 'info' : false,
+    plugins: [serialTransactionsPlugin(db, options.onOperation)],
+    context: async ({ request }): Promise<ServerContext> => {
+      const header = request.headers.get('authorization');
+      let viewer: Viewer | null = null;
+      if (header !== null && header.trim() !== '') {
+        const token = bearerToken(header);
+        if (!token) throw codeError(ErrorCode.UNAUTHORIZED);
+        if (!verifier) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
+        const identity = await verifier.verify(token);
+        viewer = { ...identity, user: accountOf(db, identity) };
+      }
+      return { db, viewer, media: state.media!, rollbackHooks: [] };
+    },
+  });
+
+  const httpServer = createHttpServer((req, res) => {
+    try {
+      if (!state.media) {
+        res.writeHead(503, { 'content-type': 'text/plain', 'retry-after': '1' });
+        res.end('starting');
+        return;
+      }
+      if (handleMediaRequest(state.media, req, res)) return;
+      if (req.url && /^\/graphql\/(\?|$)/.test(req.url)) req.url = req.url.replace(/^\/graphql\//, '/graphql');
+      void yoga(req, res);
+    } catch (e) {
+      console.error('[server] request failed:', e);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ errors: [{ message: new GraphQLError('Unexpected error.').message }] }));
+    }
+  });
+  await new Promise<void>((done, fail) => {
+    httpServer.once('error', fail);
+    httpServer.listen(options.port ?? 0, host, () => {
+      httpServer.off('error', fail);
+      done();
+    });
+  });
+  const port = (httpServer.address() as AddressInfo).port;
+  const url = (options.publicUrl ?? `http://${host}:${port}`).replace(/\/$/, '');
+  const cdnBase = `${url}/${options.cdnAccount ?? 'pivora-test'}/`;
+  const media = new MediaStore(resolve(options.dataDir), seedsUploadsDir, cdnBase);
+  state.media = media;
+
+  try {
+    if (options.seed !== false) runSeeds({ db, media });
+    if (options.authEmulatorHost && options.provisionAccounts !== false) {
+      await provisionSeedAccounts(options.authEmulatorHost, options.projectId ?? 'demo-pivora');
+    }
+  } catch (e) {
+    httpServer.close();
+    db.close();
+    throw e;
+  }
+
+  return {
+    url,
+    graphqlUrl: `${url}/graphql`,
+    cdnBase,
+    db,
+    media,
+    httpServer,
+    close: () =>
+      new Promise<void>((done) => {
+        httpServer.close(() => {
+          db.close();
+          done();
+        });
+        httpServer.closeAllConnections();
+      }),
+  };
+}

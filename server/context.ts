@@ -1,0 +1,99 @@
+import type { YogaInitialContext } from 'graphql-yoga';
+import type { Db } from './db';
+import type { MediaStore } from './media';
+import type { VerifiedIdentity } from './auth';
+import { codeError, ErrorCode } from './errors';
+
+/** A row of `users`, as stored. */
+export interface UserRow {
+  id: string;
+  external_id: string | null;
+  email: string | null;
+  full_name: string | null;
+  username: string | null;
+  verified: number | null;
+  location: string | null;
+  city: string | null;
+  country: string | null;
+  long: number | null;
+  lat: number | null;
+  role: 'USER' | 'MOD' | 'ADMIN';
+  skill_id: string | null;
+  gender: 'NONE' | 'MALE' | 'FEMALE' | 'NEUTRAL' | null;
+  birthdate: string | null;
+  profile_picture: string | null;
+  banner_picture: string | null;
+  views: number;
+  dedication: number;
+  level: number;
+  next_lvl_dedication_points: number;
+  battle_points: number;
+  current_rank_points: number;
+  battle_rank: number;
+  tier: number;
+  bio: string | null;
+  social_link: string | null;
+  instagram: string | null;
+  referral_code: string;
+  referred_by: string | null;
+  ro_rarudez: number;
+  device_id: string | null;
+  device_name: string | null;
+  app_version: string | null;
+  os_version: string | null;
+  app_language: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The caller as verified from its ID token; `user` is its account, when it has one. */
+export interface Viewer extends VerifiedIdentity {
+  user: UserRow | null;
+}
+
+export interface ServerContext {
+  db: Db;
+  viewer: Viewer | null;
+  media: MediaStore;
+  /** Undo steps outside the database (stored files) run when the operation's transaction rolls back. */
+  rollbackHooks: (() => void)[];
+}
+
+export type Context = YogaInitialContext & ServerContext;
+
+/** The verified caller, or the `Unauthorized` error. */
+export function requireViewer(ctx: ServerContext): Viewer {
+  if (!ctx.viewer) throw codeError(ErrorCode.UNAUTHORIZED);
+  return ctx.viewer;
+}
+
+/** The caller's account, or the `Unauthorized` error when the caller is anonymous or has none. */
+export function requireUser(ctx: ServerContext): UserRow {
+  const user = requireViewer(ctx).user;
+  if (!user) throw codeError(ErrorCode.UNAUTHORIZED);
+  return user;
+}
+
+/** Whether the caller is the given user. */
+export function isViewer(ctx: ServerContext, userId: string): boolean {
+  return ctx.viewer?.user?.id === userId;
+}
+
+/**
+ * Finds the account of a verified identity: by its uid, else (for a verified e-mail) the account
+ * with that e-mail, which is then bound to the uid. This is how seeded accounts meet identities
+ * created in the emulator after the database was seeded.
+ */
+export function accountOf(db: Db, identity: VerifiedIdentity): UserRow | null {
+  const byUid = db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as UserRow | undefined;
+  if (byUid) return byUid;
+  if (!identity.email || !identity.emailVerified) return null;
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?').get(identity.email) as UserRow | undefined;
+  if (!byEmail) return null;
+  db.prepare('UPDATE users SET external_id = ?, updated_at = ? WHERE id = ?').run(
+    identity.uid,
+    new Date().toISOString(),
+    byEmail.id,
+  );
+  return { ...byEmail, external_id: identity.uid };
+}

@@ -1,0 +1,8 @@
+// Every area's resolvers; an area joins by adding its file and one line here.
+import { resolvers as base } from './base';
+import { resolvers as sport } from './sport';
+import { resolvers as user } from './user';
+import { resolvers as points } from './points';
+import { resolvers as translations } from './translations';
+
+export const resolvers = [base, sport, user, points, translations];

@@ -1,0 +1,144 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Db } from '../db';
+import { isViewer, requireUser, requireViewer, type Context, type UserRow } from '../context';
+import { codeError, ErrorCode } from '../errors';
+import { loadSport, loadSports, type SportRow } from './sport';
+
+export function loadUser(db: Db, id: string | null | undefined): UserRow | null {
+  if (!id) return null;
+  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+}
+
+/** A referral code no user holds yet. */
+export function newReferralCode(db: Db): string {
+  for (;;) {
+    const code = randomBytes(4).toString('hex').toUpperCase();
+    if (!db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
+  }
+}
+
+function usersOf(db: Db, sql: string, id: string): UserRow[] {
+  return db.prepare(sql).all(id) as UserRow[];
+}
+
+/** Trims a client text and bounds its length; empty becomes null. */
+function cleanText(value: unknown, max = 200): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim().slice(0, max);
+  return text || null;
+}
+
+interface UserInfoArgs {
+  userInfo: { deviceId?: string | null; deviceName?: string | null; appVersion?: string | null; osVersion?: string | null; appLanguage?: string | null };
+}
+
+interface CreateUserArgs {
+  user: { externalId?: string | null; email?: string | null; deviceId?: string | null };
+  referralCode?: string | null;
+}
+
+export const resolvers = {
+  Query: {
+    user: (_: unknown, args: { id: string }, ctx: Context): UserRow | null => {
+      requireViewer(ctx);
+      return (
+        (ctx.db.prepare('SELECT * FROM users WHERE id = ? OR external_id = ? LIMIT 1').get(args.id, args.id) as UserRow | undefined) ??
+        null
+      );
+    },
+  },
+  Mutation: {
+    updateUserInfo: (_: unknown, args: UserInfoArgs, ctx: Context) => {
+      const me = requireUser(ctx);
+      const info = args.userInfo;
+      ctx.db
+        .prepare(
+          `UPDATE users SET device_id = ?, device_name = ?, app_version = ?, os_version = ?, app_language = ?, updated_at = ?
+           WHERE id = ?`,
+        )
+        .run(
+          cleanText(info.deviceId),
+          cleanText(info.deviceName),
+          cleanText(info.appVersion),
+          cleanText(info.osVersion),
+          cleanText(info.appLanguage, 10),
+          new Date().toISOString(),
+          me.id,
+        );
+      return { success: true };
+    },
+    createUser: (_: unknown, args: CreateUserArgs, ctx: Context): UserRow => {
+      const viewer = requireViewer(ctx);
+      // The account belongs to the verified identity; an id the client names is only checked.
+      if (args.user.externalId && args.user.externalId !== viewer.uid) throw codeError(ErrorCode.UNAUTHORIZED);
+      if (viewer.user) return viewer.user;
+
+      const email = viewer.email ?? cleanText(args.user.email);
+      if (email && ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
+
+      let referredBy: string | null = null;
+      const code = cleanText(args.referralCode, 40);
+      if (code) {
+        const referrer = ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(code) as
+          | { id: string }
+          | undefined;
+        if (!referrer) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
+        referredBy = referrer.id;
+      }
+
+      const now = new Date().toISOString();
+      const id = randomUUID();
+      ctx.db
+        .prepare(
+          `INSERT INTO users (id, external_id, email, referral_code, referred_by, device_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, viewer.uid, email, newReferralCode(ctx.db), referredBy, cleanText(args.user.deviceId), now, now);
+      const created = loadUser(ctx.db, id)!;
+      viewer.user = created;
+      return created;
+    },
+  },
+  User: {
+    // Private to the account holder: other users never see these.
+    email: (u: UserRow, _: unknown, ctx: Context) => (isViewer(ctx, u.id) ? u.email : null),
+    referralCode: (u: UserRow, _: unknown, ctx: Context) => (isViewer(ctx, u.id) ? u.referral_code : null),
+
+    fullName: (u: UserRow) => u.full_name,
+    verified: (u: UserRow) => (u.verified == null ? null : u.verified === 1),
+    skill: (u: UserRow, _: unknown, ctx: Context): SportRow | null => loadSport(ctx.db, u.skill_id),
+    birthdate: (u: UserRow) => u.birthdate,
+    profilePicture: (u: UserRow) => u.profile_picture,
+    bannerPicture: (u: UserRow) => u.banner_picture,
+    nextLvlDedicationPoints: (u: UserRow) => u.next_lvl_dedication_points,
+    battlePoints: (u: UserRow) => u.battle_points,
+    currentRankPoints: (u: UserRow) => u.current_rank_points,
+    battleRank: (u: UserRow) => u.battle_rank,
+    socialLink: (u: UserRow) => u.social_link,
+    createdAt: (u: UserRow) => u.created_at,
+    updatedAt: (u: UserRow) => u.updated_at,
+    roRarudez: (u: UserRow) => u.ro_rarudez === 1,
+    interests: (u: UserRow, _: unknown, ctx: Context): SportRow[] =>
+      loadSports(
+        ctx.db,
+        (ctx.db.prepare('SELECT sport_id FROM user_interests WHERE user_id = ? ORDER BY position').all(u.id) as { sport_id: string }[]).map(
+          (r) => r.sport_id,
+        ),
+      ),
+    followers: (u: UserRow, _: unknown, ctx: Context) =>
+      usersOf(ctx.db, 'SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id = ? ORDER BY f.created_at', u.id),
+    following: (u: UserRow, _: unknown, ctx: Context) =>
+      usersOf(ctx.db, 'SELECT u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id = ? ORDER BY f.created_at', u.id),
+    doIFollow: (u: UserRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      return !!me && !!ctx.db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?').get(me.id, u.id);
+    },
+    isBlocked: (u: UserRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      return !!me && !!ctx.db.prepare('SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?').get(me.id, u.id);
+    },
+    hasWonAnyBattle: () => false,
+    tricks: () => [],
+    achievements: () => [],
+  },
+};

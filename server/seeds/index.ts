@@ -1,0 +1,36 @@
+import type { Db } from '../db';
+import type { MediaStore } from '../media';
+import { seedSports } from './sport';
+import { seedUsers } from './user';
+import { seedPoints } from './points';
+import { seedTranslations } from './translations';
+
+export interface SeedContext {
+  db: Db;
+  media: MediaStore;
+}
+
+/** Seeds in the order they run; an area joins by adding its function here. Each runs once per database. */
+export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
+  ['sport', seedSports],
+  ['user', seedUsers],
+  ['points', seedPoints],
+  ['translations', seedTranslations],
+];
+
+/** Runs the seeds this database has not had yet, each in its own transaction. */
+export function runSeeds(ctx: SeedContext): string[] {
+  const { db } = ctx;
+  db.exec('CREATE TABLE IF NOT EXISTS _seeds (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const done = new Set((db.prepare('SELECT name FROM _seeds').all() as { name: string }[]).map((r) => r.name));
+  const ran: string[] = [];
+  for (const [name, run] of seeds) {
+    if (done.has(name)) continue;
+    db.transaction(() => {
+      run(ctx);
+      db.prepare('INSERT INTO _seeds (name, applied_at) VALUES (?, ?)').run(name, new Date().toISOString());
+    })();
+    ran.push(name);
+  }
+  return ran;
+}
