@@ -4,5 +4,6 @@ import { resolvers as sport } from './sport';
 import { resolvers as user } from './user';
 import { resolvers as points } from './points';
 import { resolvers as translations } from './translations';
+import { resolvers as modelCore } from './model_core';
 
-export const resolvers = [base, sport, user, points, translations];
+export const resolvers = [base, sport, user, points, translations, modelCore];

@@ -25,7 +25,11 @@ function Second() {
   return (
     <main data-key="placeholder_second" style={{ padding: 24 }}>
       <h2>{t.placeholderSecond}</h2>
-      <button data-key="placeholder_back" onClick={() => nav.pop()}>
+      <button
+        data-key="placeholder_back"
+        onClick={() => nav.pop()}
+        style={{ background: 'transparent', border: '1px solid var(--pv-grey)', padding: '12px 24px', fontWeight: 700 }}
+      >
         {t.back}
       </button>
     </main>

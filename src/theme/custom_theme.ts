@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /** Colours as CSS strings; 0xAARRGGBB values of the design become #RRGGBB (or rgba with alpha). */
 export const CustomColors = {
   background: '#0F0E0E',
@@ -9,16 +11,49 @@ export const CustomColors = {
   onError: '#FFFFFF',
   surface: '#0F0E0E',
   onSurface: '#FFFFFF',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Secondary texts and icons, unselected outlines, divider lines at half opacity. */
   grey: '#A9A9A9',
+  /** Unselected toggle segments, disabled primary buttons, snack-bar and popup borders. */
+  inactive: '#4D4D4D',
+  /** Alternative disabled fill. */
+  disabledAlt: '#575757',
+  /** 0xFF575757 at 90 % opacity (0xE6575757): the fill of text inputs. */
   inputFieldsBg: 'rgba(87, 87, 87, 0.9)',
+  /** Raised dark surface: bottom sheets, unselected switch halves. */
+  raised: '#2F2C2C',
+  /** Bar and card surface. */
+  bar: '#262626',
+  /** Header surface. */
+  header: '#242121',
+  /** Shadow under an active (accent) content icon. */
+  activeShadow: '#592800',
   warningRed: '#FE2020',
 } as const;
 
+export type CustomColor = keyof typeof CustomColors;
+
 export const FontFamilies = {
+  /** Body face, the theme's default. */
   text: 'SF Pro Text',
+  /** Secondary labels. */
   display: 'SF Pro Display',
+  /** Display face: buttons, headers, titles, mostly upper case. */
   okta: 'Okta Neue',
 } as const;
+
+const stack = (family: string) => `'${family}', system-ui, sans-serif`;
+
+/** Text styles the screens share; sizes in CSS pixels. */
+export const TextStyles = {
+  body: { fontFamily: stack(FontFamilies.text), fontSize: 14, color: CustomColors.white },
+  bodySmall: { fontFamily: stack(FontFamilies.text), fontSize: 12, color: CustomColors.white },
+  secondary: { fontFamily: stack(FontFamilies.display), fontSize: 16, color: CustomColors.grey },
+  label: { fontFamily: stack(FontFamilies.okta), fontSize: 16, textTransform: 'uppercase', color: CustomColors.white },
+  title: { fontFamily: stack(FontFamilies.okta), fontSize: 22, textTransform: 'uppercase', color: CustomColors.white },
+  headline: { fontFamily: stack(FontFamilies.okta), fontSize: 28, textTransform: 'uppercase', color: CustomColors.white },
+} as const satisfies Record<string, CSSProperties>;
 
 /** The app's one theme: dark, accent orange, "SF Pro Text" by default. */
 export const CustomTheme = {
@@ -32,22 +67,17 @@ export const CustomTheme = {
   },
 };
 
-/** Writes the theme as CSS custom properties on the document root. */
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The theme as CSS custom properties: `--pv-<colour>` (e.g. `--pv-input-fields-bg`) and `--pv-font-<face>`. */
+export function themeCssVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(CustomColors)) vars[`--pv-${kebab(name)}`] = value;
+  for (const [face, family] of Object.entries(FontFamilies)) vars[`--pv-font-${face}`] = stack(family);
+  return vars;
+}
+
+/** Writes the theme's custom properties on the document root (global.css holds the same values for first paint). */
 export function applyTheme(root: HTMLElement = document.documentElement) {
-  const c = CustomColors;
-  const vars: Record<string, string> = {
-    '--pv-background': c.background,
-    '--pv-primary': c.primary,
-    '--pv-on-primary': c.onPrimary,
-    '--pv-secondary': c.secondary,
-    '--pv-error': c.error,
-    '--pv-surface': c.surface,
-    '--pv-on-surface': c.onSurface,
-    '--pv-grey': c.grey,
-    '--pv-input-bg': c.inputFieldsBg,
-    '--pv-font-text': `'${FontFamilies.text}', system-ui, sans-serif`,
-    '--pv-font-display': `'${FontFamilies.display}', system-ui, sans-serif`,
-    '--pv-font-okta': `'${FontFamilies.okta}', system-ui, sans-serif`,
-  };
-  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
+  for (const [k, v] of Object.entries(themeCssVariables())) root.style.setProperty(k, v);
 }

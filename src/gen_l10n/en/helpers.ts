@@ -19,6 +19,7 @@ const helpers = {
   weeksShort: 'w',
   monthsShort: 'mo',
 
+  month: 'Month',
   januaryShort: 'Jan',
   january: 'January',
   februaryShort: 'Feb',
@@ -55,4 +56,9 @@ const helpers = {
 };
 
 export type HelpersTexts = typeof helpers;
+
+/** What the display helpers read of the active localizations (AppLocalizations satisfies it). */
+export interface HelpersL10n {
+  readonly helpers: HelpersTexts;
+}
 export default helpers;

@@ -20,6 +20,7 @@ const helpers: HelpersTexts = {
   weeksShort: 'sem',
   monthsShort: 'me',
 
+  month: 'Mes',
   januaryShort: 'Enero',
   january: 'Enero',
   februaryShort: 'Feb',

@@ -20,6 +20,7 @@ const helpers: HelpersTexts = {
   weeksShort: 'w',
   monthsShort: 'mo',
 
+  month: 'Maand',
   januaryShort: 'jan',
   january: 'januari',
   februaryShort: 'feb',

@@ -8,26 +8,28 @@ export interface Emitter<S> {
 }
 
 type Ctor<E> = abstract new (...args: never[]) => E;
-type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 interface Registration<S> {
   type: Ctor<unknown>;
   dispatch: (run: HandlerRun) => void;
-  handler: Handler<unknown, S>;
+  handler: EventHandler<unknown, S>;
 }
 
 /** Events in, states out: one handler per event class. */
 export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   private readonly registrations: Registration<S>[] = [];
-  private readonly active = new Set<HandlerRun>();
+  private readonly runs = new Set<HandlerRun>();
 
-  protected on<T extends E>(type: Ctor<T>, handler: Handler<T, S>, transformer: EventTransformer = concurrent) {
+  /** Registers the handler of one event class (subclasses match too); call once per class, in the constructor. */
+  protected on<T extends E>(type: Ctor<T>, handler: EventHandler<T, S>, transformer: EventTransformer = concurrent) {
     if (this.registrations.some((r) => r.type === type)) {
       throw new Error(`on<${type.name}> was called more than once`);
     }
-    this.registrations.push({ type, dispatch: transformer(), handler: handler as Handler<unknown, S> });
+    this.registrations.push({ type, dispatch: transformer(), handler: handler as EventHandler<unknown, S> });
   }
 
+  /** Events added after close are ignored. */
   add(event: E): void {
     if (this.isClosed) return;
     const reg = this.registrations.find((r) => event instanceof r.type);
@@ -37,34 +39,40 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     const emit = ((state: S) => {
       if (done || this.isClosed) return;
       const current = this.state;
-      this.emitState(state);
-      if (this.state === state && current !== state) {
+      if (this.emitState(state)) {
         BlocBase.observer.onTransition(this as BlocBase<unknown>, { currentState: current, nextState: state, event });
       }
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: () => done || this.isClosed });
     const run: HandlerRun = {
       start: async () => {
-        if (done) return;
-        this.active.add(run);
+        // A run queued behind others (sequential, debounce) may come up after close or cancellation.
+        if (done || this.isClosed) {
+          done = true;
+          this.runs.delete(run);
+          return;
+        }
         try {
           await reg.handler(event, emit);
         } catch (error) {
           this.addError(error);
         } finally {
           done = true;
-          this.active.delete(run);
+          this.runs.delete(run);
         }
       },
       cancel: () => {
         done = true;
+        this.runs.delete(run);
       },
     };
+    this.runs.add(run);
     reg.dispatch(run);
   }
 
+  /** Stops all handlers from emitting; a handler that is awaiting something finishes without effect on the state. */
   override async close(): Promise<void> {
-    for (const run of this.active) run.cancel();
+    for (const run of [...this.runs]) run.cancel();
     await super.close();
   }
 }

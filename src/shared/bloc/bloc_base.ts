@@ -1,19 +1,32 @@
 import { deepEquals } from '@/shared/other/equatable';
 import { BlocObserver } from './bloc_observer';
 
-/** A state that is delivered even when equal to the current one (wizard steps rely on it). */
+/**
+ * A state that is delivered even when equal to the current one (wizard steps rely on it).
+ * Set `alwaysEmit = true` on the instance, or `static alwaysEmit = true` on the state class.
+ */
 export interface AlwaysEmitted {
   readonly alwaysEmit: true;
 }
 
 function alwaysEmits(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Partial<AlwaysEmitted>).alwaysEmit === true;
+  if (typeof state !== 'object' || state === null) return false;
+  if ((state as Partial<AlwaysEmitted>).alwaysEmit === true) return true;
+  return (state.constructor as { alwaysEmit?: unknown } | undefined)?.alwaysEmit === true;
 }
 
 type Listener = () => void;
 
+let processObserver: BlocObserver = new BlocObserver();
+
 export abstract class BlocBase<S> {
-  static observer: BlocObserver = new BlocObserver();
+  /** Sees every bloc of the process; assigning through any subclass (`Bloc.observer = …`) replaces it for all. */
+  static get observer(): BlocObserver {
+    return processObserver;
+  }
+  static set observer(observer: BlocObserver) {
+    processObserver = observer;
+  }
 
   private _state: S;
   private readonly listeners = new Set<Listener>();
@@ -22,7 +35,7 @@ export abstract class BlocBase<S> {
 
   constructor(initialState: S) {
     this._state = initialState;
-    BlocBase.observer.onCreate(this as BlocBase<unknown>);
+    processObserver.onCreate(this as BlocBase<unknown>);
   }
 
   get state(): S {
@@ -33,10 +46,12 @@ export abstract class BlocBase<S> {
     return this._closed;
   }
 
-  /** Store contract for useSyncExternalStore. */
+  /** Store contract for useSyncExternalStore: the listener is called after every new state. */
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   /** Calls `fn` with every new state after it is emitted. */
@@ -44,28 +59,36 @@ export abstract class BlocBase<S> {
     return this.subscribe(() => fn(this._state));
   }
 
-  protected emitState(next: S): void {
-    if (this._closed) return;
-    if (this.emitted && !alwaysEmits(next) && deepEquals(next, this._state)) return;
+  /** Makes `next` the state; tells whether it did (closed blocs and equal states are ignored). */
+  protected emitState(next: S): boolean {
+    if (this._closed) return false;
+    if (this.emitted && !alwaysEmits(next) && deepEquals(next, this._state)) return false;
     const current = this._state;
     this.onChange({ currentState: current, nextState: next });
     this._state = next;
     this.emitted = true;
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (error) {
+        this.addError(error);
+      }
+    }
+    return true;
   }
 
   protected onChange(change: { currentState: S; nextState: S }): void {
-    BlocBase.observer.onChange(this as BlocBase<unknown>, change);
+    processObserver.onChange(this as BlocBase<unknown>, change);
   }
 
   addError(error: unknown): void {
-    BlocBase.observer.onError(this as BlocBase<unknown>, error);
+    processObserver.onError(this as BlocBase<unknown>, error);
   }
 
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    BlocBase.observer.onClose(this as BlocBase<unknown>);
+    processObserver.onClose(this as BlocBase<unknown>);
     this.listeners.clear();
   }
 }

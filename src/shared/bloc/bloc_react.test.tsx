@@ -1,74 +1,139 @@
+import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BlocBuilder, BlocListener, BlocProvider, Cubit, useBloc, useBlocSelector } from './index';
+import {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  BlocProvider,
+  Cubit,
+  MultiBlocProvider,
+  useBloc,
+  useBlocSelector,
+} from './index';
 
-class Counter extends Cubit<{ n: number; label: string }> {
+class CounterCubit extends Cubit<{ count: number; name: string }> {
   constructor() {
-    super({ n: 0, label: 'a' });
+    super({ count: 0, name: 'a' });
   }
   inc() {
-    this.emit({ ...this.state, n: this.state.n + 1 });
+    this.emit({ ...this.state, count: this.state.count + 1 });
   }
-  rename(label: string) {
-    this.emit({ ...this.state, label });
+  rename(name: string) {
+    this.emit({ ...this.state, name });
+  }
+}
+class OtherCubit extends Cubit<number> {
+  constructor() {
+    super(7);
   }
 }
 
-describe('bloc bindings', () => {
-  it('creates lazily at first lookup and closes an owned bloc on unmount', () => {
-    const create = vi.fn(() => new Counter());
-    const { unmount, rerender } = render(<BlocProvider create={create}><span /></BlocProvider>);
-    expect(create).not.toHaveBeenCalled();
+const flush = () => act(async () => {});
+
+describe('BlocProvider', () => {
+  it('creates lazily at the first lookup and closes the bloc it owns on unmount, also under strict mode', async () => {
+    const created: CounterCubit[] = [];
+    const make = () => {
+      const c = new CounterCubit();
+      created.push(c);
+      return c;
+    };
     function Reader() {
-      return <span>{useBloc(Counter).state.n}</span>;
+      return <span>{useBloc(CounterCubit).state.count}</span>;
     }
-    rerender(<BlocProvider create={create}><Reader /></BlocProvider>);
-    expect(create).toHaveBeenCalledTimes(1);
-    const bloc = create.mock.results[0].value as Counter;
-    unmount();
-    expect(bloc.isClosed).toBe(true);
+    function Host() {
+      const [show, setShow] = useState(false);
+      return (
+        <BlocProvider create={make} type={CounterCubit}>
+          <button onClick={() => setShow(true)}>show</button>
+          {show && <Reader />}
+        </BlocProvider>
+      );
+    }
+    const view = render(
+      <StrictMode>
+        <Host />
+      </StrictMode>,
+    );
+    await flush();
+    expect(created).toHaveLength(0);
+    act(() => screen.getByText('show').click());
+    await flush();
+    expect(created).toHaveLength(1);
+    expect(created[0].isClosed).toBe(false);
+    view.unmount();
+    await flush();
+    expect(created[0].isClosed).toBe(true);
   });
 
-  it('does not close a borrowed bloc', () => {
-    const bloc = new Counter();
-    const { unmount } = render(<BlocProvider value={bloc}><span /></BlocProvider>);
-    unmount();
-    expect(bloc.isClosed).toBe(false);
-  });
+  it('does not close a bloc given by value; finds blocs through MultiBlocProvider; fails clearly when none', async () => {
+    const owned = new CounterCubit();
+    function Reader() {
+      return (
+        <span>
+          {useBloc(CounterCubit).state.name}-{useBloc(OtherCubit).state}
+        </span>
+      );
+    }
+    const view = render(
+      <MultiBlocProvider
+        providers={[<BlocProvider key="a" value={owned} />, <BlocProvider key="b" create={() => new OtherCubit()} type={OtherCubit} />]}
+      >
+        <Reader />
+      </MultiBlocProvider>,
+    );
+    expect(screen.getByText('a-7')).toBeInTheDocument();
+    view.unmount();
+    await flush();
+    expect(owned.isClosed).toBe(false);
 
-  it('rebuilds by buildWhen and selector, listens by listenWhen', () => {
-    const bloc = new Counter();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Reader />)).toThrow('No BlocProvider<CounterCubit> above this widget');
+  });
+});
+
+describe('builders, listeners and selectors', () => {
+  it('BlocBuilder honours buildWhen; BlocListener honours listenWhen and skips the initial state', () => {
+    const cubit = new CounterCubit();
     const heard: number[] = [];
-    let selectorRenders = 0;
-    function Label() {
-      selectorRenders++;
-      return <i>{useBlocSelector(Counter, (s) => s.label)}</i>;
-    }
     render(
-      <BlocProvider value={bloc}>
-        <BlocListener bloc={Counter} listenWhen={(p, c) => p.n !== c.n && c.n % 2 === 0} listener={(s) => heard.push(s.n)}>
-          <BlocBuilder bloc={Counter} buildWhen={(p, c) => p.n !== c.n} builder={(s) => <b>{`n=${s.n} ${s.label}`}</b>} />
-          <Label />
+      <BlocProvider value={cubit}>
+        <BlocListener bloc={CounterCubit} listenWhen={(p, c) => p.count !== c.count} listener={(s) => heard.push(s.count)}>
+          <BlocBuilder bloc={CounterCubit} buildWhen={(_p, c) => c.count % 2 === 0} builder={(s) => <i>built {s.count}</i>} />
         </BlocListener>
       </BlocProvider>,
     );
-    const before = selectorRenders;
-    act(() => bloc.inc());
-    act(() => bloc.inc());
-    expect(screen.getByText('n=2 a')).toBeInTheDocument();
-    expect(selectorRenders).toBe(before);
-    act(() => bloc.rename('b'));
-    expect(screen.getByText('n=2 a')).toBeInTheDocument();
-    expect(screen.getByText('b')).toBeInTheDocument();
-    expect(heard).toEqual([2]);
+    expect(screen.getByText('built 0')).toBeInTheDocument();
+    act(() => cubit.inc());
+    expect(screen.getByText('built 0')).toBeInTheDocument();
+    act(() => cubit.rename('b'));
+    act(() => cubit.inc());
+    expect(screen.getByText('built 2')).toBeInTheDocument();
+    expect(heard).toEqual([1, 2]);
   });
 
-  it('names the missing provider', () => {
-    function Lost() {
-      useBloc(Counter);
-      return null;
+  it('BlocConsumer builds and listens; useBlocSelector re-renders only when the selection changes', () => {
+    const cubit = new CounterCubit();
+    const heard: string[] = [];
+    let renders = 0;
+    function Name() {
+      renders += 1;
+      return <b>{useBlocSelector(CounterCubit, (s) => s.name)}</b>;
     }
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Lost />)).toThrow(/No BlocProvider<Counter>/);
+    render(
+      <BlocProvider value={cubit}>
+        <BlocConsumer bloc={cubit} listener={(s) => heard.push(s.name)} builder={(s) => <i>count {s.count}</i>} />
+        <Name />
+      </BlocProvider>,
+    );
+    const before = renders;
+    act(() => cubit.inc());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(renders).toBe(before);
+    act(() => cubit.rename('z'));
+    expect(screen.getByText('z')).toBeInTheDocument();
+    expect(renders).toBe(before + 1);
+    expect(heard).toEqual(['a', 'z']);
   });
 });

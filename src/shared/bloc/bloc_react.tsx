@@ -1,19 +1,25 @@
 import {
+  cloneElement,
   createContext,
+  isValidElement,
   useContext,
   useEffect,
   useRef,
   useSyncExternalStore,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import type { BlocBase } from './bloc_base';
 
 type AnyBloc = BlocBase<unknown>;
-type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
+export type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
+export type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
-/** A lazily created bloc: created at first lookup, closed with its provider when owned. */
+/** A provided bloc: created at first lookup when the provider owns it, closed with its provider. */
 class Slot<B extends AnyBloc> {
-  private instance: B | null = null;
+  private instance: B | null;
+  private pendingClose = false;
+
   constructor(
     readonly type: BlocClass<B> | null,
     private readonly create: (() => B) | null,
@@ -21,19 +27,33 @@ class Slot<B extends AnyBloc> {
   ) {
     this.instance = existing;
   }
-  get owned() {
-    return this.create !== null;
-  }
-  get created() {
-    return this.instance !== null;
-  }
+
   get(): B {
     if (!this.instance) this.instance = this.create!();
     return this.instance;
   }
+
+  peek(): B | null {
+    return this.instance;
+  }
+
   matches(type: BlocClass<AnyBloc>): boolean {
-    if (this.type) return this.type === type || this.type.prototype instanceof type;
-    return this.get() instanceof type;
+    // Without a declared type the only way to know is to build it.
+    const t: BlocClass<AnyBloc> | null = this.type ?? (this.get().constructor as BlocClass<AnyBloc>);
+    return t === type || t.prototype instanceof type;
+  }
+
+  /** React may unmount and remount an effect at once (strict mode); close only if no remount follows. */
+  scheduleClose() {
+    if (!this.create) return;
+    this.pendingClose = true;
+    queueMicrotask(() => {
+      if (this.pendingClose && this.instance) void this.instance.close();
+    });
+  }
+
+  keep() {
+    this.pendingClose = false;
   }
 }
 
@@ -44,26 +64,29 @@ interface Scope {
 
 const ScopeContext = createContext<Scope | null>(null);
 
-type ProviderProps<B extends AnyBloc> = { children?: ReactNode } & (
-  | { create: () => B; type?: BlocClass<B>; value?: never }
-  | { value: B; create?: never; type?: never }
+export type BlocProviderProps<B extends AnyBloc> = { children?: ReactNode } & (
+  | {
+      /** Builds the bloc at its first lookup; the provider owns it and closes it on unmount. */
+      create: () => B;
+      /** The class the bloc is looked up by; given, lookups of other classes never build this one. */
+      type?: BlocClass<B>;
+      value?: never;
+    }
+  | { /** A bloc owned elsewhere: provided, never closed here. */ value: B; create?: never; type?: never }
 );
 
-export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const parent = useContext(ScopeContext);
   const slotRef = useRef<Slot<B> | null>(null);
-  if (!slotRef.current || (props.value && slotRef.current.get() !== props.value)) {
-    slotRef.current = props.value
-      ? new Slot<B>(null, null, props.value)
-      : new Slot<B>(props.type ?? null, props.create!, null);
+  if (!slotRef.current || (props.value !== undefined && slotRef.current.peek() !== props.value)) {
+    slotRef.current =
+      props.value !== undefined ? new Slot<B>(null, null, props.value) : new Slot<B>(props.type ?? null, props.create ?? null, null);
   }
   const slot = slotRef.current;
-  useEffect(
-    () => () => {
-      if (slot.owned && slot.created) void slot.get().close();
-    },
-    [slot],
-  );
+  useEffect(() => {
+    slot.keep();
+    return () => slot.scheduleClose();
+  }, [slot]);
   const scopeRef = useRef<Scope | null>(null);
   if (!scopeRef.current || scopeRef.current.slot !== slot || scopeRef.current.parent !== parent) {
     scopeRef.current = { slot: slot as Slot<AnyBloc>, parent };
@@ -71,66 +94,80 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   return <ScopeContext.Provider value={scopeRef.current}>{props.children}</ScopeContext.Provider>;
 }
 
-export function MultiBlocProvider({ providers, children }: { providers: ReactNode[]; children?: ReactNode }) {
-  return providers.reduceRight<ReactNode>((child, provider) => {
-    const el = provider as React.ReactElement<{ children?: ReactNode }>;
-    return { ...el, props: { ...el.props, children: child } } as ReactNode;
-  }, children);
+/** Nests the given providers, the first outermost, around the children. */
+export function MultiBlocProvider({ providers, children }: { providers: ReactElement[]; children?: ReactNode }) {
+  return (
+    <>
+      {providers.reduceRight<ReactNode>(
+        (child, provider) =>
+          isValidElement<{ children?: ReactNode }>(provider) ? cloneElement(provider, undefined, child) : child,
+        children,
+      )}
+    </>
+  );
 }
 
-/** The nearest provided bloc of the given class; throws when none is provided. */
-export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  let scope = useContext(ScopeContext);
-  while (scope) {
-    if (scope.slot.matches(type as BlocClass<AnyBloc>)) return scope.slot.get() as B;
-    scope = scope.parent;
+function findBloc<B extends AnyBloc>(scope: Scope | null, type: BlocClass<B>): B {
+  let s = scope;
+  while (s) {
+    if (s.slot.matches(type as BlocClass<AnyBloc>)) return s.slot.get() as B;
+    s = s.parent;
   }
   throw new Error(`No BlocProvider<${type.name}> above this widget`);
 }
 
-type StateOf<B> = B extends BlocBase<infer S> ? S : never;
+/** The nearest provided bloc of the given class (or a subclass); throws when none is provided. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  return findBloc(useContext(ScopeContext), type);
+}
 
+/** The current state of the nearest bloc of the class; re-renders on every new state. */
 export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> {
   const bloc = useBloc(type);
   return useSyncExternalStore(bloc.subscribe, () => bloc.state) as StateOf<B>;
 }
 
-/** Re-renders only when the selected value changes. */
+/** Re-renders only when the selected value changes (by identity). */
 export function useBlocSelector<B extends AnyBloc, T>(type: BlocClass<B>, selector: (state: StateOf<B>) => T): T {
   const bloc = useBloc(type);
-  const cache = useRef<{ state: unknown; value: T } | null>(null);
+  const cache = useRef<{ bloc: AnyBloc; state: unknown; value: T } | null>(null);
+  const latest = useRef(selector);
+  latest.current = selector;
   return useSyncExternalStore(bloc.subscribe, () => {
     const state = bloc.state;
-    if (!cache.current || cache.current.state !== state) {
-      const value = selector(state as StateOf<B>);
-      if (cache.current && Object.is(cache.current.value, value)) {
-        cache.current = { state, value: cache.current.value };
-      } else {
-        cache.current = { state, value };
-      }
+    const c = cache.current;
+    if (!c || c.bloc !== bloc || c.state !== state) {
+      const value = latest.current(state as StateOf<B>);
+      cache.current = { bloc, state, value: c && c.bloc === bloc && Object.is(c.value, value) ? c.value : value };
     }
-    return cache.current.value;
+    return cache.current!.value;
   });
 }
 
 /** A state snapshot that only moves on when `when(prev, curr)` allows. */
 function useGatedState<S>(bloc: BlocBase<S>, when?: (prev: S, curr: S) => boolean): S {
-  const shown = useRef(bloc.state);
+  const shown = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
+  const latest = useRef(when);
+  latest.current = when;
   return useSyncExternalStore(bloc.subscribe, () => {
     const curr = bloc.state;
-    if (curr !== shown.current && (!when || when(shown.current, curr))) shown.current = curr;
-    return shown.current;
+    const s = shown.current;
+    if (!s || s.bloc !== bloc) shown.current = { bloc, state: curr };
+    else if (curr !== s.state && (!latest.current || latest.current(s.state, curr))) shown.current = { bloc, state: curr };
+    return shown.current!.state;
   });
 }
 
-/** Runs `listener` once per new state (not for the initial one). */
+/** Runs `listener` once per new state (never for the state the bloc had at subscription). */
 export function useBlocListener<S>(
   bloc: BlocBase<S>,
   listener: (state: S) => void,
   listenWhen?: (prev: S, curr: S) => boolean,
 ) {
   const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
   useEffect(() => {
     let prev = bloc.state;
     return bloc.subscribe(() => {
@@ -142,51 +179,40 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
-interface BuilderProps<B extends AnyBloc> {
+/** A provided bloc by class, or the bloc instance itself. */
+function useResolved<B extends AnyBloc>(bloc: BlocClass<B> | B): B {
+  const scope = useContext(ScopeContext);
+  return typeof bloc === 'function' ? findBloc(scope, bloc) : bloc;
+}
+
+export interface BlocBuilderProps<B extends AnyBloc> {
   bloc: BlocClass<B> | B;
   buildWhen?: (prev: StateOf<B>, curr: StateOf<B>) => boolean;
   builder: (state: StateOf<B>) => ReactNode;
 }
 
-function useResolved<B extends AnyBloc>(bloc: BlocClass<B> | B): B {
-  const isInstance = typeof bloc !== 'function';
-  // Hooks are called in the same order whichever form the caller uses.
-  const provided = useOptionalBloc(isInstance ? null : (bloc as BlocClass<B>));
-  return isInstance ? (bloc as B) : provided!;
-}
-
-function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B> | null): B | null {
-  let scope = useContext(ScopeContext);
-  if (!type) return null;
-  while (scope) {
-    if (scope.slot.matches(type as BlocClass<AnyBloc>)) return scope.slot.get() as B;
-    scope = scope.parent;
-  }
-  throw new Error(`No BlocProvider<${type.name}> above this widget`);
-}
-
-export function BlocBuilder<B extends AnyBloc>({ bloc, buildWhen, builder }: BuilderProps<B>) {
+export function BlocBuilder<B extends AnyBloc>({ bloc, buildWhen, builder }: BlocBuilderProps<B>) {
   const b = useResolved(bloc);
   const state = useGatedState(b as BlocBase<StateOf<B>>, buildWhen);
   return <>{builder(state)}</>;
 }
 
-interface ListenerProps<B extends AnyBloc> {
+export interface BlocListenerProps<B extends AnyBloc> {
   bloc: BlocClass<B> | B;
   listenWhen?: (prev: StateOf<B>, curr: StateOf<B>) => boolean;
   listener: (state: StateOf<B>) => void;
   children?: ReactNode;
 }
 
-export function BlocListener<B extends AnyBloc>({ bloc, listenWhen, listener, children }: ListenerProps<B>) {
+export function BlocListener<B extends AnyBloc>({ bloc, listenWhen, listener, children }: BlocListenerProps<B>) {
   const b = useResolved(bloc);
   useBlocListener(b as BlocBase<StateOf<B>>, listener, listenWhen);
   return <>{children}</>;
 }
 
-export function BlocConsumer<B extends AnyBloc>(
-  props: Omit<BuilderProps<B>, never> & Omit<ListenerProps<B>, 'bloc' | 'children'>,
-) {
+export type BlocConsumerProps<B extends AnyBloc> = BlocBuilderProps<B> & Omit<BlocListenerProps<B>, 'bloc' | 'children'>;
+
+export function BlocConsumer<B extends AnyBloc>(props: BlocConsumerProps<B>) {
   const b = useResolved(props.bloc);
   useBlocListener(b as BlocBase<StateOf<B>>, props.listener, props.listenWhen);
   const state = useGatedState(b as BlocBase<StateOf<B>>, props.buildWhen);

@@ -101,18 +101,109 @@ describe('AppNavigator', () => {
     expect(mapped.current.name).toBe('home');
   });
 
-  it('keeps browser history in step and pops on the browser back button', () => {
-    const history = { pushState: vi.fn(), replaceState: vi.fn(), go: vi.fn() } as unknown as History;
-    const nav = new AppNavigator({ routes, initialRoute: 'home', history });
-    void nav.pushNamed('second', { id: '1' });
-    expect(history.pushState).toHaveBeenCalledWith({ navDepth: 2 }, '');
-    nav.onPopState();
-    return vi.waitFor(() => expect(nav.current.name).toBe('home')).then(() => {
-      void nav.pushNamed('second', { id: '2' });
-      nav.pop();
-      expect(history.go).toHaveBeenCalledWith(-1);
-      nav.onPopState(); // the navigator's own history.back, ignored
-      expect(nav.current.name).toBe('home');
+  it('shows dialogs and sheets in place and returns their result; a barrier tap dismisses with nothing', async () => {
+    const nav = new AppNavigator({ routes, initialRoute: 'home' });
+    const { container } = render(<NavigatorView navigator={nav} />);
+    let picked: Promise<string | undefined>;
+    act(() => {
+      picked = nav.showDialog<string>(() => <button onClick={() => nav.pop('yes')}>pick</button>);
     });
+    expect(screen.getByRole('dialog')).toHaveTextContent('pick');
+    fireEvent.click(screen.getByText('pick'));
+    await expect(picked!).resolves.toBe('yes');
+    let sheet: Promise<unknown>;
+    act(() => {
+      sheet = nav.showBottomSheet(() => <p>sheet</p>, { barrierColor: 'rgba(47, 44, 44, 0.9)' });
+    });
+    const barrier = container.querySelector<HTMLElement>('[data-key="barrier"]')!;
+    expect(barrier.style.background).toBe('rgba(47, 44, 44, 0.9)');
+    await act(async () => fireEvent.click(barrier));
+    await expect(sheet!).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('leaves the app on the device back button only when nothing can be popped', async () => {
+    const onExit = vi.fn();
+    const nav = new AppNavigator({ routes, initialRoute: 'home', onExit });
+    void nav.pushNamed('second', { id: '1' });
+    await nav.handleBackButton();
+    expect(nav.current.name).toBe('home');
+    expect(onExit).not.toHaveBeenCalled();
+    await nav.handleBackButton();
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A browser history: entries, an index, and popstate delivered later as browsers do. */
+class FakeHistory {
+  entries: unknown[] = [null];
+  index = 0;
+  listener: (e: { state: unknown }) => void = () => {};
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
+  }
+  go(delta: number) {
+    setTimeout(() => this.traverse(delta), 0);
+  }
+  /** The user's back (-1) or forward (+1) button. */
+  traverse(delta: number) {
+    const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (next === this.index) return;
+    this.index = next;
+    this.listener({ state: this.entries[next] });
+  }
+}
+
+describe('AppNavigator with browser history', () => {
+  function setup() {
+    const history = new FakeHistory();
+    const nav = new AppNavigator({ routes, initialRoute: 'home', history });
+    history.listener = nav.onPopState;
+    const settle = () => new Promise((r) => setTimeout(r, 5));
+    return { history, nav, settle };
+  }
+
+  it('has one entry per route through pushes, pops and removals', async () => {
+    const { history, nav, settle } = setup();
+    void nav.pushNamed('second', { id: '1' });
+    void nav.pushNamed('second', { id: '2' });
+    expect(history.index).toBe(2);
+    nav.pop();
+    void nav.pushNamed('second', { id: '3' }); // before the browser finished going back
+    await settle();
+    expect(history.index).toBe(nav.stack.length - 1);
+    void nav.pushNamedAndRemoveUntil('home', () => false);
+    await settle();
+    expect(history.index).toBe(0);
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('pops on the browser back button, undoes forward, and restores the entry when a guard refuses', async () => {
+    const { history, nav, settle } = setup();
+    void nav.pushNamed('second', { id: '1' });
+    history.traverse(-1);
+    await settle();
+    expect(nav.current.name).toBe('home');
+    history.traverse(1); // forward cannot redo a pop
+    await settle();
+    expect(nav.current.name).toBe('home');
+    expect(history.index).toBe(0);
+
+    let allow = false;
+    void nav.pushNamed('guarded', { allow: () => allow });
+    nav.addGuard(nav.current, () => allow);
+    history.traverse(-1);
+    await settle();
+    expect(nav.current.name).toBe('guarded');
+    expect(history.index).toBe(1);
+    allow = true;
+    history.traverse(-1);
+    await settle();
+    expect(nav.current.name).toBe('home');
+    expect(history.index).toBe(0);
   });
 });

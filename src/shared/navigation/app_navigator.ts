@@ -2,30 +2,35 @@ import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'bottomSheet' | 'overlay';
 
-export interface RouteDefinition<A = never> {
-  build: (args: A) => ReactNode;
-  /** page (default) hides what is below; the others draw over it. */
+export interface RouteDefinition<A = unknown> {
+  /** Builds the route's screen from its arguments (method form, so tables can mix argument types). */
+  build(args: A): ReactNode;
+  /** page (default) hides what is below; dialog, bottomSheet and overlay draw over it. */
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap on the barrier pops the route (default true). */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the barrier's CSS colour. */
+  barrierColor?: string;
 }
 
-// Route tables hold definitions of many argument types.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteTable = Record<string, RouteDefinition<any>>;
+export type RouteTable = Record<string, RouteDefinition>;
 
-/** A guard returns false to refuse a pop (it may do something else instead). */
+/** A guard returns false to refuse a pop (it may do something else instead, such as asking first). */
 export type WillPopGuard = () => boolean | Promise<boolean>;
 
 export interface RouteEntry {
+  /** Unique per pushed route. */
   readonly key: number;
+  /** The route table's name; for dialogs shown in place, the name given (or ""). */
   readonly name: string;
   readonly args: unknown;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
   readonly build: () => ReactNode;
 }
 
+/** `previous` is the route below (push, remove) or the new top (pop). */
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
   didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
@@ -40,15 +45,26 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** The part of the browser's History the navigator drives. */
+export type HistoryLike = Pick<History, 'pushState' | 'replaceState' | 'go'>;
+
 export interface NavigatorOptions {
   routes: RouteTable;
   initialRoute: string;
   initialArgs?: unknown;
-  /** Maps a name missing from the table to one that exists; without it an unknown name throws. */
+  /** Maps a name missing from the table to one that exists; without it an unknown name throws `UnknownRouteError`. */
   onUnknownRoute?: (name: string, args: unknown) => { name: string; args?: unknown };
   observers?: NavigatorObserver[];
-  /** Keep the browser history in step, so the browser back button pops (default false). */
-  history?: History | null;
+  /** Keeps this history in step with the stack, so the browser back button pops (off by default). */
+  history?: HistoryLike | null;
+  /** Called when the device back button finds nothing to pop (on Android: leave the app). */
+  onExit?: () => void;
+}
+
+export interface ShowOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
 }
 
 interface Live {
@@ -57,28 +73,49 @@ interface Live {
   guards: Set<WillPopGuard>;
 }
 
+interface NavHistoryState {
+  pivoraNavDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const d = (state as Partial<NavHistoryState> | null)?.pivoraNavDepth;
+  return typeof d === 'number' && d >= 0 ? d : 0;
+}
+
 /** One stack of named routes; pages, dialogs, sheets and overlays alike. */
 export class AppNavigator {
   private readonly routes: RouteTable;
   private readonly onUnknownRoute?: NavigatorOptions['onUnknownRoute'];
   private readonly observers: NavigatorObserver[];
+  private readonly onExit?: () => void;
   private stackLive: Live[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
-  private readonly history: History | null;
-  private ignorePops = 0;
+
+  // Browser history: one entry per route; `browserDepth` is the index of the entry we stand on
+  // (0 = first route). A traversal we start with go() is finished by its popstate.
+  private readonly history: HistoryLike | null;
+  private browserDepth = 0;
+  private traversing = false;
+  private handlingBack = false;
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes;
     this.onUnknownRoute = options.onUnknownRoute;
     this.observers = [...(options.observers ?? [])];
+    this.onExit = options.onExit;
     this.history = options.history ?? null;
     const first = this.create(options.initialRoute, options.initialArgs);
     this.stackLive = [{ entry: first, resolve: () => {}, guards: new Set() }];
     this.publish();
-    this.history?.replaceState({ navDepth: 1 }, '');
+    this.history?.replaceState({ pivoraNavDepth: 0 } satisfies NavHistoryState, '');
     for (const o of this.observers) o.didPush?.(first, undefined);
+  }
+
+  /** Whether this navigator keeps a browser history in step (and so listens to popstate). */
+  get followsHistory(): boolean {
+    return this.history !== null;
   }
 
   get stack(): readonly RouteEntry[] {
@@ -89,9 +126,11 @@ export class AppNavigator {
     return this.snapshot[this.snapshot.length - 1];
   }
 
-  subscribe = (listener: () => void) => {
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   addObserver(o: NavigatorObserver) {
@@ -103,45 +142,42 @@ export class AppNavigator {
     if (i >= 0) this.observers.splice(i, 1);
   }
 
-  hasRoute(name: string) {
+  hasRoute(name: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.routes, name);
   }
 
+  /** Resolves with the result the route is popped with (undefined when dismissed or removed). */
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.pushEntry<R>(this.create(name, args));
   }
 
-  /** Shows an unnamed dialog route built in place; resolves with its pop result. */
-  showDialog<R = unknown>(
-    build: () => ReactNode,
-    options: { barrierDismissible?: boolean; name?: string } = {},
-  ): Promise<R | undefined> {
-    return this.pushEntry<R>(this.anonymous(build, 'dialog', options.barrierDismissible ?? true, options.name));
+  /** Shows a dialog built in place as a route; resolves with its pop result. */
+  showDialog<R = unknown>(build: () => ReactNode, options: ShowOptions = {}): Promise<R | undefined> {
+    return this.pushEntry<R>(this.anonymous(build, 'dialog', options));
   }
 
-  showBottomSheet<R = unknown>(
-    build: () => ReactNode,
-    options: { barrierDismissible?: boolean; name?: string } = {},
-  ): Promise<R | undefined> {
-    return this.pushEntry<R>(this.anonymous(build, 'bottomSheet', options.barrierDismissible ?? true, options.name));
+  /** Shows a bottom sheet built in place as a route; resolves with its pop result. */
+  showBottomSheet<R = unknown>(build: () => ReactNode, options: ShowOptions = {}): Promise<R | undefined> {
+    return this.pushEntry<R>(this.anonymous(build, 'bottomSheet', options));
   }
 
+  /** A transparent route that draws its own barrier, if any. */
   showOverlay<R = unknown>(build: () => ReactNode, options: { name?: string } = {}): Promise<R | undefined> {
-    return this.pushEntry<R>(this.anonymous(build, 'overlay', false, options.name));
+    return this.pushEntry<R>(this.anonymous(build, 'overlay', { ...options, barrierDismissible: false }));
   }
 
   canPop(): boolean {
     return this.stackLive.length > 1;
   }
 
-  /** Pops the top route without asking its guards. */
+  /** Pops the top route without asking its guards; the first route is never popped. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     this.popTop(result);
-    this.historyBack(1);
+    this.syncHistory();
   }
 
-  /** Pops a given route (e.g. the one a widget belongs to) wherever it is. */
+  /** Takes a given route (e.g. the one a widget belongs to) off the stack wherever it is. */
   removeRoute(entry: RouteEntry, result?: unknown): void {
     const i = this.stackLive.findIndex((l) => l.entry.key === entry.key);
     if (i < 0 || this.stackLive.length === 1) return;
@@ -150,39 +186,32 @@ export class AppNavigator {
     this.publish();
     live.resolve(result);
     for (const o of this.observers) o.didRemove?.(live.entry, this.stackLive[i - 1]?.entry);
-    this.historyBack(1);
+    this.syncHistory();
   }
 
   /** Asks the top route's guards first; resolves whether it popped. */
   async maybePop(result?: unknown): Promise<boolean> {
-    const top = this.stackLive[this.stackLive.length - 1];
-    for (const guard of [...top.guards]) {
-      if (!(await guard())) return false;
-    }
-    if (this.stackLive[this.stackLive.length - 1] !== top || !this.canPop()) return false;
-    this.pop(result);
-    return true;
+    const popped = await this.guardedPop(result);
+    if (popped) this.syncHistory();
+    return popped;
   }
 
   popUntil(predicate: (route: RouteEntry) => boolean): void {
-    let popped = 0;
-    while (this.canPop() && !predicate(this.current)) {
-      this.popTop(undefined);
-      popped++;
-    }
-    this.historyBack(popped);
+    while (this.canPop() && !predicate(this.current)) this.popTop(undefined);
+    this.syncHistory();
   }
 
+  /** Replaces the top route; the replaced route's promise resolves with `result`. */
   pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
     const entry = this.create(name, args);
     const old = this.stackLive.pop()!;
-    const promise = this.pushLive<R>(entry, false);
+    const promise = this.pushLive<R>(entry);
     old.resolve(result);
     for (const o of this.observers) o.didReplace?.(entry, old.entry);
-    this.history?.replaceState({ navDepth: this.stackLive.length }, '');
     return promise;
   }
 
+  /** Pushes a route after removing every route above the first one the predicate accepts (all, when none does). */
   pushNamedAndRemoveUntil<R = unknown>(
     name: string,
     predicate: (route: RouteEntry) => boolean,
@@ -193,18 +222,14 @@ export class AppNavigator {
     while (this.stackLive.length > 0 && !predicate(this.stackLive[this.stackLive.length - 1].entry)) {
       removed.push(this.stackLive.pop()!);
     }
-    const promise = this.pushLive<R>(entry, false);
+    const previous = this.stackLive[this.stackLive.length - 1]?.entry;
+    const promise = this.pushLive<R>(entry);
     for (const live of removed) {
       live.resolve(undefined);
-      for (const o of this.observers) o.didRemove?.(live.entry, this.stackLive[this.stackLive.length - 2]?.entry);
+      for (const o of this.observers) o.didRemove?.(live.entry, previous);
     }
-    const previous = this.stackLive[this.stackLive.length - 2]?.entry;
     for (const o of this.observers) o.didPush?.(entry, previous);
-    if (removed.length === 0) this.history?.pushState({ navDepth: this.stackLive.length }, '');
-    else {
-      this.history?.replaceState({ navDepth: this.stackLive.length }, '');
-      this.historyBack(removed.length - 1);
-    }
+    this.syncHistory();
     return promise;
   }
 
@@ -212,38 +237,70 @@ export class AppNavigator {
   addGuard(entry: RouteEntry, guard: WillPopGuard): () => void {
     const live = this.stackLive.find((l) => l.entry.key === entry.key);
     live?.guards.add(guard);
-    return () => live?.guards.delete(guard);
+    return () => {
+      live?.guards.delete(guard);
+    };
   }
 
-  /** The browser's (or the device's) back: asks the guards, keeps history in step when refused. */
-  async handleBackButton(fromBrowser = false): Promise<void> {
-    const popped = this.canPop() ? await this.maybePopWithoutHistory() : false;
-    if (fromBrowser && !popped) this.history?.pushState({ navDepth: this.stackLive.length }, '');
-  }
-
-  /** Wire to window "popstate". */
-  onPopState = () => {
-    if (this.ignorePops > 0) {
-      this.ignorePops--;
+  /** The device's back button: asks the guards; with nothing to pop, leaves the app. */
+  async handleBackButton(): Promise<void> {
+    if (!this.canPop()) {
+      this.onExit?.();
       return;
     }
-    void this.handleBackButton(true);
+    await this.maybePop();
+  }
+
+  /** Wire to window "popstate": the browser's back (or forward) button. */
+  onPopState = (event?: { state: unknown }): void => {
+    const depth = depthOf(event?.state ?? null);
+    this.browserDepth = depth;
+    if (this.traversing) {
+      this.traversing = false;
+      this.syncHistory();
+      return;
+    }
+    void this.followBrowser(depth);
   };
 
-  private async maybePopWithoutHistory(): Promise<boolean> {
+  private async followBrowser(depth: number) {
+    if (this.handlingBack) return;
+    this.handlingBack = true;
+    try {
+      // Back by one or more entries: pop as many routes as the guards allow.
+      while (depth < this.stackLive.length - 1) {
+        if (!(await this.guardedPop(undefined))) break;
+      }
+    } finally {
+      this.handlingBack = false;
+    }
+    // Refused back and forward steps both lead back to the entry of the top route.
+    this.syncHistory();
+  }
+
+  private async guardedPop(result: unknown): Promise<boolean> {
+    if (!this.canPop()) return false;
     const top = this.stackLive[this.stackLive.length - 1];
     for (const guard of [...top.guards]) {
       if (!(await guard())) return false;
     }
     if (this.stackLive[this.stackLive.length - 1] !== top || !this.canPop()) return false;
-    this.popTop(undefined);
+    this.popTop(result);
     return true;
   }
 
-  private historyBack(n: number) {
-    if (!this.history || n <= 0) return;
-    this.ignorePops++;
-    this.history.go(-n);
+  private syncHistory() {
+    if (!this.history || this.traversing) return;
+    const target = this.stackLive.length - 1;
+    if (this.browserDepth > target) {
+      this.traversing = true;
+      this.history.go(target - this.browserDepth);
+      return;
+    }
+    while (this.browserDepth < target) {
+      this.browserDepth += 1;
+      this.history.pushState({ pivoraNavDepth: this.browserDepth } satisfies NavHistoryState, '');
+    }
   }
 
   private popTop(result: unknown) {
@@ -254,18 +311,18 @@ export class AppNavigator {
   }
 
   private pushEntry<R>(entry: RouteEntry): Promise<R | undefined> {
-    const promise = this.pushLive<R>(entry, true);
-    this.history?.pushState({ navDepth: this.stackLive.length }, '');
+    const previous = this.current;
+    const promise = this.pushLive<R>(entry);
+    for (const o of this.observers) o.didPush?.(entry, previous);
+    this.syncHistory();
     return promise;
   }
 
-  private pushLive<R>(entry: RouteEntry, notify: boolean): Promise<R | undefined> {
-    const previous = this.stackLive[this.stackLive.length - 1]?.entry;
+  private pushLive<R>(entry: RouteEntry): Promise<R | undefined> {
     let resolve!: (r: unknown) => void;
     const promise = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
     this.stackLive.push({ entry, resolve, guards: new Set() });
     this.publish();
-    if (notify) for (const o of this.observers) o.didPush?.(entry, previous);
     return promise;
   }
 
@@ -280,19 +337,27 @@ export class AppNavigator {
       args = mapped.args;
     }
     const d = def;
-    const kind = d.kind ?? 'page';
     return {
       key: this.nextKey++,
       name,
       args,
-      kind,
+      kind: d.kind ?? 'page',
       barrierDismissible: d.barrierDismissible ?? true,
-      build: () => d.build(args as never),
+      barrierColor: d.barrierColor,
+      build: () => d.build(args),
     };
   }
 
-  private anonymous(build: () => ReactNode, kind: RouteKind, barrierDismissible: boolean, name = ''): RouteEntry {
-    return { key: this.nextKey++, name, args: undefined, kind, barrierDismissible, build };
+  private anonymous(build: () => ReactNode, kind: RouteKind, options: ShowOptions): RouteEntry {
+    return {
+      key: this.nextKey++,
+      name: options.name ?? '',
+      args: undefined,
+      kind,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
+      build,
+    };
   }
 
   private publish() {

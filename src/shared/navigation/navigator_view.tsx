@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import type { AppNavigator, RouteEntry, WillPopGuard } from './app_navigator';
@@ -32,21 +32,21 @@ export function useRouteName(): string {
 export function useIsCurrentRoute(): boolean {
   const nav = useNavigator();
   const route = useRoute();
-  const stack = useSyncExternalStore(nav.subscribe, () => nav.stack);
-  return stack[stack.length - 1]?.key === route.key;
+  return useSyncExternalStore(nav.subscribe, () => nav.current.key === route.key);
 }
 
-/** Refuses (returns false) or allows a pop of the calling widget's route. */
+/** Lets the calling widget refuse (return false) or allow a guarded pop of its route, for as long as it is mounted. */
 export function useWillPop(guard: WillPopGuard) {
   const nav = useNavigator();
   const route = useRoute();
   const latest = useRef(guard);
-  latest.current = guard;
+  useEffect(() => {
+    latest.current = guard;
+  });
   useEffect(() => nav.addGuard(route, () => latest.current()), [nav, route]);
 }
 
-function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean; nav: AppNavigator }) {
-  const content = entry.build();
+const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean; nav: AppNavigator }) {
   const barrier = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
   return (
     <RouteContext.Provider value={entry}>
@@ -55,38 +55,54 @@ function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean
         data-route={entry.name || undefined}
         hidden={hidden}
         inert={hidden}
+        aria-hidden={hidden || undefined}
       >
         {barrier && (
           <div
             className="nav-barrier"
             data-key="barrier"
+            style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
             onClick={() => {
               if (entry.barrierDismissible && nav.current.key === entry.key) void nav.maybePop();
             }}
           />
         )}
-        <div className="nav-content" role={entry.kind === 'dialog' ? 'dialog' : undefined}>
-          {content}
+        <div className="nav-content" role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-modal={barrier || undefined}>
+          {entry.build()}
         </div>
       </div>
     </RouteContext.Provider>
   );
-}
+});
 
-/** Renders the stack: pages below the top page stay mounted but hidden. */
+/**
+ * Renders the stack. Pages below the top page stay mounted (hidden, keeping their state and
+ * scroll position); dialogs, sheets and overlays show the routes beneath them.
+ */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
 
   useEffect(() => {
-    window.addEventListener('popstate', navigator.onPopState);
-    let remove: (() => void) | undefined;
-    if (Capacitor.isNativePlatform()) {
-      const handle = App.addListener('backButton', () => void navigator.handleBackButton());
-      remove = () => void handle.then((h) => h.remove());
-    }
+    if (!navigator.followsHistory) return;
+    const onPop = (e: PopStateEvent) => navigator.onPopState(e);
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    void App.addListener('backButton', () => {
+      if (navigator.canPop()) void navigator.maybePop();
+      else void App.exitApp();
+    }).then((handle) => {
+      if (removed) void handle.remove();
+      else remove = () => handle.remove();
+    });
     return () => {
-      window.removeEventListener('popstate', navigator.onPopState);
-      remove?.();
+      removed = true;
+      void remove?.();
     };
   }, [navigator]);
 

@@ -2,11 +2,13 @@ import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferenc
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 
 /**
- * Typed preferences. Reads never throw: a failed or malformed read gives null.
- * Writes reject on a storage error so callers can report a failure.
+ * Typed values over the raw key-value port. Reads never throw: a failed read or a stored value of
+ * the wrong shape gives null, as if nothing were stored. Writes reject when the storage fails, so
+ * the caller decides what a lost write means. Callers that must tell "nothing stored" from "storage
+ * failed" use `port` directly.
  */
 export class PreferenceStore {
-  constructor(private readonly port: PreferencesPort) {}
+  constructor(readonly port: PreferencesPort) {}
 
   private async read(key: string): Promise<string | null> {
     try {
@@ -16,58 +18,57 @@ export class PreferenceStore {
     }
   }
 
-  private async readJson(key: string): Promise<unknown> {
+  async getString(key: string): Promise<string | null> {
+    return this.read(key);
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const raw = await this.read(key);
+    return raw === 'true' ? true : raw === 'false' ? false : null;
+  }
+
+  async getDouble(key: string): Promise<number | null> {
+    const raw = await this.read(key);
+    if (raw === null || raw.trim() === '') return null;
+    const value = Number(raw);
+    return Number.isFinite(value) ? value : null;
+  }
+
+  async getInt(key: string): Promise<number | null> {
+    const value = await this.getDouble(key);
+    return value !== null && Number.isSafeInteger(value) ? value : null;
+  }
+
+  async getStringList(key: string): Promise<string[] | null> {
     const raw = await this.read(key);
     if (raw === null) return null;
     try {
-      return JSON.parse(raw);
+      const value: unknown = JSON.parse(raw);
+      return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
     } catch {
       return null;
     }
   }
 
-  async getString(key: string): Promise<string | null> {
-    const v = await this.readJson(key);
-    return typeof v === 'string' ? v : null;
+  setString(key: string, value: string): Promise<void> {
+    return this.port.set(key, value);
   }
 
-  async getBool(key: string): Promise<boolean | null> {
-    const v = await this.readJson(key);
-    return typeof v === 'boolean' ? v : null;
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.port.set(key, value ? 'true' : 'false');
   }
 
-  async getDouble(key: string): Promise<number | null> {
-    const v = await this.readJson(key);
-    return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  async setDouble(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) throw new RangeError(`Preference "${key}" must be a finite number, got ${value}`);
+    await this.port.set(key, String(value));
   }
 
-  async getInt(key: string): Promise<number | null> {
-    const v = await this.getDouble(key);
-    return v !== null && Number.isInteger(v) ? v : null;
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`Preference "${key}" must be a whole number, got ${value}`);
+    await this.port.set(key, String(value));
   }
 
-  async getStringList(key: string): Promise<string[] | null> {
-    const v = await this.readJson(key);
-    return Array.isArray(v) && v.every((e) => typeof e === 'string') ? v : null;
-  }
-
-  setString(key: string, value: string) {
-    return this.port.set(key, JSON.stringify(value));
-  }
-
-  setBool(key: string, value: boolean) {
-    return this.port.set(key, JSON.stringify(value));
-  }
-
-  setDouble(key: string, value: number) {
-    return this.port.set(key, JSON.stringify(value));
-  }
-
-  setInt(key: string, value: number) {
-    return this.port.set(key, JSON.stringify(Math.trunc(value)));
-  }
-
-  setStringList(key: string, value: readonly string[]) {
+  setStringList(key: string, value: readonly string[]): Promise<void> {
     return this.port.set(key, JSON.stringify(value));
   }
 
@@ -75,23 +76,38 @@ export class PreferenceStore {
     return (await this.read(key)) !== null;
   }
 
-  remove(key: string) {
+  remove(key: string): Promise<void> {
     return this.port.remove(key);
   }
 
-  clear() {
+  clear(): Promise<void> {
     return this.port.clear();
+  }
+
+  private static instance: PreferenceStore | null = null;
+
+  /** The process-wide store (device storage), created at first use. */
+  static get shared(): PreferenceStore {
+    return (PreferenceStore.instance ??= new PreferenceStore(new CapacitorPreferences()));
+  }
+
+  /** The process-wide store, for start-up code that awaits it. */
+  static async getInstance(): Promise<PreferenceStore> {
+    return PreferenceStore.shared;
+  }
+
+  /** Tests: replace the process-wide store (e.g. over MemoryPreferences); null goes back to device storage. */
+  static setInstance(store: PreferenceStore | null): void {
+    PreferenceStore.instance = store;
   }
 }
 
-let current: PreferenceStore | null = null;
-
-/** The process-wide store; tests install one over MemoryPreferences with setPreferenceStore. */
+/** The process-wide store (same as `PreferenceStore.shared`). */
 export function preferenceStore(): PreferenceStore {
-  if (!current) current = new PreferenceStore(new CapacitorPreferences());
-  return current;
+  return PreferenceStore.shared;
 }
 
-export function setPreferenceStore(store: PreferenceStore | null) {
-  current = store;
+/** Tests: install a store over MemoryPreferences; null goes back to device storage. */
+export function setPreferenceStore(store: PreferenceStore | null): void {
+  PreferenceStore.setInstance(store);
 }

@@ -1,66 +1,74 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
-import { PreferenceStore } from './preference_store';
-import { ServiceLocator, ServiceToken } from './service_locator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator, ServiceLocatorError, token } from './service_locator';
 
-abstract class Greeter {
-  abstract hi(): string;
+abstract class ICheckInProvider {
+  abstract list(): string[];
+}
+class CheckInProvider extends ICheckInProvider {
+  list() {
+    return ['a'];
+  }
+}
+class CreateCheckInBloc {
+  constructor(readonly provider: ICheckInProvider) {}
+}
+class ListBloc {
+  constructor(readonly param: { type: string; id?: string }) {}
 }
 
-describe('ServiceLocator', () => {
-  it('gives one instance of a lazy singleton, created at first lookup, and a new one per factory call', () => {
-    const l = new ServiceLocator();
-    let created = 0;
-    l.registerLazySingleton(Greeter, () => {
-      created++;
-      return { hi: () => 'hi' };
-    });
-    const token = new ServiceToken<{ n: number }>('Counter');
-    l.registerFactory(token, () => ({ n: Math.random() }));
-    l.registerFactoryParam(new ServiceToken<string>('Echo'), (p: string) => p);
-    expect(created).toBe(0);
-    expect(l.get(Greeter)).toBe(l.get(Greeter));
-    expect(created).toBe(1);
-    expect(l.get(token)).not.toBe(l.get(token));
-  });
-
-  it('refuses double registration and unregistered lookups, and forgets all on reset', () => {
-    const l = new ServiceLocator();
-    l.registerSingleton(Greeter, { hi: () => 'a' });
-    expect(() => l.registerSingleton(Greeter, { hi: () => 'b' })).toThrow(/already registered/);
-    l.reset();
-    expect(() => l.get(Greeter)).toThrow(/Greeter is not registered/);
-  });
+let sl: ServiceLocator;
+beforeEach(() => {
+  sl = new ServiceLocator();
 });
 
-describe('PreferenceStore', () => {
-  it('reads back each type and gives null for absent, malformed or mistyped values', async () => {
-    const mem = new MemoryPreferences();
-    const s = new PreferenceStore(mem);
-    await s.setBool('b', true);
-    await s.setDouble('d', 1.5);
-    await s.setStringList('l', ['a', 'b']);
-    await s.setString('s', 'x');
-    mem.values.set('bad', '{not json');
-    expect([await s.getBool('b'), await s.getDouble('d'), await s.getStringList('l'), await s.getString('s')]).toEqual([
-      true,
-      1.5,
-      ['a', 'b'],
-      'x',
-    ]);
-    expect([await s.getBool('s'), await s.getString('bad'), await s.getInt('d'), await s.getString('none')]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
+describe('ServiceLocator', () => {
+  it('builds a lazy singleton once, at its first request; factories build anew over it', () => {
+    const build = vi.fn(() => new CheckInProvider());
+    sl.registerLazySingleton(ICheckInProvider, build);
+    sl.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(sl.get(ICheckInProvider)));
+    expect(build).not.toHaveBeenCalled();
+    const a = sl.get(CreateCheckInBloc);
+    const b = sl.get(CreateCheckInBloc);
+    expect(a).not.toBe(b);
+    expect(a.provider).toBe(b.provider);
+    expect(sl.get(ICheckInProvider)).toBe(a.provider);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
-  it('tolerates a failing read but rejects a failing write', async () => {
-    const mem = new MemoryPreferences();
-    mem.failing = true;
-    const s = new PreferenceStore(mem);
-    await expect(s.getString('k')).resolves.toBeNull();
-    await expect(s.setString('k', 'v')).rejects.toThrow();
+  it('passes the parameter to a factory with a parameter, and serves symbol tokens and singletons', () => {
+    sl.registerFactoryParam(ListBloc, (p: { type: string; id?: string }) => new ListBloc(p));
+    expect(sl.get(ListBloc, { type: 'spot', id: 's1' }).param).toEqual({ type: 'spot', id: 's1' });
+    const apiUrl = token<string>('apiUrl');
+    sl.registerSingleton(apiUrl, 'https://example.test/graphql/');
+    expect(sl.get(apiUrl)).toBe('https://example.test/graphql/');
+    expect(sl.isRegistered(apiUrl)).toBe(true);
+  });
+
+  it('fails clearly on double registration, unregistered lookups and self-dependency; retries a failed build', () => {
+    sl.registerFactory(ListBloc, () => new ListBloc({ type: 'feed' }));
+    expect(() => sl.registerLazySingleton(ListBloc, () => new ListBloc({ type: 'feed' }))).toThrow(
+      new ServiceLocatorError('ListBloc is already registered'),
+    );
+    expect(() => sl.get(CheckInProvider)).toThrow('CheckInProvider is not registered');
+
+    const loop = token<number>('loop');
+    sl.registerLazySingleton(loop, (): number => sl.get(loop) + 1);
+    expect(() => sl.get(loop)).toThrow('loop depends on itself while being built');
+
+    let fail = true;
+    sl.registerLazySingleton(ICheckInProvider, () => {
+      if (fail) throw new Error('not ready');
+      return new CheckInProvider();
+    });
+    expect(() => sl.get(ICheckInProvider)).toThrow('not ready');
+    fail = false;
+    expect(sl.get(ICheckInProvider)).toBeInstanceOf(CheckInProvider);
+  });
+
+  it('forgets everything on reset', () => {
+    sl.registerSingleton(CheckInProvider, new CheckInProvider());
+    sl.reset();
+    expect(sl.isRegistered(CheckInProvider)).toBe(false);
+    sl.registerSingleton(CheckInProvider, new CheckInProvider());
   });
 });

@@ -1,79 +1,101 @@
-/** A token names a registration: a class (abstract ones too) or a typed symbol token. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Token<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
+/** A type asked for by its class (abstract classes too), or by a typed symbol from `token<T>()`. */
+export type ClassToken<T> = abstract new (...args: never[]) => T;
+export type SymbolToken<T> = symbol & { readonly __tokenType?: (t: T) => T };
+export type Token<T> = ClassToken<T> | SymbolToken<T>;
 
-export class ServiceToken<T> {
-  declare private readonly _type: T;
-  constructor(readonly description: string) {}
+/** A token for values that have no class of their own (interfaces, records, functions). */
+export function token<T>(description: string): SymbolToken<T> {
+  return Symbol(description) as SymbolToken<T>;
+}
+
+export class ServiceLocatorError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceLocatorError';
+  }
 }
 
 type Registration =
-  | { kind: 'singleton'; value: unknown }
-  | { kind: 'lazy'; create: () => unknown; value?: unknown; created: boolean }
-  | { kind: 'factory'; create: () => unknown }
-  | { kind: 'factoryParam'; create: (param: unknown) => unknown };
+  | { kind: 'singleton'; instance: unknown }
+  | { kind: 'lazySingleton'; factory: () => unknown; instance?: { value: unknown }; building: boolean }
+  | { kind: 'factory'; factory: () => unknown }
+  | { kind: 'factoryParam'; factory: (param: unknown) => unknown };
 
-function nameOf(token: Token<unknown>) {
-  return token instanceof ServiceToken ? token.description : token.name;
+function nameOf<T>(t: Token<T>): string {
+  return typeof t === 'symbol' ? (t.description ?? 'symbol') : t.name;
 }
 
-/** Process-wide registry of services: lazy singletons, factories and factories with a parameter. */
+/** Registrations by type: singletons, lazy singletons, factories and factories with a parameter. */
 export class ServiceLocator {
-  private readonly entries = new Map<Token<unknown>, Registration>();
+  // Keyed by the token itself; the type parameter only serves the callers.
+  private readonly registrations = new Map<unknown, Registration>();
 
-  private add(token: Token<unknown>, reg: Registration) {
-    if (this.entries.has(token)) throw new Error(`${nameOf(token)} is already registered`);
-    this.entries.set(token, reg);
+  private add<T>(t: Token<T>, registration: Registration) {
+    if (this.registrations.has(t)) throw new ServiceLocatorError(`${nameOf(t)} is already registered`);
+    this.registrations.set(t, registration);
   }
 
-  registerSingleton<T>(token: Token<T>, value: T) {
-    this.add(token, { kind: 'singleton', value });
+  registerSingleton<T>(t: Token<T>, instance: T): void {
+    this.add(t, { kind: 'singleton', instance });
   }
 
-  registerLazySingleton<T>(token: Token<T>, create: () => T) {
-    this.add(token, { kind: 'lazy', create, created: false });
+  /** Built at the first request; every later request gets the same instance. */
+  registerLazySingleton<T>(t: Token<T>, factory: () => T): void {
+    this.add(t, { kind: 'lazySingleton', factory, building: false });
   }
 
-  registerFactory<T>(token: Token<T>, create: () => T) {
-    this.add(token, { kind: 'factory', create });
+  /** A new instance for every request, owned by the requester. */
+  registerFactory<T>(t: Token<T>, factory: () => T): void {
+    this.add(t, { kind: 'factory', factory });
   }
 
-  registerFactoryParam<T, P>(token: Token<T>, create: (param: P) => T) {
-    this.add(token, { kind: 'factoryParam', create: create as (p: unknown) => unknown });
+  /** As a factory, built from the parameter given with the request. */
+  registerFactoryParam<T, P>(t: Token<T>, factory: (param: P) => T): void {
+    this.add(t, { kind: 'factoryParam', factory: factory as (param: unknown) => unknown });
   }
 
-  isRegistered(token: Token<unknown>) {
-    return this.entries.has(token);
-  }
-
-  get<T>(token: Token<T>, param?: unknown): T {
-    const reg = this.entries.get(token);
-    if (!reg) throw new Error(`${nameOf(token)} is not registered in the service locator`);
-    switch (reg.kind) {
+  get<T>(t: Token<T>): T;
+  get<T, P>(t: Token<T>, param: P): T;
+  get<T>(t: Token<T>, param?: unknown): T {
+    const r = this.registrations.get(t);
+    if (!r) throw new ServiceLocatorError(`${nameOf(t)} is not registered`);
+    switch (r.kind) {
       case 'singleton':
-        return reg.value as T;
-      case 'lazy':
-        if (!reg.created) {
-          reg.value = reg.create();
-          reg.created = true;
-        }
-        return reg.value as T;
+        return r.instance as T;
       case 'factory':
-        return reg.create() as T;
+        return r.factory() as T;
       case 'factoryParam':
-        return reg.create(param) as T;
+        return r.factory(param) as T;
+      case 'lazySingleton': {
+        if (r.instance) return r.instance.value as T;
+        if (r.building) throw new ServiceLocatorError(`${nameOf(t)} depends on itself while being built`);
+        r.building = true;
+        try {
+          // A factory that throws leaves nothing cached; the next request tries again.
+          r.instance = { value: r.factory() };
+        } finally {
+          r.building = false;
+        }
+        return r.instance.value as T;
+      }
     }
   }
 
-  /** Replaces a registration (tests and later subsystems swapping a stand-in). */
-  override<T>(token: Token<T>, create: () => T) {
-    this.entries.delete(token);
-    this.registerLazySingleton(token, create);
+  isRegistered<T>(t: Token<T>): boolean {
+    return this.registrations.has(t);
   }
 
-  reset() {
-    this.entries.clear();
+  /** Replaces a registration with a lazy singleton (tests swapping in a stand-in). */
+  override<T>(t: Token<T>, factory: () => T): void {
+    this.registrations.delete(t);
+    this.registerLazySingleton(t, factory);
+  }
+
+  /** Forgets every registration and instance (tests). */
+  reset(): void {
+    this.registrations.clear();
   }
 }
 
+/** The process-wide locator, filled once at start-up. */
 export const locator = new ServiceLocator();

@@ -1,0 +1,73 @@
+// Screenshots of the UI kit preview at phone size, to compare the views with their intended look.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { test, expect, describe } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/kit_preview', import.meta.url));
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+/** The preview scrolls inside its route; one screenshot per screenful. */
+async function shootAll(page: Page): Promise<number> {
+  const height = await page.evaluate(() => document.querySelector('.nav-content')!.scrollHeight);
+  let shots = 0;
+  for (let y = 0; y < height; y += 800) {
+    await page.evaluate((top) => document.querySelector('.nav-content')!.scrollTo(0, top), y);
+    await shoot(page, `page-${++shots}`);
+  }
+  return shots;
+}
+
+describe('kit preview', () => {
+  test('shows every kit view at 390x844', async ({ page }) => {
+    await page.goto('/?kit');
+    await page.locator('[data-key="kit_preview"]').waitFor();
+    expect(await page.evaluate(() => window.innerWidth)).toBe(390);
+    await expect.poll(() => page.locator('[data-key="kit_primary"]').textContent()).toBe('NEXT');
+    expect(await shootAll(page)).toBeGreaterThan(1);
+  });
+
+  test('the yes/no dialog ignores its barrier and answers once', async ({ page }) => {
+    await page.goto('/?kit');
+    await page.locator('[data-key="kit_yes_no"]').click();
+    const dialog = page.locator('[data-key="yes_no_dialog_yes"]');
+    await dialog.waitFor();
+    await shoot(page, 'yes-no-dialog');
+    await page.mouse.click(20, 20);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await page.locator('[data-key="popup_dialog_close"]').click();
+    await expect.poll(() => page.locator('[data-key="kit_yes_no_answer"]').textContent()).toBe('Answer: no');
+    expect(await dialog.count()).toBe(0);
+  });
+
+  test('snack bars queue and each stays 3 s', async ({ page }) => {
+    await page.goto('/?kit');
+    await page.locator('[data-key="kit_snack_error"]').click();
+    await page.locator('[data-key="kit_snack"]').click();
+    const bar = page.locator('[data-key="custom_snack_bar"]');
+    await expect.poll(() => bar.getAttribute('data-error')).toBe('true');
+    await shoot(page, 'snack-bars');
+    await expect.poll(() => bar.textContent(), { timeout: 4500 }).toBe('SPOT SAVED');
+    await expect.poll(() => bar.count(), { timeout: 4500 }).toBe(0);
+  });
+
+  test('sheet and popup', async ({ page }) => {
+    await page.goto('/?kit');
+    await page.locator('[data-key="kit_sheet"]').click();
+    await page.locator('[data-key="bottom_modal_sheet"]').waitFor();
+    await shoot(page, 'bottom-sheet');
+    await page.mouse.click(200, 60);
+    await expect.poll(() => page.locator('[data-key="bottom_modal_sheet"]').count()).toBe(0);
+    await page.locator('[data-key="kit_popup"]').click();
+    await page.locator('[data-key="popup_dialog_frame"]').waitFor();
+    await shoot(page, 'popup-dialog');
+    await page.mouse.click(200, 60);
+    await expect.poll(() => page.locator('[data-key="popup_dialog_frame"]').count()).toBe(0);
+  });
+});

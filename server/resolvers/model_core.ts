@@ -1,0 +1,224 @@
+// Row shapes and field resolvers of spots, check-ins, clips, reviews and comments. Areas that
+// answer with these types return rows (optionally with a computed `distance`) and these map them.
+import type { Db } from '../db';
+import type { Context, UserRow } from '../context';
+import { loadUser } from './user';
+
+/** Check-ins count as live this long unless ended earlier. */
+export const CHECK_IN_LIVE_MS = 4 * 60 * 60 * 1000;
+
+export interface SpotRow {
+  id: string;
+  name: string;
+  description: string | null;
+  images: string;
+  video: string | null;
+  is_verified: number | null;
+  long: number;
+  lat: number;
+  is_indoor_park: number;
+  is_shop: number;
+  spot_owner_id: string | null;
+  fee: 'NONE' | 'FREE' | 'CHEAP' | 'NORMAL' | 'EXPENSIVE';
+  social_link: string | null;
+  website_url: string | null;
+  email: string | null;
+  phone_number: string | null;
+  logo_image: string | null;
+  created_by_id: string | null;
+  city: string | null;
+  country: string | null;
+  municipality: string | null;
+  created_at: string;
+  updated_at: string;
+  /** Metres from the position a query asked about, when it asked. */
+  distance?: number | null;
+}
+
+export interface CheckInRow {
+  id: string;
+  user_id: string;
+  spot_id: string | null;
+  image_url: string;
+  sport_id: string | null;
+  is_private: number;
+  ended_at: string | null;
+  created_at: string;
+  distance?: number | null;
+}
+
+export interface VideoRow {
+  id: string;
+  url: string;
+  width: number | null;
+  height: number | null;
+  user_id: string | null;
+  spot_id: string | null;
+  tournament_id: string | null;
+  event_id: string | null;
+  battle_id: string | null;
+  challenge_id: string | null;
+  description: string | null;
+  sport_id: string | null;
+  views: number;
+  repost: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ReviewRow {
+  id: string;
+  spot_id: string;
+  user_id: string | null;
+  quality: number;
+  condition: number;
+  safety: number;
+  busted: number;
+  obstruction: number;
+  description: string | null;
+  created_at: string;
+}
+
+export interface CommentRow {
+  id: string;
+  video_id: string;
+  user_id: string;
+  comment: string;
+  created_at: string;
+}
+
+export function loadSpot(db: Db, id: string | null | undefined): SpotRow | null {
+  if (!id) return null;
+  return (db.prepare('SELECT * FROM spots WHERE id = ?').get(id) as SpotRow | undefined) ?? null;
+}
+
+export function loadCheckIn(db: Db, id: string | null | undefined): CheckInRow | null {
+  if (!id) return null;
+  return (db.prepare('SELECT * FROM check_ins WHERE id = ?').get(id) as CheckInRow | undefined) ?? null;
+}
+
+export function loadVideo(db: Db, id: string | null | undefined): VideoRow | null {
+  if (!id) return null;
+  return (db.prepare('SELECT * FROM videos WHERE id = ?').get(id) as VideoRow | undefined) ?? null;
+}
+
+export function isCheckInLive(row: CheckInRow, now = Date.now()): boolean {
+  return row.ended_at === null && Date.parse(row.created_at) > now - CHECK_IN_LIVE_MS;
+}
+
+/** A connection page of `rows` starting at `offset` within `totalCount` items. */
+export function connectionOf<T>(rows: T[], totalCount: number, offset: number) {
+  return {
+    totalCount,
+    hasNextPage: offset + rows.length < totalCount,
+    edges: rows.map((node, i) => ({ cursor: String(offset + i), node })),
+  };
+}
+
+const flag = (v: number | null) => (v == null ? null : v === 1);
+const ids = (db: Db, sql: string, id: string) => (db.prepare(sql).all(id) as { id: string }[]).map((r) => r.id);
+const count = (db: Db, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+
+function parseImages(text: string): string[] {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+const REVIEW_WAIT_DAYS = 60;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const resolvers = {
+  Spot: {
+    images: (s: SpotRow) => parseImages(s.images),
+    isVerified: (s: SpotRow) => flag(s.is_verified),
+    isIndoorPark: (s: SpotRow) => s.is_indoor_park === 1,
+    isShop: (s: SpotRow) => s.is_shop === 1,
+    spotOwner: (s: SpotRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, s.spot_owner_id),
+    createdBy: (s: SpotRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, s.created_by_id),
+    socialLink: (s: SpotRow) => s.social_link,
+    websiteUrl: (s: SpotRow) => s.website_url,
+    phoneNumber: (s: SpotRow) => s.phone_number,
+    logoImage: (s: SpotRow) => s.logo_image,
+    createdAt: (s: SpotRow) => s.created_at,
+    sportIds: (s: SpotRow, _: unknown, ctx: Context) =>
+      ids(ctx.db, 'SELECT sport_id AS id FROM spot_sports WHERE spot_id = ? ORDER BY position', s.id),
+    tagIds: (s: SpotRow, _: unknown, ctx: Context) =>
+      ids(ctx.db, 'SELECT tag_id AS id FROM spot_tags WHERE spot_id = ? ORDER BY position', s.id),
+    totalVideos: (s: SpotRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM videos WHERE spot_id = ?', s.id),
+    totalRating: (s: SpotRow, _: unknown, ctx: Context) => {
+      const r = ctx.db
+        .prepare('SELECT AVG((quality + condition + safety) / 3.0) AS avg FROM reviews WHERE spot_id = ?')
+        .get(s.id) as { avg: number | null };
+      return r.avg;
+    },
+    checkIns: (s: SpotRow, _: unknown, ctx: Context): CheckInRow[] =>
+      (ctx.db.prepare('SELECT * FROM check_ins WHERE spot_id = ? ORDER BY created_at DESC').all(s.id) as CheckInRow[]).filter((c) =>
+        isCheckInLive(c),
+      ),
+    totalCheckIns: (s: SpotRow, _: unknown, ctx: Context) =>
+      (ctx.db.prepare('SELECT * FROM check_ins WHERE spot_id = ?').all(s.id) as CheckInRow[]).filter((c) => isCheckInLive(c)).length,
+    totalLikes: (s: SpotRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM spot_likes WHERE spot_id = ?', s.id),
+    isLikedByMe: (s: SpotRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      return !!me && !!ctx.db.prepare('SELECT 1 FROM spot_likes WHERE spot_id = ? AND user_id = ?').get(s.id, me.id);
+    },
+    canReviewDays: (s: SpotRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      if (!me) return 0;
+      const last = ctx.db
+        .prepare('SELECT MAX(created_at) AS at FROM reviews WHERE spot_id = ? AND user_id = ?')
+        .get(s.id, me.id) as { at: string | null };
+      if (!last.at) return 0;
+      return Math.max(0, REVIEW_WAIT_DAYS - Math.floor((Date.now() - Date.parse(last.at)) / DAY_MS));
+    },
+    distance: (s: SpotRow) => s.distance ?? null,
+  },
+  CheckIn: {
+    mongoId: (c: CheckInRow) => c.id,
+    createdAt: (c: CheckInRow) => {
+      const ms = Date.parse(c.created_at);
+      return { seconds: Math.floor(ms / 1000), nanos: (ms % 1000) * 1_000_000 };
+    },
+    user: (c: CheckInRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, c.user_id),
+    spot: (c: CheckInRow, _: unknown, ctx: Context): SpotRow | null => loadSpot(ctx.db, c.spot_id),
+    imageUrl: (c: CheckInRow) => c.image_url,
+    sportId: (c: CheckInRow) => c.sport_id,
+    isCurrentlyLive: (c: CheckInRow) => isCheckInLive(c),
+    isPrivate: (c: CheckInRow) => c.is_private === 1,
+    distance: (c: CheckInRow) => c.distance ?? null,
+  },
+  Video: {
+    user: (v: VideoRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, v.user_id),
+    spot: (v: VideoRow, _: unknown, ctx: Context): SpotRow | null => loadSpot(ctx.db, v.spot_id),
+    sportId: (v: VideoRow) => v.sport_id,
+    totalLikes: (v: VideoRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?', v.id),
+    commentCount: (v: VideoRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE video_id = ?', v.id),
+    didCurrentUserLike: (v: VideoRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      return !!me && !!ctx.db.prepare('SELECT 1 FROM video_likes WHERE video_id = ? AND user_id = ?').get(v.id, me.id);
+    },
+    doIFollow: (v: VideoRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      if (!me || !v.user_id) return null;
+      return !!ctx.db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?').get(me.id, v.user_id);
+    },
+    repost: (v: VideoRow) => v.repost === 1,
+    createdAt: (v: VideoRow) => v.created_at,
+    updatedAt: (v: VideoRow) => v.updated_at,
+  },
+  Review: {
+    user: (r: ReviewRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, r.user_id),
+    busted: (r: ReviewRow) => r.busted === 1,
+    obstruction: (r: ReviewRow) => r.obstruction === 1,
+    createdAt: (r: ReviewRow) => r.created_at,
+  },
+  Comment: {
+    videoId: (c: CommentRow) => c.video_id,
+    user: (c: CommentRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, c.user_id),
+    createdAt: (c: CommentRow) => c.created_at,
+  },
+};

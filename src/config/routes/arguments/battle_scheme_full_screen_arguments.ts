@@ -1,0 +1,20 @@
+import { Equatable } from '@/shared/other/equatable';
+import type { JsonWritable } from './json_readers';
+
+/** Argument of "tournament_full_screen": the tournament and its bracket rounds. */
+export class BattleSchemeFullScreenArguments extends Equatable {
+  constructor(
+    readonly tournament: JsonWritable,
+    readonly tournamentRounds: readonly JsonWritable[],
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.tournament, this.tournamentRounds];
+  }
+
+  toJson(): Record<string, unknown> {
+    return { tournament: this.tournament.toJson(), tournamentRounds: this.tournamentRounds.map((r) => r.toJson()) };
+  }
+}

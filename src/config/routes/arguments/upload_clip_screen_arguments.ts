@@ -1,0 +1,49 @@
+import { Equatable } from '@/shared/other/equatable';
+import type { Spot } from '@/model/spot';
+import { writeOptional, type JsonWritable } from './json_readers';
+
+export interface UploadClipScreenArgumentsInit {
+  /** Sport ids the clip must belong to (a challenge's sports). */
+  requiredSkillIds?: readonly string[] | null;
+  spot?: Spot | null;
+  tournament?: JsonWritable | null;
+  event?: JsonWritable | null;
+  challenge?: JsonWritable | null;
+  /** The code entered to join a closed tournament. */
+  tournamentEntryCode?: string | null;
+}
+
+/** Optional argument of "upload_clip"; the empty record binds the clip to nothing. */
+export class UploadClipScreenArguments extends Equatable {
+  readonly requiredSkillIds: readonly string[] | null;
+  readonly spot: Spot | null;
+  readonly tournament: JsonWritable | null;
+  readonly event: JsonWritable | null;
+  readonly challenge: JsonWritable | null;
+  readonly tournamentEntryCode: string | null;
+
+  constructor(init: UploadClipScreenArgumentsInit = {}) {
+    super();
+    this.requiredSkillIds = init.requiredSkillIds ?? null;
+    this.spot = init.spot ?? null;
+    this.tournament = init.tournament ?? null;
+    this.event = init.event ?? null;
+    this.challenge = init.challenge ?? null;
+    this.tournamentEntryCode = init.tournamentEntryCode ?? null;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.requiredSkillIds, this.spot, this.tournament, this.event, this.challenge, this.tournamentEntryCode];
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      requiredSkillIds: this.requiredSkillIds ? [...this.requiredSkillIds] : null,
+      spot: writeOptional(this.spot),
+      tournament: writeOptional(this.tournament),
+      event: writeOptional(this.event),
+      challenge: writeOptional(this.challenge),
+      tournamentEntryCode: this.tournamentEntryCode,
+    };
+  }
+}

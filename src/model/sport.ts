@@ -1,0 +1,108 @@
+import { Entity, encList, optEntityList, reqText, type Json } from './entity';
+import { APP_LOGO_ICON } from './asset_paths';
+import { modelRegistries } from './model_registries';
+import { SportTag } from './sport_tag';
+import type { Tag } from './tag';
+
+const OWN_ICON = new Set([
+  'supporter', 'all', 'parkour', 'bmx', 'scooter', 'inline_skate', 'street_football', '3x3_basketball',
+  'urban_dance', 'calisthenics', 'cricket', 'badminton', 'volleyball', 'running', 'martial_arts', 'arts',
+]);
+
+const ICON_FILES: Record<string, string> = {
+  skateboarding: 'skateboard',
+  skateboarding_category: 'skateboard',
+  flipping: 'trampoline',
+};
+
+const IMAGE_FOLDERS: Record<string, string> = {
+  skateboarding: 'skateboarding',
+  parkour: 'parkour',
+  bmx: 'bmx',
+  inline_skate: 'inline',
+  flipping: 'flipping',
+  arts: 'arts',
+  scooter: 'scooter',
+  calisthenics: 'calisthenics',
+};
+
+const WHEELS = {
+  skateboarding: ['skateboarding', 'scooter', 'inline_skate', 'bmx'],
+  bmx: ['bmx', 'inline_skate', 'skateboarding', 'scooter'],
+  scooter: ['scooter', 'skateboarding', 'inline_skate', 'bmx'],
+  inline_skate: ['inline_skate', 'skateboarding', 'scooter', 'bmx'],
+};
+
+const SPORT_MATRIX: Record<string, readonly string[]> = {
+  ...WHEELS,
+  parkour: ['parkour', 'flipping', 'calisthenics'],
+  flipping: ['flipping', 'parkour'],
+  calisthenics: ['calisthenics', 'parkour'],
+  ...Object.fromEntries(
+    ['urban_dance', 'street_football', '3x3_basketball', 'martial_arts', 'running', 'volleyball', 'badminton', 'cricket', 'supporter', 'arts'].map(
+      (n) => [n, [n]],
+    ),
+  ),
+};
+
+function own<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** A discipline (skill); texts, icons and related sports are keyed by its name. */
+export class Sport extends Entity {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly sportTags?: SportTag[],
+  ) {
+    super();
+  }
+
+  /** The pseudo-sport that stands for every sport in filters. */
+  static readonly all = new Sport('all', 'all');
+
+  get props(): readonly unknown[] {
+    return [this.id, this.name, this.sportTags];
+  }
+
+  static fromJson(json: Json): Sport {
+    return new Sport(reqText(json, 'id'), reqText(json, 'name'), optEntityList(json, 'sportTags', SportTag.fromJson));
+  }
+
+  toJson(): Json {
+    return { id: this.id, name: this.name, sportTags: encList(this.sportTags) };
+  }
+
+  copyWith(patch: { id?: string; name?: string; sportTags?: SportTag[] }): Sport {
+    return new Sport(patch.id ?? this.id, patch.name ?? this.name, patch.sportTags ?? this.sportTags);
+  }
+
+  /** The sport's tags that carry a priority, lowest priority first. */
+  get priorityTags(): Tag[] {
+    if (!this.sportTags || this.sportTags.length === 0) return [];
+    return this.sportTags
+      .filter((st) => st.priority !== undefined)
+      .sort((a, b) => (a.priority as number) - (b.priority as number))
+      .map((st) => st.tag);
+  }
+
+  get icon(): string {
+    const file = own(ICON_FILES, this.name);
+    if (file !== undefined) return `assets/icons/${file}.svg`;
+    return OWN_ICON.has(this.name) ? `assets/icons/${this.name}.svg` : APP_LOGO_ICON;
+  }
+
+  get image(): string {
+    return `assets/images/sports/${own(IMAGE_FOLDERS, this.name) ?? 'general'}/background.png`;
+  }
+
+  /** The related sports (itself included), from the sports registry in its order. */
+  get sportMatrix(): Sport[] {
+    const related = own(SPORT_MATRIX, this.name);
+    const registry = modelRegistries.sports;
+    if (related !== undefined) return registry.getSportsByNames(related);
+    const same = registry.getSportByName(this.name);
+    return [same ?? this];
+  }
+}

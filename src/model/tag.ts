@@ -1,0 +1,84 @@
+import type { ModelTexts } from '@/gen_l10n/en/model';
+import { Entity, encEnum, optEnum, reqText, type Json } from './entity';
+import { TagCategory } from './enums';
+import { APP_LOGO_ICON } from './asset_paths';
+
+const TAG_ICON_FILES: Record<string, string> = {
+  food_and_drinks: 'food',
+  light_spot: 'light',
+  rock: 'rocks',
+  ledge_or_curb: 'ledge',
+  downrail: 'down_rail',
+  pole_jam: 'polejam',
+  manny_pad: 'pad',
+  pana_knockout: 'panna_knockout',
+  trick_shot_ground: 'trick_shot',
+  trampolines: 'trampoline',
+};
+
+const TAG_ICON_KEYS = new Set([
+  'parking', 'food_and_drinks', 'light_spot', 'dry_spot', 'toilet', 'water_tap', 'roofgap', 'wallrun',
+  'lache_bar', 'rock', 'staircase', 'table', 'grass', 'sand', 'concrete', 'parkour_park', 'skatepark',
+  'quarter', 'halfpipe', 'gap', 'ledge_or_curb', 'rail', 'downrail', 'pole_jam', 'miniramp', 'bank',
+  'downhill', 'wallride', 'europe_gap', 'pyramid', 'bowl', 'kicker', 'manny_pad', 'flatground',
+  'smooth_floor', 'legendary_background', 'pana_knockout', 'square', 'trick_shot_ground', 'court_3x3',
+  'trampolines', 'trampoline_park', 'calisthenics_park', 'bar', 'atelier', 'studio', 'graffiti_wall',
+  'pumptrack', 'foampit',
+]);
+
+const SUBTEXT_KEYS: Record<string, string> = {
+  light_spot: 'subtext_light_spot',
+  dry_spot: 'subtext_dry_spot',
+};
+
+function own<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** A feature of a spot or a discipline; texts and icons are keyed by its lower-cased name. */
+export class Tag extends Entity {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly category?: TagCategory,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.name, this.category];
+  }
+
+  static fromJson(json: Json): Tag {
+    return new Tag(reqText(json, 'id'), reqText(json, 'name'), optEnum(json, 'category', TagCategory));
+  }
+
+  toJson(): Json {
+    return { id: this.id, name: this.name, category: encEnum(this.category) };
+  }
+
+  copyWith(patch: { id?: string; name?: string; category?: TagCategory }): Tag {
+    return new Tag(patch.id ?? this.id, patch.name ?? this.name, patch.category ?? this.category);
+  }
+
+  private get key(): string {
+    return this.name.toLowerCase();
+  }
+
+  get icon(): string {
+    const key = this.key;
+    if (!TAG_ICON_KEYS.has(key)) return APP_LOGO_ICON;
+    return `assets/icons/${TAG_ICON_FILES[key] ?? key}.svg`;
+  }
+
+  /** The display name, or undefined when the name has none. */
+  getTagString(t: ModelTexts): string | undefined {
+    return own<string>(t.tags, this.key);
+  }
+
+  /** The extra line under the name (light and dry spots only). */
+  getTagSubtextString(t: ModelTexts): string | undefined {
+    const sub = own(SUBTEXT_KEYS, this.key);
+    return sub === undefined ? undefined : own<string>(t.tags, sub);
+  }
+}

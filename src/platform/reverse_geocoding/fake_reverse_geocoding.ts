@@ -1,0 +1,13 @@
+import type { Placemark, ReverseGeocodingPort } from './reverse_geocoding_port';
+
+export class FakeReverseGeocoding implements ReverseGeocodingPort {
+  /** The answer; an Error makes the lookup reject. */
+  answer: Placemark[] | Error = [{ isoCountryCode: 'NL' }];
+  readonly lookups: { latitude: number; longitude: number }[] = [];
+
+  async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    this.lookups.push({ latitude, longitude });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}

@@ -1,0 +1,69 @@
+// Sport display names, the saved sport filter and the priority tags of a set of sports.
+import type { ModelTexts } from '@/gen_l10n/en/model';
+import { deepEquals } from '@/shared/other/equatable';
+import { modelRegistries } from '@/model/model_registries';
+import type { SportTag } from '@/model/sport_tag';
+import type { Tag } from '@/model/tag';
+import type { PreferencesPort } from '@/platform/preferences/preferences_port';
+
+/** Preference key of the saved sport filter: a JSON list of sport ids. */
+export const FILTER_SKILLS_SAVED_KEY = 'filter_skills_saved';
+
+const PRIORITY_TAG_COUNT = 5;
+
+export function getSportString(t: ModelTexts, sportName: string): string {
+  return Object.prototype.hasOwnProperty.call(t.sports, sportName)
+    ? t.sports[sportName as keyof ModelTexts['sports']]
+    : t.sportGeneral;
+}
+
+/** The items with repeats (by value) removed, in the order first met. */
+export function distinct<T>(items: readonly T[]): T[] {
+  const out: T[] = [];
+  for (const item of items) if (!out.some((o) => deepEquals(o, item))) out.push(item);
+  return out;
+}
+
+function readIdList(text: string | null): string[] | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The saved sport filter; every sport but the supporter when nothing (or nothing usable) is saved. */
+export async function getSportFilters(preferences: PreferencesPort): Promise<string[]> {
+  let saved: string[] | undefined;
+  try {
+    saved = readIdList(await preferences.get(FILTER_SKILLS_SAVED_KEY));
+  } catch {
+    saved = undefined;
+  }
+  if (saved === undefined || saved.length === 0) {
+    return modelRegistries.sports.getAllSportsIds({ excludeSupporter: true });
+  }
+  return saved;
+}
+
+/** The tags to offer first for a set of sports. */
+export function getPriorityTagsFromSportIds(ids: readonly string[]): Tag[] {
+  const registry = modelRegistries.sports;
+  const facilities = modelRegistries.tags.facilityTags;
+  const sportIds = ids.length === 0 ? registry.getAllSportsIds() : ids;
+  let result: Tag[] = [];
+  if (sportIds.length > 0) {
+    const ranked: SportTag[] = distinct(
+      registry.getSportsByIds(sportIds).flatMap((s) => (s.sportTags ?? []).filter((st) => st.priority !== undefined)),
+    );
+    ranked.sort((a, b) => (a.priority as number) - (b.priority as number));
+    result = ranked.map((st) => st.tag);
+    if (result.length < PRIORITY_TAG_COUNT) result.push(...facilities.slice(0, PRIORITY_TAG_COUNT - result.length));
+  }
+  if (result.length > 0) return result;
+  const ownTags = modelRegistries.currentUser()?.skill?.priorityTags ?? [];
+  if (ownTags.length > 0) return ownTags;
+  return facilities.slice(0, PRIORITY_TAG_COUNT);
+}

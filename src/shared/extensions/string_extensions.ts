@@ -1,0 +1,77 @@
+// Text helpers applied to nearly every label. They accept absent values so a
+// missing field renders as an empty text instead of crashing a screen.
+
+type MaybeText = string | null | undefined;
+
+const ZERO_WIDTH_SPACE = '\u200B';
+const MAX_INT64 = (1n << 63n) - 1n;
+const MIN_INT64 = -(1n << 63n);
+// Signed 64-bit range for hexadecimal literals, which may use the full unsigned width.
+const MAX_UINT64 = (1n << 64n) - 1n;
+
+/** The whole text in upper case. */
+export function toTitle(text: MaybeText): string {
+  return (text ?? '').toUpperCase();
+}
+
+/**
+ * True when the text is an integer literal: optional sign, decimal digits or a 0x hexadecimal form,
+ * surrounded by optional white space, and within the 64-bit integer range.
+ */
+export function canConvertToInt(text: MaybeText): boolean {
+  const match = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/.exec(text ?? '');
+  if (!match) return false;
+  const [, sign, hex, dec] = match;
+  if (hex !== undefined) return BigInt(`0x${hex}`) <= MAX_UINT64;
+  const value = BigInt(`${sign === '-' ? '-' : ''}${dec}`);
+  return value >= MIN_INT64 && value <= MAX_INT64;
+}
+
+/** First character in upper case and the rest in lower case (bMX becomes Bmx). */
+export function capitalize(text: MaybeText): string {
+  const value = text ?? '';
+  if (value === '') return '';
+  return value[0].toUpperCase() + value.substring(1).toLowerCase();
+}
+
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * Puts a zero-width space around every user-perceived character so that an ellipsis may cut
+ * a one-line name at any character rather than only at word ends.
+ */
+export function toCharacterOverflow(text: MaybeText): string {
+  const value = text ?? '';
+  if (value === '') return ZERO_WIDTH_SPACE;
+  const parts = Array.from(graphemeSegmenter.segment(value), (s) => s.segment);
+  return ZERO_WIDTH_SPACE + parts.join(ZERO_WIDTH_SPACE) + ZERO_WIDTH_SPACE;
+}
+
+/** Groups a code shown to users in threes: ABCDEFG becomes ABC-DEF-G. */
+export function splitString(text: MaybeText): string {
+  const value = text ?? '';
+  let out = '';
+  for (let i = 0; i < value.length; i++) {
+    if (i > 2 && i % 3 === 0) out += '-';
+    out += value[i];
+  }
+  return out;
+}
+
+/** Adds "https://" unless the text is empty or already names an http(s) scheme anywhere. */
+export function getCompleteURL(text: MaybeText): string {
+  const value = text ?? '';
+  if (value === '' || /(http|https):\/\//i.test(value)) return value;
+  return `https://${value}`;
+}
+
+/** Up to 15 characters unchanged; longer texts keep their first 12 followed by "...". */
+export function shortenWithEllipsis(text: MaybeText): string {
+  const value = text ?? '';
+  return value.length <= 15 ? value : `${value.substring(0, 12)}...`;
+}
+
+/** The items joined by ", ". */
+export function joinStrings(items: readonly string[] | null | undefined): string {
+  return (items ?? []).join(', ');
+}

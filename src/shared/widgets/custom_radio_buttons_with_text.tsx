@@ -1,0 +1,83 @@
+import { KitColors } from './kit_look';
+import { CustomRadioButton } from './custom_radio_button';
+
+/**
+ * The selected indices after a tap on row `index`: a selected row is deselected; any other is
+ * added, replacing the selection unless several may be chosen.
+ */
+export function indicesAfterTap(selected: readonly number[], index: number, multipleChoice: boolean): number[] {
+  if (selected.includes(index)) return selected.filter((i) => i !== index);
+  return multipleChoice ? [...selected, index] : [index];
+}
+
+export interface CustomRadioButtonsWithTextProps {
+  titles: string[];
+  descriptions?: string[];
+  /** Owned by the caller and updated in place on every tap. */
+  selectedIndices: number[];
+  onChange: (selected: number[]) => void;
+  multipleChoice?: boolean;
+  dataKey?: string;
+}
+
+/** A radio list with titles and optional descriptions. */
+export function CustomRadioButtonsWithText({
+  titles,
+  descriptions,
+  selectedIndices,
+  onChange,
+  multipleChoice = false,
+  dataKey,
+}: CustomRadioButtonsWithTextProps) {
+  const tap = (index: number) => {
+    const next = indicesAfterTap(selectedIndices, index, multipleChoice);
+    selectedIndices.splice(0, selectedIndices.length, ...next);
+    onChange([...next]);
+  };
+  return (
+    <div data-key={dataKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {titles.map((title, index) => (
+        <RadioButtonWithText
+          key={index}
+          selected={selectedIndices.includes(index)}
+          title={title}
+          description={descriptions?.[index]}
+          onTap={() => tap(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RadioButtonWithTextProps {
+  selected: boolean;
+  title: string;
+  description?: string;
+  onTap: () => void;
+}
+
+function RadioButtonWithText({ selected, title, description, onTap }: RadioButtonWithTextProps) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      onClick={onTap}
+      style={{ all: 'unset', display: 'flex', alignItems: 'flex-start', padding: '6px 0', cursor: 'pointer' }}
+    >
+      <CustomRadioButton selected={selected} />
+      <span style={{ width: 20, flex: 'none' }} />
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 16, color: selected ? KitColors.accent : '#fff', transition: 'color 300ms ease' }}>{title}</span>
+        {description !== undefined ? (
+          <>
+            <span style={{ height: 2 }} />
+            <span style={{ fontSize: 14, color: KitColors.grey }}>{description}</span>
+          </>
+        ) : (
+          <span data-testid="radio-gap" style={{ height: 14 }} />
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,77 @@
+import { Fragment, type ReactNode } from 'react';
+import type { ButtonValue } from './button_value';
+import { SquareButton } from './square_button';
+
+/** An option is selected when its label is among the selected labels, ignoring letter case. */
+export function isLabelSelected(selectedLabels: readonly string[], label: string): boolean {
+  const wanted = label.toLowerCase();
+  return selectedLabels.some((entry) => entry.toLowerCase() === wanted);
+}
+
+/**
+ * The selected labels after a tap on `label`: a selected option is deselected (whatever the case
+ * its label was stored in, so it cannot stick), any other becomes the only selection.
+ */
+export function labelsAfterTap(selectedLabels: readonly string[], label: string): string[] {
+  if (isLabelSelected(selectedLabels, label)) {
+    const wanted = label.toLowerCase();
+    return selectedLabels.filter((entry) => entry.toLowerCase() !== wanted);
+  }
+  return [label];
+}
+
+/** Values of the options now selected, in the options' order. */
+export function selectedValues<T>(options: readonly ButtonValue<T>[], selectedLabels: readonly string[]): T[] {
+  return options.filter((option) => isLabelSelected(selectedLabels, option.label)).map((option) => option.value);
+}
+
+export type SelectionButtonBuilder<T> = (option: ButtonValue<T>, selected: boolean, onTap: () => void) => ReactNode;
+
+export interface CustomSelectionButtonsProps<T> {
+  options: ButtonValue<T>[];
+  onChange: (values: T[]) => void;
+  buttonBuilder?: SelectionButtonBuilder<T>;
+  /** Owned by the caller and updated in place on every tap. */
+  selectedLabels: string[];
+  horizontal?: boolean;
+  dataKey?: string;
+}
+
+/** A single-choice group of options; the selection lives with the caller. */
+export function CustomSelectionButtons<T>({
+  options,
+  onChange,
+  buttonBuilder,
+  selectedLabels,
+  horizontal = false,
+  dataKey,
+}: CustomSelectionButtonsProps<T>) {
+  const tap = (option: ButtonValue<T>) => {
+    const next = labelsAfterTap(selectedLabels, option.label);
+    selectedLabels.splice(0, selectedLabels.length, ...next);
+    onChange(selectedValues(options, next));
+  };
+  return (
+    <div data-key={dataKey} style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column' }}>
+      {options.map((option, index) => {
+        const selected = isLabelSelected(selectedLabels, option.label);
+        const onTap = () => tap(option);
+        const view = buttonBuilder ? (
+          buttonBuilder(option, selected, onTap)
+        ) : (
+          <SquareButton option={option} selected={selected} onTap={onTap} />
+        );
+        return horizontal ? (
+          <div key={index} style={{ flex: '1 1 0', minWidth: 0, marginRight: 5, marginBottom: 5 }}>
+            {view}
+          </div>
+        ) : (
+          <Fragment key={index}>
+            {view}
+            <div style={{ height: 5, flex: 'none' }} />
+          </Fragment>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useIsCurrentRoute, useNavigator } from '@/shared/navigation';
+
+export interface ModalBarrierProps {
+  color: string;
+  dismissible: boolean;
+}
+
+/** The tinted layer under a dialog or sheet; when dismissible a tap on it asks its route to pop. */
+export function ModalBarrier({ color, dismissible }: ModalBarrierProps) {
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  return (
+    <div
+      data-key="modal_barrier"
+      style={{ position: 'absolute', inset: 0, background: color }}
+      onClick={() => {
+        if (dismissible && isCurrent) void navigator.maybePop();
+      }}
+    />
+  );
+}

@@ -1,0 +1,84 @@
+import type { CSSProperties } from 'react';
+import { KitColors, KitFonts } from './kit_look';
+import { SvgIcon } from './svg_icon';
+
+export interface GetToggleButtonProps {
+  index: number;
+  selected: boolean;
+  label: string;
+  onTap: (index: number) => void;
+  trailingIcon?: string;
+  topIcon?: string;
+  fontSize?: number;
+  fontFamily?: string;
+  padding?: CSSProperties['padding'];
+  dataKey?: string;
+}
+
+/** One segment of the segmented toggle; it takes an equal share of the row. */
+export function GetToggleButton({
+  index,
+  selected,
+  label,
+  onTap,
+  trailingIcon,
+  topIcon,
+  fontSize = 14,
+  fontFamily = KitFonts.display,
+  padding = 10,
+  dataKey,
+}: GetToggleButtonProps) {
+  const color = selected ? KitColors.accent : KitColors.grey;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-key={dataKey}
+      onClick={() => onTap(index)}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding,
+        background: KitColors.inactive,
+        borderBottom: `4px solid ${selected ? KitColors.accent : KitColors.inactive}`,
+        cursor: 'pointer',
+      }}
+    >
+      {topIcon && (
+        <>
+          <SvgIcon asset={topIcon} color={color} width={30} />
+          <span style={{ height: 5 }} />
+        </>
+      )}
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+        <span
+          style={{
+            textAlign: 'center',
+            color,
+            fontSize,
+            fontFamily,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+          }}
+        >
+          {label}
+        </span>
+        {trailingIcon && (
+          <>
+            <span style={{ width: 5, flex: 'none' }} />
+            <SvgIcon asset={trailingIcon} color={color} width={22} />
+          </>
+        )}
+      </span>
+    </button>
+  );
+}

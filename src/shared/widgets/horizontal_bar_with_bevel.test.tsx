@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { LocalizationsProvider } from '@/gen_l10n/app_localizations';
+import { expect, it } from 'vitest';
+import { bevelShape, HorizontalBarWithBevel } from './horizontal_bar_with_bevel';
+
+it.each([
+  [true, true, 'leftToBottom'],
+  [true, false, 'leftOnly'],
+  [false, true, 'rightToBottom'],
+  [false, false, 'rightOnly'],
+])('bevel on left=%s to bottom=%s cuts %s', (left, bottom, shape) => {
+  expect(bevelShape(left, bottom)).toBe(shape);
+});
+
+it('shows the prefix and the text upper-cased, cuttable at any character', () => {
+  const { container } = render(
+    <HorizontalBarWithBevel text="New deck" showWinPrefix straightSidePadding={10} bevelledSidePadding={20} height={25} maxWidth={200} />,
+  );
+  const text = container.querySelector('[data-key="horizontalBarWithBevel-text"]')!;
+  expect(text.textContent!.replaceAll('\u200B', '')).toBe('NEW DECK');
+  expect(text.textContent).toContain('N\u200BE\u200BW');
+  expect(container.textContent).toMatch(/^WIN: /);
+  expect(container.firstElementChild).toHaveStyle({ maxWidth: '180px', paddingRight: '20px', paddingLeft: '10px' });
+});
+
+it('takes the prefix from the active language', async () => {
+  const { findByText } = render(
+    <LocalizationsProvider languageCode="es">
+      <HorizontalBarWithBevel text="x" showWinPrefix straightSidePadding={10} bevelledSidePadding={20} height={25} />
+    </LocalizationsProvider>,
+  );
+  expect(await findByText('GANA:', { exact: false })).toBeInTheDocument();
+});

@@ -1,0 +1,235 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '@/shared/navigation';
+import { BulletPoint } from '../bullet_point';
+import { CardActionButton } from '../card_action_button';
+import { ContentIcon } from '../content_icon';
+import { CustomGradient } from '../custom_gradient';
+import { CustomInkWell } from '../custom_ink_well';
+import { CustomRadioButtonsWithText } from '../custom_radio_buttons_with_text';
+import { CustomSelectionButtons } from '../custom_selection_buttons';
+import { EmphasizedText } from '../emphasized_text';
+import { GetToggleButton } from '../get_toggle_button';
+import { GradientText } from '../gradient_text';
+import { Hexagon } from '../hexagon';
+import { HexagonalButton } from '../hexagonal_button';
+import { HorizontalBarWithBevel } from '../horizontal_bar_with_bevel';
+import { KitColors, KitFonts } from '../kit_look';
+import { MiddleLogo } from '../middle_logo';
+import { NormalButton } from '../normal_button';
+import { PivoraButton } from '../pivora_button';
+import { PVAccordion } from '../pv_accordion';
+import { PVButton } from '../pv_button';
+import { PvDivider } from '../pv_divider';
+import { SpeechBubble } from '../speech_bubble';
+import { StrokedText } from '../stroked_text';
+import { SvgIcon } from '../svg_icon';
+import { TextWithIcon } from '../text_with_icon';
+import { ToggleButton } from '../toggle_button';
+import { UrlLink, UrlType } from '../url_link';
+import { showMyModalBottomSheet } from '../dialogs/bottom_modal_sheet';
+import { showPopupDialog } from '../dialogs/popup_dialog';
+import { showYesNoDialog } from '../dialogs/yes_no_dialog';
+import { CustomSnackBar, SnackBarHost } from '../snack_bar/custom_snack_bar';
+import { appMessenger } from '../snack_bar/scaffold_messenger';
+import './kit_preview_page.css';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="kit-preview__section">
+      <h2 className="kit-preview__heading">{title}</h2>
+      <div className="kit-preview__body">{children}</div>
+    </section>
+  );
+}
+
+const genders = [
+  { label: 'MALE', value: 'MALE', icon: 'assets/icons/pivora.svg' },
+  { label: 'FEMALE', value: 'FEMALE' },
+  { label: 'NEUTRAL', value: 'NEUTRAL' },
+];
+
+/** Every kit view in its main states, for looking at them side by side (development builds only). */
+export function KitPreviewPage() {
+  const navigator = useNavigator();
+  const [labels, setLabels] = useState<string[]>(['FEMALE']);
+  const [radio, setRadio] = useState<number[]>([0]);
+  const [toggle, setToggle] = useState(0);
+  const [answer, setAnswer] = useState('—');
+  const ask = () =>
+    void showYesNoDialog(navigator, (yes) => setAnswer(yes ? 'yes' : 'no'), 'All progress on this battle will be lost.', 'Stop creating battle?');
+  return (
+    <>
+      <main className="kit-preview" data-key="kit_preview">
+        <MiddleLogo title="Kit preview" />
+
+        <Section title="PivoraButton">
+          <PivoraButton dataKey="kit_primary" label="Next" backgroundColor={KitColors.accent} outlineColor={KitColors.accent} />
+          <PivoraButton label="Edit" outlineColor={KitColors.grey} leadingIcon="assets/icons/link.svg" trailingIcon="assets/icons/insta.svg" />
+          <PivoraButton label="Unavailable" backgroundColor={KitColors.inactive} outlineColor={KitColors.inactive} textColor={KitColors.grey} />
+          <PivoraButton label="Keep case, height 30" keepCase height={30} outlineColor={KitColors.accent} fontSize={14} />
+        </Section>
+
+        <Section title="PVButton · NormalButton · CardActionButton">
+          <div className="kit-preview__row">
+            <PVButton option={{ label: 'Weekly', value: 1 }} selected onTap={() => {}} />
+            <PVButton option={{ label: 'Monthly', value: 2 }} selected={false} onTap={() => {}} />
+          </div>
+          <NormalButton
+            fillColor={KitColors.accent}
+            label="Check in"
+            textStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 16 }}
+            icon={<SvgIcon asset="assets/icons/city.svg" color="#fff" width={18} />}
+            pointsAmount={<span style={{ color: '#fff', fontFamily: KitFonts.display }}>+200</span>}
+          />
+          <div style={{ height: 36 }}>
+            <CardActionButton label="Add clip" />
+          </div>
+        </Section>
+
+        <Section title="CustomSelectionButtons · radio list">
+          <CustomSelectionButtons options={genders} selectedLabels={labels} onChange={(values) => setLabels([...values])} />
+          <CustomSelectionButtons options={genders} selectedLabels={labels} onChange={(values) => setLabels([...values])} horizontal />
+          <CustomRadioButtonsWithText
+            titles={['Kilometres', 'Miles']}
+            descriptions={['Distances in km', 'Distances in mi']}
+            selectedIndices={radio}
+            onChange={setRadio}
+          />
+        </Section>
+
+        <Section title="Toggles">
+          <div className="kit-preview__row" style={{ gap: 0 }}>
+            {['Battles', 'Tournaments', 'Challenges'].map((label, index) => (
+              <GetToggleButton
+                key={label}
+                index={index}
+                label={label}
+                selected={toggle === index}
+                onTap={setToggle}
+                topIcon={index === 0 ? 'assets/icons/pivora.svg' : undefined}
+              />
+            ))}
+          </div>
+          <div className="kit-preview__row" style={{ gap: 0 }}>
+            <ToggleButton chosen enabled label="On" />
+            <ToggleButton chosen={false} enabled label="Off" />
+            <span style={{ width: 20 }} />
+            <ToggleButton chosen enabled={false} label="On" />
+            <ToggleButton chosen={false} enabled={false} label="Off" />
+          </div>
+        </Section>
+
+        <Section title="HexagonalButton · Hexagon · ContentIcon">
+          <div className="kit-preview__row">
+            <HexagonalButton icon="assets/icons/link.svg" label="WhatsApp" color="#5FB240" />
+            <HexagonalButton icon="assets/icons/link.svg" label="Messenger" color="#3485F7" />
+            <HexagonalButton icon="assets/icons/insta.svg" label="Instagram" color="" gradient="linear-gradient(45deg, #FEDA75, #D62976, #4F5BD5)" />
+            <HexagonalButton icon="assets/icons/pivora.svg" label="Other" color={KitColors.grey} iconPadding={{ top: 2, bottom: 8 }} />
+          </div>
+          <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+            <span style={{ position: 'relative', display: 'inline-flex' }}>
+              <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.grey} width={28} />
+              <span style={{ position: 'absolute', top: 0, right: -2 }}>
+                <Hexagon />
+              </span>
+            </span>
+            <ContentIcon icon="assets/icons/pivora.svg" label="1.2K" active iconSize={30} />
+            <ContentIcon icon="assets/icons/pivora.svg" label="87" active={false} iconSize={30} />
+            <CustomInkWell label="Flip" icon={<SvgIcon asset="assets/icons/city.svg" color="#fff" width={30} />} />
+          </div>
+        </Section>
+
+        <Section title="Bevel bars">
+          <HorizontalBarWithBevel
+            text="Pro deck and griptape"
+            showWinPrefix
+            prefixStyle={{ color: KitColors.accent, fontFamily: KitFonts.display, fontSize: 12 }}
+            textStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 12 }}
+            height={25}
+            straightSidePadding={10}
+            bevelledSidePadding={20}
+          />
+          <HorizontalBarWithBevel
+            text="Label on a card"
+            bevelOnLeft
+            bevelToBottom
+            textStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 12 }}
+            height={30}
+            straightSidePadding={12}
+            bevelledSidePadding={25}
+          />
+        </Section>
+
+        <Section title="Texts">
+          <GradientText text="GOLD III" style={{ fontFamily: KitFonts.display, fontSize: 24 }} gradient="linear-gradient(to bottom, #FFE920, #CC8504)" />
+          <div style={{ background: 'linear-gradient(90deg, #3a6, #36a)', padding: 6 }}>
+            <StrokedText text="Label over an image" strokeWidth={3} style={{ fontFamily: KitFonts.display, fontSize: 18 }} maxLines={1} />
+          </div>
+          <EmphasizedText text="Trapezoid header with *accent* words" style={{ color: '#fff' }} emphasisStyle={{ color: KitColors.accent }} />
+          <TextWithIcon text="Amsterdam, Netherlands" style={{ color: KitColors.grey, fontSize: 14 }} />
+          <UrlLink url="https://pivora.example/me" showHost type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} onLaunch={() => {}} />
+          <UrlLink url="skater" displayText="@skater" type={UrlType.INSTA} icon="assets/icons/insta.svg" fontSize={12} onLaunch={() => {}} />
+          <UrlLink type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} />
+          <UrlLink url="javascript:alert(1)" type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} />
+          <PvDivider center={<span style={{ color: KitColors.grey }}>OR</span>} gap={10} thickness={1} />
+          <BulletPoint icon="assets/icons/pivora.svg" spans={['Battle ', <span key="a" style={{ color: KitColors.accent }}>higher ranks</span>, ' for more points']} />
+          <div style={{ textAlign: 'center' }}>
+            <SpeechBubble text="Tap a spot to *check in* there" />
+          </div>
+          <CustomGradient height={60} color={KitColors.accent} topDown horizontalPadding={10}>
+            <span style={{ color: '#000' }}>CustomGradient top-down</span>
+          </CustomGradient>
+        </Section>
+
+        <Section title="Accordion">
+          <PVAccordion
+            initiallyOpen={[0]}
+            sections={[
+              { header: <span style={{ color: '#fff' }}>Owner details</span>, content: <p style={{ color: KitColors.grey, margin: 0, padding: '10px 0' }}>Open section content</p> },
+              { header: <span style={{ color: '#fff' }}>Jury</span>, content: <p style={{ color: KitColors.grey }}>Closed</p> },
+            ]}
+          />
+        </Section>
+
+        <Section title="Dialogs · sheets · snack bars">
+          <PivoraButton dataKey="kit_yes_no" label="Yes/no dialog" outlineColor={KitColors.accent} onTap={ask} />
+          <p className="kit-preview__note" data-key="kit_yes_no_answer">
+            Answer: {answer}
+          </p>
+          <PivoraButton
+            dataKey="kit_popup"
+            label="Popup with gradient border"
+            outlineColor={KitColors.grey}
+            onTap={() =>
+              void showPopupDialog(navigator, <p style={{ padding: 20 }}>Popup content</p>, 160, {
+                borderGradient: 'linear-gradient(to bottom, #FB9C42, #825E1D)',
+              })
+            }
+          />
+          <PivoraButton
+            dataKey="kit_sheet"
+            label="Bottom sheet"
+            outlineColor={KitColors.grey}
+            onTap={() => showMyModalBottomSheet(navigator, <p style={{ color: '#fff', margin: 0 }}>Sheet content</p>)}
+          />
+          <div className="kit-preview__row">
+            <PivoraButton dataKey="kit_snack" label="Snack bar" outlineColor={KitColors.accent} onTap={() => CustomSnackBar.show(appMessenger, 'Spot saved')} />
+            <PivoraButton
+              dataKey="kit_snack_error"
+              label="Error snack bar"
+              outlineColor={KitColors.error}
+              onTap={() =>
+                CustomSnackBar.show(
+                  appMessenger,
+                  'Oops, something went wrong while saving your clip. Check your connection, try again in a moment, and if it keeps failing get in touch with us so we can look into it',
+                  { isError: true },
+                )
+              }
+            />
+          </div>
+        </Section>
+      </main>
+      <SnackBarHost messenger={appMessenger} />
+    </>
+  );
+}

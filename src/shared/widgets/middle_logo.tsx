@@ -1,0 +1,20 @@
+import { KitColors, KitFonts } from './kit_look';
+import { SvgIcon } from './svg_icon';
+import { toTitle } from '@/shared/extensions/string_extensions';
+
+export interface MiddleLogoProps {
+  title: string;
+}
+
+/** The product logo over a title, centred. */
+export function MiddleLogo({ title }: MiddleLogoProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: 3 }} />
+      <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={95} />
+      <h1 style={{ margin: '0 0 15px', color: '#fff', fontFamily: KitFonts.display, fontSize: 22, fontWeight: 'normal', textAlign: 'center' }}>
+        {toTitle(title)}
+      </h1>
+    </div>
+  );
+}

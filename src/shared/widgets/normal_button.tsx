@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { kitSlant } from './kit_look';
+import { slantedClipPath } from './kit_shapes';
+import './normal_button.css';
+
+export interface NormalButtonProps {
+  onPressed?: () => void;
+  fillColor: string;
+  label: string;
+  textStyle?: CSSProperties;
+  /** Usually an `SvgIcon`. */
+  icon?: ReactNode;
+  /** A points view shown after the label. */
+  pointsAmount?: ReactNode;
+  dataKey?: string;
+}
+
+const height = 40;
+
+/** A slanted filled button with an optional icon and points amount. */
+export function NormalButton({ onPressed, fillColor, label, textStyle, icon, pointsAmount, dataKey }: NormalButtonProps) {
+  return (
+    <button
+      type="button"
+      className="normal-button"
+      data-key={dataKey}
+      style={{ background: fillColor, height, clipPath: slantedClipPath('parallelogram', height, kitSlant) }}
+      onClick={onPressed}
+    >
+      {icon && (
+        <>
+          {icon}
+          <span className="normal-button__gap" />
+        </>
+      )}
+      <span className="normal-button__label" style={textStyle}>
+        {label.toUpperCase()}
+      </span>
+      {pointsAmount && (
+        <>
+          <span className="normal-button__gap" />
+          {pointsAmount}
+        </>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,74 @@
+import type { CSSProperties } from 'react';
+import { KitFonts, kitSlant } from './kit_look';
+import { ParallelogramPainter } from '@/shared/other/shapes/shape_painters';
+import { slantedClipPath } from './kit_shapes';
+import { SvgIcon } from './svg_icon';
+import { useBoxWidth } from './use_box_width';
+import './pivora_button.css';
+
+export interface PivoraButtonProps {
+  onTap?: () => void;
+  backgroundColor?: string;
+  iconColor?: string;
+  label: string;
+  fontFamily?: string;
+  fontSize?: number;
+  iconSize?: number;
+  textColor?: string;
+  leadingIcon?: string;
+  trailingIcon?: string;
+  outlineColor: string;
+  outlineWidth?: number;
+  height?: number;
+  /** Shows the label as given instead of upper-cased. */
+  keepCase?: boolean;
+  dataKey?: string;
+  style?: CSSProperties;
+}
+
+/** The slanted full-width button; its outline is stroked around the clipped box, half outside it. */
+export function PivoraButton({
+  onTap,
+  backgroundColor = 'transparent',
+  iconColor = '#fff',
+  label,
+  fontFamily = KitFonts.display,
+  fontSize = 16,
+  iconSize = 20,
+  textColor = '#fff',
+  leadingIcon,
+  trailingIcon,
+  outlineColor,
+  outlineWidth = 1,
+  height = 40,
+  keepCase = false,
+  dataKey,
+  style,
+}: PivoraButtonProps) {
+  const [ref, width] = useBoxWidth<HTMLButtonElement>();
+  const text = keepCase ? label : label.toUpperCase();
+  return (
+    <button ref={ref} type="button" className="pivora-button" data-key={dataKey} style={{ height, ...style }} onClick={onTap}>
+      {width > 0 && (
+        <svg className="pivora-button__outline" width={width} height={height} aria-hidden="true">
+          <path
+            d={new ParallelogramPainter(kitSlant, 0, outlineWidth).strokes({ width, height })[0].d}
+            fill="none"
+            stroke={outlineColor}
+            strokeWidth={outlineWidth}
+          />
+        </svg>
+      )}
+      <span
+        className="pivora-button__box"
+        style={{ background: backgroundColor, clipPath: slantedClipPath('parallelogram', height, kitSlant) }}
+      >
+        {leadingIcon && <SvgIcon asset={leadingIcon} color={iconColor} width={iconSize} />}
+        <span className="pivora-button__label" style={{ fontFamily, fontSize, color: textColor }}>
+          {text}
+        </span>
+        {trailingIcon && <SvgIcon asset={trailingIcon} color={iconColor} width={iconSize} />}
+      </span>
+    </button>
+  );
+}

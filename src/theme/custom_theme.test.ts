@@ -1,0 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CustomColors, applyTheme, themeCssVariables } from './custom_theme';
+
+describe('theme', () => {
+  it('global.css declares every custom property with the value of the constants', () => {
+    const css = readFileSync(resolve(process.cwd(), 'src/theme/global.css'), 'utf8');
+    const declared = Object.fromEntries([...css.matchAll(/(--pv-[a-z-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    expect(declared).toEqual(themeCssVariables());
+  });
+
+  it('has the dark look of the design and writes it on the root', () => {
+    expect(CustomColors.background).toBe('#0F0E0E');
+    expect(CustomColors.primary).toBe('#FE7B20');
+    expect(CustomColors.error).toBe('#EA3D31');
+    const root = document.createElement('div');
+    applyTheme(root);
+    expect(root.style.getPropertyValue('--pv-input-fields-bg')).toBe('rgba(87, 87, 87, 0.9)');
+    expect(root.style.getPropertyValue('--pv-font-okta')).toContain('Okta Neue');
+  });
+});
