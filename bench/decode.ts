@@ -31,14 +31,34 @@ function spotJson(i: number) {
       canReviewDays: 0,
       createdAt: '2024-03-01T10:00:00.000Z',
       distance: i * 3.2,
-      createdBy: { id: `u${i % 50}`, username: `rider${i % 50}`, profilePicture: 'p.jpg', tier: 2, battleRank: 3 },
-      checkins: i % 10 === 0 ? [{ id: `c${i}`, createdAt: { seconds: 1_700_000_000, nanos: 0 }, user: { id: 'u1' }, imageUrl: 'x.jpg' }] : null,
+      createdBy: {
+        id: `u${i % 50}`,
+        username: `rider${i % 50}`,
+        profilePicture: 'p.jpg',
+        tier: 2,
+        battleRank: 3,
+      },
+      checkins:
+        i % 10 === 0
+          ? [
+              {
+                id: `c${i}`,
+                createdAt: { seconds: 1_700_000_000, nanos: 0 },
+                user: { id: 'u1' },
+                imageUrl: 'x.jpg',
+              },
+            ]
+          : null,
       totalCheckins: i % 10 === 0 ? 1 : 0,
     },
   };
 }
 
-const text = JSON.stringify({ totalCount: COUNT, hasNextPage: false, edges: Array.from({ length: COUNT }, (_, i) => spotJson(i)) });
+const text = JSON.stringify({
+  totalCount: COUNT,
+  hasNextPage: false,
+  edges: Array.from({ length: COUNT }, (_, i) => spotJson(i)),
+});
 
 function best(run: () => void): number {
   let fastest = Infinity;
@@ -59,9 +79,13 @@ const parseAndDecode = best(() => {
 });
 
 const perObjectUs = (ms: number) => ((ms * 1000) / COUNT).toFixed(2);
-console.log(`objects:              ${COUNT} (${(text.length / 1024).toFixed(0)} KiB of JSON), best of ${ROUNDS}`);
+console.log(
+  `objects:              ${COUNT} (${(text.length / 1024).toFixed(0)} KiB of JSON), best of ${ROUNDS}`,
+);
 console.log(`JSON.parse only:      ${parseOnly.toFixed(1)} ms (${perObjectUs(parseOnly)} µs/object)`);
-console.log(`parse + decode:       ${parseAndDecode.toFixed(1)} ms (${perObjectUs(parseAndDecode)} µs/object)`);
+console.log(
+  `parse + decode:       ${parseAndDecode.toFixed(1)} ms (${perObjectUs(parseAndDecode)} µs/object)`,
+);
 console.log(`decode alone:         ${perObjectUs(parseAndDecode - parseOnly)} µs/object`);
 console.log(`ratio to JSON.parse:  ${(parseAndDecode / parseOnly).toFixed(2)}x`);
 if (sink < 0) console.log(sink);

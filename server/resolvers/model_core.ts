@@ -116,7 +116,8 @@ export function connectionOf<T>(rows: T[], totalCount: number, offset: number) {
 }
 
 const flag = (v: number | null) => (v == null ? null : v === 1);
-const ids = (db: Db, sql: string, id: string) => (db.prepare(sql).all(id) as { id: string }[]).map((r) => r.id);
+const ids = (db: Db, sql: string, id: string) =>
+  (db.prepare(sql).all(id) as { id: string }[]).map((r) => r.id);
 const count = (db: Db, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
 function parseImages(text: string): string[] {
@@ -148,7 +149,8 @@ export const resolvers = {
       ids(ctx.db, 'SELECT sport_id AS id FROM spot_sports WHERE spot_id = ? ORDER BY position', s.id),
     tagIds: (s: SpotRow, _: unknown, ctx: Context) =>
       ids(ctx.db, 'SELECT tag_id AS id FROM spot_tags WHERE spot_id = ? ORDER BY position', s.id),
-    totalVideos: (s: SpotRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM videos WHERE spot_id = ?', s.id),
+    totalVideos: (s: SpotRow, _: unknown, ctx: Context) =>
+      count(ctx.db, 'SELECT COUNT(*) AS n FROM videos WHERE spot_id = ?', s.id),
     totalRating: (s: SpotRow, _: unknown, ctx: Context) => {
       const r = ctx.db
         .prepare('SELECT AVG((quality + condition + safety) / 3.0) AS avg FROM reviews WHERE spot_id = ?')
@@ -156,15 +158,23 @@ export const resolvers = {
       return r.avg;
     },
     checkIns: (s: SpotRow, _: unknown, ctx: Context): CheckInRow[] =>
-      (ctx.db.prepare('SELECT * FROM check_ins WHERE spot_id = ? ORDER BY created_at DESC').all(s.id) as CheckInRow[]).filter((c) =>
-        isCheckInLive(c),
-      ),
+      (
+        ctx.db
+          .prepare('SELECT * FROM check_ins WHERE spot_id = ? ORDER BY created_at DESC')
+          .all(s.id) as CheckInRow[]
+      ).filter((c) => isCheckInLive(c)),
     totalCheckIns: (s: SpotRow, _: unknown, ctx: Context) =>
-      (ctx.db.prepare('SELECT * FROM check_ins WHERE spot_id = ?').all(s.id) as CheckInRow[]).filter((c) => isCheckInLive(c)).length,
-    totalLikes: (s: SpotRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM spot_likes WHERE spot_id = ?', s.id),
+      (ctx.db.prepare('SELECT * FROM check_ins WHERE spot_id = ?').all(s.id) as CheckInRow[]).filter((c) =>
+        isCheckInLive(c),
+      ).length,
+    totalLikes: (s: SpotRow, _: unknown, ctx: Context) =>
+      count(ctx.db, 'SELECT COUNT(*) AS n FROM spot_likes WHERE spot_id = ?', s.id),
     isLikedByMe: (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
-      return !!me && !!ctx.db.prepare('SELECT 1 FROM spot_likes WHERE spot_id = ? AND user_id = ?').get(s.id, me.id);
+      return (
+        !!me &&
+        !!ctx.db.prepare('SELECT 1 FROM spot_likes WHERE spot_id = ? AND user_id = ?').get(s.id, me.id)
+      );
     },
     canReviewDays: (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
@@ -195,16 +205,23 @@ export const resolvers = {
     user: (v: VideoRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, v.user_id),
     spot: (v: VideoRow, _: unknown, ctx: Context): SpotRow | null => loadSpot(ctx.db, v.spot_id),
     sportId: (v: VideoRow) => v.sport_id,
-    totalLikes: (v: VideoRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?', v.id),
-    commentCount: (v: VideoRow, _: unknown, ctx: Context) => count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE video_id = ?', v.id),
+    totalLikes: (v: VideoRow, _: unknown, ctx: Context) =>
+      count(ctx.db, 'SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?', v.id),
+    commentCount: (v: VideoRow, _: unknown, ctx: Context) =>
+      count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE video_id = ?', v.id),
     didCurrentUserLike: (v: VideoRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
-      return !!me && !!ctx.db.prepare('SELECT 1 FROM video_likes WHERE video_id = ? AND user_id = ?').get(v.id, me.id);
+      return (
+        !!me &&
+        !!ctx.db.prepare('SELECT 1 FROM video_likes WHERE video_id = ? AND user_id = ?').get(v.id, me.id)
+      );
     },
     doIFollow: (v: VideoRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
       if (!me || !v.user_id) return null;
-      return !!ctx.db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?').get(me.id, v.user_id);
+      return !!ctx.db
+        .prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?')
+        .get(me.id, v.user_id);
     },
     repost: (v: VideoRow) => v.repost === 1,
     createdAt: (v: VideoRow) => v.created_at,

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { MediaStore } from '../media';
 import { seedSports } from './sport';
 import { seedUsers } from './user';
+import { seedModelCore } from './model_core';
 import { seedPoints } from './points';
 import { seedTranslations } from './translations';
 
@@ -14,6 +15,7 @@ export interface SeedContext {
 export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['sport', seedSports],
   ['user', seedUsers],
+  ['model_core', seedModelCore],
   ['points', seedPoints],
   ['translations', seedTranslations],
 ];

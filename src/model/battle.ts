@@ -81,7 +81,8 @@ function voteSplit(f: BattleFields): [creator: number, participant: number] {
   }
   const one = f.juryOneVoteForUserId;
   const two = f.juryTwoVoteForUserId;
-  if (f.status !== ContestStatus.FINISHED || one === undefined || two === undefined) return [creator, participant];
+  if (f.status !== ContestStatus.FINISHED || one === undefined || two === undefined)
+    return [creator, participant];
   let divisor = 1;
   for (const vote of [one, two]) {
     if (vote === f.createdBy.id) {
@@ -303,17 +304,31 @@ export class Battle extends Entity {
 
   get noClipsYet(): boolean {
     const clips = this.firstTwoClips();
-    return this.status === ContestStatus.UPLOAD && clips !== undefined && clips[0].url === '' && clips[1].url === '';
+    return (
+      this.status === ContestStatus.UPLOAD &&
+      clips !== undefined &&
+      clips[0].url === '' &&
+      clips[1].url === ''
+    );
   }
 
   get hasTwoNoShows(): boolean {
     const clips = this.firstTwoClips();
-    return this.status === ContestStatus.FINISHED && clips !== undefined && clips[0].url === '' && clips[1].url === '';
+    return (
+      this.status === ContestStatus.FINISHED &&
+      clips !== undefined &&
+      clips[0].url === '' &&
+      clips[1].url === ''
+    );
   }
 
   get hasNoShow(): boolean {
     const clips = this.firstTwoClips();
-    return this.status === ContestStatus.FINISHED && clips !== undefined && (clips[0].url === '' || clips[1].url === '');
+    return (
+      this.status === ContestStatus.FINISHED &&
+      clips !== undefined &&
+      (clips[0].url === '' || clips[1].url === '')
+    );
   }
 
   get hasInstantWin(): boolean {

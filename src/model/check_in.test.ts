@@ -23,7 +23,13 @@ describe('CheckIn decoding', () => {
 
   it('fills its defaults', () => {
     const c = CheckIn.fromJson(json());
-    expect([c.isCurrentlyLive, c.isPrivate, c.distance, c.spot, c.sportId]).toEqual([true, false, 0, undefined, undefined]);
+    expect([c.isCurrentlyLive, c.isPrivate, c.distance, c.spot, c.sportId]).toEqual([
+      true,
+      false,
+      0,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -70,6 +76,10 @@ describe('CheckIn equality', () => {
 
   it('writes back what it read', () => {
     const a = CheckIn.fromJson(json({ spot: { id: 's' } }));
-    expect(a.toJson()).toMatchObject({ id: 'c1', createdAt: { seconds: NOW / 1000 - 3600, nanos: 0 }, spot: { id: 's' } });
+    expect(a.toJson()).toMatchObject({
+      id: 'c1',
+      createdAt: { seconds: NOW / 1000 - 3600, nanos: 0 },
+      spot: { id: 's' },
+    });
   });
 });

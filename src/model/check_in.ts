@@ -58,7 +58,15 @@ export class CheckIn extends Entity {
 
   // createdAt takes part by identity: check-ins decoded separately from the same JSON differ.
   get props(): readonly unknown[] {
-    return [this.id, this.createdAt, this.user, this.spot, this.imageUrl, this.isCurrentlyLive, this.isPrivate];
+    return [
+      this.id,
+      this.createdAt,
+      this.user,
+      this.spot,
+      this.imageUrl,
+      this.isCurrentlyLive,
+      this.isPrivate,
+    ];
   }
 
   /** Some answers name the id "mongoId"; it wins over "id". Writes into the given map. */
@@ -112,6 +120,8 @@ export class CheckIn extends Entity {
 
   isLiveAt(now: DateTime): boolean {
     if (this.isCurrentlyLive !== true) return false;
-    return this.createdAt.dateTime.microsecondsSinceEpoch > now.microsecondsSinceEpoch - CHECK_IN_LIVE_MICROSECONDS;
+    return (
+      this.createdAt.dateTime.microsecondsSinceEpoch > now.microsecondsSinceEpoch - CHECK_IN_LIVE_MICROSECONDS
+    );
   }
 }

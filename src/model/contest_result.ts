@@ -59,7 +59,15 @@ export class ContestResultInfo extends Entity {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.username, this.profilePicture, this.video, this.score, this.battlePoints, this.prize];
+    return [
+      this.id,
+      this.username,
+      this.profilePicture,
+      this.video,
+      this.score,
+      this.battlePoints,
+      this.prize,
+    ];
   }
 
   static fromJson(json: Json): ContestResultInfo {
@@ -164,13 +172,20 @@ export interface ContestResultFields {
   rank?: number;
 }
 
-export type ContestResultCopy = Partial<Pick<ContestResultFields, 'contentType' | 'read' | 'referenceImage' | 'referenceName'>>;
+export type ContestResultCopy = Partial<
+  Pick<ContestResultFields, 'contentType' | 'read' | 'referenceImage' | 'referenceName'>
+>;
 
 /** End date of the rebuilt challenge: long past, so it counts as passed. */
 const PASSED_CHALLENGE_END = '1999-02-27';
 
 /** The round that a rebuilt tournament shows as current. */
-const FINISHED_ROUND = new TournamentRound({ id: '1', users: [], status: RoundStatus.FINISHED, roundNumber: 1 });
+const FINISHED_ROUND = new TournamentRound({
+  id: '1',
+  users: [],
+  status: RoundStatus.FINISHED,
+  roundNumber: 1,
+});
 
 /** What a user reached in a finished contest: place, prize, points and, for a battle, the opponent. */
 export class ContestResult extends Entity {

@@ -52,7 +52,10 @@ function optEventTags(json: Json, key: string): EventTag[] | undefined {
   return v.map((name: unknown, i) => {
     const tag = typeof name === 'string' ? EventTag.byName(name) : undefined;
     if (tag === undefined) {
-      throw new DecodeError(`\`${String(name)}\` is not one of the supported values: ${memberNames(EventTag)}`, [key, i]);
+      throw new DecodeError(
+        `\`${String(name)}\` is not one of the supported values: ${memberNames(EventTag)}`,
+        [key, i],
+      );
     }
     return tag;
   });

@@ -15,7 +15,11 @@ export class PopularityInfo extends Entity {
   }
 
   static fromJson(json: Json): PopularityInfo {
-    return new PopularityInfo(reqInt(json, 'totalViews'), reqInt(json, 'totalLikes'), reqInt(json, 'totalFollowers'));
+    return new PopularityInfo(
+      reqInt(json, 'totalViews'),
+      reqInt(json, 'totalLikes'),
+      reqInt(json, 'totalFollowers'),
+    );
   }
 
   toJson(): Json {

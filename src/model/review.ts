@@ -1,4 +1,16 @@
-import { Entity, enc, encDate, encEntity, optEntity, optText, reqBool, reqDate, reqInt, type DateTime, type Json } from './entity';
+import {
+  Entity,
+  enc,
+  encDate,
+  encEntity,
+  optEntity,
+  optText,
+  reqBool,
+  reqDate,
+  reqInt,
+  type DateTime,
+  type Json,
+} from './entity';
 import { User } from './user';
 
 /** One user's review of a spot. */
@@ -17,7 +29,16 @@ export class Review extends Entity {
   }
 
   get props(): readonly unknown[] {
-    return [this.user, this.quality, this.condition, this.safety, this.busted, this.obstruction, this.description, this.createdAt];
+    return [
+      this.user,
+      this.quality,
+      this.condition,
+      this.safety,
+      this.busted,
+      this.obstruction,
+      this.description,
+      this.createdAt,
+    ];
   }
 
   static fromJson(json: Json): Review {

@@ -35,6 +35,9 @@ export class SecondsNanosFormatter extends Equatable {
 
   /** Local date-time of the stamp, to the microsecond. */
   get dateTime(): DateTime {
-    return DateTime.fromMicrosecondsSinceEpoch(this.seconds * 1_000_000 + Math.trunc(this.nanos / 1000), false);
+    return DateTime.fromMicrosecondsSinceEpoch(
+      this.seconds * 1_000_000 + Math.trunc(this.nanos / 1000),
+      false,
+    );
   }
 }

@@ -4,7 +4,18 @@ import es from '@/gen_l10n/es/model';
 import nl from '@/gen_l10n/nl/model';
 import { Comment } from './comment';
 import { DecodeError, type Json } from './entity';
-import { ContentType, Gender, LocationType, MapStyle, PointsType, SpotFee, getGenderString, getLocationTypeString, getMapStyleString, getTranslationName } from './enums';
+import {
+  ContentType,
+  Gender,
+  LocationType,
+  MapStyle,
+  PointsType,
+  SpotFee,
+  getGenderString,
+  getLocationTypeString,
+  getMapStyleString,
+  getTranslationName,
+} from './enums';
 import { ListTabTotals } from './list_tab_totals';
 import { PopularityInfo } from './popularity_info';
 import { PVStats } from './pv_stats';
@@ -19,8 +30,16 @@ import { getFeeText } from '@/shared/extensions/spot_fee_extensions';
 import { PointsTypeExtention } from '@/shared/extensions/points_type_extensions';
 import { PointTypeExtension } from '@/shared/extensions/point_type_extensions';
 
-const review: Json = { quality: 4, condition: 3, safety: 5, busted: false, obstruction: true, createdAt: '2024-01-02T03:04:05Z' };
-const without = (json: Json, key: string): Json => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+const review: Json = {
+  quality: 4,
+  condition: 3,
+  safety: 5,
+  busted: false,
+  obstruction: true,
+  createdAt: '2024-01-02T03:04:05Z',
+};
+const without = (json: Json, key: string): Json =>
+  Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
 describe('small records', () => {
   it('decodes a review without a reviewer', () => {
@@ -32,10 +51,16 @@ describe('small records', () => {
   it.each([
     ['review without createdAt', () => Review.fromJson(without(review, 'createdAt'))],
     ['review without busted', () => Review.fromJson(without(review, 'busted'))],
-    ['comment without user', () => Comment.fromJson({ id: 'c', videoId: 'v', comment: 'hi', createdAt: '2024-01-01' })],
+    [
+      'comment without user',
+      () => Comment.fromJson({ id: 'c', videoId: 'v', comment: 'hi', createdAt: '2024-01-01' }),
+    ],
     ['translation without nl', () => Translation.fromJson({ key: 'k', en: 'a', es: 'b' })],
     ['rank restriction without maxRank', () => RankRestricationsInfo.fromJson({ maxTier: 2 })],
-    ['spot information without spotsVisited', () => UserSpotInformation.fromJson({ spotsCreated: 1, spotsOwned: 2 })],
+    [
+      'spot information without spotsVisited',
+      () => UserSpotInformation.fromJson({ spotsCreated: 1, spotsOwned: 2 }),
+    ],
     ['battle information without battlesWon', () => UserBattleInformation.fromJson({})],
     ['popularity without followers', () => PopularityInfo.fromJson({ totalViews: 1, totalLikes: 2 })],
   ])('fails: %s', (_, run) => {
@@ -44,26 +69,35 @@ describe('small records', () => {
 
   it('decodes empty ratings and tab totals to their absent and zero values', () => {
     expect(SpotRatings.fromJson({}).props.every((v) => v === undefined)).toBe(true);
-    expect(SpotRatings.fromJson({ quality: 3.5, totalRatingFive: 2 }).toJson()).toMatchObject({ quality: 3.5, totalRatingFive: 2, safety: null });
+    expect(SpotRatings.fromJson({ quality: 3.5, totalRatingFive: 2 }).toJson()).toMatchObject({
+      quality: 3.5,
+      totalRatingFive: 2,
+      safety: null,
+    });
     expect(ListTabTotals.fromJson({ tabOneTotal: 3 }).props).toEqual([3, 0, 0, 0, 0]);
   });
 
   it('picks the translated text by language, English for anything else', () => {
     const t = Translation.fromJson({ key: 'k', en: 'Hello', es: 'Hola', nl: 'Hallo' });
-    expect(['es', 'nl', 'fr', undefined].map((c) => t.getTranslatedText(c))).toEqual(['Hola', 'Hallo', 'Hello', 'Hello']);
+    expect(['es', 'nl', 'fr', undefined].map((c) => t.getTranslatedText(c))).toEqual([
+      'Hola',
+      'Hallo',
+      'Hello',
+      'Hello',
+    ]);
   });
 });
 
 describe('profile records', () => {
   it('decodes an empty app info with all flags false and compares without the user', () => {
     const info = UserAppInfo.fromJson({});
-    expect([info.hasWonFirstBattle, info.hasUploadedProfilePicture, info.hasUploadedLocation, info.hasUploadedSocials, info.hasUploadedBio]).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      info.hasWonFirstBattle,
+      info.hasUploadedProfilePicture,
+      info.hasUploadedLocation,
+      info.hasUploadedSocials,
+      info.hasUploadedBio,
+    ]).toEqual([false, false, false, false, false]);
     expect(info.seenBattleNotificationAt).toBeUndefined();
     expect(UserAppInfo.fromJson({ user: { id: 'u' } }).equals(info)).toBe(true);
   });
@@ -86,9 +120,15 @@ describe('enumeration texts and icons', () => {
   });
 
   it('names location types, genders, map styles and contest kinds', () => {
-    expect([en, es, nl].map((t) => getLocationTypeString(t, LocationType.SPOTS))).toEqual(['Spots', 'Spots', 'Spots']);
+    expect([en, es, nl].map((t) => getLocationTypeString(t, LocationType.SPOTS))).toEqual([
+      'Spots',
+      'Spots',
+      'Spots',
+    ]);
     expect(getLocationTypeString(nl, LocationType.CONTESTS)).toBe('Wedstrijden');
-    expect([en, es, nl].map((t) => getGenderString(t, Gender.NONE))).toEqual(Array(3).fill('Unknown gender string'));
+    expect([en, es, nl].map((t) => getGenderString(t, Gender.NONE))).toEqual(
+      Array(3).fill('Unknown gender string'),
+    );
     expect(getGenderString(es, Gender.FEMALE)).toBe('Mujer');
     expect(getMapStyleString(nl, MapStyle.SATELLITE)).toBe('Satelliet');
     expect(getTranslationName(es, ContentType.TOURNAMENT)).toBe('Torneo');

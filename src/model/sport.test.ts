@@ -10,14 +10,26 @@ import { Sport } from './sport';
 import { Tag } from './tag';
 import { getSportString } from '@/shared/extensions/sport_extensions';
 import { getValidTags } from '@/shared/extensions/tags_extensions';
-import { allTags, containsOwnSkill, sportMatrixSportIds, sportMatrixSports } from '@/shared/extensions/sport_list_extensions';
+import {
+  allTags,
+  containsOwnSkill,
+  sportMatrixSportIds,
+  sportMatrixSports,
+} from '@/shared/extensions/sport_list_extensions';
 import { User } from './user';
 
 const tag = (name: string, id = name) => ({ id, name });
 
-const REGISTRY = ['skateboarding', 'parkour', 'bmx', 'scooter', 'inline_skate', 'flipping', 'calisthenics', 'supporter'].map(
-  (n) => new Sport(`id-${n}`, n),
-);
+const REGISTRY = [
+  'skateboarding',
+  'parkour',
+  'bmx',
+  'scooter',
+  'inline_skate',
+  'flipping',
+  'calisthenics',
+  'supporter',
+].map((n) => new Sport(`id-${n}`, n));
 
 afterEach(() => modelRegistries.reset());
 
@@ -26,11 +38,7 @@ describe('Sport, SportTag and Tag decoding', () => {
     const sport = Sport.fromJson({
       id: 's',
       name: 'parkour',
-      sportTags: [
-        { priority: 3, tag: tag('rail') },
-        { tag: tag('gap') },
-        { priority: 1, tag: tag('bar') },
-      ],
+      sportTags: [{ priority: 3, tag: tag('rail') }, { tag: tag('gap') }, { priority: 1, tag: tag('bar') }],
     });
     expect(sport.priorityTags.map((t) => t.name)).toEqual(['bar', 'rail']);
     expect(Sport.fromJson({ id: 's', name: 'bmx' }).priorityTags).toEqual([]);
@@ -65,8 +73,16 @@ describe('sport texts and icons', () => {
   });
 
   it('names sports per language and falls back to General', () => {
-    expect([en, es, nl].map((t) => getSportString(t, 'running'))).toEqual(['Running', 'Running', '(Hard)lopen']);
-    expect([en, es, nl].map((t) => getSportString(t, 'kite_surfing'))).toEqual(['General', 'General', 'Algemeen']);
+    expect([en, es, nl].map((t) => getSportString(t, 'running'))).toEqual([
+      'Running',
+      'Running',
+      '(Hard)lopen',
+    ]);
+    expect([en, es, nl].map((t) => getSportString(t, 'kite_surfing'))).toEqual([
+      'General',
+      'General',
+      'Algemeen',
+    ]);
     expect(getSportString(en, 'toString')).toBe('General');
   });
 });
@@ -75,14 +91,31 @@ describe('sport lists', () => {
   it('widens by the sport matrix in registry order, each sport once', () => {
     modelRegistries.bindSports(sportsLookupOf(REGISTRY));
     const [skate, , bmx] = REGISTRY;
-    expect(sportMatrixSports([skate, bmx]).map((s) => s.name)).toEqual(['skateboarding', 'bmx', 'scooter', 'inline_skate']);
+    expect(sportMatrixSports([skate, bmx]).map((s) => s.name)).toEqual([
+      'skateboarding',
+      'bmx',
+      'scooter',
+      'inline_skate',
+    ]);
     expect(sportMatrixSportIds([])).toEqual([]);
-    expect(new Sport('p', 'parkour').sportMatrix.map((s) => s.name)).toEqual(['parkour', 'flipping', 'calisthenics']);
+    expect(new Sport('p', 'parkour').sportMatrix.map((s) => s.name)).toEqual([
+      'parkour',
+      'flipping',
+      'calisthenics',
+    ]);
   });
 
   it('collects all tags once by value, in the order first met', () => {
-    const a = Sport.fromJson({ id: 'a', name: 'a', sportTags: [{ priority: 1, tag: tag('rail') }, { tag: tag('gap') }] });
-    const b = Sport.fromJson({ id: 'b', name: 'b', sportTags: [{ priority: 2, tag: tag('gap') }, { tag: tag('bank') }] });
+    const a = Sport.fromJson({
+      id: 'a',
+      name: 'a',
+      sportTags: [{ priority: 1, tag: tag('rail') }, { tag: tag('gap') }],
+    });
+    const b = Sport.fromJson({
+      id: 'b',
+      name: 'b',
+      sportTags: [{ priority: 2, tag: tag('gap') }, { tag: tag('bank') }],
+    });
     expect(allTags([a, new Sport('c', 'c'), b]).map((t) => t.name)).toEqual(['rail', 'gap', 'bank']);
   });
 

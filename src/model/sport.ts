@@ -5,8 +5,22 @@ import { SportTag } from './sport_tag';
 import type { Tag } from './tag';
 
 const OWN_ICON = new Set([
-  'supporter', 'all', 'parkour', 'bmx', 'scooter', 'inline_skate', 'street_football', '3x3_basketball',
-  'urban_dance', 'calisthenics', 'cricket', 'badminton', 'volleyball', 'running', 'martial_arts', 'arts',
+  'supporter',
+  'all',
+  'parkour',
+  'bmx',
+  'scooter',
+  'inline_skate',
+  'street_football',
+  '3x3_basketball',
+  'urban_dance',
+  'calisthenics',
+  'cricket',
+  'badminton',
+  'volleyball',
+  'running',
+  'martial_arts',
+  'arts',
 ]);
 
 const ICON_FILES: Record<string, string> = {
@@ -39,9 +53,18 @@ const SPORT_MATRIX: Record<string, readonly string[]> = {
   flipping: ['flipping', 'parkour'],
   calisthenics: ['calisthenics', 'parkour'],
   ...Object.fromEntries(
-    ['urban_dance', 'street_football', '3x3_basketball', 'martial_arts', 'running', 'volleyball', 'badminton', 'cricket', 'supporter', 'arts'].map(
-      (n) => [n, [n]],
-    ),
+    [
+      'urban_dance',
+      'street_football',
+      '3x3_basketball',
+      'martial_arts',
+      'running',
+      'volleyball',
+      'badminton',
+      'cricket',
+      'supporter',
+      'arts',
+    ].map((n) => [n, [n]]),
   ),
 };
 
@@ -67,7 +90,11 @@ export class Sport extends Entity {
   }
 
   static fromJson(json: Json): Sport {
-    return new Sport(reqText(json, 'id'), reqText(json, 'name'), optEntityList(json, 'sportTags', SportTag.fromJson));
+    return new Sport(
+      reqText(json, 'id'),
+      reqText(json, 'name'),
+      optEntityList(json, 'sportTags', SportTag.fromJson),
+    );
   }
 
   toJson(): Json {

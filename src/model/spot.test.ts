@@ -4,20 +4,43 @@ import { DecodeError } from './entity';
 import { SpotFee } from './enums';
 import { Spot } from './spot';
 
-const checkInJson = (id: string) => ({ id, createdAt: { seconds: 100, nanos: 0 }, user: { id: 'u' }, imageUrl: 'x.jpg' });
+const checkInJson = (id: string) => ({
+  id,
+  createdAt: { seconds: 100, nanos: 0 },
+  user: { id: 'u' },
+  imageUrl: 'x.jpg',
+});
 
 describe('Spot decoding', () => {
   it('decodes a spot with only an id to its defaults', () => {
     const s = Spot.fromJson({ id: 's1' });
     expect([s.name, s.images, s.long, s.lat, s.fee]).toEqual(['', [], 0, 0, SpotFee.NONE]);
-    expect([s.totalCheckIns, s.totalLikes, s.canReviewDays, s.isIndoorPark, s.isShop, s.isLikedByMe]).toEqual([0, 0, 0, false, false, false]);
-    for (const v of [s.isVerified, s.totalVideos, s.totalRating, s.distance, s.description, s.sportIds, s.checkIns, s.spotOwner, s.createdBy]) {
+    expect([s.totalCheckIns, s.totalLikes, s.canReviewDays, s.isIndoorPark, s.isShop, s.isLikedByMe]).toEqual(
+      [0, 0, 0, false, false, false],
+    );
+    for (const v of [
+      s.isVerified,
+      s.totalVideos,
+      s.totalRating,
+      s.distance,
+      s.description,
+      s.sportIds,
+      s.checkIns,
+      s.spotOwner,
+      s.createdBy,
+    ]) {
       expect(v).toBeUndefined();
     }
   });
 
-  it('takes check-ins from the map queries\' keys, which win', () => {
-    const s = Spot.fromJson({ id: 's', checkins: [checkInJson('a')], totalCheckins: 4, checkIns: [checkInJson('b')], totalCheckIns: 9 });
+  it("takes check-ins from the map queries' keys, which win", () => {
+    const s = Spot.fromJson({
+      id: 's',
+      checkins: [checkInJson('a')],
+      totalCheckins: 4,
+      checkIns: [checkInJson('b')],
+      totalCheckIns: 9,
+    });
     expect(s.checkIns?.map((c) => c.id)).toEqual(['a']);
     expect(s.totalCheckIns).toBe(4);
     const back = Spot.fromJson(s.toJson());
@@ -55,7 +78,10 @@ describe('Spot equality and mutation', () => {
     spot.totalLikes = 3;
     spot.isLikedByMe = true;
     spot.canReviewDays = 60;
-    expect(holders.map((h) => [h.totalLikes, h.isLikedByMe, h.canReviewDays])).toEqual([[3, true, 60], [3, true, 60]]);
+    expect(holders.map((h) => [h.totalLikes, h.isLikedByMe, h.canReviewDays])).toEqual([
+      [3, true, 60],
+      [3, true, 60],
+    ]);
   });
 
   it('copies with merged check-ins sharing the grown list', () => {
@@ -63,7 +89,13 @@ describe('Spot equality and mutation', () => {
     const list = spot.checkIns as CheckIn[];
     list.push(CheckIn.fromJson(checkInJson('2')));
     const merged = spot.copyWith({ name: 'New', checkIns: list, totalCheckIns: 2 });
-    expect([merged.id, merged.name, merged.totalCheckIns, merged.checkIns?.length, spot.checkIns?.length]).toEqual(['a', 'New', 2, 2, 2]);
+    expect([
+      merged.id,
+      merged.name,
+      merged.totalCheckIns,
+      merged.checkIns?.length,
+      spot.checkIns?.length,
+    ]).toEqual(['a', 'New', 2, 2, 2]);
   });
 
   it('gives its place, point and analytics parameters', () => {

@@ -280,6 +280,10 @@ export class Spot extends Entity {
   }
 
   async logSpotDetailsScreen(analytics: PageViewLogger): Promise<void> {
-    await analytics.logPageView('spot_details', { referenceId: this.id, referenceName: this.name, skills: this.skillNames });
+    await analytics.logPageView('spot_details', {
+      referenceId: this.id,
+      referenceName: this.name,
+      skills: this.skillNames,
+    });
   }
 }

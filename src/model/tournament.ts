@@ -311,7 +311,8 @@ export class Tournament extends Entity {
     const podium = this.totalRounds === undefined ? undefined : PODIUM[this.totalRounds];
     if (podium === undefined) return [...PODIUM_DEFAULTS];
     return podium.map(
-      ([action, fallback]) => getPointByTypeAndAction(rules, ContentType.TOURNAMENT, action)?.points ?? fallback,
+      ([action, fallback]) =>
+        getPointByTypeAndAction(rules, ContentType.TOURNAMENT, action)?.points ?? fallback,
     );
   }
 

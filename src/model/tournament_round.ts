@@ -1,4 +1,16 @@
-import { Entity, encDate, encList, entityListOr, optDate, optEntityList, reqEnum, reqInt, reqText, type DateTime, type Json } from './entity';
+import {
+  Entity,
+  encDate,
+  encList,
+  entityListOr,
+  optDate,
+  optEntityList,
+  reqEnum,
+  reqInt,
+  reqText,
+  type DateTime,
+  type Json,
+} from './entity';
 import { RoundStatus } from './enums';
 import { Battle } from './battle';
 import { User } from './user';

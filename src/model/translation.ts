@@ -16,7 +16,12 @@ export class Translation extends Entity {
   }
 
   static fromJson(json: Json): Translation {
-    return new Translation(reqText(json, 'key'), reqText(json, 'en'), reqText(json, 'es'), reqText(json, 'nl'));
+    return new Translation(
+      reqText(json, 'key'),
+      reqText(json, 'en'),
+      reqText(json, 'es'),
+      reqText(json, 'nl'),
+    );
   }
 
   toJson(): Json {

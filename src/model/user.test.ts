@@ -18,8 +18,21 @@ const achievement = (title: string, actionsToDo: number, level = 1) =>
 describe('User decoding', () => {
   it('fills defaults and leaves the rest absent', () => {
     const u = User.fromJson({ doIFollow: null });
-    expect([u.battleRank, u.tier, u.doIFollow, u.isBlocked, u.hasWonAnyBattle]).toEqual([1, 1, false, false, false]);
-    expect([u.id, u.username, u.verified, u.role, u.followers, u.interests]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect([u.battleRank, u.tier, u.doIFollow, u.isBlocked, u.hasWonAnyBattle]).toEqual([
+      1,
+      1,
+      false,
+      false,
+      false,
+    ]);
+    expect([u.id, u.username, u.verified, u.role, u.followers, u.interests]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(u.equals(new User())).toBe(true);
   });
 
@@ -35,7 +48,13 @@ describe('User decoding', () => {
       skill: { id: 's1', name: 'bmx' },
       followers: [{ id: 'u2' }],
       tricks: [{ id: 't' }],
-      achievements: [{ id: 'ua', progress: 2, achievement: { id: 'a', title: 'Spotter', level: 2, actionsToDo: 3, dedicationPoints: 5 } }],
+      achievements: [
+        {
+          id: 'ua',
+          progress: 2,
+          achievement: { id: 'a', title: 'Spotter', level: 2, actionsToDo: 3, dedicationPoints: 5 },
+        },
+      ],
       referralCode: 'REF',
     };
     const u = User.fromJson(json);
@@ -49,7 +68,11 @@ describe('User decoding', () => {
     ]);
     expect(u.achievements?.[0].isAchieved).toBe(false);
     const back = u.toJson();
-    expect([back.role, back.birthdate, back.referralCode]).toEqual(['ADMIN', '1999-05-01T00:00:00.000', 'REF']);
+    expect([back.role, back.birthdate, back.referralCode]).toEqual([
+      'ADMIN',
+      '1999-05-01T00:00:00.000',
+      'REF',
+    ]);
     expect(User.fromJson(back).equals(u)).toBe(true);
   });
 
@@ -58,8 +81,18 @@ describe('User decoding', () => {
     ['unknown gender', { gender: 'OTHER' }],
     ['wrong kind', { username: 5 }],
     ['bad date', { createdAt: 'yesterday' }],
-    ['achievement without progress', { achievements: [{ id: 'x', achievement: { id: 'a', title: 'T', level: 1, actionsToDo: 1, dedicationPoints: 1 } }] }],
-    ['achievement definition incomplete', { achievements: [{ id: 'x', progress: 1, achievement: { id: 'a', title: 'T' } }] }],
+    [
+      'achievement without progress',
+      {
+        achievements: [
+          { id: 'x', achievement: { id: 'a', title: 'T', level: 1, actionsToDo: 1, dedicationPoints: 1 } },
+        ],
+      },
+    ],
+    [
+      'achievement definition incomplete',
+      { achievements: [{ id: 'x', progress: 1, achievement: { id: 'a', title: 'T' } }] },
+    ],
   ])('fails on %s', (_, json) => {
     expect(() => User.fromJson(json)).toThrow(DecodeError);
   });
@@ -96,7 +129,13 @@ describe('User derived values', () => {
     const [skate, bmx, , , parkour] = sports;
     const u = new User({ skill: bmx, interests: [parkour, bmx] });
     expect(u.getSkillAndInterestsIds()).toEqual(['bmx', 'parkour']);
-    expect(u.getSkillAndInterestsIds(true)).toEqual(['skateboarding', 'bmx', 'scooter', 'inline_skate', 'parkour']);
+    expect(u.getSkillAndInterestsIds(true)).toEqual([
+      'skateboarding',
+      'bmx',
+      'scooter',
+      'inline_skate',
+      'parkour',
+    ]);
     expect(() => new User({ skill: skate }).getSkillAndInterests()).toThrow();
   });
 });

@@ -1,5 +1,15 @@
 import { Achievement } from './achievement';
-import { Entity, boolOr, encDate, optDate, reqEntity, reqInt, reqText, type DateTime, type Json } from './entity';
+import {
+  Entity,
+  boolOr,
+  encDate,
+  optDate,
+  reqEntity,
+  reqInt,
+  reqText,
+  type DateTime,
+  type Json,
+} from './entity';
 
 /** A user's progress on one achievement. */
 export class UserAchievement extends Entity {

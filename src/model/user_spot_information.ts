@@ -14,7 +14,11 @@ export class UserSpotInformation extends Entity {
   }
 
   static fromJson(json: Json): UserSpotInformation {
-    return new UserSpotInformation(reqInt(json, 'spotsCreated'), reqInt(json, 'spotsOwned'), reqInt(json, 'spotsVisited'));
+    return new UserSpotInformation(
+      reqInt(json, 'spotsCreated'),
+      reqInt(json, 'spotsOwned'),
+      reqInt(json, 'spotsVisited'),
+    );
   }
 
   toJson(): Json {

@@ -185,21 +185,52 @@ export class Video extends Entity {
   }
 
   /** What the reference line above the clip shows for `user`. */
-  getVideoReferenceAttributes(action: ContentAction, t: ModelTexts, user?: User): ContentReferenceLinkAttributes {
+  getVideoReferenceAttributes(
+    action: ContentAction,
+    t: ModelTexts,
+    user?: User,
+  ): ContentReferenceLinkAttributes {
     const inWord = t.referenceLeadingWord;
     if (this.tournament) {
-      return { user, referenceId: this.tournament.id, referenceName: this.tournament.name, description: inWord, contentType: ContentType.TOURNAMENT, contentAction: action };
+      return {
+        user,
+        referenceId: this.tournament.id,
+        referenceName: this.tournament.name,
+        description: inWord,
+        contentType: ContentType.TOURNAMENT,
+        contentAction: action,
+      };
     }
     const battle = this.battle;
     if (battle && battle.participant) {
       const opponent = user?.id === battle.createdBy.id ? battle.participant : battle.createdBy;
-      return { user, referenceId: battle.id, referenceName: opponent.username, contentType: ContentType.BATTLE, contentAction: action };
+      return {
+        user,
+        referenceId: battle.id,
+        referenceName: opponent.username,
+        contentType: ContentType.BATTLE,
+        contentAction: action,
+      };
     }
     if (this.challenge) {
-      return { user, referenceId: this.challenge.id, referenceName: this.challenge.name, description: inWord, contentType: ContentType.CHALLENGE, contentAction: action };
+      return {
+        user,
+        referenceId: this.challenge.id,
+        referenceName: this.challenge.name,
+        description: inWord,
+        contentType: ContentType.CHALLENGE,
+        contentAction: action,
+      };
     }
     if (this.event) {
-      return { user, referenceId: this.event.id, referenceName: this.event.name, description: inWord, contentType: ContentType.EVENT, contentAction: action };
+      return {
+        user,
+        referenceId: this.event.id,
+        referenceName: this.event.name,
+        description: inWord,
+        contentType: ContentType.EVENT,
+        contentAction: action,
+      };
     }
     return { user };
   }

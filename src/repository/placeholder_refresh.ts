@@ -4,7 +4,10 @@
  * so neither emission is mistaken for the state before; only the placeholder itself is removed,
  * so a real item that happens to share its id is kept.
  */
-export function refreshWithPlaceholder<T>(list: readonly T[], placeholder: T): [withPlaceholder: T[], restored: T[]] {
+export function refreshWithPlaceholder<T>(
+  list: readonly T[],
+  placeholder: T,
+): [withPlaceholder: T[], restored: T[]] {
   const withPlaceholder = [...list, placeholder];
   return [withPlaceholder, withPlaceholder.slice(0, -1)];
 }

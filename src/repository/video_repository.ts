@@ -10,7 +10,14 @@ const PLACEHOLDER_IMAGE_URL = `${Installation.mediaCdnBase}${Installation.mediaC
 export class VideoRepository {
   private readonly videos: Video[] = [
     new Video('1', PLACEHOLDER_IMAGE_URL, {
-      user: new User({ battleRank: 1, tier: 1, verified: false, doIFollow: false, isBlocked: false, hasWonAnyBattle: false }),
+      user: new User({
+        battleRank: 1,
+        tier: 1,
+        verified: false,
+        doIFollow: false,
+        isBlocked: false,
+        hasWonAnyBattle: false,
+      }),
       description: 'First ollie!',
       width: 1280,
       height: 768,

@@ -73,13 +73,37 @@ export class DateTime extends Equatable {
   }
 
   /** Local time from calendar fields (month 1–12). */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
-    return new DateTime(localMillis(year, month, day, hour, minute, second, millisecond) * US_PER_MS + microsecond, false);
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return new DateTime(
+      localMillis(year, month, day, hour, minute, second, millisecond) * US_PER_MS + microsecond,
+      false,
+    );
   }
 
   /** UTC from calendar fields (month 1–12). */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
-    return new DateTime(utcMillis(year, month, day, hour, minute, second, millisecond) * US_PER_MS + microsecond, true);
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return new DateTime(
+      utcMillis(year, month, day, hour, minute, second, millisecond) * US_PER_MS + microsecond,
+      true,
+    );
   }
 
   /**
@@ -110,7 +134,8 @@ export class DateTime extends Equatable {
     const ms = Math.floor(fraction / US_PER_MS);
     const us = fraction % US_PER_MS;
     const zoned = m[8] !== undefined || m[9] !== undefined;
-    if (!zoned) return new DateTime(localMillis(year, month, day, hour, minute, second, ms) * US_PER_MS + us, false);
+    if (!zoned)
+      return new DateTime(localMillis(year, month, day, hour, minute, second, ms) * US_PER_MS + us, false);
     let offsetMinutes = 0;
     if (m[9] !== undefined) {
       const oh = Number(m[10]);

@@ -21,7 +21,10 @@ export class DecodeError extends Error {
 
   private static format(reason: string, path: (string | number)[]): string {
     if (path.length === 0) return reason;
-    const where = path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('').replace(/^\./, '');
+    const where = path
+      .map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`))
+      .join('')
+      .replace(/^\./, '');
     return `${where}: ${reason}`;
   }
 }

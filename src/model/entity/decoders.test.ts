@@ -96,9 +96,12 @@ describe('dates', () => {
     expect(d.toUtc().toLocal().equals(d)).toBe(true);
   });
 
-  it.each(['16-02-2020', '2020-13-01', '2020-02-30', '2020-02-16T25:00', 'yesterday', ''])('%s is not a date', (text) => {
-    fails(() => optDate({ d: text }, 'd'));
-  });
+  it.each(['16-02-2020', '2020-13-01', '2020-02-30', '2020-02-16T25:00', 'yesterday', ''])(
+    '%s is not a date',
+    (text) => {
+      fails(() => optDate({ d: text }, 'd'));
+    },
+  );
 
   it('compares by instant and UTC flag', () => {
     const utc = DateTime.parse('2020-02-16T10:00:00Z');
@@ -129,7 +132,9 @@ describe('enumeration forms', () => {
   });
 
   it('errors list the supported names', () => {
-    expect(() => reqEnum({ r: 'OWNER' }, 'r', Role)).toThrow('r: `OWNER` is not one of the supported values: USER, MOD, ADMIN');
+    expect(() => reqEnum({ r: 'OWNER' }, 'r', Role)).toThrow(
+      'r: `OWNER` is not one of the supported values: USER, MOD, ADMIN',
+    );
     expect(() => reqEnum({}, 'r', Role)).toThrow(/must be provided.*USER, MOD, ADMIN/);
   });
 });
@@ -153,7 +158,9 @@ describe('Pagination', () => {
     expect(page.edges.map((i) => i.id)).toEqual(['a', 'b']);
     expect(page.totalCount).toBe(5);
     expect(page.hasNextPage).toBeUndefined();
-    expect(Pagination.fromConnection({ totalCount: 1, hasNextPage: false, edges: [] }, Item.fromJson).hasNextPage).toBe(false);
+    expect(
+      Pagination.fromConnection({ totalCount: 1, hasNextPage: false, edges: [] }, Item.fromJson).hasNextPage,
+    ).toBe(false);
   });
 
   it('fails as a whole when one element fails', () => {
@@ -164,7 +171,11 @@ describe('Pagination', () => {
   });
 
   it('builds the two plain-list forms', () => {
-    const counted = Pagination.fromCountedList({ totalCount: 3, messages: [{ id: 'a' }] }, 'messages', Item.fromJson);
+    const counted = Pagination.fromCountedList(
+      { totalCount: 3, messages: [{ id: 'a' }] },
+      'messages',
+      Item.fromJson,
+    );
     expect([counted.edges.length, counted.totalCount, counted.hasNextPage]).toEqual([1, 3, true]);
     const plain = Pagination.fromList([{ id: 'a' }, { id: 'b' }], Item.fromJson);
     expect([plain.totalCount, plain.hasNextPage]).toEqual([2, undefined]);

@@ -22,7 +22,8 @@ function missing(key: string): DecodeError {
 
 /** Checks that a decoded JSON value is an object, for top-level answers. */
 export function asJson(v: unknown, what = 'value'): Json {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new DecodeError(`${what}: expected map, got ${kindOf(v)}`);
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new DecodeError(`${what}: expected map, got ${kindOf(v)}`);
   return v as Json;
 }
 
@@ -122,7 +123,9 @@ export function reqDate(json: Json, key: string): DateTime {
 // ---- enumerations: the four forms
 
 function unknownMember(key: string, v: unknown, statics: EnumStatics<EnumMember>): DecodeError {
-  return new DecodeError(`\`${String(v)}\` is not one of the supported values: ${memberNames(statics)}`, [key]);
+  return new DecodeError(`\`${String(v)}\` is not one of the supported values: ${memberNames(statics)}`, [
+    key,
+  ]);
 }
 
 function missingMember(key: string, statics: EnumStatics<EnumMember>): DecodeError {
@@ -143,16 +146,35 @@ export function reqEnum<M extends EnumMember>(json: Json, key: string, statics: 
 }
 
 /** Form 2: required, unknown names give the fallback member. */
-export function reqEnumOr<M extends EnumMember>(json: Json, key: string, statics: EnumStatics<M>, fallback: M): M {
+export function reqEnumOr<M extends EnumMember>(
+  json: Json,
+  key: string,
+  statics: EnumStatics<M>,
+  fallback: M,
+): M {
   const v = json[key];
   if (v == null) throw missingMember(key, statics);
   return lookupMember(statics, v) ?? fallback;
 }
 
 /** Form 3: optional (null gives the default or absent), unknown names fail. */
-export function optEnum<M extends EnumMember>(json: Json, key: string, statics: EnumStatics<M>): M | undefined;
-export function optEnum<M extends EnumMember>(json: Json, key: string, statics: EnumStatics<M>, byDefault: M): M;
-export function optEnum<M extends EnumMember>(json: Json, key: string, statics: EnumStatics<M>, byDefault?: M): M | undefined {
+export function optEnum<M extends EnumMember>(
+  json: Json,
+  key: string,
+  statics: EnumStatics<M>,
+): M | undefined;
+export function optEnum<M extends EnumMember>(
+  json: Json,
+  key: string,
+  statics: EnumStatics<M>,
+  byDefault: M,
+): M;
+export function optEnum<M extends EnumMember>(
+  json: Json,
+  key: string,
+  statics: EnumStatics<M>,
+  byDefault?: M,
+): M | undefined {
   const v = json[key];
   if (v == null) return byDefault;
   const m = lookupMember(statics, v);
@@ -161,7 +183,12 @@ export function optEnum<M extends EnumMember>(json: Json, key: string, statics: 
 }
 
 /** Form 4: optional (null gives the default or absent), unknown names give the fallback member. */
-export function optEnumOr<M extends EnumMember>(json: Json, key: string, statics: EnumStatics<M>, fallback: M): M | undefined;
+export function optEnumOr<M extends EnumMember>(
+  json: Json,
+  key: string,
+  statics: EnumStatics<M>,
+  fallback: M,
+): M | undefined;
 export function optEnumOr<M extends EnumMember>(
   json: Json,
   key: string,
@@ -184,7 +211,8 @@ export function optEnumOr<M extends EnumMember>(
 // ---- nested entities
 
 function decodeNested<T>(key: string | number, v: unknown, fromJson: FromJson<T>): T {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new DecodeError(`expected map, got ${kindOf(v)}`, [key]);
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new DecodeError(`expected map, got ${kindOf(v)}`, [key]);
   try {
     return fromJson(v as Json);
   } catch (e) {

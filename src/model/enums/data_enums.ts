@@ -101,7 +101,13 @@ export type ContestStatus = EnumValue<typeof ContestStatus>;
 export const RoundStatus = defineEnum('RoundStatus', ['UPLOAD', 'VOTE', 'FINISHED']);
 export type RoundStatus = EnumValue<typeof RoundStatus>;
 
-export const RoundDescriptionType = defineEnum('RoundDescriptionType', ['SIGNUP', 'UPLOAD', 'VOTE', 'OTHER', 'FINISHED']);
+export const RoundDescriptionType = defineEnum('RoundDescriptionType', [
+  'SIGNUP',
+  'UPLOAD',
+  'VOTE',
+  'OTHER',
+  'FINISHED',
+]);
 export type RoundDescriptionType = EnumValue<typeof RoundDescriptionType>;
 
 export const InviteStatus = defineEnum('InviteStatus', ['OPEN', 'ACCEPTED', 'DENIED']);
@@ -110,7 +116,13 @@ export type InviteStatus = EnumValue<typeof InviteStatus>;
 export const MessageType = defineEnum('MessageType', ['NONE', 'WARNING', 'INFO']);
 export type MessageType = EnumValue<typeof MessageType>;
 
-export const LeaderboardType = defineEnum('LeaderboardType', ['NONE', 'MOST_LIKES', 'DEDICATION', 'SPOTS_OWNED', 'BATTLE_VOTES']);
+export const LeaderboardType = defineEnum('LeaderboardType', [
+  'NONE',
+  'MOST_LIKES',
+  'DEDICATION',
+  'SPOTS_OWNED',
+  'BATTLE_VOTES',
+]);
 export type LeaderboardType = EnumValue<typeof LeaderboardType>;
 
 /** Declaration order is relied on. */

@@ -15,10 +15,22 @@ export const AuthStep = defineEnum('AuthStep', [
 export type AuthStep = EnumValue<typeof AuthStep>;
 
 /** Wizard steps: next and previous by ordinal (see nextMember / previousMember). */
-export const CreateSpotStep = defineEnum('CreateSpotStep', ['LOCATION', 'MEDIA', 'DETAILS', 'TAGS', 'OVERVIEW']);
+export const CreateSpotStep = defineEnum('CreateSpotStep', [
+  'LOCATION',
+  'MEDIA',
+  'DETAILS',
+  'TAGS',
+  'OVERVIEW',
+]);
 export type CreateSpotStep = EnumValue<typeof CreateSpotStep>;
 
-export const CreateEventStep = defineEnum('CreateEventStep', ['LOCATION', 'MEDIA', 'DETAILS', 'TAGS', 'OVERVIEW']);
+export const CreateEventStep = defineEnum('CreateEventStep', [
+  'LOCATION',
+  'MEDIA',
+  'DETAILS',
+  'TAGS',
+  'OVERVIEW',
+]);
 export type CreateEventStep = EnumValue<typeof CreateEventStep>;
 
 export const CreateChallengeStep = defineEnum('CreateChallengeStep', ['MEDIA', 'DETAILS', 'OVERVIEW']);
@@ -70,13 +82,14 @@ export type RowOrColumnType = EnumValue<typeof RowOrColumnType>;
 
 // The read-more text trims by lines only; `Line` keeps ordinal 1.
 const trimLine = Object.freeze(new EnumMember('TrimMode', 'Line', 1));
-export const TrimMode: { readonly Line: EnumMember<'TrimMode', 'Line'> } & EnumStatics<EnumMember<'TrimMode', 'Line'>> =
-  Object.freeze({
-    Line: trimLine,
-    enumName: 'TrimMode',
-    values: Object.freeze([trimLine]),
-    byName: (name: string) => (name === 'Line' ? trimLine : undefined),
-  });
+export const TrimMode: { readonly Line: EnumMember<'TrimMode', 'Line'> } & EnumStatics<
+  EnumMember<'TrimMode', 'Line'>
+> = Object.freeze({
+  Line: trimLine,
+  enumName: 'TrimMode',
+  values: Object.freeze([trimLine]),
+  byName: (name: string) => (name === 'Line' ? trimLine : undefined),
+});
 export type TrimMode = EnumValue<typeof TrimMode>;
 
 export const UrlType = defineEnum('UrlType', ['EMAIL', 'INSTA', 'NETWORK', 'PHONE']);

@@ -11,7 +11,9 @@ export const PasswordValidationError = defineEnum('PasswordValidationError', ['i
 export type PasswordValidationError = EnumValue<typeof PasswordValidationError>;
 export const SkillValidationError = defineEnum('SkillValidationError', ['invalid']);
 export type SkillValidationError = EnumValue<typeof SkillValidationError>;
-export const LocationDescriptionValidationError = defineEnum('LocationDescriptionValidationError', ['invalid']);
+export const LocationDescriptionValidationError = defineEnum('LocationDescriptionValidationError', [
+  'invalid',
+]);
 export type LocationDescriptionValidationError = EnumValue<typeof LocationDescriptionValidationError>;
 export const BioValidationError = defineEnum('BioValidationError', ['invalid']);
 export type BioValidationError = EnumValue<typeof BioValidationError>;
@@ -27,7 +29,9 @@ export const DescriptionValidationError = defineEnum('DescriptionValidationError
 export type DescriptionValidationError = EnumValue<typeof DescriptionValidationError>;
 export const TournamentNameValidationError = defineEnum('TournamentNameValidationError', ['invalid']);
 export type TournamentNameValidationError = EnumValue<typeof TournamentNameValidationError>;
-export const TournamentStartDateValidationError = defineEnum('TournamentStartDateValidationError', ['invalid']);
+export const TournamentStartDateValidationError = defineEnum('TournamentStartDateValidationError', [
+  'invalid',
+]);
 export type TournamentStartDateValidationError = EnumValue<typeof TournamentStartDateValidationError>;
 export const DateInputValidationError = defineEnum('DateInputValidationError', ['invalid']);
 export type DateInputValidationError = EnumValue<typeof DateInputValidationError>;
@@ -39,5 +43,8 @@ export const URLValidationError = defineEnum('URLValidationError', ['invalid']);
 export type URLValidationError = EnumValue<typeof URLValidationError>;
 export const CommentInputError = defineEnum('CommentInputError', ['empty']);
 export type CommentInputError = EnumValue<typeof CommentInputError>;
-export const ReportDescriptionValidationError = defineEnum('ReportDescriptionValidationError', ['REQUIRED', 'TOO_SHORT']);
+export const ReportDescriptionValidationError = defineEnum('ReportDescriptionValidationError', [
+  'REQUIRED',
+  'TOO_SHORT',
+]);
 export type ReportDescriptionValidationError = EnumValue<typeof ReportDescriptionValidationError>;

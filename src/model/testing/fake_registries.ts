@@ -7,6 +7,7 @@ export function sportsLookupOf(sports: readonly Sport[]): SportsLookup {
     getSportsByNames: (names) => sports.filter((s) => names.includes(s.name)),
     getSportByName: (name) => sports.find((s) => s.name === name),
     getSportsByIds: (ids) => sports.filter((s) => ids.includes(s.id)),
-    getAllSportsIds: (o) => sports.filter((s) => !(o?.excludeSupporter && s.name === 'supporter')).map((s) => s.id),
+    getAllSportsIds: (o) =>
+      sports.filter((s) => !(o?.excludeSupporter && s.name === 'supporter')).map((s) => s.id),
   };
 }

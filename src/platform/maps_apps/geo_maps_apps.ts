@@ -15,7 +15,9 @@ export class GeoMapsApps implements MapsAppsPort {
 
   async showMarker(_app: MapsApp, place: MapPlace): Promise<void> {
     const point = `${place.latitude},${place.longitude}`;
-    await this.launcher.launch(new URL(`geo:${point}?q=${point}(${encodeURIComponent(place.title)})`));
+    // Brackets in the title would end the label early.
+    const label = encodeURIComponent(place.title).replace(/\(/g, '%28').replace(/\)/g, '%29');
+    await this.launcher.launch(new URL(`geo:${point}?q=${point}(${label})`));
   }
 }
 

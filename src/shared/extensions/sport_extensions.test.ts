@@ -11,7 +11,11 @@ import { FILTER_SKILLS_SAVED_KEY, getPriorityTagsFromSportIds, getSportFilters }
 const tagN = (n: number) => new Tag(`t${n}`, `tag${n}`);
 const facility = [1, 2, 3, 4, 5, 6].map((n) => new Tag(`f${n}`, `facility${n}`));
 const ranked = (id: string, pairs: [number | undefined, Tag][]) =>
-  new Sport(id, id, pairs.map(([p, t]) => new SportTag(t, p)));
+  new Sport(
+    id,
+    id,
+    pairs.map(([p, t]) => new SportTag(t, p)),
+  );
 
 afterEach(() => modelRegistries.reset());
 
@@ -22,19 +26,39 @@ describe('getPriorityTagsFromSportIds', () => {
   };
 
   it('tops up to five with facility tags without checking repeats', () => {
-    bind([ranked('a', [[2, facility[1]], [1, tagN(1)], [undefined, tagN(9)]])]);
+    bind([
+      ranked('a', [
+        [2, facility[1]],
+        [1, tagN(1)],
+        [undefined, tagN(9)],
+      ]),
+    ]);
     expect(getPriorityTagsFromSportIds(['a']).map((t) => t.id)).toEqual(['t1', 'f2', 'f1', 'f2', 'f3']);
   });
 
   it('gives all ranked tags, sorted, when there are five or more', () => {
     const pairs: [number, Tag][] = [7, 3, 5, 1, 6, 2, 4].map((p) => [p, tagN(p)]);
     bind([ranked('a', pairs.slice(0, 4)), ranked('b', pairs.slice(4))]);
-    expect(getPriorityTagsFromSportIds(['a', 'b']).map((t) => t.id)).toEqual(['t1', 't2', 't3', 't4', 't5', 't6', 't7']);
+    expect(getPriorityTagsFromSportIds(['a', 'b']).map((t) => t.id)).toEqual([
+      't1',
+      't2',
+      't3',
+      't4',
+      't5',
+      't6',
+      't7',
+    ]);
   });
 
   it('removes repeated sport tags but keeps a tag ranked differently twice', () => {
     bind([ranked('a', [[1, tagN(1)]]), ranked('b', [[1, tagN(1)]]), ranked('c', [[3, tagN(1)]])]);
-    expect(getPriorityTagsFromSportIds(['a', 'b', 'c']).map((t) => t.id)).toEqual(['t1', 't1', 'f1', 'f2', 'f3']);
+    expect(getPriorityTagsFromSportIds(['a', 'b', 'c']).map((t) => t.id)).toEqual([
+      't1',
+      't1',
+      'f1',
+      'f2',
+      'f3',
+    ]);
   });
 
   it('takes every sport for an empty id list and falls back to the user, then to facilities', () => {

@@ -56,11 +56,14 @@ export function getPriorityTagsFromSportIds(ids: readonly string[]): Tag[] {
   let result: Tag[] = [];
   if (sportIds.length > 0) {
     const ranked: SportTag[] = distinct(
-      registry.getSportsByIds(sportIds).flatMap((s) => (s.sportTags ?? []).filter((st) => st.priority !== undefined)),
+      registry
+        .getSportsByIds(sportIds)
+        .flatMap((s) => (s.sportTags ?? []).filter((st) => st.priority !== undefined)),
     );
     ranked.sort((a, b) => (a.priority as number) - (b.priority as number));
     result = ranked.map((st) => st.tag);
-    if (result.length < PRIORITY_TAG_COUNT) result.push(...facilities.slice(0, PRIORITY_TAG_COUNT - result.length));
+    if (result.length < PRIORITY_TAG_COUNT)
+      result.push(...facilities.slice(0, PRIORITY_TAG_COUNT - result.length));
   }
   if (result.length > 0) return result;
   const ownTags = modelRegistries.currentUser()?.skill?.priorityTags ?? [];

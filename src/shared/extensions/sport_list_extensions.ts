@@ -41,4 +41,10 @@ export function containsOwnSkill(sports: readonly Sport[]): boolean {
 }
 
 /** The list helpers under one name, for callers that prefer `SportListExtention.sportIds(list)`. */
-export const SportListExtention = { sportIds, sportMatrixSports, sportMatrixSportIds, allTags, containsOwnSkill };
+export const SportListExtention = {
+  sportIds,
+  sportMatrixSports,
+  sportMatrixSportIds,
+  allTags,
+  containsOwnSkill,
+};

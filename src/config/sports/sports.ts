@@ -1,0 +1,187 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { modelRegistries } from '@/model/model_registries';
+import { Sport } from '@/model/sport';
+import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+
+export const GET_SPORTS = gql`
+  query getSports {
+    getSports {
+      id
+      name
+      sportTags {
+        id
+        priority
+        tag {
+          id
+          name
+        }
+      }
+    }
+  }
+`;
+
+export const SUPPORTER = 'supporter';
+
+/** The names of the four wheeled sports, which the map's filter bundles into one category. */
+export const SKATE_COMMON_SPORT_NAMES = ['inline_skate', 'skateboarding', 'bmx', 'scooter'] as const;
+
+/** A lookup that needs a loaded element found none. */
+export class NoSuchElementError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoSuchElementError';
+  }
+}
+
+interface SportsData {
+  getSports?: Json[] | null;
+}
+
+export interface SportsDeps {
+  service?: () => GraphQLService;
+  log?: () => SLService;
+}
+
+const noSports = Object.freeze({
+  getSportsByNames: () => [],
+  getSportByName: () => undefined,
+  getSportsByIds: () => [],
+  getAllSportsIds: () => [],
+});
+
+/**
+ * The sports the back end knows, in its order, loaded once and looked up by id or name.
+ * Lookups never call the back end; every list answer is a new list.
+ */
+export class Sports {
+  private static current: Sports | undefined;
+
+  /** The process-wide registry, created at first use; the entities read it from then on. */
+  static get instance(): Sports {
+    if (!Sports.current) Sports.setInstance(new Sports());
+    return Sports.current as Sports;
+  }
+
+  /** Replaces the process-wide registry (tests); undefined makes the next use create a fresh one. */
+  static setInstance(sports: Sports | undefined): void {
+    Sports.current = sports;
+    if (sports) sports.bindToModel();
+    else modelRegistries.bindSports(noSports);
+  }
+
+  private loaded: Sport[] = [];
+  private loading: Promise<void> | undefined;
+  private readonly transaction: PerformanceTransaction;
+  private readonly service: () => GraphQLService;
+  private readonly log: () => SLService;
+
+  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SportsDeps = {}) {
+    this.service = service;
+    this.log = log;
+    this.transaction = this.log().startTransaction(SentryTransactionKeys.getAllSportsInit);
+  }
+
+  /** The loaded sports (read-only view). */
+  get sports(): readonly Sport[] {
+    return this.loaded;
+  }
+
+  /**
+   * Loads the sports when none are loaded yet. Never throws: a failure is logged and leaves the
+   * list as it was. Calls made while a load runs share it.
+   */
+  getAllSportsInit(): Promise<void> {
+    if (this.loaded.length > 0) return Promise.resolve();
+    this.loading ??= this.load().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    let thrown: unknown;
+    const parse = (data: SportsData | null | undefined): Sport[] => {
+      try {
+        if (!data || !Array.isArray(data.getSports)) throw new Error('The answer holds no sports');
+        return data.getSports.map((json) => Sport.fromJson(json));
+      } catch (error) {
+        thrown = error;
+        throw error;
+      }
+    };
+    try {
+      const outcome = await this.service().run<SportsData, Sport[]>(GET_SPORTS, {}, parse);
+      if (outcome.isSuccess()) {
+        if (this.loaded.length === 0) this.loaded = outcome.value;
+      } else {
+        await this.log().log(SLServiceLevel.DANGER, outcome.error, {
+          stackTrace: thrown instanceof Error ? thrown.stack : undefined,
+          transaction: this.transaction,
+        });
+      }
+    } finally {
+      await this.transaction.finish().catch(() => {});
+    }
+  }
+
+  /** "all" is the constant pseudo-sport; any other id must be loaded. */
+  getSportById(id: string): Sport {
+    if (id === Sport.all.id) return Sport.all;
+    const sport = this.loaded.find((s) => s.id === id);
+    if (!sport) throw new NoSuchElementError(`No sport with id "${id}" is loaded`);
+    return sport;
+  }
+
+  getSportByName(name: string): Sport {
+    const sport = this.loaded.find((s) => s.name === name);
+    if (!sport) throw new NoSuchElementError(`No sport named "${name}" is loaded`);
+    return sport;
+  }
+
+  /** Registry order; unknown ids and repeats add nothing. */
+  getSportsByIds(ids: readonly string[]): Sport[] {
+    const wanted = new Set(ids);
+    return this.loaded.filter((s) => wanted.has(s.id));
+  }
+
+  getSportsByNames(names: readonly string[]): Sport[] {
+    const wanted = new Set(names);
+    return this.loaded.filter((s) => wanted.has(s.name));
+  }
+
+  getIdsBySports(sports: readonly Sport[]): string[] {
+    return sports.map((s) => s.id);
+  }
+
+  getAllSportsIds({ addAll = false, excludeSupporter = false }: { addAll?: boolean; excludeSupporter?: boolean } = {}): string[] {
+    let list = [...this.loaded];
+    if (addAll) list.unshift(Sport.all);
+    if (excludeSupporter) list = list.filter((s) => s.name !== SUPPORTER);
+    return list.map((s) => s.id);
+  }
+
+  /** The loaded sports without "supporter"; `addAll` puts "all" first, `showSupport` then puts "supporter" before it. */
+  getAllSports({ addAll = false, showSupport = false }: { addAll?: boolean; showSupport?: boolean } = {}): Sport[] {
+    const list = this.loaded.filter((s) => s.name !== SUPPORTER);
+    if (addAll) list.unshift(Sport.all);
+    if (showSupport) list.unshift(this.getSportByName(SUPPORTER));
+    return list;
+  }
+
+  getSkateCommonSports(): Sport[] {
+    return this.getSportsByNames(SKATE_COMMON_SPORT_NAMES);
+  }
+
+  private bindToModel(): void {
+    modelRegistries.bindSports({
+      getSportsByNames: (names) => this.getSportsByNames(names),
+      getSportByName: (name) => this.loaded.find((s) => s.name === name),
+      getSportsByIds: (ids) => this.getSportsByIds(ids),
+      getAllSportsIds: (options) => this.getAllSportsIds(options),
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export { Tags, GET_TAGS, type TagsDeps } from './tags';

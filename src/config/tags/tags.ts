@@ -1,0 +1,113 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { TagCategory } from '@/model/enums';
+import { modelRegistries } from '@/model/model_registries';
+import { Tag } from '@/model/tag';
+import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+
+export const GET_TAGS = gql`
+  query tags {
+    tags {
+      id
+      name
+      category
+    }
+  }
+`;
+
+interface TagsData {
+  tags?: Json[] | null;
+}
+
+export interface TagsDeps {
+  service?: () => GraphQLService;
+  log?: () => SLService;
+}
+
+/** Every tag the back end knows, in its order, with the facility tags kept apart. */
+export class Tags {
+  private static current: Tags | undefined;
+
+  /** The process-wide registry, created at first use; the entities read it from then on. */
+  static get instance(): Tags {
+    if (!Tags.current) Tags.setInstance(new Tags());
+    return Tags.current as Tags;
+  }
+
+  /** Replaces the process-wide registry (tests); undefined makes the next use create a fresh one. */
+  static setInstance(tags: Tags | undefined): void {
+    Tags.current = tags;
+    if (tags) modelRegistries.bindTags(tags);
+    else modelRegistries.bindTags({ facilityTags: [] });
+  }
+
+  private all: Tag[] = [];
+  private facilities: Tag[] = [];
+  private loading: Promise<void> | undefined;
+  private readonly transaction: PerformanceTransaction;
+  private readonly service: () => GraphQLService;
+  private readonly log: () => SLService;
+
+  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: TagsDeps = {}) {
+    this.service = service;
+    this.log = log;
+    this.transaction = this.log().startTransaction(SentryTransactionKeys.getAllTags);
+  }
+
+  get allTags(): readonly Tag[] {
+    return this.all;
+  }
+
+  /** The loaded tags of category FACILITY, in registry order. */
+  get facilityTags(): readonly Tag[] {
+    return this.facilities;
+  }
+
+  /**
+   * Loads the tags unless both lists are filled. Never throws: a failure is logged and leaves
+   * both lists as they were. Calls made while a load runs share it.
+   */
+  getAllTags(): Promise<void> {
+    if (this.all.length > 0 && this.facilities.length > 0) return Promise.resolve();
+    this.loading ??= this.load().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    let thrown: unknown;
+    const parse = (data: TagsData | null | undefined): Tag[] => {
+      try {
+        if (!data || !Array.isArray(data.tags)) throw new Error('The answer holds no tags');
+        return data.tags.map((json) => Tag.fromJson(json));
+      } catch (error) {
+        thrown = error;
+        throw error;
+      }
+    };
+    try {
+      const outcome = await this.service().run<TagsData, Tag[]>(GET_TAGS, {}, parse);
+      if (outcome.isSuccess()) {
+        this.all = outcome.value;
+        this.facilities = this.all.filter((t) => t.category === TagCategory.FACILITY);
+      } else {
+        await this.log().log(SLServiceLevel.DANGER, outcome.error, {
+          stackTrace: thrown instanceof Error ? thrown.stack : undefined,
+          transaction: this.transaction,
+        });
+      }
+    } finally {
+      await this.transaction.finish().catch(() => {});
+    }
+  }
+
+  /** Registry order; unknown ids and repeats add nothing. */
+  getTagsByIds(ids: readonly string[]): Tag[] {
+    const wanted = new Set(ids);
+    return this.all.filter((t) => wanted.has(t.id));
+  }
+}

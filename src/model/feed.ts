@@ -1,0 +1,152 @@
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { Battle } from './battle';
+import { Challenge } from './challenge';
+import {
+  Entity,
+  encEntity,
+  optEntity,
+  reqDate,
+  reqEnumOr,
+  reqEntity,
+  reqText,
+  reqTextList,
+  type DateTime,
+  type Json,
+} from './entity';
+import { ContentAction, ContentType } from './enums';
+import { Event } from './event';
+import { Tournament } from './tournament';
+import { User } from './user';
+import { Video } from './video';
+
+export interface FeedFields {
+  id: string;
+  createdBy: User;
+  contentType: ContentType;
+  contentAction: ContentAction;
+  sportIds: string[];
+  battle?: Battle;
+  tournament?: Tournament;
+  video?: Video;
+  user?: User;
+  event?: Event;
+  challenge?: Challenge;
+  updatedAt: DateTime;
+}
+
+let contentTypes: ReadonlySet<string> | undefined;
+let contentActions: ReadonlySet<string> | undefined;
+
+/**
+ * Replaces a name this version does not know with NONE in the given map, logging it at INFO,
+ * so one item of an unknown kind never breaks a page of the feed.
+ */
+function replaceUnknown(json: Json, key: string, known: ReadonlySet<string>, label: string): void {
+  const value = json[key];
+  if (typeof value === 'string' && known.has(value)) return;
+  const text = value === undefined || value === null ? 'null' : String(value);
+  void SLService.instance.log(
+    SLServiceLevel.INFO,
+    `INFO: Feed - Unknown content ${label} ${text} - Replacing with NONE`,
+  );
+  json[key] = 'NONE';
+}
+
+/** One item of the home feed: something that happened to a piece of content. */
+export class Feed extends Entity {
+  /** The wire names of every content type, NONE first; built once. */
+  static get contentTypes(): ReadonlySet<string> {
+    contentTypes ??= new Set(ContentType.values.map((m) => m.name));
+    return contentTypes;
+  }
+
+  /** The wire names of every content action, NONE first; built once. */
+  static get contentActions(): ReadonlySet<string> {
+    contentActions ??= new Set(ContentAction.values.map((m) => m.name));
+    return contentActions;
+  }
+
+  readonly id: string;
+  readonly createdBy: User;
+  readonly contentType: ContentType;
+  readonly contentAction: ContentAction;
+  readonly sportIds: string[];
+  /** Replaced in place when the signed-in user likes a clip of the battle or votes on it. */
+  battle?: Battle;
+  readonly tournament?: Tournament;
+  readonly video?: Video;
+  readonly user?: User;
+  readonly event?: Event;
+  readonly challenge?: Challenge;
+  readonly updatedAt: DateTime;
+
+  constructor(f: FeedFields) {
+    super();
+    this.id = f.id;
+    this.createdBy = f.createdBy;
+    this.contentType = f.contentType;
+    this.contentAction = f.contentAction;
+    this.sportIds = f.sportIds;
+    this.battle = f.battle;
+    this.tournament = f.tournament;
+    this.video = f.video;
+    this.user = f.user;
+    this.event = f.event;
+    this.challenge = f.challenge;
+    this.updatedAt = f.updatedAt;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.createdBy,
+      this.contentType,
+      this.contentAction,
+      this.sportIds,
+      this.battle,
+      this.tournament,
+      this.video,
+      this.user,
+      this.event,
+      this.challenge,
+      this.updatedAt,
+    ];
+  }
+
+  /** Writes "NONE" into the given map for an unknown content type or action before decoding. */
+  static fromJson(json: Json): Feed {
+    replaceUnknown(json, 'contentType', Feed.contentTypes, 'contentType');
+    replaceUnknown(json, 'contentAction', Feed.contentActions, 'action');
+    return new Feed({
+      id: reqText(json, 'id'),
+      createdBy: reqEntity(json, 'createdBy', User.fromJson),
+      contentType: reqEnumOr(json, 'contentType', ContentType, ContentType.NONE),
+      contentAction: reqEnumOr(json, 'contentAction', ContentAction, ContentAction.NONE),
+      sportIds: reqTextList(json, 'sportIds'),
+      battle: optEntity(json, 'battle', Battle.fromJson),
+      tournament: optEntity(json, 'tournament', Tournament.fromJson),
+      video: optEntity(json, 'video', Video.fromJson),
+      user: optEntity(json, 'user', User.fromJson),
+      event: optEntity(json, 'event', Event.fromJson),
+      challenge: optEntity(json, 'challenge', Challenge.fromJson),
+      updatedAt: reqDate(json, 'updatedAt'),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      createdBy: this.createdBy.toJson(),
+      contentType: this.contentType.name,
+      contentAction: this.contentAction.name,
+      sportIds: this.sportIds,
+      battle: encEntity(this.battle),
+      tournament: encEntity(this.tournament),
+      video: encEntity(this.video),
+      user: encEntity(this.user),
+      event: encEntity(this.event),
+      challenge: encEntity(this.challenge),
+      updatedAt: this.updatedAt.toIso(),
+    };
+  }
+}

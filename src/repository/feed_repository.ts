@@ -1,0 +1,38 @@
+import { DateTime } from '@/model/entity';
+import { ContentAction, ContentType } from '@/model/enums';
+import { Feed } from '@/model/feed';
+import { User } from '@/model/user';
+import { clock } from '@/shared/other/clock';
+
+/** Holds the placeholder feed item the feed appends and removes again to force its screen to rebuild. */
+export class FeedRepository {
+  private static current: FeedRepository | undefined;
+
+  static get instance(): FeedRepository {
+    FeedRepository.current ??= new FeedRepository();
+    return FeedRepository.current;
+  }
+
+  private readonly items: Feed[] = [
+    new Feed({
+      id: '1',
+      createdBy: new User({
+        battleRank: 1,
+        tier: 1,
+        verified: false,
+        doIFollow: false,
+        isBlocked: false,
+        hasWonAnyBattle: false,
+      }),
+      contentType: ContentType.HIDDEN,
+      contentAction: ContentAction.INTERESTED,
+      sportIds: ['skateboarding'],
+      updatedAt: DateTime.fromDate(clock.now()),
+    }),
+  ];
+
+  /** The placeholder item (id "1"). */
+  getFeed(): Feed {
+    return this.items.find((f) => f.id === '1') as Feed;
+  }
+}

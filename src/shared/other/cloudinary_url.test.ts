@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { imageUrlToThumbnail, productionImageUploadBase as base, videoUrlToThumbnail } from './cloudinary_url';
+
+describe('imageUrlToThumbnail', () => {
+  it.each([
+    ['a production upload gets the face crop after the base', `${base}v1/spots/a.png`, `${base}c_thumb,w_100,g_face/v1/spots/a.png`],
+    ['a URL no longer than the base is unchanged', base, base],
+    ['another account swaps the last extension', 'https://res.cloudinary.com/other/image/upload/v1/a.b/pic.png', 'https://res.cloudinary.com/other/image/upload/v1/a.b/pic.WebP'],
+    ['a query string is kept', 'https://res.cloudinary.com/other/image/upload/v1/pic.png?sig=1.2', 'https://res.cloudinary.com/other/image/upload/v1/pic.WebP?sig=1.2'],
+    ['a last segment without extension is left whole', 'https://cdn.example.com/v1.2/folder/picture', 'https://cdn.example.com/v1.2/folder/picture'],
+    ['a host dot alone does not count as an extension', 'https://cdn.example.com/pictures/abcdefghijklmnopqrstuvwxyz', 'https://cdn.example.com/pictures/abcdefghijklmnopqrstuvwxyz'],
+  ])('%s', (_, url, expected) => {
+    expect(imageUrlToThumbnail(url)).toBe(expected);
+  });
+
+  it('compares with the production base even for a local CDN', () => {
+    const local = 'http://127.0.0.1:4000/pivora-test/image/upload/seed/users/lena.png';
+    expect(imageUrlToThumbnail(local)).toBe('http://127.0.0.1:4000/pivora-test/image/upload/seed/users/lena.WebP');
+  });
+});
+
+describe('videoUrlToThumbnail', () => {
+  it.each([
+    [
+      'an optimized video becomes a WebP still',
+      'https://res.cloudinary.com/pivora/video/upload/ac_aac,af_22050,c_limit,f_mp4,vc_h265,w_720/v1/clip.mp4',
+      'https://res.cloudinary.com/pivora/video/upload/c_scale,w_500/so_0.0/q_auto/v1/clip.WebP',
+    ],
+    [
+      'the 8000 variant too',
+      'https://res.cloudinary.com/pivora/video/upload/ac_aac,af_8000,c_limit,f_mp4,vc_h265,w_720/clip.mov',
+      'https://res.cloudinary.com/pivora/video/upload/c_scale,w_500/so_0.0/q_auto/clip.WebP',
+    ],
+    [
+      'any other video becomes a jpg still',
+      'https://res.cloudinary.com/pivora/video/upload/v1/clip.mp4',
+      'https://res.cloudinary.com/pivora/video/upload/c_scale,w_500/so_0.0/q_auto/v1/clip.jpg',
+    ],
+    ['a video without extension keeps its end', 'https://cdn.example.com/video/upload/clip', 'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/clip'],
+  ])('%s', (_, url, expected) => {
+    expect(videoUrlToThumbnail(url)).toBe(expected);
+  });
+});

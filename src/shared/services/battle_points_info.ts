@@ -1,0 +1,86 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import type { ContentAction, ContentType } from '@/model/enums';
+import { BattlePoint } from '@/model/points';
+import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import { GraphQLService } from './graphql_service';
+import type { Outcome } from './outcome';
+import { SentryTransactionKeys } from './sentry_transaction_keys';
+import { SLService } from './sl_service';
+
+export const GET_BATTLE_POINTS = gql`
+  query battlePoints {
+    battlePoints {
+      id
+      title
+      description
+      points
+      multiplier
+      contentType
+      contentAction
+    }
+  }
+`;
+
+/** What the lookup reads of the app settings bloc: the rules its start sequence loaded. */
+export interface BattlePointsSource {
+  readonly state: { readonly allBattlePointsInfo?: readonly BattlePoint[] };
+}
+
+interface BattlePointsData {
+  battlePoints?: Json[] | null;
+}
+
+function parseBattlePoints(data: BattlePointsData | null | undefined): BattlePoint[] {
+  if (!data || !Array.isArray(data.battlePoints)) throw new Error('The answer holds no battle points');
+  return data.battlePoints.map((json) => BattlePoint.fromJson(json));
+}
+
+/** Loads the battle-point rules; the loaded rules live in the app settings state. */
+export class BattlePointsInfo {
+  private static current: BattlePointsInfo | undefined;
+
+  static get instance(): BattlePointsInfo {
+    BattlePointsInfo.current ??= new BattlePointsInfo();
+    return BattlePointsInfo.current;
+  }
+
+  static setInstance(info: BattlePointsInfo | undefined): void {
+    BattlePointsInfo.current = info;
+  }
+
+  private readonly transaction: PerformanceTransaction;
+
+  constructor(
+    private readonly service: () => GraphQLService = () => GraphQLService.instance,
+    log: () => SLService = () => SLService.instance,
+  ) {
+    this.transaction = log().startTransaction(SentryTransactionKeys.getAllBattlePointsInfoInit);
+  }
+
+  /** The rules in answer order, or the error text; never throws. */
+  getAllBattlePointsInfoInit(): Promise<Outcome<BattlePoint[]>> {
+    return this.service().run<BattlePointsData, BattlePoint[]>(GET_BATTLE_POINTS, {}, parseBattlePoints, {
+      transaction: this.transaction,
+    });
+  }
+
+  /** The first loaded rule for the pair, or undefined while none is loaded or none matches. */
+  static getPointByTypeAndAction(
+    contentType: ContentType,
+    contentAction: ContentAction,
+    appSettings: BattlePointsSource,
+  ): BattlePoint | undefined {
+    return appSettings.state.allBattlePointsInfo?.find(
+      (p) => p.contentType === contentType && p.contentAction === contentAction,
+    );
+  }
+
+  getPointByTypeAndAction(
+    contentType: ContentType,
+    contentAction: ContentAction,
+    appSettings: BattlePointsSource,
+  ): BattlePoint | undefined {
+    return BattlePointsInfo.getPointByTypeAndAction(contentType, contentAction, appSettings);
+  }
+}
