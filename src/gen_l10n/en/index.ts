@@ -1,12 +1,15 @@
 // Every area's English texts; the type of this object is AppLocalizations.
 import content from './content';
 import core from './core';
+import forms from './forms';
 import helpers from './helpers';
+import lists from './lists';
+import media_widgets from './media_widgets';
 import model from './model';
 import routes from './routes';
 import widgets from './widgets';
 
-const en = { localeName: 'en', core, helpers, model, widgets, content, routes };
+const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets };
 
 export type AppLocalizations = typeof en;
 export default en;

@@ -1,11 +1,14 @@
 import type { AppLocalizations } from '../en';
 import content from './content';
 import core from './core';
+import forms from './forms';
 import helpers from './helpers';
+import lists from './lists';
+import media_widgets from './media_widgets';
 import model from './model';
 import routes from './routes';
 import widgets from './widgets';
 
-const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes };
+const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes, lists, forms, media_widgets };
 
 export default texts;

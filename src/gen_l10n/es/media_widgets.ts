@@ -1,0 +1,28 @@
+import type { MediaWidgetsTexts } from '../en/media_widgets';
+
+const media_widgets: MediaWidgetsTexts = {
+  closeQuestionTitle: '¿Estás seguro?',
+  closeQuestionText: 'Todo tu progreso se perderá.',
+  edit: 'Editar',
+  reportBattle: 'Reportar batalla',
+  reportSpot: 'Reportar spot',
+  reportClip: 'Reportar clip',
+  reportUser: 'Reportar usuario',
+  reportTournament: 'Reportar torneo',
+  report: 'Reportar',
+  live: 'En vivo',
+  addPhotosSpot: 'Añade hasta 5 fotos de este spot',
+  addPhotosTournament: 'Añade hasta 5 fotos de este torneo',
+  addPhotosEvent: 'Añade hasta 5 fotos de este evento',
+  addPhotosChallenge: 'Añade hasta 5 fotos de este desafío',
+  addPhotos: 'Añade hasta 5 fotos',
+  addPhoto: 'Añadir foto',
+  thumbnail: 'Miniatura',
+  selectFromGallery: 'Seleccionar galería',
+  makePhoto: 'Hacer foto',
+  closeAll: 'Cerrar todo',
+  viewMore: 'Ver más',
+  viewLess: 'Ver menos',
+};
+
+export default media_widgets;
