@@ -5,6 +5,8 @@ import { seedUsers } from './user';
 import { seedModelCore } from './model_core';
 import { seedPoints } from './points';
 import { seedTranslations } from './translations';
+import { seedContests } from './contests';
+import { seedSocial } from './social';
 
 export interface SeedContext {
   db: Db;
@@ -18,6 +20,8 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['model_core', seedModelCore],
   ['points', seedPoints],
   ['translations', seedTranslations],
+  ['contests', seedContests],
+  ['social', seedSocial],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

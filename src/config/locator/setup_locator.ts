@@ -39,7 +39,10 @@ export async function setupLocator(
   locator.registerLazySingleton(ICheckInProvider, () => new CheckInProvider(locator.get(GraphQLService)));
   locator.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(locator.get(ICheckInProvider)));
   locator.registerFactory(IsUserLiveBloc, () => new IsUserLiveBloc(locator.get(ICheckInProvider)));
-  locator.registerFactory(PaginatedMapCheckInListBloc, () => new PaginatedMapCheckInListBloc(locator.get(ICheckInProvider)));
+  locator.registerFactory(
+    PaginatedMapCheckInListBloc,
+    () => new PaginatedMapCheckInListBloc(locator.get(ICheckInProvider)),
+  );
   locator.registerFactoryParam<PaginatedCheckInListBloc, CheckInListParam>(
     PaginatedCheckInListBloc,
     (param) => new PaginatedCheckInListBloc(checkInFetcherFor(locator.get(ICheckInProvider), param)),

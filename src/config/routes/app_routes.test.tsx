@@ -121,7 +121,9 @@ describe('AppRoutes', () => {
 
   it('gives the loading overlay its default arguments and keeps the screen beneath visible', () => {
     const navigator = open('loading_screen');
-    expect(shownArgs('loading_screen')).toEqual({ icon: 'assets/icons/pivora.svg', showDownloadProgress: false, bottomText: null });
+    expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute('data-asset', 'assets/icons/pivora.svg');
+    expect(document.querySelector('[data-key="download_progress"]')).toBeNull();
+    expect(document.querySelector('[data-key="loading_screen_bottom_text"]')).toBeNull();
     const beneath = document.querySelector('[data-key="placeholder_settings"]')!;
     expect(beneath.closest('[hidden]')).toBeNull();
     act(() => navigator.pop());

@@ -18,6 +18,8 @@ import {
   ReportScreenArguments,
   UploadClipScreenArguments,
 } from './arguments';
+import { LoadingScreen, readLoadingScreenArgs } from '@/shared/widgets/loading_screen';
+import { SelectSkillScreen } from '@/feature/skills/ui/select_skill_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { HomeTab, RouteNames, overlayRouteNames, type RouteName } from './route_names';
 
@@ -106,7 +108,7 @@ const isTabIndex = (value: unknown) => Number.isInteger(value) && (value as numb
 const table: Record<RouteName, RouteSpec> = {
   loading_screen: {
     argument: optional('LoadingScreenArgs', isRecord, () => defaultLoadingRouteArgs),
-    screen: placeholder,
+    screen: (args) => <LoadingScreen args={readLoadingScreenArgs(args)} />,
   },
   complete_profile: { argument: none, screen: placeholder },
   login: { argument: none, screen: placeholder },
@@ -129,7 +131,7 @@ const table: Record<RouteName, RouteSpec> = {
   my_profile: { argument: none, screen: homeOn(HomeTab.legacy) },
   search_screen: { argument: required('SearchScreenArgs', isRecord), screen: placeholder },
   search_users: { argument: required('SearchUsersArgs', isRecord), screen: placeholder },
-  select_skill: { argument: required('SelectSkillArgs', isRecord), screen: placeholder },
+  select_skill: { argument: required('SelectSkillArgs', isRecord), screen: (args) => <SelectSkillScreen args={args} /> },
   map_filter: { argument: required('MapFilterArgs', isRecord), screen: noScreen },
   location_permission: { argument: none, screen: placeholder },
   authenticate: { argument: none, screen: placeholder },

@@ -157,7 +157,10 @@ export class Sports {
     return sports.map((s) => s.id);
   }
 
-  getAllSportsIds({ addAll = false, excludeSupporter = false }: { addAll?: boolean; excludeSupporter?: boolean } = {}): string[] {
+  getAllSportsIds({
+    addAll = false,
+    excludeSupporter = false,
+  }: { addAll?: boolean; excludeSupporter?: boolean } = {}): string[] {
     let list = [...this.loaded];
     if (addAll) list.unshift(Sport.all);
     if (excludeSupporter) list = list.filter((s) => s.name !== SUPPORTER);
@@ -165,7 +168,10 @@ export class Sports {
   }
 
   /** The loaded sports without "supporter"; `addAll` puts "all" first, `showSupport` then puts "supporter" before it. */
-  getAllSports({ addAll = false, showSupport = false }: { addAll?: boolean; showSupport?: boolean } = {}): Sport[] {
+  getAllSports({
+    addAll = false,
+    showSupport = false,
+  }: { addAll?: boolean; showSupport?: boolean } = {}): Sport[] {
     const list = this.loaded.filter((s) => s.name !== SUPPORTER);
     if (addAll) list.unshift(Sport.all);
     if (showSupport) list.unshift(this.getSportByName(SUPPORTER));

@@ -63,7 +63,8 @@ export class SportsCategories {
     const result: SportsCategory[] =
       filterIds.length === 0 || filterIds.some((id) => inCategories.has(id)) ? [...categories] : [];
 
-    const ids = filterIds.length === 0 ? registry.getAllSportsIds({ excludeSupporter: true }) : [...filterIds];
+    const ids =
+      filterIds.length === 0 ? registry.getAllSportsIds({ excludeSupporter: true }) : [...filterIds];
     const left = new Set(ids.filter((id) => !inCategories.has(id)));
 
     for (const sport of registry.sports) {

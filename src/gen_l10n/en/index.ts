@@ -7,9 +7,10 @@ import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
 import routes from './routes';
+import skills from './skills';
 import widgets from './widgets';
 
-const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets };
+const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills };
 
 export type AppLocalizations = typeof en;
 export default en;

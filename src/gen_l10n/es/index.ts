@@ -7,8 +7,9 @@ import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
 import routes from './routes';
+import skills from './skills';
 import widgets from './widgets';
 
-const texts: AppLocalizations = { localeName: 'es', core, helpers, model, widgets, content, routes, lists, forms, media_widgets };
+const texts: AppLocalizations = { localeName: 'es', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills };
 
 export default texts;

@@ -24,6 +24,9 @@ export class FirebaseWebAnalytics implements FirebaseAnalyticsPort {
 
   async logScreenView(screenName: string, screenClass: string): Promise<void> {
     const { analytics, sdk } = await this.load();
-    sdk.logEvent(analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass });
+    sdk.logEvent(analytics, 'screen_view', {
+      firebase_screen: screenName,
+      firebase_screen_class: screenClass,
+    });
   }
 }

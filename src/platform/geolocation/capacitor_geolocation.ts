@@ -21,7 +21,11 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS });
+    const p = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: POSITION_TIMEOUT_MS,
+    });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 }

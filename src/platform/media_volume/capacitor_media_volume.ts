@@ -6,7 +6,10 @@ import { WebMediaVolume } from './web_media_volume';
 interface MediaVolumePlugin {
   getVolume(): Promise<{ value: number }>;
   setVolume(options: { value: number; showSystemUI: boolean }): Promise<void>;
-  addListener(event: 'volumeChanged', listener: (data: { value: number }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'volumeChanged',
+    listener: (data: { value: number }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export const MEDIA_VOLUME_PLUGIN = 'MediaVolume';

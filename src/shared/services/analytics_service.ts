@@ -10,7 +10,10 @@ export enum AnalyticsType {
 }
 
 /** Every event goes to both services, Firebase first. */
-export const ANALYTICS_TYPES: readonly AnalyticsType[] = Object.freeze([AnalyticsType.FIREBASE, AnalyticsType.POSTHOG]);
+export const ANALYTICS_TYPES: readonly AnalyticsType[] = Object.freeze([
+  AnalyticsType.FIREBASE,
+  AnalyticsType.POSTHOG,
+]);
 
 export interface LogEventOptions {
   isOwnContent?: boolean;
@@ -72,7 +75,10 @@ export class AnalyticsService {
     return id;
   }
 
-  async logEvent(name: string, { isOwnContent = false, parameters, skills = [] }: LogEventOptions = {}): Promise<void> {
+  async logEvent(
+    name: string,
+    { isOwnContent = false, parameters, skills = [] }: LogEventOptions = {},
+  ): Promise<void> {
     const eventName = isOwnContent ? `my_${name}` : name;
     const failed = (level: SLServiceLevel, error: unknown) =>
       this.log().log(level, `Failed to log event ${eventName}: ${thrownErrorText(error)}`);
@@ -110,7 +116,10 @@ export class AnalyticsService {
       if (referenceName !== undefined) map.reference_name = referenceName;
       isOwnContent = referenceId === this.signedInUserId();
     } catch (error) {
-      await this.log().log(SLServiceLevel.WARNING, `Failed to set screen ${screenName}: ${thrownErrorText(error)}`);
+      await this.log().log(
+        SLServiceLevel.WARNING,
+        `Failed to set screen ${screenName}: ${thrownErrorText(error)}`,
+      );
       return;
     }
     await this.logEvent(`${screenName} visited and loaded`, { isOwnContent, parameters: map, skills });

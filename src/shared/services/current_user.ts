@@ -94,7 +94,10 @@ export class CurrentUser {
     try {
       await this.deps.push().login(stored);
     } catch (error) {
-      await this.log(SLServiceLevel.WARNING, `Failed to log in to push notifications: ${thrownErrorText(error)}`);
+      await this.log(
+        SLServiceLevel.WARNING,
+        `Failed to log in to push notifications: ${thrownErrorText(error)}`,
+      );
     }
   }
 

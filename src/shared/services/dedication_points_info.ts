@@ -35,7 +35,8 @@ interface DedicationPointsData {
 }
 
 function parseDedicationPoints(data: DedicationPointsData | null | undefined): DedicationPoint[] {
-  if (!data || !Array.isArray(data.dedicationPoints)) throw new Error('The answer holds no dedication points');
+  if (!data || !Array.isArray(data.dedicationPoints))
+    throw new Error('The answer holds no dedication points');
   return data.dedicationPoints.map((json) => DedicationPoint.fromJson(json));
 }
 
@@ -63,9 +64,14 @@ export class DedicationPointsInfo {
 
   /** The rules in answer order, or the error text; never throws. */
   getAllDedicationPointsInfoInit(): Promise<Outcome<DedicationPoint[]>> {
-    return this.service().run<DedicationPointsData, DedicationPoint[]>(GET_DEDICATION_POINTS, {}, parseDedicationPoints, {
-      transaction: this.transaction,
-    });
+    return this.service().run<DedicationPointsData, DedicationPoint[]>(
+      GET_DEDICATION_POINTS,
+      {},
+      parseDedicationPoints,
+      {
+        transaction: this.transaction,
+      },
+    );
   }
 
   /** The first loaded rule for the pair, or undefined while none is loaded or none matches. */

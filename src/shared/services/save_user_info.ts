@@ -58,7 +58,10 @@ export function setInstallationId(port: InstallationIdPort | undefined): void {
  * Stores on the back end which device and app version the signed-in user is on. A failure goes
  * to the developer console only (never to crash reports); nothing is returned or thrown.
  */
-export async function saveUserInfo(appLanguage: string | undefined, deps: SaveUserInfoDeps = {}): Promise<void> {
+export async function saveUserInfo(
+  appLanguage: string | undefined,
+  deps: SaveUserInfoDeps = {},
+): Promise<void> {
   const {
     service = () => GraphQLService.instance,
     packageInfo = () => new WebPackageInfo(),

@@ -72,7 +72,9 @@ export class MaskTextInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const deleting = newValue.text.length < oldValue.text.length;
-    const text = this.maskText(newValue.text, !deleting);
+    const eager = this.maskText(newValue.text, true);
+    // While deleting, a separator stays only where the user left it.
+    const text = !deleting || eager === newValue.text ? eager : this.maskText(newValue.text, false);
     this.unmasked = [...text].filter((c) => this.filter.test(c)).join('');
     // Place the cursor after as many accepted characters as stood before it in the edit.
     const before = [...newValue.text.slice(0, newValue.selectionEnd)].filter((c) => this.filter.test(c)).length;

@@ -2,7 +2,11 @@ import type { CheckIn } from '@/model/check_in';
 import type { Pagination } from '@/model/entity';
 import { CheckInType } from '@/model/enums';
 import { Bloc, droppable, type Emitter } from '@/shared/bloc';
-import { PaginatedListLoadMore, PaginatedListStarted, PaginatedListState } from '@/shared/blocs/paginated_list';
+import {
+  PaginatedListLoadMore,
+  PaginatedListStarted,
+  PaginatedListState,
+} from '@/shared/blocs/paginated_list';
 import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
@@ -115,13 +119,17 @@ export interface CheckInListParam {
 }
 
 /** The page fetcher for a list kind: spot and profile lists use `param`, the feed its own arguments. */
-export function checkInFetcherFor(provider: ICheckInProvider, { checkInType, param }: CheckInListParam): CheckInPageFetcher {
+export function checkInFetcherFor(
+  provider: ICheckInProvider,
+  { checkInType, param }: CheckInListParam,
+): CheckInPageFetcher {
   switch (checkInType) {
     case CheckInType.spot:
       return ({ limit, offset }) => provider.getSpotCheckIns(limit, offset, param ?? '');
     case CheckInType.profile:
       return ({ limit, offset }) => provider.getPersonalCheckIns(limit, offset, param ?? '');
     default:
-      return ({ limit, offset, userId, spotId }) => provider.getFeedCheckIns({ limit, offset, userId, spotId });
+      return ({ limit, offset, userId, spotId }) =>
+        provider.getFeedCheckIns({ limit, offset, userId, spotId });
   }
 }

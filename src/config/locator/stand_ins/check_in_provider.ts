@@ -10,7 +10,11 @@ export abstract class ICheckInProvider {
   /** The check-ins at a spot, a page at a time. */
   abstract getSpotCheckIns(limit: number, key: number, spotId: string): Promise<Outcome<Pagination<CheckIn>>>;
   /** A user's check-ins, a page at a time. */
-  abstract getPersonalCheckIns(limit: number, key: number, userId: string): Promise<Outcome<Pagination<CheckIn>>>;
+  abstract getPersonalCheckIns(
+    limit: number,
+    key: number,
+    userId: string,
+  ): Promise<Outcome<Pagination<CheckIn>>>;
   /** The feed listing; the back end has none, so it always fails. */
   abstract getFeedCheckIns(query: {
     limit: number;

@@ -37,6 +37,8 @@ export class UserLocationBloc extends Bloc<UserLocationUpdated, UserLocationStat
   ) {
     super(new UserLocationState());
     this.transaction = log.startTransaction(SentryTransactionKeys.userLocationUpdated);
-    this.on(UserLocationUpdated, (e, emit) => emit(new UserLocationState(e.location, SubmissionStatus.success)));
+    this.on(UserLocationUpdated, (e, emit) =>
+      emit(new UserLocationState(e.location, SubmissionStatus.success)),
+    );
   }
 }

@@ -114,7 +114,10 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
       emit(
         dedication.isFailure()
           ? this.state.copyWith({ error: dedication.error, status: SubmissionStatus.failure })
-          : this.state.copyWith({ allDedicationPointsInfo: dedication.value, status: SubmissionStatus.success }),
+          : this.state.copyWith({
+              allDedicationPointsInfo: dedication.value,
+              status: SubmissionStatus.success,
+            }),
       );
       const battle = await this.battlePoints().getAllBattlePointsInfoInit();
       emit(
@@ -153,13 +156,19 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
       try {
         return MetricsType.byName(name).value;
       } catch (error) {
-        await this.log().log(SLServiceLevel.WARNING, `Ignored the stored distance unit: ${thrownErrorText(error)}`);
+        await this.log().log(
+          SLServiceLevel.WARNING,
+          `Ignored the stored distance unit: ${thrownErrorText(error)}`,
+        );
       }
     }
     try {
       return await MetricsType.calculate(this.metricsPorts);
     } catch (error) {
-      await this.log().log(SLServiceLevel.INFO, `No position for the distance unit: ${thrownErrorText(error)}`);
+      await this.log().log(
+        SLServiceLevel.INFO,
+        `No position for the distance unit: ${thrownErrorText(error)}`,
+      );
       return MetricsType.kilometers.value;
     }
   }
@@ -196,7 +205,10 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
     emit(this.state.copyWith({ sportIds: [...event.sportIds], status: SubmissionStatus.success }));
   }
 
-  private async _onUpdateMetricsType(event: UpdateMetricsType, emit: Emitter<AppSettingsState>): Promise<void> {
+  private async _onUpdateMetricsType(
+    event: UpdateMetricsType,
+    emit: Emitter<AppSettingsState>,
+  ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {
       await this.preferences.setString(METRIC_VALUE_SAVED_KEY, event.metrics.type.name);

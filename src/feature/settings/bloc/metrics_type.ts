@@ -64,7 +64,10 @@ export class MetricsType {
   static async calculate(using: MetricsPorts = metricsPorts()): Promise<MetricsValue> {
     const position = await determinePosition(using.geolocation);
     if (!position) return new MetricsValue(true, MetricsType.kilometers);
-    const places = await using.reverseGeocoding.placemarkFromCoordinates(position.latitude, position.longitude);
+    const places = await using.reverseGeocoding.placemarkFromCoordinates(
+      position.latitude,
+      position.longitude,
+    );
     const first = places[0];
     if (!first) throw new Error('No place is known at the current position');
     const code = first.isoCountryCode ?? '';

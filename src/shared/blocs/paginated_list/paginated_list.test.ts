@@ -201,7 +201,7 @@ describe('paging contract', () => {
 describe('PaginatedListState', () => {
   class SpotListState extends PaginatedListState<string> {
     readonly lastDistance: number = 0;
-    get props(): readonly unknown[] {
+    override get props(): readonly unknown[] {
       return [...super.props, this.lastDistance];
     }
   }

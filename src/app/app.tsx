@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { UserLocationBloc } from '@/config/locator';
+import { useLanguageCode } from '@/gen_l10n/app_localizations';
+import { EarnedDedicationPointsBloc } from '@/feature/leaderboard/bloc/earned_dedication_points_bloc';
+import { DownloadVideoProgressCubit } from '@/feature/export/bloc/download_video_progress_cubit';
+import { ShareContentBloc } from '@/feature/export/bloc/share_content_bloc';
+import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
+import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
+import { AppSettingsStarted } from '@/feature/settings/bloc/app_settings_event';
+import { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc';
+import { LanguageStarted } from '@/feature/settings/bloc/language_event';
+import type { LanguageState } from '@/feature/settings/bloc/language_state';
+import { LanguageLocalizations } from '@/feature/settings/ui/language_localizations';
+import {
+  AuthenticationBloc,
+  AuthenticationStarted,
+  type AuthenticationState,
+} from '@/feature/user/bloc/authentication_bloc';
+import { analyticsPorts } from '@/platform/analytics';
+import { BlocBuilder, BlocProvider, MultiBlocProvider, useBloc } from '@/shared/bloc';
+import { AppNavigator, NavigatorView, type NavigatorObserver, type RouteTable } from '@/shared/navigation';
+import { AppNavigatorObserver } from '@/shared/services/app_navigator_observer';
+import { locator } from '@/shared/services/service_locator';
+import { PreferenceStore } from '@/shared/services/preference_store';
+import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { CrashReportNavigatorObserver } from './crash_report_navigator_observer';
+import { FirebaseAnalyticsObserver } from './firebase_analytics_observer';
+import { firstRouteName } from './first_route';
+import { withScreenErrorBoundaries } from './screen_error_boundary';
+
+export const APP_TITLE = 'Pivora';
+
+/** Every route of the table, each screen inside its own error boundary. */
+const appRoutes: RouteTable = withScreenErrorBoundaries(AppRoutes.routes);
+
+/** The authentication bloc is built over the language bloc provided above it. */
+function AuthenticationBlocProvider({ children }: { children?: ReactNode }) {
+  const language = useBloc(ChangeLanguageBloc);
+  return (
+    <BlocProvider
+      type={AuthenticationBloc}
+      create={() => {
+        const bloc = new AuthenticationBloc(language);
+        bloc.add(new AuthenticationStarted());
+        return bloc;
+      }}
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** The eight app-wide blocs, in this order; each is built at its first lookup and lives as long as the app. */
+export function AppBlocProviders({ children }: { children?: ReactNode }) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="location" type={UserLocationBloc} create={() => locator.get(UserLocationBloc)} />,
+        <BlocProvider
+          key="language"
+          type={ChangeLanguageBloc}
+          create={() => {
+            const bloc = new ChangeLanguageBloc(PreferenceStore.shared.port);
+            bloc.add(new LanguageStarted());
+            return bloc;
+          }}
+        />,
+        <AuthenticationBlocProvider key="authentication" />,
+        <BlocProvider key="notifications" type={NotificationsBloc} create={() => new NotificationsBloc()} />,
+        <BlocProvider key="share" type={ShareContentBloc} create={() => new ShareContentBloc()} />,
+        <BlocProvider key="download" type={DownloadVideoProgressCubit} create={() => new DownloadVideoProgressCubit()} />,
+        <BlocProvider
+          key="settings"
+          type={AppSettingsBloc}
+          create={() => {
+            const bloc = new AppSettingsBloc();
+            bloc.add(new AppSettingsStarted());
+            return bloc;
+          }}
+        />,
+        <BlocProvider key="points" type={EarnedDedicationPointsBloc} create={() => new EarnedDedicationPointsBloc()} />,
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}
+
+/** Keeps the page's language attribute and title in step with the texts shown. */
+function DocumentSettings() {
+  const languageCode = useLanguageCode();
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+    document.title = APP_TITLE;
+  }, [languageCode]);
+  return null;
+}
+
+export interface AppViewProps {
+  observer: NavigatorObserver;
+  authenticationState: AuthenticationState;
+  languageState: LanguageState;
+  /** The route table; the app's own by default. */
+  routes?: RouteTable;
+}
+
+/**
+ * The app's navigator with its texts and snack bars. Rebuilt on every authentication and language
+ * state; the navigator, its first route and its back stack survive the rebuilds, the navigator
+ * observers are made anew.
+ */
+export function AppView({ observer, authenticationState, languageState, routes = appRoutes }: AppViewProps) {
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [new AppNavigatorObserver(), new CrashReportNavigatorObserver(), observer],
+    // A new set for every new state, as the view is built anew for each.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [observer, authenticationState, languageState],
+  );
+  const [navigator] = useState(
+    () =>
+      new AppNavigator({
+        routes,
+        onUnknownRoute: AppRoutes.onUnknownRoute,
+        initialRoute: firstRouteName(authenticationState),
+        history: window.history,
+        observers,
+      }),
+  );
+  const attached = useRef(observers);
+  useEffect(() => {
+    if (attached.current === observers) return;
+    for (const o of attached.current) navigator.removeObserver(o);
+    for (const o of observers) navigator.addObserver(o);
+    attached.current = observers;
+  }, [navigator, observers]);
+
+  return (
+    <LanguageLocalizations>
+      <DocumentSettings />
+      <NavigatorView navigator={navigator} />
+      <SnackBarHost />
+    </LanguageLocalizations>
+  );
+}
+
+/** The root of the app: the app-wide blocs, then the app view rebuilt on their states. */
+export function App({ routes }: { routes?: RouteTable }) {
+  const [observer] = useState(() => new FirebaseAnalyticsObserver(() => analyticsPorts().firebase));
+  return (
+    <AppBlocProviders>
+      <BlocBuilder
+        bloc={AuthenticationBloc}
+        builder={(authenticationState) => (
+          <BlocBuilder
+            bloc={ChangeLanguageBloc}
+            builder={(languageState) => (
+              <AppView
+                observer={observer}
+                authenticationState={authenticationState}
+                languageState={languageState}
+                routes={routes}
+              />
+            )}
+          />
+        )}
+      />
+    </AppBlocProviders>
+  );
+}

@@ -1,0 +1,69 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import type { RouteDefinition, RouteTable } from '@/shared/navigation';
+
+function ScreenErrorView() {
+  const t = useL10n();
+  return (
+    <div
+      data-key="screen_error"
+      role="alert"
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        background: 'var(--pv-background)',
+        color: 'var(--pv-grey)',
+        fontSize: 14,
+        textAlign: 'center',
+      }}
+    >
+      {t.lists.errorTitle}
+    </div>
+  );
+}
+
+interface Props {
+  children?: ReactNode;
+  /** Told of the error besides the root's handler (tests). */
+  onError?: (error: unknown, info: ErrorInfo) => void;
+}
+
+/**
+ * Stands in for a screen whose build threw, so the rest of the app keeps running (the user can go
+ * back). The root's error handler logs the error.
+ */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError?.(error, info);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? <ScreenErrorView /> : this.props.children;
+  }
+}
+
+/** The same routes, each screen inside its own error boundary. */
+export function withScreenErrorBoundaries(routes: RouteTable): RouteTable {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries(routes).map(([name, route]): [string, RouteDefinition] => [
+        name,
+        {
+          kind: route.kind,
+          barrierDismissible: route.barrierDismissible,
+          barrierColor: route.barrierColor,
+          build: (args) => <ScreenErrorBoundary>{route.build(args)}</ScreenErrorBoundary>,
+        },
+      ]),
+    ),
+  );
+}

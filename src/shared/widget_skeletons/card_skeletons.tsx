@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { HexagonClipperVertical } from '@/shared/other/shapes/custom_clippers';
+import { ClippedBox } from '@/shared/other/shapes/clipped_box';
+import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
+import { HexagonPainter } from '@/shared/other/shapes/shape_painters';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { LoadingElement } from '@/shared/widgets/list_kit_parts';
+import { UserDetailsSkeleton } from '@/shared/widgets/tiers_ranks/user_details_skeleton';
+import { ShimmerLoading } from './shimmer';
+
+/** The spinner of the card placeholders, at half strength. */
+export function DimmedSpinner() {
+  return (
+    <div style={{ opacity: 0.5 }}>
+      <LoadingElement size={30} lineWidth={5} />
+    </div>
+  );
+}
+
+function CardBox({ dataKey, width, height }: { dataKey: string; width: number | string; height: number | string }) {
+  return (
+    <div
+      data-key={dataKey}
+      style={{ width, height, maxWidth: '100%', maxHeight: '100%', background: KitColors.bar, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      <DimmedSpinner />
+    </div>
+  );
+}
+
+export function BattleCardSkeleton({ width }: { width: number | string }) {
+  return <CardBox dataKey="battleCardSkeleton" width={width} height={205} />;
+}
+
+export function TournamentCardSkeleton({ width }: { width: number | string }) {
+  return <CardBox dataKey="tournamentCardSkeleton" width={width} height={220} />;
+}
+
+/** Asks for the screen's size; its parent's limits apply. */
+export function ChallengeCardSmallSkeleton() {
+  return <CardBox dataKey="challengeCardSmallSkeleton" width="100vw" height="100vh" />;
+}
+
+export function LeaderboardCardSmallSkeleton() {
+  return <CardBox dataKey="leaderboardCardSmallSkeleton" width="100%" height="100%" />;
+}
+
+const STORY_WIDTH = 100;
+const vertical = new HexagonClipperVertical();
+
+/** One side's empty clip in a battle story: a dark hexagon thumbnail. */
+function EmptyVideoHexagonThumbnail() {
+  return <div style={{ flex: 1, height: '100%', background: '#1A1A1A' }} />;
+}
+
+/** A hexagonal battle story while the battles load. */
+export function BattleHexagonStorySkeleton() {
+  const middle = STORY_WIDTH * 0.35;
+  return (
+    <div data-key="battleHexagonStorySkeleton" style={{ width: STORY_WIDTH, margin: '0 4px', flex: 'none' }}>
+      <ShapeOutline
+        painter={new HexagonPainter(0xff000000, 5, 0xccfe7b20, 9)}
+        size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
+      >
+        <ClippedBox clipper={vertical} size={{ width: STORY_WIDTH, height: STORY_WIDTH }} style={{ background: KitColors.black, position: 'relative', display: 'flex', gap: 2 }}>
+          <EmptyVideoHexagonThumbnail />
+          <EmptyVideoHexagonThumbnail />
+          <ClippedBox
+            clipper={vertical}
+            size={{ width: middle, height: middle }}
+            style={{
+              position: 'absolute',
+              left: (STORY_WIDTH - middle) / 2,
+              top: (STORY_WIDTH - middle) / 2,
+              background: KitColors.header,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 5,
+              boxSizing: 'border-box',
+            }}
+          >
+            <LoadingElement size={15} lineWidth={4} color="rgba(254, 123, 32, 0.6)" />
+          </ClippedBox>
+        </ClippedBox>
+      </ShapeOutline>
+    </div>
+  );
+}
+
+/** The vote card while its battle loads, with the given view over the video area. */
+export function BattleVoteCardSkeleton({ overlay }: { overlay?: ReactNode }) {
+  return (
+    <div data-key="battleVoteCardSkeleton" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 10 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 10px' }}>
+        <UserDetailsSkeleton />
+        <UserDetailsSkeleton isRightSide />
+      </div>
+      <div style={{ height: 14 }} />
+      <div style={{ position: 'relative', background: KitColors.black, height: '40vh', maxHeight: '40vh', display: 'flex', gap: 2 }}>
+        <div style={{ flex: 1, background: KitColors.bar }} />
+        <div style={{ flex: 1, background: KitColors.bar }} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{overlay}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface ImageWithTierSkeletonProps {
+  color?: string;
+  borderWidth: number;
+  gapWidth: number;
+  size: number;
+  showBorder: boolean;
+}
+
+/** The shimmering placeholder of a profile picture with its tier border (needs a Shimmer above). */
+export function ImageWithTierSkeleton({ color = '#463232', borderWidth, gapWidth, size, showBorder }: ImageWithTierSkeletonProps) {
+  const pad = showBorder ? borderWidth + gapWidth : 0;
+  return (
+    // Only the square itself is painted; the border and gap around it stay clear.
+    <div data-key="imageWithTierSkeleton" style={{ padding: pad, display: 'inline-block' }}>
+      <ShimmerLoading isLoading style={{ display: 'block' }}>
+        <div style={{ width: size, height: size, background: color }} />
+      </ShimmerLoading>
+    </div>
+  );
+}

@@ -1,0 +1,199 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { argbToCss, type Alignment } from '@/shared/other/shapes/linear_gradient';
+
+/** A gradient to sweep: colours with their stops, between two alignments of the area. */
+export interface ShimmerGradient {
+  readonly colors: readonly number[];
+  readonly stops: readonly number[];
+  readonly begin: Alignment;
+  readonly end: Alignment;
+}
+
+const BEGIN = { x: -1, y: -0.3 };
+const END = { x: 1, y: 0.3 };
+
+export const shimmerDarkGradient: ShimmerGradient = {
+  colors: [0xff2b2b2b, 0xff424242, 0xff2b2b2b],
+  stops: [0.1, 0.3, 0.4],
+  begin: BEGIN,
+  end: END,
+};
+
+export const shimmerLightGradient: ShimmerGradient = {
+  colors: [0xffc4c4c4, 0xffffffff, 0xffc4c4c4],
+  stops: [0.1, 0.3, 0.4],
+  begin: BEGIN,
+  end: END,
+};
+
+/** The controller's value at a time: linear from −0.5 to 1.5 once per period, repeating. */
+export function shimmerValueAt(timeMs: number, periodMs: number): number {
+  const phase = (((timeMs % periodMs) + periodMs) % periodMs) / periodMs;
+  return -0.5 + 2 * phase;
+}
+
+/** The gradient as CSS, as wide and high as the shimmer area. */
+export function shimmerGradientCss(gradient: ShimmerGradient, size: { width: number; height: number }): string {
+  // Alignments are relative to the area, so the angle follows its aspect ratio.
+  const dx = ((gradient.end.x - gradient.begin.x) * size.width) / 2;
+  const dy = ((gradient.end.y - gradient.begin.y) * size.height) / 2;
+  const deg = (Math.atan2(dx, -dy) * 180) / Math.PI;
+  const stops = gradient.colors.map((c, i) => `${argbToCss(c)} ${Math.round((gradient.stops[i] ?? i / (gradient.colors.length - 1)) * 100)}%`);
+  return `linear-gradient(${deg.toFixed(2)}deg, ${stops.join(', ')})`;
+}
+
+/** The variable that carries the slide fraction to every placeholder of an area. */
+export const SLIDE_VARIABLE = '--pv-shimmer-slide';
+
+export interface ShimmerState {
+  readonly gradient: ShimmerGradient;
+  /** The area has been laid out and has a size. */
+  readonly isSized: boolean;
+  readonly size: { width: number; height: number } | null;
+  /** The top-left corner of a descendant in the area's coordinates. */
+  getDescendantOffset(element: Element): { x: number; y: number };
+  /** Called once per frame with the slide fraction; returns the unsubscribe. */
+  listen(fn: (value: number) => void): () => void;
+}
+
+const ShimmerContext = createContext<ShimmerState | null>(null);
+
+/** The nearest shimmer above, or none. */
+export function useShimmer(): ShimmerState | null {
+  return useContext(ShimmerContext);
+}
+
+export interface ShimmerProps {
+  children?: ReactNode;
+  linearGradient?: ShimmerGradient;
+  /** Milliseconds per sweep. */
+  period?: number;
+  style?: CSSProperties;
+}
+
+/**
+ * An area in which every loading placeholder shows one band of light sweeping from left to right
+ * across the whole area.
+ */
+export function Shimmer({ children, linearGradient = shimmerDarkGradient, period = 1000, style }: ShimmerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const listeners = useRef(new Set<(value: number) => void>());
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) => (s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+    };
+    // The first frame has no size yet; measure after it.
+    const frame = requestAnimationFrame(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, []);
+
+  useEffect(() => {
+    let frame = 0;
+    const tick = (time: number) => {
+      const value = shimmerValueAt(time, period);
+      ref.current?.style.setProperty(SLIDE_VARIABLE, String(value));
+      for (const l of listeners.current) l(value);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [period]);
+
+  const state = useMemo<ShimmerState>(
+    () => ({
+      gradient: linearGradient,
+      isSized: size !== null && size.width > 0 && size.height > 0,
+      size,
+      getDescendantOffset(element: Element) {
+        const area = ref.current?.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return { x: box.left - (area?.left ?? 0), y: box.top - (area?.top ?? 0) };
+      },
+      listen(fn) {
+        listeners.current.add(fn);
+        return () => listeners.current.delete(fn);
+      },
+    }),
+    [linearGradient, size],
+  );
+
+  return (
+    <ShimmerContext.Provider value={state}>
+      <div ref={ref} data-key="shimmer" style={{ position: 'relative', ...style, [SLIDE_VARIABLE]: -0.5 } as CSSProperties}>
+        {children}
+      </div>
+    </ShimmerContext.Provider>
+  );
+}
+
+export interface ShimmerLoadingProps {
+  isLoading: boolean;
+  children: ReactNode;
+  /** Corner radius of the placeholder shape, so the band follows it. */
+  borderRadius?: number | string;
+  style?: CSSProperties;
+}
+
+/**
+ * A placeholder shape: as it is when not loading; while loading, painted with the sweeping band
+ * of the `Shimmer` above it, placed so that all placeholders of the area share one band.
+ */
+export function ShimmerLoading({ isLoading, children, borderRadius, style }: ShimmerLoadingProps) {
+  const shimmer = useShimmer();
+  const ref = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
+  const sized = isLoading && shimmer !== null && shimmer.isSized;
+
+  useLayoutEffect(() => {
+    if (!sized || !ref.current || !shimmer) return;
+    const next = shimmer.getDescendantOffset(ref.current);
+    setOffset((o) => (o && o.x === next.x && o.y === next.y ? o : next));
+  }, [sized, shimmer]);
+
+  if (!isLoading) return <>{children}</>;
+  if (!shimmer) throw new Error('A loading ShimmerLoading needs a Shimmer above it');
+  if (!shimmer.isSized || !shimmer.size) return <div data-key="shimmerLoadingEmpty" />;
+  const { width, height } = shimmer.size;
+  const x = offset?.x ?? 0;
+  const y = offset?.y ?? 0;
+  return (
+    <div ref={ref} data-key="shimmerLoading" style={{ position: 'relative', display: 'inline-block', borderRadius, ...style }}>
+      {children}
+      <div
+        data-key="shimmerBand"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+          backgroundColor: argbToCss(shimmer.gradient.colors[0]),
+          backgroundImage: shimmerGradientCss(shimmer.gradient, shimmer.size),
+          backgroundRepeat: 'no-repeat',
+          backgroundSize: `${width}px ${height}px`,
+          backgroundPosition: `calc(var(${SLIDE_VARIABLE}) * ${width}px - ${x}px) ${-y}px`,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { useNavigator } from '@/shared/navigation';
+import { EmphasizedText } from './emphasized_text';
+import { KitColors, KitFonts } from './kit_look';
+
+/** The notice that uploading means agreeing to the terms; a tap opens the rules. */
+export function AgreeWithAppRulesText() {
+  const t = useL10n();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      data-key="agree_with_app_rules"
+      onClick={() => void navigator.pushNamed('rules_and_guidelines')}
+      style={{ all: 'unset', cursor: 'pointer' }}
+    >
+      <EmphasizedText
+        text={t.skills.rulesNotice}
+        style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 12 }}
+        emphasisStyle={{ textDecoration: 'underline' }}
+      />
+    </button>
+  );
+}

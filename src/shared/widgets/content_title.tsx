@@ -1,0 +1,81 @@
+import { useState, type CSSProperties } from 'react';
+import { toTitle } from '@/shared/extensions/string_extensions';
+import type { CTA } from './cta';
+import { InfoCard } from './info_card';
+import { KitColors, KitFonts } from './kit_look';
+import { SvgIcon } from './svg_icon';
+
+export interface ContentTitleProps {
+  title: string;
+  infoIcon?: string;
+  perks?: readonly string[];
+  ctas?: readonly CTA[];
+  textStyle?: CSSProperties;
+  /** Given, the title shows the info icon and opening the card calls it. */
+  onInfoOpened?: () => void;
+}
+
+/** A section heading with a fold-out information card and call-to-action links on the right. */
+export function ContentTitle({ title, infoIcon, perks, ctas = [], textStyle, onInfoOpened }: ContentTitleProps) {
+  const [open, setOpen] = useState(false);
+  const [, redraw] = useState(0);
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    if (next) onInfoOpened?.();
+  };
+  const tapLink = (link: CTA) => {
+    if (!link.onTap) return;
+    link.onTap();
+    for (const other of ctas) other.highlighted = other === link;
+    redraw((n) => n + 1);
+  };
+  return (
+    <div data-key="contentTitle">
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
+        <button
+          type="button"
+          data-key="contentTitleToggle"
+          aria-expanded={open}
+          onClick={toggle}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '5px 10px 5px 0', background: 'none', border: 0, cursor: 'pointer', flex: 'none' }}
+        >
+          <span style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18, textAlign: 'center', ...textStyle }}>{toTitle(title)}</span>
+          {onInfoOpened && <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={22} />}
+        </button>
+        {ctas.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
+            {ctas.map((link, i) => (
+              <span key={i} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+                {i > 0 && <span data-key="ctaSeparator" style={{ width: 2, height: 10, margin: '0 10px', background: KitColors.grey }} />}
+                <button
+                  type="button"
+                  data-key="cta"
+                  aria-pressed={link.highlighted}
+                  onClick={() => tapLink(link)}
+                  style={{
+                    background: 'none',
+                    border: 0,
+                    padding: '2px 0',
+                    cursor: 'pointer',
+                    fontFamily: KitFonts.secondary,
+                    fontSize: 16,
+                    color: link.highlighted ? KitColors.accent : KitColors.grey,
+                    textAlign: 'end',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: '100%',
+                  }}
+                >
+                  {link.label}
+                </button>
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+      <InfoCard title={title} icon={infoIcon} perks={perks} visible={open} showTriangle borderRadius={0} bottomSpacing={20} />
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { ContentType } from '@/model/enums';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { getContentCardHeight, getContentPercs } from '@/shared/other/content_type_utils';
+import { ContentTitle } from './content_title';
+import type { CTA } from './cta';
+import { contentTypeIcon, NoContentFound } from './list_kit_parts';
+
+/** Cards shown while a section loads; the item builder draws placeholders then. */
+export const SECTION_LOADING_COUNT = 4;
+
+/** Columns of a grid whose cells are at most `maxExtent` wide. */
+export function gridColumns(width: number, maxExtent: number, spacing: number): number {
+  if (!(width > 0) || !(maxExtent > 0)) return 1;
+  return Math.max(1, Math.ceil(width / (maxExtent + spacing)));
+}
+
+/** The grid cell's limit on list pages: two cells beside each other with the page's margins. */
+export function screenCellExtent(): number {
+  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  return (width - 50) / 2;
+}
+
+export interface ContestSectionProps {
+  title: string;
+  ctas?: readonly CTA[];
+  textStyle?: CSSProperties;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  contentType: ContentType;
+  status: SubmissionStatus;
+  isGrid?: boolean;
+  onInfoOpened?: () => void;
+  isOwnProfile?: boolean;
+  emptyWidget?: ReactNode;
+}
+
+/** A profile section for one kind of content: its title and its cards, or its empty or error view. */
+export function ContestSection({
+  title,
+  ctas,
+  textStyle,
+  itemCount,
+  itemBuilder,
+  contentType,
+  status,
+  isGrid = false,
+  onInfoOpened,
+  isOwnProfile,
+  emptyWidget,
+}: ContestSectionProps) {
+  const l10n = useL10n();
+  const loading = status === SubmissionStatus.inProgress;
+  const icon = contentType === ContentType.USER ? 'assets/icons/profile.svg' : contentTypeIcon(contentType);
+  let body: ReactNode;
+  if (status === SubmissionStatus.failure) {
+    body = <NoContentFound contentType={contentType} isError isOwnProfile={isOwnProfile} />;
+  } else if (status === SubmissionStatus.success && itemCount === 0) {
+    body = emptyWidget ?? <NoContentFound contentType={contentType} isOwnProfile={isOwnProfile} />;
+  } else {
+    const count = loading ? SECTION_LOADING_COUNT : itemCount;
+    const x = screenCellExtent();
+    const items = Array.from({ length: count }, (_, i) => (
+      <div key={i} data-key="contestSectionItem" style={isGrid ? { minWidth: 0, aspectRatio: `${x} / ${x - 30}` } : { flex: 'none', height: '100%' }}>
+        {itemBuilder(i)}
+      </div>
+    ));
+    body = (
+      <>
+        <div style={{ height: 10 }} />
+        {isGrid ? (
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${gridColumns((typeof window === 'undefined' ? 390 : window.innerWidth) - 30, x, 20)}, minmax(0, 1fr))`,
+              gridAutoRows: 'auto',
+              gap: 20,
+              padding: '0 15px',
+            }}
+          >
+            {items}
+          </div>
+        ) : (
+          <div
+            style={{ display: 'flex', overflowX: 'auto', height: getContentCardHeight(contentType), paddingLeft: loading ? 0 : 10, gap: 10 }}
+          >
+            {items}
+          </div>
+        )}
+      </>
+    );
+  }
+  return (
+    <section data-key="contestSection">
+      <div style={{ padding: '0 15px' }}>
+        <ContentTitle
+          title={title}
+          infoIcon={icon}
+          perks={getContentPercs(contentType, l10n)}
+          ctas={ctas}
+          textStyle={textStyle}
+          onInfoOpened={onInfoOpened}
+        />
+      </div>
+      {body}
+    </section>
+  );
+}

@@ -1,0 +1,83 @@
+// Views of other features placed in the app bar. The owning features register their own at
+// start-up; until then the bar shows these plain stand-ins, so the kit never imports a feature.
+import type { ReactNode } from 'react';
+import { clipPathOf } from '@/shared/other/shapes/shape_path';
+import { HexagonClipperVertical } from '@/shared/other/shapes/custom_clippers';
+import type { AppNavigator } from '@/shared/navigation';
+import { KitColors } from '../kit_look';
+import { SvgIcon } from '../svg_icon';
+
+/** Arguments of the skill-filters hexagon: background colour, size and what to do with the chosen sport ids. */
+export interface SkillFiltersHexagonArgs {
+  backgroundColor: string;
+  size: number;
+  onChanged?: (sportIds: string[]) => void;
+}
+
+export interface AppBarSlotViews {
+  skillsFilterButton(onTap: (() => void) | undefined): ReactNode;
+  skillFiltersHexagon(args: SkillFiltersHexagonArgs): ReactNode;
+  createBattleHexagon(args: { backgroundColor: string; highlighted: boolean; size: number; navigator: AppNavigator }): ReactNode;
+}
+
+function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey }: {
+  size: number;
+  stroke: string;
+  fill: string;
+  icon: string;
+  iconColor: string;
+  onTap?: () => void;
+  dataKey: string;
+}) {
+  const clip = clipPathOf(new HexagonClipperVertical(), { width: size, height: size });
+  return (
+    <button
+      type="button"
+      data-key={dataKey}
+      onClick={onTap}
+      style={{ width: size, height: size, margin: '0 4px', padding: 3, border: 'none', background: stroke, clipPath: clip, cursor: 'pointer', flex: 'none' }}
+    >
+      <span style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', background: fill, clipPath: clipPathOf(new HexagonClipperVertical(), { width: size - 6, height: size - 6 }) }}>
+        <SvgIcon asset={icon} color={iconColor} width={size / 2} />
+      </span>
+    </button>
+  );
+}
+
+const defaults: AppBarSlotViews = {
+  skillsFilterButton: (onTap) => (
+    <button type="button" data-key="skills_filter_button" onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
+      <SvgIcon asset="assets/icons/filter.svg" color="#fff" width={24} />
+    </button>
+  ),
+  skillFiltersHexagon: ({ backgroundColor, size }) => (
+    <VerticalHexagon dataKey="skill_filters_hexagon" size={size} stroke={KitColors.grey} fill={backgroundColor} icon="assets/icons/filter.svg" iconColor={KitColors.grey} />
+  ),
+  createBattleHexagon: ({ backgroundColor, size, navigator }) => (
+    <VerticalHexagon
+      dataKey="create_battle_hexagon"
+      size={size}
+      stroke="rgba(254, 123, 32, 0.8)"
+      fill={backgroundColor}
+      icon="assets/icons/add.svg"
+      iconColor={KitColors.accent}
+      onTap={() => void navigator.pushNamed('create_battle')}
+    />
+  ),
+};
+
+let current: AppBarSlotViews = defaults;
+
+/** Installs the features' own views; missing ones keep the stand-ins. */
+export function registerAppBarSlots(views: Partial<AppBarSlotViews>): void {
+  current = { ...current, ...views };
+}
+
+export function appBarSlots(): AppBarSlotViews {
+  return current;
+}
+
+/** Back to the stand-ins (tests). */
+export function resetAppBarSlots(): void {
+  current = defaults;
+}

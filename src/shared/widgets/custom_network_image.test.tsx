@@ -1,0 +1,123 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PaginatedCheckInListBloc } from '@/config/locator';
+import type { CheckIn } from '@/model/check_in';
+import { ImageCategory } from '@/model/enums';
+import { User } from '@/model/user';
+import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analytics';
+import { Outcome } from '@/shared/services/outcome';
+import { BlocProvider } from '@/shared/bloc';
+import { PaginatedListState } from '@/shared/blocs/paginated_list/paginated_list_state';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { productionImageUploadBase } from '@/shared/other/cloudinary_url';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { SLService, type ConsoleLogger } from '@/shared/services/sl_service';
+import { CustomNetworkImage, ImageType, imageTypeOf, networkImageErrorEvent } from './custom_network_image';
+import { ImageWithTierBorder } from './image_with_tier_border';
+
+const one = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+
+let firebase: RecordingFirebaseAnalytics;
+let logged: string[];
+
+beforeEach(() => {
+  firebase = new RecordingFirebaseAnalytics();
+  logged = [];
+  const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
+  SLService.setInstance(new SLService({ console }));
+  AnalyticsService.setInstance(
+    new AnalyticsService({ ports: () => ({ firebase, posthog: new RecordingPostHog() }), currentUser: () => new User({ id: 'u1' }) }),
+  );
+});
+afterEach(() => AnalyticsService.setInstance(undefined));
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('imageTypeOf', () => {
+  it.each([
+    [undefined, ImageType.ASSETS],
+    ['', ImageType.ASSETS],
+    ['assets/images/x.png', ImageType.ASSETS],
+    ['/data/user/0/app/cache/pic.jpg', ImageType.FILE],
+    ['pictures/pic.jpg', ImageType.FILE],
+    ['https://res.cloudinary.com/pivora/image/upload/a.png', ImageType.NETWORK],
+    ['blob:http://localhost/1234', ImageType.NETWORK],
+  ])('%s is %s', (path, type) => {
+    expect(imageTypeOf(path)).toBe(type);
+  });
+});
+
+describe('CustomNetworkImage', () => {
+  it('an empty path shows the category placeholder without any report', async () => {
+    render(<CustomNetworkImage path="" category={ImageCategory.SPOT} />);
+    await settle();
+    expect(one('image_placeholder')).toHaveAttribute('data-asset', 'assets/images/placeholders/placeholder-spot.png');
+    expect(firebase.events).toHaveLength(0);
+  });
+
+  it('a failed load shows the placeholder and reports once to analytics and the log', async () => {
+    const url = 'https://cdn.example.com/broken.png';
+    render(<CustomNetworkImage path={url} category={ImageCategory.USER} />);
+    fireEvent.error(one('network_image')!);
+    await settle();
+    expect(one('network_image')).toBeNull();
+    expect(one('image_placeholder')).toHaveAttribute('data-asset', 'assets/images/placeholders/placeholder-user.png');
+    expect(firebase.events).toHaveLength(1);
+    expect(firebase.events[0]).toMatchObject({
+      name: networkImageErrorEvent,
+      parameters: { img_url: url, image_type: 'USER', user_id: 'u1' },
+    });
+    expect(String(firebase.events[0].parameters.error)).toContain('broken.png');
+    expect(logged.filter((l) => l.includes('Failed to load image: '))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a production image gets the face crop', ImageCategory.SPOT, `${productionImageUploadBase}v1/a.png`, `${productionImageUploadBase}c_thumb,w_100,g_face/v1/a.png`],
+    ['a video gets a still', ImageCategory.VIDEO, 'https://cdn.example.com/video/upload/v1/c.mp4', 'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/v1/c.jpg'],
+  ])('with the thumbnail flag %s', (_, category, path, src) => {
+    render(<CustomNetworkImage path={path} category={category} thumbnail />);
+    expect(one('network_image')).toHaveAttribute('src', src);
+  });
+});
+
+function checkInBloc(state: PaginatedListState<CheckIn>) {
+  const bloc = new PaginatedCheckInListBloc(() => Promise.resolve(Outcome.failure('unused')));
+  (bloc as unknown as { emitState(s: unknown): boolean }).emitState(state);
+  return bloc;
+}
+
+describe('ImageWithTierBorder', () => {
+  it.each([
+    [1, false, false],
+    [1, true, true],
+    [2, false, true],
+    [3, false, true],
+  ])('tier %i, always-show %s: frame %s', (tier, alwaysShowBorder, framed) => {
+    render(<ImageWithTierBorder tier={tier} size={30} borderWidth={2} gapWidth={3} alwaysShowBorder={alwaysShowBorder} />);
+    expect(one('tier_frame') !== null).toBe(framed);
+  });
+
+  it('a live check-in in the list shows the badge and the live frame', () => {
+    const live = { isLive: true } as unknown as CheckIn;
+    const bloc = checkInBloc(new PaginatedListState<CheckIn>({ limit: 10, list: [live], status: SubmissionStatus.success }));
+    render(
+      <BlocProvider value={bloc}>
+        <ImageWithTierBorder tier={2} size={120} borderWidth={3} gapWidth={5} alwaysShowBorder userId="u1" />
+      </BlocProvider>,
+    );
+    expect(one('live_badge')).toHaveTextContent('LIVE');
+    expect(one('tier_frame')!.style.background).toContain('linear-gradient');
+  });
+
+  it('a failed list logs DANGER once and shows the picture without the badge', async () => {
+    const bloc = checkInBloc(new PaginatedListState<CheckIn>({ limit: 10, status: SubmissionStatus.failure, error: 'offline' }));
+    render(
+      <BlocProvider value={bloc}>
+        <ImageWithTierBorder tier={1} size={100} borderWidth={2} gapWidth={3} userId="u9" />
+      </BlocProvider>,
+    );
+    await settle();
+    expect(one('live_badge')).toBeNull();
+    expect(logged.filter((l) => l.includes('for the user: u9, Error: offline'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,187 @@
+import { Capacitor } from '@capacitor/core';
+import { useState, type CSSProperties } from 'react';
+import { ImageCategory } from '@/model/enums';
+import { imageUrlToThumbnail, videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { assetUrl } from './asset_url';
+
+/** The kind of an image's source, with the name analytics reports it by. */
+export class ImageType {
+  static readonly ASSETS = new ImageType('ASSETS', 'assets_image');
+  static readonly FILE = new ImageType('FILE', 'file_image');
+  static readonly NETWORK = new ImageType('NETWORK', 'network_image');
+
+  private constructor(
+    readonly name: 'ASSETS' | 'FILE' | 'NETWORK',
+    readonly valueName: string,
+  ) {}
+}
+
+/** Where a path's image comes from: an absolute URI is network, "assets/" an asset, anything else a file. */
+export function imageTypeOf(path: string | null | undefined): ImageType {
+  if (!path) return ImageType.ASSETS;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    try {
+      new URL(path);
+      return ImageType.NETWORK;
+    } catch {
+      // Not a URI after all: the rules below decide.
+    }
+  }
+  if (path.startsWith('assets/')) return ImageType.ASSETS;
+  return ImageType.FILE;
+}
+
+const placeholders = {
+  user: 'assets/images/placeholders/placeholder-user.png',
+  spot: 'assets/images/placeholders/placeholder-spot.png',
+  banner: 'assets/images/sports/general/background.png',
+  battle: 'assets/images/placeholders/placeholder-battle.png',
+  general: 'assets/images/placeholders/placeholder-general.png',
+} as const;
+
+/** The picture shown when an image of the category has no path or fails to load. */
+export function placeholderFor(category: ImageCategory): string {
+  switch (category) {
+    case ImageCategory.USER:
+      return placeholders.user;
+    case ImageCategory.SPOT:
+      return placeholders.spot;
+    case ImageCategory.BANNER:
+      return placeholders.banner;
+    case ImageCategory.BATTLE:
+      return placeholders.battle;
+    default:
+      return placeholders.general;
+  }
+}
+
+/** One fully transparent 8-bit RGBA pixel, the start of every fade-in. */
+export const kTransparentImage = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACklEQVR4nGMAAQAABQABDQottAAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+
+/** The address a network image loads: its CDN thumbnail when asked for, else the path itself. */
+export function networkAddress(path: string, thumbnail: boolean, category: ImageCategory): string {
+  if (!thumbnail) return path;
+  return category === ImageCategory.VIDEO ? videoUrlToThumbnail(path) : imageUrlToThumbnail(path);
+}
+
+export const networkImageErrorEvent = 'fetching network image error';
+
+/** Reports a failed image: one analytics event and one WARNING entry. */
+export function reportImageError(error: Error, path: string | null | undefined, type: ImageType, category: ImageCategory): void {
+  const stackTrace = error.stack ?? '';
+  void AnalyticsService.instance.logEvent(networkImageErrorEvent, {
+    parameters: { error: String(error), stacktrace: stackTrace, img_url: path || type.valueName, image_type: category.name },
+  });
+  void SLService.instance.log(SLServiceLevel.WARNING, `Failed to load image: ${String(error)}`, { stackTrace });
+}
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CustomNetworkImageProps {
+  /** URL, local file path or asset path. */
+  path?: string | null;
+  width?: number | string;
+  height?: number | string;
+  thumbnail?: boolean;
+  fit?: ImageFit;
+  circle?: boolean;
+  borderColor?: string;
+  borderWidth?: number;
+  category: ImageCategory;
+  /** Fade of network images, in ms. */
+  fadeDuration?: number;
+  dataKey?: string;
+}
+
+function FallbackImage({ asset, fit }: { asset: string; fit: ImageFit }) {
+  return (
+    <img
+      src={assetUrl(asset)}
+      alt=""
+      draggable={false}
+      data-key="image_placeholder"
+      data-asset={asset}
+      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+    />
+  );
+}
+
+/**
+ * The one view for images from the media CDN, a local file or the app's assets. A missing path
+ * or a failed load shows the category's placeholder; each failure is reported once.
+ */
+export function CustomNetworkImage({
+  path,
+  width = '100%',
+  height = '100%',
+  thumbnail = false,
+  fit = 'cover',
+  circle = false,
+  borderColor,
+  borderWidth = 1,
+  category,
+  fadeDuration = 250,
+  dataKey,
+}: CustomNetworkImageProps) {
+  // Decided once: a view keeps the kind of source it was created with.
+  const [type] = useState(() => imageTypeOf(path));
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+
+  const box: CSSProperties = {
+    width,
+    height,
+    boxSizing: 'content-box',
+    borderRadius: circle ? '50%' : undefined,
+    border: borderColor ? `${borderWidth}px solid ${borderColor}` : undefined,
+    overflow: 'hidden',
+    flex: 'none',
+    position: 'relative',
+  };
+
+  const failed = !!path && failedPath === path;
+  let content;
+  if (!path || failed) {
+    content = <FallbackImage asset={placeholderFor(category)} fit={fit} />;
+  } else {
+    const network = type === ImageType.NETWORK;
+    const src =
+      type === ImageType.NETWORK
+        ? networkAddress(path, thumbnail, category)
+        : type === ImageType.FILE
+          ? Capacitor.convertFileSrc(path)
+          : assetUrl(path);
+    content = (
+      <img
+        key={src}
+        src={src}
+        alt=""
+        draggable={false}
+        data-key="network_image"
+        onLoad={() => setLoaded(true)}
+        onError={() => {
+          setFailedPath(path);
+          reportImageError(new Error(`Could not load ${type.valueName} ${src}`), path, type, category);
+        }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          display: 'block',
+          opacity: network && !loaded ? 0 : 1,
+          transition: network ? `opacity ${fadeDuration}ms ease-in` : undefined,
+        }}
+      />
+    );
+  }
+  return (
+    <div data-key={dataKey} data-image-type={type.name} style={box}>
+      {content}
+    </div>
+  );
+}

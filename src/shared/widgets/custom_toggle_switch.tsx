@@ -1,0 +1,39 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { ToggleButton } from './toggle_button';
+
+export interface CustomToggleSwitchProps {
+  value: boolean;
+  onLabel?: string;
+  offLabel?: string;
+  /** Shows the off half chosen but dimmed. */
+  offDimmed?: boolean;
+  /** The owner flips the value. */
+  onTap: () => void;
+  inactiveColor?: string;
+  dataKey?: string;
+}
+
+/** The on/off switch: two overlapping halves, one of them chosen; a tap anywhere toggles. */
+export function CustomToggleSwitch({ value, onLabel, offLabel, offDimmed = false, onTap, inactiveColor, dataKey }: CustomToggleSwitchProps) {
+  const texts = useL10n().forms;
+  const on = onLabel ?? texts.toggleOn;
+  const off = offLabel ?? texts.toggleOff;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={value ? on : off}
+      data-key={dataKey}
+      onClick={onTap}
+      style={{ all: 'unset', position: 'relative', display: 'inline-block', width: 100, height: 22, flex: 'none', cursor: 'pointer' }}
+    >
+      <span style={{ position: 'absolute', left: 0, top: 0 }} data-key="toggle_off_half" data-chosen={!value}>
+        <ToggleButton chosen={!value} enabled={!offDimmed} label={off} inactiveColor={inactiveColor} />
+      </span>
+      <span style={{ position: 'absolute', left: 46, top: 0 }} data-key="toggle_on_half" data-chosen={value}>
+        <ToggleButton chosen={value} enabled label={on} inactiveColor={inactiveColor} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,59 @@
+import { defaultImagePicker, type PickedImage } from '@/platform/image_picker';
+import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
+import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { locator } from '@/shared/services/service_locator';
+import { useNavigator } from '@/shared/navigation';
+import { AddImageButtons } from './add_media_step/add_image_buttons';
+import { showMyModalBottomSheet } from './dialogs/bottom_modal_sheet';
+import { KitColors } from './kit_look';
+import { SvgIcon } from './svg_icon';
+
+/** A fresh add-media bloc: the locator's when start-up registered one, else one on the platform picker. */
+export function createAddMediaBloc(): AddMediaBloc {
+  return locator.isRegistered(AddMediaBloc) ? locator.get(AddMediaBloc) : new AddMediaBloc(defaultImagePicker());
+}
+
+/** Opens the gallery and camera buttons for one picture, bound to the given bloc. */
+export function showSinglePictureSheet(navigator: ReturnType<typeof useNavigator>, bloc: AddMediaBloc): void {
+  showMyModalBottomSheet(
+    navigator,
+    <BlocProvider value={bloc}>
+      <AddImageButtons isBottomSheet maximum={1} />
+    </BlocProvider>,
+  );
+}
+
+export interface EditImageButtonProps {
+  onImagePicked: (image: PickedImage) => void;
+  dataKey?: string;
+}
+
+function EditImageButtonContent({ onImagePicked, dataKey }: EditImageButtonProps) {
+  const bloc = useBloc(AddMediaBloc);
+  const navigator = useNavigator();
+  useBlocListener(
+    bloc,
+    (state) => onImagePicked(state.imageFileList[0]),
+    (prev, curr) => curr.isSubmissible && curr.imageFileList[0] !== prev.imageFileList[0],
+  );
+  return (
+    <button
+      type="button"
+      aria-label="Edit picture"
+      data-key={dataKey ?? 'edit_image_button'}
+      onClick={() => showSinglePictureSheet(navigator, bloc)}
+      style={{ background: '#000', border: `1px solid ${KitColors.accent}`, padding: 6, display: 'inline-flex', cursor: 'pointer' }}
+    >
+      <SvgIcon asset="assets/icons/edit.svg" color={KitColors.accent} width={28} />
+    </button>
+  );
+}
+
+/** The pencil over a banner or picture; the callback receives each newly picked picture. */
+export function EditImageButton(props: EditImageButtonProps) {
+  return (
+    <BlocProvider create={createAddMediaBloc}>
+      <EditImageButtonContent {...props} />
+    </BlocProvider>
+  );
+}

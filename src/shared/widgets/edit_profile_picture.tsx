@@ -1,0 +1,32 @@
+import { ImageCategory } from '@/model/enums';
+import { useBloc, useBlocState } from '@/shared/bloc';
+import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { useNavigator } from '@/shared/navigation';
+import { CustomNetworkImage } from './custom_network_image';
+import { showSinglePictureSheet } from './edit_image_button';
+
+export interface EditProfilePictureProps {
+  currentPictureUrl?: string | null;
+}
+
+/** The profile picture in its accent frame; a tap picks a new one into the add-media bloc above. */
+export function EditProfilePicture({ currentPictureUrl }: EditProfilePictureProps) {
+  const bloc = useBloc(AddMediaBloc);
+  const picked = useBlocState(AddMediaBloc).imageFileList[0];
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        data-key="edit_profile_picture"
+        onClick={() => showSinglePictureSheet(navigator, bloc)}
+        style={{ margin: 10, padding: 3, background: 'linear-gradient(135deg, #FE7B20, #FE2D20)', cursor: 'pointer', lineHeight: 0 }}
+      >
+        {picked ? (
+          <img src={picked.path} alt="" data-key="edit_profile_picture_picked" style={{ width: 120, height: 120, objectFit: 'cover' }} />
+        ) : (
+          <CustomNetworkImage path={currentPictureUrl} category={ImageCategory.USER} width={120} height={120} fit="cover" />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { PointsType } from '@/model/enums';
+import { ordinal } from '@/shared/extensions/int_extensions';
+import { pointsTypeIcon } from '@/shared/extensions/points_type_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
+import { KitColors, KitFonts } from './kit_look';
+import { SvgIcon } from './svg_icon';
+
+/** One place per index of the longer list, after dropping empty prize texts. */
+export function prizePlaces(
+  prizes: readonly string[],
+  points: readonly number[],
+): { place: number; prize?: string; points?: number }[] {
+  const texts = prizes.filter((p) => p.trim() !== '');
+  const count = Math.max(texts.length, points.length);
+  return Array.from({ length: count }, (_, i) => ({ place: i + 1, prize: texts[i], points: points[i] }));
+}
+
+const grey = { color: KitColors.grey, fontSize: 14 } as const;
+const white = { color: KitColors.white, fontFamily: KitFonts.display, fontSize: 14 } as const;
+
+function PrizeItem({ place, prize, points }: { place: number; prize?: string; points?: number }) {
+  return (
+    <span data-key="prizeItem" style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap', flex: 'none' }}>
+      <span style={grey}>{`${ordinal(place)} - `}</span>
+      {prize !== undefined && <span style={white}>{toTitle(prize)}</span>}
+      {prize !== undefined && points !== undefined && <span style={{ ...grey, fontFamily: KitFonts.display, whiteSpace: 'pre' }}> + </span>}
+      {points !== undefined && (
+        <>
+          <span style={white}>{points}</span>
+          <span style={{ width: 1 }} />
+          <SvgIcon asset={pointsTypeIcon(PointsType.BATTLE)} color={KitColors.white} width={20} />
+        </>
+      )}
+      <span style={{ width: 20, flex: 'none' }} />
+    </span>
+  );
+}
+
+export interface HorizontalPrizeListProps {
+  prizes: readonly string[];
+  battlePoints: readonly number[];
+  showLabel?: boolean;
+}
+
+/** The "Prizes:" line of a contest: the prize and battle points of each place. */
+export function HorizontalPrizeList({ prizes, battlePoints, showLabel = true }: HorizontalPrizeListProps) {
+  const t = useL10n().lists;
+  return (
+    <div data-key="horizontalPrizeList" style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
+      {showLabel && <span style={{ ...grey, whiteSpace: 'pre', flex: 'none' }}>{`${t.prizes}:   `}</span>}
+      <div style={{ display: 'flex', overflowX: 'auto', minWidth: 0 }}>
+        {prizePlaces(prizes, battlePoints).map((p) => (
+          <PrizeItem key={p.place} {...p} />
+        ))}
+      </div>
+    </div>
+  );
+}

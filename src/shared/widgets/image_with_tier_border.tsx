@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { PaginatedCheckInListBloc } from '@/config/locator';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { ImageCategory } from '@/model/enums';
+import type { CheckIn } from '@/model/check_in';
+import type { PaginatedListState } from '@/shared/blocs/paginated_list/paginated_list_state';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { getTierDarkGradient, getTierGradient } from '@/shared/other/rank_tier_utils';
+import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { CustomNetworkImage } from './custom_network_image';
+import { KitFonts } from './kit_look';
+import { useOptionalBloc } from './optional_bloc';
+import './media_views.css';
+
+/** The gradient of a live user's frame and badge. */
+export const liveGradient = 'linear-gradient(135deg, #EA1E4D, #FE7B20)';
+
+export interface ImageWithTierBorderProps {
+  tier: number;
+  imageUrl?: string | null;
+  size: number;
+  borderWidth: number;
+  gapWidth: number;
+  alwaysShowBorder?: boolean;
+  darkGradient?: boolean;
+  /** Given, the picture follows that user's check-ins (the list provided above) for the live badge. */
+  userId?: string | null;
+  onTap?: () => void;
+}
+
+/** Whether the tier frame shows: always when asked, else from silver up. */
+export function showsTierBorder(tier: number, alwaysShowBorder: boolean): boolean {
+  return alwaysShowBorder || tier >= 2;
+}
+
+interface FramedProps {
+  showBorder: boolean;
+  borderWidth: number;
+  darkGradient: boolean;
+  tier: number;
+  gapWidth: number;
+  size: number;
+  imageUrl?: string | null;
+  isLive: boolean;
+  isLoading: boolean;
+  onTap?: () => void;
+}
+
+function TierSkeleton({ showBorder, borderWidth, gapWidth, size }: Pick<FramedProps, 'showBorder' | 'borderWidth' | 'gapWidth' | 'size'>) {
+  const pad = showBorder ? borderWidth + gapWidth : 0;
+  return (
+    <div
+      data-key="image_with_tier_skeleton"
+      className="media-shimmer"
+      style={{ width: size + 2 * pad, height: size + 2 * pad, background: '#463232', flex: 'none' }}
+    />
+  );
+}
+
+function FramedPicture(props: FramedProps) {
+  const texts = useL10n().media_widgets;
+  const { showBorder, borderWidth, darkGradient, tier, gapWidth, size, imageUrl, isLive, isLoading, onTap } = props;
+  if (isLoading) return <TierSkeleton {...props} />;
+  const picture = <CustomNetworkImage path={imageUrl} category={ImageCategory.USER} fit="cover" width={size} height={size} />;
+  const frame = isLive ? liveGradient : gradientToCss(darkGradient ? getTierDarkGradient(tier) : getTierGradient(tier));
+  const wrap: CSSProperties = { position: 'relative', display: 'inline-block', flex: 'none', cursor: onTap ? 'pointer' : undefined };
+  return (
+    <div data-key="image_with_tier_border" data-live={isLive} data-border={showBorder} style={wrap} onClick={onTap}>
+      {showBorder ? (
+        <div data-key="tier_frame" style={{ padding: borderWidth, background: frame }}>
+          <div style={{ padding: gapWidth, background: '#000' }}>{picture}</div>
+        </div>
+      ) : (
+        picture
+      )}
+      {isLive && (
+        <span
+          data-key="live_badge"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: -12,
+            transform: 'translateX(-50%)',
+            padding: `${gapWidth}px ${2 * gapWidth}px`,
+            background: liveGradient,
+            color: '#fff',
+            fontFamily: KitFonts.display,
+            fontSize: 12,
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {texts.live.toUpperCase()}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function LiveFramedPicture({ userId, ...framed }: Omit<FramedProps, 'isLive' | 'isLoading'> & { userId: string }) {
+  const { state } = useOptionalBloc<PaginatedListState<CheckIn>, PaginatedCheckInListBloc>(PaginatedCheckInListBloc);
+  const status = state?.status ?? SubmissionStatus.success;
+  const lastStatus = useRef<SubmissionStatus | null>(null);
+  useEffect(() => {
+    if (status === SubmissionStatus.failure && lastStatus.current !== status) {
+      void SLService.instance.log(
+        SLServiceLevel.DANGER,
+        `Failed to fetch live check-in in ImageWithTierBorder for the user: ${userId}, Error: ${state?.error ?? ''}`,
+        { dateTime: new Date() },
+      );
+    }
+    lastStatus.current = status;
+  }, [status, state?.error, userId]);
+  const loading = status === SubmissionStatus.inProgress;
+  const isLive = !!state?.list.some((c) => c.isLive);
+  return (
+    <div key={loading ? 'loading' : 'shown'} className="media-cross-fade" style={{ display: 'inline-block' }}>
+      <FramedPicture {...framed} isLive={!loading && isLive} isLoading={loading} />
+    </div>
+  );
+}
+
+/** A user's picture in the frame of their tier, with a live badge while they are checked in somewhere. */
+export function ImageWithTierBorder({
+  tier,
+  imageUrl,
+  size,
+  borderWidth,
+  gapWidth,
+  alwaysShowBorder = false,
+  darkGradient = false,
+  userId,
+  onTap,
+}: ImageWithTierBorderProps) {
+  // Decided once for the view's life.
+  const [showBorder] = useState(() => showsTierBorder(tier, alwaysShowBorder));
+  const framed = { showBorder, borderWidth, darkGradient, tier, gapWidth, size, imageUrl, onTap };
+  if (!userId) return <FramedPicture {...framed} isLive={false} isLoading={false} />;
+  return <LiveFramedPicture {...framed} userId={userId} />;
+}

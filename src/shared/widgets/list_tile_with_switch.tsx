@@ -1,0 +1,39 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { CustomToggleSwitch } from './custom_toggle_switch';
+import { EmphasizedText } from './emphasized_text';
+import { KitColors, KitFonts } from './kit_look';
+
+export interface ListTileWithSwitchProps {
+  title: string;
+  /** Words between asterisks show in white. */
+  description: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  dataKey?: string;
+}
+
+/** A settings row: title and description, with an on/off switch at its end. */
+export function ListTileWithSwitch({ title, description, value, onChanged, dataKey }: ListTileWithSwitchProps) {
+  const t = useL10n();
+  return (
+    <div data-key={dataKey} style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div
+          style={{
+            color: KitColors.white,
+            fontFamily: KitFonts.display,
+            fontSize: 14,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            marginBottom: 5,
+          }}
+        >
+          {title.toUpperCase()}
+        </div>
+        <EmphasizedText text={description} style={{ color: KitColors.grey, fontSize: 14 }} emphasisStyle={{ color: KitColors.white }} />
+      </div>
+      <CustomToggleSwitch value={value} onLabel={t.skills.switchYes} offLabel={t.skills.switchNo} onTap={() => onChanged(!value)} />
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { useWillPop } from '@/shared/navigation';
+import { useDownloadProgress } from './download_progress';
+import { KitColors, KitFonts } from './kit_look';
+import { LoadingElement } from './loading_element';
+import { SvgIcon } from './svg_icon';
+
+/** What the loading overlay shows. */
+export interface LoadingScreenArgs {
+  icon: string;
+  showDownloadProgress: boolean;
+  bottomText?: string | null;
+}
+
+export const defaultLoadingScreenArgs: LoadingScreenArgs = Object.freeze({
+  icon: 'assets/icons/pivora.svg',
+  showDownloadProgress: false,
+  bottomText: null,
+});
+
+/** Reads the route's argument field by field, so a partial record still shows a sound overlay. */
+export function readLoadingScreenArgs(args: unknown): LoadingScreenArgs {
+  if (typeof args !== 'object' || args === null) return defaultLoadingScreenArgs;
+  const record = args as Partial<Record<keyof LoadingScreenArgs, unknown>>;
+  return {
+    icon: typeof record.icon === 'string' && record.icon !== '' ? record.icon : defaultLoadingScreenArgs.icon,
+    showDownloadProgress: record.showDownloadProgress === true,
+    bottomText: typeof record.bottomText === 'string' ? record.bottomText : null,
+  };
+}
+
+/** The percentage as shown: one decimal, always written ("42.5%", "7.0%"). */
+export function formatProgress(percent: number): string {
+  const clamped = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 100) : 0;
+  return `${(Math.round(clamped * 10) / 10).toFixed(1)}%`;
+}
+
+function DownloadProgressBlock() {
+  const texts = useL10n().forms;
+  const progress = useDownloadProgress();
+  const fraction = Number.isFinite(progress) ? Math.min(Math.max(progress / 100, 0), 1) : 0;
+  return (
+    <div data-key="download_progress" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 22 }}>{texts.downloading}</span>
+      <div style={{ height: 30 }} />
+      <span data-key="download_progress_text" style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 16 }}>
+        {formatProgress(progress)}
+      </span>
+      <div style={{ height: 5 }} />
+      <div style={{ alignSelf: 'stretch', padding: '0 15px' }}>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={fraction * 100}
+          style={{ height: 7, background: KitColors.grey, overflow: 'hidden' }}
+        >
+          <div data-key="download_progress_bar" style={{ height: '100%', width: `${fraction * 100}%`, background: KitColors.accent }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The full-screen wait over the current screen. The user cannot close it: back is refused, and the
+ * code that opened it closes it when its operation ends.
+ */
+export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: LoadingScreenArgs }) {
+  useWillPop(() => false);
+  const { icon, showDownloadProgress, bottomText } = args;
+  return (
+    <div
+      data-key="loading_screen"
+      aria-busy="true"
+      style={{ position: 'absolute', inset: 0, background: 'rgba(15, 14, 14, 0.902)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <SvgIcon asset={icon} color="#fff" width={230} dataKey="loading_screen_icon" />
+      <div style={{ height: 20 }} />
+      {showDownloadProgress && <DownloadProgressBlock />}
+      <div style={{ height: 20 }} />
+      <LoadingElement size={40} lineWidth={7} />
+      {bottomText && (
+        <p
+          data-key="loading_screen_bottom_text"
+          style={{ position: 'absolute', left: 15, right: 15, bottom: 30, margin: 0, color: '#fff', fontSize: 16, textAlign: 'center' }}
+        >
+          {bottomText}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { ContentSubtype, ContentType } from '@/model/enums';
+import { getContentCardHeight, getContentListErrorMessage, getNoContentFoundString } from '@/shared/other/content_type_utils';
+import { KitColors } from './kit_look';
+import { SvgIcon } from './svg_icon';
+
+/** The refresh action a list screen hands to its empty or error view. */
+export class NoContentFoundConfiguration {
+  constructor(readonly onRefresh: () => void) {}
+}
+
+/** The icon of an empty list of this content. */
+export function noContentIcon(type: ContentType, subtype: ContentSubtype = ContentSubtype.NONE): string {
+  const file = (() => {
+    switch (type) {
+      case ContentType.USER:
+        return subtype === ContentSubtype.FOLLOWER || subtype === ContentSubtype.FOLLOWING ? 'users.svg' : 'profile.svg';
+      case ContentType.VIDEO:
+        return 'video.svg';
+      case ContentType.SPOT:
+        return 'pivora.svg';
+      case ContentType.BATTLE:
+      case ContentType.HEXAGON_BATTLE:
+        return 'battle.svg';
+      case ContentType.TOURNAMENT:
+        return 'tournament.svg';
+      case ContentType.EVENT:
+        return 'event.svg';
+      case ContentType.CHALLENGE:
+        return 'challenge.svg';
+      case ContentType.LEADERBOARD:
+        return 'leaderboards.svg';
+      case ContentType.INVITE:
+        return 'invite.svg';
+      case ContentType.ACHIEVEMENT:
+        return 'achievement_spotter.svg';
+      case ContentType.FEED:
+        return 'play.svg';
+      case ContentType.CHECK_IN:
+        return 'check-in.svg';
+      default:
+        return 'question_mark.svg';
+    }
+  })();
+  return `assets/icons/${file}`;
+}
+
+export interface NoContentFoundProps {
+  contentType: ContentType;
+  contentSubtype?: ContentSubtype;
+  onRefresh?: () => void;
+  showIcon?: boolean;
+  /** The list failed to load, rather than being empty. */
+  isError?: boolean;
+  isOwnProfile?: boolean;
+  height?: number;
+}
+
+const message = { color: KitColors.grey, fontSize: 16, textAlign: 'center' as const, margin: 0 };
+
+/** Stands in for an empty list, or one that failed to load, with an optional "Refresh". */
+export function NoContentFound({
+  contentType,
+  contentSubtype = ContentSubtype.NONE,
+  onRefresh,
+  showIcon = true,
+  isError = false,
+  isOwnProfile,
+  height,
+}: NoContentFoundProps) {
+  const l10n = useL10n();
+  const options = { contentSubtype, isOwnProfile };
+  return (
+    <div
+      data-key="no_content_found"
+      style={{ height: height ?? getContentCardHeight(contentType), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 15px' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {showIcon && (
+          <>
+            <SvgIcon asset={noContentIcon(contentType, contentSubtype)} color={KitColors.grey} width={48} dataKey="no_content_icon" />
+            <div style={{ height: 12 }} />
+          </>
+        )}
+        {isError ? (
+          <>
+            <p style={message}>{l10n.forms.noContentErrorTitle}</p>
+            <div style={{ height: 8 }} />
+            <p style={message}>{getContentListErrorMessage(l10n, contentType, options)}</p>
+          </>
+        ) : (
+          <>
+            <div style={{ height: 8 }} />
+            <p style={message}>{getNoContentFoundString(l10n, contentType, options)}</p>
+          </>
+        )}
+        {onRefresh && (
+          <>
+            <div style={{ height: 16 }} />
+            <button
+              type="button"
+              data-key="no_content_refresh"
+              onClick={onRefresh}
+              style={{ all: 'unset', padding: 15, color: KitColors.accent, fontSize: 16, cursor: 'pointer', textAlign: 'center' }}
+            >
+              {l10n.forms.refresh}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { RouteNames } from '@/config/routes/route_names';
+import type { Spot } from '@/model/spot';
+import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { useNavigator } from '@/shared/navigation';
+import { assetUrl } from './asset_url';
+import { KitColors, KitFonts } from './kit_look';
+import { SvgIcon } from './svg_icon';
+import { TierGradientShader } from './tiers_ranks/tier_gradient_shader';
+import { TitleWithRank } from './tiers_ranks/title_with_rank';
+
+export interface PageTitleProps {
+  title: string;
+  icon: string;
+  tintIconWhite?: boolean;
+  spot?: Spot;
+  tier?: number | null;
+  rank?: number | null;
+}
+
+/** The big title of a details page: tier-coloured icon, title with tier and rank, and the linked spot. */
+export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank }: PageTitleProps) {
+  const navigator = useNavigator();
+  const iconView = spot ? (
+    <SvgIcon asset={icon} color={KitColors.white} width={46} />
+  ) : tintIconWhite ? (
+    <SvgIcon asset={icon} color={KitColors.white} width={28} />
+  ) : (
+    <img alt="" src={assetUrl(icon)} style={{ width: 28, display: 'block' }} />
+  );
+  return (
+    <div data-key="pageTitle" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <TierGradientShader tier={tier} style={{ flex: 'none' }}>
+        {iconView}
+      </TierGradientShader>
+      <span style={{ width: spot ? 10 : 4, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {spot && (
+          <button
+            type="button"
+            data-key="pageTitleSpot"
+            onClick={() => spot.id && void navigator.pushNamed(RouteNames.spotDetails, spot.id)}
+            style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', padding: 0, background: 'none', border: 0, cursor: 'pointer' }}
+          >
+            <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={16} />
+            <span
+              style={{ color: KitColors.accent, fontFamily: KitFonts.display, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+            >
+              {toCharacterOverflow(toTitle(spot.name))}
+            </span>
+          </button>
+        )}
+        <TitleWithRank
+          title={title}
+          tier={tier}
+          rank={rank}
+          titleStyle={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}
+          rankTextStyle={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}
+          imageSize={18}
+          imageTopOffset={1}
+          maxLines={2}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { defaultTrackingConsent, type TrackingConsentPort } from '@/platform/tracking_consent';
+import { useNavigator } from '@/shared/navigation';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { BulletPoint } from './bullet_point';
+import { KitColors, KitFonts } from './kit_look';
+import { PivoraButton } from './pivora_button';
+import { ScrollviewWithBackground, signInGradientColors, signInGradientStops } from './scrollview_with_background';
+
+export interface PermissionsScreenProps {
+  /** Where the answer is stored; the app's store by default. */
+  consent?: TrackingConsentPort;
+}
+
+const accent = (text: string) => (
+  <span key="accent" style={{ color: KitColors.accent }}>
+    {text}
+  </span>
+);
+
+/** Asks once, at the first start, whether app events may be tracked. */
+export function PermissionsScreen({ consent = defaultTrackingConsent() }: PermissionsScreenProps) {
+  const texts = useL10n().forms;
+  const navigator = useNavigator();
+  // The only step there is: tracking.
+  const [step] = useState(0);
+  const [answering, setAnswering] = useState(false);
+
+  const answer = async (enabled: boolean) => {
+    if (answering) return;
+    setAnswering(true);
+    try {
+      await consent.setAutoLogAppEventsEnabled(enabled);
+      await consent.setAdvertiserTrackingEnabled(enabled);
+    } catch (error) {
+      // The user has answered; a storage fault must not keep them on this screen.
+      void SLService.instance.log(SLServiceLevel.WARNING, `Could not store the tracking consent: ${String(error)}`);
+    }
+    navigator.pop();
+  };
+
+  const spacer = (share: number) => <div style={{ flex: `${share} 1 0` }} />;
+
+  return (
+    <ScrollviewWithBackground gradientColors={signInGradientColors} gradientStops={signInGradientStops}>
+      <div
+        data-key="permissions_screen"
+        data-step={step}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 'calc(100vh - 100px)',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {spacer(2)}
+        <h1 style={{ margin: 0, color: '#fff', fontFamily: KitFonts.display, fontSize: 28, fontWeight: 'normal' }}>
+          {texts.permissionsTitle.toUpperCase()}
+        </h1>
+        {spacer(1)}
+        <BulletPoint icon="assets/icons/heart.svg" spans={[accent(texts.permissionsPersonalize), ` ${texts.permissionsPersonalizeRest}`]} />
+        {spacer(1)}
+        <BulletPoint icon="assets/icons/monthly_challenge.svg" spans={[`${texts.permissionsGrow} `, accent(texts.permissionsGrowAccent)]} />
+        {spacer(1)}
+        <BulletPoint icon="assets/icons/battle.svg" spans={[`${texts.permissionsOpponents} `, accent(texts.permissionsOpponentsAccent)]} />
+        {spacer(1)}
+        <p style={{ margin: 0, color: '#fff', fontSize: 20 }}>{texts.permissionsNote}</p>
+        {spacer(2)}
+        <div style={{ display: 'flex', gap: 5 }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <PivoraButton
+              dataKey="permissions_reject"
+              label={texts.permissionsReject}
+              fontFamily={KitFonts.display}
+              fontSize={16}
+              height={40}
+              backgroundColor={KitColors.disabledAlt}
+              outlineColor={KitColors.disabledAlt}
+              onTap={() => void answer(false)}
+            />
+          </div>
+          <div style={{ flex: '2 1 0', minWidth: 0 }}>
+            <PivoraButton
+              dataKey="permissions_continue"
+              label={texts.permissionsContinue}
+              fontFamily={KitFonts.display}
+              fontSize={16}
+              height={40}
+              backgroundColor={KitColors.accent}
+              outlineColor={KitColors.accent}
+              onTap={() => void answer(true)}
+            />
+          </div>
+        </div>
+        <div style={{ height: 10 }} />
+      </div>
+    </ScrollviewWithBackground>
+  );
+}

@@ -1,0 +1,24 @@
+import { assetUrl } from './asset_url';
+
+/** The picture shown while the app's settings load at start-up. */
+export function SplashScreen() {
+  return (
+    <div
+      data-key="splash_screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: '#0F0E0E',
+        backgroundImage: `url("${assetUrl('assets/images/backgrounds/splash_orange.png')}")`,
+        backgroundSize: '100% auto',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 100px',
+      }}
+    >
+      <img src={assetUrl('assets/images/other/pivora_splash.png')} alt="Pivora" style={{ width: '100%', height: 'auto', display: 'block' }} />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { Fragment } from 'react';
+import { Sports } from '@/config/sports';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { Sport } from '@/model/sport';
+import { getSportString } from '@/shared/extensions/sport_extensions';
+import { KitColors, KitFonts } from './kit_look';
+import { SvgIcon } from './svg_icon';
+
+export interface SportsCsvTextWithIconProps {
+  sportIds: readonly string[];
+  prompt?: string;
+  namesColor?: string;
+  /** Chooses the text of an empty choice. */
+  multiple?: boolean;
+  /** A choice of every sport is written as "all". */
+  showAllAsAll?: boolean;
+  fontSize?: number;
+  iconSize?: number;
+}
+
+function sportOf(id: string): Sport | undefined {
+  try {
+    return Sports.instance.getSportById(id);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A choice of skills written as names with icons, after an optional prompt. */
+export function SportsCsvTextWithIcon({
+  sportIds,
+  prompt,
+  namesColor = KitColors.white,
+  multiple = true,
+  showAllAsAll = false,
+  fontSize = 16,
+  iconSize = 18,
+}: SportsCsvTextWithIconProps) {
+  const t = useL10n();
+  const everySport = Sports.instance.getAllSports().length;
+  const ids = showAllAsAll && everySport > 0 && sportIds.length === everySport ? [Sport.all.id] : sportIds;
+  const sports = ids.map(sportOf).filter((s): s is Sport => s !== undefined);
+  return (
+    <span
+      data-key="sports_csv_text"
+      style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize, fontWeight: 400, lineHeight: 1.3 }}
+    >
+      {prompt && `${prompt}:  `}
+      {sports.length === 0 ? (
+        <span style={{ color: KitColors.accent }}>{multiple ? t.skills.selectSkills : t.skills.selectSkill}</span>
+      ) : (
+        sports.map((sport, i) => (
+          <Fragment key={sport.id}>
+            <span style={{ color: namesColor }}>{getSportString(t.model, sport.name)}</span>
+            <SvgIcon asset={sport.icon} color={KitColors.white} width={iconSize} style={{ margin: '0 2px 0 4px', verticalAlign: 'middle' }} />
+            {i < sports.length - 1 && ', '}
+          </Fragment>
+        ))
+      )}
+    </span>
+  );
+}

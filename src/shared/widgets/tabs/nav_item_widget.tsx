@@ -1,0 +1,39 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface NavItemWidgetProps {
+  selected: boolean;
+  onTap: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+  dataKey?: string;
+  label: string;
+}
+
+/** The tappable box of one tab; each tab view gives it its own look. */
+export function NavItemWidget({ selected, onTap, style, children, dataKey, label }: NavItemWidgetProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      data-key={dataKey}
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,54 @@
+import { toTitle } from '@/shared/extensions/string_extensions';
+import { KitColors, KitFonts } from '../kit_look';
+import { SvgIcon } from '../svg_icon';
+import { NavItemWidget } from './nav_item_widget';
+import { tabIconSize, type TabItem } from './tab_item';
+
+export interface SquareTabsProps {
+  selectedLabel: string;
+  title?: string;
+  subtitle?: string;
+  items: readonly TabItem[];
+  onTap: (item: TabItem) => void;
+}
+
+/** A titled row of small square choices (ratings 1 to 5, tournament rounds). */
+export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: SquareTabsProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {title && <span style={{ color: '#fff', fontSize: 14 }}>{title}</span>}
+      {subtitle && <span style={{ color: KitColors.grey, fontSize: 12 }}>{subtitle}</span>}
+      <div style={{ height: 5 }} />
+      <div role="tablist" style={{ display: 'flex', gap: 5, width: '100%' }}>
+        {items.map((item, i) => {
+          const selected = item.label === selectedLabel;
+          return (
+            <NavItemWidget
+              key={`${i}-${item.label}`}
+              label={item.label}
+              selected={selected}
+              onTap={() => onTap(item)}
+              dataKey={`square_tab_${i}`}
+              style={{
+                aspectRatio: '1 / 1',
+                padding: 5,
+                border: `1px solid ${selected ? KitColors.accent : KitColors.grey}`,
+                background: selected ? KitColors.accent : 'transparent',
+              }}
+            >
+              {item.icon && (
+                <>
+                  <SvgIcon asset={item.icon} color="#fff" width={item.iconSize ?? tabIconSize} />
+                  <span style={{ height: 5 }} />
+                </>
+              )}
+              <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: item.icon ? 11 : 14, textAlign: 'center' }}>
+                {toTitle(item.label)}
+              </span>
+            </NavItemWidget>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

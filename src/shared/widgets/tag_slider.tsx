@@ -1,0 +1,26 @@
+import { Tags } from '@/config/tags';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { KitFonts } from './kit_look';
+import { SvgIcon } from './svg_icon';
+import './tag_components.css';
+
+export interface TagSliderProps {
+  tagIds: readonly string[];
+  color: string;
+}
+
+/** A sideways-scrolling row of the tags' icons and names, in registry order. */
+export function TagSlider({ tagIds, color }: TagSliderProps) {
+  const t = useL10n();
+  const tags = Tags.instance.getTagsByIds(tagIds);
+  return (
+    <div className="pv-no-scrollbar" data-key="tag_slider" style={{ display: 'flex', overflowX: 'auto', padding: '10px 0' }}>
+      {tags.map((tag) => (
+        <span key={tag.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, marginRight: 10, flex: 'none' }}>
+          <SvgIcon asset={tag.icon} color={color} width={18} />
+          <span style={{ color, fontSize: 14, fontFamily: KitFonts.body, whiteSpace: 'nowrap' }}>{tag.getTagString(t.model) ?? tag.name}</span>
+        </span>
+      ))}
+    </div>
+  );
+}

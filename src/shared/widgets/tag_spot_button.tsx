@@ -1,0 +1,46 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { Spot } from '@/model/spot';
+import { useNavigator } from '@/shared/navigation';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { unfocusAll } from './focus_node';
+import { KitColors, KitFonts } from './kit_look';
+import { OverlaySelector } from './overlay_selector';
+
+export interface TagSpotButtonProps {
+  spot?: Spot;
+  onClear: () => void;
+  onSpotSelected: (spot: Spot) => void;
+  enabled?: boolean;
+  /** Handed to the spot picker (its hint). */
+  pickerArgument?: string;
+}
+
+/** The field that tags a spot, chosen on the spot picker. */
+export function TagSpotButton({ spot, onClear, onSpotSelected, enabled = true, pickerArgument }: TagSpotButtonProps) {
+  const t = useL10n();
+  const navigator = useNavigator();
+  const open = async () => {
+    if (!enabled) return;
+    unfocusAll();
+    const chosen = await navigator.pushNamed<unknown>('select_spot', pickerArgument);
+    if (chosen instanceof Spot) {
+      void AnalyticsService.instance.logEvent('spot selected');
+      onSpotSelected(chosen);
+    }
+  };
+  return (
+    <OverlaySelector
+      dataKey="tag_spot_button"
+      icon="assets/icons/pivora.svg"
+      text={
+        <span style={{ fontFamily: KitFonts.body, fontSize: 16, color: spot ? KitColors.white : KitColors.grey }}>
+          {spot ? spot.name : t.skills.tagSpot}
+        </span>
+      }
+      hasValue={spot !== undefined}
+      showTrailing={enabled}
+      onOpen={() => void open()}
+      onClear={onClear}
+    />
+  );
+}

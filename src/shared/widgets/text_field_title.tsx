@@ -1,0 +1,22 @@
+import { KitFonts } from './kit_look';
+
+export interface TextFieldTitleProps {
+  title: string;
+  /** Leaves a 10-high gap below the title. */
+  withGap?: boolean;
+  /** Adds the required mark. */
+  required?: boolean;
+}
+
+/** The upper-cased heading above a form field. */
+export function TextFieldTitle({ title, withGap = false, required = false }: TextFieldTitleProps) {
+  return (
+    <>
+      <div data-key="text_field_title" style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 14 }}>
+        {title.toUpperCase()}
+        {required ? '*' : ''}
+      </div>
+      {withGap && <div style={{ height: 10 }} />}
+    </>
+  );
+}

@@ -1,0 +1,124 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import type { ListsTexts } from '@/gen_l10n/en/lists';
+import { ContentType } from '@/model/enums';
+import { toTitle } from '@/shared/extensions/string_extensions';
+import { RouteNames } from '@/config/routes/route_names';
+import { type AppNavigator } from '@/shared/navigation';
+import { getRankImage, getTierAndRankString, getTierDarkGradient } from '@/shared/other/rank_tier_utils';
+import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
+import { CurrentUser } from '@/shared/services/current_user';
+import { assetUrl } from '../asset_url';
+import { showPopupDialog } from '../dialogs/popup_dialog';
+import { KitColors, KitFonts } from '../kit_look';
+import { PivoraButton } from '../pivora_button';
+import { SvgIcon } from '../svg_icon';
+import { BattleRankProgress } from './battle_rank_progress';
+import { TierGradientShader } from './tier_gradient_shader';
+
+/** The kind of contest as the dialog names it. */
+export function contestKindText(texts: ListsTexts, type: ContentType): string {
+  switch (type) {
+    case ContentType.BATTLE:
+      return texts.contestKind.BATTLE;
+    case ContentType.TOURNAMENT:
+      return texts.contestKind.TOURNAMENT;
+    case ContentType.CHALLENGE:
+      return texts.contestKind.CHALLENGE;
+    default:
+      return texts.contestKind.unknown;
+  }
+}
+
+export interface UserRank {
+  tier?: number | null;
+  battleRank?: number | null;
+  currentRankPoints?: number | null;
+}
+
+interface DialogContentProps {
+  navigator: AppNavigator;
+  tier: number;
+  rank: number;
+  contentType: ContentType;
+  user: UserRank;
+}
+
+function DialogContent({ navigator, tier, rank, contentType, user }: DialogContentProps) {
+  const l10n = useL10n();
+  const t = l10n.lists;
+  const big = { fontFamily: KitFonts.display, fontSize: 22, color: KitColors.white } as const;
+  return (
+    <div
+      data-key="battleRankDialog"
+      style={{ boxSizing: 'border-box', height: '100%', padding: '25px 15px 15px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' }}
+    >
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
+        <img alt="" src={assetUrl(getRankImage(tier, rank))} style={{ width: 36, height: 36, objectFit: 'cover' }} />
+        <TierGradientShader tier={tier}>
+          <span style={big}>{`${toTitle(getTierAndRankString(l10n, tier, rank))}+ `}</span>
+        </TierGradientShader>
+        <span data-key="battleRankDialogKind" style={big}>
+          {toTitle(contestKindText(t, contentType))}
+        </span>
+      </div>
+      <p style={{ margin: '5px 0 0', color: KitColors.white, fontSize: 14 }}>
+        {t.rankTooLow}
+        <span style={{ color: KitColors.grey }}>
+          {` (${t.battles1vs1}, ${t.tournaments.toLowerCase()} & ${t.challenges.toLowerCase()})`}
+        </span>{' '}
+        <SvgIcon asset="assets/icons/battle_points.svg" color={KitColors.white} width={22} style={{ verticalAlign: 'middle' }} />
+      </p>
+      <div style={{ flex: 1 }} />
+      <span style={{ color: KitColors.grey, fontSize: 14, marginBottom: 3 }}>{`${t.yourRank}:`}</span>
+      <div style={{ padding: 3, background: gradientToCss(getTierDarkGradient(user.tier)) }}>
+        <BattleRankProgress tier={user.tier} battleRank={user.battleRank} currentRankPoints={user.currentRankPoints} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', gap: 10, height: 50, alignItems: 'center' }}>
+        <div style={{ flex: 2 }}>
+          <PivoraButton
+            dataKey="battleRankDialogClose"
+            label={t.close}
+            backgroundColor={KitColors.disabledAlt}
+            outlineColor={KitColors.disabledAlt}
+            onTap={() => navigator.pop(false)}
+          />
+        </div>
+        <div style={{ flex: 3 }}>
+          <PivoraButton
+            dataKey="battleRankDialogGainPoints"
+            label={t.gainPoints}
+            backgroundColor={KitColors.accent}
+            outlineColor={KitColors.accent}
+            onTap={() => void navigator.pushReplacementNamed(RouteNames.contest)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Tells the user their rank is too low for a contest that asks for `tier` and `rank`, with their
+ * own progress below; resolves with false when closed.
+ */
+export function showBattleRankDialog(
+  navigator: AppNavigator,
+  contentType: ContentType,
+  rank: number,
+  tier: number,
+  options: { user?: UserRank } = {},
+): Promise<boolean | undefined> {
+  const signedIn = CurrentUser.instance.user;
+  const user: UserRank = options.user ?? {
+    tier: signedIn?.tier,
+    battleRank: signedIn?.battleRank,
+    currentRankPoints: signedIn?.currentRankPoints,
+  };
+  return showPopupDialog<boolean>(
+    navigator,
+    <DialogContent navigator={navigator} tier={tier} rank={rank} contentType={contentType} user={user} />,
+    380,
+    { borderGradient: gradientToCss(getTierDarkGradient(tier)), name: 'battle_rank_dialog' },
+  );
+}

@@ -1,0 +1,48 @@
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { toTitle } from '@/shared/extensions/string_extensions';
+import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_utils';
+import { assetUrl } from '../asset_url';
+import { KitColors, KitFonts } from '../kit_look';
+import { TierGradientShader } from './tier_gradient_shader';
+
+export const RANK_POINTS_MAX = 100;
+
+export interface BattleRankProgressProps {
+  tier?: number | null;
+  battleRank?: number | null;
+  currentRankPoints?: number | null;
+}
+
+/** A user's progress within the battle rank: badge, tier and rank, and the points out of 100. */
+export function BattleRankProgress({ tier, battleRank, currentRankPoints }: BattleRankProgressProps) {
+  const l10n = useL10n();
+  const points = currentRankPoints ?? 0;
+  const fraction = Math.max(0, Math.min(1, points / RANK_POINTS_MAX));
+  return (
+    <div data-key="battleRankProgress" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: KitColors.bar }}>
+      <img alt="" src={assetUrl(getRankImage(tier, battleRank))} style={{ width: 35, height: 35, objectFit: 'contain', flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <TierGradientShader tier={tier}>
+            <span style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}>
+              {toTitle(getTierAndRankString(l10n, tier, battleRank))}
+            </span>
+          </TierGradientShader>
+          <span data-key="battleRankProgressPoints" style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 14 }}>
+            {points}/{RANK_POINTS_MAX}
+          </span>
+        </div>
+        <span style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 12 }}>{toTitle(l10n.lists.progress)}</span>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={RANK_POINTS_MAX}
+          aria-valuenow={points}
+          style={{ height: 6, background: KitColors.inactive, overflow: 'hidden' }}
+        >
+          <div style={{ width: `${fraction * 100}%`, height: '100%', background: KitColors.accent }} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_utils';
+import { assetUrl } from '../asset_url';
+import { KitColors, KitFonts } from '../kit_look';
+import { SvgIcon } from '../svg_icon';
+import { TierGradientShader } from './tier_gradient_shader';
+
+export interface TitleWithRankProps {
+  title: string;
+  tier?: number | null;
+  rank?: number | null;
+  /** Painted in the tier's gradient in front of everything. */
+  leadingIcon?: ReactNode;
+  titleStyle?: CSSProperties;
+  rankTextStyle?: CSSProperties;
+  imageSize?: number;
+  imageTopOffset?: number;
+  maxLines?: number;
+  textAlign?: CSSProperties['textAlign'];
+  /** Shows the tier and rank as text instead of the rank image. */
+  showRankText?: boolean;
+  /** Shows both the rank image and the text. */
+  showBoth?: boolean;
+  /** Adds "+" after the rank: the rank and anything above it. */
+  plus?: boolean;
+  /** The device's text scale factor. */
+  textScale?: number;
+}
+
+const hasRank = (tier: number | null | undefined, rank: number | null | undefined): boolean =>
+  tier !== undefined && tier !== null && tier !== 0 && rank !== undefined && rank !== null && rank !== 0;
+
+/** A title with its tier-and-rank badge or text in front, as one block of text. */
+export function TitleWithRank({
+  title,
+  tier,
+  rank,
+  leadingIcon,
+  titleStyle,
+  rankTextStyle,
+  imageSize = 16,
+  imageTopOffset = 2,
+  maxLines = 2,
+  textAlign = 'start',
+  showRankText = false,
+  showBoth = false,
+  plus = false,
+  textScale = 1,
+}: TitleWithRankProps) {
+  const l10n = useL10n();
+  const s = textScale;
+  const ranked = hasRank(tier, rank);
+  const highTier = tier === 2 || tier === 3;
+  const showImage = ranked && (showBoth || !showRankText);
+  const showText = ranked && (showBoth || showRankText);
+  const box = imageSize * s + 5;
+  const fontSize = typeof titleStyle?.fontSize === 'number' ? titleStyle.fontSize * s : titleStyle?.fontSize;
+  return (
+    <div
+      data-key="title"
+      style={{
+        textAlign,
+        overflow: 'hidden',
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        lineClamp: maxLines,
+        wordBreak: 'break-word',
+      }}
+    >
+      {leadingIcon !== undefined && (
+        <TierGradientShader tier={tier} style={{ verticalAlign: 'middle', marginRight: 4 }}>
+          {leadingIcon}
+        </TierGradientShader>
+      )}
+      {showImage && (
+        <span
+          style={{
+            display: 'inline-block',
+            position: 'relative',
+            width: box,
+            height: box,
+            marginRight: plus ? (highTier ? 12 * s : 9 * s) : 5,
+            verticalAlign: 'middle',
+          }}
+        >
+          <img
+            data-key="rankedIcon"
+            alt=""
+            src={assetUrl(getRankImage(tier, rank))}
+            style={{ position: 'absolute', top: imageTopOffset, left: 0, width: imageSize * s, height: imageSize * s }}
+          />
+          {plus && (
+            <TierGradientShader tier={tier} style={{ position: 'absolute', left: (highTier ? 21 : 18) * s, top: 1 }}>
+              <span style={{ fontFamily: KitFonts.display, fontSize: 14, lineHeight: 1, color: KitColors.white }}>+</span>
+            </TierGradientShader>
+          )}
+        </span>
+      )}
+      {showText && (
+        <TierGradientShader tier={tier} style={{ display: 'inline', verticalAlign: 'baseline' }}>
+          <span data-key="rankText" style={{ color: KitColors.white, ...rankTextStyle }}>
+            {toTitle(getTierAndRankString(l10n, tier, rank))}
+            {plus ? '+ ' : ' '}
+          </span>
+        </TierGradientShader>
+      )}
+      <span style={{ ...titleStyle, fontSize }}>{toCharacterOverflow(toTitle(title))}</span>
+    </div>
+  );
+}
+
+export interface CardTitleWithRankProps {
+  title: string;
+  tier?: number | null;
+  rank?: number | null;
+  icon?: string;
+  textScale?: number;
+}
+
+/** The one-line title of a contest card: icon, tier-and-rank text with "+", and the title. */
+export function CardTitleWithRank({ title, tier, rank, icon, textScale = 1 }: CardTitleWithRankProps) {
+  return (
+    <TitleWithRank
+      title={title}
+      tier={tier}
+      rank={rank}
+      leadingIcon={icon ? <SvgIcon asset={icon} color={KitColors.white} width={20 * textScale} /> : undefined}
+      titleStyle={{ color: KitColors.white, fontSize: 14, fontFamily: KitFonts.body }}
+      rankTextStyle={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 14 }}
+      imageSize={16}
+      imageTopOffset={2}
+      maxLines={1}
+      textAlign="start"
+      showRankText
+      plus
+      textScale={textScale}
+    />
+  );
+}
