@@ -36,17 +36,17 @@ interface Props {
  * back). The root's error handler logs the error.
  */
 export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     this.props.onError?.(error, info);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     return this.state.failed ? <ScreenErrorView /> : this.props.children;
   }
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { format as formatDate, isValid as isValidDate, parse } from 'date-fns';
 import { useL10n, useLanguageCode } from '@/gen_l10n/app_localizations';
 import './date_picker.css';
@@ -61,7 +61,7 @@ export function DatePicker({ selected, firstDate, lastDate, onSubmit, onCancel, 
   let canPrevious: boolean;
   let canNext: boolean;
   let step: (direction: -1 | 1) => void;
-  let grid: React.ReactNode;
+  let grid: ReactNode;
 
   if (view === 'decade') {
     const decade = Math.floor(year / 10) * 10;

@@ -1,0 +1,468 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ReportScreenArguments } from '@/config/routes/arguments';
+import { RouteNames } from '@/config/routes/route_names';
+import { Installation } from '@/config/environment/installation';
+import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
+import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { ContentType, LocationType } from '@/model/enums';
+import type { User } from '@/model/user';
+import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
+import { useNavigator, useRoute, type AppNavigator } from '@/shared/navigation';
+import { getDaysSinceInstall } from '@/shared/other/get_days_since_install';
+import { hexagonClipPath } from '@/shared/widgets/kit_shapes';
+import { launchURL } from '@/shared/services/launcher';
+import { PreferenceStore } from '@/shared/services/preference_store';
+import { locator } from '@/shared/services/service_locator';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { clipPathOf } from '@/shared/other/shapes/shape_path';
+import { HexagonClipper } from '@/shared/other/shapes/custom_clippers';
+import { popRouteWithYesNoDialog } from '../dialogs/yes_no_dialog';
+import { Hexagon } from '../hexagon';
+import { KitColors, KitFonts } from '../kit_look';
+import { useOptionalBloc } from '../optional_bloc';
+import { SvgIcon } from '../svg_icon';
+import { appBarFlex, inboxBadge, invitesBadge, isInstalledLongAgo, isTitleCentered, reportEntryText, showsRewardsNudge } from './app_bar_rules';
+import { appBarSlots, type SkillFiltersHexagonArgs } from './app_bar_slots';
+import { CustomPopupMenuContent } from './custom_popup_menu_content';
+import './custom_app_bar.css';
+
+/** Preference the rewards screen sets once it was seen. */
+export const rewardsScreenSeenKey = 'rewards_screen_seen';
+
+/** Where Edit in the see-more menu leads: the feedback form, an installation setting. */
+export const feedbackFormUrl: string =
+  (import.meta.env as Record<string, string | undefined>).VITE_FEEDBACK_FORM_URL ?? `https://${Installation.webAppDomain}/get-in-touch`;
+
+/** An extra entry of the see-more menu, placed between Edit and Report. */
+export interface AppBarMenuEntry {
+  value: number | string;
+  child: ReactNode;
+  onSelected?: () => void;
+  height?: number;
+}
+
+export interface CustomAppBarProps {
+  title?: string;
+  titleWidget?: ReactNode;
+  actions?: ReactNode[];
+  leadingActions?: ReactNode[];
+  backgroundColor?: string;
+  hasGradient?: boolean;
+  backgroundGradient?: string;
+  showSkillsFilter?: boolean;
+  showInbox?: boolean;
+  showCreateBattle?: boolean;
+  showSkillFiltersHexagon?: boolean;
+  skillFiltersHexagonArgs?: SkillFiltersHexagonArgs;
+  showInvites?: boolean;
+  titleCentered?: boolean;
+  invitesContentType?: ContentType;
+  showRewards?: boolean;
+  showSearch?: boolean;
+  showBack?: boolean;
+  isDialog?: boolean;
+  reportItemId?: string;
+  reportItemName?: string;
+  reportContentType?: ContentType;
+  closeQuestionTitle?: string;
+  closeQuestionText?: string;
+  showEdit?: boolean;
+  showReport?: boolean;
+  menuEntries?: AppBarMenuEntry[];
+  onShare?: () => void;
+  showInfo?: boolean;
+  onInfo?: () => void;
+  onBack?: () => void;
+  backResultUser?: User;
+  onSkillsFilter?: () => void;
+  height?: number;
+}
+
+export const defaultAppBarGradient = 'linear-gradient(to bottom, rgba(19, 19, 19, 1), rgba(19, 19, 19, 0))';
+
+interface MenuItemProps {
+  icon?: string;
+  child?: ReactNode;
+  onTap: () => void;
+  isRight?: boolean;
+  hasNudge?: boolean;
+  dataKey?: string;
+  label?: string;
+}
+
+/** One action of the bar: a tap target around an icon (white, 26 px) or a view. */
+function MenuItem({ icon, child, onTap, isRight = true, hasNudge = false, dataKey, label }: MenuItemProps) {
+  return (
+    <button
+      type="button"
+      className="custom-app-bar__item"
+      data-key={dataKey}
+      aria-label={label}
+      onClick={onTap}
+      style={isRight ? { paddingLeft: 8 } : { paddingRight: 8 }}
+    >
+      {child ?? (icon ? <SvgIcon asset={icon} color="#fff" width={26} /> : null)}
+      {hasNudge && (
+        <span style={{ position: 'absolute', top: 1, right: 0, lineHeight: 0 }} data-key="rewards_nudge">
+          <Hexagon />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function InvitesBadgeView({ count }: { count: number }) {
+  const badge = invitesBadge(count);
+  if (!badge) return null;
+  return (
+    <span
+      data-key="invites_badge"
+      data-size={badge.size}
+      style={{
+        position: 'absolute',
+        width: badge.size,
+        height: badge.size,
+        // Its centre 13 px right of and 8.5 px above the icon's centre.
+        left: `calc(50% + 13px - ${badge.size / 2}px)`,
+        top: `calc(50% - 8.5px - ${badge.size / 2}px)`,
+        background: KitColors.accent,
+        clipPath: hexagonClipPath(badge.size),
+        color: '#fff',
+        fontSize: 8,
+        lineHeight: 1,
+        boxSizing: 'border-box',
+        paddingBottom: 3,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {badge.text}
+    </span>
+  );
+}
+
+function InvitesButtonContent({ contentType }: { contentType: ContentType }) {
+  const bloc = useBloc(InvitesCountBloc);
+  const count = useBlocState(InvitesCountBloc);
+  const navigator = useNavigator();
+  useEffect(() => {
+    void bloc.load(contentType);
+  }, [bloc, contentType]);
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', marginRight: 10 }}>
+      <button
+        type="button"
+        className="custom-app-bar__icon-button"
+        data-key="app_bar_invites"
+        aria-label="Invites"
+        onClick={() => void navigator.pushNamed(RouteNames.inviteList, { contentType })}
+      >
+        <SvgIcon asset="assets/icons/invite.svg" color="#fff" width={26} />
+      </button>
+      <InvitesBadgeView count={count} />
+    </span>
+  );
+}
+
+/** The invites icon with the pending count of its content type, asked once per mount. */
+function InvitesButton({ contentType }: { contentType: ContentType }) {
+  return (
+    <BlocProvider create={() => new InvitesCountBloc(locator.isRegistered(IInviteProvider) ? locator.get(IInviteProvider) : null)}>
+      <InvitesButtonContent contentType={contentType} />
+    </BlocProvider>
+  );
+}
+
+function SearchButton() {
+  const navigator = useNavigator();
+  return (
+    <MenuItem
+      dataKey="app_bar_search"
+      label="Search"
+      child={<SvgIcon asset="assets/icons/search.svg" color="#fff" width={26} />}
+      onTap={() =>
+        void navigator.pushNamed(RouteNames.searchScreen, {
+          locationTypes: [LocationType.SPOTS, LocationType.USERS],
+          filterTagIds: [],
+          isTopBar: true,
+          onPlaceSelected: () => {},
+        })
+      }
+    />
+  );
+}
+
+function InboxButton() {
+  const navigator = useNavigator();
+  const { bloc, state } = useOptionalBloc(NotificationsBloc);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current || !bloc) return;
+    asked.current = true;
+    bloc.add(new NotificationsCount());
+  }, [bloc]);
+  const text = inboxBadge(state?.count);
+  return (
+    <MenuItem
+      dataKey="app_bar_inbox"
+      label="Inbox"
+      onTap={async () => {
+        await navigator.pushNamed(RouteNames.inbox);
+        bloc?.add(new NotificationsCount());
+      }}
+      child={
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <SvgIcon asset="assets/icons/inbox.svg" color="#fff" width={26} />
+          {text && (
+            <span
+              data-key="inbox_badge"
+              style={{
+                position: 'absolute',
+                left: 15,
+                top: 0,
+                width: 17,
+                height: 14,
+                background: KitColors.accent,
+                clipPath: clipPathOf(new HexagonClipper(), { width: 17, height: 14 }),
+                color: '#fff',
+                fontSize: 8,
+                lineHeight: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {text}
+            </span>
+          )}
+        </span>
+      }
+    />
+  );
+}
+
+function SeeMoreMenu({ entries, onSelected }: { entries: AppBarMenuEntry[]; onSelected: (entry: AppBarMenuEntry) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <button type="button" className="custom-app-bar__icon-button" data-key="app_bar_see_more" aria-label="More" onClick={() => setOpen(true)}>
+        <SvgIcon asset="assets/icons/dots_vertical.svg" color="#fff" width={25} height={25} />
+      </button>
+      {open && (
+        <>
+          <span className="custom-app-bar__menu-barrier" onClick={() => setOpen(false)} />
+          <span className="custom-app-bar__menu" role="menu" data-key="app_bar_menu">
+            {entries.map((entry) => (
+              <button
+                key={String(entry.value)}
+                type="button"
+                role="menuitem"
+                className="custom-app-bar__menu-entry"
+                data-key={`app_bar_menu_${entry.value}`}
+                style={{ minHeight: entry.height ?? 48 }}
+                onClick={() => {
+                  setOpen(false);
+                  onSelected(entry);
+                }}
+              >
+                {entry.child}
+              </button>
+            ))}
+          </span>
+        </>
+      )}
+    </span>
+  );
+}
+
+async function readNudge(): Promise<{ installedLongAgo: boolean; rewardsSeen: boolean }> {
+  const days = await getDaysSinceInstall();
+  let seen: boolean | null = null;
+  try {
+    seen = await (await PreferenceStore.getInstance()).getBool(rewardsScreenSeenKey);
+  } catch {
+    seen = null;
+  }
+  return { installedLongAgo: isInstalledLongAgo(days), rewardsSeen: seen ?? false };
+}
+
+function report(navigator: AppNavigator, itemId?: string, itemName?: string, contentType?: ContentType) {
+  if (itemId && itemName && contentType) {
+    void navigator.pushNamed(RouteNames.report, new ReportScreenArguments(itemId, itemName, contentType));
+  } else {
+    void SLService.instance.log(SLServiceLevel.WARNING, "Can't report item. itemId, itemName or itemType is null");
+  }
+}
+
+/** The top bar of nearly every screen: leading controls, an optional centred title and the actions. */
+export function CustomAppBar(props: CustomAppBarProps) {
+  const {
+    title,
+    titleWidget,
+    actions = [],
+    leadingActions = [],
+    backgroundColor = 'transparent',
+    hasGradient = false,
+    backgroundGradient = defaultAppBarGradient,
+    showSkillsFilter = false,
+    showInbox = false,
+    showCreateBattle = false,
+    showSkillFiltersHexagon = false,
+    skillFiltersHexagonArgs,
+    showInvites = false,
+    invitesContentType = ContentType.NONE,
+    showRewards = false,
+    showSearch = false,
+    showBack = false,
+    isDialog = false,
+    reportItemId,
+    reportItemName,
+    reportContentType,
+    closeQuestionTitle,
+    closeQuestionText,
+    showEdit = false,
+    showReport = false,
+    menuEntries = [],
+    onShare,
+    onBack,
+    backResultUser,
+    height = 40,
+  } = props;
+  const texts = useL10n().media_widgets;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [nudge, setNudge] = useState({ installedLongAgo: true, rewardsSeen: false });
+  const mounted = useRef(true);
+
+  const checkNudge = async () => {
+    const next = await readNudge();
+    if (mounted.current) setNudge(next);
+  };
+  useEffect(() => {
+    mounted.current = true;
+    void checkNudge();
+    return () => {
+      mounted.current = false;
+    };
+    // The nudge is checked after the first frame only; the rewards screen asks again when done.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => {
+    if (onBack) onBack();
+    else navigator.pop(backResultUser);
+  };
+
+  // Fixed when the bar is first built.
+  const [fixed] = useState(() => {
+    const centred = isTitleCentered(props.titleCentered, { search: showSearch, back: showBack, skillsFilter: showSkillsFilter });
+    const titleView = titleWidget ?? (
+      <span className="custom-app-bar__title" style={{ fontFamily: KitFonts.display }}>
+        {(title ?? '').toUpperCase()}
+      </span>
+    );
+    return { centred, titleView };
+  });
+
+  const leading: ReactNode[] = [];
+  if (showBack) leading.push(<MenuItem key="back" dataKey="app_bar_back" label="Back" icon="assets/icons/caret_left.svg" isRight={false} onTap={back} />);
+  if (showSkillsFilter) leading.push(<span key="skills">{appBarSlots().skillsFilterButton(props.onSkillsFilter)}</span>);
+  if (!fixed.centred) leading.push(<span key="title" className="custom-app-bar__leading-title">{fixed.titleView}</span>);
+  if (props.showInfo) {
+    leading.push(
+      <button key="info" type="button" data-key="app_bar_info" aria-label="Info" className="custom-app-bar__icon-button" style={{ padding: '0 5px 0 3px' }} onClick={props.onInfo}>
+        <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={20} />
+      </button>,
+    );
+  }
+
+  let items: ReactNode[];
+  if (isDialog && !showBack) {
+    const close = () => {
+      if (onBack) return onBack();
+      void popRouteWithYesNoDialog(navigator, route, {
+        title: closeQuestionTitle ?? texts.closeQuestionTitle,
+        text: closeQuestionText ?? texts.closeQuestionText,
+        showCloseButton: true,
+      });
+    };
+    items = [<MenuItem key="close" dataKey="app_bar_close" label="Close" icon="assets/icons/cross.svg" onTap={close} />];
+  } else {
+    items = leadingActions.map((a, i) => <span key={`lead-${i}`}>{a}</span>);
+    if (showInvites) items.push(<InvitesButton key="invites" contentType={invitesContentType} />);
+    if (showRewards) {
+      items.push(
+        <MenuItem
+          key="rewards"
+          dataKey="app_bar_rewards"
+          label="Rewards"
+          icon="assets/icons/rewards.svg"
+          hasNudge={showsRewardsNudge(nudge.installedLongAgo, nudge.rewardsSeen)}
+          onTap={() =>
+            void navigator.pushNamed(RouteNames.referFriends, async () => {
+              await checkNudge();
+              navigator.pop();
+            })
+          }
+        />,
+      );
+    }
+    if (showSearch) items.push(<SearchButton key="search" />);
+    if (onShare) items.push(<MenuItem key="share" dataKey="app_bar_share" label="Share" icon="assets/icons/share_content.svg" onTap={onShare} />);
+    if (showEdit || showReport || menuEntries.length > 0) {
+      const entries: AppBarMenuEntry[] = [];
+      if (showEdit) entries.push({ value: 0, child: <CustomPopupMenuContent label={texts.edit} icon="assets/icons/edit.svg" /> });
+      entries.push(...menuEntries);
+      if (showReport) {
+        entries.push({ value: 1, child: <CustomPopupMenuContent label={reportEntryText(texts, reportContentType)} icon="assets/icons/warning.svg" /> });
+      }
+      items.push(
+        <SeeMoreMenu
+          key="more"
+          entries={entries}
+          onSelected={(entry) => {
+            if (showEdit && entry.value === 0) void launchURL(feedbackFormUrl);
+            else if (showReport && entry.value === 1) report(navigator, reportItemId, reportItemName, reportContentType);
+            else entry.onSelected?.();
+          }}
+        />,
+      );
+    }
+    if (showSkillFiltersHexagon && skillFiltersHexagonArgs) {
+      items.push(<span key="filters">{appBarSlots().skillFiltersHexagon({ ...skillFiltersHexagonArgs, size: 0.6 * height })}</span>);
+    }
+    if (showCreateBattle) {
+      items.push(<span key="battle">{appBarSlots().createBattleHexagon({ backgroundColor: '#0F0E0E', highlighted: false, size: 0.6 * height, navigator })}</span>);
+    }
+    if (showInbox) items.push(<InboxButton key="inbox" />);
+    actions.forEach((a, i) => items.push(<span key={`trail-${i}`}>{a}</span>));
+  }
+
+  const flex = appBarFlex(fixed.centred, items.length);
+  return (
+    <header
+      className="custom-app-bar"
+      data-key="custom_app_bar"
+      data-flex={`${flex.leading}:${flex.actions}`}
+      data-centred={fixed.centred}
+      style={{ background: hasGradient ? backgroundGradient : undefined }}
+    >
+      <div className="custom-app-bar__bar" style={{ height, background: backgroundColor }}>
+        <div className="custom-app-bar__leading" data-key="app_bar_leading" style={{ flex: flex.leading }}>
+          {leading}
+        </div>
+        {fixed.centred && (
+          <div className="custom-app-bar__centre" data-key="app_bar_title" style={{ flex: 3 }}>
+            {fixed.titleView}
+          </div>
+        )}
+        <div className="custom-app-bar__actions" data-key="app_bar_actions" style={{ flex: flex.actions }}>
+          {items}
+        </div>
+      </div>
+    </header>
+  );
+}
