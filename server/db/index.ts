@@ -38,3 +38,9 @@ export function runMigrations(db: Db): string[] {
   }
   return ran;
 }
+
+/** The row of `table` with this id; null for no id or no such row. `table` is a constant, never input. */
+export function rowById<T>(db: Db, table: string, id: string | null | undefined): T | null {
+  if (!id) return null;
+  return (db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as T | undefined) ?? null;
+}

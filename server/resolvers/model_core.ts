@@ -1,6 +1,6 @@
 // Row shapes and field resolvers of spots, check-ins, clips, reviews and comments. Areas that
 // answer with these types return rows (optionally with a computed `distance`) and these map them.
-import type { Db } from '../db';
+import { rowById, type Db } from '../db';
 import type { Context, UserRow } from '../context';
 import { loadUser } from './user';
 
@@ -88,18 +88,15 @@ export interface CommentRow {
 }
 
 export function loadSpot(db: Db, id: string | null | undefined): SpotRow | null {
-  if (!id) return null;
-  return (db.prepare('SELECT * FROM spots WHERE id = ?').get(id) as SpotRow | undefined) ?? null;
+  return rowById<SpotRow>(db, 'spots', id);
 }
 
 export function loadCheckIn(db: Db, id: string | null | undefined): CheckInRow | null {
-  if (!id) return null;
-  return (db.prepare('SELECT * FROM check_ins WHERE id = ?').get(id) as CheckInRow | undefined) ?? null;
+  return rowById<CheckInRow>(db, 'check_ins', id);
 }
 
 export function loadVideo(db: Db, id: string | null | undefined): VideoRow | null {
-  if (!id) return null;
-  return (db.prepare('SELECT * FROM videos WHERE id = ?').get(id) as VideoRow | undefined) ?? null;
+  return rowById<VideoRow>(db, 'videos', id);
 }
 
 export function isCheckInLive(row: CheckInRow, now = Date.now()): boolean {
@@ -127,6 +124,15 @@ function parseImages(text: string): string[] {
   } catch {
     return [];
   }
+}
+
+/** The live check-ins at a spot, newest first. */
+function liveCheckInsAt(db: Db, spotId: string): CheckInRow[] {
+  return (
+    db
+      .prepare('SELECT * FROM check_ins WHERE spot_id = ? ORDER BY created_at DESC')
+      .all(spotId) as CheckInRow[]
+  ).filter((c) => isCheckInLive(c));
 }
 
 const REVIEW_WAIT_DAYS = 60;
@@ -157,16 +163,8 @@ export const resolvers = {
         .get(s.id) as { avg: number | null };
       return r.avg;
     },
-    checkIns: (s: SpotRow, _: unknown, ctx: Context): CheckInRow[] =>
-      (
-        ctx.db
-          .prepare('SELECT * FROM check_ins WHERE spot_id = ? ORDER BY created_at DESC')
-          .all(s.id) as CheckInRow[]
-      ).filter((c) => isCheckInLive(c)),
-    totalCheckIns: (s: SpotRow, _: unknown, ctx: Context) =>
-      (ctx.db.prepare('SELECT * FROM check_ins WHERE spot_id = ?').all(s.id) as CheckInRow[]).filter((c) =>
-        isCheckInLive(c),
-      ).length,
+    checkIns: (s: SpotRow, _: unknown, ctx: Context): CheckInRow[] => liveCheckInsAt(ctx.db, s.id),
+    totalCheckIns: (s: SpotRow, _: unknown, ctx: Context) => liveCheckInsAt(ctx.db, s.id).length,
     totalLikes: (s: SpotRow, _: unknown, ctx: Context) =>
       count(ctx.db, 'SELECT COUNT(*) AS n FROM spot_likes WHERE spot_id = ?', s.id),
     isLikedByMe: (s: SpotRow, _: unknown, ctx: Context) => {

@@ -1,12 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Db } from '../db';
+import { rowById, type Db } from '../db';
 import { isViewer, requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { loadSport, loadSports, type SportRow } from './sport';
 
 export function loadUser(db: Db, id: string | null | undefined): UserRow | null {
-  if (!id) return null;
-  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+  return rowById<UserRow>(db, 'users', id);
 }
 
 /** A referral code no user holds yet. */

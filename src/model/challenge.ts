@@ -1,7 +1,6 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
 import type { HelpersL10n } from '@/gen_l10n/en/helpers';
 import { getReadableDate } from '@/shared/extensions/date_time_extensions';
-import { clock } from '@/shared/other/clock';
 import {
   Entity,
   DateTime,
@@ -19,6 +18,7 @@ import {
   textListOr,
   type Json,
 } from './entity';
+import { windowIsOngoing, windowIsPassed, windowIsUpcoming } from './dated_window';
 import { ContestStatus } from './enums';
 import { Spot } from './spot';
 import { User } from './user';
@@ -44,10 +44,6 @@ export interface ChallengeFields {
   thirdBattlePoints?: number;
   tier?: number;
   rank?: number;
-}
-
-function nowInstant(): DateTime {
-  return DateTime.fromDate(clock.now());
 }
 
 /**
@@ -177,21 +173,16 @@ export class Challenge extends Entity {
     };
   }
 
-  // A challenge without a start is never upcoming, one without an end never passed,
-  // and only one with both dates can be ongoing.
-
   get isUpcoming(): boolean {
-    return this.startDateTime !== undefined && nowInstant().isBefore(this.startDateTime);
+    return windowIsUpcoming(this);
   }
 
   get isOngoing(): boolean {
-    if (this.startDateTime === undefined || this.endDateTime === undefined) return false;
-    const now = nowInstant();
-    return now.isAfter(this.startDateTime) && now.isBefore(this.endDateTime);
+    return windowIsOngoing(this);
   }
 
   get isPassed(): boolean {
-    return this.endDateTime !== undefined && nowInstant().isAfter(this.endDateTime);
+    return windowIsPassed(this);
   }
 
   get contestStatus(): ContestStatus {

@@ -1,5 +1,4 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
-import { clock } from '@/shared/other/clock';
 import {
   DecodeError,
   DateTime,
@@ -18,6 +17,7 @@ import {
   textListOr,
   type Json,
 } from './entity';
+import { windowIsOngoing, windowIsPassed, windowIsUpcoming } from './dated_window';
 import { EventTag, memberNames } from './enums';
 import { Spot } from './spot';
 import { User } from './user';
@@ -59,10 +59,6 @@ function optEventTags(json: Json, key: string): EventTag[] | undefined {
     }
     return tag;
   });
-}
-
-function nowInstant(): DateTime {
-  return DateTime.fromDate(clock.now());
 }
 
 /** A dated gathering at a place: a jam, an event, a workshop or contests. */
@@ -184,21 +180,16 @@ export class Event extends Entity {
     };
   }
 
-  // As for challenges: no start means never upcoming, no end never passed, and only an
-  // event with both dates can be ongoing. Comparisons are strict.
-
   get isUpcoming(): boolean {
-    return this.startDateTime !== undefined && nowInstant().isBefore(this.startDateTime);
+    return windowIsUpcoming(this);
   }
 
   get isOngoing(): boolean {
-    if (this.startDateTime === undefined || this.endDateTime === undefined) return false;
-    const now = nowInstant();
-    return now.isAfter(this.startDateTime) && now.isBefore(this.endDateTime);
+    return windowIsOngoing(this);
   }
 
   get isPassed(): boolean {
-    return this.endDateTime !== undefined && nowInstant().isAfter(this.endDateTime);
+    return windowIsPassed(this);
   }
 
   /** City, ", " and country; an absent part reads as "". */

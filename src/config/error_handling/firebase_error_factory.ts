@@ -2,9 +2,11 @@ import {
   accountLimitText,
   defaultErrorText,
   emailInUseText,
+  errorCodeEntry as entry,
+  knownErrorCode,
   text,
+  type ErrorCodeEntry,
   type LocaleLike,
-  type LocalizedText,
 } from './localized_text';
 
 /** An error to show for a failed sign-in step; `message` is the text. */
@@ -27,14 +29,7 @@ export class SignInCancelledException extends CustomFirebaseException {}
 export class FacebookLoginException extends CustomFirebaseException {}
 export class GoogleLoginException extends CustomFirebaseException {}
 
-type FirebaseExceptionType = new (message: string) => CustomFirebaseException;
-
-interface FirebaseErrorEntry extends LocalizedText {
-  readonly type: FirebaseExceptionType;
-}
-
-const entry = (type: FirebaseExceptionType, texts: LocalizedText): FirebaseErrorEntry =>
-  Object.freeze({ type, ...texts });
+type FirebaseErrorEntry = ErrorCodeEntry<CustomFirebaseException>;
 
 /** The sign-in error codes with their type and texts. */
 export const firebaseErrorCodes: Readonly<Record<string, FirebaseErrorEntry>> = Object.freeze({
@@ -90,9 +85,7 @@ export const firebaseErrorCodes: Readonly<Record<string, FirebaseErrorEntry>> = 
 /** Turns a sign-in error code into the error to show, in the active language. Logs nothing. */
 export class FirebaseErrorFactory {
   getException(error: string, localizations: LocaleLike): CustomFirebaseException {
-    const known = Object.prototype.hasOwnProperty.call(firebaseErrorCodes, error)
-      ? firebaseErrorCodes[error]
-      : undefined;
+    const known = knownErrorCode(firebaseErrorCodes, error);
     if (known) return new known.type(text(known, localizations.localeName));
     return new CustomFirebaseException(text(defaultErrorText, localizations.localeName));
   }

@@ -3,9 +3,11 @@ import {
   accountLimitText,
   defaultErrorText,
   emailInUseText,
+  errorCodeEntry as entry,
+  knownErrorCode,
   text,
+  type ErrorCodeEntry,
   type LocaleLike,
-  type LocalizedText,
 } from './localized_text';
 
 /** An error to show for a failed back-end call; `defaultErrorMessage` is the text. */
@@ -25,14 +27,7 @@ export class DeletingAccount extends CustomGraphQLException {}
 export class PrivateTournamentException extends CustomGraphQLException {}
 export class DownloadVideoException extends CustomGraphQLException {}
 
-type GraphQLExceptionType = new (message: string) => CustomGraphQLException;
-
-interface GraphQLErrorEntry extends LocalizedText {
-  readonly type: GraphQLExceptionType;
-}
-
-const entry = (type: GraphQLExceptionType, texts: LocalizedText): GraphQLErrorEntry =>
-  Object.freeze({ type, ...texts });
+type GraphQLErrorEntry = ErrorCodeEntry<CustomGraphQLException>;
 
 /** The error codes (the back end's and the app's own) with their type and texts. */
 export const graphQLErrorCodes: Readonly<Record<string, GraphQLErrorEntry>> = Object.freeze({
@@ -154,9 +149,7 @@ export class GraphQLErrorFactory {
     localizations: LocaleLike,
     { defaultErrorMessage }: GetExceptionOptions = {},
   ): CustomGraphQLException {
-    const known = Object.prototype.hasOwnProperty.call(graphQLErrorCodes, error)
-      ? graphQLErrorCodes[error]
-      : undefined;
+    const known = knownErrorCode(graphQLErrorCodes, error);
     if (known) return new known.type(text(known, localizations.localeName));
     void this.log().log(SLServiceLevel.WARNING, error);
     return new CustomGraphQLException(

@@ -35,3 +35,18 @@ export const emailInUseText: LocalizedText = Object.freeze({
   es: 'Esta dirección de correo electrónico ya se está utilizando',
   nl: 'Dit e-mailadres is al in gebruik',
 });
+
+/** A row of an error-code table: the error's type and its texts. */
+export interface ErrorCodeEntry<E extends Error> extends LocalizedText {
+  readonly type: new (message: string) => E;
+}
+
+export const errorCodeEntry = <E extends Error>(
+  type: new (message: string) => E,
+  texts: LocalizedText,
+): ErrorCodeEntry<E> => Object.freeze({ type, ...texts });
+
+/** The row of a known code; undefined for any other text, inherited keys included. */
+export function knownErrorCode<T>(table: Readonly<Record<string, T>>, code: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}

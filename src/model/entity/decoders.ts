@@ -27,19 +27,34 @@ export function asJson(v: unknown, what = 'value'): Json {
   return v as Json;
 }
 
-// ---- texts
-
-export function reqText(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v === 'string') return v;
-  throw v == null ? missing(key) : wrongKind(key, 'text', v);
+/** The decoded value of a required key: absent (undefined or null) fails. */
+function present<T>(key: string, v: T | undefined): T {
+  if (v === undefined) throw missing(key);
+  return v;
 }
 
-export function optText(json: Json, key: string): string | undefined {
+type ScalarKinds = { string: string; number: number; boolean: boolean };
+
+function optScalar<K extends keyof ScalarKinds>(
+  json: Json,
+  key: string,
+  kind: K,
+  expected: string,
+): ScalarKinds[K] | undefined {
   const v = json[key];
   if (v == null) return undefined;
-  if (typeof v === 'string') return v;
-  throw wrongKind(key, 'text', v);
+  if (typeof v === kind) return v as ScalarKinds[K];
+  throw wrongKind(key, expected, v);
+}
+
+// ---- texts
+
+export function optText(json: Json, key: string): string | undefined {
+  return optScalar(json, key, 'string', 'text');
+}
+
+export function reqText(json: Json, key: string): string {
+  return present(key, optText(json, key));
 }
 
 export function textOr(json: Json, key: string, fallback: string): string {
@@ -49,16 +64,12 @@ export function textOr(json: Json, key: string, fallback: string): string {
 // ---- integers: truncated toward zero
 
 export function optInt(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v === 'number') return Math.trunc(v) + 0;
-  throw wrongKind(key, 'number', v);
+  const v = optDouble(json, key);
+  return v === undefined ? undefined : Math.trunc(v) + 0;
 }
 
 export function reqInt(json: Json, key: string): number {
-  const v = optInt(json, key);
-  if (v === undefined) throw missing(key);
-  return v;
+  return present(key, optInt(json, key));
 }
 
 export function intOr(json: Json, key: string, fallback: number): number {
@@ -68,16 +79,11 @@ export function intOr(json: Json, key: string, fallback: number): number {
 // ---- floating values
 
 export function optDouble(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v === 'number') return v;
-  throw wrongKind(key, 'number', v);
+  return optScalar(json, key, 'number', 'number');
 }
 
 export function reqDouble(json: Json, key: string): number {
-  const v = optDouble(json, key);
-  if (v === undefined) throw missing(key);
-  return v;
+  return present(key, optDouble(json, key));
 }
 
 export function doubleOr(json: Json, key: string, fallback: number): number {
@@ -87,16 +93,11 @@ export function doubleOr(json: Json, key: string, fallback: number): number {
 // ---- truth values
 
 export function optBool(json: Json, key: string): boolean | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v === 'boolean') return v;
-  throw wrongKind(key, 'truth value', v);
+  return optScalar(json, key, 'boolean', 'truth value');
 }
 
 export function reqBool(json: Json, key: string): boolean {
-  const v = optBool(json, key);
-  if (v === undefined) throw missing(key);
-  return v;
+  return present(key, optBool(json, key));
 }
 
 export function boolOr(json: Json, key: string, fallback: boolean): boolean {
@@ -115,9 +116,7 @@ export function optDate(json: Json, key: string): DateTime | undefined {
 }
 
 export function reqDate(json: Json, key: string): DateTime {
-  const v = optDate(json, key);
-  if (v === undefined) throw missing(key);
-  return v;
+  return present(key, optDate(json, key));
 }
 
 // ---- enumerations: the four forms
@@ -245,9 +244,7 @@ export function optTextList(json: Json, key: string): string[] | undefined {
 }
 
 export function reqTextList(json: Json, key: string): string[] {
-  const v = optTextList(json, key);
-  if (v === undefined) throw missing(key);
-  return v;
+  return present(key, optTextList(json, key));
 }
 
 export function textListOr(json: Json, key: string, fallback: () => string[]): string[] {

@@ -1,70 +1,23 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
 import { removeZeros } from '@/shared/extensions/double_extensions';
-import { Entity, enc, encEnum, optDouble, optInt, optText, reqEnumOr, reqText, type Json } from '../entity';
+import type { Json } from '../entity';
 import { ContentAction, ContentType, PointCalculationFactor } from '../enums';
+import { PointRule, type PointRuleFields } from './point_rule';
 
-export interface BattlePointFields {
-  title: string;
-  description?: string;
-  points?: number;
-  multiplier?: number;
-  percentage?: number;
-  maxPoints?: number;
-  contentType: ContentType;
-  contentAction: ContentAction;
-}
+export type BattlePointFields = PointRuleFields;
 
 /** A rule of the back end that awards battle points for an action on a kind of content. */
-export class BattlePoint extends Entity {
-  readonly title: string;
-  readonly description?: string;
-  readonly points?: number;
-  readonly multiplier?: number;
-  readonly percentage?: number;
-  readonly maxPoints?: number;
-  readonly contentType: ContentType;
-  readonly contentAction: ContentAction;
-
+export class BattlePoint extends PointRule {
   constructor(f: BattlePointFields) {
-    super();
-    this.title = f.title;
-    this.description = f.description;
-    this.points = f.points;
-    this.multiplier = f.multiplier;
-    this.percentage = f.percentage;
-    this.maxPoints = f.maxPoints;
-    this.contentType = f.contentType;
-    this.contentAction = f.contentAction;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.title, this.description, this.points, this.contentType, this.contentAction];
+    super(f);
   }
 
   static fromJson(json: Json): BattlePoint {
-    return new BattlePoint({
-      title: reqText(json, 'title'),
-      description: optText(json, 'description'),
-      points: optInt(json, 'points'),
-      multiplier: optDouble(json, 'multiplier'),
-      percentage: optDouble(json, 'percentage'),
-      maxPoints: optDouble(json, 'maxPoints'),
-      contentType: reqEnumOr(json, 'contentType', ContentType, ContentType.NONE),
-      contentAction: reqEnumOr(json, 'contentAction', ContentAction, ContentAction.NONE),
-    });
+    return new BattlePoint(PointRule.ruleFieldsFromJson(json));
   }
 
   toJson(): Json {
-    return {
-      title: this.title,
-      description: enc(this.description),
-      points: enc(this.points),
-      multiplier: enc(this.multiplier),
-      percentage: enc(this.percentage),
-      maxPoints: enc(this.maxPoints),
-      contentType: encEnum(this.contentType),
-      contentAction: encEnum(this.contentAction),
-    };
+    return this.ruleJson();
   }
 
   /** The rule's title in the active language; the back end's title where the app has none. */
@@ -89,8 +42,12 @@ export class BattlePoint extends Entity {
     const t = l10n.content;
     const a = this.contentAction;
     const fallback = this.description ?? '';
-    if (this.contentType === ContentType.BATTLE && a === ContentAction.NO_SHOW) return t.battleNoShowDescription;
-    if (this.contentType === ContentType.CHALLENGE && (a === ContentAction.SECOND || a === ContentAction.THIRD)) {
+    if (this.contentType === ContentType.BATTLE && a === ContentAction.NO_SHOW)
+      return t.battleNoShowDescription;
+    if (
+      this.contentType === ContentType.CHALLENGE &&
+      (a === ContentAction.SECOND || a === ContentAction.THIRD)
+    ) {
       return this.percentage === undefined ? fallback : t.battlePlacePercentage(removeZeros(this.percentage));
     }
     return fallback;

@@ -1,79 +1,35 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
 import { removeZeros } from '@/shared/extensions/double_extensions';
 import { APP_LOGO_ICON } from '../asset_paths';
-import { Entity, enc, encEnum, optBool, optDouble, optInt, optText, reqEnumOr, reqText, type Json } from '../entity';
+import { enc, optBool, type Json } from '../entity';
 import { ContentAction, ContentType } from '../enums';
+import { PointRule, type PointRuleFields } from './point_rule';
 
-export interface DedicationPointFields {
-  title: string;
-  description?: string;
-  points?: number;
-  multiplier?: number;
-  percentage?: number;
-  maxPoints?: number;
+export interface DedicationPointFields extends PointRuleFields {
   showInApp?: boolean;
-  contentType: ContentType;
-  contentAction: ContentAction;
 }
 
 type TitleTable = Partial<Record<string, string>>;
 
 /** A rule of the back end that awards dedication points for using the app. */
-export class DedicationPoint extends Entity {
-  readonly title: string;
-  readonly description?: string;
-  readonly points?: number;
-  readonly multiplier?: number;
-  readonly percentage?: number;
-  readonly maxPoints?: number;
+export class DedicationPoint extends PointRule {
   /** Whether the explanation screens list the rule. */
   readonly showInApp?: boolean;
-  readonly contentType: ContentType;
-  readonly contentAction: ContentAction;
 
   constructor(f: DedicationPointFields) {
-    super();
-    this.title = f.title;
-    this.description = f.description;
-    this.points = f.points;
-    this.multiplier = f.multiplier;
-    this.percentage = f.percentage;
-    this.maxPoints = f.maxPoints;
+    super(f);
     this.showInApp = f.showInApp;
-    this.contentType = f.contentType;
-    this.contentAction = f.contentAction;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.title, this.description, this.points, this.contentType, this.contentAction];
   }
 
   static fromJson(json: Json): DedicationPoint {
     return new DedicationPoint({
-      title: reqText(json, 'title'),
-      description: optText(json, 'description'),
-      points: optInt(json, 'points'),
-      multiplier: optDouble(json, 'multiplier'),
-      percentage: optDouble(json, 'percentage'),
-      maxPoints: optDouble(json, 'maxPoints'),
+      ...PointRule.ruleFieldsFromJson(json),
       showInApp: optBool(json, 'showInApp'),
-      contentType: reqEnumOr(json, 'contentType', ContentType, ContentType.NONE),
-      contentAction: reqEnumOr(json, 'contentAction', ContentAction, ContentAction.NONE),
     });
   }
 
   toJson(): Json {
-    return {
-      title: this.title,
-      description: enc(this.description),
-      points: enc(this.points),
-      multiplier: enc(this.multiplier),
-      percentage: enc(this.percentage),
-      maxPoints: enc(this.maxPoints),
-      showInApp: enc(this.showInApp),
-      contentType: encEnum(this.contentType),
-      contentAction: encEnum(this.contentAction),
-    };
+    return this.ruleJson({ showInApp: enc(this.showInApp) });
   }
 
   /** The rule's title in the active language; the back end's title where the app has none. */
@@ -90,9 +46,15 @@ export class DedicationPoint extends Entity {
     const a = this.contentAction;
     const fallback = this.description ?? '';
     if (this.contentType === ContentType.NO_SHOW) return t.dedicationNoShowDescription;
-    if (this.contentType === ContentType.VIDEO && a === ContentAction.DELETED) return t.dedicationVideoDeletedDescription;
-    if (this.contentType === ContentType.LEADERBOARD && (a === ContentAction.SECOND || a === ContentAction.THIRD)) {
-      return this.percentage === undefined ? fallback : t.dedicationPlacePercentage(removeZeros(this.percentage));
+    if (this.contentType === ContentType.VIDEO && a === ContentAction.DELETED)
+      return t.dedicationVideoDeletedDescription;
+    if (
+      this.contentType === ContentType.LEADERBOARD &&
+      (a === ContentAction.SECOND || a === ContentAction.THIRD)
+    ) {
+      return this.percentage === undefined
+        ? fallback
+        : t.dedicationPlacePercentage(removeZeros(this.percentage));
     }
     return fallback;
   }
@@ -111,10 +73,12 @@ export class DedicationPoint extends Entity {
         if (a === ContentAction.UNLIKED) return 'assets/icons/unlike.svg';
         if (a === ContentAction.CREATED) return 'assets/icons/create_clip.svg';
         if (a === ContentAction.DELETED) return 'assets/icons/delete_clip.svg';
-        if (a === ContentAction.COMMENTED || a === ContentAction.DELETED_COMMENT) return 'assets/icons/comment.svg';
+        if (a === ContentAction.COMMENTED || a === ContentAction.DELETED_COMMENT)
+          return 'assets/icons/comment.svg';
         return APP_LOGO_ICON;
       case ContentType.SPOT:
-        if (a === ContentAction.REVIEWED || a === ContentAction.DELETED_REVIEW) return 'assets/icons/rating.svg';
+        if (a === ContentAction.REVIEWED || a === ContentAction.DELETED_REVIEW)
+          return 'assets/icons/rating.svg';
         if (a === ContentAction.CREATED) return 'assets/icons/create_spot.svg';
         if (a === ContentAction.DELETED) return 'assets/icons/delete_spot.svg';
         return APP_LOGO_ICON;

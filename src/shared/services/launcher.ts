@@ -4,6 +4,7 @@ import { GeoMapsApps, WebMapsApps } from '@/platform/maps_apps/geo_maps_apps';
 import type { MapsApp, MapsAppsPort } from '@/platform/maps_apps/maps_apps_port';
 import type { UrlLauncherPort } from '@/platform/url_launcher/url_launcher_port';
 import { WebUrlLauncher } from '@/platform/url_launcher/web_url_launcher';
+import { capitalize } from '@/shared/extensions/string_extensions';
 import type { AppNavigator } from '@/shared/navigation';
 import { showMyModalBottomSheet } from '@/shared/widgets/dialogs/bottom_modal_sheet';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
@@ -50,7 +51,7 @@ export async function launchURL(url: string): Promise<void> {
     const uri = new URL(url);
     if (launchableSchemes.has(uri.protocol) && (await urlLauncher.canLaunch(uri))) {
       // Handed over and not awaited: what the other application does is not ours to report.
-      urlLauncher.launch(new URL(url)).catch(() => {});
+      urlLauncher.launch(uri).catch(() => {});
     } else {
       void log.log(SLServiceLevel.INFO, `Could not launch ${url}`);
     }
@@ -62,11 +63,6 @@ export async function launchURL(url: string): Promise<void> {
   } finally {
     await transaction.finish().catch(() => {});
   }
-}
-
-/** First character upper case, the rest lower case. */
-function capitalizeTitle(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
 }
 
 /**
@@ -83,7 +79,7 @@ export async function openMaps(navigator: AppNavigator, name: string, latitude: 
     return;
   }
   if (apps.length === 1) {
-    await mapsApps.showMarker(apps[0], { latitude, longitude, title: capitalizeTitle(name) });
+    await mapsApps.showMarker(apps[0], { latitude, longitude, title: capitalize(name) });
     return;
   }
   showMyModalBottomSheet(

@@ -19,14 +19,20 @@ export function CustomToggleSwitch({ value, onLabel, offLabel, offDimmed = false
   const on = onLabel ?? texts.toggleOn;
   const off = offLabel ?? texts.toggleOff;
   return (
-    <button
-      type="button"
+    // A div: the halves are buttons of their own, which may not sit inside another button.
+    <div
       role="switch"
+      tabIndex={0}
       aria-checked={value}
       aria-label={value ? on : off}
       data-key={dataKey}
       onClick={onTap}
-      style={{ all: 'unset', position: 'relative', display: 'inline-block', width: 100, height: 22, flex: 'none', cursor: 'pointer' }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
+      style={{ position: 'relative', display: 'inline-block', width: 100, height: 22, flex: 'none', cursor: 'pointer' }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0 }} data-key="toggle_off_half" data-chosen={!value}>
         <ToggleButton chosen={!value} enabled={!offDimmed} label={off} inactiveColor={inactiveColor} />
@@ -34,6 +40,6 @@ export function CustomToggleSwitch({ value, onLabel, offLabel, offDimmed = false
       <span style={{ position: 'absolute', left: 46, top: 0 }} data-key="toggle_on_half" data-chosen={value}>
         <ToggleButton chosen={value} enabled label={on} inactiveColor={inactiveColor} />
       </span>
-    </button>
+    </div>
   );
 }

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PaginatedCheckInListBloc } from '@/config/locator';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
-import type { CheckIn } from '@/model/check_in';
-import type { PaginatedListState } from '@/shared/blocs/paginated_list/paginated_list_state';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getTierDarkGradient, getTierGradient } from '@/shared/other/rank_tier_utils';
 import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
@@ -99,7 +97,7 @@ function FramedPicture(props: FramedProps) {
 }
 
 function LiveFramedPicture({ userId, ...framed }: Omit<FramedProps, 'isLive' | 'isLoading'> & { userId: string }) {
-  const { state } = useOptionalBloc<PaginatedListState<CheckIn>, PaginatedCheckInListBloc>(PaginatedCheckInListBloc);
+  const { state } = useOptionalBloc(PaginatedCheckInListBloc);
   const status = state?.status ?? SubmissionStatus.success;
   const lastStatus = useRef<SubmissionStatus | null>(null);
   useEffect(() => {

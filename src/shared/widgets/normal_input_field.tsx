@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type ChangeEvent,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
   type Ref,
@@ -40,10 +41,15 @@ export interface NormalInputFieldProps {
   text?: string;
   showAsLabel?: boolean;
   showAsHint?: boolean;
+  /** A hint beside a floating label (the date field's "dd/mm/yyyy"). */
+  hintText?: string;
   initialValue?: string;
   controller?: TextEditingController;
   /** Shown under the field; the field never validates by itself. */
   error?: string | null;
+  /** Lines of error text before it is cut. */
+  errorMaxLines?: number;
+  labelStyle?: CSSProperties;
   enabled?: boolean;
   readOnly?: boolean;
   obscureText?: boolean;
@@ -107,9 +113,12 @@ export function NormalInputField({
   text,
   showAsLabel = true,
   showAsHint = false,
+  hintText,
   initialValue,
   controller,
   error,
+  errorMaxLines = 3,
+  labelStyle,
   enabled = true,
   readOnly = false,
   obscureText = false,
@@ -193,7 +202,7 @@ export function NormalInputField({
   const length = content.length;
   const hasError = error !== undefined && error !== null && error !== '';
   const label = showAsLabel && text ? text : undefined;
-  const hint = showAsHint && text ? text : undefined;
+  const hint = showAsHint && text ? text : hintText;
   const floated = focused || content.length > 0 || (label !== undefined && hint !== undefined);
 
   let suffixView: ReactNode = null;
@@ -259,7 +268,7 @@ export function NormalInputField({
             <label
               htmlFor={id}
               className={`normal-input-field__label${floated ? ' normal-input-field__label--floated' : ''}`}
-              style={{ color: enabled ? KitColors.grey : KitColors.inactive, textAlign: labelAlign === 'center' ? 'center' : 'left' }}
+              style={{ color: enabled ? KitColors.grey : KitColors.inactive, textAlign: labelAlign === 'center' ? 'center' : 'left', ...labelStyle }}
             >
               {label}
             </label>
@@ -295,7 +304,7 @@ export function NormalInputField({
         {suffixView}
       </div>
       {hasError && (
-        <div className="normal-input-field__error" role="alert" data-key="input_error" style={{ WebkitLineClamp: 3 }}>
+        <div className="normal-input-field__error" role="alert" data-key="input_error" style={{ WebkitLineClamp: errorMaxLines }}>
           {error}
         </div>
       )}

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useBloc, type BlocClass } from '@/shared/bloc';
-import type { BlocBase } from '@/shared/bloc';
+import { useBloc, type BlocBase, type BlocClass, type StateOf } from '@/shared/bloc';
 
 const noSubscription = () => () => {};
 
@@ -8,13 +7,13 @@ const noSubscription = () => () => {};
  * The nearest provided bloc of the class and its current state, or nulls when none is provided:
  * for views that also work without the bloc (a preview, a screen that has no such feature).
  */
-export function useOptionalBloc<S, B extends BlocBase<S>>(type: BlocClass<B>): { bloc: B | null; state: S | null } {
+export function useOptionalBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): { bloc: B | null; state: StateOf<B> | null } {
   let bloc: B | null;
   try {
     bloc = useBloc(type);
   } catch {
     bloc = null;
   }
-  const state = useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, () => (bloc ? bloc.state : null));
+  const state = useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, () => (bloc ? (bloc.state as StateOf<B>) : null));
   return { bloc, state };
 }

@@ -1,3 +1,4 @@
+import { FadeText } from './fade_text';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
@@ -15,9 +16,7 @@ export function SkillButton({ label, icon, selected, onTap }: SkillButtonProps) 
   return (
     <button type="button" className="skill-tile" aria-pressed={selected} data-key="container-selectBtn" onClick={() => onTap(label)}>
       <SvgIcon asset={icon} color={color} width={32} />
-      <span className="pv-fade" data-key={`selectBtn-${label}`} style={{ color, fontSize: 14, fontFamily: KitFonts.secondary }}>
-        {label}
-      </span>
+      <FadeText text={label} dataKey={`selectBtn-${label}`} style={{ color, fontSize: 14, fontFamily: KitFonts.secondary }} />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { FadeText } from './fade_text';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
@@ -57,9 +58,7 @@ export function TagToggleButtons({ tiles, selectedIds, multiple, accentSubtext =
                   {tile.subtext}
                 </span>
               )}
-              <span className="pv-fade" style={{ fontFamily: KitFonts.secondary, fontSize: 16, color }}>
-                {tile.label}
-              </span>
+              <FadeText text={tile.label} style={{ fontFamily: KitFonts.secondary, fontSize: 16, color }} />
             </span>
           </button>
         );

@@ -1,20 +1,8 @@
-import { Equatable } from '@/shared/other/equatable';
 import { readOptionalString, type JsonMap } from './json_readers';
+import { ReferralCodeArguments } from './referral_code_arguments';
 
 /** The referral code of an invitation link (route "authenticate"). */
-export class AuthArguments extends Equatable {
-  constructor(readonly referralCode: string | null = null) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.referralCode];
-  }
-
-  toJson(): { referralCode: string | null } {
-    return { referralCode: this.referralCode };
-  }
-
+export class AuthArguments extends ReferralCodeArguments {
   static fromJson(json: JsonMap): AuthArguments {
     return new AuthArguments(readOptionalString(json, 'referralCode'));
   }

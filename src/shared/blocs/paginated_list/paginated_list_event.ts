@@ -106,3 +106,14 @@ export class PaginatedListFilterCleared extends PaginatedListEvent {
     return [];
   }
 }
+
+/** Item `index` was closed in an animated list: the bloc emits a state without it. */
+export class PaginatedListItemRemoved extends PaginatedListEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.index];
+  }
+}

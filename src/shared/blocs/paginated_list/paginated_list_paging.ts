@@ -11,6 +11,7 @@ import type { Outcome } from '@/shared/services/outcome';
 import {
   PaginatedListEvent,
   PaginatedListFilterCleared,
+  PaginatedListItemRemoved,
   PaginatedListLoadMore,
   PaginatedListSearchChange,
   PaginatedListSkillFiltersChanged,
@@ -79,6 +80,12 @@ export class ListRequestSequence {
   isCurrent(ticket: number): boolean {
     return ticket === this.current;
   }
+}
+
+/** A copy of the state without item `index` (the state itself is left as it is). */
+export function withoutItem<T, S extends PaginatedListState<T>>(state: S, index: number): S {
+  if (!Number.isInteger(index) || index < 0 || index >= state.list.length) return state;
+  return state.copyWith({ list: state.list.filter((_, i) => i !== index) });
 }
 
 export function errorText(error: unknown): string {
@@ -167,6 +174,7 @@ export abstract class PaginatedListBlocBase<T, S extends PaginatedListState<T>> 
     );
     this.on(PaginatedListFilterCleared, (_e, emit) => this.restartWith({}, emit));
     this.on(PaginatedListUserChanged, (e, emit) => this.onUserChanged(e, emit));
+    this.on(PaginatedListItemRemoved, (e, emit) => emit(withoutItem(this.state, e.index)));
   }
 
   /** The feature provider's page query. */

@@ -16,7 +16,7 @@ let picker: FakeImagePicker;
 let bloc: AddMediaBloc;
 let navigator: AppNavigator;
 
-function mount(category = ImageCategory.SPOT) {
+function mount(category: ImageCategory = ImageCategory.SPOT) {
   navigator = new AppNavigator({
     routes: {
       step: {

@@ -1,11 +1,18 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { AppRoutes } from '@/config/routes/app_routes';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
+import { BenchListPage } from './bench_list_page';
 import { KitPreviewPage } from './kit_preview_page';
 
 /** Renders the kit preview page, on a navigator of its own, into the element. */
 export function renderKitPreview(element: HTMLElement): Root {
   const navigator = new AppNavigator({
-    routes: { kit: { build: () => <KitPreviewPage /> } },
+    // The app's routes too, so kit views that open a screen by name can be tried here.
+    routes: {
+      ...AppRoutes.routes,
+      // "?kit=bench-list" opens the list benchmark's page instead of the preview.
+      kit: { build: () => (new URLSearchParams(window.location.search).get('kit') === 'bench-list' ? <BenchListPage /> : <KitPreviewPage />) },
+    },
     initialRoute: 'kit',
     history: window.history,
   });

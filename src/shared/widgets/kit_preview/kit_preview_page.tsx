@@ -31,6 +31,10 @@ import { showPopupDialog } from '../dialogs/popup_dialog';
 import { showYesNoDialog } from '../dialogs/yes_no_dialog';
 import { CustomSnackBar, SnackBarHost } from '../snack_bar/custom_snack_bar';
 import { appMessenger } from '../snack_bar/scaffold_messenger';
+import { ListKitPreview } from './list_kit_preview';
+import { KitFormsSection } from './kit_forms_section';
+import { KitSkillsSection } from './kit_skills_section';
+import { KitMediaSection } from './kit_media_section';
 import './kit_preview_page.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -228,6 +232,10 @@ export function KitPreviewPage() {
             />
           </div>
         </Section>
+        <KitSkillsSection />
+        <KitFormsSection />
+        <ListKitPreview />
+        <KitMediaSection />
       </main>
       <SnackBarHost messenger={appMessenger} />
     </>

@@ -1,0 +1,148 @@
+// Start-up cost of the built app: time to the first route's first paint and the JavaScript it needed,
+// in Chromium at phone size with the CPU slowed down four times.
+// Run: npx tsx bench/startup.ts  (BENCH_RUNS=5 for more runs; CHROMIUM_PATH to pick the browser)
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { freePort } from '../server/dev/auth_emulator.mjs';
+import { serveStatic } from '../e2e/fixtures/static_server';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const BUDGET_KB = 250;
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** A release-like ".env": nothing answers at these addresses, which the first paint does not need. */
+function releaseEnv(deadPort: number): Record<string, string> {
+  const api = `http://127.0.0.1:${deadPort}`;
+  return {
+    API_BASE_URL_ANDROID: `${api}/graphql`,
+    ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
+    SENTRY_DSN: `http://public@127.0.0.1:${deadPort}/1`,
+    STADIA_MAPS_API_KEY: 'bench-key',
+    STADIA_MAPS_DARK_URL: `${api}/tiles/dark/{z}/{x}/{y}.png`,
+    STADIA_MAPS_SATELLITE_URL: `${api}/tiles/satellite/{z}/{x}/{y}.png`,
+    FIREBASE_PROJECT_ID: 'demo-pivora',
+    FIREBASE_API_KEY: 'demo-api-key',
+  };
+}
+
+function build(outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite build failed (${code})`))));
+  });
+}
+
+interface Run {
+  firstContentfulPaintMs: unknown;
+  firstRoutePaintMs: unknown;
+  scripts: { url: string; bytes: number; gzipBytes: number }[];
+}
+
+// Notes the moment the first route is on screen: the frame after its element appears. A plain
+// script text, so nothing of the bench's own compilation leaks into the page.
+const watchFirstRoute = `
+  new MutationObserver((_m, observer) => {
+    if (!document.querySelector('.nav-route[data-route]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__firstRoutePaint ??= performance.now(); }, 0));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function measure(wsBrowser: Awaited<ReturnType<typeof chromium.launch>>, url: string): Promise<Run> {
+  const context = await wsBrowser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: watchFirstRoute });
+
+  const scripts: { url: string; at: number; body: Promise<Buffer> }[] = [];
+  const started = Date.now();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push({ url: response.url(), at: Date.now() - started, body: response.body() });
+  });
+
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstRoutePaint?: number }).__firstRoutePaint !== undefined, null, { timeout: 60_000 });
+  const firstRoutePaintMs = await page.evaluate('window.__firstRoutePaint');
+  // Paint entries arrive a little after the frame; wait for the buffered one.
+  const firstContentfulPaintMs = await page.evaluate(`new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const fcp = list.getEntriesByName('first-contentful-paint')[0];
+      if (fcp) resolve(fcp.startTime);
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(NaN), 3000);
+  })`);
+  const before = scripts.filter((s) => s.at <= Number(firstRoutePaintMs) + 50);
+  const bodies = await Promise.all(before.map((s) => s.body));
+  await context.close();
+  return {
+    firstContentfulPaintMs,
+    firstRoutePaintMs,
+    scripts: before.map((s, i) => ({ url: new URL(s.url).pathname, bytes: bodies[i].length, gzipBytes: gzipSync(bodies[i], { level: 9 }).length })),
+  };
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'pivora-bench-app-'));
+  const [deadPort, appPort] = await Promise.all([freePort(), freePort()]);
+  console.log('building the app …');
+  await build(outDir, releaseEnv(deadPort));
+  const server = await serveStatic(outDir, appPort);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const runs: Run[] = [];
+    // One unmeasured load first, so every measured one meets the same warm disk cache.
+    await measure(browser, `http://127.0.0.1:${appPort}/`);
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+    const median = (values: unknown[]) => values.map(Number).sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const last = runs[runs.length - 1];
+    const gzipTotal = last.scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
+    const rawTotal = last.scripts.reduce((sum, s) => sum + s.bytes, 0);
+    console.log(`CPU slowdown:                 ${CPU_SLOWDOWN}x, ${RUNS} runs (median)`);
+    console.log(`first route's first paint:    ${median(runs.map((r) => r.firstRoutePaintMs)).toFixed(0)} ms`);
+    console.log(`first contentful paint:       ${median(runs.map((r) => r.firstContentfulPaintMs)).toFixed(0)} ms`);
+    console.log(`JavaScript for the first route: ${kb(gzipTotal)} KB gzip (${kb(rawTotal)} KB raw) in ${last.scripts.length} files, budget ${BUDGET_KB} KB gzip`);
+    for (const s of [...last.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+      console.log(`  ${kb(s.gzipBytes).padStart(7)} KB gzip  ${s.url}`);
+    }
+    if (gzipTotal / 1024 > BUDGET_KB) console.log(`over budget by ${kb(gzipTotal - BUDGET_KB * 1024)} KB gzip`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => server.close(() => r()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

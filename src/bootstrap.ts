@@ -1,0 +1,182 @@
+import { createElement, type ErrorInfo, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { getApps, initializeApp } from 'firebase/app';
+import { AppBlocObserver } from '@/app/app_bloc_observer';
+import { setNavigationBreadcrumbSink, type NavigationBreadcrumb } from '@/app/crash_report_navigator_observer';
+import { SentryWrapper } from '@/app/sentry_wrapper';
+import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
+import { Environment } from '@/config/environment/environment';
+import { EnvKeys } from '@/config/environment/env_keys';
+import type { CrashReportPort } from '@/platform/crash_report/crash_report_port';
+import type { EnvReader } from '@/platform/env/env_reader_port';
+import { ViteEnvReader } from '@/platform/env/vite_env_reader';
+import { defaultOneSignalClient, type OneSignalClientPort } from '@/platform/onesignal';
+import { defaultScreenOrientation, type ScreenOrientationPort } from '@/platform/screen_orientation';
+import { MAP_STORE, tileCache as processTileCache, type TileCachePort } from '@/platform/tile_store';
+import { BlocBase } from '@/shared/bloc';
+import { thrownErrorText } from '@/shared/services/graphql_service';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+
+/** Builds the root widget, at once or later. */
+export type RootBuilder = () => ReactNode | Promise<ReactNode>;
+
+/** The push client's log level: errors only. */
+export const PUSH_LOG_LEVEL = 2;
+
+export class EmptyEnvFileError extends Error {
+  constructor() {
+    super('The .env file is missing or empty');
+    this.name = 'EmptyEnvFileError';
+  }
+}
+
+/** A started crash-report client and where its navigation breadcrumbs go. */
+export interface StartedCrashReport {
+  client: CrashReportPort;
+  addBreadcrumb?: (crumb: NavigationBreadcrumb) => void;
+}
+
+export interface CrashReportStartSettings {
+  dsn: string;
+  environment: string;
+}
+
+export interface BootstrapDeps {
+  log?: () => SLService;
+  /** Where uncaught errors are heard. */
+  target?: Pick<Window, 'addEventListener'>;
+  rootElement?: () => HTMLElement | null;
+  loadEnv?: () => EnvReader;
+  /** Its first use starts the flavour lookup. */
+  environment?: () => Environment;
+  oneSignal?: () => OneSignalClientPort;
+  initFirebase?: (env: EnvReader) => Promise<void>;
+  setupLocator?: () => Promise<void>;
+  tileCache?: () => TileCachePort;
+  screenOrientation?: () => ScreenOrientationPort;
+  startCrashReport?: (settings: CrashReportStartSettings) => Promise<StartedCrashReport>;
+  /** Hands the wrapped root widget to the UI framework. */
+  render?: (root: Root, tree: ReactNode) => void;
+}
+
+/** ".env" as the build carries it; a build without any of its keys was made without the file. */
+function loadBuildEnv(): EnvReader {
+  const env = new ViteEnvReader();
+  if (!Object.values(EnvKeys).some((key) => env.maybe(key) !== undefined)) throw new EmptyEnvFileError();
+  return env;
+}
+
+/**
+ * The default Firebase app. Auth loads at its first use, except in builds wired to the Auth
+ * emulator, which must be connected before anything uses Auth.
+ */
+async function initFirebaseApp(env: EnvReader): Promise<void> {
+  const projectId = env.get('FIREBASE_PROJECT_ID');
+  const app =
+    getApps()[0] ??
+    initializeApp({
+      apiKey: env.get('FIREBASE_API_KEY'),
+      projectId,
+      authDomain: env.maybe('FIREBASE_AUTH_DOMAIN') ?? `${projectId}.firebaseapp.com`,
+      appId: env.maybe('FIREBASE_APP_ID'),
+      measurementId: env.maybe('FIREBASE_MEASUREMENT_ID'),
+    });
+  const emulatorHost = env.maybe(EnvKeys.FIREBASE_AUTH_EMULATOR_HOST);
+  if (emulatorHost) {
+    const { firebaseAuth } = await import('@/platform/auth_token/firebase_auth_token');
+    firebaseAuth(app, emulatorHost);
+  }
+}
+
+let sentryModules: Promise<[typeof import('@/platform/crash_report/sentry_crash_report'), typeof import('@sentry/capacitor')]> | undefined;
+
+/** Fetches the crash-report client's code; asked early so the download overlaps the steps before it. */
+function loadSentry() {
+  sentryModules ??= Promise.all([import('@/platform/crash_report/sentry_crash_report'), import('@sentry/capacitor')]);
+  return sentryModules;
+}
+
+async function startSentry(settings: CrashReportStartSettings): Promise<StartedCrashReport> {
+  const [{ sentryCrashReport, crashReportOptions }, { addBreadcrumb }] = await loadSentry();
+  await sentryCrashReport.start(crashReportOptions(settings));
+  return { client: sentryCrashReport, addBreadcrumb: (crumb) => addBreadcrumb(crumb) };
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Starts the app: error hooks first, then each start-up step in its order, then the root widget.
+ * A step that fails ends start-up there, logged as an uncaught error, and no screen is shown.
+ * Settles when the sequence has ended, either way.
+ */
+export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}): Promise<void> {
+  const log = deps.log ?? (() => SLService.instance);
+  const target = deps.target ?? window;
+
+  const frameworkError = (error: unknown, info?: ErrorInfo) => {
+    const stack = [stackOf(error), info?.componentStack].filter(Boolean).join('\n') || undefined;
+    void log().log(SLServiceLevel.DANGER, thrownErrorText(error), { stackTrace: stack });
+  };
+  const uncaught = (error: unknown) => {
+    void log().log(SLServiceLevel.DANGER, `Uncaught error: ${thrownErrorText(error)}`, {
+      stackTrace: stackOf(error),
+      dateTime: new Date(),
+    });
+  };
+
+  BlocBase.observer = new AppBlocObserver();
+  target.addEventListener('error', (event) => uncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message));
+  target.addEventListener('unhandledrejection', (event) => uncaught((event as PromiseRejectionEvent).reason));
+
+  // Only the download starts here; the client starts at its step.
+  if (!deps.startCrashReport) loadSentry().catch(() => {});
+
+  try {
+    // 1. The UI framework's root, with its errors routed to the log.
+    const element = (deps.rootElement ?? (() => document.getElementById('root')))();
+    if (!element) throw new Error('The page has no element with the id "root"');
+    const root = createRoot(element, {
+      onCaughtError: (error, info) => frameworkError(error, info),
+      onUncaughtError: (error, info) => frameworkError(error, info),
+      onRecoverableError: (error, info) => frameworkError(error, info),
+    });
+
+    // 2. ".env".
+    const env = (deps.loadEnv ?? loadBuildEnv)();
+
+    // 3. The flavour lookup starts; it is awaited before the crash-report client needs it.
+    const environment = (deps.environment ?? (() => Environment.instance))();
+
+    // 4–5. The push client; its start is not awaited.
+    const oneSignal = (deps.oneSignal ?? defaultOneSignalClient)();
+    oneSignal.setLogLevel(PUSH_LOG_LEVEL);
+    oneSignal.initialize(env.get(EnvKeys.ONESIGNAL_APP_ID)).catch(uncaught);
+
+    // 6. Firebase.
+    await (deps.initFirebase ?? initFirebaseApp)(env);
+
+    // 7. The service locator.
+    await (deps.setupLocator ?? (() => fillLocator()))();
+
+    // 8–9. The map's tile cache and its store.
+    const tiles = (deps.tileCache ?? processTileCache)();
+    await tiles.initialise();
+    await tiles.store(MAP_STORE).create();
+
+    // 10. Portrait only.
+    await (deps.screenOrientation ?? defaultScreenOrientation)().lockPortrait();
+
+    // 11. The crash-report client, then the app inside its wrapper.
+    const dsn = env.get(EnvKeys.SENTRY_DSN);
+    await environment.ready;
+    const started = await (deps.startCrashReport ?? startSentry)({ dsn, environment: environment.flavor.name });
+    log().useCrashReport(started.client);
+    setNavigationBreadcrumbSink(started.addBreadcrumb);
+    const child = await builder();
+    (deps.render ?? ((r, tree) => r.render(tree)))(root, createElement(SentryWrapper, { child }));
+  } catch (error) {
+    uncaught(error);
+  }
+}

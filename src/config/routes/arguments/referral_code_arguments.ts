@@ -1,0 +1,16 @@
+import { Equatable } from '@/shared/other/equatable';
+
+/** Arguments that carry only the referral code a user arrived with, if any. */
+export abstract class ReferralCodeArguments extends Equatable {
+  constructor(readonly referralCode: string | null = null) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.referralCode];
+  }
+
+  toJson(): { referralCode: string | null } {
+    return { referralCode: this.referralCode };
+  }
+}

@@ -1,0 +1,60 @@
+import { useRef, useState, type UIEvent } from 'react';
+import type { ImageCategory } from '@/model/enums';
+import { CustomNetworkImage } from '../custom_network_image';
+import { KitColors } from '../kit_look';
+import './carousels.css';
+
+export interface CarouselProps {
+  imageUrls: readonly string[];
+  category: ImageCategory;
+  shaded?: boolean;
+  height: number;
+}
+
+/** The page a horizontal pager shows, from its offset and page width (0 before it has a position). */
+export function pageIndexAt(offset: number, pageWidth: number, pageCount: number): number {
+  if (!(pageWidth > 0) || !Number.isFinite(offset)) return 0;
+  return Math.min(Math.max(0, Math.round(offset / pageWidth)), Math.max(0, pageCount - 1));
+}
+
+function Slider({ url, isCurrent, category, shaded }: { url: string; isCurrent: boolean; category: ImageCategory; shaded: boolean }) {
+  return (
+    <div className="carousel__page">
+      <div className="carousel__slide" data-key="carousel_slide" data-current={isCurrent} style={{ margin: isCurrent ? 0 : 5 }}>
+        <CustomNetworkImage path={url} category={category} fit="cover" />
+        {shaded && <div className="carousel__shade" />}
+      </div>
+    </div>
+  );
+}
+
+/** A swipeable strip of images, one per page, with page dots when there is more than one. */
+export function Carousel({ imageUrls, category, shaded = false, height }: CarouselProps) {
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    setIndex(pageIndexAt(el.scrollLeft, el.clientWidth, imageUrls.length));
+  };
+  return (
+    <div className="carousel" data-key="carousel" style={{ height }}>
+      <div ref={pager} className="carousel__pager" onScroll={onScroll}>
+        {imageUrls.map((url, i) => (
+          <Slider key={`${url}#${i}`} url={url} isCurrent={i === index} category={category} shaded={shaded} />
+        ))}
+      </div>
+      {imageUrls.length > 1 && (
+        <div className="carousel__dots" data-key="carousel_dots">
+          {imageUrls.map((url, i) => (
+            <span
+              key={`${url}#${i}`}
+              data-key="carousel_dot"
+              data-current={i === index}
+              style={{ width: 6, height: 6, margin: '0 5px', background: i === index ? KitColors.accent : 'rgba(255, 255, 255, 0.5)' }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

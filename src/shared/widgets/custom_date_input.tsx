@@ -1,0 +1,102 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useL10n, useLanguageCode } from '@/gen_l10n/app_localizations';
+import type { DateInput } from '@/shared/forms/date_input';
+import type { TimeOfDay } from '@/shared/forms/time_of_day';
+import type { TimeInput } from '@/shared/forms/time_input';
+import { useNavigator } from '@/shared/navigation';
+import { showDatePickerSheet } from './date_picker_sheet';
+import { unfocusAll } from './focus_node';
+import { KitColors } from './kit_look';
+import { formatTimeOfDay, showTimePicker } from './time_picker';
+
+const boxStyle: CSSProperties = {
+  all: 'unset',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: 47,
+  padding: '15px 25px',
+  background: KitColors.bar,
+  fontSize: 16,
+  cursor: 'pointer',
+};
+
+function PickerBox({ dataKey, empty, text, onTap }: { dataKey: string; empty: boolean; text: string; onTap: () => void }) {
+  return (
+    <button type="button" data-key={dataKey} onClick={onTap} style={{ ...boxStyle, color: empty ? KitColors.grey : '#fff' }}>
+      {text}
+    </button>
+  );
+}
+
+export interface CustomDateInputProps {
+  input: DateInput;
+  onChanged: (text: string) => void;
+}
+
+/** A tap-to-pick date box for dates from today to ten years ahead. */
+export function CustomDateInput({ input, onChanged }: CustomDateInputProps) {
+  const texts = useL10n().forms;
+  const navigator = useNavigator();
+  const open = () => {
+    unfocusAll();
+    const today = new Date();
+    void showDatePickerSheet(navigator, {
+      initialDate: today,
+      // A pure input opens on today, whatever it holds.
+      currentText: input.pure ? null : input.value,
+      lastDate: new Date(today.getFullYear() + 10, 0, 1),
+      firstDate: today,
+      onChanged,
+    });
+  };
+  return <PickerBox dataKey="custom_date_input" empty={input.pure} text={input.pure ? texts.selectDate : input.value} onTap={open} />;
+}
+
+export interface CustomTimeInputProps {
+  input: TimeInput;
+  onChanged: (time: TimeOfDay) => void;
+}
+
+/** A tap-to-pick time box. */
+export function CustomTimeInput({ input, onChanged }: CustomTimeInputProps) {
+  const texts = useL10n().forms;
+  const language = useLanguageCode();
+  const navigator = useNavigator();
+  const open = async () => {
+    unfocusAll();
+    const time = await showTimePicker(navigator);
+    if (time) onChanged(time);
+  };
+  return (
+    <PickerBox
+      dataKey="custom_time_input"
+      empty={input.pure}
+      text={input.pure ? texts.selectTime : formatTimeOfDay(input.value, language)}
+      onTap={() => void open()}
+    />
+  );
+}
+
+export interface CustomDateTimeInputProps {
+  dateInput: DateInput;
+  timeInput: TimeInput;
+  onDateChanged: (text: string) => void;
+  onTimeChanged: (time: TimeOfDay) => void;
+  vertical?: boolean;
+}
+
+/** The date box and the time box, side by side or one above the other. */
+export function CustomDateTimeInput({ dateInput, timeInput, onDateChanged, onTimeChanged, vertical = false }: CustomDateTimeInputProps) {
+  const cell = (child: ReactNode) => <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{child}</div>;
+  return (
+    <div
+      data-key="custom_date_time_input"
+      style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', gap: 3, height: vertical ? 97 : 47 }}
+    >
+      {cell(<CustomDateInput input={dateInput} onChanged={onDateChanged} />)}
+      {cell(<CustomTimeInput input={timeInput} onChanged={onTimeChanged} />)}
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { assetUrl } from './asset_url';
+import { KitColors } from './kit_look';
+import { SvgIcon } from './svg_icon';
+import type { CustomTabData } from './tabs/custom_tab_data';
+import './normal_input_field.css';
+
+export interface CustomDropdownProps {
+  selectedIndex: number;
+  onChanged: (index: number) => void;
+  items: readonly CustomTabData[];
+  backgroundColor?: string;
+  selectedColor: string;
+  textStyle?: CSSProperties;
+  /** The button takes the full width. */
+  isExpanded?: boolean;
+  dataKey?: string;
+}
+
+/** One entry row of the menu and of the button: icon or picture, then the label upper-cased. */
+function PopupMenuContent({ item, selected, selectedColor, textStyle }: { item: CustomTabData; selected: boolean; selectedColor: string; textStyle?: CSSProperties }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+      {item.icon ? (
+        <>
+          <SvgIcon asset={item.icon} color={selected ? selectedColor : KitColors.grey} width={22} />
+          <span style={{ width: 5, flex: 'none' }} />
+        </>
+      ) : (
+        item.image && (
+          <>
+            <img src={assetUrl(item.image)} alt="" width={35} height={35} style={{ objectFit: 'cover', flex: 'none' }} />
+            <span style={{ width: 5, flex: 'none' }} />
+          </>
+        )
+      )}
+      <span style={{ color: '#fff', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle, ...(selected ? { color: selectedColor } : null) }}>
+        {item.label.toUpperCase()}
+      </span>
+      <span style={{ width: 5, flex: 'none' }} />
+    </span>
+  );
+}
+
+/** A drop-down of tab entries; the owner keeps the selected index. */
+export function CustomDropdown({ selectedIndex, onChanged, items, backgroundColor, selectedColor, textStyle, isExpanded = false, dataKey = 'custom_dropdown' }: CustomDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const selected = items[selectedIndex];
+
+  useEffect(() => {
+    if (!open) return;
+    const close = (event: Event) => {
+      if (event instanceof KeyboardEvent ? event.key === 'Escape' : !root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    document.addEventListener('keydown', close);
+    return () => {
+      document.removeEventListener('pointerdown', close);
+      document.removeEventListener('keydown', close);
+    };
+  }, [open]);
+
+  return (
+    <div
+      ref={root}
+      data-key={dataKey}
+      style={{
+        position: 'relative',
+        display: isExpanded ? 'block' : 'inline-block',
+        background: backgroundColor,
+        padding: backgroundColor ? '3px 10px' : 0,
+      }}
+    >
+      <button
+        type="button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        data-key={`${dataKey}_button`}
+        onClick={() => setOpen((o) => !o)}
+        style={{ all: 'unset', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, width: isExpanded ? '100%' : undefined, minHeight: 36, cursor: 'pointer' }}
+      >
+        {selected && <PopupMenuContent item={selected} selected selectedColor={selectedColor} textStyle={textStyle} />}
+        <span aria-hidden="true" style={{ color: KitColors.grey, fontSize: 12, flex: 'none' }}>
+          ▼
+        </span>
+      </button>
+      {open && (
+        <ul
+          role="listbox"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: '100%',
+            zIndex: 10,
+            margin: 0,
+            padding: '4px 0',
+            listStyle: 'none',
+            minWidth: '100%',
+            maxHeight: 320,
+            overflowY: 'auto',
+            background: KitColors.raised,
+            boxShadow: '0 6px 10px rgba(0, 0, 0, 0.5)',
+          }}
+        >
+          {items.map((item, i) => (
+            <li key={`${i}-${item.label}`} role="option" aria-selected={i === selectedIndex}>
+              <button
+                type="button"
+                data-key={`${dataKey}_item_${i}`}
+                className="custom-dropdown__item"
+                onClick={() => {
+                  setOpen(false);
+                  onChanged(i);
+                }}
+                style={{ all: 'unset', boxSizing: 'border-box', display: 'flex', justifyContent: 'flex-end', width: '100%', padding: '10px 16px', cursor: 'pointer' }}
+              >
+                <PopupMenuContent item={item} selected={i === selectedIndex} selectedColor={selectedColor} textStyle={textStyle} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

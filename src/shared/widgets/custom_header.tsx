@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { kMBGenerator } from '@/shared/extensions/int_extensions';
+import { KitColors, KitFonts } from './kit_look';
+
+export interface CustomHeaderProps {
+  title: string;
+  count?: number;
+}
+
+export const headerFontSize = 28;
+export const headerMinFontSize = 12;
+
+/**
+ * The largest font size, in 1 pt steps from `max` down to `min`, whose line fits the width;
+ * `min` when none does.
+ */
+export function fitFontSize(widthAt: (size: number) => number, available: number, max = headerFontSize, min = headerMinFontSize): number {
+  for (let size = max; size > min; size--) if (widthAt(size) <= available) return size;
+  return min;
+}
+
+/** The header of overview lists: a title and an optional count on one line, shrunk to fit. */
+export function CustomHeader({ title, count }: CustomHeaderProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(headerFontSize);
+
+  useLayoutEffect(() => {
+    const fit = () => {
+      const el = line.current;
+      const outer = box.current;
+      if (!el || !outer || outer.clientWidth === 0) return;
+      // Text width grows in proportion to the font size, so one measurement gives every size.
+      const at = Number.parseFloat(el.style.fontSize) || headerFontSize;
+      const natural = el.scrollWidth / at;
+      setSize(fitFontSize((s) => natural * s, outer.clientWidth));
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    if (box.current) observer?.observe(box.current);
+    return () => observer?.disconnect();
+  }, [title, count]);
+
+  return (
+    <div ref={box} data-key="custom_header" style={{ paddingLeft: 15, overflow: 'hidden' }}>
+      <span ref={line} style={{ fontSize: size, whiteSpace: 'nowrap', display: 'inline-block', fontFamily: KitFonts.display }}>
+        <span style={{ color: '#fff' }}>{title.toUpperCase()}</span>
+        {count !== undefined && (
+          <span data-key="custom_header_count" style={{ color: KitColors.grey, fontSize: `${26 / 28}em` }}>
+            {' '}
+            {kMBGenerator(count).toUpperCase()}
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}

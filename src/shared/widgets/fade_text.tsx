@@ -1,0 +1,23 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './tag_components.css';
+
+/** One line of text that fades out at its right edge, only when it is longer than its box. */
+export function FadeText({ text, style, dataKey }: { text: string; style?: CSSProperties; dataKey?: string }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} className="pv-fade" data-fading={overflows} data-key={dataKey} style={style}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,166 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { PaginatedCheckInListBloc } from '@/config/locator';
+import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
+import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
+import { ContentType, ImageCategory } from '@/model/enums';
+import type { CheckIn } from '@/model/check_in';
+import { User } from '@/model/user';
+import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analytics';
+import { WebImagePicker } from '@/platform/image_picker';
+import { BlocProvider } from '@/shared/bloc';
+import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { PaginatedListState } from '@/shared/blocs/paginated_list/paginated_list_state';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
+import { AddMediaStep } from '../add_media_step';
+import { BouncingWidget } from '../bouncing_widget';
+import { Carousel } from '../carousels/carousel';
+import { CarouselWithOverlay } from '../carousels/carousel_with_overlay';
+import { CustomSwipeCarousel } from '../carousels/custom_swipe_carousel';
+import { CustomAppBar } from '../custom_app_bar';
+import { ConfettiController, CustomConfetti } from '../custom_confetti';
+import { CustomHeader } from '../custom_header';
+import { CustomNetworkImage, networkImageErrorEvent } from '../custom_network_image';
+import { EditImageButton } from '../edit_image_button';
+import { GrayBackgroundWithTopImage } from '../gray_background_with_top_image';
+import { ImageWithTierBorder } from '../image_with_tier_border';
+import { KitColors } from '../kit_look';
+import { OverlayAppBar } from '../overlay_app_bar';
+import { PivoraButton } from '../pivora_button';
+import { ReadMoreText } from '../read_more_text';
+import { SvgIcon } from '../svg_icon';
+import { TrapezoidHeader } from '../trapezoid_header';
+
+// The preview records analytics in the page, so the image error events can be counted.
+const previewAnalytics = new RecordingFirebaseAnalytics();
+AnalyticsService.setInstance(
+  new AnalyticsService({ ports: () => ({ firebase: previewAnalytics, posthog: new RecordingPostHog() }), currentUser: () => new User({ id: 'kit-preview' }) }),
+);
+if (!locator.isRegistered(IInviteProvider)) locator.registerSingleton(IInviteProvider, { getInvitesCount: async () => 12 });
+
+const notifications = new NotificationsBloc(async () => Outcome.success(100));
+const liveCheckIns = new PaginatedCheckInListBloc(async () => Outcome.failure('preview'));
+(liveCheckIns as unknown as { emitState(s: PaginatedListState<CheckIn>): boolean }).emitState(
+  new PaginatedListState<CheckIn>({ limit: 10, list: [{ isLive: true } as unknown as CheckIn], status: SubmissionStatus.success }),
+);
+
+const pictures = ['assets/images/backgrounds/bg-image3-orange.png', 'assets/images/sports/general/background.png', 'assets/images/backgrounds/bg-map.png'];
+const story =
+  'Every Saturday the crew meets at the old harbour for a long session. Bring your board, your bike or just your shoes: the ledges are waxed, the rails are fresh and the coffee is on us. Beginners get a lesson at noon, the best line of the day wins a deck.';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="kit-preview__section">
+      <h2 className="kit-preview__heading">{title}</h2>
+      <div className="kit-preview__body">{children}</div>
+    </section>
+  );
+}
+
+function ImageErrorCount() {
+  const count = () => previewAnalytics.events.filter((e) => e.name === networkImageErrorEvent).length;
+  const [n, setN] = useState(count);
+  useEffect(() => {
+    const id = setInterval(() => setN(count()), 200);
+    return () => clearInterval(id);
+  }, []);
+  return (
+    <span className="kit-preview__note" data-key="kit_image_error_events">
+      Image error events: {n}
+    </span>
+  );
+}
+
+/** The app bar, network images, the add-media step, carousels and effects. */
+export function KitMediaSection() {
+  const [addMedia] = useState(() => new AddMediaBloc(new WebImagePicker()));
+  const [confetti] = useState(() => new ConfettiController());
+  const [page, setPage] = useState(0);
+  const [edited, setEdited] = useState('—');
+  return (
+    <BlocProvider value={notifications}>
+      <Section title="CustomAppBar">
+        <div style={{ background: KitColors.raised, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <CustomAppBar title="Spots" />
+          <CustomAppBar title="Battles" showBack showSearch showInvites invitesContentType={ContentType.BATTLE} showInbox />
+          <CustomAppBar title="Tournament" showBack showRewards onShare={() => {}} showReport reportContentType={ContentType.TOURNAMENT} showInfo />
+          <CustomAppBar title="Create spot" isDialog />
+        </div>
+        <OverlayAppBar title="Select skill" subtitle="Pick up to three" onBack={() => {}} />
+        <CustomHeader title="Spots around you" count={12_400} />
+        <CustomHeader title="A header title long enough to shrink down" count={7} />
+        <div style={{ textAlign: 'center' }}>
+          <TrapezoidHeader text="Vote for the *best* line" />
+        </div>
+      </Section>
+
+      <Section title="Network images">
+        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+          <CustomNetworkImage dataKey="kit_image_ok" path={pictures[0]} category={ImageCategory.SPOT} width={80} height={80} />
+          <CustomNetworkImage dataKey="kit_image_broken" path={`${window.location.origin}/missing/broken-picture.png`} category={ImageCategory.SPOT} width={80} height={80} />
+          <CustomNetworkImage path="" category={ImageCategory.USER} width={40} height={40} circle borderColor={KitColors.accent} borderWidth={2} />
+        </div>
+        <ImageErrorCount />
+        <div className="kit-preview__row" style={{ alignItems: 'flex-end', paddingBottom: 14 }}>
+          <ImageWithTierBorder tier={1} size={35} borderWidth={1} gapWidth={2} />
+          <ImageWithTierBorder tier={1} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder />
+          <ImageWithTierBorder tier={2} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder darkGradient />
+          <ImageWithTierBorder tier={3} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder />
+          <BlocProvider value={liveCheckIns}>
+            <ImageWithTierBorder tier={3} size={60} borderWidth={3} gapWidth={5} alwaysShowBorder userId="kit-preview" />
+          </BlocProvider>
+        </div>
+        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+          <EditImageButton onImagePicked={(image) => setEdited(image.name)} />
+          <span className="kit-preview__note" data-key="kit_edited_image">
+            Picked: {edited}
+          </span>
+        </div>
+        <div style={{ paddingTop: 10 }}>
+          <GrayBackgroundWithTopImage imageUrl="">
+            <p style={{ margin: 0, textAlign: 'center', color: '#fff' }}>Card under a picture</p>
+          </GrayBackgroundWithTopImage>
+        </div>
+      </Section>
+
+      <Section title="AddMediaStep">
+        <BlocProvider value={addMedia}>
+          <div data-key="kit_add_media" style={{ height: 640, border: `1px solid ${KitColors.inactive}` }}>
+            <AddMediaStep category={ImageCategory.SPOT} />
+          </div>
+        </BlocProvider>
+      </Section>
+
+      <Section title="Carousels">
+        <Carousel imageUrls={pictures} category={ImageCategory.SPOT} height={180} shaded />
+        <CarouselWithOverlay
+          imageUrls={pictures}
+          category={ImageCategory.SPOT}
+          leftContent={<span style={{ color: '#fff', fontSize: 12 }}>SKATEBOARD · 120 CLIPS</span>}
+          rightContent={<span style={{ color: KitColors.accent, fontSize: 12 }}>GOLD III</span>}
+        />
+        <CustomSwipeCarousel
+          cards={['Battle won', 'Tournament round', 'Challenge'].map((t) => (
+            <div key={t} style={{ height: '100%', background: KitColors.raised, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {t}
+            </div>
+          ))}
+          onCloseAll={() => {}}
+          onPageChanged={setPage}
+        />
+        <span className="kit-preview__note">Card: {page}</span>
+      </Section>
+
+      <Section title="ReadMoreText · BouncingWidget · CustomConfetti">
+        <ReadMoreText text={story} trimLines={3} />
+        <div className="kit-preview__row" style={{ alignItems: 'center', height: 60 }}>
+          <BouncingWidget icon={<SvgIcon asset="assets/icons/caret_left.svg" color="#fff" width={26} style={{ transform: 'rotate(-90deg)' }} />} />
+          <CustomConfetti controller={confetti} />
+          <PivoraButton dataKey="kit_confetti" label="Confetti" outlineColor={KitColors.accent} onTap={() => confetti.play()} />
+        </div>
+      </Section>
+    </BlocProvider>
+  );
+}

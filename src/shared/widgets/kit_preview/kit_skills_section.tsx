@@ -1,0 +1,166 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Environment } from '@/config/environment/environment';
+import { Sports } from '@/config/sports';
+import { Tags } from '@/config/tags';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { LocationType } from '@/model/enums';
+import type { Sport } from '@/model/sport';
+import type { Spot } from '@/model/spot';
+import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
+import { SkillsAndTagsBloc, SkillsAndTagsStepSubmitted } from '@/shared/blocs/skills_and_tags_bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { getSportString } from '@/shared/extensions/sport_extensions';
+import { useNavigator } from '@/shared/navigation';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { AgreeWithAppRulesText } from '../agree_with_app_rules_text';
+import { SkillsAndTagsStep } from '../create_item_steps/skills_and_tags_step';
+import { CustomTag } from '../custom_tag';
+import { KitColors } from '../kit_look';
+import { ListTileWithSwitch } from '../list_tile_with_switch';
+import { PivoraButton } from '../pivora_button';
+import { SelectSkillButton } from '../select_skill_button';
+import { SkillDetails } from '../skill_details';
+import { SkillSelector } from '../skill_selector';
+import { SportsIconsRow } from '../sports_icons_row';
+import { StatusTag } from '../status_tag';
+import { StepFrom } from '../step_form';
+import { StepperWithText } from '../stepper_with_text';
+import { TagDetails } from '../tag_details';
+import { TagSlider } from '../tag_slider';
+import { TagSpotButton } from '../tag_spot_button';
+
+function Block({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="kit-preview__section">
+      <h2 className="kit-preview__heading">{title}</h2>
+      <div className="kit-preview__body">{children}</div>
+    </section>
+  );
+}
+
+/** The registries the skill and tag views read, loaded once from the back end without a user. */
+let loading: Promise<void> | undefined;
+function loadRegistries(): Promise<void> {
+  loading ??= (async () => {
+    GraphQLService.setInstance(
+      new GraphQLService({ authToken: { getIdToken: () => Promise.resolve(null) } }),
+    );
+    await Environment.instance.ready;
+    await Promise.all([Sports.instance.getAllSportsInit(), Tags.instance.getAllTags()]);
+  })();
+  return loading;
+}
+
+/** A three-step wizard over the frame, the first step being the skills-and-tags step. */
+function WizardPreview({ onClose }: { onClose: () => void }) {
+  return (
+    <BlocProvider create={() => new SkillsAndTagsBloc()}>
+      <WizardFrame onClose={onClose} />
+    </BlocProvider>
+  );
+}
+
+function WizardFrame({ onClose }: { onClose: () => void }) {
+  const bloc = useBloc(SkillsAndTagsBloc);
+  const [step, setStep] = useState(0);
+  useBlocListener(bloc, (state) => {
+    if (state.status === SubmissionStatus.success) setStep(1);
+  });
+  const text = (line: string) => <p style={{ color: KitColors.white, padding: 24 }}>{line}</p>;
+  return (
+    <StepFrom
+      config={{ currentStep: step }}
+      header={<p style={{ color: KitColors.grey, textAlign: 'center', margin: '0 0 10px' }}>Create spot</p>}
+      pages={[
+        {
+          body: <SkillsAndTagsStep locationType={LocationType.SPOTS} />,
+          onNext: () => {
+            if (bloc.state.isSubmissible) bloc.add(new SkillsAndTagsStepSubmitted());
+          },
+          onBack: onClose,
+        },
+        { body: text('Details'), onNext: () => setStep(2), onBack: () => setStep(0) },
+        { body: text('Overview'), onNext: onClose, onBack: () => setStep(1) },
+      ]}
+    />
+  );
+}
+
+/** The skill, tag and wizard views, on the loaded sports and tags. */
+export function KitSkillsSection() {
+  const t = useL10n();
+  const navigator = useNavigator();
+  const [ready, setReady] = useState(false);
+  const [chosen, setChosen] = useState<Sport[]>([]);
+  const [single, setSingle] = useState<string | undefined>();
+  const [spot, setSpot] = useState<Spot | undefined>();
+  const [on, setOn] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void loadRegistries().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return <p className="kit-preview__note">Loading sports…</p>;
+
+  const sports = Sports.instance.getAllSports();
+  const ids = chosen.map((s) => s.id);
+  return (
+    <>
+      <Block title="SelectSkillButton · SkillDetails">
+        <SelectSkillButton
+          selectedIds={ids}
+          onSelected={setChosen}
+          prompt="This spot is for"
+          multiple
+          withAll
+          dataKey="kit_select_skill"
+        />
+        <p className="kit-preview__note" data-key="kit_skill_result">
+          Chosen: {chosen.length === 0 ? '—' : chosen.map((s) => getSportString(t.model, s.name)).join(', ')}
+        </p>
+        <SkillDetails sportIds={ids} maxIcons={3} showLabel showAllIcon showDropDownMarks />
+        <SportsIconsRow
+          sports={sports}
+          maxIcons={4}
+          iconSize={20}
+          countSize={14}
+          iconColor={KitColors.white}
+        />
+      </Block>
+
+      <Block title="SkillSelector">
+        <SkillSelector sports={sports.slice(0, 4)} selectedId={single} onTap={setSingle} />
+      </Block>
+
+      <Block title="Tags">
+        <TagSlider tagIds={Tags.instance.allTags.slice(0, 8).map((tag) => tag.id)} color={KitColors.grey} />
+        <TagDetails tags={Tags.instance.allTags.slice(0, 7)} maxIcons={4} label="Tags: " />
+        <div className="kit-preview__row">
+          <CustomTag icon="assets/icons/parking.svg" text="Parking" />
+          <StatusTag text="Ongoing" />
+        </div>
+        <TagSpotButton spot={spot} onClear={() => setSpot(undefined)} onSpotSelected={setSpot} />
+        <TagSpotButton onClear={() => {}} onSpotSelected={() => {}} enabled={false} />
+        <AgreeWithAppRulesText />
+        <ListTileWithSwitch
+          title="Public profile"
+          description="Others can see your *clips*"
+          value={on}
+          onChanged={setOn}
+        />
+      </Block>
+
+      <Block title="StepperWithText · StepFrom">
+        <StepperWithText names={['Location', 'Media', 'Details', 'Tags']} currentIndex={1} showNames />
+        <PivoraButton
+          dataKey="kit_wizard"
+          label="Wizard frame"
+          outlineColor={KitColors.accent}
+          onTap={() => void navigator.showOverlay(() => <WizardPreview onClose={() => navigator.pop()} />)}
+        />
+      </Block>
+    </>
+  );
+}

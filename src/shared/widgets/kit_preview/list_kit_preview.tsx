@@ -1,0 +1,245 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { ContentType, SearchType } from '@/model/enums';
+import { Pagination } from '@/model/entity';
+import { Spot } from '@/model/spot';
+import { BlocProvider, useBlocState } from '@/shared/bloc';
+import {
+  PaginatedListBlocBase,
+  PaginatedListStarted,
+  PaginatedListState,
+  type PageQuery,
+} from '@/shared/blocs/paginated_list';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { useNavigator } from '@/shared/navigation';
+import { Outcome } from '@/shared/services/outcome';
+import {
+  BattleCardSkeleton,
+  BattleHexagonStorySkeleton,
+  BattleVoteCardSkeleton,
+  ImageWithTierSkeleton,
+} from '@/shared/widget_skeletons/card_skeletons';
+import { Shimmer, ShimmerLoading } from '@/shared/widget_skeletons/shimmer';
+import { ContentTitle } from '../content_title';
+import { ContestSection } from '../contest_section';
+import { CountDownTimer } from '../count_down_timer';
+import { CTA } from '../cta';
+import { CustomAnimatedList } from '../custom_animated_list';
+import { FixedBottomButtonArea } from '../fixed_bottom_button_area';
+import { HorizontalPrizeList } from '../horizontal_prize_list';
+import { InformationText } from '../information_text';
+import { KitColors, KitFonts } from '../kit_look';
+import { OverviewList } from '../overview_list';
+import { PageTitle } from '../page_title';
+import { PaginatedResults } from '../paginated_results';
+import { PivoraButton } from '../pivora_button';
+import { PointsIndication } from '../points_indication';
+import { SvgIcon } from '../svg_icon';
+import { TimeLeftDescription } from '../time_left_description';
+import { BattleRankProgress } from '../tiers_ranks/battle_rank_progress';
+import { showBattleRankDialog } from '../tiers_ranks/battle_rank_dialog';
+import { TierGradientShader } from '../tiers_ranks/tier_gradient_shader';
+import { CardTitleWithRank, TitleWithRank } from '../tiers_ranks/title_with_rank';
+import { UserDetailsSkeleton } from '../tiers_ranks/user_details_skeleton';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="kit-preview__section">
+      <h2 className="kit-preview__heading">{title}</h2>
+      <div className="kit-preview__body">{children}</div>
+    </section>
+  );
+}
+
+/** A list bloc over a fixed set of messages, answering after a short wait. */
+class DemoMessagesBloc extends PaginatedListBlocBase<string, PaginatedListState<string>> {
+  constructor() {
+    super(new PaginatedListState<string>({ limit: 4, searchType: SearchType.ALL }));
+  }
+
+  private readonly all = Array.from({ length: 9 }, (_, i) => `Message ${i + 1}`);
+
+  protected async fetchPage(query: PageQuery): Promise<Outcome<Pagination<string>>> {
+    await new Promise((r) => setTimeout(r, 300));
+    return Outcome.success(new Pagination(this.all.slice(query.skip, query.skip + query.limit), this.all.length));
+  }
+}
+
+function Row({ index, label }: { index: number; label: string }) {
+  return (
+    <div data-key="benchRow" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', borderBottom: `1px solid ${KitColors.bar}` }}>
+      <span style={{ width: 44, height: 44, background: KitColors.bar, flex: 'none' }} />
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 14 }}>{label}</span>
+        <span style={{ color: KitColors.grey, fontSize: 12 }}>Row {index + 1}</span>
+      </span>
+    </div>
+  );
+}
+
+const TABS = [{ label: 'Ongoing' }, { label: 'Open' }, { label: 'Finished' }];
+
+/** An overview list of `count` rows with search and tabs; the list benchmark opens it full screen. */
+export function OverviewListDemo({ count, height }: { count: number; height: number | string }) {
+  const [tab, setTab] = useState([0]);
+  const [search, setSearch] = useState('');
+  const rows = useMemo(
+    () => Array.from({ length: count }, (_, i) => `Spot ${i + 1}`).filter((r) => r.toLowerCase().includes(search.toLowerCase())),
+    [count, search],
+  );
+  return (
+    <div style={{ height, border: `1px solid ${KitColors.bar}` }}>
+      <OverviewList
+        list={rows}
+        title="Spots"
+        showTotal
+        total={rows.length}
+        status={SubmissionStatus.success}
+        onLoadMore={() => {}}
+        onRefresh={() => new Promise((r) => setTimeout(r, 500))}
+        itemBuilder={(i) => <Row index={i} label={rows[i]} />}
+        itemPadding
+        filter={{ tabs: TABS, selectedIndexes: tab, onChange: setTab }}
+        search={{ searchValue: search, onChanged: setSearch }}
+        contentType={ContentType.SPOT}
+        logEvent={() => {}}
+      />
+    </div>
+  );
+}
+
+const spot = new Spot({ id: 'spot-1', name: 'Westblaak skatepark Rotterdam' });
+
+/** The list, count-down, section and rank views of the kit. */
+export function ListKitPreview() {
+  const navigator = useNavigator();
+  const [shown, setShown] = useState(3);
+  const [ctas] = useState(() => [new CTA('Ongoing', () => {}, true), new CTA('Open', () => {}), new CTA('All', () => {})]);
+  const [loading, setLoading] = useState(true);
+  const soon = useMemo(() => new Date(Date.now() + 50 * 60 * 1000), []);
+  const later = useMemo(() => new Date(Date.now() + (26 * 3600 + 3 * 60 + 4) * 1000), []);
+  return (
+    <div data-key="list_kit_preview">
+      <Section title="CountDownTimer · TimeLeftDescription">
+        <CountDownTimer endDate={later} warningDuration={3600_000} showDays showSeconds style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 22 }} />
+        <CountDownTimer endDate={soon} warningDuration={3600_000} showSeconds style={{ color: KitColors.grey, fontSize: 14 }} />
+        <CountDownTimer endDate={new Date(0)} warningDuration={3600_000} style={{ color: KitColors.accent, fontSize: 12 }} />
+        <TimeLeftDescription text="2 days left to vote. Vote for your favourite or upload your own clip" />
+      </Section>
+
+      <Section title="Tier and rank">
+        {[1, 2, 3].map((tier) => (
+          <TitleWithRank key={tier} title="Summer street jam" tier={tier} rank={tier + 1} plus titleStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 16 }} />
+        ))}
+        <CardTitleWithRank title="Best trick of the month" tier={2} rank={3} icon="assets/icons/battle_points.svg" />
+        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+          {[1, 2, 3, 7].map((tier) => (
+            <TierGradientShader key={tier} tier={tier}>
+              <SvgIcon asset="assets/icons/pivora.svg" color="#fff" width={36} />
+            </TierGradientShader>
+          ))}
+        </div>
+        <BattleRankProgress tier={2} battleRank={4} currentRankPoints={64} />
+        <PivoraButton
+          dataKey="kit_rank_dialog"
+          label="Battle rank dialog"
+          outlineColor={KitColors.accent}
+          onTap={() => void showBattleRankDialog(navigator, ContentType.TOURNAMENT, 3, 3, { user: { tier: 1, battleRank: 4, currentRankPoints: 35 } })}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <UserDetailsSkeleton />
+          <UserDetailsSkeleton isRightSide />
+        </div>
+      </Section>
+
+      <Section title="Shimmer · skeletons">
+        <Shimmer>
+          <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+            <ImageWithTierSkeleton borderWidth={2} gapWidth={2} size={48} showBorder />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1 }}>
+              <ShimmerLoading isLoading style={{ display: 'block' }}>
+                <div style={{ height: 14, width: '80%', background: '#2B2B2B' }} />
+              </ShimmerLoading>
+              <ShimmerLoading isLoading style={{ display: 'block' }}>
+                <div style={{ height: 14, width: '50%', background: '#2B2B2B' }} />
+              </ShimmerLoading>
+            </div>
+          </div>
+        </Shimmer>
+        <BattleCardSkeleton width="100%" />
+        <div className="kit-preview__row" style={{ gap: 0 }}>
+          <BattleHexagonStorySkeleton />
+          <BattleHexagonStorySkeleton />
+        </div>
+        <BattleVoteCardSkeleton overlay={<span style={{ color: KitColors.grey }}>Loading battles…</span>} />
+      </Section>
+
+      <Section title="Titles · cards · sections">
+        <PageTitle title="Summer street jam" icon="assets/icons/skatepark.svg" spot={spot} tier={3} rank={2} />
+        <PageTitle title="Kickflip challenge" icon="assets/icons/skateboard.svg" tintIconWhite tier={1} rank={5} />
+        <ContentTitle title="Battles" ctas={ctas} perks={['You versus someone else', 'One clip, most votes wins']} infoIcon="assets/icons/battle_points.svg" onInfoOpened={() => {}} />
+        <HorizontalPrizeList prizes={['Pro deck', '', 'Griptape']} battlePoints={[100, 50, 25]} />
+        <div className="kit-preview__row" style={{ alignItems: 'flex-end' }}>
+          <PointsIndication points={150} />
+          <InformationText text="Winners are announced after the deadline" />
+        </div>
+        <PivoraButton label={loading ? 'Section: loaded' : 'Section: loading'} outlineColor={KitColors.grey} onTap={() => setLoading((l) => !l)} />
+        <div style={{ margin: '0 -15px' }}>
+          <ContestSection
+            title="Tournaments"
+            itemCount={loading ? 0 : 2}
+            itemBuilder={(i) => (loading ? <BattleCardSkeleton width={280} /> : <div style={{ width: 280, height: '100%', background: KitColors.raised }}>Card {i + 1}</div>)}
+            contentType={ContentType.TOURNAMENT}
+            status={loading ? SubmissionStatus.inProgress : SubmissionStatus.success}
+            onInfoOpened={() => {}}
+          />
+        </div>
+        <FixedBottomButtonArea>
+          <div style={{ flex: 1 }}>
+            <PivoraButton label="Join" backgroundColor={KitColors.accent} outlineColor={KitColors.accent} />
+          </div>
+        </FixedBottomButtonArea>
+      </Section>
+
+      <Section title="PaginatedResults · CustomAnimatedList">
+        <PaginatedResults
+          itemCount={shown}
+          hasMore={shown < 8}
+          isLoadingMore={false}
+          onShowMore={() => setShown((n) => Math.min(8, n + 3))}
+          itemBuilder={(i) => <Row index={i} label={`Comment ${i + 1}`} />}
+        />
+        <BlocProvider
+          create={() => {
+            const bloc = new DemoMessagesBloc();
+            bloc.add(new PaginatedListStarted({ searchType: SearchType.ALL }));
+            return bloc;
+          }}
+        >
+          <CustomAnimatedList
+            bloc={DemoMessagesBloc}
+            onRemove={() => {}}
+            itemBuilder={(i, close) => (
+              <AnimatedRow index={i} onClose={close} />
+            )}
+          />
+        </BlocProvider>
+      </Section>
+
+      <Section title="OverviewList (200 rows)">
+        <OverviewListDemo count={200} height={480} />
+      </Section>
+    </div>
+  );
+}
+
+function AnimatedRow({ index, onClose }: { index: number; onClose: () => void }) {
+  const label = useBlocState(DemoMessagesBloc).list[index];
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: KitColors.bar, padding: '8px 10px' }}>
+      <span>{label}</span>
+      <button type="button" data-key={`kit_message_close_${index}`} onClick={onClose} style={{ background: 'none', border: 0, cursor: 'pointer' }}>
+        <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={14} />
+      </button>
+    </div>
+  );
+}

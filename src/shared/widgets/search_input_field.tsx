@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { KitColors } from './kit_look';
+import { SvgIcon } from './svg_icon';
+import './normal_input_field.css';
+
+export interface SearchInputFieldProps {
+  onChanged: (text: string) => void;
+}
+
+/** The search field of the search screens: focused when shown, every change handed on. */
+export function SearchInputField({ onChanged }: SearchInputFieldProps) {
+  const texts = useL10n().forms;
+  const [text, setText] = useState('');
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 10, height: 50, padding: '0 12px', background: KitColors.inactive }}>
+      <SvgIcon asset="assets/icons/search.svg" color="#fff" width={26} />
+      <input
+        data-key="Location"
+        type="text"
+        inputMode="text"
+        enterKeyHint="search"
+        autoFocus
+        value={text}
+        placeholder={texts.searchHint}
+        aria-label={texts.searchHint}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChanged(e.target.value);
+        }}
+        className="search-input-field"
+        style={{ all: 'unset', flex: 1, minWidth: 0, color: '#fff', fontSize: 16, caretColor: KitColors.grey }}
+      />
+    </label>
+  );
+}
