@@ -25,7 +25,9 @@ describe('kit form fields and loading overlay', () => {
     await open.click();
     const overlay = page.locator('[data-key="loading_screen"]');
     await overlay.waitFor();
-    await expect.poll(() => page.locator('[data-key="loading_screen_bottom_text"]').textContent()).toBe('Updating profile...');
+    await expect
+      .poll(() => page.locator('[data-key="loading_screen_bottom_text"]').textContent())
+      .toBe('Updating profile...');
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/loading-screen.png` });
     await page.goBack();

@@ -60,7 +60,7 @@ describe('select skill', () => {
 
     await key(page, 'kit_select_skill').click();
     await expect.poll(() => tile(page, 'All').getAttribute('aria-pressed')).toBe('true');
-    await key(page, 'select_skill_close').click();
+    await key(page, 'select_skill_screen').locator('[data-key="overlay_app_bar_back"]').click();
     await expect.poll(() => key(page, 'select_skill_screen').count()).toBe(0);
     expect(await result(page)).toBe(everything);
   });

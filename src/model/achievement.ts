@@ -2,6 +2,7 @@ import type { ModelTexts } from '@/gen_l10n/en/model';
 import { toRomanNumeralString } from '@/shared/other/rank_tier_utils';
 import { APP_LOGO_ICON } from './asset_paths';
 import { Entity, reqInt, reqText, type Json } from './entity';
+import { ownValue } from '@/shared/extensions/record_extensions';
 
 const ICONS: Record<string, string> = {
   Decider: 'assets/icons/achievement_decider.svg',
@@ -65,6 +66,6 @@ export class Achievement extends Entity {
   }
 
   get icon(): string {
-    return Object.prototype.hasOwnProperty.call(ICONS, this.title) ? ICONS[this.title] : APP_LOGO_ICON;
+    return ownValue(ICONS, this.title) ?? APP_LOGO_ICON;
   }
 }

@@ -3,6 +3,7 @@ import { APP_LOGO_ICON } from './asset_paths';
 import { modelRegistries } from './model_registries';
 import { SportTag } from './sport_tag';
 import type { Tag } from './tag';
+import { ownValue } from '@/shared/extensions/record_extensions';
 
 const OWN_ICON = new Set([
   'supporter',
@@ -68,10 +69,6 @@ const SPORT_MATRIX: Record<string, readonly string[]> = {
   ),
 };
 
-function own<T>(table: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 /** A discipline (skill); texts, icons and related sports are keyed by its name. */
 export class Sport extends Entity {
   constructor(
@@ -115,18 +112,18 @@ export class Sport extends Entity {
   }
 
   get icon(): string {
-    const file = own(ICON_FILES, this.name);
+    const file = ownValue(ICON_FILES, this.name);
     if (file !== undefined) return `assets/icons/${file}.svg`;
     return OWN_ICON.has(this.name) ? `assets/icons/${this.name}.svg` : APP_LOGO_ICON;
   }
 
   get image(): string {
-    return `assets/images/sports/${own(IMAGE_FOLDERS, this.name) ?? 'general'}/background.png`;
+    return `assets/images/sports/${ownValue(IMAGE_FOLDERS, this.name) ?? 'general'}/background.png`;
   }
 
   /** The related sports (itself included), from the sports registry in its order. */
   get sportMatrix(): Sport[] {
-    const related = own(SPORT_MATRIX, this.name);
+    const related = ownValue(SPORT_MATRIX, this.name);
     const registry = modelRegistries.sports;
     if (related !== undefined) return registry.getSportsByNames(related);
     const same = registry.getSportByName(this.name);

@@ -2,6 +2,7 @@ import type { ModelTexts } from '@/gen_l10n/en/model';
 import { Entity, encEnum, optEnum, reqText, type Json } from './entity';
 import { TagCategory } from './enums';
 import { APP_LOGO_ICON } from './asset_paths';
+import { ownValue } from '@/shared/extensions/record_extensions';
 
 const TAG_ICON_FILES: Record<string, string> = {
   food_and_drinks: 'food',
@@ -73,10 +74,6 @@ const SUBTEXT_KEYS: Record<string, string> = {
   dry_spot: 'subtext_dry_spot',
 };
 
-function own<T>(table: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 /** A feature of a spot or a discipline; texts and icons are keyed by its lower-cased name. */
 export class Tag extends Entity {
   constructor(
@@ -115,12 +112,12 @@ export class Tag extends Entity {
 
   /** The display name, or undefined when the name has none. */
   getTagString(t: ModelTexts): string | undefined {
-    return own<string>(t.tags, this.key);
+    return ownValue<string>(t.tags, this.key);
   }
 
   /** The extra line under the name (light and dry spots only). */
   getTagSubtextString(t: ModelTexts): string | undefined {
-    const sub = own(SUBTEXT_KEYS, this.key);
-    return sub === undefined ? undefined : own<string>(t.tags, sub);
+    const sub = ownValue(SUBTEXT_KEYS, this.key);
+    return sub === undefined ? undefined : ownValue<string>(t.tags, sub);
   }
 }

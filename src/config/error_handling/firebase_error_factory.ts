@@ -3,11 +3,11 @@ import {
   defaultErrorText,
   emailInUseText,
   errorCodeEntry as entry,
-  knownErrorCode,
   text,
   type ErrorCodeEntry,
   type LocaleLike,
 } from './localized_text';
+import { ownValue } from '@/shared/extensions/record_extensions';
 
 /** An error to show for a failed sign-in step; `message` is the text. */
 export class CustomFirebaseException extends Error {
@@ -85,7 +85,7 @@ export const firebaseErrorCodes: Readonly<Record<string, FirebaseErrorEntry>> = 
 /** Turns a sign-in error code into the error to show, in the active language. Logs nothing. */
 export class FirebaseErrorFactory {
   getException(error: string, localizations: LocaleLike): CustomFirebaseException {
-    const known = knownErrorCode(firebaseErrorCodes, error);
+    const known = ownValue(firebaseErrorCodes, error);
     if (known) return new known.type(text(known, localizations.localeName));
     return new CustomFirebaseException(text(defaultErrorText, localizations.localeName));
   }

@@ -4,11 +4,11 @@ import {
   defaultErrorText,
   emailInUseText,
   errorCodeEntry as entry,
-  knownErrorCode,
   text,
   type ErrorCodeEntry,
   type LocaleLike,
 } from './localized_text';
+import { ownValue } from '@/shared/extensions/record_extensions';
 
 /** An error to show for a failed back-end call; `defaultErrorMessage` is the text. */
 export class CustomGraphQLException extends Error {
@@ -149,7 +149,7 @@ export class GraphQLErrorFactory {
     localizations: LocaleLike,
     { defaultErrorMessage }: GetExceptionOptions = {},
   ): CustomGraphQLException {
-    const known = knownErrorCode(graphQLErrorCodes, error);
+    const known = ownValue(graphQLErrorCodes, error);
     if (known) return new known.type(text(known, localizations.localeName));
     void this.log().log(SLServiceLevel.WARNING, error);
     return new CustomGraphQLException(

@@ -45,8 +45,3 @@ export const errorCodeEntry = <E extends Error>(
   type: new (message: string) => E,
   texts: LocalizedText,
 ): ErrorCodeEntry<E> => Object.freeze({ type, ...texts });
-
-/** The row of a known code; undefined for any other text, inherited keys included. */
-export function knownErrorCode<T>(table: Readonly<Record<string, T>>, code: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
-}

@@ -19,6 +19,7 @@ import {
   UploadClipScreenArguments,
 } from './arguments';
 import { LoadingScreen, readLoadingScreenArgs } from '@/shared/widgets/loading_screen';
+import { PermissionsScreen } from '@/shared/widgets/permissions_screen';
 import { SelectSkillScreen } from '@/feature/skills/ui/select_skill_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { HomeTab, RouteNames, overlayRouteNames, type RouteName } from './route_names';
@@ -195,7 +196,7 @@ const table: Record<RouteName, RouteSpec> = {
   rodiro: { argument: none, screen: placeholder },
   select_spot: { argument: optional('text', isString), screen: placeholder },
   full_screen_image: { argument: required('FullScreenImageArguments', isRecord), screen: placeholder },
-  permissions: { argument: none, screen: placeholder },
+  permissions: { argument: none, screen: () => <PermissionsScreen /> },
   create_challenge: { argument: none, screen: placeholder },
   challenge_details: { argument: id, screen: placeholder },
   challenge_list: { argument: optional('ListScreenArguments', instanceOf(ListScreenArguments)), screen: placeholder },

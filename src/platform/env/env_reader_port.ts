@@ -1,3 +1,5 @@
+import { ownValue } from '@/shared/extensions/record_extensions';
+
 /** The ".env" settings of this installation. */
 export interface EnvReader {
   /** The value of `key`; throws {@link MissingEnvKeyError} when the key is absent. */
@@ -25,8 +27,7 @@ export function readRequired(values: Readonly<Record<string, unknown>>, key: str
 }
 
 export function readOptional(values: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  if (!Object.prototype.hasOwnProperty.call(values, key)) return undefined;
-  const value = values[key];
+  const value = ownValue(values, key);
   if (value === undefined || value === null) return undefined;
   return String(value);
 }

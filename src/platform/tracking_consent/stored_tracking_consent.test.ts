@@ -5,11 +5,17 @@ import { StoredTrackingConsent } from './stored_tracking_consent';
 describe('StoredTrackingConsent', () => {
   it('keeps both switches off until set, and remembers them across instances', async () => {
     const preferences = new MemoryPreferences();
-    expect(await new StoredTrackingConsent(preferences).getFlags()).toEqual({ autoLogAppEvents: false, advertiserTracking: false });
+    expect(await new StoredTrackingConsent(preferences).getFlags()).toEqual({
+      autoLogAppEvents: false,
+      advertiserTracking: false,
+    });
     const consent = new StoredTrackingConsent(preferences);
     await consent.setAutoLogAppEventsEnabled(true);
     await consent.setAdvertiserTrackingEnabled(false);
-    expect(await new StoredTrackingConsent(preferences).getFlags()).toEqual({ autoLogAppEvents: true, advertiserTracking: false });
+    expect(await new StoredTrackingConsent(preferences).getFlags()).toEqual({
+      autoLogAppEvents: true,
+      advertiserTracking: false,
+    });
   });
 
   it('passes a storage failure on to the caller', async () => {

@@ -20,7 +20,10 @@ export class StoredTrackingConsent implements TrackingConsentPort {
   }
 
   async getFlags(): Promise<TrackingConsentFlags> {
-    const [autoLog, advertiser] = await Promise.all([this.preferences.get(autoLogAppEventsKey), this.preferences.get(advertiserTrackingKey)]);
+    const [autoLog, advertiser] = await Promise.all([
+      this.preferences.get(autoLogAppEventsKey),
+      this.preferences.get(advertiserTrackingKey),
+    ]);
     return { autoLogAppEvents: autoLog === 'true', advertiserTracking: advertiser === 'true' };
   }
 }

@@ -5,6 +5,7 @@ import { modelRegistries } from '@/model/model_registries';
 import type { SportTag } from '@/model/sport_tag';
 import type { Tag } from '@/model/tag';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
+import { ownValue } from './record_extensions';
 
 /** Preference key of the saved sport filter: a JSON list of sport ids. */
 export const FILTER_SKILLS_SAVED_KEY = 'filter_skills_saved';
@@ -12,9 +13,7 @@ export const FILTER_SKILLS_SAVED_KEY = 'filter_skills_saved';
 const PRIORITY_TAG_COUNT = 5;
 
 export function getSportString(t: ModelTexts, sportName: string): string {
-  return Object.prototype.hasOwnProperty.call(t.sports, sportName)
-    ? t.sports[sportName as keyof ModelTexts['sports']]
-    : t.sportGeneral;
+  return ownValue<string>(t.sports, sportName) ?? t.sportGeneral;
 }
 
 /** The items with repeats (by value) removed, in the order first met. */

@@ -11,6 +11,15 @@ export { ItemName, itemNameMaxLength, itemNameMinLength } from './item_name';
 export { ItemDescription, itemDescriptionMinLength } from './item_description';
 export { URL, acceptedUrlSchemes } from './url';
 export { EmptyInput, EmptyInputValidationError } from './empty_input';
-export { NoSpecialCharacters, NoSpecialCharactersValidationError, noSpecialCharactersPattern } from './no_special_characters';
+export {
+  NoSpecialCharacters,
+  NoSpecialCharactersValidationError,
+  noSpecialCharactersPattern,
+} from './no_special_characters';
 export { isUrl, type IsUrlOptions } from './is_url';
-export { DateInputValidationError, ItemDescriptionValidationError, ItemNameValidationError, URLValidationError } from '@/model/enums';
+export {
+  DateInputValidationError,
+  ItemDescriptionValidationError,
+  ItemNameValidationError,
+  URLValidationError,
+} from '@/model/enums';

@@ -21,7 +21,13 @@ function isDomainName(host: string): boolean {
   if (!/^[a-z]{2,}$/.test(top)) return false;
   return labels
     .slice(0, -1)
-    .every((label) => /^[A-Za-z0-9-]+$/.test(label) && !label.startsWith('-') && !label.endsWith('-') && !label.includes('---'));
+    .every(
+      (label) =>
+        /^[A-Za-z0-9-]+$/.test(label) &&
+        !label.startsWith('-') &&
+        !label.endsWith('-') &&
+        !label.includes('---'),
+    );
 }
 
 /** Cuts `text` at the first `separator`; the tail must be free of whitespace. */
@@ -36,10 +42,10 @@ export function isUrl(value: string, { protocols }: IsUrlOptions): boolean {
   if (value.length > maxUrlLength || value.startsWith('mailto:')) return false;
 
   let rest = value;
-  const pieces = value.split('://');
-  if (pieces.length > 1) {
-    if (!protocols.includes(pieces[0])) return false;
-    rest = pieces.slice(1).join('://');
+  const parts = value.split('://');
+  if (parts.length > 1) {
+    if (!protocols.includes(parts[0])) return false;
+    rest = parts.slice(1).join('://');
   }
 
   for (const separator of ['#', '?', '/']) {

@@ -14,7 +14,9 @@ export class ItemDescription extends FormInput<string, ItemDescriptionValidation
   }
 
   validator(value: string): ItemDescriptionValidationError | null {
-    return value === '' || value.length >= itemDescriptionMinLength ? null : ItemDescriptionValidationError.invalid;
+    return value === '' || value.length >= itemDescriptionMinLength
+      ? null
+      : ItemDescriptionValidationError.invalid;
   }
 
   protected make(value: string, pure: boolean): ItemDescription {

@@ -15,7 +15,9 @@ export class ItemName extends FormInput<string, ItemNameValidationError> {
   }
 
   validator(value: string): ItemNameValidationError | null {
-    return value.length >= itemNameMinLength && value.length <= itemNameMaxLength ? null : ItemNameValidationError.invalid;
+    return value.length >= itemNameMinLength && value.length <= itemNameMaxLength
+      ? null
+      : ItemNameValidationError.invalid;
   }
 
   protected make(value: string, pure: boolean): ItemName {

@@ -8,7 +8,8 @@ export class TimeOfDay extends Equatable {
   ) {
     super();
     if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new RangeError(`Hour out of range: ${hour}`);
-    if (!Number.isInteger(minute) || minute < 0 || minute > 59) throw new RangeError(`Minute out of range: ${minute}`);
+    if (!Number.isInteger(minute) || minute < 0 || minute > 59)
+      throw new RangeError(`Minute out of range: ${minute}`);
   }
 
   static readonly midnight = new TimeOfDay(0, 0);

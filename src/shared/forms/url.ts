@@ -15,7 +15,9 @@ export class URL extends FormInput<string, URLValidationError> {
   }
 
   validator(value: string): URLValidationError | null {
-    return value === '' || isUrl(value, { protocols: acceptedUrlSchemes }) ? null : URLValidationError.invalid;
+    return value === '' || isUrl(value, { protocols: acceptedUrlSchemes })
+      ? null
+      : URLValidationError.invalid;
   }
 
   protected make(value: string, pure: boolean): URL {

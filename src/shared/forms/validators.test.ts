@@ -134,7 +134,12 @@ describe('NoSpecialCharacters', () => {
 
 describe('FormInput', () => {
   it('starts pure on the pure value of its kind', () => {
-    expect([DateInput.pure().value, ItemName.pure().value, URL.pure().value, EmptyInput.pure().value]).toEqual(['', '', '', '']);
+    expect([
+      DateInput.pure().value,
+      ItemName.pure().value,
+      URL.pure().value,
+      EmptyInput.pure().value,
+    ]).toEqual(['', '', '', '']);
     expect(TimeInput.pure().value.equals(new TimeOfDay(0, 0))).toBe(true);
   });
 
@@ -174,11 +179,27 @@ describe('FormInput', () => {
 
 describe('validateInputs', () => {
   it.each([
-    ['only pure inputs, whatever their values', [ItemName.pure('x'), DateInput.pure('nope')], SubmissionStatus.pure],
+    [
+      'only pure inputs, whatever their values',
+      [ItemName.pure('x'), DateInput.pure('nope')],
+      SubmissionStatus.pure,
+    ],
     ['no inputs', [], SubmissionStatus.pure],
-    ['a pure input breaking its rule beside a dirty one', [ItemName.pure(''), ItemDescription.dirty('long enough')], SubmissionStatus.invalid],
-    ['a dirty input breaking its rule', [ItemName.dirty('x'), ItemDescription.pure()], SubmissionStatus.invalid],
-    ['every value accepted', [ItemName.dirty('Jam'), ItemDescription.pure(''), TimeInput.pure()], SubmissionStatus.valid],
+    [
+      'a pure input breaking its rule beside a dirty one',
+      [ItemName.pure(''), ItemDescription.dirty('long enough')],
+      SubmissionStatus.invalid,
+    ],
+    [
+      'a dirty input breaking its rule',
+      [ItemName.dirty('x'), ItemDescription.pure()],
+      SubmissionStatus.invalid,
+    ],
+    [
+      'every value accepted',
+      [ItemName.dirty('Jam'), ItemDescription.pure(''), TimeInput.pure()],
+      SubmissionStatus.valid,
+    ],
   ])('%s', (_case, inputs, expected) => {
     expect(validateInputs(inputs)).toBe(expected);
   });

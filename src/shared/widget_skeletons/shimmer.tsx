@@ -1,5 +1,7 @@
 import {
+  cloneElement,
   createContext,
+  isValidElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -176,24 +178,22 @@ export function ShimmerLoading({ isLoading, children, borderRadius, style }: Shi
   const { width, height } = shimmer.size;
   const x = offset?.x ?? 0;
   const y = offset?.y ?? 0;
+  // The band replaces the colour of the placeholder shape itself (its corners included).
+  const band: CSSProperties = {
+    backgroundColor: argbToCss(shimmer.gradient.colors[0]),
+    backgroundImage: shimmerGradientCss(shimmer.gradient, shimmer.size),
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: `${width}px ${height}px`,
+    backgroundPosition: `calc(var(${SLIDE_VARIABLE}) * ${width}px - ${x}px) ${-y}px`,
+  };
+  const shape = isValidElement<{ style?: CSSProperties }>(children) ? (
+    cloneElement(children, { style: { ...children.props.style, ...band } })
+  ) : (
+    <div style={{ ...band, borderRadius }}>{children}</div>
+  );
   return (
-    <div ref={ref} data-key="shimmerLoading" style={{ position: 'relative', display: 'inline-block', borderRadius, ...style }}>
-      {children}
-      <div
-        data-key="shimmerBand"
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          pointerEvents: 'none',
-          backgroundColor: argbToCss(shimmer.gradient.colors[0]),
-          backgroundImage: shimmerGradientCss(shimmer.gradient, shimmer.size),
-          backgroundRepeat: 'no-repeat',
-          backgroundSize: `${width}px ${height}px`,
-          backgroundPosition: `calc(var(${SLIDE_VARIABLE}) * ${width}px - ${x}px) ${-y}px`,
-        }}
-      />
+    <div ref={ref} data-key="shimmerLoading" style={style}>
+      {shape}
     </div>
   );
 }

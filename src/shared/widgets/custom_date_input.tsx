@@ -22,9 +22,24 @@ const boxStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function PickerBox({ dataKey, empty, text, onTap }: { dataKey: string; empty: boolean; text: string; onTap: () => void }) {
+function PickerBox({
+  dataKey,
+  empty,
+  text,
+  onTap,
+}: {
+  dataKey: string;
+  empty: boolean;
+  text: string;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" data-key={dataKey} onClick={onTap} style={{ ...boxStyle, color: empty ? KitColors.grey : '#fff' }}>
+    <button
+      type="button"
+      data-key={dataKey}
+      onClick={onTap}
+      style={{ ...boxStyle, color: empty ? KitColors.grey : '#fff' }}
+    >
       {text}
     </button>
   );
@@ -51,7 +66,14 @@ export function CustomDateInput({ input, onChanged }: CustomDateInputProps) {
       onChanged,
     });
   };
-  return <PickerBox dataKey="custom_date_input" empty={input.pure} text={input.pure ? texts.selectDate : input.value} onTap={open} />;
+  return (
+    <PickerBox
+      dataKey="custom_date_input"
+      empty={input.pure}
+      text={input.pure ? texts.selectDate : input.value}
+      onTap={open}
+    />
+  );
 }
 
 export interface CustomTimeInputProps {
@@ -88,12 +110,25 @@ export interface CustomDateTimeInputProps {
 }
 
 /** The date box and the time box, side by side or one above the other. */
-export function CustomDateTimeInput({ dateInput, timeInput, onDateChanged, onTimeChanged, vertical = false }: CustomDateTimeInputProps) {
-  const cell = (child: ReactNode) => <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{child}</div>;
+export function CustomDateTimeInput({
+  dateInput,
+  timeInput,
+  onDateChanged,
+  onTimeChanged,
+  vertical = false,
+}: CustomDateTimeInputProps) {
+  const cell = (child: ReactNode) => (
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{child}</div>
+  );
   return (
     <div
       data-key="custom_date_time_input"
-      style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', gap: 3, height: vertical ? 97 : 47 }}
+      style={{
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        gap: 3,
+        height: vertical ? 97 : 47,
+      }}
     >
       {cell(<CustomDateInput input={dateInput} onChanged={onDateChanged} />)}
       {cell(<CustomTimeInput input={timeInput} onChanged={onTimeChanged} />)}

@@ -18,7 +18,17 @@ export interface CustomDropdownProps {
 }
 
 /** One entry row of the menu and of the button: icon or picture, then the label upper-cased. */
-function PopupMenuContent({ item, selected, selectedColor, textStyle }: { item: CustomTabData; selected: boolean; selectedColor: string; textStyle?: CSSProperties }) {
+function PopupMenuContent({
+  item,
+  selected,
+  selectedColor,
+  textStyle,
+}: {
+  item: CustomTabData;
+  selected: boolean;
+  selectedColor: string;
+  textStyle?: CSSProperties;
+}) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
       {item.icon ? (
@@ -29,12 +39,28 @@ function PopupMenuContent({ item, selected, selectedColor, textStyle }: { item: 
       ) : (
         item.image && (
           <>
-            <img src={assetUrl(item.image)} alt="" width={35} height={35} style={{ objectFit: 'cover', flex: 'none' }} />
+            <img
+              src={assetUrl(item.image)}
+              alt=""
+              width={35}
+              height={35}
+              style={{ objectFit: 'cover', flex: 'none' }}
+            />
             <span style={{ width: 5, flex: 'none' }} />
           </>
         )
       )}
-      <span style={{ color: '#fff', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle, ...(selected ? { color: selectedColor } : null) }}>
+      <span
+        style={{
+          color: '#fff',
+          fontSize: 14,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...textStyle,
+          ...(selected ? { color: selectedColor } : null),
+        }}
+      >
         {item.label.toUpperCase()}
       </span>
       <span style={{ width: 5, flex: 'none' }} />
@@ -43,7 +69,16 @@ function PopupMenuContent({ item, selected, selectedColor, textStyle }: { item: 
 }
 
 /** A drop-down of tab entries; the owner keeps the selected index. */
-export function CustomDropdown({ selectedIndex, onChanged, items, backgroundColor, selectedColor, textStyle, isExpanded = false, dataKey = 'custom_dropdown' }: CustomDropdownProps) {
+export function CustomDropdown({
+  selectedIndex,
+  onChanged,
+  items,
+  backgroundColor,
+  selectedColor,
+  textStyle,
+  isExpanded = false,
+  dataKey = 'custom_dropdown',
+}: CustomDropdownProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const selected = items[selectedIndex];
@@ -51,7 +86,12 @@ export function CustomDropdown({ selectedIndex, onChanged, items, backgroundColo
   useEffect(() => {
     if (!open) return;
     const close = (event: Event) => {
-      if (event instanceof KeyboardEvent ? event.key === 'Escape' : !root.current?.contains(event.target as Node)) setOpen(false);
+      if (
+        event instanceof KeyboardEvent
+          ? event.key === 'Escape'
+          : !root.current?.contains(event.target as Node)
+      )
+        setOpen(false);
     };
     document.addEventListener('pointerdown', close);
     document.addEventListener('keydown', close);
@@ -78,9 +118,21 @@ export function CustomDropdown({ selectedIndex, onChanged, items, backgroundColo
         aria-expanded={open}
         data-key={`${dataKey}_button`}
         onClick={() => setOpen((o) => !o)}
-        style={{ all: 'unset', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, width: isExpanded ? '100%' : undefined, minHeight: 36, cursor: 'pointer' }}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 6,
+          width: isExpanded ? '100%' : undefined,
+          minHeight: 36,
+          cursor: 'pointer',
+        }}
       >
-        {selected && <PopupMenuContent item={selected} selected selectedColor={selectedColor} textStyle={textStyle} />}
+        {selected && (
+          <PopupMenuContent item={selected} selected selectedColor={selectedColor} textStyle={textStyle} />
+        )}
         <span aria-hidden="true" style={{ color: KitColors.grey, fontSize: 12, flex: 'none' }}>
           ▼
         </span>
@@ -113,9 +165,22 @@ export function CustomDropdown({ selectedIndex, onChanged, items, backgroundColo
                   setOpen(false);
                   onChanged(i);
                 }}
-                style={{ all: 'unset', boxSizing: 'border-box', display: 'flex', justifyContent: 'flex-end', width: '100%', padding: '10px 16px', cursor: 'pointer' }}
+                style={{
+                  all: 'unset',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  width: '100%',
+                  padding: '10px 16px',
+                  cursor: 'pointer',
+                }}
               >
-                <PopupMenuContent item={item} selected={i === selectedIndex} selectedColor={selectedColor} textStyle={textStyle} />
+                <PopupMenuContent
+                  item={item}
+                  selected={i === selectedIndex}
+                  selectedColor={selectedColor}
+                  textStyle={textStyle}
+                />
               </button>
             </li>
           ))}

@@ -21,7 +21,15 @@ export function toggleSelectionAfterTap(selected: readonly number[], index: numb
 }
 
 /** A row of segmented toggle buttons. */
-export function CustomToggleButtons({ entries, fontSize, fontFamily, padding, selectedIndexes, onChange, spacing = 0 }: CustomToggleButtonsProps) {
+export function CustomToggleButtons({
+  entries,
+  fontSize,
+  fontFamily,
+  padding,
+  selectedIndexes,
+  onChange,
+  spacing = 0,
+}: CustomToggleButtonsProps) {
   return (
     <div role="tablist" style={{ display: 'flex', alignItems: 'stretch', gap: spacing }}>
       {entries.map((entry, i) => (

@@ -14,7 +14,15 @@ export interface CustomToggleSwitchProps {
 }
 
 /** The on/off switch: two overlapping halves, one of them chosen; a tap anywhere toggles. */
-export function CustomToggleSwitch({ value, onLabel, offLabel, offDimmed = false, onTap, inactiveColor, dataKey }: CustomToggleSwitchProps) {
+export function CustomToggleSwitch({
+  value,
+  onLabel,
+  offLabel,
+  offDimmed = false,
+  onTap,
+  inactiveColor,
+  dataKey,
+}: CustomToggleSwitchProps) {
   const texts = useL10n().forms;
   const on = onLabel ?? texts.toggleOn;
   const off = offLabel ?? texts.toggleOff;
@@ -32,7 +40,14 @@ export function CustomToggleSwitch({ value, onLabel, offLabel, offDimmed = false
         event.preventDefault();
         onTap();
       }}
-      style={{ position: 'relative', display: 'inline-block', width: 100, height: 22, flex: 'none', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width: 100,
+        height: 22,
+        flex: 'none',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0 }} data-key="toggle_off_half" data-chosen={!value}>
         <ToggleButton chosen={!value} enabled={!offDimmed} label={off} inactiveColor={inactiveColor} />

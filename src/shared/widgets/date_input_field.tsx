@@ -18,7 +18,14 @@ export interface DateInputFieldProps {
 }
 
 /** The date-of-birth field: read-only, filled from the date picker. */
-export function DateInputField({ invalid, onChanged, dateOfBirthController, fieldTitle, label, backgroundColor }: DateInputFieldProps) {
+export function DateInputField({
+  invalid,
+  onChanged,
+  dateOfBirthController,
+  fieldTitle,
+  label,
+  backgroundColor,
+}: DateInputFieldProps) {
   const texts = useL10n().forms;
   const navigator = useNavigator();
   const open = () => {

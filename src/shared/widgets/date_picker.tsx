@@ -19,7 +19,8 @@ export interface DatePickerProps {
 }
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Whether a calendar day lies within the range, both ends included (times of day play no part). */
 export function isSelectableDay(day: Date, firstDate: Date, lastDate: Date): boolean {
@@ -40,7 +41,15 @@ export function parsePickedDate(text: string | null | undefined): Date | null {
 }
 
 /** A single-date picker that opens on the years, then months, then days. */
-export function DatePicker({ selected, firstDate, lastDate, onSubmit, onCancel, initialView = 'decade', today = new Date() }: DatePickerProps) {
+export function DatePicker({
+  selected,
+  firstDate,
+  lastDate,
+  onSubmit,
+  onCancel,
+  initialView = 'decade',
+  today = new Date(),
+}: DatePickerProps) {
   const texts = useL10n().forms;
   const language = useLanguageCode();
   const start = selected && isSelectableDay(selected, firstDate, lastDate) ? startOfDay(selected) : null;
@@ -105,10 +114,14 @@ export function DatePicker({ selected, firstDate, lastDate, onSubmit, onCancel, 
       <div className="date-picker__grid" style={{ gridTemplateColumns: 'repeat(3, 1fr)' }}>
         {Array.from({ length: 12 }, (_, m) => {
           const index = monthIndex(year, m);
-          const disabled = index < monthIndex(firstYear, firstDate.getMonth()) || index > monthIndex(lastYear, lastDate.getMonth());
+          const disabled =
+            index < monthIndex(firstYear, firstDate.getMonth()) ||
+            index > monthIndex(lastYear, lastDate.getMonth());
           const classes = ['date-picker__cell', 'date-picker__cell--wide'];
-          if (choice && monthIndex(choice.getFullYear(), choice.getMonth()) === index) classes.push('date-picker__cell--selected');
-          else if (monthIndex(today.getFullYear(), today.getMonth()) === index) classes.push('date-picker__cell--today');
+          if (choice && monthIndex(choice.getFullYear(), choice.getMonth()) === index)
+            classes.push('date-picker__cell--selected');
+          else if (monthIndex(today.getFullYear(), today.getMonth()) === index)
+            classes.push('date-picker__cell--today');
           return (
             <button
               key={m}
@@ -176,10 +189,22 @@ export function DatePicker({ selected, firstDate, lastDate, onSubmit, onCancel, 
         <button type="button" className="date-picker__title" data-key="picker_title" onClick={up}>
           {title}
         </button>
-        <button type="button" className="date-picker__arrow" aria-label={texts.previous} disabled={!canPrevious} onClick={() => step(-1)}>
+        <button
+          type="button"
+          className="date-picker__arrow"
+          aria-label={texts.previous}
+          disabled={!canPrevious}
+          onClick={() => step(-1)}
+        >
           ‹
         </button>
-        <button type="button" className="date-picker__arrow" aria-label={texts.next} disabled={!canNext} onClick={() => step(1)}>
+        <button
+          type="button"
+          className="date-picker__arrow"
+          aria-label={texts.next}
+          disabled={!canNext}
+          onClick={() => step(1)}
+        >
           ›
         </button>
       </div>
@@ -188,7 +213,13 @@ export function DatePicker({ selected, firstDate, lastDate, onSubmit, onCancel, 
         <button type="button" className="date-picker__action" data-key="picker_cancel" onClick={onCancel}>
           {texts.pickerCancel}
         </button>
-        <button type="button" className="date-picker__action" data-key="picker_ok" disabled={!choice} onClick={() => choice && onSubmit(choice)}>
+        <button
+          type="button"
+          className="date-picker__action"
+          data-key="picker_ok"
+          disabled={!choice}
+          onClick={() => choice && onSubmit(choice)}
+        >
           {texts.pickerOk}
         </button>
       </div>

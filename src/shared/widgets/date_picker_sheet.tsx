@@ -17,7 +17,15 @@ export interface DatePickerSheetOptions {
   today?: Date;
 }
 
-function DatePickerSheet({ initialDate, currentText, lastDate, firstDate, onChanged, controller, today }: DatePickerSheetOptions) {
+function DatePickerSheet({
+  initialDate,
+  currentText,
+  lastDate,
+  firstDate,
+  onChanged,
+  controller,
+  today,
+}: DatePickerSheetOptions) {
   const navigator = useNavigator();
   const route = useRoute();
   const close = () => navigator.removeRoute(route);
@@ -45,6 +53,9 @@ function DatePickerSheet({ initialDate, currentText, lastDate, firstDate, onChan
 }
 
 /** Opens the 300-high date picker sheet at the bottom; "OK" hands the chosen date on, "CANCEL" changes nothing. */
-export function showDatePickerSheet(navigator: AppNavigator, options: DatePickerSheetOptions): Promise<unknown> {
+export function showDatePickerSheet(
+  navigator: AppNavigator,
+  options: DatePickerSheetOptions,
+): Promise<unknown> {
   return navigator.showOverlay(() => <DatePickerSheet {...options} />, { name: 'date_picker_sheet' });
 }

@@ -11,7 +11,13 @@ const none: DownloadProgressSource = { state: 0, subscribe: () => () => {} };
 const DownloadProgressContext = createContext<DownloadProgressSource>(none);
 
 /** Hands the download progress to the loading screens below. */
-export function DownloadProgressScope({ source, children }: { source: DownloadProgressSource; children?: ReactNode }) {
+export function DownloadProgressScope({
+  source,
+  children,
+}: {
+  source: DownloadProgressSource;
+  children?: ReactNode;
+}) {
   return <DownloadProgressContext.Provider value={source}>{children}</DownloadProgressContext.Provider>;
 }
 

@@ -22,7 +22,7 @@ const white = { color: KitColors.white, fontFamily: KitFonts.display, fontSize: 
 function PrizeItem({ place, prize, points }: { place: number; prize?: string; points?: number }) {
   return (
     <span data-key="prizeItem" style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap', flex: 'none' }}>
-      <span style={grey}>{`${ordinal(place)} - `}</span>
+      <span style={{ ...grey, whiteSpace: 'pre' }}>{`${ordinal(place)} - `}</span>
       {prize !== undefined && <span style={white}>{toTitle(prize)}</span>}
       {prize !== undefined && points !== undefined && <span style={{ ...grey, fontFamily: KitFonts.display, whiteSpace: 'pre' }}> + </span>}
       {points !== undefined && (

@@ -34,7 +34,14 @@ describe('DateInputField', () => {
   it('opens on the years with 1 January fifteen years back, whatever it shows, and writes the pick', () => {
     const controller = new TextEditingController('20-08-1999');
     const onChanged = vi.fn();
-    host(<DateInputField invalid={false} onChanged={onChanged} dateOfBirthController={controller} label="Date of birth" />);
+    host(
+      <DateInputField
+        invalid={false}
+        onChanged={onChanged}
+        dateOfBirthController={controller}
+        label="Date of birth"
+      />,
+    );
     tap('profile_date_of_birth');
     expect(key('date_picker')).toHaveAttribute('data-view', 'decade');
     expect(key('picker_year_2011')!.className).toContain('selected');
@@ -46,7 +53,13 @@ describe('DateInputField', () => {
   });
 
   it('lets only the last sixty years up to today be picked', () => {
-    host(<DateInputField invalid={false} onChanged={() => {}} dateOfBirthController={new TextEditingController()} />);
+    host(
+      <DateInputField
+        invalid={false}
+        onChanged={() => {}}
+        dateOfBirthController={new TextEditingController()}
+      />,
+    );
     tap('profile_date_of_birth');
     tap('picker_title');
     expect(key('date_picker')).toHaveAttribute('data-view', 'decade');
@@ -147,7 +160,15 @@ describe('CustomDropdown', () => {
     [undefined, '0px'],
     ['#262626', '3px 10px'],
   ])('with background %s has the inset %s', (background, padding) => {
-    render(<CustomDropdown selectedIndex={0} onChanged={() => {}} items={items} selectedColor="#FE7B20" backgroundColor={background} />);
+    render(
+      <CustomDropdown
+        selectedIndex={0}
+        onChanged={() => {}}
+        items={items}
+        selectedColor="#FE7B20"
+        backgroundColor={background}
+      />,
+    );
     expect(key('custom_dropdown')!.style.padding).toBe(padding);
   });
 

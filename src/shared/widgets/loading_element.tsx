@@ -14,8 +14,19 @@ export function LoadingElement({ size = 40, lineWidth = 7, color = KitColors.acc
   const circumference = 2 * Math.PI * r;
   const arc = circumference / 4;
   return (
-    <div role="progressbar" aria-busy="true" data-key="loading_element" style={{ display: 'flex', justifyContent: 'center' }}>
-      <svg className="loading-element__ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+    <div
+      role="progressbar"
+      aria-busy="true"
+      data-key="loading_element"
+      style={{ display: 'flex', justifyContent: 'center' }}
+    >
+      <svg
+        className="loading-element__ring"
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+      >
         <circle
           cx={size / 2}
           cy={size / 2}

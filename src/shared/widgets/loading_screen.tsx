@@ -40,10 +40,16 @@ function DownloadProgressBlock() {
   const progress = useDownloadProgress();
   const fraction = Number.isFinite(progress) ? Math.min(Math.max(progress / 100, 0), 1) : 0;
   return (
-    <div data-key="download_progress" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-key="download_progress"
+      style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 22 }}>{texts.downloading}</span>
       <div style={{ height: 30 }} />
-      <span data-key="download_progress_text" style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 16 }}>
+      <span
+        data-key="download_progress_text"
+        style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 16 }}
+      >
         {formatProgress(progress)}
       </span>
       <div style={{ height: 5 }} />
@@ -55,7 +61,10 @@ function DownloadProgressBlock() {
           aria-valuenow={fraction * 100}
           style={{ height: 7, background: KitColors.grey, overflow: 'hidden' }}
         >
-          <div data-key="download_progress_bar" style={{ height: '100%', width: `${fraction * 100}%`, background: KitColors.accent }} />
+          <div
+            data-key="download_progress_bar"
+            style={{ height: '100%', width: `${fraction * 100}%`, background: KitColors.accent }}
+          />
         </div>
       </div>
     </div>
@@ -73,7 +82,15 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
     <div
       data-key="loading_screen"
       aria-busy="true"
-      style={{ position: 'absolute', inset: 0, background: 'rgba(15, 14, 14, 0.902)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(15, 14, 14, 0.902)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <SvgIcon asset={icon} color="#fff" width={230} dataKey="loading_screen_icon" />
       <div style={{ height: 20 }} />
@@ -83,7 +100,16 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
       {bottomText && (
         <p
           data-key="loading_screen_bottom_text"
-          style={{ position: 'absolute', left: 15, right: 15, bottom: 30, margin: 0, color: '#fff', fontSize: 16, textAlign: 'center' }}
+          style={{
+            position: 'absolute',
+            left: 15,
+            right: 15,
+            bottom: 30,
+            margin: 0,
+            color: '#fff',
+            fontSize: 16,
+            textAlign: 'center',
+          }}
         >
           {bottomText}
         </p>

@@ -16,7 +16,11 @@ class Progress extends Cubit<number> {}
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement | null;
 
 function openApp(progress = new Progress(0)) {
-  const navigator = new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'settings', onUnknownRoute: AppRoutes.onUnknownRoute });
+  const navigator = new AppNavigator({
+    routes: AppRoutes.routes,
+    initialRoute: 'settings',
+    onUnknownRoute: AppRoutes.onUnknownRoute,
+  });
   render(
     <DownloadProgressScope source={progress}>
       <NavigatorView navigator={navigator} />
@@ -40,7 +44,14 @@ describe('LoadingScreen', () => {
   it('shows the download progress and the bottom text it was opened with', () => {
     const progress = new Progress(0);
     const navigator = openApp(progress);
-    act(() => void navigator.pushNamed('loading_screen', { icon: 'assets/icons/video.svg', showDownloadProgress: true, bottomText: 'Updating profile...' }));
+    act(
+      () =>
+        void navigator.pushNamed('loading_screen', {
+          icon: 'assets/icons/video.svg',
+          showDownloadProgress: true,
+          bottomText: 'Updating profile...',
+        }),
+    );
     act(() => progress.emit(42.5));
     expect(key('download_progress_text')).toHaveTextContent('42.5%');
     expect(key('download_progress_bar')!.style.width).toBe('42.5%');
@@ -81,8 +92,18 @@ describe('NoContentFound', () => {
 
   it('shows the error form with a refresh link that calls the action', () => {
     const onRefresh = vi.fn();
-    render(<NoContentFound contentType={ContentType.SPOT} isError onRefresh={onRefresh} showIcon={false} height={120} />);
-    expect(key('no_content_found')).toHaveTextContent("Oops, something went wrong :(Oops! We couldn't load the spots...");
+    render(
+      <NoContentFound
+        contentType={ContentType.SPOT}
+        isError
+        onRefresh={onRefresh}
+        showIcon={false}
+        height={120}
+      />,
+    );
+    expect(key('no_content_found')).toHaveTextContent(
+      "Oops, something went wrong :(Oops! We couldn't load the spots...",
+    );
     expect(key('no_content_icon')).toBeNull();
     fireEvent.click(screen.getByText('Refresh'));
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -97,7 +118,10 @@ describe('PermissionsScreen', () => {
 
   function openPermissions() {
     const navigator = new AppNavigator({
-      routes: { start: { build: () => <p>start</p> }, permissions: { build: () => <PermissionsScreen consent={consent} /> } },
+      routes: {
+        start: { build: () => <p>start</p> },
+        permissions: { build: () => <PermissionsScreen consent={consent} /> },
+      },
       initialRoute: 'start',
     });
     render(

@@ -1,6 +1,10 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentSubtype, ContentType } from '@/model/enums';
-import { getContentCardHeight, getContentListErrorMessage, getNoContentFoundString } from '@/shared/other/content_type_utils';
+import {
+  getContentCardHeight,
+  getContentListErrorMessage,
+  getNoContentFoundString,
+} from '@/shared/other/content_type_utils';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 
@@ -14,7 +18,9 @@ export function noContentIcon(type: ContentType, subtype: ContentSubtype = Conte
   const file = (() => {
     switch (type) {
       case ContentType.USER:
-        return subtype === ContentSubtype.FOLLOWER || subtype === ContentSubtype.FOLLOWING ? 'users.svg' : 'profile.svg';
+        return subtype === ContentSubtype.FOLLOWER || subtype === ContentSubtype.FOLLOWING
+          ? 'users.svg'
+          : 'profile.svg';
       case ContentType.VIDEO:
         return 'video.svg';
       case ContentType.SPOT:
@@ -73,12 +79,23 @@ export function NoContentFound({
   return (
     <div
       data-key="no_content_found"
-      style={{ height: height ?? getContentCardHeight(contentType), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 15px' }}
+      style={{
+        height: height ?? getContentCardHeight(contentType),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 15px',
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {showIcon && (
           <>
-            <SvgIcon asset={noContentIcon(contentType, contentSubtype)} color={KitColors.grey} width={48} dataKey="no_content_icon" />
+            <SvgIcon
+              asset={noContentIcon(contentType, contentSubtype)}
+              color={KitColors.grey}
+              width={48}
+              dataKey="no_content_icon"
+            />
             <div style={{ height: 12 }} />
           </>
         )}
@@ -101,7 +118,14 @@ export function NoContentFound({
               type="button"
               data-key="no_content_refresh"
               onClick={onRefresh}
-              style={{ all: 'unset', padding: 15, color: KitColors.accent, fontSize: 16, cursor: 'pointer', textAlign: 'center' }}
+              style={{
+                all: 'unset',
+                padding: 15,
+                color: KitColors.accent,
+                fontSize: 16,
+                cursor: 'pointer',
+                textAlign: 'center',
+              }}
             >
               {l10n.forms.refresh}
             </button>

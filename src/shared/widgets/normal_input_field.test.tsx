@@ -12,7 +12,15 @@ const count = () => document.querySelector('[data-key="remaining_characters"]')?
 describe('NormalInputField', () => {
   it('shows "ABC-DEF" when abcdef is typed with upper case and the referral mask', async () => {
     const onChanged = vi.fn();
-    render(<NormalInputField text="Enter invite code" upperCase referralCodeMask maxLength={7} onChanged={onChanged} />);
+    render(
+      <NormalInputField
+        text="Enter invite code"
+        upperCase
+        referralCodeMask
+        maxLength={7}
+        onChanged={onChanged}
+      />,
+    );
     await userEvent.type(control(), 'abcdef');
     expect(control()).toHaveValue('ABC-DEF');
     expect(onChanged).toHaveBeenLastCalledWith('ABC-DEF');
@@ -67,7 +75,14 @@ describe('NormalInputField', () => {
   });
 
   it('puts a given suffix in place of the eye', () => {
-    render(<NormalInputField showEyeToggle obscureText suffix={<span data-key="badge">+200</span>} suffixWidth={60} />);
+    render(
+      <NormalInputField
+        showEyeToggle
+        obscureText
+        suffix={<span data-key="badge">+200</span>}
+        suffixWidth={60}
+      />,
+    );
     expect(document.querySelector('[data-key="badge"]')).not.toBeNull();
     expect(document.querySelector('[data-key="eye_toggle"]')).toBeNull();
   });
@@ -77,7 +92,12 @@ describe('NormalInputField', () => {
     const onEditingComplete = vi.fn();
     render(
       <>
-        <NormalInputField dataKey="first" doneAction={false} nextFocusNode={next} onEditingComplete={onEditingComplete} />
+        <NormalInputField
+          dataKey="first"
+          doneAction={false}
+          nextFocusNode={next}
+          onEditingComplete={onEditingComplete}
+        />
         <NormalInputField dataKey="second" focusNode={next} />
       </>,
     );

@@ -91,7 +91,12 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'tel' | 'u
 };
 
 /** Border of the box by state; square in every state. */
-export function fieldBorder(state: { enabled: boolean; focused: boolean; error: boolean; idleColor: string }): string {
+export function fieldBorder(state: {
+  enabled: boolean;
+  focused: boolean;
+  error: boolean;
+  idleColor: string;
+}): string {
   if (!state.enabled) return `1px solid ${KitColors.inactive}`;
   if (state.error) return `${state.focused ? 2 : 1}px solid ${fieldErrorColor}`;
   if (state.focused) return `1px solid ${KitColors.accent}`;
@@ -99,7 +104,10 @@ export function fieldBorder(state: { enabled: boolean; focused: boolean; error: 
 }
 
 /** A field's own text when no controller is handed in. */
-function useFieldText(controller: TextEditingController | undefined, initialValue: string): [string, (text: string) => void] {
+function useFieldText(
+  controller: TextEditingController | undefined,
+  initialValue: string,
+): [string, (text: string) => void] {
   const [own] = useState(() => new TextEditingController(initialValue));
   const active = controller ?? own;
   const text = useSyncExternalStore(active.subscribe, active.getSnapshot);
@@ -174,7 +182,11 @@ export function NormalInputField({
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const target = event.target;
-    const oldValue: TextEditingValue = { text: content, selectionStart: content.length, selectionEnd: content.length };
+    const oldValue: TextEditingValue = {
+      text: content,
+      selectionStart: content.length,
+      selectionEnd: content.length,
+    };
     const proposed: TextEditingValue = {
       text: target.value,
       selectionStart: target.selectionStart ?? target.value.length,
@@ -222,7 +234,11 @@ export function NormalInputField({
         aria-pressed={!hidden}
         onClick={() => setHidden((h) => !h)}
       >
-        <SvgIcon asset={hidden ? 'assets/icons/eye_closed.svg' : 'assets/icons/eye_open.svg'} color={KitColors.grey} width={28} />
+        <SvgIcon
+          asset={hidden ? 'assets/icons/eye_closed.svg' : 'assets/icons/eye_open.svg'}
+          color={KitColors.grey}
+          width={28}
+        />
       </button>
     );
   }
@@ -256,7 +272,10 @@ export function NormalInputField({
         className={`normal-input-field__box${label ? ' normal-input-field__box--labelled' : ''}`}
         data-key="input_box"
         data-focused={focused || undefined}
-        style={{ background: fillColor, border: fieldBorder({ enabled, focused, error: hasError, idleColor: enabledBorderColor }) }}
+        style={{
+          background: fillColor,
+          border: fieldBorder({ enabled, focused, error: hasError, idleColor: enabledBorderColor }),
+        }}
       >
         {prefix && (
           <span className="normal-input-field__affix" style={{ paddingLeft: 12 }}>
@@ -268,7 +287,11 @@ export function NormalInputField({
             <label
               htmlFor={id}
               className={`normal-input-field__label${floated ? ' normal-input-field__label--floated' : ''}`}
-              style={{ color: enabled ? KitColors.grey : KitColors.inactive, textAlign: labelAlign === 'center' ? 'center' : 'left', ...labelStyle }}
+              style={{
+                color: enabled ? KitColors.grey : KitColors.inactive,
+                textAlign: labelAlign === 'center' ? 'center' : 'left',
+                ...labelStyle,
+              }}
             >
               {label}
             </label>
@@ -304,7 +327,12 @@ export function NormalInputField({
         {suffixView}
       </div>
       {hasError && (
-        <div className="normal-input-field__error" role="alert" data-key="input_error" style={{ WebkitLineClamp: errorMaxLines }}>
+        <div
+          className="normal-input-field__error"
+          role="alert"
+          data-key="input_error"
+          style={{ WebkitLineClamp: errorMaxLines }}
+        >
           {error}
         </div>
       )}

@@ -3,6 +3,10 @@ import { useBloc, type BlocBase, type BlocClass, type StateOf } from '@/shared/b
 
 const noSubscription = () => () => {};
 
+// useBloc reads the provider scope first and throws only afterwards, so catching its throw keeps
+// the hook order the same on every render.
+const lookupProvidedBloc = useBloc;
+
 /**
  * The nearest provided bloc of the class and its current state, or nulls when none is provided:
  * for views that also work without the bloc (a preview, a screen that has no such feature).
@@ -10,7 +14,7 @@ const noSubscription = () => () => {};
 export function useOptionalBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): { bloc: B | null; state: StateOf<B> | null } {
   let bloc: B | null;
   try {
-    bloc = useBloc(type);
+    bloc = lookupProvidedBloc(type);
   } catch {
     bloc = null;
   }

@@ -6,7 +6,11 @@ import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { BulletPoint } from './bullet_point';
 import { KitColors, KitFonts } from './kit_look';
 import { PivoraButton } from './pivora_button';
-import { ScrollviewWithBackground, signInGradientColors, signInGradientStops } from './scrollview_with_background';
+import {
+  ScrollviewWithBackground,
+  signInGradientColors,
+  signInGradientStops,
+} from './scrollview_with_background';
 
 export interface PermissionsScreenProps {
   /** Where the answer is stored; the app's store by default. */
@@ -35,7 +39,10 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
       await consent.setAdvertiserTrackingEnabled(enabled);
     } catch (error) {
       // The user has answered; a storage fault must not keep them on this screen.
-      void SLService.instance.log(SLServiceLevel.WARNING, `Could not store the tracking consent: ${String(error)}`);
+      void SLService.instance.log(
+        SLServiceLevel.WARNING,
+        `Could not store the tracking consent: ${String(error)}`,
+      );
     }
     navigator.pop();
   };
@@ -56,15 +63,32 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
         }}
       >
         {spacer(2)}
-        <h1 style={{ margin: 0, color: '#fff', fontFamily: KitFonts.display, fontSize: 28, fontWeight: 'normal' }}>
+        <h1
+          style={{
+            margin: 0,
+            color: '#fff',
+            fontFamily: KitFonts.display,
+            fontSize: 28,
+            fontWeight: 'normal',
+          }}
+        >
           {texts.permissionsTitle.toUpperCase()}
         </h1>
         {spacer(1)}
-        <BulletPoint icon="assets/icons/heart.svg" spans={[accent(texts.permissionsPersonalize), ` ${texts.permissionsPersonalizeRest}`]} />
+        <BulletPoint
+          icon="assets/icons/heart.svg"
+          spans={[accent(texts.permissionsPersonalize), ` ${texts.permissionsPersonalizeRest}`]}
+        />
         {spacer(1)}
-        <BulletPoint icon="assets/icons/monthly_challenge.svg" spans={[`${texts.permissionsGrow} `, accent(texts.permissionsGrowAccent)]} />
+        <BulletPoint
+          icon="assets/icons/monthly_challenge.svg"
+          spans={[`${texts.permissionsGrow} `, accent(texts.permissionsGrowAccent)]}
+        />
         {spacer(1)}
-        <BulletPoint icon="assets/icons/battle.svg" spans={[`${texts.permissionsOpponents} `, accent(texts.permissionsOpponentsAccent)]} />
+        <BulletPoint
+          icon="assets/icons/battle.svg"
+          spans={[`${texts.permissionsOpponents} `, accent(texts.permissionsOpponentsAccent)]}
+        />
         {spacer(1)}
         <p style={{ margin: 0, color: '#fff', fontSize: 20 }}>{texts.permissionsNote}</p>
         {spacer(2)}

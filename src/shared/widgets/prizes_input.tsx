@@ -18,7 +18,9 @@ export function PrizesInput({ prizes, points, onChanged }: PrizesInputProps) {
       {prizes.map((prize, i) => (
         <div key={i} style={{ marginBottom: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ width: 50, flex: 'none', color: KitColors.grey, fontSize: 18 }}>{ordinal(i + 1)}</span>
+            <span style={{ width: 50, flex: 'none', color: KitColors.grey, fontSize: 18 }}>
+              {ordinal(i + 1)}
+            </span>
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <NormalInputField
                 dataKey={`tournament_prize_${i}`}
@@ -33,7 +35,11 @@ export function PrizesInput({ prizes, points, onChanged }: PrizesInputProps) {
               />
             </div>
             <span style={{ width: 10, flex: 'none' }} />
-            {points[i] !== undefined ? <PointsIndication points={points[i]} /> : <span data-key="points_placeholder" style={{ width: 55, flex: 'none' }} />}
+            {points[i] !== undefined ? (
+              <PointsIndication points={points[i]} />
+            ) : (
+              <span data-key="points_placeholder" style={{ width: 55, flex: 'none' }} />
+            )}
           </div>
         </div>
       ))}

@@ -32,9 +32,19 @@ export function ScrollviewWithBackground({
 }: ScrollviewWithBackgroundProps) {
   const reserved = footer ? footerHeight : 0;
   return (
-    <div data-key="scrollview_with_background" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    <div
+      data-key="scrollview_with_background"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+    >
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ position: 'relative', minHeight: `calc(100% - ${reserved}px)`, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'relative',
+            minHeight: `calc(100% - ${reserved}px)`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div
             aria-hidden="true"
             style={{
@@ -63,7 +73,10 @@ export function ScrollviewWithBackground({
         </div>
       </div>
       {footer && (
-        <div data-key="scrollview_footer" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: footerHeight || undefined }}>
+        <div
+          data-key="scrollview_footer"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: footerHeight || undefined }}
+        >
           {footer}
         </div>
       )}

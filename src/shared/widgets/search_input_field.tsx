@@ -13,7 +13,16 @@ export function SearchInputField({ onChanged }: SearchInputFieldProps) {
   const texts = useL10n().forms;
   const [text, setText] = useState('');
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 10, height: 50, padding: '0 12px', background: KitColors.inactive }}>
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        height: 50,
+        padding: '0 12px',
+        background: KitColors.inactive,
+      }}
+    >
       <SvgIcon asset="assets/icons/search.svg" color="#fff" width={26} />
       <input
         data-key="Location"
@@ -29,7 +38,14 @@ export function SearchInputField({ onChanged }: SearchInputFieldProps) {
           onChanged(e.target.value);
         }}
         className="search-input-field"
-        style={{ all: 'unset', flex: 1, minWidth: 0, color: '#fff', fontSize: 16, caretColor: KitColors.grey }}
+        style={{
+          all: 'unset',
+          flex: 1,
+          minWidth: 0,
+          color: '#fff',
+          fontSize: 16,
+          caretColor: KitColors.grey,
+        }}
       />
     </label>
   );

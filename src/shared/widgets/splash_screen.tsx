@@ -18,7 +18,11 @@ export function SplashScreen() {
         padding: '0 100px',
       }}
     >
-      <img src={assetUrl('assets/images/other/pivora_splash.png')} alt="Pivora" style={{ width: '100%', height: 'auto', display: 'block' }} />
+      <img
+        src={assetUrl('assets/images/other/pivora_splash.png')}
+        alt="Pivora"
+        style={{ width: '100%', height: 'auto', display: 'block' }}
+      />
     </div>
   );
 }

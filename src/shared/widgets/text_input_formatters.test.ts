@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { MaskTextInputFormatter, UpperCaseTextFormatter, applyFormatters, referralCodeFormatter, type TextEditingValue } from './text_input_formatters';
+import {
+  MaskTextInputFormatter,
+  UpperCaseTextFormatter,
+  applyFormatters,
+  referralCodeFormatter,
+  type TextEditingValue,
+} from './text_input_formatters';
 
-const at = (text: string, cursor = text.length): TextEditingValue => ({ text, selectionStart: cursor, selectionEnd: cursor });
+const at = (text: string, cursor = text.length): TextEditingValue => ({
+  text,
+  selectionStart: cursor,
+  selectionEnd: cursor,
+});
 
 /** Types `keys` one at a time at the end, through the formatters, and gives the shown text. */
 function type(formatters: Parameters<typeof applyFormatters>[0], keys: string): string {
@@ -51,7 +61,13 @@ describe('referral-code mask', () => {
 
 describe('UpperCaseTextFormatter', () => {
   it('keeps the selection where it was', () => {
-    expect(new UpperCaseTextFormatter().formatEditUpdate(at(''), { text: 'abc', selectionStart: 1, selectionEnd: 2 })).toEqual({
+    expect(
+      new UpperCaseTextFormatter().formatEditUpdate(at(''), {
+        text: 'abc',
+        selectionStart: 1,
+        selectionEnd: 2,
+      }),
+    ).toEqual({
       text: 'ABC',
       selectionStart: 1,
       selectionEnd: 2,

@@ -77,7 +77,9 @@ export class MaskTextInputFormatter implements TextInputFormatter {
     const text = !deleting || eager === newValue.text ? eager : this.maskText(newValue.text, false);
     this.unmasked = [...text].filter((c) => this.filter.test(c)).join('');
     // Place the cursor after as many accepted characters as stood before it in the edit.
-    const before = [...newValue.text.slice(0, newValue.selectionEnd)].filter((c) => this.filter.test(c)).length;
+    const before = [...newValue.text.slice(0, newValue.selectionEnd)].filter((c) =>
+      this.filter.test(c),
+    ).length;
     let cursor = text.length;
     if (newValue.selectionEnd < newValue.text.length) {
       let seen = 0;
@@ -100,6 +102,10 @@ export function referralCodeFormatter(): MaskTextInputFormatter {
 }
 
 /** Runs the formatters in order, each on the previous one's result. */
-export function applyFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
 }

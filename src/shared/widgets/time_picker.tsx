@@ -9,12 +9,23 @@ import './time_picker.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function Column({ count, value, onPick, name }: { count: number; value: number; onPick: (n: number) => void; name: string }) {
+function Column({
+  count,
+  value,
+  onPick,
+  name,
+}: {
+  count: number;
+  value: number;
+  onPick: (n: number) => void;
+  name: string;
+}) {
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // Opens with the chosen value in the middle of the column.
     const item = list.current?.children[value] as HTMLElement | undefined;
-    if (item && list.current) list.current.scrollTop = item.offsetTop - list.current.clientHeight / 2 + item.clientHeight / 2;
+    if (item && list.current)
+      list.current.scrollTop = item.offsetTop - list.current.clientHeight / 2 + item.clientHeight / 2;
     // Only on opening: later picks must not jump the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,7 +65,12 @@ function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
           <Column count={60} value={minute} onPick={setMinute} name="minute" />
         </div>
         <div className="date-picker__actions">
-          <button type="button" className="date-picker__action" data-key="picker_cancel" onClick={() => navigator.removeRoute(route)}>
+          <button
+            type="button"
+            className="date-picker__action"
+            data-key="picker_cancel"
+            onClick={() => navigator.removeRoute(route)}
+          >
             {texts.pickerCancel}
           </button>
           <button
@@ -72,11 +88,18 @@ function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
 }
 
 /** Opens the time picker; resolves with the picked time, or nothing when dismissed. */
-export function showTimePicker(navigator: AppNavigator, initialTime: TimeOfDay = TimeOfDay.midnight): Promise<TimeOfDay | undefined> {
-  return navigator.showOverlay<TimeOfDay>(() => <TimePickerDialog initialTime={initialTime} />, { name: 'time_picker' });
+export function showTimePicker(
+  navigator: AppNavigator,
+  initialTime: TimeOfDay = TimeOfDay.midnight,
+): Promise<TimeOfDay | undefined> {
+  return navigator.showOverlay<TimeOfDay>(() => <TimePickerDialog initialTime={initialTime} />, {
+    name: 'time_picker',
+  });
 }
 
 /** A time of day in the device's format (13:05, or 1:05 PM). */
 export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(new Date(2000, 0, 1, time.hour, time.minute));
+  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(
+    new Date(2000, 0, 1, time.hour, time.minute),
+  );
 }

@@ -82,7 +82,7 @@ describe('SelectSkillScreen', () => {
 
   it('closing pops the screen without calling back', () => {
     open({ selectedIds: ['s-bmx'] });
-    tap('select_skill_close');
+    tap('overlay_app_bar_back');
     expect(onSelected).not.toHaveBeenCalled();
     expect(names()).toEqual(['host']);
   });

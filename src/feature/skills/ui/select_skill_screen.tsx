@@ -5,12 +5,12 @@ import type { Sport } from '@/model/sport';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import { getSportString } from '@/shared/extensions/sport_extensions';
 import { CurrentUser } from '@/shared/services/current_user';
-import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { OverlayAppBar } from '@/shared/widgets/overlay_app_bar';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import { initialSkillChoice, toggleSkillChoice } from '@/shared/widgets/skill_choice';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TagToggleButtons, type TagToggleButtonData } from '@/shared/widgets/tag_toggle_buttons';
 
 /** The sports to list: "supporter" and "all" first when asked, then the rest in registry order. */
@@ -21,26 +21,6 @@ function listedSports(registry: Sports, withAll: boolean, withSupporter: boolean
     // No "supporter" among the loaded sports: list the others.
     return registry.getAllSports({ addAll: withAll });
   }
-}
-
-function Header({ title, subtitle, onClose }: { title: string; subtitle?: string; onClose: () => void }) {
-  return (
-    <header style={{ position: 'relative', paddingBottom: 20, flex: 'none' }}>
-      <div style={{ minHeight: 50, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 4, padding: '0 50px', textAlign: 'center' }}>
-        <h1 style={{ margin: 0, color: KitColors.white, fontFamily: KitFonts.display, fontSize: 16, fontWeight: 'normal' }}>{title.toUpperCase()}</h1>
-        {subtitle && <p style={{ margin: 0, color: KitColors.grey, fontSize: 14 }}>{subtitle}</p>}
-      </div>
-      <button
-        type="button"
-        data-key="select_skill_close"
-        aria-label="Close"
-        onClick={onClose}
-        style={{ all: 'unset', position: 'absolute', left: 0, top: 0, width: 50, height: 50, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
-      >
-        <SvgIcon asset="assets/icons/caret_left.svg" color={KitColors.white} width={26} />
-      </button>
-    </header>
-  );
 }
 
 /** The one screen on which skills are chosen; opened as the "select_skill" overlay. */
@@ -78,8 +58,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
       data-key="select_skill_screen"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: KitColors.page }}
     >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', background: '#131313', flex: 'none' }} />
-      <Header title={args.title ?? t.skills.selectSkills} subtitle={args.subtitle} onClose={close} />
+      <OverlayAppBar title={args.title ?? t.skills.selectSkills} subtitle={args.subtitle} onBack={close} />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
         <TagToggleButtons
           dataKey="select_skill_tiles"

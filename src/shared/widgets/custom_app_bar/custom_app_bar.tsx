@@ -348,7 +348,6 @@ export function CustomAppBar(props: CustomAppBarProps) {
       mounted.current = false;
     };
     // The nudge is checked after the first frame only; the rewards screen asks again when done.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const back = () => {

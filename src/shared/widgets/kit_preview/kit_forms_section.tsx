@@ -75,9 +75,32 @@ export function KitFormsSection() {
           error={name.status === FormInputStatus.invalid ? 'Invalid event name' : null}
           onChanged={(text) => setName(ItemName.dirty(text))}
         />
-        <NormalInputField dataKey="kit_password" text="Password" obscureText showEyeToggle initialValue="secret" fillColor={KitColors.inputFieldsBg} />
-        <NormalInputField dataKey="kit_referral" text="Enter invite code" upperCase referralCodeMask maxLength={7} textAlign="center" labelAlign="center" />
-        <NormalInputField text="What's happening?" showAsLabel={false} showAsHint multiline minLines={4} maxLines={10} maxLength={750} />
+        <NormalInputField
+          dataKey="kit_password"
+          text="Password"
+          obscureText
+          showEyeToggle
+          initialValue="secret"
+          fillColor={KitColors.inputFieldsBg}
+        />
+        <NormalInputField
+          dataKey="kit_referral"
+          text="Enter invite code"
+          upperCase
+          referralCodeMask
+          maxLength={7}
+          textAlign="center"
+          labelAlign="center"
+        />
+        <NormalInputField
+          text="What's happening?"
+          showAsLabel={false}
+          showAsHint
+          multiline
+          minLines={4}
+          maxLines={10}
+          maxLength={750}
+        />
         <NormalInputField text="Disabled" enabled={false} initialValue="Can't touch this" />
         <TextFieldTitle title="Date of birth" withGap />
         <DateInputField
@@ -107,7 +130,11 @@ export function KitFormsSection() {
         <Tabs
           selectedIndex={tab}
           onTap={setTab}
-          items={[{ label: 'Clips', icon: 'assets/icons/video.svg' }, { label: 'Ranking', icon: 'assets/icons/leaderboards.svg' }, { label: 'Scheme', icon: 'assets/icons/tournament.svg' }]}
+          items={[
+            { label: 'Clips', icon: 'assets/icons/video.svg' },
+            { label: 'Ranking', icon: 'assets/icons/leaderboards.svg' },
+            { label: 'Scheme', icon: 'assets/icons/tournament.svg' },
+          ]}
         />
         <Tabs selectedIndex={0} onTap={() => {}} items={[{ label: 'Only one' }]} />
         <SquareTabs
@@ -118,14 +145,22 @@ export function KitFormsSection() {
           items={['1', '2', '3', '4', '5'].map((label) => ({ label }))}
         />
         <UnderlineTabs
-          tabs={[{ label: 'All', icon: 'assets/icons/all.svg' }, { label: 'Following', icon: 'assets/icons/users.svg' }, { label: 'A very long tab label', icon: 'assets/icons/pivora.svg' }]}
+          tabs={[
+            { label: 'All', icon: 'assets/icons/all.svg' },
+            { label: 'Following', icon: 'assets/icons/users.svg' },
+            { label: 'A very long tab label', icon: 'assets/icons/pivora.svg' },
+          ]}
           selectedIndexes={underline}
           allowDeselect
           onChange={setUnderline}
           newContentIndexes={[1]}
         />
         <CustomToggleButtons
-          entries={[{ label: 'Free' }, { label: 'Paid', trailingIcon: 'assets/icons/battle_points.svg' }, { label: 'Battle', topIcon: 'assets/icons/battle.svg' }]}
+          entries={[
+            { label: 'Free' },
+            { label: 'Paid', trailingIcon: 'assets/icons/battle_points.svg' },
+            { label: 'Battle', topIcon: 'assets/icons/battle.svg' },
+          ]}
           selectedIndexes={toggles}
           onChange={setToggles}
           spacing={3}
@@ -142,26 +177,64 @@ export function KitFormsSection() {
           <LoadingElement size={40} lineWidth={7} />
         </div>
         <div className="kit-preview__row">
-          <PivoraButton dataKey="kit_loading" label="Loading" outlineColor={KitColors.accent} onTap={() => void navigator.pushNamed('loading_screen', { icon: 'assets/icons/pivora.svg', showDownloadProgress: false, bottomText: 'Updating profile...' })} />
-          <PivoraButton dataKey="kit_download" label="Download" outlineColor={KitColors.accent} onTap={() =>
+          <PivoraButton
+            dataKey="kit_loading"
+            label="Loading"
+            outlineColor={KitColors.accent}
+            onTap={() =>
+              void navigator.pushNamed('loading_screen', {
+                icon: 'assets/icons/pivora.svg',
+                showDownloadProgress: false,
+                bottomText: 'Updating profile...',
+              })
+            }
+          />
+          <PivoraButton
+            dataKey="kit_download"
+            label="Download"
+            outlineColor={KitColors.accent}
+            onTap={() =>
               void navigator.showOverlay(() => (
                 <DownloadProgressScope source={progress}>
-                  <LoadingScreen args={{ icon: 'assets/icons/video.svg', showDownloadProgress: true, bottomText: null }} />
+                  <LoadingScreen
+                    args={{ icon: 'assets/icons/video.svg', showDownloadProgress: true, bottomText: null }}
+                  />
                 </DownloadProgressScope>
               ))
             }
           />
         </div>
         <div className="kit-preview__row">
-          <PivoraButton dataKey="kit_splash" label="Splash" outlineColor={KitColors.grey} onTap={() => void navigator.showOverlay(() => <FullScreen><SplashScreen /></FullScreen>)} />
+          <PivoraButton
+            dataKey="kit_splash"
+            label="Splash"
+            outlineColor={KitColors.grey}
+            onTap={() =>
+              void navigator.showOverlay(() => (
+                <FullScreen>
+                  <SplashScreen />
+                </FullScreen>
+              ))
+            }
+          />
           <PivoraButton
             dataKey="kit_permissions"
             label="Permissions"
             outlineColor={KitColors.grey}
-            onTap={() => void navigator.showOverlay(() => <FullScreen><PermissionsScreen consent={new FakeTrackingConsent()} /></FullScreen>)}
+            onTap={() =>
+              void navigator.showOverlay(() => (
+                <FullScreen>
+                  <PermissionsScreen consent={new FakeTrackingConsent()} />
+                </FullScreen>
+              ))
+            }
           />
         </div>
-        <NoContentFound contentType={ContentType.USER} contentSubtype={ContentSubtype.FOLLOWER} onRefresh={() => {}} />
+        <NoContentFound
+          contentType={ContentType.USER}
+          contentSubtype={ContentSubtype.FOLLOWER}
+          onRefresh={() => {}}
+        />
         <NoContentFound contentType={ContentType.SPOT} isError height={170} />
       </Section>
     </DownloadProgressScope>

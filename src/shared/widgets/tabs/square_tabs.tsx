@@ -42,7 +42,14 @@ export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: Squ
                   <span style={{ height: 5 }} />
                 </>
               )}
-              <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: item.icon ? 11 : 14, textAlign: 'center' }}>
+              <span
+                style={{
+                  color: '#fff',
+                  fontFamily: KitFonts.display,
+                  fontSize: item.icon ? 11 : 14,
+                  textAlign: 'center',
+                }}
+              >
                 {toTitle(item.label)}
               </span>
             </NavItemWidget>

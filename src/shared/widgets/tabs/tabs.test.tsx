@@ -32,14 +32,29 @@ describe('UnderlineTabs', () => {
   it('reports the same selection again, as a new list, when the selected tab is tapped', () => {
     const selected = [0];
     const onChange = vi.fn();
-    render(<UnderlineTabs tabs={[{ label: 'All' }, { label: 'Mine' }]} selectedIndexes={selected} allowDeselect={false} onChange={onChange} />);
+    render(
+      <UnderlineTabs
+        tabs={[{ label: 'All' }, { label: 'Mine' }]}
+        selectedIndexes={selected}
+        allowDeselect={false}
+        onChange={onChange}
+      />,
+    );
     fireEvent.click(key('underline_tab_0'));
     expect(onChange).toHaveBeenCalledWith([0]);
     expect(onChange.mock.calls[0][0]).not.toBe(selected);
   });
 
   it('marks only the tabs with new content', () => {
-    render(<UnderlineTabs tabs={[{ label: 'A' }, { label: 'B' }]} selectedIndexes={[]} allowDeselect onChange={() => {}} newContentIndexes={[1]} />);
+    render(
+      <UnderlineTabs
+        tabs={[{ label: 'A' }, { label: 'B' }]}
+        selectedIndexes={[]}
+        allowDeselect
+        onChange={() => {}}
+        newContentIndexes={[1]}
+      />,
+    );
     expect(key('underline_tab_0').querySelector('[data-key="new_content_dot"]')).toBeNull();
     expect(key('underline_tab_1').querySelector('[data-key="new_content_dot"]')).not.toBeNull();
   });
@@ -49,7 +64,13 @@ describe('CustomToggleButtons', () => {
   it('reports an empty selection when the selected segment is tapped, leaving the given list alone', () => {
     const selected = [1];
     const onChange = vi.fn();
-    render(<CustomToggleButtons entries={[{ label: 'Free' }, { label: 'Paid' }]} selectedIndexes={selected} onChange={onChange} />);
+    render(
+      <CustomToggleButtons
+        entries={[{ label: 'Free' }, { label: 'Paid' }]}
+        selectedIndexes={selected}
+        onChange={onChange}
+      />,
+    );
     fireEvent.click(key('toggle_button_1'));
     expect(onChange).toHaveBeenCalledWith([]);
     expect(selected).toEqual([1]);
@@ -59,7 +80,13 @@ describe('CustomToggleButtons', () => {
 describe('Tabs and SquareTabs', () => {
   it('gives the tapped index and marks the selected tab', () => {
     const onTap = vi.fn();
-    render(<Tabs selectedIndex={1} items={[{ label: 'Clips' }, { label: 'Rating', icon: 'assets/icons/pivora.svg' }]} onTap={onTap} />);
+    render(
+      <Tabs
+        selectedIndex={1}
+        items={[{ label: 'Clips' }, { label: 'Rating', icon: 'assets/icons/pivora.svg' }]}
+        onTap={onTap}
+      />,
+    );
     expect(key('tab_1')).toHaveAttribute('aria-selected', 'true');
     expect(key('tab_0')).toHaveAttribute('aria-selected', 'false');
     fireEvent.click(key('tab_0'));

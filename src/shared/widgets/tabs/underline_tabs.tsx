@@ -18,14 +18,24 @@ export interface UnderlineTabsProps {
  * The selection after a tap on tab `index`: that tab alone when it was not selected; without it when it
  * was and deselection is allowed; unchanged otherwise. Always a new list, never the caller's.
  */
-export function underlineTabsSelectionAfterTap(selected: readonly number[], index: number, allowDeselect: boolean): number[] {
+export function underlineTabsSelectionAfterTap(
+  selected: readonly number[],
+  index: number,
+  allowDeselect: boolean,
+): number[] {
   const copy = [...selected];
   if (!copy.includes(index)) return [index];
   return allowDeselect ? copy.filter((i) => i !== index) : copy;
 }
 
 /** The underlined filter tabs of the list pages. */
-export function UnderlineTabs({ tabs, selectedIndexes, allowDeselect, onChange, newContentIndexes = [] }: UnderlineTabsProps) {
+export function UnderlineTabs({
+  tabs,
+  selectedIndexes,
+  allowDeselect,
+  onChange,
+  newContentIndexes = [],
+}: UnderlineTabsProps) {
   return (
     <div role="tablist" style={{ display: 'flex' }}>
       {tabs.map((tab, i) => {
@@ -51,8 +61,24 @@ export function UnderlineTabs({ tabs, selectedIndexes, allowDeselect, onChange, 
             >
               {tab.icon && <SvgIcon asset={tab.icon} color={color} width={20} />}
               <span style={{ height: 2 }} />
-              <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', maxWidth: '100%' }}>
-                <span style={{ color, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+              <span
+                style={{
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                  maxWidth: '100%',
+                }}
+              >
+                <span
+                  style={{
+                    color,
+                    fontSize: 12,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    minWidth: 0,
+                  }}
+                >
                   {toCharacterOverflow(tab.label)}
                 </span>
                 {newContentIndexes.includes(i) && (
@@ -60,7 +86,13 @@ export function UnderlineTabs({ tabs, selectedIndexes, allowDeselect, onChange, 
                     <span style={{ width: 3, flex: 'none' }} />
                     <span
                       data-key="new_content_dot"
-                      style={{ width: 5, height: 5, flex: 'none', borderRadius: '50%', background: KitColors.accent }}
+                      style={{
+                        width: 5,
+                        height: 5,
+                        flex: 'none',
+                        borderRadius: '50%',
+                        background: KitColors.accent,
+                      }}
                     />
                   </>
                 )}

@@ -100,7 +100,7 @@ export function TitleWithRank({
         </span>
       )}
       {showText && (
-        <TierGradientShader tier={tier} style={{ display: 'inline', verticalAlign: 'baseline' }}>
+        <TierGradientShader tier={tier} style={{ display: 'inline-block', verticalAlign: 'baseline' }}>
           <span data-key="rankText" style={{ color: KitColors.white, ...rankTextStyle }}>
             {toTitle(getTierAndRankString(l10n, tier, rank))}
             {plus ? '+ ' : ' '}

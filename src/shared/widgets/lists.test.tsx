@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentType } from '@/model/enums';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { OverviewList, searchBarHeight, type OverviewListProps } from './overview_list';
+import { PaginatedResults } from './paginated_results';
+import { isInViewBand, RowHeights, visibleRows } from './windowed_items';
+
+describe('PaginatedResults', () => {
+  it.each([
+    [{ hasMore: true, isLoadingMore: false }, true, false],
+    [{ hasMore: true, isLoadingMore: true }, false, true],
+    [{ hasMore: true, isLoadingMore: false, hideShowMore: true }, false, false],
+    [{ hasMore: false, isLoadingMore: false }, false, false],
+  ])('%j: "Show more" %s, spinner %s', (flags, showMore, spinner) => {
+    const onShowMore = vi.fn();
+    const { container } = render(<PaginatedResults itemCount={2} itemBuilder={(i) => <span>item {i}</span>} onShowMore={onShowMore} {...flags} />);
+    expect(screen.queryByText('Show more') !== null).toBe(showMore);
+    expect(container.querySelector('[data-key="paginatedResultsLoading"]') !== null).toBe(spinner);
+    if (showMore) {
+      fireEvent.click(screen.getByText('Show more'));
+      expect(onShowMore).toHaveBeenCalledOnce();
+    }
+    expect(screen.getByText('item 1')).toBeInTheDocument();
+  });
+
+  it('touching the block takes the focus from a text field', () => {
+    render(
+      <>
+        <input data-testid="field" />
+        <PaginatedResults itemCount={1} itemBuilder={() => <span>row</span>} hasMore={false} isLoadingMore={false} />
+      </>,
+    );
+    screen.getByTestId('field').focus();
+    fireEvent.pointerDown(screen.getByText('row'));
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('windowing', () => {
+  it('finds rows by position over measured and estimated heights', () => {
+    const rows = new RowHeights(50);
+    rows.resize(100);
+    rows.set(0, 200);
+    expect(rows.offsetOf(2)).toBe(250);
+    expect(rows.total).toBe(200 + 99 * 50);
+    expect(rows.rowAt(199)).toBe(0);
+    expect(rows.rowAt(200)).toBe(1);
+    expect(visibleRows(rows, 240, 399)).toEqual({ first: 1, last: 4 });
+    rows.resize(3);
+    expect(rows.total).toBe(300);
+    expect(visibleRows(new RowHeights(10), 0, 100)).toEqual({ first: 0, last: -1 });
+  });
+
+  it.each([
+    [400, 500, 844, true],
+    [0, 334, 844, false],
+    [507, 900, 844, false],
+    [300, 340, 844, true],
+  ])('an item from %d to %d in a viewport of %d is in view: %s', (top, bottom, vh, inView) => {
+    expect(isInViewBand(top, bottom, vh)).toBe(inView);
+  });
+});
+
+describe('OverviewList', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function show(props: Partial<OverviewListProps<string>> = {}) {
+    const all: OverviewListProps<string> = {
+      list: ['a', 'b'],
+      status: SubmissionStatus.success,
+      onLoadMore: vi.fn(),
+      onRefresh: vi.fn(async () => {}),
+      itemBuilder: (i) => <span data-testid="row">row {i}</span>,
+      contentType: ContentType.SPOT,
+      logEvent: vi.fn(),
+      ...props,
+    };
+    const view = render(<OverviewList {...all} />);
+    return { ...view, props: all };
+  }
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['Spots', true],
+  ])('title %j shows a header: %s', (title, header) => {
+    const { container } = show({ title });
+    expect(container.querySelector('[data-key="overviewListHeader"]') !== null).toBe(header);
+    expect(container.querySelector('[data-key="overviewListBar"]')).toBeNull();
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
+  });
+
+  it('shows the total beside the title', () => {
+    show({ title: 'Spots', showTotal: true, total: 42 });
+    expect(screen.getByText('SPOTS (42)')).toBeInTheDocument();
+  });
+
+  it('hands the search on once, 300 ms after the last key, and logs its first use once', () => {
+    const onChanged = vi.fn();
+    const { container, props } = show({ search: { searchValue: '', onChanged } });
+    const input = container.querySelector('[data-key="overviewListSearch"]') as HTMLInputElement;
+    for (const text of ['p', 'pa', 'par']) {
+      fireEvent.change(input, { target: { value: text } });
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(200));
+    expect(onChanged.mock.calls).toEqual([['par']]);
+
+    fireEvent.click(container.querySelector('[data-key="overviewListSearchClear"]')!);
+    expect(input.value).toBe('');
+    act(() => vi.advanceTimersByTime(299));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(props.logEvent).toHaveBeenCalledExactlyOnceWith('list search is used');
+  });
+
+  it.each([
+    [SubmissionStatus.success, 'noContentFound'],
+    [SubmissionStatus.failure, 'noContentFoundError'],
+    [SubmissionStatus.inProgress, 'loadingElement'],
+  ])('an empty list with status %s shows %s only', (status, key) => {
+    const onRefresh = vi.fn();
+    const { container } = show({ list: [], status, emptyConfiguration: { onRefresh }, errorConfiguration: { onRefresh } });
+    const keys = ['noContentFound', 'noContentFoundError', 'loadingElement'].filter((k) => container.querySelector(`[data-key="${k}"]`));
+    expect(keys).toEqual([key]);
+    if (status === SubmissionStatus.failure) {
+      expect(screen.getByText('Oops, something went wrong :(')).toBeInTheDocument();
+      fireEvent.click(screen.getByText('Refresh'));
+      expect(onRefresh).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('asks for more when the scroll position plus half the screen reaches the end', () => {
+    const { container, props } = show();
+    const scroller = container.querySelector('[data-key="overviewList"]') as HTMLElement;
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    let top = 100;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => top, configurable: true });
+    fireEvent.scroll(scroller);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    top = 1200 - window.innerHeight / 2;
+    fireEvent.scroll(scroller);
+    expect(props.onLoadMore).toHaveBeenCalledOnce();
+  });
+
+  it('renders only the rows near the viewport of a long list', () => {
+    show({ list: Array.from({ length: 5000 }, (_, i) => `s${i}`) });
+    const rendered = screen.getAllByTestId('row').length;
+    expect(rendered).toBeGreaterThan(0);
+    expect(rendered).toBeLessThan(60);
+  });
+
+  it('reports a dropdown choice as a one-element selection', () => {
+    const onChange = vi.fn();
+    const { container } = show({ title: 'Battles', filterAsDropdown: true, filter: { tabs: [{ label: 'All' }, { label: 'Mine' }], selectedIndexes: [0], onChange } });
+    fireEvent.change(container.querySelector('[data-key="overviewListDropdown"]')!, { target: { value: '1' } });
+    expect(onChange).toHaveBeenCalledWith([1]);
+    expect(container.querySelector('[data-key="underlineTabs"]')).toBeNull();
+  });
+
+  it.each([
+    [true, undefined, false, 65],
+    [false, { tabs: [{ label: 'A' }], selectedIndexes: [0], onChange: () => {} }, false, 56],
+    [true, { tabs: [{ label: 'A', icon: 'x.svg' }], selectedIndexes: [0], onChange: () => {} }, false, 126],
+    [true, { tabs: [{ label: 'A' }], selectedIndexes: [0], onChange: () => {} }, true, 65],
+  ])('the bar with search %s, filter %j, dropdown %s is %d high', (search, filter, dropdown, height) => {
+    expect(searchBarHeight(search, filter, dropdown)).toBe(height);
+  });
+});
