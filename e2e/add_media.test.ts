@@ -27,11 +27,12 @@ async function openKit(page: Page) {
   await step(page).waitFor();
 }
 
-/** Picks the files through the step's gallery or camera button and its file input. */
+/** Picks the files through the step's gallery or camera button: the file input its dialog belongs to gets them. */
 async function pick(page: Page, button: 'add_media_gallery' | 'add_media_camera', files: ReturnType<typeof picture>[], inSheet = false) {
   const scope = inSheet ? page.locator('[data-key="bottom_modal_sheet"]') : step(page);
-  await scope.locator(`[data-key="${button}"]`).click();
-  await page.locator('[data-key="image_picker_input"]').setInputFiles(files);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), scope.locator(`[data-key="${button}"]`).click()]);
+  expect(await chooser.element().getAttribute('data-key')).toBe('image_picker_input');
+  await chooser.element().setInputFiles(files);
 }
 
 /** The sources shown, thumbnail first. */
