@@ -121,3 +121,29 @@ describe('network images', () => {
     await page.screenshot({ path: `${shotsDir}/app-bars.png` });
   });
 });
+
+describe('carousels and read-more text', () => {
+  test('three dots, a cut text that expands, and the swipe deck', async ({ page }) => {
+    await openKit(page);
+    const carousel = page.locator('[data-key="carousel"]').first();
+    await carousel.scrollIntoViewIfNeeded();
+    expect(await carousel.locator('[data-key="carousel_dot"]').evaluateAll((d) => d.map((e) => (e as HTMLElement).dataset.current))).toEqual(['true', 'false', 'false']);
+
+    const text = page.locator('[data-key="read_more_text"]');
+    await text.scrollIntoViewIfNeeded();
+    await expect.poll(() => text.locator('[data-key="read_more_link"]').textContent()).toBe('View more');
+    const collapsed = await text.evaluate((e) => e.getBoundingClientRect().height);
+    const lineHeight = await text.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || 14 * 1.2);
+    expect(Math.round(collapsed / lineHeight)).toBeLessThanOrEqual(3);
+    await text.locator('[data-key="read_more_link"]').click();
+    await expect.poll(() => text.locator('[data-key="read_more_link"]').textContent()).toBe('View less');
+    expect(await text.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(collapsed);
+
+    const deck = page.locator('[data-key="custom_swipe_carousel"]');
+    await deck.scrollIntoViewIfNeeded();
+    expect(await deck.locator('[data-key="swipe_indicator_bar"]').count()).toBe(3);
+    mkdirSync(shotsDir, { recursive: true });
+    await page.locator('[data-key="carousel_with_overlay"]').evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: `${shotsDir}/carousels.png` });
+  });
+});

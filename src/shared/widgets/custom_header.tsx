@@ -9,6 +9,7 @@ export interface CustomHeaderProps {
 
 export const headerFontSize = 28;
 export const headerMinFontSize = 12;
+const headerPadding = 15;
 
 /**
  * The largest font size, in 1 pt steps from `max` down to `min`, whose line fits the width;
@@ -33,16 +34,18 @@ export function CustomHeader({ title, count }: CustomHeaderProps) {
       // Text width grows in proportion to the font size, so one measurement gives every size.
       const at = Number.parseFloat(el.style.fontSize) || headerFontSize;
       const natural = el.scrollWidth / at;
-      setSize(fitFontSize((s) => natural * s, outer.clientWidth));
+      setSize(fitFontSize((s) => natural * s, outer.clientWidth - headerPadding));
     };
     fit();
+    // Widths change once the bundled fonts have loaded.
+    void document.fonts?.ready.then(fit);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
     if (box.current) observer?.observe(box.current);
     return () => observer?.disconnect();
   }, [title, count]);
 
   return (
-    <div ref={box} data-key="custom_header" style={{ paddingLeft: 15, overflow: 'hidden' }}>
+    <div ref={box} data-key="custom_header" style={{ paddingLeft: headerPadding, overflow: 'hidden' }}>
       <span ref={line} style={{ fontSize: size, whiteSpace: 'nowrap', display: 'inline-block', fontFamily: KitFonts.display }}>
         <span style={{ color: '#fff' }}>{title.toUpperCase()}</span>
         {count !== undefined && (

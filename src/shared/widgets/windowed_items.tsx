@@ -187,8 +187,8 @@ export function WindowedItems({
     last: Math.min(rowCount - 1, Math.ceil(1200 / Math.max(1, estimatedRowHeight + gap))),
   }));
   const [, setVersion] = useState(0);
-  const latest = useRef({ onScroll, inView, columns, count });
-  latest.current = { onScroll, inView, columns, count };
+  const latest = useRef({ onScroll, inView, scrollElement });
+  latest.current = { onScroll, inView, scrollElement };
 
   const update = useCallback(() => {
     const scroller = scrollerRef.current;
@@ -210,8 +210,9 @@ export function WindowedItems({
     }
   }, [rows, overscan]);
 
-  useLayoutEffect(() => {
-    scrollerRef.current = scrollElement?.() ?? scrollParentOf(listRef.current);
+  // After layout, so that a scroll element given by a parent's ref is attached.
+  useEffect(() => {
+    scrollerRef.current = latest.current.scrollElement?.() ?? scrollParentOf(listRef.current);
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const target: HTMLElement | Window = scroller === document.scrollingElement ? window : scroller;
@@ -225,12 +226,13 @@ export function WindowedItems({
     };
     target.addEventListener('scroll', onEvent, { passive: true });
     window.addEventListener('resize', onEvent);
+    update();
     return () => {
       cancelAnimationFrame(frame);
       target.removeEventListener('scroll', onEvent);
       window.removeEventListener('resize', onEvent);
     };
-  }, [scrollElement, update]);
+  }, [update]);
 
   // Measure the rendered rows after every render; a changed height moves the rows below it. It
   // settles because a height is recorded only when it differs from the one already held.
