@@ -22,10 +22,6 @@ describe('start-up', () => {
   test('opens on "authenticate" and runs the settings start against the back end', async ({ page, stack }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
-    page.on('response', (r) => { if (r.status() >= 400 || r.url().includes('graphql')) console.log('RESP', r.status(), r.url()); });
-    page.on('request', (r) => { if (!r.url().includes('/assets/')) console.log('REQ', r.method(), r.url()); });
-    page.on('console', (m) => console.log('CONSOLE', m.text()));
     const before = stack.operations.length;
 
     await page.goto('/');

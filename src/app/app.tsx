@@ -111,6 +111,9 @@ export interface AppViewProps {
  * observers are made anew.
  */
 export function AppView({ observer, authenticationState, languageState, routes = appRoutes }: AppViewProps) {
+  // The data start runs from the first frame, whichever screen comes first: the sign-in screen
+  // waits on it and the home screen reads what it loads.
+  useBloc(AppSettingsBloc);
   const observers = useMemo<NavigatorObserver[]>(
     () => [new AppNavigatorObserver(), new CrashReportNavigatorObserver(), observer],
     // A new set for every new state, as the view is built anew for each.

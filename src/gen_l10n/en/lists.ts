@@ -15,8 +15,6 @@ const lists = {
   yourRank: 'Your rank',
   close: 'close',
   gainPoints: 'Gain points',
-  errorTitle: 'Oops, something went wrong :(',
-  refresh: 'Refresh',
   progress: 'Progress',
 };
 

@@ -14,8 +14,6 @@ const lists: ListsTexts = {
   yourRank: 'Jouw rang',
   close: 'sluiten',
   gainPoints: 'Verdien punten',
-  errorTitle: 'Oeps, er is iets misgegaan :(',
-  refresh: 'Herladen',
   progress: 'Voortgang',
 };
 

@@ -4,6 +4,17 @@ import type { TileCachePort, TileStorePort, TileStoreStats } from './tile_store_
 /** The IndexedDB database holding the tile stores, one object store each. */
 export const TILE_CACHE_DB = 'pivora_tile_cache';
 
+/** A tile as stored: plain bytes clone reliably everywhere, Blobs do not. */
+interface StoredTile {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
+function isStoredTile(value: unknown): value is StoredTile {
+  // By tag, not instanceof: a clone may come from another realm.
+  return typeof value === 'object' && value !== null && Object.prototype.toString.call((value as StoredTile).bytes) === '[object ArrayBuffer]';
+}
+
 /**
  * Tile stores in IndexedDB. Creating a store needs a version change of the database, so the
  * connection is reopened then; everything else runs on the one open connection.
@@ -11,10 +22,7 @@ export const TILE_CACHE_DB = 'pivora_tile_cache';
 export class IndexedDbTileCache implements TileCachePort {
   private db: Promise<IDBPDatabase> | undefined;
 
-  constructor(
-    private readonly dbName: string = TILE_CACHE_DB,
-    private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
-  ) {}
+  constructor(private readonly dbName: string = TILE_CACHE_DB) {}
 
   async initialise(): Promise<void> {
     await this.connection();
@@ -26,7 +34,7 @@ export class IndexedDbTileCache implements TileCachePort {
 
   /** The open database; opened at first use. */
   connection(): Promise<IDBPDatabase> {
-    if (!this.factory) return Promise.reject(new Error('IndexedDB is not available'));
+    if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
     this.db ??= this.open();
     return this.db;
   }
@@ -87,7 +95,7 @@ class IndexedDbTileStore implements TileStorePort {
     while (cursor) {
       length += 1;
       const value: unknown = cursor.value;
-      if (value instanceof Blob) bytes += value.size;
+      if (isStoredTile(value)) bytes += value.bytes.byteLength;
       cursor = await cursor.continue();
     }
     return { length, size: bytes / 1024 };
@@ -99,10 +107,12 @@ class IndexedDbTileStore implements TileStorePort {
 
   async readTile(key: string): Promise<Blob | undefined> {
     const value: unknown = await (await this.db()).get(this.name, key);
-    return value instanceof Blob ? value : undefined;
+    return isStoredTile(value) ? new Blob([value.bytes], { type: value.type }) : undefined;
   }
 
   async writeTile(key: string, tile: Blob): Promise<void> {
-    await (await this.db()).put(this.name, tile, key);
+    // Read before the transaction opens: it would close while waiting on the bytes.
+    const stored: StoredTile = { bytes: await tile.arrayBuffer(), type: tile.type };
+    await (await this.db()).put(this.name, stored, key);
   }
 }

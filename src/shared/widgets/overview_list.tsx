@@ -4,7 +4,8 @@ import { ContentSubtype, ContentType } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { KitColors, KitFonts } from './kit_look';
-import { CustomHeader, LoadingElement, NoContentFound, TabButtons, UnderlineTabs, type CustomTabData } from './list_kit_parts';
+import { CustomHeader } from './custom_header';
+import { LoadingElement, NoContentFound, TabButtons, UnderlineTabs, type CustomTabData, type NoContentFoundConfiguration } from './list_kit_parts';
 import { SvgIcon } from './svg_icon';
 import { InViewContext, InViewStore, WindowedItems } from './windowed_items';
 import './overview_list.css';
@@ -24,10 +25,6 @@ export interface SearchConfiguration {
   searchValue: string;
   hintText?: string;
   onChanged: (text: string) => void;
-}
-
-export interface NoContentFoundConfiguration {
-  onRefresh?: () => void;
 }
 
 /** Height of the floating search and filter bar, from the toolbar's 56. */
@@ -156,9 +153,10 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
   const lastTop = useRef(0);
   const onScroll = useCallback((scroller: HTMLElement) => {
     const top = scroller.scrollTop;
-    const down = top > lastTop.current;
+    const delta = top - lastTop.current;
     lastTop.current = top;
-    setBarHidden((hidden) => (down && top > 120 ? true : !down ? false : hidden));
+    if (delta > 0 && top > 120) setBarHidden(true);
+    else if (delta < 0) setBarHidden(false);
     const max = scroller.scrollHeight - scroller.clientHeight;
     if (top + window.innerHeight / 2 >= max) latest.current.onLoadMore();
   }, []);
@@ -258,33 +256,30 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
       <div ref={scrollRef} data-key="overviewList" className="overview-list" {...touch}>
         {(pull > 0 || refreshing) && (
           <div data-key="pullToRefresh" className="overview-list__pull" style={{ height: refreshing ? 50 : pull / 2 }}>
-            <span
-              className="pv-dual-ring"
-              style={{ width: 24, height: 24, borderWidth: 2.5, borderColor: `${KitColors.accent} transparent`, animationPlayState: refreshing ? 'running' : 'paused' }}
-            />
+            <LoadingElement size={24} lineWidth={2.5} />
           </div>
         )}
         {hasTitle && (
           <div data-key="overviewListHeader" style={{ height: 56 }}>
-            <CustomHeader
-              title={showTotal ? `${title} (${total})` : title}
-              trailing={
-                filterAsDropdown && filter ? (
-                  <select
-                    data-key="overviewListDropdown"
-                    className="overview-list__dropdown"
-                    value={selected}
-                    onChange={(e) => filter.onChange([Number(e.target.value)])}
-                  >
-                    {filter.tabs.map((tab, i) => (
-                      <option key={i} value={i}>
-                        {tab.label}
-                      </option>
-                    ))}
-                  </select>
-                ) : undefined
-              }
-            />
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: '100%', paddingRight: 15 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <CustomHeader title={title} count={showTotal ? total : undefined} />
+              </div>
+              {filterAsDropdown && filter && (
+                <select
+                  data-key="overviewListDropdown"
+                  className="overview-list__dropdown"
+                  value={selected}
+                  onChange={(e) => filter.onChange([Number(e.target.value)])}
+                >
+                  {filter.tabs.map((tab, i) => (
+                    <option key={i} value={i}>
+                      {tab.label}
+                    </option>
+                  ))}
+                </select>
+              )}
+            </div>
           </div>
         )}
         {showBar && (

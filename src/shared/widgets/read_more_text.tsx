@@ -87,9 +87,18 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const run = () => setLayout(measure(el, text, trimLines, texts.viewMore));
+    let live = true;
+    const run = () => {
+      if (live) setLayout(measure(el, text, trimLines, texts.viewMore));
+    };
     run();
-    if (typeof ResizeObserver === 'undefined') return;
+    // Widths change once the bundled fonts have loaded.
+    void document.fonts?.ready.then(run);
+    if (typeof ResizeObserver === 'undefined') {
+      return () => {
+        live = false;
+      };
+    }
     let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth !== width) {
@@ -98,7 +107,10 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
       }
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [text, trimLines, texts.viewMore]);
 
   const textStyle: CSSProperties = { ...style, color: KitColors.grey, fontSize: 14 };

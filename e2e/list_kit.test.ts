@@ -1,0 +1,50 @@
+// The list, count-down, section and rank views of the kit in the built app, and the long-list page
+// the list benchmark uses: a list of thousands of rows keeps only a screenful of row elements.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { test, expect, describe } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/list_kit', import.meta.url));
+
+describe('list kit', () => {
+  test('a list of 5,000 rows renders about a screenful and reaches its end', async ({ page }) => {
+    await page.goto('/?kit=bench-list&rows=5000');
+    const rows = page.locator('[data-key="benchRow"]');
+    await rows.first().waitFor();
+    expect(await rows.count()).toBeLessThan(40);
+    await page.evaluate(async () => {
+      const scroller = document.querySelector('[data-key="overviewList"]')!;
+      for (let i = 0; i < 20; i++) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+    });
+    await expect.poll(() => page.getByText('Row 5000', { exact: true }).count()).toBe(1);
+    expect(await rows.count()).toBeLessThan(40);
+    mkdirSync(shotsDir, { recursive: true });
+    await page.screenshot({ path: `${shotsDir}/long-list-end.png` });
+  });
+
+  test('the search of the list filters after the typing stops', async ({ page }) => {
+    await page.goto('/?kit=bench-list&rows=500');
+    await page.locator('[data-key="overviewListSearch"]').fill('Spot 499');
+    await expect.poll(() => page.locator('[data-key="benchRow"]').count()).toBe(1);
+    await page.locator('[data-key="overviewListSearchClear"]').click();
+    await expect.poll(() => page.getByText('SPOTS (500)').count()).toBe(1);
+  });
+
+  test('the kit views and the battle-rank dialog at 390x844', async ({ page }) => {
+    await page.goto('/?kit');
+    const section = page.locator('[data-key="list_kit_preview"]');
+    await section.waitFor();
+    await section.scrollIntoViewIfNeeded();
+    await expect.poll(() => page.locator('[data-key="countDown"]').first().textContent()).toMatch(/^1d:02h:0[23]m:\d\ds$/);
+    mkdirSync(shotsDir, { recursive: true });
+    await page.screenshot({ path: `${shotsDir}/kit.png` });
+    await page.locator('[data-key="kit_rank_dialog"]').click();
+    await page.locator('[data-key="battleRankDialog"]').waitFor();
+    await page.screenshot({ path: `${shotsDir}/battle-rank-dialog.png` });
+    await page.locator('[data-key="battleRankDialogClose"]').click();
+    await expect.poll(() => page.locator('[data-key="battleRankDialog"]').count()).toBe(0);
+  });
+});
