@@ -30,7 +30,7 @@ describe('list kit', () => {
     await page.locator('[data-key="overviewListSearch"]').fill('Spot 499');
     await expect.poll(() => page.locator('[data-key="benchRow"]').count()).toBe(1);
     await page.locator('[data-key="overviewListSearchClear"]').click();
-    await expect.poll(() => page.getByText('SPOTS (500)').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-key="custom_header"]').textContent()).toBe('SPOTS 500');
   });
 
   test('the kit views and the battle-rank dialog at 390x844', async ({ page }) => {

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { getApps, initializeApp } from 'firebase/app';
 import { AppBlocObserver } from '@/app/app_bloc_observer';
 import { setNavigationBreadcrumbSink, type NavigationBreadcrumb } from '@/app/crash_report_navigator_observer';
+import { DeferredCrashReport } from '@/app/deferred_crash_report';
 import { SentryWrapper } from '@/app/sentry_wrapper';
 import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
 import { Environment } from '@/config/environment/environment';
@@ -57,7 +58,11 @@ export interface BootstrapDeps {
   startCrashReport?: (settings: CrashReportStartSettings) => Promise<StartedCrashReport>;
   /** Hands the wrapped root widget to the UI framework. */
   render?: (root: Root, tree: ReactNode) => void;
+  /** Runs `fn` once the first frame of the root widget is on screen. */
+  afterFirstPaint?: (fn: () => void) => void;
 }
+
+const afterNextPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
 
 /** ".env" as the build carries it; a build without any of its keys was made without the file. */
 function loadBuildEnv(): EnvReader {
@@ -88,16 +93,11 @@ async function initFirebaseApp(env: EnvReader): Promise<void> {
   }
 }
 
-let sentryModules: Promise<[typeof import('@/platform/crash_report/sentry_crash_report'), typeof import('@sentry/capacitor')]> | undefined;
-
-/** Fetches the crash-report client's code; asked early so the download overlaps the steps before it. */
-function loadSentry() {
-  sentryModules ??= Promise.all([import('@/platform/crash_report/sentry_crash_report'), import('@sentry/capacitor')]);
-  return sentryModules;
-}
-
 async function startSentry(settings: CrashReportStartSettings): Promise<StartedCrashReport> {
-  const [{ sentryCrashReport, crashReportOptions }, { addBreadcrumb }] = await loadSentry();
+  const [{ sentryCrashReport, crashReportOptions }, { addBreadcrumb }] = await Promise.all([
+    import('@/platform/crash_report/sentry_crash_report'),
+    import('@sentry/capacitor'),
+  ]);
   await sentryCrashReport.start(crashReportOptions(settings));
   return { client: sentryCrashReport, addBreadcrumb: (crumb) => addBreadcrumb(crumb) };
 }
@@ -129,9 +129,6 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
   BlocBase.observer = new AppBlocObserver();
   target.addEventListener('error', (event) => uncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message));
   target.addEventListener('unhandledrejection', (event) => uncaught((event as PromiseRejectionEvent).reason));
-
-  // Only the download starts here; the client starts at its step.
-  if (!deps.startCrashReport) loadSentry().catch(() => {});
 
   try {
     // 1. The UI framework's root, with its errors routed to the log.
@@ -168,14 +165,26 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
     // 10. Portrait only.
     await (deps.screenOrientation ?? defaultScreenOrientation)().lockPortrait();
 
-    // 11. The crash-report client, then the app inside its wrapper.
+    // 11. The crash-report client, then the app inside its wrapper. The client takes reports from
+    // here on; its code (the largest part of start-up) loads once the first screen is up, and
+    // what is reported meanwhile is handed over then.
     const dsn = env.get(EnvKeys.SENTRY_DSN);
     await environment.ready;
-    const started = await (deps.startCrashReport ?? startSentry)({ dsn, environment: environment.flavor.name });
-    log().useCrashReport(started.client);
-    setNavigationBreadcrumbSink(started.addBreadcrumb);
+    const settings = { dsn, environment: environment.flavor.name };
+    const crashReport = new DeferredCrashReport();
+    log().useCrashReport(crashReport);
+    setNavigationBreadcrumbSink((crumb) => crashReport.breadcrumb(crumb));
     const child = await builder();
     (deps.render ?? ((r, tree) => r.render(tree)))(root, createElement(SentryWrapper, { child }));
+    (deps.afterFirstPaint ?? afterNextPaint)(() => {
+      (deps.startCrashReport ?? startSentry)(settings).then(
+        (started) => crashReport.connect(started.client, started.addBreadcrumb),
+        (error: unknown) => {
+          crashReport.giveUp();
+          uncaught(error);
+        },
+      );
+    });
   } catch (error) {
     uncaught(error);
   }

@@ -58,7 +58,7 @@ function Texts({ label }: { label: string }) {
   const navigator = useNavigator();
   return (
     <div data-key={label}>
-      <p>{t.lists.errorTitle}</p>
+      <p>{t.forms.noContentErrorTitle}</p>
       <button onClick={() => void navigator.pushNamed('second')}>push</button>
     </div>
   );

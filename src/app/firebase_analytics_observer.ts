@@ -15,11 +15,11 @@ export class FirebaseAnalyticsObserver implements NavigatorObserver {
     },
   ) {}
 
-  didPush(route: RouteEntry): void {
+  didPush(route: RouteEntry, _previous?: RouteEntry): void {
     if (isScreen(route)) this.send(route);
   }
 
-  didReplace(newRoute: RouteEntry): void {
+  didReplace(newRoute: RouteEntry, _oldRoute?: RouteEntry): void {
     if (isScreen(newRoute)) this.send(newRoute);
   }
 

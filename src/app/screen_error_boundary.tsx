@@ -20,7 +20,7 @@ function ScreenErrorView() {
         textAlign: 'center',
       }}
     >
-      {t.lists.errorTitle}
+      {t.forms.noContentErrorTitle}
     </div>
   );
 }

@@ -15,6 +15,8 @@ const lists = {
   yourRank: 'Your rank',
   close: 'close',
   gainPoints: 'Gain points',
+  errorTitle: 'Oops, something went wrong :(',
+  refresh: 'Refresh',
   progress: 'Progress',
 };
 

@@ -14,6 +14,8 @@ const lists: ListsTexts = {
   yourRank: 'Tu rango',
   close: 'cerrar',
   gainPoints: 'Gana puntos',
+  errorTitle: 'Uuups, algo salió mal :(',
+  refresh: 'Actualizar',
   progress: 'Progreso',
 };
 

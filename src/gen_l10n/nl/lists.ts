@@ -14,6 +14,8 @@ const lists: ListsTexts = {
   yourRank: 'Jouw rang',
   close: 'sluiten',
   gainPoints: 'Verdien punten',
+  errorTitle: 'Oeps, er is iets misgegaan :(',
+  refresh: 'Herladen',
   progress: 'Voortgang',
 };
 

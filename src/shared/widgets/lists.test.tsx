@@ -93,8 +93,8 @@ describe('OverviewList', () => {
   });
 
   it('shows the total beside the title', () => {
-    show({ title: 'Spots', showTotal: true, total: 42 });
-    expect(screen.getByText('SPOTS (42)')).toBeInTheDocument();
+    const { container } = show({ title: 'Spots', showTotal: true, total: 42 });
+    expect(container.querySelector('[data-key="custom_header"]')!.textContent).toBe('SPOTS 42');
   });
 
   it('hands the search on once, 300 ms after the last key, and logs its first use once', () => {
@@ -119,16 +119,16 @@ describe('OverviewList', () => {
   });
 
   it.each([
-    [SubmissionStatus.success, 'noContentFound'],
-    [SubmissionStatus.failure, 'noContentFoundError'],
-    [SubmissionStatus.inProgress, 'loadingElement'],
-  ])('an empty list with status %s shows %s only', (status, key) => {
+    [SubmissionStatus.success, 'no_content_found', false],
+    [SubmissionStatus.failure, 'no_content_found', true],
+    [SubmissionStatus.inProgress, 'loading_element', false],
+  ])('an empty list with status %s shows %s only (error form: %s)', (status, key, errorForm) => {
     const onRefresh = vi.fn();
     const { container } = show({ list: [], status, emptyConfiguration: { onRefresh }, errorConfiguration: { onRefresh } });
-    const keys = ['noContentFound', 'noContentFoundError', 'loadingElement'].filter((k) => container.querySelector(`[data-key="${k}"]`));
+    const keys = ['no_content_found', 'loading_element'].filter((k) => container.querySelector(`[data-key="${k}"]`));
     expect(keys).toEqual([key]);
-    if (status === SubmissionStatus.failure) {
-      expect(screen.getByText('Oops, something went wrong :(')).toBeInTheDocument();
+    expect(screen.queryByText('Oops, something went wrong :(') !== null).toBe(errorForm);
+    if (key === 'no_content_found') {
       fireEvent.click(screen.getByText('Refresh'));
       expect(onRefresh).toHaveBeenCalledOnce();
     }

@@ -93,10 +93,14 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
     };
     run();
     // Widths change once the bundled fonts have loaded.
+    // `ready` may resolve before a face first used here starts loading, so listen for later loads too.
     void document.fonts?.ready.then(run);
+    document.fonts?.addEventListener?.('loadingdone', run);
+    const stopFonts = () => document.fonts?.removeEventListener?.('loadingdone', run);
     if (typeof ResizeObserver === 'undefined') {
       return () => {
         live = false;
+        stopFonts();
       };
     }
     let width = el.clientWidth;
@@ -109,6 +113,7 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
     observer.observe(el);
     return () => {
       live = false;
+      stopFonts();
       observer.disconnect();
     };
   }, [text, trimLines, texts.viewMore]);

@@ -84,11 +84,12 @@ describe('ContestSection', () => {
   });
 
   it.each([
-    [SubmissionStatus.success, 0, 'noContentFound'],
-    [SubmissionStatus.failure, 3, 'noContentFoundError'],
-  ])('with %s and %d items shows %s', (status, count, key) => {
+    [SubmissionStatus.success, 0, false],
+    [SubmissionStatus.failure, 3, true],
+  ])('with %s and %d items shows the empty view (error form: %s)', (status, count, errorForm) => {
     const { container } = section(status, count);
-    expect(container.querySelector(`[data-key="${key}"]`)).not.toBeNull();
+    expect(container.querySelector('[data-key="no_content_found"]')).not.toBeNull();
+    expect(screen.queryByText('Oops, something went wrong :(') !== null).toBe(errorForm);
     expect(screen.queryAllByTestId('card')).toHaveLength(0);
   });
 
