@@ -48,11 +48,15 @@ function releaseEnv(deadPort: number): Record<string, string> {
 
 function build(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...env },
-    });
+    const child = spawn(
+      join(repoRoot, 'node_modules', '.bin', 'vite'),
+      ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, ...env },
+      },
+    );
     child.once('error', fail);
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite build failed (${code})`))));
   });
@@ -75,21 +79,29 @@ const watchFirstRoute = `
 `;
 
 async function measure(wsBrowser: Awaited<ReturnType<typeof chromium.launch>>, url: string): Promise<Run> {
-  const context = await wsBrowser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await wsBrowser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchFirstRoute });
 
-  const scripts: { url: string; at: number; body: Promise<Buffer> }[] = [];
-  const started = Date.now();
+  const scripts: { url: string; body: Promise<Buffer> }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    scripts.push({ url: response.url(), at: Date.now() - started, body: response.body() });
+    scripts.push({ url: response.url(), body: response.body() });
   });
 
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstRoutePaint?: number }).__firstRoutePaint !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstRoutePaint?: number }).__firstRoutePaint !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   const firstRoutePaintMs = await page.evaluate('window.__firstRoutePaint');
   // Paint entries arrive a little after the frame; wait for the buffered one.
   const firstContentfulPaintMs = await page.evaluate(`new Promise((resolve) => {
@@ -99,13 +111,23 @@ async function measure(wsBrowser: Awaited<ReturnType<typeof chromium.launch>>, u
     }).observe({ type: 'paint', buffered: true });
     setTimeout(() => resolve(NaN), 3000);
   })`);
-  const before = scripts.filter((s) => s.at <= Number(firstRoutePaintMs) + 50);
+  // What the page asked for before the first route was on screen, by the page's own clock.
+  const askedBefore = new Set(
+    (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__firstRoutePaint)
+      .map((e) => e.name)`)) as string[],
+  );
+  const before = scripts.filter((s) => askedBefore.has(s.url));
   const bodies = await Promise.all(before.map((s) => s.body));
   await context.close();
   return {
     firstContentfulPaintMs,
     firstRoutePaintMs,
-    scripts: before.map((s, i) => ({ url: new URL(s.url).pathname, bytes: bodies[i].length, gzipBytes: gzipSync(bodies[i], { level: 9 }).length })),
+    scripts: before.map((s, i) => ({
+      url: new URL(s.url).pathname,
+      bytes: bodies[i].length,
+      gzipBytes: gzipSync(bodies[i], { level: 9 }).length,
+    })),
   };
 }
 
@@ -117,24 +139,36 @@ async function main() {
   console.log('building the app …');
   await build(outDir, releaseEnv(deadPort));
   const server = await serveStatic(outDir, appPort);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const runs: Run[] = [];
     // One unmeasured load first, so every measured one meets the same warm disk cache.
     await measure(browser, `http://127.0.0.1:${appPort}/`);
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
-    const median = (values: unknown[]) => values.map(Number).sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const median = (values: unknown[]) =>
+      values.map(Number).sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const last = runs[runs.length - 1];
     const gzipTotal = last.scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
     const rawTotal = last.scripts.reduce((sum, s) => sum + s.bytes, 0);
     console.log(`CPU slowdown:                 ${CPU_SLOWDOWN}x, ${RUNS} runs (median)`);
-    console.log(`first route's first paint:    ${median(runs.map((r) => r.firstRoutePaintMs)).toFixed(0)} ms`);
-    console.log(`first contentful paint:       ${median(runs.map((r) => r.firstContentfulPaintMs)).toFixed(0)} ms`);
-    console.log(`JavaScript for the first route: ${kb(gzipTotal)} KB gzip (${kb(rawTotal)} KB raw) in ${last.scripts.length} files, budget ${BUDGET_KB} KB gzip`);
+    console.log(
+      `first route's first paint:    ${median(runs.map((r) => r.firstRoutePaintMs)).toFixed(0)} ms`,
+    );
+    console.log(
+      `first contentful paint:       ${median(runs.map((r) => r.firstContentfulPaintMs)).toFixed(0)} ms`,
+    );
+    console.log(
+      `JavaScript for the first route: ${kb(gzipTotal)} KB gzip (${kb(rawTotal)} KB raw) in ${last.scripts.length} files, budget ${BUDGET_KB} KB gzip`,
+    );
     for (const s of [...last.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
       console.log(`  ${kb(s.gzipBytes).padStart(7)} KB gzip  ${s.url}`);
     }
-    if (gzipTotal / 1024 > BUDGET_KB) console.log(`over budget by ${kb(gzipTotal - BUDGET_KB * 1024)} KB gzip`);
+    if (gzipTotal / 1024 > BUDGET_KB)
+      console.log(`over budget by ${kb(gzipTotal - BUDGET_KB * 1024)} KB gzip`);
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.close(() => r()));

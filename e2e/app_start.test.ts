@@ -29,7 +29,12 @@ describe('app start', () => {
     const answer = await send(account.idToken);
     expect(answer.errors).toBeUndefined();
     expect(answer.data?.createUser?.email).toBe(account.email);
-    expect(stack.operations.at(-1)).toEqual({ operationName: 'createUser', operation: 'mutation', uid: account.uid });
+    // The app's own start-up queries run alongside; pick this test's operation out of them.
+    expect(stack.operations.filter((o) => o.operationName === 'createUser').at(-1)).toEqual({
+      operationName: 'createUser',
+      operation: 'mutation',
+      uid: account.uid,
+    });
 
     const forged = await send(`${account.idToken.slice(0, -8)}tampered`);
     expect(forged.errors?.[0]?.message).toBe('Unauthorized');

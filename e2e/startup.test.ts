@@ -19,7 +19,10 @@ const rememberFirstRoute = `
 `;
 
 describe('start-up', () => {
-  test('opens on "authenticate" and runs the settings start against the back end', async ({ page, stack }) => {
+  test('opens on "authenticate" and runs the settings start against the back end', async ({
+    page,
+    stack,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const before = stack.operations.length;
@@ -27,7 +30,9 @@ describe('start-up', () => {
     await page.goto('/');
     const route = page.locator('.nav-route[data-route="authenticate"]');
     await route.waitFor({ state: 'visible' });
-    await expect.poll(() => stack.operations.slice(before).map((o) => o.operationName), { timeout: 15_000 }).toEqual(START_RUN);
+    await expect
+      .poll(() => stack.operations.slice(before).map((o) => o.operationName), { timeout: 15_000 })
+      .toEqual(START_RUN);
     // A failed run would be retried; the list stays as it is.
     await page.waitForTimeout(1500);
     expect(stack.operations.slice(before).map((o) => o.operationName)).toEqual(START_RUN);
@@ -52,7 +57,9 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('nl');
     expect(
       await page.evaluate(
-        () => document.querySelector('.nav-route[data-route]') === (window as unknown as { __firstRoute?: Element }).__firstRoute,
+        () =>
+          document.querySelector('.nav-route[data-route]') ===
+          (window as unknown as { __firstRoute?: Element }).__firstRoute,
       ),
     ).toBe(true);
     expect(await page.locator('.nav-route').count()).toBe(1);

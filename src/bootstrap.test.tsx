@@ -41,7 +41,11 @@ function harness(env: Record<string, string> = ENV, appId = 'com.pivora.pivora.d
     },
     environment: () => {
       steps.push('flavour');
-      return new Environment({ packageInfo: new FakePackageInfo({ appId, appName: 'Pivora', version: '1', build: '1' }), env: reader, print: () => {} });
+      return new Environment({
+        packageInfo: new FakePackageInfo({ appId, appName: 'Pivora', version: '1', build: '1' }),
+        env: reader,
+        print: () => {},
+      });
     },
     oneSignal: () => push,
     initFirebase: async () => void steps.push('firebase'),
@@ -52,9 +56,12 @@ function harness(env: Record<string, string> = ENV, appId = 'com.pivora.pivora.d
       steps.push(`crash ${settings.dsn} ${settings.environment}`);
       return { client: crash };
     },
+    afterFirstPaint: (fn) => fn(),
   };
   const dangers = () =>
-    entries.mock.calls.filter(([level]) => level === SLServiceLevel.DANGER).map(([, message, options]) => ({ message, options }));
+    entries.mock.calls
+      .filter(([level]) => level === SLServiceLevel.DANGER)
+      .map(([, message, options]) => ({ message, options }));
   return { steps, log, dangers, target, push, tiles, orientation, crash, element, deps };
 }
 
@@ -65,9 +72,21 @@ beforeEach(() => {
 describe('bootstrap', () => {
   it('runs the steps in order, then shows the root widget with crash reports connected', async () => {
     const h = harness();
-    await act(() => bootstrap(() => <p>root widget</p>, h.deps));
+    const builder = () => {
+      h.steps.push('root widget');
+      return <p>root widget</p>;
+    };
+    await act(() => bootstrap(builder, h.deps));
 
-    expect(h.steps).toEqual(['env', 'flavour', 'firebase', 'locator', 'crash https://key@crash.example/1 development']);
+    // The client's code loads after the first frame.
+    expect(h.steps).toEqual([
+      'env',
+      'flavour',
+      'firebase',
+      'locator',
+      'root widget',
+      'crash https://key@crash.example/1 development',
+    ]);
     expect(h.push.calls).toEqual([
       { kind: 'setLogLevel', level: 2 },
       { kind: 'initialize', appId: 'push-app-id' },
@@ -91,16 +110,29 @@ describe('bootstrap', () => {
   });
 
   it.each([
-    ['".env" without SENTRY_DSN', { env: { ...ENV, SENTRY_DSN: undefined } }, 'SENTRY_DSN variable not found. A non-null fallback is required for missing entries'],
-    ['".env" without ONESIGNAL_APP_ID', { env: { ...ENV, ONESIGNAL_APP_ID: undefined } }, 'ONESIGNAL_APP_ID variable not found. A non-null fallback is required for missing entries'],
-    ['an application id of no flavour', { appId: 'com.other.app' }, "No environment flavor found for packagename 'com.other.app'"],
+    [
+      '".env" without SENTRY_DSN',
+      { env: { ...ENV, SENTRY_DSN: undefined } },
+      'SENTRY_DSN variable not found. A non-null fallback is required for missing entries',
+    ],
+    [
+      '".env" without ONESIGNAL_APP_ID',
+      { env: { ...ENV, ONESIGNAL_APP_ID: undefined } },
+      'ONESIGNAL_APP_ID variable not found. A non-null fallback is required for missing entries',
+    ],
+    [
+      'an application id of no flavour',
+      { appId: 'com.other.app' },
+      "No environment flavor found for packagename 'com.other.app'",
+    ],
     ['Firebase failing', { fail: 'initFirebase' }, 'step failed'],
     ['the locator failing', { fail: 'setupLocator' }, 'step failed'],
     ['the tile cache failing', { tilesFail: true }, 'tile cache unavailable'],
-    ['the crash-report client failing', { fail: 'startCrashReport' }, 'step failed'],
   ] as const)('stops start-up on %s: logged as uncaught, no screen', async (_case, setup, text) => {
     const env = Object.fromEntries(
-      Object.entries('env' in setup ? setup.env : ENV).filter((e): e is [string, string] => e[1] !== undefined),
+      Object.entries('env' in setup ? setup.env : ENV).filter(
+        (e): e is [string, string] => e[1] !== undefined,
+      ),
     );
     const h = harness(env, 'appId' in setup ? setup.appId : undefined);
     if ('fail' in setup) {
@@ -120,6 +152,41 @@ describe('bootstrap', () => {
     expect(h.crash.captures).toEqual([]);
   });
 
+  it('hands what was reported before the client loaded over to it, transactions included', async () => {
+    const h = harness();
+    let load: () => void = () => {};
+    h.deps.startCrashReport = () => new Promise((resolve) => (load = () => resolve({ client: h.crash })));
+    let firstFrame: () => void = () => {};
+    h.deps.afterFirstPaint = (fn) => (firstFrame = fn);
+    await act(() => bootstrap(() => null, h.deps));
+
+    const running = h.log.startTransaction({
+      name: 'settings()',
+      operation: 'task',
+      description: 'settings',
+    });
+    const done = h.log.startTransaction({ name: 'done()', operation: 'task', description: 'done' });
+    await done.finish();
+    void h.log.log(SLServiceLevel.DANGER, 'while loading', { transaction: running });
+    expect(h.crash.captures).toEqual([]);
+
+    await act(async () => firstFrame());
+    await act(async () => load());
+    expect(h.crash.captures.map((c) => c.message)).toEqual(['while loading']);
+    expect(h.crash.transactions.map((t) => [t.name, t.status])).toEqual([['settings()', 'internal_error']]);
+  });
+
+  it('keeps the app running when the crash-report client cannot load, and logs why', async () => {
+    const h = harness();
+    h.deps.startCrashReport = async () => {
+      throw new Error('client did not load');
+    };
+    await act(() => bootstrap(() => <p>root widget</p>, h.deps));
+    await act(async () => {});
+    expect(screen.getByText('root widget')).toBeInTheDocument();
+    expect(h.dangers().map((d) => d.message)).toEqual(['Uncaught error: client did not load']);
+  });
+
   it('does not wait for the push client, and logs its failure as uncaught', async () => {
     const h = harness();
     h.push.failing = true;
@@ -135,8 +202,14 @@ describe('bootstrap', () => {
     h.target.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
     h.target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'rejected' }));
     expect(h.dangers()).toEqual([
-      { message: 'Uncaught error: from a timer', options: expect.objectContaining({ stackTrace: thrown.stack }) },
-      { message: 'Uncaught error: rejected', options: expect.objectContaining({ dateTime: expect.any(Date) }) },
+      {
+        message: 'Uncaught error: from a timer',
+        options: expect.objectContaining({ stackTrace: thrown.stack }),
+      },
+      {
+        message: 'Uncaught error: rejected',
+        options: expect.objectContaining({ dateTime: expect.any(Date) }),
+      },
     ]);
   });
 

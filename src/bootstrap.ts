@@ -2,7 +2,10 @@ import { createElement, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { getApps, initializeApp } from 'firebase/app';
 import { AppBlocObserver } from '@/app/app_bloc_observer';
-import { setNavigationBreadcrumbSink, type NavigationBreadcrumb } from '@/app/crash_report_navigator_observer';
+import {
+  setNavigationBreadcrumbSink,
+  type NavigationBreadcrumb,
+} from '@/app/crash_report_navigator_observer';
 import { DeferredCrashReport } from '@/app/deferred_crash_report';
 import { SentryWrapper } from '@/app/sentry_wrapper';
 import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
@@ -58,11 +61,9 @@ export interface BootstrapDeps {
   startCrashReport?: (settings: CrashReportStartSettings) => Promise<StartedCrashReport>;
   /** Hands the wrapped root widget to the UI framework. */
   render?: (root: Root, tree: ReactNode) => void;
-  /** Runs `fn` once the first frame of the root widget is on screen. */
+  /** Told when the root widget's first frame is on screen; runs `fn` then (tests run it at once). */
   afterFirstPaint?: (fn: () => void) => void;
 }
-
-const afterNextPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
 
 /** ".env" as the build carries it; a build without any of its keys was made without the file. */
 function loadBuildEnv(): EnvReader {
@@ -127,7 +128,9 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
   };
 
   BlocBase.observer = new AppBlocObserver();
-  target.addEventListener('error', (event) => uncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message));
+  target.addEventListener('error', (event) =>
+    uncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message),
+  );
   target.addEventListener('unhandledrejection', (event) => uncaught((event as PromiseRejectionEvent).reason));
 
   try {
@@ -175,15 +178,23 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
     log().useCrashReport(crashReport);
     setNavigationBreadcrumbSink((crumb) => crashReport.breadcrumb(crumb));
     const child = await builder();
-    (deps.render ?? ((r, tree) => r.render(tree)))(root, createElement(SentryWrapper, { child }));
-    (deps.afterFirstPaint ?? afterNextPaint)(() => {
-      (deps.startCrashReport ?? startSentry)(settings).then(
-        (started) => crashReport.connect(started.client, started.addBreadcrumb),
-        (error: unknown) => {
-          crashReport.giveUp();
-          uncaught(error);
-        },
-      );
+    let shown: (() => void) | undefined;
+    const onShown = () => {
+      shown?.();
+      shown = undefined;
+    };
+    (deps.render ?? ((r, tree) => r.render(tree)))(root, createElement(SentryWrapper, { child, onShown }));
+    const whenShown = deps.afterFirstPaint ?? ((fn: () => void) => (shown = fn));
+    whenShown(() => {
+      Promise.resolve(settings)
+        .then(deps.startCrashReport ?? startSentry)
+        .then(
+          (started) => crashReport.connect(started.client, started.addBreadcrumb),
+          (error: unknown) => {
+            crashReport.giveUp();
+            uncaught(error);
+          },
+        );
     });
   } catch (error) {
     uncaught(error);

@@ -41,7 +41,11 @@ beforeEach(() => {
   PreferenceStore.setInstance(new PreferenceStore(new MemoryPreferences()));
   // The settings bloc's start run waits on the back end for the whole test.
   GraphQLService.setInstance(
-    new GraphQLService({ fetch: () => new Promise<Response>(() => {}), authToken: new FakeAuthToken(), endpoint: () => 'http://test/graphql' }),
+    new GraphQLService({
+      fetch: () => new Promise<Response>(() => {}),
+      authToken: new FakeAuthToken(),
+      endpoint: () => 'http://test/graphql',
+    }),
   );
   firebase = new RecordingFirebaseAnalytics();
   setAnalyticsPorts({ firebase, posthog: new RecordingPostHog() });
@@ -129,8 +133,15 @@ describe('App', () => {
 
     await act(async () => preferences.open());
 
-    await waitFor(() => expect(container.querySelector('[data-key="second"]')).toHaveTextContent('Oeps, er is iets misgegaan :('));
-    expect([...container.querySelectorAll('.nav-route')].map((r) => r.getAttribute('data-route'))).toEqual(['authenticate', 'second']);
+    await waitFor(() =>
+      expect(container.querySelector('[data-key="second"]')).toHaveTextContent(
+        'Oeps, er is iets misgegaan :(',
+      ),
+    );
+    expect([...container.querySelectorAll('.nav-route')].map((r) => r.getAttribute('data-route'))).toEqual([
+      'authenticate',
+      'second',
+    ]);
     expect(container.querySelector('[data-route="authenticate"]')).toBe(first);
     expect(document.documentElement.lang).toBe('nl');
 

@@ -69,7 +69,11 @@ export function AppBlocProviders({ children }: { children?: ReactNode }) {
         <AuthenticationBlocProvider key="authentication" />,
         <BlocProvider key="notifications" type={NotificationsBloc} create={() => new NotificationsBloc()} />,
         <BlocProvider key="share" type={ShareContentBloc} create={() => new ShareContentBloc()} />,
-        <BlocProvider key="download" type={DownloadVideoProgressCubit} create={() => new DownloadVideoProgressCubit()} />,
+        <BlocProvider
+          key="download"
+          type={DownloadVideoProgressCubit}
+          create={() => new DownloadVideoProgressCubit()}
+        />,
         <BlocProvider
           key="settings"
           type={AppSettingsBloc}
@@ -79,12 +83,35 @@ export function AppBlocProviders({ children }: { children?: ReactNode }) {
             return bloc;
           }}
         />,
-        <BlocProvider key="points" type={EarnedDedicationPointsBloc} create={() => new EarnedDedicationPointsBloc()} />,
+        <BlocProvider
+          key="points"
+          type={EarnedDedicationPointsBloc}
+          create={() => new EarnedDedicationPointsBloc()}
+        />,
       ]}
     >
       {children}
     </MultiBlocProvider>
   );
+}
+
+/**
+ * The data start, whichever screen comes first: the sign-in screen waits on it and the home screen
+ * reads what it loads. It begins once the first frame is up, so its requests do not hold that up.
+ */
+function AppSettingsStart() {
+  useBloc(AppSettingsBloc);
+  return null;
+}
+
+/** False for the first render, true from the frame after it. */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
 }
 
 /** Keeps the page's language attribute and title in step with the texts shown. */
@@ -111,9 +138,7 @@ export interface AppViewProps {
  * observers are made anew.
  */
 export function AppView({ observer, authenticationState, languageState, routes = appRoutes }: AppViewProps) {
-  // The data start runs from the first frame, whichever screen comes first: the sign-in screen
-  // waits on it and the home screen reads what it loads.
-  useBloc(AppSettingsBloc);
+  const firstFrameShown = useFirstFrameShown();
   const observers = useMemo<NavigatorObserver[]>(
     () => [new AppNavigatorObserver(), new CrashReportNavigatorObserver(), observer],
     // A new set for every new state, as the view is built anew for each.
@@ -143,6 +168,7 @@ export function AppView({ observer, authenticationState, languageState, routes =
       <DocumentSettings />
       <NavigatorView navigator={navigator} />
       <SnackBarHost />
+      {firstFrameShown && <AppSettingsStart />}
     </LanguageLocalizations>
   );
 }

@@ -35,7 +35,10 @@ describe('FirebaseAnalyticsObserver', () => {
   it('keeps a failing analytics client away from navigation', async () => {
     const analytics = Object.assign(new RecordingFirebaseAnalytics(), { failing: true });
     const errors: unknown[] = [];
-    const observer = new FirebaseAnalyticsObserver(() => analytics, (e) => errors.push(e));
+    const observer = new FirebaseAnalyticsObserver(
+      () => analytics,
+      (e) => errors.push(e),
+    );
     expect(() => observer.didPush(route('feed'), undefined)).not.toThrow();
     await Promise.resolve();
     expect(errors).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 
 /** Keeps a blank dark page, not a white one, if an error escapes every screen boundary. */
 class RootErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
@@ -9,11 +9,21 @@ class RootErrorBoundary extends Component<{ children?: ReactNode }, { failed: bo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div data-key="root_error" style={{ minHeight: '100%', background: 'var(--pv-background)' }} /> : this.props.children;
+    return this.state.failed ? (
+      <div data-key="root_error" style={{ minHeight: '100%', background: 'var(--pv-background)' }} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
-/** The crash-report client's frame around the root widget. */
-export function SentryWrapper({ child }: { child: ReactNode }) {
+/** The crash-report client's frame around the root widget; `onShown` runs once its first frame is on screen. */
+export function SentryWrapper({ child, onShown }: { child: ReactNode; onShown?: () => void }) {
+  useEffect(() => {
+    if (!onShown) return;
+    // Effects run after the commit; the frame after that has been painted.
+    const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [onShown]);
   return <RootErrorBoundary>{child}</RootErrorBoundary>;
 }

@@ -12,6 +12,15 @@ describe('localizations', () => {
     expect((await loadLocalizations('de')).core.back).toBe('Back');
   });
 
+  it.each([
+    ['en', 'Month', 'It was not possible to clean the map cache'],
+    ['es', 'Mes', 'No ha sido posible limpiar el archivo caché del mapa.'],
+    ['nl', 'Maand', 'Map cache opschonen niet mogelijk'],
+  ])('holds the %s texts under their locale name', async (code, month, cleanedMapError) => {
+    const texts = await loadLocalizations(code);
+    expect([texts.localeName, texts.helpers.month, texts.core.cleanedMapError]).toEqual([code, month, cleanedMapError]);
+  });
+
   it('re-renders texts when the language changes', async () => {
     function Back() {
       return <span>{useL10n().core.back}</span>;

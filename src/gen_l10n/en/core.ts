@@ -5,6 +5,7 @@ const core = {
   back: 'Back',
   placeholderTitle: 'Welcome to Pivora',
   placeholderSecond: 'Second screen',
+  cleanedMapError: 'It was not possible to clean the map cache',
 };
 
 export type CoreTexts = typeof core;

@@ -6,6 +6,7 @@ const core: CoreTexts = {
   back: 'Atrás',
   placeholderTitle: 'Bienvenido a Pivora',
   placeholderSecond: 'Segunda pantalla',
+  cleanedMapError: 'No ha sido posible limpiar el archivo caché del mapa.',
 };
 
 export default core;

@@ -6,6 +6,7 @@ const core: CoreTexts = {
   back: 'Terug',
   placeholderTitle: 'Welkom bij Pivora',
   placeholderSecond: 'Tweede scherm',
+  cleanedMapError: 'Map cache opschonen niet mogelijk',
 };
 
 export default core;

@@ -16,9 +16,14 @@ export function webLogLevel(level: number): WebLogLevel {
  * the push service's CDN; where any of that is missing (local servers, tests, offline) the client
  * does nothing.
  */
-export function webPushCanRun(w: Pick<Window, 'location' | 'navigator'> & { PushManager?: unknown } = window): boolean {
+export function webPushCanRun(
+  w: Pick<Window, 'location' | 'navigator'> & { PushManager?: unknown } = window,
+): boolean {
   return (
-    w.location.protocol === 'https:' && 'serviceWorker' in w.navigator && w.PushManager !== undefined && w.navigator.onLine
+    w.location.protocol === 'https:' &&
+    'serviceWorker' in w.navigator &&
+    w.PushManager !== undefined &&
+    w.navigator.onLine
   );
 }
 

@@ -57,10 +57,14 @@ describe('IndexedDbTileCache', () => {
   });
 
   it('fails clearly on a store that was never created, and without IndexedDB', async () => {
-    await expect(new IndexedDbTileCache(freshName()).store(MAP_STORE).stats()).rejects.toThrow('Tile store "MAP_STORE" does not exist');
+    await expect(new IndexedDbTileCache(freshName()).store(MAP_STORE).stats()).rejects.toThrow(
+      'Tile store "MAP_STORE" does not exist',
+    );
     vi.stubGlobal('indexedDB', undefined);
     try {
-      await expect(new IndexedDbTileCache(freshName()).initialise()).rejects.toThrow('IndexedDB is not available');
+      await expect(new IndexedDbTileCache(freshName()).initialise()).rejects.toThrow(
+        'IndexedDB is not available',
+      );
     } finally {
       vi.unstubAllGlobals();
     }

@@ -12,7 +12,11 @@ interface StoredTile {
 
 function isStoredTile(value: unknown): value is StoredTile {
   // By tag, not instanceof: a clone may come from another realm.
-  return typeof value === 'object' && value !== null && Object.prototype.toString.call((value as StoredTile).bytes) === '[object ArrayBuffer]';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.prototype.toString.call((value as StoredTile).bytes) === '[object ArrayBuffer]'
+  );
 }
 
 /**

@@ -29,12 +29,21 @@ export class ShareContentState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.downloadType, this.processingStatus, this.downloadStatus, this.error, this.showSuccessSnackBar];
+    return [
+      this.downloadType,
+      this.processingStatus,
+      this.downloadStatus,
+      this.error,
+      this.showSuccessSnackBar,
+    ];
   }
 
   copyWith(
     fields: Partial<
-      Pick<ShareContentState, 'downloadType' | 'processingStatus' | 'downloadStatus' | 'error' | 'showSuccessSnackBar'>
+      Pick<
+        ShareContentState,
+        'downloadType' | 'processingStatus' | 'downloadStatus' | 'error' | 'showSuccessSnackBar'
+      >
     >,
   ): ShareContentState {
     return new ShareContentState(

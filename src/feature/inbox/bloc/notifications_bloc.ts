@@ -41,7 +41,12 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.on(NotificationsCount, async (_e, emit) => {
       if (!this.unreadCount) return;
       const outcome = await this.unreadCount();
-      emit(outcome.fold((error) => this.state.copyWith({ error }), (count) => this.state.copyWith({ count })));
+      emit(
+        outcome.fold(
+          (error) => this.state.copyWith({ error }),
+          (count) => this.state.copyWith({ count }),
+        ),
+      );
     });
   }
 }

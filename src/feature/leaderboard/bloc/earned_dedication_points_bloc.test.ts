@@ -3,7 +3,11 @@ import { ContentAction, ContentType } from '@/model/enums';
 import { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted, type EarnedDedicationPointsSource } from './earned_dedication_points_bloc';
+import {
+  EarnedDedicationPointsBloc,
+  EarnedDedicationPointsLoadStarted,
+  type EarnedDedicationPointsSource,
+} from './earned_dedication_points_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const points = new EarnedDedicationPoints(120, 2, 200, 20, false);
@@ -11,7 +15,13 @@ const points = new EarnedDedicationPoints(120, 2, 200, 20, false);
 describe('EarnedDedicationPointsBloc', () => {
   it.each([
     ['success', Outcome.success(points), SubmissionStatus.success, '', points],
-    ['failure', Outcome.failure<EarnedDedicationPoints>('server-error'), SubmissionStatus.failure, 'server-error', null],
+    [
+      'failure',
+      Outcome.failure<EarnedDedicationPoints>('server-error'),
+      SubmissionStatus.failure,
+      'server-error',
+      null,
+    ],
   ])('folds a %s into its state', async (_case, outcome, status, error, earned) => {
     const asked: unknown[] = [];
     const source: EarnedDedicationPointsSource = {

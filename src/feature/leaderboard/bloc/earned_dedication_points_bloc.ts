@@ -7,7 +7,10 @@ import { Outcome } from '@/shared/services/outcome';
 
 /** Where the points earned for an action come from. */
 export interface EarnedDedicationPointsSource {
-  getEarnedDedicationPoints(contentType: ContentType, contentAction: ContentAction): Promise<Outcome<EarnedDedicationPoints>>;
+  getEarnedDedicationPoints(
+    contentType: ContentType,
+    contentAction: ContentAction,
+  ): Promise<Outcome<EarnedDedicationPoints>>;
 }
 
 /** Stands in until the back end serves earned points: every request fails with this text. */
@@ -58,8 +61,14 @@ export class EarnedDedicationPointsState extends Equatable {
 }
 
 /** The points the user has just earned, for the earned-points popup. */
-export class EarnedDedicationPointsBloc extends Bloc<EarnedDedicationPointsEvent, EarnedDedicationPointsState> {
-  constructor(private readonly source: () => EarnedDedicationPointsSource = () => earnedDedicationPointsProvider.current) {
+export class EarnedDedicationPointsBloc extends Bloc<
+  EarnedDedicationPointsEvent,
+  EarnedDedicationPointsState
+> {
+  constructor(
+    private readonly source: () => EarnedDedicationPointsSource = () =>
+      earnedDedicationPointsProvider.current,
+  ) {
     super(new EarnedDedicationPointsState());
     this.on(EarnedDedicationPointsLoadStarted, (event, emit) => this.onLoadStarted(event, emit), sequential);
   }

@@ -54,12 +54,18 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
 
   constructor(
     readonly preferences: PreferenceStore,
-    { geolocation = defaultGeolocation(), log = () => SLService.instance, pollMs = USER_LOCATION_POLL_MS }: UserLocationDeps = {},
+    {
+      geolocation = defaultGeolocation(),
+      log = () => SLService.instance,
+      pollMs = USER_LOCATION_POLL_MS,
+    }: UserLocationDeps = {},
   ) {
     super(new UserLocationState());
     this.geolocation = geolocation;
     this.transaction = log().startTransaction(SentryTransactionKeys.userLocationUpdated);
-    this.on(UserLocationUpdated, (event, emit) => emit(new UserLocationState(event.location, SubmissionStatus.success)));
+    this.on(UserLocationUpdated, (event, emit) =>
+      emit(new UserLocationState(event.location, SubmissionStatus.success)),
+    );
     this.timer = setInterval(() => void this.check(), pollMs);
   }
 

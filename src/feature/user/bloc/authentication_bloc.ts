@@ -1,3 +1,4 @@
+import { getApps } from 'firebase/app';
 import { Bloc, sequential, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
@@ -44,8 +45,8 @@ export interface AuthenticationDeps {
 }
 
 async function firebaseSignOut(): Promise<void> {
-  const [{ getApps }, { getAuth, signOut }] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
   if (getApps().length === 0) return;
+  const { getAuth, signOut } = await import('firebase/auth');
   await signOut(getAuth());
 }
 
@@ -68,7 +69,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       log: deps.log ?? (() => SLService.instance),
     };
     this.startedTransaction = this.deps.log().startTransaction(SentryTransactionKeys.authenticationStarted);
-    this.usernameChosenTransaction = this.deps.log().startTransaction(SentryTransactionKeys.authenticationUsernameChosen);
+    this.usernameChosenTransaction = this.deps
+      .log()
+      .startTransaction(SentryTransactionKeys.authenticationUsernameChosen);
     this.on(AuthenticationStarted, (_e, emit) => this.onStarted(emit), sequential);
     this.on(AuthenticationLoggedOut, (_e, emit) => this.onLoggedOut(emit), sequential);
   }
@@ -79,8 +82,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(new AuthenticationState(step, SubmissionStatus.success));
     } catch (error) {
       this.deps.currentUser().clear();
-      await this.deps.log().log(SLServiceLevel.DANGER, thrownErrorText(error), { transaction: this.startedTransaction });
-      emit(new AuthenticationState(AuthStep.UNAUTHENTICATED, SubmissionStatus.failure, thrownErrorText(error)));
+      await this.deps
+        .log()
+        .log(SLServiceLevel.DANGER, thrownErrorText(error), { transaction: this.startedTransaction });
+      emit(
+        new AuthenticationState(AuthStep.UNAUTHENTICATED, SubmissionStatus.failure, thrownErrorText(error)),
+      );
     } finally {
       await this.startedTransaction.finish();
     }
