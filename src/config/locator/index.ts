@@ -14,4 +14,4 @@ export {
   type CheckInPageFetcher,
 } from './stand_ins/check_in_blocs';
 export { PhotoCameraBloc, PhotoCameraStarted, PhotoCameraState } from './stand_ins/photo_camera_bloc';
-export { UserLocationBloc, UserLocationUpdated, UserLocationState } from './stand_ins/user_location_bloc';
+export { UserLocationBloc, UserLocationUpdated, UserLocationState } from '@/feature/map/bloc/user_location_bloc';

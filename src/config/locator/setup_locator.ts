@@ -14,7 +14,7 @@ import {
 import { CheckInProvider, ICheckInProvider } from './stand_ins/check_in_provider';
 import { PhotoCameraBloc } from './stand_ins/photo_camera_bloc';
 import { ISpotListProvider, SpotListProvider } from './stand_ins/spot_list_provider';
-import { UserLocationBloc } from './stand_ins/user_location_bloc';
+import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 
 export interface SetupLocatorDeps {
   /** The key-value store; the process-wide one when absent. A rejection fails the set-up. */

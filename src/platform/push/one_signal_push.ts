@@ -1,10 +1,12 @@
+type OneSignalModule = typeof import('react-onesignal');
+import { webPushCanRun } from '@/platform/onesignal/web_one_signal_client';
 import type { PushPort } from './push_port';
 
-type OneSignalModule = typeof import('react-onesignal');
-
-/** The web push SDK, loaded at first use; start-up initialises it with the app id. */
+/** Logs the push SDK in and out; where the web SDK was never started (no HTTPS or no Push API) it does nothing. */
 export class OneSignalPush implements PushPort {
   private sdk: Promise<OneSignalModule['default']> | undefined;
+
+  constructor(private readonly canRun: () => boolean = () => webPushCanRun()) {}
 
   private client(): Promise<OneSignalModule['default']> {
     this.sdk ??= import('react-onesignal').then((m) => m.default);
@@ -12,10 +14,12 @@ export class OneSignalPush implements PushPort {
   }
 
   async login(externalId: string): Promise<void> {
+    if (!this.canRun()) return;
     await (await this.client()).login(externalId);
   }
 
   async logout(): Promise<void> {
+    if (!this.canRun()) return;
     await (await this.client()).logout();
   }
 }
