@@ -36,6 +36,7 @@ class GatedPreferences extends MemoryPreferences {
 }
 
 let firebase: RecordingFirebaseAnalytics;
+let posthog: RecordingPostHog;
 
 beforeEach(() => {
   PreferenceStore.setInstance(new PreferenceStore(new MemoryPreferences()));
@@ -48,7 +49,8 @@ beforeEach(() => {
     }),
   );
   firebase = new RecordingFirebaseAnalytics();
-  setAnalyticsPorts({ firebase, posthog: new RecordingPostHog() });
+  posthog = new RecordingPostHog();
+  setAnalyticsPorts({ firebase, posthog });
 });
 
 afterEach(() => {
@@ -64,6 +66,7 @@ function Texts({ label }: { label: string }) {
     <div data-key={label}>
       <p>{t.forms.noContentErrorTitle}</p>
       <button onClick={() => void navigator.pushNamed('second')}>push</button>
+      <button data-pop onClick={() => navigator.pop()}>pop</button>
     </div>
   );
 }
@@ -149,5 +152,22 @@ describe('App', () => {
     firebase.reset();
     await act(async () => screen.getAllByRole('button', { name: 'push', hidden: true }).at(-1)!.click());
     expect(firebase.screens.map((s) => s.screenName)).toContain('second');
+  });
+
+  it('still reports the screen beneath after a pop of a route pushed before a rebuild', async () => {
+    const preferences = new GatedPreferences();
+    preferences.values.set('language_code', 'nl');
+    preferences.values.set('country_code', '');
+    PreferenceStore.setInstance(new PreferenceStore(preferences));
+    const { container } = render(<App routes={textRoutes} />);
+    await act(async () => {});
+    await act(async () => screen.getByRole('button', { name: 'push' }).click());
+    // The language arrives: the app view rebuilds with new observers.
+    await act(async () => preferences.open());
+    await waitFor(() => expect(document.documentElement.lang).toBe('nl'));
+    posthog.screens.length = 0;
+    const pop = container.querySelector<HTMLButtonElement>('[data-key="second"] [data-pop]')!;
+    await act(async () => pop.click());
+    expect(posthog.screens).toEqual(['authenticate']);
   });
 });

@@ -134,16 +134,19 @@ export interface AppViewProps {
 
 /**
  * The app's navigator with its texts and snack bars. Rebuilt on every authentication and language
- * state; the navigator, its first route and its back stack survive the rebuilds, the navigator
- * observers are made anew.
+ * state; the navigator, its first route, its back stack and its route-name observer survive the
+ * rebuilds, the other navigator observers are made anew.
  */
 export function AppView({ observer, authenticationState, languageState, routes = appRoutes }: AppViewProps) {
   const firstFrameShown = useFirstFrameShown();
+  // The route-name stack must follow the navigator for its whole life: a fresh, empty one after a
+  // rebuild would ignore pops of routes pushed before it and never report the screen beneath.
+  const [routeNames] = useState(() => new AppNavigatorObserver());
   const observers = useMemo<NavigatorObserver[]>(
-    () => [new AppNavigatorObserver(), new CrashReportNavigatorObserver(), observer],
+    () => [routeNames, new CrashReportNavigatorObserver(), observer],
     // A new set for every new state, as the view is built anew for each.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [observer, authenticationState, languageState],
+    [routeNames, observer, authenticationState, languageState],
   );
   const [navigator] = useState(
     () =>
