@@ -66,7 +66,9 @@ function Texts({ label }: { label: string }) {
     <div data-key={label}>
       <p>{t.forms.noContentErrorTitle}</p>
       <button onClick={() => void navigator.pushNamed('second')}>push</button>
-      <button data-pop onClick={() => navigator.pop()}>pop</button>
+      <button data-pop onClick={() => navigator.pop()}>
+        pop
+      </button>
     </div>
   );
 }
