@@ -2,46 +2,16 @@
 // Prints the time of the first render, the time of a scroll to the end, and how many row elements
 // the page holds (it stays bounded by the viewport, not by the list).
 // Run: npx tsx bench/list.ts  (BENCH_ROWS for another count; CHROMIUM_PATH to pick the browser)
-import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { freePort } from '../server/dev/auth_emulator.mjs';
+import { buildApp, findChromium } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of ['/usr/bin', ...(process.env.PATH ?? '').split(delimiter)]) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-// The production build with the kit preview (and its benchmark page) compiled in.
-function build(outDir: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: repoRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, VITE_KIT_PREVIEW: '1' },
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite build failed (${code})`))));
-  });
-}
 
 // Notes when the first row is on screen: the frame after it appears. Plain script text, so nothing
 // of the bench's own compilation leaks into the page.
@@ -102,7 +72,8 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'pivora-bench-list-'));
   const port = await freePort();
   console.log('building the app with the kit preview …');
-  await build(outDir);
+  // The production build with the kit preview (and its benchmark page) compiled in.
+  await buildApp(outDir, { VITE_KIT_PREVIEW: '1' });
   const server = await serveStatic(outDir, port);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {

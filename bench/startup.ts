@@ -1,35 +1,18 @@
 // Start-up cost of the built app: time to the first route's first paint and the JavaScript it needed,
 // in Chromium at phone size with the CPU slowed down four times.
 // Run: npx tsx bench/startup.ts  (BENCH_RUNS=5 for more runs; CHROMIUM_PATH to pick the browser)
-import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { freePort } from '../server/dev/auth_emulator.mjs';
+import { buildApp, findChromium } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const BUDGET_KB = 250;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** A release-like ".env": nothing answers at these addresses, which the first paint does not need. */
 function releaseEnv(deadPort: number): Record<string, string> {
@@ -44,22 +27,6 @@ function releaseEnv(deadPort: number): Record<string, string> {
     FIREBASE_PROJECT_ID: 'demo-pivora',
     FIREBASE_API_KEY: 'demo-api-key',
   };
-}
-
-function build(outDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      join(repoRoot, 'node_modules', '.bin', 'vite'),
-      ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-      {
-        cwd: repoRoot,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, ...env },
-      },
-    );
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite build failed (${code})`))));
-  });
 }
 
 interface Run {
@@ -137,7 +104,7 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'pivora-bench-app-'));
   const [deadPort, appPort] = await Promise.all([freePort(), freePort()]);
   console.log('building the app …');
-  await build(outDir, releaseEnv(deadPort));
+  await buildApp(outDir, releaseEnv(deadPort));
   const server = await serveStatic(outDir, appPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),

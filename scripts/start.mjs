@@ -94,6 +94,7 @@ try {
   const server = run('server', join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--db', env.SERVER_DB || '.data/dev.db', '--port', String(serverPort)], {
     AUTH_EMULATOR_HOST: emulator.host,
     FIREBASE_PROJECT_ID: projectId,
+    ...(env.SEED_USER_PASSWORD ? { SEED_USER_PASSWORD: env.SEED_USER_PASSWORD } : {}),
   });
   await waitForHttp(`http://127.0.0.1:${serverPort}/graphql?query=%7B__typename%7D`, 60_000, () => !server.exited);
 
@@ -103,7 +104,7 @@ try {
   console.log('');
   console.log(`  Pivora:      http://127.0.0.1:${appPort}/`);
   console.log(`  Back end:    http://127.0.0.1:${serverPort}/graphql`);
-  console.log(`  Auth:        http://${emulator.host} (seeded users: admin@, lena@, max@, sam@pivora.test, password "pivora-dev")`);
+  console.log(`  Auth:        http://${emulator.host} (seeded users: admin@, lena@, max@, sam@pivora.test, password from SEED_USER_PASSWORD in .env)`);
   console.log('  Ctrl-C stops everything.');
   console.log('');
 } catch (e) {

@@ -2,7 +2,8 @@ import type { SeedContext } from './index';
 import { sportId } from './sport';
 
 /** Password of every seeded account in the local Auth emulator (local development only). */
-export const SEED_PASSWORD = 'pivora-dev';
+// The seeded emulator accounts' password is an installation setting; the default serves local development.
+export const SEED_PASSWORD = process.env.SEED_USER_PASSWORD || 'pivora-dev';
 
 export interface SeedAccount {
   id: string;

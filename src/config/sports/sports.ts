@@ -5,7 +5,8 @@ import { Sport } from '@/model/sport';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { fetchRegistryList } from '@/shared/services/registry_list_query';
+import { SLService } from '@/shared/services/sl_service';
 
 export const GET_SPORTS = gql`
   query getSports {
@@ -103,29 +104,16 @@ export class Sports {
   }
 
   private async load(): Promise<void> {
-    let thrown: unknown;
-    const parse = (data: SportsData | null | undefined): Sport[] => {
-      try {
-        if (!data || !Array.isArray(data.getSports)) throw new Error('The answer holds no sports');
-        return data.getSports.map((json) => Sport.fromJson(json));
-      } catch (error) {
-        thrown = error;
-        throw error;
-      }
-    };
-    try {
-      const outcome = await this.service().run<SportsData, Sport[]>(GET_SPORTS, {}, parse);
-      if (outcome.isSuccess()) {
-        if (this.loaded.length === 0) this.loaded = outcome.value;
-      } else {
-        await this.log().log(SLServiceLevel.DANGER, outcome.error, {
-          stackTrace: thrown instanceof Error ? thrown.stack : undefined,
-          transaction: this.transaction,
-        });
-      }
-    } finally {
-      await this.transaction.finish().catch(() => {});
-    }
+    const sports = await fetchRegistryList<SportsData, Sport>({
+      service: this.service,
+      log: this.log,
+      transaction: this.transaction,
+      document: GET_SPORTS,
+      pick: (data) => data.getSports,
+      fromJson: (json) => Sport.fromJson(json),
+      noun: 'sports',
+    });
+    if (sports && this.loaded.length === 0) this.loaded = sports;
   }
 
   /** "all" is the constant pseudo-sport; any other id must be loaded. */

@@ -6,7 +6,8 @@ import { Tag } from '@/model/tag';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { fetchRegistryList } from '@/shared/services/registry_list_query';
+import { SLService } from '@/shared/services/sl_service';
 
 export const GET_TAGS = gql`
   query tags {
@@ -79,30 +80,18 @@ export class Tags {
   }
 
   private async load(): Promise<void> {
-    let thrown: unknown;
-    const parse = (data: TagsData | null | undefined): Tag[] => {
-      try {
-        if (!data || !Array.isArray(data.tags)) throw new Error('The answer holds no tags');
-        return data.tags.map((json) => Tag.fromJson(json));
-      } catch (error) {
-        thrown = error;
-        throw error;
-      }
-    };
-    try {
-      const outcome = await this.service().run<TagsData, Tag[]>(GET_TAGS, {}, parse);
-      if (outcome.isSuccess()) {
-        this.all = outcome.value;
-        this.facilities = this.all.filter((t) => t.category === TagCategory.FACILITY);
-      } else {
-        await this.log().log(SLServiceLevel.DANGER, outcome.error, {
-          stackTrace: thrown instanceof Error ? thrown.stack : undefined,
-          transaction: this.transaction,
-        });
-      }
-    } finally {
-      await this.transaction.finish().catch(() => {});
-    }
+    const tags = await fetchRegistryList<TagsData, Tag>({
+      service: this.service,
+      log: this.log,
+      transaction: this.transaction,
+      document: GET_TAGS,
+      pick: (data) => data.tags,
+      fromJson: (json) => Tag.fromJson(json),
+      noun: 'tags',
+    });
+    if (!tags) return;
+    this.all = tags;
+    this.facilities = tags.filter((t) => t.category === TagCategory.FACILITY);
   }
 
   /** Registry order; unknown ids and repeats add nothing. */

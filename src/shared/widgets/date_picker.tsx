@@ -41,6 +41,35 @@ export function parsePickedDate(text: string | null | undefined): Date | null {
 }
 
 /** A single-date picker that opens on the years, then months, then days. */
+/** The cancel and OK row under a date or time picker. */
+export function PickerActions({
+  onCancel,
+  onOk,
+  okDisabled = false,
+}: {
+  onCancel: () => void;
+  onOk: () => void;
+  okDisabled?: boolean;
+}) {
+  const texts = useL10n().forms;
+  return (
+    <div className="date-picker__actions">
+      <button type="button" className="date-picker__action" data-key="picker_cancel" onClick={onCancel}>
+        {texts.pickerCancel}
+      </button>
+      <button
+        type="button"
+        className="date-picker__action"
+        data-key="picker_ok"
+        disabled={okDisabled}
+        onClick={onOk}
+      >
+        {texts.pickerOk}
+      </button>
+    </div>
+  );
+}
+
 export function DatePicker({
   selected,
   firstDate,
@@ -209,20 +238,7 @@ export function DatePicker({
         </button>
       </div>
       {grid}
-      <div className="date-picker__actions">
-        <button type="button" className="date-picker__action" data-key="picker_cancel" onClick={onCancel}>
-          {texts.pickerCancel}
-        </button>
-        <button
-          type="button"
-          className="date-picker__action"
-          data-key="picker_ok"
-          disabled={!choice}
-          onClick={() => choice && onSubmit(choice)}
-        >
-          {texts.pickerOk}
-        </button>
-      </div>
+      <PickerActions onCancel={onCancel} onOk={() => choice && onSubmit(choice)} okDisabled={!choice} />
     </div>
   );
 }

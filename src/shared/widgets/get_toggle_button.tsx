@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { NavItemWidget } from './tabs/nav_item_widget';
 
 export interface GetToggleButtonProps {
   index: number;
@@ -30,25 +31,14 @@ export function GetToggleButton({
 }: GetToggleButtonProps) {
   const color = selected ? KitColors.accent : KitColors.grey;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      data-key={dataKey}
-      onClick={() => onTap(index)}
+    <NavItemWidget
+      selected={selected}
+      dataKey={dataKey}
+      onTap={() => onTap(index)}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         padding,
         background: KitColors.inactive,
         borderBottom: `4px solid ${selected ? KitColors.accent : KitColors.inactive}`,
-        cursor: 'pointer',
       }}
     >
       {topIcon && (
@@ -79,6 +69,6 @@ export function GetToggleButton({
           </>
         )}
       </span>
-    </button>
+    </NavItemWidget>
   );
 }

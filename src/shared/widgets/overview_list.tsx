@@ -201,32 +201,30 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
 
   let body: ReactNode = null;
   if (list.length > 0) {
+    const windowed = {
+      count: list.length,
+      renderItem: itemBuilder,
+      itemKey: itemKey ? (i: number) => itemKey(list[i], i) : undefined,
+      scrollElement: () => scrollRef.current,
+      inView,
+      onScroll,
+    };
     body = isGrid ? (
       <div style={{ padding: `${topPadding}px 15px 15px` }}>
         <WindowedItems
-          count={list.length}
+          {...windowed}
           columns={Math.max(1, Math.ceil((window.innerWidth - 30) / (cellExtent + 15)))}
           gap={15}
           estimatedRowHeight={cellExtent - 30}
           itemStyle={{ aspectRatio: `${cellExtent} / ${cellExtent - 30}` }}
-          renderItem={itemBuilder}
-          itemKey={itemKey ? (i) => itemKey(list[i], i) : undefined}
-          scrollElement={() => scrollRef.current}
-          inView={inView}
-          onScroll={onScroll}
         />
       </div>
     ) : (
       <div style={{ paddingTop: topPadding, paddingBottom: 60 }}>
         <WindowedItems
-          count={list.length}
+          {...windowed}
           estimatedRowHeight={itemPadding ? 100 : 80}
           itemStyle={itemPadding ? { padding: '10px 15px' } : undefined}
-          renderItem={itemBuilder}
-          itemKey={itemKey ? (i) => itemKey(list[i], i) : undefined}
-          scrollElement={() => scrollRef.current}
-          inView={inView}
-          onScroll={onScroll}
         />
       </div>
     );

@@ -3,6 +3,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { TimeOfDay } from '@/shared/forms/time_of_day';
 import type { AppNavigator } from '@/shared/navigation';
 import { useNavigator, useRoute } from '@/shared/navigation';
+import { PickerActions } from './date_picker';
 import { ModalBarrier } from './dialogs/modal_barrier';
 import './date_picker.css';
 import './time_picker.css';
@@ -64,24 +65,10 @@ function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
           <span className="time-picker__colon">:</span>
           <Column count={60} value={minute} onPick={setMinute} name="minute" />
         </div>
-        <div className="date-picker__actions">
-          <button
-            type="button"
-            className="date-picker__action"
-            data-key="picker_cancel"
-            onClick={() => navigator.removeRoute(route)}
-          >
-            {texts.pickerCancel}
-          </button>
-          <button
-            type="button"
-            className="date-picker__action"
-            data-key="picker_ok"
-            onClick={() => navigator.removeRoute(route, new TimeOfDay(hour, minute))}
-          >
-            {texts.pickerOk}
-          </button>
-        </div>
+        <PickerActions
+          onCancel={() => navigator.removeRoute(route)}
+          onOk={() => navigator.removeRoute(route, new TimeOfDay(hour, minute))}
+        />
       </div>
     </>
   );

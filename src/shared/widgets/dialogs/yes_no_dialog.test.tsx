@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { CustomPopScope } from './custom_pop_scope';
 import { showPopupDialog } from './popup_dialog';
-import { showYesNoDialog } from './yes_no_dialog';
+import { popRouteWithYesNoDialog, showYesNoDialog } from './yes_no_dialog';
 
 const config = { title: 'Stop creating', text: 'Your battle will not be saved.', showCloseButton: true };
 
@@ -84,6 +84,48 @@ describe('showYesNoDialog', () => {
     expect(key('yes_no_dialog_no')).toBeNull();
     expect(key('popup_dialog_close')).toBeNull();
     expect(key('yes_no_dialog_yes')).toHaveTextContent('DELETE');
+  });
+});
+
+describe('popRouteWithYesNoDialog', () => {
+  function askToLeave(showCloseButton = true) {
+    act(() => void navigator.pushNamed('create'));
+    const route = navigator.current;
+    let done!: Promise<void>;
+    act(() => {
+      done = popRouteWithYesNoDialog(navigator, route, { ...config, showCloseButton });
+    });
+    return { route, done };
+  }
+
+  it.each([
+    ['yes', 'yes_no_dialog_yes', ['home']],
+    ['no', 'yes_no_dialog_no', ['home', 'create']],
+    ['the close cross', 'popup_dialog_close', ['home', 'create']],
+  ])('on %s leaves the stack as %j', async (_name, button, names) => {
+    const { done } = askToLeave();
+    expect(screen.getByText('Your battle will not be saved.')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(key(button));
+      await done;
+    });
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(names);
+  });
+
+  it('removes nothing on yes when the screen has already left the stack', async () => {
+    const { route, done } = askToLeave();
+    act(() => navigator.removeRoute(route));
+    await act(async () => {
+      fireEvent.click(key('yes_no_dialog_yes'));
+      await done;
+    });
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['home']);
+  });
+
+  it('hides the close cross when the config asks', () => {
+    askToLeave(false);
+    expect(key('yes_no_dialog_yes')).not.toBeNull();
+    expect(key('popup_dialog_close')).toBeNull();
   });
 });
 

@@ -93,8 +93,9 @@ export function YesNoDialogContent({ title, text, yesText, noText, showNo, onAns
 export function popRouteWithYesNoDialog(navigator: AppNavigator, route: RouteEntry, config: YesNoDialogConfig): Promise<void> {
   return showYesNoDialog(
     navigator,
+    // removeRoute does nothing once the screen has left the stack.
     (yes) => {
-      if (yes && navigator.stack.some((entry) => entry.key === route.key)) navigator.removeRoute(route);
+      if (yes) navigator.removeRoute(route);
     },
     config.text,
     config.title,

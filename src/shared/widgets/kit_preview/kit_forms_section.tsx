@@ -28,15 +28,7 @@ import { UnderlineTabs } from '../tabs/underline_tabs';
 import { TextEditingController } from '../text_editing_controller';
 import { TextFieldTitle } from '../text_field_title';
 import { FakeTrackingConsent } from '@/platform/tracking_consent';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="kit-preview__section">
-      <h2 className="kit-preview__heading">{title}</h2>
-      <div className="kit-preview__body">{children}</div>
-    </section>
-  );
-}
+import { Section } from './kit_section';
 
 class PreviewProgress extends Cubit<number> {}
 const progress = new PreviewProgress(42.5);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { PaginatedCheckInListBloc } from '@/config/locator';
 import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
 import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
@@ -32,6 +32,7 @@ import { PivoraButton } from '../pivora_button';
 import { ReadMoreText } from '../read_more_text';
 import { SvgIcon } from '../svg_icon';
 import { TrapezoidHeader } from '../trapezoid_header';
+import { Section } from './kit_section';
 
 // The preview records analytics in the page, so the image error events can be counted.
 const previewAnalytics = new RecordingFirebaseAnalytics();
@@ -49,15 +50,6 @@ const liveCheckIns = new PaginatedCheckInListBloc(async () => Outcome.failure('p
 const pictures = ['assets/images/backgrounds/bg-image3-orange.png', 'assets/images/sports/general/background.png', 'assets/images/backgrounds/bg-map.png'];
 const story =
   'Every Saturday the crew meets at the old harbour for a long session. Bring your board, your bike or just your shoes: the ledges are waxed, the rails are fresh and the coffee is on us. Beginners get a lesson at noon, the best line of the day wins a deck.';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="kit-preview__section">
-      <h2 className="kit-preview__heading">{title}</h2>
-      <div className="kit-preview__body">{children}</div>
-    </section>
-  );
-}
 
 function ImageErrorCount() {
   const count = () => previewAnalytics.events.filter((e) => e.name === networkImageErrorEvent).length;

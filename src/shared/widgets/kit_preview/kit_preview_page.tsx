@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '@/shared/navigation';
 import { BulletPoint } from '../bullet_point';
 import { CardActionButton } from '../card_action_button';
@@ -36,15 +36,7 @@ import { KitFormsSection } from './kit_forms_section';
 import { KitSkillsSection } from './kit_skills_section';
 import { KitMediaSection } from './kit_media_section';
 import './kit_preview_page.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="kit-preview__section">
-      <h2 className="kit-preview__heading">{title}</h2>
-      <div className="kit-preview__body">{children}</div>
-    </section>
-  );
-}
+import { Section } from './kit_section';
 
 const genders = [
   { label: 'MALE', value: 'MALE', icon: 'assets/icons/pivora.svg' },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Environment } from '@/config/environment/environment';
 import { Sports } from '@/config/sports';
 import { Tags } from '@/config/tags';
@@ -28,15 +28,7 @@ import { StepperWithText } from '../stepper_with_text';
 import { TagDetails } from '../tag_details';
 import { TagSlider } from '../tag_slider';
 import { TagSpotButton } from '../tag_spot_button';
-
-function Block({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="kit-preview__section">
-      <h2 className="kit-preview__heading">{title}</h2>
-      <div className="kit-preview__body">{children}</div>
-    </section>
-  );
-}
+import { Section } from './kit_section';
 
 /** The registries the skill and tag views read, loaded once from the back end without a user. */
 let loading: Promise<void> | undefined;
@@ -108,7 +100,7 @@ export function KitSkillsSection() {
   const ids = chosen.map((s) => s.id);
   return (
     <>
-      <Block title="SelectSkillButton · SkillDetails">
+      <Section title="SelectSkillButton · SkillDetails">
         <SelectSkillButton
           selectedIds={ids}
           onSelected={setChosen}
@@ -128,13 +120,13 @@ export function KitSkillsSection() {
           countSize={14}
           iconColor={KitColors.white}
         />
-      </Block>
+      </Section>
 
-      <Block title="SkillSelector">
+      <Section title="SkillSelector">
         <SkillSelector sports={sports.slice(0, 4)} selectedId={single} onTap={setSingle} />
-      </Block>
+      </Section>
 
-      <Block title="Tags">
+      <Section title="Tags">
         <TagSlider tagIds={Tags.instance.allTags.slice(0, 8).map((tag) => tag.id)} color={KitColors.grey} />
         <TagDetails tags={Tags.instance.allTags.slice(0, 7)} maxIcons={4} label="Tags: " />
         <div className="kit-preview__row">
@@ -150,9 +142,9 @@ export function KitSkillsSection() {
           value={on}
           onChanged={setOn}
         />
-      </Block>
+      </Section>
 
-      <Block title="StepperWithText · StepFrom">
+      <Section title="StepperWithText · StepFrom">
         <StepperWithText names={['Location', 'Media', 'Details', 'Tags']} currentIndex={1} showNames />
         <PivoraButton
           dataKey="kit_wizard"
@@ -160,7 +152,7 @@ export function KitSkillsSection() {
           outlineColor={KitColors.accent}
           onTap={() => void navigator.showOverlay(() => <WizardPreview onClose={() => navigator.pop()} />)}
         />
-      </Block>
+      </Section>
     </>
   );
 }

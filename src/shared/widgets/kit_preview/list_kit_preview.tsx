@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ContentType, SearchType } from '@/model/enums';
 import { Pagination } from '@/model/entity';
 import { Spot } from '@/model/spot';
@@ -40,15 +40,7 @@ import { showBattleRankDialog } from '../tiers_ranks/battle_rank_dialog';
 import { TierGradientShader } from '../tiers_ranks/tier_gradient_shader';
 import { CardTitleWithRank, TitleWithRank } from '../tiers_ranks/title_with_rank';
 import { UserDetailsSkeleton } from '../tiers_ranks/user_details_skeleton';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="kit-preview__section">
-      <h2 className="kit-preview__heading">{title}</h2>
-      <div className="kit-preview__body">{children}</div>
-    </section>
-  );
-}
+import { Section } from './kit_section';
 
 /** A list bloc over a fixed set of messages, answering after a short wait. */
 class DemoMessagesBloc extends PaginatedListBlocBase<string, PaginatedListState<string>> {

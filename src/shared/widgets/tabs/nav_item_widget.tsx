@@ -6,7 +6,8 @@ export interface NavItemWidgetProps {
   style: CSSProperties;
   children: ReactNode;
   dataKey?: string;
-  label: string;
+  /** The accessible name, for a tab whose content does not name it. */
+  label?: string;
 }
 
 /** The tappable box of one tab; each tab view gives it its own look. */
