@@ -5,9 +5,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { freePort } from '../server/dev/auth_emulator.mjs';
-import { buildApp, findChromium } from '../e2e/fixtures/browser_build';
+import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
@@ -53,7 +53,7 @@ interface Run {
 }
 
 async function measure(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript({ content: watchFirstRow });
   await page.goto(url);
@@ -75,7 +75,7 @@ async function main() {
   // The production build with the kit preview (and its benchmark page) compiled in.
   await buildApp(outDir, { VITE_KIT_PREVIEW: '1' });
   const server = await serveStatic(outDir, port);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   try {
     const url = `http://127.0.0.1:${port}/?kit=bench-list&rows=${ROWS}`;
     // One unmeasured load first, so every measured one meets the same warm cache.

@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { freePort } from '../server/dev/auth_emulator.mjs';
-import { buildApp, findChromium } from '../e2e/fixtures/browser_build';
+import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -45,13 +45,8 @@ const watchFirstRoute = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function measure(wsBrowser: Awaited<ReturnType<typeof chromium.launch>>, url: string): Promise<Run> {
-  const context = await wsBrowser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+async function measure(wsBrowser: Browser, url: string): Promise<Run> {
+  const context = await wsBrowser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -106,11 +101,7 @@ async function main() {
   console.log('building the app …');
   await buildApp(outDir, releaseEnv(deadPort));
   const server = await serveStatic(outDir, appPort);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const runs: Run[] = [];
     // One unmeasured load first, so every measured one meets the same warm disk cache.
