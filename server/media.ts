@@ -35,6 +35,9 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
   'video/webm': '.webm',
 };
 
+// Only these are taken as uploads: an SVG is served as a document that can run scripts.
+const UPLOADABLE = new Set([...Object.values(EXTENSION_OF_TYPE), '.jpeg']);
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
@@ -96,7 +99,7 @@ export class MediaStore {
   private extensionFor(file: File, kind: MediaKind): string {
     const byName = extname(file.name || '').toLowerCase();
     const byType = EXTENSION_OF_TYPE[file.type?.toLowerCase() ?? ''];
-    const ext = CONTENT_TYPES[byName] ? byName : byType;
+    const ext = UPLOADABLE.has(byName) ? byName : byType;
     const type = ext ? CONTENT_TYPES[ext] : undefined;
     if (!ext || !type || !type.startsWith(kind === 'image' ? 'image/' : 'video/')) {
       throw codeError(ErrorCode.BAD_INPUT, `expected a ${kind} file`);
