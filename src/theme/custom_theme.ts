@@ -30,6 +30,9 @@ export const CustomColors = {
   /** Shadow under an active (accent) content icon. */
   activeShadow: '#592800',
   warningRed: '#FE2020',
+  /** Ends of the gradient of a rank's name in the onboarding dialogs. */
+  rankGradientLight: '#FB9C42',
+  rankGradientDark: '#825E1D',
 } as const;
 
 export type CustomColor = keyof typeof CustomColors;

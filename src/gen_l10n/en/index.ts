@@ -6,11 +6,12 @@ import helpers from './helpers';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
+import onboarding from './onboarding';
 import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills };
+const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding };
 
 export type AppLocalizations = typeof en;
 export default en;

@@ -6,10 +6,11 @@ import helpers from './helpers';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
+import onboarding from './onboarding';
 import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills };
+const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding };
 
 export default texts;
