@@ -6,7 +6,6 @@ import { assetUrl } from '@/shared/widgets/asset_url';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { CustomColors } from '@/theme';
 
 const emphasis: CSSProperties = { color: 'var(--pv-primary)' };
 
@@ -92,11 +91,10 @@ export function RankItem({ rank }: { rank: number }) {
 
 export function GradientTitle({ text, rank }: { text: string; rank: number }) {
   const l10n = useL10n();
-  const colours = { '--onb-gradient-from': CustomColors.rankGradientLight, '--onb-gradient-to': CustomColors.rankGradientDark } as CSSProperties;
   return (
     <div className="onb-gradient">
       {`${text} `}
-      <span className="onb-gradient__rank" style={colours}>
+      <span className="onb-gradient__rank">
         {getTierAndRankString(l10n, 1, rank)}
       </span>
     </div>
@@ -104,7 +102,6 @@ export function GradientTitle({ text, rank }: { text: string; rank: number }) {
 }
 
 export function RankPrizesItem({ rank, crossed }: { rank: number; crossed: boolean }) {
-  const cross = { '--onb-cross': CustomColors.warningRed } as CSSProperties;
   return (
     <Panel className="onb-row onb-row--spread">
       <RankItem rank={rank} />
@@ -117,8 +114,8 @@ export function RankPrizesItem({ rank, crossed }: { rank: number; crossed: boole
         </div>
         {crossed && (
           <>
-            <span className="onb-cross onb-cross--a" style={cross} />
-            <span className="onb-cross onb-cross--b" style={cross} />
+            <span className="onb-cross onb-cross--a" />
+            <span className="onb-cross onb-cross--b" />
           </>
         )}
       </div>
