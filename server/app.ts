@@ -14,6 +14,7 @@ import { bearerToken, EmulatorTokenVerifier, type TokenVerifier } from './auth';
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode } from './errors';
 import { provisionSeedAccounts } from './emulator_accounts';
+import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
 
 export type ExtraResolvers = IResolvers<unknown, ServerContext & YogaInitialContext>;
 
@@ -37,6 +38,8 @@ export interface ServerOptions {
   provisionAccounts?: boolean;
   /** Replaces the emulator lookup (tests). */
   tokenVerifier?: TokenVerifier;
+  /** Replaces the emulator's account administration (tests). */
+  identityAdmin?: IdentityAdmin;
   /** Called for every executed operation with the verified caller (tests and logs). */
   onOperation?: (event: { operationName: string | null; operation: string; uid: string | null }) => void;
   log?: boolean;
@@ -125,6 +128,9 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   const host = options.host ?? '127.0.0.1';
   const db = openDatabase(options.dbPath);
   const verifier = options.tokenVerifier ?? (options.authEmulatorHost ? new EmulatorTokenVerifier(options.authEmulatorHost) : null);
+  const identityAdmin =
+    options.identityAdmin ??
+    (options.authEmulatorHost ? new EmulatorIdentityAdmin(options.authEmulatorHost, options.projectId ?? 'demo-pivora') : null);
 
   // The media store needs the bound port for its URLs, so it is made once the server listens.
   const state: { media?: MediaStore } = {};
@@ -150,7 +156,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         const identity = await verifier.verify(token);
         viewer = { ...identity, user: accountOf(db, identity) };
       }
-      return { db, viewer, media: state.media!, rollbackHooks: [] };
+      return { db, viewer, media: state.media!, identityAdmin, rollbackHooks: [] };
     },
   });
 

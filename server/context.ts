@@ -2,6 +2,7 @@ import type { YogaInitialContext } from 'graphql-yoga';
 import type { Db } from './db';
 import type { MediaStore } from './media';
 import type { VerifiedIdentity } from './auth';
+import type { IdentityAdmin } from './identity_admin';
 import { codeError, ErrorCode } from './errors';
 
 /** A row of `users`, as stored. */
@@ -55,6 +56,8 @@ export interface ServerContext {
   db: Db;
   viewer: Viewer | null;
   media: MediaStore;
+  /** The authentication service's admin side (accounts, mails); null without one. */
+  identityAdmin: IdentityAdmin | null;
   /** Undo steps outside the database (stored files) run when the operation's transaction rolls back. */
   rollbackHooks: (() => void)[];
 }

@@ -1,13 +1,14 @@
 import { SEED_ACCOUNTS, SEED_PASSWORD, type SeedAccount } from './seeds/user';
+import { SETUP_ACCOUNTS } from './seeds/auth';
 
 /**
  * Creates the seeded users' accounts in the Auth emulator under their fixed uids, with verified
- * e-mails, so one can sign in as them. Accounts that already exist are left as they are.
+ * e-mails (unless the account says otherwise), so one can sign in as them. Accounts that already exist are left as they are.
  */
 export async function provisionSeedAccounts(
   host: string,
   projectId: string,
-  accounts: SeedAccount[] = SEED_ACCOUNTS,
+  accounts: SeedAccount[] = [...SEED_ACCOUNTS, ...SETUP_ACCOUNTS],
   password = SEED_PASSWORD,
 ): Promise<void> {
   for (const account of accounts) {
@@ -18,8 +19,8 @@ export async function provisionSeedAccounts(
         localId: account.uid,
         email: account.email,
         password,
-        emailVerified: true,
-        displayName: account.username,
+        emailVerified: account.emailVerified !== false,
+        ...(account.username ? { displayName: account.username } : {}),
       }),
     });
     if (response.ok) continue;

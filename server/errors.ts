@@ -19,6 +19,7 @@ export const ErrorCode = {
   TOO_MANY_ACCOUNTS_ON_DEVICE: 'error-too-many-accounts-on-device',
   DELETE_VIDEO_IN_A_BATTLE: 'error-delete-video-in-a-battle',
   FILE_TOO_BIG: 'file-is-to-big',
+  RESEND_EMAIL: 'error-resend-email',
   // Not in the app's table: shown with its default text.
   NOT_FOUND: 'error-not-found',
   BAD_INPUT: 'error-bad-input',

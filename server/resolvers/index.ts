@@ -5,5 +5,6 @@ import { resolvers as user } from './user';
 import { resolvers as points } from './points';
 import { resolvers as translations } from './translations';
 import { resolvers as modelCore } from './model_core';
+import { resolvers as auth } from './auth';
 
-export const resolvers = [base, sport, user, points, translations, modelCore];
+export const resolvers = [base, sport, user, points, translations, modelCore, auth];

@@ -7,6 +7,7 @@ import { seedPoints } from './points';
 import { seedTranslations } from './translations';
 import { seedContests } from './contests';
 import { seedSocial } from './social';
+import { seedAuth } from './auth';
 
 export interface SeedContext {
   db: Db;
@@ -22,6 +23,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['translations', seedTranslations],
   ['contests', seedContests],
   ['social', seedSocial],
+  ['auth', seedAuth],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

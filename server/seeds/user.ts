@@ -11,6 +11,8 @@ export interface SeedAccount {
   uid: string;
   email: string;
   username: string;
+  /** Verified unless false. */
+  emailVerified?: boolean;
 }
 
 type SeedUser = SeedAccount & {

@@ -1,0 +1,167 @@
+import { randomUUID } from 'node:crypto';
+import { requireUser, requireViewer, type Context, type UserRow } from '../context';
+import { codeError, ErrorCode } from '../errors';
+import { loadUser, newReferralCode } from './user';
+
+// The app's own rules, checked again here: the back end never trusts the form.
+const EMAIL = /^[a-zA-Z0-9.!#$%&'’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}$/;
+const USERNAME = /^\S{2,20}$/;
+const GENDERS = new Set(['NONE', 'MALE', 'FEMALE', 'NEUTRAL']);
+
+function text(value: unknown, max: number): string | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim().slice(0, max);
+  return t || null;
+}
+
+function checkUsername(ctx: Context, username: string, ownId: string | null): string {
+  if (!USERNAME.test(username)) throw codeError(ErrorCode.BAD_INPUT, 'username');
+  const taken = ctx.db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: string } | undefined;
+  if (taken && taken.id !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
+  return username;
+}
+
+function referrerOf(ctx: Context, code: string | null | undefined): string | null {
+  const c = text(code, 40);
+  if (!c) return null;
+  const row = ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(c) as { id: string } | undefined;
+  if (!row) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
+  return row.id;
+}
+
+interface ProfileData {
+  id: string;
+  fullName?: string | null;
+  username?: string | null;
+  bio?: string | null;
+  country?: string | null;
+  city?: string | null;
+  municipality?: string | null;
+  skillId?: string | null;
+  socialLink?: string | null;
+  instagram?: string | null;
+  gender?: string | null;
+  lat?: number | null;
+  long?: number | null;
+  interestIds?: string[] | null;
+  birthdate?: string | null;
+}
+
+interface RegisterArgs {
+  password: string;
+  email: string;
+  username: string;
+  deviceId: string;
+  referralCode?: string | null;
+}
+
+function sportExists(ctx: Context, id: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM sports WHERE id = ?').get(id);
+}
+
+export const resolvers = {
+  Query: {
+    checkReferralCode: (_: unknown, args: { referralCode: string }, ctx: Context): UserRow => {
+      const id = referrerOf(ctx, args.referralCode);
+      if (!id) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
+      return loadUser(ctx.db, id)!;
+    },
+  },
+  Mutation: {
+    newLastLogin: (_: unknown, __: unknown, ctx: Context) => {
+      const me = requireUser(ctx);
+      ctx.db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?').run(new Date().toISOString(), me.id);
+      return { success: true };
+    },
+
+    profile: (_: unknown, { profileData: p }: { profileData: ProfileData }, ctx: Context): UserRow => {
+      const me = requireUser(ctx);
+      // Only the own profile: the id the client names is checked, never trusted.
+      if (p.id !== me.id && p.id !== me.external_id) throw codeError(ErrorCode.FORBIDDEN);
+      const set: Record<string, unknown> = {};
+      if (p.username != null) set.username = checkUsername(ctx, p.username, me.id);
+      if (p.skillId != null) {
+        if (!sportExists(ctx, p.skillId)) throw codeError(ErrorCode.BAD_INPUT, 'skillId');
+        set.skill_id = p.skillId;
+      }
+      if (p.gender != null) {
+        if (!GENDERS.has(p.gender)) throw codeError(ErrorCode.BAD_INPUT, 'gender');
+        set.gender = p.gender;
+      }
+      const texts: [keyof ProfileData, string, number][] = [
+        ['fullName', 'full_name', 100],
+        ['bio', 'bio', 500],
+        ['country', 'country', 100],
+        ['city', 'city', 100],
+        ['municipality', 'municipality', 100],
+        ['socialLink', 'social_link', 300],
+        ['instagram', 'instagram', 100],
+      ];
+      // A given empty text clears the field.
+      for (const [key, column, max] of texts) if (p[key] != null) set[column] = text(p[key], max);
+      for (const key of ['lat', 'long'] as const) {
+        const v = p[key];
+        if (v == null) continue;
+        if (!Number.isFinite(v) || Math.abs(v) > (key === 'lat' ? 90 : 180)) throw codeError(ErrorCode.BAD_INPUT, key);
+        set[key] = v;
+      }
+      if (p.birthdate != null) set.birthdate = p.birthdate;
+      set.updated_at = new Date().toISOString();
+      const columns = Object.keys(set);
+      ctx.db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => set[c]), me.id);
+      if (p.interestIds != null) {
+        const ids = [...new Set(p.interestIds)].slice(0, 50);
+        if (ids.some((id) => !sportExists(ctx, id))) throw codeError(ErrorCode.BAD_INPUT, 'interestIds');
+        ctx.db.prepare('DELETE FROM user_interests WHERE user_id = ?').run(me.id);
+        const insert = ctx.db.prepare('INSERT INTO user_interests (user_id, sport_id, position) VALUES (?, ?, ?)');
+        ids.forEach((id, i) => insert.run(me.id, id, i));
+      }
+      const updated = loadUser(ctx.db, me.id)!;
+      if (ctx.viewer) ctx.viewer.user = updated;
+      return updated;
+    },
+
+    registerUser: async (_: unknown, args: RegisterArgs, ctx: Context): Promise<UserRow> => {
+      const email = args.email.trim().toLowerCase();
+      if (!EMAIL.test(email) || email.length > 200) throw codeError(ErrorCode.BAD_INPUT, 'email');
+      if (!PASSWORD.test(args.password) || args.password.length > 200) throw codeError(ErrorCode.BAD_INPUT, 'password');
+      const username = checkUsername(ctx, args.username.trim(), null);
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
+      const referredBy = referrerOf(ctx, args.referralCode);
+      if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
+
+      const admin = ctx.identityAdmin;
+      const uid = await admin.createAccount(email, args.password);
+      // The identity goes again when the mutation rolls back, so the address can register anew.
+      ctx.rollbackHooks.push(() => void admin.deleteAccount(uid).catch(() => {}));
+      const now = new Date().toISOString();
+      const id = randomUUID();
+      ctx.db
+        .prepare(
+          `INSERT INTO users (id, external_id, email, username, referral_code, referred_by, device_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, uid, email, username, newReferralCode(ctx.db), referredBy, text(args.deviceId, 200), now, now);
+      await admin.sendVerificationEmail(email).catch((e) => console.warn('[auth] verification mail not sent:', e));
+      return loadUser(ctx.db, id)!;
+    },
+
+    resendVerificationEmail: async (_: unknown, args: { email: string }, ctx: Context) => {
+      const viewer = requireViewer(ctx);
+      // Only the caller's own address gets a mail.
+      if (!viewer.email || viewer.email.toLowerCase() !== args.email.trim().toLowerCase()) throw codeError(ErrorCode.RESEND_EMAIL);
+      if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
+      await ctx.identityAdmin.sendVerificationEmail(viewer.email);
+      return { success: true };
+    },
+
+    sendPasswordResetEmail: async (_: unknown, args: { email: string }, ctx: Context) => {
+      const email = args.email.trim();
+      if (!EMAIL.test(email)) throw codeError(ErrorCode.BAD_INPUT, 'email');
+      if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
+      await ctx.identityAdmin.sendPasswordResetEmail(email);
+      return { success: true };
+    },
+  },
+};

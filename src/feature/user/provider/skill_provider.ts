@@ -1,0 +1,119 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { Sport } from '@/model/sport';
+import { User } from '@/model/user';
+import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
+import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+
+export const GET_USER_SKILL = gql`
+  query getUserSkill($userId: String!) {
+    user(id: $userId) {
+      skill {
+        id
+        name
+      }
+    }
+  }
+`;
+
+export const SET_USER_SKILL = gql`
+  mutation setUserSkill($id: String!, $skillId: String!) {
+    profile(profileData: { id: $id, skillId: $skillId }) {
+      id
+      fullName
+      username
+      email
+      profilePicture
+      bio
+      city
+      role
+      country
+      skill {
+        id
+        name
+      }
+      views
+      following {
+        id
+        username
+      }
+      interests {
+        id
+        name
+      }
+      socialLink
+      roRarudez
+      battleRank
+      tier
+      currentRankPoints
+    }
+  }
+`;
+
+export interface SkillProviderDeps {
+  service?: () => GraphQLService;
+  log?: () => SLService;
+}
+
+/** A user's main skill; a new instance per use. */
+export class SkillProvider {
+  readonly getUserSkillTransaction: PerformanceTransaction;
+  readonly setUserSkillTransaction: PerformanceTransaction;
+  private readonly service: () => GraphQLService;
+  private readonly log: () => SLService;
+
+  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SkillProviderDeps = {}) {
+    this.service = service;
+    this.log = log;
+    this.getUserSkillTransaction = log().startTransaction(SentryTransactionKeys.getUserSkillQuery);
+    this.setUserSkillTransaction = log().startTransaction(SentryTransactionKeys.setUserSkillMutation);
+  }
+
+  /** The main skill, or undefined (also when the request fails). */
+  async getUserSkillQuery(userId: string): Promise<Sport | undefined> {
+    try {
+      const result = await this.service().performQuery<{ user: { skill?: Json | null } }>(GET_USER_SKILL, {
+        variables: { userId },
+      });
+      if (result.failure) {
+        await this.log().log(SLServiceLevel.INFO, this.service().getErrorMessage(result.failure));
+        return undefined;
+      }
+      const skill = result.data!.user.skill;
+      return skill ? Sport.fromJson(skill) : undefined;
+    } catch (error) {
+      await this.log().log(SLServiceLevel.DANGER, thrownErrorText(error), {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        transaction: this.getUserSkillTransaction,
+      });
+      return undefined;
+    } finally {
+      await this.getUserSkillTransaction.finish();
+    }
+  }
+
+  /** Stores the main skill and gives the updated user; throws with the error text. */
+  async setUserSkillMutation(skillId: string, userId: string): Promise<User> {
+    try {
+      const result = await this.service().performMutation<{ profile: Json }>(SET_USER_SKILL, {
+        variables: { id: userId, skillId },
+      });
+      if (result.failure) {
+        const text = this.service().getErrorMessage(result.failure);
+        await this.log().log(SLServiceLevel.INFO, text);
+        throw new Error(text);
+      }
+      return User.fromJson(result.data!.profile);
+    } catch (error) {
+      await this.log().log(SLServiceLevel.DANGER, thrownErrorText(error), {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        transaction: this.setUserSkillTransaction,
+      });
+      throw new Error(thrownErrorText(error));
+    } finally {
+      await this.setUserSkillTransaction.finish();
+    }
+  }
+}

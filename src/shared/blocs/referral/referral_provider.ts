@@ -1,0 +1,31 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { User } from '@/model/user';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const CHECK_REFERRAL_CODE = gql`
+  query checkReferralCode($referralCode: String!) {
+    checkReferralCode(referralCode: $referralCode) {
+      id
+      username
+    }
+  }
+`;
+
+/** Referral codes on the back end. */
+export class ReferralProvider {
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  /** The owner of the code, or the error text. */
+  checkReferral(referralCode: string): Promise<Outcome<User>> {
+    return this.service().run<{ checkReferralCode?: Json | null }, User>(
+      CHECK_REFERRAL_CODE,
+      { referralCode },
+      (data) => {
+        if (!data.checkReferralCode) throw new Error('invalid-referral-code');
+        return User.fromJson(data.checkReferralCode);
+      },
+    );
+  }
+}
