@@ -10,7 +10,7 @@ import type { IdentityAdmin } from '../identity_admin';
 
 const identities: Record<string, VerifiedIdentity> = {
   'token-lena': { uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true },
-  'token-new': { uid: 'seed-new', email: 'new@pivora.test', emailVerified: true },
+  'token-new': { uid: 'seed-rookie', email: 'rookie@pivora.test', emailVerified: true },
 };
 const verifier: TokenVerifier = {
   async verify(token) {
@@ -75,13 +75,13 @@ describe('sign-in back end', () => {
   });
 
   it('profile sets the own username and skill only', async () => {
-    const set = await gql('mutation { profile(profileData: { id: "user-new", username: "newbie", skillId: "sport-bmx" }) { username skill { name } } }', {}, 'token-new');
+    const set = await gql('mutation { profile(profileData: { id: "user-rookie", username: "newbie", skillId: "sport-bmx" }) { username skill { name } } }', {}, 'token-new');
     expect(set.data?.profile).toEqual({ username: 'newbie', skill: { name: 'bmx' } });
-    const taken = await gql('mutation { profile(profileData: { id: "user-new", username: "LENA_BMX" }) { id } }', {}, 'token-new');
+    const taken = await gql('mutation { profile(profileData: { id: "user-rookie", username: "LENA_BMX" }) { id } }', {}, 'token-new');
     expect(taken.errors?.[0].message).toBe('error-duplicate-username');
     const other = await gql('mutation { profile(profileData: { id: "user-lena", username: "x_y" }) { id } }', {}, 'token-new');
     expect(other.errors?.[0].message).toBe('error-forbidden');
-    const blank = await gql('mutation { profile(profileData: { id: "user-new", username: "a b" }) { id } }', {}, 'token-new');
+    const blank = await gql('mutation { profile(profileData: { id: "user-rookie", username: "a b" }) { id } }', {}, 'token-new');
     expect(blank.errors?.[0].message).toBe('error-bad-input');
   });
 

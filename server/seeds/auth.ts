@@ -9,7 +9,7 @@ interface SetupAccount extends SeedAccount {
 
 const SETUP_USERS: SetupAccount[] = [
   // Signed up, nothing chosen yet.
-  { id: 'user-new', uid: 'seed-new', email: 'new@pivora.test', username: '', emailVerified: true, skill: null },
+  { id: 'user-rookie', uid: 'seed-rookie', email: 'rookie@pivora.test', username: '', emailVerified: true, skill: null },
   // A username but no main skill.
   { id: 'user-noskill', uid: 'seed-noskill', email: 'noskill@pivora.test', username: 'rookie_rider', emailVerified: true, skill: null },
   // Set up, the address still unconfirmed.

@@ -1,3 +1,4 @@
+import { getApps } from 'firebase/app';
 import type { IdentityCredential, IdentityPort, IdentityUser } from './identity_port';
 
 export { IdentityError, type IdentityCredential, type IdentityPort, type IdentityUser } from './identity_port';
@@ -13,6 +14,8 @@ class LazyFirebaseIdentity implements IdentityPort {
   }
 
   async currentUser(): Promise<IdentityUser | null> {
+    // Without a Firebase app (a build without its settings) nobody can be signed in.
+    if (getApps().length === 0) return null;
     return (await this.load()).currentUser();
   }
 
@@ -29,6 +32,7 @@ class LazyFirebaseIdentity implements IdentityPort {
   }
 
   async signOut(): Promise<void> {
+    if (getApps().length === 0) return;
     return (await this.load()).signOut();
   }
 }

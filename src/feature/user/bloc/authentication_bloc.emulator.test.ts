@@ -53,7 +53,7 @@ async function until(bloc: AuthenticationBloc, done: (s: AuthenticationState) =>
 describe('AuthenticationBloc against the emulator', () => {
   it.each([
     ['nobody', null, AuthStep.UNAUTHENTICATED],
-    ['new@pivora.test', SEED_PASSWORD, AuthStep.CHOOSE_USERNAME],
+    ['rookie@pivora.test', SEED_PASSWORD, AuthStep.CHOOSE_USERNAME],
     ['noskill@pivora.test', SEED_PASSWORD, AuthStep.SELECT_SKILL],
     ['unverified@pivora.test', SEED_PASSWORD, AuthStep.CONFIRM_EMAIL],
     ['lena@pivora.test', SEED_PASSWORD, AuthStep.AUTHENTICATED],
