@@ -77,6 +77,16 @@ export function requireUser(ctx: ServerContext): UserRow {
   return user;
 }
 
+/**
+ * The caller's account when its role is ADMIN, else `Unauthorized`: operators' operations (creating
+ * tournaments and monthly challenges, hiding feed items) are refused here, whatever the app shows.
+ */
+export function requireAdmin(ctx: ServerContext): UserRow {
+  const user = requireUser(ctx);
+  if (user.role !== 'ADMIN') throw codeError(ErrorCode.UNAUTHORIZED);
+  return user;
+}
+
 /** Whether the caller is the given user. */
 export function isViewer(ctx: ServerContext, userId: string): boolean {
   return ctx.viewer?.user?.id === userId;

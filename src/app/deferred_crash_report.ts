@@ -64,6 +64,13 @@ export class DeferredCrashReport implements CrashReportPort {
     return !this.gaveUp;
   }
 
+  private user: { id: string } | null | undefined;
+
+  setUser(user: { id: string } | null): void {
+    if (this.client) return this.client.setUser?.(user);
+    this.user = user;
+  }
+
   captureException(error: Error, level: CrashReportLevel): void {
     if (this.client) return this.client.captureException(error, level);
     if (!this.gaveUp && this.captures.length < MAX_BUFFERED) this.captures.push({ error, level });
@@ -87,6 +94,8 @@ export class DeferredCrashReport implements CrashReportPort {
   connect(client: CrashReportPort, addBreadcrumb?: (crumb: NavigationBreadcrumb) => void): void {
     this.client = client;
     this.addBreadcrumb = addBreadcrumb;
+    // The user is set first so the kept reports are tagged with it.
+    if (this.user !== undefined) client.setUser?.(this.user);
     for (const crumb of this.breadcrumbs) addBreadcrumb?.(crumb);
     for (const { error, level } of this.captures) client.captureException(error, level);
     for (const t of this.transactions) if (t.running) t.attach(client.startTransaction(t));

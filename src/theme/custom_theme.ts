@@ -33,6 +33,10 @@ export const CustomColors = {
   /** Ends of the gradient of a rank's name in the onboarding dialogs. */
   rankGradientLight: '#FB9C42',
   rankGradientDark: '#825E1D',
+  /** Bottom bar, status and navigation bars. */
+  navBar: '#131313',
+  /** Behind the map on the Explore tab. */
+  mapBackground: '#232323',
 } as const;
 
 export type CustomColor = keyof typeof CustomColors;

@@ -21,6 +21,8 @@ export const Installation = Object.freeze({
   mediaCdnTestAccount: 'pivora-test',
   /** Media CDN account for production. */
   mediaCdnProductionAccount: 'pivora',
+  /** The product's feature-ideas board, opened from the create sheet's "Feedback". */
+  featureIdeasUrl: 'https://ideas.pivora.app/',
 });
 
 export type InstallationValues = typeof Installation;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
@@ -114,9 +114,9 @@ describe('AppRoutes', () => {
     ['feed', 3, 0],
     ['contest', 'x', 1],
     ['my_profile', undefined, 4],
-  ])('"%s" with %j opens the home screen on tab %d', (name, args, tab) => {
+  ])('"%s" with %j opens the home screen on tab %d', async (name, args, tab) => {
     open(name, args);
-    expect(shownArgs(name)).toEqual({ tabIndex: tab });
+    await waitFor(() => expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)));
   });
 
   it('gives the loading overlay its default arguments and keeps the screen beneath visible', () => {

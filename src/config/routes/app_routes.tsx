@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { Spot } from '@/model/spot';
@@ -94,11 +94,19 @@ const placeholder = (args: unknown, route: RouteName): ReactNode => (
   <PlaceholderScreen routeName={route} args={args} overlay={overlayRouteNames.has(route)} />
 );
 
+// Screens load as their own chunks.
+const HomeScreen = lazy(() => import('@/feature/home/ui/home_screen').then((m) => ({ default: m.HomeScreen })));
+const CreateContestScreen = lazy(() =>
+  import('@/feature/home/ui/create_contest_screen').then((m) => ({ default: m.CreateContestScreen })),
+);
+
+const chunk = (node: ReactNode): ReactNode => <Suspense fallback={null}>{node}</Suspense>;
+
 /** The home screen with the tab it opens on. */
 const homeOn =
   (tab: number) =>
-  (_args: unknown, route: RouteName): ReactNode =>
-    placeholder({ tabIndex: tab }, route);
+  (): ReactNode =>
+    chunk(<HomeScreen tab={tab} />);
 
 const noScreen = (_args: unknown, route: RouteName): ReactNode => {
   throw new Error(`Route "${route}" has no screen`);
@@ -125,7 +133,7 @@ const table: Record<RouteName, RouteSpec> = {
   },
   home: {
     argument: optional('tab index', isTabIndex, () => HomeTab.feed),
-    screen: (tab, route) => placeholder({ tabIndex: tab }, route),
+    screen: (tab) => chunk(<HomeScreen tab={tab as number} />),
   },
   feed: { argument: none, screen: homeOn(HomeTab.feed) },
   contest: { argument: none, screen: homeOn(HomeTab.battle) },
@@ -153,7 +161,7 @@ const table: Record<RouteName, RouteSpec> = {
   clip: { argument: id, screen: placeholder },
   refer_friends: { argument: optional('callback', (v) => typeof v === 'function'), screen: placeholder },
   create_spot: { argument: none, screen: placeholder },
-  create_contest: { argument: none, screen: placeholder },
+  create_contest: { argument: none, screen: () => chunk(<CreateContestScreen />) },
   create_battle: { argument: optional('Battle', isRecord), screen: placeholder },
   video_comments: { argument: required('VideoCommentsScreenArguments', isRecord), screen: noScreen },
   export_profile: {

@@ -3,6 +3,7 @@ import content from './content';
 import core from './core';
 import forms from './forms';
 import helpers from './helpers';
+import home from './home';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
@@ -11,7 +12,7 @@ import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding };
+const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home };
 
 export type AppLocalizations = typeof en;
 export default en;

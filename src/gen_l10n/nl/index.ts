@@ -3,6 +3,7 @@ import content from './content';
 import core from './core';
 import forms from './forms';
 import helpers from './helpers';
+import home from './home';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
@@ -11,6 +12,6 @@ import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding };
+const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home };
 
 export default texts;

@@ -27,6 +27,8 @@ export interface CrashReportPort {
   captureException(error: Error, level: CrashReportLevel): void;
   /** A running transaction, or an inert one while the client is not started. */
   startTransaction(spec: TransactionSpec): PerformanceTransaction;
+  /** Tags later reports with the signed-in user (its id only); null clears it. */
+  setUser?(user: { id: string } | null): void;
 }
 
 /** Stands in for a transaction when no client runs: every operation does nothing. */

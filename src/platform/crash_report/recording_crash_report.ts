@@ -53,6 +53,12 @@ export class RecordingCrashReport implements CrashReportPort {
     this.started = started;
   }
 
+  user: { id: string } | null = null;
+
+  setUser(user: { id: string } | null): void {
+    this.user = user;
+  }
+
   captureException(error: Error, level: CrashReportLevel): void {
     if (!this.started) return;
     this.captures.push({ error, message: error.message, level });

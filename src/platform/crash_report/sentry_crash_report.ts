@@ -96,6 +96,11 @@ export class SentryCrashReport implements CrashReportPort {
     });
   }
 
+  setUser(user: { id: string } | null): void {
+    if (!this.running) return;
+    Sentry.setUser(user);
+  }
+
   captureException(error: Error, level: CrashReportLevel): void {
     if (!this.running) return;
     Sentry.captureException(error, { level });

@@ -22,4 +22,20 @@ export class OneSignalPush implements PushPort {
     if (!this.canRun()) return;
     await (await this.client()).logout();
   }
+
+  addClickListener(listener: () => void): () => void {
+    if (!this.canRun()) return () => {};
+    const onClick = () => listener();
+    let removed = false;
+    let detach: (() => void) | undefined;
+    void this.client().then((sdk) => {
+      if (removed) return;
+      sdk.Notifications.addEventListener('click', onClick);
+      detach = () => sdk.Notifications.removeEventListener('click', onClick);
+    });
+    return () => {
+      removed = true;
+      detach?.();
+    };
+  }
 }

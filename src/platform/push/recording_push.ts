@@ -16,6 +16,26 @@ export class RecordingPush implements PushPort {
     this.calls.push({ kind: 'logout' });
   }
 
+  private readonly clickListeners = new Set<() => void>();
+
+  addClickListener(listener: () => void): () => void {
+    // A wrapper per registration, so registering the same function twice counts twice.
+    const entry = () => listener();
+    this.clickListeners.add(entry);
+    return () => {
+      this.clickListeners.delete(entry);
+    };
+  }
+
+  /** Acts as if the user clicked a push notification. */
+  click(): void {
+    for (const l of [...this.clickListeners]) l();
+  }
+
+  get clickListenerCount(): number {
+    return this.clickListeners.size;
+  }
+
   get loggedInAs(): string | undefined {
     const last = this.calls[this.calls.length - 1];
     return last?.kind === 'login' ? last.externalId : undefined;

@@ -133,6 +133,11 @@ export class AppNavigator {
     };
   };
 
+  /** The observers in the order they were given; the first is the app's route-name recorder. */
+  get navigatorObservers(): readonly NavigatorObserver[] {
+    return this.observers;
+  }
+
   addObserver(o: NavigatorObserver) {
     this.observers.push(o);
   }

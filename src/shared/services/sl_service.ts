@@ -134,6 +134,11 @@ export class SLService {
     this.console = console;
   }
 
+  /** The user later crash reports are about; null for none. */
+  setUser(user: { id: string } | null): void {
+    this.crashReport.setUser?.(user);
+  }
+
   /** Connects the crash-report client once start-up has started it. */
   useCrashReport(crashReport: CrashReportPort): void {
     this.crashReport = crashReport;

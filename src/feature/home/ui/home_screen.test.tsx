@@ -1,0 +1,148 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { Sports } from '@/config/sports/sports';
+import { Tags } from '@/config/tags/tags';
+import { Role } from '@/model/enums';
+import { User } from '@/model/user';
+import { FakeLinkBuilder } from '@/platform/link_builder/fake_link_builder';
+import { FakeLinkSource } from '@/platform/link_source/fake_link_source';
+import { FakePackageInfo } from '@/platform/package_info/fake_package_info';
+import { RecordingPush, setPushClient } from '@/platform/push';
+import { AppNavigator, NavigatorView, type RouteTable } from '@/shared/navigation';
+import type { AnalyticsService } from '@/shared/services/analytics_service';
+import { AppNavigatorObserver } from '@/shared/services/app_navigator_observer';
+import { CurrentUser } from '@/shared/services/current_user';
+import { DynamicLinkService } from '@/shared/services/dynamic_link_service';
+import { configureLauncher } from '@/shared/services/launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
+import { HomeScreen } from './home_screen';
+import { homeTabs, type HomeResultLayer, type HomeTab, type HomeTabIndex } from './home_tabs';
+
+let push: RecordingPush;
+let screens: string[];
+let mapStarts: number;
+let refreshes: number;
+let urls: FakeUrlLauncher;
+
+const tabs: Record<HomeTabIndex, HomeTab> = {
+  ...homeTabs,
+  3: { ...homeTabs[3], useTapAction: () => () => void mapStarts++ },
+};
+const resultLayer: HomeResultLayer = { Layer: () => null, useRefresh: () => () => void refreshes++ };
+
+function openHome(tab?: number) {
+  const routes: RouteTable = {
+    ...AppRoutes.routes,
+    test_home: { kind: 'page', build: () => <HomeScreen tab={tab} tabs={tabs} resultLayer={resultLayer} /> },
+  };
+  const observer = new AppNavigatorObserver(() => ({ setScreen: async (name: string) => void screens.push(name) }) as unknown as AnalyticsService);
+  const navigator = new AppNavigator({ routes, initialRoute: 'test_home', observers: [observer] });
+  const view = render(<NavigatorView navigator={navigator} />);
+  screens.length = 0;
+  return { navigator, view };
+}
+
+const item = (name: string) => document.querySelector(`[data-key="bottom_nav_${name}"]`) as HTMLElement;
+const tap = (name: string) => act(() => fireEvent.click(item(name)));
+const selectedTab = () => document.querySelector('[data-key="home_screen"]')?.getAttribute('data-tab');
+
+beforeEach(() => {
+  push = new RecordingPush();
+  setPushClient(push);
+  screens = [];
+  mapStarts = 0;
+  refreshes = 0;
+  urls = new FakeUrlLauncher();
+  configureLauncher({ urlLauncher: urls } as never);
+  DynamicLinkService.configure(
+    () =>
+      new DynamicLinkService({
+        linkBuilder: new FakeLinkBuilder(),
+        linkSource: new FakeLinkSource(),
+        packageInfo: new FakePackageInfo({ appId: 'a', version: '1', build: '1' } as never),
+        shareUrl: () => 'https://share.test',
+        log: () => {},
+      }),
+  );
+  vi.spyOn(Sports.instance, 'getAllSportsInit').mockResolvedValue();
+  vi.spyOn(Tags.instance, 'getAllTags').mockResolvedValue();
+  CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPushClient(undefined);
+  DynamicLinkService.configure(null);
+  configureLauncher(null);
+  CurrentUser.setInstance(undefined);
+});
+
+describe('HomeScreen tabs', () => {
+  it('reports each tab change once and nothing for taps on the selected tab', () => {
+    openHome();
+    tap('contests');
+    tap('contests');
+    tap('map');
+    tap('map');
+    tap('profile');
+    tap('play');
+    expect(screens).toEqual(['contest', 'maps', 'my_profile', 'feed']);
+    expect(mapStarts).toBe(2);
+    // Feed and Battle taps fetch the result cards again, also when already selected.
+    expect(refreshes).toBe(3);
+  });
+
+  it('opens the create sheet without selecting Create or reporting anything', () => {
+    openHome(1);
+    tap('add');
+    expect(document.querySelector('[data-key="create_sheet"]')).not.toBeNull();
+    expect(selectedTab()).toBe('1');
+    // Only the sheet's own route is seen; no tab change is reported.
+    expect(screens).toEqual(['bottom_modal_sheet']);
+  });
+
+  it('shows the placeholder user on the Legacy tab when no one is signed in', () => {
+    openHome(4);
+    const args = JSON.parse(document.querySelector('[data-key="placeholder_arguments"]')!.textContent!);
+    expect(args).toEqual({ username: '@User not found', imageUrl: '', skillId: '1', userId: '1', showBackButton: false });
+  });
+
+  it('registers one push-click listener that opens the inbox, and removes it when the screen goes', () => {
+    const { navigator, view } = openHome();
+    expect(push.clickListenerCount).toBe(1);
+    act(() => push.click());
+    expect(navigator.stack.map((r) => r.name)).toEqual(['test_home', 'inbox']);
+    view.unmount();
+    expect(push.clickListenerCount).toBe(0);
+  });
+});
+
+describe('create sheet', () => {
+  const openSheet = (role?: Role) => {
+    if (role) void CurrentUser.instance.update(new User({ id: 'u1', role }));
+    const home = openHome();
+    tap('add');
+    return home.navigator;
+  };
+  const entry = (key: string) => act(() => fireEvent.click(document.querySelector(`[data-key="${key}"]`)!));
+  const names = (navigator: AppNavigator) => navigator.stack.map((r) => r.name);
+
+  it.each([
+    [Role.ADMIN, 'create_contest'],
+    [Role.USER, 'create_battle'],
+  ])('"1vs1 battle" for %s closes the sheet and opens %s', (role, route) => {
+    const navigator = openSheet(role);
+    entry('create_battle');
+    expect(names(navigator)).toEqual(['test_home', route]);
+  });
+
+  it('"Clip" takes the place of the sheet; "Feedback" leaves it open', async () => {
+    const navigator = openSheet();
+    entry('create_feedback');
+    await vi.waitFor(() => expect(urls.launched.length).toBe(1));
+    expect(names(navigator)).toEqual(['test_home', 'bottom_modal_sheet']);
+    entry('create_clip');
+    expect(names(navigator)).toEqual(['test_home', 'upload_clip']);
+  });
+});

@@ -1,0 +1,148 @@
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Sports } from '@/config/sports/sports';
+import { Tags } from '@/config/tags/tags';
+import { AuthStep } from '@/model/enums';
+import { AuthenticationBloc } from '@/feature/user/bloc/authentication_bloc';
+import { pushClient } from '@/platform/push';
+import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
+import { CurrentUser } from '@/shared/services/current_user';
+import { DynamicLinkService } from '@/shared/services/dynamic_link_service';
+import { SLService } from '@/shared/services/sl_service';
+import { BottomNavbar } from '@/shared/widgets/bottom_navbar/bottom_navbar';
+import { CreateBottomModalSheet } from '@/shared/widgets/bottom_navbar/create_bottom_modal_sheet';
+import { showMyModalBottomSheet } from '@/shared/widgets/dialogs/bottom_modal_sheet';
+import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
+import { HomeScrollController, HomeScrollControllerContext } from './home_scroll_controller';
+import { HomeTabIndex, homeResultLayer, homeTabs, type HomeResultLayer, type HomeTab } from './home_tabs';
+import { useKeyboardOpen } from './use_keyboard_open';
+import './home_screen.css';
+
+const tabOrder = [0, 1, 2, 3, 4] as const;
+const FEED_SCROLL_TOP_MS = 600;
+const noop = () => {};
+const useNoAction = () => noop;
+
+export interface HomeScreenProps {
+  /** The tab to open on; absent means Feed. */
+  tab?: number;
+  /** The tab table and result layer; the app's own by default (tests give their own). */
+  tabs?: Record<HomeTabIndex, HomeTab>;
+  resultLayer?: HomeResultLayer | null;
+}
+
+/** A route that is never pushed; it only names a tab for the route-name recorder. */
+function tabRoute(name: string): RouteEntry {
+  return { key: -1, name, args: undefined, kind: 'page', barrierDismissible: false, build: () => null };
+}
+
+/** Tells analytics the tab changed, through the navigator's first observer (the route-name recorder). */
+function reportScreenChange(
+  navigator: AppNavigator,
+  tabs: Record<HomeTabIndex, HomeTab>,
+  from: number,
+  to: number,
+): void {
+  const name = tabs[to as HomeTabIndex].analyticsName;
+  if (!name || to === from) return;
+  const current = tabs[from as HomeTabIndex].analyticsName ?? '';
+  navigator.navigatorObservers[0]?.didReplace?.(tabRoute(name), tabRoute(current));
+}
+
+/** Starts what the home screen needs once and stops its receivers when it goes. */
+function useStart(navigator: AppNavigator): void {
+  useEffect(() => {
+    SLService.instance.setUser(CurrentUser.instance.toSentryUser() ?? null);
+    if (Sports.instance.sports.length === 0) void Sports.instance.getAllSportsInit();
+    if (Tags.instance.allTags.length === 0) void Tags.instance.getAllTags();
+    const links = DynamicLinkService.instance.retrieveDynamicLink(navigator);
+    // One listener per live home screen, so one click opens one inbox.
+    const removeClickListener = pushClient().addClickListener(() => void navigator.pushNamed('inbox'));
+    return () => {
+      links.cancel();
+      removeClickListener();
+    };
+  }, [navigator]);
+}
+
+function nest(
+  providers: (ComponentType<{ children?: ReactNode }> | undefined)[],
+  children: ReactNode,
+): ReactNode {
+  return providers.reduceRight<ReactNode>((inner, P) => (P ? <P>{inner}</P> : inner), children);
+}
+
+/** A sign-out anywhere leaves for the authentication screen with nothing beneath. */
+function useLeaveWhenSignedOut(navigator: AppNavigator): void {
+  const step = useOptionalBloc(AuthenticationBloc).state?.step;
+  const previous = useRef(step);
+  useEffect(() => {
+    if (previous.current !== step && step === AuthStep.UNAUTHENTICATED) {
+      void navigator.pushNamedAndRemoveUntil('authenticate', () => false);
+    }
+    previous.current = step;
+  }, [navigator, step]);
+}
+
+function HomeBody({
+  initialTab,
+  tabs,
+  resultLayer,
+}: {
+  initialTab: number;
+  tabs: Record<HomeTabIndex, HomeTab>;
+  resultLayer: HomeResultLayer | null;
+}) {
+  const navigator = useNavigator();
+  const [tabIndex, setTabIndex] = useState(initialTab);
+  const [scroll] = useState(() => new HomeScrollController());
+  const keyboardOpen = useKeyboardOpen();
+  useStart(navigator);
+  useLeaveWhenSignedOut(navigator);
+
+  // The table is fixed for the screen's life, so these hooks run in the same order every render.
+  const tapActions = tabOrder.map((i) => (tabs[i].useTapAction ?? useNoAction)());
+  const refreshResults = (resultLayer?.useRefresh ?? useNoAction)();
+
+  const selected = useRef(tabIndex);
+  selected.current = tabIndex;
+
+  const onTap = (i: number) => {
+    const from = selected.current;
+    reportScreenChange(navigator, tabs, from, i);
+    if (i === HomeTabIndex.feed || i === HomeTabIndex.battle) refreshResults();
+    if (i === HomeTabIndex.create) {
+      showMyModalBottomSheet(navigator, <CreateBottomModalSheet />);
+      return;
+    }
+    tapActions[i]?.();
+    if (i === HomeTabIndex.feed && from === HomeTabIndex.feed) scroll.animateToTop(FEED_SCROLL_TOP_MS);
+    selected.current = i;
+    setTabIndex(i);
+  };
+
+  const onExplore = tabIndex === HomeTabIndex.explore;
+  const Body = tabs[tabIndex as HomeTabIndex]?.Body ?? tabs[HomeTabIndex.feed].Body;
+  const Layer = resultLayer?.Layer;
+  return (
+    <HomeScrollControllerContext.Provider value={scroll}>
+      <div className="home-screen" data-key="home_screen" data-tab={tabIndex} data-explore={onExplore}>
+        <div className="home-screen__body" data-key={`home_tab_${tabIndex}`}>
+          <Suspense fallback={null}>
+            <Body />
+          </Suspense>
+        </div>
+        {!keyboardOpen && <BottomNavbar selectedIndex={tabIndex} onTap={onTap} />}
+        {Layer && <Layer />}
+      </div>
+    </HomeScrollControllerContext.Provider>
+  );
+}
+
+/** The signed-in user's main screen: one of four tabs, the bottom bar and the result cards. */
+export function HomeScreen({ tab, tabs = homeTabs, resultLayer = homeResultLayer }: HomeScreenProps) {
+  const providers = [...tabOrder.map((i) => tabs[i].Providers), resultLayer?.Providers];
+  return nest(
+    providers,
+    <HomeBody initialTab={tab ?? HomeTabIndex.feed} tabs={tabs} resultLayer={resultLayer} />,
+  );
+}

@@ -1,0 +1,63 @@
+import type { ComponentType, ReactNode } from 'react';
+import { PlaceholderScreen } from '@/config/routes/placeholder_screen';
+import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
+import { UserRepository } from '@/repository/user_repository';
+import { CurrentUser } from '@/shared/services/current_user';
+
+export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
+export type HomeTabIndex = (typeof HomeTabIndex)[keyof typeof HomeTabIndex];
+
+/**
+ * One tab of the home screen. A feature plugs its screen in by filling its row below: `Body` is
+ * best a `lazy(() => import(...))` chunk; `Providers` wraps the whole home screen for the screen's
+ * life (blocs built at first use); `useTapAction` runs inside those providers and returns what a
+ * tap on the tab does besides selecting it (also when it is already selected).
+ */
+export interface HomeTab {
+  /** Screen name reported to analytics; the Create tab has none. */
+  analyticsName: string | null;
+  Body: ComponentType;
+  Providers?: ComponentType<{ children?: ReactNode }>;
+  useTapAction?: () => () => void;
+}
+
+/** The signed-in user's own profile, each value falling back on the placeholder user. */
+export function ownProfileArguments(): ProfileScreenArguments {
+  const user = CurrentUser.instance.user;
+  const fallback = UserRepository.instance.user;
+  return new ProfileScreenArguments({
+    username: (user?.username ? user : fallback).usernameWithTag,
+    imageUrl: user?.profilePicture ?? fallback.profilePicture,
+    skillId: user?.skill?.id ?? fallback.skill?.id,
+    userId: user?.id ?? (fallback.id as string),
+    showBackButton: false,
+  });
+}
+
+const placeholderTab =
+  (routeName: string, args?: () => unknown): ComponentType =>
+  () => <PlaceholderScreen routeName={routeName} args={args?.()} />;
+
+/** The tabs by index. Screens of features not built yet show their placeholders. */
+export const homeTabs: Record<HomeTabIndex, HomeTab> = {
+  [HomeTabIndex.feed]: { analyticsName: 'feed', Body: placeholderTab('feed') },
+  [HomeTabIndex.battle]: { analyticsName: 'contest', Body: placeholderTab('contest') },
+  [HomeTabIndex.create]: { analyticsName: null, Body: () => null },
+  [HomeTabIndex.explore]: { analyticsName: 'maps', Body: placeholderTab('maps') },
+  [HomeTabIndex.legacy]: {
+    analyticsName: 'my_profile',
+    Body: placeholderTab('my_profile', ownProfileArguments),
+  },
+};
+
+/**
+ * The layer of result cards above the tabs, filled by the contests feature: its providers, the
+ * layer itself and the refresh sent on every tap of Feed or Battle. Empty until then.
+ */
+export interface HomeResultLayer {
+  Providers?: ComponentType<{ children?: ReactNode }>;
+  Layer: ComponentType;
+  useRefresh: () => () => void;
+}
+
+export const homeResultLayer: HomeResultLayer | null = null;

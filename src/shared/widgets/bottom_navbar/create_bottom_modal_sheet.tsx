@@ -1,0 +1,104 @@
+import { Installation } from '@/config/environment/installation';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { Role } from '@/model/enums';
+import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
+import { useNavigator } from '@/shared/navigation';
+import { CurrentUser } from '@/shared/services/current_user';
+import { launchURL } from '@/shared/services/launcher';
+import { SvgIcon } from '../svg_icon';
+import './create_bottom_modal_sheet.css';
+
+interface CreateButtonProps {
+  iconPath: string;
+  title: string;
+  onTap: () => void;
+  isHighlighted?: boolean;
+  spacing: number;
+  isCentered?: boolean;
+  dataKey: string;
+}
+
+function CreateButton({
+  iconPath,
+  title,
+  onTap,
+  isHighlighted = false,
+  spacing,
+  isCentered = false,
+  dataKey,
+}: CreateButtonProps) {
+  return (
+    <button
+      type="button"
+      className="create-sheet__entry"
+      data-key={dataKey}
+      data-highlighted={isHighlighted}
+      style={{ justifyContent: isCentered ? 'center' : 'flex-start' }}
+      onClick={onTap}
+    >
+      <span style={{ width: 15, flex: 'none' }} />
+      <SvgIcon asset={iconPath} color="var(--pv-white)" width={30} />
+      <span style={{ width: spacing, flex: 'none' }} />
+      <span className="create-sheet__title">{toCharacterOverflow(title.toUpperCase())}</span>
+    </button>
+  );
+}
+
+/** What a user can create or do next, opened by the bottom bar's Create item. */
+export function CreateBottomModalSheet() {
+  const texts = useL10n().home;
+  const navigator = useNavigator();
+  const closeAndPush = (route: string) => {
+    navigator.pop();
+    void navigator.pushNamed(route);
+  };
+  return (
+    <div className="create-sheet" data-key="create_sheet">
+      <div className="create-sheet__row">
+        <CreateButton
+          dataKey="create_invite_friends"
+          iconPath="assets/icons/referral.svg"
+          title={texts.createInviteFriends}
+          spacing={3}
+          isHighlighted
+          isCentered
+          onTap={() => closeAndPush('refer_friends')}
+        />
+      </div>
+      <div className="create-sheet__row">
+        <CreateButton
+          dataKey="create_battle"
+          iconPath="assets/icons/contests.svg"
+          title={texts.create1vs1Battle}
+          spacing={2}
+          onTap={() =>
+            closeAndPush(CurrentUser.instance.user?.role === Role.ADMIN ? 'create_contest' : 'create_battle')
+          }
+        />
+        <CreateButton
+          dataKey="create_spot"
+          iconPath="assets/icons/pivora.svg"
+          title={texts.createSpot}
+          spacing={10}
+          onTap={() => closeAndPush('create_spot')}
+        />
+      </div>
+      <div className="create-sheet__row">
+        <CreateButton
+          dataKey="create_feedback"
+          iconPath="assets/icons/feedback.svg"
+          title={texts.createFeedback}
+          spacing={7}
+          onTap={() => void launchURL(Installation.featureIdeasUrl)}
+        />
+        <CreateButton
+          dataKey="create_clip"
+          iconPath="assets/icons/add_clip.svg"
+          title={texts.createClip}
+          spacing={8}
+          onTap={() => void navigator.pushReplacementNamed('upload_clip')}
+        />
+      </div>
+    </div>
+  );
+}
