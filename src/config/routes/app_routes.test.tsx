@@ -94,13 +94,16 @@ describe('AppRoutes', () => {
     expect(Object.keys(AppRoutes.routes).sort()).toEqual([...allRouteNames].sort());
   });
 
-  it.each(allRouteNames.filter((n) => !withoutScreen.includes(n)))('builds "%s" with its argument', (name) => {
-    const navigator = open(name, validArgs[name]);
-    expect(navigator.current.name).toBe(name);
-    expect(navigator.current.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
-    expect(document.querySelector('[data-key="route_build_error"]')).toBeNull();
-    expect(crashReport.captures).toEqual([]);
-  });
+  it.each(allRouteNames.filter((n) => !withoutScreen.includes(n)))(
+    'builds "%s" with its argument',
+    (name) => {
+      const navigator = open(name, validArgs[name]);
+      expect(navigator.current.name).toBe(name);
+      expect(navigator.current.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
+      expect(document.querySelector('[data-key="route_build_error"]')).toBeNull();
+      expect(crashReport.captures).toEqual([]);
+    },
+  );
 
   it('opens the authentication screen on top for a name not in the table', () => {
     const navigator = open('spot_detail', 's1');
@@ -116,12 +119,22 @@ describe('AppRoutes', () => {
     ['my_profile', undefined, 4],
   ])('"%s" with %j opens the home screen on tab %d', async (name, args, tab) => {
     open(name, args);
-    await waitFor(() => expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)));
+    await waitFor(
+      () =>
+        expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
+      {
+        // The first test to open it waits for the screen's chunk to load.
+        timeout: 10_000,
+      },
+    );
   });
 
   it('gives the loading overlay its default arguments and keeps the screen beneath visible', () => {
     const navigator = open('loading_screen');
-    expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute('data-asset', 'assets/icons/pivora.svg');
+    expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute(
+      'data-asset',
+      'assets/icons/pivora.svg',
+    );
     expect(document.querySelector('[data-key="download_progress"]')).toBeNull();
     expect(document.querySelector('[data-key="loading_screen_bottom_text"]')).toBeNull();
     const beneath = document.querySelector('[data-key="placeholder_settings"]')!;
