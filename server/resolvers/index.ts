@@ -6,5 +6,6 @@ import { resolvers as points } from './points';
 import { resolvers as translations } from './translations';
 import { resolvers as modelCore } from './model_core';
 import { resolvers as auth } from './auth';
+import { resolvers as map } from './map';
 
-export const resolvers = [base, sport, user, points, translations, modelCore, auth];
+export const resolvers = [base, sport, user, points, translations, modelCore, auth, map];

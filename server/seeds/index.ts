@@ -8,6 +8,7 @@ import { seedTranslations } from './translations';
 import { seedContests } from './contests';
 import { seedSocial } from './social';
 import { seedAuth } from './auth';
+import { seedMap } from './map';
 
 export interface SeedContext {
   db: Db;
@@ -24,13 +25,16 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['contests', seedContests],
   ['social', seedSocial],
   ['auth', seedAuth],
+  ['map', seedMap],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */
 export function runSeeds(ctx: SeedContext): string[] {
   const { db } = ctx;
   db.exec('CREATE TABLE IF NOT EXISTS _seeds (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const done = new Set((db.prepare('SELECT name FROM _seeds').all() as { name: string }[]).map((r) => r.name));
+  const done = new Set(
+    (db.prepare('SELECT name FROM _seeds').all() as { name: string }[]).map((r) => r.name),
+  );
   const ran: string[] = [];
   for (const [name, run] of seeds) {
     if (done.has(name)) continue;

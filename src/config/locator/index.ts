@@ -1,6 +1,6 @@
 export { setupLocator, type SetupLocatorDeps } from './setup_locator';
 export { ICheckInProvider, CheckInProvider, NOT_IMPLEMENTED } from './stand_ins/check_in_provider';
-export { ISpotListProvider, SpotListProvider } from './stand_ins/spot_list_provider';
+export { ISpotListProvider, SpotListProvider } from '@/feature/spot';
 export {
   CreateCheckInBloc,
   IsUserLiveBloc,
@@ -14,4 +14,4 @@ export {
   type CheckInPageFetcher,
 } from './stand_ins/check_in_blocs';
 export { PhotoCameraBloc, PhotoCameraStarted, PhotoCameraState } from './stand_ins/photo_camera_bloc';
-export { UserLocationBloc, UserLocationUpdated, UserLocationState } from '@/feature/map/bloc/user_location_bloc';
+export { UserLocationBloc, UserLocationUpdated, UserLocationState } from '@/feature/map';

@@ -13,8 +13,8 @@ import {
 } from './stand_ins/check_in_blocs';
 import { CheckInProvider, ICheckInProvider } from './stand_ins/check_in_provider';
 import { PhotoCameraBloc } from './stand_ins/photo_camera_bloc';
-import { ISpotListProvider, SpotListProvider } from './stand_ins/spot_list_provider';
-import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
+import { ISpotListProvider, SpotListProvider } from '@/feature/spot';
+import { UserLocationBloc } from '@/feature/map';
 
 export interface SetupLocatorDeps {
   /** The key-value store; the process-wide one when absent. A rejection fails the set-up. */

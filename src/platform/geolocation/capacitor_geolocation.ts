@@ -1,5 +1,12 @@
 import { Geolocation } from '@capacitor/geolocation';
-import type { GeolocationPermission, GeolocationPort, GeoPosition } from './geolocation_port';
+import {
+  metresBetween,
+  type GeolocationPermission,
+  type GeolocationPort,
+  type GeoPosition,
+  type PositionStreamOptions,
+  type PositionSubscription,
+} from './geolocation_port';
 
 const POSITION_TIMEOUT_MS = 15_000;
 
@@ -27,5 +34,32 @@ export class CapacitorGeolocation implements GeolocationPort {
       timeout: POSITION_TIMEOUT_MS,
     });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  }
+
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: Error) => void,
+    { distanceFilter }: PositionStreamOptions,
+  ): PositionSubscription {
+    let last: GeoPosition | undefined;
+    let cancelled = false;
+    const id = Geolocation.watchPosition(
+      { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS },
+      (p, err) => {
+        if (cancelled) return;
+        if (err || !p) {
+          onError(err instanceof Error ? err : new Error(String(err ?? 'Position unavailable')));
+          return;
+        }
+        const next = { latitude: p.coords.latitude, longitude: p.coords.longitude };
+        if (last && metresBetween(last, next) < distanceFilter) return;
+        last = next;
+        onPosition(next);
+      },
+    );
+    return async () => {
+      cancelled = true;
+      await Geolocation.clearWatch({ id: await id });
+    };
   }
 }

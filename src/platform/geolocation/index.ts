@@ -3,7 +3,14 @@ import { CapacitorGeolocation } from './capacitor_geolocation';
 import type { GeolocationPort } from './geolocation_port';
 import { WebGeolocation } from './web_geolocation';
 
-export type { GeolocationPermission, GeolocationPort, GeoPosition } from './geolocation_port';
+export type {
+  GeolocationPermission,
+  GeolocationPort,
+  GeoPosition,
+  PositionStreamOptions,
+  PositionSubscription,
+} from './geolocation_port';
+export { metresBetween } from './geolocation_port';
 export { WebGeolocation } from './web_geolocation';
 export { CapacitorGeolocation } from './capacitor_geolocation';
 export { FakeGeolocation } from './fake_geolocation';

@@ -1,7 +1,19 @@
-import type { GeolocationPermission, GeolocationPort, GeoPosition } from './geolocation_port';
+import {
+  metresBetween,
+  type GeolocationPermission,
+  type GeolocationPort,
+  type GeoPosition,
+  type PositionStreamOptions,
+  type PositionSubscription,
+} from './geolocation_port';
 
 /** A fix that takes longer than this counts as no position. */
 const POSITION_TIMEOUT_MS = 15_000;
+
+const toPosition = (p: GeolocationPosition): GeoPosition => ({
+  latitude: p.coords.latitude,
+  longitude: p.coords.longitude,
+});
 
 /** The browser's geolocation. A permission still to be asked reads as denied, since it is not asked here. */
 export class WebGeolocation implements GeolocationPort {
@@ -22,10 +34,30 @@ export class WebGeolocation implements GeolocationPort {
   getCurrentPosition(): Promise<GeoPosition> {
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (p) => resolve(toPosition(p)),
         (error) => reject(new Error(error.message || `Position unavailable (${error.code})`)),
         { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
       );
     });
+  }
+
+  /** The browser has no distance filter; positions closer than it to the last reported one are dropped here. */
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: Error) => void,
+    { distanceFilter }: PositionStreamOptions,
+  ): PositionSubscription {
+    let last: GeoPosition | undefined;
+    const id = navigator.geolocation.watchPosition(
+      (p) => {
+        const next = toPosition(p);
+        if (last && metresBetween(last, next) < distanceFilter) return;
+        last = next;
+        onPosition(next);
+      },
+      (error) => onError(new Error(error.message || `Position unavailable (${error.code})`)),
+      { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
+    );
+    return async () => navigator.geolocation.clearWatch(id);
   }
 }

@@ -1,39 +1,83 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '@/model/user';
+import { modelRegistries } from '@/model/model_registries';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { PreferenceStore } from '@/shared/services/preference_store';
-import { UserLocationBloc } from './user_location_bloc';
+import { LAST_KNOWN_LOCATION_LAT, LAST_KNOWN_LOCATION_LONG, UserLocationBloc } from './user_location_bloc';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let prefs: MemoryPreferences;
+let store: PreferenceStore;
 
-const store = new PreferenceStore(new MemoryPreferences());
+beforeEach(() => {
+  vi.useFakeTimers();
+  prefs = new MemoryPreferences();
+  store = new PreferenceStore(prefs);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  modelRegistries.bindCurrentUser(() => undefined);
+});
 
 describe('UserLocationBloc', () => {
-  it.each([
-    ['granted with the service on', 'granted', true, { lat: 52.37, lng: 4.89 }],
-    ['denied', 'denied', true, undefined],
-    ['granted with the service off', 'granted', false, undefined],
-  ] as const)('every 2 s reads the position when %s', async (_case, permission, serviceOn, expected) => {
-    const geolocation = Object.assign(new FakeGeolocation(), { permission, serviceEnabled: serviceOn });
-    const bloc = new UserLocationBloc(store, { geolocation });
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(bloc.state.location).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(bloc.state.location).toEqual(expected);
-    expect(geolocation.positionRequests).toBe(expected ? 1 : 0);
-    await bloc.close();
-  });
-
-  it('keeps the last position when a fix fails, and stops polling once closed', async () => {
+  it('follows the position stream with a 20 m filter, renewed every 2 s, and stores each position', async () => {
     const geolocation = new FakeGeolocation();
     const bloc = new UserLocationBloc(store, { geolocation });
-    await vi.advanceTimersByTimeAsync(2000);
-    geolocation.position = new Error('no fix');
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(geolocation.watchCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(bloc.state.location).toEqual({ lat: 52.37, lng: 4.89 });
+    expect([...geolocation.watchers][0].options).toEqual({ distanceFilter: 20 });
+    geolocation.emit({ latitude: 40.4, longitude: -3.7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.location).toEqual({ lat: 40.4, lng: -3.7 });
+    expect([prefs.values.get(LAST_KNOWN_LOCATION_LAT), prefs.values.get(LAST_KNOWN_LOCATION_LONG)]).toEqual([
+      '40.4',
+      '-3.7',
+    ]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(geolocation.watchCount).toBe(2);
+    expect(geolocation.watchers.size).toBe(1);
     await bloc.close();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(geolocation.positionRequests).toBe(2);
+    expect(geolocation.watchers.size).toBe(0);
+  });
+
+  it.each([
+    ['denied', 'denied', true],
+    ['granted with the service off', 'granted', false],
+  ] as const)(
+    'when %s falls back to the stored position, then to the profile',
+    async (_c, permission, serviceEnabled) => {
+      const geolocation = Object.assign(new FakeGeolocation(), { permission, serviceEnabled });
+      modelRegistries.bindCurrentUser(() => new User({ id: 'u', lat: 10, long: 20 }));
+      const bloc = new UserLocationBloc(store, { geolocation });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(geolocation.watchCount).toBe(0);
+      // Nothing stored: the profile point, which is then stored as the last known one.
+      expect(bloc.state.location).toEqual({ lat: 10, lng: 20 });
+      expect([prefs.values.get(LAST_KNOWN_LOCATION_LAT), prefs.values.get(LAST_KNOWN_LOCATION_LONG)]).toEqual(
+        ['10', '20'],
+      );
+      await store.setDouble(LAST_KNOWN_LOCATION_LAT, 1);
+      await store.setDouble(LAST_KNOWN_LOCATION_LONG, 2);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(bloc.state.location).toEqual({ lat: 1, lng: 2 });
+      await bloc.close();
+    },
+  );
+
+  it('stays without a location when nothing is known, and hands a stream error on', async () => {
+    const errors: Error[] = [];
+    const geolocation = new FakeGeolocation();
+    geolocation.permission = 'denied';
+    const bloc = new UserLocationBloc(store, { geolocation, onStreamError: (e) => errors.push(e) });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.state.location).toBeUndefined();
+    geolocation.permission = 'granted';
+    await vi.advanceTimersByTimeAsync(2000);
+    geolocation.emit(new Error('gps lost'));
+    expect(errors.map((e) => e.message)).toEqual(['gps lost']);
+    expect(geolocation.watchers.size).toBe(0);
+    await bloc.close();
   });
 });

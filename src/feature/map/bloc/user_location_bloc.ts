@@ -1,15 +1,20 @@
-import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
-import { defaultGeolocation, type GeolocationPort } from '@/platform/geolocation';
-import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { defaultGeolocation, type GeolocationPort, type PositionSubscription } from '@/platform/geolocation';
+import { Bloc } from '@/shared/bloc';
+import { modelRegistries } from '@/model/model_registries';
+import { Equatable } from '@/shared/other/equatable';
 import type { LatLng } from '@/shared/other/lat_lng';
 import type { PreferenceStore } from '@/shared/services/preference_store';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
-import { SLService } from '@/shared/services/sl_service';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 
 /** How often the permission, the location service and the position are checked. */
 export const USER_LOCATION_POLL_MS = 2000;
+/** Metres the device must move before the stream reports again. */
+export const POSITION_DISTANCE_FILTER_M = 20;
+
+export const LAST_KNOWN_LOCATION_LAT = 'last_known_location_lat';
+export const LAST_KNOWN_LOCATION_LONG = 'last_known_location_LONG';
 
 export abstract class UserLocationEvent {
   protected readonly _userLocationEvent = true;
@@ -26,13 +31,12 @@ export class UserLocationState extends Equatable {
   constructor(
     /** The device's last known position; undefined until one is known. */
     readonly location: LatLng | undefined = undefined,
-    readonly status: SubmissionStatus = SubmissionStatus.pure,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.location, this.status];
+    return [this.location];
   }
 }
 
@@ -40,17 +44,28 @@ export interface UserLocationDeps {
   geolocation?: GeolocationPort;
   log?: () => SLService;
   pollMs?: number;
+  /** Where a stream error goes: the app's guard for uncaught errors. */
+  onStreamError?: (error: Error) => void;
 }
 
+const rethrowLater = (error: Error) => {
+  setTimeout(() => {
+    throw error;
+  });
+};
+
 /**
- * The app-wide position of the user. Polls every two seconds: with the permission granted and the
- * location service on it reads the position; otherwise it keeps what it had.
+ * The app-wide position of the user. Every two seconds: with the permission and the location
+ * service it follows the position stream anew; without, it falls back to the last stored position
+ * or the profile's. Every position it takes is stored as the last known one.
  */
 export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState> {
   readonly transaction: PerformanceTransaction;
   private readonly geolocation: GeolocationPort;
+  private readonly log: () => SLService;
+  private readonly onStreamError: (error: Error) => void;
   private readonly timer: ReturnType<typeof setInterval>;
-  private checking = false;
+  private subscription: PositionSubscription | undefined;
 
   constructor(
     readonly preferences: PreferenceStore,
@@ -58,38 +73,79 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
       geolocation = defaultGeolocation(),
       log = () => SLService.instance,
       pollMs = USER_LOCATION_POLL_MS,
+      onStreamError = rethrowLater,
     }: UserLocationDeps = {},
   ) {
     super(new UserLocationState());
     this.geolocation = geolocation;
+    this.log = log;
+    this.onStreamError = onStreamError;
     this.transaction = log().startTransaction(SentryTransactionKeys.userLocationUpdated);
-    this.on(UserLocationUpdated, (event, emit) =>
-      emit(new UserLocationState(event.location, SubmissionStatus.success)),
-    );
-    this.timer = setInterval(() => void this.check(), pollMs);
+    this.on(UserLocationUpdated, async (event, emit) => {
+      emit(new UserLocationState(event.location));
+      try {
+        await this.preferences.setDouble(LAST_KNOWN_LOCATION_LAT, event.location.lat);
+        await this.preferences.setDouble(LAST_KNOWN_LOCATION_LONG, event.location.lng);
+      } catch (error) {
+        void this.log().log(SLServiceLevel.DANGER, error, { transaction: this.transaction });
+      }
+    });
+    this.timer = setInterval(() => void this.tick(), pollMs);
   }
 
-  private async check(): Promise<void> {
-    // A slow fix must not pile up checks behind it.
-    if (this.checking || this.isClosed) return;
-    this.checking = true;
+  /** One poll; ticks are not serialised, each replaces the subscription it finds. */
+  private async tick(): Promise<void> {
+    if (this.isClosed) return;
     try {
-      const [permission, serviceOn] = await Promise.all([
-        this.geolocation.checkPermission(),
-        this.geolocation.isLocationServiceEnabled(),
-      ]);
-      if (permission !== 'granted' || !serviceOn) return;
-      const { latitude, longitude } = await this.geolocation.getCurrentPosition();
-      if (!this.isClosed) this.add(new UserLocationUpdated({ lat: latitude, lng: longitude }));
-    } catch {
-      // No fix this round; the next tick tries again.
+      const permission = await this.geolocation.checkPermission();
+      if (permission === 'granted' && (await this.geolocation.isLocationServiceEnabled())) {
+        await this.cancelSubscription();
+        if (this.isClosed) return;
+        const cancel = this.geolocation.watchPosition(
+          (p) => this.add(new UserLocationUpdated({ lat: p.latitude, lng: p.longitude })),
+          (error) => {
+            if (this.subscription === cancel) this.subscription = undefined;
+            void cancel();
+            this.onStreamError(error);
+          },
+          { distanceFilter: POSITION_DISTANCE_FILTER_M },
+        );
+        this.subscription = cancel;
+        return;
+      }
+      await this.fetchAlternativeLocation();
+    } catch (error) {
+      await this.cancelSubscription().catch(() => {});
+      void this.log().log(SLServiceLevel.DANGER, error instanceof Error ? error.message : String(error), {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        transaction: this.transaction,
+      });
     } finally {
-      this.checking = false;
+      await this.transaction.finish();
     }
+  }
+
+  /** The last stored position, else the signed-in user's profile point; nothing when neither exists. */
+  async fetchAlternativeLocation(): Promise<void> {
+    let lat = await this.preferences.getDouble(LAST_KNOWN_LOCATION_LAT);
+    let lng = await this.preferences.getDouble(LAST_KNOWN_LOCATION_LONG);
+    if (lat === null || lng === null) {
+      const user = modelRegistries.currentUser();
+      lat = user?.lat ?? null;
+      lng = user?.long ?? null;
+    }
+    if (lat !== null && lng !== null && !this.isClosed) this.add(new UserLocationUpdated({ lat, lng }));
+  }
+
+  private async cancelSubscription(): Promise<void> {
+    const cancel = this.subscription;
+    this.subscription = undefined;
+    if (cancel) await cancel();
   }
 
   override async close(): Promise<void> {
     clearInterval(this.timer);
+    await this.cancelSubscription().catch(() => {});
     await this.transaction.finish();
     await super.close();
   }

@@ -1,0 +1,322 @@
+// The map's reads: spots and live check-ins around a point, the caller's own spots, the closest
+// spot and the check-ins of a list of spots. Large lists travel as plain JSON (`SpotsData.data`).
+import { valueFromASTUntyped, type ValueNode } from 'graphql';
+import type { Db } from '../db';
+import type { Context, UserRow } from '../context';
+import { codeError, ErrorCode } from '../errors';
+import { CHECK_IN_LIVE_MS, type CheckInRow, type SpotRow } from './model_core';
+import { loadUser } from './user';
+
+/** How near the closest spot must be to count as in range, km. */
+export const SPOT_IN_RANGE_KM = 0.5;
+/** The widest radius answered, km; the app asks nothing past 300. */
+const MAX_RADIUS_KM = 500;
+
+type Point = { lat: number; long: number };
+
+/** Great-circle distance in km (the same rule as the app's). */
+export function distanceKm(a: Point, b: Point): number {
+  const p = Math.PI / 180;
+  const h =
+    0.5 -
+    Math.cos((b.lat - a.lat) * p) / 2 +
+    (Math.cos(a.lat * p) * Math.cos(b.lat * p) * (1 - Math.cos((b.long - a.long) * p))) / 2;
+  return 12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h))));
+}
+
+function checkPoint(p: Point, radius?: number | null): void {
+  const ok =
+    Number.isFinite(p.lat) &&
+    Number.isFinite(p.long) &&
+    Math.abs(p.lat) <= 90 &&
+    Math.abs(p.long) <= 180 &&
+    (radius == null || (Number.isFinite(radius) && radius >= 0));
+  if (!ok) throw codeError(ErrorCode.BAD_INPUT, 'Invalid position or radius');
+}
+
+const idsJson = (ids: readonly string[]) => JSON.stringify(ids);
+
+/** Spots within `radiusKm` of the point, nearest first, each with its distance in metres. */
+export function spotsWithin(db: Db, point: Point, radiusKm: number): SpotRow[] {
+  const r = Math.min(radiusKm, MAX_RADIUS_KM);
+  const dLat = r / 111.2;
+  const cos = Math.max(0.01, Math.cos((point.lat * Math.PI) / 180));
+  const dLong = Math.min(180, r / (111.2 * cos));
+  const rows = db
+    .prepare('SELECT * FROM spots WHERE lat BETWEEN ? AND ? AND long BETWEEN ? AND ?')
+    .all(point.lat - dLat, point.lat + dLat, point.long - dLong, point.long + dLong) as SpotRow[];
+  const out: SpotRow[] = [];
+  for (const row of rows) {
+    const km = distanceKm(point, row);
+    if (km <= r) out.push({ ...row, distance: km * 1000 });
+  }
+  return out.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+}
+
+function groupIds(db: Db, sql: string, spotIds: readonly string[]): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const r of db.prepare(sql).all(idsJson(spotIds)) as { spot_id: string; id: string }[]) {
+    const list = out.get(r.spot_id);
+    if (list) list.push(r.id);
+    else out.set(r.spot_id, [r.id]);
+  }
+  return out;
+}
+
+/** Keeps the spots with any of the sports (when given) and every one of the tags (when given). */
+export function filterSpots(
+  db: Db,
+  rows: SpotRow[],
+  sportIds: readonly string[] | null | undefined,
+  tagIds: readonly string[] | null | undefined,
+): SpotRow[] {
+  if (!sportIds?.length && !tagIds?.length) return rows;
+  const ids = rows.map((r) => r.id);
+  const sports = sportIds?.length
+    ? groupIds(
+        db,
+        'SELECT spot_id, sport_id AS id FROM spot_sports WHERE spot_id IN (SELECT value FROM json_each(?))',
+        ids,
+      )
+    : undefined;
+  const tags = tagIds?.length
+    ? groupIds(
+        db,
+        'SELECT spot_id, tag_id AS id FROM spot_tags WHERE spot_id IN (SELECT value FROM json_each(?))',
+        ids,
+      )
+    : undefined;
+  return rows.filter((r) => {
+    if (sports && !(sports.get(r.id) ?? []).some((s) => sportIds!.includes(s))) return false;
+    if (tags && !tagIds!.every((t) => (tags.get(r.id) ?? []).includes(t))) return false;
+    return true;
+  });
+}
+
+function liveCheckInsBySpot(db: Db, spotIds: readonly string[], now = Date.now()): Map<string, CheckInRow[]> {
+  const since = new Date(now - CHECK_IN_LIVE_MS).toISOString();
+  const out = new Map<string, CheckInRow[]>();
+  const rows = db
+    .prepare(
+      `SELECT * FROM check_ins WHERE spot_id IN (SELECT value FROM json_each(?)) AND ended_at IS NULL AND created_at > ?
+       ORDER BY created_at DESC`,
+    )
+    .all(idsJson(spotIds), since) as CheckInRow[];
+  for (const c of rows) {
+    const list = out.get(c.spot_id as string);
+    if (list) list.push(c);
+    else out.set(c.spot_id as string, [c]);
+  }
+  return out;
+}
+
+function userJson(u: UserRow | null) {
+  if (!u) return null;
+  return {
+    id: u.id,
+    username: u.username,
+    profilePicture: u.profile_picture,
+    sportId: u.skill_id,
+    tier: u.tier,
+    battleRank: u.battle_rank,
+  };
+}
+
+function checkInJson(db: Db, c: CheckInRow, spot: SpotRow, users: Map<string, UserRow | null>) {
+  if (!users.has(c.user_id)) users.set(c.user_id, loadUser(db, c.user_id));
+  const ms = Date.parse(c.created_at);
+  return {
+    id: c.id,
+    createdAt: { seconds: Math.floor(ms / 1000), nanos: (ms % 1000) * 1_000_000 },
+    user: userJson(users.get(c.user_id) ?? null),
+    spot: { id: spot.id, name: spot.name },
+    imageUrl: c.image_url,
+    sportId: c.sport_id,
+    isCurrentlyLive: true,
+    isPrivate: c.is_private === 1,
+  };
+}
+
+function parseImages(text: string): string[] {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The spots as the app's spot objects, in one pass of batched reads. */
+export function spotsJson(db: Db, rows: SpotRow[], viewerId: string | null, { withCheckIns = false } = {}) {
+  if (rows.length === 0) return [];
+  const ids = rows.map((r) => r.id);
+  const sports = groupIds(
+    db,
+    'SELECT spot_id, sport_id AS id FROM spot_sports WHERE spot_id IN (SELECT value FROM json_each(?)) ORDER BY position',
+    ids,
+  );
+  const tags = groupIds(
+    db,
+    'SELECT spot_id, tag_id AS id FROM spot_tags WHERE spot_id IN (SELECT value FROM json_each(?)) ORDER BY position',
+    ids,
+  );
+  const likes = new Map(
+    (
+      db
+        .prepare(
+          'SELECT spot_id, COUNT(*) AS n FROM spot_likes WHERE spot_id IN (SELECT value FROM json_each(?)) GROUP BY spot_id',
+        )
+        .all(idsJson(ids)) as { spot_id: string; n: number }[]
+    ).map((r) => [r.spot_id, r.n]),
+  );
+  const mine = new Set(
+    viewerId
+      ? (
+          db
+            .prepare(
+              'SELECT spot_id FROM spot_likes WHERE user_id = ? AND spot_id IN (SELECT value FROM json_each(?))',
+            )
+            .all(viewerId, idsJson(ids)) as { spot_id: string }[]
+        ).map((r) => r.spot_id)
+      : [],
+  );
+  const live = liveCheckInsBySpot(db, ids);
+  const users = new Map<string, UserRow | null>();
+  return rows.map((s) => {
+    const checkIns = live.get(s.id) ?? [];
+    return {
+      id: s.id,
+      name: s.name,
+      description: s.description,
+      images: parseImages(s.images),
+      isVerified: s.is_verified == null ? null : s.is_verified === 1,
+      long: s.long,
+      lat: s.lat,
+      isIndoorPark: s.is_indoor_park === 1,
+      isShop: s.is_shop === 1,
+      fee: s.fee,
+      logoImage: s.logo_image,
+      sportIds: sports.get(s.id) ?? [],
+      tagIds: tags.get(s.id) ?? [],
+      city: s.city,
+      country: s.country,
+      municipality: s.municipality,
+      createdAt: s.created_at,
+      totalLikes: likes.get(s.id) ?? 0,
+      isLikedByMe: mine.has(s.id),
+      totalCheckins: checkIns.length,
+      distance: s.distance ?? null,
+      ...(withCheckIns ? { checkins: checkIns.map((c) => checkInJson(db, c, s, users)) } : {}),
+    };
+  });
+}
+
+const PERSONAL_SPOT_IDS: Record<string, string> = {
+  LIKED: 'SELECT spot_id AS id FROM spot_likes WHERE user_id = ?',
+  CREATED: 'SELECT id FROM spots WHERE created_by_id = ?',
+  OWNED: 'SELECT id FROM spots WHERE spot_owner_id = ?',
+  UPLOADED: 'SELECT DISTINCT spot_id AS id FROM videos WHERE user_id = ? AND spot_id IS NOT NULL',
+};
+
+interface GetSpotsArgs {
+  getSpotsInput: Point & { radius: number; sportIds?: string[] | null; tagIds?: string[] | null };
+}
+interface PersonalArgs {
+  personalSpotsInput: Point & {
+    key?: string | null;
+    type?: string | null;
+    limit?: number | null;
+    radius?: number | null;
+  };
+}
+interface CheckInSpotsArgs {
+  input: Point & { radius: number };
+}
+interface InRangeArgs {
+  input: Point & { sportIds?: string[] | null; tagIds?: string[] | null };
+}
+
+const viewerId = (ctx: Context) => ctx.viewer?.user?.id ?? null;
+
+export const resolvers = {
+  JSON: {
+    serialize: (v: unknown) => v,
+    parseValue: (v: unknown) => v,
+    parseLiteral: (ast: ValueNode) => valueFromASTUntyped(ast),
+  },
+  MapCheckIn: {
+    spot: (c: CheckInRow, _: unknown, ctx: Context): SpotRow | null =>
+      c.spot_id
+        ? ((ctx.db.prepare('SELECT * FROM spots WHERE id = ?').get(c.spot_id) as SpotRow | undefined) ?? null)
+        : null,
+    user: (c: CheckInRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, c.user_id),
+    imageUrl: (c: CheckInRow) => c.image_url,
+    sportId: (c: CheckInRow) => c.sport_id,
+    isCurrentlyLive: () => true,
+    createdAt: (c: CheckInRow) => {
+      const ms = Date.parse(c.created_at);
+      return { seconds: Math.floor(ms / 1000), nanos: (ms % 1000) * 1_000_000 };
+    },
+  },
+  User: {
+    sportId: (u: UserRow) => u.skill_id,
+  },
+  Query: {
+    spots: (_: unknown, { getSpotsInput: a }: GetSpotsArgs, ctx: Context) => {
+      checkPoint(a, a.radius);
+      const rows = filterSpots(ctx.db, spotsWithin(ctx.db, a, a.radius), a.sportIds, a.tagIds);
+      return { data: spotsJson(ctx.db, rows, viewerId(ctx)) };
+    },
+    getPersonalSpotsForMap: (
+      _: unknown,
+      { personalSpotsInput: a }: PersonalArgs,
+      ctx: Context,
+    ): SpotRow[] => {
+      const me = viewerId(ctx);
+      checkPoint(a, a.radius);
+      const sql = a.type ? PERSONAL_SPOT_IDS[a.type] : undefined;
+      if (!me || !sql) return [];
+      const own = new Set((ctx.db.prepare(sql).all(me) as { id: string }[]).map((r) => r.id));
+      const after = a.key ? Number(a.key) : 0;
+      const rows = spotsWithin(ctx.db, a, a.radius ?? MAX_RADIUS_KM).filter(
+        (r) => own.has(r.id) && (!(after > 0) || (r.distance ?? 0) / 1000 > after),
+      );
+      return a.limit != null && a.limit >= 0 ? rows.slice(0, Math.floor(a.limit)) : rows;
+    },
+    getCheckinsWithCompleteSpots: (_: unknown, { input: a }: CheckInSpotsArgs, ctx: Context) => {
+      checkPoint(a, a.radius);
+      const rows = spotsWithin(ctx.db, a, a.radius);
+      const live = liveCheckInsBySpot(
+        ctx.db,
+        rows.map((r) => r.id),
+      );
+      return {
+        data: spotsJson(
+          ctx.db,
+          rows.filter((r) => live.has(r.id)),
+          viewerId(ctx),
+          { withCheckIns: true },
+        ),
+      };
+    },
+    getSpotInRange: (_: unknown, { input: a }: InRangeArgs, ctx: Context): SpotRow[] => {
+      checkPoint(a);
+      const rows = filterSpots(ctx.db, spotsWithin(ctx.db, a, SPOT_IN_RANGE_KM), a.sportIds, a.tagIds);
+      return rows.slice(0, 1);
+    },
+    getCheckinsForMap: (_: unknown, { spotIds }: { spotIds: string[] }, ctx: Context) => {
+      if (spotIds.length === 0) return [];
+      const rows = ctx.db
+        .prepare('SELECT id, name FROM spots WHERE id IN (SELECT value FROM json_each(?))')
+        .all(idsJson(spotIds)) as { id: string; name: string }[];
+      const byId = new Map(rows.map((r) => [r.id, r]));
+      const live = liveCheckInsBySpot(ctx.db, spotIds);
+      return [...new Set(spotIds)].flatMap((id) => {
+        const spot = byId.get(id);
+        if (!spot) return [];
+        const checkins = live.get(id) ?? [];
+        return [{ ...spot, totalCheckins: checkins.length, checkins }];
+      });
+    },
+  },
+};

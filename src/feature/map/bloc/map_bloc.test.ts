@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ISpotListProvider } from '@/feature/spot';
+import { CheckIn } from '@/model/check_in';
+import { LocationType, SearchType } from '@/model/enums';
+import { Spot } from '@/model/spot';
+import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import type { LatLng } from '@/shared/other/lat_lng';
+import { Outcome } from '@/shared/services/outcome';
+import type { MapProvider } from '../service/map_provider';
+import { CurrentMapLocationBloc, CurrentMapLocationUpdated } from './current_map_location_bloc';
+import { connectCheckInsWithSpots, MapBloc } from './map_bloc';
+import {
+  MapFiltersUpdated,
+  MapLocationSelected,
+  MapLocationUnselected,
+  MapLocationUpdated,
+  MapSearchTypeChanged,
+  MapStarted,
+} from './map_event';
+import type { UserLocationBloc } from './user_location_bloc';
+
+const checkIn = (id: string) =>
+  CheckIn.fromJson({ id, createdAt: { seconds: 1, nanos: 0 }, user: { id: `u-${id}` }, imageUrl: 'i.jpg' });
+const spot = (id: string, checkIns?: CheckIn[], name = `Spot ${id}`) =>
+  new Spot({ id, name, checkIns, totalCheckIns: checkIns?.length ?? 0 });
+
+type Call = [op: string, ...args: unknown[]];
+
+/** A provider whose answers the test releases one by one. */
+class FakeMapProvider {
+  calls: Call[] = [];
+  private waiting: ((o: Outcome<Spot[]>) => void)[] = [];
+  autoAnswer: Spot[] | undefined = [spot('a'), spot('b')];
+
+  private answer(call: Call): Promise<Outcome<Spot[]>> {
+    this.calls.push(call);
+    if (this.autoAnswer) return Promise.resolve(Outcome.success(this.autoAnswer));
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  getSpots = (l: LatLng, s: string[], t: string[], r: number) => this.answer(['getSpots', l, s, t, r]);
+  getPersonalSpots = (l: LatLng, type: SearchType | undefined, r: number) =>
+    this.answer(['getPersonalSpots', l, type, r]);
+  getCheckInSpots = (l: LatLng, r: number) => this.answer(['getCheckInSpots', l, r]);
+  release(i: number, outcome: Outcome<Spot[]>) {
+    this.waiting[i](outcome);
+  }
+}
+
+class FakeSpotListProvider {
+  requests: string[][] = [];
+  answer: Outcome<Spot[]> = Outcome.success([spot('b', [checkIn('c1')], 'B renamed')]);
+  async getSpotsWithCheckInsBasedOnSpotIds(ids: readonly string[]) {
+    this.requests.push([...ids]);
+    return this.answer;
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const here = { lat: 51.45, lng: 5.33 };
+
+let provider: FakeMapProvider;
+let spotList: FakeSpotListProvider;
+let camera: CurrentMapLocationBloc;
+let bloc: MapBloc;
+
+async function start(isSelectSpot = false) {
+  const userLocation = { state: { location: here } } as unknown as UserLocationBloc;
+  camera = new CurrentMapLocationBloc(userLocation);
+  bloc = new MapBloc(spotList as unknown as ISpotListProvider, camera, {
+    provider: () => provider as unknown as MapProvider,
+    preferences: () => new MemoryPreferences(),
+  });
+  bloc.add(new MapStarted(isSelectSpot));
+  camera.add(new CurrentMapLocationUpdated(here, 20));
+  await settle();
+}
+
+beforeEach(() => {
+  provider = new FakeMapProvider();
+  spotList = new FakeSpotListProvider();
+});
+afterEach(async () => {
+  await bloc.close();
+  await camera.close();
+});
+
+describe('MapBloc following the camera', () => {
+  it('loads around the first camera state and joins the check-ins into the spots', async () => {
+    await start();
+    expect(provider.calls).toEqual([['getSpots', here, [], [], 20]]);
+    expect(spotList.requests).toEqual([['a', 'b']]);
+    const [a, b] = bloc.state.spots;
+    expect(a.checkIns).toEqual([]);
+    expect(b.name).toBe('B renamed');
+    expect(b.checkIns?.map((c) => c.id)).toEqual(['c1']);
+    expect(bloc.state.fetchSpotsCheckInsStatus).toBe(SubmissionStatus.success);
+  });
+
+  it('adds nothing for a camera state with the same centre and radius', async () => {
+    await start();
+    camera.add(new CurrentMapLocationUpdated({ ...here }, 20));
+    await settle();
+    expect(provider.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['zooming out', 25, true],
+    ['zooming in by less than 1 km', 19.5, true],
+    ['zooming in by more than 1 km', 18.9, false],
+  ])('%s fetches: %s', async (_c, radius, fetches) => {
+    await start();
+    bloc.add(new MapLocationUpdated(radius, here));
+    await settle();
+    expect(provider.calls).toHaveLength(fetches ? 2 : 1);
+    expect(bloc.state.radius).toBe(radius);
+  });
+
+  it('at 300 km clears the spots and fetches nothing; at 299.9 it fetches', async () => {
+    await start();
+    bloc.add(new MapLocationUpdated(300, here));
+    await settle();
+    expect(bloc.state.spots).toEqual([]);
+    expect(provider.calls).toHaveLength(1);
+    bloc.add(new MapLocationUpdated(299.9, here));
+    await settle();
+    expect(provider.calls).toHaveLength(2);
+  });
+
+  it('in select mode fetches no check-ins', async () => {
+    await start(true);
+    expect(bloc.state.spots).toHaveLength(2);
+    expect(spotList.requests).toEqual([]);
+  });
+
+  it('applies only the latest of two overlapping fetches', async () => {
+    provider.autoAnswer = undefined;
+    await start();
+    bloc.add(new MapLocationUpdated(25, { lat: 52, lng: 5 }));
+    await settle();
+    provider.release(1, Outcome.success([spot('new')]));
+    await settle();
+    provider.release(0, Outcome.success([spot('old')]));
+    await settle();
+    expect(bloc.state.spots.map((s) => s.id)).toEqual(['new']);
+  });
+
+  it('keeps the spots when a fetch fails', async () => {
+    await start();
+    provider.autoAnswer = undefined;
+    bloc.add(new MapLocationUpdated(25, here));
+    await settle();
+    provider.release(0, Outcome.failure('boom'));
+    await settle();
+    expect(bloc.state.fetchSpotsStatus).toBe(SubmissionStatus.failure);
+    expect(bloc.state.spots.map((s) => s.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('MapBloc filters and search types', () => {
+  it('with only EVENTS shown fetches no spots; with all types it does', async () => {
+    await start();
+    bloc.add(new MapFiltersUpdated([], [], [LocationType.EVENTS]));
+    await settle();
+    expect(provider.calls).toHaveLength(1);
+    bloc.add(new MapFiltersUpdated([], [], []));
+    await settle();
+    expect(provider.calls).toHaveLength(2);
+  });
+
+  it("with CHECKED_IN keeps the answer's own check-ins and asks for no others", async () => {
+    await start();
+    provider.autoAnswer = [spot('live', [checkIn('own')])];
+    bloc.add(new MapSearchTypeChanged(SearchType.CHECKED_IN));
+    await settle();
+    expect(provider.calls.at(-1)?.[0]).toBe('getCheckInSpots');
+    expect(bloc.state.spots[0].checkIns?.map((c) => c.id)).toEqual(['own']);
+    expect(spotList.requests).toHaveLength(1);
+  });
+
+  it('unchanged filters while LIKED clear the search type and fetch all spots', async () => {
+    await start();
+    bloc.add(new MapSearchTypeChanged(SearchType.LIKED));
+    await settle();
+    expect(provider.calls.at(-1)?.[0]).toBe('getPersonalSpots');
+    bloc.add(
+      new MapFiltersUpdated(bloc.state.filterSports, bloc.state.filterTagIds, bloc.state.filterLocationTypes),
+    );
+    await settle();
+    expect(bloc.state.searchType).toBeUndefined();
+    expect(provider.calls.at(-1)?.[0]).toBe('getSpots');
+  });
+});
+
+describe('MapBloc selection', () => {
+  it('carries the selected point only in the state the selection made', async () => {
+    await start();
+    bloc.add(new MapLocationSelected('a', here));
+    expect(bloc.state.selectedLocationLatLng).toEqual(here);
+    bloc.add(new MapLocationUpdated(25, here));
+    await settle();
+    expect(bloc.state.selectedLocationLatLng).toBeUndefined();
+    expect(bloc.state.selectedLocationId).toBe('a');
+    bloc.add(new MapLocationUnselected(true));
+    expect(bloc.state.selectedLocationId).toBe('');
+  });
+
+  it('a spot chosen in the search moves the camera bloc with radius 20', async () => {
+    await start();
+    const there = { lat: 40.4, lng: -3.7 };
+    bloc.add(new MapLocationSelected('x', there, true));
+    await settle();
+    expect(camera.state.currentLocation).toEqual(there);
+    expect(provider.calls.at(-1)).toEqual(['getSpots', there, [], [], 20]);
+  });
+});
+
+describe('connectCheckInsWithSpots', () => {
+  it('starts every spot empty, skips unknown spots, treats a missing list as empty, and changes no input', () => {
+    const spots = [spot('a', [checkIn('old')]), spot('b'), spot('c')];
+    const withCheckIns = [
+      spot('zz', [checkIn('x')]),
+      spot('b', [checkIn('c1'), checkIn('c2')]),
+      new Spot({ id: 'c', name: 'C' }),
+    ];
+    const joined = connectCheckInsWithSpots(spots, withCheckIns);
+    expect(joined.map((s) => s.checkIns?.map((c) => c.id))).toEqual([[], ['c1', 'c2'], []]);
+    expect(joined[2].name).toBe('C');
+    expect(spots[0].checkIns?.map((c) => c.id)).toEqual(['old']);
+  });
+});

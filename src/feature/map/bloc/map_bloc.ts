@@ -1,0 +1,263 @@
+import type { ISpotListProvider } from '@/feature/spot';
+import { LocationType, SearchType } from '@/model/enums';
+import type { Spot } from '@/model/spot';
+import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import type { PreferencesPort } from '@/platform/preferences/preferences_port';
+import { Bloc, type Emitter } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { getPriorityTagsFromSportIds, getSportFilters } from '@/shared/extensions/sport_extensions';
+import { sameLatLng } from '@/shared/other/calculate_coordinate_distance';
+import { PreferenceStore } from '@/shared/services/preference_store';
+import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { MapProvider } from '../service/map_provider';
+import {
+  CurrentMapLocationUpdated,
+  type CurrentMapLocationBloc,
+  type CurrentMapLocationState,
+} from './current_map_location_bloc';
+import {
+  CheckInsOfSpotsFetched,
+  MapEvent,
+  MapFiltersUpdated,
+  MapLocationSelected,
+  MapLocationUnselected,
+  MapLocationUpdated,
+  MapSearchTypeChanged,
+  MapShowSpots,
+  MapStarted,
+} from './map_event';
+import { ALL_LOCATION_TYPES, MapState } from './map_state';
+
+/** At this radius (km) or more the map shows no spots and asks to zoom in. */
+export const MAX_SPOT_RADIUS_KM = 300;
+
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
+
+/**
+ * Joins check-ins into spots: every spot of `spots` starts with no check-ins; each spot of
+ * `withCheckIns` adds its check-ins (none when it has no list), name and count to the first spot
+ * of the same id. Neither input changes; the order is that of `spots`.
+ */
+export function connectCheckInsWithSpots(spots: readonly Spot[], withCheckIns: readonly Spot[]): Spot[] {
+  const out = spots.map((s) => s.copyWith({ checkIns: [] }));
+  for (const w of withCheckIns) {
+    const i = out.findIndex((s) => s.id === w.id);
+    if (i < 0) continue;
+    const target = out[i];
+    out[i] = target.copyWith({
+      checkIns: [...(target.checkIns ?? []), ...(w.checkIns ?? [])],
+      name: w.name,
+      totalCheckIns: w.totalCheckIns,
+    });
+  }
+  return out;
+}
+
+export interface MapBlocDeps {
+  provider?: () => MapProvider;
+  preferences?: () => PreferencesPort;
+  log?: () => SLService;
+}
+
+/** The spots and check-ins around the camera of one map screen, with its filters and selection. */
+export class MapBloc extends Bloc<MapEvent, MapState> {
+  readonly transaction: PerformanceTransaction;
+  private readonly locationSubscription: () => void;
+  private readonly provider: () => MapProvider;
+  private readonly preferences: () => PreferencesPort;
+  private readonly log: () => SLService;
+  /** Numbers the spot fetches; only the latest one's answer is applied. */
+  private fetchSeq = 0;
+
+  constructor(
+    readonly spotListProvider: ISpotListProvider,
+    readonly currentMapLocationBloc: CurrentMapLocationBloc,
+    {
+      provider = () => MapProvider.instance,
+      preferences = () => PreferenceStore.shared.port,
+      log = () => SLService.instance,
+    }: MapBlocDeps = {},
+  ) {
+    super(new MapState());
+    this.provider = provider;
+    this.preferences = preferences;
+    this.log = log;
+    this.transaction = log().startTransaction(SentryTransactionKeys.spotListBloc);
+
+    this.on(MapStarted, (e, emit) => this.onMapStarted(e, emit));
+    this.on(MapLocationUpdated, (e, emit) => this.onMapLocationUpdated(e, emit));
+    this.on(MapFiltersUpdated, (e, emit) => this.onMapFiltersUpdated(e, emit));
+    this.on(MapLocationSelected, (e, emit) => this.onMapLocationSelected(e, emit));
+    this.on(MapLocationUnselected, (e, emit) =>
+      emit(
+        this.state.copyWith({
+          selectedLocationId: '',
+          filterLocationTypes: e.clearLocationTypes ? [] : this.state.filterLocationTypes,
+        }),
+      ),
+    );
+    this.on(MapSearchTypeChanged, (e, emit) => {
+      emit(this.state.copyWith({ searchType: { value: e.searchType }, spots: [] }));
+      this.updateLocations(emit);
+    });
+    this.on(MapShowSpots, (_e, emit) => this.onFetchSpots(emit));
+    this.on(CheckInsOfSpotsFetched, (_e, emit) => this.onGetCheckInsOfSpots(emit));
+
+    this.locationSubscription = currentMapLocationBloc.listen((camera) => this.followCamera(camera));
+  }
+
+  /** A camera state unlike the one loaded around becomes a location update. */
+  private followCamera(camera: CurrentMapLocationState) {
+    if (!camera.currentLocation || camera.radius === undefined) return;
+    if (sameLatLng(camera.currentLocation, this.state.location) && camera.radius === this.state.radius)
+      return;
+    this.add(new MapLocationUpdated(camera.radius, camera.currentLocation));
+  }
+
+  private async onMapStarted(e: MapStarted, emit: Emitter<MapState>) {
+    // The mode holds from the start: a camera state may come before the stored filter is read.
+    emit(this.state.copyWith({ isSelectSpot: e.isSelectSpot }));
+    const sports = await getSportFilters(this.preferences());
+    emit(
+      this.state.copyWith({
+        filterSports: sports,
+        isSelectSpot: e.isSelectSpot,
+        topTags: getPriorityTagsFromSportIds(sports),
+      }),
+    );
+    // A camera that had its start point before the bloc subscribed is followed from here.
+    const camera = this.currentMapLocationBloc.state;
+    this.followCamera(camera);
+  }
+
+  private onMapLocationUpdated(e: MapLocationUpdated, emit: Emitter<MapState>) {
+    if (this.state.status === SubmissionStatus.inProgress) return;
+    emit(this.state.copyWith({ location: e.location }));
+    this.updateLocations(emit, e.radius);
+  }
+
+  private updateLocations(emit: Emitter<MapState>, newRadius?: number) {
+    try {
+      const r0 = this.state.radius;
+      const r = newRadius ?? r0;
+      emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+      if (r >= MAX_SPOT_RADIUS_KM) {
+        emit(this.state.copyWith({ radius: r, spots: [], status: SubmissionStatus.success }));
+        return;
+      }
+      const types = this.state.filterLocationTypes.length
+        ? this.state.filterLocationTypes
+        : ALL_LOCATION_TYPES;
+      emit(this.state.copyWith({ radius: r, status: SubmissionStatus.success }));
+      if (types.includes(LocationType.SPOTS) && (r >= r0 - 1 || this.state.spots.length === 0)) {
+        this.add(new MapShowSpots());
+      }
+    } catch (error) {
+      emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      void this.log().log(SLServiceLevel.DANGER, `Failed fetch map content: ${errorText(error)}`, {
+        stackTrace: stackOf(error),
+        transaction: this.transaction,
+      });
+    } finally {
+      void this.transaction.finish().catch(() => {});
+    }
+  }
+
+  private async onFetchSpots(emit: Emitter<MapState>) {
+    const seq = ++this.fetchSeq;
+    try {
+      emit(this.state.copyWith({ fetchSpotsStatus: SubmissionStatus.inProgress }));
+      const s = this.state;
+      const provider = this.provider();
+      const outcome =
+        s.searchType === SearchType.CHECKED_IN
+          ? await provider.getCheckInSpots(s.location, s.radius)
+          : s.isPersonalFilterActive
+            ? await provider.getPersonalSpots(s.location, s.searchType, s.radius)
+            : await provider.getSpots(s.location, s.filterSports, s.filterTagIds, s.radius);
+      // A later fetch was sent meanwhile: its answer, not this one, decides the spots.
+      if (seq !== this.fetchSeq) return;
+      if (outcome.isFailure()) {
+        void this.log().log(SLServiceLevel.DANGER, `Failed to get spots: ${outcome.error}`);
+        emit(this.state.copyWith({ fetchSpotsStatus: SubmissionStatus.failure }));
+        return;
+      }
+      const checkedIn = this.state.searchType === SearchType.CHECKED_IN;
+      const spots = checkedIn
+        ? outcome.value
+        : connectCheckInsWithSpots(outcome.value, this.state.spotsWithCheckIns);
+      emit(this.state.copyWith({ spots, fetchSpotsStatus: SubmissionStatus.success }));
+      if (!checkedIn && !this.state.isSelectSpot && this.state.spots.length > 0)
+        this.add(new CheckInsOfSpotsFetched());
+    } catch (error) {
+      void this.log().log(SLServiceLevel.DANGER, `Failed fetch spots: ${errorText(error)}`, {
+        stackTrace: stackOf(error),
+      });
+      if (seq === this.fetchSeq) emit(this.state.copyWith({ fetchSpotsStatus: SubmissionStatus.failure }));
+    }
+  }
+
+  private async onGetCheckInsOfSpots(emit: Emitter<MapState>) {
+    if (this.state.spots.length === 0 || this.state.fetchSpotsCheckInsStatus === SubmissionStatus.inProgress)
+      return;
+    try {
+      emit(this.state.copyWith({ fetchSpotsCheckInsStatus: SubmissionStatus.inProgress }));
+      const outcome = await this.spotListProvider.getSpotsWithCheckInsBasedOnSpotIds(
+        this.state.spots.map((s) => s.id),
+      );
+      if (outcome.isFailure()) {
+        void this.log().log(SLServiceLevel.DANGER, `Failed to get check-ins of spots: ${outcome.error}`);
+        emit(this.state.copyWith({ fetchSpotsCheckInsStatus: SubmissionStatus.failure }));
+        return;
+      }
+      emit(
+        this.state.copyWith({
+          spots: connectCheckInsWithSpots(this.state.spots, outcome.value),
+          fetchSpotsCheckInsStatus: SubmissionStatus.success,
+        }),
+      );
+    } catch (error) {
+      void this.log().log(SLServiceLevel.DANGER, `Failed to get check-ins of spots: ${errorText(error)}`, {
+        stackTrace: stackOf(error),
+      });
+      emit(
+        this.state.copyWith({ error: errorText(error), fetchSpotsCheckInsStatus: SubmissionStatus.failure }),
+      );
+    }
+  }
+
+  private onMapFiltersUpdated(e: MapFiltersUpdated, emit: Emitter<MapState>) {
+    const s = this.state;
+    const sportsChanged = !sameList(e.filterSports, s.filterSports);
+    const tagsChanged = !sameList(e.filterTagIds, s.filterTagIds);
+    const typesChanged = !sameList(e.filterLocationTypes, s.filterLocationTypes);
+    const hasSearchType = s.searchType !== undefined;
+    if (!sportsChanged && !tagsChanged && !typesChanged && !hasSearchType) return;
+    emit(
+      s.copyWith({
+        spots: [],
+        ...(hasSearchType ? { searchType: { value: undefined } } : {}),
+        ...(sportsChanged
+          ? { filterSports: [...e.filterSports], topTags: getPriorityTagsFromSportIds(e.filterSports) }
+          : {}),
+        ...(tagsChanged ? { filterTagIds: [...e.filterTagIds] } : {}),
+        ...(typesChanged ? { filterLocationTypes: [...e.filterLocationTypes] } : {}),
+      }),
+    );
+    this.updateLocations(emit);
+  }
+
+  private onMapLocationSelected(e: MapLocationSelected, emit: Emitter<MapState>) {
+    emit(this.state.copyWith({ selectedLocationId: e.id, selectedLocationLatLng: e.latLng }));
+    if (e.updateMapLocation) this.currentMapLocationBloc.add(new CurrentMapLocationUpdated(e.latLng, 20.0));
+  }
+
+  override async close(): Promise<void> {
+    this.locationSubscription();
+    await super.close();
+  }
+}

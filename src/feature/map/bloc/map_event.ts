@@ -1,0 +1,58 @@
+import type { LocationType, SearchType } from '@/model/enums';
+import type { LatLng } from '@/shared/other/lat_lng';
+
+export abstract class MapEvent {
+  protected readonly _mapEvent = true;
+}
+
+export class MapStarted extends MapEvent {
+  constructor(readonly isSelectSpot: boolean) {
+    super();
+  }
+}
+
+export class MapLocationUpdated extends MapEvent {
+  constructor(
+    readonly radius: number,
+    readonly location: LatLng,
+  ) {
+    super();
+  }
+}
+
+export class MapFiltersUpdated extends MapEvent {
+  constructor(
+    readonly filterSports: readonly string[],
+    readonly filterTagIds: readonly string[],
+    readonly filterLocationTypes: readonly LocationType[],
+  ) {
+    super();
+  }
+}
+
+export class MapLocationSelected extends MapEvent {
+  constructor(
+    readonly id: string,
+    readonly latLng: LatLng,
+    /** Set when chosen in the search screen: the map then loads around it. */
+    readonly updateMapLocation: boolean = false,
+  ) {
+    super();
+  }
+}
+
+export class MapLocationUnselected extends MapEvent {
+  constructor(readonly clearLocationTypes: boolean = false) {
+    super();
+  }
+}
+
+export class MapSearchTypeChanged extends MapEvent {
+  constructor(readonly searchType: SearchType | undefined) {
+    super();
+  }
+}
+
+export class MapShowSpots extends MapEvent {}
+
+export class CheckInsOfSpotsFetched extends MapEvent {}
