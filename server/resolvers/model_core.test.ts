@@ -34,7 +34,10 @@ const probe = {
       probeSpot: (_: unknown, a: { id: string }, ctx: Context) => loadSpot(ctx.db, a.id),
       probeClip: (_: unknown, a: { id: string }, ctx: Context) => loadVideo(ctx.db, a.id),
       probeCheckIns: (_: unknown, __: unknown, ctx: Context) => {
-        const rows = ctx.db.prepare('SELECT * FROM check_ins ORDER BY created_at DESC').all() as CheckInRow[];
+        // The check-ins this area seeds; other areas seed their own.
+        const rows = ctx.db
+          .prepare("SELECT * FROM check_ins WHERE id LIKE 'checkin-%' ORDER BY created_at DESC")
+          .all() as CheckInRow[];
         return connectionOf(rows.slice(0, 3), rows.length, 0);
       },
     },
