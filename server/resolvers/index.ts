@@ -7,5 +7,6 @@ import { resolvers as translations } from './translations';
 import { resolvers as modelCore } from './model_core';
 import { resolvers as auth } from './auth';
 import { resolvers as map } from './map';
+import { resolvers as leaderboard } from './leaderboard';
 
-export const resolvers = [base, sport, user, points, translations, modelCore, auth, map];
+export const resolvers = [base, sport, user, points, translations, modelCore, auth, map, leaderboard];

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from '../db';
 import { MediaStore } from '../media';
 import { runSeeds } from './index';
+import { SEED_LEADERBOARD_IDS } from './social';
 import { NO_SHOW_USER_ID, SEED_BATTLE_IDS, SEED_CHALLENGE_IDS, SEED_EVENT_IDS } from './contests';
 
 let dir: string;
@@ -94,8 +95,9 @@ describe('social seeds', () => {
 
   it('has a leaderboard of each type with rankings counted from 1', () => {
     const boards = all<{ id: string; type: string }>('SELECT id, type FROM leaderboards');
-    expect(boards.map((b) => b.type).sort()).toEqual(['BATTLE_VOTES', 'DEDICATION', 'MOST_LIKES', 'SPOTS_OWNED']);
-    for (const b of boards) {
+    expect([...new Set(boards.map((b) => b.type))].sort()).toEqual(['BATTLE_VOTES', 'DEDICATION', 'MOST_LIKES', 'SPOTS_OWNED']);
+    // Rankings are kept per type, on the first leaderboard of each.
+    for (const b of boards.filter((board) => (Object.values(SEED_LEADERBOARD_IDS) as string[]).includes(board.id))) {
       const ranks = all<{ rank: number }>("SELECT rank FROM rankings WHERE content_type = 'LEADERBOARD' AND content_id = ? ORDER BY rank", b.id);
       expect(ranks.map((r) => r.rank)).toEqual(ranks.map((_, i) => i + 1));
       expect(ranks.length).toBeGreaterThan(0);

@@ -9,6 +9,7 @@ import { seedContests } from './contests';
 import { seedSocial } from './social';
 import { seedAuth } from './auth';
 import { seedMap } from './map';
+import { seedLeaderboard } from './leaderboard';
 
 export interface SeedContext {
   db: Db;
@@ -26,6 +27,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['social', seedSocial],
   ['auth', seedAuth],
   ['map', seedMap],
+  ['leaderboard', seedLeaderboard],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

@@ -1,0 +1,6 @@
+// Leaderboards: the list of the contests hub, the details screen's blocs and the small card.
+export * from './bloc/leaderboard_list_bloc';
+export * from './bloc/leaderboard_details_bloc';
+export * from './bloc/leaderboard_ranking_bloc';
+export * from './bloc/leaderboard_current_position_bloc';
+export { LeaderboardCardSmall } from './ui/leaderboard_card_small';

@@ -1,0 +1,58 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { Pagination } from '@/model/entity/pagination';
+import { Leaderboard } from '@/model/leaderboard';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const LEADERBOARDS_PAGE_SIZE = 4;
+
+export const GET_LEADERBOARDS = gql`
+  query ($limit: Float!, $skip: Float!, $sportIds: [String!]) {
+    leaderboards(input: { limit: $limit, skip: $skip, sportIds: $sportIds }) {
+      totalCount
+      hasNextPage
+      edges {
+        cursor
+        node {
+          id
+          type
+          name
+          description
+          images
+          prizes
+          sportIds
+          isActive
+          period
+        }
+      }
+    }
+  }
+`;
+
+export interface LeaderboardListSource {
+  getLeaderboards(skip: number, sportIds: readonly string[]): Promise<Outcome<Pagination<Leaderboard>>>;
+}
+
+/** The leaderboards that concern the signed-in user, four a page. */
+export class LeaderboardListProvider implements LeaderboardListSource {
+  private static current: LeaderboardListProvider | undefined;
+
+  static get instance(): LeaderboardListProvider {
+    LeaderboardListProvider.current ??= new LeaderboardListProvider();
+    return LeaderboardListProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getLeaderboards(skip: number, sportIds: readonly string[]): Promise<Outcome<Pagination<Leaderboard>>> {
+    return this.service().run(
+      GET_LEADERBOARDS,
+      { limit: LEADERBOARDS_PAGE_SIZE, skip, sportIds: [...sportIds] },
+      (data: { leaderboards?: unknown } | null | undefined) => {
+        if (!data?.leaderboards || typeof data.leaderboards !== 'object') throw new Error('The answer holds no leaderboards');
+        return Pagination.fromConnection(data.leaderboards as Json, Leaderboard.fromJson);
+      },
+    );
+  }
+}
