@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type PivoraServer } from './app';
@@ -194,6 +194,28 @@ describe('mutations', () => {
     expect((await gql(create, { externalId: 'uid-new' }, 'token-new')).data?.createUser).toMatchObject({ id: user.id });
   });
 
+  it('never gives an account to another identity with the same e-mail', async () => {
+    identities['token-twin'] = { uid: 'uid-twin', email: 'lena@pivora.test', emailVerified: true };
+    expect((await gql(USER_QUERY, { userId: 'uid-twin' }, 'token-twin')).data?.user).toBeNull();
+    expect(errorOf(await gql('mutation { createUser(user: { deviceId: "d" }) { id } }', {}, 'token-twin'))).toBe('error-duplicate-email');
+    expect(server.db.prepare("SELECT external_id FROM users WHERE id = 'user-lena'").get()).toEqual({ external_id: 'seed-lena' });
+  });
+
+  it('binds a verified identity only to an account that no identity holds yet', async () => {
+    server.db
+      .prepare(
+        `INSERT INTO users (id, email, referral_code, created_at, updated_at)
+         VALUES ('user-unbound', 'unbound@pivora.test', 'UNBOUND1', '2024-01-01', '2024-01-01')`,
+      )
+      .run();
+    identities['token-unverified'] = { uid: 'uid-unverified', email: 'unbound@pivora.test', emailVerified: false };
+    identities['token-owner'] = { uid: 'uid-owner', email: 'unbound@pivora.test', emailVerified: true };
+    identities['token-late'] = { uid: 'uid-late', email: 'unbound@pivora.test', emailVerified: true };
+    expect((await gql(USER_QUERY, { userId: 'uid-unverified' }, 'token-unverified')).data?.user).toBeNull();
+    expect((await gql(USER_QUERY, { userId: 'uid-owner' }, 'token-owner')).data?.user).toMatchObject({ id: 'user-unbound' });
+    expect((await gql(USER_QUERY, { userId: 'uid-late' }, 'token-late')).data?.user).toBeNull();
+  });
+
   it('refuses an e-mail that another account holds', async () => {
     identities['token-dup'] = { uid: 'uid-dup', email: 'LENA@pivora.test', emailVerified: false };
     const answer = await gql('mutation { createUser(user: { deviceId: "d" }) { id } }', {}, 'token-dup');
@@ -215,6 +237,14 @@ describe('bad requests', () => {
   });
 });
 
+describe('start-up', () => {
+  it('refuses to listen beyond loopback while tokens are checked through the emulator', async () => {
+    await expect(createServer({ dbPath: ':memory:', dataDir: dir, authEmulatorHost: '127.0.0.1:9', host: '0.0.0.0' })).rejects.toThrow(
+      /Refusing to listen on 0\.0\.0\.0: the Auth emulator accepts unsigned ID tokens/,
+    );
+  });
+});
+
 describe('uploads and the media CDN', () => {
   const picture = encodePng(4, 4, () => [10, 200, 30]);
 
@@ -226,7 +256,48 @@ describe('uploads and the media CDN', () => {
     return form;
   }
 
-  const storedFiles = () => readdirSync(join(dir, 'uploads', 'images'));
+  const filesIn = (folder: string) => (existsSync(folder) ? readdirSync(folder) : []);
+  const storedFiles = () => filesIn(join(dir, 'uploads', 'images'));
+
+  async function upload(url: string, file: File, mutation = 'uploadTestPicture'): Promise<GqlAnswer> {
+    const form = multipart(mutation);
+    form.set('0', file);
+    return (await (await fetch(url, { method: 'POST', body: form })).json()) as GqlAnswer;
+  }
+
+  it('refuses an SVG renamed .png, by its bytes, and stores nothing', async () => {
+    const before = storedFiles();
+    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.cookie)"/>'], 'cat.png', { type: 'image/png' });
+    expect(errorOf(await upload(server.graphqlUrl, svg))).toBe('error-bad-input');
+    expect(storedFiles()).toEqual(before);
+  });
+
+  it('takes a body of the 60 MB a picked clip may have, and refuses a larger one with file-is-to-big', async () => {
+    const clipDir = mkdtempSync(join(tmpdir(), 'pivora-clips-'));
+    const clipSchema = {
+      typeDefs: 'extend type Mutation { uploadTestClip(file: Upload!): String! }',
+      resolvers: { Mutation: { uploadTestClip: (_: unknown, args: { file: File }, ctx: Context) => storeUpload(ctx, args.file, 'video') } },
+    };
+    const small = await createServer({ dbPath: ':memory:', dataDir: clipDir, maxUploadBytes: 2_000_000, extend: clipSchema });
+    const big = await createServer({ dbPath: ':memory:', dataDir: clipDir, extend: clipSchema });
+    // An MP4 header followed by zeros.
+    const clip = (bytes: number) => {
+      const data = new Uint8Array(bytes);
+      data.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34, 0x32]);
+      return new File([data], 'clip.mp4', { type: 'video/mp4' });
+    };
+    const videos = () => filesIn(join(clipDir, 'uploads', 'videos'));
+    try {
+      expect(errorOf(await upload(small.graphqlUrl, clip(2_500_000), 'uploadTestClip'))).toBe('file-is-to-big');
+      expect(videos()).toEqual([]);
+      expect((await upload(big.graphqlUrl, clip(60_000_000), 'uploadTestClip')).errors).toBeUndefined();
+      expect(videos()).toHaveLength(1);
+    } finally {
+      await small.close();
+      await big.close();
+      rmSync(clipDir, { recursive: true, force: true });
+    }
+  });
 
   it('stores an uploaded picture and serves it back under a CDN URL with transformations', async () => {
     const res = await fetch(server.graphqlUrl, { method: 'POST', body: multipart('uploadTestPicture') });
@@ -240,6 +311,7 @@ describe('uploads and the media CDN', () => {
       const got = await fetch(address);
       expect(got.status).toBe(200);
       expect(got.headers.get('access-control-allow-origin')).toBe('*');
+      expect(got.headers.get('x-content-type-options')).toBe('nosniff');
       expect(Buffer.from(await got.arrayBuffer()).equals(picture)).toBe(true);
     }
   });

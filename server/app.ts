@@ -2,17 +2,19 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { createSchema, createYoga, type Plugin, type YogaInitialContext } from 'graphql-yoga';
+import { createSchema, createYoga, maskError, type Plugin, type YogaInitialContext } from 'graphql-yoga';
+import type { JWTVerifyGetKey } from 'jose';
 import type { IResolvers } from '@graphql-tools/utils';
 import { getOperationAST, GraphQLError } from 'graphql';
 import { openDatabase, type Db } from './db';
 import { loadTypeDefs } from './schema';
 import { resolvers } from './resolvers';
 import { runSeeds } from './seeds';
-import { MediaStore, handleMediaRequest } from './media';
-import { bearerToken, EmulatorTokenVerifier, type TokenVerifier } from './auth';
+import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
+import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHost, type TokenVerifier } from './auth';
 import { accountOf, type ServerContext, type Viewer } from './context';
-import { codeError, ErrorCode } from './errors';
+import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
+import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins } from './limits';
 import { provisionSeedAccounts } from './emulator_accounts';
 import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
 
@@ -21,8 +23,13 @@ export type ExtraResolvers = IResolvers<unknown, ServerContext & YogaInitialCont
 export interface ServerOptions {
   /** SQLite file; ':memory:' for a throwaway database. */
   dbPath: string;
-  /** host:port of the Auth emulator that verifies ID tokens; without one every request is anonymous. */
+  /**
+   * host:port of the Auth emulator that verifies ID tokens. It accepts unsigned tokens, so the
+   * server then listens on loopback only.
+   */
   authEmulatorHost?: string | null;
+  /** A real Firebase project: ID tokens are verified by their signatures (keys: the project's public keys). */
+  firebaseTokens?: { projectId: string; keys?: JWTVerifyGetKey } | null;
   /** Folder of uploaded files. */
   dataDir: string;
   /** Origin the app reaches this server at; defaults to http://<host>:<port>. */
@@ -40,6 +47,12 @@ export interface ServerOptions {
   tokenVerifier?: TokenVerifier;
   /** Replaces the emulator's account administration (tests). */
   identityAdmin?: IdentityAdmin;
+  /** Largest request body and upload in bytes (default 64 MiB; keep it at least the app's 60 MB clip). */
+  maxUploadBytes?: number;
+  /** Time limit of one operation's execution (default `OPERATION_LIMITS.timeMs`). */
+  operationTimeMs?: number;
+  /** No introspection, field suggestions or stack traces (default: NODE_ENV is "production"). */
+  production?: boolean;
   /** Called for every executed operation with the verified caller (tests and logs). */
   onOperation?: (event: { operationName: string | null; operation: string; uid: string | null }) => void;
   log?: boolean;
@@ -64,7 +77,7 @@ const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url
  * Runs every operation alone, and each mutation inside one transaction that is rolled back when
  * the mutation reports any error, so no partial rows are left behind.
  */
-function serialTransactionsPlugin(db: Db, onOperation: ServerOptions['onOperation']): Plugin<ServerContext> {
+function serialTransactionsPlugin(db: Db, onOperation: ServerOptions['onOperation'], timeMs: number): Plugin<ServerContext> {
   let tail: Promise<void> = Promise.resolve();
   const acquire = async (): Promise<() => void> => {
     let release!: () => void;
@@ -82,8 +95,17 @@ function serialTransactionsPlugin(db: Db, onOperation: ServerOptions['onOperatio
         onOperation?.({ operationName: op?.name?.value ?? args.operationName ?? null, operation: op?.operation ?? 'query', uid: ctx.viewer?.uid ?? null });
         const release = await acquire();
         const inTransaction = op?.operation === 'mutation';
+        // Resolvers refuse to start past it (see guardResolvers), so one slow operation ends soon.
+        ctx.deadline = Date.now() + timeMs;
         try {
-          if (inTransaction) db.exec('BEGIN IMMEDIATE');
+          if (inTransaction) {
+            try {
+              db.exec('BEGIN IMMEDIATE');
+            } catch (e) {
+              if (isBusy(e)) return { errors: [codeError(ErrorCode.SERVER_BUSY, undefined, { retryable: true })] };
+              throw e;
+            }
+          }
           let result: Awaited<ReturnType<typeof executeFn>>;
           try {
             result = await executeFn(args);
@@ -113,6 +135,11 @@ function serialTransactionsPlugin(db: Db, onOperation: ServerOptions['onOperatio
   };
 }
 
+function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
 function rollback(db: Db, ctx: ServerContext): void {
   if (db.inTransaction) db.exec('ROLLBACK');
   for (const undo of ctx.rollbackHooks.splice(0)) {
@@ -126,18 +153,34 @@ function rollback(db: Db, ctx: ServerContext): void {
 
 export async function createServer(options: ServerOptions): Promise<PivoraServer> {
   const host = options.host ?? '127.0.0.1';
+  const verifier =
+    options.tokenVerifier ??
+    (options.authEmulatorHost
+      ? new EmulatorTokenVerifier(options.authEmulatorHost)
+      : options.firebaseTokens
+        ? new FirebaseTokenVerifier(options.firebaseTokens.projectId, options.firebaseTokens.keys)
+        : null);
+  if (verifier instanceof EmulatorTokenVerifier && !isLoopbackHost(host)) {
+    throw new Error(
+      `Refusing to listen on ${host}: the Auth emulator accepts unsigned ID tokens, so while tokens are checked through it ` +
+        'the server listens on loopback only (127.0.0.1, ::1 or localhost). Configure a real Firebase project to serve other addresses.',
+    );
+  }
+  const production = options.production ?? process.env.NODE_ENV === 'production';
+  const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const db = openDatabase(options.dbPath);
-  const verifier = options.tokenVerifier ?? (options.authEmulatorHost ? new EmulatorTokenVerifier(options.authEmulatorHost) : null);
   const identityAdmin =
     options.identityAdmin ??
     (options.authEmulatorHost ? new EmulatorIdentityAdmin(options.authEmulatorHost, options.projectId ?? 'demo-pivora') : null);
 
   // The media store needs the bound port for its URLs, so it is made once the server listens.
   const state: { media?: MediaStore } = {};
-  const schema = createSchema<ServerContext>({
-    typeDefs: [...loadTypeDefs(), ...(options.extend ? [options.extend.typeDefs] : [])],
-    resolvers: [...resolvers, ...(options.extend ? [options.extend.resolvers] : [])],
-  });
+  const schema = guardResolvers(
+    createSchema<ServerContext>({
+      typeDefs: [...loadTypeDefs(), ...(options.extend ? [options.extend.typeDefs] : [])],
+      resolvers: [...resolvers, ...(options.extend ? [options.extend.resolvers] : [])],
+    }),
+  );
 
   const yoga = createYoga<ServerContext>({
     schema,
@@ -145,7 +188,13 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     landingPage: false,
     graphiql: false,
     logging: options.log ? 'info' : false,
-    plugins: [serialTransactionsPlugin(db, options.onOperation)],
+    maxRequestBodySize: maxUploadBytes,
+    maskedErrors: { maskError: maskServerError(maskError, !production && process.env.NODE_ENV === 'development') },
+    plugins: [
+      ...operationLimitPlugins(production),
+      validationErrorsWithoutValues,
+      serialTransactionsPlugin(db, options.onOperation, options.operationTimeMs ?? OPERATION_LIMITS.timeMs),
+    ],
     context: async ({ request }): Promise<ServerContext> => {
       const header = request.headers.get('authorization');
       let viewer: Viewer | null = null;
@@ -156,7 +205,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         const identity = await verifier.verify(token);
         viewer = { ...identity, user: accountOf(db, identity) };
       }
-      return { db, viewer, media: state.media!, identityAdmin, rollbackHooks: [] };
+      return { db, viewer, media: state.media!, identityAdmin, rollbackHooks: [], deadline: Infinity };
     },
   });
 
@@ -186,7 +235,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   const port = (httpServer.address() as AddressInfo).port;
   const url = (options.publicUrl ?? `http://${host}:${port}`).replace(/\/$/, '');
   const cdnBase = `${url}/${options.cdnAccount ?? 'pivora-test'}/`;
-  const media = new MediaStore(resolve(options.dataDir), seedsUploadsDir, cdnBase);
+  const media = new MediaStore(resolve(options.dataDir), seedsUploadsDir, cdnBase, maxUploadBytes);
   state.media = media;
 
   try {

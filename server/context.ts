@@ -60,6 +60,8 @@ export interface ServerContext {
   identityAdmin: IdentityAdmin | null;
   /** Undo steps outside the database (stored files) run when the operation's transaction rolls back. */
   rollbackHooks: (() => void)[];
+  /** Time (ms since the epoch) after which no resolver starts; set when execution starts. */
+  deadline: number;
 }
 
 export type Context = YogaInitialContext & ServerContext;
@@ -93,20 +95,18 @@ export function isViewer(ctx: ServerContext, userId: string): boolean {
 }
 
 /**
- * Finds the account of a verified identity: by its uid, else (for a verified e-mail) the account
- * with that e-mail, which is then bound to the uid. This is how seeded accounts meet identities
- * created in the emulator after the database was seeded.
+ * Finds the account of a verified identity: by its uid, else (for a verified e-mail) an account
+ * with that e-mail that no identity holds yet, which is then bound to the uid.
  */
 export function accountOf(db: Db, identity: VerifiedIdentity): UserRow | null {
   const byUid = db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as UserRow | undefined;
   if (byUid) return byUid;
   if (!identity.email || !identity.emailVerified) return null;
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?').get(identity.email) as UserRow | undefined;
-  if (!byEmail) return null;
-  db.prepare('UPDATE users SET external_id = ?, updated_at = ? WHERE id = ?').run(
-    identity.uid,
-    new Date().toISOString(),
-    byEmail.id,
-  );
-  return { ...byEmail, external_id: identity.uid };
+  // Only a row no identity holds yet: a row belongs to the identity that made it, whoever later
+  // signs in with the same e-mail.
+  const bound = db
+    .prepare('UPDATE users SET external_id = ?, updated_at = ? WHERE email = ? AND external_id IS NULL')
+    .run(identity.uid, new Date().toISOString(), identity.email);
+  if (bound.changes !== 1) return null;
+  return (db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as UserRow | undefined) ?? null;
 }

@@ -1,5 +1,5 @@
 // Built through the server library so errors are recognised whichever copy of graphql loaded this file.
-import { createGraphQLError } from 'graphql-yoga';
+import { createGraphQLError, type Plugin } from 'graphql-yoga';
 import type { GraphQLError } from 'graphql';
 
 /**
@@ -25,11 +25,112 @@ export const ErrorCode = {
   BAD_INPUT: 'error-bad-input',
   FORBIDDEN: 'error-forbidden',
   AUTH_SERVICE_UNAVAILABLE: 'error-auth-service-unavailable',
+  OPERATION_TIMEOUT: 'error-operation-timeout',
+  /** The database stayed locked by another writer; sending the operation again may succeed. */
+  SERVER_BUSY: 'error-server-busy',
 } as const;
 
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
 
 /** An error whose message is the code the app maps. */
-export function codeError(code: ErrorCodeValue, detail?: string): GraphQLError {
-  return createGraphQLError(code, { extensions: { code, ...(detail ? { detail } : {}) } });
+export function codeError(
+  code: ErrorCodeValue,
+  detail?: string,
+  extensions?: Record<string, unknown>,
+): GraphQLError {
+  return createGraphQLError(code, { extensions: { ...extensions, code, ...(detail ? { detail } : {}) } });
+}
+
+const CODES = new Set<string>(Object.values(ErrorCode));
+
+interface Wrapped {
+  message?: unknown;
+  code?: unknown;
+  extensions?: Record<string, unknown>;
+  originalError?: unknown;
+  cause?: unknown;
+}
+
+/** The errors an error wraps, itself first. */
+function chainOf(error: unknown): Wrapped[] {
+  const chain: Wrapped[] = [];
+  for (let e = error; e !== null && typeof e === 'object' && chain.length < 6;) {
+    chain.push(e as Wrapped);
+    const next = (e as Wrapped).originalError ?? (e as Wrapped).cause;
+    if (next === e) break;
+    e = next;
+  }
+  return chain;
+}
+
+function isCodeError(e: Wrapped): e is Wrapped & { message: ErrorCodeValue } {
+  return typeof e.message === 'string' && CODES.has(e.message) && e.extensions?.code === e.message;
+}
+
+// Messages of the GraphQL library that quote the values a client sent: the quoted part is cut off.
+const VALUE_QUOTING: [RegExp, string][] = [
+  [/^(Variable "\$[^"]+") got invalid value[\s\S]*$/, '$1 got an invalid value.'],
+  [/^(Variable "\$[^"]+" of (?:non-null )?type "[^"]+") must not be null[\s\S]*$/, '$1 must not be null.'],
+  [/^([\w ]+ cannot represent[^:]*?)(?::[\s\S]*)?$/, '$1.'],
+  [/^(Expected value of type "[^"]+"), found[\s\S]*$/, '$1.'],
+  [/^Value [\s\S]* does not exist in ("[^"]+") enum[\s\S]*$/, 'Value does not exist in $1 enum.'],
+  [/^(Syntax Error: [^"]*?)\s*"[\s\S]*$/, '$1.'],
+];
+
+function withoutValues(message: string): string {
+  for (const [pattern, replacement] of VALUE_QUOTING) {
+    if (pattern.test(message)) return message.replace(pattern, replacement);
+  }
+  return message;
+}
+
+/** The error with the values its message quotes cut off (itself when it quotes none). */
+export function withoutValuesError(error: GraphQLError): GraphQLError {
+  const text = withoutValues(error.message);
+  if (text === error.message) return error;
+  return createGraphQLError(text, { nodes: error.nodes, path: error.path, extensions: error.extensions });
+}
+
+/** Validation errors skip the error masking, so their quoted values are cut here. */
+export const validationErrorsWithoutValues: Plugin = {
+  onValidate() {
+    return ({ valid, result, setResult }) => {
+      if (!valid)
+        setResult(result.map((e) => (e.name === 'GraphQLError' ? withoutValuesError(e as GraphQLError) : e)));
+    };
+  },
+};
+
+type Masker = (error: unknown, message: string, isDev?: boolean) => Error;
+
+/**
+ * The answer's form of an error: codes made by `codeError` travel as they are (also when the
+ * library wrapped them, as it does for variables), a full request body and a locked database get
+ * their codes, library messages lose the values they quote, and everything else becomes
+ * "Unexpected error." (with its stack only in development).
+ */
+export function maskServerError(fallback: Masker, isDev: boolean): Masker {
+  return (error, message) => {
+    const chain = chainOf(error);
+    const top = chain[0];
+    if (top && isCodeError(top)) return error as Error;
+    const coded = chain.find(isCodeError);
+    const located = error as Partial<GraphQLError>;
+    if (coded)
+      return createGraphQLError(coded.message, {
+        extensions: { code: coded.message },
+        nodes: located.nodes,
+        path: located.path,
+      });
+    if (top?.extensions?.code === 'REQUEST_ENTITY_TOO_LARGE') {
+      return codeError(ErrorCode.FILE_TOO_BIG, undefined, { http: { status: 413 } });
+    }
+    if (chain.some((e) => typeof e.code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(e.code))) {
+      return codeError(ErrorCode.SERVER_BUSY, undefined, { retryable: true });
+    }
+    // The library's own errors (coercion) wrap nothing but errors of the library.
+    if (top && chain.every((e) => (e as Error).name === 'GraphQLError'))
+      return withoutValuesError(error as GraphQLError);
+    return fallback(error, message, isDev);
+  };
 }

@@ -18,19 +18,40 @@ const { values } = parseArgs({
 const dbPath = resolve(values.db!);
 mkdirSync(dirname(dbPath), { recursive: true });
 const authEmulatorHost = process.env.AUTH_EMULATOR_HOST || process.env.FIREBASE_AUTH_EMULATOR_HOST || null;
+const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-pivora';
+// Without the emulator, a real project's ID tokens are verified by their signatures ("demo-" projects exist only in the emulator).
+const firebaseTokens = !authEmulatorHost && !projectId.startsWith('demo-') ? { projectId } : null;
+const maxUploadBytes = process.env.MAX_UPLOAD_BYTES ? Number(process.env.MAX_UPLOAD_BYTES) : undefined;
+if (maxUploadBytes !== undefined && !(maxUploadBytes >= 60_000_000)) {
+  console.error('MAX_UPLOAD_BYTES must be a number of at least 60000000 (the 60 MB a picked clip may have).');
+  process.exit(1);
+}
 
-const server = await createServer({
-  dbPath,
-  dataDir: resolve(values.data ?? `${dirname(dbPath)}/server-data`),
-  port: Number(values.port),
-  host: values.host,
-  publicUrl: values['public-url'] || process.env.SERVER_PUBLIC_URL || undefined,
-  authEmulatorHost,
-  projectId: process.env.FIREBASE_PROJECT_ID || 'demo-pivora',
-  log: true,
-});
+let server: Awaited<ReturnType<typeof createServer>>;
+try {
+  server = await createServer({
+    dbPath,
+    dataDir: resolve(values.data ?? `${dirname(dbPath)}/server-data`),
+    port: Number(values.port),
+    host: values.host,
+    publicUrl: values['public-url'] || process.env.SERVER_PUBLIC_URL || undefined,
+    authEmulatorHost,
+    firebaseTokens,
+    projectId,
+    maxUploadBytes,
+    log: true,
+  });
+} catch (e) {
+  console.error(`Pivora back end did not start: ${(e as Error).message}`);
+  process.exit(1);
+}
 
-console.log(`Pivora back end at ${server.graphqlUrl} (database ${dbPath}${authEmulatorHost ? `, Auth emulator ${authEmulatorHost}` : ', no Auth emulator: every request is anonymous'})`);
+const tokens = authEmulatorHost
+  ? `Auth emulator ${authEmulatorHost}`
+  : firebaseTokens
+    ? `ID tokens verified by signature for ${projectId}`
+    : 'no Auth emulator: every request is anonymous';
+console.log(`Pivora back end at ${server.graphqlUrl} (database ${dbPath}, ${tokens})`);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

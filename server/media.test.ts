@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MediaStore } from './media';
+import { encodePng } from './png';
 
 describe('MediaStore.save', () => {
   const dirs: string[] = [];
@@ -20,6 +21,7 @@ describe('MediaStore.save', () => {
   it.each([
     ['by its name', new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], 'x.svg')],
     ['by its type', new File(['<svg/>'], 'x', { type: 'image/svg+xml' })],
+    ['as a PNG', new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'x.png', { type: 'image/png' })],
   ])('refuses an SVG picture named %s and stores nothing', async (_, file) => {
     const media = store();
     await expect(media.save(file, 'image')).rejects.toThrow();
@@ -28,7 +30,8 @@ describe('MediaStore.save', () => {
 
   it('stores a PNG under a fresh name', async () => {
     const media = store();
-    const saved = await media.save(new File([new Uint8Array([1, 2, 3])], 'me.png'), 'image');
+    // Named and typed as a JPEG, but its bytes are a PNG: stored as what it is.
+    const saved = await media.save(new File([new Uint8Array(encodePng(2, 2, () => [1, 2, 3]))], 'me.jpg', { type: 'image/jpeg' }), 'image');
     expect(saved.url).toMatch(/^http:\/\/local\/test\/image\/upload\/images\/[0-9a-f-]+\.png$/);
   });
 });

@@ -2,12 +2,14 @@ import { createReadStream, existsSync, mkdirSync, readdirSync, statSync, unlinkS
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileTypeFromBuffer } from 'file-type';
 import { codeError, ErrorCode } from './errors';
 import { encodePng, tilePng, type Rgb } from './png';
 
 export type MediaKind = 'image' | 'video';
 
-const MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
+/** Largest request body and upload: above the 60 MB a picked clip may have, with room for the form around it. */
+export const DEFAULT_MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -24,19 +26,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ts': 'video/mp2t',
 };
 
-const EXTENSION_OF_TYPE: Record<string, string> = {
-  'image/png': '.png',
-  'image/jpeg': '.jpg',
-  'image/webp': '.webp',
-  'image/gif': '.gif',
-  'image/heic': '.heic',
-  'video/mp4': '.mp4',
-  'video/quicktime': '.mov',
-  'video/webm': '.webm',
+// What an upload may be, by the type its bytes show (never its name or declared type): an SVG or
+// an HTML page would be served from our origin as a document that can run scripts.
+const UPLOADABLE: Record<MediaKind, Record<string, string>> = {
+  image: { png: '.png', jpg: '.jpg', webp: '.webp', gif: '.gif', heic: '.heic' },
+  video: { mp4: '.mp4', mov: '.mov', webm: '.webm' },
 };
-
-// Only these are taken as uploads: an SVG is served as a document that can run scripts.
-const UPLOADABLE = new Set([...Object.values(EXTENSION_OF_TYPE), '.jpeg']);
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -44,6 +39,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
   'Cross-Origin-Resource-Policy': 'cross-origin',
+  'X-Content-Type-Options': 'nosniff',
 };
 
 /**
@@ -59,6 +55,7 @@ export class MediaStore {
     readonly seedsDir: string,
     /** The CDN account's base URL, ending in "/". */
     readonly cdnBase: string,
+    readonly maxUploadBytes: number = DEFAULT_MAX_UPLOAD_BYTES,
   ) {
     this.uploadsDir = resolve(dataDir, 'uploads');
     mkdirSync(this.uploadsDir, { recursive: true });
@@ -70,18 +67,20 @@ export class MediaStore {
   }
 
   /**
-   * Stores an uploaded file and gives its CDN URL. Only pictures and videos are taken; the file
-   * gets a fresh name, so nothing of the client's file name reaches the disk.
+   * Stores an uploaded file and gives its CDN URL. Only pictures (PNG, JPEG, WebP, GIF, HEIC)
+   * and videos (MP4, MOV, WebM), as their bytes show, are taken; the file gets a fresh name with
+   * the extension of its real type, so nothing of the client's file name reaches the disk.
    */
   async save(file: File, kind: MediaKind, folder = kind === 'video' ? 'videos' : 'images'): Promise<{ url: string; path: string }> {
-    const ext = this.extensionFor(file, kind);
-    if (file.size > MAX_UPLOAD_BYTES) throw codeError(ErrorCode.FILE_TOO_BIG);
+    if (file.size > this.maxUploadBytes) throw codeError(ErrorCode.FILE_TOO_BIG);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const ext = await uploadExtension(bytes, kind);
     const safeFolder = folder.replace(/[^a-z0-9_-]/gi, '') || kind;
     const dir = join(this.uploadsDir, safeFolder);
     mkdirSync(dir, { recursive: true });
     const name = `${randomUUID()}${ext}`;
     const path = join(dir, name);
-    writeFileSync(path, Buffer.from(await file.arrayBuffer()));
+    writeFileSync(path, bytes);
     this.nameIndex?.set(name, path);
     return { url: this.urlOf(kind, `${safeFolder}/${name}`), path };
   }
@@ -94,17 +93,6 @@ export class MediaStore {
     } catch {
       // already gone
     }
-  }
-
-  private extensionFor(file: File, kind: MediaKind): string {
-    const byName = extname(file.name || '').toLowerCase();
-    const byType = EXTENSION_OF_TYPE[file.type?.toLowerCase() ?? ''];
-    const ext = UPLOADABLE.has(byName) ? byName : byType;
-    const type = ext ? CONTENT_TYPES[ext] : undefined;
-    if (!ext || !type || !type.startsWith(kind === 'image' ? 'image/' : 'video/')) {
-      throw codeError(ErrorCode.BAD_INPUT, `expected a ${kind} file`);
-    }
-    return ext;
   }
 
   /**
@@ -139,6 +127,14 @@ export class MediaStore {
     }
     return this.nameIndex;
   }
+}
+
+/** The stored extension of an upload of this kind, from its first bytes; `error-bad-input` for any other content. */
+export async function uploadExtension(bytes: Uint8Array, kind: MediaKind): Promise<string> {
+  const detected = await fileTypeFromBuffer(bytes.subarray(0, 64 * 1024));
+  const ext = detected ? UPLOADABLE[kind][detected.ext] : undefined;
+  if (!ext) throw codeError(ErrorCode.BAD_INPUT, `expected a ${kind} file`);
+  return ext;
 }
 
 function stemOf(name: string): string {

@@ -12,7 +12,8 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // A short wait: a locked database answers the retryable `error-server-busy` rather than stalling every caller.
+  db.pragma('busy_timeout = 200');
   runMigrations(db);
   return db;
 }

@@ -72,7 +72,8 @@ export const resolvers = {
       if (args.user.externalId && args.user.externalId !== viewer.uid) throw codeError(ErrorCode.UNAUTHORIZED);
       if (viewer.user) return viewer.user;
 
-      const email = viewer.email ?? cleanText(args.user.email);
+      // The e-mail is the one the token vouches for; the argument is never trusted.
+      const email = viewer.email;
       if (email && ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
 
       let referredBy: string | null = null;

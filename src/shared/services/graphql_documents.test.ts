@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse, validate, type GraphQLSchema } from 'graphql';
 import { buildTypeSchema } from '../../../server/schema';
+import { limitProblems } from '../../../server/limits';
 
 const srcDir = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -49,6 +50,15 @@ describe('GraphQL documents of the app', () => {
       findDocuments(relative(srcDir, path), readFileSync(path, 'utf8')).flatMap((doc) =>
         checkDocument(schema, doc.text).map((message) => `src/${doc.where}: ${message}`),
       ),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  // The back end refuses operations past its limits, so every document must stay within them.
+  it('all stay within the back end operation limits', () => {
+    const documents = sourceFiles(srcDir).flatMap((path) => findDocuments(relative(srcDir, path), readFileSync(path, 'utf8')));
+    const problems = documents.flatMap((doc) =>
+      checkDocument(schema, doc.text).length ? [] : limitProblems(schema, doc.text).map((p) => `src/${doc.where}: ${p}`),
     );
     expect(problems).toEqual([]);
   });

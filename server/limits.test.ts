@@ -1,0 +1,270 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { createServer, type PivoraServer } from './app';
+import type { TokenVerifier } from './auth';
+import { codeError, ErrorCode } from './errors';
+import { OPERATION_LIMITS } from './limits';
+
+const verifier: TokenVerifier = {
+  async verify(token) {
+    if (token !== 'token-lena') throw codeError(ErrorCode.UNAUTHORIZED);
+    return { uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true };
+  },
+};
+
+// A probe type that counts its resolver calls, to show that refused operations run none.
+let calls = 0;
+const probe = {
+  typeDefs: `
+    type Probe { n: Int, next: Probe, fail: Int }
+    input Note { short: String @length(max: 5), any: String, notes: [Note!] }
+    extend type Query {
+      probe: Probe
+      echo(text: String, note: Note, names: [String!]): String
+      probeDate(at: Date!): String
+    }
+    extend type Mutation { touch: Boolean }`,
+  resolvers: {
+    Query: {
+      probe: () => (calls++, {}),
+      echo: (_: unknown, args: { text?: string }) => args.text ?? 'ok',
+      probeDate: (_: unknown, args: { at: string }) => args.at,
+    },
+    Probe: {
+      n: () => (calls++, 1),
+      next: () => (calls++, {}),
+      fail: () => {
+        throw new Error('disk exploded at /secret/path');
+      },
+    },
+    Mutation: {
+      touch: (_: unknown, __: unknown, ctx: { db: Database.Database }) => {
+        ctx.db.prepare("UPDATE users SET bio = 'x' WHERE id = 'user-lena'").run();
+        return true;
+      },
+    },
+  },
+};
+
+interface Answer {
+  data?: Record<string, unknown> | null;
+  errors?: { message: string; extensions?: Record<string, unknown> }[];
+}
+
+const dirs: string[] = [];
+async function start(options: Partial<Parameters<typeof createServer>[0]> = {}): Promise<PivoraServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'pivora-limits-'));
+  dirs.push(dir);
+  return createServer({
+    dbPath: ':memory:',
+    dataDir: dir,
+    tokenVerifier: verifier,
+    extend: probe,
+    ...options,
+  });
+}
+
+async function post(
+  server: PivoraServer,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await res.json()) as Answer;
+}
+
+const nested = (field: string, depth: number, leaf = 'n') =>
+  `{ probe { ${Array.from({ length: depth - 2 }, () => `${field} {`).join(' ')} ${leaf} ${'}'.repeat(depth - 2)} } }`;
+
+let server: PivoraServer;
+beforeAll(async () => {
+  server = await start();
+});
+afterAll(async () => {
+  await server?.close();
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('operation limits', () => {
+  const aliases = (n: number) => `{ ${Array.from({ length: n }, (_, i) => `a${i}: probe { n }`).join(' ')} }`;
+  const followers = `{ user(id: "user-lena") { ${'followers { following { '.repeat(9)} id ${'} } '.repeat(9)} } }`;
+
+  it.each([
+    ['a nesting past the depth limit', nested('next', OPERATION_LIMITS.depth + 1), /depth limit/],
+    ['a followers → following nesting of depth 19', followers, /depth limit/],
+    ['10,000 aliases', aliases(10_000), /Token limit/],
+    ['aliases past the limit', aliases(OPERATION_LIMITS.aliases + 1), /Aliases limit/],
+    [
+      'a wide selection repeated deep down',
+      `{ probe { ${'next { '.repeat(9)} ${'n '.repeat(700)} ${'} '.repeat(9)} } }`,
+      /Cost limit/,
+    ],
+  ])('refuses %s before any resolver runs', async (_, query, message) => {
+    calls = 0;
+    const answer = await post(server, query, {}, 'token-lena');
+    expect(answer.data ?? null).toBeNull();
+    expect(answer.errors?.[0].message).toMatch(message);
+    expect(calls).toBe(0);
+  });
+
+  it('answers a nesting at the depth limit', async () => {
+    const answer = await post(server, nested('next', OPERATION_LIMITS.depth));
+    expect(answer.errors).toBeUndefined();
+  });
+
+  it('stops an operation that runs past its time limit and keeps serving', async () => {
+    // Each field waits 30 ms, so ten of them cannot all start within 100 ms.
+    const started: number[] = [];
+    const busy = await start({
+      operationTimeMs: 100,
+      extend: {
+        typeDefs: 'extend type Query { wait(i: Int!): Int }',
+        resolvers: {
+          Query: {
+            wait: (_: unknown, { i }: { i: number }) => {
+              started.push(i);
+              const until = Date.now() + 30;
+              while (Date.now() < until);
+              return i;
+            },
+          },
+        },
+      },
+    });
+    const answer = await post(
+      busy,
+      `{ ${Array.from({ length: 10 }, (_, i) => `w${i}: wait(i: ${i})`).join(' ')} }`,
+    );
+    expect(answer.errors?.map((e) => e.message)).toContain('error-operation-timeout');
+    expect(started.length).toBeLessThan(10);
+    expect((await post(busy, '{ w: wait(i: 1) }')).data).toEqual({ w: 1 });
+    await busy.close();
+  });
+});
+
+describe('text arguments', () => {
+  const huge = 'x'.repeat(1_000_000);
+
+  it.each([
+    [
+      'a 1 MB translations search term',
+      'query ($t: String!) { translations(searchTerm: $t) { key } }',
+      { t: huge },
+    ],
+    ['a text past the default limit', 'query ($t: String) { echo(text: $t) }', { t: 'y'.repeat(2_001) }],
+    [
+      'an input field past its own @length',
+      'query ($n: Note) { echo(note: $n) }',
+      { n: { short: 'abcdef' } },
+    ],
+    [
+      'a nested input field',
+      'query ($n: Note) { echo(note: $n) }',
+      { n: { notes: [{ any: 'z'.repeat(2_001) }] } },
+    ],
+    ['an item of a list', 'query ($l: [String!]) { echo(names: $l) }', { l: ['ok', 'q'.repeat(2_001)] }],
+  ])('refuses %s with error-bad-input, repeating nothing of it', async (_, query, variables) => {
+    const answer = await post(server, query, variables);
+    expect(answer.errors?.[0].message).toBe('error-bad-input');
+    expect(JSON.stringify(answer)).not.toMatch(/xxxxx|yyyyy|zzzzz|qqqqq|abcdef/);
+  });
+
+  it('answers texts within their limits', async () => {
+    expect(
+      (
+        await post(server, 'query ($n: Note) { echo(note: $n, text: "fine") }', {
+          n: { short: 'abcde', any: 'y'.repeat(2_000) },
+        })
+      ).data,
+    ).toEqual({
+      echo: 'fine',
+    });
+  });
+});
+
+describe('error answers', () => {
+  it.each([
+    [
+      'a variable of the wrong type',
+      'query ($t: String!) { translations(searchTerm: $t) { key } }',
+      { t: { token: 'secret-value-1' } },
+    ],
+    [
+      'an enum value that does not exist',
+      'query ($t: String!) { translations(searchTerm: $t) { key } }',
+      { t: ['secret-value-2'] },
+    ],
+    ['a literal of the wrong type', '{ translations(searchTerm: 12345678) { key } }', {}],
+  ])('never repeat the values sent: %s', async (_, query, variables) => {
+    const answer = await post(server, query, variables);
+    expect(answer.errors?.length).toBeGreaterThan(0);
+    expect(JSON.stringify(answer.errors)).not.toMatch(/secret-value|12345678/);
+  });
+
+  it('give the code of a scalar that refuses a variable', async () => {
+    const answer = await post(server, 'query ($at: Date!) { probeDate(at: $at) }', { at: 'not a date' });
+    expect(answer.errors?.[0].message).toBe('error-bad-input');
+  });
+
+  it('answer a locked database with a retryable code, quickly', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivora-busy-'));
+    dirs.push(dir);
+    const dbPath = join(dir, 'busy.db');
+    const locked = await start({ dbPath });
+    const other = new Database(dbPath);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const began = Date.now();
+      const answer = await post(locked, 'mutation { touch }', {}, 'token-lena');
+      expect(answer.errors?.[0]).toMatchObject({
+        message: 'error-server-busy',
+        extensions: { retryable: true },
+      });
+      expect(Date.now() - began).toBeLessThan(2_000);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect((await post(locked, 'mutation { touch }', {}, 'token-lena')).data).toEqual({ touch: true });
+    await locked.close();
+  });
+});
+
+describe('production mode', () => {
+  let prod: PivoraServer;
+  beforeAll(async () => {
+    prod = await start({ production: true });
+  });
+  afterAll(() => prod.close());
+
+  it('refuses introspection', async () => {
+    for (const query of ['{ __schema { types { name } } }', '{ __type(name: "User") { name } }']) {
+      const answer = await post(prod, query);
+      expect(answer.data ?? null).toBeNull();
+      expect(answer.errors?.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives no field suggestions and no stack traces', async () => {
+    const typo = await post(prod, '{ tagz { id } }');
+    expect(JSON.stringify(typo)).not.toMatch(/Did you mean/i);
+    const failed = await post(prod, '{ probe { fail } }');
+    expect(failed.errors?.[0].message).toBe('Unexpected error.');
+    expect(JSON.stringify(failed)).not.toMatch(/secret|stack|at .*\.ts/);
+  });
+
+  it('still answers the app operations', async () => {
+    expect((await post(prod, '{ tags { id } }')).errors).toBeUndefined();
+  });
+});

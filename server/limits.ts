@@ -1,0 +1,254 @@
+import { EnvelopArmor } from '@escape.tech/graphql-armor';
+import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
+import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
+import {
+  defaultFieldResolver,
+  parse,
+  validate,
+  type GraphQLArgument,
+  type GraphQLField,
+  type GraphQLFieldResolver,
+  type GraphQLInputField,
+  type GraphQLInputObjectType,
+  type GraphQLInputType,
+  type GraphQLNamedType,
+  type GraphQLObjectType,
+  type GraphQLSchema,
+  type ValidationRule,
+} from 'graphql';
+import { createGraphQLError, type Plugin } from 'graphql-yoga';
+import { codeError, ErrorCode } from './errors';
+
+/**
+ * Limits of one operation. The app's largest documents today reach depth 4, no aliases, cost 24
+ * and 56 tokens (`measureDocument`; graphql_documents.test runs every app document through these
+ * limits). Each limit leaves room for documents several times deeper and larger; a nesting past
+ * depth 12 or a wide deep selection (cost grows 1.5 times per level) is refused before any
+ * resolver runs. `timeMs` bounds the wall time of one execution.
+ */
+export const OPERATION_LIMITS = {
+  depth: 12,
+  aliases: 30,
+  cost: 20_000,
+  tokens: 4_000,
+  directives: 50,
+  timeMs: 5_000,
+} as const;
+
+/** Longest accepted text (characters) of an argument or input field, by its name. */
+export const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  // search terms
+  searchTerm: 100,
+  search: 100,
+  searchText: 100,
+  term: 100,
+  query: 100,
+  keyword: 100,
+  // names
+  name: 100,
+  username: 50,
+  fullName: 100,
+  firstName: 100,
+  lastName: 100,
+  title: 150,
+  city: 100,
+  country: 100,
+  location: 200,
+  address: 200,
+  instagram: 100,
+  email: 254,
+  referralCode: 40,
+  entryCode: 40,
+  // long texts
+  description: 2_000,
+  bio: 1_000,
+  comment: 1_000,
+  text: 2_000,
+  message: 2_000,
+  content: 2_000,
+  reason: 1_000,
+  rules: 4_000,
+  prize: 1_000,
+  prizes: 2_000,
+};
+
+/** Any other text argument or input field. */
+export const DEFAULT_TEXT_LIMIT = 2_000;
+
+/** Envelop plugins of the operation limits; `production` also hides field suggestions and the schema. */
+export function operationLimitPlugins(production: boolean): Plugin[] {
+  const armor = new EnvelopArmor({
+    maxDepth: { n: OPERATION_LIMITS.depth },
+    maxAliases: { n: OPERATION_LIMITS.aliases },
+    costLimit: { maxCost: OPERATION_LIMITS.cost },
+    maxTokens: { n: OPERATION_LIMITS.tokens },
+    maxDirectives: { n: OPERATION_LIMITS.directives },
+    blockFieldSuggestion: { enabled: production },
+  });
+  const plugins: Plugin[] = [...(armor.protect().plugins as Plugin[])];
+  if (production) {
+    plugins.push({
+      onValidate({ addValidationRule }) {
+        addValidationRule(noIntrospection);
+      },
+    });
+  }
+  return plugins;
+}
+
+// The schema and its types may come from another copy of the GraphQL library than this file's
+// (the server library brings its own), so types are told apart by their tags, never `instanceof`.
+const tagOf = (value: unknown): string => Object.prototype.toString.call(value);
+const isObjectType = (type: GraphQLNamedType): type is GraphQLObjectType =>
+  tagOf(type) === '[object GraphQLObjectType]';
+const isInputObjectType = (type: unknown): type is GraphQLInputObjectType =>
+  tagOf(type) === '[object GraphQLInputObjectType]';
+
+type Wrapper = { ofType: GraphQLInputType };
+const isWrapper = (type: unknown, tag: string): type is Wrapper => tagOf(type) === `[object ${tag}]`;
+const nullableOf = (type: GraphQLInputType): GraphQLInputType =>
+  isWrapper(type, 'GraphQLNonNull') ? type.ofType : type;
+function namedOf(type: GraphQLInputType): GraphQLInputType {
+  let t = type;
+  while (isWrapper(t, 'GraphQLNonNull') || isWrapper(t, 'GraphQLList')) t = t.ofType;
+  return t;
+}
+
+const noIntrospection: ValidationRule = (context) => ({
+  Field(node) {
+    if (node.name.value === '__schema' || node.name.value === '__type') {
+      context.reportError(createGraphQLError('Introspection is not allowed.', { nodes: [node] }));
+    }
+  },
+});
+
+export interface DocumentSize {
+  depth: number;
+  aliases: number;
+  cost: number;
+  tokens: number;
+}
+
+/** The sizes the operation limits judge a document by (the largest operation of the document). */
+export function measureDocument(schema: GraphQLSchema, text: string): DocumentSize {
+  const size: DocumentSize = { depth: 0, aliases: 0, cost: 0, tokens: 0 };
+  const keep = (key: keyof DocumentSize) => [
+    (_: unknown, details: { n: number }) => (size[key] = Math.max(size[key], details.n)),
+  ];
+  const parser = new MaxTokensParserWLexer(text, { n: Number.MAX_SAFE_INTEGER });
+  parser.parseDocument();
+  size.tokens = parser.tokenCount;
+  const rules: ValidationRule[] = [
+    maxDepthRule({ n: Number.MAX_SAFE_INTEGER, onAccept: keep('depth') }),
+    maxAliasesRule({ n: Number.MAX_SAFE_INTEGER, onAccept: keep('aliases') }),
+    costLimitRule({ maxCost: Number.MAX_SAFE_INTEGER, onAccept: keep('cost') }),
+  ] as ValidationRule[];
+  validate(schema, parse(text), rules);
+  return size;
+}
+
+/** The problems of a document against the operation limits; empty when it passes them. */
+export function limitProblems(schema: GraphQLSchema, text: string): string[] {
+  const size = measureDocument(schema, text);
+  const problems: string[] = [];
+  if (size.depth > OPERATION_LIMITS.depth) problems.push(`depth ${size.depth} > ${OPERATION_LIMITS.depth}`);
+  if (size.aliases > OPERATION_LIMITS.aliases)
+    problems.push(`aliases ${size.aliases} > ${OPERATION_LIMITS.aliases}`);
+  if (size.cost > OPERATION_LIMITS.cost) problems.push(`cost ${size.cost} > ${OPERATION_LIMITS.cost}`);
+  if (size.tokens > OPERATION_LIMITS.tokens)
+    problems.push(`tokens ${size.tokens} > ${OPERATION_LIMITS.tokens}`);
+  return problems;
+}
+
+/** What resolver guards read from the context. */
+interface GuardedContext {
+  /** Time (ms since the epoch) after which resolvers refuse to start. */
+  deadline?: number;
+}
+
+type TextCheck = (value: unknown) => void;
+
+function lengthDirective(node: GraphQLArgument | GraphQLInputField): number | undefined {
+  const directive = node.astNode?.directives?.find((d) => d.name.value === 'length');
+  const max = directive?.arguments?.find((a) => a.name.value === 'max')?.value;
+  return max?.kind === 'IntValue' ? Number(max.value) : undefined;
+}
+
+/** A check of one input value against the text limits, or null when the type holds no text. */
+function textCheck(
+  name: string,
+  type: GraphQLInputType,
+  limit: number,
+  memo: Map<unknown, TextCheck>,
+): TextCheck | null {
+  const nullable = nullableOf(type);
+  if (isWrapper(nullable, 'GraphQLList')) {
+    const item = textCheck(name, nullable.ofType as GraphQLInputType, limit, memo);
+    return item && ((value) => Array.isArray(value) && value.forEach(item));
+  }
+  const named = namedOf(type) as GraphQLNamedType;
+  if (named.name === 'String' || named.name === 'ID') {
+    return (value) => {
+      if (typeof value === 'string' && value.length > limit) {
+        throw codeError(ErrorCode.BAD_INPUT, `${name} is longer than ${limit} characters`);
+      }
+    };
+  }
+  if (isInputObjectType(named)) {
+    // One check per input type, made once; recursive input types find theirs in `memo`.
+    const known = memo.get(named);
+    if (known) return known;
+    let fields: (readonly [string, TextCheck])[] = [];
+    const check: TextCheck = (value) => {
+      if (value === null || typeof value !== 'object') return;
+      for (const [key, fieldCheck] of fields) fieldCheck((value as Record<string, unknown>)[key]);
+    };
+    memo.set(named, check);
+    fields = Object.values(named.getFields()).flatMap((field) => {
+      const fieldCheck = textCheck(
+        field.name,
+        field.type,
+        lengthDirective(field) ?? TEXT_LIMITS[field.name] ?? DEFAULT_TEXT_LIMIT,
+        memo,
+      );
+      return fieldCheck ? [[field.name, fieldCheck] as const] : [];
+    });
+    return check;
+  }
+  return null;
+}
+
+/**
+ * Wraps the resolvers of the schema, in place: text arguments longer than their limit
+ * (`@length(max:)` on the argument or input field, else `TEXT_LIMITS` by name, else
+ * `DEFAULT_TEXT_LIMIT`) answer `error-bad-input` before the resolver runs, and no resolver
+ * starts after the operation's deadline. Every area's fields get this without doing anything.
+ */
+export function guardResolvers(schema: GraphQLSchema): GraphQLSchema {
+  const memo = new Map<unknown, TextCheck>();
+  for (const type of Object.values(schema.getTypeMap())) {
+    if (!isObjectType(type) || type.name.startsWith('__')) continue;
+    for (const field of Object.values(type.getFields()) as GraphQLField<unknown, GuardedContext>[]) {
+      const checks = field.args.flatMap((arg) => {
+        const check = textCheck(
+          arg.name,
+          arg.type,
+          lengthDirective(arg) ?? TEXT_LIMITS[arg.name] ?? DEFAULT_TEXT_LIMIT,
+          memo,
+        );
+        return check ? [[arg.name, check] as const] : [];
+      });
+      if (!field.resolve && !checks.length) continue;
+      const resolve: GraphQLFieldResolver<unknown, GuardedContext> = field.resolve ?? defaultFieldResolver;
+      field.resolve = (source, args: Record<string, unknown>, ctx: GuardedContext, info) => {
+        if (ctx.deadline !== undefined && Date.now() > ctx.deadline)
+          throw codeError(ErrorCode.OPERATION_TIMEOUT);
+        for (const [name, check] of checks) check(args[name]);
+        return resolve(source, args, ctx, info);
+      };
+    }
+  }
+  return schema;
+}
