@@ -1,7 +1,25 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+// One zone per pair of features: a feature reaches another only through its index.ts.
+const features = readdirSync('src/feature', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureZones = features.flatMap((to) =>
+  features
+    .filter((from) => from !== to)
+    .map((from) => ({
+      target: `./src/feature/${to}`,
+      from: `./src/feature/${from}`,
+      except: ['./index.ts'],
+      message: `Import the ${from} feature through src/feature/${from}/index.ts.`,
+    })),
+);
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.data/', 'coverage/', 'e2e/.artifacts/', 'public/'] },
@@ -16,6 +34,37 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Imports run one way: model <- shared <- feature <- app, and no cycle at run time.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/model',
+              from: ['./src/feature', './src/shared/widgets', './src/app'],
+              message: 'The model imports no UI, feature or app code.',
+            },
+            {
+              target: './src/shared',
+              from: ['./src/feature', './src/app'],
+              message: 'The kit takes features through props or app-shell slots, never by import.',
+            },
+            ...featureZones,
+          ],
+        },
+      ],
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },

@@ -23,7 +23,9 @@ import { AppNavigator, NavigatorView, type NavigatorObserver, type RouteTable } 
 import { AppNavigatorObserver } from '@/shared/services/app_navigator_observer';
 import { locator } from '@/shared/services/service_locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
+import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { appKitSlots } from './app_kit_slots';
 import { CrashReportNavigatorObserver } from './crash_report_navigator_observer';
 import { FirebaseAnalyticsObserver } from './firebase_analytics_observer';
 import { firstRouteName } from './first_route';
@@ -180,23 +182,25 @@ export function AppView({ observer, authenticationState, languageState, routes =
 export function App({ routes }: { routes?: RouteTable }) {
   const [observer] = useState(() => new FirebaseAnalyticsObserver(() => analyticsPorts().firebase));
   return (
-    <AppBlocProviders>
-      <BlocBuilder
-        bloc={AuthenticationBloc}
-        builder={(authenticationState) => (
-          <BlocBuilder
-            bloc={ChangeLanguageBloc}
-            builder={(languageState) => (
-              <AppView
-                observer={observer}
-                authenticationState={authenticationState}
-                languageState={languageState}
-                routes={routes}
-              />
-            )}
-          />
-        )}
-      />
-    </AppBlocProviders>
+    <KitSlotsProvider slots={appKitSlots}>
+      <AppBlocProviders>
+        <BlocBuilder
+          bloc={AuthenticationBloc}
+          builder={(authenticationState) => (
+            <BlocBuilder
+              bloc={ChangeLanguageBloc}
+              builder={(languageState) => (
+                <AppView
+                  observer={observer}
+                  authenticationState={authenticationState}
+                  languageState={languageState}
+                  routes={routes}
+                />
+              )}
+            />
+          )}
+        />
+      </AppBlocProviders>
+    </KitSlotsProvider>
   );
 }

@@ -3,6 +3,7 @@ import { Battle, type BattleFields } from './battle';
 import { DecodeError } from './entity';
 import { ContestStatus } from './enums';
 import { modelRegistries } from './model_registries';
+import { deepFreeze } from './testing/deep_freeze';
 import { User } from './user';
 import { Video } from './video';
 
@@ -91,13 +92,14 @@ describe('Battle vote split', () => {
 });
 
 describe('Battle likes and votes', () => {
-  it('updateLike changes the shared clip and returns a new list', () => {
-    const clips = [new Video('v1', 'a.mp4'), new Video('v2', 'b.mp4')];
-    const old = battle({ videos: clips });
+  it('updateLike makes a new battle with a new clip and leaves the frozen one as it was', () => {
+    const old = deepFreeze(battle({ videos: [new Video('v1', 'a.mp4'), new Video('v2', 'b.mp4', { totalLikes: 8 })] }));
     const next = old.updateLike('v2', 9, true);
     expect(next.videos).not.toBe(old.videos);
-    expect(old.videos?.[1].totalLikes).toBe(9);
-    expect(old.videos?.[1].didCurrentUserLike).toBe(true);
+    expect([next.videos?.[1].totalLikes, next.videos?.[1].didCurrentUserLike]).toEqual([9, true]);
+    expect([old.videos?.[1].totalLikes, old.videos?.[1].didCurrentUserLike]).toEqual([8, false]);
+    expect(next.videos?.[0]).toBe(old.videos?.[0]);
+    expect(next.equals(old)).toBe(false);
     expect(old.updateLike('nope', 1, true).equals(old)).toBe(true);
   });
 

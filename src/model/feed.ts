@@ -71,8 +71,7 @@ export class Feed extends Entity {
   readonly contentType: ContentType;
   readonly contentAction: ContentAction;
   readonly sportIds: string[];
-  /** Replaced in place when the signed-in user likes a clip of the battle or votes on it. */
-  battle?: Battle;
+  readonly battle?: Battle;
   readonly tournament?: Tournament;
   readonly video?: Video;
   readonly user?: User;
@@ -111,6 +110,11 @@ export class Feed extends Entity {
       this.challenge,
       this.updatedAt,
     ];
+  }
+
+  /** A new item with its battle or clip replaced, after a like or a vote on it. */
+  copyWith(patch: Partial<Pick<FeedFields, 'battle' | 'video'>>): Feed {
+    return new Feed({ ...this, battle: patch.battle ?? this.battle, video: patch.video ?? this.video });
   }
 
   /** Writes "NONE" into the given map for an unknown content type or action before decoding. */

@@ -130,3 +130,9 @@ export class Sport extends Entity {
     return [same ?? this];
   }
 }
+
+/** The related sports of every sport, concatenated in list order, each id once. */
+export function sportMatrixSports(sports: readonly Sport[]): Sport[] {
+  const seen = new Set<string>();
+  return sports.flatMap((s) => s.sportMatrix).filter((s) => (seen.has(s.id) ? false : (seen.add(s.id), true)));
+}

@@ -3,6 +3,7 @@ import { CheckIn } from './check_in';
 import { DecodeError } from './entity';
 import { SpotFee } from './enums';
 import { Spot } from './spot';
+import { deepFreeze } from './testing/deep_freeze';
 
 const checkInJson = (id: string) => ({
   id,
@@ -62,32 +63,25 @@ describe('Spot decoding', () => {
   });
 });
 
-describe('Spot equality and mutation', () => {
+describe('Spot equality and copies', () => {
   it('is equal without its id, but not with another like state', () => {
     const a = Spot.fromJson({ id: 'a', name: 'Park', fee: 'FREE' });
     const b = Spot.fromJson({ id: 'b', name: 'Park', fee: 'CHEAP' });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
-    b.isLikedByMe = true;
-    expect(a.equals(b)).toBe(false);
+    expect(a.equals(b.copyWith({ isLikedByMe: true }))).toBe(false);
   });
 
-  it('changes the like counters and review wait in place for every holder', () => {
-    const spot = Spot.fromJson({ id: 'a' });
-    const holders = [spot, spot];
-    spot.totalLikes = 3;
-    spot.isLikedByMe = true;
-    spot.canReviewDays = 60;
-    expect(holders.map((h) => [h.totalLikes, h.isLikedByMe, h.canReviewDays])).toEqual([
-      [3, true, 60],
-      [3, true, 60],
-    ]);
+  it('copies the like counters and review wait into a new spot, the frozen one unchanged', () => {
+    const spot = deepFreeze(Spot.fromJson({ id: 'a', name: 'Park' }));
+    const next = spot.copyWith({ totalLikes: 3, isLikedByMe: true, canReviewDays: 60 });
+    expect([next.id, next.name, next.totalLikes, next.isLikedByMe, next.canReviewDays]).toEqual(['a', 'Park', 3, true, 60]);
+    expect([spot.totalLikes, spot.isLikedByMe, spot.canReviewDays]).toEqual([0, false, 0]);
   });
 
-  it('copies with merged check-ins sharing the grown list', () => {
-    const spot = Spot.fromJson({ id: 'a', name: 'Old', checkins: [checkInJson('1')] });
-    const list = spot.checkIns as CheckIn[];
-    list.push(CheckIn.fromJson(checkInJson('2')));
+  it('copies with merged check-ins in a new list', () => {
+    const spot = deepFreeze(Spot.fromJson({ id: 'a', name: 'Old', checkins: [checkInJson('1')] }));
+    const list = [...(spot.checkIns ?? []), CheckIn.fromJson(checkInJson('2'))];
     const merged = spot.copyWith({ name: 'New', checkIns: list, totalCheckIns: 2 });
     expect([
       merged.id,
@@ -95,7 +89,7 @@ describe('Spot equality and mutation', () => {
       merged.totalCheckIns,
       merged.checkIns?.length,
       spot.checkIns?.length,
-    ]).toEqual(['a', 'New', 2, 2, 2]);
+    ]).toEqual(['a', 'New', 2, 2, 1]);
   });
 
   it('gives its place, point and analytics parameters', () => {

@@ -1,6 +1,5 @@
 import { getRankImage, getTierGradient } from '@/shared/other/rank_tier_utils';
 import type { LinearGradient } from '@/shared/other/shapes/linear_gradient';
-import { sportMatrixSports } from '@/shared/extensions/sport_list_extensions';
 import {
   Entity,
   boolOr,
@@ -22,7 +21,7 @@ import {
   type Json,
 } from './entity';
 import { Gender, Role } from './enums';
-import { Sport } from './sport';
+import { Sport, sportMatrixSports } from './sport';
 import { Trick } from './trick';
 import { UserAchievement } from './user_achievement';
 

@@ -3,6 +3,7 @@ import en from '@/gen_l10n/en/model';
 import es from '@/gen_l10n/es/model';
 import { DecodeError, type Json } from './entity';
 import { ContentAction, ContentType } from './enums';
+import { deepFreeze } from './testing/deep_freeze';
 import { User } from './user';
 import { Video } from './video';
 
@@ -42,12 +43,12 @@ describe('Video decoding', () => {
     expect(() => clip(over)).toThrow(DecodeError);
   });
 
-  it('compares all its fields and changes its like state in place', () => {
-    const a = clip();
-    const b = clip();
-    expect(a.equals(b)).toBe(true);
-    b.totalLikes = 1;
-    b.didCurrentUserLike = true;
+  it('compares all its fields; a like makes a new clip and leaves the frozen one as it was', () => {
+    const a = deepFreeze(clip({ views: 4 }));
+    expect(a.equals(clip({ views: 4 }))).toBe(true);
+    const b = a.withLike(1, true);
+    expect([b.id, b.url, b.views, b.totalLikes, b.didCurrentUserLike]).toEqual(['v1', 'https://cdn/v1.mp4', 4, 1, true]);
+    expect([a.totalLikes, a.didCurrentUserLike]).toEqual([0, false]);
     expect(a.equals(b)).toBe(false);
     expect(Video.fromJson(b.toJson()).equals(b)).toBe(true);
   });

@@ -22,6 +22,15 @@ const media_widgets = {
   closeAll: 'Close all',
   viewMore: 'View more',
   viewLess: 'View less',
+  appBarBack: 'Back',
+  appBarSearch: 'Search',
+  appBarInbox: 'Inbox',
+  appBarInvites: 'Invites',
+  appBarRewards: 'Rewards',
+  appBarShare: 'Share',
+  appBarClose: 'Close',
+  appBarMore: 'More',
+  appBarInfo: 'Info',
 };
 
 export type MediaWidgetsTexts = typeof media_widgets;

@@ -23,6 +23,15 @@ const media_widgets: MediaWidgetsTexts = {
   closeAll: 'Cerrar todo',
   viewMore: 'Ver más',
   viewLess: 'Ver menos',
+  appBarBack: 'Atrás',
+  appBarSearch: 'Buscar',
+  appBarInbox: 'Bandeja de entrada',
+  appBarInvites: 'Invitaciones',
+  appBarRewards: 'Recompensas',
+  appBarShare: 'Compartir',
+  appBarClose: 'Cerrar',
+  appBarMore: 'Más',
+  appBarInfo: 'Información',
 };
 
 export default media_widgets;

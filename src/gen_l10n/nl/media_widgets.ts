@@ -23,6 +23,15 @@ const media_widgets: MediaWidgetsTexts = {
   closeAll: 'Alles sluiten',
   viewMore: 'Toon meer',
   viewLess: 'Toon minder',
+  appBarBack: 'Terug',
+  appBarSearch: 'Zoeken',
+  appBarInbox: 'Inbox',
+  appBarInvites: 'Uitnodigingen',
+  appBarRewards: 'Beloningen',
+  appBarShare: 'Delen',
+  appBarClose: 'Sluiten',
+  appBarMore: 'Meer',
+  appBarInfo: 'Info',
 };
 
 export default media_widgets;

@@ -1,22 +1,14 @@
 // List helpers on sports.
 import { modelRegistries } from '@/model/model_registries';
-import type { Sport } from '@/model/sport';
+import { sportMatrixSports, type Sport } from '@/model/sport';
 import type { Tag } from '@/model/tag';
 
 export function sportIds(sports: readonly Sport[]): string[] {
   return sports.map((s) => s.id);
 }
 
-/** The first sport of each id, order kept. */
-function distinctById(sports: readonly Sport[]): Sport[] {
-  const seen = new Set<string>();
-  return sports.filter((s) => (seen.has(s.id) ? false : (seen.add(s.id), true)));
-}
-
-/** The related sports of every sport, concatenated in list order, each id once. */
-export function sportMatrixSports(sports: readonly Sport[]): Sport[] {
-  return distinctById(sports.flatMap((s) => s.sportMatrix));
-}
+// Lives with the sport value, which the other entities use it from.
+export { sportMatrixSports };
 
 export function sportMatrixSportIds(sports: readonly Sport[]): string[] {
   return sportIds(sportMatrixSports(sports));

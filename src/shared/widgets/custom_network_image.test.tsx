@@ -1,17 +1,13 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PaginatedCheckInListBloc } from '@/config/locator';
-import type { CheckIn } from '@/model/check_in';
 import { ImageCategory } from '@/model/enums';
 import { User } from '@/model/user';
 import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analytics';
-import { Outcome } from '@/shared/services/outcome';
-import { BlocProvider } from '@/shared/bloc';
-import { PaginatedListState } from '@/shared/blocs/paginated_list/paginated_list_state';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { productionImageUploadBase } from '@/shared/other/cloudinary_url';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { SLService, type ConsoleLogger } from '@/shared/services/sl_service';
+import { KitSlotsProvider, type UserLiveState } from './kit_slots';
 import { CustomNetworkImage, ImageType, imageTypeOf, networkImageErrorEvent } from './custom_network_image';
 import { ImageWithTierBorder } from './image_with_tier_border';
 
@@ -80,10 +76,8 @@ describe('CustomNetworkImage', () => {
   });
 });
 
-function checkInBloc(state: PaginatedListState<CheckIn>) {
-  const bloc = new PaginatedCheckInListBloc(() => Promise.resolve(Outcome.failure('unused')));
-  (bloc as unknown as { emitState(s: unknown): boolean }).emitState(state);
-  return bloc;
+function liveAs(state: UserLiveState) {
+  return ({ children }: { children?: React.ReactNode }) => <KitSlotsProvider slots={{ useUserLive: () => state }}>{children}</KitSlotsProvider>;
 }
 
 describe('ImageWithTierBorder', () => {
@@ -97,25 +91,19 @@ describe('ImageWithTierBorder', () => {
     expect(one('tier_frame') !== null).toBe(framed);
   });
 
-  it('a live check-in in the list shows the badge and the live frame', () => {
-    const live = { isLive: true } as unknown as CheckIn;
-    const bloc = checkInBloc(new PaginatedListState<CheckIn>({ limit: 10, list: [live], status: SubmissionStatus.success }));
-    render(
-      <BlocProvider value={bloc}>
-        <ImageWithTierBorder tier={2} size={120} borderWidth={3} gapWidth={5} alwaysShowBorder userId="u1" />
-      </BlocProvider>,
-    );
+  it('a live user shows the badge and the live frame', () => {
+    render(<ImageWithTierBorder tier={2} size={120} borderWidth={3} gapWidth={5} alwaysShowBorder userId="u1" />, {
+      wrapper: liveAs({ isLive: true, status: SubmissionStatus.success }),
+    });
     expect(one('live_badge')).toHaveTextContent('LIVE');
     expect(one('tier_frame')!.style.background).toContain('linear-gradient');
   });
 
-  it('a failed list logs DANGER once and shows the picture without the badge', async () => {
-    const bloc = checkInBloc(new PaginatedListState<CheckIn>({ limit: 10, status: SubmissionStatus.failure, error: 'offline' }));
-    render(
-      <BlocProvider value={bloc}>
-        <ImageWithTierBorder tier={1} size={100} borderWidth={2} gapWidth={3} userId="u9" />
-      </BlocProvider>,
-    );
+  it('a failed live state logs DANGER once and shows the picture without the badge', async () => {
+    const view = render(<ImageWithTierBorder tier={1} size={100} borderWidth={2} gapWidth={3} userId="u9" />, {
+      wrapper: liveAs({ isLive: false, status: SubmissionStatus.failure, error: 'offline' }),
+    });
+    view.rerender(<ImageWithTierBorder tier={1} size={100} borderWidth={2} gapWidth={3} userId="u9" />);
     await settle();
     expect(one('live_badge')).toBeNull();
     expect(logged.filter((l) => l.includes('for the user: u9, Error: offline'))).toHaveLength(1);

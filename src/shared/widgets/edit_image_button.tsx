@@ -1,17 +1,12 @@
-import { defaultImagePicker, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
-import { locator } from '@/shared/services/service_locator';
 import { useNavigator } from '@/shared/navigation';
 import { AddImageButtons } from './add_media_step/add_image_buttons';
 import { showMyModalBottomSheet } from './dialogs/bottom_modal_sheet';
 import { KitColors } from './kit_look';
+import { useKitSlots } from './kit_slots';
 import { SvgIcon } from './svg_icon';
-
-/** A fresh add-media bloc: the locator's when start-up registered one, else one on the platform picker. */
-export function createAddMediaBloc(): AddMediaBloc {
-  return locator.isRegistered(AddMediaBloc) ? locator.get(AddMediaBloc) : new AddMediaBloc(defaultImagePicker());
-}
 
 /** Opens the gallery and camera buttons for one picture, bound to the given bloc. */
 export function showSinglePictureSheet(navigator: ReturnType<typeof useNavigator>, bloc: AddMediaBloc): void {
@@ -51,8 +46,9 @@ function EditImageButtonContent({ onImagePicked, dataKey }: EditImageButtonProps
 
 /** The pencil over a banner or picture; the callback receives each newly picked picture. */
 export function EditImageButton(props: EditImageButtonProps) {
+  const { createMediaBloc } = useKitSlots();
   return (
-    <BlocProvider create={createAddMediaBloc}>
+    <BlocProvider create={createMediaBloc}>
       <EditImageButtonContent {...props} />
     </BlocProvider>
   );

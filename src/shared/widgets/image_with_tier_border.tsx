@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { PaginatedCheckInListBloc } from '@/config/locator';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -8,7 +7,7 @@ import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { CustomNetworkImage } from './custom_network_image';
 import { KitFonts } from './kit_look';
-import { useOptionalBloc } from './optional_bloc';
+import { useKitSlots } from './kit_slots';
 import './media_views.css';
 
 /** The gradient of a live user's frame and badge. */
@@ -22,7 +21,7 @@ export interface ImageWithTierBorderProps {
   gapWidth: number;
   alwaysShowBorder?: boolean;
   darkGradient?: boolean;
-  /** Given, the picture follows that user's check-ins (the list provided above) for the live badge. */
+  /** Given, the picture follows that user's live state (from the app shell) for the live ring and badge. */
   userId?: string | null;
   onTap?: () => void;
 }
@@ -97,21 +96,19 @@ function FramedPicture(props: FramedProps) {
 }
 
 function LiveFramedPicture({ userId, ...framed }: Omit<FramedProps, 'isLive' | 'isLoading'> & { userId: string }) {
-  const { state } = useOptionalBloc(PaginatedCheckInListBloc);
-  const status = state?.status ?? SubmissionStatus.success;
+  const { isLive, status, error } = useKitSlots().useUserLive(userId);
   const lastStatus = useRef<SubmissionStatus | null>(null);
   useEffect(() => {
     if (status === SubmissionStatus.failure && lastStatus.current !== status) {
       void SLService.instance.log(
         SLServiceLevel.DANGER,
-        `Failed to fetch live check-in in ImageWithTierBorder for the user: ${userId}, Error: ${state?.error ?? ''}`,
+        `Failed to fetch live check-in in ImageWithTierBorder for the user: ${userId}, Error: ${error ?? ''}`,
         { dateTime: new Date() },
       );
     }
     lastStatus.current = status;
-  }, [status, state?.error, userId]);
+  }, [status, error, userId]);
   const loading = status === SubmissionStatus.inProgress;
-  const isLive = !!state?.list.some((c) => c.isLive);
   return (
     <div key={loading ? 'loading' : 'shown'} className="media-cross-fade" style={{ display: 'inline-block' }}>
       <FramedPicture {...framed} isLive={!loading && isLive} isLoading={loading} />

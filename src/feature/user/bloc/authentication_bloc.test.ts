@@ -5,7 +5,7 @@ import { User } from '@/model/user';
 import { FakeIdentity } from '@/platform/identity';
 import { RecordingPush } from '@/platform/push';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
-import { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc';
+import { ChangeLanguageBloc } from '@/feature/settings';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { SLService } from '@/shared/services/sl_service';

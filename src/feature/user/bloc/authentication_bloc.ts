@@ -12,7 +12,7 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import type { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc';
+import type { ChangeLanguageBloc } from '@/feature/settings';
 import { LastLoginProvider } from '../provider/last_login_provider';
 import { SkillProvider } from '../provider/skill_provider';
 import { UserProvider } from '../provider/user_provider';

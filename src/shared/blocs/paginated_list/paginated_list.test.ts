@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Pagination } from '@/model/entity';
 import { ContestStatus, SearchType } from '@/model/enums';
 import { ListTabTotals } from '@/model/list_tab_totals';
+import { Battle } from '@/model/battle';
+import { deepFreeze } from '@/model/testing/deep_freeze';
 import { User } from '@/model/user';
+import { Video } from '@/model/video';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { FILTER_SKILLS_SAVED_KEY } from '@/shared/extensions/sport_extensions';
@@ -81,9 +84,19 @@ describe('paging contract', () => {
     bloc.add(new PaginatedListStarted({ searchType: SearchType.ALL, searchValue: 'park' }));
     await flush();
     expect(bloc.state.status).toBe(SubmissionStatus.inProgress);
-    expect(bloc.queries[0]).toMatchObject({ skip: 0, limit: 2, searchValue: 'park', searchType: SearchType.ALL });
+    expect(bloc.queries[0]).toMatchObject({
+      skip: 0,
+      limit: 2,
+      searchValue: 'park',
+      searchType: SearchType.ALL,
+    });
     await bloc.answer(['a', 'b'], 5);
-    expect(bloc.state).toMatchObject({ list: ['a', 'b'], total: 5, skip: 0, status: SubmissionStatus.success });
+    expect(bloc.state).toMatchObject({
+      list: ['a', 'b'],
+      total: 5,
+      skip: 0,
+      status: SubmissionStatus.success,
+    });
     expect(bloc.state.hasNextPage).toBe(true);
 
     bloc.add(paginatedListLoadMore);
@@ -118,7 +131,12 @@ describe('paging contract', () => {
     expect(bloc.queries[2].skip).toBe(2);
     bloc.answers[2].reject(new Error('socket closed'));
     await flush();
-    expect(bloc.state).toMatchObject({ list: ['a', 'b'], skip: 0, status: SubmissionStatus.failure, error: 'socket closed' });
+    expect(bloc.state).toMatchObject({
+      list: ['a', 'b'],
+      skip: 0,
+      status: SubmissionStatus.failure,
+      error: 'socket closed',
+    });
   });
 
   it('ignores a load-more while a fetch runs and after an empty result', async () => {
@@ -136,19 +154,22 @@ describe('paging contract', () => {
     ['tab', new PaginatedListTabSelected(2), { selectedTabIndex: 2 }, [ContestStatus.FINISHED]],
     ['sub-tab', new PaginatedListSubTabSelected(1), { selectedSubTabIndex: 1 }, [ContestStatus.ONGOING]],
     ['search', new PaginatedListSearchChange('bowl'), { searchValue: 'bowl' }, [ContestStatus.ONGOING]],
-  ])('a new %s empties the list at once and fetches the first page', async (_name, event, fields, statusFilter) => {
-    bloc.add(new PaginatedListStarted());
-    await flush();
-    await bloc.answer(['a', 'b'], 4);
-    bloc.add(paginatedListLoadMore);
-    await bloc.answer(['c', 'd'], 4);
+  ])(
+    'a new %s empties the list at once and fetches the first page',
+    async (_name, event, fields, statusFilter) => {
+      bloc.add(new PaginatedListStarted());
+      await flush();
+      await bloc.answer(['a', 'b'], 4);
+      bloc.add(paginatedListLoadMore);
+      await bloc.answer(['c', 'd'], 4);
 
-    bloc.add(event);
-    expect(bloc.state).toMatchObject({ ...fields, list: [], skip: 0, status: SubmissionStatus.inProgress });
-    const query = bloc.queries.at(-1)!;
-    expect(query.skip).toBe(0);
-    expect(query.statusFilter).toEqual(statusFilter);
-  });
+      bloc.add(event);
+      expect(bloc.state).toMatchObject({ ...fields, list: [], skip: 0, status: SubmissionStatus.inProgress });
+      const query = bloc.queries.at(-1)!;
+      expect(query.skip).toBe(0);
+      expect(query.statusFilter).toEqual(statusFilter);
+    },
+  );
 
   it('drops an answer that arrives after a newer selection was made', async () => {
     bloc.add(new PaginatedListStarted());
@@ -181,10 +202,71 @@ describe('paging contract', () => {
     expect(spots.queries[2]).toMatchObject({ skillFilters: [], skip: 0 });
   });
 
+  it('refuses a load-more that comes while a restart still reads the saved sport filter', async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.set(FILTER_SKILLS_SAVED_KEY, JSON.stringify(['bmx']));
+    const spots = new ReferenceListBloc(2, preferences, true);
+    spots.add(new PaginatedListStarted({}));
+    await flush();
+    await spots.answer(['a', 'b'], 9);
+    await preferences.set(FILTER_SKILLS_SAVED_KEY, JSON.stringify(['dance']));
+    spots.add(new PaginatedListStarted({}));
+    spots.add(paginatedListLoadMore);
+    await flush();
+    expect(spots.queries.map((q) => [q.skip, q.skillFilters])).toEqual([
+      [0, ['bmx']],
+      [0, ['dance']],
+    ]);
+    await spots.answer(['x'], 1);
+    expect(spots.state).toMatchObject({ list: ['x'], total: 1, skip: 0 });
+  });
+
+  it('a like on a clip of a listed battle reaches a listener with the new count', () => {
+    const clip = (id: string) => new Video(id, `${id}.mp4`, { totalLikes: 1 });
+    const battles = deepFreeze(
+      [0, 1].map(
+        (i) =>
+          new Battle({
+            id: `b${i}`,
+            status: undefined,
+            videos: [clip(`v${i}a`), clip(`v${i}b`)],
+            createdBy: new User({ id: 'u' }),
+            participant: undefined,
+            winnerId: undefined,
+            votesForCreator: 0,
+            totalVotes: 0,
+          }),
+      ),
+    );
+    const list = new (class extends PaginatedListBlocBase<Battle, PaginatedListState<Battle>> {
+      constructor() {
+        super(new PaginatedListState<Battle>({ limit: 10, list: battles }));
+      }
+      protected fetchPage(): Promise<Outcome<Pagination<Battle>>> {
+        return Promise.resolve(Outcome.success(Pagination.empty<Battle>()));
+      }
+      like(videoId: string, totalLikes: number) {
+        this.emitState(
+          this.state.copyWith({ list: this.state.list.map((b) => b.updateLike(videoId, totalLikes, true)) }),
+        );
+      }
+    })();
+    const seen: (number | undefined)[] = [];
+    list.listen((s) => seen.push(s.list[1].videos?.[0].totalLikes));
+    list.like('v1a', 2);
+    expect(seen).toEqual([2]);
+    expect(battles[1].videos?.[0].totalLikes).toBe(1);
+  });
+
   it('replaces a changed user and leaves the state it came from untouched', async () => {
     const users = new (class extends PaginatedListBlocBase<User, PaginatedListState<User>> {
       constructor() {
-        super(new PaginatedListState<User>({ limit: 10, list: [new User({ id: '1' }), new User({ id: '2', username: 'old' })] }));
+        super(
+          new PaginatedListState<User>({
+            limit: 10,
+            list: [new User({ id: '1' }), new User({ id: '2', username: 'old' })],
+          }),
+        );
       }
       protected fetchPage(): Promise<Outcome<Pagination<User>>> {
         return Promise.resolve(Outcome.success(Pagination.empty<User>()));
@@ -212,7 +294,11 @@ describe('PaginatedListState', () => {
     expect(state).toMatchObject({ lastDistance: 3, limit: 5, total: 4 });
     expect(state.equals(new SpotListState({ limit: 5 }).copyWith({ lastDistance: 3, total: 4 }))).toBe(true);
     expect(state.equals(state.copyWith({ lastDistance: 4 }))).toBe(false);
-    expect(new PaginatedListState({ limit: 1, list: ['a'] }).equals(new PaginatedListState({ limit: 1, list: ['a'] }))).toBe(true);
+    expect(
+      new PaginatedListState({ limit: 1, list: ['a'] }).equals(
+        new PaginatedListState({ limit: 1, list: ['a'] }),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -220,7 +306,10 @@ describe('ListTabsBloc', () => {
   it('asks for the totals at every fetch of the watched list and keeps them on a failure', async () => {
     const list = new ReferenceListBloc();
     const calls: Parameters<TabTotalsFetcher>[0][] = [];
-    const answers: Outcome<ListTabTotals>[] = [Outcome.success(new ListTabTotals(3, 1)), Outcome.failure('error-tabs')];
+    const answers: Outcome<ListTabTotals>[] = [
+      Outcome.success(new ListTabTotals(3, 1)),
+      Outcome.failure('error-tabs'),
+    ];
     const tabs = new ListTabsBloc(
       async (args) => {
         calls.push(args);

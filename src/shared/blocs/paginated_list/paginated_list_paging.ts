@@ -155,6 +155,7 @@ export interface PaginatedListBlocOptions {
  */
 export abstract class PaginatedListBlocBase<T, S extends PaginatedListState<T>> extends Bloc<PaginatedListEvent, S> {
   protected readonly sequence = new ListRequestSequence();
+  private startsReadingFilter = 0;
   private readonly preferences: PreferencesPort;
   private readonly filtersBySport: boolean;
 
@@ -204,8 +205,15 @@ export abstract class PaginatedListBlocBase<T, S extends PaginatedListState<T>> 
 
   private async onStarted(event: PaginatedListStarted<T>, emit: Emitter<S>): Promise<void> {
     const ticket = this.sequence.restart();
+    // The restart is under way from here: a load-more while the filter is read would fetch the
+    // old list's next page under the new ticket.
+    this.startsReadingFilter += 1;
     let skillFilters = this.state.skillFilters;
-    if (this.filtersBySport) skillFilters = await getSportFilters(this.preferences);
+    try {
+      if (this.filtersBySport) skillFilters = await getSportFilters(this.preferences);
+    } finally {
+      this.startsReadingFilter -= 1;
+    }
     if (!this.sequence.isCurrent(ticket)) return;
     emit(
       this.state.copyWith({
@@ -221,7 +229,7 @@ export abstract class PaginatedListBlocBase<T, S extends PaginatedListState<T>> 
   }
 
   private async onLoadMore(emit: Emitter<S>): Promise<void> {
-    if (!canLoadMore(this.state)) return;
+    if (this.startsReadingFilter > 0 || !canLoadMore(this.state)) return;
     await this.fetch(true, this.sequence.ticket, emit);
   }
 

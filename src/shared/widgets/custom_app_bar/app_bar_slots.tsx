@@ -1,5 +1,5 @@
-// Views of other features placed in the app bar. The owning features register their own at
-// start-up; until then the bar shows these plain stand-ins, so the kit never imports a feature.
+// Views of other features placed in the app bar. The app shell fills them in through the kit's
+// slots (kit_slots.tsx); without it the bar shows these plain views, so the kit imports no feature.
 import type { ReactNode } from 'react';
 import { clipPathOf } from '@/shared/other/shapes/shape_path';
 import { HexagonClipperVertical } from '@/shared/other/shapes/custom_clippers';
@@ -44,7 +44,7 @@ function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey }
   );
 }
 
-const defaults: AppBarSlotViews = {
+export const appBarSlotDefaults: AppBarSlotViews = {
   skillsFilterButton: (onTap) => (
     <button type="button" data-key="skills_filter_button" onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
       <SvgIcon asset="assets/icons/filter.svg" color="#fff" width={24} />
@@ -65,19 +65,3 @@ const defaults: AppBarSlotViews = {
     />
   ),
 };
-
-let current: AppBarSlotViews = defaults;
-
-/** Installs the features' own views; missing ones keep the stand-ins. */
-export function registerAppBarSlots(views: Partial<AppBarSlotViews>): void {
-  current = { ...current, ...views };
-}
-
-export function appBarSlots(): AppBarSlotViews {
-  return current;
-}
-
-/** Back to the stand-ins (tests). */
-export function resetAppBarSlots(): void {
-  current = defaults;
-}

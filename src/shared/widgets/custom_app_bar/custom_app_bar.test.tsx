@@ -1,18 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
-import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
 import { ContentType } from '@/model/enums';
 import { FakeInstallDate } from '@/platform/install_date/fake_install_date';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
-import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { setClock } from '@/shared/other/clock';
 import { setInstallDateSource } from '@/shared/other/get_days_since_install';
-import { Outcome } from '@/shared/services/outcome';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
 import { SLService, type ConsoleLogger } from '@/shared/services/sl_service';
+import { KitSlotsProvider, type KitSlots } from '../kit_slots';
 import { CustomAppBar, type CustomAppBarProps } from './custom_app_bar';
 
 const one = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
@@ -103,38 +100,37 @@ describe('dialog mode', () => {
 });
 
 describe('badges', () => {
-  it('the invites count is asked once per mount and shown in an 18 px hexagon', async () => {
-    const getInvitesCount = vi.fn(async () => 42);
-    locator.registerSingleton(IInviteProvider, { getInvitesCount });
-    const view = mount({ showInvites: true, invitesContentType: ContentType.BATTLE });
-    await settle();
-    expect(one('invites_badge')).toHaveTextContent('42');
-    expect(one('invites_badge')).toHaveAttribute('data-size', '18');
-    view.rerender(<NavigatorView navigator={navigator} />);
-    await settle();
-    expect(getInvitesCount).toHaveBeenCalledTimes(1);
-    expect(getInvitesCount).toHaveBeenCalledWith(ContentType.BATTLE);
-  });
+  const withSlots = (slots: Partial<KitSlots>) => (bar: React.ReactNode) => <KitSlotsProvider slots={slots}>{bar}</KitSlotsProvider>;
 
-  it('a failing invites count shows no badge', async () => {
-    locator.registerSingleton(IInviteProvider, { getInvitesCount: () => Promise.reject(new Error('offline')) });
-    mount({ showInvites: true });
-    await settle();
-    expect(one('invites_badge')).toBeNull();
+  it.each([
+    [42, '42', '18'],
+    [0, null, null],
+  ])('%i pending invites of the content type: badge %s', (count, text, size) => {
+    const useInvitesCount = vi.fn(() => count);
+    mount({ showInvites: true, invitesContentType: ContentType.BATTLE }, withSlots({ useInvitesCount }));
+    expect(useInvitesCount).toHaveBeenCalledWith(ContentType.BATTLE);
+    if (text === null) return expect(one('invites_badge')).toBeNull();
+    expect(one('invites_badge')).toHaveTextContent(text);
+    expect(one('invites_badge')).toHaveAttribute('data-size', size);
   });
 
   it('the inbox shows "∞" from 100 and asks again after the inbox closes', async () => {
-    const fetch = vi.fn(async () => Outcome.success(100));
-    const bloc = new NotificationsBloc(fetch);
-    mount({ showInbox: true }, (bar) => <BlocProvider value={bloc}>{bar}</BlocProvider>);
-    await settle();
+    const refresh = vi.fn();
+    mount({ showInbox: true }, withSlots({ useInboxCount: () => ({ count: 100, refresh }) }));
     expect(one('inbox_badge')).toHaveTextContent('∞');
     fireEvent.click(one('app_bar_inbox')!);
     await settle();
     expect(navigator.current.name).toBe('inbox');
+    expect(refresh).not.toHaveBeenCalled();
     act(() => navigator.pop());
     await settle();
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an app shell shows no badges', () => {
+    mount({ showInbox: true, showInvites: true });
+    expect(one('inbox_badge')).toBeNull();
+    expect(one('invites_badge')).toBeNull();
   });
 });
 

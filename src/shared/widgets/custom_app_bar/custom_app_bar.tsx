@@ -2,28 +2,24 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ReportScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { Installation } from '@/config/environment/installation';
-import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
-import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, LocationType } from '@/model/enums';
 import type { User } from '@/model/user';
-import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { useNavigator, useRoute, type AppNavigator } from '@/shared/navigation';
 import { getDaysSinceInstall } from '@/shared/other/get_days_since_install';
 import { hexagonClipPath } from '@/shared/widgets/kit_shapes';
 import { launchURL } from '@/shared/services/launcher';
 import { PreferenceStore } from '@/shared/services/preference_store';
-import { locator } from '@/shared/services/service_locator';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { clipPathOf } from '@/shared/other/shapes/shape_path';
 import { HexagonClipper } from '@/shared/other/shapes/custom_clippers';
 import { popRouteWithYesNoDialog } from '../dialogs/yes_no_dialog';
 import { Hexagon } from '../hexagon';
 import { KitColors, KitFonts } from '../kit_look';
-import { useOptionalBloc } from '../optional_bloc';
+import { useKitSlots } from '../kit_slots';
 import { SvgIcon } from '../svg_icon';
 import { appBarFlex, inboxBadge, invitesBadge, isInstalledLongAgo, isTitleCentered, reportEntryText, showsRewardsNudge } from './app_bar_rules';
-import { appBarSlots, type SkillFiltersHexagonArgs } from './app_bar_slots';
+import type { SkillFiltersHexagonArgs } from './app_bar_slots';
 import { CustomPopupMenuContent } from './custom_popup_menu_content';
 import './custom_app_bar.css';
 
@@ -144,20 +140,18 @@ function InvitesBadgeView({ count }: { count: number }) {
   );
 }
 
-function InvitesButtonContent({ contentType }: { contentType: ContentType }) {
-  const bloc = useBloc(InvitesCountBloc);
-  const count = useBlocState(InvitesCountBloc);
+/** The invites icon with the pending count of its content type. */
+function InvitesButton({ contentType }: { contentType: ContentType }) {
+  const count = useKitSlots().useInvitesCount(contentType);
   const navigator = useNavigator();
-  useEffect(() => {
-    void bloc.load(contentType);
-  }, [bloc, contentType]);
+  const texts = useL10n().media_widgets;
   return (
     <span style={{ position: 'relative', display: 'inline-flex', marginRight: 10 }}>
       <button
         type="button"
         className="custom-app-bar__icon-button"
         data-key="app_bar_invites"
-        aria-label="Invites"
+        aria-label={texts.appBarInvites}
         onClick={() => void navigator.pushNamed(RouteNames.inviteList, { contentType })}
       >
         <SvgIcon asset="assets/icons/invite.svg" color="#fff" width={26} />
@@ -167,21 +161,13 @@ function InvitesButtonContent({ contentType }: { contentType: ContentType }) {
   );
 }
 
-/** The invites icon with the pending count of its content type, asked once per mount. */
-function InvitesButton({ contentType }: { contentType: ContentType }) {
-  return (
-    <BlocProvider create={() => new InvitesCountBloc(locator.isRegistered(IInviteProvider) ? locator.get(IInviteProvider) : null)}>
-      <InvitesButtonContent contentType={contentType} />
-    </BlocProvider>
-  );
-}
-
 function SearchButton() {
   const navigator = useNavigator();
+  const texts = useL10n().media_widgets;
   return (
     <MenuItem
       dataKey="app_bar_search"
-      label="Search"
+      label={texts.appBarSearch}
       child={<SvgIcon asset="assets/icons/search.svg" color="#fff" width={26} />}
       onTap={() =>
         void navigator.pushNamed(RouteNames.searchScreen, {
@@ -197,21 +183,16 @@ function SearchButton() {
 
 function InboxButton() {
   const navigator = useNavigator();
-  const { bloc, state } = useOptionalBloc(NotificationsBloc);
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current || !bloc) return;
-    asked.current = true;
-    bloc.add(new NotificationsCount());
-  }, [bloc]);
-  const text = inboxBadge(state?.count);
+  const texts = useL10n().media_widgets;
+  const { count, refresh } = useKitSlots().useInboxCount();
+  const text = inboxBadge(count);
   return (
     <MenuItem
       dataKey="app_bar_inbox"
-      label="Inbox"
+      label={texts.appBarInbox}
       onTap={async () => {
         await navigator.pushNamed(RouteNames.inbox);
-        bloc?.add(new NotificationsCount());
+        refresh();
       }}
       child={
         <span style={{ position: 'relative', display: 'inline-flex' }}>
@@ -246,9 +227,10 @@ function InboxButton() {
 
 function SeeMoreMenu({ entries, onSelected }: { entries: AppBarMenuEntry[]; onSelected: (entry: AppBarMenuEntry) => void }) {
   const [open, setOpen] = useState(false);
+  const label = useL10n().media_widgets.appBarMore;
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <button type="button" className="custom-app-bar__icon-button" data-key="app_bar_see_more" aria-label="More" onClick={() => setOpen(true)}>
+      <button type="button" className="custom-app-bar__icon-button" data-key="app_bar_see_more" aria-label={label} onClick={() => setOpen(true)}>
         <SvgIcon asset="assets/icons/dots_vertical.svg" color="#fff" width={25} height={25} />
       </button>
       {open && (
@@ -332,6 +314,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
     height = 40,
   } = props;
   const texts = useL10n().media_widgets;
+  const slots = useKitSlots();
   const navigator = useNavigator();
   const route = useRoute();
   const [nudge, setNudge] = useState({ installedLongAgo: true, rewardsSeen: false });
@@ -355,24 +338,23 @@ export function CustomAppBar(props: CustomAppBarProps) {
     else navigator.pop(backResultUser);
   };
 
-  // Fixed when the bar is first built.
-  const [fixed] = useState(() => {
-    const centred = isTitleCentered(props.titleCentered, { search: showSearch, back: showBack, skillsFilter: showSkillsFilter });
-    const titleView = titleWidget ?? (
-      <span className="custom-app-bar__title" style={{ fontFamily: KitFonts.display }}>
-        {(title ?? '').toUpperCase()}
-      </span>
-    );
-    return { centred, titleView };
-  });
+  // Where the title sits is fixed when the bar is first built; the title itself follows its props.
+  const [centred] = useState(() =>
+    isTitleCentered(props.titleCentered, { search: showSearch, back: showBack, skillsFilter: showSkillsFilter }),
+  );
+  const titleView = titleWidget ?? (
+    <span className="custom-app-bar__title" style={{ fontFamily: KitFonts.display }}>
+      {(title ?? '').toUpperCase()}
+    </span>
+  );
 
   const leading: ReactNode[] = [];
-  if (showBack) leading.push(<MenuItem key="back" dataKey="app_bar_back" label="Back" icon="assets/icons/caret_left.svg" isRight={false} onTap={back} />);
-  if (showSkillsFilter) leading.push(<span key="skills">{appBarSlots().skillsFilterButton(props.onSkillsFilter)}</span>);
-  if (!fixed.centred) leading.push(<span key="title" className="custom-app-bar__leading-title">{fixed.titleView}</span>);
+  if (showBack) leading.push(<MenuItem key="back" dataKey="app_bar_back" label={texts.appBarBack} icon="assets/icons/caret_left.svg" isRight={false} onTap={back} />);
+  if (showSkillsFilter) leading.push(<span key="skills">{slots.skillsFilterButton(props.onSkillsFilter)}</span>);
+  if (!centred) leading.push(<span key="title" className="custom-app-bar__leading-title">{titleView}</span>);
   if (props.showInfo) {
     leading.push(
-      <button key="info" type="button" data-key="app_bar_info" aria-label="Info" className="custom-app-bar__icon-button" style={{ padding: '0 5px 0 3px' }} onClick={props.onInfo}>
+      <button key="info" type="button" data-key="app_bar_info" aria-label={texts.appBarInfo} className="custom-app-bar__icon-button" style={{ padding: '0 5px 0 3px' }} onClick={props.onInfo}>
         <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={20} />
       </button>,
     );
@@ -388,7 +370,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
         showCloseButton: true,
       });
     };
-    items = [<MenuItem key="close" dataKey="app_bar_close" label="Close" icon="assets/icons/cross.svg" onTap={close} />];
+    items = [<MenuItem key="close" dataKey="app_bar_close" label={texts.appBarClose} icon="assets/icons/cross.svg" onTap={close} />];
   } else {
     items = leadingActions.map((a, i) => <span key={`lead-${i}`}>{a}</span>);
     if (showInvites) items.push(<InvitesButton key="invites" contentType={invitesContentType} />);
@@ -397,7 +379,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
         <MenuItem
           key="rewards"
           dataKey="app_bar_rewards"
-          label="Rewards"
+          label={texts.appBarRewards}
           icon="assets/icons/rewards.svg"
           hasNudge={showsRewardsNudge(nudge.installedLongAgo, nudge.rewardsSeen)}
           onTap={() =>
@@ -410,7 +392,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
       );
     }
     if (showSearch) items.push(<SearchButton key="search" />);
-    if (onShare) items.push(<MenuItem key="share" dataKey="app_bar_share" label="Share" icon="assets/icons/share_content.svg" onTap={onShare} />);
+    if (onShare) items.push(<MenuItem key="share" dataKey="app_bar_share" label={texts.appBarShare} icon="assets/icons/share_content.svg" onTap={onShare} />);
     if (showEdit || showReport || menuEntries.length > 0) {
       const entries: AppBarMenuEntry[] = [];
       if (showEdit) entries.push({ value: 0, child: <CustomPopupMenuContent label={texts.edit} icon="assets/icons/edit.svg" /> });
@@ -431,31 +413,31 @@ export function CustomAppBar(props: CustomAppBarProps) {
       );
     }
     if (showSkillFiltersHexagon && skillFiltersHexagonArgs) {
-      items.push(<span key="filters">{appBarSlots().skillFiltersHexagon({ ...skillFiltersHexagonArgs, size: 0.6 * height })}</span>);
+      items.push(<span key="filters">{slots.skillFiltersHexagon({ ...skillFiltersHexagonArgs, size: 0.6 * height })}</span>);
     }
     if (showCreateBattle) {
-      items.push(<span key="battle">{appBarSlots().createBattleHexagon({ backgroundColor: '#0F0E0E', highlighted: false, size: 0.6 * height, navigator })}</span>);
+      items.push(<span key="battle">{slots.createBattleHexagon({ backgroundColor: '#0F0E0E', highlighted: false, size: 0.6 * height, navigator })}</span>);
     }
     if (showInbox) items.push(<InboxButton key="inbox" />);
     actions.forEach((a, i) => items.push(<span key={`trail-${i}`}>{a}</span>));
   }
 
-  const flex = appBarFlex(fixed.centred, items.length);
+  const flex = appBarFlex(centred, items.length);
   return (
     <header
       className="custom-app-bar"
       data-key="custom_app_bar"
       data-flex={`${flex.leading}:${flex.actions}`}
-      data-centred={fixed.centred}
+      data-centred={centred}
       style={{ background: hasGradient ? backgroundGradient : undefined }}
     >
       <div className="custom-app-bar__bar" style={{ height, background: backgroundColor }}>
         <div className="custom-app-bar__leading" data-key="app_bar_leading" style={{ flex: flex.leading }}>
           {leading}
         </div>
-        {fixed.centred && (
+        {centred && (
           <div className="custom-app-bar__centre" data-key="app_bar_title" style={{ flex: 3 }}>
-            {fixed.titleView}
+            {titleView}
           </div>
         )}
         <div className="custom-app-bar__actions" data-key="app_bar_actions" style={{ flex: flex.actions }}>

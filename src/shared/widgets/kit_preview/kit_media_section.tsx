@@ -1,19 +1,8 @@
 import { useEffect, useState } from 'react';
-import { PaginatedCheckInListBloc } from '@/config/locator';
-import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
-import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
 import { ContentType, ImageCategory } from '@/model/enums';
-import type { CheckIn } from '@/model/check_in';
-import { User } from '@/model/user';
-import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analytics';
 import { WebImagePicker } from '@/platform/image_picker';
 import { BlocProvider } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
-import { PaginatedListState } from '@/shared/blocs/paginated_list/paginated_list_state';
-import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { Outcome } from '@/shared/services/outcome';
-import { locator } from '@/shared/services/service_locator';
 import { AddMediaStep } from '../add_media_step';
 import { BouncingWidget } from '../bouncing_widget';
 import { Carousel } from '../carousels/carousel';
@@ -32,27 +21,15 @@ import { PivoraButton } from '../pivora_button';
 import { ReadMoreText } from '../read_more_text';
 import { SvgIcon } from '../svg_icon';
 import { TrapezoidHeader } from '../trapezoid_header';
+import { previewAnalytics } from './kit_preview_fakes';
 import { Section } from './kit_section';
-
-// The preview records analytics in the page, so the image error events can be counted.
-const previewAnalytics = new RecordingFirebaseAnalytics();
-AnalyticsService.setInstance(
-  new AnalyticsService({ ports: () => ({ firebase: previewAnalytics, posthog: new RecordingPostHog() }), currentUser: () => new User({ id: 'kit-preview' }) }),
-);
-if (!locator.isRegistered(IInviteProvider)) locator.registerSingleton(IInviteProvider, { getInvitesCount: async () => 12 });
-
-const notifications = new NotificationsBloc(async () => Outcome.success(100));
-const liveCheckIns = new PaginatedCheckInListBloc(async () => Outcome.failure('preview'));
-(liveCheckIns as unknown as { emitState(s: PaginatedListState<CheckIn>): boolean }).emitState(
-  new PaginatedListState<CheckIn>({ limit: 10, list: [{ isLive: true } as unknown as CheckIn], status: SubmissionStatus.success }),
-);
 
 const pictures = ['assets/images/backgrounds/bg-image3-orange.png', 'assets/images/sports/general/background.png', 'assets/images/backgrounds/bg-map.png'];
 const story =
   'Every Saturday the crew meets at the old harbour for a long session. Bring your board, your bike or just your shoes: the ledges are waxed, the rails are fresh and the coffee is on us. Beginners get a lesson at noon, the best line of the day wins a deck.';
 
 function ImageErrorCount() {
-  const count = () => previewAnalytics.events.filter((e) => e.name === networkImageErrorEvent).length;
+  const count = () => previewAnalytics().events.filter((e) => e.name === networkImageErrorEvent).length;
   const [n, setN] = useState(count);
   useEffect(() => {
     const id = setInterval(() => setN(count()), 200);
@@ -72,7 +49,7 @@ export function KitMediaSection() {
   const [page, setPage] = useState(0);
   const [edited, setEdited] = useState('—');
   return (
-    <BlocProvider value={notifications}>
+    <>
       <Section title="CustomAppBar">
         <div style={{ background: KitColors.raised, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <CustomAppBar title="Spots" />
@@ -100,9 +77,7 @@ export function KitMediaSection() {
           <ImageWithTierBorder tier={1} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder />
           <ImageWithTierBorder tier={2} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder darkGradient />
           <ImageWithTierBorder tier={3} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder />
-          <BlocProvider value={liveCheckIns}>
-            <ImageWithTierBorder tier={3} size={60} borderWidth={3} gapWidth={5} alwaysShowBorder userId="kit-preview" />
-          </BlocProvider>
+          <ImageWithTierBorder tier={3} size={60} borderWidth={3} gapWidth={5} alwaysShowBorder userId="kit-preview" />
         </div>
         <div className="kit-preview__row" style={{ alignItems: 'center' }}>
           <EditImageButton onImagePicked={(image) => setEdited(image.name)} />
@@ -153,6 +128,6 @@ export function KitMediaSection() {
           <PivoraButton dataKey="kit_confetti" label="Confetti" outlineColor={KitColors.accent} onTap={() => confetti.play()} />
         </div>
       </Section>
-    </BlocProvider>
+    </>
   );
 }

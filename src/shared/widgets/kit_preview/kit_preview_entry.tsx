@@ -1,11 +1,14 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoutes } from '@/config/routes/app_routes';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
+import { KitSlotsProvider } from '../kit_slots';
 import { BenchListPage } from './bench_list_page';
+import { installKitPreviewFakes, previewKitSlots } from './kit_preview_fakes';
 import { KitPreviewPage } from './kit_preview_page';
 
 /** Renders the kit preview page, on a navigator of its own, into the element. */
 export function renderKitPreview(element: HTMLElement): Root {
+  installKitPreviewFakes();
   const navigator = new AppNavigator({
     // The app's routes too, so kit views that open a screen by name can be tried here.
     routes: {
@@ -19,7 +22,9 @@ export function renderKitPreview(element: HTMLElement): Root {
   const root = createRoot(element);
   root.render(
     <div style={{ position: 'fixed', inset: 0 }}>
-      <NavigatorView navigator={navigator} />
+      <KitSlotsProvider slots={previewKitSlots}>
+        <NavigatorView navigator={navigator} />
+      </KitSlotsProvider>
     </div>,
   );
   return root;

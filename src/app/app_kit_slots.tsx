@@ -1,0 +1,54 @@
+// The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
+// locator, so kit views stay free of features.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PaginatedCheckInListBloc } from '@/config/locator';
+import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
+import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
+import type { ContentType } from '@/model/enums';
+import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { locator } from '@/shared/services/service_locator';
+import type { KitSlots, UserLiveState } from '@/shared/widgets/kit_slots';
+import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
+
+/** The unread count of the app-wide notifications bloc, asked once per badge and again on request. */
+function useInboxCount(): { count: number | undefined; refresh: () => void } {
+  const { bloc, state } = useOptionalBloc(NotificationsBloc);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current || !bloc) return;
+    asked.current = true;
+    bloc.add(new NotificationsCount());
+  }, [bloc]);
+  return { count: state?.count, refresh: () => bloc?.add(new NotificationsCount()) };
+}
+
+/** The pending invites of one content type, asked once per badge. */
+function useInvitesCount(contentType: ContentType): number {
+  // The invites feature registers its provider; until it has, the count stays 0.
+  const [bloc] = useState(
+    () => new InvitesCountBloc(locator.isRegistered(IInviteProvider) ? locator.get(IInviteProvider) : null),
+  );
+  const count = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  useEffect(() => {
+    void bloc.load(contentType);
+  }, [bloc, contentType]);
+  return count;
+}
+
+/** Live from the check-in list of the user that the screen provides above the picture. */
+function useUserLive(_userId: string): UserLiveState {
+  const { state } = useOptionalBloc(PaginatedCheckInListBloc);
+  return {
+    isLive: !!state?.list.some((c) => c.isLive),
+    status: state?.status ?? SubmissionStatus.success,
+    error: state?.error,
+  };
+}
+
+export const appKitSlots: Partial<KitSlots> = {
+  useInboxCount,
+  useInvitesCount,
+  useUserLive,
+  createMediaBloc: () => locator.get(AddMediaBloc),
+};

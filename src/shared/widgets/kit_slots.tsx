@@ -1,0 +1,51 @@
+// What the kit shows of other features, filled in by the app shell (or the kit preview) through
+// one provider, so the kit never imports a feature nor asks the service locator what it holds.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ContentType } from '@/model/enums';
+import { defaultImagePicker } from '@/platform/image_picker';
+import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { appBarSlotDefaults, type AppBarSlotViews } from './custom_app_bar/app_bar_slots';
+
+/** A user's live state as the tier frame shows it. */
+export interface UserLiveState {
+  isLive: boolean;
+  /** In progress while the check-ins load; failure logs the error. */
+  status: SubmissionStatus;
+  error?: string;
+}
+
+export interface KitSlots extends AppBarSlotViews {
+  /** Hook: the unread count of the inbox badge (none while unknown) and a way to count again. */
+  useInboxCount(): { count: number | undefined; refresh: () => void };
+  /** Hook: the pending invites of a content type, for the invites badge. */
+  useInvitesCount(contentType: ContentType): number;
+  /** Hook: whether the user is checked in somewhere right now (the live ring and badge). */
+  useUserLive(userId: string): UserLiveState;
+  /** A fresh add-media bloc for the picture buttons. */
+  createMediaBloc(): AddMediaBloc;
+}
+
+const noRefresh = () => {};
+const notLive: UserLiveState = { isLive: false, status: SubmissionStatus.success };
+
+/** Without an app shell: no badges, nobody live, the platform's picker. */
+export const defaultKitSlots: KitSlots = {
+  ...appBarSlotDefaults,
+  useInboxCount: () => ({ count: undefined, refresh: noRefresh }),
+  useInvitesCount: () => 0,
+  useUserLive: () => notLive,
+  createMediaBloc: () => new AddMediaBloc(defaultImagePicker()),
+};
+
+const KitSlotsContext = createContext<KitSlots>(defaultKitSlots);
+
+/** Fills the kit's slots below it; missing entries keep the defaults. Give it one value for its life. */
+export function KitSlotsProvider({ slots, children }: { slots: Partial<KitSlots>; children?: ReactNode }) {
+  const parent = useContext(KitSlotsContext);
+  return <KitSlotsContext.Provider value={{ ...parent, ...slots }}>{children}</KitSlotsContext.Provider>;
+}
+
+export function useKitSlots(): KitSlots {
+  return useContext(KitSlotsContext);
+}
