@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNo
 import { Sports } from '@/config/sports/sports';
 import { Tags } from '@/config/tags/tags';
 import { AuthStep } from '@/model/enums';
-import { AuthenticationBloc } from '@/feature/user/bloc/authentication_bloc';
+import { AuthenticationBloc } from '@/feature/user';
 import { pushClient } from '@/platform/push';
 import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';

@@ -14,7 +14,7 @@ import { FirebaseAuthToken, firebaseAuth } from '@/platform/auth_token/firebase_
 import { FirebaseIdentity } from '@/platform/identity/firebase_identity';
 import { RecordingPush } from '@/platform/push';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
-import { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc';
+import { ChangeLanguageBloc } from '@/feature/settings';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';

@@ -1,0 +1,11 @@
+// What other features use of sign-in and profiles: the app-wide authentication bloc.
+export {
+  AuthenticationBloc,
+  AuthenticationEvent,
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+  AuthenticationShowLogin,
+  AuthenticationShowRegister,
+  AuthenticationStarted,
+  AuthenticationState,
+} from './bloc/authentication_bloc';
