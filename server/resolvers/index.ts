@@ -8,5 +8,6 @@ import { resolvers as modelCore } from './model_core';
 import { resolvers as auth } from './auth';
 import { resolvers as map } from './map';
 import { resolvers as leaderboard } from './leaderboard';
+import { resolvers as clips } from './clips';
 
-export const resolvers = [base, sport, user, points, translations, modelCore, auth, map, leaderboard];
+export const resolvers = [base, sport, user, points, translations, modelCore, auth, map, leaderboard, clips];

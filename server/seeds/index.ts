@@ -10,6 +10,7 @@ import { seedSocial } from './social';
 import { seedAuth } from './auth';
 import { seedMap } from './map';
 import { seedLeaderboard } from './leaderboard';
+import { seedClips } from './clips';
 
 export interface SeedContext {
   db: Db;
@@ -28,6 +29,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['auth', seedAuth],
   ['map', seedMap],
   ['leaderboard', seedLeaderboard],
+  ['clips', seedClips],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

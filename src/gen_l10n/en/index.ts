@@ -1,4 +1,5 @@
 // Every area's English texts; the type of this object is AppLocalizations.
+import clips from './clips';
 import content from './content';
 import core from './core';
 import forms from './forms';
@@ -12,7 +13,7 @@ import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home };
+const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home, clips };
 
 export type AppLocalizations = typeof en;
 export default en;

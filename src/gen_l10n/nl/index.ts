@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../en';
+import clips from './clips';
 import content from './content';
 import core from './core';
 import forms from './forms';
@@ -12,6 +13,6 @@ import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home };
+const texts: AppLocalizations = { localeName: 'nl', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home, clips };
 
 export default texts;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageUrlToThumbnail, productionImageUploadBase as base, videoUrlToThumbnail } from './cloudinary_url';
+import { checkForOptimizedUrl, imageUrlToThumbnail, productionImageUploadBase as base, videoUrlToThumbnail } from './cloudinary_url';
 
 describe('imageUrlToThumbnail', () => {
   it.each([
@@ -36,8 +36,36 @@ describe('videoUrlToThumbnail', () => {
       'https://res.cloudinary.com/pivora/video/upload/v1/clip.mp4',
       'https://res.cloudinary.com/pivora/video/upload/c_scale,w_500/so_0.0/q_auto/v1/clip.jpg',
     ],
+    [
+      'an optimized transformation in upper case only gets the WebP extension',
+      'https://res.cloudinary.com/pivora/video/upload/AC_AAC,AF_8000,C_LIMIT,F_MP4,VC_H265,W_720/clip.mp4',
+      'https://res.cloudinary.com/pivora/video/upload/AC_AAC,AF_8000,C_LIMIT,F_MP4,VC_H265,W_720/clip.WebP',
+    ],
+    [
+      'each upload segment of a plain video gets the still transformation',
+      'https://cdn.example.com/video/upload/x/upload/clip.mp4',
+      'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/x/upload/c_scale,w_500/so_0.0/q_auto/clip.jpg',
+    ],
     ['a video without extension keeps its end', 'https://cdn.example.com/video/upload/clip', 'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/clip'],
   ])('%s', (_, url, expected) => {
     expect(videoUrlToThumbnail(url)).toBe(expected);
+  });
+});
+
+describe('checkForOptimizedUrl', () => {
+  it.each([
+    ['upload/ac_aac,af_22050,c_limit,f_mp4,vc_h265,w_720/v1/a.mp4', true],
+    ['UPLOAD/AC_AAC,AF_8000,C_LIMIT,F_MP4,VC_H265,W_720/a.mp4', true],
+    ['upload/ac_aac,af_44100,c_limit,f_mp4,vc_h265,w_720/a.mp4', false],
+    ['upload/v1/a.mp4', false],
+  ])('%s → %s', (url, expected) => {
+    expect(checkForOptimizedUrl(url)).toBe(expected);
+  });
+});
+
+describe('imageUrlToThumbnail at the length of the base', () => {
+  it('leaves a URL as long as the base alone and crops one a character longer', () => {
+    expect(imageUrlToThumbnail(base)).toBe(base);
+    expect(imageUrlToThumbnail(`${base}a`)).toBe(`${base}c_thumb,w_100,g_face/a`);
   });
 });

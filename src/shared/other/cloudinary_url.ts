@@ -9,7 +9,7 @@ export const productionImageUploadBase = `${Installation.mediaCdnBase}${Installa
 
 const imageThumbTransformation = 'c_thumb,w_100,g_face/';
 const videoStillTransformation = 'upload/c_scale,w_500/so_0.0/q_auto/';
-const optimizedVideo = /upload\/ac_aac,af_(8000|22050),c_limit,f_mp4,vc_h265,w_720/i;
+const optimizedVideo = /(upload\/ac_aac,(?:af_8000|af_22050),c_limit,f_mp4,vc_h265,w_720)/i;
 const optimizedVideoTransformations = [
   'upload/ac_aac,af_8000,c_limit,f_mp4,vc_h265,w_720/',
   'upload/ac_aac,af_22050,c_limit,f_mp4,vc_h265,w_720/',
@@ -36,9 +36,14 @@ export function imageUrlToThumbnail(url: string, base: string = productionImageU
   return replaceExtension(url, '.WebP');
 }
 
+/** Whether the URL is that of a clip the CDN re-encodes for streaming (any letter case). */
+export function checkForOptimizedUrl(url: string): boolean {
+  return optimizedVideo.test(url);
+}
+
 /** The address of a still of a video's first frame on the media CDN. */
 export function videoUrlToThumbnail(url: string): string {
-  if (optimizedVideo.test(url)) {
+  if (checkForOptimizedUrl(url)) {
     let result = url;
     for (const t of optimizedVideoTransformations) result = result.split(t).join(videoStillTransformation);
     return replaceExtension(result, '.WebP');

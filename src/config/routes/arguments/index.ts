@@ -13,3 +13,4 @@ export { BattleSchemeFullScreenArguments } from './battle_scheme_full_screen_arg
 export { BattleScreenArguments } from './battle_screen_arguments';
 export { DedicationScreenArguments } from './dedication_screen_arguments';
 export type { JsonMap, JsonWritable } from './json_readers';
+export { ExportVideoScreenArgs, type ExportVideoScreenArgsInit } from './export_video_screen_args';

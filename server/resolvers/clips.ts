@@ -1,0 +1,125 @@
+// Clips: pages, one clip, deleting, views, likes, repost marks and comments.
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db';
+import { requireUser, requireViewer, type Context } from '../context';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf, loadVideo, type CommentRow, type VideoRow } from './model_core';
+
+/** Longest page a client may ask for. */
+const MAX_PAGE = 50;
+const MAX_COMMENT_LENGTH = 1000;
+
+/** A client's skip and limit as whole, bounded numbers. */
+function page(skip: number | null | undefined, limit: number): { skip: number; limit: number } {
+  const s = Number.isFinite(skip) ? Math.max(0, Math.floor(skip as number)) : 0;
+  const l = Number.isFinite(limit) ? Math.min(MAX_PAGE, Math.max(0, Math.floor(limit))) : 0;
+  return { skip: s, limit: l };
+}
+
+/** An id the client sent; "" counts as not sent. */
+const given = (id: string | null | undefined): string | null => (id ? id : null);
+
+function pageOf<T>(db: Db, where: string, args: unknown[], table: string, p: { skip: number; limit: number }) {
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number }).n;
+  const rows = db
+    .prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...args, p.limit, p.skip) as T[];
+  return connectionOf(rows, total, p.skip);
+}
+
+function existingVideo(db: Db, id: string): VideoRow {
+  const video = loadVideo(db, id);
+  if (!video) throw codeError(ErrorCode.NOT_FOUND);
+  return video;
+}
+
+function setRepost(ctx: Context, videoId: string, repost: boolean) {
+  const me = requireUser(ctx);
+  if (me.role !== 'ADMIN') throw codeError(ErrorCode.UNAUTHORIZED);
+  existingVideo(ctx.db, videoId);
+  ctx.db
+    .prepare('UPDATE videos SET repost = ?, updated_at = ? WHERE id = ?')
+    .run(repost ? 1 : 0, new Date().toISOString(), videoId);
+  return { success: true };
+}
+
+interface PaginatedVideosArgs {
+  input: {
+    spotId?: string | null;
+    eventId?: string | null;
+    tournamentId?: string | null;
+    challengeId?: string | null;
+    skip: number;
+    limit: number;
+  };
+}
+
+export const resolvers = {
+  Query: {
+    getPaginatedVideos: (_: unknown, { input }: PaginatedVideosArgs, ctx: Context) => {
+      const filters: [string, string | null][] = [
+        ['spot_id', given(input.spotId)],
+        ['event_id', given(input.eventId)],
+        ['tournament_id', given(input.tournamentId)],
+        ['challenge_id', given(input.challengeId)],
+      ];
+      const used = filters.filter(([, v]) => v !== null);
+      const where = used.length ? used.map(([c]) => `${c} = ?`).join(' AND ') : '1 = 1';
+      return pageOf<VideoRow>(ctx.db, where, used.map(([, v]) => v), 'videos', page(input.skip, input.limit));
+    },
+    getUserVideos: (
+      _: unknown,
+      { getUserVideosInput: input }: { getUserVideosInput: { userId: string; skip: number; limit: number } },
+      ctx: Context,
+    ) => pageOf<VideoRow>(ctx.db, 'user_id = ?', [input.userId], 'videos', page(input.skip, input.limit)),
+    video: (_: unknown, { id }: { id: string }, ctx: Context) => existingVideo(ctx.db, id),
+    getVideoComments: (
+      _: unknown,
+      { getVideoCommentsInput: input }: { getVideoCommentsInput: { videoId: string; skip?: number | null; limit: number } },
+      ctx: Context,
+    ) => {
+      const p = page(input.skip, input.limit);
+      const connection = pageOf<CommentRow>(ctx.db, 'video_id = ?', [input.videoId], 'comments', p);
+      return { ...connection, endCursor: connection.edges.at(-1)?.cursor ?? null };
+    },
+  },
+  Mutation: {
+    removeVideo: (_: unknown, { id }: { id: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const video = existingVideo(ctx.db, id);
+      if (video.user_id !== me.id) throw codeError(ErrorCode.FORBIDDEN);
+      if (video.battle_id) throw codeError(ErrorCode.DELETE_VIDEO_IN_A_BATTLE);
+      ctx.db.prepare('DELETE FROM videos WHERE id = ?').run(id);
+      return { success: true };
+    },
+    watchedClip: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {
+      requireViewer(ctx);
+      existingVideo(ctx.db, videoId);
+      ctx.db.prepare('UPDATE videos SET views = views + 1 WHERE id = ?').run(videoId);
+      return { success: true };
+    },
+    flagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => setRepost(ctx, videoId, true),
+    unflagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => setRepost(ctx, videoId, false),
+    likeVideo: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      existingVideo(ctx.db, videoId);
+      const removed = ctx.db.prepare('DELETE FROM video_likes WHERE video_id = ? AND user_id = ?').run(videoId, me.id);
+      if (removed.changes === 0) {
+        ctx.db
+          .prepare('INSERT INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)')
+          .run(videoId, me.id, new Date().toISOString());
+      }
+      return { success: true };
+    },
+    addVideoComment: (_: unknown, { videoId, comment }: { videoId: string; comment: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      existingVideo(ctx.db, videoId);
+      const text = comment.trim();
+      if (!text || text.length > MAX_COMMENT_LENGTH) throw codeError(ErrorCode.BAD_INPUT);
+      ctx.db
+        .prepare('INSERT INTO comments (id, video_id, user_id, comment, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(randomUUID(), videoId, me.id, text, new Date().toISOString());
+      return { success: true };
+    },
+  },
+};

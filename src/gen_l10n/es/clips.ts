@@ -1,0 +1,9 @@
+import type { ClipsTexts } from '../en/clips';
+
+const clips: ClipsTexts = {
+  share: 'Compartir',
+  showAllComments: (n: string): string => 'Mostrar todos los comentarios de ' + n,
+  commentHint: 'Muestra tu respeto...',
+};
+
+export default clips;

@@ -1,0 +1,9 @@
+import type { ClipsTexts } from '../en/clips';
+
+const clips: ClipsTexts = {
+  share: 'Delen',
+  showAllComments: (n: string): string => 'Toon alle ' + n + ' commentaren',
+  commentHint: 'Toon respect...',
+};
+
+export default clips;

@@ -1,0 +1,331 @@
+import { gql } from '@apollo/client';
+import { Pagination, type Json } from '@/model/entity';
+import { Video } from '@/model/video';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { Outcome } from '@/shared/services/outcome';
+
+export const GET_PAGINATED_VIDEOS = gql`
+  query getPaginatedVideos(
+    $spotId: String
+    $eventId: String
+    $tournamentId: String
+    $challengeId: String
+    $skip: Float!
+    $limit: Float!
+  ) {
+    getPaginatedVideos(
+      input: {
+        spotId: $spotId
+        eventId: $eventId
+        tournamentId: $tournamentId
+        challengeId: $challengeId
+        skip: $skip
+        limit: $limit
+      }
+    ) {
+      edges {
+        node {
+          id
+          description
+          sportId
+          views
+          totalLikes
+          width
+          height
+          doIFollow
+          didCurrentUserLike
+          spot {
+            id
+            name
+            long
+            lat
+            city
+            country
+          }
+          url
+          user {
+            id
+            username
+            profilePicture
+            skill {
+              id
+              name
+            }
+            tier
+          }
+          tournament {
+            id
+            name
+          }
+          battle {
+            id
+            createdBy {
+              id
+              username
+            }
+            participant {
+              id
+              username
+            }
+          }
+          challenge {
+            id
+            name
+            endDateTime
+            prizes
+          }
+          event {
+            id
+            name
+          }
+          repost
+        }
+      }
+      totalCount
+      hasNextPage
+    }
+  }
+`;
+
+export const GET_USER_VIDEOS = gql`
+  query getUserVideos($userId: String!, $skip: Float!, $limit: Float!) {
+    getUserVideos(getUserVideosInput: { userId: $userId, skip: $skip, limit: $limit }) {
+      edges {
+        node {
+          id
+          url
+          description
+          spot {
+            id
+            name
+            city
+            country
+            lat
+            long
+          }
+          totalLikes
+          didCurrentUserLike
+          views
+          user {
+            id
+            username
+            profilePicture
+          }
+          createdAt
+          repost
+        }
+      }
+      totalCount
+      hasNextPage
+    }
+  }
+`;
+
+export const GET_VIDEO = gql`
+  query video($id: String!) {
+    video(id: $id) {
+      id
+      url
+      description
+      doIFollow
+      width
+      height
+      spot {
+        id
+        name
+        city
+        country
+        lat
+        long
+      }
+      totalLikes
+      didCurrentUserLike
+      views
+      user {
+        id
+        username
+        profilePicture
+        skill {
+          id
+          name
+        }
+        tier
+      }
+      createdAt
+      tournament {
+        id
+        name
+      }
+      battle {
+        id
+        createdBy {
+          id
+          username
+        }
+        participant {
+          id
+          username
+        }
+      }
+      challenge {
+        id
+        name
+        endDateTime
+        prizes
+      }
+      event {
+        id
+        name
+      }
+      repost
+    }
+  }
+`;
+
+export const REMOVE_VIDEO = gql`
+  mutation RemoveVideo($id: String!) {
+    removeVideo(id: $id) {
+      success
+    }
+  }
+`;
+
+export const WATCHED_CLIP = gql`
+  mutation watchedClip($videoId: String!) {
+    watchedClip(videoId: $videoId) {
+      success
+    }
+  }
+`;
+
+export const FLAG_AS_REPOST = gql`
+  mutation FlagAsRepost($videoId: String!) {
+    flagAsRepost(videoId: $videoId) {
+      success
+    }
+  }
+`;
+
+export const UNFLAG_AS_REPOST = gql`
+  mutation UnflagAsRepost($videoId: String!) {
+    unflagAsRepost(videoId: $videoId) {
+      success
+    }
+  }
+`;
+
+/** Clips a spot, event or contest page asks for at a time. */
+export const CLIPS_PAGE_SIZE = 5;
+/** Clips of a profile's grid asked for at a time. */
+export const USER_CLIPS_PAGE_SIZE = 9;
+
+function successOf(data: Json | undefined, field: string): unknown {
+  const value = (data as Record<string, { success?: unknown } | null | undefined> | undefined)?.[field];
+  return value?.success;
+}
+
+function requireSuccess(data: Json | undefined, field: string): boolean {
+  const success = successOf(data, field);
+  if (typeof success !== 'boolean') throw new Error(`The answer holds no ${field} result`);
+  return success;
+}
+
+/** Whichever filters are given; the back end counts an empty id as not given too. */
+export interface PaginatedClipsFilter {
+  challengeId?: string | null;
+  eventId?: string | null;
+  spotId?: string | null;
+  tournamentId?: string | null;
+}
+
+/** The clips on the back end: pages, one clip, deleting, views and repost marks. Never throws. */
+export class ClipProvider {
+  private static current: ClipProvider | undefined;
+
+  static get instance(): ClipProvider {
+    ClipProvider.current ??= new ClipProvider();
+    return ClipProvider.current;
+  }
+
+  static setInstance(provider: ClipProvider | undefined): void {
+    ClipProvider.current = provider;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getPaginatedClips(filter: PaginatedClipsFilter, skip: number): Promise<Outcome<Pagination<Video>>> {
+    return this.service().run<Json, Pagination<Video>>(
+      GET_PAGINATED_VIDEOS,
+      {
+        spotId: filter.spotId ?? null,
+        eventId: filter.eventId ?? null,
+        tournamentId: filter.tournamentId ?? null,
+        challengeId: filter.challengeId ?? null,
+        skip,
+        limit: CLIPS_PAGE_SIZE,
+      },
+      (data) => Pagination.fromConnection(data?.getPaginatedVideos, Video.fromJson),
+    );
+  }
+
+  getClipsByUserId(userId: string, skip: number): Promise<Outcome<Pagination<Video>>> {
+    return this.service().run<Json, Pagination<Video>>(
+      GET_USER_VIDEOS,
+      { userId, skip, limit: USER_CLIPS_PAGE_SIZE },
+      (data) => Pagination.fromConnection(data?.getUserVideos, Video.fromJson),
+    );
+  }
+
+  getClipsById(id: string): Promise<Outcome<Video>> {
+    return this.service().run<Json, Video>(GET_VIDEO, { id }, (data) => {
+      const video = data?.video;
+      if (!video || typeof video !== 'object' || Array.isArray(video)) throw new Error('The answer holds no clip');
+      return Video.fromJson(video as Json);
+    });
+  }
+
+  removeVideo(id: string): Promise<Outcome<boolean>> {
+    return this.service().run<Json, boolean>(REMOVE_VIDEO, { id }, (data) => requireSuccess(data, 'removeVideo'), {
+      mutation: true,
+    });
+  }
+
+  async countView(videoId: string): Promise<Outcome<boolean>> {
+    const outcome = await this.service().run<Json, unknown>(
+      WATCHED_CLIP,
+      { videoId },
+      (data) => successOf(data, 'watchedClip'),
+      { mutation: true },
+    );
+    return outcome.fold(
+      (error) => Outcome.failure<boolean>(error),
+      (success) => (success === true ? Outcome.success(true) : Outcome.failure<boolean>('watched clip failed')),
+    );
+  }
+
+  flagVideoAsRepost(videoId: string): Promise<Outcome<boolean>> {
+    return this.repostMark(FLAG_AS_REPOST, 'flagAsRepost', videoId, 'flag as repost failed');
+  }
+
+  unflagVideoAsRepost(videoId: string): Promise<Outcome<boolean>> {
+    return this.repostMark(UNFLAG_AS_REPOST, 'unflagAsRepost', videoId, 'unflag as repost failed');
+  }
+
+  private async repostMark(
+    document: typeof FLAG_AS_REPOST,
+    field: string,
+    videoId: string,
+    failedText: string,
+  ): Promise<Outcome<boolean>> {
+    const outcome = await this.service().run<Json, boolean>(
+      document,
+      { videoId },
+      (data) => requireSuccess(data, field),
+      { mutation: true },
+    );
+    return outcome.fold(
+      (error) => Outcome.failure<boolean>(error),
+      (success) => (success ? Outcome.success(true) : Outcome.failure<boolean>(failedText)),
+    );
+  }
+}

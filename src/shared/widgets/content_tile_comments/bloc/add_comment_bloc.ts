@@ -1,0 +1,72 @@
+import { Bloc, sequential, type Emitter } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { Equatable } from '@/shared/other/equatable';
+import { CommentInput } from './comment_input';
+import { CommentProvider } from './comment_provider';
+
+export class AddCommentState extends Equatable {
+  constructor(
+    readonly comment: CommentInput = CommentInput.pure(),
+    readonly status: SubmissionStatus = SubmissionStatus.pure,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.comment, this.status];
+  }
+}
+
+export abstract class AddCommentEvent {
+  protected readonly _addCommentEvent = true;
+}
+
+export class AddCommentChanged extends AddCommentEvent {
+  constructor(readonly comment: string) {
+    super();
+  }
+}
+
+export class AddCommentSubmitted extends AddCommentEvent {
+  constructor(readonly videoId: string) {
+    super();
+  }
+}
+
+/** The comment being written under one clip, and sending it. */
+export class AddCommentBloc extends Bloc<AddCommentEvent, AddCommentState> {
+  constructor(private readonly provider: () => CommentProvider = () => CommentProvider.instance) {
+    super(new AddCommentState());
+    this.on(AddCommentChanged, (event, emit) => this._onCommentChanged(event, emit));
+    this.on(AddCommentSubmitted, (event, emit) => this._onCommentSubmitted(event, emit), sequential);
+  }
+
+  // An empty text stays unchanged, so a field of blanks shows no error; it only blocks sending.
+  private _onCommentChanged(event: AddCommentChanged, emit: Emitter<AddCommentState>): void {
+    const text = event.comment.trim();
+    emit(
+      text
+        ? new AddCommentState(CommentInput.dirty(text), SubmissionStatus.valid)
+        : new AddCommentState(CommentInput.pure(), SubmissionStatus.invalid),
+    );
+  }
+
+  private async _onCommentSubmitted(event: AddCommentSubmitted, emit: Emitter<AddCommentState>): Promise<void> {
+    const comment = CommentInput.dirty(this.state.comment.value);
+    const status = comment.isValid ? SubmissionStatus.valid : SubmissionStatus.invalid;
+    emit(new AddCommentState(comment, status));
+    if (!comment.isValid) return;
+    emit(new AddCommentState(comment, SubmissionStatus.inProgress));
+    try {
+      const outcome = await this.provider().addVideoComment(event.videoId, comment.value);
+      // An answer of false means nothing was stored: the text stays to be sent again.
+      const sent = outcome.fold(
+        () => false,
+        (success) => success,
+      );
+      emit(new AddCommentState(comment, sent ? SubmissionStatus.success : SubmissionStatus.failure));
+    } catch {
+      emit(new AddCommentState(comment, SubmissionStatus.failure));
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { gql } from '@apollo/client';
+import { Comment } from '@/model/comment';
+import { Pagination, type Json } from '@/model/entity';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const GET_VIDEO_COMMENTS = gql`
+  query getVideoComments($limit: Float!, $skip: Float, $videoId: String!) {
+    getVideoComments(getVideoCommentsInput: { limit: $limit, skip: $skip, videoId: $videoId }) {
+      edges {
+        node {
+          id
+          comment
+          videoId
+          user {
+            id
+            username
+            profilePicture
+            skill {
+              id
+              name
+            }
+          }
+          createdAt
+        }
+      }
+      endCursor
+      hasNextPage
+      totalCount
+    }
+  }
+`;
+
+export const ADD_VIDEO_COMMENT = gql`
+  mutation addVideoComment($videoId: String!, $comment: String!) {
+    addVideoComment(videoId: $videoId, comment: $comment) {
+      success
+    }
+  }
+`;
+
+/** Comments on clips. Never throws: failures come back as the outcome's error text. */
+export class CommentProvider {
+  private static current: CommentProvider | undefined;
+
+  static get instance(): CommentProvider {
+    CommentProvider.current ??= new CommentProvider();
+    return CommentProvider.current;
+  }
+
+  static setInstance(provider: CommentProvider | undefined): void {
+    CommentProvider.current = provider;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  /** A page of a clip's comments, newest first. */
+  getVideoComments(skip: number, limit: number, videoId: string): Promise<Outcome<Pagination<Comment>>> {
+    return this.service().run<Json, Pagination<Comment>>(GET_VIDEO_COMMENTS, { skip, limit, videoId }, (data) =>
+      Pagination.fromConnection(data?.getVideoComments, Comment.fromJson),
+    );
+  }
+
+  addVideoComment(videoId: string, comment: string): Promise<Outcome<boolean>> {
+    return this.service().run<Json, boolean>(
+      ADD_VIDEO_COMMENT,
+      { videoId, comment },
+      (data) => {
+        const success = (data?.addVideoComment as { success?: unknown } | null | undefined)?.success;
+        if (typeof success !== 'boolean') throw new Error('The answer holds no addVideoComment result');
+        return success;
+      },
+      { mutation: true },
+    );
+  }
+}

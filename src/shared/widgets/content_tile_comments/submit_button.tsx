@@ -1,0 +1,32 @@
+import { useBloc, useBlocSelector } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { AddCommentBloc, AddCommentSubmitted } from './bloc/add_comment_bloc';
+
+const SENDABLE = new Set([SubmissionStatus.valid, SubmissionStatus.success, SubmissionStatus.failure]);
+
+export interface SubmitButtonProps {
+  videoId: string;
+}
+
+/** Sends the comment; dimmed while there is nothing to send. A failed send can be sent again. */
+export function SubmitButton({ videoId }: SubmitButtonProps) {
+  const bloc = useBloc(AddCommentBloc);
+  const status = useBlocSelector(AddCommentBloc, (s) => s.status);
+  const enabled = status === SubmissionStatus.valid;
+  return (
+    <button
+      type="button"
+      className="comment-submit"
+      data-key={`comment_submit_${videoId}`}
+      aria-label="Send"
+      aria-disabled={!enabled}
+      style={{ opacity: enabled ? 1 : 0.4 }}
+      onClick={() => {
+        if (SENDABLE.has(bloc.state.status)) bloc.add(new AddCommentSubmitted(videoId));
+      }}
+    >
+      <SvgIcon asset="assets/icons/share.svg" color="var(--pv-grey)" width={20} />
+    </button>
+  );
+}

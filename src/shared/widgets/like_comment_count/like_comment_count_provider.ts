@@ -1,0 +1,41 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const LIKE_VIDEO = gql`
+  mutation likeVideo($videoId: String!) {
+    likeVideo(videoId: $videoId) {
+      success
+    }
+  }
+`;
+
+/** Likes on clips. The one mutation toggles: the back end likes or takes the caller's like back. */
+export class LikeCommentCountProvider {
+  private static current: LikeCommentCountProvider | undefined;
+
+  static get instance(): LikeCommentCountProvider {
+    LikeCommentCountProvider.current ??= new LikeCommentCountProvider();
+    return LikeCommentCountProvider.current;
+  }
+
+  static setInstance(provider: LikeCommentCountProvider | undefined): void {
+    LikeCommentCountProvider.current = provider;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  likeVideo(videoId: string): Promise<Outcome<boolean>> {
+    return this.service().run<Json, boolean>(
+      LIKE_VIDEO,
+      { videoId },
+      (data) => {
+        const success = (data?.likeVideo as { success?: unknown } | null | undefined)?.success;
+        if (typeof success !== 'boolean') throw new Error('The answer holds no likeVideo result');
+        return success;
+      },
+      { mutation: true },
+    );
+  }
+}
