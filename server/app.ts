@@ -14,6 +14,7 @@ import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './medi
 import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHost, type TokenVerifier } from './auth';
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
+import { referenceCachePlugin } from './reference_cache';
 import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins } from './limits';
 import { provisionSeedAccounts } from './emulator_accounts';
 import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
@@ -51,6 +52,8 @@ export interface ServerOptions {
   maxUploadBytes?: number;
   /** Time limit of one operation's execution (default `OPERATION_LIMITS.timeMs`). */
   operationTimeMs?: number;
+  /** Answer `@reference` queries from the previous answer while the database is unchanged (default true). */
+  referenceCache?: boolean;
   /** No introspection, field suggestions or stack traces (default: NODE_ENV is "production"). */
   production?: boolean;
   /** Called for every executed operation with the verified caller (tests and logs). */
@@ -77,7 +80,18 @@ const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url
  * Runs every operation alone, and each mutation inside one transaction that is rolled back when
  * the mutation reports any error, so no partial rows are left behind.
  */
-function serialTransactionsPlugin(db: Db, onOperation: ServerOptions['onOperation'], timeMs: number): Plugin<ServerContext> {
+/** Tells `onOperation` of every operation that is executed (or answered from the reference cache). */
+function reportOperationsPlugin(onOperation: NonNullable<ServerOptions['onOperation']>): Plugin<ServerContext> {
+  return {
+    onExecute({ args }) {
+      const op = getOperationAST(args.document, args.operationName);
+      const uid = (args.contextValue as ServerContext).viewer?.uid ?? null;
+      onOperation({ operationName: op?.name?.value ?? args.operationName ?? null, operation: op?.operation ?? 'query', uid });
+    },
+  };
+}
+
+function serialTransactionsPlugin(db: Db, timeMs: number): Plugin<ServerContext> {
   let tail: Promise<void> = Promise.resolve();
   const acquire = async (): Promise<() => void> => {
     let release!: () => void;
@@ -92,7 +106,6 @@ function serialTransactionsPlugin(db: Db, onOperation: ServerOptions['onOperatio
       setExecuteFn(async (args) => {
         const ctx = args.contextValue as ServerContext;
         const op = getOperationAST(args.document, args.operationName);
-        onOperation?.({ operationName: op?.name?.value ?? args.operationName ?? null, operation: op?.operation ?? 'query', uid: ctx.viewer?.uid ?? null });
         const release = await acquire();
         const inTransaction = op?.operation === 'mutation';
         // Resolvers refuse to start past it (see guardResolvers), so one slow operation ends soon.
@@ -193,7 +206,9 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     plugins: [
       ...operationLimitPlugins(production),
       validationErrorsWithoutValues,
-      serialTransactionsPlugin(db, options.onOperation, options.operationTimeMs ?? OPERATION_LIMITS.timeMs),
+      ...(options.onOperation ? [reportOperationsPlugin(options.onOperation)] : []),
+      ...(options.referenceCache === false ? [] : [referenceCachePlugin(db)]),
+      serialTransactionsPlugin(db, options.operationTimeMs ?? OPERATION_LIMITS.timeMs),
     ],
     context: async ({ request }): Promise<ServerContext> => {
       const header = request.headers.get('authorization');
@@ -205,7 +220,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         const identity = await verifier.verify(token);
         viewer = { ...identity, user: accountOf(db, identity) };
       }
-      return { db, viewer, media: state.media!, identityAdmin, rollbackHooks: [], deadline: Infinity };
+      return { db, viewer, media: state.media!, identityAdmin, rollbackHooks: [], deadline: Infinity, loaders: new Map() };
     },
   });
 

@@ -62,6 +62,8 @@ export interface ServerContext {
   rollbackHooks: (() => void)[];
   /** Time (ms since the epoch) after which no resolver starts; set when execution starts. */
   deadline: number;
+  /** The request's batched lookups (`loaderOf` in loaders.ts). */
+  loaders: Map<string, unknown>;
 }
 
 export type Context = YogaInitialContext & ServerContext;

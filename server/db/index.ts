@@ -15,7 +15,30 @@ export function openDatabase(path: string): Db {
   // A short wait: a locked database answers the retryable `error-server-busy` rather than stalling every caller.
   db.pragma('busy_timeout = 200');
   runMigrations(db);
+  keepStatements(db);
   return db;
+}
+
+const MAX_KEPT_STATEMENTS = 2_000;
+
+/**
+ * Makes `db.prepare` keep what it prepares, by SQL text, for the life of the connection, so
+ * resolvers may call it on every request without preparing again. A kept statement comes back in
+ * its default mode (pluck, expand and raw off); one still being iterated is not shared.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    const known = kept.get(sql);
+    if (known && !known.busy) {
+      if (known.reader) known.pluck(false).expand(false).raw(false);
+      return known;
+    }
+    const statement = prepare(sql);
+    if (!known && kept.size < MAX_KEPT_STATEMENTS) kept.set(sql, statement);
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Applies every `NNN_<area>.sql` file not applied yet, in name order, each in its own transaction. */

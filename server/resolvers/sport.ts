@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Context } from '../context';
+import { groupedBy, loaderOf } from '../loaders';
 
 export interface SportRow {
   id: string;
@@ -34,6 +35,20 @@ export function loadSports(db: Db, ids: string[]): SportRow[] {
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
+function sportTagsOf(db: Db, sportIds: readonly string[]) {
+  const rows = db
+    .prepare(
+      `SELECT st.id, st.sport_id, st.priority, t.id AS tag_id, t.name AS tag_name, t.category AS tag_category
+       FROM sport_tags st JOIN tags t ON t.id = st.tag_id
+       WHERE st.sport_id IN (SELECT value FROM json_each(?))
+       ORDER BY st.priority IS NULL, st.priority, t.position`,
+    )
+    .all(JSON.stringify(sportIds)) as (SportTagRow & { sport_id: string })[];
+  return groupedBy(sportIds, rows, (r) => r.sport_id).map((tags) =>
+    tags.map((r) => ({ id: r.id, priority: r.priority, tag: { id: r.tag_id, name: r.tag_name, category: r.tag_category } })),
+  );
+}
+
 export const resolvers = {
   Query: {
     getSports: (_: unknown, __: unknown, ctx: Context): SportRow[] =>
@@ -42,16 +57,7 @@ export const resolvers = {
       ctx.db.prepare('SELECT id, name, category FROM tags ORDER BY position, name').all() as TagRow[],
   },
   Sport: {
-    sportTags: (sport: SportRow, _: unknown, ctx: Context) =>
-      (
-        ctx.db
-          .prepare(
-            `SELECT st.id, st.priority, t.id AS tag_id, t.name AS tag_name, t.category AS tag_category
-             FROM sport_tags st JOIN tags t ON t.id = st.tag_id
-             WHERE st.sport_id = ?
-             ORDER BY st.priority IS NULL, st.priority, t.position`,
-          )
-          .all(sport.id) as SportTagRow[]
-      ).map((r) => ({ id: r.id, priority: r.priority, tag: { id: r.tag_id, name: r.tag_name, category: r.tag_category } })),
+    // One query for the tags of every sport in the answer.
+    sportTags: (sport: SportRow, _: unknown, ctx: Context) => loaderOf(ctx, 'Sport.sportTags', (ids: readonly string[]) => sportTagsOf(ctx.db, ids)).load(sport.id),
   },
 };
