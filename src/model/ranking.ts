@@ -65,6 +65,16 @@ export class Ranking extends Entity {
     };
   }
 
+  /** The row that fills a month's ranking up to ten rows. */
+  static readonly placeholder: Ranking = Object.freeze(
+    new Ranking({ rank: 0, mediaUrl: '', username: '', referenceId: '1', score: 0, userId: '1' }),
+  );
+
+  /** Filler rows show only their position and the placeholder picture. */
+  get isPlaceholder(): boolean {
+    return this.referenceId === '1' || this.referenceId === '';
+  }
+
   /** The row is the signed-in user's (with nobody signed in: only a row without a user). */
   get isOwnProfile(): boolean {
     return modelRegistries.currentUser()?.id === this.userId;

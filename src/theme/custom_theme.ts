@@ -33,6 +33,8 @@ export const CustomColors = {
   /** Ends of the gradient of a rank's name in the onboarding dialogs. */
   rankGradientLight: '#FB9C42',
   rankGradientDark: '#825E1D',
+  /** Border of the third podium place (0xCCAE5311). */
+  podiumBronze: 'rgba(174, 83, 17, 0.8)',
   /** Bottom bar, status and navigation bars. */
   navBar: '#131313',
   /** Behind the map on the Explore tab. */

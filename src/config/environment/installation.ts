@@ -23,6 +23,8 @@ export const Installation = Object.freeze({
   mediaCdnProductionAccount: 'pivora',
   /** The product's feature-ideas board, opened from the create sheet's "Feedback". */
   featureIdeasUrl: 'https://ideas.pivora.app/',
+  /** The product's questions-and-answers page, opened from the leaderboard's "How does it work?". */
+  faqUrl: 'https://pivora.app/faq',
 });
 
 export type InstallationValues = typeof Installation;

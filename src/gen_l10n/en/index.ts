@@ -1,10 +1,12 @@
 // Every area's English texts; the type of this object is AppLocalizations.
+// One line per area, in alphabetical order, so areas added side by side merge cleanly.
 import clips from './clips';
 import content from './content';
 import core from './core';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
+import leaderboard from './leaderboard';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
@@ -13,7 +15,23 @@ import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const en = { localeName: 'en', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home, clips };
+const en = {
+  localeName: 'en',
+  clips,
+  content,
+  core,
+  forms,
+  helpers,
+  home,
+  leaderboard,
+  lists,
+  media_widgets,
+  model,
+  onboarding,
+  routes,
+  skills,
+  widgets,
+};
 
 export type AppLocalizations = typeof en;
 export default en;

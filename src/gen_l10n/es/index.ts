@@ -5,6 +5,7 @@ import core from './core';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
+import leaderboard from './leaderboard';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
@@ -13,6 +14,22 @@ import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
 
-const texts: AppLocalizations = { localeName: 'es', core, helpers, model, widgets, content, routes, lists, forms, media_widgets, skills, onboarding, home, clips };
+const texts: AppLocalizations = {
+  localeName: 'es',
+  clips,
+  content,
+  core,
+  forms,
+  helpers,
+  home,
+  leaderboard,
+  lists,
+  media_widgets,
+  model,
+  onboarding,
+  routes,
+  skills,
+  widgets,
+};
 
 export default texts;

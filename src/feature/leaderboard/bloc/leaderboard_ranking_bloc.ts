@@ -10,15 +10,6 @@ import {
 } from '../provider/leaderboard_details_provider';
 import { hasPrevMonth, isCurrentMonth, leaderboardToday } from './leaderboard_month';
 
-/** The row that fills a month's ranking up to ten rows. */
-export const placeholderRanking = Object.freeze(
-  new Ranking({ rank: 0, mediaUrl: '', username: '', referenceId: '1', score: 0, userId: '1' }),
-);
-
-export function isPlaceholderRanking(row: Ranking): boolean {
-  return row.referenceId === '1' || row.referenceId === '';
-}
-
 export abstract class LeaderboardRankingEvent {
   protected readonly _leaderboardRankingEvent = true;
 }
@@ -126,7 +117,7 @@ export class LeaderboardRankingBloc extends Bloc<LeaderboardRankingEvent, Leader
           (error) => this.state.copyWith({ status: SubmissionStatus.failure, error }),
           (page) => {
             const rows = more ? [...this.state.rankings, ...page.edges] : [...page.edges];
-            while (rows.length < RANKINGS_PAGE_SIZE) rows.push(placeholderRanking);
+            while (rows.length < RANKINGS_PAGE_SIZE) rows.push(Ranking.placeholder);
             return this.state.copyWith({ status: SubmissionStatus.success, rankings: rows, total: page.totalCount, skip: offset, error: '' });
           },
         ),
