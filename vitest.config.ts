@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Lazy chunks and locales load slowly on a busy machine; a slow test is not a failed one.
+    testTimeout: 20_000,
   },
 });

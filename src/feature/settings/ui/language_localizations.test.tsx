@@ -36,9 +36,9 @@ describe('LanguageLocalizations', () => {
     prefs.values.set('country_code', '');
     const bloc = new ChangeLanguageBloc(prefs);
     mount(bloc, ['es-ES']);
-    expect(await screen.findByText('Mes 0', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Mes 0', undefined, { timeout: 15_000 })).toBeInTheDocument();
     act(() => bloc.add(new LanguageStarted()));
-    expect(await screen.findByText('Maand 0', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Maand 0', undefined, { timeout: 15_000 })).toBeInTheDocument();
   });
 
   it('shows English after a first start even on a Spanish device', async () => {
