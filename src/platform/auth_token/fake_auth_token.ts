@@ -11,9 +11,18 @@ export class FakeAuthToken implements AuthTokenPort {
     this.token = token;
   }
 
-  async getIdToken(): Promise<string | null> {
+  /** Calls that forced a refresh. */
+  refreshes = 0;
+  /** When set, a forced refresh gives this token from then on. */
+  refreshedToken: string | null | undefined;
+
+  async getIdToken(forceRefresh = false): Promise<string | null> {
     this.calls += 1;
     if (this.failure) throw this.failure;
+    if (forceRefresh) {
+      this.refreshes += 1;
+      if (this.refreshedToken !== undefined) this.token = this.refreshedToken;
+    }
     return this.token;
   }
 }

@@ -22,9 +22,9 @@ export function firebaseAuth(app?: FirebaseApp, emulatorHost?: string): Auth {
 export class FirebaseAuthToken implements AuthTokenPort {
   constructor(private readonly auth: () => Auth = () => getAuth()) {}
 
-  async getIdToken(): Promise<string | null> {
+  async getIdToken(forceRefresh = false): Promise<string | null> {
     const user = this.auth().currentUser;
     if (!user) return null;
-    return user.getIdToken(false);
+    return user.getIdToken(forceRefresh);
   }
 }

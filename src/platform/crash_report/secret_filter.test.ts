@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react';
-import { crashReportBeforeBreadcrumb, crashReportBeforeSend, redactSecrets } from './secret_filter';
+import { crashReportBeforeBreadcrumb, crashReportBeforeSend, redactSecrets, scrubSecrets } from './secret_filter';
 
 const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMjMifQ.c2lnbmF0dXJl';
 
@@ -92,5 +92,70 @@ describe('redactSecrets', () => {
     ['no secrets here', 'no secrets here'],
   ])('%s', (input, output) => {
     expect(redactSecrets(input)).toBe(output);
+  });
+});
+
+// Secrets as they turn up in crash reports: in URLs, logged request bodies, headers and extras.
+const refresh = 'AMf-vBxQk3Zq9Ws_refresh_value_7Hh2';
+const secrets = [jwt, 'hunter2-pass', refresh, 'sess-cookie-value', 'other-cookie', 'api-key-value', 'basic-credential'];
+
+describe('the secret filter over the payloads of crash reports', () => {
+  it.each([
+    ['URL-encoded bearer', `GET /x?h=Bearer%20${jwt}`],
+    ['URL-encoded JSON', `body=%7B%22idToken%22%3A%22${jwt}%22%7D`],
+    ['glued token', `cache key token_${jwt}`],
+    ['token in a URL path', `https://api.test/v1/${jwt}/lookup`],
+    ['bearer without JWT', 'Authorization: Bearer api-key-value'],
+    ['basic authorization header', 'Authorization: Basic basic-credential'],
+    ['refresh token as JSON', `{"refreshToken":"${refresh}","expiresIn":"3600"}`],
+    ['refresh token as form field', `grant_type=refresh_token&refresh_token=${refresh}`],
+    ['URL-encoded refresh token', `refresh_token%3D${refresh}%26x%3D1`],
+    ['escaped JSON password', '{\\"email\\":\\"a@b.c\\",\\"password\\":\\"hunter2-pass\\"}'],
+    ['password query parameter', 'https://x.test/login?email=a%40b.c&password=hunter2-pass'],
+    ['cookie header line', 'Cookie: session=sess-cookie-value; theme=other-cookie'],
+    ['set-cookie header', 'set-cookie: sid=sess-cookie-value; Path=/; HttpOnly'],
+    ['API key field', 'apiKey=api-key-value'],
+  ])('%s', (_, text) => {
+    const out = redactSecrets(text);
+    for (const secret of secrets) expect(out).not.toContain(secret);
+    expect(out).toContain('[Filtered]');
+  });
+
+  it('replaces credential fields by name in objects, maps and errors, and keeps the rest', () => {
+    const cause = new Error(`refresh failed for ${refresh}`);
+    const error = Object.assign(new Error(`token ${jwt} rejected`, { cause }), { password: 'hunter2-pass', status: 401 });
+    const extra = {
+      headers: { Cookie: 'sid=sess-cookie-value', 'X-Auth-Token': 'api-key-value', 'Proxy-Authorization': 'Basic basic-credential', accept: 'json' },
+      form: { email: 'a@b.c', newPassword: 'hunter2-pass', refresh_token: refresh },
+      state: new Map<string, unknown>([
+        ['idToken', jwt],
+        ['user', { id: 'u1', accessToken: 'api-key-value' }],
+        ['note', `saw Bearer ${jwt}`],
+      ]),
+      tags: new Set([`token_${jwt}`]),
+      error,
+      count: 3,
+    };
+    const out = scrubSecrets(extra);
+    const text = JSON.stringify(out, (_, v: unknown) =>
+      v instanceof Map ? Object.fromEntries(v) : v instanceof Set ? [...v] : v instanceof Error ? { ...v, message: v.message, stack: v.stack, cause: v.cause } : v,
+    );
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(out.headers.accept).toBe('json');
+    expect(out.form.email).toBe('a@b.c');
+    expect(out.count).toBe(3);
+    expect((out.state.get('user') as { id: string }).id).toBe('u1');
+    expect(out.error).toBeInstanceOf(Error);
+    expect(out.error.message).toBe('token [Filtered] rejected');
+    expect((out.error as unknown as { status: number }).status).toBe(401);
+    // The originals are left alone.
+    expect(extra.state.get('idToken')).toBe(jwt);
+    expect(error.message).toContain(jwt);
+  });
+
+  it('keeps ordinary texts as they are', () => {
+    for (const text of ['Unexpected token } in JSON at position 3', 'error-duplicate-email', 'tokenCount=3 passes=2']) {
+      expect(redactSecrets(text)).toBe(text);
+    }
   });
 });

@@ -3,25 +3,38 @@ import type { Breadcrumb, BreadcrumbHint, ErrorEvent, EventHint } from '@sentry/
 /** What stands in for a removed secret. */
 export const FILTERED = '[Filtered]';
 
-// Header and field names whose values are credentials, compared case-insensitively.
-const secretKeys = new Set([
-  'authorization',
-  'proxy-authorization',
-  'idtoken',
-  'id_token',
-  'accesstoken',
-  'access_token',
-  'refreshtoken',
-  'refresh_token',
-]);
+// Field and header names whose values are credentials, compared without case, "-" and "_":
+// tokens of every kind, passwords, secrets, cookies and authorization headers.
+const secretKey = /^(?:.*token|.*passw(?:or)?d.*|.*secret.*|pwd|cookies?|setcookie|(?:proxy)?authorization|authheader|xauth.*|x?apikey|sessionid)$/;
 
-const bearerPattern = /\bBearer\s+[A-Za-z0-9._~+/=-]+/gi;
-// Firebase ID tokens are JWTs; the emulator's have an empty signature part.
-const jwtPattern = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+function isSecretKey(key: string): boolean {
+  return secretKey.test(key.toLowerCase().replace(/[-_\s]/g, ''));
+}
 
-/** Replaces bearer credentials and ID tokens inside a text. */
+// Firebase ID tokens are JWTs (the emulator's have an empty signature part); found also when glued
+// to other text ("token_eyJ…") or URL-encoded ("%22eyJ…").
+const jwtPattern = /eyJ[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]*/g;
+// Firebase refresh tokens are long opaque texts with a fixed prefix.
+const refreshTokenPattern = /AMf-v[A-Za-z0-9_-]{20,}/g;
+const bearerPattern = /(Bearer)(?:\s|%20|\+)+(?!\[Filtered\])[A-Za-z0-9._~+/=%-]+/gi;
+// A quote or separator, plain, escaped or URL-encoded.
+const quote = String.raw`(?:\\?["']|%22|%27)?`;
+const separator = String.raw`\s*(?::|=|%3A|%3D)\s*`;
+const stop = String.raw`(?!%2[267Cc]|%3[Bb]|%7[Dd]|%5[Cc])`;
+const textKeys = String.raw`(?:id|access|refresh|auth|session|custom)?[-_]?token|password|passwd|pwd|secret|api[-_]?key|session[-_]?id`;
+// "key": "value", key=value, key%22%3A%22value and their like, for credential keys.
+const keyValuePattern = new RegExp(String.raw`(\b|_)(${textKeys})(${quote}${separator}${quote})(?:${stop}[^\s"'&,;}\\])+`, 'gi');
+// Header-like keys whose value runs to the end of the line or quote ("Cookie: a=1; b=2").
+const headerPattern = new RegExp(String.raw`(\b)((?:set-)?cookie|(?:proxy-)?authorization)(${quote}${separator}${quote})(?!\s*Bearer \[Filtered\])(?:${stop}[^\r\n"'&\\])+`, 'gi');
+
+/** Replaces credentials inside a text: ID tokens, bearer values, and values of credential keys. */
 export function redactSecrets(text: string): string {
-  return text.replace(bearerPattern, `Bearer ${FILTERED}`).replace(jwtPattern, FILTERED);
+  return text
+    .replace(jwtPattern, FILTERED)
+    .replace(refreshTokenPattern, FILTERED)
+    .replace(bearerPattern, `$1 ${FILTERED}`)
+    .replace(headerPattern, `$1$2$3${FILTERED}`)
+    .replace(keyValuePattern, `$1$2$3${FILTERED}`);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -32,30 +45,53 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * A copy of `value` with credential fields replaced and secrets redacted from every text.
- * Arrays and plain objects are copied; other objects are kept as they are.
+ * Arrays, plain objects, maps, sets and errors (message, stack, cause and own fields) are
+ * copied; other objects are kept as they are.
  */
 export function scrubSecrets<T>(value: T): T {
   return scrub(value, new WeakMap()) as T;
 }
 
+function scrubEntry(key: unknown, item: unknown, seen: WeakMap<object, unknown>): unknown {
+  return typeof key === 'string' && isSecretKey(key) && item !== undefined ? FILTERED : scrub(item, seen);
+}
+
 function scrub(value: unknown, seen: WeakMap<object, unknown>): unknown {
   if (typeof value === 'string') return redactSecrets(value);
+  if (value === null || typeof value !== 'object') return value;
+  const known = seen.get(value);
+  if (known !== undefined) return known;
   if (Array.isArray(value)) {
-    const known = seen.get(value);
-    if (known !== undefined) return known;
     const copy: unknown[] = [];
     seen.set(value, copy);
     for (const item of value) copy.push(scrub(item, seen));
     return copy;
   }
+  if (value instanceof Map) {
+    const copy = new Map<unknown, unknown>();
+    seen.set(value, copy);
+    for (const [key, item] of value) copy.set(scrub(key, seen), scrubEntry(key, item, seen));
+    return copy;
+  }
+  if (value instanceof Set) {
+    const copy = new Set<unknown>();
+    seen.set(value, copy);
+    for (const item of value) copy.add(scrub(item, seen));
+    return copy;
+  }
+  if (value instanceof Error) {
+    const copy = new Error(redactSecrets(value.message));
+    seen.set(value, copy);
+    copy.name = value.name;
+    copy.stack = value.stack === undefined ? undefined : redactSecrets(value.stack);
+    if (value.cause !== undefined) copy.cause = scrub(value.cause, seen);
+    for (const [key, item] of Object.entries(value)) (copy as unknown as Record<string, unknown>)[key] = scrubEntry(key, item, seen);
+    return copy;
+  }
   if (isPlainObject(value)) {
-    const known = seen.get(value);
-    if (known !== undefined) return known;
     const copy: Record<string, unknown> = {};
     seen.set(value, copy);
-    for (const [key, item] of Object.entries(value)) {
-      copy[key] = secretKeys.has(key.toLowerCase()) && item !== undefined ? FILTERED : scrub(item, seen);
-    }
+    for (const [key, item] of Object.entries(value)) copy[key] = scrubEntry(key, item, seen);
     return copy;
   }
   return value;

@@ -14,11 +14,12 @@ interface SeenRequest {
 }
 
 type Answer = { status?: number; contentType?: string; body: string };
+type AnswerOf = Answer | ((headers: IncomingHttpHeaders) => Answer);
 
 let server: Server;
 let endpoint: string;
 let seen: SeenRequest[];
-let answer: Answer;
+let answer: AnswerOf;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -26,8 +27,9 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       seen.push({ headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
-      res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json' });
-      res.end(answer.body);
+      const reply = typeof answer === 'function' ? answer(req.headers) : answer;
+      res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json' });
+      res.end(reply.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -125,6 +127,16 @@ describe('GraphQLService operations', () => {
     expect(warnings()).toEqual(['already-voted-on-battle']);
   });
 
+  it('reports at most 1 KB of a long error text, and returns it whole', async () => {
+    const long = `error-bad-input ${'x'.repeat(5_000)}`;
+    answer = { body: JSON.stringify({ data: null, errors: [{ message: long }] }) };
+    const result = await service.performQuery(ping);
+    expect(service.getErrorMessage(result.failure!)).toBe(long);
+    const [reported] = warnings();
+    expect(reported.length).toBeLessThanOrEqual(1024);
+    expect(reported.startsWith('error-bad-input xxx')).toBe(true);
+  });
+
   it('reports an answer that is no GraphQL response as a link error', async () => {
     answer = { status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' };
     const result = await service.performQuery(ping);
@@ -157,6 +169,53 @@ describe('GraphQLService operations', () => {
       log: () => sl,
     });
     await expect(unresolved.performQuery(ping)).rejects.toThrow('apiBaseUrl');
+  });
+});
+
+describe('GraphQLService expired sessions', () => {
+  const unauthorized: Answer = { body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }) };
+  const pong: Answer = { body: JSON.stringify({ data: { ping: 'pong' } }) };
+  const tokensSent = () => seen.map((r) => r.headers.authorization ?? null);
+
+  it('refreshes the token once and sends the operation again on Unauthorized', async () => {
+    token.refreshedToken = 'id-token-2';
+    answer = (headers) => (headers.authorization === 'Bearer id-token-2' ? pong : unauthorized);
+    const result = await service.performMutation('mutation ping { ping }');
+    expect(result).toEqual({ data: { ping: 'pong' }, failure: undefined });
+    expect(tokensSent()).toEqual(['Bearer id-token-1', 'Bearer id-token-2']);
+    expect(token.refreshes).toBe(1);
+  });
+
+  it('maps a second Unauthorized as before, after exactly one retry', async () => {
+    answer = unauthorized;
+    const outcome = await service.run(ping, {}, () => 'never');
+    expect(outcome.isFailure() && outcome.error).toBe('Unauthorized');
+    expect(seen).toHaveLength(2);
+    expect(token.refreshes).toBe(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['nobody is signed in', () => (token.token = null)],
+    ['the error is another one', () => (answer = { body: JSON.stringify({ errors: [{ message: 'error-forbidden' }] }) })],
+  ])('sends once when %s', async (_, arrange) => {
+    answer = unauthorized;
+    arrange();
+    await service.performQuery(ping);
+    expect(seen).toHaveLength(1);
+    expect(token.refreshes).toBe(0);
+  });
+
+  it('keeps the first answer when the refresh itself fails', async () => {
+    answer = unauthorized;
+    const refreshing = new FakeAuthToken('id-token-1');
+    refreshing.getIdToken = async (force = false) => {
+      if (force) throw new Error('auth/network-request-failed');
+      return 'id-token-1';
+    };
+    service = new GraphQLService({ authToken: refreshing, endpoint: () => endpoint, log: () => sl });
+    const result = await service.performQuery(ping);
+    expect(result.failure?.graphQLErrors[0].message).toBe('Unauthorized');
+    expect(seen).toHaveLength(1);
   });
 });
 

@@ -71,6 +71,19 @@ export function linkErrorText(error: unknown): string {
   return text;
 }
 
+/** The back end's answer to a missing, expired or refused token. */
+const UNAUTHORIZED = 'Unauthorized';
+
+const REPORTED_ERROR_CHARS = 1024;
+
+/** The text cut to at most `max` characters, marked with "…" when cut (never inside a surrogate pair). */
+export function cappedText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? '')) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
 function failureOf(error: unknown): GraphQLFailure {
   if (CombinedGraphQLErrors.is(error)) return { graphQLErrors: error.errors };
   return { graphQLErrors: [], linkError: error };
@@ -109,14 +122,21 @@ export class GraphQLService {
     this.fetchImpl = fetch;
   }
 
-  /** An HTTP link to the endpoint with the headers of the signed-in user. Throws when the token or endpoint cannot be read. */
-  async getLink(): Promise<ApolloLink> {
-    const token = await this.authToken.getIdToken();
+  /**
+   * An HTTP link to the endpoint with the headers of the signed-in user (a freshly issued token
+   * with `forceRefresh`). Throws when the token or endpoint cannot be read.
+   */
+  async getLink(forceRefresh = false): Promise<ApolloLink> {
+    return (await this.linkWithToken(forceRefresh)).link;
+  }
+
+  private async linkWithToken(forceRefresh: boolean): Promise<{ link: ApolloLink; signedIn: boolean }> {
+    const token = await this.authToken.getIdToken(forceRefresh);
     const uri = this.endpoint();
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;
     headers['X-Apollo-Operation-Name'] = 'post';
-    return new UploadHttpLink({ uri, headers, fetch: this.fetchImpl });
+    return { link: new UploadHttpLink({ uri, headers, fetch: this.fetchImpl }), signedIn: !!token };
   }
 
   performQuery<TData = unknown>(
@@ -139,7 +159,8 @@ export class GraphQLService {
       failure.linkError === undefined
         ? (failure.graphQLErrors[0]?.message ?? '')
         : linkErrorText(failure.linkError);
-    void this.log().log(SLServiceLevel.WARNING, text);
+    // The report keeps at most 1 KB of it: an answer can carry much more than a message.
+    void this.log().log(SLServiceLevel.WARNING, cappedText(text, REPORTED_ERROR_CHARS));
     return text;
   }
 
@@ -175,12 +196,33 @@ export class GraphQLService {
     }
   }
 
+  /**
+   * Sends the operation; an `Unauthorized` answer to a signed-in user (an expired session) forces
+   * one token refresh and one retry, whose answer stands.
+   */
   private async perform<TData>(
     document: string | DocumentNode,
     variables: GraphQLVariables,
     mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
-    const link = await this.getLink();
+    const { link, signedIn } = await this.linkWithToken(false);
+    const first = await this.send<TData>(link, document, variables, mutation);
+    if (!signedIn || first.failure?.graphQLErrors[0]?.message !== UNAUTHORIZED) return first;
+    let retryLink: ApolloLink;
+    try {
+      retryLink = (await this.linkWithToken(true)).link;
+    } catch {
+      return first;
+    }
+    return this.send<TData>(retryLink, document, variables, mutation);
+  }
+
+  private async send<TData>(
+    link: ApolloLink,
+    document: string | DocumentNode,
+    variables: GraphQLVariables,
+    mutation: boolean,
+  ): Promise<GraphQLResult<TData>> {
     const client = new ApolloClient({ link, cache: new InMemoryCache() });
     const parsed = typeof document === 'string' ? parse(document) : document;
     try {
