@@ -47,11 +47,11 @@ export interface GraphQLServiceDeps {
 class LazyFirebaseAuthToken implements AuthTokenPort {
   private port: Promise<AuthTokenPort> | undefined;
 
-  getIdToken(): Promise<string | null> {
+  getIdToken(forceRefresh = false): Promise<string | null> {
     this.port ??= import('@/platform/auth_token/firebase_auth_token').then(
       ({ FirebaseAuthToken }) => new FirebaseAuthToken(),
     );
-    return this.port.then((port) => port.getIdToken());
+    return this.port.then((port) => port.getIdToken(forceRefresh));
   }
 }
 
