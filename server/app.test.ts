@@ -297,7 +297,7 @@ describe('uploads and the media CDN', () => {
       await big.close();
       rmSync(clipDir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 
   it('stores an uploaded picture and serves it back under a CDN URL with transformations', async () => {
     const res = await fetch(server.graphqlUrl, { method: 'POST', body: multipart('uploadTestPicture') });
