@@ -7,6 +7,7 @@ import { resolvers as leaderboard } from './leaderboard';
 import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
 import { resolvers as points } from './points';
+import { resolvers as profile } from './profile';
 import { resolvers as sport } from './sport';
 import { resolvers as translations } from './translations';
 import { resolvers as user } from './user';
@@ -19,6 +20,7 @@ export const resolvers = [
   map,
   modelCore,
   points,
+  profile,
   sport,
   translations,
   user,

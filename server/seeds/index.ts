@@ -11,6 +11,7 @@ import { seedAuth } from './auth';
 import { seedMap } from './map';
 import { seedLeaderboard } from './leaderboard';
 import { seedClips } from './clips';
+import { seedProfile } from './profile';
 
 export interface SeedContext {
   db: Db;
@@ -30,6 +31,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['map', seedMap],
   ['leaderboard', seedLeaderboard],
   ['clips', seedClips],
+  ['profile', seedProfile],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

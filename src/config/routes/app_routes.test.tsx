@@ -8,6 +8,9 @@ import { User } from '@/model/user';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
+import { Outcome } from '@/shared/services/outcome';
+import { Pagination } from '@/model/entity';
+import { PaginatedUsersScreenArguments } from '@/feature/profile/ui/paginated_users_screen_arguments';
 import { AppRoutes } from './app_routes';
 import {
   BattleSchemeFullScreenArguments,
@@ -52,7 +55,7 @@ const validArgs: Partial<Record<RouteName, unknown>> = {
   tournament_details: 't1',
   report: new ReportScreenArguments('i1', 'Clip', ContentType.VIDEO),
   tournament_full_screen: new BattleSchemeFullScreenArguments(record, []),
-  paginated_users: {},
+  paginated_users: new PaginatedUsersScreenArguments('v1', async () => Outcome.success(Pagination.empty<User>()), 'All likes', 'No likes yet'),
   dedication_clarification: new DedicationScreenArguments(1, 2, 3),
   battle_clarification: new BattleScreenArguments(1, 2),
   event_details: 'e1',

@@ -21,6 +21,7 @@ import {
 import { LoadingScreen, readLoadingScreenArgs } from '@/shared/widgets/loading_screen';
 import { PermissionsScreen } from '@/shared/widgets/permissions_screen';
 import { SelectSkillScreen } from '@/feature/skills/ui/select_skill_screen';
+import { PaginatedUsersScreenArguments } from '@/feature/profile/ui/paginated_users_screen_arguments';
 import { PlaceholderScreen } from './placeholder_screen';
 import { HomeTab, RouteNames, overlayRouteNames, type RouteName } from './route_names';
 
@@ -98,6 +99,10 @@ const placeholder = (args: unknown, route: RouteName): ReactNode => (
 const HomeScreen = lazy(() => import('@/feature/home/ui/home_screen').then((m) => ({ default: m.HomeScreen })));
 const CreateContestScreen = lazy(() =>
   import('@/feature/home/ui/create_contest_screen').then((m) => ({ default: m.CreateContestScreen })),
+);
+
+const PaginatedUsersScreen = lazy(() =>
+  import('@/feature/profile/ui/paginated_users_screen').then((m) => ({ default: m.PaginatedUsersScreen })),
 );
 
 const chunk = (node: ReactNode): ReactNode => <Suspense fallback={null}>{node}</Suspense>;
@@ -188,7 +193,10 @@ const table: Record<RouteName, RouteSpec> = {
     argument: required('BattleSchemeFullScreenArguments', instanceOf(BattleSchemeFullScreenArguments)),
     screen: placeholder,
   },
-  paginated_users: { argument: required('PaginatedUsersScreenArguments', isRecord), screen: placeholder },
+  paginated_users: {
+    argument: required('PaginatedUsersScreenArguments', instanceOf(PaginatedUsersScreenArguments)),
+    screen: (args) => chunk(<PaginatedUsersScreen args={args as PaginatedUsersScreenArguments} />),
+  },
   inbox: { argument: none, screen: placeholder },
   create_event: { argument: none, screen: placeholder },
   dedication_clarification: {

@@ -11,6 +11,7 @@ import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
 import onboarding from './onboarding';
+import profile from './profile';
 import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
@@ -28,6 +29,7 @@ const en = {
   media_widgets,
   model,
   onboarding,
+  profile,
   routes,
   skills,
   widgets,

@@ -10,6 +10,7 @@ import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
 import onboarding from './onboarding';
+import profile from './profile';
 import routes from './routes';
 import skills from './skills';
 import widgets from './widgets';
@@ -27,6 +28,7 @@ const texts: AppLocalizations = {
   media_widgets,
   model,
   onboarding,
+  profile,
   routes,
   skills,
   widgets,

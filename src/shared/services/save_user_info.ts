@@ -5,7 +5,9 @@ import type { InstallationIdPort } from '@/platform/installation_id/installation
 import { PreferencesInstallationId } from '@/platform/installation_id/preferences_installation_id';
 import type { PackageInfoPort } from '@/platform/package_info/package_info_port';
 import { WebPackageInfo } from '@/platform/package_info/web_package_info';
-import { GraphQLService, linkErrorText, thrownErrorText } from './graphql_service';
+import { DeviceInfo } from '@/model/device_info';
+import { GraphQLService, linkErrorText, thrownErrorText, type GraphQLFailure } from './graphql_service';
+import { Outcome } from './outcome';
 import { PreferenceStore } from './preference_store';
 import { SLService, SLServiceLevel } from './sl_service';
 
@@ -54,6 +56,59 @@ export function setInstallationId(port: InstallationIdPort | undefined): void {
   sharedInstallationId = port;
 }
 
+export interface DeviceInfoDeps {
+  deviceInfo?: () => DeviceInfoPort;
+  installationId?: () => InstallationIdPort;
+}
+
+/** The phone (brand glued to device name, OS version) and this installation's id. */
+export async function getDeviceInfo({
+  deviceInfo = () => new CapacitorDeviceInfo(),
+  installationId: idPort = installationId,
+}: DeviceInfoDeps = {}): Promise<DeviceInfo> {
+  const [device, deviceId] = await Promise.all([deviceInfo().getDetails(), idPort().getId()]);
+  return new DeviceInfo(device.deviceName, device.osVersion, deviceId);
+}
+
+export interface UserInfoValues {
+  appLanguage?: string | null;
+  appVersion?: string | null;
+  deviceId?: string | null;
+  deviceName?: string | null;
+  osVersion?: string | null;
+}
+
+// The report's failures stay on the developer console: no transport WARNING, so no crash report.
+function failureText(failure: GraphQLFailure): string {
+  return failure.linkError === undefined
+    ? (failure.graphQLErrors[0]?.message ?? ERROR_UPDATING_USER_INFO)
+    : linkErrorText(failure.linkError);
+}
+
+/**
+ * Sends the device report. A GraphQL error gives its text, `success` other than true gives
+ * "error-updating-user-info", and anything thrown gives its text; it never throws.
+ */
+export async function updateUserInfo(service: GraphQLService, values: UserInfoValues): Promise<Outcome<boolean>> {
+  try {
+    const result = await service.performMutation<{ updateUserInfo?: { success?: boolean } | null }>(UPDATE_USER_INFO, {
+      variables: {
+        deviceId: values.deviceId ?? null,
+        deviceName: values.deviceName ?? null,
+        appVersion: values.appVersion ?? null,
+        osVersion: values.osVersion ?? null,
+        appLanguage: values.appLanguage ?? null,
+      },
+    });
+    if (result.failure) return Outcome.failure(failureText(result.failure));
+    if (result.data?.updateUserInfo?.success !== true) return Outcome.failure(ERROR_UPDATING_USER_INFO);
+    return Outcome.success(true);
+  } catch (e) {
+    console.error(e);
+    return Outcome.failure(thrownErrorText(e));
+  }
+}
+
 /**
  * Stores on the back end which device and app version the signed-in user is on. A failure goes
  * to the developer console only (never to crash reports); nothing is returned or thrown.
@@ -65,37 +120,22 @@ export async function saveUserInfo(
   const {
     service = () => GraphQLService.instance,
     packageInfo = () => new WebPackageInfo(),
-    deviceInfo = () => new CapacitorDeviceInfo(),
-    installationId: idPort = installationId,
     log = () => SLService.instance,
   } = deps;
   let error: string | undefined;
   try {
-    const [pkg, device, deviceId] = await Promise.all([
-      packageInfo().getInfo(),
-      deviceInfo().getDetails(),
-      idPort().getId(),
-    ]);
-    const result = await service().performMutation<{ updateUserInfo?: { success?: boolean } | null }>(
-      UPDATE_USER_INFO,
-      {
-        variables: {
-          deviceId,
-          deviceName: device.deviceName,
-          appVersion: `${pkg.version} - ${pkg.build}`,
-          osVersion: device.osVersion,
-          appLanguage: appLanguage ?? null,
-        },
-      },
+    const [pkg, device] = await Promise.all([packageInfo().getInfo(), getDeviceInfo(deps)]);
+    const outcome = await updateUserInfo(service(), {
+      deviceId: device.deviceId,
+      deviceName: device.deviceName,
+      appVersion: `${pkg.version} - ${pkg.build}`,
+      osVersion: device.osVersion,
+      appLanguage: appLanguage ?? null,
+    });
+    error = outcome.fold(
+      (e) => e,
+      () => undefined,
     );
-    if (result.failure) {
-      error =
-        result.failure.linkError === undefined
-          ? (result.failure.graphQLErrors[0]?.message ?? ERROR_UPDATING_USER_INFO)
-          : linkErrorText(result.failure.linkError);
-    } else if (result.data?.updateUserInfo?.success !== true) {
-      error = ERROR_UPDATING_USER_INFO;
-    }
   } catch (e) {
     error = thrownErrorText(e);
   }

@@ -1,21 +1,26 @@
 import { gql } from '@apollo/client';
 import { User } from '@/model/user';
-import type { Json } from '@/model/entity';
+import { Pagination, type Json } from '@/model/entity';
+import { UserAppInfo } from '@/model/user_app_info';
 import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+import { updateUserInfo, type UserInfoValues } from '@/shared/services/save_user_info';
 
 export const GET_USER_BY_ID = gql`
-  query getUserById($id: String!) {
-    user(id: $id) {
+  query getUserById($userId: String!) {
+    user(id: $userId) {
       id
-      fullName
       username
+      fullName
+      bio
       email
-      verified
       role
-      city
       country
+      city
       long
       lat
+      gender
+      birthdate
       skill {
         id
         name
@@ -25,18 +30,14 @@ export const GET_USER_BY_ID = gql`
         name
       }
       profilePicture
-      bannerPicture
-      bio
-      gender
-      birthdate
-      socialLink
       instagram
-      referralCode
-      roRarudez
+      socialLink
       battleRank
       tier
       currentRankPoints
+      roRarudez
       createdAt
+      referralCode
     }
   }
 `;
@@ -69,6 +70,84 @@ export const CREATE_USER = gql`
   }
 `;
 
+/** Without a referral code the argument is left out altogether. */
+export const CREATE_USER_WITHOUT_REFERRAL = gql`
+  mutation createUser($externalId: String!, $email: String!, $deviceId: String!) {
+    createUser(user: { externalId: $externalId, email: $email, deviceId: $deviceId }) {
+      id
+      username
+      email
+      role
+      country
+      city
+      long
+      lat
+      skill {
+        id
+        name
+      }
+      interests {
+        id
+        name
+      }
+      profilePicture
+      roRarudez
+      battleRank
+      tier
+      currentRankPoints
+    }
+  }
+`;
+
+export const GET_USER_APP_INFO = gql`
+  query getUserAppInfo($userId: String!) {
+    getUserAppInfo(userId: $userId) {
+      user {
+        createdAt
+      }
+      hasWonFirstBattle
+      seenBattleNotificationAt
+      hasUploadedProfilePicture
+      hasUploadedLocation
+      hasUploadedSocials
+      hasUploadedBio
+    }
+  }
+`;
+
+export const GET_USERS_THAT_LIKED_VIDEO = gql`
+  query ($limit: Float!, $skip: Float!, $referenceId: String) {
+    getUsersThatLikedVideo: getUsersThatLikedVideo(input: { limit: $limit, skip: $skip, referenceId: $referenceId }) {
+      totalCount
+      hasNextPage
+      edges {
+        node {
+          id
+          profilePicture
+          username
+          fullName
+          doIFollow
+          skill {
+            id
+            name
+          }
+        }
+      }
+    }
+  }
+`;
+
+/** What a user list asks for one page; the lists' fetchers all take it. */
+export interface UserPageQuery {
+  itemId: string;
+  filter?: string;
+  limit?: number;
+  skip?: number;
+}
+
+/** A page fetcher of a user list. */
+export type UserPageFetcher = (query: UserPageQuery) => Promise<Outcome<Pagination<User>>>;
+
 export interface CreateUserInput {
   deviceId: string;
   email: string;
@@ -76,13 +155,38 @@ export interface CreateUserInput {
   referralCode?: string | null;
 }
 
-/** The back end's accounts of identities. */
+/** The back end's user records outside the profile screens. */
 export class UserProvider {
+  private static current: UserProvider | undefined;
+
+  static get instance(): UserProvider {
+    UserProvider.current ??= new UserProvider();
+    return UserProvider.current;
+  }
+
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  /** Stores the device report of the signed-in user; never throws. */
+  updateInfo(values: UserInfoValues): Promise<Outcome<boolean>> {
+    return updateUserInfo(this.service(), values);
+  }
+
+  /** The signed-in user's app flags. */
+  getUserAppInfo(userId: string): Promise<Outcome<UserAppInfo>> {
+    return this.service().run(GET_USER_APP_INFO, { userId }, (data: { getUserAppInfo: Json }) =>
+      UserAppInfo.fromJson(data.getUserAppInfo),
+    );
+  }
+
+  /** A page of the users who liked a clip (the filter is not used). */
+  getUsersThatLikedVideo: UserPageFetcher = ({ itemId, limit = 20, skip = 0 }) =>
+    this.service().run(GET_USERS_THAT_LIKED_VIDEO, { limit, skip, referenceId: itemId }, (data: { getUsersThatLikedVideo: Json }) =>
+      Pagination.fromConnection(data.getUsersThatLikedVideo, User.fromJson),
+    );
 
   /** The account of an identity uid (or user id), or undefined; throws the error text of a failed answer. */
   async getUserById(uid: string): Promise<User | undefined> {
-    const result = await this.service().performQuery<{ user?: Json | null }>(GET_USER_BY_ID, { variables: { id: uid } });
+    const result = await this.service().performQuery<{ user?: Json | null }>(GET_USER_BY_ID, { variables: { userId: uid } });
     if (result.failure) throw new Error(this.service().getErrorMessage(result.failure));
     const json = result.data?.user;
     return json ? User.fromJson(json) : undefined;
@@ -90,9 +194,10 @@ export class UserProvider {
 
   /** Creates the account of the signed-in identity; throws the error text of a failed answer. */
   async createUserMutation({ deviceId, email, uid, referralCode }: CreateUserInput): Promise<User> {
-    const result = await this.service().performMutation<{ createUser?: Json | null }>(CREATE_USER, {
-      variables: { externalId: uid, email, deviceId, referralCode: referralCode ?? null },
-    });
+    const result = await this.service().performMutation<{ createUser?: Json | null }>(
+      referralCode ? CREATE_USER : CREATE_USER_WITHOUT_REFERRAL,
+      { variables: referralCode ? { externalId: uid, email, deviceId, referralCode } : { externalId: uid, email, deviceId } },
+    );
     if (result.failure) throw new Error(this.service().getErrorMessage(result.failure));
     const json = result.data?.createUser;
     if (!json) throw new Error('error-general');

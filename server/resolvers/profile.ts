@@ -1,0 +1,88 @@
+import { requireUser, requireViewer, type Context, type UserRow } from '../context';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf } from './model_core';
+import { loadUser } from './user';
+
+const count = (ctx: Context, sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number | null }).n ?? 0;
+
+/** A page's limit and skip as whole, non-negative numbers. */
+export function pageOf(limit: number, skip: number | null | undefined): { limit: number; skip: number } {
+  if (!Number.isFinite(limit) || limit < 0 || (skip != null && (!Number.isFinite(skip) || skip < 0))) {
+    throw codeError(ErrorCode.BAD_INPUT, 'limit and skip must be non-negative numbers');
+  }
+  return { limit: Math.floor(limit), skip: Math.floor(skip ?? 0) };
+}
+
+/** The other user of a follow change; following oneself or nobody is refused. */
+function friendOf(ctx: Context, me: UserRow, friendId: string): UserRow {
+  const friend = loadUser(ctx.db, friendId);
+  if (!friend) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
+  if (friend.id === me.id) throw codeError(ErrorCode.BAD_INPUT, 'a user cannot follow itself');
+  return friend;
+}
+
+interface LikersArgs {
+  input: { limit: number; skip: number; referenceId?: string | null };
+}
+
+export const resolvers = {
+  Query: {
+    getPopularityInfo: (_: unknown, args: { userId: string }, ctx: Context) => {
+      requireViewer(ctx);
+      const user = loadUser(ctx.db, args.userId);
+      if (!user) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
+      return {
+        totalViews: count(ctx, 'SELECT SUM(views) AS n FROM videos WHERE user_id = ?', user.id),
+        totalLikes: count(
+          ctx,
+          'SELECT COUNT(*) AS n FROM video_likes l JOIN videos v ON v.id = l.video_id WHERE v.user_id = ?',
+          user.id,
+        ),
+        totalFollowers: count(ctx, 'SELECT COUNT(*) AS n FROM follows WHERE following_id = ?', user.id),
+      };
+    },
+    getUserAppInfo: (_: unknown, _args: { userId: string }, ctx: Context) => {
+      // Another user's flags are nobody else's business: the answer is always the caller's.
+      const me = requireUser(ctx);
+      const has = (v: unknown) => v != null && String(v).trim() !== '';
+      return {
+        user: me,
+        hasWonFirstBattle: count(ctx, "SELECT COUNT(*) AS n FROM battles WHERE winner_id = ? AND status = 'FINISHED'", me.id) > 0,
+        hasUploadedProfilePicture: has(me.profile_picture),
+        hasUploadedLocation: has(me.city) || me.lat != null,
+        hasUploadedSocials: has(me.instagram) || has(me.social_link),
+        hasUploadedBio: has(me.bio),
+        seenBattleNotificationAt: null,
+      };
+    },
+    getUsersThatLikedVideo: (_: unknown, args: LikersArgs, ctx: Context) => {
+      requireViewer(ctx);
+      const { limit, skip } = pageOf(args.input.limit, args.input.skip);
+      const video = args.input.referenceId ?? '';
+      const total = count(ctx, 'SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?', video);
+      const rows = ctx.db
+        .prepare(
+          `SELECT u.* FROM video_likes l JOIN users u ON u.id = l.user_id WHERE l.video_id = ?
+           ORDER BY l.created_at DESC, u.id LIMIT ? OFFSET ?`,
+        )
+        .all(video, limit, skip) as UserRow[];
+      return connectionOf(rows, total, skip);
+    },
+  },
+  Mutation: {
+    follow: (_: unknown, args: { id: string; friendId: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const friend = friendOf(ctx, me, args.friendId);
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)')
+        .run(me.id, friend.id, new Date().toISOString());
+      return { success: true };
+    },
+    unfollow: (_: unknown, args: { id: string; friendId: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const friend = friendOf(ctx, me, args.friendId);
+      ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(me.id, friend.id);
+      return { success: true };
+    },
+  },
+};

@@ -1,0 +1,107 @@
+import { User } from '@/model/user';
+import { Bloc } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { Equatable } from '@/shared/other/equatable';
+import { ProfileProvider } from '../provider/profile_provider';
+
+/** Shown for the id "1" and after a failed load: no id, the model's defaults. */
+export const placeholderProfileUser = new User();
+
+export abstract class ProfileEvent {
+  protected readonly _profileEvent = true;
+}
+
+export class ProfileStarted extends ProfileEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
+/** `unblocked` is true when the profile has just been unblocked. */
+export class ProfileBlocked extends ProfileEvent {
+  constructor(readonly unblocked: boolean) {
+    super();
+  }
+}
+
+export class ProfileUpdated extends ProfileEvent {
+  constructor(readonly user: User) {
+    super();
+  }
+}
+
+export class ProfileState extends Equatable {
+  constructor(
+    readonly user: User = placeholderProfileUser,
+    readonly totalViews = 0,
+    readonly totalLikes = 0,
+    readonly totalFollowers = 0,
+    readonly status: SubmissionStatus = SubmissionStatus.pure,
+    readonly error = '',
+  ) {
+    super();
+  }
+
+  copyWith(c: {
+    user?: User;
+    totalViews?: number;
+    totalLikes?: number;
+    totalFollowers?: number;
+    status?: SubmissionStatus;
+    error?: string;
+  }): ProfileState {
+    return new ProfileState(
+      c.user ?? this.user,
+      c.totalViews ?? this.totalViews,
+      c.totalLikes ?? this.totalLikes,
+      c.totalFollowers ?? this.totalFollowers,
+      c.status ?? this.status,
+      c.error ?? this.error,
+    );
+  }
+
+  get props(): readonly unknown[] {
+    return [this.user, this.totalViews, this.totalLikes, this.totalFollowers, this.status, this.error];
+  }
+}
+
+type ProfileQueries = Pick<ProfileProvider, 'getUserById' | 'getPopularityInfo'>;
+
+/** The shown user with its popularity counters; follow and block changes replace the user. */
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  constructor(private readonly provider: ProfileQueries = ProfileProvider.instance) {
+    super(new ProfileState());
+    this.on(ProfileStarted, async (e, emit) => {
+      emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+      if (e.userId === '1') {
+        emit(this.state.copyWith({ user: placeholderProfileUser, status: SubmissionStatus.success }));
+        return;
+      }
+      const user = await this.provider.getUserById(e.userId);
+      const popularity = await this.provider.getPopularityInfo(e.userId);
+      const failed = (error: string) =>
+        this.state.copyWith({ user: placeholderProfileUser, status: SubmissionStatus.failure, error });
+      emit(
+        user.fold(failed, (loaded) =>
+          popularity.fold(failed, (info) =>
+            this.state.copyWith({
+              user: loaded,
+              totalViews: info.totalViews,
+              totalLikes: info.totalLikes,
+              totalFollowers: info.totalFollowers,
+              status: SubmissionStatus.success,
+            }),
+          ),
+        ),
+      );
+    });
+    this.on(ProfileBlocked, (e, emit) => {
+      emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+      emit(this.state.copyWith({ user: this.state.user.copyWith({ isBlocked: !e.unblocked }), status: SubmissionStatus.success }));
+    });
+    this.on(ProfileUpdated, (e, emit) => {
+      emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+      emit(this.state.copyWith({ user: e.user, status: SubmissionStatus.success }));
+    });
+  }
+}

@@ -1,0 +1,78 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { PopularityInfo } from '@/model/popularity_info';
+import { User } from '@/model/user';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const GET_PROFILE_USER = gql`
+  query user($userId: String!) {
+    user(id: $userId) {
+      id
+      fullName
+      username
+      email
+      bio
+      city
+      country
+      skill {
+        id
+        name
+      }
+      profilePicture
+      bannerPicture
+      views
+      interests {
+        id
+        name
+      }
+      socialLink
+      instagram
+      birthdate
+      gender
+      dedication
+      level
+      nextLvlDedicationPoints
+      battleRank
+      tier
+      currentRankPoints
+      doIFollow
+      isBlocked
+      roRarudez
+      hasWonAnyBattle
+      referralCode
+    }
+  }
+`;
+
+export const GET_POPULARITY_INFO = gql`
+  query GetPopularityInfo($userId: String!) {
+    getPopularityInfo(userId: $userId) {
+      totalViews
+      totalLikes
+      totalFollowers
+    }
+  }
+`;
+
+/** The profile screen's queries; never throws. */
+export class ProfileProvider {
+  private static current: ProfileProvider | undefined;
+
+  static get instance(): ProfileProvider {
+    ProfileProvider.current ??= new ProfileProvider();
+    return ProfileProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getUserById(userId: string): Promise<Outcome<User>> {
+    return this.service().run(GET_PROFILE_USER, { userId }, (data: { user: Json }) => User.fromJson(data.user));
+  }
+
+  getPopularityInfo(userId: string): Promise<Outcome<PopularityInfo>> {
+    return this.service().run(GET_POPULARITY_INFO, { userId }, (data: { getPopularityInfo: Json }) =>
+      PopularityInfo.fromJson(data.getPopularityInfo),
+    );
+  }
+}
