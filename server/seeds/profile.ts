@@ -3,7 +3,7 @@ import { SEED_VIDEO_IDS } from './model_core';
 import { sportId } from './sport';
 
 /** The clip whose likers fill a whole "All likes" list: 45 users, three pages. */
-export const SEED_MANY_LIKES_VIDEO = SEED_VIDEO_IDS[1];
+export const SEED_MANY_LIKES_VIDEO = SEED_VIDEO_IDS[4];
 export const SEED_MANY_LIKES_COUNT = 45;
 
 const SKILLS = ['skateboarding', 'bmx', 'scooter', 'parkour', 'inline_skate'];

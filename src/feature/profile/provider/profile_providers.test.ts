@@ -65,7 +65,7 @@ describe('profile and follow providers on the local back end', () => {
     expect(user.username).toBe('max_parkour');
     expect(user.email).toBeUndefined();
     expect(user.referralCode).toBeUndefined();
-    const popularity = await provider.getPopularityInfo('user-admin');
+    const popularity = await provider.getPopularityInfo('user-lena');
     expect(popularity.value!.totalLikes).toBeGreaterThanOrEqual(45);
     expect((await provider.getUserById('user-lena')).value!.email).toBe('lena@pivora.test');
   });
