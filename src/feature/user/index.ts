@@ -9,3 +9,9 @@ export {
   AuthenticationStarted,
   AuthenticationState,
 } from './bloc/authentication_bloc';
+export {
+  UserProvider,
+  type UserPageFetcher,
+  type UserPageQuery,
+  type CreateUserInput,
+} from './provider/user_provider';

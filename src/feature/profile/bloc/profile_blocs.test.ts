@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Pagination } from '@/model/entity';
 import { PopularityInfo } from '@/model/popularity_info';
 import { User } from '@/model/user';
-import type { UserPageQuery } from '@/feature/user/provider/user_provider';
+import type { UserPageQuery } from '@/feature/user';
 import { PaginatedListStarted, PaginatedListTabSelected, paginatedListLoadMore } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';

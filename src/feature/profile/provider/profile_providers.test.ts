@@ -7,7 +7,7 @@ import { createServer, type PivoraServer } from '../../../../server/app';
 import { SEED_MANY_LIKES_VIDEO } from '../../../../server/seeds/profile';
 import { User } from '@/model/user';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
-import { UserProvider } from '@/feature/user/provider/user_provider';
+import { UserProvider } from '@/feature/user';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { UserPageFetcher } from '@/feature/user/provider/user_provider';
+import type { UserPageFetcher } from '@/feature/user';
 
 /** Argument of "paginated_users": what the list belongs to, how to page it and its texts. */
 export class PaginatedUsersScreenArguments {
