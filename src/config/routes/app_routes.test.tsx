@@ -55,7 +55,12 @@ const validArgs: Partial<Record<RouteName, unknown>> = {
   tournament_details: 't1',
   report: new ReportScreenArguments('i1', 'Clip', ContentType.VIDEO),
   tournament_full_screen: new BattleSchemeFullScreenArguments(record, []),
-  paginated_users: new PaginatedUsersScreenArguments('v1', async () => Outcome.success(Pagination.empty<User>()), 'All likes', 'No likes yet'),
+  paginated_users: new PaginatedUsersScreenArguments(
+    'v1',
+    async () => Outcome.success(Pagination.empty<User>()),
+    'All likes',
+    'No likes yet',
+  ),
   dedication_clarification: new DedicationScreenArguments(1, 2, 3),
   battle_clarification: new BattleScreenArguments(1, 2),
   event_details: 'e1',
@@ -120,17 +125,21 @@ describe('AppRoutes', () => {
     ['feed', 3, 0],
     ['contest', 'x', 1],
     ['my_profile', undefined, 4],
-  ])('"%s" with %j opens the home screen on tab %d', async (name, args, tab) => {
-    open(name, args);
-    await waitFor(
-      () =>
-        expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
-      {
-        // The first test to open it waits for the screen's chunk to load.
-        timeout: 10_000,
-      },
-    );
-  });
+  ])(
+    '"%s" with %j opens the home screen on tab %d',
+    async (name, args, tab) => {
+      open(name, args);
+      await waitFor(
+        () =>
+          expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
+        {
+          // The first test to open it waits for the screen's chunk to load.
+          timeout: 10_000,
+        },
+      );
+    },
+    15_000,
+  );
 
   it('gives the loading overlay its default arguments and keeps the screen beneath visible', () => {
     const navigator = open('loading_screen');
