@@ -9,6 +9,7 @@ import { resolvers as modelCore } from './model_core';
 import { resolvers as points } from './points';
 import { resolvers as profile } from './profile';
 import { resolvers as sport } from './sport';
+import { resolvers as spot } from './spot';
 import { resolvers as translations } from './translations';
 import { resolvers as user } from './user';
 
@@ -22,6 +23,7 @@ export const resolvers = [
   points,
   profile,
   sport,
+  spot,
   translations,
   user,
 ];

@@ -135,8 +135,28 @@ function liveCheckInsAt(db: Db, spotId: string): CheckInRow[] {
   ).filter((c) => isCheckInLive(c));
 }
 
-const REVIEW_WAIT_DAYS = 60;
+/** A user may review a spot once in this many days. */
+export const REVIEW_WAIT_DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * One review's rating out of 5, as the app draws it: the three marks and the two yes/no answers,
+ * each answer counting 1 when yes and 5 when no.
+ */
+export const REVIEW_RATING_SQL =
+  '(quality + condition + safety + CASE busted WHEN 1 THEN 1 ELSE 5 END + CASE obstruction WHEN 1 THEN 1 ELSE 5 END) / 5.0';
+
+/**
+ * The whole days, rounded up, until the user may review the spot again; 0 when the user may now.
+ * Rounding up keeps it at 1 or more for as long as the back end refuses a review.
+ */
+export function reviewDaysLeft(db: Db, spotId: string, userId: string, now = Date.now()): number {
+  const last = db
+    .prepare('SELECT MAX(created_at) AS at FROM reviews WHERE spot_id = ? AND user_id = ?')
+    .get(spotId, userId) as { at: string | null };
+  if (!last.at) return 0;
+  return Math.max(0, REVIEW_WAIT_DAYS - Math.floor((now - Date.parse(last.at)) / DAY_MS));
+}
 
 export const resolvers = {
   Spot: {
@@ -158,9 +178,9 @@ export const resolvers = {
     totalVideos: (s: SpotRow, _: unknown, ctx: Context) =>
       count(ctx.db, 'SELECT COUNT(*) AS n FROM videos WHERE spot_id = ?', s.id),
     totalRating: (s: SpotRow, _: unknown, ctx: Context) => {
-      const r = ctx.db
-        .prepare('SELECT AVG((quality + condition + safety) / 3.0) AS avg FROM reviews WHERE spot_id = ?')
-        .get(s.id) as { avg: number | null };
+      const r = ctx.db.prepare(`SELECT AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id = ?`).get(s.id) as {
+        avg: number | null;
+      };
       return r.avg;
     },
     checkIns: (s: SpotRow, _: unknown, ctx: Context): CheckInRow[] => liveCheckInsAt(ctx.db, s.id),
@@ -176,12 +196,7 @@ export const resolvers = {
     },
     canReviewDays: (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
-      if (!me) return 0;
-      const last = ctx.db
-        .prepare('SELECT MAX(created_at) AS at FROM reviews WHERE spot_id = ? AND user_id = ?')
-        .get(s.id, me.id) as { at: string | null };
-      if (!last.at) return 0;
-      return Math.max(0, REVIEW_WAIT_DAYS - Math.floor((Date.now() - Date.parse(last.at)) / DAY_MS));
+      return me ? reviewDaysLeft(ctx.db, s.id, me.id) : 0;
     },
     distance: (s: SpotRow) => s.distance ?? null,
   },

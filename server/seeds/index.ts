@@ -12,6 +12,7 @@ import { seedMap } from './map';
 import { seedLeaderboard } from './leaderboard';
 import { seedClips } from './clips';
 import { seedProfile } from './profile';
+import { seedSpotLists, seedSpots } from './spot';
 
 export interface SeedContext {
   db: Db;
@@ -32,6 +33,8 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['leaderboard', seedLeaderboard],
   ['clips', seedClips],
   ['profile', seedProfile],
+  ['spot', seedSpots],
+  ['spot_lists', seedSpotLists],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

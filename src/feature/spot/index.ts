@@ -1,5 +1,19 @@
+// The spots feature as other features and the app see it.
 export {
   ISpotListProvider,
   SpotListProvider,
+  distanceKeyText,
   GET_CHECKINS_FOR_MAP_QUERY,
+  type PaginatedSpotsQuery,
+  type PersonalSpotsQuery,
+  type TabTotalsQuery,
 } from './provider/spot_list_provider';
+export { SpotDetailsBloc, SpotDetailsStarted, SpotLikeEvent, SpotDetailsState } from './details/bloc/spot_details_bloc';
+export { SpotDetailsProvider } from './details/provider/spot_details_provider';
+export {
+  PaginatedClipsBloc,
+  PaginatedClipsStarted,
+  ShowMoreClipsStarted,
+  PaginatedClipsFollowUser,
+  PaginatedClipsState,
+} from './details/bloc/paginated_clips_bloc';

@@ -15,3 +15,4 @@ export {
   type UserPageQuery,
   type CreateUserInput,
 } from './provider/user_provider';
+export { ProgressBar, progressFraction, type ProgressBarProps } from './profile/view_profile/ui/progress_bar';

@@ -14,6 +14,7 @@ import onboarding from './onboarding';
 import profile from './profile';
 import routes from './routes';
 import skills from './skills';
+import spot from './spot';
 import widgets from './widgets';
 
 const en = {
@@ -32,6 +33,7 @@ const en = {
   profile,
   routes,
   skills,
+  spot,
   widgets,
 };
 

@@ -13,6 +13,7 @@ import onboarding from './onboarding';
 import profile from './profile';
 import routes from './routes';
 import skills from './skills';
+import spot from './spot';
 import widgets from './widgets';
 
 const texts: AppLocalizations = {
@@ -31,6 +32,7 @@ const texts: AppLocalizations = {
   profile,
   routes,
   skills,
+  spot,
   widgets,
 };
 

@@ -2,7 +2,7 @@ import { ApolloClient, InMemoryCache, type DocumentNode } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { ApolloLink } from '@apollo/client/link';
 import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
-import { parse, type GraphQLFormattedError } from 'graphql';
+import { Kind, OperationTypeNode, parse, type GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
 import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
@@ -82,6 +82,11 @@ export function cappedText(text: string, max: number): string {
   let end = max - 1;
   if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? '')) end -= 1;
   return `${text.slice(0, end)}…`;
+}
+
+function isMutationDocument(document: DocumentNode): boolean {
+  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
 }
 
 function failureOf(error: unknown): GraphQLFailure {
@@ -225,8 +230,11 @@ export class GraphQLService {
   ): Promise<GraphQLResult<TData>> {
     const client = new ApolloClient({ link, cache: new InMemoryCache() });
     const parsed = typeof document === 'string' ? parse(document) : document;
+    // A mutation document sent through performQuery (the like toggles, votes) still goes out as a
+    // mutation: the client refuses to run it as a query.
+    const asMutation = mutation || isMutationDocument(parsed);
     try {
-      const result = mutation
+      const result = asMutation
         ? await client.mutate<TData>({
             mutation: parsed,
             variables,

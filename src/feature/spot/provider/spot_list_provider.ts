@@ -1,11 +1,72 @@
 import { gql } from '@apollo/client';
-import type { Spot } from '@/model/spot';
-import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import { Pagination, asJson, type Json } from '@/model/entity';
+import type { SearchType } from '@/model/enums';
+import { ListTabTotals } from '@/model/list_tab_totals';
+import { Spot } from '@/model/spot';
+import type { LatLng } from '@/shared/other/lat_lng';
 import { decodeSpotsInBackground } from '@/shared/services/background_decode';
-import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
+import { GraphQLService, thrownErrorText, type GraphQLVariables } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
-import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
-import { SLService } from '@/shared/services/sl_service';
+import { SentryTransactionKeys, type SentryTransactionKey } from '@/shared/services/sentry_transaction_keys';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+
+// Without an operation name, as the back end has always received it; `$status` is declared and never sent.
+export const GET_PAGINATED_SPOTS_QUERY = gql`
+  query ($status: [String!], $skip: Float!, $limit: Float!, $name: String, $searchType: String, $userId: String) {
+    getSpots(
+      input: { userId: $userId, statuses: $status, limit: $limit, skip: $skip, name: $name, searchType: $searchType }
+    ) {
+      totalCount
+      hasNextPage
+      edges {
+        cursor
+        node {
+          id
+          name
+          description
+          long
+          lat
+          images
+          city
+          country
+          isIndoorPark
+          isShop
+          sportIds
+          totalLikes
+          totalVideos
+          totalRating
+        }
+      }
+    }
+  }
+`;
+
+export const GET_PERSONAL_SPOTS_QUERY = gql`
+  query getPersonalSpots($key: String, $long: Float!, $lat: Float!, $type: String, $limit: Float!) {
+    getPersonalSpots(personalSpotsInput: { key: $key, long: $long, lat: $lat, type: $type, limit: $limit }) {
+      id
+      name
+      images
+      long
+      lat
+      tagIds
+      distance
+      logoImage
+    }
+  }
+`;
+
+export const GET_SPOT_TAB_TOTALS_QUERY = gql`
+  query ($name: String, $searchType: String, $userId: String) {
+    getSpotTabTotals(input: { userId: $userId, name: $name, searchType: $searchType }) {
+      tabOneTotal
+      tabTwoTotal
+      tabThreeTotal
+      tabFourTotal
+      tabFiveTotal
+    }
+  }
+`;
 
 export const GET_CHECKINS_FOR_MAP_QUERY = gql`
   query getCheckinsForMap($spotIds: [String!]!) {
@@ -34,23 +95,82 @@ export const GET_CHECKINS_FOR_MAP_QUERY = gql`
   }
 `;
 
+export interface PaginatedSpotsQuery {
+  limit: number;
+  /** The search text. */
+  name: string;
+  searchType: SearchType;
+  skip: number;
+  userId: string;
+}
+
+export interface PersonalSpotsQuery {
+  limit: number;
+  location: LatLng;
+  searchType?: SearchType;
+  /** The distance of the last spot listed; 0 for the first page. */
+  lastDistance: number;
+}
+
+export interface TabTotalsQuery {
+  searchType: SearchType;
+  searchValue?: string;
+  userId?: string;
+  /** Accepted for the list-tabs contract; spot totals ignore it. */
+  skillFilters?: readonly string[];
+}
+
+/** A distance as the back end's key reads it: always with its decimal point, 0 as "0.0". */
+export function distanceKeyText(distance: number): string {
+  return Number.isInteger(distance) ? distance.toFixed(1) : String(distance);
+}
+
 /** The spot lists' provider as the locator hands it out. */
 export abstract class ISpotListProvider {
+  abstract getPaginatedSpots(query: PaginatedSpotsQuery): Promise<Outcome<Pagination<Spot>>>;
+  abstract getPersonalSpots(query: PersonalSpotsQuery): Promise<Outcome<Spot[]>>;
+  abstract getTabTotals(query: TabTotalsQuery): Promise<Outcome<ListTabTotals>>;
   /** The spots of these ids with their live check-ins, in the order the back end answers. */
   abstract getSpotsWithCheckInsBasedOnSpotIds(spotIds: readonly string[]): Promise<Outcome<Spot[]>>;
 }
 
+/** The spot lists on the back end. Never throws: every call answers an Outcome. */
 export class SpotListProvider extends ISpotListProvider {
-  readonly personalSpotsTransaction: PerformanceTransaction;
-  readonly paginatedSpotsTransaction: PerformanceTransaction;
-
   constructor(
     readonly service: GraphQLService,
-    log: SLService = SLService.instance,
+    private readonly log: () => SLService = () => SLService.instance,
   ) {
     super();
-    this.personalSpotsTransaction = log.startTransaction(SentryTransactionKeys.personalSpotsQuery);
-    this.paginatedSpotsTransaction = log.startTransaction(SentryTransactionKeys.paginatedSpotsQuery);
+  }
+
+  getPaginatedSpots({ limit, name, searchType, skip, userId }: PaginatedSpotsQuery): Promise<Outcome<Pagination<Spot>>> {
+    return this.timed(
+      SentryTransactionKeys.paginatedSpotsQuery,
+      'Failed to get paginated spots: ',
+      GET_PAGINATED_SPOTS_QUERY,
+      { limit, skip, name, searchType, userId },
+      (data) => Pagination.fromConnection(data.getSpots, Spot.fromJson),
+    );
+  }
+
+  getPersonalSpots({ limit, location, searchType, lastDistance }: PersonalSpotsQuery): Promise<Outcome<Spot[]>> {
+    return this.timed(
+      SentryTransactionKeys.personalSpotsQuery,
+      'Failed to get personal spots: ',
+      GET_PERSONAL_SPOTS_QUERY,
+      { key: distanceKeyText(lastDistance), long: location.lng, lat: location.lat, type: searchType ?? '', limit },
+      (data) => {
+        const list = data.getPersonalSpots;
+        if (!Array.isArray(list)) throw new TypeError('getPersonalSpots: expected a list');
+        return list.map((item) => Spot.fromJson({ ...asJson(item, 'spot') }));
+      },
+    );
+  }
+
+  getTabTotals({ searchType, searchValue = '', userId = '' }: TabTotalsQuery): Promise<Outcome<ListTabTotals>> {
+    return this.service.run(GET_SPOT_TAB_TOTALS_QUERY, { name: searchValue, searchType, userId }, (data: Json) =>
+      ListTabTotals.fromJson(asJson(data.getSpotTabTotals, 'getSpotTabTotals')),
+    );
   }
 
   async getSpotsWithCheckInsBasedOnSpotIds(spotIds: readonly string[]): Promise<Outcome<Spot[]>> {
@@ -68,6 +188,31 @@ export class SpotListProvider extends ISpotListProvider {
       return Outcome.success(await decodeSpotsInBackground(data.getCheckinsForMap));
     } catch (error) {
       return Outcome.failure(thrownErrorText(error));
+    }
+  }
+
+  /** One query in its own performance transaction; a thrown error is logged at DANGER with it. */
+  private async timed<T>(
+    key: SentryTransactionKey,
+    failurePrefix: string,
+    document: typeof GET_PAGINATED_SPOTS_QUERY,
+    variables: GraphQLVariables,
+    parse: (data: Json) => T,
+  ): Promise<Outcome<T>> {
+    const log = this.log();
+    const transaction = log.startTransaction(key);
+    try {
+      const result = await this.service.performQuery<Json>(document, { variables });
+      if (result.failure) return Outcome.failure(this.service.getErrorMessage(result.failure));
+      return Outcome.success(parse(result.data ?? {}));
+    } catch (error) {
+      await log.log(SLServiceLevel.DANGER, `${failurePrefix}${thrownErrorText(error)}`, {
+        transaction,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+      return Outcome.failure(thrownErrorText(error));
+    } finally {
+      await transaction.finish().catch(() => {});
     }
   }
 }

@@ -1,0 +1,146 @@
+import { gql } from '@apollo/client';
+import { Pagination, asJson, type Json } from '@/model/entity';
+import { Review } from '@/model/review';
+import { SpotRatings } from '@/model/spot_ratings';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { Outcome } from '@/shared/services/outcome';
+
+/** Reviews come five to a page. */
+export const REVIEWS_PAGE_SIZE = 5;
+
+export const GET_SPOT_REVIEWS_QUERY = gql`
+  query getSpotReviews($spotId: String!, $limit: Float!, $skip: Float!) {
+    getSpotReviews(getSpotReviewsInput: { spotId: $spotId, skip: $skip, limit: $limit }) {
+      edges {
+        node {
+          id
+          createdAt
+          quality
+          condition
+          safety
+          busted
+          obstruction
+          description
+          user {
+            id
+            fullName
+            profilePicture
+            username
+            skill {
+              id
+              name
+            }
+          }
+        }
+      }
+      totalCount
+      hasNextPage
+    }
+  }
+`;
+
+export const GET_REVIEW_RATINGS_QUERY = gql`
+  query getReviewRatings($spotId: String!) {
+    spotReviewRatings(spotId: $spotId) {
+      totalReviews
+      quality
+      condition
+      safety
+      busted
+      obstruction
+      totalBustedTrue
+      totalBustedFalse
+      totalObstructionTrue
+      totalObstructionFalse
+      totalRating
+      totalRatingOne
+      totalRatingTwo
+      totalRatingThree
+      totalRatingFour
+      totalRatingFive
+    }
+  }
+`;
+
+export const CREATE_SPOT_REVIEW_MUTATION = gql`
+  mutation createSpotReview(
+    $quality: Float!
+    $condition: Float!
+    $safety: Float!
+    $busted: Boolean!
+    $obstruction: Boolean!
+    $description: String
+    $spotId: String!
+  ) {
+    createSpotReview(
+      spotReviewInput: {
+        quality: $quality
+        condition: $condition
+        safety: $safety
+        busted: $busted
+        obstruction: $obstruction
+        description: $description
+        spotId: $spotId
+      }
+    ) {
+      id
+      quality
+      condition
+      safety
+      busted
+      obstruction
+      description
+      createdAt
+    }
+  }
+`;
+
+export interface SpotReviewInput {
+  busted: boolean;
+  condition: number;
+  /** Absent when the field was never edited; an empty text when it was emptied. */
+  description: string | undefined;
+  obstruction: boolean;
+  quality: number;
+  safety: number;
+  spotId: string;
+}
+
+/** A spot's reviews, their averages and posting a review. Never throws: every call answers an Outcome. */
+export class SpotReviewProvider {
+  private static current: SpotReviewProvider | undefined;
+
+  static get instance(): SpotReviewProvider {
+    SpotReviewProvider.current ??= new SpotReviewProvider();
+    return SpotReviewProvider.current;
+  }
+
+  static setInstance(provider: SpotReviewProvider | undefined): void {
+    SpotReviewProvider.current = provider;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getSpotReviewsBySpotIdQuery(spotId: string, skip: number): Promise<Outcome<Pagination<Review>>> {
+    return this.service().run(
+      GET_SPOT_REVIEWS_QUERY,
+      { spotId, limit: REVIEWS_PAGE_SIZE, skip },
+      (data: Json) => Pagination.fromConnection(data.getSpotReviews, Review.fromJson),
+    );
+  }
+
+  getSpotReviewRatingsBySpotIdQuery(spotId: string): Promise<Outcome<SpotRatings>> {
+    return this.service().run(GET_REVIEW_RATINGS_QUERY, { spotId }, (data: Json) =>
+      SpotRatings.fromJson(asJson(data.spotReviewRatings, 'spotReviewRatings')),
+    );
+  }
+
+  CreateSportReviewQuery(input: SpotReviewInput): Promise<Outcome<Review>> {
+    return this.service().run(
+      CREATE_SPOT_REVIEW_MUTATION,
+      { ...input, description: input.description ?? null },
+      (data: Json) => Review.fromJson(asJson(data.createSpotReview, 'createSpotReview')),
+      { mutation: true },
+    );
+  }
+}
