@@ -15,4 +15,3 @@ export {
   type UserPageQuery,
   type CreateUserInput,
 } from './provider/user_provider';
-export { ProgressBar, progressFraction, type ProgressBarProps } from './profile/view_profile/ui/progress_bar';

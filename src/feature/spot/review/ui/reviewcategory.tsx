@@ -1,4 +1,4 @@
-import { ProgressBar } from '@/feature/user';
+import { ProgressBar } from '@/feature/profile';
 import { aspectValueText } from './review_format';
 import './review.css';
 
