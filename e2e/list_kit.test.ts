@@ -39,6 +39,12 @@ describe('list kit', () => {
     await section.waitFor();
     await section.scrollIntoViewIfNeeded();
     await expect.poll(() => page.locator('[data-key="countDown"]').first().textContent()).toMatch(/^1d:02h:0[23]m:\d\ds$/);
+    // Every amount stays inside its 55-wide box, within the 1 px border.
+    const spill = await page.locator('[data-key="pointsIndication"]').evaluateAll((boxes) =>
+      boxes.map((box) => box.firstElementChild!.getBoundingClientRect().right - (box.getBoundingClientRect().right - 1)),
+    );
+    expect(spill.length).toBeGreaterThanOrEqual(3);
+    for (const px of spill) expect(px).toBeLessThanOrEqual(0);
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/kit.png` });
     await page.locator('[data-key="kit_rank_dialog"]').click();

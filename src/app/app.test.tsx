@@ -18,7 +18,7 @@ import { useNavigator, type RouteTable } from '@/shared/navigation';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
-import { UserLocationBloc } from '@/config/locator';
+import { UserLocationBloc } from '@/feature/map';
 import { App } from './app';
 import { firstRouteName } from './first_route';
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaginatedCheckInListBloc } from '@/config/locator';
+import { PaginatedCheckInListBloc } from '@/feature/check_in';
 import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
 import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
 import type { CheckIn } from '@/model/check_in';

@@ -1,7 +1,7 @@
 // The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
 // locator, so kit views stay free of features.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { PaginatedCheckInListBloc } from '@/config/locator';
+import { PaginatedCheckInListBloc } from '@/feature/check_in';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
 import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
 import type { ContentType } from '@/model/enums';

@@ -11,14 +11,14 @@ import { ServiceLocator } from '@/shared/services/service_locator';
 import {
   CreateCheckInBloc,
   ICheckInProvider,
-  ISpotListProvider,
   IsUserLiveBloc,
   PaginatedCheckInListBloc,
   PaginatedMapCheckInListBloc,
-  PhotoCameraBloc,
-  UserLocationBloc,
-  setupLocator,
-} from './index';
+} from '@/feature/check_in';
+import { UserLocationBloc } from '@/feature/map';
+import { ISpotListProvider } from '@/feature/spot';
+import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
+import { setupLocator } from './index';
 
 async function filled(): Promise<{ sl: ServiceLocator; store: PreferenceStore }> {
   const sl = new ServiceLocator();

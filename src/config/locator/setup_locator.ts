@@ -4,15 +4,16 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator as processLocator, type ServiceLocator } from '@/shared/services/service_locator';
 import {
+  CheckInProvider,
   CreateCheckInBloc,
+  ICheckInProvider,
   IsUserLiveBloc,
   PaginatedCheckInListBloc,
   PaginatedMapCheckInListBloc,
   checkInFetcherFor,
   type CheckInListParam,
-} from './stand_ins/check_in_blocs';
-import { CheckInProvider, ICheckInProvider } from './stand_ins/check_in_provider';
-import { PhotoCameraBloc } from './stand_ins/photo_camera_bloc';
+} from '@/feature/check_in';
+import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
 import { ISpotListProvider, SpotListProvider } from '@/feature/spot';
 import { UserLocationBloc } from '@/feature/map';
 

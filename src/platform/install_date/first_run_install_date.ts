@@ -1,7 +1,7 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '../preferences/preferences_port';
 import type { InstallDatePort } from './install_date_port';
 
-export const installDateKey = 'install_date';
 
 /**
  * Neither the browser nor the Android shell reports an install time, so the first run records one
@@ -14,13 +14,13 @@ export class FirstRunInstallDate implements InstallDatePort {
   ) {}
 
   async getInstallDate(): Promise<Date> {
-    const stored = await this.preferences.get(installDateKey);
+    const stored = await this.preferences.get(PreferenceKeys.installDate);
     if (stored !== null) {
       const date = new Date(stored);
       if (!Number.isNaN(date.getTime())) return date;
     }
     const date = this.now();
-    await this.preferences.set(installDateKey, date.toISOString());
+    await this.preferences.set(PreferenceKeys.installDate, date.toISOString());
     return date;
   }
 }

@@ -1,7 +1,7 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 import type { InstallationIdPort } from './installation_id_port';
 
-export const INSTALLATION_ID_KEY = 'installation_id';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -35,14 +35,14 @@ export class PreferencesInstallationId implements InstallationIdPort {
   private async load(): Promise<string> {
     let stored: string | null = null;
     try {
-      stored = await this.preferences.get(INSTALLATION_ID_KEY);
+      stored = await this.preferences.get(PreferenceKeys.installationId);
     } catch {
       stored = null;
     }
     if (stored !== null && UUID.test(stored)) return stored;
     const id = this.newId();
     try {
-      await this.preferences.set(INSTALLATION_ID_KEY, id);
+      await this.preferences.set(PreferenceKeys.installationId, id);
     } catch {
       // Kept for this run only; the next start makes a new one.
     }

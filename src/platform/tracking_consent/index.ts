@@ -3,7 +3,7 @@ import { StoredTrackingConsent } from './stored_tracking_consent';
 import type { TrackingConsentPort } from './tracking_consent_port';
 
 export type { TrackingConsentFlags, TrackingConsentPort } from './tracking_consent_port';
-export { StoredTrackingConsent, advertiserTrackingKey, autoLogAppEventsKey } from './stored_tracking_consent';
+export { StoredTrackingConsent } from './stored_tracking_consent';
 export { FakeTrackingConsent } from './fake_tracking_consent';
 
 let shared: TrackingConsentPort | undefined;

@@ -1,8 +1,7 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '../preferences/preferences_port';
 import type { TrackingConsentFlags, TrackingConsentPort } from './tracking_consent_port';
 
-export const autoLogAppEventsKey = 'tracking_auto_log_app_events';
-export const advertiserTrackingKey = 'tracking_advertiser_tracking';
 
 /**
  * No app-events SDK runs in the web or Capacitor shell, so the answer is kept in the preference
@@ -12,17 +11,17 @@ export class StoredTrackingConsent implements TrackingConsentPort {
   constructor(private readonly preferences: PreferencesPort) {}
 
   setAutoLogAppEventsEnabled(enabled: boolean): Promise<void> {
-    return this.preferences.set(autoLogAppEventsKey, String(enabled));
+    return this.preferences.set(PreferenceKeys.trackingAutoLogAppEvents, String(enabled));
   }
 
   setAdvertiserTrackingEnabled(enabled: boolean): Promise<void> {
-    return this.preferences.set(advertiserTrackingKey, String(enabled));
+    return this.preferences.set(PreferenceKeys.trackingAdvertiserTracking, String(enabled));
   }
 
   async getFlags(): Promise<TrackingConsentFlags> {
     const [autoLog, advertiser] = await Promise.all([
-      this.preferences.get(autoLogAppEventsKey),
-      this.preferences.get(advertiserTrackingKey),
+      this.preferences.get(PreferenceKeys.trackingAutoLogAppEvents),
+      this.preferences.get(PreferenceKeys.trackingAdvertiserTracking),
     ]);
     return { autoLogAppEvents: autoLog === 'true', advertiserTracking: advertiser === 'true' };
   }

@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { afterEach, describe, expect, it } from 'vitest';
 import { modelRegistries } from '@/model/model_registries';
 import { Sport } from '@/model/sport';
@@ -6,7 +7,7 @@ import { Tag } from '@/model/tag';
 import { sportsLookupOf } from '@/model/testing/fake_registries';
 import { User } from '@/model/user';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
-import { FILTER_SKILLS_SAVED_KEY, getPriorityTagsFromSportIds, getSportFilters } from './sport_extensions';
+import { getPriorityTagsFromSportIds, getSportFilters } from './sport_extensions';
 
 const tagN = (n: number) => new Tag(`t${n}`, `tag${n}`);
 const facility = [1, 2, 3, 4, 5, 6].map((n) => new Tag(`f${n}`, `facility${n}`));
@@ -84,7 +85,7 @@ describe('getSportFilters', () => {
   ])('with %s', async (_, saved, want) => {
     modelRegistries.bindSports(sportsLookupOf(sports));
     const prefs = new MemoryPreferences();
-    if (saved !== undefined) await prefs.set(FILTER_SKILLS_SAVED_KEY, saved);
+    if (saved !== undefined) await prefs.set(PreferenceKeys.filterSkillsSaved, saved);
     expect(await getSportFilters(prefs)).toEqual(want);
   });
 });

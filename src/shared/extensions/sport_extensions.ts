@@ -4,11 +4,9 @@ import { deepEquals } from '@/shared/other/equatable';
 import { modelRegistries } from '@/model/model_registries';
 import type { SportTag } from '@/model/sport_tag';
 import type { Tag } from '@/model/tag';
+import { decodeStringList, PreferenceKeys } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 import { ownValue } from './record_extensions';
-
-/** Preference key of the saved sport filter: a JSON list of sport ids. */
-export const FILTER_SKILLS_SAVED_KEY = 'filter_skills_saved';
 
 const PRIORITY_TAG_COUNT = 5;
 
@@ -23,25 +21,15 @@ export function distinct<T>(items: readonly T[]): T[] {
   return out;
 }
 
-function readIdList(text: string | null): string[] | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The saved sport filter; every sport but the supporter when nothing (or nothing usable) is saved. */
 export async function getSportFilters(preferences: PreferencesPort): Promise<string[]> {
-  let saved: string[] | undefined;
+  let saved: string[] | null;
   try {
-    saved = readIdList(await preferences.get(FILTER_SKILLS_SAVED_KEY));
+    saved = decodeStringList(await preferences.get(PreferenceKeys.filterSkillsSaved));
   } catch {
-    saved = undefined;
+    saved = null;
   }
-  if (saved === undefined || saved.length === 0) {
+  if (saved === null || saved.length === 0) {
     return modelRegistries.sports.getAllSportsIds({ excludeSupporter: true });
   }
   return saved;

@@ -1,4 +1,5 @@
 import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferences';
+import { decodeStringList } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 
 /**
@@ -40,14 +41,7 @@ export class PreferenceStore {
   }
 
   async getStringList(key: string): Promise<string[] | null> {
-    const raw = await this.read(key);
-    if (raw === null) return null;
-    try {
-      const value: unknown = JSON.parse(raw);
-      return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
-    } catch {
-      return null;
-    }
+    return decodeStringList(await this.read(key));
   }
 
   setString(key: string, value: string): Promise<void> {

@@ -13,6 +13,7 @@ describe('toggleSkillChoice', () => {
     ['without the "all" entry, every skill on stays a plain list', ['b', 'c', 'a'], ['b', 'c'], false, ['b', 'c', 'a']],
     ['any other tap takes the tiles\' list', ['b', 'a'], ['b'], true, ['b', 'a']],
     ['turning the only skill off leaves nothing', [], ['a'], true, []],
+    ['with "supporter" chosen beside every sport, a skill turned off drops "all"', ['supporter', 'all', 'a', 'c'], ['supporter', ...every], true, ['supporter', 'a', 'c']],
   ])('%s', (_, next, current, withAll, expected) => {
     expect(toggleSkillChoice(next, current, sports, withAll)).toEqual(expected);
   });

@@ -33,8 +33,9 @@ export function toggleSkillChoice(
   if (nextHasAll && !currentHasAll) return everything;
   // "all" turned off: nothing.
   if (!nextHasAll && currentHasAll) return [];
-  // A skill turned off while all were on: "all" goes too.
-  if (currentHasAll && next.length < everything.length) return next.filter((id) => id !== ALL);
+  // A skill turned off while all were on: "all" goes too. Compared by id, not by count, so a
+  // chosen "supporter" beside every sport does not keep "all" lit.
+  if (currentHasAll && current.some((id) => id !== ALL && !next.includes(id))) return next.filter((id) => id !== ALL);
   // The last missing skill turned on: "all" comes on.
   if (withAll && !nextHasAll && allSportIds.length > 0 && next.length === allSportIds.length) return everything;
   return [...next];

@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { AppNavigator } from '@/shared/navigation';
 import { PreferenceStore } from '@/shared/services/preference_store';
@@ -6,7 +7,6 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showOnboardingDialog, type OnboardingStep } from './onboarding_dialog';
 import { Highlighted, Panel, PointsArrowPanel } from './onboarding_pieces';
 
-export const DEDICATION_ONBOARDING_SEEN_KEY = 'dedication_onboarding_seen';
 
 /** The label box beside the dedication arrow: 180 wide from a 390-wide screen, 140 below. */
 export function dedicationLabelWidth(screenWidth: number): number {
@@ -94,8 +94,8 @@ export async function showDedicationOnboardingOnce(
   texts: { continueText: string; gotIt: string },
   store: PreferenceStore = PreferenceStore.shared,
 ): Promise<boolean> {
-  if ((await store.getBool(DEDICATION_ONBOARDING_SEEN_KEY)) === true) return false;
+  if ((await store.getBool(PreferenceKeys.dedicationOnboardingSeen)) === true) return false;
   showDedicationOnboardingDialog(navigator, texts);
-  await store.setBool(DEDICATION_ONBOARDING_SEEN_KEY, true).catch(() => undefined);
+  await store.setBool(PreferenceKeys.dedicationOnboardingSeen, true).catch(() => undefined);
   return true;
 }

@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '@/gen_l10n/en';
@@ -5,7 +6,7 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { showBattleOnboardingDialog } from './battle_onboarding_dialog';
-import { dedicationLabelWidth, DEDICATION_ONBOARDING_SEEN_KEY, showDedicationOnboardingOnce } from './dedication_onboarding_dialog';
+import { dedicationLabelWidth, showDedicationOnboardingOnce } from './dedication_onboarding_dialog';
 import { showOnboardingDialog } from './onboarding_dialog';
 
 let navigator: AppNavigator;
@@ -65,7 +66,7 @@ describe('dedication onboarding', () => {
     await act(async () => {
       expect(await showDedicationOnboardingOnce(navigator, en.onboarding, store)).toBe(true);
     });
-    expect(await store.getBool(DEDICATION_ONBOARDING_SEEN_KEY)).toBe(true);
+    expect(await store.getBool(PreferenceKeys.dedicationOnboardingSeen)).toBe(true);
     expect(bars()).toEqual([true, false]);
     press();
     expect(button()).toHaveTextContent('GOT IT!');
@@ -76,7 +77,7 @@ describe('dedication onboarding', () => {
       expect(await showDedicationOnboardingOnce(navigator, en.onboarding, store)).toBe(false);
     });
     expect(key('onboarding_dialog')).toBeNull();
-    await store.setBool(DEDICATION_ONBOARDING_SEEN_KEY, false);
+    await store.setBool(PreferenceKeys.dedicationOnboardingSeen, false);
     await act(async () => {
       expect(await showDedicationOnboardingOnce(navigator, en.onboarding, store)).toBe(true);
     });

@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sports } from '@/config/sports/sports';
 import { Tags } from '@/config/tags/tags';
@@ -13,13 +14,7 @@ import { DedicationPointsInfo } from '@/shared/services/dedication_points_info';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { SLService } from '@/shared/services/sl_service';
-import {
-  AppSettingsBloc,
-  FILTER_SKILLS_SAVED_KEY,
-  METRIC_VALUE_SAVED_KEY,
-  startRetryDelayMs,
-  type AppSettingsDeps,
-} from './app_settings_bloc';
+import { AppSettingsBloc, startRetryDelayMs, type AppSettingsDeps } from './app_settings_bloc';
 import {
   AppSettingsStarted,
   EnableDisableSound,
@@ -181,7 +176,7 @@ describe('AppSettingsBloc start run', () => {
     ['a name that is no unit (computed instead)', 'furlongs', true, MetricsType.automatic],
   ])('with %s stored, the unit follows', async (_case, stored, isKm, type) => {
     geolocation.permission = 'granted';
-    prefs.values.set(METRIC_VALUE_SAVED_KEY, stored);
+    prefs.values.set(PreferenceKeys.metricValueSaved, stored);
     const { bloc } = makeBloc();
     await started(bloc);
     expect(bloc.state.status).toBe(SubmissionStatus.success);
@@ -194,7 +189,7 @@ describe('AppSettingsBloc start run', () => {
     ['an empty list', '[]', ['sk', 'pk']],
     ['a list', '["pk"]', ['pk']],
   ])('with %s stored as the sport filter', async (_case, stored, expected) => {
-    prefs.values.set(FILTER_SKILLS_SAVED_KEY, stored);
+    prefs.values.set(PreferenceKeys.filterSkillsSaved, stored);
     const { bloc } = makeBloc();
     await started(bloc);
     expect(bloc.state.sportIds).toEqual(expected);
@@ -319,8 +314,8 @@ describe('AppSettingsBloc updates', () => {
     await settle();
     bloc.add(new UpdateMetricsType(MetricsType.miles.value));
     await settle();
-    expect(prefs.values.get(FILTER_SKILLS_SAVED_KEY)).toBe('["pk"]');
-    expect(prefs.values.get(METRIC_VALUE_SAVED_KEY)).toBe('miles');
+    expect(prefs.values.get(PreferenceKeys.filterSkillsSaved)).toBe('["pk"]');
+    expect(prefs.values.get(PreferenceKeys.metricValueSaved)).toBe('miles');
     expect(bloc.state).toMatchObject({
       sportIds: ['pk'],
       metrics: new MetricsValue(false, MetricsType.miles),

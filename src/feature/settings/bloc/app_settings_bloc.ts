@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { Sports } from '@/config/sports/sports';
 import { Tags } from '@/config/tags/tags';
 import { defaultMediaVolume, type MediaVolumePort } from '@/platform/media_volume';
@@ -20,9 +21,6 @@ import {
 } from './app_settings_event';
 import { AppSettingsState } from './app_settings_state';
 import { MetricsType, MetricsValue, type MetricsPorts } from './metrics_type';
-
-export const METRIC_VALUE_SAVED_KEY = 'metric_value_saved';
-export const FILTER_SKILLS_SAVED_KEY = 'filter_skills_saved';
 
 /** The device volume a toggle sets when sound goes on with the device muted. */
 export const UNMUTE_VOLUME = 0.2;
@@ -126,7 +124,7 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
           : this.state.copyWith({ allBattlePointsInfo: battle.value, status: SubmissionStatus.success }),
       );
 
-      const stored = await this.preferences.getStringList(FILTER_SKILLS_SAVED_KEY);
+      const stored = await this.preferences.getStringList(PreferenceKeys.filterSkillsSaved);
       const sportIds =
         stored && stored.length > 0 ? stored : this.sports().getAllSportsIds({ excludeSupporter: true });
       const metrics = await this.startMetrics();
@@ -151,7 +149,7 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
    * so the start always completes.
    */
   private async startMetrics(): Promise<MetricsValue> {
-    const name = await this.preferences.getString(METRIC_VALUE_SAVED_KEY);
+    const name = await this.preferences.getString(PreferenceKeys.metricValueSaved);
     if (name !== null) {
       try {
         return MetricsType.byName(name).value;
@@ -197,7 +195,7 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
   private async _onUpdateSportIds(event: UpdateSportIds, emit: Emitter<AppSettingsState>): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {
-      await this.preferences.setStringList(FILTER_SKILLS_SAVED_KEY, event.sportIds);
+      await this.preferences.setStringList(PreferenceKeys.filterSkillsSaved, event.sportIds);
     } catch (error) {
       await this.storageFailed(emit, 'sport filter', error);
       return;
@@ -211,7 +209,7 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
   ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {
-      await this.preferences.setString(METRIC_VALUE_SAVED_KEY, event.metrics.type.name);
+      await this.preferences.setString(PreferenceKeys.metricValueSaved, event.metrics.type.name);
     } catch (error) {
       await this.storageFailed(emit, 'distance unit', error);
       return;

@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { Bloc, sequential, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
@@ -5,8 +6,6 @@ import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferenc
 import { LanguageChanged, LanguageStarted, type LanguageEvent } from './language_event';
 import { LanguageState } from './language_state';
 
-export const LANGUAGE_CODE_KEY = 'language_code';
-export const COUNTRY_CODE_KEY = 'country_code';
 
 /** Holds the app's language and keeps it in the preference store. */
 export class ChangeLanguageBloc extends Bloc<LanguageEvent, LanguageState> {
@@ -20,8 +19,8 @@ export class ChangeLanguageBloc extends Bloc<LanguageEvent, LanguageState> {
   private async onAppOpened(emit: Emitter<LanguageState>): Promise<void> {
     emit(this.state.copyWith(SubmissionStatus.inProgress));
     try {
-      const languageCode = await this.preferences.get(LANGUAGE_CODE_KEY);
-      const countryCode = await this.preferences.get(COUNTRY_CODE_KEY);
+      const languageCode = await this.preferences.get(PreferenceKeys.languageCode);
+      const countryCode = await this.preferences.get(PreferenceKeys.countryCode);
       if (languageCode !== null && countryCode !== null) {
         emit(this.state.copyWith(SubmissionStatus.success, { languageCode, countryCode }));
       } else {
@@ -35,8 +34,8 @@ export class ChangeLanguageBloc extends Bloc<LanguageEvent, LanguageState> {
   private async onLanguageChanged(event: LanguageChanged, emit: Emitter<LanguageState>): Promise<void> {
     emit(this.state.copyWith(SubmissionStatus.inProgress));
     try {
-      await this.preferences.set(LANGUAGE_CODE_KEY, event.languageCode);
-      await this.preferences.set(COUNTRY_CODE_KEY, '');
+      await this.preferences.set(PreferenceKeys.languageCode, event.languageCode);
+      await this.preferences.set(PreferenceKeys.countryCode, '');
       emit(
         this.state.copyWith(SubmissionStatus.success, { languageCode: event.languageCode, countryCode: '' }),
       );

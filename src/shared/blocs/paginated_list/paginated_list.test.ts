@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pagination } from '@/model/entity';
 import { ContestStatus, SearchType } from '@/model/enums';
@@ -8,7 +9,6 @@ import { User } from '@/model/user';
 import { Video } from '@/model/video';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { FILTER_SKILLS_SAVED_KEY } from '@/shared/extensions/sport_extensions';
 import { Outcome } from '@/shared/services/outcome';
 import {
   ListTabsBloc,
@@ -188,7 +188,7 @@ describe('paging contract', () => {
 
   it('restarts with the saved sport filter and refetches on a filter change or clear', async () => {
     const preferences = new MemoryPreferences();
-    await preferences.set(FILTER_SKILLS_SAVED_KEY, JSON.stringify(['bmx']));
+    await preferences.set(PreferenceKeys.filterSkillsSaved, JSON.stringify(['bmx']));
     const spots = new ReferenceListBloc(5, preferences, true);
     spots.add(new PaginatedListStarted({ selectedTabIndex: 1, searchType: SearchType.CREATED }));
     await flush();
@@ -204,12 +204,12 @@ describe('paging contract', () => {
 
   it('refuses a load-more that comes while a restart still reads the saved sport filter', async () => {
     const preferences = new MemoryPreferences();
-    await preferences.set(FILTER_SKILLS_SAVED_KEY, JSON.stringify(['bmx']));
+    await preferences.set(PreferenceKeys.filterSkillsSaved, JSON.stringify(['bmx']));
     const spots = new ReferenceListBloc(2, preferences, true);
     spots.add(new PaginatedListStarted({}));
     await flush();
     await spots.answer(['a', 'b'], 9);
-    await preferences.set(FILTER_SKILLS_SAVED_KEY, JSON.stringify(['dance']));
+    await preferences.set(PreferenceKeys.filterSkillsSaved, JSON.stringify(['dance']));
     spots.add(new PaginatedListStarted({}));
     spots.add(paginatedListLoadMore);
     await flush();

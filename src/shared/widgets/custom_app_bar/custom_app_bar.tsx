@@ -1,3 +1,4 @@
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ReportScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
@@ -23,8 +24,6 @@ import type { SkillFiltersHexagonArgs } from './app_bar_slots';
 import { CustomPopupMenuContent } from './custom_popup_menu_content';
 import './custom_app_bar.css';
 
-/** Preference the rewards screen sets once it was seen. */
-export const rewardsScreenSeenKey = 'rewards_screen_seen';
 
 /** Where Edit in the see-more menu leads: the feedback form, an installation setting. */
 export const feedbackFormUrl: string =
@@ -264,7 +263,7 @@ async function readNudge(): Promise<{ installedLongAgo: boolean; rewardsSeen: bo
   const days = await getDaysSinceInstall();
   let seen: boolean | null = null;
   try {
-    seen = await (await PreferenceStore.getInstance()).getBool(rewardsScreenSeenKey);
+    seen = await (await PreferenceStore.getInstance()).getBool(PreferenceKeys.rewardsScreenSeen);
   } catch {
     seen = null;
   }

@@ -172,6 +172,8 @@ export function ListKitPreview() {
         <HorizontalPrizeList prizes={['Pro deck', '', 'Griptape']} battlePoints={[100, 50, 25]} />
         <div className="kit-preview__row" style={{ alignItems: 'flex-end' }}>
           <PointsIndication points={150} />
+          <PointsIndication points={300} />
+          <PointsIndication points={12500} />
           <InformationText text="Winners are announced after the deadline" />
         </div>
         <PivoraButton label={loading ? 'Section: loaded' : 'Section: loading'} outlineColor={KitColors.grey} onTap={() => setLoading((l) => !l)} />

@@ -2,66 +2,13 @@ import type { CheckIn } from '@/model/check_in';
 import type { Pagination } from '@/model/entity';
 import { CheckInType } from '@/model/enums';
 import { Bloc, droppable, type Emitter } from '@/shared/bloc';
-import {
-  PaginatedListLoadMore,
-  PaginatedListStarted,
-  PaginatedListState,
-} from '@/shared/blocs/paginated_list';
+import { PaginatedListLoadMore, PaginatedListStarted, PaginatedListState } from '@/shared/blocs/paginated_list';
 import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
 import type { Outcome } from '@/shared/services/outcome';
-import type { ICheckInProvider } from './check_in_provider';
+import type { ICheckInProvider } from '../providers/check_in_provider';
 
 const PAGE_SIZE = 10;
-
-/** The status and error text of a stand-in bloc that has nothing else to show yet. */
-export class CheckInStandInState extends Equatable {
-  constructor(
-    readonly status: SubmissionStatus = SubmissionStatus.pure,
-    readonly error: string = '',
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.error];
-  }
-}
-
-export abstract class CreateCheckInEvent {}
-
-/** Stand-in for the check-in creation bloc, over the locator's provider. */
-export class CreateCheckInBloc extends Bloc<CreateCheckInEvent, CheckInStandInState> {
-  constructor(readonly provider: ICheckInProvider) {
-    super(new CheckInStandInState());
-  }
-}
-
-export class IsUserLiveState extends Equatable {
-  constructor(
-    readonly status: SubmissionStatus = SubmissionStatus.pure,
-    readonly isLive: boolean = false,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.isLive];
-  }
-}
-
-export class IsUserLiveRequested {
-  constructor(readonly spotId: string) {}
-}
-
-/** Stand-in: tells whether the user is live at a spot; until check-ins exist, never live. */
-export class IsUserLiveBloc extends Bloc<IsUserLiveRequested, IsUserLiveState> {
-  constructor(readonly provider: ICheckInProvider) {
-    super(new IsUserLiveState());
-    this.on(IsUserLiveRequested, (_e, emit) => emit(new IsUserLiveState(SubmissionStatus.success, false)));
-  }
-}
 
 /** A page fetcher of check-ins; `spotId` and `userId` are given by name where the list needs them. */
 export type CheckInPageFetcher = (query: {
@@ -99,16 +46,6 @@ export class PaginatedCheckInListBloc extends Bloc<CheckInListEvent, PaginatedLi
           }),
       ),
     );
-  }
-}
-
-/** Starts the map's list; handled as a list start. */
-export class PaginatedMapCheckInListStarted extends PaginatedListStarted {}
-
-/** Stand-in for the map's check-in list (page size 10), over the locator's provider. */
-export class PaginatedMapCheckInListBloc extends PaginatedCheckInListBloc {
-  constructor(readonly provider: ICheckInProvider) {
-    super((query) => provider.getFeedCheckIns(query));
   }
 }
 

@@ -25,8 +25,8 @@ export abstract class ICheckInProvider {
 }
 
 /**
- * Stand-in until the check-ins area brings its provider: the back end serves no check-in
- * listings yet, so every listing answers "Not implemented".
+ * The check-in provider so far: the back end serves no check-in listings yet, so every listing
+ * answers "Not implemented". The check-ins area fills in its operations here.
  */
 export class CheckInProvider extends ICheckInProvider {
   constructor(readonly service: GraphQLService) {

@@ -28,7 +28,7 @@ async function listCameras(): Promise<CameraDescription[]> {
   return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ id: d.deviceId, label: d.label }));
 }
 
-/** Stand-in for the photo camera's bloc: lists the device's cameras. */
+/** The photo camera's bloc: lists the device's cameras. */
 export class PhotoCameraBloc extends Bloc<PhotoCameraStarted, PhotoCameraState> {
   constructor(private readonly cameras: () => Promise<CameraDescription[]> = listCameras) {
     super(new PhotoCameraState());

@@ -1,0 +1,14 @@
+// What other features and the app shell use of check-ins.
+export { CheckInProvider, ICheckInProvider, NOT_IMPLEMENTED } from './providers/check_in_provider';
+export {
+  PaginatedCheckInListBloc,
+  checkInFetcherFor,
+  type CheckInListParam,
+  type CheckInPageFetcher,
+} from './paginated_check_in_list/paginated_check_in_list_bloc';
+export {
+  PaginatedMapCheckInListBloc,
+  PaginatedMapCheckInListStarted,
+} from './paginated_check_in_list/paginated_map_check_in_list_bloc';
+export { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './utils/is_user_live_bloc';
+export { CreateCheckInBloc, CreateCheckInState } from './create_check_in/bloc/create_check_in_bloc';
