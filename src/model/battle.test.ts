@@ -100,7 +100,7 @@ describe('Battle likes and votes', () => {
     expect([old.videos?.[1].totalLikes, old.videos?.[1].didCurrentUserLike]).toEqual([8, false]);
     expect(next.videos?.[0]).toBe(old.videos?.[0]);
     expect(next.equals(old)).toBe(false);
-    expect(old.updateLike('nope', 1, true).equals(old)).toBe(true);
+    expect(old.updateLike('nope', 1, true)).toBe(old);
   });
 
   it('updateLike leaves a battle without clips unchanged', () => {

@@ -257,10 +257,11 @@ export class Battle extends Entity {
 
   /**
    * The battle after a like on one of its clips: a new battle with a new list, in which the liked
-   * clip is a new value. The battle and clips before it stay as they were.
+   * clip is a new value. The battle and clips before it stay as they were. A battle without that
+   * clip is returned as it is, so a list updated battle by battle shares every other value.
    */
   updateLike(videoId: string, totalLikes: number, didCurrentUserLike: boolean): Battle {
-    if (this.videos === undefined) return this;
+    if (this.videos === undefined || !this.videos.some((v) => v.id === videoId)) return this;
     const videos = this.videos.map((v) => (v.id === videoId ? v.withLike(totalLikes, didCurrentUserLike) : v));
     return this.copyWith({ videos });
   }

@@ -114,6 +114,17 @@ describe('Sports loading', () => {
     expect(transaction.finished).toBe(true);
     expect(registry.getAllSportsIds({ addAll: true })).toEqual(['all']);
   });
+
+  it('gives every load its own transaction, so a second failure is reported too', async () => {
+    const registry = new Sports({ service: () => serviceWith(answering({ errors: [{ message: 'boom' }] })), log: () => sl });
+    await registry.getAllSportsInit();
+    await registry.getAllSportsInit();
+    expect(crash.transactions.map((t) => [t.name, t.operation, t.status, t.finishCount])).toEqual([
+      ['getAllSportsInit()', crash.transactions[0].operation, 'internal_error', 1],
+      ['getAllSportsInit()', crash.transactions[0].operation, 'internal_error', 1],
+    ]);
+    expect(registry.failure).toBe('boom');
+  });
 });
 
 describe('Sports lookups', () => {

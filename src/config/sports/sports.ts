@@ -2,7 +2,6 @@ import { gql } from '@apollo/client';
 import type { Json } from '@/model/entity';
 import { modelRegistries } from '@/model/model_registries';
 import { Sport } from '@/model/sport';
-import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { fetchRegistryList } from '@/shared/services/registry_list_query';
@@ -76,14 +75,18 @@ export class Sports {
 
   private loaded: Sport[] = [];
   private loading: Promise<void> | undefined;
-  private readonly transaction: PerformanceTransaction;
+  private lastFailure: string | undefined;
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
   constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SportsDeps = {}) {
     this.service = service;
     this.log = log;
-    this.transaction = this.log().startTransaction(SentryTransactionKeys.getAllSportsInit);
+  }
+
+  /** Why the last load failed; undefined once a load succeeded or before any ran. */
+  get failure(): string | undefined {
+    return this.lastFailure;
   }
 
   /** The loaded sports (read-only view). */
@@ -104,16 +107,17 @@ export class Sports {
   }
 
   private async load(): Promise<void> {
-    const sports = await fetchRegistryList<SportsData, Sport>({
+    const outcome = await fetchRegistryList<SportsData, Sport>({
       service: this.service,
       log: this.log,
-      transaction: this.transaction,
+      transactionKey: SentryTransactionKeys.getAllSportsInit,
       document: GET_SPORTS,
       pick: (data) => data.getSports,
       fromJson: (json) => Sport.fromJson(json),
       noun: 'sports',
     });
-    if (sports && this.loaded.length === 0) this.loaded = sports;
+    this.lastFailure = outcome.error;
+    if (outcome.isSuccess() && this.loaded.length === 0) this.loaded = outcome.value;
   }
 
   /** "all" is the constant pseudo-sport; any other id must be loaded. */

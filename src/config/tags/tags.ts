@@ -3,7 +3,6 @@ import type { Json } from '@/model/entity';
 import { TagCategory } from '@/model/enums';
 import { modelRegistries } from '@/model/model_registries';
 import { Tag } from '@/model/tag';
-import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { fetchRegistryList } from '@/shared/services/registry_list_query';
@@ -48,14 +47,18 @@ export class Tags {
   private all: Tag[] = [];
   private facilities: Tag[] = [];
   private loading: Promise<void> | undefined;
-  private readonly transaction: PerformanceTransaction;
+  private lastFailure: string | undefined;
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
   constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: TagsDeps = {}) {
     this.service = service;
     this.log = log;
-    this.transaction = this.log().startTransaction(SentryTransactionKeys.getAllTags);
+  }
+
+  /** Why the last load failed; undefined once a load succeeded or before any ran. */
+  get failure(): string | undefined {
+    return this.lastFailure;
   }
 
   get allTags(): readonly Tag[] {
@@ -80,16 +83,18 @@ export class Tags {
   }
 
   private async load(): Promise<void> {
-    const tags = await fetchRegistryList<TagsData, Tag>({
+    const outcome = await fetchRegistryList<TagsData, Tag>({
       service: this.service,
       log: this.log,
-      transaction: this.transaction,
+      transactionKey: SentryTransactionKeys.getAllTags,
       document: GET_TAGS,
       pick: (data) => data.tags,
       fromJson: (json) => Tag.fromJson(json),
       noun: 'tags',
     });
-    if (!tags) return;
+    this.lastFailure = outcome.error;
+    if (!outcome.isSuccess()) return;
+    const tags = outcome.value;
     this.all = tags;
     this.facilities = tags.filter((t) => t.category === TagCategory.FACILITY);
   }

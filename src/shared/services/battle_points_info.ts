@@ -2,7 +2,6 @@ import { gql } from '@apollo/client';
 import type { Json } from '@/model/entity';
 import type { ContentAction, ContentType } from '@/model/enums';
 import { BattlePoint } from '@/model/points';
-import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { GraphQLService } from './graphql_service';
 import type { Outcome } from './outcome';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
@@ -49,19 +48,16 @@ export class BattlePointsInfo {
     BattlePointsInfo.current = info;
   }
 
-  private readonly transaction: PerformanceTransaction;
-
   constructor(
     private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    log: () => SLService = () => SLService.instance,
-  ) {
-    this.transaction = log().startTransaction(SentryTransactionKeys.getAllBattlePointsInfoInit);
-  }
+    private readonly log: () => SLService = () => SLService.instance,
+  ) {}
 
   /** The rules in answer order, or the error text; never throws. */
   getAllBattlePointsInfoInit(): Promise<Outcome<BattlePoint[]>> {
     return this.service().run<BattlePointsData, BattlePoint[]>(GET_BATTLE_POINTS, {}, parseBattlePoints, {
-      transaction: this.transaction,
+      // One transaction per load: a finished one would swallow every later report.
+        transaction: this.log().startTransaction(SentryTransactionKeys.getAllBattlePointsInfoInit),
     });
   }
 

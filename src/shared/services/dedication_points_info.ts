@@ -2,7 +2,6 @@ import { gql } from '@apollo/client';
 import type { Json } from '@/model/entity';
 import type { ContentAction, ContentType } from '@/model/enums';
 import { DedicationPoint } from '@/model/points';
-import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { GraphQLService } from './graphql_service';
 import type { Outcome } from './outcome';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
@@ -53,14 +52,10 @@ export class DedicationPointsInfo {
     DedicationPointsInfo.current = info;
   }
 
-  private readonly transaction: PerformanceTransaction;
-
   constructor(
     private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    log: () => SLService = () => SLService.instance,
-  ) {
-    this.transaction = log().startTransaction(SentryTransactionKeys.getAllDedicationPointsInfoInit);
-  }
+    private readonly log: () => SLService = () => SLService.instance,
+  ) {}
 
   /** The rules in answer order, or the error text; never throws. */
   getAllDedicationPointsInfoInit(): Promise<Outcome<DedicationPoint[]>> {
@@ -69,7 +64,8 @@ export class DedicationPointsInfo {
       {},
       parseDedicationPoints,
       {
-        transaction: this.transaction,
+        // One transaction per load: a finished one would swallow every later report.
+        transaction: this.log().startTransaction(SentryTransactionKeys.getAllDedicationPointsInfoInit),
       },
     );
   }

@@ -1,13 +1,15 @@
 import type { DocumentNode } from '@apollo/client';
 import type { Json } from '@/model/entity';
-import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import type { GraphQLService } from './graphql_service';
+import type { Outcome } from './outcome';
+import type { SentryTransactionKey } from './sentry_transaction_keys';
 import { SLServiceLevel, type SLService } from './sl_service';
 
 export interface RegistryListQuery<TData, T> {
   service: () => GraphQLService;
   log: () => SLService;
-  transaction: PerformanceTransaction;
+  /** Started anew for every fetch, so no fetch reports into one an earlier fetch finished. */
+  transactionKey: SentryTransactionKey;
   document: DocumentNode;
   /** The list field of the answer; anything but an array counts as a malformed answer. */
   pick: (data: TData) => Json[] | null | undefined;
@@ -18,18 +20,19 @@ export interface RegistryListQuery<TData, T> {
 
 /**
  * Fetches the whole list a process-wide registry holds. Any failure (request, answer, decoding)
- * is logged at DANGER against the transaction, with the stack of a decoding error, and gives
- * undefined; the transaction is finished either way. Never throws.
+ * is logged at DANGER against the fetch's own transaction, with the stack of a decoding error, and
+ * gives its text; the transaction is finished either way. Never throws.
  */
 export async function fetchRegistryList<TData, T>({
   service,
   log,
-  transaction,
+  transactionKey,
   document,
   pick,
   fromJson,
   noun,
-}: RegistryListQuery<TData, T>): Promise<T[] | undefined> {
+}: RegistryListQuery<TData, T>): Promise<Outcome<T[]>> {
+  const transaction = log().startTransaction(transactionKey);
   let thrown: unknown;
   const parse = (data: TData | null | undefined): T[] => {
     try {
@@ -43,12 +46,12 @@ export async function fetchRegistryList<TData, T>({
   };
   try {
     const outcome = await service().run<TData | null | undefined, T[]>(document, {}, parse);
-    if (outcome.isSuccess()) return outcome.value;
+    if (outcome.isSuccess()) return outcome;
     await log().log(SLServiceLevel.DANGER, outcome.error, {
       stackTrace: thrown instanceof Error ? thrown.stack : undefined,
       transaction,
     });
-    return undefined;
+    return outcome;
   } finally {
     await transaction.finish().catch(() => {});
   }

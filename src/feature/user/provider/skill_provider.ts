@@ -2,7 +2,6 @@ import { gql } from '@apollo/client';
 import type { Json } from '@/model/entity';
 import { Sport } from '@/model/sport';
 import { User } from '@/model/user';
-import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
@@ -59,20 +58,18 @@ export interface SkillProviderDeps {
 
 /** A user's main skill; a new instance per use. */
 export class SkillProvider {
-  readonly getUserSkillTransaction: PerformanceTransaction;
-  readonly setUserSkillTransaction: PerformanceTransaction;
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
   constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SkillProviderDeps = {}) {
     this.service = service;
     this.log = log;
-    this.getUserSkillTransaction = log().startTransaction(SentryTransactionKeys.getUserSkillQuery);
-    this.setUserSkillTransaction = log().startTransaction(SentryTransactionKeys.setUserSkillMutation);
   }
 
   /** The main skill, or undefined (also when the request fails). */
   async getUserSkillQuery(userId: string): Promise<Sport | undefined> {
+    // A transaction per call: one shared by all calls would be finished after the first.
+    const transaction = this.log().startTransaction(SentryTransactionKeys.getUserSkillQuery);
     try {
       const result = await this.service().performQuery<{ user: { skill?: Json | null } }>(GET_USER_SKILL, {
         variables: { userId },
@@ -86,16 +83,17 @@ export class SkillProvider {
     } catch (error) {
       await this.log().log(SLServiceLevel.DANGER, thrownErrorText(error), {
         stackTrace: error instanceof Error ? error.stack : undefined,
-        transaction: this.getUserSkillTransaction,
+        transaction,
       });
       return undefined;
     } finally {
-      await this.getUserSkillTransaction.finish();
+      await transaction.finish();
     }
   }
 
   /** Stores the main skill and gives the updated user; throws with the error text. */
   async setUserSkillMutation(skillId: string, userId: string): Promise<User> {
+    const transaction = this.log().startTransaction(SentryTransactionKeys.setUserSkillMutation);
     try {
       const result = await this.service().performMutation<{ profile: Json }>(SET_USER_SKILL, {
         variables: { id: userId, skillId },
@@ -109,11 +107,11 @@ export class SkillProvider {
     } catch (error) {
       await this.log().log(SLServiceLevel.DANGER, thrownErrorText(error), {
         stackTrace: error instanceof Error ? error.stack : undefined,
-        transaction: this.setUserSkillTransaction,
+        transaction,
       });
       throw new Error(thrownErrorText(error));
     } finally {
-      await this.setUserSkillTransaction.finish();
+      await transaction.finish();
     }
   }
 }

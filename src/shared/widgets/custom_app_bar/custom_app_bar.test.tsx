@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentType } from '@/model/enums';
@@ -58,6 +59,22 @@ describe('layout', () => {
     mount({ title: 'Spots' });
     expect(one('app_bar_title')).toHaveTextContent('SPOTS');
     expect(one('custom_app_bar')).toHaveAttribute('data-flex', '1:1');
+  });
+
+  it('shows a changed title where the first one sat', () => {
+    function Retitled() {
+      const [title, setTitle] = useState('Spots');
+      return (
+        <>
+          <CustomAppBar title={title} showBack />
+          <button type="button" data-key="retitle" onClick={() => setTitle('Battles')} />
+        </>
+      );
+    }
+    mount({}, () => <Retitled />);
+    fireEvent.click(one('retitle')!);
+    expect(one('app_bar_leading')).toHaveTextContent('BATTLES');
+    expect(one('app_bar_back')).toHaveAttribute('aria-label', 'Back');
   });
 
   it.each([

@@ -82,19 +82,30 @@ function WizardFrame({ onClose }: { onClose: () => void }) {
 export function KitSkillsSection() {
   const t = useL10n();
   const navigator = useNavigator();
-  const [ready, setReady] = useState(false);
+  // Undefined while loading; "" once the sports are there; else why they are not.
+  const [failure, setFailure] = useState<string | undefined>();
   const [chosen, setChosen] = useState<Sport[]>([]);
   const [single, setSingle] = useState<string | undefined>();
   const [spot, setSpot] = useState<Spot | undefined>();
   const [on, setOn] = useState(true);
   useEffect(() => {
     let live = true;
-    void loadRegistries().then(() => live && setReady(true));
+    void loadRegistries().then(
+      () => live && setFailure(Sports.instance.sports.length > 0 ? '' : (Sports.instance.failure ?? 'No sports were loaded')),
+      (error: unknown) => live && setFailure(error instanceof Error ? error.message : String(error)),
+    );
     return () => {
       live = false;
     };
   }, []);
-  if (!ready) return <p className="kit-preview__note">Loading sports…</p>;
+  if (failure === undefined) return <p className="kit-preview__note">Loading sports…</p>;
+  if (failure !== '') {
+    return (
+      <p className="kit-preview__note" data-key="kit_skills_failure" role="alert">
+        Sports could not be loaded: {failure}
+      </p>
+    );
+  }
 
   const sports = Sports.instance.getAllSports();
   const ids = chosen.map((s) => s.id);
