@@ -11,11 +11,25 @@ const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 export function PointsIndication({ points }: { points: number }) {
   const value = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  const applied = useRef(1);
   useLayoutEffect(() => {
     const el = value.current;
-    const room = el?.parentElement?.clientWidth ?? 0;
-    const need = el?.offsetWidth ?? 0;
-    setScale(need > room && room > 0 ? room / need : 1);
+    if (!el) return;
+    const fit = () => {
+      const room = el.parentElement?.clientWidth ?? 0;
+      // The drawn width is the scaled one; its natural width is that over the scale in force.
+      const need = el.getBoundingClientRect().width / applied.current;
+      // Rounded down, so sub-pixel widths never end past the border.
+      const next = need > room && room > 0 ? Math.floor((room / need) * 1000) / 1000 : 1;
+      applied.current = next;
+      setScale(next);
+    };
+    fit();
+    // Measured again when the display face arrives: it is wider than the fallback.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [points]);
   return (
     <div data-key="pointsIndication" className="points-indication">
