@@ -8,6 +8,7 @@ import { createServer, type PivoraServer } from './app';
 import type { TokenVerifier } from './auth';
 import { codeError, ErrorCode } from './errors';
 import { OPERATION_LIMITS } from './limits';
+import { postGraphQL } from './test_client';
 
 const verifier: TokenVerifier = {
   async verify(token) {
@@ -50,11 +51,6 @@ const probe = {
   },
 };
 
-interface Answer {
-  data?: Record<string, unknown> | null;
-  errors?: { message: string; extensions?: Record<string, unknown> }[];
-}
-
 const dirs: string[] = [];
 async function start(options: Partial<Parameters<typeof createServer>[0]> = {}): Promise<PivoraServer> {
   const dir = mkdtempSync(join(tmpdir(), 'pivora-limits-'));
@@ -68,20 +64,8 @@ async function start(options: Partial<Parameters<typeof createServer>[0]> = {}):
   });
 }
 
-async function post(
-  server: PivoraServer,
-  query: string,
-  variables: Record<string, unknown> = {},
-  token?: string,
-): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(server.graphqlUrl, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as Answer;
+function post(server: PivoraServer, query: string, variables: Record<string, unknown> = {}, token?: string) {
+  return postGraphQL(server.graphqlUrl, query, variables, token);
 }
 
 const nested = (field: string, depth: number, leaf = 'n') =>

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createServer, type PivoraServer } from './app';
+import { postGraphQL } from './test_client';
 
 let server: PivoraServer;
 let dir: string;
@@ -24,9 +25,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function ask(query: string): Promise<{ data?: { getSports?: { id: string; name: string }[] } }> {
-  const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query }) });
-  return (await res.json()) as { data?: { getSports?: { id: string; name: string }[] } };
+function ask(query: string) {
+  return postGraphQL<{ getSports?: { id: string; name: string }[] }>(server.graphqlUrl, query);
 }
 
 const SPORTS = 'query getSports { getSports { id name sportTags { id tag { name } } } }';
