@@ -26,6 +26,16 @@ export function loadSport(db: Db, id: string | null | undefined): SportRow | nul
   return (db.prepare('SELECT id, name FROM sports WHERE id = ?').get(id) as SportRow | undefined) ?? null;
 }
 
+/** The sport of an id, gathered with the other rows of the answer into one query. */
+export function batchedSport(ctx: Context, id: string | null | undefined): SportRow | null | Promise<SportRow | null> {
+  if (!id) return null;
+  return loaderOf(ctx, 'Sport.byId', (ids: readonly string[]) => {
+    const rows = ctx.db.prepare('SELECT id, name FROM sports WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as SportRow[];
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    return ids.map((i) => byId.get(i) ?? null);
+  }).load(id);
+}
+
 export function loadSports(db: Db, ids: string[]): SportRow[] {
   if (!ids.length) return [];
   const rows = db

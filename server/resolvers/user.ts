@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { rowById, type Db } from '../db';
 import { isViewer, requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
-import { loadSport, loadSports, type SportRow } from './sport';
+import { batchedSport, loadSports, type SportRow } from './sport';
 
 export function loadUser(db: Db, id: string | null | undefined): UserRow | null {
   return rowById<UserRow>(db, 'users', id);
@@ -106,7 +106,7 @@ export const resolvers = {
 
     fullName: (u: UserRow) => u.full_name,
     verified: (u: UserRow) => (u.verified == null ? null : u.verified === 1),
-    skill: (u: UserRow, _: unknown, ctx: Context): SportRow | null => loadSport(ctx.db, u.skill_id),
+    skill: (u: UserRow, _: unknown, ctx: Context) => batchedSport(ctx, u.skill_id),
     birthdate: (u: UserRow) => u.birthdate,
     profilePicture: (u: UserRow) => u.profile_picture,
     bannerPicture: (u: UserRow) => u.banner_picture,
