@@ -14,7 +14,7 @@ import { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc
 import { AuthenticationBloc } from '@/feature/user/bloc/authentication_bloc';
 import { useBloc, type BlocBase } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { useNavigator, type RouteTable } from '@/shared/navigation';
+import { useNavigator, type RouteTable, type UntypedRoutes } from '@/shared/navigation';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
@@ -61,7 +61,7 @@ afterEach(() => {
 
 function Texts({ label }: { label: string }) {
   const t = useL10n();
-  const navigator = useNavigator();
+  const navigator = useNavigator<UntypedRoutes>();
   return (
     <div data-key={label}>
       <p>{t.forms.noContentErrorTitle}</p>

@@ -1,75 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { CheckIn } from '@/model/check_in';
-import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
-import { CheckInType, ContentType } from '@/model/enums';
-import { Spot } from '@/model/spot';
-import { User } from '@/model/user';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
-import { Outcome } from '@/shared/services/outcome';
-import { Pagination } from '@/model/entity';
-import { PaginatedUsersScreenArguments } from '@/feature/profile/ui/paginated_users_screen_arguments';
-import { AppRoutes } from './app_routes';
-import {
-  BattleSchemeFullScreenArguments,
-  BattleScreenArguments,
-  CreateCheckInScreenArguments,
-  DedicationScreenArguments,
-  ExportContestScreenArguments,
-  ExportUserScreenArguments,
-  LeaderboardScreenArguments,
-  ProfileScreenArguments,
-  RegisterScreenArguments,
-  ReportScreenArguments,
-} from './arguments';
+import { AppRoutes, preloadScreens, routeDefinition } from './app_routes';
 import { allRouteNames, overlayRouteNames, type RouteName } from './route_names';
-
-const spot = Spot.fromJson({ id: 's1', name: 'Plaza' });
-const user = User.fromJson({ id: 'u1', username: 'ann' });
-const checkIn = Object.create(CheckIn.prototype) as CheckIn;
-const record = { toJson: () => ({}) };
-
-/** A valid argument for every route that needs one. */
-const validArgs: Partial<Record<RouteName, unknown>> = {
-  register: new RegisterScreenArguments('REF'),
-  create_check_in: new CreateCheckInScreenArguments(spot, true),
-  check_in_details: new CheckInDetailsArguments(CheckInType.spot, undefined, 's1'),
-  search_screen: {},
-  search_users: {},
-  select_skill: {},
-  followers_following: 'u1',
-  profile: new ProfileScreenArguments({ username: 'ann', userId: 'u1' }),
-  spot_details: 's1',
-  create_spot_review: spot,
-  clip: 'v1',
-  export_profile: new ExportUserScreenArguments({ user, totalViews: 1, totalFollowers: 2, totalLikes: 3 }),
-  export_contest_result: new ExportContestScreenArguments(record, false),
-  video_export: {},
-  battle_export: {},
-  export_check_in: checkIn,
-  battle_vote: 'b1',
-  battles_feed: {},
-  battle_votes: {},
-  tournament_details: 't1',
-  report: new ReportScreenArguments('i1', 'Clip', ContentType.VIDEO),
-  tournament_full_screen: new BattleSchemeFullScreenArguments(record, []),
-  paginated_users: new PaginatedUsersScreenArguments(
-    'v1',
-    async () => Outcome.success(Pagination.empty<User>()),
-    'All likes',
-    'No likes yet',
-  ),
-  dedication_clarification: new DedicationScreenArguments(1, 2, 3),
-  battle_clarification: new BattleScreenArguments(1, 2),
-  event_details: 'e1',
-  full_screen_image: {},
-  challenge_details: 'c1',
-  leaderboard_details: new LeaderboardScreenArguments('l1', 'MONTHLY'),
-};
+import { none, placeholder } from './route_row';
+import { routeSamples } from './testing/route_samples';
 
 const withoutScreen: RouteName[] = ['map_filter', 'video_comments'];
+
+// Every screen's chunk, loaded once up front (the first import of each is slow under test).
+beforeAll(() => preloadScreens(...allRouteNames), 30_000);
 
 let crashReport: RecordingCrashReport;
 
@@ -78,9 +20,9 @@ beforeEach(() => {
   SLService.setInstance(new SLService({ crashReport, console: { write: () => {} } }));
 });
 
-function open(name: string, args?: unknown) {
+function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   const navigator = new AppNavigator({
-    routes: AppRoutes.routes,
+    routes,
     initialRoute: 'settings',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
@@ -102,16 +44,15 @@ describe('AppRoutes', () => {
     expect(Object.keys(AppRoutes.routes).sort()).toEqual([...allRouteNames].sort());
   });
 
-  it.each(allRouteNames.filter((n) => !withoutScreen.includes(n)))(
-    'builds "%s" with its argument',
-    (name) => {
-      const navigator = open(name, validArgs[name]);
-      expect(navigator.current.name).toBe(name);
-      expect(navigator.current.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
-      expect(document.querySelector('[data-key="route_build_error"]')).toBeNull();
-      expect(crashReport.captures).toEqual([]);
-    },
-  );
+  it.each(allRouteNames.filter((n) => !withoutScreen.includes(n)))('builds "%s" with its argument', async (name) => {
+    const navigator = open(name, routeSamples[name]);
+    expect(navigator.current.name).toBe(name);
+    expect(navigator.current.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
+    await waitFor(() => expect(document.querySelector('[data-key="route_loading"]')).toBeNull());
+    expect(document.querySelector('[data-key="route_build_error"]')).toBeNull();
+    // Real screens may report their own start-up (no back end here); the route itself reported nothing.
+    expect(crashReport.captures.filter((c) => c.message.includes('Route "'))).toEqual([]);
+  });
 
   it('opens the authentication screen on top for a name not in the table', () => {
     const navigator = open('spot_detail', 's1');
@@ -125,28 +66,17 @@ describe('AppRoutes', () => {
     ['feed', 3, 0],
     ['contest', 'x', 1],
     ['my_profile', undefined, 4],
-  ])(
-    '"%s" with %j opens the home screen on tab %d',
-    async (name, args, tab) => {
-      open(name, args);
-      await waitFor(
-        () =>
-          expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
-        {
-          // The first test to open it waits for the screen's chunk to load.
-          timeout: 10_000,
-        },
-      );
-    },
-    15_000,
-  );
-
-  it('gives the loading overlay its default arguments and keeps the screen beneath visible', () => {
-    const navigator = open('loading_screen');
-    expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute(
-      'data-asset',
-      'assets/icons/pivora.svg',
+  ])('"%s" with %j opens the home screen on tab %d', async (name, args, tab) => {
+    open(name, args);
+    await waitFor(() =>
+      expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
     );
+  });
+
+  it('gives the loading overlay its default arguments and keeps the screen beneath visible', async () => {
+    await preloadScreens('loading_screen');
+    const navigator = open('loading_screen');
+    expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute('data-asset', 'assets/icons/pivora.svg');
     expect(document.querySelector('[data-key="download_progress"]')).toBeNull();
     expect(document.querySelector('[data-key="loading_screen_bottom_text"]')).toBeNull();
     const beneath = document.querySelector('[data-key="placeholder_settings"]')!;
@@ -182,5 +112,37 @@ describe('AppRoutes', () => {
     open(name, args);
     expect(screen.getByRole('alert')).toHaveTextContent(name);
     expect(crashReport.captures.map((c) => c.level)).toEqual(['error']);
+  });
+
+  it('shows the loading view while a screen loads, then the screen with its argument', async () => {
+    let arrive!: (screen: () => React.ReactNode) => void;
+    const load = vi.fn(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)));
+    const routes = {
+      settings: routeDefinition('settings', { argument: none, screen: placeholder }),
+      metrics: routeDefinition('metrics', { argument: none, screen: load }),
+    };
+    open('metrics', undefined, routes);
+    expect(document.querySelector('[data-key="route_loading"]')).not.toBeNull();
+    await act(async () => arrive(() => <p>lazy settings</p>));
+    expect(screen.getByText('lazy settings')).toBeInTheDocument();
+    expect(document.querySelector('[data-key="route_loading"]')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the route error at DANGER when a screen fails to load, and loads it at the next push', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>second try</p>);
+    const routes = {
+      settings: routeDefinition('settings', { argument: none, screen: placeholder }),
+      metrics: routeDefinition('metrics', { argument: none, screen: load }),
+    };
+    const navigator = open('metrics', undefined, routes);
+    expect(await screen.findByRole('alert')).toHaveTextContent('could not load its screen');
+    await waitFor(() => expect(crashReport.captures.map((c) => c.level)).toEqual(['error']));
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('metrics'));
+    expect(await screen.findByText('second try')).toBeInTheDocument();
   });
 });

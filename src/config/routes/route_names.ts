@@ -1,92 +1,66 @@
-/** Every route the app opens by name. Values are the names used on the navigator, in links and in analytics. */
-export const RouteNames = {
-  loadingScreen: 'loading_screen',
-  completeProfile: 'complete_profile',
-  login: 'login',
-  forgotPassword: 'forgot_password',
-  register: 'register',
-  createCheckIn: 'create_check_in',
-  checkInDetails: 'check_in_details',
-  home: 'home',
-  feed: 'feed',
-  contest: 'contest',
-  myProfile: 'my_profile',
-  searchScreen: 'search_screen',
-  searchUsers: 'search_users',
-  selectSkill: 'select_skill',
-  mapFilter: 'map_filter',
-  locationPermission: 'location_permission',
-  authenticate: 'authenticate',
-  addFriends: 'add_friends',
-  followersFollowing: 'followers_following',
-  settings: 'settings',
-  rulesAndGuidelines: 'rules_and_guidelines',
-  metrics: 'metrics',
-  profile: 'profile',
-  editProfile: 'edit_profile',
-  uploadClip: 'upload_clip',
-  uploadedClip: 'uploaded_clip',
-  spotDetails: 'spot_details',
-  createSpotReview: 'create_spot_review',
-  clip: 'clip',
-  referFriends: 'refer_friends',
-  createSpot: 'create_spot',
-  createContest: 'create_contest',
-  createBattle: 'create_battle',
-  videoComments: 'video_comments',
-  exportProfile: 'export_profile',
-  exportContestResult: 'export_contest_result',
-  videoExport: 'video_export',
-  battleExport: 'battle_export',
-  exportCheckIn: 'export_check_in',
-  battleList: 'battle_list',
-  battleVote: 'battle_vote',
-  battlesFeed: 'battles_feed',
-  battleVotes: 'battle_votes',
-  createTournament: 'create_tournament',
-  tournamentsList: 'tournaments_list',
-  tournamentDetails: 'tournament_details',
-  report: 'report',
-  onboarding: 'onboarding',
-  tournamentFullScreen: 'tournament_full_screen',
-  paginatedUsers: 'paginated_users',
-  inbox: 'inbox',
-  createEvent: 'create_event',
-  dedicationClarification: 'dedication_clarification',
-  battleClarification: 'battle_clarification',
-  eventList: 'event_list',
-  eventDetails: 'event_details',
-  rodiro: 'rodiro',
-  selectSpot: 'select_spot',
-  fullScreenImage: 'full_screen_image',
-  permissions: 'permissions',
-  createChallenge: 'create_challenge',
-  challengeDetails: 'challenge_details',
-  challengeList: 'challenge_list',
-  selectContest: 'select_contest',
-  spotList: 'spot_list',
-  leaderboardDetails: 'leaderboard_details',
-  selectEvent: 'select_event',
-  inviteList: 'invite_list',
-} as const;
+import type { ArgumentReader, RouteRow } from './route_row';
+import { routeTable, type RouteTableRows } from './route_table';
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export { HomeTab } from './home_tab';
 
-export const allRouteNames: readonly RouteName[] = Object.values(RouteNames);
+/** Every route the app opens by name: the names used on the navigator, in links and in analytics. */
+export type RouteName = keyof RouteTableRows & string;
 
-/** Routes drawn over the current screen, which stays visible and alive beneath. */
-export const overlayRouteNames: ReadonlySet<RouteName> = new Set<RouteName>([
-  RouteNames.loadingScreen,
-  RouteNames.searchScreen,
-  RouteNames.searchUsers,
-  RouteNames.selectSkill,
-  RouteNames.mapFilter,
-  RouteNames.locationPermission,
-]);
+/** What a caller pushes to the route (`undefined` when it takes none). */
+export type RouteInput<N extends RouteName> =
+  RouteTableRows[N]['argument'] extends ArgumentReader<infer _A, infer In> ? In : never;
 
-export function isRouteName(name: string): name is RouteName {
-  return (allRouteNames as readonly string[]).includes(name);
+/** What the route's screen is built with. */
+export type RouteArgument<N extends RouteName> =
+  RouteTableRows[N]['argument'] extends ArgumentReader<infer A, infer _In> ? A : never;
+
+/** What the route hands back through `pop(result)`. */
+export type RouteResult<N extends RouteName> =
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  RouteTableRows[N] extends RouteRow<any, any, infer R, any> ? R : unknown;
+
+/** The routes a link can open or carry. */
+export type LinkRouteName = {
+  [N in RouteName]: [LinkOf<N>] extends [never] ? never : N;
+}[RouteName];
+
+type LinkOf<N extends RouteName> =
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  RouteTableRows[N] extends RouteRow<any, any, any, infer L> ? L : never;
+
+/** What a link to the route carries. */
+export type LinkArgument<N extends LinkRouteName> = LinkOf<N>;
+
+/** The typed pushes of the app's navigator. */
+export type AppRouteMap = { [N in RouteName]: { args: RouteInput<N>; result: RouteResult<N> } };
+
+declare module '@/shared/navigation/app_navigator' {
+  interface Register {
+    routes: AppRouteMap;
+  }
 }
 
-/** Home tabs by index; Create is never a shown tab. */
-export const HomeTab = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+
+const camelCase = (name: string) => name.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
+
+export const allRouteNames: readonly RouteName[] = Object.freeze(Object.keys(routeTable) as RouteName[]);
+
+/** The route names by their camel-case key: `RouteNames.spotDetails` is "spot_details". */
+export const RouteNames = Object.freeze(Object.fromEntries(allRouteNames.map((name) => [camelCase(name), name]))) as {
+  readonly [N in RouteName as CamelCase<N>]: N;
+};
+
+/** Routes drawn over the current screen, which stays visible and alive beneath. */
+export const overlayRouteNames: ReadonlySet<RouteName> = new Set(
+  allRouteNames.filter((name) => (routeTable[name] as RouteRow).overlay === true),
+);
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeTable, name);
+}
+
+/** The row of a route name. */
+export function routeRow(name: RouteName): RouteRow<unknown, unknown, unknown, unknown> {
+  return routeTable[name] as RouteRow<unknown, unknown, unknown, unknown>;
+}

@@ -15,6 +15,35 @@ export interface RouteDefinition<A = unknown> {
 
 export type RouteTable = Record<string, RouteDefinition>;
 
+/** What a named route takes (`args`) and what it hands back through `pop(result)` (`result`). */
+export interface RouteSignature {
+  readonly args: unknown;
+  readonly result: unknown;
+}
+
+export type RouteMap = { readonly [name: string]: RouteSignature };
+
+/** Any name, any argument: for navigators built over a table of their own (tests, previews). */
+export type UntypedRoutes = Record<string, { args: unknown; result: unknown }>;
+
+/**
+ * The app registers its route table's signatures here by declaration merging
+ * (`interface Register { routes: … }`), so every `useNavigator()` push is checked against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Register {}
+
+export type RegisteredRoutes = Register extends { routes: infer M extends RouteMap } ? M : UntypedRoutes;
+
+export type RouteNameOf<M extends RouteMap> = keyof M & string;
+
+/** A route whose argument may be undefined takes it optionally; any other needs it. */
+export type PushArgs<S extends RouteSignature> = undefined extends S['args'] ? [args?: S['args']] : [args: S['args']];
+
+type ReplaceArgs<S extends RouteSignature> = undefined extends S['args']
+  ? [args?: S['args'], result?: unknown]
+  : [args: S['args'], result?: unknown];
+
 /** A guard returns false to refuse a pop (it may do something else instead, such as asking first). */
 export type WillPopGuard = () => boolean | Promise<boolean>;
 
@@ -82,8 +111,11 @@ function depthOf(state: unknown): number {
   return typeof d === 'number' && d >= 0 ? d : 0;
 }
 
-/** One stack of named routes; pages, dialogs, sheets and overlays alike. */
-export class AppNavigator {
+/**
+ * One stack of named routes; pages, dialogs, sheets and overlays alike. `M` types the named pushes:
+ * a name outside it, or an argument of another type, fails the type check.
+ */
+export class AppNavigator<M extends RouteMap = UntypedRoutes> {
   private readonly routes: RouteTable;
   private readonly onUnknownRoute?: NavigatorOptions['onUnknownRoute'];
   private readonly observers: NavigatorObserver[];
@@ -152,8 +184,16 @@ export class AppNavigator {
   }
 
   /** Resolves with the result the route is popped with (undefined when dismissed or removed). */
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.pushEntry<R>(this.create(name, args));
+  pushNamed<N extends RouteNameOf<M>>(name: N, ...args: PushArgs<M[N]>): Promise<M[N]['result'] | undefined> {
+    return this.pushEntry(this.create(name, args[0]));
+  }
+
+  /**
+   * A push whose name and argument come from outside the code (links, notifications): nothing is
+   * known of them until the table checks them, when the route builds.
+   */
+  pushUntyped(name: string, args?: unknown): Promise<unknown> {
+    return this.pushEntry(this.create(name, args));
   }
 
   /** Shows a dialog built in place as a route; resolves with its pop result. */
@@ -207,28 +247,31 @@ export class AppNavigator {
   }
 
   /** Replaces the top route; the replaced route's promise resolves with `result`. */
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+  pushReplacementNamed<N extends RouteNameOf<M>>(
+    name: N,
+    ...[args, result]: ReplaceArgs<M[N]>
+  ): Promise<M[N]['result'] | undefined> {
     const entry = this.create(name, args);
     const old = this.stackLive.pop()!;
-    const promise = this.pushLive<R>(entry);
+    const promise = this.pushLive<M[N]['result']>(entry);
     old.resolve(result);
     for (const o of this.observers) o.didReplace?.(entry, old.entry);
     return promise;
   }
 
   /** Pushes a route after removing every route above the first one the predicate accepts (all, when none does). */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>>(
+    name: N,
     predicate: (route: RouteEntry) => boolean,
-    args?: unknown,
-  ): Promise<R | undefined> {
-    const entry = this.create(name, args);
+    ...args: PushArgs<M[N]>
+  ): Promise<M[N]['result'] | undefined> {
+    const entry = this.create(name, args[0]);
     const removed: Live[] = [];
     while (this.stackLive.length > 0 && !predicate(this.stackLive[this.stackLive.length - 1].entry)) {
       removed.push(this.stackLive.pop()!);
     }
     const previous = this.stackLive[this.stackLive.length - 1]?.entry;
-    const promise = this.pushLive<R>(entry);
+    const promise = this.pushLive<M[N]['result']>(entry);
     for (const live of removed) {
       live.resolve(undefined);
       for (const o of this.observers) o.didRemove?.(live.entry, previous);
@@ -370,3 +413,7 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 }
+
+/** A navigator over any table, for code that neither pushes nor reads names (the view, observers). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyAppNavigator = AppNavigator<any>;

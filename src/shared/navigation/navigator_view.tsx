@@ -1,16 +1,17 @@
 import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import type { AppNavigator, RouteEntry, WillPopGuard } from './app_navigator';
+import type { AnyAppNavigator, AppNavigator, RegisteredRoutes, RouteEntry, RouteMap, WillPopGuard } from './app_navigator';
 import './navigator_view.css';
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
+const NavigatorContext = createContext<AnyAppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 
-export function useNavigator(): AppNavigator {
+/** The navigator of the calling widget, typed by the app's registered route table. */
+export function useNavigator<M extends RouteMap = RegisteredRoutes>(): AppNavigator<M> {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator() outside a NavigatorView');
-  return nav;
+  return nav as AppNavigator<M>;
 }
 
 /** The route the calling widget belongs to. */
@@ -46,7 +47,7 @@ export function useWillPop(guard: WillPopGuard) {
   useEffect(() => nav.addGuard(route, () => latest.current()), [nav, route]);
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean; nav: AppNavigator }) {
+const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean; nav: AnyAppNavigator }) {
   const barrier = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
   return (
     <RouteContext.Provider value={entry}>
@@ -79,7 +80,7 @@ const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: Rou
  * Renders the stack. Pages below the top page stay mounted (hidden, keeping their state and
  * scroll position); dialogs, sheets and overlays show the routes beneath them.
  */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({ navigator }: { navigator: AnyAppNavigator }) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
 import nl from '@/gen_l10n/nl';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -9,6 +9,9 @@ import { SLService } from '@/shared/services/sl_service';
 import { ScaffoldMessengerContext } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { DownloadProgressListener, type DownloadState, type DownloadStateSource } from './download_progress_listener';
+
+// The screen is a lazy chunk: load it once, so every render below shows it at once.
+beforeAll(() => preloadScreens('loading_screen'));
 
 class FakeShareBloc implements DownloadStateSource {
   private readonly listeners = new Set<(s: DownloadState) => void>();

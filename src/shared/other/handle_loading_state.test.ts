@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AppNavigator } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { handleLoadingState, type LoadingStateContext } from './handle_loading_state';
+
+// The screen is a lazy chunk: load it once, so every render below shows it at once.
+beforeAll(() => preloadScreens('loading_screen'));
 
 let navigator: AppNavigator;
 let messenger: ScaffoldMessenger;

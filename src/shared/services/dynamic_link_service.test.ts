@@ -19,7 +19,7 @@ const domain = 'https://share.pivora.test';
 /** A navigator whose pushed routes stay open until the test closes them. */
 class RecordingNavigator implements LinkNavigator {
   readonly pushed: { name: string; args: unknown; close: () => void }[] = [];
-  pushNamed(name: string, args?: unknown): Promise<unknown> {
+  pushUntyped(name: string, args?: unknown): Promise<unknown> {
     return new Promise((resolve) => this.pushed.push({ name, args, close: () => resolve(undefined) }));
   }
 }
@@ -32,7 +32,7 @@ describe('parseLink', () => {
     ['tournament_details?id=t1', { route: 'tournament_details', args: 't1' }],
     ['battle_vote?id=b1', { route: 'battle_vote', args: 'b1' }],
     ['clip?id=v1', { route: 'clip', args: 'v1' }],
-    ['spot_details?id=a%20b&id=second', { route: 'spot_details', args: 'a b' }],
+    ['spot_details?id=s-1&id=second', { route: 'spot_details', args: 's-1' }],
     ['leaderboard_details?id=l1&type=MONTHLY', { route: 'leaderboard_details', args: new LeaderboardScreenArguments('l1', 'MONTHLY') }],
     [
       'profile?username=ann%231&imageUrl=https%3A%2F%2Fcdn%2Fa.jpg&skillId=sk&userId=u1',
@@ -61,21 +61,38 @@ describe('parseLink', () => {
     ['javascript:alert(1)', 'scheme'],
     [`${domain}/loading_screen`, 'not a link route'],
     [`${domain}/settings?id=1`, 'not a link route'],
-    [`${domain}/no_such_route?id=1`, 'not a link route'],
-    [`${domain}/spot_details/?id=1`, 'not a link route'],
-    [`${domain}/`, 'not a link route'],
-    [`${domain}/spot_details`, '"id"'],
-    [`${domain}/spot_details?spot=1`, '"id"'],
+    [`${domain}/spot_details`, '"id" is missing'],
+    [`${domain}/spot_details?spot=1`, '"id" is missing'],
     [`${domain}/spot_details?id`, '"id" must not be empty'],
     [`${domain}/clip?id=%20%20`, '"id" must not be empty'],
-    [`${domain}/leaderboard_details?id=l1`, '"type"'],
-    [`${domain}/profile?username=ann`, '"userId"'],
-    [`${domain}/profile?userId=u1&username=`, '"username" must not be empty'],
+    [`${domain}/clip?id=..%2Fadmin`, '"id" is not an id'],
+    [`${domain}/event_details?id=a%20b`, '"id" is not an id'],
+    [`${domain}/leaderboard_details?type=MONTHLY`, '"id" is missing'],
+    [`${domain}/profile?username=ann`, '"userId" is missing'],
     [`${domain}/%E0%A4%A`, 'malformed path'],
   ])('rejects %s', (url, reason) => {
     const result = parseLink(url);
     expect(result).toMatchObject({ invalid: true });
     expect((result as { reason: string }).reason).toContain(reason);
+  });
+});
+
+describe('parseLink of links it cannot open as they are', () => {
+  it.each([
+    [`${domain}/no_such_route?id=1`, 'no_such_route'],
+    [`${domain}/spot_details/?id=1`, 'spot_details/'],
+    [`${domain}/`, ''],
+  ])('reads %s as an unknown route', (url, route) => {
+    expect(parseLink(url)).toEqual({ unknownRoute: route });
+  });
+
+  it.each([
+    [`${domain}/leaderboard_details?id=l1`, 'leaderboard_details', '"type"'],
+    [`${domain}/profile?userId=u1&username=`, 'profile', '"username" must not be empty'],
+  ])('reads %s as a wrong argument for its route', (url, route, reason) => {
+    const result = parseLink(url);
+    expect(result).toMatchObject({ route });
+    expect((result as { unreadable: string }).unreadable).toContain(reason);
   });
 });
 
@@ -91,8 +108,8 @@ describe('buildLinkUrl', () => {
   });
 
   it('encodes values so they cannot add parameters', () => {
-    const url = buildLinkUrl(domain, 'spot_details', { id: 'a&type=x=y' });
-    expect(parseLink(url)).toEqual({ route: 'spot_details', args: 'a&type=x=y' });
+    const url = buildLinkUrl(domain, 'leaderboard_details', { id: 'l1', type: 'a&id=x=y' });
+    expect(parseLink(url)).toEqual({ route: 'leaderboard_details', args: new LeaderboardScreenArguments('l1', 'a&id=x=y') });
   });
 });
 
@@ -110,7 +127,29 @@ describe('handleLink', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each([`${domain}/authenticate?referralCode=X`, `${domain}/loading_screen`, `${domain}/spot_details`])(
+  it('opens an unknown path, which the table maps to the authentication screen', async () => {
+    const navigator = new RecordingNavigator();
+    const log = vi.fn<LinkLogger>();
+    void handleLink(`${domain}/spot_detail?id=s1`, navigator, log);
+    await Promise.resolve();
+    expect(navigator.pushed.map((p) => [p.name, p.args])).toEqual([['spot_detail', undefined]]);
+  });
+
+  it('opens a link route with a wrong query as it is, so the route shows its error', async () => {
+    const navigator = new RecordingNavigator();
+    const log = vi.fn<LinkLogger>();
+    void handleLink(`${domain}/profile?userId=u1`, navigator, log);
+    await Promise.resolve();
+    expect(navigator.pushed.map((p) => [p.name, p.args])).toEqual([['profile', { userId: 'u1' }]]);
+    expect(log).toHaveBeenCalledWith('INFO', expect.stringContaining('"username"'));
+  });
+
+  it.each([
+    `${domain}/authenticate?referralCode=X`,
+    `${domain}/loading_screen`,
+    `${domain}/spot_details`,
+    `${domain}/clip?id=%3Cscript%3E`,
+  ])(
     'opens nothing for %s',
     async (url) => {
       const navigator = new RecordingNavigator();
@@ -253,7 +292,7 @@ describe('DynamicLinkService', () => {
   });
 
   it('logs a link whose screen fails to open at DANGER and keeps listening', async () => {
-    const receiver = service.retrieveDynamicLink({ pushNamed: () => Promise.reject(new Error('boom')) });
+    const receiver = service.retrieveDynamicLink({ pushUntyped: () => Promise.reject(new Error('boom')) });
     await vi.advanceTimersByTimeAsync(800);
     await receiver.started;
     source.emit(`${domain}/clip?id=v1`);

@@ -1,15 +1,11 @@
-import { AuthArguments } from '@/config/routes/arguments/auth_arguments';
 import {
-  BattleVoteScreenArguments,
-  ChallengeScreenArguments,
-  EventScreenArguments,
-  SpotScreenArguments,
-  TournamentScreenArguments,
-} from '@/config/routes/arguments/id_screen_arguments';
-import type { JsonMap } from '@/config/routes/arguments/json_readers';
-import { LeaderboardScreenArguments } from '@/config/routes/arguments/leaderboard_screen_arguments';
-import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
-import { RouteNames } from '@/config/routes/route_names';
+  isInvalidLink,
+  parseLink,
+  type LinkParseResult,
+  type LinkQuery,
+  buildLinkUrl,
+} from '@/config/routes/route_links';
+import { routeRow } from '@/config/routes/route_names';
 import { Environment } from '@/config/environment';
 import type { LinkBuilderPort } from '@/platform/link_builder/link_builder_port';
 import { LongLinkBuilder } from '@/platform/link_builder/long_link_builder';
@@ -19,130 +15,22 @@ import type { PackageInfoPort } from '@/platform/package_info/package_info_port'
 import { WebPackageInfo } from '@/platform/package_info/web_package_info';
 import { SLService, SLServiceLevel } from './sl_service';
 
-/** The only routes a link may open; every other path is ignored. */
-export const linkRouteNames = [
-  RouteNames.battleVote,
-  RouteNames.clip,
-  RouteNames.spotDetails,
-  RouteNames.eventDetails,
-  RouteNames.challengeDetails,
-  RouteNames.tournamentDetails,
-  RouteNames.leaderboardDetails,
-  RouteNames.profile,
-  RouteNames.authenticate,
-] as const;
-
-export type LinkRoute = (typeof linkRouteNames)[number];
-
-type IdLinkRoute = Exclude<LinkRoute, 'leaderboard_details' | 'profile' | 'authenticate'>;
-
-/** A received link resolved to a route and the argument its screen takes. */
-export type ParsedLink =
-  | { route: IdLinkRoute; args: string }
-  | { route: 'leaderboard_details'; args: LeaderboardScreenArguments }
-  | { route: 'profile'; args: ProfileScreenArguments }
-  | { route: 'authenticate'; args: AuthArguments };
-
-export interface InvalidLink {
-  invalid: true;
-  reason: string;
-}
-
-export type LinkParseResult = ParsedLink | InvalidLink;
-
-export function isInvalidLink(result: LinkParseResult): result is InvalidLink {
-  return 'invalid' in result;
-}
-
-/** Query values as links carry them; null is written as a bare key. */
-export type LinkQuery = Record<string, string | null | undefined>;
-
-/** Detail routes take the bare id; the record exists only for the query. */
-const idReaders: Record<IdLinkRoute, (json: JsonMap) => { id: string }> = {
-  battle_vote: BattleVoteScreenArguments.fromJson,
-  clip: BattleVoteScreenArguments.fromJson,
-  spot_details: SpotScreenArguments.fromJson,
-  event_details: EventScreenArguments.fromJson,
-  challenge_details: ChallengeScreenArguments.fromJson,
-  tournament_details: TournamentScreenArguments.fromJson,
-};
-
-/** Writes "<origin>/<route>?<query>"; a null value becomes a bare key, which reads back as "". */
-export function buildLinkUrl(origin: string, route: string, query: LinkQuery): string {
-  const base = `${origin.replace(/\/+$/, '')}/${route}`;
-  const parts = Object.entries(query).map(([key, value]) =>
-    value === null || value === undefined
-      ? encodeURIComponent(key)
-      : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
-  );
-  return parts.length === 0 ? base : `${base}?${parts.join('&')}`;
-}
-
-/**
- * Resolves a received link into a link route and its argument, or says why it cannot be opened.
- * Required values must be present and not blank; the route must be one that links may open.
- */
-export function parseLink(url: string): LinkParseResult {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return { invalid: true, reason: 'not a URL' };
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    return { invalid: true, reason: `scheme "${parsed.protocol}" is not a link scheme` };
-  }
-  let route: string;
-  try {
-    route = decodeURIComponent(parsed.pathname.replace(/^\//, ''));
-  } catch {
-    return { invalid: true, reason: 'malformed path' };
-  }
-  if (!(linkRouteNames as readonly string[]).includes(route)) {
-    return { invalid: true, reason: `"${route}" is not a link route` };
-  }
-  const query: Record<string, string> = {};
-  for (const [key, value] of parsed.searchParams) {
-    if (!(key in query)) query[key] = value;
-  }
-  try {
-    return readArguments(route as LinkRoute, query);
-  } catch (error) {
-    return { invalid: true, reason: error instanceof Error ? error.message : String(error) };
-  }
-}
-
-function readArguments(route: LinkRoute, query: Record<string, string>): LinkParseResult {
-  switch (route) {
-    case 'profile': {
-      const args = ProfileScreenArguments.fromJson(query);
-      requireFilled({ username: args.username, userId: args.userId });
-      return { route, args };
-    }
-    case 'leaderboard_details': {
-      const args = LeaderboardScreenArguments.fromJson(query);
-      requireFilled({ id: args.id, type: args.type });
-      return { route, args };
-    }
-    case 'authenticate':
-      return { route, args: AuthArguments.fromJson(query) };
-    default: {
-      const { id } = idReaders[route](query);
-      requireFilled({ id });
-      return { route, args: id };
-    }
-  }
-}
-
-function requireFilled(values: Record<string, string>): void {
-  for (const [key, value] of Object.entries(values)) {
-    if (value.trim() === '') throw new TypeError(`"${key}" must not be empty`);
-  }
-}
+export {
+  buildLinkUrl,
+  buildRouteLink,
+  isInvalidLink,
+  linkQuery,
+  linkRouteNames,
+  parseLink,
+  type InvalidLink,
+  type LinkParseResult,
+  type LinkQuery,
+  type ParsedLink,
+} from '@/config/routes/route_links';
 
 /** What opening a link needs of the navigator: a named push that settles when the route is closed. */
 export interface LinkNavigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushUntyped(name: string, args?: unknown): Promise<unknown>;
 }
 
 export type LinkLogLevel = 'DANGER' | 'WARNING' | 'INFO';
@@ -156,18 +44,29 @@ export const slLinkLogger: LinkLogger = (level, message, error) => {
 };
 
 /**
- * Opens a received link on the navigator and settles when the opened screen is closed.
- * Links that are no valid link are logged and ignored; "authenticate" links are left to the
- * authentication screen, which reads the referral code itself.
+ * Opens a received link on the navigator and settles when the opened screen is closed. A link that
+ * is no link, names a route links may not open, or carries a missing or malformed id is logged and
+ * opens nothing; a path that names no route opens the authentication screen, as any unknown name
+ * does; a link route with a wrong query opens with it and shows the route's error view (logged at
+ * DANGER there). "authenticate" links are left to the authentication screen, which reads them itself.
  */
 export async function handleLink(url: string, navigator: LinkNavigator, log: LinkLogger): Promise<void> {
-  const result = parseLink(url);
+  const result: LinkParseResult = parseLink(url);
   if (isInvalidLink(result)) {
     log('INFO', `Ignored link ${url}: ${result.reason}`);
     return;
   }
-  if (result.route === RouteNames.authenticate) return;
-  await navigator.pushNamed(result.route, result.args);
+  if ('unknownRoute' in result) {
+    await navigator.pushUntyped(result.unknownRoute);
+    return;
+  }
+  if (routeRow(result.route).link?.readByScreen) return;
+  if ('unreadable' in result) {
+    log('INFO', `Link ${url} has a wrong argument: ${result.unreadable}`);
+    await navigator.pushUntyped(result.route, result.query);
+    return;
+  }
+  await navigator.pushUntyped(result.route, result.args);
 }
 
 /** A running receiver of links; cancel it when its screen goes. */

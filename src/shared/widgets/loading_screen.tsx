@@ -71,6 +71,11 @@ function DownloadProgressBlock() {
   );
 }
 
+/** The "loading_screen" route's screen: a partial argument still shows a sound overlay. */
+export function LoadingRouteScreen({ args }: { args: unknown }) {
+  return <LoadingScreen args={readLoadingScreenArgs(args)} />;
+}
+
 /**
  * The full-screen wait over the current screen. The user cannot close it: back is refused, and the
  * code that opened it closes it when its operation ends.

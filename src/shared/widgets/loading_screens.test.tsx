@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
 import { LocalizationsProvider } from '@/gen_l10n/app_localizations';
 import { ContentSubtype, ContentType } from '@/model/enums';
 import { FakeTrackingConsent } from '@/platform/tracking_consent';
@@ -10,6 +10,9 @@ import { DownloadProgressScope } from './download_progress';
 import { formatProgress } from './loading_screen';
 import { NoContentFound, noContentIcon } from './no_content_found';
 import { PermissionsScreen } from './permissions_screen';
+
+// The screen is a lazy chunk: load it once, so every render below shows it at once.
+beforeAll(() => preloadScreens('loading_screen'));
 
 class Progress extends Cubit<number> {}
 

@@ -22,7 +22,7 @@ export function TagSpotButton({ spot, onClear, onSpotSelected, enabled = true, p
   const open = async () => {
     if (!enabled) return;
     unfocusAll();
-    const chosen = await navigator.pushNamed<unknown>('select_spot', pickerArgument);
+    const chosen = await navigator.pushNamed('select_spot', pickerArgument);
     if (chosen instanceof Spot) {
       void AnalyticsService.instance.logEvent('spot selected');
       onSpotSelected(chosen);

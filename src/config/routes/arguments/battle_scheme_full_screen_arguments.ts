@@ -1,5 +1,7 @@
 import { Equatable } from '@/shared/other/equatable';
-import type { JsonWritable } from './json_readers';
+import { Tournament } from '@/model/tournament';
+import { TournamentRound } from '@/model/tournament_round';
+import { asJsonMap, readRequiredList, readRequiredMap, type JsonMap, type JsonWritable } from './json_readers';
 
 /** Argument of "tournament_full_screen": the tournament and its bracket rounds. */
 export class BattleSchemeFullScreenArguments extends Equatable {
@@ -16,5 +18,14 @@ export class BattleSchemeFullScreenArguments extends Equatable {
 
   toJson(): Record<string, unknown> {
     return { tournament: this.tournament.toJson(), tournamentRounds: this.tournamentRounds.map((r) => r.toJson()) };
+  }
+
+  static fromJson(json: JsonMap): BattleSchemeFullScreenArguments {
+    return new BattleSchemeFullScreenArguments(
+      Tournament.fromJson(readRequiredMap(json, 'tournament')),
+      readRequiredList(json, 'tournamentRounds').map((round, i) =>
+        TournamentRound.fromJson(asJsonMap(round, `round ${i}`)),
+      ),
+    );
   }
 }

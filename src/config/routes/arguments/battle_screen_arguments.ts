@@ -1,4 +1,5 @@
 import { Equatable } from '@/shared/other/equatable';
+import { readRequiredNumber, type JsonMap } from './json_readers';
 
 /** Argument of "battle_clarification": the user's battle rank and the points of the current rank. */
 export class BattleScreenArguments extends Equatable {
@@ -15,5 +16,9 @@ export class BattleScreenArguments extends Equatable {
 
   toJson(): { battleLvl: number; progress: number } {
     return { battleLvl: this.battleLvl, progress: this.progress };
+  }
+
+  static fromJson(json: JsonMap): BattleScreenArguments {
+    return new BattleScreenArguments(readRequiredNumber(json, 'battleLvl'), readRequiredNumber(json, 'progress'));
   }
 }

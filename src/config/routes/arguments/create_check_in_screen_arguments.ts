@@ -1,5 +1,6 @@
 import { Equatable } from '@/shared/other/equatable';
-import type { Spot } from '@/model/spot';
+import { Spot } from '@/model/spot';
+import { readRequiredBool, readRequiredMap, type JsonMap } from './json_readers';
 
 /** Argument of "create_check_in". */
 export class CreateCheckInScreenArguments extends Equatable {
@@ -16,5 +17,12 @@ export class CreateCheckInScreenArguments extends Equatable {
 
   toJson(): Record<string, unknown> {
     return { spot: this.spot.toJson(), canEditSpot: this.canEditSpot };
+  }
+
+  static fromJson(json: JsonMap): CreateCheckInScreenArguments {
+    return new CreateCheckInScreenArguments(
+      Spot.fromJson(readRequiredMap(json, 'spot')),
+      readRequiredBool(json, 'canEditSpot'),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Equatable } from '@/shared/other/equatable';
+import { readRequiredNumber, type JsonMap } from './json_readers';
 
 /** Argument of "dedication_clarification". */
 export class DedicationScreenArguments extends Equatable {
@@ -20,5 +21,13 @@ export class DedicationScreenArguments extends Equatable {
       progress: this.progress,
       nextLvlDedicationPoints: this.nextLvlDedicationPoints,
     };
+  }
+
+  static fromJson(json: JsonMap): DedicationScreenArguments {
+    return new DedicationScreenArguments(
+      readRequiredNumber(json, 'dedicationLvl'),
+      readRequiredNumber(json, 'progress'),
+      readRequiredNumber(json, 'nextLvlDedicationPoints'),
+    );
   }
 }

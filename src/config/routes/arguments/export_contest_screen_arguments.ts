@@ -1,5 +1,6 @@
 import { Equatable } from '@/shared/other/equatable';
-import type { JsonWritable } from './json_readers';
+import { ContestResult } from '@/model/contest_result';
+import { readRequiredBool, readRequiredMap, type JsonMap, type JsonWritable } from './json_readers';
 
 /** Argument of "export_contest_result". */
 export class ExportContestScreenArguments extends Equatable {
@@ -16,5 +17,12 @@ export class ExportContestScreenArguments extends Equatable {
 
   toJson(): Record<string, unknown> {
     return { contestResult: this.contestResult.toJson(), usedForTesting: this.usedForTesting };
+  }
+
+  static fromJson(json: JsonMap): ExportContestScreenArguments {
+    return new ExportContestScreenArguments(
+      ContestResult.fromJson(readRequiredMap(json, 'contestResult')),
+      readRequiredBool(json, 'usedForTesting'),
+    );
   }
 }

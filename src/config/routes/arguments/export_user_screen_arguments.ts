@@ -1,5 +1,6 @@
 import { Equatable } from '@/shared/other/equatable';
-import type { User } from '@/model/user';
+import { User } from '@/model/user';
+import { readRequiredMap, readRequiredNumber, type JsonMap } from './json_readers';
 
 export interface ExportUserScreenArgumentsInit {
   user: User;
@@ -34,5 +35,14 @@ export class ExportUserScreenArguments extends Equatable {
       totalFollowers: this.totalFollowers,
       totalLikes: this.totalLikes,
     };
+  }
+
+  static fromJson(json: JsonMap): ExportUserScreenArguments {
+    return new ExportUserScreenArguments({
+      user: User.fromJson(readRequiredMap(json, 'user')),
+      totalViews: readRequiredNumber(json, 'totalViews'),
+      totalFollowers: readRequiredNumber(json, 'totalFollowers'),
+      totalLikes: readRequiredNumber(json, 'totalLikes'),
+    });
   }
 }

@@ -1,5 +1,6 @@
-import type { SearchType } from '@/model/enums';
+import { SearchType } from '@/model/enums';
 import { Equatable } from '@/shared/other/equatable';
+import { readEnumMember, readOptionalString, readRequiredNumber, type JsonMap } from './json_readers';
 
 export interface ListScreenArgumentsInit {
   title?: string | null;
@@ -39,5 +40,15 @@ export class ListScreenArguments extends Equatable {
       tabIndex: this.tabIndex,
       userId: this.userId,
     };
+  }
+
+  static fromJson(json: JsonMap): ListScreenArguments {
+    return new ListScreenArguments({
+      title: readOptionalString(json, 'title'),
+      description: readOptionalString(json, 'description'),
+      searchType: json.searchType == null ? null : readEnumMember(json, 'searchType', SearchType.byName),
+      tabIndex: readRequiredNumber(json, 'tabIndex'),
+      userId: readOptionalString(json, 'userId'),
+    });
   }
 }

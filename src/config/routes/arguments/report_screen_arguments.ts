@@ -1,5 +1,6 @@
-import type { ContentType } from '@/model/enums';
+import { ContentType } from '@/model/enums';
 import { Equatable } from '@/shared/other/equatable';
+import { readEnumMember, readRequiredString, type JsonMap } from './json_readers';
 
 /** Argument of "report". */
 export class ReportScreenArguments extends Equatable {
@@ -17,5 +18,13 @@ export class ReportScreenArguments extends Equatable {
 
   toJson(): Record<string, unknown> {
     return { itemId: this.itemId, itemName: this.itemName, contentType: this.contentType.name };
+  }
+
+  static fromJson(json: JsonMap): ReportScreenArguments {
+    return new ReportScreenArguments(
+      readRequiredString(json, 'itemId'),
+      readRequiredString(json, 'itemName'),
+      readEnumMember(json, 'contentType', ContentType.byName),
+    );
   }
 }

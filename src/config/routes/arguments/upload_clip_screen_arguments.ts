@@ -1,6 +1,9 @@
 import { Equatable } from '@/shared/other/equatable';
-import type { Spot } from '@/model/spot';
-import { writeOptional, type JsonWritable } from './json_readers';
+import { Challenge } from '@/model/challenge';
+import { Event } from '@/model/event';
+import { Spot } from '@/model/spot';
+import { Tournament } from '@/model/tournament';
+import { readOptionalMap, readOptionalString, writeOptional, type JsonMap, type JsonWritable } from './json_readers';
 
 export interface UploadClipScreenArgumentsInit {
   /** Sport ids the clip must belong to (a challenge's sports). */
@@ -45,5 +48,24 @@ export class UploadClipScreenArguments extends Equatable {
       challenge: writeOptional(this.challenge),
       tournamentEntryCode: this.tournamentEntryCode,
     };
+  }
+
+  static fromJson(json: JsonMap): UploadClipScreenArguments {
+    const entity = <T>(key: string, read: (map: JsonMap) => T): T | null => {
+      const map = readOptionalMap(json, key);
+      return map ? read(map) : null;
+    };
+    const skills = json.requiredSkillIds;
+    if (skills != null && !(Array.isArray(skills) && skills.every((s) => typeof s === 'string'))) {
+      throw new TypeError('"requiredSkillIds" must be a list of texts or absent');
+    }
+    return new UploadClipScreenArguments({
+      requiredSkillIds: skills as string[] | null,
+      spot: entity('spot', Spot.fromJson),
+      tournament: entity('tournament', Tournament.fromJson),
+      event: entity('event', Event.fromJson),
+      challenge: entity('challenge', Challenge.fromJson),
+      tournamentEntryCode: readOptionalString(json, 'tournamentEntryCode'),
+    });
   }
 }

@@ -47,7 +47,7 @@ export function ContestSelectionBtn({
   );
 }
 
-const routeOf = new Map<ContestType, string>([
+const routeOf = new Map<ContestType, 'create_tournament' | 'create_challenge' | 'create_battle'>([
   [ContestType.TOURNAMENT, 'create_tournament'],
   [ContestType.MONTHLY_CHALLENGE, 'create_challenge'],
   [ContestType.BATTLE, 'create_battle'],

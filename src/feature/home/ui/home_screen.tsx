@@ -139,6 +139,11 @@ function HomeBody({
 }
 
 /** The signed-in user's main screen: one of four tabs, the bottom bar and the result cards. */
+/** The home routes' screen: their argument is the tab to open on. */
+export function HomeRouteScreen({ args }: { args: number }) {
+  return <HomeScreen tab={args} />;
+}
+
 export function HomeScreen({ tab, tabs = homeTabs, resultLayer = homeResultLayer }: HomeScreenProps) {
   const providers = [...tabOrder.map((i) => tabs[i].Providers), resultLayer?.Providers];
   return nest(

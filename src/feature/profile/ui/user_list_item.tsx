@@ -31,7 +31,7 @@ export function UserListItem({ user, onTap, showFollow = false, updateOnReturn =
   const open = async () => {
     onTap?.();
     if (!copy.id) return;
-    const returned = await navigator.pushNamed<unknown>(
+    const returned = await navigator.pushNamed(
       'profile',
       new ProfileScreenArguments({
         username: copy.usernameWithTag,

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
 import type { Sport } from '@/model/sport';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SelectSkillArgs, type SelectSkillArgsInit } from '@/shared/widgets/select_skill_args';
 import { ScaffoldMessengerContext, SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { loadRegistries, NON_SUPPORTER_IDS, resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
+
+// The screen is a lazy chunk: load it once, so every render below shows it at once.
+beforeAll(() => preloadScreens('select_skill'));
 
 let navigator: AppNavigator;
 let onSelected: ReturnType<typeof vi.fn<(sports: Sport[]) => void>>;

@@ -48,7 +48,7 @@ function CreateButton({
 export function CreateBottomModalSheet() {
   const texts = useL10n().home;
   const navigator = useNavigator();
-  const closeAndPush = (route: string) => {
+  const closeAndPush = (route: 'refer_friends' | 'create_contest' | 'create_battle' | 'create_spot') => {
     navigator.pop();
     void navigator.pushNamed(route);
   };

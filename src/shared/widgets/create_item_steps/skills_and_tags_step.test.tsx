@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
 import { LocationType } from '@/model/enums';
 import { BlocProvider } from '@/shared/bloc';
 import { SkillsAndTagsBloc, SkillsAndTagsStepStarted } from '@/shared/blocs/skills_and_tags_bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { loadRegistries, resetRegistries, signInWithSkill } from '../testing/registry_fixtures';
 import { SkillsAndTagsStep } from './skills_and_tags_step';
+
+// The screen is a lazy chunk: load it once, so every render below shows it at once.
+beforeAll(() => preloadScreens('select_skill'));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

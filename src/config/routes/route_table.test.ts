@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '@/shared/navigation';
+import { Spot } from '@/model/spot';
+import { AppRoutes } from './app_routes';
+import { ProfileScreenArguments, ReportScreenArguments } from './arguments';
+import { buildRouteLink, linkQuery, linkRouteNames, parseLink } from './route_links';
+import { allRouteNames, RouteNames, routeRow, type AppRouteMap } from './route_names';
+import { noScreen, placeholder } from './route_row';
+import { linkSamples, routeSamples } from './testing/route_samples';
+
+const text = (value: unknown) => JSON.stringify(value);
+
+describe('the route table', () => {
+  it('gives every row a lazy screen, or marks it as a placeholder; prints the placeholders', () => {
+    const placeholders = allRouteNames.filter((name) => routeRow(name).screen === placeholder);
+    for (const name of allRouteNames) {
+      const screen = routeRow(name).screen;
+      expect(typeof screen === 'function' || screen === placeholder || screen === noScreen, name).toBe(true);
+    }
+    console.info(`${placeholders.length} of ${allRouteNames.length} routes are placeholders:\n  ${placeholders.join('\n  ')}`);
+    expect(allRouteNames.filter((name) => routeRow(name).screen === noScreen)).toEqual(['map_filter', 'video_comments']);
+  });
+
+  it('derives the names, camel-cased, from its rows', () => {
+    expect(allRouteNames).toHaveLength(68);
+    expect(RouteNames.spotDetails).toBe('spot_details');
+    expect(RouteNames.rulesAndGuidelines).toBe('rules_and_guidelines');
+    expect(Object.values(RouteNames).sort()).toEqual([...allRouteNames].sort());
+  });
+
+  it.each(allRouteNames)('"%s": its argument reader round-trips its JSON form', (name) => {
+    const reader = routeRow(name).argument;
+    const value = reader.read(routeSamples[name]);
+    if (reader.jsonForm === false) {
+      // Carries functions: no JSON form, so nothing may read one back, nor may a link carry it.
+      expect(() => reader.fromJson(reader.toJson(value))).toThrow(TypeError);
+      expect(routeRow(name).link).toBeUndefined();
+      return;
+    }
+    const json = text(reader.toJson(value));
+    const back = reader.fromJson(JSON.parse(json));
+    expect(text(reader.toJson(back))).toBe(json);
+    // What comes back from JSON is still an argument the route takes.
+    expect(() => reader.read(back === null ? undefined : back)).not.toThrow();
+  });
+
+  it.each(linkRouteNames)('"%s": the link it builds parses back to the same route and argument', (name) => {
+    const value = linkSamples[name];
+    const url = buildRouteLink('https://share.pivora.test', name, value as never);
+    expect(parseLink(url)).toEqual({ route: name, args: value });
+  });
+
+  it('writes a link query in the row key order, nulls as bare keys', () => {
+    const args = new ProfileScreenArguments({ username: 'ann', userId: 'u1' });
+    expect(linkQuery('profile', args)).toEqual({ username: 'ann', imageUrl: null, skillId: null, userId: 'u1' });
+    expect(buildRouteLink('https://s.test/', 'profile', args)).toBe('https://s.test/profile?username=ann&imageUrl&skillId&userId=u1');
+  });
+
+  it('opens exactly the link routes the links carry', () => {
+    expect([...linkRouteNames].sort()).toEqual(
+      ['authenticate', 'battle_vote', 'challenge_details', 'clip', 'event_details', 'leaderboard_details', 'profile', 'spot_details', 'tournament_details'],
+    );
+  });
+});
+
+describe('typed pushes', () => {
+  // Never run: the type check is the test.
+  function pushes(navigator: AppNavigator<AppRouteMap>) {
+    void navigator.pushNamed('settings');
+    void navigator.pushNamed('spot_details', 's1');
+    void navigator.pushNamed('home');
+    void navigator.pushNamed('home', 2);
+    void navigator.pushNamed('report', new ReportScreenArguments('i', 'n', ReportScreenArguments.prototype.contentType));
+    const chosen: Promise<Spot | undefined> = navigator.pushNamed('select_spot');
+    void chosen;
+    void navigator.pushReplacementNamed('feed');
+    // @ts-expect-error an id route takes the id text, not a number
+    void navigator.pushNamed('spot_details', 42);
+    // @ts-expect-error a required argument cannot be left out
+    void navigator.pushNamed('profile');
+    // @ts-expect-error an argument of another class
+    void navigator.pushNamed('profile', new ReportScreenArguments('i', 'n', ReportScreenArguments.prototype.contentType));
+    // @ts-expect-error a name that is not in the table
+    void navigator.pushNamed('spot_detail', 's1');
+    // @ts-expect-error a route without an argument takes none
+    void navigator.pushNamed('settings', { tab: 1 });
+    // @ts-expect-error replacements are checked the same way
+    void navigator.pushReplacementNamed('leaderboard_details', 'l1');
+  }
+
+  it('are checked by the type check', () => {
+    expect(typeof pushes).toBe('function');
+    expect(Object.keys(AppRoutes.routes)).toHaveLength(68);
+  });
+});

@@ -1,0 +1,442 @@
+/**
+ * THE route table: every route the app opens by name is one row here, and everything else about
+ * routes (names, argument types, typed pushes, overlays, link parsing and building) is derived from
+ * it. A row: `argument` (a reader from route_row.ts), `overlay`, `link` (when a link can open it),
+ * `screen` (a lazy import, or `placeholder` until its screen is built), `result` (what it pops with).
+ * See src/feature/README.md, "Adding a feature".
+ */
+import { CheckIn } from '@/model/check_in';
+import type { PaginatedUsersScreenArguments } from '@/feature/profile';
+import type { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
+import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
+import { Spot } from '@/model/spot';
+import {
+  BattleSchemeFullScreenArguments,
+  BattleScreenArguments,
+  BattleVoteScreenArguments,
+  ChallengeScreenArguments,
+  ClipScreenArguments,
+  CreateCheckInScreenArguments,
+  DedicationScreenArguments,
+  EventScreenArguments,
+  ExportContestScreenArguments,
+  ExportUserScreenArguments,
+  LeaderboardScreenArguments,
+  ListScreenArguments,
+  ProfileScreenArguments,
+  RegisterScreenArguments,
+  ReportScreenArguments,
+  SpotScreenArguments,
+  TournamentScreenArguments,
+  UploadClipScreenArguments,
+} from './arguments';
+import { HomeTab } from './home_tab';
+import { idLink, invitationLink, leaderboardLink, profileLink } from './link_rows';
+import {
+  carrying,
+  fixed,
+  id,
+  none,
+  noScreen,
+  optional,
+  optionalCallback,
+  optionalIndex,
+  optionalRecord,
+  optionalText,
+  orElse,
+  placeholder,
+  record,
+  required,
+  returns,
+  route,
+} from './route_row';
+
+/** What the loading overlay is opened with; the product icon, no progress and no text by default. */
+export interface LoadingRouteArgs {
+  icon: string;
+  showDownloadProgress: boolean;
+  bottomText?: string | null;
+}
+
+export const defaultLoadingRouteArgs: LoadingRouteArgs = Object.freeze({
+  icon: 'assets/icons/pivora.svg',
+  showDownloadProgress: false,
+  bottomText: null,
+});
+
+export const routeTable = {
+  // ── App core and kit ──────────────────────────────────────────────
+  loading_screen: route({
+    argument: orElse(optionalRecord<Partial<LoadingRouteArgs>>('LoadingScreenArgs'), () => defaultLoadingRouteArgs),
+    overlay: true,
+    screen: () => import('@/shared/widgets/loading_screen').then((m) => m.LoadingRouteScreen),
+  }),
+
+  permissions: route({
+    argument: none,
+    screen: () => import('@/shared/widgets/permissions_screen').then((m) => m.PermissionsScreen),
+  }),
+
+  settings: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  metrics: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  rules_and_guidelines: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  create_contest: route({
+    argument: none,
+    screen: () => import('@/feature/home/ui/create_contest_screen').then((m) => m.CreateContestScreen),
+  }),
+
+  // ── Sign-in and set-up ────────────────────────────────────────────
+  authenticate: route({
+    argument: none,
+    link: invitationLink,
+    screen: placeholder,
+  }),
+
+  login: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  register: route({
+    argument: required(RegisterScreenArguments),
+    screen: placeholder,
+  }),
+
+  forgot_password: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  complete_profile: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  onboarding: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  // ── Home: one HomeScreen, the tab in its argument ─────────────────
+  home: route({
+    argument: optionalIndex(0, 4, HomeTab.feed),
+    screen: () => import('@/feature/home/ui/home_screen').then((m) => m.HomeRouteScreen),
+  }),
+
+  feed: route({
+    argument: fixed(HomeTab.feed),
+    screen: () => import('@/feature/home/ui/home_screen').then((m) => m.HomeRouteScreen),
+  }),
+
+  contest: route({
+    argument: fixed(HomeTab.battle),
+    screen: () => import('@/feature/home/ui/home_screen').then((m) => m.HomeRouteScreen),
+  }),
+
+  my_profile: route({
+    argument: fixed(HomeTab.legacy),
+    screen: () => import('@/feature/home/ui/home_screen').then((m) => m.HomeRouteScreen),
+  }),
+
+  // ── Skills ────────────────────────────────────────────────────────
+  select_skill: route({
+    argument: record<SelectSkillArgs>('SelectSkillArgs'),
+    overlay: true,
+    screen: () => import('@/feature/skills/ui/select_skill_screen').then((m) => m.SelectSkillScreen),
+  }),
+
+  // ── Map ───────────────────────────────────────────────────────────
+  search_screen: route({
+    argument: record('SearchScreenArgs'),
+    overlay: true,
+    screen: placeholder,
+  }),
+
+  map_filter: route({
+    argument: record('MapFilterArgs'),
+    overlay: true,
+    screen: noScreen,
+  }),
+
+  location_permission: route({
+    argument: none,
+    overlay: true,
+    screen: placeholder,
+  }),
+
+  select_spot: route({
+    argument: optionalText,
+    result: returns<Spot>(),
+    screen: placeholder,
+  }),
+
+  // ── Spots ─────────────────────────────────────────────────────────
+  spot_details: route({
+    argument: id,
+    link: idLink(SpotScreenArguments.fromJson, (v) => new SpotScreenArguments(v)),
+    screen: placeholder,
+  }),
+
+  spot_list: route({
+    argument: optional(ListScreenArguments),
+    screen: placeholder,
+  }),
+
+  create_spot: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  create_spot_review: route({
+    argument: required(Spot),
+    screen: placeholder,
+  }),
+
+  // ── Clips, media and export ───────────────────────────────────────
+  clip: route({
+    argument: id,
+    link: idLink(BattleVoteScreenArguments.fromJson, (v) => new ClipScreenArguments(v)),
+    screen: placeholder,
+  }),
+
+  upload_clip: route({
+    argument: orElse(optional(UploadClipScreenArguments), () => new UploadClipScreenArguments()),
+    screen: placeholder,
+  }),
+
+  uploaded_clip: route({
+    argument: optionalText,
+    screen: placeholder,
+  }),
+
+  video_comments: route({
+    argument: record('VideoCommentsScreenArguments'),
+    screen: noScreen,
+  }),
+
+  export_profile: route({
+    argument: required(ExportUserScreenArguments),
+    screen: placeholder,
+  }),
+
+  export_contest_result: route({
+    argument: required(ExportContestScreenArguments),
+    screen: placeholder,
+  }),
+
+  export_check_in: route({
+    argument: required(CheckIn),
+    screen: placeholder,
+  }),
+
+  video_export: route({
+    argument: record('ExportVideoScreenArgs'),
+    screen: placeholder,
+  }),
+
+  battle_export: route({
+    argument: record('ExportBattleScreenArgs'),
+    screen: placeholder,
+  }),
+
+  select_contest: route({
+    argument: optionalRecord('SelectContestScreenArguments'),
+    screen: placeholder,
+  }),
+
+  select_event: route({
+    argument: optionalRecord('SelectEventScreenArguments'),
+    screen: placeholder,
+  }),
+
+  // ── Battles ───────────────────────────────────────────────────────
+  battle_list: route({
+    argument: optional(ListScreenArguments),
+    screen: placeholder,
+  }),
+
+  battle_vote: route({
+    argument: id,
+    link: idLink(BattleVoteScreenArguments.fromJson, (v) => new BattleVoteScreenArguments(v)),
+    screen: placeholder,
+  }),
+
+  battles_feed: route({
+    argument: record('BattleFeedScreenArgs'),
+    screen: placeholder,
+  }),
+
+  battle_votes: route({
+    argument: record('Battle'),
+    screen: placeholder,
+  }),
+
+  create_battle: route({
+    argument: optionalRecord('Battle'),
+    screen: placeholder,
+  }),
+
+  // ── Challenges ────────────────────────────────────────────────────
+  challenge_list: route({
+    argument: optional(ListScreenArguments),
+    screen: placeholder,
+  }),
+
+  challenge_details: route({
+    argument: id,
+    link: idLink(ChallengeScreenArguments.fromJson, (v) => new ChallengeScreenArguments(v)),
+    screen: placeholder,
+  }),
+
+  create_challenge: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  // ── Tournaments ───────────────────────────────────────────────────
+  tournaments_list: route({
+    argument: optional(ListScreenArguments),
+    screen: placeholder,
+  }),
+
+  tournament_details: route({
+    argument: id,
+    link: idLink(TournamentScreenArguments.fromJson, (v) => new TournamentScreenArguments(v)),
+    screen: placeholder,
+  }),
+
+  create_tournament: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  tournament_full_screen: route({
+    argument: required(BattleSchemeFullScreenArguments),
+    screen: placeholder,
+  }),
+
+  // ── Check-ins and events ──────────────────────────────────────────
+  create_check_in: route({
+    argument: required(CreateCheckInScreenArguments),
+    screen: placeholder,
+  }),
+
+  check_in_details: route({
+    argument: required(CheckInDetailsArguments),
+    screen: placeholder,
+  }),
+
+  event_list: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  event_details: route({
+    argument: id,
+    link: idLink(EventScreenArguments.fromJson, (v) => new EventScreenArguments(v)),
+    screen: placeholder,
+  }),
+
+  create_event: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  rodiro: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  full_screen_image: route({
+    argument: record('FullScreenImageArguments'),
+    screen: placeholder,
+  }),
+
+  // ── Profiles ──────────────────────────────────────────────────────
+  profile: route({
+    argument: required(ProfileScreenArguments),
+    link: profileLink,
+    screen: placeholder,
+  }),
+
+  edit_profile: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  add_friends: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  followers_following: route({
+    argument: id,
+    screen: placeholder,
+  }),
+
+  search_users: route({
+    argument: record('SearchUsersArgs'),
+    overlay: true,
+    screen: placeholder,
+  }),
+
+  paginated_users: route({
+    argument: carrying<PaginatedUsersScreenArguments>(
+      'PaginatedUsersScreenArguments',
+      (v) => typeof v.itemId === 'string' && typeof v.fetcher === 'function',
+    ),
+    screen: () => import('@/feature/profile/ui/paginated_users_screen').then((m) => m.PaginatedUsersScreen),
+  }),
+
+  dedication_clarification: route({
+    argument: required(DedicationScreenArguments),
+    screen: placeholder,
+  }),
+
+  battle_clarification: route({
+    argument: required(BattleScreenArguments),
+    screen: placeholder,
+  }),
+
+  // ── Inbox and invites ─────────────────────────────────────────────
+  inbox: route({
+    argument: none,
+    screen: placeholder,
+  }),
+
+  invite_list: route({
+    argument: optionalRecord('InvitesListScreenArguments'),
+    screen: placeholder,
+  }),
+
+  // ── Leaderboards, referrals and reports ───────────────────────────
+  leaderboard_details: route({
+    argument: required(LeaderboardScreenArguments),
+    link: leaderboardLink,
+    screen: placeholder,
+  }),
+
+  refer_friends: route({
+    argument: optionalCallback,
+    screen: placeholder,
+  }),
+
+  report: route({
+    argument: required(ReportScreenArguments),
+    screen: placeholder,
+  }),
+};
+
+export type RouteTableRows = typeof routeTable;
