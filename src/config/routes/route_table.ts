@@ -21,6 +21,7 @@ import {
   EventScreenArguments,
   ExportContestScreenArguments,
   ExportUserScreenArguments,
+  ExportVideoScreenArgs,
   LeaderboardScreenArguments,
   ListScreenArguments,
   ProfileScreenArguments,
@@ -242,7 +243,7 @@ export const routeTable = {
   }),
 
   video_export: route({
-    argument: record('ExportVideoScreenArgs'),
+    argument: required(ExportVideoScreenArgs),
     screen: placeholder,
   }),
 

@@ -1,6 +1,7 @@
-import type { User } from '@/model/user';
-import type { Video } from '@/model/video';
+import { User } from '@/model/user';
+import { Video } from '@/model/video';
 import { Equatable } from '@/shared/other/equatable';
+import { readOptionalMap, readOptionalString, readRequiredBool, readRequiredMap, type JsonMap } from './json_readers';
 
 export interface ExportVideoScreenArgsInit {
   video: Video;
@@ -30,5 +31,26 @@ export class ExportVideoScreenArgs extends Equatable {
 
   get props(): readonly unknown[] {
     return [this.video, this.user, this.usedForTesting, this.position, this.prize];
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      video: this.video.toJson(),
+      user: this.user?.toJson() ?? null,
+      usedForTesting: this.usedForTesting,
+      position: this.position ?? null,
+      prize: this.prize ?? null,
+    };
+  }
+
+  static fromJson(json: JsonMap): ExportVideoScreenArgs {
+    const user = readOptionalMap(json, 'user');
+    return new ExportVideoScreenArgs({
+      video: Video.fromJson(readRequiredMap(json, 'video')),
+      user: user ? User.fromJson(user) : undefined,
+      usedForTesting: readRequiredBool(json, 'usedForTesting'),
+      position: readOptionalString(json, 'position') ?? undefined,
+      prize: readOptionalString(json, 'prize') ?? undefined,
+    });
   }
 }

@@ -9,6 +9,7 @@ import { User } from '@/model/user';
 import { Pagination } from '@/model/entity';
 import { PaginatedUsersScreenArguments } from '@/feature/profile';
 import { Outcome } from '@/shared/services/outcome';
+import { Video } from '@/model/video';
 import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import {
   AuthArguments,
@@ -18,6 +19,7 @@ import {
   DedicationScreenArguments,
   ExportContestScreenArguments,
   ExportUserScreenArguments,
+  ExportVideoScreenArgs,
   LeaderboardScreenArguments,
   ListScreenArguments,
   ProfileScreenArguments,
@@ -65,7 +67,7 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   video_comments: {},
   export_profile: new ExportUserScreenArguments({ user, totalViews: 1, totalFollowers: 2, totalLikes: 3 }),
   export_contest_result: new ExportContestScreenArguments(contestResult, false),
-  video_export: {},
+  video_export: new ExportVideoScreenArgs({ video: Video.fromJson({ id: 'v1', url: 'https://cdn.test/v1.mp4' }), user, position: '1' }),
   battle_export: {},
   export_check_in: checkIn,
   battle_vote: 'b1',
