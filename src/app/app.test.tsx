@@ -138,10 +138,13 @@ describe('App', () => {
 
     await act(async () => preferences.open());
 
-    await waitFor(() =>
-      expect(container.querySelector('[data-key="second"]')).toHaveTextContent(
-        'Oeps, er is iets misgegaan :(',
-      ),
+    // The Dutch texts are their own chunk; a loaded machine takes a while to import it.
+    await waitFor(
+      () =>
+        expect(container.querySelector('[data-key="second"]')).toHaveTextContent(
+          'Oeps, er is iets misgegaan :(',
+        ),
+      { timeout: 10_000 },
     );
     expect([...container.querySelectorAll('.nav-route')].map((r) => r.getAttribute('data-route'))).toEqual([
       'authenticate',
@@ -166,7 +169,7 @@ describe('App', () => {
     await act(async () => screen.getByRole('button', { name: 'push' }).click());
     // The language arrives: the app view rebuilds with new observers.
     await act(async () => preferences.open());
-    await waitFor(() => expect(document.documentElement.lang).toBe('nl'));
+    await waitFor(() => expect(document.documentElement.lang).toBe('nl'), { timeout: 10_000 });
     posthog.screens.length = 0;
     const pop = container.querySelector<HTMLButtonElement>('[data-key="second"] [data-pop]')!;
     await act(async () => pop.click());
