@@ -202,6 +202,8 @@ export const routeTable = {
 
   create_spot_review: route({
     argument: required(Spot),
+    // Whether a review was posted.
+    result: returns<boolean>(),
     screen: placeholder,
   }),
 

@@ -27,7 +27,7 @@ export function AddReviewButton({ spot, onReviewed }: AddReviewButtonProps) {
 
   const onTap = async () => {
     if (allowed) {
-      const posted = await navigator.pushNamed<boolean>(RouteNames.createSpotReview, spot);
+      const posted = await navigator.pushNamed(RouteNames.createSpotReview, spot);
       if (posted === true) onReviewed();
     } else {
       void AnalyticsService.instance.logEvent('spot disabled review button pressed');
