@@ -22,8 +22,8 @@ import { createGraphQLError, type Plugin } from 'graphql-yoga';
 import { codeError, ErrorCode } from './errors';
 
 /**
- * Limits of one operation. The app's largest documents today reach depth 4, no aliases, cost 24
- * and 56 tokens (`measureDocument`; graphql_documents.test runs every app document through these
+ * Limits of one operation. The app's 51 documents reach at most depth 6, 1 alias, cost 262 and
+ * 136 tokens (`measureDocument`; graphql_documents.test runs every app document through these
  * limits). Each limit leaves room for documents several times deeper and larger; a nesting past
  * depth 12 or a wide deep selection (cost grows 1.5 times per level) is refused before any
  * resolver runs. `timeMs` bounds the wall time of one execution.
