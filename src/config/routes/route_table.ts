@@ -192,7 +192,7 @@ export const routeTable = {
 
   spot_list: route({
     argument: optional(ListScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/spot/spot_list/ui/spot_list_screen').then((m) => m.SpotListScreen),
   }),
 
   create_spot: route({
@@ -204,7 +204,7 @@ export const routeTable = {
     argument: required(Spot),
     // Whether a review was posted.
     result: returns<boolean>(),
-    screen: placeholder,
+    screen: () => import('@/feature/spot/review/ui/create_spot_review_screen').then((m) => m.CreateSpotReviewScreen),
   }),
 
   // ── Clips, media and export ───────────────────────────────────────

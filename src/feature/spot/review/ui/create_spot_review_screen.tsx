@@ -1,5 +1,6 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
+import type { ScreenProps } from '@/config/routes';
 import type { Spot } from '@/model/spot';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { useNavigator, useRoute } from '@/shared/navigation';
@@ -32,7 +33,7 @@ const MARK_TABS = ['1', '2', '3', '4', '5'].map((label) => ({ label }));
 export const REVIEW_TEXT_MAX = 140;
 
 /** "create_spot_review": the signed-in user's review of a spot; closes with true once posted. */
-export function CreateSpotReviewScreen({ args: spot }: { args: Spot }) {
+export function CreateSpotReviewScreen({ args: spot }: ScreenProps<Spot>) {
   return (
     <BlocProvider create={() => new CreateSpotReviewBloc()} type={CreateSpotReviewBloc}>
       <CreateSpotReviewView spot={spot} />

@@ -89,7 +89,7 @@ describe('SpotCard', () => {
 
 describe('SpotListScreen', () => {
   it('shows the tab totals, the sub-tabs only on the third tab, and sends the page view once', async () => {
-    mount(<SpotListScreen />);
+    mount(<SpotListScreen args={null} />);
     await flush();
     await waitFor(() => expect(tab('Created (12)')).toBeDefined());
     expect(tab('Liked (2)')).toBeUndefined();

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import type { ScreenProps } from '@/config/routes';
 import type { ListScreenArguments } from '@/config/routes/arguments/list_screen_arguments';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentSubtype, ContentType, SearchType } from '@/model/enums';
@@ -30,7 +31,7 @@ export const REFRESH_DELAY_MS = 600;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** "spot_list": a user's created, owned, liked and uploaded spots. */
-export function SpotListScreen({ args }: { args?: ListScreenArguments | null }) {
+export function SpotListScreen({ args }: ScreenProps<ListScreenArguments | null>) {
   return (
     <BlocProvider type={SpotListBloc} create={() => new SpotListBloc(args?.userId ?? undefined)}>
       <SpotListTabs args={args} />
