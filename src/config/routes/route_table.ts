@@ -174,7 +174,7 @@ export const routeTable = {
   location_permission: route({
     argument: none,
     overlay: true,
-    screen: placeholder,
+    screen: () => import('@/feature/map/ui/location_permission_screen').then((m) => m.LocationPermissionScreen),
   }),
 
   select_spot: route({

@@ -33,3 +33,5 @@ export {
   CheckInsOfSpotsFetched,
 } from './bloc/map_event';
 export { MapProvider } from './service/map_provider';
+export { MapTabProviders, useMapTabTapAction } from './ui/map_tab_providers';
+export { HomeMapTab } from './ui/map_routes';

@@ -7,6 +7,7 @@ import forms from './forms';
 import helpers from './helpers';
 import home from './home';
 import leaderboard from './leaderboard';
+import map from './map';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
@@ -27,6 +28,7 @@ const en = {
   home,
   leaderboard,
   lists,
+  map,
   media_widgets,
   model,
   onboarding,

@@ -6,6 +6,7 @@ import forms from './forms';
 import helpers from './helpers';
 import home from './home';
 import leaderboard from './leaderboard';
+import map from './map';
 import lists from './lists';
 import media_widgets from './media_widgets';
 import model from './model';
@@ -26,6 +27,7 @@ const texts: AppLocalizations = {
   home,
   leaderboard,
   lists,
+  map,
   media_widgets,
   model,
   onboarding,

@@ -3,6 +3,7 @@ import { PlaceholderScreen } from '@/config/routes/placeholder_screen';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
 import { CurrentUser } from '@/shared/services/current_user';
+import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
 export type HomeTabIndex = (typeof HomeTabIndex)[keyof typeof HomeTabIndex];
@@ -43,7 +44,12 @@ export const homeTabs: Record<HomeTabIndex, HomeTab> = {
   [HomeTabIndex.feed]: { analyticsName: 'feed', Body: placeholderTab('feed') },
   [HomeTabIndex.battle]: { analyticsName: 'contest', Body: placeholderTab('contest') },
   [HomeTabIndex.create]: { analyticsName: null, Body: () => null },
-  [HomeTabIndex.explore]: { analyticsName: 'maps', Body: placeholderTab('maps') },
+  [HomeTabIndex.explore]: {
+    analyticsName: 'maps',
+    Body: HomeMapTab,
+    Providers: MapTabProviders,
+    useTapAction: useMapTabTapAction,
+  },
   [HomeTabIndex.legacy]: {
     analyticsName: 'my_profile',
     Body: placeholderTab('my_profile', ownProfileArguments),

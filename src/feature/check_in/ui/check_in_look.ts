@@ -1,0 +1,10 @@
+import { CustomColors } from '@/theme';
+
+/** The live ring runs from this red to the accent; a check-in that is over has a flat grey ring. */
+export const CheckInColors = {
+  liveStart: '#EA1E4D',
+  liveEnd: CustomColors.primary,
+  notLive: '#DADADA',
+} as const;
+
+export const LIVE_GRADIENT = `linear-gradient(135deg, ${CheckInColors.liveStart}, ${CheckInColors.liveEnd})`;

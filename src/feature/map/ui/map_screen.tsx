@@ -1,0 +1,175 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { MapStyle } from '@/model/enums';
+import type { Spot } from '@/model/spot';
+import { useBloc, useBlocState } from '@/shared/bloc';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { LoadingElement } from '@/shared/widgets/loading_element';
+import { ClosestSpotBloc, ClosestSpotRequested } from '../bloc/closest_spot_bloc';
+import { CurrentMapLocationBloc, CurrentMapLocationUpdated, PinpointLocationUpdated } from '../bloc/current_map_location_bloc';
+import { MAX_SPOT_RADIUS_KM, MapBloc } from '../bloc/map_bloc';
+import { MapLocationUnselected } from '../bloc/map_event';
+import type { MapState } from '../bloc/map_state';
+import { UserLocationBloc } from '../bloc/user_location_bloc';
+import { animatedMapMove } from './widgets/animated_map_move';
+import { CustomMap, MapPanes } from './widgets/custom_map';
+import { MapMarker } from './widgets/leaflet_context';
+import { MapController } from './widgets/map_controller';
+import { CheckInButton, MapStyleButton, UserLocationButton } from './widgets/map_controls';
+import { SpotMarkerView } from './widgets/markers/spot_marker_view';
+import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
+import './map_screen.css';
+
+export interface MapScreenProps {
+  isSelectMode: boolean;
+  showPinpoint: boolean;
+  canOpenSpotDetails: boolean;
+  controlsBottomOffset: number;
+  onSpotSelected?: (spot: Spot | undefined) => void;
+  showSpotOnboarding: boolean;
+  showFeedbackMessage: boolean;
+}
+
+/** The configuration of the home screen's Explore tab. */
+export const homeMapScreenProps: MapScreenProps = Object.freeze({
+  isSelectMode: false,
+  showPinpoint: false,
+  canOpenSpotDetails: true,
+  controlsBottomOffset: 0,
+  showSpotOnboarding: true,
+  showFeedbackMessage: true,
+});
+
+function SpotMarkers({ spots, state, zoom, onTap }: { spots: readonly Spot[]; state: MapState; zoom: number; onTap: (spot: Spot) => void }) {
+  return (
+    <>
+      {spots.map((spot) => {
+        const spec = spotMarkerSpec(spot, state, zoom);
+        return (
+          <MapMarker
+            key={spot.id}
+            position={spot.latLong}
+            width={spec.width}
+            height={spec.height}
+            anchor={spec.aboveThePoint ? 'bottom' : 'center'}
+            pane={MapPanes.layers[0]}
+          >
+            <div className="map-screen__marker" data-key="spot_marker" data-spot-id={spot.id} onClick={() => onTap(spot)}>
+              <SpotMarkerView spec={spec} spot={spot} state={state} zoom={zoom} />
+            </div>
+          </MapMarker>
+        );
+      })}
+    </>
+  );
+}
+
+/** The map of spots and live check-ins: the Explore tab, and the body of the spot and place pickers. */
+export function MapScreen(props: MapScreenProps) {
+  const { isSelectMode, showPinpoint, controlsBottomOffset, onSpotSelected } = props;
+  const mapBloc = useBloc(MapBloc);
+  const cameraBloc = useBloc(CurrentMapLocationBloc);
+  const userLocationBloc = useBloc(UserLocationBloc);
+  const closestSpotBloc = useOptionalClosestSpotBloc(isSelectMode);
+  const state = useBlocState(MapBloc);
+  const [mapController] = useState(() => new MapController());
+  const [currentZoom, setCurrentZoom] = useState(16.0);
+  const [mapStyle, setMapStyle] = useState<MapStyle>(MapStyle.DEFAULT);
+  const zoomRef = useRef(currentZoom);
+  zoomRef.current = currentZoom;
+
+  // Start: the closest spot (outside select mode) and the page view.
+  useEffect(() => {
+    if (!isSelectMode) closestSpotBloc?.add(new ClosestSpotRequested(userLocationBloc.state.location, []));
+    void AnalyticsService.instance.logPageViewEvent('maps');
+  }, [isSelectMode, closestSpotBloc, userLocationBloc]);
+
+  // A new selected point brings the camera above it, keeping the zoom.
+  useEffect(
+    () =>
+      mapBloc.listen((s) => {
+        const point = s.selectedLocationLatLng;
+        const zoom = mapController.camera?.zoom;
+        if (point && zoom !== undefined) void animatedMapMove(adjustForPopup(point, zoom), mapController, { destZoom: zoom });
+      }),
+    [mapBloc, mapController],
+  );
+
+  const onMapTap = () => {
+    const s = mapBloc.state;
+    if (s.selectedLocationLatLng && s.selectedLocationId !== '') cameraBloc.add(new PinpointLocationUpdated(s.selectedLocationLatLng));
+    mapBloc.add(new MapLocationUnselected(false));
+    onSpotSelected?.(undefined);
+  };
+
+  const onZoomChanged = (zoom: number) => {
+    if (zoom < zoomRef.current) mapBloc.add(new MapLocationUnselected(false));
+    setCurrentZoom(zoom);
+  };
+
+  const toUser = () => {
+    const location = userLocationBloc.state.location;
+    if (!location) return;
+    cameraBloc.add(new CurrentMapLocationUpdated(location, 20.0));
+    void animatedMapMove(location, mapController, { destZoom: 16 });
+  };
+
+  const onTapMarker = (spot: Spot) => {
+    onSpotSelected?.(spot);
+    const zoom = mapController.camera?.zoom ?? currentZoom;
+    void animatedMapMove(adjustForPopup(spot.latLong, zoom), mapController, { destZoom: zoom < 8 ? 16 : zoom });
+  };
+
+  const layers: ReactNode = useMemo(
+    () =>
+      state.radius < MAX_SPOT_RADIUS_KM ? (
+        <>
+          <SpotMarkers spots={state.spotsWithoutCheckIns} state={state} zoom={currentZoom} onTap={onTapMarker} />
+          <SpotMarkers spots={state.spotsWithCheckIns} state={state} zoom={currentZoom} onTap={onTapMarker} />
+        </>
+      ) : null,
+    // The tap handler reads the blocs at tap time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, currentZoom],
+  );
+
+  const overlays = (
+    <>
+      <div className="map-screen__top" data-key="map_screen_top">
+        {state.isInProgress && (
+          <div className="map-screen__loading" data-key="map_loading">
+            <LoadingElement size={24} />
+          </div>
+        )}
+      </div>
+      <div className="map-screen__controls" style={{ bottom: (isSelectMode ? 70 : 110) + controlsBottomOffset }}>
+        {!isSelectMode && <CheckInButton mapController={mapController} />}
+        <MapStyleButton mapStyle={mapStyle} onMapStyleChanged={setMapStyle} />
+        <UserLocationButton onPressed={toUser} />
+      </div>
+    </>
+  );
+
+  return (
+    <div className="map-screen" data-key="map_screen">
+      <CustomMap
+        mapController={mapController}
+        layers={layers}
+        overlays={overlays}
+        showPinpoint={showPinpoint}
+        onMapTap={onMapTap}
+        mapStyle={mapStyle}
+        onZoomChanged={onZoomChanged}
+      />
+    </div>
+  );
+}
+
+function useOptionalClosestSpotBloc(isSelectMode: boolean): ClosestSpotBloc | undefined {
+  // Select-mode hosts provide no closest-spot bloc.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return isSelectMode ? undefined : useBloc(ClosestSpotBloc);
+}
+
+export default function HomeMapScreen() {
+  return <MapScreen {...homeMapScreenProps} />;
+}
