@@ -76,7 +76,7 @@ function loadBuildEnv(): EnvReader {
  * The default Firebase app. Auth loads at its first use, except in builds wired to the Auth
  * emulator, which must be connected before anything uses Auth.
  */
-async function initFirebaseApp(env: EnvReader): Promise<void> {
+export async function initFirebaseApp(env: EnvReader): Promise<void> {
   const projectId = env.get('FIREBASE_PROJECT_ID');
   const app =
     getApps()[0] ??

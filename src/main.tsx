@@ -2,7 +2,9 @@ import '@/theme/global.css';
 import { applyTheme } from '@/theme';
 import { App } from '@/app/app';
 import { bootstrap } from '@/bootstrap';
+import { startMapPreviewIfAsked } from '@/feature/map/ui/map_preview/map_preview_guard';
 import { startKitPreviewIfAsked } from '@/shared/widgets/kit_preview/kit_preview_guard';
 
 applyTheme();
-if (!startKitPreviewIfAsked(document.getElementById('root')!)) void bootstrap(() => <App />);
+const root = document.getElementById('root')!;
+if (!startKitPreviewIfAsked(root) && !startMapPreviewIfAsked(root)) void bootstrap(() => <App />);

@@ -1,4 +1,3 @@
-import { SearchType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import { diffInDays } from '@/shared/extensions/date_time_extensions';
 import { adjustLatLngByMeters } from '@/shared/other/adjust_lat_lng_by_meters';
@@ -22,7 +21,10 @@ export const MarkerIcons = {
 export const personalMarkerIcons: Partial<Record<string, { icon: string; outline: string }>> = {
   LIKED: { icon: 'assets/icons/heart_marker.svg', outline: 'assets/icons/heart_stroke.svg' },
   UPLOADED: { icon: 'assets/icons/uploaded_marker.svg', outline: 'assets/icons/uploaded_marker_stroke.svg' },
-  CREATED: { icon: 'assets/icons/create_spot_marker.svg', outline: 'assets/icons/create_spot_marker_stroke.svg' },
+  CREATED: {
+    icon: 'assets/icons/create_spot_marker.svg',
+    outline: 'assets/icons/create_spot_marker_stroke.svg',
+  },
   OWNED: { icon: 'assets/icons/owned_marker.svg', outline: 'assets/icons/owned_marker_stroke.svg' },
 };
 
@@ -42,13 +44,21 @@ export interface SpotMarkerSpec {
   aboveThePoint: boolean;
 }
 
-function iconOf(spot: Spot, state: MapState, now: Date): { icon: string; outline: string; personal: boolean } {
+function iconOf(
+  spot: Spot,
+  state: MapState,
+  now: Date,
+): { icon: string; outline: string; personal: boolean } {
   if (state.isPersonalFilterActive && state.searchType) {
     const found = personalMarkerIcons[state.searchType.name];
     if (!found?.icon || !found.outline) {
-      void SLService.instance.log(SLServiceLevel.DANGER, `This search type ${state.searchType.name} has no icon assigned`, {
-        notSendToSentry: true,
-      });
+      void SLService.instance.log(
+        SLServiceLevel.DANGER,
+        `This search type ${state.searchType.name} has no icon assigned`,
+        {
+          notSendToSentry: true,
+        },
+      );
     }
     return { icon: found?.icon ?? '', outline: found?.outline ?? '', personal: true };
   }
@@ -66,16 +76,30 @@ export function spotMarkerSpec(spot: Spot, state: MapState, zoom: number, now = 
   const liked = spot.isLikedByMe;
   const withCheckIns = (spot.checkIns?.length ?? 0) > 0;
   const width = withCheckIns ? 70 : 60;
-  const height = withCheckIns ? 60 + getCheckInMapCardHeight(zoom >= EXPANDED_CHECK_INS_ZOOM) : spot.logoImage ? 130 : 60;
+  const height = withCheckIns
+    ? 60 + getCheckInMapCardHeight(zoom >= EXPANDED_CHECK_INS_ZOOM)
+    : spot.logoImage
+      ? 130
+      : 60;
   const aboveThePoint = !!spot.logoImage || spot.checkIns !== undefined;
   const base = { width, height, aboveThePoint };
   const { icon, outline, personal } = iconOf(spot, state, now);
   if (personal && icon) return { ...base, view: 'regular', icon, outline, liked: false };
-  if (icon === MarkerIcons.indoorPark || icon === MarkerIcons.shop || icon === MarkerIcons.indoorParkAndShop) {
+  if (
+    icon === MarkerIcons.indoorPark ||
+    icon === MarkerIcons.shop ||
+    icon === MarkerIcons.indoorParkAndShop
+  ) {
     return { ...base, view: 'indoorParkOrShop', icon: liked ? MarkerIcons.heart : icon, outline: '', liked };
   }
   if (icon === MarkerIcons.spot || (icon === MarkerIcons.spotNew && withCheckIns)) {
-    return { ...base, view: 'regular', icon: liked ? MarkerIcons.heart : icon, outline: MarkerIcons.spotStroke, liked };
+    return {
+      ...base,
+      view: 'regular',
+      icon: liked ? MarkerIcons.heart : icon,
+      outline: MarkerIcons.spotStroke,
+      liked,
+    };
   }
   if (icon === MarkerIcons.spotNew) return { ...base, view: 'regular', icon, outline: '', liked: false };
   return { ...base, view: 'location', icon, outline: '', liked: false };

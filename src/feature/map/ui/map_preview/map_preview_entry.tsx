@@ -1,0 +1,44 @@
+import { createRoot } from 'react-dom/client';
+import { initFirebaseApp } from '@/bootstrap';
+import { Environment } from '@/config/environment/environment';
+import { ViteEnvReader } from '@/platform/env/vite_env_reader';
+import { setupLocator } from '@/config/locator';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { MAP_STORE, tileCache } from '@/platform/tile_store';
+import { BlocProvider } from '@/shared/bloc';
+import { AppNavigator, NavigatorView } from '@/shared/navigation';
+import { locator } from '@/shared/services/service_locator';
+import { UserLocationBloc } from '../../bloc/user_location_bloc';
+import HomeMapScreen from '../map_screen';
+import { MapTabProviders } from '../map_tab_providers';
+
+/** The Explore tab's map with its blocs, on a navigator of its own with the app's routes. */
+export async function renderMapPreview(element: HTMLElement): Promise<void> {
+  await Environment.instance.ready;
+  await initFirebaseApp(new ViteEnvReader());
+  await setupLocator();
+  const tiles = tileCache();
+  await tiles.initialise();
+  await tiles.store(MAP_STORE).create();
+  const navigator = new AppNavigator({
+    routes: {
+      ...AppRoutes.routes,
+      map_preview: {
+        build: () => (
+          <BlocProvider value={locator.get(UserLocationBloc)}>
+            <MapTabProviders>
+              <HomeMapScreen />
+            </MapTabProviders>
+          </BlocProvider>
+        ),
+      },
+    },
+    initialRoute: 'map_preview',
+    history: window.history,
+  });
+  createRoot(element).render(
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorView navigator={navigator} />
+    </div>,
+  );
+}
