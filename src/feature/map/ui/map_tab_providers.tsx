@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ISpotListProvider } from '@/feature/spot';
-import { BlocProvider, useBloc } from '@/shared/bloc';
+import { BlocProvider } from '@/shared/bloc';
 import { locator } from '@/shared/services/service_locator';
 import { ClosestSpotBloc } from '../bloc/closest_spot_bloc';
 import { CurrentMapLocationBloc, CurrentMapLocationStarted } from '../bloc/current_map_location_bloc';
@@ -8,46 +8,54 @@ import { MapBloc } from '../bloc/map_bloc';
 import { MapStarted } from '../bloc/map_event';
 import { UserLocationBloc } from '../bloc/user_location_bloc';
 
-function MapBlocs({ children }: { children?: ReactNode }) {
-  const camera = useBloc(CurrentMapLocationBloc);
-  return (
-    <BlocProvider
-      type={MapBloc}
-      create={() => {
-        const bloc = new MapBloc(locator.get(ISpotListProvider), camera);
-        bloc.add(new MapStarted(false));
-        return bloc;
-      }}
-    >
-      <BlocProvider type={ClosestSpotBloc} create={() => new ClosestSpotBloc()}>
-        {children}
-      </BlocProvider>
-    </BlocProvider>
-  );
+/** The map tab's blocs once built; they are built when the map first asks for them. */
+interface MapTabBlocs {
+  camera?: CurrentMapLocationBloc;
+  map?: MapBloc;
 }
 
-/** The map tab's blocs, which the home screen keeps for its whole life. */
+const MapTabBlocsContext = createContext<MapTabBlocs | null>(null);
+
+function cameraOf(holder: MapTabBlocs): CurrentMapLocationBloc {
+  if (!holder.camera) {
+    holder.camera = new CurrentMapLocationBloc(locator.get(UserLocationBloc));
+    holder.camera.add(new CurrentMapLocationStarted());
+  }
+  return holder.camera;
+}
+
+/** The map tab's blocs, which the home screen keeps for its whole life; each is built at first use. */
 export function MapTabProviders({ children }: { children?: ReactNode }) {
+  const [holder] = useState<MapTabBlocs>(() => ({}));
   return (
-    <BlocProvider
-      type={CurrentMapLocationBloc}
-      create={() => {
-        const bloc = new CurrentMapLocationBloc(locator.get(UserLocationBloc));
-        bloc.add(new CurrentMapLocationStarted());
-        return bloc;
-      }}
-    >
-      <MapBlocs>{children}</MapBlocs>
-    </BlocProvider>
+    <MapTabBlocsContext.Provider value={holder}>
+      <BlocProvider type={CurrentMapLocationBloc} create={() => cameraOf(holder)}>
+        <BlocProvider
+          type={MapBloc}
+          create={() => {
+            const bloc = new MapBloc(locator.get(ISpotListProvider), cameraOf(holder));
+            bloc.add(new MapStarted(false));
+            holder.map = bloc;
+            return bloc;
+          }}
+        >
+          <BlocProvider type={ClosestSpotBloc} create={() => new ClosestSpotBloc()}>
+            {children}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </MapTabBlocsContext.Provider>
   );
 }
 
-/** A tap on the Explore tab starts the camera and the map again, also when it is already shown. */
+/**
+ * A tap on the Explore tab starts the camera and the map again, also when it is already shown.
+ * Before the map was first shown there is nothing to restart: its blocs start when they are built.
+ */
 export function useMapTabTapAction(): () => void {
-  const camera = useBloc(CurrentMapLocationBloc);
-  const map = useBloc(MapBloc);
+  const holder = useContext(MapTabBlocsContext);
   return () => {
-    camera.add(new CurrentMapLocationStarted());
-    map.add(new MapStarted(false));
+    holder?.camera?.add(new CurrentMapLocationStarted());
+    holder?.map?.add(new MapStarted(false));
   };
 }
