@@ -26,7 +26,15 @@ export class NavigationConfig {
 /** Zoom from which the check-ins card shows the photos as well as the avatars. */
 export const EXPANDED_CHECK_INS_ZOOM = 15.5;
 
-export function LocationMarker({ icon, large = false, color }: { icon: string; large?: boolean; color?: string }) {
+export function LocationMarker({
+  icon,
+  large = false,
+  color,
+}: {
+  icon: string;
+  large?: boolean;
+  color?: string;
+}) {
   const size = large ? 60 : 38;
   if (color) return <SvgIcon asset={icon} color={color} width={size} />;
   return <img className="location-marker" src={assetUrl(icon)} width={size} height={size} alt="" />;
@@ -60,7 +68,12 @@ export interface MultipleCheckInsCardProps {
 }
 
 /** The live check-ins over a marker: avatars, and the photos when zoomed in; a tap opens their stories. */
-export function MultipleCheckInsCard({ checkIns, zoom, totalCheckIns, navigationConfig }: MultipleCheckInsCardProps) {
+export function MultipleCheckInsCard({
+  checkIns,
+  zoom,
+  totalCheckIns,
+  navigationConfig,
+}: MultipleCheckInsCardProps) {
   const t = useL10n();
   const navigator = useNavigator();
   // The order and the alignment are fixed when the card is first built.
@@ -79,7 +92,13 @@ export function MultipleCheckInsCard({ checkIns, zoom, totalCheckIns, navigation
       new CheckInDetailsArguments(navigationConfig.checkInType, undefined, navigationConfig.id),
     );
   return (
-    <div className="check-ins-card" data-key="multiple_check_ins_card" data-expanded={expanded} style={{ height }} onClick={open}>
+    <div
+      className="check-ins-card"
+      data-key="multiple_check_ins_card"
+      data-expanded={expanded}
+      style={{ height }}
+      onClick={open}
+    >
       {expanded && (
         <div className="check-ins-card__photos">
           {shown.map((c, i) => (
@@ -106,12 +125,22 @@ export function MultipleCheckInsCard({ checkIns, zoom, totalCheckIns, navigation
                 picture={c.user.profilePicture}
                 size={35}
                 isLive={c.isLive}
-                badge={c === newest ? (c.isLive ? t.map.liveBadge : timeAgo(c.createdAt.dateTime, t, { shortFormat: true })) : undefined}
+                badge={
+                  c === newest
+                    ? c.isLive
+                      ? t.map.liveBadge
+                      : timeAgo(c.createdAt.dateTime, t, { shortFormat: true })
+                    : undefined
+                }
               />
             </div>
           ))}
         </div>
-        <div className="check-ins-card__label" data-key="check_ins_label" style={{ paddingRight: avatarAlignment }}>
+        <div
+          className="check-ins-card__label"
+          data-key="check_ins_label"
+          style={{ paddingRight: avatarAlignment }}
+        >
           {checkInsLabel(shown, totalCheckIns)}
         </div>
       </div>
@@ -141,7 +170,15 @@ export interface RegularSpotMarkerProps {
 }
 
 /** An ordinary spot, or one of the user's own: a dark base, the icon, and its outline. */
-export function RegularSpotMarker({ zoom, state, selected, icon, outlineIcon, liked, spot }: RegularSpotMarkerProps) {
+export function RegularSpotMarker({
+  zoom,
+  state,
+  selected,
+  icon,
+  outlineIcon,
+  liked,
+  spot,
+}: RegularSpotMarkerProps) {
   const dim = otherSelected(state, selected);
   const outline = liked ? 'assets/icons/heart_stroke.svg' : outlineIcon;
   return (
@@ -149,7 +186,12 @@ export function RegularSpotMarker({ zoom, state, selected, icon, outlineIcon, li
       {hasCheckIns(spot) && <CheckInsOf spot={spot} zoom={zoom} />}
       <div className="spot-marker__icons">
         <SvgIcon asset={icon} color={MapColors.dark} width={60} />
-        <SvgIcon asset={icon} color={liked ? MapColors.accent : MapColors.white} width={60} style={{ opacity: dim ? 0.7 : 1 }} />
+        <SvgIcon
+          asset={icon}
+          color={liked ? MapColors.accent : MapColors.white}
+          width={60}
+          style={{ opacity: dim ? 0.7 : 1 }}
+        />
         {outline !== '' && <SvgIcon asset={outline} color={zoomShadeColor(zoom)} width={60} />}
       </div>
     </div>
@@ -171,12 +213,28 @@ export function MarkerTopInfo({ shape, zoom, opacity, spot }: MarkerTopInfoProps
   const side = 70 - shape.triangleHeight;
   return (
     <div className="marker-top-info" data-key="marker_top_info">
-      <MarkerCardPainter width={side} height={side} shape={shape} strokeWidth={4} strokeColor={zoomShadeColor(zoom)} fillColor={MapColors.white} />
+      <MarkerCardPainter
+        width={side}
+        height={side}
+        shape={shape}
+        strokeWidth={4}
+        strokeColor={zoomShadeColor(zoom)}
+        fillColor={MapColors.white}
+      />
       <MarkerCardClipper width={70 - shape.triangleWidth} height={65} shape={shape}>
-        <div className="marker-top-info__logo" style={{ paddingBottom: shape.triangleHeight, background: `rgba(255, 255, 255, ${opacity})` }}>
+        <div
+          className="marker-top-info__logo"
+          style={{ paddingBottom: shape.triangleHeight, background: `rgba(255, 255, 255, ${opacity})` }}
+        >
           <img src={assetUrl('assets/images/placeholders/placeholder-general.png')} alt="" />
           {!logoFailed && (
-            <img src={spot.logoImage} alt="" style={{ opacity }} data-key="marker_logo" onError={() => setLogoFailed(true)} />
+            <img
+              src={spot.logoImage}
+              alt=""
+              style={{ opacity }}
+              data-key="marker_logo"
+              onError={() => setLogoFailed(true)}
+            />
           )}
         </div>
       </MarkerCardClipper>
@@ -197,11 +255,15 @@ export interface IndoorParkOrShopProps {
 export function IndoorParkOrShop({ zoom, state, selected, icon, liked, spot }: IndoorParkOrShopProps) {
   const dim = otherSelected(state, selected);
   return (
-    <div className="spot-marker spot-marker--indoor" data-key="indoor_park_or_shop_marker" data-spot-id={spot.id}>
+    <div
+      className="spot-marker spot-marker--indoor"
+      data-key="indoor_park_or_shop_marker"
+      data-spot-id={spot.id}
+    >
       <MarkerTopInfo shape={logoCardShape} zoom={zoom} opacity={dim ? 0.6 : 1} spot={spot} />
       <div className="spot-marker__icons" style={{ opacity: dim ? 0.7 : 1 }}>
         <SvgIcon asset={icon} color={MapColors.dark} width={60} />
-        {liked ? <SvgIcon asset={icon} color={MapColors.accent} width={60} /> : <img src={assetUrl(icon)} width={60} height={60} alt="" style={{ position: 'absolute', left: 0, top: 0 }} />}
+        <SvgIcon asset={icon} color={liked ? MapColors.accent : MapColors.white} width={60} />
       </div>
     </div>
   );
