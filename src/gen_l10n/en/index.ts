@@ -1,5 +1,6 @@
 // Every area's English texts; the type of this object is AppLocalizations.
 // One line per area, in alphabetical order, so areas added side by side merge cleanly.
+import auth from './auth';
 import clips from './clips';
 import content from './content';
 import core from './core';
@@ -20,6 +21,7 @@ import widgets from './widgets';
 
 const en = {
   localeName: 'en',
+  auth,
   clips,
   content,
   core,

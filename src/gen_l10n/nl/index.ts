@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../en';
+import auth from './auth';
 import clips from './clips';
 import content from './content';
 import core from './core';
@@ -19,6 +20,7 @@ import widgets from './widgets';
 
 const texts: AppLocalizations = {
   localeName: 'nl',
+  auth,
   clips,
   content,
   core,
