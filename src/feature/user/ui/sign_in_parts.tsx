@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import type { LocaleLike } from '@/config/error_handling/localized_text';
+import { assetUrl } from '@/shared/widgets/asset_url';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { PivoraButton } from '@/shared/widgets/pivora_button';
+import './sign_in.css';
+
+export const splashLogo = 'assets/images/other/pivora_splash.png';
+
+/** Dark secondary button fill of the set-up screens. */
+export const darkButtonFill = 'var(--pv-dark-button)';
+
+export function Gap({ height }: { height: number }) {
+  return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
+}
+
+export function SplashLogo() {
+  return <img className="sign-in__logo" src={assetUrl(splashLogo)} alt="Pivora" />;
+}
+
+export function SignInTitle({ text, dataKey }: { text: string; dataKey?: string }) {
+  return (
+    <h1 className="sign-in__title" data-key={dataKey}>
+      {text}
+    </h1>
+  );
+}
+
+export function SignInSubtitle({ children }: { children: ReactNode }) {
+  return <p className="sign-in__subtitle">{children}</p>;
+}
+
+/** The text an error code shows in the active language; codes outside the table give the default. */
+export function errorText(code: string, localizations: LocaleLike): string {
+  return new GraphQLErrorFactory().getException(code, localizations).defaultErrorMessage;
+}
+
+/** A dark secondary button beside the main one, one part to two. */
+export function SetUpButtons({
+  secondary,
+  onSecondary,
+  main,
+}: {
+  secondary: string;
+  onSecondary: () => void;
+  main: ReactNode;
+}) {
+  return (
+    <div className="sign-in__buttons">
+      <PivoraButton
+        label={secondary}
+        backgroundColor={darkButtonFill}
+        outlineColor={darkButtonFill}
+        onTap={onSecondary}
+        dataKey="secondary_button"
+      />
+      {main}
+    </div>
+  );
+}
+
+/** The main set-up button: accent while it can be used, grey otherwise. */
+export function MainSetUpButton({ label, enabled, onTap, dataKey }: { label: string; enabled: boolean; onTap: () => void; dataKey?: string }) {
+  const fill = enabled ? KitColors.accent : KitColors.disabledAlt;
+  return (
+    <PivoraButton
+      label={label}
+      backgroundColor={fill}
+      outlineColor={fill}
+      textColor={enabled ? KitColors.white : KitColors.grey}
+      onTap={onTap}
+      dataKey={dataKey}
+    />
+  );
+}
+
+/** The fill of the sign-in form fields. */
+export const inputFill = 'var(--pv-input-fields-bg)';
