@@ -19,6 +19,8 @@ export const Installation = Object.freeze({
   mediaCdnBase: 'https://res.cloudinary.com/',
   /** Media CDN account for development and acceptance. */
   mediaCdnTestAccount: 'pivora-test',
+  /** The product's web site: its terms ("/terms-conditions") and contact ("/get-in-touch") pages. */
+  productWebsite: 'https://www.pivora.app',
   /** Media CDN account for production. */
   mediaCdnProductionAccount: 'pivora',
   /** The product's feature-ideas board, opened from the create sheet's "Feedback". */

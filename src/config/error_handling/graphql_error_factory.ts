@@ -88,6 +88,11 @@ export const graphQLErrorCodes: Readonly<Record<string, GraphQLErrorEntry>> = Ob
     es: 'Fallo al reenviar el correo electrónico; inténtalo de nuevo más tarde',
     nl: 'E-mail opnieuw verzenden mislukt, probeer het later opnieuw',
   }),
+  'error-no-signed-in-email': entry(CustomGraphQLException, {
+    en: 'Sign in again to change your password',
+    es: 'Vuelve a iniciar sesión para cambiar tu contraseña',
+    nl: 'Log opnieuw in om je wachtwoord te wijzigen',
+  }),
   'error-process-export-video': entry(DownloadVideoException, {
     en: 'Processing video failed',
     es: 'Fallo en el procesamiento de vídeo',

@@ -1,0 +1,38 @@
+import { gql } from '@apollo/client';
+import { GraphQLService, type GraphQLResult } from '@/shared/services/graphql_service';
+
+export const REGISTER_USER = gql`
+  mutation registerUser($password: String!, $email: String!, $username: String!, $deviceId: String!, $referralCode: String) {
+    registerUser(password: $password, email: $email, username: $username, deviceId: $deviceId, referralCode: $referralCode) {
+      username
+    }
+  }
+`;
+
+export interface RegisterUserInput {
+  deviceId: string;
+  email: string;
+  password: string;
+  referralCode?: string | null;
+  username: string;
+}
+
+export type RegisterUserData = { registerUser?: { username?: string | null } | null };
+
+/** E-mail registration: the identity and the account in one back-end step. */
+export class RegisterProfileProvider {
+  private static current: RegisterProfileProvider | undefined;
+
+  static get instance(): RegisterProfileProvider {
+    RegisterProfileProvider.current ??= new RegisterProfileProvider();
+    return RegisterProfileProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  registerUserMutation({ deviceId, email, password, referralCode, username }: RegisterUserInput): Promise<GraphQLResult<RegisterUserData>> {
+    return this.service().performMutation<RegisterUserData>(REGISTER_USER, {
+      variables: { password, email, username, deviceId, referralCode: referralCode ?? null },
+    });
+  }
+}

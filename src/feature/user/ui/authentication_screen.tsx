@@ -1,0 +1,183 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { RouteNames } from '@/config/routes/route_names';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { AuthStep } from '@/model/enums';
+import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
+import { AppSettingsStarted } from '@/feature/settings/bloc/app_settings_event';
+import { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc';
+import { defaultLinkSource, type LinkSourcePort } from '@/platform/link_source';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { CheckReferralCodeBloc } from '@/shared/blocs/referral/check_referral_code_bloc';
+import { useNavigator } from '@/shared/navigation';
+import { handleLoadingState } from '@/shared/other/handle_loading_state';
+import { PreferenceStore } from '@/shared/services/preference_store';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { SplashScreen } from '@/shared/widgets/splash_screen';
+import { AuthenticationBloc, AuthenticationLoggedIn, AuthenticationReferralSucceeded, AuthenticationShowRegister } from '../bloc/authentication_bloc';
+import { LoginAddReferralCode, LoginBloc, RegistrationCompleted } from '../bloc/login_bloc';
+import { AddReferralCode, RegisterBloc } from '../bloc/register_bloc';
+import { registrationLinkCode } from './auth_link';
+import { ChooseUsernameScreen } from './choose_username_screen';
+import { LoginScreen } from './login_screen';
+import { RegisterScreen, RegisterScreenArguments } from './register_screen';
+import { SelectUserMainSkillScreen } from './select_user_main_skill_screen';
+import { errorText } from './sign_in_parts';
+import { VerifyEmailScreen } from './verify_email_screen';
+import { ReferralSuccessScreen, RegisterSuccessScreen } from './welcome_screens';
+
+export const firstTimeOpenedKey = 'first_time_opened';
+
+/** Turns the sign-in forms' progress into the overlay, snack bars and state-machine events. */
+function FormListeners({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const t = l10n.auth;
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const authentication = useBloc(AuthenticationBloc);
+  const login = useBloc(LoginBloc);
+  const register = useBloc(RegisterBloc);
+  const referral = useBloc(CheckReferralCodeBloc);
+  const context = { navigator, localizations: l10n, messenger };
+
+  useBlocListener(login, (s) => {
+    void handleLoadingState(context, s.status, t.loggingIn, {
+      error: s.error,
+      showSnackBarOnError: false,
+      onSuccess: () => {
+        const referrer = referral.state.referrer;
+        if (s.referralCode === undefined || !referrer) authentication.add(new AuthenticationLoggedIn());
+        else authentication.add(new AuthenticationReferralSucceeded(referrer));
+      },
+      onError: () => CustomSnackBar.show(messenger, errorText(s.error, l10n), { isError: true }),
+    });
+  });
+  useBlocListener(register, (s) => {
+    void handleLoadingState(context, s.status, t.tryingToRegister, {
+      error: s.error,
+      onSuccess: () => login.add(new RegistrationCompleted(s.email.value, s.password.value)),
+    });
+  });
+  useBlocListener(referral, (s) => {
+    if (s.status === SubmissionStatus.failure) {
+      void showYesNoDialog(navigator, () => {}, t.invalidReferralText, t.invalidReferralTitle, {
+        yesText: t.close,
+        showNoText: false,
+        showCloseBtn: false,
+      });
+    } else if (s.status === SubmissionStatus.success && s.referralCode) {
+      register.add(new AddReferralCode(s.referralCode));
+      login.add(new LoginAddReferralCode(s.referralCode));
+    }
+  });
+  return <>{children}</>;
+}
+
+function StepView() {
+  const state = useBlocState(AuthenticationBloc);
+  switch (state.step) {
+    case AuthStep.UNAUTHENTICATED:
+      return state.showRegister ? (
+        <RegisterScreen args={state.referralCode ? new RegisterScreenArguments(state.referralCode) : undefined} />
+      ) : (
+        <LoginScreen />
+      );
+    case AuthStep.CHOOSE_USERNAME:
+      return <ChooseUsernameScreen confirmEmailAfterwards={state.confirmEmailAfterwards} />;
+    case AuthStep.SELECT_SKILL:
+      return <SelectUserMainSkillScreen confirmEmailAfterwards={state.confirmEmailAfterwards} />;
+    case AuthStep.CONFIRM_EMAIL:
+      return <VerifyEmailScreen />;
+    case AuthStep.REFERRAL:
+      return <ReferralSuccessScreen />;
+    case AuthStep.REGISTERED:
+      return <RegisterSuccessScreen />;
+    default:
+      return <SplashScreen />;
+  }
+}
+
+export interface AuthenticationScreenProps {
+  links?: () => LinkSourcePort;
+  preferences?: () => PreferenceStore;
+}
+
+function AuthenticationBody({ links = defaultLinkSource, preferences = () => PreferenceStore.shared }: AuthenticationScreenProps) {
+  const l10n = useL10n();
+  const t = l10n.auth;
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const authentication = useBloc(AuthenticationBloc);
+  const language = useBloc(ChangeLanguageBloc);
+  const settings = useBloc(AppSettingsBloc);
+  const settingsState = useBlocState(AppSettingsBloc);
+  const started = useRef(false);
+
+  useBlocListener(authentication, (s) => {
+    if (s.step === AuthStep.AUTHENTICATED) void navigator.pushReplacementNamed(RouteNames.feed);
+  });
+  useBlocListener(
+    settings,
+    (s) => {
+      void SLService.instance.log(SLServiceLevel.DANGER, s.error);
+      // The settings bloc waits longer after each failed start, so this restart cannot spin.
+      settings.add(new AppSettingsStarted());
+    },
+    (prev, curr) => prev.status === SubmissionStatus.inProgress && curr.status === SubmissionStatus.failure,
+  );
+  useBlocListener(
+    language,
+    (s) => {
+      void handleLoadingState({ navigator, localizations: l10n, messenger }, s.status, t.changingLanguage, { error: t.failedToChangeLanguage });
+    },
+    (prev, curr) =>
+      curr.status === SubmissionStatus.inProgress ||
+      (prev.status === SubmissionStatus.inProgress && (curr.status === SubmissionStatus.success || curr.status === SubmissionStatus.failure)),
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const source = links();
+    const handle = (url: string | null) => {
+      const link = url ? registrationLinkCode(url) : null;
+      if (link) authentication.add(new AuthenticationShowRegister(link.referralCode));
+    };
+    void source.getInitialLink().then(handle, () => {});
+    const stop = source.onLink(handle);
+    void (async () => {
+      const store = preferences();
+      if ((await store.getBool(firstTimeOpenedKey)) === true) return;
+      void navigator.pushNamed(RouteNames.permissions);
+      await store.setBool(firstTimeOpenedKey, true).catch(() => {});
+    })();
+    return stop;
+  }, [authentication, links, navigator, preferences]);
+
+  if (settingsState.status !== SubmissionStatus.success) return <SplashScreen />;
+  return (
+    <FormListeners>
+      <StepView />
+    </FormListeners>
+  );
+}
+
+/** The sign-in road: one view per step of the state machine, until the user is signed in. */
+export function AuthenticationScreen(props: AuthenticationScreenProps) {
+  const language = useBloc(ChangeLanguageBloc);
+  return (
+    <div data-key="authentication_screen" style={{ position: 'absolute', inset: 0 }}>
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="register" type={RegisterBloc} create={() => new RegisterBloc()} />,
+          <BlocProvider key="login" type={LoginBloc} create={() => new LoginBloc(language)} />,
+          <BlocProvider key="referral" type={CheckReferralCodeBloc} create={() => new CheckReferralCodeBloc()} />,
+        ]}
+      >
+        <AuthenticationBody {...props} />
+      </MultiBlocProvider>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { RouteNames } from '@/config/routes/route_names';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
+import { useBloc, useBlocState } from '@/shared/bloc';
+import { CheckReferralCodeBloc } from '@/shared/blocs/referral/check_referral_code_bloc';
+import { useNavigator } from '@/shared/navigation';
+import { getRankString, getTierGradient } from '@/shared/other/rank_tier_utils';
+import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
+import { assetUrl } from '@/shared/widgets/asset_url';
+import { EmphasizedText } from '@/shared/widgets/emphasized_text';
+import { GradientText } from '@/shared/widgets/gradient_text';
+import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
+import { NormalButton } from '@/shared/widgets/normal_button';
+import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { PointsAmount } from '@/shared/widgets/points_amount';
+import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { AuthenticationBloc, AuthenticationLoggedIn } from '../bloc/authentication_bloc';
+import { completeProfilePoints } from './complete_profile_points';
+import { darkButtonFill, Gap, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+
+export const TitleText = SignInTitle;
+
+export function SubText({ text }: { text: string }) {
+  return <SignInSubtitle>{text}</SignInSubtitle>;
+}
+
+const footerGradient = 'linear-gradient(to top, var(--pv-black) 60%, transparent 100%)';
+
+/** The welcome after the main skill was chosen by a user whose address is verified. */
+export function RegisterSuccessScreen() {
+  const t = useL10n().auth;
+  const authentication = useBloc(AuthenticationBloc);
+  const settings = useBloc(AppSettingsBloc);
+  useBlocState(AppSettingsBloc);
+  const navigator = useNavigator();
+  const points = completeProfilePoints(settings, 0);
+  const footer = (
+    <div style={{ height: '100%', boxSizing: 'border-box', padding: '30px 15px 20px', background: footerGradient }}>
+      <Gap height={16} />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: '1 1 0' }}>
+          <PivoraButton
+            dataKey="go_to_app"
+            label={t.goToApp}
+            height={40}
+            backgroundColor={darkButtonFill}
+            outlineColor={KitColors.grey}
+            textColor={KitColors.grey}
+            onTap={() => authentication.add(new AuthenticationLoggedIn())}
+          />
+        </div>
+        <div style={{ flex: '3 1 0' }}>
+          <NormalButton
+            dataKey="complete_profile_button"
+            fillColor={KitColors.accent}
+            label={t.completeProfile}
+            textStyle={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 16 }}
+            pointsAmount={<PointsAmount amount={points} />}
+            onPressed={() => void navigator.pushNamed(RouteNames.completeProfile)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <ScrollviewWithBackground footer={footer} footerHeight={120}>
+      <div data-key="register_success_screen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Gap height={110} />
+        <SplashLogo />
+        <Gap height={40} />
+        <TitleText text={t.welcomeTitle} />
+        <Gap height={30} />
+        <SubText text={`${t.welcomeSubtitleFirst} ${t.welcomeSubtitleSecond}`} />
+        <Gap height={30} />
+        <SvgIcon asset="assets/icons/checkmark.svg" color={KitColors.accent} width={120} />
+      </div>
+    </ScrollviewWithBackground>
+  );
+}
+
+/** "@" and the username, cut to 20 characters. */
+function tagOf(username: string | undefined): string {
+  return `@${(username ?? '').slice(0, 20)}`;
+}
+
+/** The welcome after a sign-in that used a valid referral code, naming the referrer. */
+export function ReferralSuccessScreen() {
+  const l10n = useL10n();
+  const t = l10n.auth;
+  const authentication = useBloc(AuthenticationBloc);
+  const referrer = useBlocState(CheckReferralCodeBloc).referrer;
+  const rank = getRankString(l10n, 2, { tier: 1 }).toUpperCase();
+  const numeral = rank.split(' ').pop() ?? '';
+  const thanks = `${t.thanksTo}${tagOf(referrer?.username)}*`.toUpperCase();
+  const note = t.referralNoteEnd ? `${t.referralNoteStart}${numeral}${t.referralNoteEnd}` : t.referralNoteStart;
+  const footer = (
+    <div style={{ padding: 15, background: KitColors.black }}>
+      <PivoraButton dataKey="got_it" label={t.gotIt} backgroundColor={KitColors.accent} outlineColor={KitColors.accent} onTap={() => authentication.add(new AuthenticationLoggedIn())} />
+    </div>
+  );
+  return (
+    <ScrollviewWithBackground footer={footer} footerHeight={90}>
+      <div data-key="referral_success_screen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Gap height={70} />
+        <SplashLogo />
+        <Gap height={30} />
+        <div style={{ textAlign: 'center', color: KitColors.white, fontFamily: KitFonts.display, fontSize: 22, textTransform: 'uppercase' }}>
+          {t.youBecame}{' '}
+          <GradientText text={rank} gradient={gradientToCss(getTierGradient(1))} />
+        </div>
+        <Gap height={70} />
+        <img src={assetUrl('assets/images/battle_ranks_tiers/rank_one_to_two.png')} alt="" style={{ width: 200 }} />
+        <Gap height={20} />
+        <div style={{ padding: 20, alignSelf: 'stretch' }}>
+          <div style={{ background: KitColors.raised, padding: 8, textAlign: 'center' }}>
+            <EmphasizedText
+              text={thanks}
+              style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}
+              emphasisStyle={{ color: KitColors.accent }}
+            />
+            <Gap height={5} />
+            <p style={{ margin: 0, color: KitColors.grey, fontSize: 14 }}>{note}</p>
+          </div>
+        </div>
+      </div>
+    </ScrollviewWithBackground>
+  );
+}
