@@ -26,6 +26,8 @@ describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const before = stack.operations.length;
+    // Not the first start: the tracking question would stand over the sign-in.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
 
     await page.goto('/');
     const route = page.locator('.nav-route[data-route="authenticate"]');

@@ -54,7 +54,7 @@ export class EmulatorIdentityAdmin implements IdentityAdmin {
   }
 
   async sendVerificationEmail(email: string): Promise<void> {
-    const answer = await this.call('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', email, returnOobLink: false });
+    const answer = await this.call('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', email, returnOobLink: true });
     if (answer.error) throw codeError(ErrorCode.RESEND_EMAIL);
   }
 

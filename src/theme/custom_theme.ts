@@ -19,6 +19,7 @@ export const CustomColors = {
   inactive: '#4D4D4D',
   /** Alternative disabled fill. */
   disabledAlt: '#575757',
+  darkButton: '#424242',
   /** 0xFF575757 at 90 % opacity (0xE6575757): the fill of text inputs. */
   inputFieldsBg: 'rgba(87, 87, 87, 0.9)',
   /** Raised dark surface: bottom sheets, unselected switch halves. */

@@ -55,9 +55,9 @@ describe('GraphQLErrorFactory', () => {
     expect(warnings()).toEqual([]);
   });
 
-  it('knows all 22 codes, each with three texts', () => {
+  it('knows all 23 codes, each with three texts', () => {
     const codes = Object.entries(graphQLErrorCodes);
-    expect(codes).toHaveLength(22);
+    expect(codes).toHaveLength(23);
     for (const [, entry] of codes)
       expect([entry.en, entry.es, entry.nl].every((t) => t.length > 0)).toBe(true);
   });

@@ -57,7 +57,6 @@ describe('AppRoutes', () => {
   it('opens the authentication screen on top for a name not in the table', () => {
     const navigator = open('spot_detail', 's1');
     expect(navigator.stack.map((r) => r.name)).toEqual(['settings', 'authenticate']);
-    expect(screen.getByText('authenticate')).toBeInTheDocument();
   });
 
   it.each([

@@ -52,18 +52,9 @@ import {
   route,
 } from './route_row';
 
-/** What the loading overlay is opened with; the product icon, no progress and no text by default. */
-export interface LoadingRouteArgs {
-  icon: string;
-  showDownloadProgress: boolean;
-  bottomText?: string | null;
-}
-
-export const defaultLoadingRouteArgs: LoadingRouteArgs = Object.freeze({
-  icon: 'assets/icons/pivora.svg',
-  showDownloadProgress: false,
-  bottomText: null,
-});
+// The overlay's arguments live apart, so screens that open it need not import the route table.
+import { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
+export { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
 
 export const routeTable = {
   // ── App core and kit ──────────────────────────────────────────────
@@ -102,22 +93,22 @@ export const routeTable = {
   authenticate: route({
     argument: none,
     link: invitationLink,
-    screen: placeholder,
+    screen: () => import('@/feature/user/ui/authentication_screen').then((m) => m.AuthenticationScreen),
   }),
 
   login: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/user/ui/authentication_screen').then((m) => m.LoginRouteScreen),
   }),
 
   register: route({
     argument: required(RegisterScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/user/ui/authentication_screen').then((m) => m.RegisterRouteScreen),
   }),
 
   forgot_password: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/user/ui/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
   }),
 
   complete_profile: route({
@@ -127,7 +118,7 @@ export const routeTable = {
 
   onboarding: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/user/ui/onboarding_screen').then((m) => m.OnboardingScreen),
   }),
 
   // ── Home: one HomeScreen, the tab in its argument ─────────────────

@@ -22,7 +22,8 @@ import { AddReferralCode, RegisterBloc } from '../bloc/register_bloc';
 import { registrationLinkCode } from './auth_link';
 import { ChooseUsernameScreen } from './choose_username_screen';
 import { LoginScreen } from './login_screen';
-import { RegisterScreen, RegisterScreenArguments } from './register_screen';
+import { RegisterScreen } from './register_screen';
+import { RegisterScreenArguments } from '@/config/routes/arguments';
 import { SelectUserMainSkillScreen } from './select_user_main_skill_screen';
 import { errorText } from './sign_in_parts';
 import { VerifyEmailScreen } from './verify_email_screen';
@@ -164,20 +165,56 @@ function AuthenticationBody({ links = defaultLinkSource, preferences = () => Pre
   );
 }
 
-/** The sign-in road: one view per step of the state machine, until the user is signed in. */
-export function AuthenticationScreen(props: AuthenticationScreenProps) {
+/** The blocs of the sign-in forms, created at first use and closed with the screen. */
+function SignInBlocs({ children }: { children: ReactNode }) {
   const language = useBloc(ChangeLanguageBloc);
   return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="register" type={RegisterBloc} create={() => new RegisterBloc()} />,
+        <BlocProvider key="login" type={LoginBloc} create={() => new LoginBloc(language)} />,
+        <BlocProvider key="referral" type={CheckReferralCodeBloc} create={() => new CheckReferralCodeBloc()} />,
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}
+
+/** The sign-in road: one view per step of the state machine, until the user is signed in. */
+export function AuthenticationScreen(props: AuthenticationScreenProps) {
+  return (
     <div data-key="authentication_screen" style={{ position: 'absolute', inset: 0 }}>
-      <MultiBlocProvider
-        providers={[
-          <BlocProvider key="register" type={RegisterBloc} create={() => new RegisterBloc()} />,
-          <BlocProvider key="login" type={LoginBloc} create={() => new LoginBloc(language)} />,
-          <BlocProvider key="referral" type={CheckReferralCodeBloc} create={() => new CheckReferralCodeBloc()} />,
-        ]}
-      >
+      <SignInBlocs>
         <AuthenticationBody {...props} />
-      </MultiBlocProvider>
+      </SignInBlocs>
     </div>
+  );
+}
+
+/** A sign-in form opened as a route of its own, with the blocs and listeners it needs. */
+function SignInFormRoute({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <SignInBlocs>
+        <FormListeners>{children}</FormListeners>
+      </SignInBlocs>
+    </div>
+  );
+}
+
+export function LoginRouteScreen() {
+  return (
+    <SignInFormRoute>
+      <LoginScreen />
+    </SignInFormRoute>
+  );
+}
+
+export function RegisterRouteScreen({ args }: { args: RegisterScreenArguments }) {
+  return (
+    <SignInFormRoute>
+      <RegisterScreen args={args} />
+    </SignInFormRoute>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Installation } from '@/config/environment/installation';
+import type { RegisterScreenArguments } from '@/config/routes/arguments';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { LanguageDropdown } from '@/feature/settings/ui/language_dropdown';
 import { useBloc, useBlocState } from '@/shared/bloc';
@@ -19,9 +20,6 @@ import { reportScreen } from '../sign_up_analytics';
 import { SocialLoginButtons } from './login_screen';
 import { Gap, inputFill, SplashLogo } from './sign_in_parts';
 
-export class RegisterScreenArguments {
-  constructor(readonly referralCode?: string) {}
-}
 
 export const termsUrl = `${Installation.productWebsite}/terms-conditions`;
 
@@ -59,7 +57,7 @@ export function RegisterScreen({ args }: { args?: RegisterScreenArguments }) {
   const authentication = useBloc(AuthenticationBloc);
   const [nodes] = useState(() => ({ email: new FocusNode(), password: new FocusNode(), username: new FocusNode() }));
   const sentCode = useRef<string | undefined>(undefined);
-  const code = args?.referralCode;
+  const code = args?.referralCode ?? undefined;
 
   useEffect(() => reportScreen('register'), []);
   useEffect(() => {

@@ -4,7 +4,6 @@ import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { CurrentUser } from '@/shared/services/current_user';
