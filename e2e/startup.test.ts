@@ -50,6 +50,7 @@ describe('start-up', () => {
   test('with "nl" stored, the app turns Dutch on the same navigator', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.language_code', 'nl');
+      localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
       localStorage.setItem('CapacitorStorage.country_code', '');
     });
     await page.addInitScript({ content: rememberFirstRoute });

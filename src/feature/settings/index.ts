@@ -6,3 +6,4 @@ export { ChangeLanguageBloc } from './bloc/change_language_bloc';
 export { LanguageChanged, LanguageStarted } from './bloc/language_event';
 export { LanguageState } from './bloc/language_state';
 export { MetricsType, MetricsValue } from './bloc/metrics_type';
+export { LanguageDropdown, getLanguageFromCode, languages, type Language } from './ui/language_dropdown';

@@ -1,4 +1,4 @@
-import { defaultLoadingRouteArgs } from '@/config/routes/app_routes';
+import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { LocaleLike } from '@/config/error_handling/localized_text';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

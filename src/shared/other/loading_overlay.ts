@@ -1,4 +1,4 @@
-import type { LoadingRouteArgs } from '@/config/routes/app_routes';
+import type { LoadingRouteArgs } from '@/config/routes/loading_route_args';
 import { RouteNames } from '@/config/routes/route_names';
 import type { AppNavigator, RouteEntry } from '@/shared/navigation';
 

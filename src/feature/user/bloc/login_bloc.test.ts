@@ -4,7 +4,7 @@ import { User } from '@/model/user';
 import { FakeGoogleSignIn } from '@/platform/google_sign_in';
 import { FakeIdentity } from '@/platform/identity';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
-import { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc';
+import { ChangeLanguageBloc } from '@/feature/settings';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';

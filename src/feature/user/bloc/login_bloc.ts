@@ -7,7 +7,7 @@ import type { User } from '@/model/user';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { googleSignIn, type GoogleSignInPort } from '@/platform/google_sign_in';
 import { identity, IdentityError, type IdentityCredential, type IdentityPort } from '@/platform/identity';
-import type { ChangeLanguageBloc } from '@/feature/settings/bloc/change_language_bloc';
+import type { ChangeLanguageBloc } from '@/feature/settings';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { saveUserInfo } from '@/shared/services/save_user_info';

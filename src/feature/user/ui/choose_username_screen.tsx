@@ -9,7 +9,7 @@ import { FocusNode } from '@/shared/widgets/focus_node';
 import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { defaultLoadingRouteArgs } from '@/config/routes/app_routes';
+import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
 import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationUsernameChosen } from '../bloc/authentication_bloc';
 import { ChooseUsernameBloc, UsernameChanged, UsernameSubmitted } from '../bloc/choose_username_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { LanguageDropdown } from '@/feature/settings/ui/language_dropdown';
+import { LanguageDropdown } from '@/feature/settings';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Installation } from '@/config/environment/installation';
 import type { RegisterScreenArguments } from '@/config/routes/arguments';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { LanguageDropdown } from '@/feature/settings/ui/language_dropdown';
+import { LanguageDropdown } from '@/feature/settings';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CheckReferralCodeBloc, CheckReferralCodeStarted } from '@/shared/blocs/referral/check_referral_code_bloc';

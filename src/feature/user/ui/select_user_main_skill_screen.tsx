@@ -9,7 +9,7 @@ import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { SkillSelector } from '@/shared/widgets/skill_selector';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { defaultLoadingRouteArgs } from '@/config/routes/app_routes';
+import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
 import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationSkillSelected } from '../bloc/authentication_bloc';
 import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from '../bloc/select_skill_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Installation } from '@/config/environment/installation';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
+import { AppSettingsBloc } from '@/feature/settings';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';

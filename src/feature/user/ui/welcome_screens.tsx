@@ -1,6 +1,6 @@
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
+import { AppSettingsBloc } from '@/feature/settings';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { CheckReferralCodeBloc } from '@/shared/blocs/referral/check_referral_code_bloc';
 import { useNavigator } from '@/shared/navigation';
