@@ -3,6 +3,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
+import { MultiBlocProvider, BlocProvider } from '@/shared/bloc';
+import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
+import { FakeIdentity } from '@/platform/identity';
+import { AppSettingsBloc, ChangeLanguageBloc } from '@/feature/settings';
+import { AuthenticationBloc } from '@/feature/user';
 import { AppRoutes, preloadScreens, routeDefinition } from './app_routes';
 import { allRouteNames, overlayRouteNames, type RouteName } from './route_names';
 import { none, placeholder } from './route_row';
@@ -26,7 +31,19 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
     initialRoute: 'settings',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
-  render(<NavigatorView navigator={navigator} />);
+  // The app-wide blocs the root provides above every screen.
+  const language = new ChangeLanguageBloc(new MemoryPreferences());
+  render(
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="language" value={language} />,
+        <BlocProvider key="authentication" value={new AuthenticationBloc(language, { identity: () => new FakeIdentity() })} />,
+        <BlocProvider key="settings" value={new AppSettingsBloc()} />,
+      ]}
+    >
+      <NavigatorView navigator={navigator} />
+    </MultiBlocProvider>,
+  );
   act(() => void navigator.pushNamed(name, args));
   return navigator;
 }
