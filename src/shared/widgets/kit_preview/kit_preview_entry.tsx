@@ -5,6 +5,13 @@ import { KitSlotsProvider } from '../kit_slots';
 import { BenchListPage } from './bench_list_page';
 import { installKitPreviewFakes, previewKitSlots } from './kit_preview_fakes';
 import { KitPreviewPage } from './kit_preview_page';
+import { SpotsKitPage } from './spots_kit_page';
+
+function kitPage(name: string | null) {
+  if (name === 'bench-list') return <BenchListPage />;
+  if (name === 'spots') return <SpotsKitPage />;
+  return <KitPreviewPage />;
+}
 
 /** Renders the kit preview page, on a navigator of its own, into the element. */
 export function renderKitPreview(element: HTMLElement): Root {
@@ -13,8 +20,8 @@ export function renderKitPreview(element: HTMLElement): Root {
     // The app's routes too, so kit views that open a screen by name can be tried here.
     routes: {
       ...AppRoutes.routes,
-      // "?kit=bench-list" opens the list benchmark's page instead of the preview.
-      kit: { build: () => (new URLSearchParams(window.location.search).get('kit') === 'bench-list' ? <BenchListPage /> : <KitPreviewPage />) },
+      // "?kit=bench-list" opens the list benchmark's page instead of the preview; "?kit=spots" the spot screens.
+      kit: { build: () => kitPage(new URLSearchParams(window.location.search).get('kit')) },
     },
     initialRoute: 'kit',
     history: window.history,

@@ -1,0 +1,101 @@
+// The spot list and the spot review form, signed in as a seeded user, against the local back end.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { SEED_LENA_SPOT_IDS } from '../server/seeds/spot';
+import { SEED_SPOT_IDS } from '../server/seeds/model_core';
+import { test, expect, describe, type Stack } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/spots', import.meta.url));
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function openAsLena(page: Page, stack: Stack, spot = '', name = ''): Promise<void> {
+  const lena = await stack.signInSeeded('lena');
+  await page.goto(`/?kit=spots&token=${lena.idToken}&uid=user-lena&spot=${spot}&name=${encodeURIComponent(name)}`);
+  await page.locator('[data-key="kit_open_spot_list"]').waitFor({ timeout: 30_000 });
+}
+
+const cards = (page: Page) => page.locator('[data-key="spot_card"]');
+/** Tab labels carry zero-width spaces so they can break at any character. */
+const tabTexts = (page: Page) =>
+  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').evaluateAll((els) =>
+    els.map((e) => (e.textContent ?? '').replace(/\u200b/g, '').toUpperCase()),
+  );
+const tab = (page: Page, label: string) =>
+  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').filter({ hasText: new RegExp(label.split('').join('\u200b?'), 'i') });
+
+describe('spot list', () => {
+  test('shows the tabs with their totals, pages the 12 created spots by 5, narrows by search and opens a spot', async ({ page, stack }) => {
+    await openAsLena(page, stack);
+    await page.locator('[data-key="kit_open_spot_list"]').click();
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect.poll(() => tabTexts(page)).toEqual(expect.arrayContaining(['CREATED (12)', 'OWNED (3)']));
+    expect((await tabTexts(page)).some((t) => t.startsWith('LIKED'))).toBe(false);
+    await shoot(page, 'spot-list');
+
+    // A spot without photos shows the placeholder and, without a rating, no rating count.
+    const bare = page.locator(`[data-key="spot_card"][data-id="${SEED_LENA_SPOT_IDS[2]}"]`);
+    expect(await bare.locator('[data-key="carousel"] img').first().getAttribute('src')).toContain('placeholder-spot.png');
+    expect(await bare.locator('[data-key="card_stats"]').count()).toBe(2);
+
+    // The end of the list loads the next pages, down to the oldest of the twelve.
+    const oldest = page.locator('[data-key="spot_card"][data-id="spot-rotterdam-pier"]');
+    await expect
+      .poll(
+        async () => {
+          await page.locator('[data-key="overviewList"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return oldest.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
+
+    await tab(page, 'My spots').first().click();
+    await expect.poll(async () => (await tabTexts(page)).filter((t) => t.startsWith('LIKED') || t.startsWith('UPLOADED')).length).toBe(2);
+    await tab(page, 'Created').first().click();
+
+    await page.locator('input[data-key="overviewListSearch"]').fill('bowl');
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(1);
+    await cards(page).first().click();
+    await page.locator('[data-key="placeholder_spot_details"]').waitFor();
+  });
+
+  test('a failing list shows the error snack bar', async ({ page, stack }) => {
+    await openAsLena(page, stack);
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes('getSpots(')) await route.fulfill({ status: 500, body: 'down' });
+      else await route.fallback();
+    });
+    await page.locator('[data-key="kit_open_spot_list"]').click();
+    await page.locator('[data-key="custom_snack_bar"]:visible').first().waitFor({ timeout: 15_000 });
+    expect(await cards(page).count()).toBe(0);
+  });
+});
+
+describe('spot review form', () => {
+  test('posts 4/4/4, no, no and no description, closes with true; a second review is refused and keeps the answers', async ({ page, stack }) => {
+    const spot = SEED_SPOT_IDS.eindhovenShop;
+    await openAsLena(page, stack, spot, 'Deck & Bolt');
+    await page.locator('[data-key="kit_open_review"]').click();
+    await page.locator('[data-key="create_spot_review_screen"]').waitFor();
+    await shoot(page, 'review-form');
+    await page.locator('[data-key="review_submit"]').click();
+    await expect.poll(() => page.locator('[data-key="kit_review_result"]').textContent(), { timeout: 15_000 }).toBe('true');
+    const stored = stack.server.db
+      .prepare("SELECT quality, condition, safety, busted, obstruction, description FROM reviews WHERE user_id = 'user-lena' AND spot_id = ?")
+      .all(spot);
+    expect(stored).toEqual([{ quality: 4, condition: 4, safety: 4, busted: 0, obstruction: 0, description: null }]);
+
+    await page.locator('[data-key="kit_open_review"]').click();
+    await page.locator('[data-key="create_spot_review_screen"]').waitFor();
+    await page.locator('[data-key="review_busted"]').click();
+    await page.locator('[data-key="review_submit"]').click();
+    await page.locator('[data-key="custom_snack_bar"]:visible').first().waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-key="create_spot_review_screen"]').count()).toBe(1);
+    expect(await page.locator('[data-key="review_busted"]').getAttribute('aria-checked')).toBe('true');
+  });
+});
