@@ -419,7 +419,7 @@ export const routeTable = {
   leaderboard_details: route({
     argument: required(LeaderboardScreenArguments),
     link: leaderboardLink,
-    screen: placeholder,
+    screen: () => import('@/feature/leaderboard/ui/leaderboard_details_screen').then((m) => m.LeaderboardDetailsScreen),
   }),
 
   refer_friends: route({
