@@ -3,6 +3,8 @@
 import { resolvers as auth } from './auth';
 import { resolvers as base } from './base';
 import { resolvers as clips } from './clips';
+import { resolvers as contests } from './contests';
+import { resolvers as feed } from './feed';
 import { resolvers as leaderboard } from './leaderboard';
 import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
@@ -17,6 +19,8 @@ export const resolvers = [
   auth,
   base,
   clips,
+  contests,
+  feed,
   leaderboard,
   map,
   modelCore,

@@ -13,6 +13,7 @@ import { seedLeaderboard } from './leaderboard';
 import { seedClips } from './clips';
 import { seedProfile } from './profile';
 import { seedSpotLists, seedSpots } from './spot';
+import { seedFeed } from './feed';
 
 export interface SeedContext {
   db: Db;
@@ -35,6 +36,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['profile', seedProfile],
   ['spot', seedSpots],
   ['spot_lists', seedSpotLists],
+  ['feed', seedFeed],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

@@ -54,7 +54,11 @@ describe('the app shell fills the kit slots', () => {
 
   it('reads the unread count from the notifications bloc once, and again on refresh', async () => {
     const fetch = vi.fn(async () => Outcome.success(7));
-    const bloc = new NotificationsBloc(fetch);
+    const bloc = new NotificationsBloc({
+      getCountNotifications: fetch,
+      getAllNotifications: () => Promise.reject(new Error('unused')),
+      setAllNotificationsOnRead: () => Promise.reject(new Error('unused')),
+    });
     let refresh = () => {};
     render(
       <KitSlotsProvider slots={appKitSlots}>

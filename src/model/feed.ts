@@ -1,3 +1,4 @@
+import type { FeedTexts } from '@/gen_l10n/en/feed';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { Battle } from './battle';
 import { Challenge } from './challenge';
@@ -51,6 +52,47 @@ function replaceUnknown(json: Json, key: string, known: ReadonlySet<string>, lab
   );
   json[key] = 'NONE';
 }
+
+const A = ContentAction;
+/** The header text of each content type's actions. */
+const descriptionKeys = new Map<ContentType, Map<ContentAction, keyof FeedTexts>>([
+  [
+    ContentType.TOURNAMENT,
+    new Map<ContentAction, keyof FeedTexts>([
+      [A.CREATED, 'tournamentCreated'],
+      [A.STARTED, 'tournamentStarted'],
+      [A.NEXT_ROUND, 'tournamentNextRound'],
+      [A.VOTED, 'tournamentVoted'],
+      [A.FINISHED, 'tournamentFinished'],
+    ]),
+  ],
+  [
+    ContentType.BATTLE,
+    new Map<ContentAction, keyof FeedTexts>([
+      [A.CREATED, 'battleCreated'],
+      [A.STARTED, 'battleStarted'],
+      [A.FINISHED, 'battleFinished'],
+    ]),
+  ],
+  [
+    ContentType.EVENT,
+    new Map<ContentAction, keyof FeedTexts>([
+      [A.CREATED, 'eventCreated'],
+      [A.STARTED, 'eventStarted'],
+      [A.FINISHED, 'eventFinished'],
+    ]),
+  ],
+  [
+    ContentType.CHALLENGE,
+    new Map<ContentAction, keyof FeedTexts>([
+      [A.CREATED, 'challengeCreated'],
+      [A.STARTED, 'challengeStarted'],
+      [A.FINISHED, 'challengeFinished'],
+      [A.REMINDER_UPLOAD, 'challengeReminder'],
+      [A.REMINDER_VOTE, 'challengeReminder'],
+    ]),
+  ],
+]);
 
 /** One item of the home feed: something that happened to a piece of content. */
 export class Feed extends Entity {
@@ -115,6 +157,22 @@ export class Feed extends Entity {
   /** A new item with its battle or clip replaced, after a like or a vote on it. */
   copyWith(patch: Partial<Pick<FeedFields, 'battle' | 'video'>>): Feed {
     return new Feed({ ...this, battle: patch.battle ?? this.battle, video: patch.video ?? this.video });
+  }
+
+  /** A new item whose creator is `createdBy` (a follow change on it). */
+  withCreator(createdBy: User): Feed {
+    return new Feed({ ...this, createdBy });
+  }
+
+  /** The header text of the item by its content type and action; none for other pairs. */
+  getDescription(t: FeedTexts): string | undefined {
+    const byAction = descriptionKeys.get(this.contentType)?.get(this.contentAction);
+    if (byAction) return t[byAction];
+    const clip = this.video;
+    if (this.contentType === ContentType.VIDEO && clip && (clip.tournament || clip.battle || clip.event || clip.challenge)) {
+      return t.inContest;
+    }
+    return undefined;
   }
 
   /** Writes "NONE" into the given map for an unknown content type or action before decoding. */

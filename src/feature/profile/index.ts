@@ -17,3 +17,5 @@ export { PaginatedUsersScreenArguments } from './ui/paginated_users_screen_argum
 export { PVStatsList, PVStatsItem } from './ui/pv_stats_list';
 export { ProgressWidget, ProgressBar, progressFraction } from './ui/progress_widget';
 export { PointsAmount, PointsAmountV2, TextFieldPoints, signedAmount } from './ui/points_amount';
+export { BlockUserProvider } from './provider/block_user_provider';
+export { BlockUserBloc, BlockUserBlocked, BlockUserState, ERROR_BLOCK_NOT_DONE } from './bloc/block_user_bloc';

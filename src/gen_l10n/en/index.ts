@@ -4,6 +4,7 @@ import auth from './auth';
 import clips from './clips';
 import content from './content';
 import core from './core';
+import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
@@ -25,6 +26,7 @@ const en = {
   clips,
   content,
   core,
+  feed,
   forms,
   helpers,
   home,

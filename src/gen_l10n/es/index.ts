@@ -3,6 +3,7 @@ import auth from './auth';
 import clips from './clips';
 import content from './content';
 import core from './core';
+import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
@@ -24,6 +25,7 @@ const texts: AppLocalizations = {
   clips,
   content,
   core,
+  feed,
   forms,
   helpers,
   home,

@@ -1,52 +1,117 @@
-import { Bloc } from '@/shared/bloc';
+import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import type { PVNotification } from '@/model/pv_notification';
-import type { Outcome } from '@/shared/services/outcome';
+import { thrownErrorText } from '@/shared/services/graphql_service';
+import { NOTIFICATIONS_PAGE_SIZE, NotificationsProvider } from '../provider/notifications_provider';
 
 export abstract class NotificationsEvent {
   protected readonly _notificationsEvent = true;
 }
 
-/** Asks the notifications provider for the number of unread notifications. */
+/** Loads the notifications from the first page. */
+export class NotificationsStarted extends NotificationsEvent {}
+
+/** Loads the next page; ignored while one loads or when all are there. */
+export class NotificationsLoadMore extends NotificationsEvent {}
+
+/** Asks for the number of unread notifications. */
 export class NotificationsCount extends NotificationsEvent {}
 
-/** The unread count as the notifications provider gives it. */
-export type UnreadCountFetcher = () => Promise<Outcome<number>>;
+export interface NotificationsStateFields {
+  count: number;
+  notifications: readonly PVNotification[];
+  total: number;
+  skip: number;
+  error: string;
+  status: SubmissionStatus;
+}
 
-export class NotificationsState extends Equatable {
-  constructor(
-    readonly notifications: readonly PVNotification[] = [],
-    readonly status: SubmissionStatus = SubmissionStatus.pure,
-    readonly error = '',
-    /** Unread notifications; the app bar's inbox badge shows it. */
-    readonly count = 0,
-  ) {
+export class NotificationsState extends Equatable implements NotificationsStateFields {
+  /** Unread notifications; the app bar's inbox badge shows it. */
+  readonly count: number;
+  readonly notifications: readonly PVNotification[];
+  readonly total: number;
+  readonly skip: number;
+  readonly limit = NOTIFICATIONS_PAGE_SIZE;
+  readonly error: string;
+  readonly status: SubmissionStatus;
+
+  constructor(f: Partial<NotificationsStateFields> = {}) {
     super();
+    this.count = f.count ?? 0;
+    this.notifications = f.notifications ?? [];
+    this.total = f.total ?? 0;
+    this.skip = f.skip ?? 0;
+    this.error = f.error ?? '';
+    this.status = f.status ?? SubmissionStatus.pure;
   }
 
-  copyWith({ count, error }: { count?: number; error?: string }): NotificationsState {
-    return new NotificationsState(this.notifications, this.status, error ?? this.error, count ?? this.count);
+  copyWith(c: Partial<NotificationsStateFields>): NotificationsState {
+    return new NotificationsState({ ...this, ...c });
   }
 
   get props(): readonly unknown[] {
-    return [this.notifications, this.status, this.error, this.count];
+    return [this.count, this.notifications, this.total, this.skip, this.limit, this.error, this.status];
   }
 }
 
-/** The user's notifications; the inbox fills it. Built with no arguments and no first event. */
+export type NotificationsQueries = Pick<NotificationsProvider, 'getAllNotifications' | 'setAllNotificationsOnRead' | 'getCountNotifications'>;
+
+/**
+ * The user's notifications: the app-wide instance only counts the unread ones for the inbox badge;
+ * the inbox's own instance pages the list, and every page that loads marks all of them read.
+ */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
-  constructor(private readonly unreadCount?: UnreadCountFetcher) {
+  constructor(private readonly provider: NotificationsQueries = NotificationsProvider.instance) {
     super(new NotificationsState());
-    this.on(NotificationsCount, async (_e, emit) => {
-      if (!this.unreadCount) return;
-      const outcome = await this.unreadCount();
-      emit(
-        outcome.fold(
-          (error) => this.state.copyWith({ error }),
-          (count) => this.state.copyWith({ count }),
-        ),
-      );
+    this.on(NotificationsStarted, async (_e, emit) => {
+      emit(this.state.copyWith({ status: SubmissionStatus.inProgress, notifications: [], skip: 0 }));
+      await this.getNotifications(emit, false);
     });
+    this.on(NotificationsLoadMore, async (_e, emit) => {
+      if (this.state.status === SubmissionStatus.inProgress || this.state.notifications.length >= this.state.total) return;
+      await this.getNotifications(emit, true);
+    });
+    this.on(NotificationsCount, async (_e, emit) => {
+      try {
+        const outcome = await this.provider.getCountNotifications();
+        emit(
+          outcome.fold(
+            (error) => this.state.copyWith({ error, status: SubmissionStatus.failure }),
+            (count) => this.state.copyWith({ count }),
+          ),
+        );
+      } catch (error) {
+        emit(this.state.copyWith({ error: thrownErrorText(error) }));
+      }
+    });
+  }
+
+  private async getNotifications(emit: Emitter<NotificationsState>, isLoadMore: boolean): Promise<void> {
+    emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
+    const skip = isLoadMore ? this.state.skip + NOTIFICATIONS_PAGE_SIZE : this.state.skip;
+    try {
+      const outcome = await this.provider.getAllNotifications(skip);
+      const loaded = outcome.fold(
+        (error) => (emit(this.state.copyWith({ error, status: SubmissionStatus.failure })), false),
+        (page) => {
+          emit(
+            this.state.copyWith({
+              notifications: isLoadMore ? [...this.state.notifications, ...page.edges] : [...page.edges],
+              total: page.totalCount,
+              skip,
+              count: 0,
+              status: SubmissionStatus.success,
+            }),
+          );
+          return true;
+        },
+      );
+      // Every page that loads marks all of the user's notifications read; the answer is not awaited.
+      if (loaded) void this.provider.setAllNotificationsOnRead().catch(() => {});
+    } catch (error) {
+      emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
+    }
   }
 }

@@ -1,0 +1,15 @@
+/** The home feed's data: pages, in-place updates, the item header line and its content links. */
+export { FeedProvider, FEED_PAGE_SIZE, ERROR_FEED_ITEM_NOT_HIDDEN } from './provider/feed_provider';
+export { decodeFeedEdges, setFeedEdgeChecker, type FeedEdgeChecker } from './provider/feed_decode';
+export {
+  FeedBloc,
+  FeedState,
+  FeedEvent,
+  FeedLoadContent,
+  ShowMoreFeedClipsStarted,
+  FeedUpdateLikes,
+  FeedUpdateBattleLike,
+  FeedUpdateVote,
+  FeedUpdateFollowUser,
+} from './bloc/feed_bloc';
+export { ContentReferenceLink, getReferenceAttributes, analyticsParameters, referenceIcon, referenceRoute } from './ui/content_reference_link';

@@ -1,0 +1,47 @@
+import { wrap, type Remote } from 'comlink';
+import type { Json } from '@/model/entity';
+import { Feed } from '@/model/feed';
+
+/** Checks every edge's node as a feed item and gives the nodes with unknown kinds set to NONE. */
+export function checkFeedEdges(edges: unknown): Json[] {
+  if (!Array.isArray(edges)) throw new TypeError(`Expected a list of feed edges, got ${edges === null ? 'null' : typeof edges}`);
+  return edges.map((edge, i) => {
+    const node = (edge as { node?: unknown } | null)?.node;
+    if (node === null || typeof node !== 'object') throw new TypeError(`Feed edge ${i} has no node`);
+    const copy = { ...(node as Json) };
+    // Decoding writes NONE for unknown kinds into the map it reads; the checked copy carries that on.
+    Feed.fromJson(copy);
+    return copy;
+  });
+}
+
+export interface FeedDecodeApi {
+  checkFeedEdges(edges: unknown): Json[];
+}
+
+/** Where a page's edges are checked: a worker in the browser, this thread under Vitest. */
+export type FeedEdgeChecker = (edges: unknown) => Promise<Json[]>;
+
+const onThisThread: FeedEdgeChecker = async (edges) => checkFeedEdges(edges);
+
+function inWorker(): FeedEdgeChecker {
+  let api: Remote<FeedDecodeApi> | undefined;
+  return (edges) => {
+    api ??= wrap<FeedDecodeApi>(new Worker(new URL('./feed_decode_worker.ts', import.meta.url), { type: 'module' }));
+    return api.checkFeedEdges(edges);
+  };
+}
+
+let checker: FeedEdgeChecker | undefined;
+
+/** Replaces where edges are checked (benchmarks, tests); undefined goes back to the default. */
+export function setFeedEdgeChecker(next: FeedEdgeChecker | undefined): void {
+  checker = next;
+}
+
+/** The items of a page: checked off the UI thread, then built here (five at a time, so cheaply). */
+export async function decodeFeedEdges(edges: unknown): Promise<Feed[]> {
+  checker ??= typeof Worker === 'undefined' || import.meta.env?.MODE === 'test' ? onThisThread : inWorker();
+  const nodes = await checker(edges);
+  return nodes.map((node) => Feed.fromJson(node));
+}
