@@ -68,7 +68,7 @@ function ReferenceRow({ attributes: a }: { attributes: ContentReferenceLinkAttri
   const open = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     void AnalyticsService.instance.logEvent('content reference contest pressed', { parameters: analyticsParameters(a) });
-    void navigator.pushNamed(referenceRoute(a.contentType), a.referenceId);
+    void navigator.pushUntyped(referenceRoute(a.contentType), a.referenceId);
   };
   return (
     <span className="content-reference__row" data-key="content_reference_row">
