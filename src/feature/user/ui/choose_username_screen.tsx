@@ -1,19 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { FormInputStatus } from '@/shared/forms/form_input';
-import { useNavigator } from '@/shared/navigation';
-import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
 import { FocusNode } from '@/shared/widgets/focus_node';
 import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
-import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
 import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationUsernameChosen } from '../bloc/authentication_bloc';
 import { ChooseUsernameBloc, UsernameChanged, UsernameSubmitted } from '../bloc/choose_username_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
-import { errorText, Gap, inputFill, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+import { Gap, useSetUpSubmission, inputFill, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
 
 function ChooseUsernameView({ confirmEmailAfterwards }: { confirmEmailAfterwards: boolean }) {
   const l10n = useL10n();
@@ -21,22 +17,10 @@ function ChooseUsernameView({ confirmEmailAfterwards }: { confirmEmailAfterwards
   const bloc = useBloc(ChooseUsernameBloc);
   const state = useBlocState(ChooseUsernameBloc);
   const authentication = useBloc(AuthenticationBloc);
-  const navigator = useNavigator();
-  const messenger = useScaffoldMessenger();
   const [node] = useState(() => new FocusNode());
 
   useEffect(() => reportScreen('choose username'), []);
-  useBlocListener(bloc, (s) => {
-    if (s.status === SubmissionStatus.inProgress) {
-      openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, showDownloadProgress: false, bottomText: null });
-    } else if (s.status === SubmissionStatus.success) {
-      authentication.add(new AuthenticationUsernameChosen(confirmEmailAfterwards));
-      closeLoadingOverlay(navigator);
-    } else if (s.status === SubmissionStatus.failure) {
-      closeLoadingOverlay(navigator);
-      CustomSnackBar.show(messenger, errorText(s.error, l10n), { isError: true });
-    }
-  });
+  useSetUpSubmission(bloc, () => authentication.add(new AuthenticationUsernameChosen(confirmEmailAfterwards)));
 
   const valid = state.status === SubmissionStatus.valid;
   return (

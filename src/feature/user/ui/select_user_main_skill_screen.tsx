@@ -2,18 +2,13 @@ import { useEffect } from 'react';
 import { Sports } from '@/config/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Sport } from '@/model/sport';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { useNavigator } from '@/shared/navigation';
-import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
+import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { SkillSelector } from '@/shared/widgets/skill_selector';
-import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
 import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationSkillSelected } from '../bloc/authentication_bloc';
 import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from '../bloc/select_skill_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
-import { errorText, Gap, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+import { Gap, useSetUpSubmission, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
 
 /** Every sport with "supporter" among them. */
 function allSports(registry: Sports): Sport[] {
@@ -30,22 +25,10 @@ function SelectUserMainSkillView({ confirmEmailAfterwards }: { confirmEmailAfter
   const bloc = useBloc(SelectSkillBloc);
   const state = useBlocState(SelectSkillBloc);
   const authentication = useBloc(AuthenticationBloc);
-  const navigator = useNavigator();
-  const messenger = useScaffoldMessenger();
   const registry = Sports.instance;
 
   useEffect(() => reportScreen('registration: select skill'), []);
-  useBlocListener(bloc, (s) => {
-    if (s.status === SubmissionStatus.inProgress) {
-      openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, showDownloadProgress: false, bottomText: null });
-    } else if (s.status === SubmissionStatus.success) {
-      authentication.add(new AuthenticationSkillSelected(confirmEmailAfterwards));
-      closeLoadingOverlay(navigator);
-    } else if (s.status === SubmissionStatus.failure) {
-      closeLoadingOverlay(navigator);
-      CustomSnackBar.show(messenger, errorText(s.error, l10n), { isError: true });
-    }
-  });
+  useSetUpSubmission(bloc, () => authentication.add(new AuthenticationSkillSelected(confirmEmailAfterwards)));
 
   const selected = state.selectedSkill[0];
   return (

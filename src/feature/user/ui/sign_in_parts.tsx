@@ -1,4 +1,11 @@
 import type { ReactNode } from 'react';
+import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { useBlocListener, type BlocBase } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { useNavigator } from '@/shared/navigation';
+import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { LocaleLike } from '@/config/error_handling/localized_text';
 import { assetUrl } from '@/shared/widgets/asset_url';
@@ -77,3 +84,27 @@ export function MainSetUpButton({ label, enabled, onTap, dataKey }: { label: str
 
 /** The fill of the sign-in form fields. */
 export const inputFill = 'var(--pv-input-fields-bg)';
+
+/**
+ * A set-up step's submission: the loading overlay while it runs; on success `onSuccess` before the
+ * overlay closes; on failure the error's text in a snack bar.
+ */
+export function useSetUpSubmission(
+  bloc: BlocBase<{ status: SubmissionStatus; error: string }>,
+  onSuccess: () => void,
+): void {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  useBlocListener(bloc, (s) => {
+    if (s.status === SubmissionStatus.inProgress) {
+      openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, showDownloadProgress: false, bottomText: null });
+    } else if (s.status === SubmissionStatus.success) {
+      onSuccess();
+      closeLoadingOverlay(navigator);
+    } else if (s.status === SubmissionStatus.failure) {
+      closeLoadingOverlay(navigator);
+      CustomSnackBar.show(messenger, errorText(s.error, l10n), { isError: true });
+    }
+  });
+}

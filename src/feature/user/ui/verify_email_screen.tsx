@@ -10,7 +10,7 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
 import { NormalButton } from '@/shared/widgets/normal_button';
-import { PointsAmount } from '@/shared/widgets/points_amount';
+import { PointsAmount } from '@/feature/profile';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
@@ -109,7 +109,7 @@ function VerifyEmailView() {
               fillColor={KitColors.accent}
               label={t.completeProfile}
               textStyle={mainLabelStyle}
-              pointsAmount={<PointsAmount amount={completeProfilePoints(settings, 200)} showPlus />}
+              pointsAmount={<PointsAmount amount={completeProfilePoints(settings, 200)} textColor="var(--pv-white)" />}
               onPressed={() => {
                 postHogEvent('verify email: complete profile pressed');
                 void navigator.pushNamed(RouteNames.completeProfile);

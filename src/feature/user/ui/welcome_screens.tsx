@@ -12,7 +12,7 @@ import { GradientText } from '@/shared/widgets/gradient_text';
 import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
 import { NormalButton } from '@/shared/widgets/normal_button';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { PointsAmount } from '@/shared/widgets/points_amount';
+import { PointsAmount } from '@/feature/profile';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { AuthenticationBloc, AuthenticationLoggedIn } from '../bloc/authentication_bloc';
@@ -56,7 +56,7 @@ export function RegisterSuccessScreen() {
             fillColor={KitColors.accent}
             label={t.completeProfile}
             textStyle={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 16 }}
-            pointsAmount={<PointsAmount amount={points} />}
+            pointsAmount={<PointsAmount amount={points} textColor="var(--pv-white)" />}
             onPressed={() => void navigator.pushNamed(RouteNames.completeProfile)}
           />
         </div>
