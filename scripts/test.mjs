@@ -37,7 +37,14 @@ for (const [name, ok] of [['unit', okUnit], ['e2e', okE2e]]) {
   // A run that died before reporting still counts as a failure.
   if (!ok && (!c || c.failed === 0)) failed += 1;
 }
-if (!okTypes) console.log('type check failed');
-if (!okLint) console.log('lint failed');
+// A failed type check or lint counts in the closing line too, so it never reads "0 failed".
+if (!okTypes) {
+  console.log('type check failed');
+  failed += 1;
+}
+if (!okLint) {
+  console.log('lint failed');
+  failed += 1;
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(okTypes && okLint && okUnit && okE2e ? 0 : 1);

@@ -40,6 +40,10 @@ export const CustomColors = {
   navBar: '#131313',
   /** Behind the map on the Explore tab. */
   mapBackground: '#232323',
+  /** Start of the gradient of a live user's frame and badge (it ends in the primary orange). */
+  live: '#EA1E4D',
+  /** The placeholder of a framed user picture while its live state loads. */
+  tierSkeleton: '#463232',
 } as const;
 
 export type CustomColor = keyof typeof CustomColors;

@@ -7,6 +7,7 @@ import { showMyModalBottomSheet } from './dialogs/bottom_modal_sheet';
 import { KitColors } from './kit_look';
 import { useKitSlots } from './kit_slots';
 import { SvgIcon } from './svg_icon';
+import './edit_image_button.css';
 
 /** Opens the gallery and camera buttons for one picture, bound to the given bloc. */
 export function showSinglePictureSheet(navigator: ReturnType<typeof useNavigator>, bloc: AddMediaBloc): void {
@@ -37,7 +38,7 @@ function EditImageButtonContent({ onImagePicked, dataKey }: EditImageButtonProps
       aria-label="Edit picture"
       data-key={dataKey ?? 'edit_image_button'}
       onClick={() => showSinglePictureSheet(navigator, bloc)}
-      style={{ background: '#000', border: `1px solid ${KitColors.accent}`, padding: 6, display: 'inline-flex', cursor: 'pointer' }}
+      className="edit-image-button"
     >
       <SvgIcon asset="assets/icons/edit.svg" color={KitColors.accent} width={28} />
     </button>

@@ -6,12 +6,11 @@ import { getTierDarkGradient, getTierGradient } from '@/shared/other/rank_tier_u
 import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { CustomNetworkImage } from './custom_network_image';
-import { KitFonts } from './kit_look';
 import { useKitSlots } from './kit_slots';
 import './media_views.css';
 
 /** The gradient of a live user's frame and badge. */
-export const liveGradient = 'linear-gradient(135deg, #EA1E4D, #FE7B20)';
+export const liveGradient = 'linear-gradient(135deg, var(--pv-live), var(--pv-primary))';
 
 export interface ImageWithTierBorderProps {
   tier: number;
@@ -49,8 +48,8 @@ function TierSkeleton({ showBorder, borderWidth, gapWidth, size }: Pick<FramedPr
   return (
     <div
       data-key="image_with_tier_skeleton"
-      className="media-shimmer"
-      style={{ width: size + 2 * pad, height: size + 2 * pad, background: '#463232', flex: 'none' }}
+      className="media-shimmer tier-picture__skeleton"
+      style={{ width: size + 2 * pad, height: size + 2 * pad }}
     />
   );
 }
@@ -61,12 +60,14 @@ function FramedPicture(props: FramedProps) {
   if (isLoading) return <TierSkeleton {...props} />;
   const picture = <CustomNetworkImage path={imageUrl} category={ImageCategory.USER} fit="cover" width={size} height={size} />;
   const frame = isLive ? liveGradient : gradientToCss(darkGradient ? getTierDarkGradient(tier) : getTierGradient(tier));
-  const wrap: CSSProperties = { position: 'relative', display: 'inline-block', flex: 'none', cursor: onTap ? 'pointer' : undefined };
+  const wrap: CSSProperties | undefined = onTap ? { cursor: 'pointer' } : undefined;
   return (
-    <div data-key="image_with_tier_border" data-live={isLive} data-border={showBorder} style={wrap} onClick={onTap}>
+    <div data-key="image_with_tier_border" data-live={isLive} data-border={showBorder} className="tier-picture" style={wrap} onClick={onTap}>
       {showBorder ? (
         <div data-key="tier_frame" style={{ padding: borderWidth, background: frame }}>
-          <div style={{ padding: gapWidth, background: '#000' }}>{picture}</div>
+          <div className="tier-picture__gap" style={{ padding: gapWidth }}>
+            {picture}
+          </div>
         </div>
       ) : (
         picture
@@ -74,19 +75,8 @@ function FramedPicture(props: FramedProps) {
       {isLive && (
         <span
           data-key="live_badge"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: -12,
-            transform: 'translateX(-50%)',
-            padding: `${gapWidth}px ${2 * gapWidth}px`,
-            background: liveGradient,
-            color: '#fff',
-            fontFamily: KitFonts.display,
-            fontSize: 12,
-            lineHeight: 1.2,
-            whiteSpace: 'nowrap',
-          }}
+          className="tier-picture__live-badge"
+          style={{ padding: `${gapWidth}px ${2 * gapWidth}px`, background: liveGradient }}
         >
           {texts.live.toUpperCase()}
         </span>

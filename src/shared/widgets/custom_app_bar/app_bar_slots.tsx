@@ -6,6 +6,7 @@ import { HexagonClipperVertical } from '@/shared/other/shapes/custom_clippers';
 import type { AppNavigator } from '@/shared/navigation';
 import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
+import './app_bar_slots.css';
 
 /** Arguments of the skill-filters hexagon: background colour, size and what to do with the chosen sport ids. */
 export interface SkillFiltersHexagonArgs {
@@ -35,9 +36,13 @@ function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey }
       type="button"
       data-key={dataKey}
       onClick={onTap}
-      style={{ width: size, height: size, margin: '0 4px', padding: 3, border: 'none', background: stroke, clipPath: clip, cursor: 'pointer', flex: 'none' }}
+      className="app-bar-hexagon"
+      style={{ width: size, height: size, background: stroke, clipPath: clip }}
     >
-      <span style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', background: fill, clipPath: clipPathOf(new HexagonClipperVertical(), { width: size - 6, height: size - 6 }) }}>
+      <span
+        className="app-bar-hexagon__face"
+        style={{ background: fill, clipPath: clipPathOf(new HexagonClipperVertical(), { width: size - 6, height: size - 6 }) }}
+      >
         <SvgIcon asset={icon} color={iconColor} width={size / 2} />
       </span>
     </button>
@@ -46,8 +51,8 @@ function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey }
 
 export const appBarSlotDefaults: AppBarSlotViews = {
   skillsFilterButton: (onTap) => (
-    <button type="button" data-key="skills_filter_button" onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
-      <SvgIcon asset="assets/icons/filter.svg" color="#fff" width={24} />
+    <button type="button" data-key="skills_filter_button" className="app-bar-filter-button" onClick={onTap}>
+      <SvgIcon asset="assets/icons/filter.svg" color={KitColors.white} width={24} />
     </button>
   ),
   skillFiltersHexagon: ({ backgroundColor, size }) => (
@@ -57,7 +62,7 @@ export const appBarSlotDefaults: AppBarSlotViews = {
     <VerticalHexagon
       dataKey="create_battle_hexagon"
       size={size}
-      stroke="rgba(254, 123, 32, 0.8)"
+      stroke="color-mix(in srgb, var(--pv-primary) 80%, transparent)"
       fill={backgroundColor}
       icon="assets/icons/add.svg"
       iconColor={KitColors.accent}

@@ -97,9 +97,9 @@ function MenuItem({ icon, child, onTap, isRight = true, hasNudge = false, dataKe
       onClick={onTap}
       style={isRight ? { paddingLeft: 8 } : { paddingRight: 8 }}
     >
-      {child ?? (icon ? <SvgIcon asset={icon} color="#fff" width={26} /> : null)}
+      {child ?? (icon ? <SvgIcon asset={icon} color={KitColors.white} width={26} /> : null)}
       {hasNudge && (
-        <span style={{ position: 'absolute', top: 1, right: 0, lineHeight: 0 }} data-key="rewards_nudge">
+        <span className="custom-app-bar__nudge" data-key="rewards_nudge">
           <Hexagon />
         </span>
       )}
@@ -114,24 +114,14 @@ function InvitesBadgeView({ count }: { count: number }) {
     <span
       data-key="invites_badge"
       data-size={badge.size}
+      className="custom-app-bar__invites-badge"
       style={{
-        position: 'absolute',
         width: badge.size,
         height: badge.size,
         // Its centre 13 px right of and 8.5 px above the icon's centre.
         left: `calc(50% + 13px - ${badge.size / 2}px)`,
         top: `calc(50% - 8.5px - ${badge.size / 2}px)`,
-        background: KitColors.accent,
         clipPath: hexagonClipPath(badge.size),
-        color: '#fff',
-        fontSize: 8,
-        lineHeight: 1,
-        boxSizing: 'border-box',
-        paddingBottom: 3,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
       }}
     >
       {badge.text}
@@ -145,7 +135,7 @@ function InvitesButton({ contentType }: { contentType: ContentType }) {
   const navigator = useNavigator();
   const texts = useL10n().media_widgets;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', marginRight: 10 }}>
+    <span className="custom-app-bar__invites">
       <button
         type="button"
         className="custom-app-bar__icon-button"
@@ -153,7 +143,7 @@ function InvitesButton({ contentType }: { contentType: ContentType }) {
         aria-label={texts.appBarInvites}
         onClick={() => void navigator.pushNamed(RouteNames.inviteList, { contentType })}
       >
-        <SvgIcon asset="assets/icons/invite.svg" color="#fff" width={26} />
+        <SvgIcon asset="assets/icons/invite.svg" color={KitColors.white} width={26} />
       </button>
       <InvitesBadgeView count={count} />
     </span>
@@ -167,7 +157,7 @@ function SearchButton() {
     <MenuItem
       dataKey="app_bar_search"
       label={texts.appBarSearch}
-      child={<SvgIcon asset="assets/icons/search.svg" color="#fff" width={26} />}
+      child={<SvgIcon asset="assets/icons/search.svg" color={KitColors.white} width={26} />}
       onTap={() =>
         void navigator.pushNamed(RouteNames.searchScreen, {
           locationTypes: [LocationType.SPOTS, LocationType.USERS],
@@ -194,27 +184,10 @@ function InboxButton() {
         refresh();
       }}
       child={
-        <span style={{ position: 'relative', display: 'inline-flex' }}>
-          <SvgIcon asset="assets/icons/inbox.svg" color="#fff" width={26} />
+        <span className="custom-app-bar__inbox">
+          <SvgIcon asset="assets/icons/inbox.svg" color={KitColors.white} width={26} />
           {text && (
-            <span
-              data-key="inbox_badge"
-              style={{
-                position: 'absolute',
-                left: 15,
-                top: 0,
-                width: 17,
-                height: 14,
-                background: KitColors.accent,
-                clipPath: clipPathOf(new HexagonClipper(), { width: 17, height: 14 }),
-                color: '#fff',
-                fontSize: 8,
-                lineHeight: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <span data-key="inbox_badge" className="custom-app-bar__inbox-badge" style={{ clipPath: inboxBadgeClip }}>
               {text}
             </span>
           )}
@@ -224,13 +197,15 @@ function InboxButton() {
   );
 }
 
+const inboxBadgeClip = clipPathOf(new HexagonClipper(), { width: 17, height: 14 });
+
 function SeeMoreMenu({ entries, onSelected }: { entries: AppBarMenuEntry[]; onSelected: (entry: AppBarMenuEntry) => void }) {
   const [open, setOpen] = useState(false);
   const label = useL10n().media_widgets.appBarMore;
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
       <button type="button" className="custom-app-bar__icon-button" data-key="app_bar_see_more" aria-label={label} onClick={() => setOpen(true)}>
-        <SvgIcon asset="assets/icons/dots_vertical.svg" color="#fff" width={25} height={25} />
+        <SvgIcon asset="assets/icons/dots_vertical.svg" color={KitColors.white} width={25} height={25} />
       </button>
       {open && (
         <>
@@ -415,7 +390,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
       items.push(<span key="filters">{slots.skillFiltersHexagon({ ...skillFiltersHexagonArgs, size: 0.6 * height })}</span>);
     }
     if (showCreateBattle) {
-      items.push(<span key="battle">{slots.createBattleHexagon({ backgroundColor: '#0F0E0E', highlighted: false, size: 0.6 * height, navigator })}</span>);
+      items.push(<span key="battle">{slots.createBattleHexagon({ backgroundColor: KitColors.page, highlighted: false, size: 0.6 * height, navigator })}</span>);
     }
     if (showInbox) items.push(<InboxButton key="inbox" />);
     actions.forEach((a, i) => items.push(<span key={`trail-${i}`}>{a}</span>));
