@@ -15,3 +15,8 @@ export {
   type UserPageQuery,
   type CreateUserInput,
 } from './provider/user_provider';
+export { CompleteProfileNotification, useCompleteProfileBadge } from './ui/complete_profile_notification';
+export {
+  CompleteProfileNotificationBloc,
+  CompleteProfileNotificationStarted,
+} from '@/shared/blocs/complete_profile_notification/complete_profile_notification_bloc';

@@ -75,6 +75,11 @@ const auth = {
   sendingResetEmail: "Sending reset email...",
   resetEmailSent: "Email send successfully!",
   gotInviteCode: "Got invite code?",
+  completeProfileTitle: "Complete profile",
+  taskValidEmail: "Valid email",
+  taskProfilePicture: "Profile picture",
+  taskHometown: "Hometown",
+  taskSocialLink: "Social link",
 };
 
 export type AuthTexts = typeof auth;

@@ -76,6 +76,11 @@ const auth: AuthTexts = {
   sendingResetEmail: "Enviando email de restablecimiento...",
   resetEmailSent: "¡El correo electrónico se ha enviado con éxito!",
   gotInviteCode: "¿Tienes un código de invitación?",
+  completeProfileTitle: "Completar perfil",
+  taskValidEmail: "E-mail válido",
+  taskProfilePicture: "Foto de perfil",
+  taskHometown: "Ciudad natal",
+  taskSocialLink: "Enlace social",
 };
 
 export default auth;

@@ -76,6 +76,11 @@ const auth: AuthTexts = {
   sendingResetEmail: "Reset-e-mail verzenden...",
   resetEmailSent: "E-mail succesvol verzonden!",
   gotInviteCode: "Uitnodigingscode?",
+  completeProfileTitle: "Vervolledig profiel",
+  taskValidEmail: "Geldige email",
+  taskProfilePicture: "Profielfoto",
+  taskHometown: "Thuisbasis",
+  taskSocialLink: "Sociale media link",
 };
 
 export default auth;

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { KitColors } from './kit_look';
+import { SvgIcon } from './svg_icon';
+import './progress_notification_bar.css';
+
+/** One line of a progress notice. */
+export interface Task {
+  readonly label: string;
+  readonly done: boolean;
+}
+
+type Bar = { left: number; top: number; horizontal: boolean; threshold: number };
+
+// Clockwise from the top centre.
+const BARS: readonly Bar[] = [
+  { left: 30, top: 0, horizontal: true, threshold: 12.5 },
+  { left: 47, top: 0, horizontal: false, threshold: 25 },
+  { left: 47, top: 32, horizontal: false, threshold: 37.5 },
+  { left: 30, top: 49, horizontal: true, threshold: 50 },
+  { left: 0, top: 49, horizontal: true, threshold: 62.5 },
+  { left: 0, top: 32, horizontal: false, threshold: 75 },
+  { left: 0, top: 0, horizontal: false, threshold: 87.5 },
+  { left: 0, top: 0, horizontal: true, threshold: 100 },
+];
+
+/** The percentage rounded, halves away from zero. */
+export function roundedPercentage(percentage: number): number {
+  return Math.sign(percentage) * Math.round(Math.abs(percentage));
+}
+
+/** Which of the eight bars are lit for a percentage. */
+export function litBars(percentage: number): boolean[] {
+  const r = roundedPercentage(percentage);
+  return BARS.map((bar) => r >= bar.threshold);
+}
+
+export function ProgressSquare({ percentage }: { percentage: number }) {
+  const lit = litBars(percentage);
+  return (
+    <div className="progress-square" data-key="progress_square">
+      {BARS.map((bar, i) => (
+        <span
+          key={i}
+          data-key={`progress_bar_${i + 1}`}
+          data-lit={lit[i]}
+          className={`progress-square__bar${lit[i] ? ' progress-square__bar--on' : ''}`}
+          style={{ left: bar.left, top: bar.top, width: bar.horizontal ? 20 : 3, height: bar.horizontal ? 3 : 20 }}
+        />
+      ))}
+      <span className="progress-square__text" data-key="progress_percentage">
+        {roundedPercentage(percentage)}%
+      </span>
+    </div>
+  );
+}
+
+export interface ProgressNotificationBarProps {
+  visible: boolean;
+  title: string;
+  tasks: readonly Task[];
+  trailing?: ReactNode;
+  onTap: () => void;
+  onClose?: () => void;
+}
+
+/** A notice of tasks with their share done; hidden without size unless visible. */
+export function ProgressNotificationBar({ visible, title, tasks, trailing, onTap, onClose }: ProgressNotificationBarProps) {
+  const done = tasks.filter((t) => t.done).length;
+  return (
+    <div className="progress-bar-notice" style={{ maxHeight: visible ? 200 : 0 }} data-key="progress_notification_bar" data-visible={visible}>
+      {visible && (
+        <div className="progress-bar-notice__box" role="button" tabIndex={0} onClick={onTap}>
+          <div className="progress-bar-notice__square">
+            <ProgressSquare percentage={tasks.length ? (done / tasks.length) * 100 : 0} />
+          </div>
+          <div className="progress-bar-notice__body">
+            <div className="progress-bar-notice__title">{title}</div>
+            <div className="progress-bar-notice__tasks">
+              {tasks.map((task) => (
+                <span key={task.label} className="progress-bar-notice__task" data-done={task.done}>
+                  <span className={`progress-bar-notice__tick${task.done ? ' progress-bar-notice__tick--done' : ''}`}>
+                    <span />
+                  </span>
+                  {task.label}
+                </span>
+              ))}
+            </div>
+          </div>
+          {trailing}
+          {onClose && (
+            <button
+              type="button"
+              className="progress-bar-notice__close"
+              data-key="progress_notification_close"
+              aria-label="close"
+              onClick={(e) => {
+                e.stopPropagation();
+                onClose();
+              }}
+            >
+              <SvgIcon asset="assets/icons/cross.svg" color={KitColors.inactive} width={15} />
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
