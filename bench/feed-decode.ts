@@ -6,13 +6,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { print } from 'graphql';
 import { createServer } from '../server/app';
 import { decodeFeedEdges, setFeedEdgeChecker } from '../src/feature/feed/provider/feed_decode';
 import { GET_CONTENT_OF_FEED } from '../src/feature/feed/provider/feed_provider';
 import type { Json } from '../src/model/entity';
+import { timeOnMainThread } from './main_thread';
 
 const PAGES = Number(process.env.BENCH_PAGES ?? 100);
 const RUNS = 3;
@@ -65,19 +65,11 @@ try {
 
   console.log(`feed-decode: ${PAGES} pages of 5 from ${pages.length} seeded pages`);
   for (let run = 1; run <= RUNS; run++) {
-    let last = performance.now();
-    let longest = 0;
-    const ticker = setInterval(() => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
-    }, 1);
-    const start = performance.now();
-    let items = 0;
-    for (let i = 0; i < PAGES; i++) items += (await decodeFeedEdges(pages[i % pages.length])).length;
-    const total = performance.now() - start;
-    clearInterval(ticker);
-    longest = Math.max(longest, performance.now() - last);
+    const { result: items, totalMs: total, longestMs: longest } = await timeOnMainThread(async () => {
+      let n = 0;
+      for (let i = 0; i < PAGES; i++) n += (await decodeFeedEdges(pages[i % pages.length])).length;
+      return n;
+    });
     console.log(`run ${run}: ${items} items decoded in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`);
   }
   await worker.terminate();

@@ -5,12 +5,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { createServer } from '../server/app';
 import { spotsJson, spotsWithin } from '../server/resolvers/map';
 import { insertGeneratedSpots, MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../server/seeds/map';
 import { decodeSpotsInBackground, setSpotOrderRunner } from '../src/shared/services/background_decode';
+import { timeOnMainThread } from './main_thread';
 
 const COUNT = Number(process.env.BENCH_SPOTS ?? 10_000);
 const RUNS = 3;
@@ -54,19 +54,9 @@ try {
 
   console.log(`map-decode: ${answer.length} spots`);
   for (let run = 1; run <= RUNS; run++) {
-    // A 1 ms ticker: any gap longer than that is a task that held the main thread.
-    let last = performance.now();
-    let longest = 0;
-    const ticker = setInterval(() => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
-    }, 1);
-    const start = performance.now();
-    const spots = await decodeSpotsInBackground(answer, 'logoLast');
-    const total = performance.now() - start;
-    clearInterval(ticker);
-    longest = Math.max(longest, performance.now() - last);
+    const { result: spots, totalMs: total, longestMs: longest } = await timeOnMainThread(() =>
+      decodeSpotsInBackground(answer, 'logoLast'),
+    );
     console.log(
       `run ${run}: ${spots.length} spots decoded in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`,
     );

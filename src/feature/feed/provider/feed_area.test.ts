@@ -1,47 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer, type PivoraServer } from '../../../../server/app';
+import { startSeededServer, type SeededServer } from '@/test/seeded_server';
 import { DateTime } from '@/model/entity';
 import { ContentType } from '@/model/enums';
-import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { NotificationsProvider } from '@/feature/inbox';
 import { BlockUserProvider } from '@/feature/profile';
-import { GraphQLService } from '@/shared/services/graphql_service';
-import { SLService } from '@/shared/services/sl_service';
 import { FeedProvider } from './feed_provider';
 
-const tokens: Record<string, { uid: string; email: string }> = {
-  lena: { uid: 'seed-lena', email: 'lena@pivora.test' },
-  admin: { uid: 'seed-admin', email: 'admin@pivora.test' },
-};
-let server: PivoraServer;
-let dir: string;
-const sl = new SLService({ console: { write: () => {} } });
+let stack: SeededServer;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pivora-feed-'));
-  server = await createServer({
-    dbPath: ':memory:',
-    dataDir: dir,
-    tokenVerifier: {
-      verify: async (token) => {
-        const who = tokens[token];
-        if (!who) throw new Error('bad token');
-        return { ...who, emailVerified: true };
-      },
-    },
-  });
+  stack = await startSeededServer();
 });
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => stack?.close());
 
-const as = (token: string) => () =>
-  new GraphQLService({ authToken: new FakeAuthToken(token), endpoint: () => server.graphqlUrl, log: () => sl });
+const as = (name: string) => stack.serviceAs(name);
 
 async function wholeFeed(provider: FeedProvider, start: DateTime) {
   const items = [];

@@ -1,49 +1,24 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer, type PivoraServer } from '../../../../server/app';
+import type { PivoraServer } from '../../../../server/app';
+import { startSeededServer, type SeededServer } from '@/test/seeded_server';
 import { SEED_MANY_LIKES_VIDEO } from '../../../../server/seeds/profile';
 import { User } from '@/model/user';
-import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { UserProvider } from '@/feature/user';
 import { CurrentUser } from '@/shared/services/current_user';
-import { GraphQLService } from '@/shared/services/graphql_service';
-import { SLService } from '@/shared/services/sl_service';
 import { ERROR_FOLLOW_NOT_DONE, FollowUnFollowProvider } from './follow_unfollow_provider';
 import { ProfileProvider } from './profile_provider';
 
-const tokens: Record<string, { uid: string; email: string }> = {
-  lena: { uid: 'seed-lena', email: 'lena@pivora.test' },
-  max: { uid: 'seed-max', email: 'max@pivora.test' },
-};
-
+let stack: SeededServer;
 let server: PivoraServer;
-let dir: string;
-const sl = new SLService({ console: { write: () => {} } });
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pivora-profile-'));
-  server = await createServer({
-    dbPath: ':memory:',
-    dataDir: dir,
-    tokenVerifier: {
-      verify: async (token) => {
-        const who = tokens[token];
-        if (!who) throw new Error('bad token');
-        return { ...who, emailVerified: true };
-      },
-    },
-  });
+  stack = await startSeededServer();
+  server = stack.server;
 });
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => stack?.close());
 
-const serviceAs = (token: string | null, fetchImpl?: typeof fetch) => () =>
-  new GraphQLService({ authToken: new FakeAuthToken(token), endpoint: () => server.graphqlUrl, log: () => sl, fetch: fetchImpl });
+const serviceAs = (name: string, fetchImpl?: typeof fetch) => stack.serviceAs(name, fetchImpl);
 
 const follows = (follower: string, following: string) =>
   !!server.db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?').get(follower, following);
