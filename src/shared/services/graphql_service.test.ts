@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
@@ -156,6 +156,34 @@ describe('GraphQLService operations', () => {
     expect(text).toMatch(/fetch failed/);
     expect(text).toMatch(/ECONNREFUSED/);
     expect(warnings()).toEqual([text]);
+  });
+
+  it.each([
+    ['sends no answer', () => {}],
+    [
+      'stalls in the middle of its answer',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"data":');
+      },
+    ],
+  ])('fails like a lost connection when the back end %s within the time limit', async (_case, handler: (res: ServerResponse) => void) => {
+    const silent = createServer((req, res) => req.on('data', () => {}).on('end', () => handler(res)));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const limited = new GraphQLService({
+        authToken: token,
+        endpoint: () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/graphql`,
+        log: () => sl,
+        timeLimitMs: 100,
+      });
+      const result = await limited.performQuery(ping);
+      expect(limited.getErrorMessage(result.failure!)).toBe('TypeError: Failed to fetch (no answer within 0.1 s)');
+      expect((await limited.run(ping, {}, (d) => d)).isFailure()).toBe(true);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 
   it('throws a failing token lookup or endpoint read to the caller', async () => {

@@ -41,6 +41,41 @@ export interface GraphQLServiceDeps {
   endpoint?: () => string;
   log?: () => SLService;
   fetch?: typeof fetch;
+  /** How long an operation may wait for its whole answer (30 s); uploads are not limited. */
+  timeLimitMs?: number;
+}
+
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * The fetch with a time limit: a request without its whole answer by then is aborted and fails as a
+ * network failure does, so no screen waits for ever. File uploads may take longer on slow networks.
+ */
+export function timeLimitedFetch(fetchImpl: typeof fetch, limitMs: number): typeof fetch {
+  return async (input, init) => {
+    if (init?.body instanceof FormData) return fetchImpl(input, init);
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const abortFromOuter = () => controller.abort(outer?.reason);
+    outer?.addEventListener('abort', abortFromOuter);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
+    try {
+      const response = await fetchImpl(input, { ...init, signal: controller.signal });
+      // Read the whole answer under the same limit: a body that stalls counts too.
+      const body = [101, 204, 205, 304].includes(response.status) ? null : await response.arrayBuffer();
+      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    } catch (error) {
+      if (!timedOut) throw error;
+      throw new TypeError('Failed to fetch', { cause: new Error(`no answer within ${limitMs / 1000} s`) });
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abortFromOuter);
+    }
+  };
 }
 
 /** Loads Firebase Auth only when the first operation needs a token. */
@@ -113,18 +148,19 @@ export class GraphQLService {
   private readonly authToken: AuthTokenPort;
   private readonly endpoint: () => string;
   private readonly log: () => SLService;
-  private readonly fetchImpl: typeof fetch | undefined;
+  private readonly fetchImpl: typeof fetch;
 
   constructor({
     authToken = new LazyFirebaseAuthToken(),
     endpoint = () => Environment.apiBaseUrl,
     log = () => SLService.instance,
     fetch,
+    timeLimitMs = REQUEST_TIME_LIMIT_MS,
   }: GraphQLServiceDeps = {}) {
     this.authToken = authToken;
     this.endpoint = endpoint;
     this.log = log;
-    this.fetchImpl = fetch;
+    this.fetchImpl = timeLimitedFetch((input, init) => (fetch ?? globalThis.fetch)(input, init), timeLimitMs);
   }
 
   /**
