@@ -1,7 +1,5 @@
-import { ApolloClient, InMemoryCache, type DocumentNode } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import type { DocumentNode } from '@apollo/client';
 import type { ApolloLink } from '@apollo/client/link';
-import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
 import { Kind, OperationTypeNode, parse, type GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
 import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
@@ -124,8 +122,13 @@ function isMutationDocument(document: DocumentNode): boolean {
   return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
 }
 
-function failureOf(error: unknown): GraphQLFailure {
-  if (CombinedGraphQLErrors.is(error)) return { graphQLErrors: error.errors };
+/** The GraphQL client, its cache and the upload link: their own chunk, loaded by the first operation. */
+type ApolloModules = typeof import('./apollo_modules');
+let apolloModules: Promise<ApolloModules> | undefined;
+const loadApollo = (): Promise<ApolloModules> => (apolloModules ??= import('./apollo_modules'));
+
+function failureOf(apollo: ApolloModules, error: unknown): GraphQLFailure {
+  if (apollo.CombinedGraphQLErrors.is(error)) return { graphQLErrors: error.errors };
   return { graphQLErrors: [], linkError: error };
 }
 
@@ -177,6 +180,7 @@ export class GraphQLService {
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;
     headers['X-Apollo-Operation-Name'] = 'post';
+    const { UploadHttpLink } = await loadApollo();
     return { link: new UploadHttpLink({ uri, headers, fetch: this.fetchImpl }), signedIn: !!token };
   }
 
@@ -264,7 +268,8 @@ export class GraphQLService {
     variables: GraphQLVariables,
     mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
-    const client = new ApolloClient({ link, cache: new InMemoryCache() });
+    const apollo = await loadApollo();
+    const client = new apollo.ApolloClient({ link, cache: new apollo.InMemoryCache() });
     const parsed = typeof document === 'string' ? parse(document) : document;
     // A mutation document sent through performQuery (the like toggles, votes) still goes out as a
     // mutation: the client refuses to run it as a query.
@@ -283,10 +288,10 @@ export class GraphQLService {
             fetchPolicy: 'no-cache',
             errorPolicy: 'none',
           });
-      if (result.error) return { data: undefined, failure: failureOf(result.error) };
+      if (result.error) return { data: undefined, failure: failureOf(apollo, result.error) };
       return { data: result.data as TData | undefined, failure: undefined };
     } catch (error) {
-      return { data: undefined, failure: failureOf(error) };
+      return { data: undefined, failure: failureOf(apollo, error) };
     } finally {
       client.stop();
     }
