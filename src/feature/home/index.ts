@@ -1,6 +1,7 @@
-/** The home screen, its tab table and the create-contest screen. */
-export { HomeScreen, type HomeScreenProps } from './ui/home_screen';
-export { CreateContestScreen, ContestSelectionBtn } from './ui/create_contest_screen';
+/** The home screen's tab table and its pieces. */
+// The screens are reached through their route rows' lazy imports only: exported here, they would
+// load with whatever imports this index.
+export type { HomeScreenProps } from './ui/home_screen';
 export {
   HomeTabIndex,
   homeTabs,
