@@ -1,0 +1,94 @@
+// The likers of a seeded clip on "paginated_users", signed in as Lena, and the follow control in its rows.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page, Route } from 'playwright-core';
+import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+import { test, expect, describe } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/profiles', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+const rows = (page: Page) => key(page, 'user_list_item');
+
+interface Sent {
+  query: string;
+  variables: Record<string, unknown>;
+}
+
+/** The GraphQL operations the page sends, in order. */
+function recordOperations(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('/graphql') || r.method() !== 'POST') return;
+    try {
+      sent.push(JSON.parse(r.postData() ?? '{}') as Sent);
+    } catch {
+      // not JSON: an upload
+    }
+  });
+  return sent;
+}
+
+async function openLikers(page: Page, token: string) {
+  await page.goto(`/?profiles-preview&token=${token}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
+  await key(page, 'preview_open_likers').click({ timeout: 30_000 });
+  await key(page, 'paginated_users_screen').waitFor();
+}
+
+const scrollToEnd = (page: Page) =>
+  key(page, 'paginated_users_scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+
+describe('user lists', () => {
+  test('the likers of a clip page by 20 at skips 0, 20 and 40', async ({ page, stack }) => {
+    const lena = await stack.signInSeeded('lena');
+    const sent = recordOperations(page);
+    const pages = () => sent.filter((s) => s.query.includes('getUsersThatLikedVideo')).map((s) => s.variables);
+    await openLikers(page, lena.idToken);
+    await expect.poll(() => key(page, 'paginated_users_title').textContent()).toBe('ALL LIKES 45');
+    mkdirSync(shotsDir, { recursive: true });
+    await page.screenshot({ path: `${shotsDir}/likers.png` });
+    // The rows are windowed: the requests tell how far the list has loaded.
+    for (const loaded of [2, 3]) {
+      await rows(page).first().waitFor();
+      await scrollToEnd(page);
+      await expect.poll(() => pages().length).toBe(loaded);
+    }
+    await page.waitForTimeout(300);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(pages()).toEqual([0, 20, 40].map((skip) => ({ limit: 20, skip, referenceId: SEED_MANY_LIKES_VIDEO })));
+  });
+
+  test('a tap on "Follow" sends one request, a second tap none, and a refusal keeps "Follow" with the error', async ({ page, stack }) => {
+    const lena = await stack.signInSeeded('lena');
+    const sent = recordOperations(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/graphql**', async (route: Route) => {
+      if (!(route.request().postData() ?? '').includes('follow(')) return route.fallback();
+      await held;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'error-bad-input' }] }) });
+    });
+    await openLikers(page, lena.idToken);
+    const button = rows(page).first().locator('[data-key="follow_button"]');
+    await expect.poll(() => button.textContent()).toBe('Follow');
+    await button.click();
+    await expect.poll(() => sent.filter((s) => s.query.includes('follow(')).length).toBe(1);
+    // In a list the row's user decides the word; the request in flight takes no second tap.
+    await button.click();
+    release();
+    await expect.poll(() => key(page, 'custom_snack_bar').first().textContent()).toContain('OOPS, SOMETHING WENT WRONG :(');
+    expect(await button.textContent()).toBe('Follow');
+    expect(sent.filter((s) => s.query.includes('follow(')).length).toBe(1);
+  });
+
+  test('a follow that succeeds takes the control out of the row', async ({ page, stack }) => {
+    const lena = await stack.signInSeeded('lena');
+    await openLikers(page, lena.idToken);
+    const first = rows(page).first();
+    await first.locator('[data-key="follow_button"]').click();
+    await expect.poll(() => first.locator('[data-key="follow_button"]').count()).toBe(0);
+  });
+});

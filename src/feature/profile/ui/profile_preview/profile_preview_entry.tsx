@@ -1,0 +1,61 @@
+import { createRoot } from 'react-dom/client';
+import { createPortal } from 'react-dom';
+import { Environment } from '@/config/environment/environment';
+import { setupLocator } from '@/config/locator';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { Sports } from '@/config/sports';
+import { UserProvider } from '@/feature/user';
+import { User } from '@/model/user';
+import { RecordingPostHog } from '@/platform/analytics';
+import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
+import { RecordingPush } from '@/platform/push/recording_push';
+import { AppNavigator, NavigatorView, useNavigator } from '@/shared/navigation';
+import { CurrentUser } from '@/shared/services/current_user';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { PaginatedUsersScreenArguments } from '../paginated_users_screen_arguments';
+
+/** The transport carries the URL's token; the signed-in user is the URL's uid. */
+async function signIn(query: URLSearchParams): Promise<void> {
+  await Environment.instance.ready;
+  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }));
+  await setupLocator();
+  await Sports.instance.getAllSportsInit();
+  const holder = new CurrentUser({ saveUserInfo: async () => {}, posthog: () => new RecordingPostHog(), push: () => new RecordingPush() });
+  await holder.update(new User({ id: query.get('uid') ?? undefined }));
+  CurrentUser.setInstance(holder);
+}
+
+function ProfilesPreview({ clipId }: { clipId: string }) {
+  const navigator = useNavigator();
+  const open = () =>
+    void navigator.pushNamed(
+      'paginated_users',
+      new PaginatedUsersScreenArguments(clipId, UserProvider.instance.getUsersThatLikedVideo, 'All likes', 'No likes yet'),
+    );
+  return (
+    <div data-key="profiles_preview" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)' }}>
+      <button type="button" data-key="preview_open_likers" onClick={open}>
+        Open likers
+      </button>
+      {/* Above the screens this page opens, which hide the page itself. */}
+      {createPortal(<SnackBarHost />, document.body)}
+    </div>
+  );
+}
+
+/** A page that opens "paginated_users" for a clip's likers, on a navigator of its own with the app's routes. */
+export async function renderProfilesPreview(element: HTMLElement): Promise<void> {
+  const query = new URLSearchParams(window.location.search);
+  await signIn(query);
+  const navigator = new AppNavigator({
+    routes: { ...AppRoutes.routes, profiles_preview: { build: () => <ProfilesPreview clipId={query.get('clip') ?? ''} /> } },
+    initialRoute: 'profiles_preview',
+    history: window.history,
+  });
+  createRoot(element).render(
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorView navigator={navigator} />
+    </div>,
+  );
+}
