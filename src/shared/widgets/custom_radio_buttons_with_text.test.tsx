@@ -16,13 +16,14 @@ describe('indicesAfterTap', () => {
 });
 
 describe('CustomRadioButtonsWithText', () => {
-  it('deselecting the only row of a single-choice list reports an empty list', () => {
-    const selected = [0];
+  it('deselecting the only row of a single-choice list reports and shows an empty list, the frozen caller list untouched', () => {
+    const selected = Object.freeze([0]);
     const onChange = vi.fn();
     render(<CustomRadioButtonsWithText titles={['Kilometres', 'Miles']} selectedIndices={selected} onChange={onChange} />);
     fireEvent.click(screen.getByRole('radio', { name: /Kilometres/ }));
     expect(onChange).toHaveBeenCalledWith([]);
-    expect(selected).toEqual([]);
+    expect(screen.getByRole('radio', { name: /Kilometres/ })).not.toBeChecked();
+    expect(selected).toEqual([0]);
   });
 
   it('shows descriptions under titles, or a 14 px gap without them', () => {

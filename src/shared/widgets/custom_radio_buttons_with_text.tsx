@@ -1,5 +1,6 @@
 import { KitColors } from './kit_look';
 import { CustomRadioButton } from './custom_radio_button';
+import { useSelectionCopy } from './use_selection_copy';
 
 /**
  * The selected indices after a tap on row `index`: a selected row is deselected; any other is
@@ -13,8 +14,8 @@ export function indicesAfterTap(selected: readonly number[], index: number, mult
 export interface CustomRadioButtonsWithTextProps {
   titles: string[];
   descriptions?: string[];
-  /** Owned by the caller and updated in place on every tap. */
-  selectedIndices: number[];
+  /** The caller's list is never edited: a tap shows a new selection and reports it. */
+  selectedIndices: readonly number[];
   onChange: (selected: number[]) => void;
   multipleChoice?: boolean;
   dataKey?: string;
@@ -29,9 +30,10 @@ export function CustomRadioButtonsWithText({
   multipleChoice = false,
   dataKey,
 }: CustomRadioButtonsWithTextProps) {
+  const [selected, setSelected] = useSelectionCopy(selectedIndices);
   const tap = (index: number) => {
-    const next = indicesAfterTap(selectedIndices, index, multipleChoice);
-    selectedIndices.splice(0, selectedIndices.length, ...next);
+    const next = indicesAfterTap(selected, index, multipleChoice);
+    setSelected(next);
     onChange([...next]);
   };
   return (
@@ -39,7 +41,7 @@ export function CustomRadioButtonsWithText({
       {titles.map((title, index) => (
         <RadioButtonWithText
           key={index}
-          selected={selectedIndices.includes(index)}
+          selected={selected.includes(index)}
           title={title}
           description={descriptions?.[index]}
           onTap={() => tap(index)}

@@ -42,23 +42,26 @@ describe('CustomSelectionButtons', () => {
   ];
 
   it('marks a label stored in another case and deselects it on tap', () => {
-    const selected = ['male'];
+    const selected = Object.freeze(['male']);
     const onChange = vi.fn();
     render(<CustomSelectionButtons options={genders} selectedLabels={selected} onChange={onChange} />);
     const male = screen.getByRole('button', { name: 'Male' });
     expect(male).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(male);
     expect(onChange).toHaveBeenLastCalledWith([]);
-    expect(selected).toEqual([]);
+    expect(male).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('keeps one selection at a time, updating the caller’s list in place', () => {
-    const selected = ['MALE'];
+  it('keeps one selection at a time without editing the caller’s list, and follows a new list', () => {
+    const selected = Object.freeze(['MALE']);
     const onChange = vi.fn();
-    render(<CustomSelectionButtons options={genders} selectedLabels={selected} onChange={onChange} />);
+    const view = render(<CustomSelectionButtons options={genders} selectedLabels={selected} onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: 'Female' }));
-    expect(selected).toEqual(['FEMALE']);
     expect(onChange).toHaveBeenLastCalledWith(['FEMALE']);
+    expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Male' })).toHaveAttribute('aria-pressed', 'false');
+    view.rerender(<CustomSelectionButtons options={genders} selectedLabels={['MALE']} onChange={onChange} />);
+    expect(screen.getByRole('button', { name: 'Male' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('uses the caller’s builder for each option', () => {

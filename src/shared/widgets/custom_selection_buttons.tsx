@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { ButtonValue } from './button_value';
+import { useSelectionCopy } from './use_selection_copy';
 import { SquareButton } from './square_button';
 
 /** An option is selected when its label is among the selected labels, ignoring letter case. */
@@ -31,8 +32,8 @@ export interface CustomSelectionButtonsProps<T> {
   options: ButtonValue<T>[];
   onChange: (values: T[]) => void;
   buttonBuilder?: SelectionButtonBuilder<T>;
-  /** Owned by the caller and updated in place on every tap. */
-  selectedLabels: string[];
+  /** The caller's list is never edited: a tap shows a new selection and reports its values. */
+  selectedLabels: readonly string[];
   horizontal?: boolean;
   dataKey?: string;
 }
@@ -46,15 +47,16 @@ export function CustomSelectionButtons<T>({
   horizontal = false,
   dataKey,
 }: CustomSelectionButtonsProps<T>) {
+  const [labels, setLabels] = useSelectionCopy(selectedLabels);
   const tap = (option: ButtonValue<T>) => {
-    const next = labelsAfterTap(selectedLabels, option.label);
-    selectedLabels.splice(0, selectedLabels.length, ...next);
+    const next = labelsAfterTap(labels, option.label);
+    setLabels(next);
     onChange(selectedValues(options, next));
   };
   return (
     <div data-key={dataKey} style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column' }}>
       {options.map((option, index) => {
-        const selected = isLabelSelected(selectedLabels, option.label);
+        const selected = isLabelSelected(labels, option.label);
         const onTap = () => tap(option);
         const view = buttonBuilder ? (
           buttonBuilder(option, selected, onTap)

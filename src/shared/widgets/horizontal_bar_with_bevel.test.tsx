@@ -29,5 +29,6 @@ it('takes the prefix from the active language', async () => {
       <HorizontalBarWithBevel text="x" showWinPrefix straightSidePadding={10} bevelledSidePadding={20} height={25} />
     </LocalizationsProvider>,
   );
-  expect(await findByText('GANA:', { exact: false })).toBeInTheDocument();
+  // Spanish is a lazy chunk; a loaded machine can take seconds to bring it.
+  expect(await findByText('GANA:', { exact: false }, { timeout: 10_000 })).toBeInTheDocument();
 });
