@@ -69,6 +69,10 @@ describe('map view', () => {
     expect(stack.operations.some((o) => o.operationName === 'getSpots')).toBe(true);
     await shoot(page, 'map');
 
+    // The grant is stored once the system answered.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.location_permissions_asked')))
+      .toBe('true');
     const before = tiles.dark;
     await page.reload();
     // The permission was granted once: no notice this time.
@@ -129,5 +133,47 @@ describe('map view', () => {
     expect(await loadedTiles(page)).toBe(0);
     await key(page, 'map_style_button').click();
     await key(page, 'map_style_sheet').waitFor();
+  });
+});
+
+describe('spot card', () => {
+  test('the first marker tap explains spots, the next opens the card, and a like counts at once', async ({
+    page,
+    context,
+  }) => {
+    await atCentre(context);
+    // The like waits a second at the back end, so the count before its answer can be seen.
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes('"operationName":"likeSpot"'))
+        await new Promise((r) => setTimeout(r, 1000));
+      await route.continue();
+    });
+    await page.goto('/?map-preview');
+    await key(page, 'location_permission_button').click();
+    await gestureZoom(page, 14);
+    const marker = key(page, 'spot_marker').first();
+    await marker.waitFor();
+    const id = await marker.getAttribute('data-spot-id');
+    const tapMarker = () =>
+      page.locator(`[data-key="spot_marker"][data-spot-id="${id}"]`).dispatchEvent('click');
+
+    await tapMarker();
+    await key(page, 'spot_onboarding_dialog').waitFor();
+    expect(await key(page, 'spot_popup').count()).toBe(0);
+    await shoot(page, 'spot-onboarding');
+    await page.mouse.click(20, 80);
+    await key(page, 'spot_onboarding_dialog').waitFor({ state: 'detached' });
+
+    await tapMarker();
+    await key(page, 'spot_popup').waitFor();
+    const card = key(page, 'spot_popup').locator('[data-key="spot_details_card"]');
+    await card.locator('[data-key="spot_card_name"]').waitFor();
+    await shoot(page, 'spot-card');
+    const likes = card.locator('[data-key="spot_card_likes_count"]');
+    const before = Number(await likes.textContent());
+    // The like is refused without a signed-in user; the count moves at once and comes back.
+    await card.locator('[data-key="spot_card_likes"]').click();
+    await expect.poll(async () => Number(await likes.textContent()), { timeout: 900 }).toBe(before + 1);
+    await expect.poll(async () => Number(await likes.textContent())).toBe(before);
   });
 });

@@ -1,6 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LocalizationsProvider, loadLocalizations, lookupAppLocalizations, plural, useL10n } from './app_localizations';
+import {
+  LocalizationsProvider,
+  loadLocalizations,
+  lookupAppLocalizations,
+  plural,
+  useL10n,
+} from './app_localizations';
 
 describe('localizations', () => {
   it('loads Spanish and Dutch on demand and gives English for anything else', async () => {
@@ -18,16 +24,28 @@ describe('localizations', () => {
     ['nl', 'Maand', 'Map cache opschonen niet mogelijk'],
   ])('holds the %s texts under their locale name', async (code, month, cleanedMapError) => {
     const texts = await loadLocalizations(code);
-    expect([texts.localeName, texts.helpers.month, texts.core.cleanedMapError]).toEqual([code, month, cleanedMapError]);
+    expect([texts.localeName, texts.helpers.month, texts.core.cleanedMapError]).toEqual([
+      code,
+      month,
+      cleanedMapError,
+    ]);
   });
 
   it('re-renders texts when the language changes', async () => {
     function Back() {
       return <span>{useL10n().core.back}</span>;
     }
-    const { rerender } = render(<LocalizationsProvider languageCode="en"><Back /></LocalizationsProvider>);
+    const { rerender } = render(
+      <LocalizationsProvider languageCode="en">
+        <Back />
+      </LocalizationsProvider>,
+    );
     expect(screen.getByText('Back')).toBeInTheDocument();
-    rerender(<LocalizationsProvider languageCode="es"><Back /></LocalizationsProvider>);
+    rerender(
+      <LocalizationsProvider languageCode="es">
+        <Back />
+      </LocalizationsProvider>,
+    );
     expect(await screen.findByText('Atrás')).toBeInTheDocument();
   });
 

@@ -51,13 +51,23 @@ interface L10nValue {
 const L10nContext = createContext<L10nValue>({ languageCode: 'en', texts: en });
 
 /** Provides the active language's texts; keeps the previous texts while another language loads. */
-export function LocalizationsProvider({ languageCode, children }: { languageCode: string; children?: ReactNode }) {
+export function LocalizationsProvider({
+  languageCode,
+  children,
+}: {
+  languageCode: string;
+  children?: ReactNode;
+}) {
   const code: LanguageCode = isSupportedLanguage(languageCode) ? languageCode : 'en';
-  const [value, setValue] = useState<L10nValue>(() => ({ languageCode: code, texts: lookupAppLocalizations(code) }));
+  const [value, setValue] = useState<L10nValue>(() => ({
+    languageCode: code,
+    texts: lookupAppLocalizations(code),
+  }));
   useEffect(() => {
     let live = true;
     void loadLocalizations(code).then((texts) => {
-      if (live) setValue((v) => (v.languageCode === code && v.texts === texts ? v : { languageCode: code, texts }));
+      if (live)
+        setValue((v) => (v.languageCode === code && v.texts === texts ? v : { languageCode: code, texts }));
     });
     return () => {
       live = false;

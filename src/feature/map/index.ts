@@ -35,3 +35,9 @@ export {
 export { MapProvider } from './service/map_provider';
 export { MapTabProviders, useMapTabTapAction } from './ui/map_tab_providers';
 export { HomeMapTab } from './ui/map_routes';
+export {
+  SpotDetailsCard,
+  SpotOwnerCard,
+  BuildSpotFromId,
+  type SpotOwnerCardProps,
+} from './ui/widgets/spot_details_card';

@@ -44,7 +44,11 @@ const content = {
   battleNoShowDescription: 'Not uploading a clip in a tournament battle will result in negative points',
   battlePlacePercentage: (p: string): string => 'Is ' + p + '% of the Battle Points the winner receives',
   challengeBase: (b: string): string =>
-    'When the number of participants in a challenge is under ' + b + ', the winner will receive ' + b + ' Battle Points',
+    'When the number of participants in a challenge is under ' +
+    b +
+    ', the winner will receive ' +
+    b +
+    ' Battle Points',
   challengeParticipants: (b: string, m: string): string =>
     'When the number of participants in a challenge is above ' +
     b +
@@ -52,7 +56,11 @@ const content = {
     m +
     ', the winner will receive the amount of participants as Battle Points',
   challengeLimit: (m: string): string =>
-    'When the number of participants in a challenge is above ' + m + ', the winner will receive ' + m + ' Battle Points',
+    'When the number of participants in a challenge is above ' +
+    m +
+    ', the winner will receive ' +
+    m +
+    ' Battle Points',
 
   dedicationPointTitles: {
     USER: {
@@ -92,8 +100,10 @@ const content = {
   },
   dedicationNoShowTitle: 'No Show',
   dedicationNoShowDescription: 'Not uploading a clip in a tournament battle will result in negative points',
-  dedicationVideoDeletedDescription: "We're not stupid. Of course you will lose your points after deleting it",
-  dedicationPlacePercentage: (p: string): string => 'Is ' + p + '% of the dedication points the winner receives',
+  dedicationVideoDeletedDescription:
+    "We're not stupid. Of course you will lose your points after deleting it",
+  dedicationPlacePercentage: (p: string): string =>
+    'Is ' + p + '% of the dedication points the winner receives',
 
   noContentFallback: 'No content found',
   errorFallback: "We couldn't load this content",
@@ -168,7 +178,11 @@ const content = {
       'Followed by 1vs1 battle rounds (votes)',
       'Win prizes starting from BRONZE II',
     ],
-    CHALLENGE: ['One clip, most likes wins', 'More participants = more points', 'Win prizes starting from BRONZE II'],
+    CHALLENGE: [
+      'One clip, most likes wins',
+      'More participants = more points',
+      'Win prizes starting from BRONZE II',
+    ],
     LEADERBOARD: ['You participate automatically', 'Stay active to climb the ranks'],
   },
 };

@@ -14,7 +14,8 @@ const home = {
   contestBattleTitle: '1vs1 battle',
   contestBattleDescription: 'A combat between two persons.',
   contestTournamentTitle: 'Tournament',
-  contestTournamentDescription: 'A series of contests between a number of competitors, competing for an overall prize.',
+  contestTournamentDescription:
+    'A series of contests between a number of competitors, competing for an overall prize.',
   contestChallengeTitle: 'Monthly challenge',
   contestChallengeDescription:
     'A call to someone to participate in a competitive situation or fight to decide who is superior in terms of ability or strength.',

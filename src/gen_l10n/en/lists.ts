@@ -7,7 +7,12 @@ const lists = {
   /** Action words picked out in time-left sentences (matched in lower case). */
   actionWords: { signUp: 'Sign up', vote: 'Vote', join: 'Join', upload: 'Upload' },
   prizes: 'Prizes',
-  contestKind: { BATTLE: 'Battle', TOURNAMENT: 'Tournament', CHALLENGE: 'Challenge', unknown: 'Unknown type' },
+  contestKind: {
+    BATTLE: 'Battle',
+    TOURNAMENT: 'Tournament',
+    CHALLENGE: 'Challenge',
+    unknown: 'Unknown type',
+  },
   rankTooLow: 'Your rank is too low to join. Gain more Battle Points by winning battles',
   battles1vs1: '1vs1 battles',
   tournaments: 'Tournaments',

@@ -6,6 +6,13 @@ const map = {
   locationAccessText: 'Pivora collects location data to enable map exploration.',
   locationAccessButton: 'I understand!',
   liveBadge: 'Live',
+  spotOwner: 'Spot owner',
+  noSpotOwner: 'No spot owner',
+  becomeSpotOwner: 'Become spot owner',
+  spotOnboardingTitle: 'Spot',
+  spotOnboardingLine1: 'Explore the area',
+  spotOnboardingLine2: 'Upload your clips to spots',
+  spotOnboardingLine3: 'Most likes owns the spot',
 };
 
 export type MapTexts = typeof map;

@@ -12,8 +12,14 @@ const spot = {
   aspects: {
     quality: { label: 'Quality', explanation: 'Is it a good, dope spot?' },
     condition: { label: 'Condition', explanation: 'Is the spot well maintained? No cracks or loose parts?' },
-    safety: { label: 'Safety', explanation: 'Is the spot safe? Think of the amount of traffic, crowded, etc' },
-    busted: { label: 'Busted', explanation: 'Have you been told to leave by the police, security or others?' },
+    safety: {
+      label: 'Safety',
+      explanation: 'Is the spot safe? Think of the amount of traffic, crowded, etc',
+    },
+    busted: {
+      label: 'Busted',
+      explanation: 'Have you been told to leave by the police, security or others?',
+    },
     obstruction: {
       label: 'Obstruction',
       explanation: 'Are there any obstructions like spikes, knobs or other skatestoppers?',

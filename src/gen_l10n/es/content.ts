@@ -41,9 +41,14 @@ const content: ContentTexts = {
     },
   },
   battleNoShowDescription: 'No subir un clip en una batalla del torneo resultará en puntos negativos',
-  battlePlacePercentage: (p: string): string => 'Es el ' + p + '% de los puntos de batalla que recibe el ganador',
+  battlePlacePercentage: (p: string): string =>
+    'Es el ' + p + '% de los puntos de batalla que recibe el ganador',
   challengeBase: (b: string): string =>
-    'Cuando el número de participantes en un desafío sea inferior a ' + b + ', el ganador recibirá ' + b + ' puntos de batalla',
+    'Cuando el número de participantes en un desafío sea inferior a ' +
+    b +
+    ', el ganador recibirá ' +
+    b +
+    ' puntos de batalla',
   challengeParticipants: (b: string, m: string): string =>
     'Cuando el número de participantes en un desafío es superior a ' +
     b +
@@ -51,7 +56,11 @@ const content: ContentTexts = {
     m +
     ', el ganador recibirá la cantidad de participantes como puntos de batalla',
   challengeLimit: (m: string): string =>
-    'Cuando el número de participantes en un desafío es superior a ' + m + ', el ganador recibirá ' + m + ' puntos de batalla',
+    'Cuando el número de participantes en un desafío es superior a ' +
+    m +
+    ', el ganador recibirá ' +
+    m +
+    ' puntos de batalla',
 
   dedicationPointTitles: {
     USER: {
@@ -91,8 +100,10 @@ const content: ContentTexts = {
   },
   dedicationNoShowTitle: 'No Show',
   dedicationNoShowDescription: 'No subir un clip en una batalla del torneo resultará en puntos negativos',
-  dedicationVideoDeletedDescription: 'No somos estúpidos. Por supuesto perderás tus puntos después de eliminarlo',
-  dedicationPlacePercentage: (p: string): string => 'Es el ' + p + '% de los puntos de dedicación que recibe el ganador',
+  dedicationVideoDeletedDescription:
+    'No somos estúpidos. Por supuesto perderás tus puntos después de eliminarlo',
+  dedicationPlacePercentage: (p: string): string =>
+    'Es el ' + p + '% de los puntos de dedicación que recibe el ganador',
 
   noContentFallback: 'No se ha encontrado ningún contenido',
   errorFallback: 'No hemos podido cargar este contenido',

@@ -15,7 +15,8 @@ const home: HomeTexts = {
   contestBattleTitle: 'Batalla 1vs1',
   contestBattleDescription: 'Un combate entre dos personas.',
   contestTournamentTitle: 'Torneo',
-  contestTournamentDescription: 'Una serie de concursos entre varios competidores, que compiten por un premio global.',
+  contestTournamentDescription:
+    'Una serie de concursos entre varios competidores, que compiten por un premio global.',
   contestChallengeTitle: 'Desafío mensual',
   contestChallengeDescription:
     'Una convocatoria para que alguien participe en una situación de competición o lucha para decidir quién es superior en términos de habilidad o fuerza.',

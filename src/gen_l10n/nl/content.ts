@@ -43,7 +43,11 @@ const content: ContentTexts = {
   battleNoShowDescription: 'Je krijgt strafpunten als je geen clip upload in een toernooibattle',
   battlePlacePercentage: (p: string): string => p + '% van de Battle Points die de winnaar krijgt',
   challengeBase: (b: string): string =>
-    'Wanneer het aantal deelnemers aan een challenge onder ' + b + ' is, krijgt de winnaar ' + b + ' Battle Points',
+    'Wanneer het aantal deelnemers aan een challenge onder ' +
+    b +
+    ' is, krijgt de winnaar ' +
+    b +
+    ' Battle Points',
   challengeParticipants: (b: string, m: string): string =>
     'Wanneer het aantal deelnemers aan een challenge boven ' +
     b +
@@ -51,7 +55,11 @@ const content: ContentTexts = {
     m +
     ' is, krijgt de winnaar het aantal deelnemers als Battle Points',
   challengeLimit: (m: string): string =>
-    'Wanneer het aantal deelnemers aan een challenge boven ' + m + ' is, krijgt de winnaar ' + m + ' Battle Points',
+    'Wanneer het aantal deelnemers aan een challenge boven ' +
+    m +
+    ' is, krijgt de winnaar ' +
+    m +
+    ' Battle Points',
 
   dedicationPointTitles: {
     USER: {
@@ -157,14 +165,22 @@ const content: ContentTexts = {
   },
 
   perks: {
-    BATTLE: ['Jij tegen iemand anders', 'Eén clip, meeste stemmen wint', 'Battle tegen spelers met hogere rang voor meer battle points'],
+    BATTLE: [
+      'Jij tegen iemand anders',
+      'Eén clip, meeste stemmen wint',
+      'Battle tegen spelers met hogere rang voor meer battle points',
+    ],
     TOURNAMENT: [
       'Meerder rondes',
       'Begint met een kwalificatie (likes)',
       'Gevolgd door 1vs1 battle rondes (stemmen)',
       'Win meer prijzen vanaf BRONZE II',
     ],
-    CHALLENGE: ['Eén clip, meeste likes wint', 'Meer deelnemers = meer punten', 'Win meer prijzen vanaf BRONZE II'],
+    CHALLENGE: [
+      'Eén clip, meeste likes wint',
+      'Meer deelnemers = meer punten',
+      'Win meer prijzen vanaf BRONZE II',
+    ],
     LEADERBOARD: ['Je doet automatisch mee', 'Blijf actief om in rang te stijgen'],
   },
 };

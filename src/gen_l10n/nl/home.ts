@@ -15,7 +15,8 @@ const home: HomeTexts = {
   contestBattleTitle: '1vs1 battle',
   contestBattleDescription: 'Een wedstrijd tussen twee personen.',
   contestTournamentTitle: 'Toernooi',
-  contestTournamentDescription: 'Een reeks wedstrijden tussen een aantal deelnemers, vaak om een prijs te winnen.',
+  contestTournamentDescription:
+    'Een reeks wedstrijden tussen een aantal deelnemers, vaak om een prijs te winnen.',
   contestChallengeTitle: 'Maandelijkse challenge',
   contestChallengeDescription:
     'Uitnodiging naar een persoon om de uitdaging of wedstrijd aan te gaan om te zien wie de beste is op vlak van vaardigheid of kracht.',

@@ -12,8 +12,14 @@ const spot: SpotTexts = {
   reviewInDays: (days: number) => `Beoordeel in ${days} dagen`,
   aspects: {
     quality: { label: 'Kwaliteit', explanation: 'Is het een goede, wijze spot?' },
-    condition: { label: 'Staat', explanation: 'Is de spot goed onderhouden? Geen scheuren of losse onderdelen?' },
-    safety: { label: 'Veiligheid', explanation: 'Is de spot veilig? Denk aan de hoeveelheid verkeer, drukte, enz...' },
+    condition: {
+      label: 'Staat',
+      explanation: 'Is de spot goed onderhouden? Geen scheuren of losse onderdelen?',
+    },
+    safety: {
+      label: 'Veiligheid',
+      explanation: 'Is de spot veilig? Denk aan de hoeveelheid verkeer, drukte, enz...',
+    },
     busted: {
       label: 'Busted',
       explanation: 'Ben je gevraagd om te vertrekken door de politie, beveiliging of anderen?',

@@ -12,6 +12,13 @@ export const PreferenceKeys = {
   installationId: 'installation_id',
   trackingAutoLogAppEvents: 'tracking_auto_log_app_events',
   trackingAdvertiserTracking: 'tracking_advertiser_tracking',
+  /** The last position the user-location bloc took, in degrees. */
+  lastKnownLocationLat: 'last_known_location_lat',
+  lastKnownLocationLong: 'last_known_location_LONG',
+  /** Set once the location permission was granted after the map's notice. */
+  locationPermissionsAsked: 'location_permissions_asked',
+  /** Set once the spot onboarding dialog was shown. */
+  spotInfoSeen: 'spot_info_seen',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

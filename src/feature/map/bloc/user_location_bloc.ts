@@ -1,5 +1,6 @@
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { defaultGeolocation, type GeolocationPort, type PositionSubscription } from '@/platform/geolocation';
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { Bloc } from '@/shared/bloc';
 import { modelRegistries } from '@/model/model_registries';
 import { Equatable } from '@/shared/other/equatable';
@@ -13,8 +14,8 @@ export const USER_LOCATION_POLL_MS = 2000;
 /** Metres the device must move before the stream reports again. */
 export const POSITION_DISTANCE_FILTER_M = 20;
 
-export const LAST_KNOWN_LOCATION_LAT = 'last_known_location_lat';
-export const LAST_KNOWN_LOCATION_LONG = 'last_known_location_LONG';
+export const LAST_KNOWN_LOCATION_LAT = PreferenceKeys.lastKnownLocationLat;
+export const LAST_KNOWN_LOCATION_LONG = PreferenceKeys.lastKnownLocationLong;
 
 export abstract class UserLocationEvent {
   protected readonly _userLocationEvent = true;

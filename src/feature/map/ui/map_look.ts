@@ -11,6 +11,8 @@ export const MapColors = {
   controlLight: '#C4C4C4',
   darkBackground: '#2C2A2A',
   satelliteBackground: '#E0E0E0',
+  cardStroke: '#2B2B2B',
+  disabledText: '#575757',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -1,13 +1,20 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
+import { PreferenceStore } from '@/shared/services/preference_store';
+import { useNavigator } from '@/shared/navigation';
 import { MapStyle } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { ClosestSpotBloc, ClosestSpotRequested } from '../bloc/closest_spot_bloc';
-import { CurrentMapLocationBloc, CurrentMapLocationUpdated, PinpointLocationUpdated } from '../bloc/current_map_location_bloc';
+import {
+  CurrentMapLocationBloc,
+  CurrentMapLocationUpdated,
+  PinpointLocationUpdated,
+} from '../bloc/current_map_location_bloc';
 import { MAX_SPOT_RADIUS_KM, MapBloc } from '../bloc/map_bloc';
-import { MapLocationUnselected } from '../bloc/map_event';
+import { MapLocationSelected, MapLocationUnselected } from '../bloc/map_event';
 import type { MapState } from '../bloc/map_state';
 import { UserLocationBloc } from '../bloc/user_location_bloc';
 import { animatedMapMove } from './widgets/animated_map_move';
@@ -16,6 +23,8 @@ import { MapMarker } from './widgets/leaflet_context';
 import { MapController } from './widgets/map_controller';
 import { CheckInButton, MapStyleButton, UserLocationButton } from './widgets/map_controls';
 import { SpotMarkerView } from './widgets/markers/spot_marker_view';
+import { SpotDetailsCard } from './widgets/spot_details_card';
+import { SpotOnboardingDialog } from './widgets/spot_onboarding_dialog';
 import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
 import './map_screen.css';
 
@@ -39,7 +48,26 @@ export const homeMapScreenProps: MapScreenProps = Object.freeze({
   showFeedbackMessage: true,
 });
 
-function SpotMarkers({ spots, state, zoom, onTap }: { spots: readonly Spot[]; state: MapState; zoom: number; onTap: (spot: Spot) => void }) {
+type Layer = 'withoutCheckIns' | 'withCheckIns';
+
+interface Popup {
+  layer: Layer;
+  spotId: string;
+}
+
+const isIndoorParkWithLogo = (spot: Spot) => (spot.isIndoorPark || spot.isShop) && !!spot.logoImage;
+
+function SpotMarkers({
+  spots,
+  state,
+  zoom,
+  onTap,
+}: {
+  spots: readonly Spot[];
+  state: MapState;
+  zoom: number;
+  onTap: (spot: Spot) => void;
+}) {
   return (
     <>
       {spots.map((spot) => {
@@ -53,13 +81,57 @@ function SpotMarkers({ spots, state, zoom, onTap }: { spots: readonly Spot[]; st
             anchor={spec.aboveThePoint ? 'bottom' : 'center'}
             pane={MapPanes.layers[0]}
           >
-            <div className="map-screen__marker" data-key="spot_marker" data-spot-id={spot.id} onClick={() => onTap(spot)}>
+            <div
+              className="map-screen__marker"
+              data-key="spot_marker"
+              data-spot-id={spot.id}
+              onClick={() => onTap(spot)}
+            >
               <SpotMarkerView spec={spec} spot={spot} state={state} zoom={zoom} />
             </div>
           </MapMarker>
         );
       })}
     </>
+  );
+}
+
+/** The card over a tapped marker; a spot that left its layer closes it. */
+function SpotPopup(props: {
+  popup: Popup | null;
+  state: MapState;
+  zoom: number;
+  canOpenSpotDetails: boolean;
+  onGone: () => void;
+}) {
+  const { popup, state, zoom, canOpenSpotDetails, onGone } = props;
+  const spots = popup?.layer === 'withCheckIns' ? state.spotsWithCheckIns : state.spotsWithoutCheckIns;
+  const spot = popup ? spots.find((s) => s.id === popup.spotId) : undefined;
+  useEffect(() => {
+    if (popup && !spot) onGone();
+  }, [popup, spot, onGone]);
+  if (!popup || !spot) return null;
+  const spec = spotMarkerSpec(spot, state, zoom);
+  const markerTop = spec.aboveThePoint ? spec.height : spec.height / 2;
+  const extra = isIndoorParkWithLogo(spot);
+  return (
+    <MapMarker
+      key={spot.id}
+      position={spot.latLong}
+      width={265}
+      height={85 + (extra ? 16 : 0)}
+      pane={MapPanes.popups[0]}
+      offsetY={markerTop}
+      dataKey="spot_popup"
+    >
+      <div className="map-screen__popup">
+        <SpotDetailsCard
+          spotId={spot.id}
+          canOpenSpotDetails={canOpenSpotDetails}
+          extraBottomPadding={extra}
+        />
+      </div>
+    </MapMarker>
   );
 }
 
@@ -74,6 +146,10 @@ export function MapScreen(props: MapScreenProps) {
   const [mapController] = useState(() => new MapController());
   const [currentZoom, setCurrentZoom] = useState(16.0);
   const [mapStyle, setMapStyle] = useState<MapStyle>(MapStyle.DEFAULT);
+  const [popup, setPopup] = useState<Popup | null>(null);
+  const navigator = useNavigator();
+  const stateRef = useRef(state);
+  stateRef.current = state;
   const zoomRef = useRef(currentZoom);
   zoomRef.current = currentZoom;
 
@@ -89,20 +165,26 @@ export function MapScreen(props: MapScreenProps) {
       mapBloc.listen((s) => {
         const point = s.selectedLocationLatLng;
         const zoom = mapController.camera?.zoom;
-        if (point && zoom !== undefined) void animatedMapMove(adjustForPopup(point, zoom), mapController, { destZoom: zoom });
+        if (point && zoom !== undefined)
+          void animatedMapMove(adjustForPopup(point, zoom), mapController, { destZoom: zoom });
       }),
     [mapBloc, mapController],
   );
 
   const onMapTap = () => {
     const s = mapBloc.state;
-    if (s.selectedLocationLatLng && s.selectedLocationId !== '') cameraBloc.add(new PinpointLocationUpdated(s.selectedLocationLatLng));
+    if (s.selectedLocationLatLng && s.selectedLocationId !== '')
+      cameraBloc.add(new PinpointLocationUpdated(s.selectedLocationLatLng));
     mapBloc.add(new MapLocationUnselected(false));
     onSpotSelected?.(undefined);
+    setPopup(null);
   };
 
   const onZoomChanged = (zoom: number) => {
-    if (zoom < zoomRef.current) mapBloc.add(new MapLocationUnselected(false));
+    if (zoom < zoomRef.current) {
+      mapBloc.add(new MapLocationUnselected(false));
+      setPopup(null);
+    }
     setCurrentZoom(zoom);
   };
 
@@ -113,23 +195,78 @@ export function MapScreen(props: MapScreenProps) {
     void animatedMapMove(location, mapController, { destZoom: 16 });
   };
 
-  const onTapMarker = (spot: Spot) => {
-    onSpotSelected?.(spot);
+  const showOnboardingIfRequired = async (required: boolean, spot: Spot) => {
+    if (!required) return;
+    setPopup(null);
+    // Written before the dialog opens: it shows once per installation however it is closed.
+    await PreferenceStore.shared.setBool(PreferenceKeys.spotInfoSeen, true);
+    await navigator.showDialog(
+      () => <SpotOnboardingDialog spotId={spot.id} isIndoorParkWithLogo={isIndoorParkWithLogo(spot)} />,
+      {
+        barrierDismissible: true,
+      },
+    );
+    mapBloc.add(new MapLocationUnselected(false));
+  };
+
+  const onTapMarker = async (tapped: Spot, layer: Layer) => {
+    const built = stateRef.current;
+    const seen = (await PreferenceStore.shared.getBool(PreferenceKeys.spotInfoSeen)) === true;
     const zoom = mapController.camera?.zoom ?? currentZoom;
-    void animatedMapMove(adjustForPopup(spot.latLong, zoom), mapController, { destZoom: zoom < 8 ? 16 : zoom });
+    // By id: two spots on one point are each their own marker.
+    const spot = built.spots.find((s) => s.id === tapped.id) ?? tapped;
+    onSpotSelected?.(spot);
+    if (zoom >= 8) {
+      if (spot.id === mapBloc.state.selectedLocationId) {
+        mapBloc.add(new MapLocationUnselected(false));
+        cameraBloc.add(new PinpointLocationUpdated(spot.latLong));
+      } else {
+        mapBloc.add(new MapLocationSelected(spot.id, spot.latLong, false));
+        if (props.showSpotOnboarding) await showOnboardingIfRequired(!seen, spot);
+      }
+    }
+    void animatedMapMove(adjustForPopup(spot.latLong, zoom), mapController, {
+      destZoom: zoom < 8 ? 16 : zoom,
+    });
+    setPopup(null);
+    const selected = built.selectedLocationLatLng;
+    const samePoint = selected && selected.lat === spot.lat && selected.lng === spot.long;
+    if (!samePoint && seen) setPopup({ layer, spotId: spot.id });
+  };
+
+  const onPopupGone = () => {
+    mapBloc.add(new MapLocationUnselected(false));
+    setPopup(null);
   };
 
   const layers: ReactNode = useMemo(
     () =>
       state.radius < MAX_SPOT_RADIUS_KM ? (
         <>
-          <SpotMarkers spots={state.spotsWithoutCheckIns} state={state} zoom={currentZoom} onTap={onTapMarker} />
-          <SpotMarkers spots={state.spotsWithCheckIns} state={state} zoom={currentZoom} onTap={onTapMarker} />
+          <SpotMarkers
+            spots={state.spotsWithoutCheckIns}
+            state={state}
+            zoom={currentZoom}
+            onTap={(s) => void onTapMarker(s, 'withoutCheckIns')}
+          />
+          <SpotMarkers
+            spots={state.spotsWithCheckIns}
+            state={state}
+            zoom={currentZoom}
+            onTap={(s) => void onTapMarker(s, 'withCheckIns')}
+          />
+          <SpotPopup
+            popup={popup}
+            state={state}
+            zoom={currentZoom}
+            canOpenSpotDetails={props.canOpenSpotDetails}
+            onGone={onPopupGone}
+          />
         </>
       ) : null,
     // The tap handler reads the blocs at tap time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state, currentZoom],
+    [state, currentZoom, popup],
   );
 
   const overlays = (
@@ -141,7 +278,10 @@ export function MapScreen(props: MapScreenProps) {
           </div>
         )}
       </div>
-      <div className="map-screen__controls" style={{ bottom: (isSelectMode ? 70 : 110) + controlsBottomOffset }}>
+      <div
+        className="map-screen__controls"
+        style={{ bottom: (isSelectMode ? 70 : 110) + controlsBottomOffset }}
+      >
         {!isSelectMode && <CheckInButton mapController={mapController} />}
         <MapStyleButton mapStyle={mapStyle} onMapStyleChanged={setMapStyle} />
         <UserLocationButton onPressed={toUser} />

@@ -10,7 +10,8 @@ export function easeCurve(t: number): number {
   const y1 = 0;
   const x2 = 0.2;
   const y2 = 1;
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   // Find s with x(s) = t by bisection; the curve's x is monotonic.
   let lo = 0;
   let hi = 1;
@@ -58,7 +59,10 @@ export function animatedMapMove(
         ]);
       } else {
         controller.move(
-          { lat: start.center.lat + (dest.lat - start.center.lat) * k, lng: start.center.lng + (dest.lng - start.center.lng) * k },
+          {
+            lat: start.center.lat + (dest.lat - start.center.lat) * k,
+            lng: start.center.lng + (dest.lng - start.center.lng) * k,
+          },
           start.zoom + (destZoom - start.zoom) * k,
         );
       }

@@ -34,7 +34,9 @@ export class CachedTileLayer extends L.TileLayer {
       })
       .catch((error: unknown) => {
         const e = error instanceof Error ? error : new Error(String(error));
-        void SLService.instance.log(SLServiceLevel.DANGER, `Error building the map tile: ${e.message}`, { stackTrace: e.stack });
+        void SLService.instance.log(SLServiceLevel.DANGER, `Error building the map tile: ${e.message}`, {
+          stackTrace: e.stack,
+        });
         done(e, img);
       });
     return img;

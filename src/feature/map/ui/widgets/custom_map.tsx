@@ -6,6 +6,7 @@ import { Environment } from '@/config/environment/environment';
 import { MapStyle } from '@/model/enums';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
 import { defaultLocationPermission } from '@/platform/location_permission';
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { MAP_STORE, tileCache } from '@/platform/tile_store';
 import { useBloc } from '@/shared/bloc';
 import { defaultMapCenter } from '@/shared/other/calculate_coordinate_distance';
@@ -31,13 +32,18 @@ import type { MapController } from './map_controller';
 import { UserLocationMarker } from './user_location_marker';
 import './custom_map.css';
 
-export const LOCATION_PERMISSIONS_ASKED = 'location_permissions_asked';
+export const LOCATION_PERMISSIONS_ASKED = PreferenceKeys.locationPermissionsAsked;
 export const MAP_INITIAL_ZOOM = 16;
 export const MAP_MIN_ZOOM = 4.5;
 export const MAP_MAX_ZOOM = 18;
 
 /** Panes bottom to top: tiles (Leaflet's own), the user marker, the screen's layers, the pinpoint. */
-export const MapPanes = { user: ['pv-user', 450], layers: ['pv-layers', 460], pinpoint: ['pv-pinpoint', 640] } as const;
+export const MapPanes = {
+  user: ['pv-user', 450],
+  layers: ['pv-layers', 460],
+  popups: ['pv-popups', 630],
+  pinpoint: ['pv-pinpoint', 640],
+} as const;
 
 export interface CustomMapProps {
   mapController: MapController;
@@ -51,7 +57,9 @@ export interface CustomMapProps {
 
 /** The tile URL template of a style with the key filled in. */
 export function tileUrlOf(style: MapStyle, env = new ViteEnvReader()): string {
-  const template = env.get(style === MapStyle.SATELLITE ? EnvKeys.STADIA_MAPS_SATELLITE_URL : EnvKeys.STADIA_MAPS_DARK_URL);
+  const template = env.get(
+    style === MapStyle.SATELLITE ? EnvKeys.STADIA_MAPS_SATELLITE_URL : EnvKeys.STADIA_MAPS_DARK_URL,
+  );
   return template.replace('{api_key}', encodeURIComponent(env.get(EnvKeys.STADIA_MAPS_API_KEY)));
 }
 
@@ -69,7 +77,15 @@ async function showLocationNotice(push: () => Promise<unknown>): Promise<void> {
 }
 
 /** The map view of every map screen: tiles through the tile store, the user marker, the screen's layers. */
-export function CustomMap({ mapController, layers, overlays, showPinpoint = false, onMapTap, mapStyle, onZoomChanged }: CustomMapProps) {
+export function CustomMap({
+  mapController,
+  layers,
+  overlays,
+  showPinpoint = false,
+  onMapTap,
+  mapStyle,
+  onZoomChanged,
+}: CustomMapProps) {
   const cameraBloc = useBloc(CurrentMapLocationBloc);
   const userLocationBloc = useBloc(UserLocationBloc);
   const mapBloc = useBloc(MapBloc);
@@ -114,10 +130,13 @@ export function CustomMap({ mapController, layers, overlays, showPinpoint = fals
     m.on('move', () => {
       if (mapController.isProgrammatic) return;
       const c = m.getCenter();
-      if (callbacks.current.showPinpoint && mapBloc.state.selectedLocationId !== '') mapBloc.add(new MapLocationUnselected(false));
+      if (callbacks.current.showPinpoint && mapBloc.state.selectedLocationId !== '')
+        mapBloc.add(new MapLocationUnselected(false));
       reporter.onGestureMove({ lat: c.lat, lng: c.lng });
     });
-    m.on('click', (e: L.LeafletMouseEvent) => callbacks.current.onMapTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }));
+    m.on('click', (e: L.LeafletMouseEvent) =>
+      callbacks.current.onMapTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
+    );
     setMap(m);
     return () => {
       reporter.dispose();
@@ -151,7 +170,9 @@ export function CustomMap({ mapController, layers, overlays, showPinpoint = fals
       setUserLocation(s.location);
       if (!known && s.location) {
         const to = s.location;
-        mapController.whenReady(() => void animatedMapMove(to, mapController, { destZoom: MAP_INITIAL_ZOOM }));
+        mapController.whenReady(
+          () => void animatedMapMove(to, mapController, { destZoom: MAP_INITIAL_ZOOM }),
+        );
         cameraBloc.add(new CurrentMapLocationUpdated(to, 20.0));
       }
       known = s.location;
@@ -161,7 +182,9 @@ export function CustomMap({ mapController, layers, overlays, showPinpoint = fals
       setPinpoint(s.currentPinpointLocation);
       if (!current && s.currentLocation) {
         const to = s.currentLocation;
-        mapController.whenReady(() => void animatedMapMove(to, mapController, { destZoom: MAP_INITIAL_ZOOM }));
+        mapController.whenReady(
+          () => void animatedMapMove(to, mapController, { destZoom: MAP_INITIAL_ZOOM }),
+        );
       }
       current = s.currentLocation;
     });
@@ -183,19 +206,37 @@ export function CustomMap({ mapController, layers, overlays, showPinpoint = fals
     };
   }, [navigator]);
 
-  const background = mapStyle === MapStyle.SATELLITE ? MapColors.satelliteBackground : MapColors.darkBackground;
+  const background =
+    mapStyle === MapStyle.SATELLITE ? MapColors.satelliteBackground : MapColors.darkBackground;
 
   return (
     <div className="custom-map" data-key="custom_map_view">
-      <div ref={hostRef} className="custom-map__leaflet" data-key="custom_map" data-map-style={mapStyle.name} style={{ background }} />
+      <div
+        ref={hostRef}
+        className="custom-map__leaflet"
+        data-key="custom_map"
+        data-map-style={mapStyle.name}
+        style={{ background }}
+      />
       {map && (
         <LeafletMapContext.Provider value={map}>
           {userLocation && <UserLocationMarker location={userLocation} onTap={() => {}} />}
           {layers}
           {showPinpoint && pinpoint && (
-            <MapMarker position={pinpoint} width={65} height={65} anchor="center" pane={MapPanes.pinpoint[0]} dataKey="map_pinpoint">
+            <MapMarker
+              position={pinpoint}
+              width={65}
+              height={65}
+              anchor="center"
+              pane={MapPanes.pinpoint[0]}
+              dataKey="map_pinpoint"
+            >
               <div className="custom-map__pinpoint">
-                <SvgIcon asset="assets/icons/pinpoint_stroke.svg" color={MapColors.pinpointStroke} width={65} />
+                <SvgIcon
+                  asset="assets/icons/pinpoint_stroke.svg"
+                  color={MapColors.pinpointStroke}
+                  width={65}
+                />
                 <SvgIcon asset="assets/icons/pinpoint.svg" color={MapColors.accent} width={65} />
               </div>
             </MapMarker>
@@ -203,7 +244,12 @@ export function CustomMap({ mapController, layers, overlays, showPinpoint = fals
         </LeafletMapContext.Provider>
       )}
       <div className="custom-map__overlays">{overlays}</div>
-      <button type="button" className="custom-map__attribution" data-key="map_attribution" onClick={() => void launchURL(Environment.shareUrl)}>
+      <button
+        type="button"
+        className="custom-map__attribution"
+        data-key="map_attribution"
+        onClick={() => void launchURL(Environment.shareUrl)}
+      >
         © Pivora
       </button>
     </div>

@@ -26,12 +26,24 @@ export interface MapMarkerProps {
   anchor?: 'bottom' | 'center';
   pane?: string;
   zIndexOffset?: number;
+  /** Pixels the box stands above its anchor (a popup over its marker). */
+  offsetY?: number;
   dataKey?: string;
   children?: ReactNode;
 }
 
 /** A marker whose contents are React views, drawn at a map point. */
-export function MapMarker({ position, width, height, anchor = 'bottom', pane, zIndexOffset = 0, dataKey, children }: MapMarkerProps) {
+export function MapMarker({
+  position,
+  width,
+  height,
+  anchor = 'bottom',
+  pane,
+  zIndexOffset = 0,
+  offsetY = 0,
+  dataKey,
+  children,
+}: MapMarkerProps) {
   const map = useLeafletMap();
   const [host] = useState(() => document.createElement('div'));
   const [marker, setMarker] = useState<L.Marker | null>(null);
@@ -44,7 +56,7 @@ export function MapMarker({ position, width, height, anchor = 'bottom', pane, zI
       html: host,
       className: 'pv-map-marker',
       iconSize: [width, height],
-      iconAnchor: anchor === 'center' ? [width / 2, height / 2] : [width / 2, height],
+      iconAnchor: anchor === 'center' ? [width / 2, height / 2 + offsetY] : [width / 2, height + offsetY],
     });
     const m = L.marker([position.lat, position.lng], {
       icon,
@@ -60,7 +72,7 @@ export function MapMarker({ position, width, height, anchor = 'bottom', pane, zI
     };
     // The position follows in its own effect, without rebuilding the marker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, host, width, height, anchor, pane, zIndexOffset, dataKey]);
+  }, [map, host, width, height, anchor, pane, zIndexOffset, offsetY, dataKey]);
 
   useEffect(() => {
     marker?.setLatLng([position.lat, position.lng]);

@@ -72,7 +72,10 @@ export class MapController {
     this.programmatic(() => map.setView([center.lat, center.lng], zoom, { animate: false }));
   }
 
-  fitBounds(bounds: LatLngBoundsExpression, options: { padding?: [number, number]; maxZoom?: number } = {}): void {
+  fitBounds(
+    bounds: LatLngBoundsExpression,
+    options: { padding?: [number, number]; maxZoom?: number } = {},
+  ): void {
     const map = this.map;
     if (!map) return;
     this.programmatic(() => map.fitBounds(bounds, { ...options, animate: false }));

@@ -20,9 +20,25 @@ import { LOCATION_PERMISSIONS_ASKED } from './custom_map';
 import type { MapController } from './map_controller';
 import './map_controls.css';
 
-function ControlButton({ dataKey, background, onPress, children }: { dataKey: string; background: string; onPress: () => void; children: ReactNode }) {
+function ControlButton({
+  dataKey,
+  background,
+  onPress,
+  children,
+}: {
+  dataKey: string;
+  background: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className="map-control-button" data-key={dataKey} style={{ background, borderColor: MapColors.dark }} onClick={onPress}>
+    <button
+      type="button"
+      className="map-control-button"
+      data-key={dataKey}
+      style={{ background, borderColor: MapColors.dark }}
+      onClick={onPress}
+    >
       {children}
     </button>
   );
@@ -55,9 +71,25 @@ const STYLE_PICTURES: Record<string, string> = {
   SATELLITE: 'assets/images/map_styles/map-style-satellite.png',
 };
 
-function MapStyleOption({ label, imageAsset, isSelected, onTap }: { label: string; imageAsset: string; isSelected: boolean; onTap: () => void }) {
+function MapStyleOption({
+  label,
+  imageAsset,
+  isSelected,
+  onTap,
+}: {
+  label: string;
+  imageAsset: string;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className="map-style-option" data-key={`map_style_${label}`} aria-pressed={isSelected} onClick={onTap}>
+    <button
+      type="button"
+      className="map-style-option"
+      data-key={`map_style_${label}`}
+      aria-pressed={isSelected}
+      onClick={onTap}
+    >
       <div className={`map-style-option__box${isSelected ? ' map-style-option__box--selected' : ''}`}>
         <img
           className={`map-style-option__picture${isSelected ? '' : ' map-style-option__picture--unselected'}`}
@@ -65,13 +97,23 @@ function MapStyleOption({ label, imageAsset, isSelected, onTap }: { label: strin
           alt=""
         />
       </div>
-      <span className={`map-style-option__label${isSelected ? ' map-style-option__label--selected' : ''}`}>{label}</span>
+      <span className={`map-style-option__label${isSelected ? ' map-style-option__label--selected' : ''}`}>
+        {label}
+      </span>
     </button>
   );
 }
 
 /** The sheet that picks the map's tile style. */
-export function SelectMapStyleBottomModal({ mapStyle, onMapStyleChanged, onClose }: { mapStyle: MapStyle; onMapStyleChanged: (s: MapStyle) => void; onClose: () => void }) {
+export function SelectMapStyleBottomModal({
+  mapStyle,
+  onMapStyleChanged,
+  onClose,
+}: {
+  mapStyle: MapStyle;
+  onMapStyleChanged: (s: MapStyle) => void;
+  onClose: () => void;
+}) {
   const t = useL10n();
   return (
     <div className="map-style-sheet" data-key="map_style_sheet">
@@ -94,7 +136,13 @@ export function SelectMapStyleBottomModal({ mapStyle, onMapStyleChanged, onClose
   );
 }
 
-export function MapStyleButton({ mapStyle, onMapStyleChanged }: { mapStyle: MapStyle; onMapStyleChanged: (s: MapStyle) => void }) {
+export function MapStyleButton({
+  mapStyle,
+  onMapStyleChanged,
+}: {
+  mapStyle: MapStyle;
+  onMapStyleChanged: (s: MapStyle) => void;
+}) {
   const navigator = useNavigator();
   return (
     <ControlButton
@@ -103,7 +151,11 @@ export function MapStyleButton({ mapStyle, onMapStyleChanged }: { mapStyle: MapS
       onPress={() =>
         showMyModalBottomSheet(
           navigator,
-          <SelectMapStyleBottomModal mapStyle={mapStyle} onMapStyleChanged={onMapStyleChanged} onClose={() => navigator.pop()} />,
+          <SelectMapStyleBottomModal
+            mapStyle={mapStyle}
+            onMapStyleChanged={onMapStyleChanged}
+            onClose={() => navigator.pop()}
+          />,
         )
       }
     >

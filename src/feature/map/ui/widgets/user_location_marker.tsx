@@ -44,7 +44,13 @@ export function UserLocationMarker({ location, onTap }: UserLocationMarkerProps)
   // The marker's own compass, living exactly as long as the marker.
   const [create] = useState(() => () => new CompassBloc());
   return (
-    <MapMarker position={location} width={MARKER_W} height={MARKER_H} pane="pv-user" dataKey="user_location_marker">
+    <MapMarker
+      position={location}
+      width={MARKER_W}
+      height={MARKER_H}
+      pane="pv-user"
+      dataKey="user_location_marker"
+    >
       <BlocProvider type={CompassBloc} create={create}>
         <div className="user-location-marker">
           <BlocBuilder bloc={CompassBloc} builder={(s) => <Cone angle={s.angle} />} />

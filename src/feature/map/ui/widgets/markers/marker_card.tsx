@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** The shape of a marker card: a rounded box with a small triangle pointing down at its bottom centre. */
 export interface MarkerCardShape {
@@ -7,11 +7,23 @@ export interface MarkerCardShape {
   triangleWidth: number;
 }
 
-export const logoCardShape: MarkerCardShape = Object.freeze({ borderRadius: 0, triangleHeight: 5, triangleWidth: 8 });
-export const spotCardShape: MarkerCardShape = Object.freeze({ borderRadius: 6, triangleHeight: 8, triangleWidth: 15 });
+export const logoCardShape: MarkerCardShape = Object.freeze({
+  borderRadius: 0,
+  triangleHeight: 5,
+  triangleWidth: 8,
+});
+export const spotCardShape: MarkerCardShape = Object.freeze({
+  borderRadius: 6,
+  triangleHeight: 8,
+  triangleWidth: 15,
+});
 
 /** The card outline for a w × h box as an SVG path: the rounded box, then the closed triangle. */
-export function markerCardPath(w: number, h: number, { borderRadius: r, triangleHeight: th, triangleWidth: tw }: MarkerCardShape): string {
+export function markerCardPath(
+  w: number,
+  h: number,
+  { borderRadius: r, triangleHeight: th, triangleWidth: tw }: MarkerCardShape,
+): string {
   const b = h - th;
   const box =
     r > 0
@@ -30,10 +42,22 @@ export interface MarkerCardPainterProps {
 }
 
 /** The card outline filled, then stroked. */
-export function MarkerCardPainter({ width, height, shape, strokeWidth, strokeColor, fillColor }: MarkerCardPainterProps) {
+export function MarkerCardPainter({
+  width,
+  height,
+  shape,
+  strokeWidth,
+  strokeColor,
+  fillColor,
+}: MarkerCardPainterProps) {
   const d = markerCardPath(width, height, shape);
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ position: 'absolute', left: 0, top: 0, zIndex: 0, overflow: 'visible' }}
+    >
       <path d={d} fill={fillColor} />
       <path d={d} fill="none" stroke={strokeColor} strokeWidth={strokeWidth} />
     </svg>
@@ -41,15 +65,27 @@ export function MarkerCardPainter({ width, height, shape, strokeWidth, strokeCol
 }
 
 /** Clips its child to the card outline. */
-export function MarkerCardClipper({ width, height, shape, children }: { width: number; height: number; shape: MarkerCardShape; children?: ReactNode }) {
-  const id = `marker-card-${useId().replace(/:/g, '')}`;
+export function MarkerCardClipper({
+  width,
+  height,
+  shape,
+  children,
+}: {
+  width: number;
+  height: number;
+  shape: MarkerCardShape;
+  children?: ReactNode;
+}) {
   return (
-    <div style={{ position: 'relative', width, height, clipPath: `url(#${id})` }}>
-      <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden="true">
-        <clipPath id={id}>
-          <path d={markerCardPath(width, height, shape)} />
-        </clipPath>
-      </svg>
+    <div
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        width,
+        height,
+        clipPath: `path("${markerCardPath(width, height, shape)}")`,
+      }}
+    >
       {children}
     </div>
   );
