@@ -1,17 +1,22 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';
 import { setupLocator } from '@/config/locator';
 import { AppRoutes } from '@/config/routes/app_routes';
 import { Sports } from '@/config/sports';
+import { NotificationsBloc, NotificationsCount } from '@/feature/inbox';
 import { UserProvider } from '@/feature/user';
 import { User } from '@/model/user';
 import { RecordingPostHog } from '@/platform/analytics';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { RecordingPush } from '@/platform/push/recording_push';
+import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { AppNavigator, NavigatorView, useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService } from '@/shared/services/graphql_service';
+import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
+import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { PaginatedUsersScreenArguments } from '../paginated_users_screen_arguments';
 
@@ -26,6 +31,14 @@ async function signIn(query: URLSearchParams): Promise<void> {
   CurrentUser.setInstance(holder);
 }
 
+/** The inbox badge's count from the page's notifications bloc, asked once, as the app shell does. */
+function useInboxCount() {
+  const bloc = useBloc(NotificationsBloc);
+  const count = useBlocState(NotificationsBloc).count;
+  useEffect(() => bloc.add(new NotificationsCount()), [bloc]);
+  return { count, refresh: () => bloc.add(new NotificationsCount()) };
+}
+
 function ProfilesPreview({ clipId }: { clipId: string }) {
   const navigator = useNavigator();
   const open = () =>
@@ -35,6 +48,7 @@ function ProfilesPreview({ clipId }: { clipId: string }) {
     );
   return (
     <div data-key="profiles_preview" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)' }}>
+      <CustomAppBar showInbox />
       <button type="button" data-key="preview_open_likers" onClick={open}>
         Open likers
       </button>
@@ -44,7 +58,7 @@ function ProfilesPreview({ clipId }: { clipId: string }) {
   );
 }
 
-/** A page that opens "paginated_users" for a clip's likers, on a navigator of its own with the app's routes. */
+/** A page with the app bar's inbox badge that opens "paginated_users" for a clip's likers, on a navigator of its own. */
 export async function renderProfilesPreview(element: HTMLElement): Promise<void> {
   const query = new URLSearchParams(window.location.search);
   await signIn(query);
@@ -54,8 +68,12 @@ export async function renderProfilesPreview(element: HTMLElement): Promise<void>
     history: window.history,
   });
   createRoot(element).render(
-    <div style={{ position: 'fixed', inset: 0 }}>
-      <NavigatorView navigator={navigator} />
-    </div>,
+    <BlocProvider type={NotificationsBloc} create={() => new NotificationsBloc()}>
+      <KitSlotsProvider slots={{ useInboxCount }}>
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      </KitSlotsProvider>
+    </BlocProvider>,
   );
 }

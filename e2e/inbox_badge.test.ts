@@ -1,0 +1,46 @@
+// The app bar's inbox badge on the signed-in preview page: the seeded unread count, and the count's limits.
+import type { Page } from 'playwright-core';
+import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+import { test, expect, describe } from './fixtures/test';
+
+const badge = (page: Page) => page.locator('[data-key="inbox_badge"]');
+
+async function open(page: Page, token: string) {
+  await page.goto(`/?profiles-preview&token=${token}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
+  await page.locator('[data-key="app_bar_inbox"]').waitFor({ timeout: 30_000 });
+}
+
+describe('inbox badge', () => {
+  test("shows Lena's seeded unread count", async ({ page, stack }) => {
+    const lena = await stack.signInSeeded('lena');
+    const unread = (
+      stack.server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = 'user-lena' AND read = 0").get() as { n: number }
+    ).n;
+    expect(unread).toBeGreaterThan(0);
+    await open(page, lena.idToken);
+    await expect.poll(() => badge(page).textContent()).toBe(String(unread));
+  });
+
+  test.for([
+    [0, null],
+    [99, '99'],
+    [100, '∞'],
+  ] as const)('a count of %d shows %j', async ([count, shown], { page, stack }) => {
+    const lena = await stack.signInSeeded('lena');
+    await page.route('**/graphql**', async (route) => {
+      if (!(route.request().postData() ?? '').includes('getNotificationsCount')) return route.fallback();
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { getNotificationsCount: { totalNotifications: count } } }),
+      });
+    });
+    await open(page, lena.idToken);
+    if (shown === null) {
+      await page.waitForTimeout(500);
+      expect(await badge(page).count()).toBe(0);
+    } else {
+      await expect.poll(() => badge(page).textContent()).toBe(shown);
+    }
+  });
+});
