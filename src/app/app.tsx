@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppRoutes } from '@/config/routes/app_routes';
-import { UserLocationBloc } from '@/feature/map';
+import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 import { useLanguageCode } from '@/gen_l10n/app_localizations';
 import { EarnedDedicationPointsBloc } from '@/feature/leaderboard/bloc/earned_dedication_points_bloc';
 import { DownloadVideoProgressCubit } from '@/feature/export/bloc/download_video_progress_cubit';

@@ -15,7 +15,7 @@ import {
 } from '@/feature/check_in';
 import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
 import { ISpotListProvider, SpotListProvider } from '@/feature/spot';
-import { UserLocationBloc } from '@/feature/map';
+import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 
 export interface SetupLocatorDeps {
   /** The key-value store; the process-wide one when absent. A rejection fails the set-up. */
