@@ -11,6 +11,16 @@ export const SEED_MANY_COMMENTS_VIDEO = 'video-skatepark-01';
 export const SEED_TWO_COMMENTS_VIDEO = SEED_VIDEO_IDS[0];
 /** A clip without a spot, viewed 12,345 times. */
 export const SEED_POPULAR_VIDEO = 'video-sam-popular';
+/** A clip served as an HLS rendition, and one whose file does not decode. */
+export const SEED_HLS_VIDEO = 'video-max-hls';
+export const SEED_BROKEN_VIDEO = 'video-teo-broken';
+
+/** The seeded clip files (made by make_clips.sh) with their sizes. */
+const FILES: [path: string, width: number, height: number][] = [
+  ['seed/clips/portrait.mp4', 270, 480],
+  ['seed/clips/landscape.mp4', 480, 270],
+  ['seed/clips/square.mp4', 360, 360],
+];
 
 const RIDERS = ['user-lena', 'user-max', 'user-noor', 'user-teo', 'user-admin', 'user-sam'];
 
@@ -32,7 +42,7 @@ const LINES = [
 export function seedClips({ db, media }: SeedContext): void {
   const now = Date.now();
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
-  const clip = media.urlOf('video', 'seed/clips/clip.mp4');
+  const file = (i: number) => FILES[i % FILES.length];
   const insertVideo = db.prepare(
     `INSERT INTO videos (id, url, width, height, user_id, spot_id, description, sport_id, views, repost, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -45,11 +55,12 @@ export function seedClips({ db, media }: SeedContext): void {
     const id = `video-skatepark-${String(i + 1).padStart(2, '0')}`;
     const user = RIDERS[i % RIDERS.length];
     const when = at((i + 1) * 6 * 60);
+    const [path, width, height] = file(i);
     insertVideo.run(
       id,
-      clip,
-      720,
-      1280,
+      media.urlOf('video', path),
+      width,
+      height,
       user,
       SEED_CLIPS_SPOT,
       LINES[i % LINES.length],
@@ -65,9 +76,9 @@ export function seedClips({ db, media }: SeedContext): void {
   const popularAt = at(3 * 24 * 60);
   insertVideo.run(
     SEED_POPULAR_VIDEO,
-    clip,
-    1280,
-    720,
+    media.urlOf('video', 'seed/clips/landscape.mp4'),
+    480,
+    270,
     'user-sam',
     null,
     'Dance cypher at the station',
@@ -78,6 +89,15 @@ export function seedClips({ db, media }: SeedContext): void {
     popularAt,
   );
   for (const u of ['user-lena', 'user-max', 'user-noor', 'user-teo']) like.run(SEED_POPULAR_VIDEO, u, popularAt);
+
+  const oldAt = at(40 * 24 * 60);
+  const special: [string, string, string, string][] = [
+    [SEED_HLS_VIDEO, 'user-max', 'seed/clips/hls/clip.m3u8', 'Streamed line'],
+    [SEED_BROKEN_VIDEO, 'user-teo', 'seed/clips/broken.mp4', 'This upload went wrong'],
+  ];
+  for (const [id, user, path, description] of special) {
+    insertVideo.run(id, media.urlOf('video', path), 270, 480, user, null, description, sportId('parkour'), 3, 0, oldAt, oldAt);
+  }
 
   // A thread of 25 comments, more than a page of the clip screen.
   for (let i = 0; i < 25; i++) {

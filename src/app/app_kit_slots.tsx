@@ -2,13 +2,14 @@
 // locator, so kit views stay free of features.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PaginatedCheckInListBloc } from '@/feature/check_in';
+import { AppSettingsBloc, EnableDisableSound } from '@/feature/settings';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
 import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
 import type { ContentType } from '@/model/enums';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { locator } from '@/shared/services/service_locator';
-import type { KitSlots, UserLiveState } from '@/shared/widgets/kit_slots';
+import type { ClipSound, KitSlots, UserLiveState } from '@/shared/widgets/kit_slots';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 
 /** The unread count of the app-wide notifications bloc, asked once per badge and again on request. */
@@ -46,7 +47,18 @@ function useUserLive(_userId: string): UserLiveState {
   };
 }
 
+/** The sound flag and system volume of the root settings bloc. */
+function useClipSound(): ClipSound {
+  const { bloc, state } = useOptionalBloc(AppSettingsBloc);
+  return {
+    enableSound: state?.enableSound ?? false,
+    deviceVolume: state?.deviceVolume,
+    toggleSound: () => bloc?.add(new EnableDisableSound()),
+  };
+}
+
 export const appKitSlots: Partial<KitSlots> = {
+  useClipSound,
   useInboxCount,
   useInvitesCount,
   useUserLive,

@@ -1,6 +1,6 @@
 // What other features use of settings: the app-wide settings and language blocs.
 export { AppSettingsBloc } from './bloc/app_settings_bloc';
-export { AppSettingsStarted, UpdateSportIds } from './bloc/app_settings_event';
+export { AppSettingsStarted, EnableDisableSound, UpdateSportIds } from './bloc/app_settings_event';
 export { AppSettingsState } from './bloc/app_settings_state';
 export { ChangeLanguageBloc } from './bloc/change_language_bloc';
 export { LanguageChanged, LanguageStarted } from './bloc/language_event';

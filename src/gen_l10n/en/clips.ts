@@ -3,6 +3,9 @@ const clips = {
   share: 'Share',
   showAllComments: (n: string): string => 'Show all ' + n + ' comments',
   commentHint: 'Show your respect...',
+  repost: 'Repost',
+  videoCantBePlayed: "Video can't be played",
+  retry: 'Retry',
 };
 
 export type ClipsTexts = typeof clips;

@@ -15,6 +15,14 @@ export interface UserLiveState {
   error?: string;
 }
 
+/** The app-wide sound of clip players: the flag, the system volume when known, and its toggle. */
+export interface ClipSound {
+  enableSound: boolean;
+  /** 0 to 1; none until the system first reports it. */
+  deviceVolume: number | undefined;
+  toggleSound(): void;
+}
+
 export interface KitSlots extends AppBarSlotViews {
   /** Hook: the unread count of the inbox badge (none while unknown) and a way to count again. */
   useInboxCount(): { count: number | undefined; refresh: () => void };
@@ -24,10 +32,13 @@ export interface KitSlots extends AppBarSlotViews {
   useUserLive(userId: string): UserLiveState;
   /** A fresh add-media bloc for the picture buttons. */
   createMediaBloc(): AddMediaBloc;
+  /** Hook: the app-wide sound flag that clip players follow and their mute buttons toggle. */
+  useClipSound(): ClipSound;
 }
 
 const noRefresh = () => {};
 const notLive: UserLiveState = { isLive: false, status: SubmissionStatus.success };
+const silent: ClipSound = { enableSound: false, deviceVolume: undefined, toggleSound: () => {} };
 
 /** Without an app shell: no badges, nobody live, the platform's picker. */
 export const defaultKitSlots: KitSlots = {
@@ -36,6 +47,7 @@ export const defaultKitSlots: KitSlots = {
   useInvitesCount: () => 0,
   useUserLive: () => notLive,
   createMediaBloc: () => new AddMediaBloc(defaultImagePicker()),
+  useClipSound: () => silent,
 };
 
 const KitSlotsContext = createContext<KitSlots>(defaultKitSlots);

@@ -4,12 +4,14 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { KitSlotsProvider } from '../kit_slots';
 import { BenchListPage } from './bench_list_page';
 import { installKitPreviewFakes, previewKitSlots } from './kit_preview_fakes';
+import { ClipListKitPage } from './clip_list_kit_page';
 import { KitPreviewPage } from './kit_preview_page';
 import { SpotsKitPage } from './spots_kit_page';
 
 function kitPage(name: string | null) {
   if (name === 'bench-list') return <BenchListPage />;
   if (name === 'spots') return <SpotsKitPage />;
+  if (name === 'clips') return <ClipListKitPage />;
   return <KitPreviewPage />;
 }
 
@@ -20,7 +22,8 @@ export function renderKitPreview(element: HTMLElement): Root {
     // The app's routes too, so kit views that open a screen by name can be tried here.
     routes: {
       ...AppRoutes.routes,
-      // "?kit=bench-list" opens the list benchmark's page instead of the preview; "?kit=spots" the spot screens.
+      // "?kit=bench-list" opens the list benchmark's page instead of the preview; "?kit=spots" the spot screens;
+      // "?kit=clips" the clip list over the seeded clips.
       kit: { build: () => kitPage(new URLSearchParams(window.location.search).get('kit')) },
     },
     initialRoute: 'kit',

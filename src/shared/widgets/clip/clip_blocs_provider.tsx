@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Video } from '@/model/video';
+import { BlocProvider } from '@/shared/bloc';
+import { VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
+import { AddCommentBloc } from '@/shared/widgets/content_tile_comments/bloc/add_comment_bloc';
+import { ContentTileCommentsBloc, ContentTileCommentsStarted } from '@/shared/widgets/content_tile_comments/bloc/content_tile_comments_bloc';
+import { LikeCommentCountInit, LikeCountBloc } from '@/shared/widgets/like_comment_count/like_count_bloc';
+
+interface ClipBlocs {
+  views: VideoPlayerBloc;
+  likes: LikeCountBloc;
+  addComment: AddCommentBloc;
+  comments: ContentTileCommentsBloc;
+}
+
+function makeBlocs(video: Video, commentsPageSize: number): ClipBlocs {
+  const likes = new LikeCountBloc();
+  likes.add(new LikeCommentCountInit(video.didCurrentUserLike, video.totalLikes));
+  const addComment = new AddCommentBloc();
+  const comments = new ContentTileCommentsBloc(addComment, video.id);
+  comments.add(new ContentTileCommentsStarted(0, commentsPageSize));
+  return { views: new VideoPlayerBloc(), likes, addComment, comments };
+}
+
+export interface ClipBlocsProviderProps {
+  video: Video;
+  /** Comments loaded at first: 2 on a tile, 5 on a battle card's clip, 20 on the clip screen. */
+  commentsPageSize: number;
+  children?: ReactNode;
+}
+
+/**
+ * The blocs of one shown clip (view counter, like, comment input and comments), made when it is
+ * first shown and kept while it stays, as a tile keeps its counts when rebuilt from a new clip value.
+ */
+export function ClipBlocsProvider({ video, commentsPageSize, children }: ClipBlocsProviderProps) {
+  const [blocs] = useState(() => makeBlocs(video, commentsPageSize));
+  useEffect(
+    () => () => {
+      void blocs.comments.close();
+      void blocs.addComment.close();
+      void blocs.likes.close();
+      void blocs.views.close();
+    },
+    [blocs],
+  );
+  return (
+    <BlocProvider value={blocs.views}>
+      <BlocProvider value={blocs.likes}>
+        <BlocProvider value={blocs.addComment}>
+          <BlocProvider value={blocs.comments}>{children}</BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { ImageCategory } from '@/model/enums';
+import type { Battle } from '@/model/battle';
+import type { User } from '@/model/user';
+import { playerSettings, type PlayerValue, type VideoPlayerController } from '@/platform/video_player';
+import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { usePlayerController } from './player_surface';
+import { VideoProgressBar } from './video_progress_bar';
+
+const HIDE_AFTER_MS = 1500;
+const AFTER_EXPAND_MS = 300;
+const SHOW_ON_START_MS = 200;
+
+/** Loading: nothing known yet and not playing, or playing with less than 20 s buffered ahead. */
+export function isLoading(v: PlayerValue): boolean {
+  if (v.duration === null && !v.isPlaying) return true;
+  if (v.isPlaying && v.isBuffering) {
+    const last = v.buffered.at(-1);
+    return !last || last.end - v.position < 20_000;
+  }
+  return false;
+}
+
+export function isFinished(v: PlayerValue): boolean {
+  return v.duration !== null && v.position >= 1 && v.duration >= 1 && v.position >= v.duration;
+}
+
+/**
+ * The mute button: mutes and remembers the volume, or restores the remembered one (half volume
+ * when none was remembered). Gives the volume to remember from now on.
+ */
+export function toggleMute(controller: VideoPlayerController, remembered: number | null): number | null {
+  if (controller.value.volume !== 0) {
+    const current = controller.value.volume;
+    controller.setVolume(0);
+    return current;
+  }
+  controller.setVolume(remembered ?? 0.5);
+  return remembered;
+}
+
+/** A tap on the video: pauses a playing clip; else plays, from the start when it had finished. */
+export async function playOrPause(controller: VideoPlayerController, onShow: () => void): Promise<void> {
+  const v = controller.value;
+  const finished = v.duration !== null && v.position >= v.duration;
+  if (controller.isPlaying()) {
+    onShow();
+    controller.pause();
+    return;
+  }
+  onShow();
+  if (!controller.isVideoInitialized()) return;
+  if (finished) await controller.seekTo(0);
+  await controller.play();
+}
+
+export interface SimpleVideoControlsProps {
+  isLeft: boolean;
+  battle?: Battle;
+  showControlsOnInitialize?: boolean;
+}
+
+/** The overlay over every clip player: play and pause, full screen, mute, progress, loading and errors. */
+export function SimpleVideoControls({ isLeft, battle, showControlsOnInitialize = playerSettings.controls.showControlsOnInitialize }: SimpleVideoControlsProps) {
+  const controller = usePlayerController();
+  if (!controller) return null;
+  return <ControlsFor key={controller.videoId} controller={controller} isLeft={isLeft} battle={battle} showOnStart={showControlsOnInitialize} />;
+}
+
+function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: VideoPlayerController; isLeft: boolean; battle?: Battle; showOnStart: boolean }) {
+  const l10n = useL10n();
+  const [latest, setLatest] = useState<PlayerValue>(controller.value);
+  const [hidden, setHidden] = useState(true);
+  const [, rebuild] = useState(0);
+  const hiddenRef = useRef(true);
+  const wasLoading = useRef(false);
+  const remembered = useRef<number | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const setControlsHidden = useCallback(
+    (value: boolean) => {
+      hiddenRef.current = value;
+      setHidden(value);
+      if (value) controller.postEvent({ type: 'controlsHidden' });
+    },
+    [controller],
+  );
+  const cancelHideTimer = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  };
+  const startHideTimer = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setControlsHidden(true), HIDE_AFTER_MS);
+  }, [setControlsHidden]);
+  const cancelAndRestartTimer = useCallback(() => {
+    startHideTimer();
+    setControlsHidden(false);
+  }, [startHideTimer, setControlsHidden]);
+
+  useEffect(() => {
+    const updateState = (v: PlayerValue) => {
+      if (hiddenRef.current && !isFinished(v) && !wasLoading.current && !isLoading(v)) return;
+      setLatest(v);
+      if (isFinished(v) && !controller.isLiveStream) setControlsHidden(false);
+    };
+    const stopValue = controller.subscribe(updateState);
+    updateState(controller.value);
+    if (controller.isPlaying()) startHideTimer();
+    if (showOnStart) timers.current.push(setTimeout(() => setControlsHidden(false), SHOW_ON_START_MS));
+    const stopVisibility = controller.onControlsVisibilityChanged((visible) => {
+      setControlsHidden(!visible);
+      if (visible) cancelAndRestartTimer();
+    });
+    const pending = timers.current;
+    return () => {
+      stopValue();
+      stopVisibility();
+      cancelHideTimer();
+      pending.forEach(clearTimeout);
+    };
+  }, [controller, showOnStart, startHideTimer, cancelAndRestartTimer, setControlsHidden]);
+
+  const loading = isLoading(latest);
+  wasLoading.current = loading;
+
+  if (latest.errorDescription) {
+    return (
+      <div className="video-controls__error" data-key="video_error">
+        <SvgIcon asset="assets/icons/warning.svg" color="var(--pv-white)" width={42} />
+        <span>{l10n.clips.videoCantBePlayed}</span>
+        <button
+          type="button"
+          className="video-controls__retry"
+          data-key="video_retry"
+          onClick={(e) => {
+            e.stopPropagation();
+            controller.retryDataSource();
+          }}
+        >
+          {l10n.clips.retry}
+        </button>
+      </div>
+    );
+  }
+
+  const onExpandCollapse = () => {
+    setControlsHidden(true);
+    void controller.toggleFullScreen();
+    timers.current.push(
+      setTimeout(() => {
+        rebuild((n) => n + 1);
+        cancelAndRestartTimer();
+      }, AFTER_EXPAND_MS),
+    );
+  };
+  const full = controller.isFullScreen;
+  const colors = full
+    ? {
+        played: playerSettings.controls.playedColor,
+        handle: playerSettings.controls.handleColor,
+        buffered: playerSettings.controls.bufferedColor,
+        background: playerSettings.controls.backgroundColor,
+      }
+    : { played: 'var(--pv-grey)', handle: 'var(--pv-grey)', buffered: 'var(--pv-disabled-alt)', background: 'var(--pv-disabled-alt)' };
+
+  const topItems = [
+    <button
+      key="expand"
+      type="button"
+      className="video-controls__button"
+      data-key="video_expand"
+      aria-label="Full screen"
+      onClick={(e) => {
+        e.stopPropagation();
+        onExpandCollapse();
+      }}
+    >
+      <SvgIcon asset={full ? 'assets/icons/fullscreen_exit.svg' : 'assets/icons/fullscreen.svg'} color="var(--pv-white)" width={24} />
+    </button>,
+    <button
+      key="mute"
+      type="button"
+      className="video-controls__button"
+      data-key="video_mute"
+      aria-label="Sound"
+      aria-pressed={latest.volume > 0}
+      onClick={(e) => {
+        e.stopPropagation();
+        cancelAndRestartTimer();
+        remembered.current = toggleMute(controller, remembered.current);
+      }}
+    >
+      <SvgIcon asset={latest.volume > 0 ? 'assets/icons/volume_up.svg' : 'assets/icons/volume_off.svg'} color="var(--pv-white)" width={24} />
+    </button>,
+    ...(battle ? [<_JuryProfilePictures key="jury" battle={battle} isLeft={isLeft} />, <span key="gap" style={{ width: 10, flex: 'none' }} />] : []),
+  ];
+
+  return (
+    <div
+      className="video-controls"
+      data-key="video_controls"
+      data-playing={latest.isPlaying}
+      onClick={() => void playOrPause(controller, cancelAndRestartTimer)}
+    >
+      {loading && <div className="video-controls__spinner" data-key="video_loading" />}
+      <div className={isLeft ? 'video-controls__top' : 'video-controls__top video-controls__top--right'}>{topItems}</div>
+      <div className={full ? 'video-controls__bar video-controls__bar--full' : 'video-controls__bar video-controls__bar--minimal'}>
+        <VideoProgressBar
+          controller={controller}
+          colors={colors}
+          showHandle={full && !hidden}
+          onDragStart={full ? cancelHideTimer : undefined}
+          onDragEnd={full ? startHideTimer : undefined}
+          onTapDown={full ? cancelAndRestartTimer : undefined}
+        />
+      </div>
+      {!latest.isPlaying && (
+        <span className="video-controls__play" data-key="video_play_symbol">
+          <SvgIcon asset="assets/icons/play.svg" color="rgba(0, 0, 0, 0.5)" width={40} style={{ position: 'absolute', left: 0, top: 0 }} />
+          <SvgIcon asset="assets/icons/play.svg" color="var(--pv-white)" width={32} style={{ position: 'absolute', left: 7, top: 8 }} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The pictures of the jurors who voted for this clip of a battle card, from its outer edge. */
+export function _JuryProfilePictures({ battle, isLeft }: { battle: Battle; isLeft: boolean }) {
+  const clipOwnerId = isLeft ? battle.createdBy.id : battle.participant?.id;
+  const one = battle.juryOne && clipOwnerId !== undefined && battle.juryOneVoteForUserId === clipOwnerId ? battle.juryOne : undefined;
+  const two = battle.juryTwo && clipOwnerId !== undefined && battle.juryTwoVoteForUserId === clipOwnerId ? battle.juryTwo : undefined;
+  const picture = (user: User, inset: number, key: string) => (
+    <span key={key} className="jury-pictures__picture" data-key={`jury_${key}`} style={isLeft ? { left: inset } : { right: inset }}>
+      <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} fit={user.profilePicture ? 'cover' : 'contain'} circle />
+    </span>
+  );
+  return (
+    <span className="jury-pictures" data-key="jury_pictures">
+      {one && picture(one, 0, 'one')}
+      {two && picture(two, one ? 15 : 0, 'two')}
+    </span>
+  );
+}
