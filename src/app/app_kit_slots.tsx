@@ -3,13 +3,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PaginatedCheckInListBloc } from '@/feature/check_in';
 import { AppSettingsBloc, EnableDisableSound } from '@/feature/settings';
+import { BlockUserBloc, BlockUserBlocked, FollowUnFollowButton, PaginatedUsersScreenArguments } from '@/feature/profile';
+import { ContentReferenceLink, FeedProvider } from '@/feature/feed';
+import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
+import { UserProvider } from '@/feature/user';
+import { RouteNames } from '@/config/routes/route_names';
+import type { AppNavigator } from '@/shared/navigation';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
 import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
 import type { ContentType } from '@/model/enums';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { locator } from '@/shared/services/service_locator';
-import type { ClipSound, KitSlots, UserLiveState } from '@/shared/widgets/kit_slots';
+import type { ClipSound, KitFollowButtonProps, KitSlots, UserLiveState } from '@/shared/widgets/kit_slots';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 
 /** The unread count of the app-wide notifications bloc, asked once per badge and again on request. */
@@ -57,8 +63,32 @@ function useClipSound(): ClipSound {
   };
 }
 
+/** The profile feature's follow control. */
+function followButton(props: KitFollowButtonProps) {
+  return <FollowUnFollowButton userId={props.userId} doIFollow={props.doIFollow} onChanged={props.onChanged} />;
+}
+
+/** The users who liked a clip, on the generic user list. */
+function openClipLikers(navigator: AppNavigator, clipId: string, texts: { title: string; emptyText: string }): void {
+  void navigator.pushNamed(
+    RouteNames.paginatedUsers,
+    new PaginatedUsersScreenArguments(clipId, UserProvider.instance.getUsersThatLikedVideo, texts.title, texts.emptyText),
+  );
+}
+
+/** Blocking through the blocking bloc of the screen above (the feed provides one). */
+function useBlockUser(): ((userId: string) => void) | null {
+  const { bloc } = useOptionalBloc(BlockUserBloc);
+  return bloc ? (userId) => bloc.add(new BlockUserBlocked(userId, false)) : null;
+}
+
 export const appKitSlots: Partial<KitSlots> = {
   useClipSound,
+  referenceLink: (attributes: ContentReferenceLinkAttributes) => <ContentReferenceLink attributes={attributes} />,
+  useBlockUser,
+  hideFromFeed: async (feedId: string) => (await FeedProvider.instance.hideFromFeed(feedId)).isSuccess(),
+  followButton,
+  openClipLikers,
   useInboxCount,
   useInvitesCount,
   useUserLive,

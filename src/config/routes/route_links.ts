@@ -43,13 +43,21 @@ export function isInvalidLink(result: LinkParseResult): result is InvalidLink {
   return 'invalid' in result;
 }
 
-/** Writes "<origin>/<route>?<query>"; a null value becomes a bare key, which reads back as "". */
+/** Form-encodes a query text: letters, digits and "-._~" stay, a space is "+", the rest is %-encoded. */
+export function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/**
+ * Writes "<origin>/<route>?<query>" with the pairs in the map's order, form-encoded; a missing or
+ * empty value becomes a bare key, which reads back as "".
+ */
 export function buildLinkUrl(origin: string, route: string, query: LinkQuery): string {
   const base = `${origin.replace(/\/+$/, '')}/${route}`;
   const parts = Object.entries(query).map(([key, value]) =>
-    value === null || value === undefined
-      ? encodeURIComponent(key)
-      : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    value === null || value === undefined || value === '' ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`,
   );
   return parts.length === 0 ? base : `${base}?${parts.join('&')}`;
 }

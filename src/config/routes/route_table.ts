@@ -202,7 +202,9 @@ export const routeTable = {
   clip: route({
     argument: id,
     link: idLink(BattleVoteScreenArguments.fromJson, (v) => new ClipScreenArguments(v)),
-    screen: placeholder,
+    // True when the clip was deleted.
+    result: returns<boolean>(),
+    screen: () => import('@/feature/video/details/ui/play_clips').then((m) => m.PlayClips),
   }),
 
   upload_clip: route({

@@ -100,7 +100,7 @@ describe('buildLinkUrl', () => {
   it('writes a null value as a bare key that reads back as an empty text', () => {
     const args = new ProfileScreenArguments({ username: 'ann #1', userId: 'u1' });
     const url = buildLinkUrl(`${domain}/`, 'profile', args.toJson());
-    expect(url).toBe(`${domain}/profile?username=ann%20%231&imageUrl&skillId&userId=u1`);
+    expect(url).toBe(`${domain}/profile?username=ann+%231&imageUrl&skillId&userId=u1`);
     expect(parseLink(url)).toEqual({
       route: 'profile',
       args: new ProfileScreenArguments({ username: 'ann #1', imageUrl: '', skillId: '', userId: 'u1' }),

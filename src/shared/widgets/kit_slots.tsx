@@ -1,6 +1,8 @@
 // What the kit shows of other features, filled in by the app shell (or the kit preview) through
 // one provider, so the kit never imports a feature nor asks the service locator what it holds.
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AppNavigator } from '@/shared/navigation';
+import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import type { ContentType } from '@/model/enums';
 import { defaultImagePicker } from '@/platform/image_picker';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
@@ -23,6 +25,12 @@ export interface ClipSound {
   toggleSound(): void;
 }
 
+export interface KitFollowButtonProps {
+  userId: string;
+  doIFollow: boolean;
+  onChanged?: (userId: string, doIFollow: boolean) => void;
+}
+
 export interface KitSlots extends AppBarSlotViews {
   /** Hook: the unread count of the inbox badge (none while unknown) and a way to count again. */
   useInboxCount(): { count: number | undefined; refresh: () => void };
@@ -34,6 +42,16 @@ export interface KitSlots extends AppBarSlotViews {
   createMediaBloc(): AddMediaBloc;
   /** Hook: the app-wide sound flag that clip players follow and their mute buttons toggle. */
   useClipSound(): ClipSound;
+  /** The follow control of another user, as in clip tile headers. */
+  followButton(props: KitFollowButtonProps): ReactNode;
+  /** Opens the list of the users who liked a clip. */
+  openClipLikers(navigator: AppNavigator, clipId: string, texts: { title: string; emptyText: string }): void;
+  /** The header line of a clip or feed item (who, and the contest it belongs to). */
+  referenceLink(attributes: ContentReferenceLinkAttributes): ReactNode;
+  /** Hook: blocks a user through the blocking bloc the screen provides above; null without one. */
+  useBlockUser(): ((userId: string) => void) | null;
+  /** An administrator takes a feed item out of every feed; true when it is gone. */
+  hideFromFeed(feedId: string): Promise<boolean>;
 }
 
 const noRefresh = () => {};
@@ -48,6 +66,11 @@ export const defaultKitSlots: KitSlots = {
   useUserLive: () => notLive,
   createMediaBloc: () => new AddMediaBloc(defaultImagePicker()),
   useClipSound: () => silent,
+  followButton: () => null,
+  openClipLikers: () => {},
+  referenceLink: () => null,
+  useBlockUser: () => null,
+  hideFromFeed: async () => false,
 };
 
 const KitSlotsContext = createContext<KitSlots>(defaultKitSlots);

@@ -3,6 +3,7 @@ import { Pagination, type Json } from '@/model/entity';
 import { Video } from '@/model/video';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { successOf } from '@/shared/services/success_output';
 
 export const GET_PAGINATED_VIDEOS = gql`
   query getPaginatedVideos(
@@ -219,16 +220,6 @@ export const CLIPS_PAGE_SIZE = 5;
 /** Clips of a profile's grid asked for at a time. */
 export const USER_CLIPS_PAGE_SIZE = 9;
 
-function successOf(data: Json | undefined, field: string): unknown {
-  const value = (data as Record<string, { success?: unknown } | null | undefined> | undefined)?.[field];
-  return value?.success;
-}
-
-function requireSuccess(data: Json | undefined, field: string): boolean {
-  const success = successOf(data, field);
-  if (typeof success !== 'boolean') throw new Error(`The answer holds no ${field} result`);
-  return success;
-}
 
 /** Whichever filters are given; the back end counts an empty id as not given too. */
 export interface PaginatedClipsFilter {
@@ -285,7 +276,7 @@ export class ClipProvider {
   }
 
   removeVideo(id: string): Promise<Outcome<boolean>> {
-    return this.service().run<Json, boolean>(REMOVE_VIDEO, { id }, (data) => requireSuccess(data, 'removeVideo'), {
+    return this.service().run<Json, boolean>(REMOVE_VIDEO, { id }, (data) => successOf(data, 'removeVideo'), {
       mutation: true,
     });
   }
@@ -294,7 +285,7 @@ export class ClipProvider {
     const outcome = await this.service().run<Json, unknown>(
       WATCHED_CLIP,
       { videoId },
-      (data) => successOf(data, 'watchedClip'),
+      (data) => (data?.watchedClip as { success?: unknown } | null | undefined)?.success,
       { mutation: true },
     );
     return outcome.fold(
@@ -320,7 +311,7 @@ export class ClipProvider {
     const outcome = await this.service().run<Json, boolean>(
       document,
       { videoId },
-      (data) => requireSuccess(data, field),
+      (data) => successOf(data, field),
       { mutation: true },
     );
     return outcome.fold(

@@ -10,22 +10,28 @@ interface ClipBlocs {
   views: VideoPlayerBloc;
   likes: LikeCountBloc;
   addComment: AddCommentBloc;
-  comments: ContentTileCommentsBloc;
+  comments: ContentTileCommentsBloc | null;
 }
 
-function makeBlocs(video: Video, commentsPageSize: number): ClipBlocs {
+function makeBlocs(video: Video, commentsPageSize: number | null): ClipBlocs {
   const likes = new LikeCountBloc();
   likes.add(new LikeCommentCountInit(video.didCurrentUserLike, video.totalLikes));
   const addComment = new AddCommentBloc();
-  const comments = new ContentTileCommentsBloc(addComment, video.id);
-  comments.add(new ContentTileCommentsStarted(0, commentsPageSize));
+  let comments: ContentTileCommentsBloc | null = null;
+  if (commentsPageSize !== null) {
+    comments = new ContentTileCommentsBloc(addComment, video.id);
+    comments.add(new ContentTileCommentsStarted(0, commentsPageSize));
+  }
   return { views: new VideoPlayerBloc(), likes, addComment, comments };
 }
 
 export interface ClipBlocsProviderProps {
   video: Video;
-  /** Comments loaded at first: 2 on a tile, 5 on a battle card's clip, 20 on the clip screen. */
-  commentsPageSize: number;
+  /**
+   * Comments loaded at first: 2 on a tile, 5 on a battle card's clip; null when the screen above
+   * provides the comments (the clip screen).
+   */
+  commentsPageSize: number | null;
   children?: ReactNode;
 }
 
@@ -37,7 +43,7 @@ export function ClipBlocsProvider({ video, commentsPageSize, children }: ClipBlo
   const [blocs] = useState(() => makeBlocs(video, commentsPageSize));
   useEffect(
     () => () => {
-      void blocs.comments.close();
+      void blocs.comments?.close();
       void blocs.addComment.close();
       void blocs.likes.close();
       void blocs.views.close();
@@ -48,7 +54,7 @@ export function ClipBlocsProvider({ video, commentsPageSize, children }: ClipBlo
     <BlocProvider value={blocs.views}>
       <BlocProvider value={blocs.likes}>
         <BlocProvider value={blocs.addComment}>
-          <BlocProvider value={blocs.comments}>{children}</BlocProvider>
+          {blocs.comments ? <BlocProvider value={blocs.comments}>{children}</BlocProvider> : children}
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

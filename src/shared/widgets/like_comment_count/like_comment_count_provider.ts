@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { successOf } from '@/shared/services/success_output';
 
 export const LIKE_VIDEO = gql`
   mutation likeVideo($videoId: String!) {
@@ -30,11 +31,7 @@ export class LikeCommentCountProvider {
     return this.service().run<Json, boolean>(
       LIKE_VIDEO,
       { videoId },
-      (data) => {
-        const success = (data?.likeVideo as { success?: unknown } | null | undefined)?.success;
-        if (typeof success !== 'boolean') throw new Error('The answer holds no likeVideo result');
-        return success;
-      },
+      (data) => successOf(data, 'likeVideo'),
       { mutation: true },
     );
   }

@@ -3,6 +3,7 @@ import { Comment } from '@/model/comment';
 import { Pagination, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { successOf } from '@/shared/services/success_output';
 
 export const GET_VIDEO_COMMENTS = gql`
   query getVideoComments($limit: Float!, $skip: Float, $videoId: String!) {
@@ -65,11 +66,7 @@ export class CommentProvider {
     return this.service().run<Json, boolean>(
       ADD_VIDEO_COMMENT,
       { videoId, comment },
-      (data) => {
-        const success = (data?.addVideoComment as { success?: unknown } | null | undefined)?.success;
-        if (typeof success !== 'boolean') throw new Error('The answer holds no addVideoComment result');
-        return success;
-      },
+      (data) => successOf(data, 'addVideoComment'),
       { mutation: true },
     );
   }
