@@ -6,6 +6,7 @@ import { BenchListPage } from './bench_list_page';
 import { installKitPreviewFakes, previewKitSlots } from './kit_preview_fakes';
 import { ClipListKitPage } from './clip_list_kit_page';
 import { ClipScreenKitPage } from './clip_screen_kit_page';
+import { SelectClipKitPage } from './select_clip_kit_page';
 import { KitPreviewPage } from './kit_preview_page';
 import { SpotsKitPage } from './spots_kit_page';
 
@@ -14,6 +15,7 @@ function kitPage(name: string | null) {
   if (name === 'spots') return <SpotsKitPage />;
   if (name === 'clips') return <ClipListKitPage />;
   if (name === 'clip-screen') return <ClipScreenKitPage />;
+  if (name === 'select-clip') return <SelectClipKitPage />;
   return <KitPreviewPage />;
 }
 
@@ -25,7 +27,7 @@ export function renderKitPreview(element: HTMLElement): Root {
     routes: {
       ...AppRoutes.routes,
       // "?kit=bench-list" opens the list benchmark's page instead of the preview; "?kit=spots" the spot screens;
-      // "?kit=clips" the clip list over the seeded clips; "?kit=clip-screen" a clip tile and its screen.
+      // "?kit=clips" the clip list over the seeded clips; "?kit=clip-screen" a clip tile and its screen; "?kit=select-clip" the clip picker.
       kit: { build: () => kitPage(new URLSearchParams(window.location.search).get('kit')) },
     },
     initialRoute: 'kit',

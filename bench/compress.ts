@@ -1,0 +1,71 @@
+// The app's compressor (ffmpeg.wasm, single thread, in its worker) in Chromium against Debian's native
+// FFmpeg with one thread, same arguments, same 10 s 1080p clip. Prints both times, their ratio (goal
+// ≤ 8×) and the longest main-thread task while encoding (goal < 50 ms).
+// Run: npm run bench:compress  (needs Debian's ffmpeg on PATH; CHROMIUM_PATH to pick the browser)
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort } from '../server/dev/auth_emulator.mjs';
+import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
+import { serveStatic } from '../e2e/fixtures/static_server';
+import { compressionArguments } from '../src/shared/widgets/select_clip_widget/video_compression';
+
+const watch = `
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-compress-'));
+  const input = join(dir, 'clip 1080p.mp4');
+  execFileSync('ffmpeg', [
+    '-y', '-hide_banner', '-loglevel', 'error',
+    '-f', 'lavfi', '-i', 'testsrc2=size=1920x1080:rate=30:duration=10',
+    '-f', 'lavfi', '-i', 'sine=frequency=440:duration=10',
+    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '20', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', input,
+  ]);
+  const args = compressionArguments(input, join(dir, 'temp.mp4'), 'superfast');
+  const started = performance.now();
+  execFileSync('ffmpeg', ['-threads', '1', '-hide_banner', '-loglevel', 'error', ...args]);
+  const nativeMs = performance.now() - started;
+
+  const appPort = await freePort();
+  console.log('building the app with the kit preview …');
+  await buildApp(join(dir, 'dist'), { VITE_KIT_PREVIEW: '1' });
+  const app = await serveStatic(join(dir, 'dist'), appPort);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.addInitScript({ content: watch });
+    await page.goto(`http://127.0.0.1:${appPort}/?kit=select-clip`);
+    await page.locator('[data-key="kit_select_clip_pick"]').waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate('window.__longest = 0');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-key="kit_select_clip_pick"]').click();
+    const t0 = Date.now();
+    await (await chooser).setFiles(input);
+    await page.locator('[data-key="kit_select_clip_file"]').waitFor({ timeout: 600_000 });
+    const wasmMs = Date.now() - t0;
+    const longest = Number(await page.evaluate('window.__longest'));
+    console.log('10 s 1080p H.264 clip, the app\'s arguments with the preset "superfast"');
+    console.log(`native ffmpeg -threads 1:  ${(nativeMs / 1000).toFixed(1)} s`);
+    console.log(`ffmpeg.wasm in Chromium:   ${(wasmMs / 1000).toFixed(1)} s (loading the core, probing and encoding)`);
+    console.log(`ratio:                     ${(wasmMs / nativeMs).toFixed(1)}× (goal ≤ 8×)`);
+    console.log(`longest main-thread task while encoding: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`} (goal < 50 ms)`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => app.close(() => r()));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,3 @@
+export type { VideoThumbnailerPort } from './video_thumbnailer_port';
+export { WebVideoThumbnailer } from './web_video_thumbnailer';
+export { FakeVideoThumbnailer } from './fake_video_thumbnailer';

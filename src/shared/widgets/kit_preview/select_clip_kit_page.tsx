@@ -1,0 +1,53 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { Outcome } from '@/shared/services/outcome';
+import type { CanUploadProvider } from '@/shared/widgets/select_clip_widget/can_upload_provider';
+import { SelectClipBloc, SelectClipOpenGalleryEvent, SelectClipUnselected } from '@/shared/widgets/select_clip_widget/select_clip_bloc';
+
+const noContests = {
+  getCanUploadData: async () => Outcome.success({ canUploadChallenge: false, canUploadTournament: false, canUploadBattle: false }),
+} as unknown as CanUploadProvider;
+
+/** Drives the clip picker's bloc ("?kit=select-clip"): pick, compress, thumbnail, errors. */
+export function SelectClipKitPage() {
+  const l10n = useL10n();
+  const [bloc] = useState(() => new SelectClipBloc(null, { canUpload: () => noContests, currentUser: () => undefined }));
+  const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  const [thumb, setThumb] = useState<string | null>(null);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(() => {
+    if (!state.videoThumbnail) return;
+    const url = URL.createObjectURL(new Blob([state.videoThumbnail as BlobPart], { type: 'image/png' }));
+    setThumb(url);
+    return () => URL.revokeObjectURL(url);
+  }, [state.videoThumbnail]);
+  const compressing = state.compressionProgress > 0 && state.compressionProgress < 100;
+  const error = state.status === SubmissionStatus.invalid && state.error ? new GraphQLErrorFactory().getException(state.error, l10n).defaultErrorMessage : null;
+  return (
+    <div data-key="kit_select_clip" style={{ position: 'fixed', inset: 0, padding: 16, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+      {!compressing && state.video.length === 0 && (
+        <button type="button" data-key="kit_select_clip_pick" onClick={() => bloc.add(new SelectClipOpenGalleryEvent())}>
+          Select clip
+        </button>
+      )}
+      {compressing && <p data-key="kit_select_clip_progress">{Math.round(state.compressionProgress)}%</p>}
+      {state.video[0] && (
+        <div data-key="kit_select_clip_file" data-path={state.video[0].path} data-size={state.video[0].size}>
+          <p>
+            {state.video[0].name} · {(state.video[0].size / 1_000_000).toFixed(2)} MB
+          </p>
+          {thumb && <img data-key="kit_select_clip_thumbnail" src={thumb} alt="" />}
+          <button type="button" onClick={() => bloc.add(new SelectClipUnselected())}>
+            ×
+          </button>
+        </div>
+      )}
+      {error && <p data-key="kit_select_clip_error">{error}</p>}
+      <p data-key="kit_select_clip_progress_log" style={{ display: 'none' }}>
+        {state.compressionProgress}
+      </p>
+    </div>
+  );
+}
