@@ -11,6 +11,7 @@ import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
 import { resolvers as points } from './points';
 import { resolvers as profile } from './profile';
+import { resolvers as settings } from './settings';
 import { resolvers as sport } from './sport';
 import { resolvers as spot } from './spot';
 import { resolvers as translations } from './translations';
@@ -28,6 +29,7 @@ export const resolvers = [
   modelCore,
   points,
   profile,
+  settings,
   sport,
   spot,
   translations,

@@ -25,6 +25,16 @@ export const Installation = Object.freeze({
   mediaCdnProductionAccount: 'pivora',
   /** The product's feature-ideas board, opened from the create sheet's "Feedback". */
   featureIdeasUrl: 'https://ideas.pivora.app/',
+  /** Pages the settings open. */
+  privacyPolicyUrl: 'https://www.pivora.app/privacy-policy',
+  termsAndConditionsUrl: 'https://www.pivora.app/terms-conditions',
+  contactUrl: 'https://www.pivora.app/contact',
+  instagramUrl: 'https://www.instagram.com/pivora.app',
+  tiktokUrl: 'https://www.tiktok.com/@pivora.app',
+  facebookUrl: 'https://www.facebook.com/pivora.app',
+  youtubeUrl: 'https://www.youtube.com/@pivora',
+  /** The app's page in the Android app store. */
+  appStoreUrl: 'https://play.google.com/store/apps/details?id=com.pivora.pivora',
   /** The product's questions-and-answers page, opened from the leaderboard's "How does it work?". */
   faqUrl: 'https://pivora.app/faq',
 });

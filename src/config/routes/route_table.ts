@@ -71,17 +71,17 @@ export const routeTable = {
 
   settings: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/settings/ui/settings_screen').then((m) => m.SettingsScreen),
   }),
 
   metrics: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/settings/ui/metrics_screen').then((m) => m.MetricsScreen),
   }),
 
   rules_and_guidelines: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/settings/ui/rules_and_guidelines_screen').then((m) => m.RulesAndGuidelinesScreen),
   }),
 
   create_contest: route({

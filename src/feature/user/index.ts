@@ -20,3 +20,4 @@ export {
   CompleteProfileNotificationBloc,
   CompleteProfileNotificationStarted,
 } from '@/shared/blocs/complete_profile_notification/complete_profile_notification_bloc';
+export { ForgotPasswordBloc, ForgotPasswordSubmitted } from './bloc/forgot_password_bloc';

@@ -16,6 +16,7 @@ import model from './model';
 import onboarding from './onboarding';
 import profile from './profile';
 import routes from './routes';
+import settings from './settings';
 import skills from './skills';
 import spot from './spot';
 import widgets from './widgets';
@@ -38,6 +39,7 @@ const en = {
   onboarding,
   profile,
   routes,
+  settings,
   skills,
   spot,
   widgets,

@@ -15,6 +15,7 @@ import model from './model';
 import onboarding from './onboarding';
 import profile from './profile';
 import routes from './routes';
+import settings from './settings';
 import skills from './skills';
 import spot from './spot';
 import widgets from './widgets';
@@ -37,6 +38,7 @@ const texts: AppLocalizations = {
   onboarding,
   profile,
   routes,
+  settings,
   skills,
   spot,
   widgets,

@@ -8,6 +8,9 @@ export const PreferenceKeys = {
   /** Set once the rewards screen was seen; the app bar's rewards nudge stops. */
   rewardsScreenSeen: 'rewards_screen_seen',
   dedicationOnboardingSeen: 'dedication_onboarding_seen',
+  /** Reset with the other tutorials; nothing reads it. */
+  battleOnboardingSeen: 'battle_onboarding_seen',
+  spotInfoSeen: 'spot_info_seen',
   installDate: 'install_date',
   installationId: 'installation_id',
   trackingAutoLogAppEvents: 'tracking_auto_log_app_events',

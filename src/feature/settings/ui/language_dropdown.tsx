@@ -1,12 +1,17 @@
-import { useBloc, useBlocState } from '@/shared/bloc';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { useNavigator } from '@/shared/navigation';
+import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
+import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
+import { useNavigator, type AppNavigator } from '@/shared/navigation';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { showMyModalBottomSheet } from '@/shared/widgets/dialogs/bottom_modal_sheet';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { ChangeLanguageBloc } from '../bloc/change_language_bloc';
 import { LanguageChanged } from '../bloc/language_event';
+import type { LanguageState } from '../bloc/language_state';
 import './language_dropdown.css';
 
 export interface Language {
@@ -46,26 +51,61 @@ function SelectLanguageBottomModal({ current, onPick }: { current: string | unde
   );
 }
 
+/** Opens the language sheet; a pick (the current language included) is sent, then the sheet closes. */
+export function openLanguageSheet(navigator: AppNavigator, bloc: ChangeLanguageBloc): void {
+  const state = bloc.state;
+  showMyModalBottomSheet(
+    navigator,
+    <SelectLanguageBottomModal
+      current={state.status === SubmissionStatus.success ? state.languageCode : undefined}
+      onPick={(code) => {
+        bloc.add(new LanguageChanged(code, ''));
+        navigator.pop();
+      }}
+    />,
+  );
+}
+
+/**
+ * The loading overlay while the language changes, and the error snack bar when it fails. With
+ * `onlyAroundProgress`, only states that enter progress or leave it are reacted to.
+ */
+export function useLanguageChangeReaction(onlyAroundProgress: boolean): void {
+  const bloc = useBloc(ChangeLanguageBloc);
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const texts = useL10n().settings;
+  const listenWhen = onlyAroundProgress
+    ? (prev: LanguageState, next: LanguageState) =>
+        next.status === SubmissionStatus.inProgress ||
+        (prev.status === SubmissionStatus.inProgress && (next.status === SubmissionStatus.success || next.status === SubmissionStatus.failure))
+    : undefined;
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state.status === SubmissionStatus.inProgress) {
+        openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, bottomText: texts.changingLanguage });
+      } else if (state.status === SubmissionStatus.success) {
+        closeLoadingOverlay(navigator);
+      } else if (state.status === SubmissionStatus.failure) {
+        closeLoadingOverlay(navigator);
+        CustomSnackBar.show(messenger, texts.languageFailed, { isError: true });
+      }
+    },
+    listenWhen,
+  );
+}
+
 /** The compact language switch of the sign-in forms; the language shown is English until the choice is loaded. */
 export function LanguageDropdown() {
   const bloc = useBloc(ChangeLanguageBloc);
   const state = useBlocState(ChangeLanguageBloc);
   const navigator = useNavigator();
+  useLanguageChangeReaction(true);
   const loaded = state.status === SubmissionStatus.success;
   const language = getLanguageFromCode(loaded ? state.languageCode : 'en');
-  const open = () =>
-    showMyModalBottomSheet(
-      navigator,
-      <SelectLanguageBottomModal
-        current={loaded ? state.languageCode : undefined}
-        onPick={(code) => {
-          bloc.add(new LanguageChanged(code, ''));
-          navigator.pop();
-        }}
-      />,
-    );
   return (
-    <button type="button" className="language-dropdown" data-key="language_dropdown" onClick={open}>
+    <button type="button" className="language-dropdown" data-key="language_dropdown" onClick={() => openLanguageSheet(navigator, bloc)}>
       <img className="language-dropdown__flag" src={assetUrl(language.flag)} alt="" />
       {language.name}
       <SvgIcon asset="assets/icons/caret_down.svg" color={KitColors.white} width={14} />

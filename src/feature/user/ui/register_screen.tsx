@@ -21,7 +21,7 @@ import { SocialLoginButtons } from './login_screen';
 import { Gap, inputFill, SplashLogo } from './sign_in_parts';
 
 
-export const termsUrl = `${Installation.productWebsite}/terms-conditions`;
+export const termsUrl = Installation.termsAndConditionsUrl;
 
 function UsernameInput({ focusNode }: { focusNode: FocusNode }) {
   const t = useL10n().auth;
