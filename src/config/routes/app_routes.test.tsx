@@ -28,7 +28,8 @@ beforeEach(() => {
 function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   const navigator = new AppNavigator({
     routes,
-    initialRoute: 'settings',
+    // A route whose screen is still a placeholder, so the tests see it beneath.
+    initialRoute: 'create_tournament',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
   // The app-wide blocs the root provides above every screen.
@@ -73,7 +74,7 @@ describe('AppRoutes', () => {
 
   it('opens the authentication screen on top for a name not in the table', () => {
     const navigator = open('spot_detail', 's1');
-    expect(navigator.stack.map((r) => r.name)).toEqual(['settings', 'authenticate']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['create_tournament', 'authenticate']);
   });
 
   it.each([
@@ -95,10 +96,10 @@ describe('AppRoutes', () => {
     expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute('data-asset', 'assets/icons/pivora.svg');
     expect(document.querySelector('[data-key="download_progress"]')).toBeNull();
     expect(document.querySelector('[data-key="loading_screen_bottom_text"]')).toBeNull();
-    const beneath = document.querySelector('[data-key="placeholder_settings"]')!;
+    const beneath = document.querySelector('[data-key="placeholder_create_tournament"]')!;
     expect(beneath.closest('[hidden]')).toBeNull();
     act(() => navigator.pop());
-    expect(navigator.current.name).toBe('settings');
+    expect(navigator.current.name).toBe('create_tournament');
   });
 
   it('opens an upload bound to nothing without an argument', () => {
@@ -134,7 +135,7 @@ describe('AppRoutes', () => {
     let arrive!: (screen: () => React.ReactNode) => void;
     const load = vi.fn(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)));
     const routes = {
-      settings: routeDefinition('settings', { argument: none, screen: placeholder }),
+      create_tournament: routeDefinition('create_tournament', { argument: none, screen: placeholder }),
       metrics: routeDefinition('metrics', { argument: none, screen: load }),
     };
     open('metrics', undefined, routes);
@@ -151,7 +152,7 @@ describe('AppRoutes', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>second try</p>);
     const routes = {
-      settings: routeDefinition('settings', { argument: none, screen: placeholder }),
+      create_tournament: routeDefinition('create_tournament', { argument: none, screen: placeholder }),
       metrics: routeDefinition('metrics', { argument: none, screen: load }),
     };
     const navigator = open('metrics', undefined, routes);

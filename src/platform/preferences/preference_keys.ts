@@ -10,7 +10,6 @@ export const PreferenceKeys = {
   dedicationOnboardingSeen: 'dedication_onboarding_seen',
   /** Reset with the other tutorials; nothing reads it. */
   battleOnboardingSeen: 'battle_onboarding_seen',
-  spotInfoSeen: 'spot_info_seen',
   installDate: 'install_date',
   installationId: 'installation_id',
   trackingAutoLogAppEvents: 'tracking_auto_log_app_events',
