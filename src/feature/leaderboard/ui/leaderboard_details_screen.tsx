@@ -21,6 +21,7 @@ import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
+import { shareLeaderboardContent } from '@/shared/services/share_content';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
@@ -53,14 +54,12 @@ import './leaderboard_details_screen.css';
 
 export interface LeaderboardDetailsScreenProps {
   args: LeaderboardScreenArguments;
-  /** Shares the leaderboard; given by the host, which owns the share links. */
-  share?: (args: LeaderboardScreenArguments, name: string) => void;
 }
 
 const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
 
 /** One leaderboard: header, description and points, the month's podium and rows, and the own-rank bar. */
-export function LeaderboardDetailsScreen({ args, share }: LeaderboardDetailsScreenProps) {
+export function LeaderboardDetailsScreen({ args }: LeaderboardDetailsScreenProps) {
   return (
     <BlocProvider
       type={LeaderboardDetailsBloc}
@@ -86,14 +85,14 @@ export function LeaderboardDetailsScreen({ args, share }: LeaderboardDetailsScre
             return bloc;
           }}
         >
-          <DetailsView args={args} share={share} />
+          <DetailsView args={args} />
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-function DetailsView({ args, share }: LeaderboardDetailsScreenProps) {
+function DetailsView({ args }: LeaderboardDetailsScreenProps) {
   const l10n = useL10n();
   const details = useBloc(LeaderboardDetailsBloc);
   const state = useBlocState(LeaderboardDetailsBloc);
@@ -121,7 +120,8 @@ function DetailsView({ args, share }: LeaderboardDetailsScreenProps) {
           showBack
           hasGradient
           onShare={() => {
-            if (name !== '') share?.(args, name);
+            // Nothing to share until the leaderboard's name is known.
+            if (name !== '') void shareLeaderboardContent(l10n, args, name);
           }}
           menuEntries={[
             {
