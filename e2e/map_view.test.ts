@@ -64,9 +64,8 @@ describe('map view', () => {
     await key(page, 'location_permission_button').click();
     await key(page, 'location_permission_screen').waitFor({ state: 'detached' });
     await expect.poll(() => loadedTiles(page), { timeout: 15_000 }).toBeGreaterThan(3);
-    await expect.poll(() => key(page, 'spot_marker').count()).toBeGreaterThan(20);
+    await expect.poll(() => stack.operations.some((o) => o.operationName === 'getSpots')).toBe(true);
     expect(tiles.dark).toBeGreaterThan(3);
-    expect(stack.operations.some((o) => o.operationName === 'getSpots')).toBe(true);
     await shoot(page, 'map');
 
     // The grant is stored once the system answered.
@@ -90,8 +89,9 @@ describe('map view', () => {
     await atCentre(context);
     await page.goto('/?map-preview');
     await key(page, 'location_permission_button').click();
-    await expect.poll(() => key(page, 'spot_marker').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(800);
+    // The phone's position arrives with the first poll; gestures come after it.
+    await key(page, 'user_location_marker').waitFor();
+    await page.waitForTimeout(1000);
     const fetches = () => stack.operations.filter((o) => o.operationName === 'getSpots').length;
 
     // The first gesture reports at once.
@@ -124,12 +124,12 @@ describe('map view', () => {
     await expect.poll(() => key(page, 'custom_map').getAttribute('data-map-style')).toBe('DEFAULT');
   });
 
-  test('failing tiles leave the map and its controls usable', async ({ page, context }) => {
+  test('failing tiles leave the map and its controls usable', async ({ page, context, stack }) => {
     await atCentre(context);
     await page.route('**/tiles/**', (route) => route.abort());
     await page.goto('/?map-preview');
     await key(page, 'location_permission_button').click();
-    await expect.poll(() => key(page, 'spot_marker').count()).toBeGreaterThan(0);
+    await expect.poll(() => stack.operations.some((o) => o.operationName === 'getSpots')).toBe(true);
     expect(await loadedTiles(page)).toBe(0);
     await key(page, 'map_style_button').click();
     await key(page, 'map_style_sheet').waitFor();
@@ -171,9 +171,33 @@ describe('spot card', () => {
     await shoot(page, 'spot-card');
     const likes = card.locator('[data-key="spot_card_likes_count"]');
     const before = Number(await likes.textContent());
-    // The like is refused without a signed-in user; the count moves at once and comes back.
     await card.locator('[data-key="spot_card_likes"]').click();
     await expect.poll(async () => Number(await likes.textContent()), { timeout: 900 }).toBe(before + 1);
     await expect.poll(async () => Number(await likes.textContent())).toBe(before);
+  });
+});
+
+describe('clusters', () => {
+  test('the map gathers seeded spots into bubbles, and a bubble tap zooms in to fit them', async ({
+    page,
+    context,
+  }) => {
+    await atCentre(context);
+    await page.goto('/?map-preview');
+    await key(page, 'location_permission_button').click();
+    await gestureZoom(page, 12);
+    await expect.poll(() => key(page, 'spot_cluster').count()).toBeGreaterThan(3);
+    await shoot(page, 'clusters');
+    const zoomOf = () =>
+      page.evaluate(() =>
+        (
+          document.querySelector('[data-key="custom_map"]') as HTMLElement & {
+            leafletMap: { getZoom(): number };
+          }
+        ).leafletMap.getZoom(),
+      );
+    const before = await zoomOf();
+    await key(page, 'spot_cluster').first().dispatchEvent('click');
+    await expect.poll(zoomOf).toBeGreaterThan(before);
   });
 });

@@ -4,6 +4,7 @@ import { PreferenceStore } from '@/shared/services/preference_store';
 import { useNavigator } from '@/shared/navigation';
 import { MapStyle } from '@/model/enums';
 import type { Spot } from '@/model/spot';
+import type { LatLng } from '@/shared/other/lat_lng';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
@@ -23,6 +24,7 @@ import { MapMarker } from './widgets/leaflet_context';
 import { MapController } from './widgets/map_controller';
 import { CheckInButton, MapStyleButton, UserLocationButton } from './widgets/map_controls';
 import { SpotMarkerView } from './widgets/markers/spot_marker_view';
+import { ClusterLayer } from './widgets/cluster_layer';
 import { SpotDetailsCard } from './widgets/spot_details_card';
 import { SpotOnboardingDialog } from './widgets/spot_onboarding_dialog';
 import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
@@ -57,42 +59,37 @@ interface Popup {
 
 const isIndoorParkWithLogo = (spot: Spot) => (spot.isIndoorPark || spot.isShop) && !!spot.logoImage;
 
-function SpotMarkers({
-  spots,
+function SpotMarker({
+  spot,
   state,
   zoom,
+  position,
   onTap,
 }: {
-  spots: readonly Spot[];
+  spot: Spot;
   state: MapState;
   zoom: number;
+  position?: LatLng;
   onTap: (spot: Spot) => void;
 }) {
+  const spec = spotMarkerSpec(spot, state, zoom);
   return (
-    <>
-      {spots.map((spot) => {
-        const spec = spotMarkerSpec(spot, state, zoom);
-        return (
-          <MapMarker
-            key={spot.id}
-            position={spot.latLong}
-            width={spec.width}
-            height={spec.height}
-            anchor={spec.aboveThePoint ? 'bottom' : 'center'}
-            pane={MapPanes.layers[0]}
-          >
-            <div
-              className="map-screen__marker"
-              data-key="spot_marker"
-              data-spot-id={spot.id}
-              onClick={() => onTap(spot)}
-            >
-              <SpotMarkerView spec={spec} spot={spot} state={state} zoom={zoom} />
-            </div>
-          </MapMarker>
-        );
-      })}
-    </>
+    <MapMarker
+      position={position ?? spot.latLong}
+      width={spec.width}
+      height={spec.height}
+      anchor={spec.aboveThePoint ? 'bottom' : 'center'}
+      pane={MapPanes.layers[0]}
+    >
+      <div
+        className="map-screen__marker"
+        data-key="spot_marker"
+        data-spot-id={spot.id}
+        onClick={() => onTap(spot)}
+      >
+        <SpotMarkerView spec={spec} spot={spot} state={state} zoom={zoom} />
+      </div>
+    </MapMarker>
   );
 }
 
@@ -234,6 +231,11 @@ export function MapScreen(props: MapScreenProps) {
     if (!samePoint && seen) setPopup({ layer, spotId: spot.id });
   };
 
+  const onClusterTap = () => {
+    mapBloc.add(new MapLocationUnselected(false));
+    setPopup(null);
+  };
+
   const onPopupGone = () => {
     mapBloc.add(new MapLocationUnselected(false));
     setPopup(null);
@@ -243,17 +245,41 @@ export function MapScreen(props: MapScreenProps) {
     () =>
       state.radius < MAX_SPOT_RADIUS_KM ? (
         <>
-          <SpotMarkers
+          <ClusterLayer
             spots={state.spotsWithoutCheckIns}
-            state={state}
             zoom={currentZoom}
-            onTap={(s) => void onTapMarker(s, 'withoutCheckIns')}
+            clusterIcon="assets/icons/cluster.svg"
+            mapController={mapController}
+            onClusterTap={onClusterTap}
+            dataKey="spot_cluster"
+            renderMarker={(spot, position) => (
+              <SpotMarker
+                key={spot.id}
+                spot={spot}
+                state={state}
+                zoom={currentZoom}
+                position={position}
+                onTap={(s) => void onTapMarker(s, 'withoutCheckIns')}
+              />
+            )}
           />
-          <SpotMarkers
+          <ClusterLayer
             spots={state.spotsWithCheckIns}
-            state={state}
             zoom={currentZoom}
-            onTap={(s) => void onTapMarker(s, 'withCheckIns')}
+            clusterIcon="assets/icons/cluster_gradient.svg"
+            mapController={mapController}
+            onClusterTap={onClusterTap}
+            dataKey="check_in_cluster"
+            renderMarker={(spot, position) => (
+              <SpotMarker
+                key={spot.id}
+                spot={spot}
+                state={state}
+                zoom={currentZoom}
+                position={position}
+                onTap={(s) => void onTapMarker(s, 'withCheckIns')}
+              />
+            )}
           />
           <SpotPopup
             popup={popup}

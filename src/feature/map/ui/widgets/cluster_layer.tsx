@@ -1,0 +1,177 @@
+import L from 'leaflet';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import Supercluster from 'supercluster';
+import type { Spot } from '@/model/spot';
+import { kMBGenerator } from '@/shared/extensions/int_extensions';
+import type { LatLng } from '@/shared/other/lat_lng';
+import { MapColors } from '../map_look';
+import { animatedMapMove } from './animated_map_move';
+import { MapPanes } from './custom_map';
+import { MapMarker, useLeafletMap } from './leaflet_context';
+import type { MapController } from './map_controller';
+import { LocationMarker } from './markers/markers';
+
+/** How far (px) a cluster gathers markers: 50 when zoomed far out, else 60. */
+export const clusterRadiusAt = (zoom: number) => (zoom > 0 && zoom < 5 ? 50 : 60);
+/** The bubble's side (px). */
+export const clusterBubbleAt = (zoom: number) => (zoom > 0 && zoom < 5 ? 55 : 80);
+/** The spread circle's radius (px): wider from five markers on. */
+export const spreadRadius = (n: number) => (n >= 5 ? 120 : 60);
+
+/** Where the i-th of n spread markers goes around a centre (pixels). */
+export function spreadPosition(
+  center: { x: number; y: number },
+  i: number,
+  n: number,
+): { x: number; y: number } {
+  const r = spreadRadius(n);
+  const a = (2 * Math.PI * i) / n;
+  return { x: center.x + r * Math.cos(a), y: center.y + r * Math.sin(a) };
+}
+
+/** The count on a bubble: the short form, upper-cased; smaller type from three digits on. */
+export function clusterLabel(count: number): { text: string; fontSize: number } {
+  return { text: kMBGenerator(count).toUpperCase(), fontSize: String(count).length < 3 ? 16 : 14 };
+}
+
+interface SpotPoint {
+  id: string;
+}
+
+export interface ClusterLayerProps {
+  spots: readonly Spot[];
+  zoom: number;
+  clusterIcon: string;
+  mapController: MapController;
+  /** Draws one spot's marker (the screen's marker rules). */
+  renderMarker: (spot: Spot, position?: LatLng) => ReactNode;
+  /** A cluster was tapped: the screen clears its selection and popups. */
+  onClusterTap: () => void;
+  dataKey: string;
+}
+
+interface Spread {
+  clusterId: number;
+  center: LatLng;
+  spots: Spot[];
+}
+
+/** Spots gathered into bubbles by their distance on screen; a tap zooms to fit them or spreads them. */
+export function ClusterLayer({
+  spots,
+  zoom,
+  clusterIcon,
+  mapController,
+  renderMarker,
+  onClusterTap,
+  dataKey,
+}: ClusterLayerProps) {
+  const map = useLeafletMap();
+  const [view, setView] = useState(() => ({ bounds: map.getBounds(), zoom: map.getZoom() }));
+  const [spread, setSpread] = useState<Spread | null>(null);
+  const byId = useMemo(() => new Map(spots.map((s) => [s.id, s])), [spots]);
+  const radius = clusterRadiusAt(zoom);
+  const index = useMemo(() => {
+    const sc = new Supercluster<SpotPoint>({ radius, extent: 256, maxZoom: 18, minPoints: 2 });
+    sc.load(
+      spots.map((s) => ({
+        type: 'Feature',
+        properties: { id: s.id },
+        geometry: { type: 'Point', coordinates: [s.long, s.lat] },
+      })),
+    );
+    return sc;
+  }, [spots, radius]);
+
+  useEffect(() => {
+    const update = () => {
+      setView({ bounds: map.getBounds(), zoom: map.getZoom() });
+      setSpread(null);
+    };
+    map.on('moveend', update);
+    return () => void map.off('moveend', update);
+  }, [map]);
+
+  const b = view.bounds.pad(0.2);
+  const features = index.getClusters(
+    [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
+    Math.floor(view.zoom),
+  );
+  const bubble = clusterBubbleAt(zoom);
+
+  const tapCluster = (clusterId: number, center: LatLng) => {
+    onClusterTap();
+    const leaves = index.getLeaves(clusterId, Infinity).flatMap((f) => byId.get(f.properties.id) ?? []);
+    if (leaves.length === 0) return;
+    const bounds = L.latLngBounds(leaves.map((s) => [s.lat, s.long] as [number, number]));
+    const samePoint = leaves.every((s) => s.lat === leaves[0].lat && s.long === leaves[0].long);
+    const fitted = Math.min(18, map.getBoundsZoom(bounds, false, L.point(100, 100)));
+    const current = map.getZoom();
+    if (samePoint || (fitted === current && current >= 18)) {
+      setSpread({ clusterId, center, spots: leaves });
+      return;
+    }
+    const c = bounds.getCenter();
+    void animatedMapMove({ lat: c.lat, lng: c.lng }, mapController, { destZoom: fitted });
+  };
+
+  const spreadPositions = (s: Spread): LatLng[] => {
+    const c = map.latLngToLayerPoint([s.center.lat, s.center.lng]);
+    return s.spots.map((_, i) => {
+      const p = spreadPosition(c, i, s.spots.length);
+      const ll = map.layerPointToLatLng(L.point(p.x, p.y));
+      return { lat: ll.lat, lng: ll.lng };
+    });
+  };
+
+  return (
+    <>
+      {features.map((f) => {
+        const [lng, lat] = f.geometry.coordinates;
+        const props = f.properties as Partial<Supercluster.ClusterProperties> & Partial<SpotPoint>;
+        if (props.cluster && props.cluster_id !== undefined) {
+          const id = props.cluster_id;
+          if (spread?.clusterId === id) {
+            const positions = spreadPositions(spread);
+            return spread.spots.map((s, i) => (
+              <SpreadMarker key={s.id}>{renderMarker(s, positions[i])}</SpreadMarker>
+            ));
+          }
+          const label = clusterLabel(props.point_count ?? 0);
+          return (
+            <MapMarker
+              key={`c-${id}`}
+              position={{ lat, lng }}
+              width={bubble}
+              height={bubble}
+              anchor="center"
+              pane={MapPanes.layers[0]}
+            >
+              <div
+                className="cluster-bubble"
+                data-key={dataKey}
+                data-count={props.point_count}
+                style={{ width: bubble, height: bubble }}
+                onClick={() => tapCluster(id, { lat, lng })}
+              >
+                <LocationMarker icon={clusterIcon} large />
+                <span
+                  className="cluster-bubble__count"
+                  style={{ fontSize: label.fontSize, color: MapColors.white }}
+                >
+                  {label.text}
+                </span>
+              </div>
+            </MapMarker>
+          );
+        }
+        const spot = props.id ? byId.get(props.id) : undefined;
+        return spot ? <SpreadMarker key={spot.id}>{renderMarker(spot)}</SpreadMarker> : null;
+      })}
+    </>
+  );
+}
+
+function SpreadMarker({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
