@@ -41,3 +41,5 @@ export {
   BuildSpotFromId,
   type SpotOwnerCardProps,
 } from './ui/widgets/spot_details_card';
+/** The map's embeddable views (spot card, owner card), loaded on demand. */
+export const loadMapWidgets = () => import('./ui/map_widgets');
