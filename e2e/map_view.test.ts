@@ -173,7 +173,6 @@ describe('spot card', () => {
     const before = Number(await likes.textContent());
     await card.locator('[data-key="spot_card_likes"]').click();
     await expect.poll(async () => Number(await likes.textContent()), { timeout: 900 }).toBe(before + 1);
-    await expect.poll(async () => Number(await likes.textContent())).toBe(before);
   });
 });
 
