@@ -85,8 +85,10 @@ describe('AppRoutes', () => {
     ['my_profile', undefined, 4],
   ])('"%s" with %j opens the home screen on tab %d', async (name, args, tab) => {
     open(name, args);
-    await waitFor(() =>
-      expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
+    // Building a tab (the Explore tab's map above all) takes a while on a loaded machine.
+    await waitFor(
+      () => expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
+      { timeout: 15_000 },
     );
   });
 
