@@ -57,6 +57,12 @@ interface Popup {
   spotId: string;
 }
 
+/** The two layers, bottom to top: spots without check-ins, then those with. */
+const CLUSTER_LAYERS: readonly { layer: Layer; icon: string; dataKey: string }[] = [
+  { layer: 'withoutCheckIns', icon: 'assets/icons/cluster.svg', dataKey: 'spot_cluster' },
+  { layer: 'withCheckIns', icon: 'assets/icons/cluster_gradient.svg', dataKey: 'check_in_cluster' },
+];
+
 const isIndoorParkWithLogo = (spot: Spot) => (spot.isIndoorPark || spot.isShop) && !!spot.logoImage;
 
 function SpotMarker({
@@ -245,42 +251,27 @@ export function MapScreen(props: MapScreenProps) {
     () =>
       state.radius < MAX_SPOT_RADIUS_KM ? (
         <>
-          <ClusterLayer
-            spots={state.spotsWithoutCheckIns}
-            zoom={currentZoom}
-            clusterIcon="assets/icons/cluster.svg"
-            mapController={mapController}
-            onClusterTap={onClusterTap}
-            dataKey="spot_cluster"
-            renderMarker={(spot, position) => (
-              <SpotMarker
-                key={spot.id}
-                spot={spot}
-                state={state}
-                zoom={currentZoom}
-                position={position}
-                onTap={(s) => void onTapMarker(s, 'withoutCheckIns')}
-              />
-            )}
-          />
-          <ClusterLayer
-            spots={state.spotsWithCheckIns}
-            zoom={currentZoom}
-            clusterIcon="assets/icons/cluster_gradient.svg"
-            mapController={mapController}
-            onClusterTap={onClusterTap}
-            dataKey="check_in_cluster"
-            renderMarker={(spot, position) => (
-              <SpotMarker
-                key={spot.id}
-                spot={spot}
-                state={state}
-                zoom={currentZoom}
-                position={position}
-                onTap={(s) => void onTapMarker(s, 'withCheckIns')}
-              />
-            )}
-          />
+          {CLUSTER_LAYERS.map(({ layer, icon, dataKey }) => (
+            <ClusterLayer
+              key={layer}
+              spots={layer === 'withCheckIns' ? state.spotsWithCheckIns : state.spotsWithoutCheckIns}
+              zoom={currentZoom}
+              clusterIcon={icon}
+              mapController={mapController}
+              onClusterTap={onClusterTap}
+              dataKey={dataKey}
+              renderMarker={(spot, position) => (
+                <SpotMarker
+                  key={spot.id}
+                  spot={spot}
+                  state={state}
+                  zoom={currentZoom}
+                  position={position}
+                  onTap={(s) => void onTapMarker(s, layer)}
+                />
+              )}
+            />
+          ))}
           <SpotPopup
             popup={popup}
             state={state}
