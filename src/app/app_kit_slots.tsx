@@ -1,12 +1,10 @@
 // The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
 // locator, so kit views stay free of features.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PaginatedCheckInListBloc } from '@/feature/check_in';
 import { AppSettingsBloc, EnableDisableSound } from '@/feature/settings';
-import { BlockUserBloc, BlockUserBlocked, FollowUnFollowButton, PaginatedUsersScreenArguments } from '@/feature/profile';
-import { ContentReferenceLink, FeedProvider } from '@/feature/feed';
+import { BlockUserBloc, BlockUserBlocked } from '@/feature/profile';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
-import { UserProvider } from '@/feature/user';
 import { RouteNames } from '@/config/routes/route_names';
 import type { AppNavigator } from '@/shared/navigation';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
@@ -64,16 +62,32 @@ function useClipSound(): ClipSound {
 }
 
 /** The profile feature's follow control. */
+// Clip tiles are never on the first route: what they take from the profile and feed features loads
+// with the first tile.
+const FollowUnFollowButton = lazy(() => import('@/feature/profile').then((m) => ({ default: m.FollowUnFollowButton })));
+const ContentReferenceLink = lazy(() => import('@/feature/feed').then((m) => ({ default: m.ContentReferenceLink })));
+
 function followButton(props: KitFollowButtonProps) {
-  return <FollowUnFollowButton userId={props.userId} doIFollow={props.doIFollow} onChanged={props.onChanged} />;
+  return (
+    <Suspense fallback={null}>
+      <FollowUnFollowButton userId={props.userId} doIFollow={props.doIFollow} onChanged={props.onChanged} />
+    </Suspense>
+  );
 }
 
 /** The users who liked a clip, on the generic user list. */
 function openClipLikers(navigator: AppNavigator, clipId: string, texts: { title: string; emptyText: string }): void {
-  void navigator.pushNamed(
-    RouteNames.paginatedUsers,
-    new PaginatedUsersScreenArguments(clipId, UserProvider.instance.getUsersThatLikedVideo, texts.title, texts.emptyText),
+  void Promise.all([import('@/feature/profile'), import('@/feature/user')]).then(([profile, user]) =>
+    navigator.pushNamed(
+      RouteNames.paginatedUsers,
+      new profile.PaginatedUsersScreenArguments(clipId, user.UserProvider.instance.getUsersThatLikedVideo, texts.title, texts.emptyText),
+    ),
   );
+}
+
+async function hideFromFeed(feedId: string): Promise<boolean> {
+  const { FeedProvider } = await import('@/feature/feed');
+  return (await FeedProvider.instance.hideFromFeed(feedId)).isSuccess();
 }
 
 /** Blocking through the blocking bloc of the screen above (the feed provides one). */
@@ -84,9 +98,13 @@ function useBlockUser(): ((userId: string) => void) | null {
 
 export const appKitSlots: Partial<KitSlots> = {
   useClipSound,
-  referenceLink: (attributes: ContentReferenceLinkAttributes) => <ContentReferenceLink attributes={attributes} />,
+  referenceLink: (attributes: ContentReferenceLinkAttributes) => (
+    <Suspense fallback={null}>
+      <ContentReferenceLink attributes={attributes} />
+    </Suspense>
+  ),
   useBlockUser,
-  hideFromFeed: async (feedId: string) => (await FeedProvider.instance.hideFromFeed(feedId)).isSuccess(),
+  hideFromFeed,
   followButton,
   openClipLikers,
   useInboxCount,
