@@ -99,3 +99,44 @@ describe('spot review form', () => {
     expect(await page.locator('[data-key="review_busted"]').getAttribute('aria-checked')).toBe('true');
   });
 });
+
+describe('spot page', () => {
+  test('shows the body, its clips as tiles and, on the reviews tab, the ratings', async ({ page, stack }) => {
+    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+    await page.locator('[data-key="kit_open_spot"]').click();
+    const screen = page.locator('[data-key="spot_details_screen"]');
+    await screen.locator('[data-key="spot_body"]').waitFor({ timeout: 15_000 });
+    await screen.locator('[data-key="spot_creator"]').waitFor();
+    await expect.poll(() => screen.locator('[data-key^="content_tile_"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shoot(page, 'spot-page');
+    await screen.locator('[data-key="tab_1"]').click();
+    await screen.locator('[data-key="spot_ratings"]').waitFor();
+    await expect.poll(() => screen.locator('[data-key="review_list_item"]').count()).toBeGreaterThan(0);
+    expect(await screen.locator('[data-key="spot_rating_count"]').textContent()).toBe('6 Rating(s)');
+    await screen.locator('[data-key="add_review_button"]').waitFor();
+    await shoot(page, 'spot-page-reviews');
+  });
+
+  test('after one failed like, a later like shows no second snack bar', async ({ page, stack }) => {
+    await openAsLena(page, stack, SEED_SPOT_IDS.utrechtPlaza);
+    let failLike = true;
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (failLike && body.includes('likeSpot(')) {
+        failLike = false;
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'error-like' }] }) });
+      } else await route.fallback();
+    });
+    await page.locator('[data-key="kit_open_spot"]').click();
+    const likes = page.locator('[data-key="spot_likes"]');
+    await likes.waitFor({ timeout: 15_000 });
+    await likes.click();
+    await page.locator('[data-key="custom_snack_bar"]:visible').first().waitFor();
+    await expect.poll(() => likes.textContent()).toBe('0');
+    await expect.poll(() => page.locator('[data-key="custom_snack_bar"]:visible').count(), { timeout: 6_000 }).toBe(0);
+    await likes.click();
+    await expect.poll(() => likes.textContent()).toBe('1');
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-key="custom_snack_bar"]:visible').count()).toBe(0);
+  });
+});

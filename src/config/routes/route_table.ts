@@ -178,7 +178,7 @@ export const routeTable = {
   spot_details: route({
     argument: id,
     link: idLink(SpotScreenArguments.fromJson, (v) => new SpotScreenArguments(v)),
-    screen: placeholder,
+    screen: () => import('@/feature/spot/details/ui/spot_details_screen').then((m) => m.SpotDetailsScreen),
   }),
 
   spot_list: route({

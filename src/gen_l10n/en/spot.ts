@@ -42,6 +42,22 @@ const spot = {
   tabMySpots: 'My spots (',
   subTabLiked: 'Liked (',
   subTabUploaded: 'Uploaded (',
+
+  // The spot page.
+  skills: 'Skills',
+  wrongSkill: 'Wrong skill',
+  getDirections: 'Get directions',
+  moreInfo: 'More info',
+  priceRange: 'Price range',
+  spotOwner: 'Spot owner',
+  noSpotOwner: 'No spot owner',
+  becomeSpotOwner: 'Become spot owner',
+  clipsTab: 'Clips',
+  spotRatingTab: 'Spot rating',
+  checkIn: 'Check in',
+  alreadyLive: 'Already live on this spot!',
+  addClip: 'Add clip',
+  shareSpot: 'Check this spot: ',
 };
 
 export type SpotTexts = typeof spot;

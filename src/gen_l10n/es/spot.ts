@@ -42,6 +42,21 @@ const spot: SpotTexts = {
   tabMySpots: 'Mis spots (',
   subTabLiked: 'Mis likes (',
   subTabUploaded: 'Subido (',
+
+  skills: 'Habilidades',
+  wrongSkill: 'Habilidad incorrecto',
+  getDirections: 'Consigue direcciones',
+  moreInfo: 'Más informacion',
+  priceRange: 'Rango de precios',
+  spotOwner: 'Propietario de spot',
+  noSpotOwner: 'Aún no hay propietario del spot',
+  becomeSpotOwner: 'Convertirse en propietario de spot',
+  clipsTab: 'Clips',
+  spotRatingTab: 'Clasificación de spot',
+  checkIn: 'Registrar',
+  alreadyLive: '¡Ya en vivo en este spot!',
+  addClip: 'Añadir clip',
+  shareSpot: 'Checa este spot:  ',
 };
 
 export default spot;

@@ -45,6 +45,21 @@ const spot: SpotTexts = {
   tabMySpots: 'Mijn spots (',
   subTabLiked: 'Geliked (',
   subTabUploaded: 'Geüpload (',
+
+  skills: 'Skills',
+  wrongSkill: 'Verkeerde skill',
+  getDirections: 'Routebeschrijving',
+  moreInfo: 'Meer info',
+  priceRange: 'Prijsbereik',
+  spotOwner: 'Spot owner',
+  noSpotOwner: 'Geen spot owner',
+  becomeSpotOwner: 'Wordt spot owner',
+  clipsTab: 'Clips',
+  spotRatingTab: 'Beoordeling spot',
+  checkIn: 'Check in',
+  alreadyLive: 'Je bent al live op deze spot!',
+  addClip: 'Clip toevoegen',
+  shareSpot: 'Bekijk deze spot: ',
 };
 
 export default spot;

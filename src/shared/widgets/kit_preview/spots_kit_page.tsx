@@ -46,7 +46,7 @@ async function signInForSpots(query: URLSearchParams): Promise<void> {
 
 /**
  * The spot screens as a signed-in user ("?kit=spots&token=…&uid=…&spot=<id>"): buttons open the user's
- * spot list and the review form of the spot, and the page shows what the form handed back.
+ * spot list, the spot's page and its review form, and the page shows what the form handed back.
  */
 export function SpotsKitPage() {
   const navigator = useNavigator();
@@ -75,6 +75,9 @@ export function SpotsKitPage() {
             }
           >
             Open spot list
+          </button>
+          <button type="button" data-key="kit_open_spot" onClick={() => void navigator.pushNamed(RouteNames.spotDetails, spot.id)}>
+            Open spot page
           </button>
           <button
             type="button"

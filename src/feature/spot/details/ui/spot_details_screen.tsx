@@ -1,0 +1,240 @@
+import { useRef, useState } from 'react';
+import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import type { ScreenProps } from '@/config/routes';
+import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
+import { RouteNames } from '@/config/routes/route_names';
+import { IsUserLiveBloc, IsUserLiveRequested, PaginatedCheckInListBloc, type CheckInListParam } from '@/feature/check_in';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { CheckInType, ContentType, SearchType } from '@/model/enums';
+import type { Spot } from '@/model/spot';
+import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { capitalize } from '@/shared/extensions/string_extensions';
+import { useNavigator } from '@/shared/navigation';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { locator } from '@/shared/services/service_locator';
+import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { LoadingElement } from '@/shared/widgets/loading_element';
+import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { SpotRatingsBloc, SpotRatingsLoadStarted, SpotReviewBloc, SpotReviewLoadStarted } from '../../review/bloc/spot_review_bloc';
+import { AddReviewButton } from '../../review/ui/add_review_button';
+import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '../bloc/paginated_clips_bloc';
+import { SpotDetailsBloc, SpotDetailsStarted, type SpotDetailsState } from '../bloc/spot_details_bloc';
+import { ScrollBodyDetailsScreen } from './scroll_body_details_screen';
+import './spot_details_screen.css';
+
+/** A refresh restarts the page's loads after this wait. */
+export const SPOT_REFRESH_DELAY_MS = 600;
+/** The clip list asks for more when its end comes this close. */
+const END_REACHED_DISTANCE = 1000;
+
+/** The rating the page shows: two significant digits, read back as a number (4.333 → 4.3), 0 without one. */
+export function pageRating(totalRating: number | undefined): number {
+  return totalRating == null ? 0 : Number(totalRating.toPrecision(2));
+}
+
+/** Whether a state brings an error text the page has not shown yet (the bloc never clears it). */
+export const isNewError = (prev: SpotDetailsState, curr: SpotDetailsState) => curr.error !== '' && curr.error !== prev.error;
+
+/** A provider of a bloc created at its first use and sent its first event right then. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function started<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first: Parameters<B['add']>[0]) {
+  return (
+    <BlocProvider
+      key={type.name}
+      type={type}
+      create={() => {
+        const bloc = create();
+        bloc.add(first);
+        return bloc;
+      }}
+    />
+  );
+}
+
+/** "spot_details": everything about one spot, with its clips and its reviews. */
+export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
+  const checkIns: CheckInListParam = { checkInType: CheckInType.spot, param: spotId };
+  return (
+    <MultiBlocProvider
+      providers={[
+        started(SpotDetailsBloc, () => new SpotDetailsBloc(), new SpotDetailsStarted(spotId)),
+        started(IsUserLiveBloc, () => locator.get(IsUserLiveBloc), new IsUserLiveRequested(spotId)),
+        started(SpotRatingsBloc, () => new SpotRatingsBloc(), new SpotRatingsLoadStarted(spotId)),
+        started(SpotReviewBloc, () => new SpotReviewBloc(), new SpotReviewLoadStarted(spotId)),
+        started(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ spotId })),
+        started(
+          PaginatedCheckInListBloc,
+          () => locator.get(PaginatedCheckInListBloc, checkIns),
+          new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' }),
+        ),
+      ]}
+    >
+      <SpotDetailsView spotId={spotId} />
+    </MultiBlocProvider>
+  );
+}
+
+const errors = new GraphQLErrorFactory();
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function SpotDetailsView({ spotId }: { spotId: string }) {
+  const l10n = useL10n();
+  const t = l10n.spot;
+  const messenger = useScaffoldMessenger();
+  const details = useBloc(SpotDetailsBloc);
+  const state = useBlocState(SpotDetailsBloc);
+  const clips = useBloc(PaginatedClipsBloc);
+  const ratings = useBloc(SpotRatingsBloc);
+  const reviews = useBloc(SpotReviewBloc);
+  const checkIns = useBloc(PaginatedCheckInListBloc);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [rating, setRating] = useState(0);
+  const [loaded, setLoaded] = useState<{ title: string; spot: Spot } | null>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useBlocListener(
+    details,
+    (s) => CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true }),
+    isNewError,
+  );
+  useBlocListener(details, (s) => {
+    if (s.status === SubmissionStatus.success && s.spot && loaded === null) {
+      void s.spot.logSpotDetailsScreen({
+        logPageView: (name, p) => AnalyticsService.instance.logPageViewEvent(name, p),
+      });
+      setLoaded({ title: capitalize(s.spot.name), spot: s.spot });
+    }
+  });
+
+  const refresh = async () => {
+    await wait(SPOT_REFRESH_DELAY_MS);
+    details.add(new SpotDetailsStarted(spotId));
+    clips.add(new PaginatedClipsStarted({ spotId }));
+    ratings.add(new SpotRatingsLoadStarted(spotId));
+    reviews.add(new SpotReviewLoadStarted(spotId));
+    checkIns.add(new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' }));
+  };
+  const pull = usePullToRefresh(scrollRef, refresh);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el || selectedTab !== 0) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
+  };
+
+  const changeTab = async (index: number) => {
+    if (index === 0) {
+      await AnalyticsService.instance.logEvent('spot clip tab pressed');
+      clips.add(new PaginatedClipsStarted({ spotId }));
+    } else if (index === 1) {
+      await AnalyticsService.instance.logEvent('spot review tab pressed');
+      ratings.add(new SpotRatingsLoadStarted(spotId));
+      reviews.add(new SpotReviewLoadStarted(spotId));
+    }
+    setSelectedTab(index);
+  };
+
+  const spot = state.spot;
+  const share = loaded
+    ? () => void import('@/shared/services/share_content').then(({ shareContent }) =>
+        shareContent({ id: spotId }, `${t.shareSpot}${loaded.title}`, RouteNames.spotDetails, `${t.shareSpot}${loaded.title}`).then(() =>
+          AnalyticsService.instance.logEvent('spot shared', {
+            skills: loaded.spot.skillNames,
+            parameters: { reference_id: spotId, reference_name: loaded.spot.name },
+          }),
+        ),
+      )
+    : undefined;
+
+  return (
+    <div className="spot-details" data-key="spot_details_screen">
+      <div className="spot-details__bar">
+        <CustomAppBar
+          showBack
+          hasGradient
+          onShare={share}
+          showReport
+          reportItemId={spotId}
+          reportItemName="Spot"
+          reportContentType={ContentType.SPOT}
+        />
+      </div>
+      {!spot ? (
+        state.error ? (
+          <div className="spot-details__error" data-key="spot_details_error">
+            {errors.getException(state.error, l10n).defaultErrorMessage}
+          </div>
+        ) : (
+          <div className="spot-details__loading">
+            <LoadingElement />
+          </div>
+        )
+      ) : (
+        <>
+          <div ref={scrollRef} className="spot-details__scroll" onScroll={onScroll} {...pull.handlers}>
+            {pull.indicator}
+            <div className="spot-details__page">
+              <ScrollBodyDetailsScreen
+                state={{ ...state, spot } as SpotDetailsState & { spot: Spot }}
+                selectedTab={selectedTab}
+                rating={rating}
+                onRatingsLoaded={(r) => setRating(pageRating(r.totalRating))}
+                onTabChanged={(i) => void changeTab(i)}
+              />
+            </div>
+          </div>
+          <BottomBar spot={spot} selectedTab={selectedTab} onReviewed={() => {
+            details.add(new SpotDetailsStarted(spotId));
+            void refresh();
+          }} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab: number; onReviewed: () => void }) {
+  const t = useL10n().spot;
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const live = useBlocState(IsUserLiveBloc);
+  const disabled = live.isLive || live.status === SubmissionStatus.inProgress;
+  const onCheckIn = () => {
+    if (live.isLive) CustomSnackBar.show(messenger, t.alreadyLive);
+  };
+  return (
+    <div className="spot-details__bottom" data-key="spot_details_bottom_bar">
+      <div className="spot-details__check-in">
+        <PivoraButton
+          dataKey="spot_check_in"
+          label={t.checkIn}
+          leadingIcon="assets/icons/check-in.svg"
+          backgroundColor={disabled ? KitColors.disabledAlt : KitColors.header}
+          textColor={disabled ? KitColors.grey : KitColors.white}
+          iconColor={disabled ? KitColors.grey : KitColors.white}
+          outlineColor={disabled ? KitColors.disabledAlt : KitColors.white}
+          onTap={onCheckIn}
+        />
+      </div>
+      <div className="spot-details__action">
+        {selectedTab === 1 ? (
+          <AddReviewButton spot={spot} onReviewed={onReviewed} />
+        ) : (
+          <PivoraButton
+            dataKey="spot_add_clip"
+            label={t.addClip}
+            leadingIcon="assets/icons/add_clip.svg"
+            backgroundColor={KitColors.accent}
+            outlineColor={KitColors.accent}
+            onTap={() => void navigator.pushNamed(RouteNames.uploadClip, new UploadClipScreenArguments({ spot }))}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
