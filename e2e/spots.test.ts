@@ -61,7 +61,7 @@ describe('spot list', () => {
     await page.locator('input[data-key="overviewListSearch"]').fill('bowl');
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(1);
     await cards(page).first().click();
-    await page.locator('[data-key="placeholder_spot_details"]').waitFor();
+    await page.locator('[data-key="spot_details_screen"]').waitFor();
   });
 
   test('a failing list shows the error snack bar', async ({ page, stack }) => {

@@ -18,6 +18,7 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { VideoList } from '@/shared/widgets/clip/video_list';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SpotRatingsBloc, SpotRatingsLoadStarted, SpotReviewBloc, SpotReviewLoadStarted } from '../../review/bloc/spot_review_bloc';
@@ -178,15 +179,20 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
         <>
           <div ref={scrollRef} className="spot-details__scroll" onScroll={onScroll} {...pull.handlers}>
             {pull.indicator}
-            <div className="spot-details__page">
-              <ScrollBodyDetailsScreen
-                state={{ ...state, spot } as SpotDetailsState & { spot: Spot }}
-                selectedTab={selectedTab}
-                rating={rating}
-                onRatingsLoaded={(r) => setRating(pageRating(r.totalRating))}
-                onTabChanged={(i) => void changeTab(i)}
-              />
-            </div>
+            {/* The clip tiles play inside an in-view list; this page scrolls it. */}
+            <VideoList
+              scrollable={false}
+              padding="20px 0 100px"
+              itemBuilder={() => (
+                <ScrollBodyDetailsScreen
+                  state={{ ...state, spot } as SpotDetailsState & { spot: Spot }}
+                  selectedTab={selectedTab}
+                  rating={rating}
+                  onRatingsLoaded={(r) => setRating(pageRating(r.totalRating))}
+                  onTabChanged={(i) => void changeTab(i)}
+                />
+              )}
+            />
           </div>
           <BottomBar spot={spot} selectedTab={selectedTab} onReviewed={() => {
             details.add(new SpotDetailsStarted(spotId));
