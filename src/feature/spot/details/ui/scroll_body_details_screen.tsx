@@ -241,7 +241,6 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
           pictureUrl={owner?.profilePicture}
           icon={!owner ? 'assets/icons/clip_uploaded.svg' : (owner.skill?.icon ?? 'assets/icons/supporter.svg')}
           hasOwner={!!owner}
-          background="rgb(43 43 43)"
           onTap={() => {
             if (owner) openProfile(navigator, owner);
             else void navigator.pushNamed(RouteNames.uploadClip, new UploadClipScreenArguments({ spot }));
