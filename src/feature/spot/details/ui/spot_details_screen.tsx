@@ -14,6 +14,7 @@ import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { locator } from '@/shared/services/service_locator';
+import { shareContent } from '@/shared/services/share_content';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { LoadingElement } from '@/shared/widgets/loading_element';
@@ -89,14 +90,7 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
   const messenger = useScaffoldMessenger();
   const details = useBloc(SpotDetailsBloc);
   const state = useBlocState(SpotDetailsBloc);
-  const clips = useBloc(PaginatedClipsBloc);
-  const ratings = useBloc(SpotRatingsBloc);
-  const reviews = useBloc(SpotReviewBloc);
-  const checkIns = useBloc(PaginatedCheckInListBloc);
-  const [selectedTab, setSelectedTab] = useState(0);
-  const [rating, setRating] = useState(0);
   const [loaded, setLoaded] = useState<{ title: string; spot: Spot } | null>(null);
-  const scrollRef = useRef<HTMLDivElement>(null);
 
   useBlocListener(
     details,
@@ -111,6 +105,59 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
       setLoaded({ title: capitalize(s.spot.name), spot: s.spot });
     }
   });
+
+  const share = loaded
+    ? () => {
+        const text = `${t.shareSpot}${loaded.title}`;
+        void shareContent({ id: spotId }, text, RouteNames.spotDetails, text).then(() =>
+          AnalyticsService.instance.logEvent('spot shared', {
+            skills: loaded.spot.skillNames,
+            parameters: { reference_id: spotId, reference_name: loaded.spot.name },
+          }),
+        );
+      }
+    : undefined;
+
+  return (
+    <div className="spot-details" data-key="spot_details_screen">
+      <div className="spot-details__bar">
+        <CustomAppBar
+          showBack
+          hasGradient
+          onShare={share}
+          showReport
+          reportItemId={spotId}
+          reportItemName="Spot"
+          reportContentType={ContentType.SPOT}
+        />
+      </div>
+      {!state.spot ? (
+        state.error ? (
+          <div className="spot-details__error" data-key="spot_details_error">
+            {errors.getException(state.error, l10n).defaultErrorMessage}
+          </div>
+        ) : (
+          <div className="spot-details__loading">
+            <LoadingElement />
+          </div>
+        )
+      ) : (
+        <LoadedSpotPage spotId={spotId} state={state as SpotDetailsState & { spot: Spot }} />
+      )}
+    </div>
+  );
+}
+
+/** The page once the spot is there; the blocs it reads are created now, at their first use. */
+function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsState & { spot: Spot } }) {
+  const details = useBloc(SpotDetailsBloc);
+  const clips = useBloc(PaginatedClipsBloc);
+  const ratings = useBloc(SpotRatingsBloc);
+  const reviews = useBloc(SpotReviewBloc);
+  const checkIns = useBloc(PaginatedCheckInListBloc);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [rating, setRating] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const refresh = async () => {
     await wait(SPOT_REFRESH_DELAY_MS);
@@ -140,67 +187,34 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
     setSelectedTab(index);
   };
 
-  const spot = state.spot;
-  const share = loaded
-    ? () => void import('@/shared/services/share_content').then(({ shareContent }) =>
-        shareContent({ id: spotId }, `${t.shareSpot}${loaded.title}`, RouteNames.spotDetails, `${t.shareSpot}${loaded.title}`).then(() =>
-          AnalyticsService.instance.logEvent('spot shared', {
-            skills: loaded.spot.skillNames,
-            parameters: { reference_id: spotId, reference_name: loaded.spot.name },
-          }),
-        ),
-      )
-    : undefined;
-
   return (
-    <div className="spot-details" data-key="spot_details_screen">
-      <div className="spot-details__bar">
-        <CustomAppBar
-          showBack
-          hasGradient
-          onShare={share}
-          showReport
-          reportItemId={spotId}
-          reportItemName="Spot"
-          reportContentType={ContentType.SPOT}
+    <>
+      <div ref={scrollRef} className="spot-details__scroll" onScroll={onScroll} {...pull.handlers}>
+        {pull.indicator}
+        {/* The clip tiles play inside an in-view list; this page scrolls it. */}
+        <VideoList
+          scrollable={false}
+          padding="20px 0 100px"
+          itemBuilder={() => (
+            <ScrollBodyDetailsScreen
+              state={state}
+              selectedTab={selectedTab}
+              rating={rating}
+              onRatingsLoaded={(r) => setRating(pageRating(r.totalRating))}
+              onTabChanged={(i) => void changeTab(i)}
+            />
+          )}
         />
       </div>
-      {!spot ? (
-        state.error ? (
-          <div className="spot-details__error" data-key="spot_details_error">
-            {errors.getException(state.error, l10n).defaultErrorMessage}
-          </div>
-        ) : (
-          <div className="spot-details__loading">
-            <LoadingElement />
-          </div>
-        )
-      ) : (
-        <>
-          <div ref={scrollRef} className="spot-details__scroll" onScroll={onScroll} {...pull.handlers}>
-            {pull.indicator}
-            {/* The clip tiles play inside an in-view list; this page scrolls it. */}
-            <VideoList
-              scrollable={false}
-              padding="20px 0 100px"
-              itemBuilder={() => (
-                <ScrollBodyDetailsScreen
-                  state={{ ...state, spot } as SpotDetailsState & { spot: Spot }}
-                  selectedTab={selectedTab}
-                  rating={rating}
-                  onRatingsLoaded={(r) => setRating(pageRating(r.totalRating))}
-                  onTabChanged={(i) => void changeTab(i)}
-                />
-              )}
-            />
-          </div>
-          <BottomBar spot={spot} selectedTab={selectedTab} onReviewed={() => {
-            details.add(new SpotDetailsStarted(spotId));
-            void refresh();
-          }} />
-        </>
-      )}
-    </div>
+      <BottomBar
+        spot={state.spot}
+        selectedTab={selectedTab}
+        onReviewed={() => {
+          details.add(new SpotDetailsStarted(spotId));
+          void refresh();
+        }}
+      />
+    </>
   );
 }
 
