@@ -9,11 +9,3 @@ export {
   type TabTotalsQuery,
 } from './provider/spot_list_provider';
 export { SpotDetailsBloc, SpotDetailsStarted, SpotLikeEvent, SpotDetailsState } from './details/bloc/spot_details_bloc';
-export { SpotDetailsProvider } from './details/provider/spot_details_provider';
-export {
-  PaginatedClipsBloc,
-  PaginatedClipsStarted,
-  ShowMoreClipsStarted,
-  PaginatedClipsFollowUser,
-  PaginatedClipsState,
-} from './details/bloc/paginated_clips_bloc';
