@@ -1,9 +1,10 @@
 // The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
 // locator, so kit views stay free of features.
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { PaginatedCheckInListBloc } from '@/feature/check_in';
-import { AppSettingsBloc, EnableDisableSound } from '@/feature/settings';
-import { BlockUserBloc, BlockUserBlocked } from '@/feature/profile';
+import { PaginatedCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
+import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
+import { EnableDisableSound } from '@/feature/settings/bloc/app_settings_event';
+import { BlockUserBloc, BlockUserBlocked } from '@/feature/profile/bloc/block_user_bloc';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import { RouteNames } from '@/config/routes/route_names';
 import type { AppNavigator } from '@/shared/navigation';

@@ -3,18 +3,18 @@ import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator as processLocator, type ServiceLocator } from '@/shared/services/service_locator';
+// Each piece from its own module, so the rest of these features stays out of the first route.
+import { CheckInProvider, ICheckInProvider } from '@/feature/check_in/providers/check_in_provider';
+import { CreateCheckInBloc } from '@/feature/check_in/create_check_in/bloc/create_check_in_bloc';
+import { IsUserLiveBloc } from '@/feature/check_in/utils/is_user_live_bloc';
 import {
-  CheckInProvider,
-  CreateCheckInBloc,
-  ICheckInProvider,
-  IsUserLiveBloc,
   PaginatedCheckInListBloc,
-  PaginatedMapCheckInListBloc,
   checkInFetcherFor,
   type CheckInListParam,
-} from '@/feature/check_in';
+} from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
+import { PaginatedMapCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_map_check_in_list_bloc';
 import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
-import { ISpotListProvider, SpotListProvider } from '@/feature/spot';
+import { ISpotListProvider, SpotListProvider } from '@/feature/spot/provider/spot_list_provider';
 import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 
 export interface SetupLocatorDeps {
