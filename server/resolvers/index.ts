@@ -2,6 +2,7 @@
 // areas added side by side merge cleanly).
 import { resolvers as auth } from './auth';
 import { resolvers as base } from './base';
+import { resolvers as checkIn } from './check_in';
 import { resolvers as clipUpload } from './clip_upload';
 import { resolvers as clips } from './clips';
 import { resolvers as contests } from './contests';
@@ -20,6 +21,7 @@ import { resolvers as user } from './user';
 export const resolvers = [
   auth,
   base,
+  checkIn,
   clipUpload,
   clips,
   contests,

@@ -14,6 +14,7 @@ import { seedClips } from './clips';
 import { seedProfile } from './profile';
 import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
+import { seedCheckIns } from './check_in';
 
 export interface SeedContext {
   db: Db;
@@ -37,6 +38,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['spot', seedSpots],
   ['spot_lists', seedSpotLists],
   ['feed', seedFeed],
+  ['check_in', seedCheckIns],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

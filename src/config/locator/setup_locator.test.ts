@@ -48,7 +48,7 @@ describe('setupLocator', () => {
     const { sl } = await filled();
     const provider = sl.get(ICheckInProvider);
     const calls: string[] = [];
-    provider.getSpotCheckIns = async (limit, key, spotId) => {
+    provider.spot = async (limit, key, spotId) => {
       calls.push(`spot ${spotId} ${limit} ${key}`);
       return Outcome.failure('none');
     };
@@ -61,7 +61,7 @@ describe('setupLocator', () => {
     );
     bloc.add(new PaginatedListStarted());
     await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual(['spot spot-7 10 0']);
+    expect(calls).toEqual(['spot spot-7 10 ']);
     expect(bloc.state.status).toBe(SubmissionStatus.failure);
   });
 

@@ -326,7 +326,8 @@ export const routeTable = {
   // ── Check-ins and events ──────────────────────────────────────────
   create_check_in: route({
     argument: required(CreateCheckInScreenArguments),
-    screen: placeholder,
+    screen: () =>
+      import('@/feature/check_in/create_check_in/ui/create_check_in_screen').then((m) => m.CreateCheckInScreen),
   }),
 
   check_in_details: route({

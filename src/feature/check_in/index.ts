@@ -9,7 +9,9 @@ export {
 export {
   PaginatedMapCheckInListBloc,
   PaginatedMapCheckInListStarted,
+  PaginatedMapCheckInListState,
 } from './paginated_check_in_list/paginated_map_check_in_list_bloc';
 export { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './utils/is_user_live_bloc';
+export { checkInPressed, type CheckInPressedContext } from './utils/check_in_pressed';
 export { CreateCheckInBloc, CreateCheckInState } from './create_check_in/bloc/create_check_in_bloc';
 export { CheckInAvatar, CheckInImage, LIVE_GRADIENT } from './ui/check_in_views';

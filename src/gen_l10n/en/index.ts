@@ -1,6 +1,7 @@
 // Every area's English texts; the type of this object is AppLocalizations.
 // One line per area, in alphabetical order, so areas added side by side merge cleanly.
 import auth from './auth';
+import check_in from './check_in';
 import clips from './clips';
 import content from './content';
 import core from './core';
@@ -24,6 +25,7 @@ import widgets from './widgets';
 const en = {
   localeName: 'en',
   auth,
+  check_in,
   clips,
   content,
   core,

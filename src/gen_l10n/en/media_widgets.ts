@@ -31,6 +31,8 @@ const media_widgets = {
   appBarClose: 'Close',
   appBarMore: 'More',
   appBarInfo: 'Info',
+  /** The photo camera's hint above its shutter. */
+  takeAPic: 'Take a pic',
 };
 
 export type MediaWidgetsTexts = typeof media_widgets;

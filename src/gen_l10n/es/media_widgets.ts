@@ -32,6 +32,8 @@ const media_widgets: MediaWidgetsTexts = {
   appBarClose: 'Cerrar',
   appBarMore: 'Más',
   appBarInfo: 'Información',
+  /** The photo camera's hint above its shutter. */
+  takeAPic: 'Haz una foto',
 };
 
 export default media_widgets;

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../en';
 import auth from './auth';
+import check_in from './check_in';
 import clips from './clips';
 import content from './content';
 import core from './core';
@@ -23,6 +24,7 @@ import widgets from './widgets';
 const texts: AppLocalizations = {
   localeName: 'nl',
   auth,
+  check_in,
   clips,
   content,
   core,

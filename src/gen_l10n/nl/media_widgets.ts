@@ -32,6 +32,8 @@ const media_widgets: MediaWidgetsTexts = {
   appBarClose: 'Sluiten',
   appBarMore: 'Meer',
   appBarInfo: 'Info',
+  /** The photo camera's hint above its shutter. */
+  takeAPic: 'Maak een foto',
 };
 
 export default media_widgets;

@@ -1,47 +1,239 @@
-import type { CheckIn } from '@/model/check_in';
-import type { Pagination } from '@/model/entity';
-import { GraphQLService } from '@/shared/services/graphql_service';
+import { gql } from '@apollo/client';
+import { CheckIn } from '@/model/check_in';
+import { Pagination, type Json } from '@/model/entity';
+import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
+import type { LatLng } from '@/shared/other/lat_lng';
+import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { decodeCheckInsInBackground } from './check_in_decode';
 
 export const NOT_IMPLEMENTED = 'Not implemented';
 
-/** The check-in listings the locator's blocs use. */
-export abstract class ICheckInProvider {
-  /** The check-ins at a spot, a page at a time. */
-  abstract getSpotCheckIns(limit: number, key: number, spotId: string): Promise<Outcome<Pagination<CheckIn>>>;
-  /** A user's check-ins, a page at a time. */
-  abstract getPersonalCheckIns(
-    limit: number,
-    key: number,
-    userId: string,
-  ): Promise<Outcome<Pagination<CheckIn>>>;
-  /** The feed listing; the back end has none, so it always fails. */
-  abstract getFeedCheckIns(query: {
-    limit: number;
-    offset: number;
-    userId?: string;
-    spotId?: string;
-  }): Promise<Outcome<Pagination<CheckIn>>>;
+export const CHECKIN_MUTATION = gql`
+  mutation checkin($image: Upload!, $lat: Float!, $long: Float!, $spotId: String!) {
+    checkin(input: { image: $image, lat: $lat, long: $long, spotId: $spotId }) {
+      success
+    }
+  }
+`;
+
+export const GET_PERSONAL_CHECKINS = gql`
+  query getPersonalCheckins($id: String!, $key: String!, $limit: Float!) {
+    getPersonalCheckins(input: { id: $id, key: $key, limit: $limit }) {
+      totalCount
+      checkins {
+        id
+        user {
+          username
+          id
+          profilePicture
+        }
+        sportId
+        imageUrl
+        spot {
+          id
+          name
+          lat
+          long
+        }
+        createdAt {
+          seconds
+          nanos
+        }
+      }
+    }
+  }
+`;
+
+export const GET_SPOT_CHECKINS = gql`
+  query getSpotCheckins($id: String!, $key: String!, $limit: Float!) {
+    getSpotCheckins(input: { id: $id, key: $key, limit: $limit }) {
+      totalCount
+      checkins {
+        id
+        user {
+          username
+          id
+          profilePicture
+        }
+        isCurrentlyLive
+        sportId
+        imageUrl
+        spot {
+          id
+          name
+          lat
+          long
+        }
+        createdAt {
+          seconds
+          nanos
+        }
+      }
+    }
+  }
+`;
+
+export const GET_CHECKIN_LIST = gql`
+  query getCheckinList($keys: [String!]!, $lat: Float!, $long: Float!, $limit: Float!) {
+    getCheckinList(input: { keys: $keys, lat: $lat, long: $long, limit: $limit }) {
+      totalCount
+      checkins {
+        id
+        user {
+          username
+          id
+          profilePicture
+        }
+        sportId
+        isCurrentlyLive
+        imageUrl
+        spot {
+          id
+          name
+          lat
+          long
+        }
+        distance
+        createdAt {
+          seconds
+          nanos
+        }
+      }
+    }
+  }
+`;
+
+export const IS_USER_LIVE = gql`
+  query isUserLive($spotId: String!) {
+    isUserLive(spotId: $spotId) {
+      isUserLive
+    }
+  }
+`;
+
+/** The feed listing's query; the back end has no such listing. */
+export interface FeedCheckInsQuery {
+  limit: number;
+  offset: string;
+  spotId?: string;
+  userId?: string;
 }
 
-/**
- * The check-in provider so far: the back end serves no check-in listings yet, so every listing
- * answers "Not implemented". The check-ins area fills in its operations here.
- */
+/** The check-in features' one gateway to the back end. Every operation answers an Outcome, never throws. */
+export abstract class ICheckInProvider {
+  /** Sends a check-in with its photo; the value is the back end's `success`. */
+  abstract create(
+    file: PickedFile,
+    isPrivate: boolean,
+    spotId: string,
+    userIds: readonly string[],
+    point: LatLng,
+  ): Promise<Outcome<boolean>>;
+  /** A user's check-ins from the cursor key on ("" at first). */
+  abstract profile(limit: number, key: string, userId: string): Promise<Outcome<Pagination<CheckIn>>>;
+  /** A spot's check-ins from the cursor key on ("" at first). */
+  abstract spot(limit: number, key: string, spotId: string): Promise<Outcome<Pagination<CheckIn>>>;
+  /** Always "Not implemented": the back end has no feed of check-ins. */
+  abstract feed(query: FeedCheckInsQuery): Promise<Outcome<Pagination<CheckIn>>>;
+  /** The check-ins around a point, continuing after the keys (none at first). */
+  abstract getPaginatedCheckIns(
+    keys: readonly string[],
+    limit: number,
+    lat: number,
+    long: number,
+  ): Promise<Outcome<Pagination<CheckIn>>>;
+  /** Whether the signed-in user is live at the spot (at any spot without one). */
+  abstract isUserLiveOnSpot(spotId?: string): Promise<Outcome<boolean>>;
+}
+
+interface CheckInPageData {
+  totalCount: number;
+  checkins: unknown;
+}
+
+function pageOnThisThread(page: CheckInPageData | undefined): Pagination<CheckIn> {
+  if (!page) throw new TypeError('The answer has no check-in page');
+  if (!Array.isArray(page.checkins)) throw new TypeError('The answer has no check-in list');
+  return new Pagination(
+    page.checkins.map((c) => CheckIn.fromJson({ ...(c as Json) })),
+    page.totalCount,
+  );
+}
+
 export class CheckInProvider extends ICheckInProvider {
-  constructor(readonly service: GraphQLService) {
+  constructor(readonly service: GraphQLService = GraphQLService.instance) {
     super();
   }
 
-  async getSpotCheckIns(): Promise<Outcome<Pagination<CheckIn>>> {
+  async create(
+    file: PickedFile,
+    isPrivate: boolean,
+    spotId: string,
+    userIds: readonly string[],
+    point: LatLng,
+  ): Promise<Outcome<boolean>> {
+    try {
+      const image = (await XFileExtention.xFiletoMultipartFile(file)).toBlob();
+      // "userIds" and "isPrivate" travel undeclared; the back end reads them from the variables.
+      const variables = { lat: point.lat, long: point.lng, spotId, image, userIds: [...userIds], isPrivate };
+      return await this.service.run(
+        CHECKIN_MUTATION,
+        variables,
+        (d: { checkin: { success: boolean } }) => {
+          if (typeof d.checkin?.success !== 'boolean') throw new TypeError('The answer has no "success"');
+          return d.checkin.success;
+        },
+        { mutation: true },
+      );
+    } catch (error) {
+      return Outcome.failure(thrownErrorText(error));
+    }
+  }
+
+  profile(limit: number, key: string, userId: string): Promise<Outcome<Pagination<CheckIn>>> {
+    return this.service.run(GET_PERSONAL_CHECKINS, { id: userId, key, limit }, (d: { getPersonalCheckins?: CheckInPageData }) =>
+      pageOnThisThread(d.getPersonalCheckins),
+    );
+  }
+
+  spot(limit: number, key: string, spotId: string): Promise<Outcome<Pagination<CheckIn>>> {
+    return this.service.run(GET_SPOT_CHECKINS, { id: spotId, key, limit }, (d: { getSpotCheckins?: CheckInPageData }) =>
+      pageOnThisThread(d.getSpotCheckins),
+    );
+  }
+
+  async feed(_query?: FeedCheckInsQuery): Promise<Outcome<Pagination<CheckIn>>> {
     return Outcome.failure(NOT_IMPLEMENTED);
   }
 
-  async getPersonalCheckIns(): Promise<Outcome<Pagination<CheckIn>>> {
-    return Outcome.failure(NOT_IMPLEMENTED);
+  async getPaginatedCheckIns(
+    keys: readonly string[],
+    limit: number,
+    lat: number,
+    long: number,
+  ): Promise<Outcome<Pagination<CheckIn>>> {
+    const raw = await this.service.run(
+      GET_CHECKIN_LIST,
+      { keys: [...keys], lat, long, limit },
+      (d: { getCheckinList?: CheckInPageData }) => {
+        if (!d.getCheckinList) throw new TypeError('The answer has no "getCheckinList"');
+        return d.getCheckinList;
+      },
+    );
+    if (raw.isFailure()) return Outcome.failure(raw.error);
+    try {
+      const page = raw.value;
+      return Outcome.success(new Pagination(await decodeCheckInsInBackground(page.checkins), page.totalCount));
+    } catch (error) {
+      return Outcome.failure(thrownErrorText(error));
+    }
   }
 
-  async getFeedCheckIns(): Promise<Outcome<Pagination<CheckIn>>> {
-    return Outcome.failure(NOT_IMPLEMENTED);
+  isUserLiveOnSpot(spotId?: string): Promise<Outcome<boolean>> {
+    return this.service.run(IS_USER_LIVE, { spotId: spotId ?? '' }, (d: { isUserLive: { isUserLive: boolean } }) => {
+      if (typeof d.isUserLive?.isUserLive !== 'boolean') throw new TypeError('The answer has no "isUserLive"');
+      return d.isUserLive.isUserLive;
+    });
   }
 }

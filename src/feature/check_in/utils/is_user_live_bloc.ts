@@ -6,24 +6,43 @@ import type { ICheckInProvider } from '../providers/check_in_provider';
 export class IsUserLiveState extends Equatable {
   constructor(
     readonly status: SubmissionStatus = SubmissionStatus.pure,
-    readonly isLive: boolean = false,
+    readonly isUserLive: boolean = false,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.isLive];
+    return [this.status, this.isUserLive];
+  }
+
+  copyWith(status: SubmissionStatus, isUserLive?: boolean): IsUserLiveState {
+    return new IsUserLiveState(status, isUserLive ?? this.isUserLive);
   }
 }
 
-export class IsUserLiveRequested {
-  constructor(readonly spotId: string) {}
+/** Asks about one spot, or about any spot without an id. */
+export class IsUserLiveRequested extends Equatable {
+  constructor(readonly spotId?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.spotId];
+  }
 }
 
-/** Tells whether the user is live at a spot; until the back end serves check-ins, never live. */
+/** Whether the signed-in user is live; a failure keeps the last answer. */
 export class IsUserLiveBloc extends Bloc<IsUserLiveRequested, IsUserLiveState> {
   constructor(readonly provider: ICheckInProvider) {
     super(new IsUserLiveState());
-    this.on(IsUserLiveRequested, (_e, emit) => emit(new IsUserLiveState(SubmissionStatus.success, false)));
+    this.on(IsUserLiveRequested, async (e, emit) => {
+      emit(this.state.copyWith(SubmissionStatus.inProgress));
+      const outcome = await this.provider.isUserLiveOnSpot((e as IsUserLiveRequested).spotId);
+      emit(
+        outcome.isFailure()
+          ? this.state.copyWith(SubmissionStatus.failure)
+          : this.state.copyWith(SubmissionStatus.success, outcome.value),
+      );
+    });
   }
 }

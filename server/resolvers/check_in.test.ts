@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type PivoraServer } from '../app';
+import type { TokenVerifier } from '../auth';
+import { codeError, ErrorCode } from '../errors';
+import { encodePng } from '../png';
+import { SEED_SPOT_IDS } from '../seeds/model_core';
+import { mapPage, timeKey } from './check_in';
+
+const verifier: TokenVerifier = {
+  async verify(token) {
+    const name = token.replace(/^token-/, '');
+    if (!['lena', 'max', 'sam'].includes(name)) throw codeError(ErrorCode.UNAUTHORIZED);
+    return { uid: `seed-${name}`, email: `${name}@pivora.test`, emailVerified: true };
+  },
+};
+
+let server: PivoraServer;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'pivora-checkin-'));
+  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: verifier });
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
+
+async function gql(query: string, variables: Record<string, unknown>, as: string): Promise<Answer> {
+  const res = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer token-${as}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await res.json()) as Answer;
+}
+
+const CHECKIN = `mutation checkin($image: Upload!, $lat: Float!, $long: Float!, $spotId: String!) {
+  checkin(input: { image: $image, lat: $lat, long: $long, spotId: $spotId }) { success }
+}`;
+
+async function checkIn(spotId: string, bytes: Buffer, as: string): Promise<Answer> {
+  const form = new FormData();
+  form.set(
+    'operations',
+    JSON.stringify({
+      query: CHECKIN,
+      variables: { lat: 51.4, long: 5.4, spotId, image: null, userIds: [], isPrivate: false },
+    }),
+  );
+  form.set('map', JSON.stringify({ 0: ['variables.image'] }));
+  form.set("0", new Blob([new Uint8Array(bytes)]), "photo.png");
+  const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { authorization: `Bearer token-${as}` }, body: form });
+  return (await res.json()) as Answer;
+}
+
+const PAGE = (field: string) => `query($id: String!, $key: String!, $limit: Float!) {
+  ${field}(input: { id: $id, key: $key, limit: $limit }) { totalCount checkins { id user { id } spot { id } imageUrl isCurrentlyLive createdAt { seconds nanos } } }
+}`;
+const LIVE = 'query($spotId: String!) { isUserLive(spotId: $spotId) { isUserLive } }';
+const png = encodePng(2, 2, () => [200, 100, 50]);
+
+describe('checkin', () => {
+  it('stores the photo for the caller at the spot and makes them live there', async () => {
+    expect((await gql(LIVE, { spotId: SEED_SPOT_IDS.utrechtPlaza }, 'sam')).data?.isUserLive.isUserLive).toBe(false);
+    const answer = await checkIn(SEED_SPOT_IDS.utrechtPlaza, png, 'sam');
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data?.checkin.success).toBe(true);
+    const page = (await gql(PAGE('getSpotCheckins'), { id: SEED_SPOT_IDS.utrechtPlaza, key: '', limit: 10 }, 'sam')).data!
+      .getSpotCheckins;
+    expect(page.checkins[0]).toMatchObject({ user: { id: 'user-sam' }, isCurrentlyLive: true });
+    expect((await fetch(page.checkins[0].imageUrl)).status).toBe(200);
+    for (const spotId of [SEED_SPOT_IDS.utrechtPlaza, ''])
+      expect((await gql(LIVE, { spotId }, 'sam')).data?.isUserLive.isUserLive).toBe(true);
+    expect((await gql(LIVE, { spotId: SEED_SPOT_IDS.rotterdamPier }, 'sam')).data?.isUserLive.isUserLive).toBe(false);
+  });
+
+  it.each([
+    ['an unknown spot', 'spot-nowhere', png, ErrorCode.NOT_FOUND],
+    ['a file that is no picture', SEED_SPOT_IDS.utrechtPlaza, Buffer.from('not a picture'), ErrorCode.BAD_INPUT],
+  ])('refuses %s', async (_name, spotId, bytes, code) => {
+    const answer = await checkIn(spotId, bytes, 'max');
+    expect(answer.errors?.[0].message).toBe(code);
+  });
+});
+
+describe('check-in lists', () => {
+  it('pages a user by creation time with the "seconds,nanos" cursor, without repeats', async () => {
+    const seen: string[] = [];
+    let key = '';
+    let total = -1;
+    for (let i = 0; i < 3; i++) {
+      const page = (await gql(PAGE('getPersonalCheckins'), { id: 'user-lena', key, limit: 4 }, 'max')).data!
+        .getPersonalCheckins;
+      total = page.totalCount;
+      seen.push(...page.checkins.map((c: { id: string }) => c.id));
+      const last = page.checkins.at(-1);
+      if (!last) break;
+      key = `${last.createdAt.seconds},${last.createdAt.nanos}`;
+    }
+    expect(total).toBe(10);
+    expect(seen).toHaveLength(10);
+    expect(new Set(seen).size).toBe(10);
+  });
+
+  it('refuses a malformed cursor', async () => {
+    const answer = await gql(PAGE('getSpotCheckins'), { id: SEED_SPOT_IDS.eindhovenSkatepark, key: '1;2', limit: 10 }, 'max');
+    expect(answer.errors?.[0].message).toBe(ErrorCode.BAD_INPUT);
+  });
+
+  it.each([
+    ['', null],
+    ['1700000000,123000000', '2023-11-14T22:13:20.123Z'],
+  ])('reads the key %j', (key, iso) => expect(timeKey(key)).toBe(iso));
+
+  it('pages the live check-ins around a point by distance and spot, keeping a spot whole', () => {
+    const point = { lat: 51.4275, long: 5.4573, limit: 1 };
+    const first = mapPage(server.db, 'user-max', { ...point, keys: [] });
+    expect(first.checkins.length).toBeGreaterThanOrEqual(1);
+    const lastOfFirst = first.checkins.at(-1)!;
+    // Every check-in of that spot came in the first page, however small the limit.
+    expect(first.checkins.every((c) => c.spot_id === lastOfFirst.spot_id)).toBe(true);
+    const second = mapPage(server.db, 'user-max', { ...point, keys: [String(lastOfFirst.distance), lastOfFirst.spot_id!] });
+    expect(second.checkins.every((c) => c.distance >= lastOfFirst.distance && c.spot_id !== lastOfFirst.spot_id)).toBe(true);
+    expect(second.totalCount).toBe(first.totalCount);
+  });
+});

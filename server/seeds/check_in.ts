@@ -1,0 +1,41 @@
+import type { SeedContext } from './index';
+import { SEED_SPOT_IDS } from './model_core';
+import { sportId } from './sport';
+
+const HOUR = 60 * 60 * 1000;
+const SPOTS = Object.values(SEED_SPOT_IDS);
+
+/**
+ * Past check-ins beside the model seed's live ones: lena's profile holds exactly ten check-ins (one
+ * page and a show-more), max's nine, and the skatepark old ones behind its live ones.
+ */
+export const SEED_CHECK_IN_COUNTS = { 'user-lena': 10, 'user-max': 9 } as const;
+
+export function seedCheckIns({ db, media }: SeedContext): void {
+  const insert = db.prepare(
+    `INSERT INTO check_ins (id, user_id, spot_id, image_url, sport_id, is_private, ended_at, created_at)
+     VALUES (?, ?, ?, ?, ?, 0, NULL, ?)`,
+  );
+  const now = Date.now();
+  const held = db.prepare('SELECT COUNT(*) AS n FROM check_ins WHERE user_id = ?');
+  const skill = db.prepare('SELECT skill_id FROM users WHERE id = ?');
+  for (const [user, total] of Object.entries(SEED_CHECK_IN_COUNTS)) {
+    const have = (held.get(user) as { n: number }).n;
+    const sport = (skill.get(user) as { skill_id: string | null } | undefined)?.skill_id ?? null;
+    const photo = media.urlOf('image', `seed/check_ins/${user.replace('user-', '')}.jpg`);
+    for (let i = 0; i < total - have; i++) {
+      // A day apart, starting past the four live hours.
+      insert.run(`checkin-old-${user}-${i}`, user, SPOTS[i % SPOTS.length], photo, sport, new Date(now - (6 + 24 * i) * HOUR).toISOString());
+    }
+  }
+  for (const [i, user] of ['user-teo', 'user-sam', 'user-noor'].entries()) {
+    insert.run(
+      `checkin-old-skatepark-${i}`,
+      user,
+      SEED_SPOT_IDS.eindhovenSkatepark,
+      media.urlOf('image', `seed/check_ins/${['teo', 'max', 'noor'][i]}.jpg`),
+      sportId('skateboarding'),
+      new Date(now - (8 + 30 * i) * HOUR).toISOString(),
+    );
+  }
+}
