@@ -25,12 +25,12 @@ export function seedCheckIns({ db, media }: SeedContext): void {
     const photo = media.urlOf('image', `seed/check_ins/${user.replace('user-', '')}.jpg`);
     for (let i = 0; i < total - have; i++) {
       // A day apart, starting past the four live hours.
-      insert.run(`checkin-old-${user}-${i}`, user, SPOTS[i % SPOTS.length], photo, sport, new Date(now - (6 + 24 * i) * HOUR).toISOString());
+      insert.run(`old-checkin-${user}-${i}`, user, SPOTS[i % SPOTS.length], photo, sport, new Date(now - (6 + 24 * i) * HOUR).toISOString());
     }
   }
   for (const [i, user] of ['user-teo', 'user-sam', 'user-noor'].entries()) {
     insert.run(
-      `checkin-old-skatepark-${i}`,
+      `old-checkin-skatepark-${i}`,
       user,
       SEED_SPOT_IDS.eindhovenSkatepark,
       media.urlOf('image', `seed/check_ins/${['teo', 'max', 'noor'][i]}.jpg`),

@@ -25,7 +25,7 @@ import {
   CreateCheckInStarted,
   CreateCheckInSubmitted,
 } from '../bloc/create_check_in_bloc';
-import { ICheckInProvider } from '../../providers/check_in_provider';
+import { CheckInProvider } from '../../providers/check_in_provider';
 import './create_check_in_screen.css';
 
 /**
@@ -55,7 +55,7 @@ export function CreateCheckInScreen({ args }: ScreenProps<CreateCheckInScreenArg
       create={() => {
         const bloc = locator.isRegistered(CreateCheckInBloc)
           ? locator.get(CreateCheckInBloc)
-          : new CreateCheckInBloc(locator.get(ICheckInProvider));
+          : new CreateCheckInBloc(new CheckInProvider());
         bloc.add(new CreateCheckInStarted(args.spot));
         return bloc;
       }}
@@ -88,7 +88,7 @@ function CreateCheckInView() {
   );
 
   const submit = () => {
-    const location = locator.get(UserLocationBloc).state.location;
+    const location = locator.isRegistered(UserLocationBloc) ? locator.get(UserLocationBloc).state.location : undefined;
     if (!location) return;
     bloc.add(new CreateCheckInSubmitted(location));
   };

@@ -1,0 +1,92 @@
+// Checking in from the map's button near a seeded spot, with Chromium's fake camera.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { SEED_PASSWORD } from '../server/seeds/user';
+import { test, expect, describe } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/check_in', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+const SKATEPARK = { id: 'spot-eindhoven-skatepark', latitude: 51.4275, longitude: 5.4906 };
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function nearTheSkatepark(context: BrowserContext) {
+  await context.grantPermissions(['geolocation', 'camera']);
+  await context.setGeolocation({ latitude: SKATEPARK.latitude + 0.0003, longitude: SKATEPARK.longitude });
+}
+
+/** Signs in as max (not live anywhere), opens the map tab and the create-check-in screen from its button. */
+async function openCreateCheckIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
+    localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true');
+  });
+  await page.goto('/');
+  await key(page, 'login_email').first().fill('max@pivora.test');
+  await key(page, 'login_password').first().fill(SEED_PASSWORD);
+  await key(page, 'login_button').click();
+  await key(page, 'home_screen').waitFor({ timeout: 30_000 });
+  await key(page, 'bottom_nav_map').click();
+  const notice = key(page, 'location_permission_button');
+  await Promise.race([notice.waitFor({ timeout: 15_000 }).then(() => notice.click()), key(page, 'check_in_button').waitFor()]).catch(() => {});
+  await expect
+    .poll(
+      async () => {
+        await key(page, 'check_in_button').click();
+        return key(page, 'create_check_in_screen').count();
+      },
+      { timeout: 20_000, intervals: [1000] },
+    )
+    .toBe(1);
+}
+
+async function takePhoto(page: Page) {
+  await expect.poll(() => page.locator('.photo-camera__preview').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await key(page, 'photo_camera_shutter').click();
+  await key(page, 'check_in_overview').waitFor({ timeout: 15_000 });
+}
+
+describe('check in', () => {
+  test('photo then Check-in sends one multipart checkin and lands on that spot page', { timeout: 120_000 }, async ({ page, context, stack }) => {
+    await nearTheSkatepark(context);
+    await openCreateCheckIn(page);
+    await shot(page, 'camera');
+    await takePhoto(page);
+    expect(await key(page, 'check_in_edit_spot').getAttribute('data-spot')).toBe(SKATEPARK.id);
+    await shot(page, 'overview');
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/graphql') && (r.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(r.url());
+    });
+    await key(page, 'check_in_submit').click();
+    await page.locator(`.nav-route[data-route="spot_details"]`).waitFor({ timeout: 20_000 });
+    expect(await page.locator('.nav-route[data-route="create_check_in"]').count()).toBe(0);
+    expect(stack.operations.filter((o) => o.operationName === 'checkin')).toHaveLength(1);
+    expect(uploads).toHaveLength(1);
+    const row = stack.server.db
+      .prepare("SELECT spot_id FROM check_ins WHERE user_id = 'user-max' ORDER BY created_at DESC LIMIT 1")
+      .get() as { spot_id: string };
+    expect(row.spot_id).toBe(SKATEPARK.id);
+  });
+
+  test('a failing checkin shows the snack and keeps the photo and spot', { timeout: 120_000 }, async ({ page, context }) => {
+    await nearTheSkatepark(context);
+    await page.route('**/graphql**', async (route) => {
+      if ((route.request().headers()['content-type'] ?? '').startsWith('multipart/form-data'))
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'error-bad-input' }] }) });
+      else await route.fallback();
+    });
+    await openCreateCheckIn(page);
+    await takePhoto(page);
+    await key(page, 'check_in_submit').click();
+    await expect.poll(() => page.getByText('Oops, something went wrong :(').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shot(page, 'failure');
+    await key(page, 'check_in_overview').waitFor();
+    expect(await key(page, 'check_in_edit_spot').getAttribute('data-spot')).toBe(SKATEPARK.id);
+    expect(await page.locator('.nav-route[data-route="create_check_in"]').count()).toBe(1);
+  });
+});
