@@ -2,10 +2,10 @@
 // short slices, while a 1 ms ticker stands in for a scrolling list. Prints the main thread's longest
 // task (goal: under 50 ms) and the total time. The check-ins have the shape `getCheckinList` answers.
 // Run: npx tsx bench/checkin-decode.ts  (BENCH_COUNT for another count)
-import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { decodeCheckInsInBackground, setCheckInListChecker } from '../src/feature/check_in/providers/check_in_decode';
 import type { Json } from '../src/model/entity';
+import { timeOnMainThread } from './main_thread';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 5000);
 const RUNS = 3;
@@ -47,18 +47,7 @@ await decodeCheckInsInBackground(answer.slice(0, 10)); // warms the worker's mod
 
 console.log(`checkin-decode: ${COUNT} check-ins of getCheckinList`);
 for (let run = 1; run <= RUNS; run++) {
-  let last = performance.now();
-  let longest = 0;
-  const ticker = setInterval(() => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-  }, 1);
-  const start = performance.now();
-  const decoded = await decodeCheckInsInBackground(answer);
-  const total = performance.now() - start;
-  clearInterval(ticker);
-  longest = Math.max(longest, performance.now() - last);
-  console.log(`run ${run}: ${decoded.length} check-ins in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`);
+  const { result, totalMs, longestMs } = await timeOnMainThread(() => decodeCheckInsInBackground(answer));
+  console.log(`run ${run}: ${result.length} check-ins in ${totalMs.toFixed(1)} ms; longest main-thread task ${longestMs.toFixed(1)} ms`);
 }
 await worker.terminate();

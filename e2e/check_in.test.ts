@@ -33,15 +33,29 @@ async function openCreateCheckIn(page: Page) {
   await key(page, 'bottom_nav_map').click();
   const notice = key(page, 'location_permission_button');
   await Promise.race([notice.waitFor({ timeout: 15_000 }).then(() => notice.click()), key(page, 'check_in_button').waitFor()]).catch(() => {});
-  await expect
-    .poll(
-      async () => {
-        await key(page, 'check_in_button').click();
-        return key(page, 'create_check_in_screen').count();
-      },
-      { timeout: 20_000, intervals: [1000] },
-    )
-    .toBe(1);
+  // The closest-spot answer may come after the first press: press until the screen opens.
+  const screen = key(page, 'create_check_in_screen');
+  for (let i = 0; i < 10 && (await screen.count()) === 0; i++) {
+    await key(page, 'check_in_button').click({ timeout: 10_000 }).catch(() => {});
+    await screen.waitFor({ timeout: 3_000 }).catch(() => {});
+  }
+  await screen.waitFor({ timeout: 5_000 });
+}
+
+/** Presses Check-in until a request goes out: nothing is sent before the first position is known. */
+async function submit(page: Page, sent: () => boolean) {
+  for (let i = 0; i < 15 && !sent(); i++) {
+    await key(page, 'check_in_submit').click({ timeout: 5_000 }).catch(() => {});
+    await page.waitForTimeout(1_000);
+  }
+}
+
+function multipartRequests(page: Page): string[] {
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/graphql') && (r.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(r.url());
+  });
+  return uploads;
 }
 
 async function takePhoto(page: Page) {
@@ -58,11 +72,8 @@ describe('check in', () => {
     await takePhoto(page);
     expect(await key(page, 'check_in_edit_spot').getAttribute('data-spot')).toBe(SKATEPARK.id);
     await shot(page, 'overview');
-    const uploads: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/graphql') && (r.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(r.url());
-    });
-    await key(page, 'check_in_submit').click();
+    const uploads = multipartRequests(page);
+    await submit(page, () => uploads.length > 0);
     await page.locator(`.nav-route[data-route="spot_details"]`).waitFor({ timeout: 20_000 });
     expect(await page.locator('.nav-route[data-route="create_check_in"]').count()).toBe(0);
     expect(stack.operations.filter((o) => o.operationName === 'checkin')).toHaveLength(1);
@@ -82,7 +93,8 @@ describe('check in', () => {
     });
     await openCreateCheckIn(page);
     await takePhoto(page);
-    await key(page, 'check_in_submit').click();
+    const uploads = multipartRequests(page);
+    await submit(page, () => uploads.length > 0);
     await expect.poll(() => page.getByText('Oops, something went wrong :(').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await shot(page, 'failure');
     await key(page, 'check_in_overview').waitFor();
