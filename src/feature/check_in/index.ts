@@ -14,4 +14,15 @@ export {
 export { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './utils/is_user_live_bloc';
 export { checkInPressed, type CheckInPressedContext } from './utils/check_in_pressed';
 export { CreateCheckInBloc, CreateCheckInState } from './create_check_in/bloc/create_check_in_bloc';
-export { CheckInAvatar, CheckInImage, LIVE_GRADIENT } from './ui/check_in_views';
+export {
+  AvatarShimmerRow,
+  CardShimmerRow,
+  CheckInAvatar,
+  CheckInCard,
+  CheckInImage,
+  IconLive,
+  LIVE_GRADIENT,
+  ShowMore,
+  ShowMoreFade,
+} from './ui/check_in_views';
+export { CheckInStoryProfile, CheckInStorySpot } from './ui/check_in_strips';

@@ -10,6 +10,14 @@ const check_in = {
   editSpot: 'Edit spot',
   selectSpotFirst: 'Select a spot first',
   checkingIn: 'Checking in...',
+  checkIns: 'Check-ins',
+  liveRightNow: '*Live* right now',
+  emptyOwn: "You haven't checked-in on a spot yet. Go check in on your first spot!",
+  loadingCheckInOnSpot: 'Loading check-in on a spot...',
+  checkInOnSpot: 'Check-in on a spot',
+  moveCloser: 'Move closer to a spot to check-in',
+  live: 'Live',
+  showMore: 'Show more',
 };
 
 export type CheckInTexts = typeof check_in;

@@ -11,6 +11,14 @@ const check_in: CheckInTexts = {
   editSpot: 'Editar spot',
   selectSpotFirst: 'Selecciona primero un spot',
   checkingIn: 'Registrándose...',
+  checkIns: 'Registros',
+  liveRightNow: '*En vivo* ahora mismo',
+  emptyOwn: 'Aún no te has registrado en ningún spot. Regístrate en tu primer spot.',
+  loadingCheckInOnSpot: 'Cargando el registro en un spot...',
+  checkInOnSpot: 'Registrate en un spot',
+  moveCloser: 'Acércate a un spot para registrarte',
+  live: 'En vivo',
+  showMore: 'Mostrar más',
 };
 
 export default check_in;

@@ -11,6 +11,14 @@ const check_in: CheckInTexts = {
   editSpot: 'Bewerk spot',
   selectSpotFirst: 'Selecteer eerst een spot',
   checkingIn: 'Checking in...',
+  checkIns: 'Check-ins',
+  liveRightNow: 'Nu *Live*',
+  emptyOwn: 'Je bent nog niet op een spot ingecheckt. Check-in op je eerste spot!',
+  loadingCheckInOnSpot: 'Check-in op een spot laden...',
+  checkInOnSpot: 'Check-in op een spot',
+  moveCloser: 'Kom dichterbij een spot om in te checken',
+  live: 'Live',
+  showMore: 'Toon meer',
 };
 
 export default check_in;
