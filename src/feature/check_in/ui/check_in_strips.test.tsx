@@ -73,6 +73,6 @@ describe('check-in strips', () => {
 
   it('a spot row marks live check-ins "Live" and others with their age', () => {
     show([testCheckIn('l', { seconds: NOW - 60, live: true }), testCheckIn('o', { seconds: NOW - 2 * 86400, live: true })], 'spot');
-    expect([...keyed('check_in_avatar_badge')].map((e) => e.textContent)).toEqual(['LIVE', '2D']);
+    expect([...keyed('check_in_avatar_badge')].map((e) => e.textContent)).toEqual(['Live', '2d']);
   });
 });

@@ -66,7 +66,7 @@ export function CheckInAvatar({
           data-key="check_in_avatar_badge"
           style={{ background: ring, color: isLive ? CheckInColors.white : CheckInColors.notLiveLabel }}
         >
-          {badge.toUpperCase()}
+          {badge}
         </span>
       )}
     </div>
