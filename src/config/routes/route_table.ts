@@ -332,7 +332,8 @@ export const routeTable = {
 
   check_in_details: route({
     argument: required(CheckInDetailsArguments),
-    screen: placeholder,
+    screen: () =>
+      import('@/feature/check_in/check_in_details/check_in_story_details').then((m) => m.CheckInStoryDetails),
   }),
 
   event_list: route({

@@ -18,6 +18,8 @@ const check_in = {
   moveCloser: 'Move closer to a spot to check-in',
   live: 'Live',
   showMore: 'Show more',
+  reportCheckIn: 'Report check-in',
+  share: 'Share',
 };
 
 export type CheckInTexts = typeof check_in;

@@ -19,6 +19,8 @@ const check_in: CheckInTexts = {
   moveCloser: 'Acércate a un spot para registrarte',
   live: 'En vivo',
   showMore: 'Mostrar más',
+  reportCheckIn: 'Reportar el registro',
+  share: 'Compartir',
 };
 
 export default check_in;

@@ -19,6 +19,8 @@ const check_in: CheckInTexts = {
   moveCloser: 'Kom dichterbij een spot om in te checken',
   live: 'Live',
   showMore: 'Toon meer',
+  reportCheckIn: 'Rapporteer check-in',
+  share: 'Delen',
 };
 
 export default check_in;
