@@ -15,6 +15,11 @@ export class IsUserLiveState extends Equatable {
     return [this.status, this.isUserLive];
   }
 
+  /** The spot page's name for `isUserLive`. */
+  get isLive(): boolean {
+    return this.isUserLive;
+  }
+
   copyWith(status: SubmissionStatus, isUserLive?: boolean): IsUserLiveState {
     return new IsUserLiveState(status, isUserLive ?? this.isUserLive);
   }
