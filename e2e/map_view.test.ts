@@ -177,15 +177,16 @@ describe('spot card', () => {
 });
 
 describe('clusters', () => {
-  // Open fault: the bubbles show, then the map empties before the tap (seen since the seeded spots
-  // moved); the map screen's work goes on in its open issue.
-  test.skip('the map gathers seeded spots into bubbles, and a bubble tap zooms in to fit them', async ({
+  test('the map gathers seeded spots into bubbles, and a bubble tap zooms in to fit them', async ({
     page,
     context,
   }) => {
     await atCentre(context);
     await page.goto('/?map-preview');
     await key(page, 'location_permission_button').click();
+    // The phone's position moves the camera when it arrives; zoom out after it.
+    await key(page, 'user_location_marker').waitFor();
+    await page.waitForTimeout(1000);
     await gestureZoom(page, 12);
     await expect.poll(() => key(page, 'spot_cluster').count()).toBeGreaterThan(3);
     await shoot(page, 'clusters');
