@@ -80,7 +80,7 @@ describe('sign-in back end', () => {
     const taken = await gql('mutation { profile(profileData: { id: "user-rookie", username: "LENA_BMX" }) { id } }', {}, 'token-new');
     expect(taken.errors?.[0].message).toBe('error-duplicate-username');
     const other = await gql('mutation { profile(profileData: { id: "user-lena", username: "x_y" }) { id } }', {}, 'token-new');
-    expect(other.errors?.[0].message).toBe('error-forbidden');
+    expect(other.errors?.[0].message).toBe('Unauthorized');
     const blank = await gql('mutation { profile(profileData: { id: "user-rookie", username: "a b" }) { id } }', {}, 'token-new');
     expect(blank.errors?.[0].message).toBe('error-bad-input');
   });

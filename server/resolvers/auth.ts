@@ -78,7 +78,7 @@ export const resolvers = {
     profile: (_: unknown, { profileData: p }: { profileData: ProfileData }, ctx: Context): UserRow => {
       const me = requireUser(ctx);
       // Only the own profile: the id the client names is checked, never trusted.
-      if (p.id !== me.id && p.id !== me.external_id) throw codeError(ErrorCode.FORBIDDEN);
+      if (p.id !== me.id && p.id !== me.external_id) throw codeError(ErrorCode.UNAUTHORIZED);
       const set: Record<string, unknown> = {};
       if (p.username != null) set.username = checkUsername(ctx, p.username, me.id);
       if (p.skillId != null) {

@@ -6,6 +6,7 @@ import { resolvers as checkIn } from './check_in';
 import { resolvers as clipUpload } from './clip_upload';
 import { resolvers as clips } from './clips';
 import { resolvers as contests } from './contests';
+import { resolvers as editProfile } from './edit_profile';
 import { resolvers as feed } from './feed';
 import { resolvers as leaderboard } from './leaderboard';
 import { resolvers as map } from './map';
@@ -25,6 +26,7 @@ export const resolvers = [
   clipUpload,
   clips,
   contests,
+  editProfile,
   feed,
   leaderboard,
   map,
