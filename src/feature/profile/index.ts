@@ -18,4 +18,3 @@ export { ProgressWidget, ProgressBar, progressFraction } from './ui/progress_wid
 export { PointsAmount, PointsAmountV2, TextFieldPoints, signedAmount } from './ui/points_amount';
 export { BlockUserProvider } from './provider/block_user_provider';
 export { BlockUserBloc, BlockUserBlocked, BlockUserState, ERROR_BLOCK_NOT_DONE } from './bloc/block_user_bloc';
-export { EditProfileProvider, ERROR_PICTURE_NOT_STORED, type ProfileUpdate } from './provider/edit_profile_provider';
