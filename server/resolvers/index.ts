@@ -8,6 +8,7 @@ import { resolvers as clips } from './clips';
 import { resolvers as contests } from './contests';
 import { resolvers as editProfile } from './edit_profile';
 import { resolvers as feed } from './feed';
+import { resolvers as inbox } from './inbox';
 import { resolvers as leaderboard } from './leaderboard';
 import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
@@ -28,6 +29,7 @@ export const resolvers = [
   contests,
   editProfile,
   feed,
+  inbox,
   leaderboard,
   map,
   modelCore,

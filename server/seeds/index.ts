@@ -7,6 +7,7 @@ import { seedPoints } from './points';
 import { seedTranslations } from './translations';
 import { seedContests } from './contests';
 import { seedSocial } from './social';
+import { seedInbox } from './inbox';
 import { seedAuth } from './auth';
 import { seedMap } from './map';
 import { seedLeaderboard } from './leaderboard';
@@ -39,6 +40,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['spot_lists', seedSpotLists],
   ['feed', seedFeed],
   ['check_in', seedCheckIns],
+  ['inbox', seedInbox],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

@@ -9,6 +9,7 @@ import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
+import inbox from './inbox';
 import leaderboard from './leaderboard';
 import map from './map';
 import lists from './lists';
@@ -33,6 +34,7 @@ const en = {
   forms,
   helpers,
   home,
+  inbox,
   leaderboard,
   lists,
   map,

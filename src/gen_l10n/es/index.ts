@@ -8,6 +8,7 @@ import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
+import inbox from './inbox';
 import leaderboard from './leaderboard';
 import map from './map';
 import lists from './lists';
@@ -32,6 +33,7 @@ const texts: AppLocalizations = {
   forms,
   helpers,
   home,
+  inbox,
   leaderboard,
   lists,
   map,

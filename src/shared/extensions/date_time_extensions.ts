@@ -6,6 +6,7 @@ import type { Locale } from 'date-fns';
 import { DateTime } from '@/model/entity/date_time';
 import { clock } from '@/shared/other/clock';
 import type { HelpersL10n, HelpersTexts } from '@/gen_l10n/en/helpers';
+import type { InboxTexts } from '@/gen_l10n/en/inbox';
 
 export type DateInput = Date | DateTime;
 type MaybeDate = DateInput | null | undefined;
@@ -191,4 +192,12 @@ export async function loadDateLocale(languageCode: string | null | undefined): P
     default:
       return (await import('date-fns/locale/en-US')).enUS;
   }
+}
+
+/** The inbox's age group of a moment: under 24 whole hours (or in the future) today, 7 days or more earlier. */
+export function getTimeAgoString(date: DateInput, l10n: { inbox: Pick<InboxTexts, 'today' | 'lastWeek' | 'earlier'> }): string {
+  const elapsed = clock.now().getTime() - instant(date);
+  if (whole(elapsed, HOUR) < 24) return l10n.inbox.today;
+  if (whole(elapsed, DAY) > 6) return l10n.inbox.earlier;
+  return l10n.inbox.lastWeek;
 }
