@@ -411,7 +411,7 @@ export const routeTable = {
   // ── Inbox and invites ─────────────────────────────────────────────
   inbox: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/inbox/ui/inbox_screen').then((m) => m.InboxScreen),
   }),
 
   invite_list: route({

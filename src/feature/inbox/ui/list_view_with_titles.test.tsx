@@ -1,0 +1,46 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import en from '@/gen_l10n/en';
+import { DateTime } from '@/model/entity';
+import { PVNotification } from '@/model/pv_notification';
+import { setClock } from '@/shared/other/clock';
+import { getTimeAgoString } from '@/shared/extensions/date_time_extensions';
+
+vi.mock('@/shared/navigation', () => ({ useNavigator: () => ({ pushNamed: vi.fn(), pushReplacementNamed: vi.fn() }) }));
+const { ListViewWithTitles } = await import('./inbox_screen');
+const { LEADERBOARD_NOTIFICATION_PICTURE, notificationPicture } = await import('./notification_card');
+
+const NOW = new Date('2026-12-20T12:00:00Z');
+const H = 3_600_000;
+const note = (id: string, hoursOld: number, type = 'VIDEO', action = 'LIKED', extra: Record<string, unknown> = {}) =>
+  PVNotification.fromJson({ id, createdAt: new Date(NOW.getTime() - hoursOld * H).toISOString(), contentType: type, contentAction: action, fromUserName: 'max', ...extra });
+
+afterEach(() => setClock());
+
+describe('inbox notifications by age', () => {
+  it.each([
+    [2, 'Today'],
+    [-5, 'Today'],
+    [30, 'Last week'],
+    [6 * 24 + 23, 'Last week'],
+    [7 * 24, 'Earlier'],
+  ])('%d hours old falls under %s', (hours, group) => {
+    setClock(NOW);
+    expect(getTimeAgoString(DateTime.fromDate(new Date(NOW.getTime() - hours * H)), en)).toBe(group);
+  });
+
+  it('shows each title once above the first of its group, in mixed order, and leaves out unknown kinds', () => {
+    setClock(NOW);
+    const list = [note('a', 30), note('b', 2), note('c', 200), note('d', 50), note('e', 3), note('x', 1, 'NONE', 'LIKED')];
+    const { container } = render(<ListViewWithTitles notifications={list} l10n={en} />);
+    const rows = [...container.querySelectorAll('[data-key="inbox_group_title"], [data-key="notification_card"]')].map((e) =>
+      e.getAttribute('data-key') === 'inbox_group_title' ? e.textContent : 'card',
+    );
+    expect(rows).toEqual(['Last week', 'card', 'Today', 'card', 'Earlier', 'card', 'card', 'card']);
+  });
+
+  it('pictures a finished leaderboard by the leaderboard picture even with a media URL', () => {
+    const n = note('l', 1, 'LEADERBOARD', 'FINISHED', { fromUserName: undefined, mediaUrl: 'https://cdn/x.jpg' });
+    expect(notificationPicture(n)).toBe(LEADERBOARD_NOTIFICATION_PICTURE);
+  });
+});

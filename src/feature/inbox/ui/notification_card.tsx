@@ -1,0 +1,58 @@
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { ProfileScreenArguments } from '@/config/routes/arguments';
+import { ContentAction, ContentType, ImageCategory } from '@/model/enums';
+import type { PVNotification } from '@/model/pv_notification';
+import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { useNavigator } from '@/shared/navigation';
+import { productionImageUploadBase } from '@/shared/other/cloudinary_url';
+import { GetMessageForNotification, notificationHandle } from '@/shared/other/notification_tools/get_message_for_notification';
+import { NotificationNavigation } from '@/shared/other/notification_tools/notification_navigation';
+import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
+import { EmphasizedText } from './emphasized_text';
+import './inbox.css';
+
+export const LEADERBOARD_NOTIFICATION_PICTURE = `${productionImageUploadBase}seed/inbox/leaderboard.jpg`;
+export const REFERRAL_NOTIFICATION_PICTURE = `${productionImageUploadBase}seed/inbox/referral.png`;
+
+const WITH_THUMBNAIL = new Set<ContentType>([ContentType.VIDEO, ContentType.EVENT, ContentType.TOURNAMENT, ContentType.CHALLENGE]);
+
+export function notificationPicture(n: PVNotification): string | undefined {
+  if (n.fromProfilePic) return n.fromProfilePic;
+  if (n.contentType === ContentType.LEADERBOARD && n.contentAction === ContentAction.FINISHED) return LEADERBOARD_NOTIFICATION_PICTURE;
+  if (n.contentType === ContentType.REFERRAL) return REFERRAL_NOTIFICATION_PICTURE;
+  return n.mediaUrl;
+}
+
+export interface NotificationCardProps {
+  notification: PVNotification;
+  l10n: AppLocalizations;
+}
+
+/** One notification: who, the sentence, how long ago and, for content, its thumbnail. Unknown kinds take no room. */
+export function NotificationCard({ notification: n, l10n }: NotificationCardProps) {
+  const navigator = useNavigator();
+  if (!n.isShown) return null;
+  const text = GetMessageForNotification(n, l10n.inbox, n.targetName ?? '', notificationHandle(n), n.totalNumber);
+  const openReferred = () => {
+    if (n.contentType !== ContentType.REFERRAL || !n.targetId || !n.targetName) return;
+    void navigator.pushNamed('profile', new ProfileScreenArguments({ username: n.targetName, userId: n.targetId, showBackButton: true }));
+  };
+  return (
+    <div className="notification-card" data-key="notification_card" onClick={() => NotificationNavigation(navigator, n)}>
+      <div className="notification-card__picture">
+        <CustomNetworkImage path={notificationPicture(n)} width={50} height={50} fit="cover" category={ImageCategory.USER} />
+      </div>
+      <div className="notification-card__body">
+        <div>
+          <EmphasizedText text={text} starClass="inbox-emphasis--accent" onStarTap={openReferred} />
+        </div>
+        <div className="notification-card__ago">{timeAgo(n.createdAt.toLocal(), l10n)}</div>
+      </div>
+      {n.fromUserName && n.mediaUrl && WITH_THUMBNAIL.has(n.contentType) ? (
+        <div className="notification-card__thumb">
+          <CustomNetworkImage path={n.mediaUrl} width={50} height={50} thumbnail fit="cover" category={ImageCategory.VIDEO} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
