@@ -6,6 +6,7 @@ import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { productionImageUploadBase } from '@/shared/other/cloudinary_url';
 import { GetMessageForNotification, notificationHandle } from '@/shared/other/notification_tools/get_message_for_notification';
+import { notificationSentences } from '@/shared/other/notification_tools/notification_sentences';
 import { NotificationNavigation } from '@/shared/other/notification_tools/notification_navigation';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { EmphasizedText } from './emphasized_text';
@@ -32,7 +33,7 @@ export interface NotificationCardProps {
 export function NotificationCard({ notification: n, l10n }: NotificationCardProps) {
   const navigator = useNavigator();
   if (!n.isShown) return null;
-  const text = GetMessageForNotification(n, l10n.inbox, n.targetName ?? '', notificationHandle(n), n.totalNumber);
+  const text = GetMessageForNotification(n, l10n.inbox, notificationSentences(l10n.localeName), n.targetName ?? '', notificationHandle(n), n.totalNumber);
   const openReferred = () => {
     if (n.contentType !== ContentType.REFERRAL || !n.targetId || !n.targetName) return;
     void navigator.pushNamed('profile', new ProfileScreenArguments({ username: n.targetName, userId: n.targetId, showBackButton: true }));

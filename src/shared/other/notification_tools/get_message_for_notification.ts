@@ -2,9 +2,9 @@ import type { InboxTexts } from '@/gen_l10n/en/inbox';
 import { ContentType } from '@/model/enums';
 import type { PVNotification } from '@/model/pv_notification';
 import { capitalize } from '@/shared/extensions/string_extensions';
+import type { NotificationSentences } from './notification_sentences';
 
-type Sentences = InboxTexts['notification'];
-type SentenceKey = keyof Sentences;
+type SentenceKey = keyof NotificationSentences;
 
 // Content types whose sentences name their target capitalized; a battle's name stays as it came.
 const CAPITALIZED = new Set<ContentType>([ContentType.TOURNAMENT, ContentType.EVENT, ContentType.CHALLENGE, ContentType.SPOT]);
@@ -35,6 +35,7 @@ function fallbackOf(type: ContentType, texts: InboxTexts): string {
 export function GetMessageForNotification(
   notification: PVNotification,
   texts: InboxTexts,
+  sentences: NotificationSentences,
   name: string,
   handle: string,
   totalNumber?: number,
@@ -45,7 +46,7 @@ export function GetMessageForNotification(
   const base = type === ContentType.TOURNAMENT && action === 'NO_SHOW' ? 'BATTLE_NO_SHOW' : `${type.name}_${action}`;
   const more = totalNumber != null && totalNumber >= 2 && GROUPED.has(base);
   const key = (more ? `${base}_MORE` : base) as SentenceKey;
-  const sentence = Object.prototype.hasOwnProperty.call(texts.notification, key) ? texts.notification[key] : undefined;
+  const sentence = Object.prototype.hasOwnProperty.call(sentences, key) ? sentences[key] : undefined;
   if (!sentence) return fallbackOf(type, texts);
   const shownName = CAPITALIZED.has(type) ? capitalize(name) : name;
   const count = String(Math.trunc((totalNumber ?? 0) - 1));

@@ -5,6 +5,7 @@ import nl from '@/gen_l10n/nl';
 import { DateTime } from '@/model/entity';
 import { ContentAction, ContentType } from '@/model/enums';
 import { PVNotification } from '@/model/pv_notification';
+import { notificationSentences } from './notification_sentences';
 import { GetMessageForNotification, notificationHandle } from './get_message_for_notification';
 
 const note = (type: string, action: string, extra: Partial<ConstructorParameters<typeof PVNotification>[0]> = {}) =>
@@ -17,7 +18,7 @@ const note = (type: string, action: string, extra: Partial<ConstructorParameters
   });
 
 const sentence = (n: PVNotification, texts = en) =>
-  GetMessageForNotification(n, texts.inbox, n.targetName ?? '', notificationHandle(n), n.totalNumber);
+  GetMessageForNotification(n, texts.inbox, notificationSentences(texts.localeName), n.targetName ?? '', notificationHandle(n), n.totalNumber);
 
 describe('GetMessageForNotification', () => {
   it.each([
