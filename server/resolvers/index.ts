@@ -14,6 +14,7 @@ import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
 import { resolvers as points } from './points';
 import { resolvers as profile } from './profile';
+import { resolvers as referral } from './referral';
 import { resolvers as settings } from './settings';
 import { resolvers as sport } from './sport';
 import { resolvers as spot } from './spot';
@@ -35,6 +36,7 @@ export const resolvers = [
   modelCore,
   points,
   profile,
+  referral,
   settings,
   sport,
   spot,

@@ -16,6 +16,7 @@ import { seedProfile } from './profile';
 import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
 import { seedCheckIns } from './check_in';
+import { seedReferral } from './referral';
 
 export interface SeedContext {
   db: Db;
@@ -41,6 +42,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['feed', seedFeed],
   ['check_in', seedCheckIns],
   ['inbox', seedInbox],
+  ['referral', seedReferral],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

@@ -7,6 +7,8 @@ export const PreferenceKeys = {
   countryCode: 'country_code',
   /** Set once the rewards screen was seen; the app bar's rewards nudge stops. */
   rewardsScreenSeen: 'rewards_screen_seen',
+  /** Set once the user closed the invite-friends banner; it stays closed. */
+  hideReferralBanner: 'hide_referral_banner',
   dedicationOnboardingSeen: 'dedication_onboarding_seen',
   /** Reset with the other tutorials; nothing reads it. */
   battleOnboardingSeen: 'battle_onboarding_seen',

@@ -17,4 +17,13 @@ export class FakeUrlLauncher implements UrlLauncherPort {
   async launch(url: URL): Promise<void> {
     this.launched.push(url.href);
   }
+
+  /** What app links answer: true, false, or an error to throw. */
+  externalAnswer: boolean | Error = true;
+
+  async launchExternal(url: URL): Promise<boolean> {
+    this.launched.push(url.href);
+    if (this.externalAnswer instanceof Error) throw this.externalAnswer;
+    return this.externalAnswer;
+  }
 }

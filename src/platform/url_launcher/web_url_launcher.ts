@@ -20,4 +20,10 @@ export class WebUrlLauncher implements UrlLauncherPort {
       this.win.location.assign(url.href);
     }
   }
+
+  async launchExternal(url: URL): Promise<boolean> {
+    // The shell hands the scheme to Android; a browser without a handler stays on the page.
+    this.win.location.assign(url.href);
+    return true;
+  }
 }

@@ -65,6 +65,11 @@ export async function launchURL(url: string): Promise<void> {
   }
 }
 
+/** Opens an app link in its application; false or a rejection when it could not (see the port). */
+export function launchExternalApp(url: string): Promise<boolean> {
+  return launcherDeps().urlLauncher.launchExternal(new URL(url));
+}
+
 /**
  * Shows a place in a maps application: straight in the only one installed, else in the one the
  * user picks from a sheet (which stays open, so a second tap asks again).

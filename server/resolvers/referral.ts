@@ -1,0 +1,34 @@
+// The referral area: the caller's own code, and a code the caller got from a friend.
+import { requireUser, type Context, type UserRow } from '../context';
+import { codeError, ErrorCode } from '../errors';
+import { loadUser } from './user';
+
+// A referred newcomer starts at the second rank of the first tier.
+const REFERRED_RANK = 2;
+
+export const resolvers = {
+  Query: {
+    getReferralCode: (_: unknown, __: unknown, ctx: Context) => ({ referralCode: requireUser(ctx).referral_code }),
+  },
+  Mutation: {
+    activateReferral: (_: unknown, { referralCode }: { referralCode: string }, ctx: Context): UserRow => {
+      const user = requireUser(ctx);
+      const code = referralCode.trim();
+      const owner = code
+        ? (ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(code) as { id: string } | undefined)
+        : undefined;
+      // One's own code refers nobody.
+      if (!owner || owner.id === user.id) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
+      const current = loadUser(ctx.db, user.id);
+      if (current?.referred_by) throw codeError(ErrorCode.USER_ALREADY_REFERRED);
+      ctx.db
+        .prepare(
+          `UPDATE users SET referred_by = ?, updated_at = ?,
+             battle_rank = CASE WHEN tier = 1 AND battle_rank < ? THEN ? ELSE battle_rank END
+           WHERE id = ?`,
+        )
+        .run(owner.id, new Date().toISOString(), REFERRED_RANK, REFERRED_RANK, user.id);
+      return loadUser(ctx.db, owner.id) as UserRow;
+    },
+  },
+};
