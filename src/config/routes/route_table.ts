@@ -428,7 +428,7 @@ export const routeTable = {
 
   refer_friends: route({
     argument: optionalCallback,
-    screen: placeholder,
+    screen: () => import('@/feature/referral/ui/referral_screen').then((m) => m.ReferralScreen),
   }),
 
   report: route({

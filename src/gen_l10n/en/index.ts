@@ -17,6 +17,7 @@ import media_widgets from './media_widgets';
 import model from './model';
 import onboarding from './onboarding';
 import profile from './profile';
+import referral from './referral';
 import routes from './routes';
 import settings from './settings';
 import skills from './skills';
@@ -42,6 +43,7 @@ const en = {
   model,
   onboarding,
   profile,
+  referral,
   routes,
   settings,
   skills,

@@ -16,6 +16,7 @@ import media_widgets from './media_widgets';
 import model from './model';
 import onboarding from './onboarding';
 import profile from './profile';
+import referral from './referral';
 import routes from './routes';
 import settings from './settings';
 import skills from './skills';
@@ -41,6 +42,7 @@ const texts: AppLocalizations = {
   model,
   onboarding,
   profile,
+  referral,
   routes,
   settings,
   skills,

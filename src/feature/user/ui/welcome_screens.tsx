@@ -1,3 +1,4 @@
+import { EnterCodeLink } from '@/shared/widgets/referral/enter_code_link';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc } from '@/feature/settings';
@@ -74,6 +75,8 @@ export function RegisterSuccessScreen() {
         <SubText text={`${t.welcomeSubtitleFirst} ${t.welcomeSubtitleSecond}`} />
         <Gap height={30} />
         <SvgIcon asset="assets/icons/checkmark.svg" color={KitColors.accent} width={120} />
+        <Gap height={30} />
+        <EnterCodeLink />
       </div>
     </ScrollviewWithBackground>
   );
