@@ -12,7 +12,7 @@ import { FocusNode, unfocusAll } from '@/shared/widgets/focus_node';
 import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
 import { NormalButton } from '@/shared/widgets/normal_button';
 import { NormalInputField } from '@/shared/widgets/normal_input_field';
-import { ReferralCodeBox } from '@/shared/widgets/referral/referral_code_box';
+import { LazyReferralCodeBox } from '@/shared/widgets/referral/lazy_referral';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { AuthenticationBloc, AuthenticationShowLogin } from '../bloc/authentication_bloc';
 import { RegisterBloc, RegisterEmailChanged, RegisterFormSubmitted, RegisterPasswordChanged, UsernameChanged } from '../bloc/register_bloc';
@@ -111,7 +111,7 @@ export function RegisterScreen({ args }: { args?: RegisterScreenArguments }) {
         {referralState.isCodeValid && sentCode.current && (
           <>
             <Gap height={10} />
-            <ReferralCodeBox code={sentCode.current} title={t.inviteCodeDetected} />
+            <LazyReferralCodeBox code={sentCode.current} title={t.inviteCodeDetected} />
           </>
         )}
         <Gap height={35} />

@@ -1,4 +1,4 @@
-import { EnterCodeLink } from '@/shared/widgets/referral/enter_code_link';
+import { LazyEnterCodeLink } from '@/shared/widgets/referral/lazy_referral';
 import { useEffect } from 'react';
 import { Installation } from '@/config/environment/installation';
 import { RouteNames } from '@/config/routes/route_names';
@@ -80,7 +80,7 @@ function VerifyEmailView() {
             </button>
           </p>
         )}
-        {view === 'verified' && <EnterCodeLink />}
+        {view === 'verified' && <LazyEnterCodeLink />}
         {view === 'notVerified' && (
           <p className="sign-in__line" style={{ fontSize: 14 }}>
             {t.troubles}&nbsp;

@@ -1,4 +1,4 @@
-import { EnterCodeLink } from '@/shared/widgets/referral/enter_code_link';
+import { LazyEnterCodeLink } from '@/shared/widgets/referral/lazy_referral';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc } from '@/feature/settings';
@@ -76,7 +76,7 @@ export function RegisterSuccessScreen() {
         <Gap height={30} />
         <SvgIcon asset="assets/icons/checkmark.svg" color={KitColors.accent} width={120} />
         <Gap height={30} />
-        <EnterCodeLink />
+        <LazyEnterCodeLink />
       </div>
     </ScrollviewWithBackground>
   );
