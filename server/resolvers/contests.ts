@@ -2,8 +2,9 @@
 // object types, for every area whose operations return them. Root fields live in those areas.
 import { rowById, type Db } from '../db';
 import type { Context, UserRow } from '../context';
-import { loadSpot, loadVideo, type VideoRow } from './model_core';
+import { connectionOf, loadSpot, loadVideo, type VideoRow } from './model_core';
 import { loadSport, type SportRow } from './sport';
+import { pageWindow } from './spot';
 import { loadUser } from './user';
 
 type Row = Record<string, unknown> & { id: string };
@@ -33,7 +34,79 @@ export const loadEvent = (db: Db, id: unknown) => rowById<Row>(db, 'events', id 
 const isParticipant = (db: Db, tournamentId: string, userId: string) =>
   !!db.prepare('SELECT 1 FROM tournament_signups WHERE tournament_id = ? AND user_id = ?').get(tournamentId, userId);
 
+interface ContestListInput {
+  statuses?: string[] | null;
+  limit: number;
+  skip: number;
+  name?: string | null;
+  searchType?: string | null;
+  userId?: string | null;
+  sportIds?: string[] | null;
+}
+
+/** The named parameters every contest list query binds; the SQL texts are constants. */
+function listParams(input: Omit<ContestListInput, 'limit' | 'skip'>) {
+  const statuses = input.statuses ?? [];
+  const sports = input.sportIds ?? [];
+  const bySkills = input.searchType === 'BY_SKILLS' && sports.length > 0;
+  return {
+    now: new Date().toISOString(),
+    useStatus: statuses.length > 0 ? 1 : 0,
+    statuses: JSON.stringify(statuses),
+    name: `%${(input.name ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`,
+    useSports: bySkills ? 1 : 0,
+    sports: JSON.stringify(sports),
+    user: input.userId ?? '',
+  };
+}
+
+const CHALLENGE_STATUS_SQL = `CASE WHEN c.start_date_time > @now THEN 'OPEN' WHEN c.end_date_time > @now THEN 'ONGOING' ELSE 'FINISHED' END`;
+const CHALLENGE_WHERE_SQL = `c.name LIKE @name ESCAPE '\\'
+  AND (@useSports = 0 OR EXISTS (SELECT 1 FROM json_each(c.sport_ids) s WHERE s.value IN (SELECT value FROM json_each(@sports))))
+  AND (@user = '' OR EXISTS (SELECT 1 FROM challenge_interests i WHERE i.challenge_id = c.id AND i.user_id = @user)
+    OR EXISTS (SELECT 1 FROM videos v WHERE v.challenge_id = c.id AND v.user_id = @user))`;
+const CHALLENGE_PAGE_SQL = `SELECT c.* FROM challenges c WHERE ${CHALLENGE_WHERE_SQL}
+  AND (@useStatus = 0 OR ${CHALLENGE_STATUS_SQL} IN (SELECT value FROM json_each(@statuses)))
+  ORDER BY c.start_date_time DESC, c.id LIMIT @limit OFFSET @skip`;
+const CHALLENGE_COUNT_SQL = `SELECT COUNT(*) AS n FROM challenges c WHERE ${CHALLENGE_WHERE_SQL}
+  AND (@useStatus = 0 OR ${CHALLENGE_STATUS_SQL} IN (SELECT value FROM json_each(@statuses)))`;
+const CHALLENGE_TOTALS_SQL = `SELECT ${CHALLENGE_STATUS_SQL} AS status, COUNT(*) AS n FROM challenges c WHERE ${CHALLENGE_WHERE_SQL} GROUP BY 1`;
+
+const TOURNAMENT_WHERE_SQL = `t.name LIKE @name ESCAPE '\\'
+  AND (@useSports = 0 OR t.skill_id IN (SELECT value FROM json_each(@sports)))
+  AND (@user = '' OR EXISTS (SELECT 1 FROM tournament_signups s WHERE s.tournament_id = t.id AND s.user_id = @user))`;
+const TOURNAMENT_STATUS_SQL = `(CASE WHEN @useStatus = 0 THEN t.status <> 'CLOSED' ELSE t.status IN (SELECT value FROM json_each(@statuses)) END)`;
+const TOURNAMENT_PAGE_SQL = `SELECT t.* FROM tournaments t WHERE ${TOURNAMENT_WHERE_SQL} AND ${TOURNAMENT_STATUS_SQL}
+  ORDER BY t.created_at DESC, t.id LIMIT @limit OFFSET @skip`;
+const TOURNAMENT_COUNT_SQL = `SELECT COUNT(*) AS n FROM tournaments t WHERE ${TOURNAMENT_WHERE_SQL} AND ${TOURNAMENT_STATUS_SQL}`;
+const TOURNAMENT_TOTALS_SQL = `SELECT t.status AS status, COUNT(*) AS n FROM tournaments t WHERE ${TOURNAMENT_WHERE_SQL} GROUP BY 1`;
+
+function listPage(db: Db, pageSql: string, countSql: string, input: ContestListInput) {
+  const { skip, limit } = pageWindow(input.skip, input.limit);
+  const params = listParams(input);
+  const total = (db.prepare(countSql).get(params) as { n: number }).n;
+  const rows = db.prepare(pageSql).all({ ...params, limit, skip }) as Row[];
+  return connectionOf(rows, total, skip);
+}
+
+function tabTotals(db: Db, sql: string, input: Omit<ContestListInput, 'limit' | 'skip'>) {
+  const counts = new Map(
+    (db.prepare(sql).all({ ...listParams({ ...input, statuses: [] }) }) as { status: string; n: number }[]).map((r) => [r.status, r.n]),
+  );
+  return { tabOneTotal: counts.get('ONGOING') ?? 0, tabTwoTotal: counts.get('OPEN') ?? 0, tabThreeTotal: counts.get('FINISHED') ?? 0 };
+}
+
 export const resolvers = {
+  Query: {
+    getChallenges: (_: unknown, { input }: { input: ContestListInput }, ctx: Context) =>
+      listPage(ctx.db, CHALLENGE_PAGE_SQL, CHALLENGE_COUNT_SQL, input),
+    getChallengeTabTotals: (_: unknown, { input }: { input: ContestListInput }, ctx: Context) =>
+      tabTotals(ctx.db, CHALLENGE_TOTALS_SQL, input),
+    getTournaments: (_: unknown, { input }: { input: ContestListInput }, ctx: Context) =>
+      listPage(ctx.db, TOURNAMENT_PAGE_SQL, TOURNAMENT_COUNT_SQL, input),
+    getTournamentTabTotals: (_: unknown, { input }: { input: ContestListInput }, ctx: Context) =>
+      tabTotals(ctx.db, TOURNAMENT_TOTALS_SQL, input),
+  },
   Video: {
     tournament: (v: VideoRow & Row, _: unknown, ctx: Context) => loadTournament(ctx.db, v.tournament_id),
     event: (v: VideoRow & Row, _: unknown, ctx: Context) => loadEvent(ctx.db, v.event_id),
@@ -115,10 +188,11 @@ export const resolvers = {
       if (!u || !t.current_round_id) return false;
       return !!ctx.db.prepare('SELECT 1 FROM tournament_round_users WHERE round_id = ? AND user_id = ?').get(t.current_round_id, u.id);
     },
-    // The entry code is for those who may hand it out: the creator and the administrators.
+    // Only the creator hands the code out; everyone else learns just that the tournament is private ("").
     entryCode: (t: Row, _: unknown, ctx: Context) => {
-      const u = me(ctx);
-      return u && (u.role === 'ADMIN' || u.id === t.created_by_id) ? ((t.entry_code as string | null) ?? null) : null;
+      const code = (t.entry_code as string | null) ?? null;
+      if (code === null || code === '') return null;
+      return me(ctx)?.id === t.created_by_id ? code : '';
     },
   },
   Challenge: {

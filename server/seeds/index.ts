@@ -5,6 +5,7 @@ import { seedUsers } from './user';
 import { seedModelCore } from './model_core';
 import { seedPoints } from './points';
 import { seedTranslations } from './translations';
+import { seedContestLists } from './contest_lists';
 import { seedContests } from './contests';
 import { seedSocial } from './social';
 import { seedInbox } from './inbox';
@@ -31,6 +32,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['points', seedPoints],
   ['translations', seedTranslations],
   ['contests', seedContests],
+  ['contest_lists', seedContestLists],
   ['social', seedSocial],
   ['auth', seedAuth],
   ['map', seedMap],

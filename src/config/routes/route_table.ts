@@ -287,7 +287,7 @@ export const routeTable = {
   // ── Challenges ────────────────────────────────────────────────────
   challenge_list: route({
     argument: optional(ListScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/challenge/ui/challenge_list_screen').then((m) => m.ChallengeListScreen),
   }),
 
   challenge_details: route({
@@ -304,7 +304,7 @@ export const routeTable = {
   // ── Tournaments ───────────────────────────────────────────────────
   tournaments_list: route({
     argument: optional(ListScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/contests/ui/tournament_list_screen').then((m) => m.TournamentListScreen),
   }),
 
   tournament_details: route({

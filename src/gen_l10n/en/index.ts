@@ -4,6 +4,7 @@ import auth from './auth';
 import check_in from './check_in';
 import clips from './clips';
 import content from './content';
+import contests from './contests';
 import core from './core';
 import feed from './feed';
 import forms from './forms';
@@ -30,6 +31,7 @@ const en = {
   check_in,
   clips,
   content,
+  contests,
   core,
   feed,
   forms,

@@ -3,6 +3,7 @@ import auth from './auth';
 import check_in from './check_in';
 import clips from './clips';
 import content from './content';
+import contests from './contests';
 import core from './core';
 import feed from './feed';
 import forms from './forms';
@@ -29,6 +30,7 @@ const texts: AppLocalizations = {
   check_in,
   clips,
   content,
+  contests,
   core,
   feed,
   forms,

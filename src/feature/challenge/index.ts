@@ -1,0 +1,5 @@
+// The challenges area: the challenge list's bloc and provider and the challenge card.
+export { ChallengeListBloc, ChallengeListState } from './bloc/challenge_list_bloc';
+export { ChallengeListProvider, challengeListProvider } from './provider/challenge_list_provider';
+export { ChallengeCardSmall } from './ui/challenge_card_small';
+export { challengeCardLabel, challengeTimeLine } from './ui/challenge_card_phase';

@@ -1,0 +1,7 @@
+// The contests area: tournament lists and cards, and the list body the challenge list shares.
+export { TournamentListBloc, TournamentListState } from './bloc/tournament_list_bloc';
+export { contestPage, contestTabTotals } from './provider/contest_list_query';
+export { TournamentListProvider } from './provider/tournament_list_provider';
+export { ContestListView } from './ui/contest_list_view';
+export { TournamentCard } from './ui/tournament_card';
+export { tournamentStanding } from './ui/tournament_standing';

@@ -1,0 +1,51 @@
+import type { DocumentNode } from 'graphql';
+import { Pagination, asJson, type Json } from '@/model/entity';
+import type { ContestStatus, SearchType } from '@/model/enums';
+import { ListTabTotals } from '@/model/list_tab_totals';
+import type { TabTotalsFetcher } from '@/shared/blocs/paginated_list';
+import type { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+type TabTotalsArgs = Parameters<TabTotalsFetcher>[0];
+
+/** One page of a contest list by its anonymous query, read under `root`. */
+export function contestPage<T>(
+  service: GraphQLService,
+  document: DocumentNode,
+  root: string,
+  fromJson: (json: Json) => T,
+  page: {
+    limit: number;
+    name: string;
+    searchType: SearchType;
+    sportIds: readonly string[];
+    skip: number;
+    statuses: readonly ContestStatus[];
+    userId?: string;
+  },
+): Promise<Outcome<Pagination<T>>> {
+  const variables = {
+    statuses: page.statuses.map((s) => s.name),
+    limit: page.limit,
+    skip: page.skip,
+    name: page.name,
+    searchType: page.searchType.name,
+    userId: page.userId ?? '',
+    sportIds: [...page.sportIds],
+  };
+  return service.run(document, variables, (data: Json) => Pagination.fromConnection(data[root], fromJson));
+}
+
+/** The counts behind a contest list's three status tabs, read under `root`. */
+export function contestTabTotals(
+  service: GraphQLService,
+  document: DocumentNode,
+  root: string,
+  { searchType, searchValue = '', skillFilters = [], userId = '' }: TabTotalsArgs,
+): Promise<Outcome<ListTabTotals>> {
+  return service.run(
+    document,
+    { name: searchValue, searchType: searchType.name, userId, sportIds: [...skillFilters] },
+    (data: Json) => ListTabTotals.fromJson(asJson(data[root], root)),
+  );
+}
