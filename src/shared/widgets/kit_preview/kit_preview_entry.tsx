@@ -6,6 +6,7 @@ import { BenchListPage } from './bench_list_page';
 import { installKitPreviewFakes, previewKitSlots } from './kit_preview_fakes';
 import { ClipListKitPage } from './clip_list_kit_page';
 import { ClipScreenKitPage } from './clip_screen_kit_page';
+import { ContestsKitPage } from './contests_kit_page';
 import { SelectClipKitPage } from './select_clip_kit_page';
 import { KitPreviewPage } from './kit_preview_page';
 import { SpotsKitPage } from './spots_kit_page';
@@ -14,6 +15,7 @@ function kitPage(name: string | null) {
   if (name === 'bench-list') return <BenchListPage />;
   if (name === 'spots') return <SpotsKitPage />;
   if (name === 'clips') return <ClipListKitPage />;
+  if (name === 'contests') return <ContestsKitPage />;
   if (name === 'clip-screen') return <ClipScreenKitPage />;
   if (name === 'select-clip') return <SelectClipKitPage />;
   return <KitPreviewPage />;

@@ -30,7 +30,7 @@ const GET_KIT_SPOTS_USER = gql`
 `;
 
 /** Signs the page in with the ID token of the query ("&token=…&uid=…") and sets up what the spot screens read. */
-async function signInForSpots(query: URLSearchParams): Promise<void> {
+export async function signInForSpots(query: URLSearchParams): Promise<void> {
   await Environment.instance.ready;
   GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }));
   await setupLocator();

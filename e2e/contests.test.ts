@@ -1,0 +1,96 @@
+// The challenge and tournament lists, signed in as a seeded user, against the local back end.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { test, expect, describe, type Stack } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/contests', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function openAsLena(page: Page, stack: Stack, button: string) {
+  const lena = await stack.signInSeeded('lena');
+  await page.goto(`/?kit=contests&token=${lena.idToken}&uid=user-lena`);
+  await key(page, button).click({ timeout: 30_000 });
+}
+
+/** Records the `input` of every request to a root field. */
+function recordInputs(page: Page, field: string) {
+  const inputs: { skip: number; name: string }[] = [];
+  page.on('request', (req) => {
+    const body = req.postData() ?? '';
+    if (!req.url().includes('graphql') || !body.includes(`${field}(`)) return;
+    const { variables } = JSON.parse(body) as { variables: { skip: number; name: string } };
+    inputs.push(variables);
+  });
+  return inputs;
+}
+
+async function scrollToEnd(page: Page) {
+  await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+async function pullToRefresh(page: Page) {
+  await key(page, 'overviewList').evaluate((el) => {
+    el.scrollTo(0, 0);
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(300)] }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+}
+
+describe('contest lists', () => {
+  test('challenge_list: seeded cards with tab counts, one search request, pages of 10 up to the total, refresh clears the search', async ({ page, stack }) => {
+    const inputs = recordInputs(page, 'getChallenges');
+    await openAsLena(page, stack, 'kit_open_challenge_list');
+    await key(page, 'challenge_card_small').first().waitFor({ timeout: 30_000 });
+    await expect.poll(async () => plain(await page.locator('.contest-list').textContent())).toMatch(/Ongoing \([1-9]\d*\)/);
+    await shot(page, 'challenge-list');
+
+    for (let i = 0; i < 5; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    const skips = inputs.map((v) => v.skip);
+    expect(skips.slice(0, 2)).toEqual([0, 10]);
+    expect(new Set(skips).size).toBe(skips.length);
+    const total = await key(page, 'challenge_card_small').count();
+    expect(skips.at(-1)).toBeLessThan(total);
+
+    const before = inputs.length;
+    await key(page, 'overviewListSearch').pressSequentially('rail', { delay: 50 });
+    await expect.poll(() => inputs.length).toBe(before + 1);
+    expect(inputs.at(-1)).toMatchObject({ name: 'rail', skip: 0 });
+    await page.waitForTimeout(400);
+    expect(inputs.length).toBe(before + 1);
+
+    await pullToRefresh(page);
+    await expect.poll(() => inputs.at(-1)?.name, { timeout: 5000 }).toBe('');
+    expect(await key(page, 'overviewListSearch').inputValue()).toBe('');
+  });
+
+  test('tournaments_list pages by 5; a failed first page shows the failure text', async ({ page, stack }) => {
+    const inputs = recordInputs(page, 'getTournaments');
+    await openAsLena(page, stack, 'kit_open_tournament_list');
+    await key(page, 'tournament_card').first().waitFor({ timeout: 30_000 });
+    expect(await key(page, 'tournament_card').count()).toBe(5);
+    await shot(page, 'tournament-list');
+    await scrollToEnd(page);
+    await expect.poll(() => inputs.map((v) => v.skip)).toEqual([0, 5]);
+
+    await page.route('**/graphql', async (route) => {
+      if ((route.request().postData() ?? '').includes('getTournaments(')) await route.fulfill({ status: 500, body: 'down' });
+      else await route.continue();
+    });
+    await page.goBack();
+    await key(page, 'kit_open_tournament_list').click();
+    await expect.poll(async () => plain(await page.locator('body').textContent())).toContain("Couldn't load tournaments");
+    await shot(page, 'tournament-list-failed');
+  });
+});
