@@ -36,13 +36,18 @@ async function scrollToEnd(page: Page) {
 }
 
 async function pullToRefresh(page: Page) {
-  await key(page, 'overviewList').evaluate((el) => {
-    el.scrollTo(0, 0);
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(300)] }));
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
+  const list = key(page, 'overviewList');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (const [type, y] of [['touchstart', 100], ['touchmove', 300], ['touchend', 300]] as const) {
+    await list.evaluate(
+      (el, [t, clientY]) => {
+        const touches = t === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 100, clientY })];
+        el.dispatchEvent(new TouchEvent(t, { bubbles: true, touches }));
+      },
+      [type, y] as const,
+    );
+    await page.waitForTimeout(50);
+  }
 }
 
 describe('contest lists', () => {
@@ -57,11 +62,8 @@ describe('contest lists', () => {
       await scrollToEnd(page);
       await page.waitForTimeout(400);
     }
-    const skips = inputs.map((v) => v.skip);
-    expect(skips.slice(0, 2)).toEqual([0, 10]);
-    expect(new Set(skips).size).toBe(skips.length);
-    const total = await key(page, 'challenge_card_small').count();
-    expect(skips.at(-1)).toBeLessThan(total);
+    // 22 ongoing challenges: three pages, then nothing more however far it scrolls.
+    expect(inputs.map((v) => v.skip)).toEqual([0, 10, 20]);
 
     const before = inputs.length;
     await key(page, 'overviewListSearch').pressSequentially('rail', { delay: 50 });

@@ -22,15 +22,16 @@ export function seedContestLists({ db, media }: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, 'user-admin', ?, ?, ?, ?, ?, 40, 20, 10, ?, ?, ?)`,
   );
   const interest = db.prepare('INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)');
-  // 9 ongoing, 9 upcoming (one under a day away), 9 finished.
+  // 21 ongoing (enough for three pages), 3 upcoming (the first under a day away), 3 finished.
   const phases: [start: number, end: number][] = [
     [-3 * DAY, 6 * DAY],
     [20 * HOUR, 9 * DAY],
     [-30 * DAY, -5 * DAY],
   ];
   for (let i = 0; i < 27; i += 1) {
-    const [start, end] = phases[i % 3];
-    const spread = Math.floor(i / 3) * DAY;
+    const phase = i < 21 ? 0 : i < 24 ? 1 : 2;
+    const [start, end] = phases[phase];
+    const spread = (phase === 0 ? i % 9 : phase === 1 ? i - 21 : i - 24) * DAY;
     const restricted = i % 4 === 1;
     insertChallenge.run(
       `challenge-list-${i + 1}`,
@@ -47,7 +48,7 @@ export function seedContestLists({ db, media }: SeedContext): void {
       restricted ? 3 : null,
       created(i),
     );
-    if (i % 3 !== 2 && i % 2 === 0) interest.run(`challenge-list-${i + 1}`, 'user-lena', created(i));
+    if (phase !== 2 && i % 2 === 0) interest.run(`challenge-list-${i + 1}`, 'user-lena', created(i));
   }
 
   const insertTournament = db.prepare(
