@@ -21,3 +21,5 @@ export {
   CompleteProfileNotificationStarted,
 } from '@/shared/blocs/complete_profile_notification/complete_profile_notification_bloc';
 export { ForgotPasswordBloc, ForgotPasswordSubmitted } from './bloc/forgot_password_bloc';
+export { Username } from './forms/username';
+export { ALL_INTERESTS, SelectInterestBloc, SelectInterestChanged, SelectInterestInitial, SelectInterestState } from './bloc/select_interest_bloc';
