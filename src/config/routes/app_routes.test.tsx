@@ -12,11 +12,17 @@ import { AppRoutes, preloadScreens, routeDefinition } from './app_routes';
 import { allRouteNames, overlayRouteNames, type RouteName } from './route_names';
 import { none, placeholder } from './route_row';
 import { routeSamples } from './testing/route_samples';
+import { setupLocator } from '@/config/locator';
+import { PreferenceStore } from '@/shared/services/preference_store';
+import { locator } from '@/shared/services/service_locator';
+import { UserLocationBloc } from '@/feature/map';
 
 const withoutScreen: RouteName[] = ['map_filter', 'video_comments'];
 
 // Every screen's chunk, loaded once up front (the first import of each is slow under test).
 beforeAll(() => preloadScreens(...allRouteNames), 30_000);
+// The Explore tab's map takes its spot source and location bloc from the locator, as at start-up.
+beforeAll(() => setupLocator(undefined, { preferences: async () => new PreferenceStore(new MemoryPreferences()) }));
 
 let crashReport: RecordingCrashReport;
 
@@ -40,6 +46,7 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
         <BlocProvider key="language" value={language} />,
         <BlocProvider key="authentication" value={new AuthenticationBloc(language, { identity: () => new FakeIdentity() })} />,
         <BlocProvider key="settings" value={new AppSettingsBloc()} />,
+        <BlocProvider key="location" type={UserLocationBloc} create={() => locator.get(UserLocationBloc)} />,
       ]}
     >
       <NavigatorView navigator={navigator} />
