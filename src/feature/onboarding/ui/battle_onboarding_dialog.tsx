@@ -15,7 +15,7 @@ import {
   RankPrizesItem,
   RanksRow,
   TierItem,
-} from './onboarding_pieces';
+} from './onboarding_views';
 
 function WinPrizesTitle() {
   const t = useL10n().onboarding;

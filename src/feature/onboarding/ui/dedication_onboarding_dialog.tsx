@@ -5,7 +5,7 @@ import { PreferenceStore } from '@/shared/services/preference_store';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showOnboardingDialog, type OnboardingStep } from './onboarding_dialog';
-import { Highlighted, Panel, PointsArrowPanel } from './onboarding_pieces';
+import { Highlighted, Panel, PointsArrowPanel } from './onboarding_views';
 
 
 /** The label box beside the dedication arrow: 180 wide from a 390-wide screen, 140 below. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PlayerValue, VideoPlayerController } from '@/platform/video_player';
+import { CustomColors } from '@/theme';
 
 export interface ProgressBarColors {
   played: string;
@@ -30,7 +31,7 @@ export class _ProgressBarPainter {
 
   paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     ctx.clearRect(0, 0, w, h);
-    ctx.fillStyle = '#000000';
+    ctx.fillStyle = CustomColors.black;
     ctx.fillRect(0, 13, w, 10);
     const band = (from: number, to: number, color: string) => {
       ctx.fillStyle = color;
