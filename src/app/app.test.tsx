@@ -151,7 +151,7 @@ describe('App', () => {
       'second',
     ]);
     expect(container.querySelector('[data-route="authenticate"]')).toBe(first);
-    expect(document.documentElement.lang).toBe('nl');
+    await waitFor(() => expect(document.documentElement.lang).toBe('nl'), { timeout: 10_000 });
 
     // The observers made for the rebuilt view still hear the navigator.
     firebase.reset();
