@@ -5,6 +5,7 @@
  * `screen` (a lazy import, or `placeholder` until its screen is built), `result` (what it pops with).
  * See src/feature/README.md, "Adding a feature".
  */
+import { Battle } from '@/model/battle';
 import { CheckIn } from '@/model/check_in';
 import type { PaginatedUsersScreenArguments } from '@/feature/profile';
 import type { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
@@ -275,7 +276,7 @@ export const routeTable = {
   }),
 
   battle_votes: route({
-    argument: record('Battle'),
+    argument: required(Battle),
     screen: placeholder,
   }),
 

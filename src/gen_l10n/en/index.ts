@@ -1,6 +1,7 @@
 // Every area's English texts; the type of this object is AppLocalizations.
 // One line per area, in alphabetical order, so areas added side by side merge cleanly.
 import auth from './auth';
+import battle from './battle';
 import check_in from './check_in';
 import clips from './clips';
 import content from './content';
@@ -28,6 +29,7 @@ import widgets from './widgets';
 const en = {
   localeName: 'en',
   auth,
+  battle,
   check_in,
   clips,
   content,

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../en';
 import auth from './auth';
+import battle from './battle';
 import check_in from './check_in';
 import clips from './clips';
 import content from './content';
@@ -27,6 +28,7 @@ import widgets from './widgets';
 const texts: AppLocalizations = {
   localeName: 'es',
   auth,
+  battle,
   check_in,
   clips,
   content,

@@ -1,3 +1,4 @@
+import { Battle } from '@/model/battle';
 import { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { ContestResult } from '@/model/contest_result';
@@ -72,7 +73,7 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   export_check_in: checkIn,
   battle_vote: 'b1',
   battles_feed: {},
-  battle_votes: {},
+  battle_votes: Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' }, votesForCreator: 1, totalVotes: 2 }),
   tournament_details: 't1',
   report: new ReportScreenArguments('i1', 'Clip', ContentType.VIDEO),
   tournament_full_screen: new BattleSchemeFullScreenArguments(tournament, [round]),

@@ -1,0 +1,5 @@
+/** Battles: compact and full battle cards, lists, the feed, the vote and voters screens. */
+export { BattleCard, BattleThumbnail, BattleUserInfo, YourVoteTag, type BattleCardProps } from './ui/card/battle_card';
+export { BattleVotesPercentageBar, percentageBarModel, resultsVisible } from './ui/card/battle_votes_percentage_bar';
+export { BattleCardHeader, type BattleCardHeaderProps } from './ui/card/battle_card_header';
+export { BattleCardFooter, BattleCardReferenceInfo, type BattleCardFooterProps } from './ui/card/battle_card_footer';
