@@ -2,6 +2,7 @@
 // areas added side by side merge cleanly).
 import { resolvers as auth } from './auth';
 import { resolvers as base } from './base';
+import { resolvers as battle } from './battle';
 import { resolvers as checkIn } from './check_in';
 import { resolvers as clipUpload } from './clip_upload';
 import { resolvers as clips } from './clips';
@@ -24,6 +25,7 @@ import { resolvers as user } from './user';
 export const resolvers = [
   auth,
   base,
+  battle,
   checkIn,
   clipUpload,
   clips,

@@ -7,6 +7,7 @@ import { seedPoints } from './points';
 import { seedTranslations } from './translations';
 import { seedContestLists } from './contest_lists';
 import { seedContests } from './contests';
+import { seedBattles } from './battle';
 import { seedSocial } from './social';
 import { seedInbox } from './inbox';
 import { seedAuth } from './auth';
@@ -33,6 +34,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['translations', seedTranslations],
   ['contests', seedContests],
   ['contest_lists', seedContestLists],
+  ['battle', seedBattles],
   ['social', seedSocial],
   ['auth', seedAuth],
   ['map', seedMap],
