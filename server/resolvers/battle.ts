@@ -4,7 +4,7 @@ import { requireUser, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { loaderOf } from '../loaders';
 import { batchedSport } from './sport';
-import { loadVideo } from './model_core';
+import { connectionOf, loadVideo } from './model_core';
 
 export interface BattleRow {
   id: string;
@@ -96,6 +96,47 @@ function juryVote(ctx: Context, b: BattleRow, slot: 'one' | 'two'): string | nul
   return null;
 }
 
+
+interface BattleFilter {
+  statuses?: string[] | null;
+  name?: string | null;
+  searchType?: string | null;
+  userId?: string | null;
+  sportIds?: string[] | null;
+}
+
+const LIST_LIMIT = 50;
+
+/** One SQL text for every filter: each part is switched off by a null parameter. */
+const FILTER_SQL = `
+  FROM battles b
+  JOIN users c ON c.id = b.created_by_id
+  LEFT JOIN users p ON p.id = b.participant_id
+  WHERE (@statuses IS NULL OR b.status IN (SELECT value FROM json_each(@statuses)))
+    AND (@sports IS NULL OR b.skill_id IN (SELECT value FROM json_each(@sports)))
+    AND (@owner IS NULL OR b.created_by_id = @owner OR b.participant_id = @owner)
+    AND (@name IS NULL OR c.username LIKE @name ESCAPE '\\' OR p.username LIKE @name ESCAPE '\\')`;
+
+function filterParams(ctx: Context, f: BattleFilter, statuses: string[] | null | undefined) {
+  const personalized = f.searchType === 'PERSONALIZED';
+  const bySkills = f.searchType === 'BY_SKILLS' && (f.sportIds?.length ?? 0) > 0;
+  const name = f.name?.trim() ? `%${f.name.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null;
+  return {
+    statuses: statuses && statuses.length > 0 ? JSON.stringify(statuses) : null,
+    sports: bySkills ? JSON.stringify(f.sportIds) : null,
+    owner: personalized ? (f.userId || ctx.viewer?.user?.id || '') : null,
+    name,
+  };
+}
+
+function countBattles(ctx: Context, f: BattleFilter, statuses: string[] | null | undefined): number {
+  return (ctx.db.prepare(`SELECT COUNT(*) AS n ${FILTER_SQL}`).get(filterParams(ctx, f, statuses)) as { n: number }).n;
+}
+
+function page(skip: number | null | undefined, limit: number) {
+  return { skip: Math.max(0, Math.floor(skip ?? 0)), limit: Math.min(LIST_LIMIT, Math.max(0, Math.floor(limit))) };
+}
+
 export const resolvers = {
   Battle: {
     videos: (b: BattleRow, _: unknown, ctx: Context) => {
@@ -127,6 +168,40 @@ export const resolvers = {
   TournamentRound: {
     roundNumber: (r: { round_number: number }) => r.round_number,
     timeoutAt: (r: { timeout_at: string | null }) => r.timeout_at,
+  },
+  Query: {
+    getBattles: (_: unknown, { input }: { input: BattleFilter & { limit: number; skip: number } }, ctx: Context) => {
+      const { skip, limit } = page(input.skip, input.limit);
+      const params = filterParams(ctx, input, input.statuses);
+      const rows = ctx.db
+        .prepare(`SELECT b.* ${FILTER_SQL} ORDER BY b.created_at DESC, b.id LIMIT @limit OFFSET @skip`)
+        .all({ ...params, limit, skip }) as BattleRow[];
+      return connectionOf(rows, countBattles(ctx, input, input.statuses), skip);
+    },
+    getBattleTabTotals: (_: unknown, { input }: { input: BattleFilter }, ctx: Context) => ({
+      tabOneTotal: countBattles(ctx, input, ['ONGOING']),
+      tabTwoTotal: countBattles(ctx, input, ['OPEN', 'UPLOAD']),
+      tabThreeTotal: countBattles(ctx, input, ['FINISHED']),
+    }),
+    findTournamentBattles: (
+      _: unknown,
+      { input }: { input: { limit: number; skip?: number | null; tournamentId: string; roundNumber: number } },
+      ctx: Context,
+    ) => {
+      const { skip, limit } = page(input.skip, input.limit);
+      const where = `FROM battles b JOIN tournament_rounds r ON r.id = b.round_id WHERE b.tournament_id = ? AND r.round_number = ?`;
+      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(input.tournamentId, input.roundNumber) as { n: number }).n;
+      const rows = ctx.db
+        .prepare(`SELECT b.* ${where} ORDER BY b.created_at, b.id LIMIT ? OFFSET ?`)
+        .all(input.tournamentId, input.roundNumber, limit, skip) as BattleRow[];
+      const connection = connectionOf(rows, total, skip);
+      return { ...connection, endCursor: connection.edges.at(-1)?.cursor ?? null };
+    },
+    battle: (_: unknown, { id }: { id: string }, ctx: Context) => {
+      const battle = loadBattle(ctx.db, id);
+      if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'id');
+      return battle;
+    },
   },
   Mutation: {
     voteBattle: (_: unknown, { vote }: { vote: { battleId: string; userId: string } }, ctx: Context) => {

@@ -19,6 +19,10 @@ const battle = {
   finished: 'Finished',
   reportBattle: 'Report battle',
   battleItemName: 'Battle',
+  clipNotFound: 'Clip not found',
+  myVote: 'My vote',
+  voteFor: 'Vote for',
+  unableToVote: 'Unable to vote. Please try again',
   shareOpenBattle: (name: string) => `Join the battle against ${name} and see who is better!`,
 };
 

@@ -20,6 +20,10 @@ const battle: BattleTexts = {
   finished: 'Finalizado',
   reportBattle: 'Reportar batalla',
   battleItemName: 'Batalla',
+  clipNotFound: 'Clip no encontrado',
+  myVote: 'Mi voto',
+  voteFor: 'Vota a',
+  unableToVote: 'No se puede votar. Vuelva a intentarlo',
   shareOpenBattle: (name: string) => `Únete a la batalla contra ${name} y comprueba quién es mejor.`,
 };
 

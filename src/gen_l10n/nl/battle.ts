@@ -20,6 +20,10 @@ const battle: BattleTexts = {
   finished: 'Klaar',
   reportBattle: 'Rapporteer battle',
   battleItemName: 'Battle',
+  clipNotFound: 'Clip niet gevonden',
+  myVote: 'Mijn stem',
+  voteFor: 'Stem voor',
+  unableToVote: 'Stemmen niet gelukt. Probeer het nog eens',
   shareOpenBattle: (name: string) => `Join de battle tegen ${name} om te zien wie beter is!`,
 };
 

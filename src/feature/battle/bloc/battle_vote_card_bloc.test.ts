@@ -5,7 +5,7 @@ import { modelRegistries } from '@/model/model_registries';
 import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { battleOf, creator, participant } from '../testing/battle_fixtures';
+import { battleOf, creator, deferred, participant } from '../testing/battle_fixtures';
 import {
   BattleVideoSoundToggledLeft,
   BattleVideoSoundToggledRight,
@@ -15,18 +15,15 @@ import {
   BattleVotedForUser,
 } from './battle_vote_card_bloc';
 
+const creatorId = creator.id!;
+const participantId = participant.id!;
 const me = new User({ id: 'me', username: 'me' });
 const juror = new User({ id: 'j1', username: 'judge' });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let answer: ReturnType<typeof deferred<Outcome<Battle>>>;
-let vote: ReturnType<typeof vi.fn>;
-let logEvent: ReturnType<typeof vi.fn>;
+let vote: ReturnType<typeof vi.fn<(battleId: string, userId: string) => Promise<Outcome<Battle>>>>;
+let logEvent: ReturnType<typeof vi.fn<(name: string, options?: object) => Promise<void>>>;
 let bloc: BattleVoteCardBloc;
 let seen: BattleVoteCardState[];
 
@@ -38,8 +35,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   modelRegistries.bindCurrentUser(() => me);
   answer = deferred();
-  vote = vi.fn(() => answer.promise);
-  logEvent = vi.fn(async () => {});
+  vote = vi.fn((_battleId: string, _userId: string) => answer.promise);
+  logEvent = vi.fn(async (_name: string, _options?: object) => {});
   bloc = new BattleVoteCardBloc({ provider: () => ({ voteBattleMutation: vote }), analytics: () => ({ logEvent }) });
   seen = [];
   bloc.subscribe(() => seen.push(bloc.state));
@@ -52,9 +49,9 @@ afterEach(() => {
 describe('BattleVoteCardBloc vote', () => {
   const base = { votesForCreator: 3, totalVotes: 5 };
   it.each([
-    ["a drop on the creator's clip", {}, creator.id, true, [6, 4], undefined],
-    ["a drop on the participant's clip", {}, participant.id, false, [6, 3], undefined],
-    ["a juror's drop", { juryOne: juror, juryTwo: me }, creator.id, true, [5, 3], 'two'],
+    ["a drop on the creator's clip", {}, creatorId, true, [6, 4], undefined],
+    ["a drop on the participant's clip", {}, participantId, false, [6, 3], undefined],
+    ["a juror's drop", { juryOne: juror, juryTwo: me }, creatorId, true, [5, 3], 'two'],
   ])('%s', async (_, fields, userId, isCreator, [total, forCreator], slot) => {
     start(battleOf(ContestStatus.ONGOING, { ...base, ...fields }));
     await flush();
@@ -71,9 +68,9 @@ describe('BattleVoteCardBloc vote', () => {
   it('takes the server battle on success, logs "voted" and resets', async () => {
     start(battleOf(ContestStatus.ONGOING, base));
     await flush();
-    bloc.add(new BattleVotedForUser(creator.id, true));
+    bloc.add(new BattleVotedForUser(creatorId, true));
     await flush();
-    const server = battleOf(ContestStatus.ONGOING, { votesForCreator: 9, totalVotes: 12, didIVote: true, votedForUserId: creator.id });
+    const server = battleOf(ContestStatus.ONGOING, { votesForCreator: 9, totalVotes: 12, didIVote: true, votedForUserId: creatorId });
     answer.resolve(Outcome.success(server));
     await flush();
     expect(seen.map((s) => s.voteStatus)).toContain(SubmissionStatus.success);
@@ -86,7 +83,7 @@ describe('BattleVoteCardBloc vote', () => {
     const before = battleOf(ContestStatus.ONGOING, { ...base, juryOne: me, votedForUserId: undefined });
     start(before);
     await flush();
-    bloc.add(new BattleVotedForUser(participant.id, false));
+    bloc.add(new BattleVotedForUser(participantId, false));
     await flush();
     answer.resolve(Outcome.failure('Unable to vote'));
     await flush();
@@ -100,8 +97,8 @@ describe('BattleVoteCardBloc vote', () => {
   it('ignores a second drop while one is in flight', async () => {
     start(battleOf(ContestStatus.ONGOING, base));
     await flush();
-    bloc.add(new BattleVotedForUser(creator.id, true));
-    bloc.add(new BattleVotedForUser(participant.id, false));
+    bloc.add(new BattleVotedForUser(creatorId, true));
+    bloc.add(new BattleVotedForUser(participantId, false));
     await flush();
     expect(vote).toHaveBeenCalledTimes(1);
     expect(bloc.state.battle!.totalVotes).toBe(6);

@@ -28,3 +28,10 @@ export function battleOf(status: ContestStatus, f: Partial<BattleFields> = {}): 
 }
 
 export { clip as clipOf };
+
+/** A promise with its resolve function, for answers a test hands out late. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}

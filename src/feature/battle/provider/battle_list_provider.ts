@@ -1,0 +1,146 @@
+import { gql } from '@apollo/client';
+import { Battle } from '@/model/battle';
+import { Pagination } from '@/model/entity';
+import type { ContestStatus, SearchType } from '@/model/enums';
+import { ListTabTotals } from '@/model/list_tab_totals';
+import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferences';
+import type { PreferencesPort } from '@/platform/preferences/preferences_port';
+import { getSportFilters } from '@/shared/extensions/sport_extensions';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+const LIST_BATTLE_FIELDS = `
+  id
+  status
+  isInviteOnly
+  videos { id url sportId views totalLikes commentCount didCurrentUserLike height width repost }
+  createdBy { username id battleRank profilePicture tier }
+  participant { username id battleRank profilePicture tier }
+  battleTimeoutAt
+  didIVote
+  votedForUserId
+  totalVotes
+  votesForCreator
+  winnerId
+  juryOne { id username profilePicture battleRank skill { id name } }
+  juryTwo { id username profilePicture battleRank skill { id name } }
+  juryOneVoteForUserId
+  juryTwoVoteForUserId
+`;
+
+export const GET_BATTLES_QUERY = gql`
+  query ($statuses: [String!], $skip: Float!, $limit: Float!, $name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
+    getBattles(
+      input: { statuses: $statuses, limit: $limit, skip: $skip, name: $name, searchType: $searchType, userId: $userId, sportIds: $sportIds }
+    ) {
+      totalCount
+      hasNextPage
+      edges {
+        cursor
+        node {
+          ${LIST_BATTLE_FIELDS}
+          skill { id name }
+          tournament { id status name currentRound { id status roundNumber timeoutAt } }
+        }
+      }
+    }
+  }
+`;
+
+export const GET_BATTLE_TAB_TOTALS_QUERY = gql`
+  query ($name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
+    getBattleTabTotals(input: { userId: $userId, name: $name, searchType: $searchType, sportIds: $sportIds }) {
+      tabOneTotal
+      tabTwoTotal
+      tabThreeTotal
+    }
+  }
+`;
+
+export const FIND_TOURNAMENT_BATTLES_QUERY = gql`
+  query findTournamentBattles($limit: Float!, $skip: Float, $tournamentId: String!, $roundNumber: Float!) {
+    findTournamentBattles(input: { limit: $limit, skip: $skip, tournamentId: $tournamentId, roundNumber: $roundNumber }) {
+      edges {
+        node {
+          ${LIST_BATTLE_FIELDS}
+        }
+      }
+      endCursor
+      hasNextPage
+      totalCount
+    }
+  }
+`;
+
+export interface BattlePageQuery {
+  limit: number;
+  searchValue: string;
+  searchType: SearchType;
+  skillFilters: readonly string[];
+  skip: number;
+  statuses: readonly ContestStatus[];
+  userId: string;
+}
+
+export interface BattleListPort {
+  getPaginatedBattlesQuery(q: BattlePageQuery): Promise<Outcome<Pagination<Battle>>>;
+  getTabTotals(q: { searchType: SearchType; searchValue?: string; userId?: string }): Promise<Outcome<ListTabTotals>>;
+}
+
+/** Battles with filters, and the counts of the three status tabs. */
+export class BattleListProvider implements BattleListPort {
+  constructor(
+    private readonly service: () => GraphQLService = () => GraphQLService.instance,
+    private readonly preferences: PreferencesPort = new CapacitorPreferences(),
+  ) {}
+
+  getPaginatedBattlesQuery(q: BattlePageQuery): Promise<Outcome<Pagination<Battle>>> {
+    return this.service().run(
+      GET_BATTLES_QUERY,
+      {
+        statuses: q.statuses.map((s) => s.name),
+        skip: q.skip,
+        limit: q.limit,
+        name: q.searchValue,
+        searchType: q.searchType.name,
+        userId: q.userId,
+        sportIds: [...q.skillFilters],
+      },
+      (d: { getBattles: unknown }) => Pagination.fromConnection(d.getBattles, Battle.fromJson),
+    );
+  }
+
+  /** The counts under the stored skill filter, whatever the list holds. */
+  async getTabTotals({ searchType, searchValue = '', userId = '' }: { searchType: SearchType; searchValue?: string; userId?: string }) {
+    const sportIds = await getSportFilters(this.preferences);
+    return this.service().run(
+      GET_BATTLE_TAB_TOTALS_QUERY,
+      { name: searchValue, searchType: searchType.name, userId, sportIds },
+      (d: { getBattleTabTotals: unknown }) => ListTabTotals.fromJson(d.getBattleTabTotals as never),
+    );
+  }
+}
+
+export interface TournamentBattlesPort {
+  getTournamentRoundBattles(limit: number, roundNumber: number, skip: number, tournamentId: string): Promise<Outcome<Pagination<Battle>>>;
+}
+
+/** The battles of one tournament round. */
+export class TournamentBattlesProvider implements TournamentBattlesPort {
+  private static current: TournamentBattlesProvider | undefined;
+
+  static get instance(): TournamentBattlesProvider {
+    TournamentBattlesProvider.current ??= new TournamentBattlesProvider();
+    return TournamentBattlesProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getTournamentRoundBattles(limit: number, roundNumber: number, skip: number, tournamentId: string): Promise<Outcome<Pagination<Battle>>> {
+    return this.service().run(
+      FIND_TOURNAMENT_BATTLES_QUERY,
+      { limit, skip, tournamentId, roundNumber },
+      (d: { findTournamentBattles: unknown }) => Pagination.fromConnection(d.findTournamentBattles, Battle.fromJson),
+    );
+  }
+}

@@ -1,0 +1,103 @@
+import { useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { HexagonClipper } from '@/shared/other/shapes/custom_clippers';
+import { clipPathOf } from '@/shared/other/shapes/shape_path';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { DRAG_ANCHOR, dragVotes, type DragVoteRegistry } from './drag_vote';
+import './vote_card.css';
+
+const ORANGE = 'var(--pv-primary)';
+
+/** The ring's four colours, top to bottom before the quarter turn: the right side's pair, then the left's. */
+export function voteButtonColors(left: boolean, right: boolean): [string, string, string, string] {
+  const c1 = right ? ORANGE : 'transparent';
+  const c2 = left ? ORANGE : 'transparent';
+  return [c1, c1, c2, c2];
+}
+
+/** The stops [0, s, s, 1]: the seam moves while the left clip is hovered. */
+export function voteButtonStops(left: boolean): [number, number, number, number] {
+  const s = left ? (100 - 50) / 100 : (100 - 56.23) / 100;
+  return [0, s, s, 1];
+}
+
+const CORE = 55;
+const hexagon = (size: number) => clipPathOf(new HexagonClipper(), { width: size, height: size });
+
+export interface VoteButtonProps {
+  battleId: string;
+  leftSelected: boolean;
+  rightSelected: boolean;
+  /** False once the shown battle is voted or not ONGOING: the hexagon stays, the fire goes. */
+  draggable: boolean;
+  registry?: DragVoteRegistry;
+}
+
+/** The hexagon with the fire that is dragged onto a clip to vote. */
+export function VoteButton({ battleId, leftSelected, rightSelected, draggable, registry = dragVotes }: VoteButtonProps) {
+  const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
+  const colors = voteButtonColors(leftSelected, rightSelected);
+  const stops = voteButtonStops(leftSelected);
+  const gradient = `linear-gradient(to bottom, ${colors.map((c, i) => `${c} ${stops[i] * 100}%`).join(', ')})`;
+  const outer = CORE + 8;
+
+  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!draggable) return;
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    registry.start(battleId);
+    setDrag({ x: e.clientX, y: e.clientY });
+  };
+  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!drag) return;
+    registry.move(e.clientX, e.clientY);
+    setDrag({ x: e.clientX, y: e.clientY });
+  };
+  const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!drag) return;
+    registry.end(e.clientX, e.clientY);
+    setDrag(null);
+  };
+  const onCancel = () => {
+    if (!drag) return;
+    registry.cancel();
+    setDrag(null);
+  };
+
+  return (
+    <div className="vote-button" data-key="draggableVoteButton">
+      <div className="vote-button__hexagon" style={{ width: outer, height: outer, clipPath: hexagon(outer), background: gradient }}>
+        <div className="vote-button__ring" style={{ width: CORE + 4, height: CORE + 4, clipPath: hexagon(CORE + 4) }}>
+          <div className="vote-button__core" style={{ width: CORE, height: CORE, clipPath: hexagon(CORE) }} />
+        </div>
+      </div>
+      {draggable && (
+        <div
+          className="vote-button__drag"
+          data-key="dragVote"
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onCancel}
+        >
+          {!drag && (
+            <span className="vote-button__arrows">
+              <SvgIcon asset="assets/icons/arrow_left.svg" color="var(--pv-white)" width={6} />
+              <SvgIcon asset="assets/icons/arrow_left.svg" color="var(--pv-grey)" width={4} />
+              <SvgIcon asset="assets/icons/fire.svg" color={ORANGE} width={24} />
+              <SvgIcon asset="assets/icons/arrow_right.svg" color="var(--pv-grey)" width={4} />
+              <SvgIcon asset="assets/icons/arrow_right.svg" color="var(--pv-white)" width={6} />
+            </span>
+          )}
+        </div>
+      )}
+      {drag &&
+        createPortal(
+          <div className="vote-button__feedback" data-key="dragFeedback" style={{ left: drag.x - DRAG_ANCHOR.x, top: drag.y - DRAG_ANCHOR.y }}>
+            <SvgIcon asset="assets/icons/fire.svg" color={ORANGE} width={75} />
+          </div>,
+          document.body,
+        )}
+    </div>
+  );
+}
