@@ -80,3 +80,51 @@ describe('voteBattle', () => {
     expect((await gql(VOTE, { battleId, userId: 'user-max' }, 'lena')).errors?.[0].message).toBe(ErrorCode.ALREADY_VOTED);
   });
 });
+
+const LIST = `query($statuses: [String!], $skip: Float!, $limit: Float!, $name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
+  getBattles(input: { statuses: $statuses, limit: $limit, skip: $skip, name: $name, searchType: $searchType, userId: $userId, sportIds: $sportIds }) {
+    totalCount hasNextPage edges { node { id status createdBy { id } participant { id } skill { id } } }
+  }
+}`;
+const TOTALS = `query($searchType: String, $userId: String, $sportIds: [String!]) {
+  getBattleTabTotals(input: { searchType: $searchType, userId: $userId, sportIds: $sportIds }) { tabOneTotal tabTwoTotal tabThreeTotal }
+}`;
+
+describe('battle lists', () => {
+  it('pages the ongoing battles newest first', async () => {
+    const first = (await gql(LIST, { statuses: ['ONGOING'], skip: 0, limit: 10, searchType: 'ALL' }, 'lena')).data?.getBattles;
+    const second = (await gql(LIST, { statuses: ['ONGOING'], skip: 10, limit: 10, searchType: 'ALL' }, 'lena')).data?.getBattles;
+    expect(first.totalCount).toBeGreaterThanOrEqual(25);
+    expect(first.hasNextPage).toBe(true);
+    const ids = [...first.edges, ...second.edges].map((e: { node: { id: string } }) => e.node.id);
+    expect(new Set(ids).size).toBe(20);
+    expect(ids[0]).toBe(ongoingBattleId(1));
+  });
+
+  it.each([
+    ['skills', { searchType: 'BY_SKILLS', sportIds: ['sport-bmx'] }, (n: { skill: { id: string } }) => n.skill.id === 'sport-bmx'],
+    ['a user\'s battles', { searchType: 'PERSONALIZED', userId: 'user-lena' }, (n: { createdBy: { id: string }; participant?: { id: string } }) =>
+      n.createdBy.id === 'user-lena' || n.participant?.id === 'user-lena'],
+    ['a username', { searchType: 'ALL', name: 'parkour' }, (n: { createdBy: { id: string }; participant?: { id: string } }) =>
+      n.createdBy.id === 'user-max' || n.participant?.id === 'user-max'],
+  ])('filters by %s', async (_, filter, holds) => {
+    const edges = (await gql(LIST, { skip: 0, limit: 50, ...filter }, 'lena')).data?.getBattles.edges as { node: never }[];
+    expect(edges.length).toBeGreaterThan(0);
+    expect(edges.every((e) => holds(e.node))).toBe(true);
+  });
+
+  it('counts the three tabs, open and upload together', async () => {
+    const t = (await gql(TOTALS, { searchType: 'PERSONALIZED', userId: 'user-lena' }, 'lena')).data?.getBattleTabTotals;
+    const count = (statuses: string[]) =>
+      (server.db
+        .prepare(`SELECT COUNT(*) AS n FROM battles WHERE (created_by_id = 'user-lena' OR participant_id = 'user-lena') AND status IN (SELECT value FROM json_each(?))`)
+        .get(JSON.stringify(statuses)) as { n: number }).n;
+    expect(t).toEqual({ tabOneTotal: count(['ONGOING']), tabTwoTotal: count(['OPEN', 'UPLOAD']), tabThreeTotal: count(['FINISHED']) });
+  });
+
+  it('answers one battle by id, and an unknown id with not found', async () => {
+    const q = 'query($id: String!) { battle(id: $id) { id status } }';
+    expect((await gql(q, { id: SEED_BATTLE_AREA_IDS.openOfMax }, 'lena')).data?.battle).toEqual({ id: SEED_BATTLE_AREA_IDS.openOfMax, status: 'OPEN' });
+    expect((await gql(q, { id: 'nope' }, 'lena')).errors?.[0].message).toBe(ErrorCode.NOT_FOUND);
+  });
+});

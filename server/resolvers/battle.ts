@@ -1,10 +1,8 @@
 // Battles: the Battle type over its row, and voting.
-import type { Db } from '../db';
+import { rowById, type Db } from '../db';
 import { requireUser, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
-import { loaderOf } from '../loaders';
-import { batchedSport } from './sport';
-import { connectionOf, loadVideo } from './model_core';
+import { connectionOf } from './model_core';
 
 export interface BattleRow {
   id: string;
@@ -26,76 +24,9 @@ export interface BattleRow {
   created_at: string;
 }
 
-interface VoteCounts {
-  total: number;
-  forCreator: number;
+function loadBattle(db: Db, id: string): BattleRow | null {
+  return rowById<BattleRow>(db, 'battles', id);
 }
-
-export function loadBattle(db: Db, id: string): BattleRow | null {
-  return (db.prepare('SELECT * FROM battles WHERE id = ?').get(id) as BattleRow | undefined) ?? null;
-}
-
-function batchedUser(ctx: Context, id: string | null): UserRow | null | Promise<UserRow | null> {
-  if (!id) return null;
-  return loaderOf(ctx, 'Battle.user', (ids: readonly string[]) => {
-    const rows = ctx.db.prepare('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as UserRow[];
-    const byId = new Map(rows.map((r) => [r.id, r]));
-    return ids.map((i) => byId.get(i) ?? null);
-  }).load(id);
-}
-
-/** The public vote counts of a battle, batched over the answer's battles. */
-function voteCounts(ctx: Context, b: BattleRow): Promise<VoteCounts> {
-  return loaderOf(ctx, 'Battle.voteCounts', (keys: readonly string[]) => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT v.battle_id AS id, COUNT(*) AS total, SUM(v.voted_for_user_id = b.created_by_id) AS forCreator
-         FROM battle_votes v JOIN battles b ON b.id = v.battle_id
-         WHERE v.battle_id IN (SELECT value FROM json_each(?)) GROUP BY v.battle_id`,
-      )
-      .all(JSON.stringify(keys)) as { id: string; total: number; forCreator: number }[];
-    const byId = new Map(rows.map((r) => [r.id, { total: r.total, forCreator: r.forCreator ?? 0 }]));
-    return keys.map((k) => byId.get(k) ?? { total: 0, forCreator: 0 });
-  }).load(b.id);
-}
-
-/** The caller's public vote on a battle (the user voted for), batched. */
-function myPublicVote(ctx: Context, b: BattleRow): string | null | Promise<string | null> {
-  const me = ctx.viewer?.user;
-  if (!me) return null;
-  return loaderOf(ctx, 'Battle.myVote', (keys: readonly string[]) => {
-    const rows = ctx.db
-      .prepare('SELECT battle_id, voted_for_user_id FROM battle_votes WHERE user_id = ? AND battle_id IN (SELECT value FROM json_each(?))')
-      .all(me.id, JSON.stringify(keys)) as { battle_id: string; voted_for_user_id: string }[];
-    const byId = new Map(rows.map((r) => [r.battle_id, r.voted_for_user_id]));
-    return keys.map((k) => byId.get(k) ?? null);
-  }).load(b.id);
-}
-
-/** The juror slot the caller holds on a battle, if any. */
-function myJurySlot(ctx: Context, b: BattleRow): 'one' | 'two' | null {
-  const me = ctx.viewer?.user?.id;
-  if (!me) return null;
-  if (b.jury_one_id === me) return 'one';
-  if (b.jury_two_id === me) return 'two';
-  return null;
-}
-
-/** The caller's vote: their juror slot when they are a juror, else their public vote. */
-async function myVote(ctx: Context, b: BattleRow): Promise<string | null> {
-  const slot = myJurySlot(ctx, b);
-  if (slot === 'one') return b.jury_one_vote_for_user_id;
-  if (slot === 'two') return b.jury_two_vote_for_user_id;
-  return myPublicVote(ctx, b);
-}
-
-/** A juror's vote is shown once the battle is finished, and before that only to that juror. */
-function juryVote(ctx: Context, b: BattleRow, slot: 'one' | 'two'): string | null {
-  const vote = slot === 'one' ? b.jury_one_vote_for_user_id : b.jury_two_vote_for_user_id;
-  if (b.status === 'FINISHED' || myJurySlot(ctx, b) === slot) return vote;
-  return null;
-}
-
 
 interface BattleFilter {
   statuses?: string[] | null;
@@ -138,37 +69,6 @@ function page(skip: number | null | undefined, limit: number) {
 }
 
 export const resolvers = {
-  Battle: {
-    videos: (b: BattleRow, _: unknown, ctx: Context) => {
-      const clips = [b.creator_video_id, b.participant_video_id].map((id) => loadVideo(ctx.db, id)).filter((v) => v !== null);
-      return clips;
-    },
-    createdBy: (b: BattleRow, _: unknown, ctx: Context) => batchedUser(ctx, b.created_by_id),
-    participant: (b: BattleRow, _: unknown, ctx: Context) => batchedUser(ctx, b.participant_id),
-    battleTimeoutAt: (b: BattleRow) => b.battle_timeout_at,
-    isInviteOnly: (b: BattleRow) => b.is_invite_only === 1,
-    winnerId: (b: BattleRow) => b.winner_id,
-    didIVote: async (b: BattleRow, _: unknown, ctx: Context) => (await myVote(ctx, b)) !== null,
-    votedForUserId: (b: BattleRow, _: unknown, ctx: Context) => myVote(ctx, b),
-    totalVotes: async (b: BattleRow, _: unknown, ctx: Context) => (await voteCounts(ctx, b)).total,
-    votesForCreator: async (b: BattleRow, _: unknown, ctx: Context) => (await voteCounts(ctx, b)).forCreator,
-    juryOne: (b: BattleRow, _: unknown, ctx: Context) => batchedUser(ctx, b.jury_one_id),
-    juryTwo: (b: BattleRow, _: unknown, ctx: Context) => batchedUser(ctx, b.jury_two_id),
-    juryOneVoteForUserId: (b: BattleRow, _: unknown, ctx: Context) => juryVote(ctx, b, 'one'),
-    juryTwoVoteForUserId: (b: BattleRow, _: unknown, ctx: Context) => juryVote(ctx, b, 'two'),
-    skill: (b: BattleRow, _: unknown, ctx: Context) => batchedSport(ctx, b.skill_id),
-    tournament: (b: BattleRow, _: unknown, ctx: Context) =>
-      b.tournament_id ? (ctx.db.prepare('SELECT * FROM tournaments WHERE id = ?').get(b.tournament_id) ?? null) : null,
-  },
-  // What a battle card shows of its tournament: the current round's deadline.
-  Tournament: {
-    currentRound: (t: { current_round_id: string | null }, _: unknown, ctx: Context) =>
-      t.current_round_id ? (ctx.db.prepare('SELECT * FROM tournament_rounds WHERE id = ?').get(t.current_round_id) ?? null) : null,
-  },
-  TournamentRound: {
-    roundNumber: (r: { round_number: number }) => r.round_number,
-    timeoutAt: (r: { timeout_at: string | null }) => r.timeout_at,
-  },
   Query: {
     getBattles: (_: unknown, { input }: { input: BattleFilter & { limit: number; skip: number } }, ctx: Context) => {
       const { skip, limit } = page(input.skip, input.limit);

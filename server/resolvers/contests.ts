@@ -2,6 +2,7 @@
 // object types, for every area whose operations return them. Root fields live in those areas.
 import { rowById, type Db } from '../db';
 import type { Context, UserRow } from '../context';
+import { loaderOf } from '../loaders';
 import { connectionOf, loadSpot, loadVideo, type VideoRow } from './model_core';
 import { loadSport, type SportRow } from './sport';
 import { pageWindow } from './spot';
@@ -96,6 +97,63 @@ function tabTotals(db: Db, sql: string, input: Omit<ContestListInput, 'limit' | 
   return { tabOneTotal: counts.get('ONGOING') ?? 0, tabTwoTotal: counts.get('OPEN') ?? 0, tabThreeTotal: counts.get('FINISHED') ?? 0 };
 }
 
+interface VoteCounts {
+  total: number;
+  forCreator: number;
+}
+
+/** The public vote counts of a battle, batched over the answer's battles. */
+function voteCounts(ctx: Context, b: Row): Promise<VoteCounts> {
+  return loaderOf(ctx, 'Battle.voteCounts', (keys: readonly string[]) => {
+    const rows = ctx.db
+      .prepare(
+        `SELECT v.battle_id AS id, COUNT(*) AS total, SUM(v.voted_for_user_id = b.created_by_id) AS forCreator
+         FROM battle_votes v JOIN battles b ON b.id = v.battle_id
+         WHERE v.battle_id IN (SELECT value FROM json_each(?)) GROUP BY v.battle_id`,
+      )
+      .all(JSON.stringify(keys)) as { id: string; total: number; forCreator: number }[];
+    const byId = new Map(rows.map((r) => [r.id, { total: r.total, forCreator: r.forCreator ?? 0 }]));
+    return keys.map((k) => byId.get(k) ?? { total: 0, forCreator: 0 });
+  }).load(b.id);
+}
+
+/** The caller's public vote on a battle (the user voted for), batched. */
+function myPublicVote(ctx: Context, b: Row): string | null | Promise<string | null> {
+  const me = ctx.viewer?.user;
+  if (!me) return null;
+  return loaderOf(ctx, 'Battle.myVote', (keys: readonly string[]) => {
+    const rows = ctx.db
+      .prepare('SELECT battle_id, voted_for_user_id FROM battle_votes WHERE user_id = ? AND battle_id IN (SELECT value FROM json_each(?))')
+      .all(me.id, JSON.stringify(keys)) as { battle_id: string; voted_for_user_id: string }[];
+    const byId = new Map(rows.map((r) => [r.battle_id, r.voted_for_user_id]));
+    return keys.map((k) => byId.get(k) ?? null);
+  }).load(b.id);
+}
+
+/** The juror slot the caller holds on a battle, if any. */
+function myJurySlot(ctx: Context, b: Row): 'one' | 'two' | null {
+  const me = ctx.viewer?.user?.id;
+  if (!me) return null;
+  if (b.jury_one_id === me) return 'one';
+  if (b.jury_two_id === me) return 'two';
+  return null;
+}
+
+/** The caller's vote: their juror slot when they are a juror, else their public vote. */
+async function myVote(ctx: Context, b: Row): Promise<string | null> {
+  const slot = myJurySlot(ctx, b);
+  if (slot === 'one') return (b.jury_one_vote_for_user_id as string | null) ?? null;
+  if (slot === 'two') return (b.jury_two_vote_for_user_id as string | null) ?? null;
+  return myPublicVote(ctx, b);
+}
+
+/** A juror's vote is shown once the battle is finished, and before that only to that juror. */
+function juryVote(ctx: Context, b: Row, slot: 'one' | 'two'): string | null {
+  const vote = ((slot === 'one' ? b.jury_one_vote_for_user_id : b.jury_two_vote_for_user_id) as string | null) ?? null;
+  if (b.status === 'FINISHED' || myJurySlot(ctx, b) === slot) return vote;
+  return null;
+}
+
 export const resolvers = {
   Query: {
     getChallenges: (_: unknown, { input }: { input: ContestListInput }, ctx: Context) =>
@@ -123,25 +181,15 @@ export const resolvers = {
     winnerId: text('winner_id'),
     battleTimeoutAt: text('battle_timeout_at'),
     isInviteOnly: (b: Row) => flag(b.is_invite_only),
-    juryOneVoteForUserId: text('jury_one_vote_for_user_id'),
-    juryTwoVoteForUserId: text('jury_two_vote_for_user_id'),
+    juryOneVoteForUserId: (b: Row, _: unknown, ctx: Context) => juryVote(ctx, b, 'one'),
+    juryTwoVoteForUserId: (b: Row, _: unknown, ctx: Context) => juryVote(ctx, b, 'two'),
     skill: sport('skill_id'),
     tournament: (b: Row, _: unknown, ctx: Context) => loadTournament(ctx.db, b.tournament_id),
-    totalVotes: (b: Row, _: unknown, ctx: Context) => n(ctx.db, 'SELECT COUNT(*) AS n FROM battle_votes WHERE battle_id = ?', b.id),
-    votesForCreator: (b: Row, _: unknown, ctx: Context) =>
-      n(ctx.db, 'SELECT COUNT(*) AS n FROM battle_votes WHERE battle_id = ? AND voted_for_user_id = ?', b.id, b.created_by_id),
-    didIVote: (b: Row, _: unknown, ctx: Context) => {
-      const u = me(ctx);
-      return !!u && !!ctx.db.prepare('SELECT 1 FROM battle_votes WHERE battle_id = ? AND user_id = ?').get(b.id, u.id);
-    },
-    votedForUserId: (b: Row, _: unknown, ctx: Context) => {
-      const u = me(ctx);
-      if (!u) return null;
-      const vote = ctx.db.prepare('SELECT voted_for_user_id AS v FROM battle_votes WHERE battle_id = ? AND user_id = ?').get(b.id, u.id) as
-        | { v: string }
-        | undefined;
-      return vote?.v ?? null;
-    },
+    totalVotes: async (b: Row, _: unknown, ctx: Context) => (await voteCounts(ctx, b)).total,
+    votesForCreator: async (b: Row, _: unknown, ctx: Context) => (await voteCounts(ctx, b)).forCreator,
+    // A juror's vote is their slot; everyone else's is their public vote.
+    didIVote: async (b: Row, _: unknown, ctx: Context) => (await myVote(ctx, b)) !== null,
+    votedForUserId: (b: Row, _: unknown, ctx: Context) => myVote(ctx, b),
   },
   TournamentRound: {
     users: (r: Row, _: unknown, ctx: Context) =>
