@@ -1,6 +1,6 @@
 // Battles: the Battle type over its row, and voting.
 import { rowById, type Db } from '../db';
-import { requireUser, type Context, type UserRow } from '../context';
+import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf } from './model_core';
 

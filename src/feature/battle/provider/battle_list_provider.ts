@@ -9,25 +9,6 @@ import { getSportFilters } from '@/shared/extensions/sport_extensions';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 
-const LIST_BATTLE_FIELDS = `
-  id
-  status
-  isInviteOnly
-  videos { id url sportId views totalLikes commentCount didCurrentUserLike height width repost }
-  createdBy { username id battleRank profilePicture tier }
-  participant { username id battleRank profilePicture tier }
-  battleTimeoutAt
-  didIVote
-  votedForUserId
-  totalVotes
-  votesForCreator
-  winnerId
-  juryOne { id username profilePicture battleRank skill { id name } }
-  juryTwo { id username profilePicture battleRank skill { id name } }
-  juryOneVoteForUserId
-  juryTwoVoteForUserId
-`;
-
 export const GET_BATTLES_QUERY = gql`
   query ($statuses: [String!], $skip: Float!, $limit: Float!, $name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
     getBattles(
@@ -38,7 +19,22 @@ export const GET_BATTLES_QUERY = gql`
       edges {
         cursor
         node {
-          ${LIST_BATTLE_FIELDS}
+          id
+          status
+          isInviteOnly
+          videos { id url sportId views totalLikes commentCount didCurrentUserLike height width repost }
+          createdBy { username id battleRank profilePicture tier }
+          participant { username id battleRank profilePicture tier }
+          battleTimeoutAt
+          didIVote
+          votedForUserId
+          totalVotes
+          votesForCreator
+          winnerId
+          juryOne { id username profilePicture battleRank skill { id name } }
+          juryTwo { id username profilePicture battleRank skill { id name } }
+          juryOneVoteForUserId
+          juryTwoVoteForUserId
           skill { id name }
           tournament { id status name currentRound { id status roundNumber timeoutAt } }
         }
@@ -62,7 +58,22 @@ export const FIND_TOURNAMENT_BATTLES_QUERY = gql`
     findTournamentBattles(input: { limit: $limit, skip: $skip, tournamentId: $tournamentId, roundNumber: $roundNumber }) {
       edges {
         node {
-          ${LIST_BATTLE_FIELDS}
+          id
+          status
+          isInviteOnly
+          videos { id url sportId views totalLikes commentCount didCurrentUserLike height width repost }
+          createdBy { username id battleRank profilePicture tier }
+          participant { username id battleRank profilePicture tier }
+          battleTimeoutAt
+          didIVote
+          votedForUserId
+          totalVotes
+          votesForCreator
+          winnerId
+          juryOne { id username profilePicture battleRank skill { id name } }
+          juryTwo { id username profilePicture battleRank skill { id name } }
+          juryOneVoteForUserId
+          juryTwoVoteForUserId
         }
       }
       endCursor

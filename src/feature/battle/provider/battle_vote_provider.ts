@@ -5,30 +5,26 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 
 /** The battle fields every battle card reads. */
-export const BATTLE_FIELDS = `
-  id
-  status
-  isInviteOnly
-  videos { id url repost }
-  createdBy { id username profilePicture battleRank tier skill { id name } }
-  participant { id username profilePicture battleRank tier skill { id name } }
-  battleTimeoutAt
-  didIVote
-  votedForUserId
-  totalVotes
-  votesForCreator
-  winnerId
-  juryOne { id username profilePicture battleRank skill { id name } }
-  juryTwo { id username profilePicture battleRank skill { id name } }
-  juryOneVoteForUserId
-  juryTwoVoteForUserId
-  tournament { id status name currentRound { id status roundNumber timeoutAt } }
-`;
-
-export const VOTE_BATTLE_MUTATION = gql`
+export export const VOTE_BATTLE_MUTATION = gql`
   mutation voteBattle($battleId: String!, $userId: String!) {
     voteBattle(vote: { battleId: $battleId, userId: $userId }) {
-      ${BATTLE_FIELDS}
+      id
+      status
+      isInviteOnly
+      videos { id url repost }
+      createdBy { id username profilePicture battleRank tier skill { id name } }
+      participant { id username profilePicture battleRank tier skill { id name } }
+      battleTimeoutAt
+      didIVote
+      votedForUserId
+      totalVotes
+      votesForCreator
+      winnerId
+      juryOne { id username profilePicture battleRank skill { id name } }
+      juryTwo { id username profilePicture battleRank skill { id name } }
+      juryOneVoteForUserId
+      juryTwoVoteForUserId
+      tournament { id status name currentRound { id status roundNumber timeoutAt } }
       skill { id name }
     }
   }
