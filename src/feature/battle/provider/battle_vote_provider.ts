@@ -4,8 +4,7 @@ import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 
-/** The battle fields every battle card reads. */
-export export const VOTE_BATTLE_MUTATION = gql`
+export const VOTE_BATTLE_MUTATION = gql`
   mutation voteBattle($battleId: String!, $userId: String!) {
     voteBattle(vote: { battleId: $battleId, userId: $userId }) {
       id
