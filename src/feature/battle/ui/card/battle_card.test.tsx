@@ -12,10 +12,11 @@ import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
-import { battleOf, clipOf, participant } from '../../testing/battle_fixtures';
+import { battleOf, clipOf, creator, participant } from '../../testing/battle_fixtures';
 import { BattleCard } from './battle_card';
 import { BattleCardFooter } from './battle_card_footer';
 import { BattleCardHeader, voteCountText } from './battle_card_header';
+import { shareBattle } from './battle_share';
 import { battleCountDownTarget } from './battle_timing';
 import { percentageBarModel } from './battle_votes_percentage_bar';
 
@@ -149,7 +150,7 @@ describe('BattleCardHeader and BattleCardFooter', () => {
         <BattleCardFooter battle={battleOf(ContestStatus.ONGOING)} isExport />
       </>,
     );
-    for (const key of ['tierPlaceholderIcon', 'rankedIcon-c1', 'countDown', 'seeMoreButton']) expect(q(key)).toBeNull();
+    for (const key of ['tierPlaceholderIcon', 'rankedIcon-c1', 'countDown', 'shareButton', 'seeMoreButton']) expect(q(key)).toBeNull();
     expect(q('voteCount')).toHaveTextContent('0 VOTES');
   });
 
@@ -169,5 +170,26 @@ describe('BattleCardHeader and BattleCardFooter', () => {
     expect(battleCountDownTarget(battleOf(ContestStatus.ONGOING, { battleTimeoutAt: at(2000) })).getTime()).toBe(2000);
     const now = Date.now();
     expect(battleCountDownTarget(battleOf(ContestStatus.ONGOING, { battleTimeoutAt: undefined })).getTime()).toBeGreaterThanOrEqual(now);
+  });
+});
+
+describe('shareBattle', () => {
+  const links = { createDynamicLink: vi.fn(async () => 'https://pivora.link/x') };
+  const sheet = { share: vi.fn(async () => {}) };
+  const deps = { links: () => links, sheet: () => sheet as never };
+
+  it('shares an OPEN battle with the join text through the share sheet', async () => {
+    await shareBattle(en, new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'battle_list' }), battleOf(ContestStatus.OPEN), deps);
+    const text = `Join the battle against ${creator.usernameWithTag} and see who is better!`;
+    expect(links.createDynamicLink).toHaveBeenCalledWith({ id: 'b1' }, 'battle_vote');
+    expect(sheet.share).toHaveBeenCalledWith({ text: `${text} - https://pivora.link/x`, subject: text });
+  });
+
+  it('opens the battle export for an ONGOING battle', () => {
+    const nav = new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'battle_list' });
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const battle = battleOf(ContestStatus.ONGOING);
+    void shareBattle(en, nav, battle, deps);
+    expect(push).toHaveBeenCalledWith('battle_export', { battle, usedForTesting: false });
   });
 });

@@ -7,6 +7,7 @@ import { useNavigator } from '@/shared/navigation';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomPopupMenuContent } from '@/shared/widgets/custom_app_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { shareBattle } from './battle_share';
 import { COUNT_DOWN_WARNING_MS, battleCountDownTarget } from './battle_timing';
 import './battle_card_parts.css';
 
@@ -24,7 +25,8 @@ function timeoutIcon(status: Battle['status']): string {
 
 /** The battle's state and time left, its tournament and skill, and the share and report actions. */
 export function BattleCardFooter({ battle, showReference = true, isExport = false }: BattleCardFooterProps) {
-  const texts = useL10n().battle;
+  const l10n = useL10n();
+  const texts = l10n.battle;
   const navigator = useNavigator();
   const finished = battle.status === ContestStatus.FINISHED;
   const statusIcon = <SvgIcon asset={timeoutIcon(battle.status)} color="var(--pv-grey)" width={22} dataKey="contestStatus" />;
@@ -66,6 +68,15 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
       </span>
       {!isExport && (
         <span className="battle-footer__right">
+          <button
+            type="button"
+            className="battle-footer__button"
+            data-key="shareButton"
+            aria-label="Share"
+            onClick={() => void shareBattle(l10n, navigator, battle)}
+          >
+            <SvgIcon asset="assets/icons/share_content.svg" color="var(--pv-white)" width={24} />
+          </button>
           <ReportMenu
             label={texts.reportBattle}
             onReport={() =>
