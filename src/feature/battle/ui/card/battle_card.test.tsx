@@ -13,6 +13,7 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { battleOf, clipOf, creator, participant } from '../../testing/battle_fixtures';
+import { battleTexts } from '../battle_texts';
 import { BattleCard } from './battle_card';
 import { BattleCardFooter } from './battle_card_footer';
 import { BattleCardHeader, voteCountText } from './battle_card_header';
@@ -120,7 +121,7 @@ describe('BattleCardHeader and BattleCardFooter', () => {
     [0, '0 VOTES'],
     [1500, '1.5K VOTES'],
   ])('%d votes read "%s"', (count, text) => {
-    expect(voteCountText(en.battle, count)).toBe(text);
+    expect(voteCountText(battleTexts(en), count)).toBe(text);
   });
 
   it('dims the loser of a tournament battle but neither name of a draw outside one', () => {

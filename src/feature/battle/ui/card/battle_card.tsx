@@ -1,5 +1,4 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { useL10n } from '@/gen_l10n/app_localizations';
 import { NO_SHOW_USER_ID, type Battle } from '@/model/battle';
 import { ContentAction, ContentType, ContestStatus, ImageCategory, PointsType } from '@/model/enums';
 import { modelRegistries } from '@/model/model_registries';
@@ -20,6 +19,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { BattleVotesPercentageBar } from './battle_votes_percentage_bar';
 import { COUNT_DOWN_WARNING_MS, battleCountDownTarget, statusMatchesClips, checkStatusAndClips } from './battle_timing';
 import './battle_card.css';
+import { useBattleTexts, type BattleViewTexts } from '../battle_texts';
 
 const SLANT = 11;
 const DAY_MS = 86_400_000;
@@ -67,7 +67,7 @@ function BattleCardBody({
   showRanks = true,
   onTap,
 }: BattleCardProps) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const navigator = useNavigator();
   const openVote = () => {
     if (battle !== undefined) void navigator.pushNamed('battle_vote', battle.id);
@@ -113,14 +113,14 @@ function BattleCardBody({
   );
 }
 
-function description(texts: ReturnType<typeof useL10n>['battle'], battle: Battle | undefined): string {
+function description(texts: BattleViewTexts, battle: Battle | undefined): string {
   if (battle === undefined || battle.status === ContestStatus.OPEN) return texts.timeLeftToJoin;
   if (battle.status === ContestStatus.UPLOAD) return texts.timeLeftToUpload;
   return texts.timeLeftToVote;
 }
 
 function BattleCardTimeLine({ battle, isPreview }: { battle?: Battle; isPreview: boolean }) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   // The preview's deadline is fixed when the card first shows.
   const previewEnd = useMemo(() => new Date(clock.now().getTime() + (battle ? 3 : 7) * DAY_MS), [battle]);
   const icon = battle?.tournament ? 'assets/icons/tournament.svg' : battle?.isInviteOnly ? 'assets/icons/lock_closed.svg' : undefined;
@@ -139,7 +139,7 @@ function BattleCardTimeLine({ battle, isPreview }: { battle?: Battle; isPreview:
       </span>
       <span className="battle-card__time-right">
         {skill}
-        {askVote && <span className="battle-card__vote">{texts.voteAction}</span>}
+        {askVote && <span className="battle-card__vote">{texts.vote}</span>}
       </span>
     </div>
   );
@@ -262,7 +262,7 @@ export function BattleThumbnail({
   showRank = false,
   onTap,
 }: BattleThumbnailProps) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const clipper = left ? new ParallelogramRightOnlyClipper(SLANT) : new ParallelogramLeftOnlyClipper(SLANT);
   let content: ReactNode;
   if (imageUrl !== undefined) content = <img className="battle-thumb__image" src={imageUrl} alt="" />;
@@ -329,7 +329,7 @@ function NoShowPoints() {
 
 /** The orange "Your vote" tag over the side the user voted for. */
 export function YourVoteTag({ left }: { left: boolean }) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   return (
     <div className={`battle-card__your-vote battle-card__your-vote--${left ? 'left' : 'right'}`} data-key="yourVote">
       {texts.yourVote.toUpperCase()}
@@ -339,7 +339,7 @@ export function YourVoteTag({ left }: { left: boolean }) {
 
 /** "Draw" or "Winner!" under a side, or nothing. */
 export function BattleUserInfo({ winner, draw }: { winner: boolean; draw: boolean }) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const label = draw ? texts.draw : winner ? texts.winner : undefined;
   return <span className="battle-card__user-info">{label?.toUpperCase()}</span>;
 }

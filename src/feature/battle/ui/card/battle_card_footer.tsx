@@ -10,6 +10,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { shareBattle } from './battle_share';
 import { COUNT_DOWN_WARNING_MS, battleCountDownTarget } from './battle_timing';
 import './battle_card_parts.css';
+import { useBattleTexts } from '../battle_texts';
 
 export interface BattleCardFooterProps {
   battle: Battle;
@@ -26,7 +27,7 @@ function timeoutIcon(status: Battle['status']): string {
 /** The battle's state and time left, its tournament and skill, and the share and report actions. */
 export function BattleCardFooter({ battle, showReference = true, isExport = false }: BattleCardFooterProps) {
   const l10n = useL10n();
-  const texts = l10n.battle;
+  const texts = useBattleTexts();
   const navigator = useNavigator();
   const finished = battle.status === ContestStatus.FINISHED;
   const statusIcon = <SvgIcon asset={timeoutIcon(battle.status)} color="var(--pv-grey)" width={22} dataKey="contestStatus" />;

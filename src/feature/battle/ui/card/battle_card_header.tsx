@@ -16,6 +16,7 @@ import { GradientText } from '@/shared/widgets/gradient_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { BattleVotesPercentageBar, resultsVisible } from './battle_votes_percentage_bar';
 import './battle_card_parts.css';
+import { useBattleTexts } from '../battle_texts';
 
 export interface BattleCardHeaderProps {
   battle: Battle;
@@ -42,7 +43,7 @@ export function BattleCardHeader({
   isExport = false,
   usernameFontSize = 14,
 }: BattleCardHeaderProps) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const navigator = useNavigator();
   const openVoteScreen = async () => {
     if (isOnVoteScreen) return;

@@ -1,4 +1,3 @@
-import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
 import { ContestStatus } from '@/model/enums';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
@@ -6,6 +5,7 @@ import { ParallelogramClipper } from '@/shared/other/shapes/custom_clippers';
 import { ParallelogramPainter } from '@/shared/other/shapes/shape_painters';
 import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
 import './battle_card.css';
+import { useBattleTexts } from '../battle_texts';
 
 const SLANT = 11;
 const ORANGE = 0xfffe7b20;
@@ -50,7 +50,7 @@ export interface BattleVotesPercentageBarProps {
 
 /** The vote split of a battle as two slanted segments in an outline. */
 export function BattleVotesPercentageBar({ battle, compact = false }: BattleVotesPercentageBarProps) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const m = percentageBarModel(battle);
   const height = compact ? 6 : 17;
   const total = m.creator + m.participant;

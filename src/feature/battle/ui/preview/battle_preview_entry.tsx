@@ -1,4 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { Environment } from '@/config/environment/environment';
+import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
+import { GraphQLService } from '@/shared/services/graphql_service';
 import { AppRoutes } from '@/config/routes/app_routes';
 import { modelRegistries } from '@/model/model_registries';
 import { AppSettingsBloc } from '@/feature/settings';
@@ -8,7 +11,10 @@ import { BattlePreviewPage } from './battle_preview_page';
 import { previewMe } from './battle_preview_fixtures';
 
 /** The battle views on fixture battles, on a navigator of its own with the app's routes. */
-export function renderBattlePreview(element: HTMLElement): Root {
+export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
+  // Votes go to the configured back end, unsigned (tests answer them with page.route).
+  await Environment.instance.ready;
+  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(null) }));
   modelRegistries.bindCurrentUser(() => previewMe);
   const navigator = new AppNavigator({
     routes: { ...AppRoutes.routes, battle_preview: { build: () => <BattlePreviewPage /> } },

@@ -45,3 +45,12 @@ export const previewBattles: [string, Battle][] = [
   ['Tournament round', battle('round', ContestStatus.ONGOING, { tournament: cup, votesForCreator: 1, totalVotes: 1, didIVote: true, votedForUserId: 'max' })],
   ['Status and clips mismatch (draws nothing)', battle('mismatch', ContestStatus.ONGOING, { videos: [clip('mma')] })],
 ];
+
+/** Battles of the vote card section: two to vote on, one voted, one finished, one open. */
+export const previewVoteBattles: [string, Battle][] = [
+  ['ONGOING, to vote on', battle('vote-a', ContestStatus.ONGOING, { votesForCreator: 3, totalVotes: 10 })],
+  ['ONGOING, another card', battle('vote-b', ContestStatus.ONGOING, { votesForCreator: 1, totalVotes: 2 })],
+  ['ONGOING, voted', battle('vote-c', ContestStatus.ONGOING, { votesForCreator: 4, totalVotes: 9, didIVote: true, votedForUserId: 'max' })],
+  ['FINISHED against a no-show', battle('vote-d', ContestStatus.FINISHED, { participant: noShow, videos: [clip('vda'), clip('vdb', '')], winnerId: 'max' })],
+  ['OPEN', battle('vote-e', ContestStatus.OPEN)],
+];

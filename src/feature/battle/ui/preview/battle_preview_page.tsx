@@ -2,6 +2,7 @@ import { BattleCard } from '../card/battle_card';
 import { BattleCardFooter } from '../card/battle_card_footer';
 import { BattleCardHeader } from '../card/battle_card_header';
 import { previewBattles } from './battle_preview_fixtures';
+import { BattleVotePreviewSection } from './battle_vote_preview';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import './battle_preview_page.css';
 
@@ -11,6 +12,7 @@ const pickedStill = assetUrl('assets/images/sports/general/background.png');
 export function BattlePreviewPage() {
   return (
     <main className="battle-preview" data-key="battle_preview">
+      <BattleVotePreviewSection />
       <section data-key="preview_compact_cards">
         <h2 className="battle-preview__title">BattleCard</h2>
         <h3 className="battle-preview__case">Preview of a new battle</h3>

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useL10n } from '@/gen_l10n/app_localizations';
 import { NO_SHOW_USER_ID, type Battle } from '@/model/battle';
 import { ContentAction, ContentType, ContestStatus, ImageCategory, PointsType } from '@/model/enums';
 import type { User } from '@/model/user';
@@ -31,6 +30,7 @@ import {
 } from '../../bloc/battle_vote_card_bloc';
 import { useDropTarget } from './drag_vote';
 import './vote_card.css';
+import { useBattleTexts } from '../battle_texts';
 
 const NO_SHOW_FALLBACK_POINTS = -30;
 const VOTE_POINTS_FALLBACK = 20;
@@ -75,7 +75,7 @@ export function BattleVideos({ index, battle, isExport, onLiked }: { index: numb
 
 /** An OPEN battle: the creator's still beside a "Join" half; a tap opens the battle. */
 export function BattleOpenVideos({ battle, height = 200 }: { battle: Battle; height?: number }) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const navigator = useNavigator();
   const url = battle.videos?.[0]?.url;
   return (
@@ -103,7 +103,7 @@ interface BattleCardVideoProps {
 
 /** One clip of a vote card: player, buttons, drop target, vote label and the notices for a missing clip. */
 export function BattleCardVideo(props: BattleCardVideoProps) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const { battle, video } = props;
   if (!video) {
     return (
@@ -122,7 +122,7 @@ export function BattleCardVideo(props: BattleCardVideoProps) {
 }
 
 function ClipDropArea({ battle, video, user, isLeft, index, isExport, isSelectedForVoting, otherSelected, onLiked }: BattleCardVideoProps & { video: Video }) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const bloc = useBloc(BattleVoteCardBloc);
   const ref = useRef<HTMLDivElement>(null);
   const isCreator = user.id === battle.createdBy.id;
@@ -168,7 +168,7 @@ function ClipDropArea({ battle, video, user, isLeft, index, isExport, isSelected
 }
 
 function ClipStack({ battle, video, user, isLeft, index, isExport, isSelectedForVoting, otherSelected, onLiked }: BattleCardVideoProps & { video: Video }) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const bloc = useBloc(BattleVoteCardBloc);
   const sound = useBlocSelector(BattleVoteCardBloc, (s) => (isLeft ? s.isSoundEnabledLeft : s.isSoundEnabledRight));
   const still = video.url ? videoUrlToThumbnail(video.url) : '';
@@ -296,7 +296,7 @@ export function DPointsOverlay({ points }: { points: number }) {
 }
 
 function NoShowNotice({ battle }: { battle: Battle }) {
-  const texts = useL10n().battle;
+  const texts = useBattleTexts();
   const settings = useBlocSelector(AppSettingsBloc, (s) => s);
   const rule = BattlePointsInfo.getPointByTypeAndAction(ContentType.BATTLE, ContentAction.NO_SHOW, { state: settings });
   return (

@@ -1,0 +1,27 @@
+import { useMemo } from 'react';
+import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
+
+/** The battle views' texts: their own, and the phase and result words other areas already hold. */
+export function battleTexts(l10n: AppLocalizations) {
+  const { content, lists } = l10n;
+  return {
+    ...l10n.battle,
+    timeLeftToJoin: content.challengeTimeLeftToJoin,
+    timeLeftToUpload: content.challengeTimeLeftToUpload,
+    timeLeftToVote: content.roundDescriptionTypes.VOTE,
+    finished: content.roundDescriptionTypes.FINISHED,
+    draw: content.battlePointTitles.BATTLE.DRAW,
+    winner: content.battlePointTitles.CHALLENGE.WINNER,
+    noShow: content.battlePointTitles.BATTLE.NO_SHOW,
+    vote: lists.actionWords.vote,
+    join: lists.actionWords.join,
+    reportBattle: l10n.media_widgets.reportBattle,
+  };
+}
+
+export type BattleViewTexts = ReturnType<typeof battleTexts>;
+
+export function useBattleTexts(): BattleViewTexts {
+  const l10n = useL10n();
+  return useMemo(() => battleTexts(l10n), [l10n]);
+}
