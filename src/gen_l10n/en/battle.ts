@@ -7,7 +7,6 @@ const battle = {
   yourVote: 'Your vote',
   vs: 'vs',
   voteToSeeResults: 'Vote to see results',
-  battleItemName: 'Battle',
   clipNotFound: 'Clip not found',
   myVote: 'My vote',
   voteFor: 'Vote for',

@@ -8,7 +8,6 @@ const battle: BattleTexts = {
   yourVote: 'Tu voto',
   vs: 'vs.',
   voteToSeeResults: 'Vota para ver los resultados',
-  battleItemName: 'Batalla',
   clipNotFound: 'Clip no encontrado',
   myVote: 'Mi voto',
   voteFor: 'Vota a',

@@ -8,7 +8,6 @@ const battle: BattleTexts = {
   yourVote: 'Jouw stem',
   vs: 'vs',
   voteToSeeResults: 'Stem om de resultaten te zien',
-  battleItemName: 'Battle',
   clipNotFound: 'Clip niet gevonden',
   myVote: 'Mijn stem',
   voteFor: 'Stem voor',

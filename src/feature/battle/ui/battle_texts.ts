@@ -16,6 +16,7 @@ export function battleTexts(l10n: AppLocalizations) {
     vote: lists.actionWords.vote,
     join: lists.actionWords.join,
     reportBattle: l10n.media_widgets.reportBattle,
+    battleItemName: l10n.model.contestKinds.BATTLE,
   };
 }
 
