@@ -1,7 +1,7 @@
 // The spot list and the spot review form, signed in as a seeded user, against the local back end.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_LENA_SPOT_IDS } from '../server/seeds/spot';
 import { SEED_SPOT_IDS } from '../server/seeds/model_core';
 import { test, expect, describe, type Stack } from './fixtures/test';
@@ -139,4 +139,111 @@ describe('spot page', () => {
     await page.waitForTimeout(500);
     expect(await page.locator('[data-key="custom_snack_bar"]:visible').count()).toBe(0);
   });
+
+  test('Share waits for the first load and hands the name to the share sheet; the strip shows the check-ins; a pull ends after ~600 ms', async ({ page, stack }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+    });
+    // The first spot load waits, so the page is seen before it.
+    let holdSpot = 1_500;
+    let spotAnswered = 0;
+    await page.route('**/graphql', async (route) => {
+      if ((route.request().postData() ?? '').includes('spot(id:')) {
+        await new Promise((r) => setTimeout(r, holdSpot));
+        await route.fallback();
+        spotAnswered++;
+      } else await route.fallback();
+    });
+    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+    await page.locator('[data-key="kit_open_spot"]').click();
+    const screen = page.locator('[data-key="spot_details_screen"]');
+    await screen.waitFor();
+    expect(await screen.locator('[data-key="app_bar_share"]').count()).toBe(0);
+    await screen.locator('[data-key="spot_body"]').waitFor({ timeout: 15_000 });
+    await screen.locator('[data-key="app_bar_share"]').waitFor();
+
+    // The live check-ins first, then the old ones.
+    const avatars = screen.locator('[data-key="check_in_story_spot"] [data-key="check_in_avatar"]');
+    await expect.poll(() => avatars.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
+    const badges = await screen.locator('[data-key="check_in_story_spot"] [data-key="check_in_avatar_badge"]').allTextContents();
+    expect(badges.slice(0, 2)).toEqual(['Live', 'Live']);
+    expect(badges.slice(2).every((b) => b !== 'Live')).toBe(true);
+    await shoot(page, 'spot-page-check-ins');
+
+    await screen.locator('[data-key="app_bar_share"]').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared.map((s) => s.text)))
+      .toEqual([expect.stringMatching(/^Check this spot: Skatepark berenkuil - http/)]);
+
+    // Pull to refresh: the spinner goes after the 600 ms wait while the held spot load still runs.
+    holdSpot = 4_000;
+    const answeredBefore = spotAnswered;
+    const scroll = screen.locator('[data-key="spot_details_scroll"]');
+    for (const [type, y] of [['touchstart', 100], ['touchmove', 300], ['touchend', 300]] as const) {
+      await scroll.evaluate(
+        (el, [t, clientY]) => {
+          const touches = t === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 100, clientY })];
+          el.dispatchEvent(new TouchEvent(t, { bubbles: true, touches }));
+        },
+        [type, y] as const,
+      );
+    }
+    const pulledAt = Date.now();
+    await screen.locator('[data-key="pull_to_refresh"]').waitFor();
+    await screen.locator('[data-key="pull_to_refresh"]').waitFor({ state: 'detached', timeout: 3_000 });
+    const took = Date.now() - pulledAt;
+    expect(took).toBeGreaterThan(450);
+    expect(took).toBeLessThan(2_500);
+    expect(spotAnswered).toBe(answeredBefore);
+  });
+
+  test('for a user live at the spot the check-in button is greyed and says "Already live on this spot!"', async ({ page, stack }) => {
+    await openAsLena(page, stack, SEED_SPOT_IDS.rotterdamIndoor);
+    await page.locator('[data-key="kit_open_spot"]').click();
+    const slot = page.locator('.spot-details__check-in');
+    await slot.waitFor({ timeout: 15_000 });
+    await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('true');
+    await page.waitForTimeout(300);
+    expect(await slot.getAttribute('data-disabled')).toBe('true');
+    await page.locator('[data-key="spot_check_in"]').click();
+    await expect.poll(() => page.locator('[data-key="custom_snack_bar"]:visible').first().textContent()).toMatch(/Already live on this spot!/i);
+    expect(await page.locator('[data-key="create_check_in_screen"]').count()).toBe(0);
+  });
+
+  test('near a spot the user is not live at, Check in opens the check-in screen', { timeout: 60_000 }, async ({ page, context, stack }) => {
+    await near(context, { latitude: 51.4275 + 0.0003, longitude: 5.4906 });
+    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+    await page.locator('[data-key="kit_open_spot"]').click();
+    const slot = page.locator('.spot-details__check-in');
+    await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
+    const checkIn = page.locator('[data-key="create_check_in_screen"]');
+    // The first position comes with the location poll: press until the screen opens.
+    for (let i = 0; i < 10 && (await checkIn.count()) === 0; i++) {
+      await page.locator('[data-key="spot_check_in"]').click();
+      await checkIn.waitFor({ timeout: 2_000 }).catch(() => {});
+    }
+    await checkIn.waitFor({ timeout: 2_000 });
+  });
+
+  test('far from the spot, Check in says to get closer and opens nothing', { timeout: 60_000 }, async ({ page, context, stack }) => {
+    await near(context, { latitude: 52.37, longitude: 4.89 });
+    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+    await page.locator('[data-key="kit_open_spot"]').click();
+    const slot = page.locator('.spot-details__check-in');
+    await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
+    const snack = page.locator('[data-key="custom_snack_bar"]:visible', { hasText: 'Get closer to the spot to check in' });
+    for (let i = 0; i < 10 && (await snack.count()) === 0; i++) {
+      await page.locator('[data-key="spot_check_in"]').click();
+      await snack.first().waitFor({ timeout: 2_000 }).catch(() => {});
+    }
+    await snack.first().waitFor({ timeout: 2_000 });
+    expect(await page.locator('[data-key="create_check_in_screen"]').count()).toBe(0);
+  });
 });
+
+async function near(context: BrowserContext, point: { latitude: number; longitude: number }) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(point);
+}

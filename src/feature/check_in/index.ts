@@ -13,6 +13,7 @@ export {
 } from './paginated_check_in_list/paginated_map_check_in_list_bloc';
 export { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './utils/is_user_live_bloc';
 export { checkInPressed, type CheckInPressedContext } from './utils/check_in_pressed';
+export { useUserLocation } from './utils/use_user_location';
 export { CreateCheckInBloc, CreateCheckInState } from './create_check_in/bloc/create_check_in_bloc';
 export {
   AvatarShimmerRow,

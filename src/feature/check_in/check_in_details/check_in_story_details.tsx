@@ -2,7 +2,6 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { ReportScreenArguments } from '@/config/routes/arguments/report_screen_arguments';
 import type { ScreenProps } from '@/config/routes';
-import { UserLocationBloc } from '@/feature/map';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CheckIn } from '@/model/check_in';
 import type { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
@@ -25,6 +24,7 @@ import { checkInFetcherFor, PaginatedCheckInListBloc } from '../paginated_check_
 import { CheckInProvider, ICheckInProvider } from '../providers/check_in_provider';
 import { CheckInAvatar } from '../ui/check_in_views';
 import { checkInPressed } from '../utils/check_in_pressed';
+import { useUserLocation } from '../utils/use_user_location';
 import { STORY_DURATION_MS, StoryController } from './story_controller';
 import './check_in_story_details.css';
 
@@ -99,7 +99,7 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
     if (state.status === SubmissionStatus.success) story.loaded(state.list.length);
     else if (state.status === SubmissionStatus.failure) story.failed();
   }, [state, story]);
-  const location = useLocation();
+  const location = useUserLocation();
 
   /** Opens another screen with the story stopped, and restarts the shown check-in on return. */
   const away = (open: () => unknown) => {
@@ -184,13 +184,6 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
       </div>
     </div>
   );
-}
-
-function useLocation() {
-  const bloc = locator.isRegistered(UserLocationBloc) ? locator.get(UserLocationBloc) : null;
-  const [location, setLocation] = useState(bloc?.state.location);
-  useEffect(() => bloc?.listen((s) => setLocation(s.location)), [bloc]);
-  return location;
 }
 
 function TapZone({ side, onTap, onHold }: { side: 'left' | 'right'; onTap: () => void; onHold: (down: boolean) => void }) {

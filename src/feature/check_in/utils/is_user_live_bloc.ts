@@ -15,11 +15,6 @@ export class IsUserLiveState extends Equatable {
     return [this.status, this.isUserLive];
   }
 
-  /** The spot page's name for `isUserLive`. */
-  get isLive(): boolean {
-    return this.isUserLive;
-  }
-
   copyWith(status: SubmissionStatus, isUserLive?: boolean): IsUserLiveState {
     return new IsUserLiveState(status, isUserLive ?? this.isUserLive);
   }

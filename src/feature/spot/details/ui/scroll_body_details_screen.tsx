@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
+import { CheckInStorySpot } from '@/feature/check_in';
 import { SpotOwnerCard } from '@/feature/map';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory, SpotFee } from '@/model/enums';
@@ -198,6 +199,10 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
             maps();
           }}
         />
+      </div>
+
+      <div className="spot-body__section">
+        <CheckInStorySpot spotId={spot.id} />
       </div>
 
       {hasMoreInfo(spot) && (

@@ -3,7 +3,14 @@ import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_facto
 import type { ScreenProps } from '@/config/routes';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
-import { IsUserLiveBloc, IsUserLiveRequested, PaginatedCheckInListBloc, type CheckInListParam } from '@/feature/check_in';
+import {
+  IsUserLiveBloc,
+  IsUserLiveRequested,
+  PaginatedCheckInListBloc,
+  checkInPressed,
+  useUserLocation,
+  type CheckInListParam,
+} from '@/feature/check_in';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CheckInType, ContentType, SearchType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
@@ -189,7 +196,7 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
 
   return (
     <>
-      <div ref={scrollRef} className="spot-details__scroll" onScroll={onScroll} {...pull.handlers}>
+      <div ref={scrollRef} className="spot-details__scroll" data-key="spot_details_scroll" onScroll={onScroll} {...pull.handlers}>
         {pull.indicator}
         {/* The clip tiles play inside an in-view list; this page scrolls it. */}
         <VideoList
@@ -219,17 +226,20 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
 }
 
 function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab: number; onReviewed: () => void }) {
-  const t = useL10n().spot;
+  const l10n = useL10n();
+  const t = l10n.spot;
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const live = useBlocState(IsUserLiveBloc);
-  const disabled = live.isLive || live.status === SubmissionStatus.inProgress;
+  const location = useUserLocation();
+  const disabled = live.isUserLive || live.status === SubmissionStatus.inProgress;
   const onCheckIn = () => {
-    if (live.isLive) CustomSnackBar.show(messenger, t.alreadyLive);
+    if (live.isUserLive) CustomSnackBar.show(messenger, t.alreadyLive);
+    else if (live.status !== SubmissionStatus.inProgress) void checkInPressed({ navigator, messenger, l10n }, location, { spot });
   };
   return (
     <div className="spot-details__bottom" data-key="spot_details_bottom_bar">
-      <div className="spot-details__check-in">
+      <div className="spot-details__check-in" data-disabled={disabled}>
         <PivoraButton
           dataKey="spot_check_in"
           label={t.checkIn}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PaginatedCheckInListBloc } from '@/feature/check_in';
 import { SpotFee } from '@/model/enums';
 import { Spot } from '@/model/spot';
 import { SpotRatings } from '@/model/spot_ratings';
@@ -39,7 +40,9 @@ function body(spot: Spot) {
             <BlocProvider create={() => new SpotRatingsBloc(() => reviews)} type={SpotRatingsBloc}>
               <BlocProvider create={() => new SpotReviewBloc(() => reviews)} type={SpotReviewBloc}>
                 <BlocProvider create={() => new PaginatedClipsBloc(() => ({ getPaginatedClips: async () => Outcome.failure('unused') }))} type={PaginatedClipsBloc}>
-                  <ScrollBodyDetailsScreen state={state} selectedTab={0} rating={0} onRatingsLoaded={() => {}} onTabChanged={() => {}} />
+                  <BlocProvider create={() => new PaginatedCheckInListBloc(async () => Outcome.failure('unused'))} type={PaginatedCheckInListBloc}>
+                    <ScrollBodyDetailsScreen state={state} selectedTab={0} rating={0} onRatingsLoaded={() => {}} onTabChanged={() => {}} />
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
