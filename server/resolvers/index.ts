@@ -6,6 +6,7 @@ import { resolvers as battle } from './battle';
 import { resolvers as checkIn } from './check_in';
 import { resolvers as clipUpload } from './clip_upload';
 import { resolvers as clips } from './clips';
+import { resolvers as contestResults } from './contest_results';
 import { resolvers as contests } from './contests';
 import { resolvers as editProfile } from './edit_profile';
 import { resolvers as feed } from './feed';
@@ -29,6 +30,7 @@ export const resolvers = [
   checkIn,
   clipUpload,
   clips,
+  contestResults,
   contests,
   editProfile,
   feed,

@@ -8,6 +8,7 @@ import { seedTranslations } from './translations';
 import { seedContestLists } from './contest_lists';
 import { seedContests } from './contests';
 import { seedBattles } from './battle';
+import { seedContestResults } from './contest_results';
 import { seedSocial } from './social';
 import { seedInbox } from './inbox';
 import { seedAuth } from './auth';
@@ -35,6 +36,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['contests', seedContests],
   ['contest_lists', seedContestLists],
   ['battle', seedBattles],
+  ['contest_results', seedContestResults],
   ['social', seedSocial],
   ['auth', seedAuth],
   ['map', seedMap],
