@@ -11,6 +11,7 @@ import { loadTypeDefs } from './schema';
 import { resolvers } from './resolvers';
 import { runSeeds } from './seeds';
 import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
+import { handlePlacesRequest } from './places';
 import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHost, type TokenVerifier } from './auth';
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
@@ -232,6 +233,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         return;
       }
       if (handleMediaRequest(state.media, req, res)) return;
+      if (handlePlacesRequest(req, res)) return;
       if (req.url && /^\/graphql\/(\?|$)/.test(req.url)) req.url = req.url.replace(/^\/graphql\//, '/graphql');
       void yoga(req, res);
     } catch (e) {

@@ -17,6 +17,7 @@ import { resolvers as modelCore } from './model_core';
 import { resolvers as points } from './points';
 import { resolvers as profile } from './profile';
 import { resolvers as referral } from './referral';
+import { resolvers as search } from './search';
 import { resolvers as settings } from './settings';
 import { resolvers as sport } from './sport';
 import { resolvers as spot } from './spot';
@@ -41,6 +42,7 @@ export const resolvers = [
   points,
   profile,
   referral,
+  search,
   settings,
   sport,
   spot,

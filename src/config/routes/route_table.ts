@@ -28,6 +28,7 @@ import {
   ProfileScreenArguments,
   RegisterScreenArguments,
   ReportScreenArguments,
+  SearchScreenArgs,
   SpotScreenArguments,
   TournamentScreenArguments,
   UploadClipScreenArguments,
@@ -152,9 +153,12 @@ export const routeTable = {
 
   // ── Map ───────────────────────────────────────────────────────────
   search_screen: route({
-    argument: record('SearchScreenArgs'),
+    argument: carrying<SearchScreenArgs>(
+      'SearchScreenArgs',
+      (v) => Array.isArray(v.locationTypes) && typeof v.onLocationSelected === 'function',
+    ),
     overlay: true,
-    screen: placeholder,
+    screen: () => import('@/feature/map/ui/search/search_screen').then((m) => m.SearchScreen),
   }),
 
   map_filter: route({

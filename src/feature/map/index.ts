@@ -43,3 +43,5 @@ export {
 } from './ui/widgets/spot_details_card';
 /** The map's embeddable views (spot card, owner card), loaded on demand. */
 export const loadMapWidgets = () => import('./ui/map_widgets');
+export { SearchScreenInput, type SearchScreenInputProps } from './ui/search/search_screen_input';
+export { GooglePlaceProvider, CustomGoogleException, type PlaceLookup } from './service/google_place_provider';

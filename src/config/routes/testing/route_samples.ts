@@ -2,7 +2,7 @@ import { Battle } from '@/model/battle';
 import { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { ContestResult } from '@/model/contest_result';
-import { CheckInType, ContentType, SearchType } from '@/model/enums';
+import { CheckInType, ContentType, LocationType, SearchType } from '@/model/enums';
 import { Spot } from '@/model/spot';
 import { Tournament } from '@/model/tournament';
 import { TournamentRound } from '@/model/tournament_round';
@@ -26,6 +26,7 @@ import {
   ProfileScreenArguments,
   RegisterScreenArguments,
   ReportScreenArguments,
+  SearchScreenArgs,
   UploadClipScreenArguments,
 } from '../arguments';
 import type { LinkArgument, LinkRouteName, RouteInput, RouteName } from '../route_names';
@@ -53,7 +54,7 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   create_check_in: new CreateCheckInScreenArguments(spot, true),
   check_in_details: new CheckInDetailsArguments(CheckInType.spot, checkIn, 's1'),
   home: 3,
-  search_screen: { query: 'plaza' },
+  search_screen: new SearchScreenArgs({ locationTypes: [LocationType.SPOTS], onLocationSelected: () => {} }),
   search_users: {},
   select_skill: new SelectSkillArgs({ multiple: true, selectedIds: ['sk'] }),
   map_filter: {},

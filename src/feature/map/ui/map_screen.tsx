@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { useNavigator } from '@/shared/navigation';
-import { MapStyle } from '@/model/enums';
+import { LocationType, MapStyle } from '@/model/enums';
+import type { PVLocation } from '@/model/pv_location';
 import type { Spot } from '@/model/spot';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { useBloc, useBlocState } from '@/shared/bloc';
@@ -28,6 +29,7 @@ import { ClusterLayer } from './widgets/cluster_layer';
 import { SpotDetailsCard } from './widgets/spot_details_card';
 import { SpotOnboardingDialog } from './widgets/spot_onboarding_dialog';
 import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
+import { SearchScreenInput } from './search/search_screen_input';
 import './map_screen.css';
 
 export interface MapScreenProps {
@@ -237,6 +239,17 @@ export function MapScreen(props: MapScreenProps) {
     if (!samePoint && seen) setPopup({ layer, spotId: spot.id });
   };
 
+  const onPlaceChosen = (place: PVLocation) => {
+    mapBloc.add(new MapLocationUnselected(true));
+    cameraBloc.add(new PinpointLocationUpdated(place.latLong));
+    cameraBloc.add(new CurrentMapLocationUpdated(place.latLong, 20.0));
+    const [sw, ne] = place.bounds ?? [];
+    void animatedMapMove(place.latLong, mapController, {
+      destZoom: 12,
+      bounds: sw && ne ? { south: sw.lat, west: sw.lng, north: ne.lat, east: ne.lng } : undefined,
+    });
+  };
+
   const onClusterTap = () => {
     mapBloc.add(new MapLocationUnselected(false));
     setPopup(null);
@@ -289,6 +302,20 @@ export function MapScreen(props: MapScreenProps) {
   const overlays = (
     <>
       <div className="map-screen__top" data-key="map_screen_top">
+        <div className={`map-screen__search${isSelectMode ? ' map-screen__search--select' : ''}`}>
+          <SearchScreenInput
+            onLocationSelected={onPlaceChosen}
+            locationTypes={
+              isSelectMode
+                ? [LocationType.LOCATIONS, LocationType.SPOTS]
+                : [LocationType.LOCATIONS, LocationType.SPOTS, LocationType.USERS]
+            }
+            citiesOnly={false}
+            mapBloc={mapBloc}
+            filterSportIds={state.filterSports}
+            filterTagIds={state.filterTagIds}
+          />
+        </div>
         {state.isInProgress && (
           <div className="map-screen__loading" data-key="map_loading">
             <LoadingElement size={24} />

@@ -1,6 +1,6 @@
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ReportScreenArguments } from '@/config/routes/arguments';
+import { ReportScreenArguments, SearchScreenArgs } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { Installation } from '@/config/environment/installation';
 import { useL10n } from '@/gen_l10n/app_localizations';
@@ -159,12 +159,14 @@ function SearchButton() {
       label={texts.appBarSearch}
       child={<SvgIcon asset="assets/icons/search.svg" color={KitColors.white} width={26} />}
       onTap={() =>
-        void navigator.pushNamed(RouteNames.searchScreen, {
-          locationTypes: [LocationType.SPOTS, LocationType.USERS],
-          filterTagIds: [],
-          isTopBar: true,
-          onPlaceSelected: () => {},
-        })
+        void navigator.pushNamed(
+          RouteNames.searchScreen,
+          new SearchScreenArgs({
+            locationTypes: [LocationType.SPOTS, LocationType.USERS],
+            isTopBar: true,
+            onLocationSelected: () => {},
+          }),
+        )
       }
     />
   );

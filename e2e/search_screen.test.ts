@@ -1,0 +1,101 @@
+// The search screen: from the app bar (on the kit page) spots and users page by "Show more" and a spot
+// opens its page; from the Explore tab's field a place fills the field; a failed search says so.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { SEED_PASSWORD } from '../server/seeds/user';
+import { test, expect, describe } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/search_screen', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function openExplore(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 51.4515, longitude: 5.3311 });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
+    localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true');
+  });
+  await page.goto('/');
+  await key(page, 'login_email').first().fill('lena@pivora.test');
+  await key(page, 'login_password').first().fill(SEED_PASSWORD);
+  await key(page, 'login_button').click();
+  await key(page, 'home_screen').waitFor({ timeout: 30_000 });
+  await key(page, 'bottom_nav_map').click();
+  await key(page, 'map_screen').waitFor({ timeout: 15_000 });
+}
+
+/** An element of the search screen (the kit page has fields and tabs of its own). */
+const inSearch = (page: Page, name: string) => key(page, 'search_screen').locator(`[data-key="${name}"]`);
+
+async function type(page: Page, text: string) {
+  await inSearch(page, 'Location').pressSequentially(text, { delay: 20 });
+}
+
+describe('search screen', () => {
+  test('from the app bar: waits for the typing, pages spots 5 → 15 → 25 and opens a spot', async ({ page }) => {
+    let spotSearches = 0;
+    page.on('request', (r) => {
+      if ((r.postData() ?? '').includes('spotsByName')) spotSearches++;
+    });
+    await page.goto('/?kit');
+    await key(page, 'app_bar_search').first().click();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    // Spots and users, no places, two tabs.
+    expect(await inSearch(page, 'underline_tab_1').count()).toBe(1);
+    await type(page, 'p');
+    await page.waitForTimeout(500);
+    expect(await key(page, 'spots_section').count()).toBe(0);
+    const searches = () => spotSearches;
+    expect(searches()).toBe(0);
+    await type(page, 'laza');
+    await key(page, 'spots_section').waitFor();
+    // One search for the whole word: the field waits 300 ms after the last key.
+    expect(searches()).toBe(1);
+    expect(await key(page, 'locations_section').count()).toBe(0);
+    await expect.poll(() => key(page, 'spot_result').count()).toBe(5);
+    await shot(page, 'results');
+    await key(page, 'spots_section').locator('[data-key="showMore"]').click();
+    await expect.poll(() => key(page, 'spot_result').count()).toBe(15);
+    await key(page, 'spots_section').locator('[data-key="showMore"]').click();
+    await expect.poll(() => key(page, 'spot_result').count()).toBe(25);
+    // The "Spots" tab hides the users; tapping it again shows both.
+    await inSearch(page, 'underline_tab_0').click();
+    await expect.poll(() => key(page, 'users_section').count()).toBe(0);
+    await inSearch(page, 'underline_tab_0').click();
+    await expect.poll(() => key(page, 'users_section').count()).toBe(1);
+    await key(page, 'spot_result').first().click();
+    await page.locator('.nav-route[data-route="spot_details"]').waitFor();
+    expect(await key(page, 'search_screen').count()).toBe(0);
+  });
+
+  test('from the Explore tab: a place fills the field with its name and country', async ({ page, context }) => {
+    await openExplore(page, context);
+    await key(page, 'search_screen_input').click();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await type(page, 'eind');
+    await key(page, 'locations_section').waitFor();
+    expect(await key(page, 'users_section').count()).toBe(1);
+    await shot(page, 'places');
+    await key(page, 'place_result').first().click();
+    await key(page, 'search_screen').waitFor({ state: 'detached' });
+    await expect.poll(() => key(page, 'search_screen_input').textContent()).toBe('Eindhoven, Netherlands');
+  });
+
+  test('a failed search shows the failure text', async ({ page }) => {
+    await page.route('**/graphql**', async (route) => {
+      if ((route.request().postData() ?? '').includes('spotsByName')) await route.fulfill({ status: 500, body: 'down' });
+      else await route.fallback();
+    });
+    await page.goto('/?kit');
+    await key(page, 'app_bar_search').first().click();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await type(page, 'plaza');
+    await expect.poll(() => key(page, 'search_failed').textContent()).toBe('Oops, something went wrong :(');
+  });
+});
