@@ -9,6 +9,7 @@ import { resolvers as clips } from './clips';
 import { resolvers as contestResults } from './contest_results';
 import { resolvers as contests } from './contests';
 import { resolvers as editProfile } from './edit_profile';
+import { resolvers as event } from './event';
 import { resolvers as feed } from './feed';
 import { resolvers as inbox } from './inbox';
 import { resolvers as leaderboard } from './leaderboard';
@@ -34,6 +35,7 @@ export const resolvers = [
   contestResults,
   contests,
   editProfile,
+  event,
   feed,
   inbox,
   leaderboard,

@@ -9,6 +9,7 @@ import { seedContestLists } from './contest_lists';
 import { seedContests } from './contests';
 import { seedBattles } from './battle';
 import { seedContestResults } from './contest_results';
+import { seedEvents } from './event';
 import { seedSocial } from './social';
 import { seedInbox } from './inbox';
 import { seedAuth } from './auth';
@@ -37,6 +38,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['contest_lists', seedContestLists],
   ['battle', seedBattles],
   ['contest_results', seedContestResults],
+  ['event', seedEvents],
   ['social', seedSocial],
   ['auth', seedAuth],
   ['map', seedMap],

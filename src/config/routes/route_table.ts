@@ -343,13 +343,13 @@ export const routeTable = {
 
   event_list: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/event/event_list/ui/event_list_screen').then((m) => m.EventListScreen),
   }),
 
   event_details: route({
     argument: id,
     link: idLink(EventScreenArguments.fromJson, (v) => new EventScreenArguments(v)),
-    screen: placeholder,
+    screen: () => import('@/feature/event/event_details/ui/event_details_screen').then((m) => m.EventDetailsScreen),
   }),
 
   create_event: route({

@@ -6,6 +6,7 @@ import clips from './clips';
 import content from './content';
 import contests from './contests';
 import core from './core';
+import event from './event';
 import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
@@ -34,6 +35,7 @@ const texts: AppLocalizations = {
   content,
   contests,
   core,
+  event,
   feed,
   forms,
   helpers,

@@ -5,7 +5,7 @@ import { useNavigator } from '@/shared/navigation';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
 
-/** The contest lists as a signed-in user ("?kit=contests&token=…&uid=…"): buttons open the challenge and tournament lists. */
+/** The contest lists as a signed-in user ("?kit=contests&token=…&uid=…"): buttons open the challenge, event and tournament lists. */
 export function ContestsKitPage() {
   const navigator = useNavigator();
   const [ready, setReady] = useState(false);
@@ -21,6 +21,9 @@ export function ContestsKitPage() {
         <>
           <button type="button" data-key="kit_open_challenge_list" onClick={() => void navigator.pushNamed(RouteNames.challengeList)}>
             Open challenge list
+          </button>
+          <button type="button" data-key="kit_open_event_list" onClick={() => void navigator.pushNamed(RouteNames.eventList)}>
+            Open event list
           </button>
           <button type="button" data-key="kit_open_tournament_list" onClick={() => void navigator.pushNamed(RouteNames.tournamentsList)}>
             Open tournament list

@@ -25,6 +25,14 @@ const GET_KIT_SPOTS_USER = gql`
       id
       username
       profilePicture
+      skill {
+        id
+        name
+      }
+      interests {
+        id
+        name
+      }
     }
   }
 `;

@@ -1,0 +1,241 @@
+import { useRef, useState } from 'react';
+import type { ScreenProps } from '@/config/routes';
+import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
+import { RouteNames } from '@/config/routes/route_names';
+import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '@/feature/spot';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { ContentType } from '@/model/enums';
+import type { Event } from '@/model/event';
+import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { capitalize } from '@/shared/extensions/string_extensions';
+import { useNavigator } from '@/shared/navigation';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { CurrentUser } from '@/shared/services/current_user';
+import { shareContent } from '@/shared/services/share_content';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
+import { VideoList } from '@/shared/widgets/clip/video_list';
+import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
+import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import {
+  EventInterestedBloc,
+  EventInterestedInterestedToggled,
+  EventInterestedStarted,
+  EventInterestedUninterestedToggled,
+} from '../../interest/bloc/event_interested_bloc';
+import { EventDetailsBloc, EventDetailsStarted } from '../bloc/event_details_bloc';
+import { EventDetailsBody } from './event_details_body';
+import './event_details_screen.css';
+
+/** A refresh restarts the page's loads after this wait. */
+export const EVENT_DETAILS_REFRESH_DELAY_MS = 600;
+/** The clip list asks for more when its end comes this close. */
+const END_REACHED_DISTANCE = 1000;
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function provided<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first?: Parameters<B['add']>[0]) {
+  return (
+    <BlocProvider
+      key={type.name}
+      type={type}
+      create={() => {
+        const bloc = create();
+        if (first !== undefined) bloc.add(first);
+        return bloc;
+      }}
+    />
+  );
+}
+
+/** "event_details": one event with its clips, interest and invitations. */
+export function EventDetailsScreen({ args: eventId }: ScreenProps<string>) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        provided(EventDetailsBloc, () => new EventDetailsBloc(eventId), new EventDetailsStarted()),
+        provided(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ eventId })),
+        provided(EventInterestedBloc, () => new EventInterestedBloc(eventId)),
+      ]}
+    >
+      <EventDetailsView eventId={eventId} />
+    </MultiBlocProvider>
+  );
+}
+
+function EventDetailsView({ eventId }: { eventId: string }) {
+  const l10n = useL10n();
+  const t = l10n.event;
+  const details = useBloc(EventDetailsBloc);
+  const clips = useBloc(PaginatedClipsBloc);
+  const interest = useBloc(EventInterestedBloc);
+  const state = useBlocState(EventDetailsBloc);
+  const [name, setName] = useState('');
+  const nameRef = useRef('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useBlocListener(
+    details,
+    (s) => {
+      if (!s.event) return;
+      interest.add(new EventInterestedStarted(s.event.isInterested));
+      if (nameRef.current === '') {
+        const capitalized = capitalize(s.event.name);
+        void AnalyticsService.instance.logPageViewEvent('event_details', { referenceId: eventId, referenceName: capitalized });
+        nameRef.current = capitalized;
+        setName(capitalized);
+      }
+    },
+    (prev, curr) => prev.status === SubmissionStatus.inProgress && curr.status === SubmissionStatus.success,
+  );
+
+  const reload = () => {
+    details.add(new EventDetailsStarted());
+    clips.add(new PaginatedClipsStarted({ eventId }));
+  };
+  const refresh = async () => {
+    await wait(EVENT_DETAILS_REFRESH_DELAY_MS);
+    reload();
+  };
+  const pull = usePullToRefresh(scrollRef, refresh);
+
+  useBlocListener(interest, (s) => {
+    if (s.status === SubmissionStatus.success) reload();
+    else if (s.status === SubmissionStatus.failure) void SLService.instance.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
+  });
+
+  const shareText = `${t.shareEvent}${name}`;
+  const share = name === '' ? undefined : () => void shareContent({ id: eventId }, shareText, RouteNames.eventDetails, shareText);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
+  };
+
+  let body;
+  if (state.status === SubmissionStatus.inProgress) {
+    body = (
+      <div className="event-details__loading">
+        <LoadingElement />
+      </div>
+    );
+  } else if (state.status === SubmissionStatus.failure) {
+    body = (
+      <div className="event-details__failure" data-key="event_details_failure">
+        <BlurredImageBackground>
+          <NoContentFound contentType={ContentType.NONE} onRefresh={() => details.add(new EventDetailsStarted())} height={window.innerHeight} />
+        </BlurredImageBackground>
+      </div>
+    );
+  } else if (state.status === SubmissionStatus.success && state.event) {
+    const event = state.event;
+    body = (
+      <>
+        <div ref={scrollRef} className="event-details__scroll" onScroll={onScroll} {...pull.handlers}>
+          {pull.indicator}
+          <VideoList scrollable={false} padding="20px 0 100px" itemBuilder={() => <EventDetailsBody event={event} />} />
+        </div>
+        <div className="event-details__bottom">
+          <BottomButtons event={event} name={name} onUploaded={() => void refresh()} />
+        </div>
+      </>
+    );
+  } else {
+    body = null;
+  }
+
+  return (
+    <div className="event-details" data-key="event_details_screen">
+      <div className="event-details__bar">
+        <CustomAppBar
+          showBack
+          hasGradient
+          onShare={share}
+          showEdit
+          showReport
+          reportItemId={eventId}
+          reportItemName={t.eventWord}
+          reportContentType={ContentType.EVENT}
+        />
+      </div>
+      {body}
+    </div>
+  );
+}
+
+function BottomButtons({ event, name, onUploaded }: { event: Event; name: string; onUploaded: () => void }) {
+  const t = useL10n().event;
+  const navigator = useNavigator();
+  const interestBloc = useBloc(EventInterestedBloc);
+  const interest = useBlocState(EventInterestedBloc);
+
+  const invite = () => {
+    const username = CurrentUser.instance.user?.username;
+    void navigator.pushNamed(RouteNames.searchUsers, {
+      selectedUsers: [],
+      title: t.invite,
+      multiSelect: true,
+      showInviteFriendsBanner: true,
+      onGetLink: () => {
+        if (!username) return;
+        const text = t.joinEventLink(username, name);
+        void shareContent({ id: event.id }, text, RouteNames.eventDetails, text);
+      },
+    });
+  };
+
+  const started = event.isOngoing || event.isPassed;
+  return (
+    <div className="event-details__buttons" data-key="event_details_buttons">
+      <div className="event-details__invite">
+        <PivoraButton
+          dataKey="event_invite"
+          label={t.invite}
+          backgroundColor={KitColors.header}
+          textColor={KitColors.white}
+          outlineColor={KitColors.header}
+          height={40}
+          onTap={invite}
+        />
+      </div>
+      <div className="event-details__primary">
+        {started ? (
+          <PivoraButton
+            dataKey="event_upload_clip"
+            label={t.uploadClip}
+            backgroundColor={KitColors.accent}
+            outlineColor={KitColors.accent}
+            height={40}
+            onTap={() =>
+              void navigator
+                .pushNamed(
+                  RouteNames.uploadClip,
+                  new UploadClipScreenArguments({ requiredSkillIds: event.sportIds ?? null, spot: event.spot ?? null, event }),
+                )
+                .then(onUploaded)
+            }
+          />
+        ) : (
+          <PivoraButton
+            dataKey="event_interested"
+            label={t.interested}
+            leadingIcon={interest.isInterested ? 'assets/icons/checkmark.svg' : 'assets/icons/star.svg'}
+            backgroundColor={interest.isInterested ? KitColors.disabledAlt : KitColors.accent}
+            outlineColor={interest.isInterested ? KitColors.disabledAlt : KitColors.accent}
+            textColor={interest.isInterested ? KitColors.grey : KitColors.white}
+            iconColor={interest.isInterested ? KitColors.grey : KitColors.white}
+            height={40}
+            onTap={() => {
+              if (interest.status === SubmissionStatus.inProgress) return;
+              interestBloc.add(interest.isInterested ? new EventInterestedUninterestedToggled() : new EventInterestedInterestedToggled());
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
