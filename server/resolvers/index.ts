@@ -22,6 +22,7 @@ import { resolvers as search } from './search';
 import { resolvers as settings } from './settings';
 import { resolvers as sport } from './sport';
 import { resolvers as spot } from './spot';
+import { resolvers as tournament } from './tournament';
 import { resolvers as translations } from './translations';
 import { resolvers as user } from './user';
 
@@ -48,6 +49,7 @@ export const resolvers = [
   settings,
   sport,
   spot,
+  tournament,
   translations,
   user,
 ];

@@ -21,6 +21,7 @@ import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
 import { seedCheckIns } from './check_in';
 import { seedReferral } from './referral';
+import { seedTournaments } from './tournament';
 
 export interface SeedContext {
   db: Db;
@@ -51,6 +52,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['check_in', seedCheckIns],
   ['inbox', seedInbox],
   ['referral', seedReferral],
+  ['tournament', seedTournaments],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

@@ -325,7 +325,8 @@ export const routeTable = {
 
   tournament_full_screen: route({
     argument: required(BattleSchemeFullScreenArguments),
-    screen: placeholder,
+    screen: () =>
+      import('@/feature/tournament/battle_scheme/battle_scheme_full_screen').then((m) => m.BattleSchemeFullScreen),
   }),
 
   // ── Check-ins and events ──────────────────────────────────────────

@@ -6,4 +6,8 @@ export class CapacitorScreenOrientation implements ScreenOrientationPort {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
+
+  async lockLandscape(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  }
 }

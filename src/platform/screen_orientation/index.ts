@@ -11,3 +11,14 @@ export { FakeScreenOrientation } from './fake_screen_orientation';
 export function defaultScreenOrientation(): ScreenOrientationPort {
   return Capacitor.isNativePlatform() ? new CapacitorScreenOrientation() : new WebScreenOrientation();
 }
+
+let shared: ScreenOrientationPort | undefined;
+
+/** The app's one orientation lock; tests put a fake in with `configureScreenOrientation`. */
+export function screenOrientation(): ScreenOrientationPort {
+  return (shared ??= defaultScreenOrientation());
+}
+
+export function configureScreenOrientation(port: ScreenOrientationPort | null): void {
+  shared = port ?? undefined;
+}

@@ -1,13 +1,13 @@
 import { Equatable } from '@/shared/other/equatable';
 import { Tournament } from '@/model/tournament';
 import { TournamentRound } from '@/model/tournament_round';
-import { asJsonMap, readRequiredList, readRequiredMap, type JsonMap, type JsonWritable } from './json_readers';
+import { asJsonMap, readRequiredList, readRequiredMap, type JsonMap } from './json_readers';
 
 /** Argument of "tournament_full_screen": the tournament and its bracket rounds. */
 export class BattleSchemeFullScreenArguments extends Equatable {
   constructor(
-    readonly tournament: JsonWritable,
-    readonly tournamentRounds: readonly JsonWritable[],
+    readonly tournament: Tournament,
+    readonly tournamentRounds: readonly TournamentRound[],
   ) {
     super();
   }

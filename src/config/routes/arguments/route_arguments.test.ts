@@ -24,11 +24,15 @@ import {
 import { ContentType, SearchType } from '@/model/enums';
 import { Spot } from '@/model/spot';
 import { User } from '@/model/user';
+import { Tournament } from '@/model/tournament';
+import { TournamentRound } from '@/model/tournament_round';
 
 /** Stands in for an entity: written by its own JSON writer. */
 const entity = (json: JsonMap) => ({ toJson: () => json });
 const spot = Spot.fromJson({ id: 's1', name: 'Plaza' });
 const user = User.fromJson({ id: 'u1', username: 'ann' });
+const cup = Tournament.fromJson({ id: 't1', name: 'Cup', totalRounds: 2 });
+const cupRound = TournamentRound.fromJson({ id: 'r1', roundNumber: 1, status: 'VOTE' });
 
 describe('link readers round-trip their JSON', () => {
   const cases: [string, { toJson(): JsonMap; equals(o: unknown): boolean }, (json: JsonMap) => unknown][] = [
@@ -137,8 +141,8 @@ describe('writers put every field in table order, nulls included', () => {
     ],
     [
       'battle scheme',
-      new BattleSchemeFullScreenArguments(entity({ id: 't1' }), [entity({ round: 1 }), entity({ round: 2 })]),
-      { tournament: { id: 't1' }, tournamentRounds: [{ round: 1 }, { round: 2 }] },
+      new BattleSchemeFullScreenArguments(cup, [cupRound]),
+      { tournament: cup.toJson(), tournamentRounds: [cupRound.toJson()] },
     ],
     ['battle clarification', new BattleScreenArguments(3, 40), { battleLvl: 3, progress: 40 }],
     [

@@ -1,0 +1,91 @@
+import { gql } from '@apollo/client';
+import { Tournament } from '@/model/battle';
+import { asJson, type Json } from '@/model/entity';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
+
+const USER_WITH_SKILL = `id username skill { id name }`;
+
+export const TOURNAMENT_QUERY = gql`
+  query tournament($id: String!) {
+    tournament(id: $id) {
+      id
+      name
+      description
+      totalSignups
+      isParticipant
+      hasUploaded
+      isInCurrentRound
+      isFull
+      entryCode
+      createdBy { id username profilePicture }
+      skill { id name }
+      juryOne { id username profilePicture skill { id name } }
+      juryTwo { id username profilePicture skill { id name } }
+      prizes
+      images
+      status
+      startTime
+      totalRounds
+      currentRound { id users { ${USER_WITH_SKILL} } status roundNumber timeoutAt }
+      hasQualification
+      timeoutAt
+      winner { ${USER_WITH_SKILL} }
+      second { ${USER_WITH_SKILL} }
+      third { ${USER_WITH_SKILL} }
+      fourth { ${USER_WITH_SKILL} }
+      tier
+      rank
+    }
+  }
+`;
+
+export const SIGN_UP_FOR_TOURNAMENT_MUTATION = gql`
+  mutation signupForTournament($tournamentId: String!, $entryCode: String) {
+    signupForTournament(tournamentId: $tournamentId, entryCode: $entryCode) {
+      id
+      name
+      description
+    }
+  }
+`;
+
+export const WITHDRAW_FROM_TOURNAMENT_MUTATION = gql`
+  mutation withdrawFromTournament($tournamentId: String!) {
+    withdrawFromTournament(tournamentId: $tournamentId) {
+      id
+      name
+      description
+    }
+  }
+`;
+
+const tournamentAt = (root: string) => (data: Json) => Tournament.fromJson(asJson(data[root], root));
+
+/** One tournament and the caller's sign-up. Never throws: every call answers an Outcome. */
+export class TournamentDetailsProvider {
+  private static _instance: TournamentDetailsProvider | undefined;
+
+  /** The one instance, made at first use. */
+  static get instance(): TournamentDetailsProvider {
+    return (TournamentDetailsProvider._instance ??= new TournamentDetailsProvider());
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
+
+  getTournamentByIdQuery(id: string): Promise<Outcome<Tournament>> {
+    return this.service().run(TOURNAMENT_QUERY, { id }, tournamentAt('tournament'));
+  }
+
+  /** An empty code goes out as no code at all. */
+  signUpForTournament(tournamentId: string, entryCode?: string): Promise<Outcome<Tournament>> {
+    const variables: Record<string, unknown> = { tournamentId };
+    if (entryCode) variables.entryCode = entryCode;
+    return this.service().run(SIGN_UP_FOR_TOURNAMENT_MUTATION, variables, tournamentAt('signupForTournament'));
+  }
+
+  withdrawFromTournament(tournamentId: string): Promise<Outcome<Tournament>> {
+    return this.service().run(WITHDRAW_FROM_TOURNAMENT_MUTATION, { tournamentId }, tournamentAt('withdrawFromTournament'));
+  }
+}

@@ -1,0 +1,38 @@
+import { gql } from '@apollo/client';
+import { Pagination, type Json } from '@/model/entity';
+import { User } from '@/model/user';
+import type { UserPageFetcher } from '@/feature/user';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
+
+export const TOURNAMENT_PARTICIPANTS_QUERY = gql`
+  query tournamentParticipants($tournamentId: String!, $limit: Float!, $skip: Float!) {
+    tournamentParticipants(input: { tournamentId: $tournamentId, limit: $limit, skip: $skip }) {
+      totalCount
+      hasNextPage
+      edges {
+        node {
+          id
+          username
+          fullName
+          profilePicture
+          doIFollow
+          skill {
+            id
+            name
+          }
+        }
+      }
+    }
+  }
+`;
+
+/** The users signed up for a tournament, page by page. The filter is accepted and not used. */
+export const TournamentParticipantsProvider = Object.freeze({
+  getAllParticipants: (({ itemId, limit = 20, skip = 0 }) =>
+    locator
+      .get(GraphQLService)
+      .run(TOURNAMENT_PARTICIPANTS_QUERY, { tournamentId: itemId, limit, skip }, (data: { tournamentParticipants: Json }) =>
+        Pagination.fromConnection(data.tournamentParticipants, User.fromJson),
+      )) as UserPageFetcher,
+});
