@@ -3,3 +3,5 @@ export { BattleCard, BattleThumbnail, BattleUserInfo, YourVoteTag, type BattleCa
 export { BattleVotesPercentageBar, percentageBarModel, resultsVisible } from './ui/card/battle_votes_percentage_bar';
 export { BattleCardHeader, type BattleCardHeaderProps } from './ui/card/battle_card_header';
 export { BattleCardFooter, BattleCardReferenceInfo, type BattleCardFooterProps } from './ui/card/battle_card_footer';
+export { BattleListBloc, BattleListState, PaginatedBattleListStarted, UpdateListVoted, UpdateBattleLike } from './bloc/battle_list_bloc';
+export { BattleVoteCard, type BattleVoteCardProps } from './ui/vote_card/battle_vote_card';

@@ -13,12 +13,14 @@ export interface PaginatedClipsProps {
   showClipReference: boolean;
   spotLinkEnabled: boolean;
   errorFactory?: GraphQLErrorFactory;
+  /** The empty list's text in place of the spot page's own. */
+  emptyText?: string;
 }
 
 const defaultErrors = new GraphQLErrorFactory();
 
 /** The clips of the bloc above as tiles, with the error, empty and loading views. */
-export function PaginatedClips({ uploadsOpen, showClipReference, spotLinkEnabled, errorFactory = defaultErrors }: PaginatedClipsProps) {
+export function PaginatedClips({ uploadsOpen, showClipReference, spotLinkEnabled, errorFactory = defaultErrors, emptyText }: PaginatedClipsProps) {
   const l10n = useL10n();
   const t = l10n.spot;
   const bloc = useBloc(PaginatedClipsBloc);
@@ -34,7 +36,7 @@ export function PaginatedClips({ uploadsOpen, showClipReference, spotLinkEnabled
   if (state.videos.length === 0 && state.status === SubmissionStatus.success) {
     return (
       <div className="paginated-clips__message paginated-clips__message--empty" data-key="paginated_clips_empty">
-        {(uploadsOpen ? t.noClipsUploadsOpen : t.noClipsUploaded).toUpperCase()}
+        {(emptyText ?? (uploadsOpen ? t.noClipsUploadsOpen : t.noClipsUploaded)).toUpperCase()}
       </div>
     );
   }
