@@ -67,23 +67,39 @@ describe('entry codes and the join rule', () => {
 
 describe('signing up and withdrawing', () => {
   it('refuses a wrong code with its error code, signs up with the right one in any case, and withdraws', async () => {
-    expect(error(await gql(SIGN_UP, { tournamentId: T.privateTwoRounds, entryCode: 'nope' }))).toBe('error-tournament-wrong-entry-code');
-    expect(error(await gql(SIGN_UP, { tournamentId: T.privateTwoRounds }))).toBe('error-tournament-wrong-entry-code');
+    expect(error(await gql(SIGN_UP, { tournamentId: T.privateTwoRounds, entryCode: 'nope' }))).toBe(
+      'error-tournament-wrong-entry-code',
+    );
+    expect(error(await gql(SIGN_UP, { tournamentId: T.privateTwoRounds }))).toBe(
+      'error-tournament-wrong-entry-code',
+    );
     const before = (await gql(DETAILS, { id: T.privateTwoRounds })).data.tournament;
     expect(before).toMatchObject({ isParticipant: false, entryCode: '' });
 
-    expect((await gql(SIGN_UP, { tournamentId: T.privateTwoRounds, entryCode: 'crew2024' })).errors).toBeUndefined();
-    expect((await gql(DETAILS, { id: T.privateTwoRounds })).data.tournament).toMatchObject({ isParticipant: true, totalSignups: before.totalSignups + 1 });
+    expect(
+      (await gql(SIGN_UP, { tournamentId: T.privateTwoRounds, entryCode: 'crew2024' })).errors,
+    ).toBeUndefined();
+    expect((await gql(DETAILS, { id: T.privateTwoRounds })).data.tournament).toMatchObject({
+      isParticipant: true,
+      totalSignups: before.totalSignups + 1,
+    });
 
     expect((await gql(WITHDRAW, { tournamentId: T.privateTwoRounds })).errors).toBeUndefined();
-    expect((await gql(DETAILS, { id: T.privateTwoRounds })).data.tournament).toMatchObject({ isParticipant: false, totalSignups: before.totalSignups });
+    expect((await gql(DETAILS, { id: T.privateTwoRounds })).data.tournament).toMatchObject({
+      isParticipant: false,
+      totalSignups: before.totalSignups,
+    });
   });
 
   it('refuses a full tournament, one the rank does not reach and one that is no longer open', async () => {
     expect((await gql(DETAILS, { id: 'tournament-list-1' }, 'admin')).data.tournament.isFull).toBe(true);
-    expect(error(await gql(SIGN_UP, { tournamentId: 'tournament-list-1', entryCode: 'code1' }, 'admin'))).toBe('error-forbidden');
+    expect(
+      error(await gql(SIGN_UP, { tournamentId: 'tournament-list-1', entryCode: 'code1' }, 'admin')),
+    ).toBe('error-forbidden');
     // Max is tier 1; the private cup asks tier 2.
-    expect(error(await gql(SIGN_UP, { tournamentId: T.privateTwoRounds, entryCode: 'CREW2024' }, 'max'))).toBe('error-forbidden');
+    expect(
+      error(await gql(SIGN_UP, { tournamentId: T.privateTwoRounds, entryCode: 'CREW2024' }, 'max')),
+    ).toBe('error-forbidden');
     expect(error(await gql(SIGN_UP, { tournamentId: T.qualificationThreeRounds }))).toBe('error-forbidden');
     expect(error(await gql(WITHDRAW, { tournamentId: T.qualificationThreeRounds }))).toBe('error-forbidden');
     expect(error(await gql(SIGN_UP, { tournamentId: 'no-such-tournament' }))).toBe('error-not-found');
@@ -95,15 +111,20 @@ describe('participants and rounds', () => {
     const page = `query ($tournamentId: String!, $limit: Float!, $skip: Float!) {
       tournamentParticipants(input: { tournamentId: $tournamentId, limit: $limit, skip: $skip }) { totalCount hasNextPage edges { node { id username } } }
     }`;
-    const first = (await gql(page, { tournamentId: T.qualificationThreeRounds, limit: 5, skip: 0 })).data.tournamentParticipants;
-    const rest = (await gql(page, { tournamentId: T.qualificationThreeRounds, limit: 20, skip: 5 })).data.tournamentParticipants;
+    const first = (await gql(page, { tournamentId: T.qualificationThreeRounds, limit: 5, skip: 0 })).data
+      .tournamentParticipants;
+    const rest = (await gql(page, { tournamentId: T.qualificationThreeRounds, limit: 20, skip: 5 })).data
+      .tournamentParticipants;
     expect(first.edges).toHaveLength(5);
     expect(first.hasNextPage).toBe(true);
     expect(first.edges.length + rest.edges.length).toBe(first.totalCount);
     expect(rest.hasNextPage).toBe(false);
 
-    const rounds = (await gql(`query ($id: String!) { rounds(tournamentId: $id) { roundNumber status users { id } } }`, { id: B.votingFourRounds }))
-      .data.rounds;
+    const rounds = (
+      await gql(`query ($id: String!) { rounds(tournamentId: $id) { roundNumber status users { id } } }`, {
+        id: B.votingFourRounds,
+      })
+    ).data.rounds;
     expect(rounds.map((r: { roundNumber: number }) => r.roundNumber)).toEqual([1, 2]);
     expect(rounds[1].status).toBe('VOTE');
     expect(rounds[1].users).toHaveLength(5);

@@ -34,11 +34,15 @@ export function entryCodeMatches(stored: string | null, code: string | null | un
 /** Refuses a wrong entry code with the code the app shows as "This is a private tournament". */
 export function checkEntryCode(db: Db, tournamentId: string, code: string | null | undefined): void {
   const t = existingTournament(db, tournamentId);
-  if (!entryCodeMatches(t.entry_code, code)) throw codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode');
+  if (!entryCodeMatches(t.entry_code, code))
+    throw codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode');
 }
 
 /** The join rule of exclusive contests: a higher tier, or the same tier and at least the rank. */
-export function mayJoin(contest: { tier: number | null; rank: number | null }, user: Pick<UserRow, 'tier' | 'battle_rank'>): boolean {
+export function mayJoin(
+  contest: { tier: number | null; rank: number | null },
+  user: Pick<UserRow, 'tier' | 'battle_rank'>,
+): boolean {
   const exclusive = !!contest.tier && !!contest.rank;
   if (!exclusive) return true;
   const tier = contest.tier ?? 0;
@@ -46,7 +50,11 @@ export function mayJoin(contest: { tier: number | null; rank: number | null }, u
 }
 
 const signups = (db: Db, id: string) =>
-  (db.prepare('SELECT COUNT(*) AS n FROM tournament_signups WHERE tournament_id = ?').get(id) as { n: number }).n;
+  (
+    db.prepare('SELECT COUNT(*) AS n FROM tournament_signups WHERE tournament_id = ?').get(id) as {
+      n: number;
+    }
+  ).n;
 
 export const resolvers = {
   Query: {
@@ -68,7 +76,9 @@ export const resolvers = {
     },
     rounds: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
       existingTournament(ctx.db, tournamentId);
-      return ctx.db.prepare('SELECT * FROM tournament_rounds WHERE tournament_id = ? ORDER BY round_number').all(tournamentId);
+      return ctx.db
+        .prepare('SELECT * FROM tournament_rounds WHERE tournament_id = ? ORDER BY round_number')
+        .all(tournamentId);
     },
   },
   Mutation: {
@@ -80,11 +90,15 @@ export const resolvers = {
       const me = requireUser(ctx);
       const t = existingTournament(ctx.db, tournamentId);
       if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      const already = ctx.db.prepare('SELECT 1 FROM tournament_signups WHERE tournament_id = ? AND user_id = ?').get(t.id, me.id);
+      const already = ctx.db
+        .prepare('SELECT 1 FROM tournament_signups WHERE tournament_id = ? AND user_id = ?')
+        .get(t.id, me.id);
       if (already) return t;
-      if (!entryCodeMatches(t.entry_code, entryCode)) throw codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode');
+      if (!entryCodeMatches(t.entry_code, entryCode))
+        throw codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode');
       if (!mayJoin(t, me)) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      if (t.max_signups !== null && signups(ctx.db, t.id) >= t.max_signups) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
+      if (t.max_signups !== null && signups(ctx.db, t.id) >= t.max_signups)
+        throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
       ctx.db
         .prepare('INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)')
         .run(t.id, me.id, new Date().toISOString());
@@ -94,7 +108,9 @@ export const resolvers = {
       const me = requireUser(ctx);
       const t = existingTournament(ctx.db, tournamentId);
       if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      ctx.db.prepare('DELETE FROM tournament_signups WHERE tournament_id = ? AND user_id = ?').run(t.id, me.id);
+      ctx.db
+        .prepare('DELETE FROM tournament_signups WHERE tournament_id = ? AND user_id = ?')
+        .run(t.id, me.id);
       return t;
     },
   },

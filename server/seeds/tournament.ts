@@ -29,7 +29,11 @@ export function seedTournaments({ db, media }: SeedContext): void {
   // The named riders first, then whoever else is seeded, so brackets read the same on every start.
   const named = ['user-lena', 'user-max', 'user-noor', 'user-teo', 'user-sam', 'user-admin'];
   const others = (
-    db.prepare(`SELECT id FROM users WHERE id <> ? AND id NOT IN (SELECT value FROM json_each(?)) ORDER BY id`).all(NO_SHOW_USER_ID, json(named)) as {
+    db
+      .prepare(
+        `SELECT id FROM users WHERE id <> ? AND id NOT IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      )
+      .all(NO_SHOW_USER_ID, json(named)) as {
       id: string;
     }[]
   ).map((r) => r.id);
@@ -46,8 +50,12 @@ export function seedTournaments({ db, media }: SeedContext): void {
   const insertRound = db.prepare(
     'INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const roundUser = db.prepare('INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)');
-  const signup = db.prepare('INSERT OR IGNORE INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)');
+  const roundUser = db.prepare(
+    'INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)',
+  );
+  const signup = db.prepare(
+    'INSERT OR IGNORE INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
   const insertClip = db.prepare(
     `INSERT INTO videos (id, url, width, height, user_id, battle_id, tournament_id, sport_id, created_at, updated_at)
      VALUES (?, ?, 720, 1280, ?, ?, ?, ?, ?, ?)`,
@@ -67,7 +75,16 @@ export function seedTournaments({ db, media }: SeedContext): void {
     battles?: Battle[];
   }
   const tournament = (
-    t: { id: string; name: string; skill: string; file: string; status: string; rounds: Round[]; totalRounds: number; current?: number },
+    t: {
+      id: string;
+      name: string;
+      skill: string;
+      file: string;
+      status: string;
+      rounds: Round[];
+      totalRounds: number;
+      current?: number;
+    },
     extra: Record<string, unknown> = {},
   ) => {
     insertTournament.run({
@@ -102,13 +119,39 @@ export function seedTournaments({ db, media }: SeedContext): void {
         const when = at(-DAY - b * HOUR);
         const clips = [creator, participant].map((user, side) => {
           const clipId = `${battleId}-clip-${side + 1}`;
-          insertClip.run(clipId, user === NO_SHOW_USER_ID ? '' : clipUrl, user, battleId, t.id, sportId(t.skill), when, when);
+          insertClip.run(
+            clipId,
+            user === NO_SHOW_USER_ID ? '' : clipUrl,
+            user,
+            battleId,
+            t.id,
+            sportId(t.skill),
+            when,
+            when,
+          );
           return clipId;
         });
-        insertBattle.run(battleId, status, creator, participant, winner ?? null, r.timeoutAt, sportId(t.skill), t.id, roundId, clips[0], clips[1], when);
+        insertBattle.run(
+          battleId,
+          status,
+          creator,
+          participant,
+          winner ?? null,
+          r.timeoutAt,
+          sportId(t.skill),
+          t.id,
+          roundId,
+          clips[0],
+          clips[1],
+          when,
+        );
       });
     });
-    if (t.current !== undefined) db.prepare('UPDATE tournaments SET current_round_id = ? WHERE id = ?').run(`${t.id}-round-${t.current}`, t.id);
+    if (t.current !== undefined)
+      db.prepare('UPDATE tournaments SET current_round_id = ? WHERE id = ?').run(
+        `${t.id}-round-${t.current}`,
+        t.id,
+      );
   };
 
   const sixteen = Array.from({ length: 16 }, (_, i) => rider(i)).filter((u, i, all) => all.indexOf(u) === i);
@@ -117,7 +160,16 @@ export function seedTournaments({ db, media }: SeedContext): void {
 
   // Round 2 of 4 votes with five players of eight (the bracket fills the rest with No Shows); one of
   // its battles is closed, one is between two No Shows.
-  const roundTwo = [eight[0], eight[1], eight[2], eight[3], eight[4], NO_SHOW_USER_ID, NO_SHOW_USER_ID, NO_SHOW_USER_ID];
+  const roundTwo = [
+    eight[0],
+    eight[1],
+    eight[2],
+    eight[3],
+    eight[4],
+    NO_SHOW_USER_ID,
+    NO_SHOW_USER_ID,
+    NO_SHOW_USER_ID,
+  ];
   const arrived = (users: string[]) => users.filter((u) => u !== NO_SHOW_USER_ID);
   tournament(
     {
@@ -169,7 +221,16 @@ export function seedTournaments({ db, media }: SeedContext): void {
     ],
   });
 
-  const quarter = [rider(0), rider(3), rider(1), rider(4), NO_SHOW_USER_ID, NO_SHOW_USER_ID, rider(2), rider(5)];
+  const quarter = [
+    rider(0),
+    rider(3),
+    rider(1),
+    rider(4),
+    NO_SHOW_USER_ID,
+    NO_SHOW_USER_ID,
+    rider(2),
+    rider(5),
+  ];
   tournament({
     id: T.emptyRoundThreeRounds,
     name: 'Antwerp parkour clash',
@@ -224,5 +285,8 @@ export function seedTournaments({ db, media }: SeedContext): void {
   // Sign-ups where the lists need them: the qualification has a crowd, the open cup is one short of full.
   const ST = SEED_TOURNAMENT_IDS;
   riders.slice(1, 13).forEach((u, i) => signup.run(ST.qualificationThreeRounds, u, created(i)));
-  riders.filter((u) => u !== 'user-lena').slice(0, 3).forEach((u, i) => signup.run(ST.signUpTwoRounds, u, created(i)));
+  riders
+    .filter((u) => u !== 'user-lena')
+    .slice(0, 3)
+    .forEach((u, i) => signup.run(ST.signUpTwoRounds, u, created(i)));
 }

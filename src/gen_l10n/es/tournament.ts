@@ -2,7 +2,8 @@ import type { TournamentTexts } from '../en/tournament';
 
 const tournament: TournamentTexts = {
   privateTournament: 'Torneo privado',
-  entryCodeExplanation: 'Se requiere un código de acceso para participar. Contacta con el organizador para acceder.',
+  entryCodeExplanation:
+    'Se requiere un código de acceso para participar. Contacta con el organizador para acceder.',
   entryCode: 'Código de acceso',
   invalidCode: 'Codigo invalido',
   cancel: 'Cancelar',

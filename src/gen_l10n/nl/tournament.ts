@@ -2,7 +2,8 @@ import type { TournamentTexts } from '../en/tournament';
 
 const tournament: TournamentTexts = {
   privateTournament: 'Privé toernooi',
-  entryCodeExplanation: 'Om mee te doen is een toegangscode nodig. Contacteer de organisator om toegang te krijgen.',
+  entryCodeExplanation:
+    'Om mee te doen is een toegangscode nodig. Contacteer de organisator om toegang te krijgen.',
   entryCode: 'Toegangscode',
   invalidCode: 'Ongeldige code',
   cancel: 'Annuleer',

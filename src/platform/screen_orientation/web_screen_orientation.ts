@@ -5,7 +5,9 @@ interface LockableOrientation {
 }
 
 const orientation = (): LockableOrientation | undefined =>
-  typeof screen === 'undefined' ? undefined : (screen.orientation as unknown as LockableOrientation | undefined);
+  typeof screen === 'undefined'
+    ? undefined
+    : (screen.orientation as unknown as LockableOrientation | undefined);
 
 async function tryLock(to: string): Promise<void> {
   try {

@@ -25,7 +25,11 @@ export function PaginatedUsers({ emptyText }: { emptyText: string }) {
   if (state.list.length === 0) {
     return (
       <div className="paginated-users__box" data-key="paginated_users_empty">
-        {loading ? <LoadingElement /> : <span className="paginated-users__empty">{emptyText.toUpperCase()}</span>}
+        {loading ? (
+          <LoadingElement />
+        ) : (
+          <span className="paginated-users__empty">{emptyText.toUpperCase()}</span>
+        )}
       </div>
     );
   }
@@ -44,7 +48,9 @@ export function PaginatedUsers({ emptyText }: { emptyText: string }) {
               user={user}
               showFollow
               updateOnReturn
-              onFollowChanged={(_, doIFollow) => bloc.add(new PaginatedListUserChanged(user.copyWith({ doIFollow })))}
+              onFollowChanged={(_, doIFollow) =>
+                bloc.add(new PaginatedListUserChanged(user.copyWith({ doIFollow })))
+              }
             />
           );
         }}

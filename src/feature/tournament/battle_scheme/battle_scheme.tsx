@@ -17,7 +17,8 @@ function BattleSchemeBody({ tournament }: { tournament: Tournament }) {
   const bloc = useBloc(BattleSchemeBloc);
   const state = useBlocState(BattleSchemeBloc);
   useBlocListener(bloc, (s) => {
-    if (isFailure(s.status)) void SLService.instance.log(SLServiceLevel.DANGER, `Failed to get battle schema: ${s.error}`);
+    if (isFailure(s.status))
+      void SLService.instance.log(SLServiceLevel.DANGER, `Failed to get battle schema: ${s.error}`);
   });
   const tab = state.selectedTabIndex;
   let body;
@@ -41,7 +42,11 @@ function BattleSchemeBody({ tournament }: { tournament: Tournament }) {
   return (
     <div className="battle-scheme" data-key="battle_scheme">
       <div className="battle-scheme__tabs">
-        <TournamentRoundTabs tournament={tournament} selectedIndex={tab} onSelected={(i) => bloc.add(new BattleSchemeTabSelected(i))} />
+        <TournamentRoundTabs
+          tournament={tournament}
+          selectedIndex={tab}
+          onSelected={(i) => bloc.add(new BattleSchemeTabSelected(i))}
+        />
       </div>
       {body}
     </div>

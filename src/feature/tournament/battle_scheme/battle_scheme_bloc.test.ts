@@ -3,11 +3,22 @@ import { Tournament, TournamentRound } from '@/model/battle';
 import { ContestStatus, RoundStatus } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { BattleSchemeBloc, BattleSchemeStarted, BattleSchemeTabSelected, type BattleSchemeState } from './battle_scheme_bloc';
+import {
+  BattleSchemeBloc,
+  BattleSchemeStarted,
+  BattleSchemeTabSelected,
+  type BattleSchemeState,
+} from './battle_scheme_bloc';
 import type { BattleSchemeSource } from './battle_scheme_provider';
 
 const round = new TournamentRound({ id: 'r1', roundNumber: 1, status: RoundStatus.VOTE });
-const tournament = new Tournament({ id: 't', name: 'Cup', totalRounds: 3, status: ContestStatus.ONGOING, currentRound: round });
+const tournament = new Tournament({
+  id: 't',
+  name: 'Cup',
+  totalRounds: 3,
+  status: ContestStatus.ONGOING,
+  currentRound: round,
+});
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function run(answer: () => Promise<Outcome<TournamentRound[]>>) {

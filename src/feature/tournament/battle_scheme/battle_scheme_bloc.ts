@@ -16,7 +16,12 @@ export class BattleSchemeState extends Equatable {
     super();
   }
 
-  copyWith(f: { selectedTabIndex?: number; tournamentRounds?: readonly TournamentRound[]; status?: SubmissionStatus; error?: string }): BattleSchemeState {
+  copyWith(f: {
+    selectedTabIndex?: number;
+    tournamentRounds?: readonly TournamentRound[];
+    status?: SubmissionStatus;
+    error?: string;
+  }): BattleSchemeState {
     return new BattleSchemeState(
       f.selectedTabIndex ?? this.selectedTabIndex,
       f.tournamentRounds ?? this.tournamentRounds,
@@ -55,7 +60,8 @@ export class BattleSchemeBloc extends Bloc<BattleSchemeEvent, BattleSchemeState>
         const outcome = await this.provider.getTournamentRoundsQuery(this.tournament.id);
         outcome.fold(
           (error) => emit(this.state.copyWith({ status: SubmissionStatus.failure, error })),
-          (tournamentRounds) => emit(this.state.copyWith({ status: SubmissionStatus.success, tournamentRounds })),
+          (tournamentRounds) =>
+            emit(this.state.copyWith({ status: SubmissionStatus.success, tournamentRounds })),
         );
       } catch (error) {
         emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));

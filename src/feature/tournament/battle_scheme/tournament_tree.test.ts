@@ -3,11 +3,27 @@ import { Tournament, TournamentRound } from '@/model/battle';
 import { RoundStatus } from '@/model/enums';
 import { User } from '@/model/user';
 import { deepFreeze } from '@/model/testing/deep_freeze';
-import { bracketColumns, isEmptySlot, isLoser, isNoShow, paddingDivisor, paddingFromRound, roundSlots, type Slot } from './tournament_tree';
+import {
+  bracketColumns,
+  isEmptySlot,
+  isLoser,
+  isNoShow,
+  paddingDivisor,
+  paddingFromRound,
+  roundSlots,
+  type Slot,
+} from './tournament_tree';
 
 const u = (id: string) => new User({ id, username: id });
 const round = (roundNumber: number, ids: string[]) =>
-  deepFreeze(new TournamentRound({ id: `r${roundNumber}`, roundNumber, status: RoundStatus.FINISHED, users: ids.map(u) }));
+  deepFreeze(
+    new TournamentRound({
+      id: `r${roundNumber}`,
+      roundNumber,
+      status: RoundStatus.FINISHED,
+      users: ids.map(u),
+    }),
+  );
 const ids = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 const idOf = (slot: Slot) => (isEmptySlot(slot) ? 0 : slot.id);
 
@@ -63,8 +79,16 @@ describe('losers', () => {
     const r1 = round(1, ids('p', 16));
     const before = roundSlots(4, [r1])!;
     expect(before[0].some((slot) => isLoser(slot, 1, four({}), before))).toBe(false);
-    const after = roundSlots(4, [r1, round(2, ids('p', 16).filter((_, i) => i % 2 === 0))])!;
-    expect(after[0].map((slot) => isLoser(slot, 1, four({}), after))).toEqual(ids('p', 16).map((_, i) => i % 2 === 1));
+    const after = roundSlots(4, [
+      r1,
+      round(
+        2,
+        ids('p', 16).filter((_, i) => i % 2 === 0),
+      ),
+    ])!;
+    expect(after[0].map((slot) => isLoser(slot, 1, four({}), after))).toEqual(
+      ids('p', 16).map((_, i) => i % 2 === 1),
+    );
   });
 
   it('with all four placings strikes the semi-final losers and second and fourth in the final', () => {
@@ -78,11 +102,15 @@ describe('losers', () => {
 
 describe('columns', () => {
   const kinds = (n: number, all: boolean, single?: number) =>
-    bracketColumns(new Tournament({ id: 't', name: 'T', totalRounds: n }), all, single).map((c) => `${c.kind}${c.kind === 'middle' ? '' : c.round}`);
+    bracketColumns(new Tournament({ id: 't', name: 'T', totalRounds: n }), all, single).map(
+      (c) => `${c.kind}${c.kind === 'middle' ? '' : c.round}`,
+    );
 
   it.each([
     [2, true, undefined, ['names1', 'lines1', 'middle', 'lines1', 'names1']],
     [3, false, 2, ['lines1', 'names2', 'lines2', 'middle', 'lines2', 'names2', 'lines1']],
     [4, false, 4, ['lines1', 'lines2', 'lines3', 'middle', 'lines3', 'lines2', 'lines1']],
-  ])('%i rounds, all %s, round %s', (n, all, single, expected) => expect(kinds(n, all, single)).toEqual(expected));
+  ])('%i rounds, all %s, round %s', (n, all, single, expected) =>
+    expect(kinds(n, all, single)).toEqual(expected),
+  );
 });

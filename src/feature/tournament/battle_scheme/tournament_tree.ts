@@ -19,7 +19,10 @@ export const isNoShow = (slot: Slot) => !isEmptySlot(slot) && slot.id === NO_SHO
  * No Show user on a copy (the round keeps its own list). A tournament of other than 2 to 4 rounds,
  * or a round with more users than its list holds, has no bracket: null, drawn empty.
  */
-export function roundSlots(totalRounds: number | undefined, rounds: readonly TournamentRound[]): Slot[][] | null {
+export function roundSlots(
+  totalRounds: number | undefined,
+  rounds: readonly TournamentRound[],
+): Slot[][] | null {
   if (totalRounds === undefined || totalRounds < 2 || totalRounds > 4) return null;
   const lists: Slot[][] = SLOT_SIZES.map((size) => new Array<Slot>(size).fill(EMPTY_SLOT));
   for (const round of rounds) {
@@ -62,7 +65,12 @@ export interface Placings {
  * placings (only once all four are known), earlier rounds by absence from the next round once it
  * has arrived.
  */
-export function isLoser(slot: Slot, round: number, tournament: Placings & { totalRounds?: number }, lists: readonly Slot[][]): boolean {
+export function isLoser(
+  slot: Slot,
+  round: number,
+  tournament: Placings & { totalRounds?: number },
+  lists: readonly Slot[][],
+): boolean {
   if (isEmptySlot(slot)) return false;
   const n = tournament.totalRounds ?? 0;
   if (round >= n - 1) {

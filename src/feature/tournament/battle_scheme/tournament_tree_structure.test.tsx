@@ -11,7 +11,12 @@ import { TournamentTreeStructure } from './tournament_tree_structure';
 
 const u = (id: string) => new User({ id, username: id });
 const rounds2 = [
-  new TournamentRound({ id: 'r1', roundNumber: 1, status: RoundStatus.FINISHED, users: ['a', 'b', 'c'].map(u) }),
+  new TournamentRound({
+    id: 'r1',
+    roundNumber: 1,
+    status: RoundStatus.FINISHED,
+    users: ['a', 'b', 'c'].map(u),
+  }),
 ];
 const two = new Tournament({ id: 't', name: 'Cup', totalRounds: 2, status: ContestStatus.ONGOING });
 
@@ -20,7 +25,7 @@ function mount(node: React.ReactNode) {
   const navigator = new AppNavigator({
     routes: {
       host: { build: () => node },
-      profile: { build: (args: unknown) => (pushed.push(args), <p>profile page</p>) },
+      profile: { build: (args: unknown) => (pushed.push(args), (<p>profile page</p>)) },
       tournament_full_screen: { build: () => <p>full screen</p> },
     },
     initialRoute: 'host',
@@ -42,7 +47,9 @@ describe('bracket view', () => {
   });
 
   it('opens the profile of a player, never of No Show or an empty slot', () => {
-    const { pushed } = mount(<TournamentTreeStructure tournament={two} tournamentRounds={rounds2} showAllRounds />);
+    const { pushed } = mount(
+      <TournamentTreeStructure tournament={two} tournamentRounds={rounds2} showAllRounds />,
+    );
     fireEvent.click(screen.getByText('No Show'));
     fireEvent.click(keyed('tree_final')[0].querySelector('[data-key="tree_name_card"]')!);
     expect(pushed).toHaveLength(0);
@@ -58,7 +65,13 @@ describe('bracket view', () => {
   });
 
   it('draws nothing for a tournament of 5 rounds', () => {
-    mount(<TournamentTreeStructure tournament={new Tournament({ id: 't', name: 'T', totalRounds: 5 })} tournamentRounds={rounds2} showAllRounds />);
+    mount(
+      <TournamentTreeStructure
+        tournament={new Tournament({ id: 't', name: 'T', totalRounds: 5 })}
+        tournamentRounds={rounds2}
+        showAllRounds
+      />,
+    );
     expect(keyed('tree_name_card')).toHaveLength(0);
   });
 });
@@ -86,7 +99,10 @@ describe('full-screen bracket', () => {
   it('turns to landscape while shown and back to portrait when closed', async () => {
     const args = new BattleSchemeFullScreenArguments(two, rounds2);
     const full = new AppNavigator({
-      routes: { host: { build: () => <p>page</p> }, full: { build: () => <BattleSchemeFullScreen args={args} /> } },
+      routes: {
+        host: { build: () => <p>page</p> },
+        full: { build: () => <BattleSchemeFullScreen args={args} /> },
+      },
       initialRoute: 'host',
     });
     render(<NavigatorView navigator={full} />);

@@ -55,7 +55,10 @@ function NameCard({ slot, large, loser }: { slot: Slot; large: boolean; loser: b
       style={{ clipPath: slantedClipPath('parallelogram', height, kitSlant) }}
       onClick={() => {
         if (!tappable || isEmptySlot(slot)) return;
-        void navigator.pushNamed('profile', new ProfileScreenArguments({ username: slot.usernameWithTag, userId: slot.id! }));
+        void navigator.pushNamed(
+          'profile',
+          new ProfileScreenArguments({ username: slot.usernameWithTag, userId: slot.id! }),
+        );
       }}
     >
       <span className="tree-card__text">{isEmptySlot(slot) ? '?' : slot.username}</span>
@@ -63,7 +66,19 @@ function NameCard({ slot, large, loser }: { slot: Slot; large: boolean; loser: b
   );
 }
 
-function NameColumn({ slots, padding, round, tournament, lists }: { slots: Slot[]; padding: number; round: number; tournament: Tournament; lists: Slot[][] }) {
+function NameColumn({
+  slots,
+  padding,
+  round,
+  tournament,
+  lists,
+}: {
+  slots: Slot[];
+  padding: number;
+  round: number;
+  tournament: Tournament;
+  lists: Slot[][];
+}) {
   return (
     <div className="tree-names" data-key="tree_names" style={{ paddingTop: padding, paddingBottom: padding }}>
       {slots.map((slot, i) => (
@@ -76,7 +91,11 @@ function NameColumn({ slots, padding, round, tournament, lists }: { slots: Slot[
 /** The pair lines of one column: boxes framed on top, bottom and the inner side. */
 function Branches({ count, padding, right }: { count: number; padding: number; right: boolean }) {
   return (
-    <div className="tree-lines" data-key="tree_lines" style={{ paddingTop: padding + 10, paddingBottom: padding + 10 }}>
+    <div
+      className="tree-lines"
+      data-key="tree_lines"
+      style={{ paddingTop: padding + 10, paddingBottom: padding + 10 }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <Fragment key={i}>
           {i > 0 && <span className="tree-lines__space" />}
@@ -91,7 +110,9 @@ function FinalBlock({ tournament, lists }: { tournament: Tournament; lists: Slot
   const t = useTournamentTexts();
   const final = lists[3];
   const n = tournament.totalRounds ?? 0;
-  const card = (i: number, large: boolean) => <NameCard slot={final[i]} large={large} loser={isLoser(final[i], n, tournament, lists)} />;
+  const card = (i: number, large: boolean) => (
+    <NameCard slot={final[i]} large={large} loser={isLoser(final[i], n, tournament, lists)} />
+  );
   return (
     <div className="tree-final" data-key="tree_final">
       {card(0, true)}
@@ -128,7 +149,9 @@ export function TournamentTreeStructure({
   const lists = roundSlots(tournament.totalRounds, tournamentRounds) ?? emptySlots();
   const n = tournament.totalRounds ?? 0;
   const valid = n >= 2 && n <= 4;
-  const columns: BracketColumn[] = valid ? bracketColumns(tournament, showAllRounds, showSingleRoundNumber) : [];
+  const columns: BracketColumn[] = valid
+    ? bracketColumns(tournament, showAllRounds, showSingleRoundNumber)
+    : [];
   const finalShown = showAllRounds || showSingleRoundNumber === n;
 
   return (
@@ -159,7 +182,13 @@ export function TournamentTreeStructure({
             <Fragment key={i}>
               <span className="tree__gap" />
               {c.kind === 'names' ? (
-                <NameColumn slots={sideOf(list, c.right)} padding={padding} round={c.round} tournament={tournament} lists={lists} />
+                <NameColumn
+                  slots={sideOf(list, c.right)}
+                  padding={padding}
+                  round={c.round}
+                  tournament={tournament}
+                  lists={lists}
+                />
               ) : (
                 <Branches count={list.length / 4} padding={padding} right={c.right} />
               )}
@@ -169,7 +198,12 @@ export function TournamentTreeStructure({
         <span className="tree__gap" />
       </div>
       {showAllRounds ? (
-        <button type="button" className="tree__link tree__link--close" data-key="tree_close" onClick={() => (onClose ? onClose() : navigator.pop())}>
+        <button
+          type="button"
+          className="tree__link tree__link--close"
+          data-key="tree_close"
+          onClick={() => (onClose ? onClose() : navigator.pop())}
+        >
           {t.close}
         </button>
       ) : (
@@ -178,7 +212,10 @@ export function TournamentTreeStructure({
           className="tree__link"
           data-key="tree_full_screen"
           onClick={() =>
-            void navigator.pushNamed('tournament_full_screen', new BattleSchemeFullScreenArguments(tournament, [...tournamentRounds]))
+            void navigator.pushNamed(
+              'tournament_full_screen',
+              new BattleSchemeFullScreenArguments(tournament, [...tournamentRounds]),
+            )
           }
         >
           {t.fullScreen}

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { NO_SHOW_USER_ID, type Battle, type Tournament } from '@/model/battle';
 import { ContentType, ContestStatus, SearchType } from '@/model/enums';
-import { BattleListBloc, BattleVoteCard, PaginatedBattleListStarted, UpdateBattleLike, UpdateListVoted } from '@/feature/battle';
+import {
+  BattleListBloc,
+  BattleVoteCard,
+  PaginatedBattleListStarted,
+  UpdateBattleLike,
+  UpdateListVoted,
+} from '@/feature/battle';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { InformationText } from '@/shared/widgets/information_text';
@@ -20,10 +26,14 @@ function BattlesBody({ tournament }: { tournament: Tournament }) {
   const t = useTournamentTexts();
   const bloc = useBloc(BattleListBloc);
   const state = useBlocState(BattleListBloc);
-  if (state.status === SubmissionStatus.failure) return <NoContentFound contentType={ContentType.BATTLE} isError />;
+  if (state.status === SubmissionStatus.failure)
+    return <NoContentFound contentType={ContentType.BATTLE} isError />;
   if (state.status === SubmissionStatus.success && state.list.length === 0) {
     return (
-      <div className="tournament-battles__box tournament-battles__box--top" data-key="tournament_battles_empty">
+      <div
+        className="tournament-battles__box tournament-battles__box--top"
+        data-key="tournament_battles_empty"
+      >
         <InformationText text={t.noBattlesYet} />
       </div>
     );
@@ -43,7 +53,11 @@ function BattlesBody({ tournament }: { tournament: Tournament }) {
             key={battle.id}
             battle={battle.copyWith({ tournament })}
             index={index}
-            onVoted={(i, b) => bloc.add(new UpdateListVoted(i, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote))}
+            onVoted={(i, b) =>
+              bloc.add(
+                new UpdateListVoted(i, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote),
+              )
+            }
             onLiked={(i, likes, liked, videoId) => bloc.add(new UpdateBattleLike(i, videoId, likes, liked))}
           />
         ) : null,
@@ -58,10 +72,18 @@ function BattlesBody({ tournament }: { tournament: Tournament }) {
 }
 
 /** The battles of one round as vote cards; it loads them afresh each time it is made. */
-export function TournamentBattlesList({ tournament, roundNumber }: { tournament: Tournament; roundNumber: number }) {
+export function TournamentBattlesList({
+  tournament,
+  roundNumber,
+}: {
+  tournament: Tournament;
+  roundNumber: number;
+}) {
   const [create] = useState(() => () => {
     const bloc = new BattleListBloc({ tournament, roundNumber, limit: 10 });
-    bloc.add(new PaginatedBattleListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '', skillFilters: [] }));
+    bloc.add(
+      new PaginatedBattleListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '', skillFilters: [] }),
+    );
     return bloc;
   });
   return (

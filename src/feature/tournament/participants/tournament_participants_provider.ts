@@ -32,7 +32,10 @@ export const TournamentParticipantsProvider = Object.freeze({
   getAllParticipants: (({ itemId, limit = 20, skip = 0 }) =>
     locator
       .get(GraphQLService)
-      .run(TOURNAMENT_PARTICIPANTS_QUERY, { tournamentId: itemId, limit, skip }, (data: { tournamentParticipants: Json }) =>
-        Pagination.fromConnection(data.tournamentParticipants, User.fromJson),
+      .run(
+        TOURNAMENT_PARTICIPANTS_QUERY,
+        { tournamentId: itemId, limit, skip },
+        (data: { tournamentParticipants: Json }) =>
+          Pagination.fromConnection(data.tournamentParticipants, User.fromJson),
       )) as UserPageFetcher,
 });

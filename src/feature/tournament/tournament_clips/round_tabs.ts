@@ -24,7 +24,8 @@ const qualiOffset = (tournament: Tournament) => (tournament.hasQualification ===
 
 /** The tab of the phase the tournament is in: the final's when finished, 0 before any round. */
 export function currentTabIndex(tournament: Tournament): number {
-  if (tournament.status === ContestStatus.FINISHED) return (tournament.totalRounds ?? 1) - qualiOffset(tournament);
+  if (tournament.status === ContestStatus.FINISHED)
+    return (tournament.totalRounds ?? 1) - qualiOffset(tournament);
   if (tournament.currentRound === undefined) return 0;
   return tournament.currentRound.roundNumber - qualiOffset(tournament);
 }

@@ -11,9 +11,14 @@ import { currentTabIndex, roundTabs } from './round_tabs';
 import { TournamentClipsTab } from './tournament_clips_tab';
 
 const en = tournamentTexts('en');
-const round = (roundNumber: number) => new TournamentRound({ id: `r${roundNumber}`, roundNumber, status: RoundStatus.VOTE });
-const cup = (totalRounds: number, hasQualification: boolean, status: ContestStatus, currentRound?: TournamentRound) =>
-  new Tournament({ id: 'cup', name: 'Cup', totalRounds, hasQualification, status, currentRound });
+const round = (roundNumber: number) =>
+  new TournamentRound({ id: `r${roundNumber}`, roundNumber, status: RoundStatus.VOTE });
+const cup = (
+  totalRounds: number,
+  hasQualification: boolean,
+  status: ContestStatus,
+  currentRound?: TournamentRound,
+) => new Tournament({ id: 'cup', name: 'Cup', totalRounds, hasQualification, status, currentRound });
 
 describe('round tabs', () => {
   it.each([
@@ -58,7 +63,10 @@ describe('clips tab', () => {
   afterEach(() => GraphQLService.setInstance(new GraphQLService()));
 
   function mount(tournament: Tournament) {
-    const navigator = new AppNavigator({ routes: { host: { build: () => <TournamentClipsTab tournament={tournament} /> } }, initialRoute: 'host' });
+    const navigator = new AppNavigator({
+      routes: { host: { build: () => <TournamentClipsTab tournament={tournament} /> } },
+      initialRoute: 'host',
+    });
     render(<NavigatorView navigator={navigator} />);
   }
 
@@ -75,7 +83,9 @@ describe('clips tab', () => {
 
   it('shows an empty list for a round of closed battles and double No Shows, not "No battles yet"', async () => {
     const user = (id: string) => ({ id, username: id });
-    const battle = (id: string, status: string, a: string, b: string) => ({ node: { id, status, createdBy: user(a), participant: user(b), videos: [] } });
+    const battle = (id: string, status: string, a: string, b: string) => ({
+      node: { id, status, createdBy: user(a), participant: user(b), videos: [] },
+    });
     answer = {
       data: {
         findTournamentBattles: {

@@ -32,10 +32,21 @@ export function TournamentClipsTab({ tournament }: { tournament: Tournament }) {
           <InformationText text={t.roundNotStarted.toUpperCase()} />
         </div>
       ) : (
-        <TournamentBattlesList key={listKey} tournament={tournament} roundNumber={roundNumberOfTab(tournament, selected)} />
+        <TournamentBattlesList
+          key={listKey}
+          tournament={tournament}
+          roundNumber={roundNumberOfTab(tournament, selected)}
+        />
       );
   } else {
-    body = <PaginatedClips uploadsOpen={false} showClipReference={false} spotLinkEnabled emptyText={t.noClipsUploaded} />;
+    body = (
+      <PaginatedClips
+        uploadsOpen={false}
+        showClipReference={false}
+        spotLinkEnabled
+        emptyText={t.noClipsUploaded}
+      />
+    );
   }
 
   return (

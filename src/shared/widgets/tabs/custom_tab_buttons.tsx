@@ -35,11 +35,21 @@ export function CustomTabButtons({
   keepCase = false,
 }: CustomTabButtonsProps) {
   return (
-    <div className="custom-tab-buttons" role="tablist" style={{ clipPath: slantedClipPath('parallelogram', height + 20, kitSlant) }}>
+    <div
+      className="custom-tab-buttons"
+      role="tablist"
+      style={{ clipPath: slantedClipPath('parallelogram', height + 20, kitSlant) }}
+    >
       {tabs.map((tab, i) => {
         const selected = selectedIndexes.includes(i);
         return (
-          <div key={`${i}-${tab.label}`} className="custom-tab-buttons__tab" role="tab" aria-selected={selected} data-key={`tab_button_${i}`}>
+          <div
+            key={`${i}-${tab.label}`}
+            className="custom-tab-buttons__tab"
+            role="tab"
+            aria-selected={selected}
+            data-key={`tab_button_${i}`}
+          >
             <PivoraButton
               label={tab.label}
               keepCase={keepCase}
@@ -50,7 +60,9 @@ export function CustomTabButtons({
               outlineColor={selected ? KitColors.accent : 'transparent'}
               onTap={() => onChange(tabButtonsSelectionAfterTap(selectedIndexes, i))}
             />
-            {dottedIndexes.includes(i) && <span className="custom-tab-buttons__dot" data-key={`tab_button_dot_${i}`} />}
+            {dottedIndexes.includes(i) && (
+              <span className="custom-tab-buttons__dot" data-key={`tab_button_dot_${i}`} />
+            )}
           </div>
         );
       })}

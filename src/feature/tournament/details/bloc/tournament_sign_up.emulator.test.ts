@@ -15,7 +15,11 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';
 import { TournamentDetailsProvider } from '../provider/tournament_details_provider';
-import { TournamentSignUpBloc, TournamentSignUpSubmitted, TournamentWithdrawSubmitted } from './tournament_sign_up_bloc';
+import {
+  TournamentSignUpBloc,
+  TournamentSignUpSubmitted,
+  TournamentWithdrawSubmitted,
+} from './tournament_sign_up_bloc';
 
 let emulator: AuthEmulator;
 let server: PivoraServer;
@@ -25,13 +29,21 @@ let auth: Auth;
 let provider: TournamentDetailsProvider;
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort(), hubPort: await freePort(), loggingPort: await freePort() });
+  emulator = await startAuthEmulator({
+    port: await freePort(),
+    hubPort: await freePort(),
+    loggingPort: await freePort(),
+  });
   dataDir = mkdtempSync(join(tmpdir(), 'pivora-tournament-signup-'));
   server = await createServer({ dbPath: ':memory:', dataDir, authEmulatorHost: emulator.host });
   app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-pivora' }, 'tournament-signup');
   auth = firebaseAuth(app, emulator.host);
   const log = new SLService({ console: { write: () => {} } });
-  const service = new GraphQLService({ authToken: new FirebaseAuthToken(() => auth), endpoint: () => server.graphqlUrl, log: () => log });
+  const service = new GraphQLService({
+    authToken: new FirebaseAuthToken(() => auth),
+    endpoint: () => server.graphqlUrl,
+    log: () => log,
+  });
   provider = new TournamentDetailsProvider(() => service);
 }, 90_000);
 
@@ -44,7 +56,8 @@ afterAll(async () => {
 });
 
 async function settled(bloc: TournamentSignUpBloc) {
-  for (let i = 0; i < 200 && bloc.state.status === SubmissionStatus.inProgress; i++) await new Promise((r) => setTimeout(r, 25));
+  for (let i = 0; i < 200 && bloc.state.status === SubmissionStatus.inProgress; i++)
+    await new Promise((r) => setTimeout(r, 25));
   return bloc.state;
 }
 
@@ -54,26 +67,38 @@ const signIn = async (email: string) => {
 };
 
 describe('tournament sign-up against the back end', () => {
-  it('refuses a wrong code, signs up with the code in any case and withdraws', { timeout: 30_000 }, async () => {
-    await signIn('lena@pivora.test');
-    const bloc = new TournamentSignUpBloc(provider);
-    bloc.add(new TournamentSignUpSubmitted(SEED_TOURNAMENT_IDS.privateTwoRounds, 'wrong'));
-    expect(await settled(bloc)).toMatchObject({ status: SubmissionStatus.failure, error: 'error-tournament-wrong-entry-code', isSignedUp: false });
+  it(
+    'refuses a wrong code, signs up with the code in any case and withdraws',
+    { timeout: 30_000 },
+    async () => {
+      await signIn('lena@pivora.test');
+      const bloc = new TournamentSignUpBloc(provider);
+      bloc.add(new TournamentSignUpSubmitted(SEED_TOURNAMENT_IDS.privateTwoRounds, 'wrong'));
+      expect(await settled(bloc)).toMatchObject({
+        status: SubmissionStatus.failure,
+        error: 'error-tournament-wrong-entry-code',
+        isSignedUp: false,
+      });
 
-    bloc.add(new TournamentSignUpSubmitted(SEED_TOURNAMENT_IDS.privateTwoRounds, 'cReW2024'));
-    expect(await settled(bloc)).toMatchObject({ status: SubmissionStatus.success, isSignedUp: true });
-    const signedUp = await provider.getTournamentByIdQuery(SEED_TOURNAMENT_IDS.privateTwoRounds);
-    expect(signedUp.value?.isParticipant).toBe(true);
+      bloc.add(new TournamentSignUpSubmitted(SEED_TOURNAMENT_IDS.privateTwoRounds, 'cReW2024'));
+      expect(await settled(bloc)).toMatchObject({ status: SubmissionStatus.success, isSignedUp: true });
+      const signedUp = await provider.getTournamentByIdQuery(SEED_TOURNAMENT_IDS.privateTwoRounds);
+      expect(signedUp.value?.isParticipant).toBe(true);
 
-    bloc.add(new TournamentWithdrawSubmitted(SEED_TOURNAMENT_IDS.privateTwoRounds));
-    expect(await settled(bloc)).toMatchObject({ status: SubmissionStatus.success, isSignedUp: false });
-    expect((await provider.getTournamentByIdQuery(SEED_TOURNAMENT_IDS.privateTwoRounds)).value?.isParticipant).toBe(false);
-  });
+      bloc.add(new TournamentWithdrawSubmitted(SEED_TOURNAMENT_IDS.privateTwoRounds));
+      expect(await settled(bloc)).toMatchObject({ status: SubmissionStatus.success, isSignedUp: false });
+      expect(
+        (await provider.getTournamentByIdQuery(SEED_TOURNAMENT_IDS.privateTwoRounds)).value?.isParticipant,
+      ).toBe(false);
+    },
+  );
 
   it('refuses a sign-up once the tournament is full', { timeout: 30_000 }, async () => {
     await signIn('lena@pivora.test');
     expect((await provider.signUpForTournament(SEED_TOURNAMENT_IDS.signUpTwoRounds)).isSuccess()).toBe(true);
-    expect((await provider.getTournamentByIdQuery(SEED_TOURNAMENT_IDS.signUpTwoRounds)).value?.isFull).toBe(true);
+    expect((await provider.getTournamentByIdQuery(SEED_TOURNAMENT_IDS.signUpTwoRounds)).value?.isFull).toBe(
+      true,
+    );
     await signIn('admin@pivora.test');
     const refused = await provider.signUpForTournament(SEED_TOURNAMENT_IDS.signUpTwoRounds);
     expect(refused.error).toBe('error-forbidden');

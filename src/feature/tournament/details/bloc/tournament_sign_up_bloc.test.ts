@@ -25,11 +25,46 @@ function fake(answer: () => Promise<Outcome<Tournament>>) {
 
 describe('sign-up bloc', () => {
   it.each<[string, boolean, TournamentSignUpEvent, () => Promise<Outcome<Tournament>>, unknown[], object]>([
-    ['sign-up without a code sends none', false, new TournamentSignUpSubmitted('t1', ''), async () => Outcome.success(cup), ['signUp', 't1', undefined], { isSignedUp: true, status: SubmissionStatus.success }],
-    ['sign-up with a code sends it', false, new TournamentSignUpSubmitted('t1', 'abc'), async () => Outcome.success(cup), ['signUp', 't1', 'abc'], { isSignedUp: true, status: SubmissionStatus.success }],
-    ['a refused sign-up keeps the flag', false, new TournamentSignUpSubmitted('t1'), async () => Outcome.failure('error-forbidden'), ['signUp', 't1', undefined], { isSignedUp: false, status: SubmissionStatus.failure, error: 'error-forbidden' }],
-    ['withdrawal clears the flag', true, new TournamentWithdrawSubmitted('t1'), async () => Outcome.success(cup), ['withdraw', 't1'], { isSignedUp: false, status: SubmissionStatus.success }],
-    ['a throw is a failure', true, new TournamentWithdrawSubmitted('t1'), () => Promise.reject(new Error('boom')), ['withdraw', 't1'], { isSignedUp: true, status: SubmissionStatus.failure, error: 'boom' }],
+    [
+      'sign-up without a code sends none',
+      false,
+      new TournamentSignUpSubmitted('t1', ''),
+      async () => Outcome.success(cup),
+      ['signUp', 't1', undefined],
+      { isSignedUp: true, status: SubmissionStatus.success },
+    ],
+    [
+      'sign-up with a code sends it',
+      false,
+      new TournamentSignUpSubmitted('t1', 'abc'),
+      async () => Outcome.success(cup),
+      ['signUp', 't1', 'abc'],
+      { isSignedUp: true, status: SubmissionStatus.success },
+    ],
+    [
+      'a refused sign-up keeps the flag',
+      false,
+      new TournamentSignUpSubmitted('t1'),
+      async () => Outcome.failure('error-forbidden'),
+      ['signUp', 't1', undefined],
+      { isSignedUp: false, status: SubmissionStatus.failure, error: 'error-forbidden' },
+    ],
+    [
+      'withdrawal clears the flag',
+      true,
+      new TournamentWithdrawSubmitted('t1'),
+      async () => Outcome.success(cup),
+      ['withdraw', 't1'],
+      { isSignedUp: false, status: SubmissionStatus.success },
+    ],
+    [
+      'a throw is a failure',
+      true,
+      new TournamentWithdrawSubmitted('t1'),
+      () => Promise.reject(new Error('boom')),
+      ['withdraw', 't1'],
+      { isSignedUp: true, status: SubmissionStatus.failure, error: 'boom' },
+    ],
   ])('%s', async (_name, signedUp, event, answer, call, after) => {
     const { source, calls } = fake(answer);
     const bloc = new TournamentSignUpBloc(source);

@@ -16,7 +16,11 @@ export class TournamentSignUpState extends Equatable {
   }
 
   copyWith(f: { isSignedUp?: boolean; status?: SubmissionStatus; error?: string }): TournamentSignUpState {
-    return new TournamentSignUpState(f.isSignedUp ?? this.isSignedUp, f.status ?? this.status, f.error ?? this.error);
+    return new TournamentSignUpState(
+      f.isSignedUp ?? this.isSignedUp,
+      f.status ?? this.status,
+      f.error ?? this.error,
+    );
   }
 
   get props(): readonly unknown[] {
@@ -60,7 +64,10 @@ export class TournamentSignUpBloc extends Bloc<TournamentSignUpEvent, Tournament
     this.on(TournamentSignUpStarted, (e, emit) => emit(this.state.copyWith({ isSignedUp: e.isSignedUp })));
     this.on(
       TournamentSignUpSubmitted,
-      (e, emit) => this.submit(emit, true, () => this.provider.signUpForTournament(e.tournamentId, e.entryCode || undefined)),
+      (e, emit) =>
+        this.submit(emit, true, () =>
+          this.provider.signUpForTournament(e.tournamentId, e.entryCode || undefined),
+        ),
       droppable,
     );
     this.on(
@@ -70,7 +77,11 @@ export class TournamentSignUpBloc extends Bloc<TournamentSignUpEvent, Tournament
     );
   }
 
-  private async submit(emit: Emitter<TournamentSignUpState>, signedUp: boolean, send: () => Promise<Outcome<Tournament>>): Promise<void> {
+  private async submit(
+    emit: Emitter<TournamentSignUpState>,
+    signedUp: boolean,
+    send: () => Promise<Outcome<Tournament>>,
+  ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {
       const outcome = await send();

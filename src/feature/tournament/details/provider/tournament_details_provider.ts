@@ -5,8 +5,6 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { locator } from '@/shared/services/service_locator';
 
-const USER_WITH_SKILL = `id username skill { id name }`;
-
 export const TOURNAMENT_QUERY = gql`
   query tournament($id: String!) {
     tournament(id: $id) {
@@ -19,22 +17,86 @@ export const TOURNAMENT_QUERY = gql`
       isInCurrentRound
       isFull
       entryCode
-      createdBy { id username profilePicture }
-      skill { id name }
-      juryOne { id username profilePicture skill { id name } }
-      juryTwo { id username profilePicture skill { id name } }
+      createdBy {
+        id
+        username
+        profilePicture
+      }
+      skill {
+        id
+        name
+      }
+      juryOne {
+        id
+        username
+        profilePicture
+        skill {
+          id
+          name
+        }
+      }
+      juryTwo {
+        id
+        username
+        profilePicture
+        skill {
+          id
+          name
+        }
+      }
       prizes
       images
       status
       startTime
       totalRounds
-      currentRound { id users { ${USER_WITH_SKILL} } status roundNumber timeoutAt }
+      currentRound {
+        id
+        users {
+          id
+          username
+          skill {
+            id
+            name
+          }
+        }
+        status
+        roundNumber
+        timeoutAt
+      }
       hasQualification
       timeoutAt
-      winner { ${USER_WITH_SKILL} }
-      second { ${USER_WITH_SKILL} }
-      third { ${USER_WITH_SKILL} }
-      fourth { ${USER_WITH_SKILL} }
+      winner {
+        id
+        username
+        skill {
+          id
+          name
+        }
+      }
+      second {
+        id
+        username
+        skill {
+          id
+          name
+        }
+      }
+      third {
+        id
+        username
+        skill {
+          id
+          name
+        }
+      }
+      fourth {
+        id
+        username
+        skill {
+          id
+          name
+        }
+      }
       tier
       rank
     }
@@ -82,10 +144,18 @@ export class TournamentDetailsProvider {
   signUpForTournament(tournamentId: string, entryCode?: string): Promise<Outcome<Tournament>> {
     const variables: Record<string, unknown> = { tournamentId };
     if (entryCode) variables.entryCode = entryCode;
-    return this.service().run(SIGN_UP_FOR_TOURNAMENT_MUTATION, variables, tournamentAt('signupForTournament'));
+    return this.service().run(
+      SIGN_UP_FOR_TOURNAMENT_MUTATION,
+      variables,
+      tournamentAt('signupForTournament'),
+    );
   }
 
   withdrawFromTournament(tournamentId: string): Promise<Outcome<Tournament>> {
-    return this.service().run(WITHDRAW_FROM_TOURNAMENT_MUTATION, { tournamentId }, tournamentAt('withdrawFromTournament'));
+    return this.service().run(
+      WITHDRAW_FROM_TOURNAMENT_MUTATION,
+      { tournamentId },
+      tournamentAt('withdrawFromTournament'),
+    );
   }
 }

@@ -7,12 +7,19 @@ import { showEntryCodeDialog } from './entry_code_dialog';
 const en = tournamentTexts('en');
 
 function mount() {
-  const navigator = new AppNavigator({ routes: { host: { build: () => <p>page</p> } }, initialRoute: 'host' });
+  const navigator = new AppNavigator({
+    routes: { host: { build: () => <p>page</p> } },
+    initialRoute: 'host',
+  });
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
 
-const type = (text: string) => fireEvent.change(document.querySelector('[data-key="entry_code_input"] input, input[data-key="entry_code_input"]')!, { target: { value: text } });
+const type = (text: string) =>
+  fireEvent.change(
+    document.querySelector('[data-key="entry_code_input"] input, input[data-key="entry_code_input"]')!,
+    { target: { value: text } },
+  );
 
 describe('entry-code dialog', () => {
   it('keeps itself open with "Invalid code" while the server refuses the code, hides it on typing, and closes with the code', async () => {
@@ -20,7 +27,9 @@ describe('entry-code dialog', () => {
     const sent: string[] = [];
     let result: string | false | undefined = 'pending';
     await act(async () => {
-      void showEntryCodeDialog(navigator, en, async (code) => (sent.push(code), code === 'right')).then((r) => (result = r));
+      void showEntryCodeDialog(navigator, en, async (code) => (sent.push(code), code === 'right')).then(
+        (r) => (result = r),
+      );
     });
     type('wrong');
     await act(async () => fireEvent.click(screen.getByText('VALIDATE')));

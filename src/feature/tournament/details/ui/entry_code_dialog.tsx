@@ -95,7 +95,12 @@ export function showEntryCodeDialog(
 ): Promise<string | false | undefined> {
   return showPopupDialog<string | false>(
     navigator,
-    <EntryCodeBody texts={texts} check={check} onCancel={() => navigator.pop(false)} onValidated={(code) => navigator.pop(code)} />,
+    <EntryCodeBody
+      texts={texts}
+      check={check}
+      onCancel={() => navigator.pop(false)}
+      onValidated={(code) => navigator.pop(code)}
+    />,
     300,
     { name: 'entry_code_dialog', showCloseButton: false },
   );

@@ -28,7 +28,13 @@ export function TournamentDetailsJury({ jury }: { jury: readonly User[] }) {
                     onClick={() => void navigateToUserProfile(navigator, judge)}
                   >
                     <span className="tournament-jury__picture">
-                      <CustomNetworkImage path={judge.profilePicture} category={ImageCategory.USER} width={30} height={30} fit="cover" />
+                      <CustomNetworkImage
+                        path={judge.profilePicture}
+                        category={ImageCategory.USER}
+                        width={30}
+                        height={30}
+                        fit="cover"
+                      />
                     </span>
                     <span className="tournament-jury__name">{judge.usernameWithTag}</span>
                   </button>

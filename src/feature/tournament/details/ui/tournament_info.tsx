@@ -22,7 +22,12 @@ export function TournamentInfo() {
     <section className="tournament-info" data-key="tournament_info">
       <div className="tournament-info__top">
         <span className="tournament-info__title">{t.howDoesItWork.toUpperCase()}</span>
-        <button type="button" className="tournament-info__more" data-key="tournament_info_more" onClick={() => void launchURL(Installation.faqUrl)}>
+        <button
+          type="button"
+          className="tournament-info__more"
+          data-key="tournament_info_more"
+          onClick={() => void launchURL(Installation.faqUrl)}
+        >
           <SvgIcon asset="assets/icons/info.svg" color={KitColors.accent} width={16} />
           {t.moreInfo}
         </button>
