@@ -12,3 +12,4 @@ export { SpotDetailsBloc, SpotDetailsStarted, SpotLikeEvent, SpotDetailsState } 
 export { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from './details/bloc/paginated_clips_bloc';
 export { PaginatedClips } from './details/ui/paginated_clips';
 export { ClickableRowLabel, PrimaryStats } from './details/ui/spot_page_elements';
+export { SpotListBloc, SpotListState } from './spot_list/bloc/spot_list_bloc';

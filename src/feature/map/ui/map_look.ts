@@ -15,7 +15,20 @@ export const MapColors = {
   disabledText: '#575757',
   white: '#FFFFFF',
   black: '#000000',
+  failureRed: '#CF3329',
+  notLive: '#DADADA',
+  closeShade: '#0F0E0E',
 } as const;
+
+/** A theme colour "#RRGGBB" as opaque 32-bit ARGB, for the shape painters. */
+export const argbOf = (css: string) => (0xff000000 | parseInt(css.slice(1), 16)) >>> 0;
+
+/** The map colours the panels' style sheets read, set on each panel's root. */
+export const mapPanelVars = {
+  '--map-chip': MapColors.controlLight,
+  '--map-failure': MapColors.failureRed,
+  '--map-close-shade': MapColors.closeShade,
+} as Record<string, string>;
 
 /** The outline grey that blends with the dark tiles at a zoom. */
 export function zoomShadeColor(zoom: number): string {

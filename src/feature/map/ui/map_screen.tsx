@@ -30,6 +30,9 @@ import { SpotDetailsCard } from './widgets/spot_details_card';
 import { SpotOnboardingDialog } from './widgets/spot_onboarding_dialog';
 import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
 import { SearchScreenInput } from './search/search_screen_input';
+import { MapScreenFilters } from './filters/map_screen_filters';
+import { MapFeedbackMessage } from './filters/map_feedback_message';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import './map_screen.css';
 
 export interface MapScreenProps {
@@ -239,6 +242,13 @@ export function MapScreen(props: MapScreenProps) {
     if (!samePoint && seen) setPopup({ layer, spotId: spot.id });
   };
 
+  const hideAllPopups = () => setPopup(null);
+
+  const navigateToSpotLocation = (point: LatLng) => {
+    cameraBloc.add(new CurrentMapLocationUpdated(point, 20.0));
+    void animatedMapMove(point, mapController, { destZoom: 16 });
+  };
+
   const onPlaceChosen = (place: PVLocation) => {
     mapBloc.add(new MapLocationUnselected(true));
     cameraBloc.add(new PinpointLocationUpdated(place.latLong));
@@ -316,11 +326,19 @@ export function MapScreen(props: MapScreenProps) {
             filterTagIds={state.filterTagIds}
           />
         </div>
+        <MapScreenFilters isSelectMode={isSelectMode} hidePopups={hideAllPopups} onCheckInTap={navigateToSpotLocation} />
         {state.isInProgress && (
           <div className="map-screen__loading" data-key="map_loading">
             <LoadingElement size={24} />
           </div>
         )}
+        <MapFeedbackMessage
+          shown={props.showFeedbackMessage && !state.isInProgress}
+          loadFailed={state.fetchSpotsStatus === SubmissionStatus.failure}
+          noSpots={state.fetchSpotsStatus === SubmissionStatus.success && state.spots.length === 0}
+          selectMode={isSelectMode}
+          zoomedOutTooFar={state.radius >= MAX_SPOT_RADIUS_KM}
+        />
       </div>
       <div
         className="map-screen__controls"
