@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { SportsCategories, type SportsCategory } from '@/config/sports';
 import { Tags } from '@/config/tags';
 import { useL10n } from '@/gen_l10n/app_localizations';
@@ -83,7 +83,7 @@ export function BuildCategory({
   const bloc = useBloc(MapBloc);
   const state = useBlocState(MapBloc);
   const selected = tags.filter((tag) => state.filterTagIds.includes(tag.id)).length;
-  const clear = (e: React.MouseEvent) => {
+  const clear = (e: MouseEvent) => {
     e.stopPropagation();
     bloc.add(
       new MapFiltersUpdated(state.filterSports, withoutCategoryTags(state.filterTagIds, tags), state.filterLocationTypes),

@@ -7,13 +7,13 @@ import type { CheckIn } from '@/model/check_in';
 import { ImageCategory } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import type { LatLng } from '@/shared/other/lat_lng';
-import { useBlocState } from '@/shared/bloc';
 import type { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { getDistance } from '@/shared/extensions/double_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { useBoxWidth } from '@/shared/widgets/use_box_width';
+import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
@@ -27,7 +27,8 @@ import './map_filters.css';
 export const tagIconsThatFit = (width: number) => Math.max(0, Math.floor((width / 2 - 20) / 20));
 
 function useDistanceText(): (metres: number) => string {
-  const metrics = useBlocState(AppSettingsBloc).metrics;
+  // The map's own preview page runs without the app's settings.
+  const metrics = useOptionalBloc(AppSettingsBloc).state?.metrics;
   return (metres) => getDistance(metres, metrics);
 }
 

@@ -21,6 +21,7 @@ import { locator } from '@/shared/services/service_locator';
 import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import { SkillDetails } from '@/shared/widgets/skill_details';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { CurrentMapLocationBloc } from '../../bloc/current_map_location_bloc';
 import { MapBloc } from '../../bloc/map_bloc';
 import { MapFiltersUpdated, MapLocationUnselected, MapSearchTypeChanged } from '../../bloc/map_event';
@@ -304,7 +305,7 @@ function CloseSubFilters({ state }: { state: MapState }) {
 /** The skill filter: the sports of the filter, and a tap chooses them on the skill screen. */
 export function MapSkillFiltersButton() {
   const bloc = useBloc(MapBloc);
-  const settings = useBloc(AppSettingsBloc);
+  const settings = useOptionalBloc(AppSettingsBloc).bloc;
   const state = useBlocState(MapBloc);
   const navigator = useNavigator();
   const t = useMapPanelTexts();
@@ -324,7 +325,7 @@ export function MapSkillFiltersButton() {
         showAppWideNote: true,
         onSelected: (sports) => {
           const ids = Sports.instance.getIdsBySports(sports);
-          settings.add(new UpdateSportIds(ids));
+          settings?.add(new UpdateSportIds(ids));
           const s = shown.current;
           bloc.add(new MapFiltersUpdated(ids, s.filterTagIds, s.filterLocationTypes));
         },
