@@ -4,19 +4,14 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_LENA_SPOT_IDS } from '../server/seeds/spot';
 import { SEED_SPOT_IDS } from '../server/seeds/model_core';
-import { test, expect, describe, type Stack } from './fixtures/test';
+import { openSpotsKitAsLena as openAsLena } from './fixtures/spots_kit';
+import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/spots', import.meta.url));
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
-}
-
-async function openAsLena(page: Page, stack: Stack, spot = '', name = ''): Promise<void> {
-  const lena = await stack.signInSeeded('lena');
-  await page.goto(`/?kit=spots&token=${lena.idToken}&uid=user-lena&spot=${spot}&name=${encodeURIComponent(name)}`);
-  await page.locator('[data-key="kit_open_spot_list"]').waitFor({ timeout: 30_000 });
 }
 
 const cards = (page: Page) => page.locator('[data-key="spot_card"]');

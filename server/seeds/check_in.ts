@@ -11,6 +11,15 @@ const SPOTS = Object.values(SEED_SPOT_IDS);
  */
 export const SEED_CHECK_IN_COUNTS = { 'user-lena': 10, 'user-max': 9 } as const;
 
+/** A spot with a long story: thirty check-ins of several riders, the added ones past their live hours. */
+export const SEED_BUSY_SPOT = { id: SEED_SPOT_IDS.utrechtPlaza, checkIns: 30 } as const;
+const BUSY_RIDERS = [
+  ['user-noor', 'noor.jpg', 'skateboarding'],
+  ['user-teo', 'teo.jpg', 'flipping'],
+  ['user-admin', 'admin.jpg', 'skateboarding'],
+  ['user-sam', 'max.jpg', 'skateboarding'],
+] as const;
+
 export function seedCheckIns({ db, media }: SeedContext): void {
   const insert = db.prepare(
     `INSERT INTO check_ins (id, user_id, spot_id, image_url, sport_id, is_private, ended_at, created_at)
@@ -36,6 +45,27 @@ export function seedCheckIns({ db, media }: SeedContext): void {
       media.urlOf('image', `seed/check_ins/${['teo', 'max', 'noor'][i]}.jpg`),
       sportId('skateboarding'),
       new Date(now - (8 + 30 * i) * HOUR).toISOString(),
+    );
+  }
+}
+
+/** Its own seed, so databases seeded before it get it too. */
+export function seedBusySpotCheckIns({ db, media }: SeedContext): void {
+  const insert = db.prepare(
+    `INSERT INTO check_ins (id, user_id, spot_id, image_url, sport_id, is_private, ended_at, created_at)
+     VALUES (?, ?, ?, ?, ?, 0, NULL, ?)`,
+  );
+  const now = Date.now();
+  const have = (db.prepare('SELECT COUNT(*) AS n FROM check_ins WHERE spot_id = ?').get(SEED_BUSY_SPOT.id) as { n: number }).n;
+  for (let i = 0; i < SEED_BUSY_SPOT.checkIns - have; i++) {
+    const [user, photo, sport] = BUSY_RIDERS[i % BUSY_RIDERS.length];
+    insert.run(
+      `old-checkin-busy-${i}`,
+      user,
+      SEED_BUSY_SPOT.id,
+      media.urlOf('image', `seed/check_ins/${photo}`),
+      sportId(sport),
+      new Date(now - (5 + 7 * i) * HOUR).toISOString(),
     );
   }
 }

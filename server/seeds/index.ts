@@ -19,7 +19,7 @@ import { seedClips } from './clips';
 import { seedProfile } from './profile';
 import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
-import { seedCheckIns } from './check_in';
+import { seedBusySpotCheckIns, seedCheckIns } from './check_in';
 import { seedReferral } from './referral';
 import { seedTournaments } from './tournament';
 
@@ -50,6 +50,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['spot_lists', seedSpotLists],
   ['feed', seedFeed],
   ['check_in', seedCheckIns],
+  ['check_in_story', seedBusySpotCheckIns],
   ['inbox', seedInbox],
   ['referral', seedReferral],
   ['tournament', seedTournaments],

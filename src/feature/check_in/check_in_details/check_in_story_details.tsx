@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { ReportScreenArguments } from '@/config/routes/arguments/report_screen_arguments';
 import type { ScreenProps } from '@/config/routes';
@@ -25,7 +25,9 @@ import { CheckInProvider, ICheckInProvider } from '../providers/check_in_provide
 import { CheckInAvatar } from '../ui/check_in_views';
 import { checkInPressed } from '../utils/check_in_pressed';
 import { useUserLocation } from '../utils/use_user_location';
+import { AnimatedFade } from './animated_fade';
 import { STORY_DURATION_MS, StoryController } from './story_controller';
+import { IDENTITY, ZoomPanGesture, type PhotoTransform } from './zoom_pan_gesture';
 import './check_in_story_details.css';
 
 /** Scrolling bars from this many check-ins on; fewer share the width. */
@@ -137,11 +139,12 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
           onReport={() => away(() => navigator.pushNamed('report', new ReportScreenArguments(shown.id, t.title, ContentType.CHECK_IN)))}
           onMenu={(open) => (open ? story.pause() : story.resume())}
         />
-        <div className="story__picture" data-key="check_in_story_picture">
-          <CustomNetworkImage key={shown.id} path={shown.imageUrl} category={ImageCategory.SPOT} />
-          <TapZone side="left" onTap={() => story.previous()} onHold={(down) => (down ? story.pause() : story.resume())} />
-          <TapZone side="right" onTap={() => story.next()} onHold={(down) => (down ? story.pause() : story.resume())} />
-        </div>
+        <StoryPicture
+          checkIn={shown}
+          onNext={() => story.next()}
+          onPrevious={() => story.previous()}
+          onPause={(down) => (down ? story.pause() : story.resume())}
+        />
         <div className="story__actions" data-key="check_in_story_actions">
           {own && (
             <PivoraButton
@@ -186,7 +189,52 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
   );
 }
 
-function TapZone({ side, onTap, onHold }: { side: 'left' | 'right'; onTap: () => void; onHold: (down: boolean) => void }) {
+/**
+ * The photo with its two tap zones. A long press pauses until its release; a pinch or pan pauses
+ * and, when the fingers lift, the photo goes back to rest and the story goes on.
+ */
+function StoryPicture({ checkIn, onNext, onPrevious, onPause }: { checkIn: CheckIn; onNext: () => void; onPrevious: () => void; onPause: (down: boolean) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const pause = useRef(onPause);
+  pause.current = onPause;
+  const [transform, setTransform] = useState<PhotoTransform>(IDENTITY);
+  const [gesture] = useState(
+    () =>
+      new ZoomPanGesture(() => ({ width: box.current?.clientWidth ?? 0, height: box.current?.clientHeight ?? 0 }), {
+        start: () => pause.current(true),
+        // Any end resumes, also when the photo did not move: a pan at rest size must not leave the story stuck.
+        end: () => pause.current(false),
+        update: setTransform,
+      }),
+  );
+  const at = (e: PointerEvent<HTMLDivElement>) => {
+    const r = box.current!.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top] as const;
+  };
+  return (
+    <div
+      ref={box}
+      className="story__picture"
+      data-key="check_in_story_picture"
+      data-scale={transform.scale}
+      onPointerDown={(e) => gesture.down(e.pointerId, ...at(e))}
+      onPointerMove={(e) => gesture.move(e.pointerId, ...at(e))}
+      onPointerUp={(e) => gesture.up(e.pointerId)}
+      onPointerCancel={(e) => gesture.up(e.pointerId)}
+    >
+      <div
+        className={`story__photo${gesture.active ? '' : ' story__photo--rest'}`}
+        style={{ transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` }}
+      >
+        <CustomNetworkImage key={checkIn.id} path={checkIn.imageUrl} category={ImageCategory.SPOT} />
+      </div>
+      <TapZone side="left" gesture={gesture} onTap={onPrevious} onHold={onPause} />
+      <TapZone side="right" gesture={gesture} onTap={onNext} onHold={onPause} />
+    </div>
+  );
+}
+
+function TapZone({ side, gesture, onTap, onHold }: { side: 'left' | 'right'; gesture: ZoomPanGesture; onTap: () => void; onHold: (down: boolean) => void }) {
   const held = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
   return (
     <div
@@ -199,10 +247,14 @@ function TapZone({ side, onTap, onHold }: { side: 'left' | 'right'; onTap: () =>
           onHold(true);
         }, 500);
       }}
+      onPointerMove={() => {
+        if (gesture.active) clearTimeout(held.current.timer);
+      }}
       onPointerUp={() => {
         clearTimeout(held.current.timer);
         if (held.current.long) onHold(false);
-        else onTap();
+        else if (!gesture.claimed) onTap();
+        held.current.long = false;
       }}
       onPointerLeave={() => clearTimeout(held.current.timer)}
     />
@@ -239,21 +291,43 @@ function UserBanner({ checkIn, live, onUser, onSpot, onReport, onMenu }: { check
   const t = l10n.check_in;
   const [menu, setMenu] = useState(false);
   const sport = checkIn.user.skill;
+  const picture = checkIn.user.profilePicture ?? '';
+  const name = checkIn.user.usernameWithTag;
+  const spotName = checkIn.spot?.name ?? '';
+  const time = `${checkIn.createdAt.seconds},${checkIn.createdAt.nanos}`;
   return (
     <div className="story__banner" data-key="check_in_story_banner">
-      <CheckInAvatar picture={checkIn.user.profilePicture ?? ''} size={36} isLive={live} badge={live ? t.live : undefined} onTap={onUser} />
+      <AnimatedFade id={picture}>
+        <CheckInAvatar picture={picture} size={36} isLive={live} badge={live ? t.live : undefined} onTap={onUser} />
+      </AnimatedFade>
       <div className="story__who">
-        <div className="story__name check-in-fade" key={checkIn.user.usernameWithTag} onClick={onUser}>
-          {checkIn.user.usernameWithTag.toUpperCase()}
-          {sport && <SvgIcon asset={sport.icon} color={KitColors.white} width={12} />}
+        <div className="story__name">
+          <AnimatedFade id={name}>
+            <span onClick={onUser} data-key="check_in_story_name">
+              {name.toUpperCase()}
+            </span>
+          </AnimatedFade>
+          {sport && (
+            <AnimatedFade id={`${name} ${sport.icon}`}>
+              <SvgIcon asset={sport.icon} color={KitColors.white} width={12} />
+            </AnimatedFade>
+          )}
         </div>
         <div className="story__spot">
-          <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.white} width={12} />
-          <span className="check-in-fade" key={checkIn.spot?.name} onClick={onSpot} data-key="check_in_story_spot_name">
-            {(checkIn.spot?.name ?? '').toUpperCase()}
-          </span>
-          <SvgIcon asset="assets/icons/clock.svg" color={KitColors.grey} width={12} />
-          <span className="check-in-fade" key={checkIn.id}>{timeAgo(checkIn.createdAt.dateTime, l10n)}</span>
+          <AnimatedFade id={spotName}>
+            <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.white} width={12} />
+          </AnimatedFade>
+          <AnimatedFade id={spotName}>
+            <span onClick={onSpot} data-key="check_in_story_spot_name">
+              {spotName.toUpperCase()}
+            </span>
+          </AnimatedFade>
+          <AnimatedFade id={time}>
+            <SvgIcon asset="assets/icons/clock.svg" color={KitColors.grey} width={12} />
+          </AnimatedFade>
+          <AnimatedFade id={time}>
+            <span data-key="check_in_story_time">{timeAgo(checkIn.createdAt.dateTime, l10n)}</span>
+          </AnimatedFade>
         </div>
       </div>
       <button
