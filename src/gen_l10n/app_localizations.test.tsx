@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   LocalizationsProvider,
   loadLocalizations,
@@ -55,5 +55,43 @@ describe('localizations', () => {
     [0, 'nl', 'none'],
   ])('plural(%i, %s) is %s', (n, code, expected) => {
     expect(plural(n, code, { zero: 'none', one: 'one', other: 'other' })).toBe(expected);
+  });
+});
+
+describe('English before its first screen', () => {
+  // A fresh copy of the module: the test set-up has already loaded English whole in the shared one.
+  async function freshModule() {
+    vi.resetModules();
+    return import('./app_localizations');
+  }
+
+  it("holds only the shell's areas and names an area read too early", async () => {
+    const fresh = await freshModule();
+    const partial = fresh.lookupAppLocalizations('en');
+    expect(partial.auth).toBeDefined();
+    expect(partial.core.back).toBe('Back');
+    expect(() => partial.contests).toThrow('The English texts of "contests" are not loaded yet');
+    expect(fresh.isLanguageLoaded('en')).toBe(false);
+  });
+
+  it('a screen that asks waits for the whole of English, then reads every area', async () => {
+    const fresh = await freshModule();
+    function Screen() {
+      const ready = fresh.useTextsReady();
+      const texts = fresh.useL10n();
+      return <span>{ready ? `ready ${typeof texts.contests}` : 'waiting'}</span>;
+    }
+    function Shell() {
+      return <span>{`${fresh.useTextsReady(false)} ${fresh.useL10n().core.back}`}</span>;
+    }
+    render(
+      <fresh.LocalizationsProvider languageCode="en">
+        <Shell />
+        <Screen />
+      </fresh.LocalizationsProvider>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(screen.getByText('true Back')).toBeInTheDocument();
+    expect(await screen.findByText('ready object')).toBeInTheDocument();
   });
 });

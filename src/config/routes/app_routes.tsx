@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { RouteDefinition, RouteTable } from '@/shared/navigation';
+import { useTextsReady } from '@/gen_l10n/app_localizations';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -54,7 +55,20 @@ function RouteLoadingView({ overlay }: { overlay: boolean }) {
 
 type LazyState = { screen: Screen } | { error: unknown } | null;
 
-function LazyScreen({ route, load, args, overlay }: { route: string; load: ScreenLoader<unknown>; args: unknown; overlay: boolean }) {
+function LazyScreen({
+  route,
+  load,
+  args,
+  overlay,
+  shellTexts,
+}: {
+  route: string;
+  load: ScreenLoader<unknown>;
+  args: unknown;
+  overlay: boolean;
+  shellTexts: boolean;
+}) {
+  const textsReady = useTextsReady(!shellTexts);
   const [state, setState] = useState<LazyState>(() => {
     const screen = loadedScreens.get(load);
     return screen ? { screen } : null;
@@ -70,7 +84,7 @@ function LazyScreen({ route, load, args, overlay }: { route: string; load: Scree
       live = false;
     };
   }, [route, load, state]);
-  if (state === null) return <RouteLoadingView overlay={overlay} />;
+  if (state === null || !textsReady) return <RouteLoadingView overlay={overlay} />;
   if ('error' in state) return <RouteBuildError route={route} error={state.error} />;
   const Loaded = state.screen;
   return <Loaded args={args} />;
@@ -92,7 +106,7 @@ export function routeDefinition(route: string, row: RouteRow): RouteDefinition {
         const screen = row.screen;
         if (screen === noScreen) throw new Error(`Route "${route}" has no screen`);
         if (typeof screen !== 'function') return <PlaceholderScreen routeName={route} args={args} overlay={overlay} />;
-        return <LazyScreen route={route} load={screen} args={args} overlay={overlay} />;
+        return <LazyScreen route={route} load={screen} args={args} overlay={overlay} shellTexts={row.texts === 'shell'} />;
       } catch (error) {
         return <RouteBuildError route={route} error={error} />;
       }

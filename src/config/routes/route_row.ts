@@ -72,6 +72,8 @@ export interface RouteRow<A = unknown, In = A, R = unknown, L = unknown> {
   /** Present when a link can open the route. */
   readonly link?: LinkRow<L>;
   readonly screen: RouteScreen<A>;
+  /** The screen reads only the shell's texts, so it opens before the rest of the language arrives. */
+  readonly texts?: 'shell';
   readonly result?: Returns<R>;
 }
 

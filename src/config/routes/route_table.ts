@@ -63,6 +63,7 @@ export const routeTable = {
   loading_screen: route({
     argument: orElse(optionalRecord<Partial<LoadingRouteArgs>>('LoadingScreenArgs'), () => defaultLoadingRouteArgs),
     overlay: true,
+    texts: 'shell',
     screen: () => import('@/shared/widgets/loading_screen').then((m) => m.LoadingRouteScreen),
   }),
 
@@ -95,16 +96,19 @@ export const routeTable = {
   authenticate: route({
     argument: none,
     link: invitationLink,
+    texts: 'shell',
     screen: () => import('@/feature/user/ui/authentication_screen').then((m) => m.AuthenticationScreen),
   }),
 
   login: route({
     argument: none,
+    texts: 'shell',
     screen: () => import('@/feature/user/ui/authentication_screen').then((m) => m.LoginRouteScreen),
   }),
 
   register: route({
     argument: required(RegisterScreenArguments),
+    texts: 'shell',
     screen: () => import('@/feature/user/ui/authentication_screen').then((m) => m.RegisterRouteScreen),
   }),
 

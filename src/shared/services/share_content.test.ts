@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
-import { englishLocalizations as en, loadLocalizations } from '@/gen_l10n/app_localizations';
+import { loadLocalizations } from '@/gen_l10n/app_localizations';
+import en from '@/gen_l10n/en';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { LongLinkBuilder } from '@/platform/link_builder/long_link_builder';
 import { FakeLinkSource } from '@/platform/link_source/fake_link_source';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
-import { useL10n } from '@/gen_l10n/app_localizations';
+import { useL10n, useTextsReady } from '@/gen_l10n/app_localizations';
 import { AuthStep } from '@/model/enums';
 import { AppSettingsBloc } from '@/feature/settings';
 import { AppSettingsStarted } from '@/feature/settings';
@@ -78,6 +78,9 @@ function FormListeners({ children }: { children: ReactNode }) {
 
 function StepView() {
   const state = useBlocState(AuthenticationBloc);
+  // Login and registration read only the shell's texts; the steps after them wait for the rest.
+  const textsReady = useTextsReady(state.step !== AuthStep.UNAUTHENTICATED);
+  if (!textsReady) return <SplashScreen />;
   switch (state.step) {
     case AuthStep.UNAUTHENTICATED:
       return state.showRegister ? (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { englishLocalizations as en, loadLocalizations } from '@/gen_l10n/app_localizations';
+import { loadLocalizations } from '@/gen_l10n/app_localizations';
+import en from '@/gen_l10n/en';
 import { clipMenuEntries, likesText, viewsText, type ClipMenuContext } from './content_tile';
 
 describe('likes and views line', () => {
