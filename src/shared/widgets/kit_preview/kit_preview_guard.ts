@@ -1,4 +1,4 @@
-import { loadLocalizations } from '@/gen_l10n/app_localizations';
+import { renderPreview } from './render_preview';
 
 /**
  * Opens the kit preview instead of the app when the URL has "?kit". Only development builds (or a
@@ -8,7 +8,6 @@ import { loadLocalizations } from '@/gen_l10n/app_localizations';
 export function startKitPreviewIfAsked(element: HTMLElement): boolean {
   if (!(import.meta.env.DEV || import.meta.env.VITE_KIT_PREVIEW === '1')) return false;
   if (!new URLSearchParams(window.location.search).has('kit')) return false;
-  // The page renders outside the app's screens, so it waits for the whole of English itself.
-  void Promise.all([import('./kit_preview_entry'), loadLocalizations('en')]).then(([{ renderKitPreview }]) => renderKitPreview(element));
+  renderPreview(element, import('./kit_preview_entry').then((m) => m.renderKitPreview));
   return true;
 }

@@ -1,3 +1,5 @@
+import { renderPreview } from '@/shared/widgets/kit_preview/render_preview';
+
 /**
  * Opens the battle views on fixture battles instead of the app when the URL has "?battle-preview".
  * Only development builds, or a build made with VITE_KIT_PREVIEW=1, contain it.
@@ -5,6 +7,6 @@
 export function startBattlePreviewIfAsked(element: HTMLElement): boolean {
   if (!(import.meta.env.DEV || import.meta.env.VITE_KIT_PREVIEW === '1')) return false;
   if (!new URLSearchParams(window.location.search).has('battle-preview')) return false;
-  void import('./battle_preview_entry').then(({ renderBattlePreview }) => renderBattlePreview(element));
+  renderPreview(element, import('./battle_preview_entry').then((m) => m.renderBattlePreview));
   return true;
 }

@@ -1,4 +1,4 @@
-import { loadLocalizations } from '@/gen_l10n/app_localizations';
+import { renderPreview } from '@/shared/widgets/kit_preview/render_preview';
 
 /**
  * Opens the map on its own, signed out, instead of the app when the URL has "?map-preview" (the
@@ -8,7 +8,6 @@ import { loadLocalizations } from '@/gen_l10n/app_localizations';
 export function startMapPreviewIfAsked(element: HTMLElement): boolean {
   if (!(import.meta.env.DEV || import.meta.env.VITE_KIT_PREVIEW === '1')) return false;
   if (!new URLSearchParams(window.location.search).has('map-preview')) return false;
-  // The page renders outside the app's screens, so it waits for the whole of English itself.
-  void Promise.all([import('./map_preview_entry'), loadLocalizations('en')]).then(([{ renderMapPreview }]) => renderMapPreview(element));
+  renderPreview(element, import('./map_preview_entry').then((m) => m.renderMapPreview));
   return true;
 }

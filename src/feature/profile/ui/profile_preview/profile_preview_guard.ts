@@ -1,4 +1,4 @@
-import { loadLocalizations } from '@/gen_l10n/app_localizations';
+import { renderPreview } from '@/shared/widgets/kit_preview/render_preview';
 
 /**
  * Opens the user-list screens on their own, signed in with the ID token of the URL, instead of the
@@ -8,7 +8,6 @@ import { loadLocalizations } from '@/gen_l10n/app_localizations';
 export function startProfilesPreviewIfAsked(element: HTMLElement): boolean {
   if (!(import.meta.env.DEV || import.meta.env.VITE_KIT_PREVIEW === '1')) return false;
   if (!new URLSearchParams(window.location.search).has('profiles-preview')) return false;
-  // The page renders outside the app's screens, so it waits for the whole of English itself.
-  void Promise.all([import('./profile_preview_entry'), loadLocalizations('en')]).then(([{ renderProfilesPreview }]) => renderProfilesPreview(element));
+  renderPreview(element, import('./profile_preview_entry').then((m) => m.renderProfilesPreview));
   return true;
 }
