@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishLocalizations as en } from '@/gen_l10n/app_localizations';
+import en from '@/gen_l10n/en';
 import { SearchType } from '@/model/enums';
 import { Tag } from '@/model/tag';
 import { mapPanelTexts } from '../map_panel_texts';
