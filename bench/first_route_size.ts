@@ -4,11 +4,11 @@
 // bench/startup prints it with the first paint.
 
 /**
- * `npm test` holds the first route to this; the goal, as features land, is 200 KB. Raised from 230:
- * every area's English texts and the model classes the route table reads arguments with still load
- * with the first route, and each landed feature adds some; they are the next to move into chunks.
+ * `npm test` holds the first route to this; the goal, as features land, is 200 KB. Only the shell's
+ * English and the sign-in forms ship with it; the model classes the route table reads arguments with
+ * are the next to move into chunks.
  */
-export const FIRST_ROUTE_LIMIT_KB = 240;
+export const FIRST_ROUTE_LIMIT_KB = 230;
 export const FIRST_ROUTE_GOAL_KB = 200;
 
 /** A release-like ".env": nothing answers at these addresses, which the first paint does not need. */

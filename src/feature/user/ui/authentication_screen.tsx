@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n, useTextsReady } from '@/gen_l10n/app_localizations';
 import { AuthStep } from '@/model/enums';
@@ -20,16 +20,14 @@ import { AuthenticationBloc, AuthenticationLoggedIn, AuthenticationReferralSucce
 import { LoginAddReferralCode, LoginBloc, RegistrationCompleted } from '../bloc/login_bloc';
 import { AddReferralCode, RegisterBloc } from '../bloc/register_bloc';
 import { registrationLinkCode } from './auth_link';
-import { ChooseUsernameScreen } from './choose_username_screen';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 import { RegisterScreenArguments } from '@/config/routes/arguments';
-import { SelectUserMainSkillScreen } from './select_user_main_skill_screen';
 import { errorText } from './sign_in_parts';
-import { VerifyEmailScreen } from './verify_email_screen';
-import { ReferralSuccessScreen, RegisterSuccessScreen } from './welcome_screens';
 
 export const firstTimeOpenedKey = 'first_time_opened';
+
+const SignInStep = lazy(() => import('./sign_in_steps').then((m) => ({ default: m.SignInStep })));
 
 /** Turns the sign-in forms' progress into the overlay, snack bars and state-machine events. */
 function FormListeners({ children }: { children: ReactNode }) {
@@ -88,18 +86,12 @@ function StepView() {
       ) : (
         <LoginScreen />
       );
-    case AuthStep.CHOOSE_USERNAME:
-      return <ChooseUsernameScreen confirmEmailAfterwards={state.confirmEmailAfterwards} />;
-    case AuthStep.SELECT_SKILL:
-      return <SelectUserMainSkillScreen confirmEmailAfterwards={state.confirmEmailAfterwards} />;
-    case AuthStep.CONFIRM_EMAIL:
-      return <VerifyEmailScreen />;
-    case AuthStep.REFERRAL:
-      return <ReferralSuccessScreen />;
-    case AuthStep.REGISTERED:
-      return <RegisterSuccessScreen />;
     default:
-      return <SplashScreen />;
+      return (
+        <Suspense fallback={<SplashScreen />}>
+          <SignInStep state={state} />
+        </Suspense>
+      );
   }
 }
 
