@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
-  envPrefix: ['VITE_', 'API_', 'ONESIGNAL_', 'SENTRY_', 'STADIA_', 'FIREBASE_', 'AUTH_', 'GOOGLE_'],
+  envPrefix: ['VITE_', 'API_', 'ONESIGNAL_', 'SENTRY_', 'STADIA_', 'FIREBASE_', 'AUTH_', 'GOOGLE_', 'RODIRO_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   preview: { host: '127.0.0.1' },

@@ -96,6 +96,7 @@ try {
     FIREBASE_PROJECT_ID: projectId,
     ...(env.SEED_USER_PASSWORD ? { SEED_USER_PASSWORD: env.SEED_USER_PASSWORD } : {}),
     ...(env.MAX_UPLOAD_BYTES ? { MAX_UPLOAD_BYTES: env.MAX_UPLOAD_BYTES } : {}),
+    ...(env.RODIRO_ACCESS_KEY ? { RODIRO_ACCESS_KEY: env.RODIRO_ACCESS_KEY } : {}),
   });
   await waitForHttp(`http://127.0.0.1:${serverPort}/graphql?query=%7B__typename%7D`, 60_000, () => !server.exited);
 

@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db';
 import { loadTypeDefs } from './schema';
 import { resolvers } from './resolvers';
 import { runSeeds } from './seeds';
+import { handleDocumentStoreRequest } from './document_store';
 import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
 import { handlePlacesRequest } from './places';
 import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHost, type TokenVerifier } from './auth';
@@ -25,6 +26,8 @@ export type ExtraResolvers = IResolvers<unknown, ServerContext & YogaInitialCont
 export interface ServerOptions {
   /** SQLite file; ':memory:' for a throwaway database. */
   dbPath: string;
+  /** Key of the festival document store stand-in (default RODIRO_ACCESS_KEY); without one it refuses every read. */
+  documentStoreKey?: string;
   /**
    * host:port of the Auth emulator that verifies ID tokens. It accepts unsigned tokens, so the
    * server then listens on loopback only.
@@ -181,6 +184,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     );
   }
   const production = options.production ?? process.env.NODE_ENV === 'production';
+  const documentStoreKey = options.documentStoreKey ?? process.env.RODIRO_ACCESS_KEY;
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const db = openDatabase(options.dbPath);
   const identityAdmin =
@@ -234,6 +238,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       }
       if (handleMediaRequest(state.media, req, res)) return;
       if (handlePlacesRequest(req, res)) return;
+      if (handleDocumentStoreRequest(req, res, { accessKey: documentStoreKey, media: state.media })) return;
       if (req.url && /^\/graphql\/(\?|$)/.test(req.url)) req.url = req.url.replace(/^\/graphql\//, '/graphql');
       void yoga(req, res);
     } catch (e) {

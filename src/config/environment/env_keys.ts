@@ -12,6 +12,11 @@ export const EnvKeys = Object.freeze({
   FIREBASE_AUTH_EMULATOR_HOST: 'VITE_FIREBASE_AUTH_EMULATOR_HOST',
   /** Development only: a local stand-in for the media CDN's base (the account name follows it). */
   MEDIA_CDN_URL: 'VITE_MEDIA_CDN_URL',
+  /** The festival document store: its address (ending in "/v3/b/"), access key and the two record ids. */
+  RODIRO_BASE_URL: 'RODIRO_BASE_URL',
+  RODIRO_ACCESS_KEY: 'RODIRO_ACCESS_KEY',
+  RODIRO_PAGE_RECORD_ID: 'RODIRO_PAGE_RECORD_ID',
+  RODIRO_CARD_RECORD_ID: 'RODIRO_CARD_RECORD_ID',
 });
 
 export type EnvKey = (typeof EnvKeys)[keyof typeof EnvKeys];

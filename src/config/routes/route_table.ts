@@ -23,6 +23,7 @@ import {
   ExportContestScreenArguments,
   ExportUserScreenArguments,
   ExportVideoScreenArgs,
+  FullScreenImageArguments,
   LeaderboardScreenArguments,
   ListScreenArguments,
   ProfileScreenArguments,
@@ -364,12 +365,12 @@ export const routeTable = {
 
   rodiro: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/rodiro/ui/rodiro_details_screen').then((m) => m.RodiroDetailsScreen),
   }),
 
   full_screen_image: route({
-    argument: record('FullScreenImageArguments'),
-    screen: placeholder,
+    argument: required(FullScreenImageArguments),
+    screen: () => import('@/feature/rodiro/ui/full_screen_image').then((m) => m.FullScreenImage),
   }),
 
   // ── Profiles ──────────────────────────────────────────────────────

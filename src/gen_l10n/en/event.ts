@@ -1,3 +1,4 @@
+// Texts of the event screens; they load with those screens, out of the first route's texts.
 const event = {
   eventsTitle: 'Events',
   tabOngoing: 'Ongoing',

@@ -7,7 +7,6 @@ import clips from './clips';
 import content from './content';
 import contests from './contests';
 import core from './core';
-import event from './event';
 import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
@@ -36,7 +35,6 @@ const en = {
   content,
   contests,
   core,
-  event,
   feed,
   forms,
   helpers,

@@ -6,7 +6,6 @@ import clips from './clips';
 import content from './content';
 import contests from './contests';
 import core from './core';
-import event from './event';
 import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
@@ -35,7 +34,6 @@ const texts: AppLocalizations = {
   content,
   contests,
   core,
-  event,
   feed,
   forms,
   helpers,

@@ -15,3 +15,4 @@ export { DedicationScreenArguments } from './dedication_screen_arguments';
 export type { JsonMap, JsonWritable } from './json_readers';
 export { ExportVideoScreenArgs, type ExportVideoScreenArgsInit } from './export_video_screen_args';
 export { SearchScreenArgs, type SearchScreenArgsInit, type SearchMapTarget } from './search_screen_args';
+export { FullScreenImageArguments } from './full_screen_image_arguments';

@@ -2,7 +2,7 @@ import { Battle } from '@/model/battle';
 import { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { ContestResult } from '@/model/contest_result';
-import { CheckInType, ContentType, LocationType, SearchType } from '@/model/enums';
+import { CheckInType, ContentType, ImageCategory, LocationType, SearchType } from '@/model/enums';
 import { Spot } from '@/model/spot';
 import { Tournament } from '@/model/tournament';
 import { TournamentRound } from '@/model/tournament_round';
@@ -20,6 +20,7 @@ import {
   DedicationScreenArguments,
   ExportContestScreenArguments,
   ExportUserScreenArguments,
+  FullScreenImageArguments,
   ExportVideoScreenArgs,
   LeaderboardScreenArguments,
   ListScreenArguments,
@@ -87,7 +88,7 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   dedication_clarification: new DedicationScreenArguments(1, 2, 3),
   battle_clarification: new BattleScreenArguments(1, 2),
   event_details: 'e1',
-  full_screen_image: {},
+  full_screen_image: new FullScreenImageArguments('https://cdn.test/map.jpg', 'assets/images/placeholders/placeholder-general.png', ImageCategory.OTHER),
   challenge_details: 'c1',
   leaderboard_details: new LeaderboardScreenArguments('l1', 'MONTHLY'),
   select_spot: 'tag',

@@ -25,6 +25,9 @@ export function ContestsKitPage() {
           <button type="button" data-key="kit_open_event_list" onClick={() => void navigator.pushNamed(RouteNames.eventList)}>
             Open event list
           </button>
+          <button type="button" data-key="kit_open_rodiro" onClick={() => void navigator.pushNamed(RouteNames.rodiro)}>
+            Open festival page
+          </button>
           <button type="button" data-key="kit_open_tournament_list" onClick={() => void navigator.pushNamed(RouteNames.tournamentsList)}>
             Open tournament list
           </button>

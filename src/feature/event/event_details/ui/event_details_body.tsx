@@ -16,6 +16,7 @@ import { TagSlider } from '@/shared/widgets/tag_slider';
 import { eventInterestedProvider } from '../../interest/provider/event_interested_provider';
 import { EventExtraInfoCard } from './event_extra_info_card';
 import './event_details_body.css';
+import { useEventTexts } from '../../event_texts';
 
 /** The interested users' page of an event: its title in the header with the count. */
 export function interestedUsersArguments(eventId: string, t: { interestedTitle: string; noInterestYet: string }) {
@@ -25,7 +26,7 @@ export function interestedUsersArguments(eventId: string, t: { interestedTitle: 
 /** The event page's scrolling content, top to bottom. */
 export function EventDetailsBody({ event }: { event: Event }) {
   const l10n = useL10n();
-  const t = l10n.event;
+  const t = useEventTexts();
   const navigator = useNavigator();
   const maps = () => {
     if (event.lat != null && event.long != null) void openMaps(navigator, event.name, event.lat, event.long);

@@ -3,7 +3,6 @@ import type { ScreenProps } from '@/config/routes';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '@/feature/spot';
-import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
 import type { Event } from '@/model/event';
 import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
@@ -30,6 +29,7 @@ import {
 import { EventDetailsBloc, EventDetailsStarted } from '../bloc/event_details_bloc';
 import { EventDetailsBody } from './event_details_body';
 import './event_details_screen.css';
+import { useEventTexts } from '../../event_texts';
 
 /** A refresh restarts the page's loads after this wait. */
 export const EVENT_DETAILS_REFRESH_DELAY_MS = 600;
@@ -68,8 +68,7 @@ export function EventDetailsScreen({ args: eventId }: ScreenProps<string>) {
 }
 
 function EventDetailsView({ eventId }: { eventId: string }) {
-  const l10n = useL10n();
-  const t = l10n.event;
+  const t = useEventTexts();
   const details = useBloc(EventDetailsBloc);
   const clips = useBloc(PaginatedClipsBloc);
   const interest = useBloc(EventInterestedBloc);
@@ -168,7 +167,7 @@ function EventDetailsView({ eventId }: { eventId: string }) {
 }
 
 function BottomButtons({ event, name, onUploaded }: { event: Event; name: string; onUploaded: () => void }) {
-  const t = useL10n().event;
+  const t = useEventTexts();
   const navigator = useNavigator();
   const interestBloc = useBloc(EventInterestedBloc);
   const interest = useBlocState(EventInterestedBloc);

@@ -14,6 +14,7 @@ import { SportsIconsRow } from '@/shared/widgets/sports_icons_row';
 import { StatusTag } from '@/shared/widgets/status_tag';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './event_card.css';
+import { useEventTexts } from '../../event_texts';
 
 /** The place line of an event card: city, comma and two blanks, country; a missing part is empty. */
 export function eventCardPlace(event: Pick<Event, 'city' | 'country'>): string {
@@ -29,7 +30,7 @@ export interface EventCardProps {
 /** The card of one event; a tap opens its page, a tap on the place the maps. */
 export function EventCard({ event, referenceLink }: EventCardProps) {
   const l10n = useL10n();
-  const t = l10n.event;
+  const t = useEventTexts();
   const navigator = useNavigator();
   const sports = event.sportIds?.length ? Sports.instance.getSportsByIds(event.sportIds) : [];
   const open = () => void navigator.pushNamed(RouteNames.eventDetails, event.id);

@@ -14,6 +14,7 @@ import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar
 import { EventListBloc, EventListLoadMore, EventListStarted, EventListTabSelected } from '../bloc/event_list_bloc';
 import { EventCard } from './event_card';
 import './event_list_screen.css';
+import { useEventTexts } from '../../event_texts';
 
 /** Pull to refresh and the empty view restart the list after this wait. */
 export const EVENT_REFRESH_DELAY_MS = 600;
@@ -38,7 +39,7 @@ export function EventListScreen() {
 
 function EventListView() {
   const l10n = useL10n();
-  const t = l10n.event;
+  const t = useEventTexts();
   const messenger = useScaffoldMessenger();
   const bloc = useBloc(EventListBloc);
   const state = useBlocState(EventListBloc);

@@ -1,0 +1,65 @@
+// The festival page from the document store stand-in, and its built-in record when the store fails.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { test, expect, describe, type Stack } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/festival', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function openFestival(page: Page, stack: Stack) {
+  const lena = await stack.signInSeeded('lena');
+  await page.goto(`/?kit=contests&token=${lena.idToken}&uid=user-lena`);
+  await key(page, 'kit_open_rodiro').click({ timeout: 30_000 });
+  await key(page, 'rodiro_body').waitFor({ timeout: 30_000 });
+}
+
+const title = async (page: Page) => plain(await page.locator('.custom-app-bar__title').first().textContent());
+
+describe('festival page', () => {
+  test('shows the stored record; area "1" is inert, another opens its event; the map opens full screen', async ({ page, stack }) => {
+    const headers: Record<string, string>[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('/v3/b/') && req.method() === 'GET') headers.push(req.headers());
+    });
+    await openFestival(page, stack);
+    await expect.poll(() => title(page)).toBe('#PIVORAFEST');
+    expect(await key(page, 'rodiro_event_card').count()).toBe(3);
+    expect(headers[0]['x-access-key']).toBeTruthy();
+    await shot(page, 'festival');
+
+    await page.locator('[data-key="rodiro_event_card"][data-id="1"] [data-key="rodiro_event_card_upload"]').click();
+    await page.waitForTimeout(500);
+    expect(await key(page, 'event_details_screen').count()).toBe(0);
+
+    await key(page, 'rodiro_map').getByText(/full screen/i).click();
+    await key(page, 'full_screen_image').waitFor();
+    await expect.poll(() => key(page, 'full_screen_image_picture').getAttribute('data-scale')).not.toBeNull();
+    await shot(page, 'full-screen-map');
+    await page.goBack();
+
+    await page.locator('[data-key="rodiro_event_card"][data-id="event-ongoing"] [data-key="rodiro_event_card_arrow"]').click();
+    await key(page, 'event_details_screen').waitFor({ timeout: 10_000 });
+  });
+
+  test.for([
+    ['a wrong key (401)', 'wrong'],
+    ['a failing store', 'abort'],
+  ] as const)('%s gives the built-in record and no error', async ([, how], { page, stack }) => {
+    await page.route('**/v3/b/**', async (route) => {
+      if (how === 'abort') return route.abort();
+      return route.continue({ headers: { ...route.request().headers(), 'x-access-key': 'wrong' } });
+    });
+    await openFestival(page, stack);
+    await expect.poll(() => title(page)).toBe('#EUCF22');
+    expect(await key(page, 'rodiro_event_card').count()).toBe(6);
+    expect(plain(await page.locator('body').textContent())).not.toMatch(/something went wrong/i);
+    if (how === 'abort') await shot(page, 'festival-fallback');
+  });
+});
