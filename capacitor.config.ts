@@ -6,7 +6,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: process.env.CAP_APP_ID ?? 'com.pivora.pivora.dev',
   appName: 'Pivora',
-  webDir: 'dist',
+  // The web build; the Android project test syncs a stand-in page when there is no build yet.
+  webDir: process.env.CAP_WEB_DIR ?? 'dist',
   android: { backgroundColor: '#0F0E0E' },
 };
 

@@ -1,0 +1,5 @@
+package com.pivora.pivora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
