@@ -15,6 +15,8 @@ export const SEED_BRACKET_IDS = {
   emptyRoundThreeRounds: 'tournament-bracket-3',
   /** 4 rounds played to the end, with all four placings. */
   finishedFourRounds: 'tournament-finished-4',
+  /** Open to gold riders of rank 3 and up only. */
+  exclusiveOpen: 'tournament-exclusive-open',
 } as const;
 
 /** Sign-ups, rounds with No Show slots and round battles, so the tournament pages and brackets fill. */
@@ -282,11 +284,39 @@ export function seedTournaments({ db, media }: SeedContext): void {
     { winner: w, second: s, third: th, fourth: f, timeoutAt: at(-9 * DAY), startTime: at(-40 * DAY) },
   );
 
-  // Sign-ups where the lists need them: the qualification has a crowd, the open cup is one short of full.
+  // Lena won the winter finals and keeps her result; the players knocked out earlier have none.
+  db.prepare(
+    `INSERT INTO contest_results (id, user_id, reference_id, reference_name, reference_image, first_prize, position, content_type,
+       battle_points, prize, read, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'TOURNAMENT', ?, ?, 1, ?)`,
+  ).run(
+    'result-tournament-finals-4',
+    w,
+    T.finishedFourRounds,
+    'Rotterdam winter finals',
+    image('skatepark_1.jpg'),
+    'Trip to the finals',
+    '1',
+    100,
+    'Trip to the finals',
+    at(-9 * DAY),
+  );
+
+  db.prepare(
+    `INSERT INTO tournaments (id, name, description, skill_id, images, prizes, status, total_rounds, has_qualification,
+       created_by_id, timeout_at, start_time, max_signups, tier, rank, created_at)
+     VALUES (?, 'Gold league qualifier', 'Only for the gold tier.', ?, ?, ?, 'OPEN', 3, 1, 'user-admin', ?, ?, 8, 3, 3, ?)`,
+  ).run(
+    T.exclusiveOpen,
+    sportId('bmx'),
+    json([image('pumptrack_1.jpg')]),
+    json(['Frame']),
+    at(4 * DAY),
+    at(4 * DAY),
+    created(1),
+  );
+
+  // The qualification has a crowd of sign-ups.
   const ST = SEED_TOURNAMENT_IDS;
   riders.slice(1, 13).forEach((u, i) => signup.run(ST.qualificationThreeRounds, u, created(i)));
-  riders
-    .filter((u) => u !== 'user-lena')
-    .slice(0, 3)
-    .forEach((u, i) => signup.run(ST.signUpTwoRounds, u, created(i)));
 }

@@ -320,7 +320,7 @@ export const routeTable = {
   tournament_details: route({
     argument: id,
     link: idLink(TournamentScreenArguments.fromJson, (v) => new TournamentScreenArguments(v)),
-    screen: placeholder,
+    screen: () => import('@/feature/tournament/details/ui/tournament_details_screen').then((m) => m.TournamentDetailsScreen),
   }),
 
   create_tournament: route({

@@ -94,13 +94,10 @@ describe('tournament sign-up against the back end', () => {
   );
 
   it('refuses a sign-up once the tournament is full', { timeout: 30_000 }, async () => {
-    await signIn('lena@pivora.test');
-    expect((await provider.signUpForTournament(SEED_TOURNAMENT_IDS.signUpTwoRounds)).isSuccess()).toBe(true);
-    expect((await provider.getTournamentByIdQuery(SEED_TOURNAMENT_IDS.signUpTwoRounds)).value?.isFull).toBe(
-      true,
-    );
+    // The first seeded list cup takes two and has three.
     await signIn('admin@pivora.test');
-    const refused = await provider.signUpForTournament(SEED_TOURNAMENT_IDS.signUpTwoRounds);
+    expect((await provider.getTournamentByIdQuery('tournament-list-1')).value?.isFull).toBe(true);
+    const refused = await provider.signUpForTournament('tournament-list-1', 'code1');
     expect(refused.error).toBe('error-forbidden');
   });
 });
