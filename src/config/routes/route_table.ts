@@ -181,7 +181,7 @@ export const routeTable = {
   select_spot: route({
     argument: optionalText,
     result: returns<Spot>(),
-    screen: placeholder,
+    screen: () => import('@/feature/map/ui/select_spot_screen').then((m) => m.SelectSpotScreen),
   }),
 
   // ── Spots ─────────────────────────────────────────────────────────

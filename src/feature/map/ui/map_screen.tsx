@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { useNavigator } from '@/shared/navigation';
@@ -28,6 +28,7 @@ import { SpotMarkerView } from './widgets/markers/spot_marker_view';
 import { ClusterLayer } from './widgets/cluster_layer';
 import { SpotDetailsCard } from './widgets/spot_details_card';
 import { SpotOnboardingDialog } from './widgets/spot_onboarding_dialog';
+import { CheckInCallToAction } from './widgets/check_in_cta';
 import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
 import { SearchScreenInput } from './search/search_screen_input';
 import { MapScreenFilters } from './filters/map_screen_filters';
@@ -155,6 +156,11 @@ export function MapScreen(props: MapScreenProps) {
   const [currentZoom, setCurrentZoom] = useState(16.0);
   const [mapStyle, setMapStyle] = useState<MapStyle>(MapStyle.DEFAULT);
   const [popup, setPopup] = useState<Popup | null>(null);
+  const [shouldShowCheckInCTA, setShouldShowCheckInCTA] = useState(true);
+  const closestSpot = useSyncExternalStore(
+    closestSpotBloc?.subscribe ?? noSubscription,
+    () => closestSpotBloc?.state.closestSpot,
+  );
   const navigator = useNavigator();
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -327,6 +333,18 @@ export function MapScreen(props: MapScreenProps) {
           />
         </div>
         <MapScreenFilters isSelectMode={isSelectMode} hidePopups={hideAllPopups} onCheckInTap={navigateToSpotLocation} />
+        {shouldShowCheckInCTA &&
+          !isSelectMode &&
+          closestSpot &&
+          state.isMainFilterActive &&
+          state.filterTagIds.length === 0 &&
+          state.radius < MAX_SPOT_RADIUS_KM && (
+            <CheckInCallToAction
+              closestSpot={closestSpot}
+              zoom={currentZoom}
+              onClose={() => setShouldShowCheckInCTA(false)}
+            />
+          )}
         {state.isInProgress && (
           <div className="map-screen__loading" data-key="map_loading">
             <LoadingElement size={24} />
@@ -365,6 +383,8 @@ export function MapScreen(props: MapScreenProps) {
     </div>
   );
 }
+
+const noSubscription = () => () => {};
 
 function useOptionalClosestSpotBloc(isSelectMode: boolean): ClosestSpotBloc | undefined {
   // Select-mode hosts provide no closest-spot bloc.

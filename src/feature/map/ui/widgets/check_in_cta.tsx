@@ -1,0 +1,56 @@
+import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { CreateCheckInScreenArguments } from '@/config/routes/arguments';
+import { IsUserLiveBloc, IsUserLiveRequested } from '@/feature/check_in';
+import type { Spot } from '@/model/spot';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { useNavigator } from '@/shared/navigation';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { locator } from '@/shared/services/service_locator';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { EmphasizedText } from '@/shared/widgets/emphasized_text';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { zoomShadeColor } from '../map_look';
+import { useMapPanelTexts } from '../map_panel_texts';
+import './check_in_cta.css';
+
+/**
+ * The call to check in at the closest spot. Each time it is shown it asks whether the user is already
+ * live, and shows nothing until the answer says they are not.
+ */
+export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpot: Spot; zoom: number; onClose: () => void }) {
+  const navigator = useNavigator();
+  const t = useMapPanelTexts();
+  const [bloc] = useState(() => {
+    const live = locator.get(IsUserLiveBloc);
+    live.add(new IsUserLiveRequested());
+    return live;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  if (state.status !== SubmissionStatus.success || state.isUserLive) return null;
+
+  const open = () => {
+    void navigator.pushNamed('create_check_in', new CreateCheckInScreenArguments(closestSpot, true));
+    void AnalyticsService.instance.logEvent('check_in_CTA_clicked');
+    void SLService.instance.log(SLServiceLevel.INFO, 'Check-in CTA clicked');
+  };
+  const close = (e: MouseEvent) => {
+    e.stopPropagation();
+    onClose();
+    void AnalyticsService.instance.logEvent('check_in_CTA_closed');
+    void SLService.instance.log(SLServiceLevel.INFO, 'Check-in CTA closed');
+  };
+  return (
+    <div className="check-in-cta" data-key="check_in_cta" style={{ background: zoomShadeColor(zoom) }} onClick={open}>
+      <SvgIcon asset="assets/icons/check-in.svg" color="var(--pv-white)" width={22} />
+      <EmphasizedText
+        className="check-in-cta__text"
+        text={`${t.checkInAtBefore}${closestSpot.name ?? ''}${t.checkInAtAfter}`}
+        emphasisStyle={{ color: 'var(--pv-primary)' }}
+      />
+      <button type="button" className="check-in-cta__close" data-key="check_in_cta_close" aria-label="Close" onClick={close}>
+        <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={13} />
+      </button>
+    </div>
+  );
+}
