@@ -8,6 +8,7 @@ import { resolvers as clipUpload } from './clip_upload';
 import { resolvers as clips } from './clips';
 import { resolvers as contestResults } from './contest_results';
 import { resolvers as contests } from './contests';
+import { resolvers as createSpot } from './create_spot';
 import { resolvers as editProfile } from './edit_profile';
 import { resolvers as event } from './event';
 import { resolvers as feed } from './feed';
@@ -35,6 +36,7 @@ export const resolvers = [
   clips,
   contestResults,
   contests,
+  createSpot,
   editProfile,
   event,
   feed,

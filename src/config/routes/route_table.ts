@@ -198,7 +198,7 @@ export const routeTable = {
 
   create_spot: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/spot/create_spot/ui/create_spot_screen').then((m) => m.CreateSpotScreen),
   }),
 
   create_spot_review: route({

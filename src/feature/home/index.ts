@@ -10,3 +10,4 @@ export {
   type HomeResultLayer,
 } from './ui/home_tabs';
 export { HomeScrollController, useHomeScrollController } from './ui/home_scroll_controller';
+export { useKeyboardOpen } from './ui/use_keyboard_open';

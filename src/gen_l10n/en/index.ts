@@ -7,6 +7,7 @@ import clips from './clips';
 import content from './content';
 import contests from './contests';
 import core from './core';
+import create_spot from './create_spot';
 import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
@@ -35,6 +36,7 @@ const en = {
   content,
   contests,
   core,
+  create_spot,
   feed,
   forms,
   helpers,

@@ -6,6 +6,7 @@ import clips from './clips';
 import content from './content';
 import contests from './contests';
 import core from './core';
+import create_spot from './create_spot';
 import feed from './feed';
 import forms from './forms';
 import helpers from './helpers';
@@ -34,6 +35,7 @@ const texts: AppLocalizations = {
   content,
   contests,
   core,
+  create_spot,
   feed,
   forms,
   helpers,

@@ -2,6 +2,14 @@
 export interface Placemark {
   /** ISO 3166-1 alpha-2 code, such as "NL" or "GB". */
   isoCountryCode?: string;
+  /** The city or town. */
+  locality?: string;
+  /** The street. */
+  thoroughfare?: string;
+  /** The house number. */
+  subThoroughfare?: string;
+  /** The municipality. */
+  subAdministrativeArea?: string;
 }
 
 export interface ReverseGeocodingPort {

@@ -2,3 +2,6 @@ import { lazy } from 'react';
 
 /** The Explore tab's body: the map screen in its home configuration, in a chunk of its own (Leaflet). */
 export const HomeMapTab = lazy(() => import('./map_screen'));
+
+/** The map screen itself, for hosts that give it their own configuration and blocs (the create-spot wizard). */
+export const MapScreenView = lazy(() => import('./map_screen').then((m) => ({ default: m.MapScreen })));

@@ -1,0 +1,101 @@
+import { randomUUID } from 'node:crypto';
+import { requireUser, type Context } from '../context';
+import { codeError, ErrorCode } from '../errors';
+import { storeUpload } from '../uploads';
+import { loadSpot, type SpotRow } from './model_core';
+
+interface CreateSpotInput {
+  createdById?: string | null;
+  lat: number;
+  long: number;
+  country?: string | null;
+  city?: string | null;
+  street?: string | null;
+  addressNumber?: string | null;
+  municipality?: string | null;
+  images?: File[] | null;
+  name: string;
+  description?: string | null;
+  isIndoorPark: boolean;
+  isShop: boolean;
+  logoImage?: File | null;
+  fee?: string | null;
+  websiteUrl?: string | null;
+  socialLink?: string | null;
+  phoneNumber?: string | null;
+  email?: string | null;
+  sportIds: string[];
+  tagIds: string[];
+}
+
+const FEES = new Set(['NONE', 'FREE', 'CHEAP', 'NORMAL', 'EXPENSIVE']);
+export const SPOT_NAME_LENGTH = { min: 2, max: 30 } as const;
+
+const orNull = (v: string | null | undefined) => (v == null || v.trim() === '' ? null : v);
+
+/** Every id names a row of the table: one query for the lot. */
+function allExist(ctx: Context, table: 'sports' | 'tags', ids: readonly string[]): boolean {
+  if (ids.length === 0) return true;
+  const sql = table === 'sports' ? 'SELECT COUNT(*) AS n FROM sports WHERE id IN (SELECT value FROM json_each(?))' : 'SELECT COUNT(*) AS n FROM tags WHERE id IN (SELECT value FROM json_each(?))';
+  return (ctx.db.prepare(sql).get(JSON.stringify([...new Set(ids)])) as { n: number }).n === new Set(ids).size;
+}
+
+export const resolvers = {
+  Mutation: {
+    createSpot: async (_: unknown, { spot: a }: { spot: CreateSpotInput }, ctx: Context): Promise<SpotRow> => {
+      const me = requireUser(ctx);
+      // The app still names the creator; only the caller may be it.
+      if (a.createdById != null && a.createdById !== '' && a.createdById !== me.id) throw codeError(ErrorCode.UNAUTHORIZED);
+      const name = a.name.trim();
+      if (name.length < SPOT_NAME_LENGTH.min || name.length > SPOT_NAME_LENGTH.max) throw codeError(ErrorCode.BAD_INPUT, 'name');
+      if (!Number.isFinite(a.lat) || Math.abs(a.lat) > 90) throw codeError(ErrorCode.BAD_INPUT, 'lat');
+      if (!Number.isFinite(a.long) || Math.abs(a.long) > 180) throw codeError(ErrorCode.BAD_INPUT, 'long');
+      const fee = a.fee ?? 'NONE';
+      if (!FEES.has(fee)) throw codeError(ErrorCode.BAD_INPUT, 'fee');
+      if (!allExist(ctx, 'sports', a.sportIds)) throw codeError(ErrorCode.BAD_INPUT, 'sportIds');
+      if (!allExist(ctx, 'tags', a.tagIds)) throw codeError(ErrorCode.BAD_INPUT, 'tagIds');
+
+      const images: string[] = [];
+      for (const file of a.images ?? []) images.push(await storeUpload(ctx, file, 'image', 'spots'));
+      const logo = a.logoImage ? await storeUpload(ctx, a.logoImage, 'image', 'spots') : null;
+
+      const id = `spot-${randomUUID()}`;
+      const now = new Date().toISOString();
+      ctx.db
+        .prepare(
+          `INSERT INTO spots (id, name, description, images, long, lat, is_indoor_park, is_shop, fee, social_link, website_url,
+             email, phone_number, logo_image, created_by_id, city, country, municipality, street, address_number, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          name,
+          orNull(a.description),
+          JSON.stringify(images),
+          a.long,
+          a.lat,
+          a.isIndoorPark ? 1 : 0,
+          a.isShop ? 1 : 0,
+          fee,
+          orNull(a.socialLink),
+          orNull(a.websiteUrl),
+          orNull(a.email),
+          orNull(a.phoneNumber),
+          logo,
+          me.id,
+          orNull(a.city),
+          orNull(a.country),
+          orNull(a.municipality),
+          orNull(a.street),
+          orNull(a.addressNumber),
+          now,
+          now,
+        );
+      const sport = ctx.db.prepare('INSERT INTO spot_sports (spot_id, sport_id, position) VALUES (?, ?, ?)');
+      [...new Set(a.sportIds)].forEach((s, i) => sport.run(id, s, i));
+      const tag = ctx.db.prepare('INSERT INTO spot_tags (spot_id, tag_id, position) VALUES (?, ?, ?)');
+      [...new Set(a.tagIds)].forEach((t, i) => tag.run(id, t, i));
+      return loadSpot(ctx.db, id)!;
+    },
+  },
+};
