@@ -6,6 +6,7 @@ import { SLService } from '@/shared/services/sl_service';
 import { MultiBlocProvider, BlocProvider } from '@/shared/bloc';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { FakeIdentity } from '@/platform/identity';
+import { EarnedDedicationPointsBloc } from '@/feature/leaderboard';
 import { AppSettingsBloc, ChangeLanguageBloc } from '@/feature/settings';
 import { AuthenticationBloc } from '@/feature/user';
 import { AppRoutes, preloadScreens, routeDefinition } from './app_routes';
@@ -47,6 +48,7 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
         <BlocProvider key="authentication" value={new AuthenticationBloc(language, { identity: () => new FakeIdentity() })} />,
         <BlocProvider key="settings" value={new AppSettingsBloc()} />,
         <BlocProvider key="location" type={UserLocationBloc} create={() => locator.get(UserLocationBloc)} />,
+        <BlocProvider key="earned" type={EarnedDedicationPointsBloc} create={() => new EarnedDedicationPointsBloc()} />,
       ]}
     >
       <NavigatorView navigator={navigator} />
