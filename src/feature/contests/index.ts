@@ -5,3 +5,4 @@ export { TournamentListProvider } from './provider/tournament_list_provider';
 export { ContestListView } from './ui/contest_list_view';
 export { TournamentCard } from './ui/tournament_card';
 export { tournamentStanding } from './ui/tournament_standing';
+export { ContestResultLayer, ContestResultLayerProviders, useContestResultsRefresh } from './ui/contest_result_layer';

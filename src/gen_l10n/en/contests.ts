@@ -13,6 +13,20 @@ const contests = {
   clipUploaded: 'Clip uploaded',
   uploadClip: 'Upload clip',
   finished: 'Finished',
+  resultChallengeFinished: 'Challenge finished',
+  resultTournamentFinished: 'Tournament finished',
+  resultBattleFinished: 'Battle finished',
+  resultLeaderboardFinished: 'Leaderboard finished',
+  resultShareVideo: 'Share video',
+  resultShare: 'Share',
+  resultDraw: "It's a draw!",
+  resultYouWon: 'You won!',
+  resultYouLost: 'Too bad, you lost...',
+  /** The position goes between the two parts. */
+  resultPositionBefore: 'You got position *#',
+  resultPositionAfter: '*',
+  resultFinalsBefore: 'You reached the *',
+  resultFinalsAfter: ' finals*',
 };
 
 export type ContestsTexts = typeof contests;

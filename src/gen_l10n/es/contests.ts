@@ -13,6 +13,19 @@ const contests: ContestsTexts = {
   clipUploaded: 'Clip subido',
   uploadClip: 'Subir clip',
   finished: 'Finalizado',
+  resultChallengeFinished: 'Desafío terminado',
+  resultTournamentFinished: 'Torneo finalizado',
+  resultBattleFinished: 'Batalla terminada',
+  resultLeaderboardFinished: 'Clasificación finalizada',
+  resultShareVideo: 'Compartir vídeo',
+  resultShare: 'Compartir',
+  resultDraw: '¡Es un empate!',
+  resultYouWon: '¡Has ganado!',
+  resultYouLost: 'Lástima, perdiste...',
+  resultPositionBefore: 'Tienes la posición *#',
+  resultPositionAfter: '*',
+  resultFinalsBefore: 'Has llegado a la *',
+  resultFinalsAfter: ' final*.',
 };
 
 export default contests;

@@ -13,6 +13,19 @@ const contests: ContestsTexts = {
   clipUploaded: 'Clip geüpload',
   uploadClip: 'Upload clip',
   finished: 'Klaar',
+  resultChallengeFinished: 'Challenge afgelopen',
+  resultTournamentFinished: 'Toernooi afgelopen',
+  resultBattleFinished: 'Battle afgelopen',
+  resultLeaderboardFinished: 'Klassement is afgelopen',
+  resultShareVideo: 'Deel video',
+  resultShare: 'Delen',
+  resultDraw: 'Gelijkspel!',
+  resultYouWon: 'Je hebt gewonnen!',
+  resultYouLost: 'Helaas, je hebt verloren...',
+  resultPositionBefore: 'Je bent *#',
+  resultPositionAfter: '* geworden',
+  resultFinalsBefore: 'Je hebt de *',
+  resultFinalsAfter: ' finals* bereikt!',
 };
 
 export default contests;

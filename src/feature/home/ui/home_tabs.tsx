@@ -3,6 +3,7 @@ import { PlaceholderScreen } from '@/config/routes/placeholder_screen';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
 import { CurrentUser } from '@/shared/services/current_user';
+import { ContestResultLayer, ContestResultLayerProviders, useContestResultsRefresh } from '@/feature/contests';
 import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
@@ -58,7 +59,7 @@ export const homeTabs: Record<HomeTabIndex, HomeTab> = {
 
 /**
  * The layer of result cards above the tabs, filled by the contests feature: its providers, the
- * layer itself and the refresh sent on every tap of Feed or Battle. Empty until then.
+ * layer itself and the refresh sent on every tap of Feed or Battle.
  */
 export interface HomeResultLayer {
   Providers?: ComponentType<{ children?: ReactNode }>;
@@ -66,4 +67,8 @@ export interface HomeResultLayer {
   useRefresh: () => () => void;
 }
 
-export const homeResultLayer: HomeResultLayer | null = null;
+export const homeResultLayer: HomeResultLayer | null = {
+  Providers: ContestResultLayerProviders,
+  Layer: ContestResultLayer,
+  useRefresh: useContestResultsRefresh,
+};

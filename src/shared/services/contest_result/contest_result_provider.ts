@@ -42,11 +42,16 @@ export interface ContestResultSource {
 
 /** The signed-in user's results of finished contests: one contest's, all unread ones, and marking them read. */
 export class ContestResultProvider implements ContestResultSource {
-  private static current: ContestResultProvider | undefined;
+  private static current: ContestResultSource | undefined;
 
-  static get instance(): ContestResultProvider {
+  static get instance(): ContestResultSource {
     ContestResultProvider.current ??= new ContestResultProvider();
     return ContestResultProvider.current;
+  }
+
+  /** Replaces the shared instance (tests); none restores the real one at next use. */
+  static setInstance(source?: ContestResultSource): void {
+    ContestResultProvider.current = source;
   }
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}

@@ -1,0 +1,76 @@
+// The result cards over the home screen, signed in as the seeded user with unread results.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { SEED_PASSWORD } from '../server/seeds/user';
+import { test, expect, describe } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/contest_results', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+/** Signs in as max and records the ids of every read marking sent. */
+async function signInAsMax(page: Page): Promise<string[][]> {
+  const reads: string[][] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (request.url().endsWith('/graphql') && body.includes('finishedContestRead')) {
+      reads.push((JSON.parse(body) as { variables: { ids: string[] } }).variables.ids);
+    }
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
+  await page.goto('/');
+  await key(page, 'login_email').first().fill('max@pivora.test');
+  await key(page, 'login_password').first().fill(SEED_PASSWORD);
+  await key(page, 'login_button').click();
+  await key(page, 'contest_result_layer').waitFor({ timeout: 30_000 });
+  return reads;
+}
+
+const front = (page: Page) => page.locator('[data-key="swipe_card"][data-current="true"] [data-key="contest_result_popup"]').getAttribute('data-result');
+
+describe('contest result cards', () => {
+  test('cards show, a swipe marks the next one read once, close-all empties the layer even when marking fails', async ({ page }) => {
+    const reads = await signInAsMax(page);
+    await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(7);
+    expect(await front(page)).toBe('result-challenge-max');
+    await expect.poll(() => reads).toEqual([['result-challenge-max']]);
+    await shot(page, 'challenge-won');
+
+    await page.locator('.swipe-carousel__pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 }));
+    await expect.poll(() => front(page)).toBe('result-tournament-max');
+    await expect.poll(() => reads).toEqual([['result-challenge-max'], ['result-tournament-max']]);
+    expect(await page.locator('[data-key="swipe_card"][data-current="true"] [data-key="result_position"]').textContent()).toBe('YOU REACHED THE 1/4 FINALS');
+    await shot(page, 'tournament-quarter-finals');
+    // The cards made anew after the update send nothing more.
+    await page.waitForTimeout(500);
+    expect(reads).toHaveLength(2);
+
+    await page.route('**/graphql', async (route) => {
+      if ((route.request().postData() ?? '').includes('finishedContestRead')) await route.fulfill({ status: 500, body: 'down' });
+      else await route.continue();
+    });
+    await key(page, 'swipe_close_all').click();
+    await expect.poll(() => key(page, 'contest_result_layer').count()).toBe(0);
+    expect(reads[2]).toEqual([
+      'result-challenge-max',
+      'result-tournament-max',
+      'result-battle-won-max',
+      'result-battle-lost-max',
+      'result-battle-draw-max',
+      'result-leaderboard-max-4',
+      'result-leaderboard-max',
+    ]);
+    await page.waitForTimeout(500);
+    expect(await key(page, 'contest_result_layer').count()).toBe(0);
+
+    // Fetched again, the five still unread on the server come back.
+    await key(page, 'bottom_nav_play').click();
+    await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(5);
+    await shot(page, 'battle-won');
+  });
+});
