@@ -18,6 +18,7 @@ import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
 import { resolvers as points } from './points';
 import { resolvers as profile } from './profile';
+import { resolvers as rankRestrictions } from './rank_restrictions';
 import { resolvers as referral } from './referral';
 import { resolvers as search } from './search';
 import { resolvers as settings } from './settings';
@@ -46,6 +47,7 @@ export const resolvers = [
   modelCore,
   points,
   profile,
+  rankRestrictions,
   referral,
   search,
   settings,

@@ -3,6 +3,9 @@ const widgets = {
   win: 'Win',
   yes: 'Yes',
   no: 'No',
+  selectTier: 'Select tier',
+  selectRank: 'Select rank',
+  failedLoadBattleRestrictions: 'Failed to load battle restrictions',
 };
 
 export type WidgetsTexts = typeof widgets;

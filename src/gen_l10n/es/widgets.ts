@@ -4,6 +4,9 @@ const widgets: WidgetsTexts = {
   win: 'Gana',
   yes: 'Sí',
   no: 'No',
+  selectTier: 'Selecciona categoría',
+  selectRank: 'Selecciona el rango',
+  failedLoadBattleRestrictions: 'Error al cargar las restricciones de batalla',
 };
 
 export default widgets;
