@@ -1,4 +1,4 @@
-// The result cards over the home screen, signed in as the seeded user with unread results.
+// The result cards over the home screen, signed in as the seeded rider with unread results.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -13,8 +13,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-/** Signs in as max and records the ids of every read marking sent. */
-async function signInAsMax(page: Page): Promise<string[][]> {
+/** Signs in as rita and records the ids of every read marking sent. */
+async function signInAsRita(page: Page): Promise<string[][]> {
   const reads: string[][] = [];
   page.on('request', (request) => {
     const body = request.postData() ?? '';
@@ -24,7 +24,7 @@ async function signInAsMax(page: Page): Promise<string[][]> {
   });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
   await page.goto('/');
-  await key(page, 'login_email').first().fill('max@pivora.test');
+  await key(page, 'login_email').first().fill('rita@pivora.test');
   await key(page, 'login_password').first().fill(SEED_PASSWORD);
   await key(page, 'login_button').click();
   await key(page, 'contest_result_layer').waitFor({ timeout: 30_000 });
@@ -35,15 +35,15 @@ const front = (page: Page) => page.locator('[data-key="swipe_card"][data-current
 
 describe('contest result cards', () => {
   test('cards show, a swipe marks the next one read once, close-all empties the layer even when marking fails', async ({ page }) => {
-    const reads = await signInAsMax(page);
-    await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(7);
-    expect(await front(page)).toBe('result-challenge-max');
-    await expect.poll(() => reads).toEqual([['result-challenge-max']]);
+    const reads = await signInAsRita(page);
+    await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(6);
+    expect(await front(page)).toBe('result-challenge-rita');
+    await expect.poll(() => reads).toEqual([['result-challenge-rita']]);
     await shot(page, 'challenge-won');
 
     await page.locator('.swipe-carousel__pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 }));
-    await expect.poll(() => front(page)).toBe('result-tournament-max');
-    await expect.poll(() => reads).toEqual([['result-challenge-max'], ['result-tournament-max']]);
+    await expect.poll(() => front(page)).toBe('result-tournament-rita');
+    await expect.poll(() => reads).toEqual([['result-challenge-rita'], ['result-tournament-rita']]);
     expect(await page.locator('[data-key="swipe_card"][data-current="true"] [data-key="result_position"]').textContent()).toBe('YOU REACHED THE 1/4 FINALS');
     await shot(page, 'tournament-quarter-finals');
     // The cards made anew after the update send nothing more.
@@ -57,20 +57,19 @@ describe('contest result cards', () => {
     await key(page, 'swipe_close_all').click();
     await expect.poll(() => key(page, 'contest_result_layer').count()).toBe(0);
     expect(reads[2]).toEqual([
-      'result-challenge-max',
-      'result-tournament-max',
-      'result-battle-won-max',
-      'result-battle-lost-max',
-      'result-battle-draw-max',
-      'result-leaderboard-max-4',
-      'result-leaderboard-max',
+      'result-challenge-rita',
+      'result-tournament-rita',
+      'result-battle-won-rita',
+      'result-battle-lost-rita',
+      'result-battle-draw-rita',
+      'result-leaderboard-rita-4',
     ]);
     await page.waitForTimeout(500);
     expect(await key(page, 'contest_result_layer').count()).toBe(0);
 
-    // Fetched again, the five still unread on the server come back.
+    // Fetched again, the four still unread on the server come back.
     await key(page, 'bottom_nav_play').click();
-    await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(4);
     await shot(page, 'battle-won');
   });
 });

@@ -3,6 +3,7 @@
 import { resolvers as auth } from './auth';
 import { resolvers as base } from './base';
 import { resolvers as battle } from './battle';
+import { resolvers as challenge } from './challenge';
 import { resolvers as checkIn } from './check_in';
 import { resolvers as clipUpload } from './clip_upload';
 import { resolvers as clips } from './clips';
@@ -32,6 +33,7 @@ export const resolvers = [
   auth,
   base,
   battle,
+  challenge,
   checkIn,
   clipUpload,
   clips,

@@ -4,14 +4,15 @@ import { SEED_BATTLE_IDS, SEED_CHALLENGE_IDS, SEED_TOURNAMENT_IDS } from './cont
 const DAY = 24 * 60 * 60 * 1000;
 
 /**
- * Unread results of every kind for max, so his home screen opens on the result cards; lena's are
- * read (her home screen stays clear), and she keeps a result of the finished challenge to share.
+ * Unread results of every kind for rita, so her home screen opens on the result cards; everyone
+ * else's are read (their home screens stay clear), and lena keeps a result of the finished
+ * challenge to share.
  */
 export function seedContestResults({ db, media }: SeedContext): void {
   const image = (file: string) => media.urlOf('image', `seed/spots/${file}`);
   const clipUrl = media.urlOf('video', 'seed/clips/clip.mp4');
   const at = (offset: number) => new Date(Date.now() + offset).toISOString();
-  db.prepare("UPDATE contest_results SET read = 1 WHERE user_id = 'user-lena'").run();
+  db.prepare("UPDATE contest_results SET read = 1 WHERE user_id <> 'user-rita'").run();
 
   const insert = db.prepare(
     `INSERT INTO contest_results (id, user_id, reference_id, reference_name, reference_image, position, content_type, video, score,
@@ -40,10 +41,10 @@ export function seedContestResults({ db, media }: SeedContext): void {
   };
   const battle = (id: string, winner: string | null, points: number, minutes: number) => ({
     id,
-    user: 'user-max',
+    user: 'user-rita',
     referenceId: SEED_BATTLE_IDS.closed,
     contentType: 'BATTLE',
-    score: winner === 'user-max' ? 5 : winner === null ? 3 : 1,
+    score: winner === 'user-rita' ? 5 : winner === null ? 3 : 1,
     battlePoints: points,
     finishedBattle: SEED_BATTLE_IDS.closed,
     winner,
@@ -56,8 +57,8 @@ export function seedContestResults({ db, media }: SeedContext): void {
   });
   const rows: Record<string, unknown>[] = [
     {
-      id: 'result-challenge-max',
-      user: 'user-max',
+      id: 'result-challenge-rita',
+      user: 'user-rita',
       referenceId: SEED_CHALLENGE_IDS.after,
       referenceName: 'Plaza lines',
       referenceImage: image('plaza_1.jpg'),
@@ -69,8 +70,8 @@ export function seedContestResults({ db, media }: SeedContext): void {
       createdAt: at(-60_000),
     },
     {
-      id: 'result-tournament-max',
-      user: 'user-max',
+      id: 'result-tournament-rita',
+      user: 'user-rita',
       referenceId: SEED_TOURNAMENT_IDS.finishedThreeRounds,
       referenceName: 'Winter Jam Battles',
       referenceImage: image('indoor_1.jpg'),
@@ -79,12 +80,12 @@ export function seedContestResults({ db, media }: SeedContext): void {
       battlePoints: 15,
       createdAt: at(-2 * 60_000),
     },
-    battle('result-battle-won-max', 'user-max', 10, 3),
-    battle('result-battle-lost-max', 'user-teo', -4, 4),
-    battle('result-battle-draw-max', null, 2, 5),
+    battle('result-battle-won-rita', 'user-rita', 10, 3),
+    battle('result-battle-lost-rita', 'user-teo', -4, 4),
+    battle('result-battle-draw-rita', null, 2, 5),
     {
-      id: 'result-leaderboard-max-4',
-      user: 'user-max',
+      id: 'result-leaderboard-rita-4',
+      user: 'user-rita',
       referenceId: 'leaderboard-most-likes',
       referenceName: 'Most likes',
       referenceImage: image('skatepark_1.jpg'),

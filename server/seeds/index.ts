@@ -9,6 +9,7 @@ import { seedContestLists } from './contest_lists';
 import { seedContests } from './contests';
 import { seedBattles } from './battle';
 import { seedContestResults } from './contest_results';
+import { seedChallengeDetails } from './challenge_details';
 import { seedEvents } from './event';
 import { seedSocial } from './social';
 import { seedInbox } from './inbox';
@@ -39,6 +40,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['contest_lists', seedContestLists],
   ['battle', seedBattles],
   ['contest_results', seedContestResults],
+  ['challenge_details', seedChallengeDetails],
   ['event', seedEvents],
   ['social', seedSocial],
   ['auth', seedAuth],

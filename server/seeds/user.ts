@@ -52,6 +52,11 @@ const USERS: SeedUser[] = [
     role: 'USER', skill: 'supporter', interests: [], city: 'Utrecht', country: 'Netherlands',
     lat: 52.0907, long: 5.1214, tier: 1, battleRank: 1, picture: null, bio: '', referralCode: 'SAM00004',
   },
+  {
+    id: 'user-rita', uid: 'seed-rita', email: 'rita@pivora.test', username: 'rita_rides', fullName: 'Rita Peeters',
+    role: 'USER', skill: 'skateboarding', interests: ['bmx'], city: 'Antwerp', country: 'Belgium',
+    lat: 51.2194, long: 4.4025, tier: 2, battleRank: 1, picture: 'noor.png', bio: 'Finished contests to look back on.', referralCode: 'RITA0005',
+  },
 ];
 
 /** The seeded accounts, for creating them in the Auth emulator. */

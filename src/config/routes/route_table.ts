@@ -303,7 +303,7 @@ export const routeTable = {
   challenge_details: route({
     argument: id,
     link: idLink(ChallengeScreenArguments.fromJson, (v) => new ChallengeScreenArguments(v)),
-    screen: placeholder,
+    screen: () => import('@/feature/challenge/details/ui/challenge_details_screen').then((m) => m.ChallengeDetailsScreen),
   }),
 
   create_challenge: route({

@@ -3,3 +3,4 @@ export { ChallengeListBloc, ChallengeListState } from './bloc/challenge_list_blo
 export { ChallengeListProvider, challengeListProvider } from './provider/challenge_list_provider';
 export { ChallengeCardSmall } from './ui/challenge_card_small';
 export { challengeCardLabel, challengeTimeLine } from './ui/challenge_card_phase';
+export { RankingProvider, type RankingSource } from './details/provider/ranking/ranking_provider';

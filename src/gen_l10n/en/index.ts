@@ -2,6 +2,7 @@
 // One line per area, in alphabetical order, so areas added side by side merge cleanly.
 import auth from './auth';
 import battle from './battle';
+import challenge from './challenge';
 import check_in from './check_in';
 import clips from './clips';
 import content from './content';
@@ -31,6 +32,7 @@ const en = {
   localeName: 'en',
   auth,
   battle,
+  challenge,
   check_in,
   clips,
   content,

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../en';
 import auth from './auth';
 import battle from './battle';
+import challenge from './challenge';
 import check_in from './check_in';
 import clips from './clips';
 import content from './content';
@@ -30,6 +31,7 @@ const texts: AppLocalizations = {
   localeName: 'es',
   auth,
   battle,
+  challenge,
   check_in,
   clips,
   content,

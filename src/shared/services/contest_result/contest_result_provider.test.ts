@@ -44,19 +44,20 @@ const fail = (error: string): never => {
 
 describe('contest results against the local back end', () => {
   it('lists the caller unread results of every kind, with battle points', async () => {
-    const page = (await provider('max').getAllContestResult()).fold(fail, (v) => v);
+    const page = (await provider('rita').getAllContestResult()).fold(fail, (v) => v);
     const kinds = new Set(page.edges.map((r) => r.contentType));
     expect([...kinds].sort()).toEqual([ContentType.BATTLE, ContentType.CHALLENGE, ContentType.LEADERBOARD, ContentType.TOURNAMENT].sort());
     expect(page.totalCount).toBe(page.edges.length);
-    const won = page.edges.find((r) => r.id === 'result-battle-won-max')!;
+    const won = page.edges.find((r) => r.id === 'result-battle-won-rita')!;
     expect([won.createdBy.battlePoints, won.finishedBattle?.participant.battlePoints, won.didIWinBattle]).toEqual([10, 2, false]);
     expect(page.edges.every((r) => !r.read)).toBe(true);
   });
 
   it('marks only the caller results read: other ids are ignored', async () => {
-    expect((await provider('max').readContestResult(['result-challenge-admin', 'result-leaderboard-max-4'])).fold(fail, (v) => v)).toBe(true);
-    const max = (await provider('max').getAllContestResult()).fold(fail, (v) => v);
-    expect(max.edges.map((r) => r.id)).not.toContain('result-leaderboard-max-4');
+    server.db.prepare("UPDATE contest_results SET read = 0 WHERE id = 'result-challenge-admin'").run();
+    expect((await provider('rita').readContestResult(['result-challenge-admin', 'result-leaderboard-rita-4'])).fold(fail, (v) => v)).toBe(true);
+    const rita = (await provider('rita').getAllContestResult()).fold(fail, (v) => v);
+    expect(rita.edges.map((r) => r.id)).not.toContain('result-leaderboard-rita-4');
     const admin = (await provider('admin').getAllContestResult()).fold(fail, (v) => v);
     expect(admin.edges.map((r) => r.id)).toContain('result-challenge-admin');
   });

@@ -1,0 +1,94 @@
+// One challenge: interest marks, the interested users and the ranking of its clips by likes.
+import { codeError, ErrorCode } from '../errors';
+import { requireUser, requireViewer, type Context, type UserRow } from '../context';
+import { loadChallenge } from './contests';
+import { connectionOf } from './model_core';
+import { pageOf } from './profile';
+
+interface RankRow {
+  rank: number;
+  clip_id: string;
+  user_id: string;
+  username: string | null;
+  profile_picture: string | null;
+  skill_id: string | null;
+  score: number;
+}
+
+// Every uploaded clip of the challenge with its likes, ranked; window functions keep one SQL text.
+const RANKED_SQL = `
+  WITH ranked AS (
+    SELECT v.id AS clip_id, v.user_id, u.username, u.profile_picture, u.skill_id,
+      (SELECT COUNT(*) FROM video_likes l WHERE l.video_id = v.id) AS score, v.created_at
+    FROM videos v JOIN users u ON u.id = v.user_id
+    WHERE v.challenge_id = @challenge AND v.url <> ''
+  )
+  SELECT ROW_NUMBER() OVER (ORDER BY score DESC, created_at, clip_id) AS rank, * FROM ranked`;
+const PAGE_SQL = `${RANKED_SQL} ORDER BY rank LIMIT @limit OFFSET @skip`;
+const COUNT_SQL = `SELECT COUNT(*) AS n FROM videos WHERE challenge_id = ? AND url <> ''`;
+const OWN_SQL = `SELECT * FROM (${RANKED_SQL}) WHERE user_id = @me ORDER BY rank LIMIT 1`;
+
+const rankingOut = (r: RankRow) => ({
+  rank: r.rank,
+  mediaUrl: r.profile_picture,
+  username: r.username ?? '',
+  referenceId: r.clip_id,
+  skillId: r.skill_id,
+  score: r.score,
+  userId: r.user_id,
+});
+
+function existingChallenge(ctx: Context, id: string) {
+  const challenge = loadChallenge(ctx.db, id);
+  if (!challenge) throw codeError(ErrorCode.NOT_FOUND, 'challenge');
+  return challenge;
+}
+
+export const resolvers = {
+  Query: {
+    challenge: (_: unknown, { id }: { id: string }, ctx: Context) => {
+      requireViewer(ctx);
+      return existingChallenge(ctx, id);
+    },
+    challengePaginatedUsers: (_: unknown, { input }: { input: { challengeId: string; limit: number; skip: number } }, ctx: Context) => {
+      requireViewer(ctx);
+      const { limit, skip } = pageOf(input.limit, input.skip);
+      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM challenge_interests WHERE challenge_id = ?').get(input.challengeId) as { n: number }).n;
+      const rows = ctx.db
+        .prepare(
+          `SELECT u.* FROM challenge_interests i JOIN users u ON u.id = i.user_id WHERE i.challenge_id = ?
+           ORDER BY i.created_at DESC, u.id LIMIT ? OFFSET ?`,
+        )
+        .all(input.challengeId, Math.min(limit, 100), skip) as UserRow[];
+      return connectionOf(rows, total, skip);
+    },
+    getChallengeRankingNew: (_: unknown, { input }: { input: { challengeId: string; limit: number; skip: number } }, ctx: Context) => {
+      requireViewer(ctx);
+      const { limit, skip } = pageOf(input.limit, input.skip);
+      const total = (ctx.db.prepare(COUNT_SQL).get(input.challengeId) as { n: number }).n;
+      const rows = ctx.db.prepare(PAGE_SQL).all({ challenge: input.challengeId, limit: Math.min(limit, 100), skip }) as RankRow[];
+      return connectionOf(rows.map(rankingOut), total, skip);
+    },
+    getChallengeCurrentRanking: (_: unknown, { id }: { id: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const row = ctx.db.prepare(OWN_SQL).get({ challenge: id, me: me.id }) as RankRow | undefined;
+      if (row) return rankingOut(row);
+      return { rank: 0, mediaUrl: me.profile_picture, username: me.username ?? '', referenceId: '', skillId: me.skill_id, score: 0, userId: '' };
+    },
+  },
+  Mutation: {
+    createChallengesInterested: (_: unknown, { challengeId }: { challengeId: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const challenge = existingChallenge(ctx, challengeId);
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)')
+        .run(challenge.id, me.id, new Date().toISOString());
+      return { id: `${challenge.id}:${me.id}` };
+    },
+    removeChallengesInterested: (_: unknown, { challengeId }: { challengeId: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const { changes } = ctx.db.prepare('DELETE FROM challenge_interests WHERE challenge_id = ? AND user_id = ?').run(challengeId, me.id);
+      return { success: changes > 0 };
+    },
+  },
+};

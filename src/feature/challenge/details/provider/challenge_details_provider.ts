@@ -1,0 +1,52 @@
+import { gql } from '@apollo/client';
+import { Challenge } from '@/model/challenge';
+import { asJson, type Json } from '@/model/entity';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const CHALLENGE_QUERY = gql`
+  query ($id: String!) {
+    challenge(id: $id) {
+      id
+      name
+      createdBy {
+        id
+        username
+      }
+      images
+      description
+      sportIds
+      prizes
+      startDateTime
+      endDateTime
+      spot {
+        name
+        id
+      }
+      isInterested
+      totalInterested
+      hasUploaded
+      winnerBattlePoints
+      secondBattlePoints
+      thirdBattlePoints
+      roRarudez
+      tier
+      rank
+    }
+  }
+`;
+
+export interface ChallengeDetailsSource {
+  getChallengeQuery(id: string): Promise<Outcome<Challenge>>;
+}
+
+/** One challenge with the caller's interest and upload. */
+export class ChallengeDetailsProvider implements ChallengeDetailsSource {
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getChallengeQuery(id: string): Promise<Outcome<Challenge>> {
+    return this.service().run(CHALLENGE_QUERY, { id }, (data: Json) => Challenge.fromJson(asJson(data.challenge, 'challenge')));
+  }
+}
+
+export const challengeDetailsProvider = new ChallengeDetailsProvider();

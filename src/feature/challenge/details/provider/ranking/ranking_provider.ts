@@ -1,0 +1,76 @@
+import { gql } from '@apollo/client';
+import { Pagination, asJson, type Json } from '@/model/entity';
+import { Ranking } from '@/model/ranking';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const CHALLENGE_RANKING_PAGE_SIZE = 10;
+
+export const CHALLENGE_RANKING_QUERY = gql`
+  query ($challengeId: String!, $limit: Float!, $skip: Float!) {
+    getChallengeRankingNew(input: { challengeId: $challengeId, limit: $limit, skip: $skip }) {
+      totalCount
+      hasNextPage
+      edges {
+        cursor
+        node {
+          rank
+          mediaUrl
+          username
+          referenceId
+          skillId
+          score
+          userId
+        }
+      }
+    }
+  }
+`;
+
+export const CHALLENGE_CURRENT_RANKING_QUERY = gql`
+  query ($challengeId: String!) {
+    getChallengeCurrentRanking(id: $challengeId) {
+      rank
+      mediaUrl
+      username
+      referenceId
+      skillId
+      score
+      userId
+    }
+  }
+`;
+
+export interface RankingSource {
+  getPaginatedRankings(challengeId: string, skip: number): Promise<Outcome<Pagination<Ranking>>>;
+  getCurrentRanking(challengeId: string): Promise<Outcome<Ranking>>;
+}
+
+/** A challenge's leaderboard, and the signed-in user's own row in it (the clip export's watermark). */
+export class RankingProvider implements RankingSource {
+  private static current: RankingSource | undefined;
+
+  static get instance(): RankingSource {
+    RankingProvider.current ??= new RankingProvider();
+    return RankingProvider.current;
+  }
+
+  /** Replaces the shared instance (tests); none restores the real one at next use. */
+  static setInstance(source?: RankingSource): void {
+    RankingProvider.current = source;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getPaginatedRankings(challengeId: string, skip: number): Promise<Outcome<Pagination<Ranking>>> {
+    return this.service().run(CHALLENGE_RANKING_QUERY, { challengeId, limit: CHALLENGE_RANKING_PAGE_SIZE, skip }, (data: Json) =>
+      Pagination.fromConnection(data.getChallengeRankingNew, Ranking.fromJson),
+    );
+  }
+
+  getCurrentRanking(challengeId: string): Promise<Outcome<Ranking>> {
+    return this.service().run(CHALLENGE_CURRENT_RANKING_QUERY, { challengeId }, (data: Json) =>
+      Ranking.fromJson(asJson(data.getChallengeCurrentRanking, 'getChallengeCurrentRanking')),
+    );
+  }
+}
