@@ -6,3 +6,4 @@ export { ContestListView } from './ui/contest_list_view';
 export { TournamentCard } from './ui/tournament_card';
 export { tournamentStanding } from './ui/tournament_standing';
 export { ContestResultLayer, ContestResultLayerProviders, useContestResultsRefresh } from './ui/contest_result_layer';
+export { HomeContestsTab } from './ui/home_contests_tab';

@@ -27,6 +27,9 @@ const contests = {
   resultPositionAfter: '*',
   resultFinalsBefore: 'You reached the *',
   resultFinalsAfter: ' finals*',
+  hubTitle: 'Battle',
+  showAll: 'Show all',
+  leaderboards: 'Leaderboards',
 };
 
 export type ContestsTexts = typeof contests;

@@ -26,6 +26,9 @@ const contests: ContestsTexts = {
   resultPositionAfter: '*',
   resultFinalsBefore: 'Has llegado a la *',
   resultFinalsAfter: ' final*.',
+  hubTitle: 'Batalla',
+  showAll: 'Mostrar todo',
+  leaderboards: 'Tablas de clasificación',
 };
 
 export default contests;

@@ -26,6 +26,9 @@ const contests: ContestsTexts = {
   resultPositionAfter: '* geworden',
   resultFinalsBefore: 'Je hebt de *',
   resultFinalsAfter: ' finals* bereikt!',
+  hubTitle: 'Battle',
+  showAll: 'Toon alles',
+  leaderboards: 'Scoreborden',
 };
 
 export default contests;

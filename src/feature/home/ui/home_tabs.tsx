@@ -3,7 +3,7 @@ import { PlaceholderScreen } from '@/config/routes/placeholder_screen';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
 import { CurrentUser } from '@/shared/services/current_user';
-import { ContestResultLayer, ContestResultLayerProviders, useContestResultsRefresh } from '@/feature/contests';
+import { ContestResultLayer, ContestResultLayerProviders, HomeContestsTab, useContestResultsRefresh } from '@/feature/contests';
 import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
@@ -43,7 +43,7 @@ const placeholderTab =
 /** The tabs by index. Screens of features not built yet show their placeholders. */
 export const homeTabs: Record<HomeTabIndex, HomeTab> = {
   [HomeTabIndex.feed]: { analyticsName: 'feed', Body: placeholderTab('feed') },
-  [HomeTabIndex.battle]: { analyticsName: 'contest', Body: placeholderTab('contest') },
+  [HomeTabIndex.battle]: { analyticsName: 'contest', Body: HomeContestsTab },
   [HomeTabIndex.create]: { analyticsName: null, Body: () => null },
   [HomeTabIndex.explore]: {
     analyticsName: 'maps',
