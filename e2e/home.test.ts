@@ -15,7 +15,11 @@ async function shot(page: Page, name: string) {
 }
 
 async function signIn(page: Page, who: 'lena' | 'admin') {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
+    // The map's one-time location notice would cover the bar when the tabs are tapped through.
+    localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true');
+  });
   await page.goto('/');
   await key(page, 'login_email').first().fill(`${who}@pivora.test`);
   await key(page, 'login_password').first().fill(SEED_PASSWORD);
