@@ -8,6 +8,7 @@ import type { TokenVerifier } from '../auth';
 import { codeError, ErrorCode } from '../errors';
 import { SEED_TOURNAMENT_IDS as T } from '../seeds/contests';
 import { SEED_BRACKET_IDS as B } from '../seeds/tournament';
+import { encodePng } from '../png';
 import { entryCodeMatches, mayJoin } from './tournament';
 
 const verifier: TokenVerifier = {
@@ -128,5 +129,80 @@ describe('participants and rounds', () => {
     expect(rounds.map((r: { roundNumber: number }) => r.roundNumber)).toEqual([1, 2]);
     expect(rounds[1].status).toBe('VOTE');
     expect(rounds[1].users).toHaveLength(5);
+  });
+});
+
+describe('creating a tournament', () => {
+  const CREATE = `mutation createTournament($name: String!, $skillId: String!, $description: String!, $images: [Upload!]!, $prizes: [String!],
+    $premiumPrizes: Boolean!, $juryOneId: String, $juryTwoId: String, $totalRounds: Float!, $startTime: Date!, $hasQualification: Boolean!,
+    $tier: Float, $rank: Float) {
+    createTournament(createTournamentInput: { name: $name, skillId: $skillId, description: $description, images: $images, prizes: $prizes,
+      premiumPrizes: $premiumPrizes, juryOneId: $juryOneId, juryTwoId: $juryTwoId, totalRounds: $totalRounds, startTime: $startTime,
+      hasQualification: $hasQualification, tier: $tier, rank: $rank }) { id name }
+  }`;
+  const png = encodePng(2, 2, () => [200, 100, 50]);
+  const base = {
+    name: 'Night cup',
+    skillId: 'sport-bmx',
+    description: '',
+    images: [] as null[],
+    prizes: ['A', 'B'],
+    premiumPrizes: false,
+    juryOneId: 'user-max',
+    juryTwoId: null,
+    totalRounds: 3,
+    startTime: '2027-02-01T17:30:00.000Z',
+    hasQualification: false,
+    tier: 2,
+    rank: null,
+  };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function create(variables: Record<string, unknown>, photos: number, as = 'admin'): Promise<any> {
+    const form = new FormData();
+    const images = Array.from({ length: photos }, () => null);
+    form.set('operations', JSON.stringify({ query: CREATE, variables: { ...variables, images } }));
+    form.set('map', JSON.stringify(Object.fromEntries(images.map((_, i) => [i, [`variables.images.${i}`]]))));
+    images.forEach((_, i) => form.set(String(i), new Blob([new Uint8Array(png)]), `p${i}.png`));
+    const res = await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { authorization: `Bearer token-${as}` },
+      body: form,
+    });
+    return res.json();
+  }
+
+  it('creates an open tournament of the caller with the photos stored', async () => {
+    const sport = (await gql(`{ getSports { id name } }`)).data?.getSports?.[0]?.id ?? base.skillId;
+    const made = await create({ ...base, skillId: sport }, 2);
+    expect(made.errors).toBeUndefined();
+    const id = made.data.createTournament.id;
+    const t = (
+      await gql(
+        `query ($id: String!) { tournament(id: $id) { status images prizes totalRounds juryOne { id } juryTwo { id } tier rank createdBy { id } } }`,
+        { id },
+        'admin',
+      )
+    ).data.tournament;
+    expect(t).toMatchObject({
+      status: 'OPEN',
+      prizes: ['A', 'B'],
+      totalRounds: 3,
+      juryOne: { id: 'user-max' },
+      juryTwo: null,
+      tier: 2,
+      rank: null,
+      createdBy: { id: 'user-admin' },
+    });
+    expect(t.images).toHaveLength(2);
+  });
+
+  it.each([
+    ['no photos', {}, 0, 'admin', 'error-bad-input'],
+    ['an unknown sport', { skillId: 'no-such-sport' }, 1, 'admin', 'error-bad-input'],
+    ['an unknown judge', { juryTwoId: 'no-such-user' }, 1, 'admin', 'error-bad-input'],
+    ['a caller who is no operator', {}, 1, 'lena', 'Unauthorized'],
+  ])('refuses %s', async (_name, patch, photos, as, code) => {
+    const sport = (await gql(`{ getSports { id } }`)).data?.getSports?.[0]?.id ?? base.skillId;
+    expect(error(await create({ ...base, skillId: sport, ...patch }, photos, as))).toBe(code);
   });
 });

@@ -1,11 +1,13 @@
 // One tournament's page and the caller's sign-up. How a tournament row answers as its type lives with
 // the other contest rows (contests.ts).
 import type { Db } from '../db';
-import { requireUser, type Context, type UserRow } from '../context';
+import { randomUUID } from 'node:crypto';
+import { requireAdmin, requireUser, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { loadTournament } from './contests';
 import { connectionOf } from './model_core';
 import { pageWindow } from './spot';
+import { storeUpload } from '../uploads';
 
 interface TournamentRow {
   id: string;
@@ -56,6 +58,75 @@ const signups = (db: Db, id: string) =>
     }
   ).n;
 
+interface CreateTournamentInput {
+  name: string;
+  skillId: string;
+  description: string;
+  images: (File | Promise<File>)[];
+  prizes?: string[] | null;
+  premiumPrizes: boolean;
+  juryOneId?: string | null;
+  juryTwoId?: string | null;
+  totalRounds: number;
+  startTime: string;
+  hasQualification: boolean;
+  tier?: number | null;
+  rank?: number | null;
+}
+
+const whole = (n: number | null | undefined) => (n == null || !Number.isFinite(n) ? null : Math.trunc(n));
+
+/** A new tournament of the caller, an operator: open for sign-up until it starts. */
+async function createTournament(ctx: Context, input: CreateTournamentInput) {
+  const me = requireAdmin(ctx);
+  if (input.images.length === 0) throw codeError(ErrorCode.BAD_INPUT, 'images');
+  if (!ctx.db.prepare('SELECT 1 FROM sports WHERE id = ?').get(input.skillId))
+    throw codeError(ErrorCode.BAD_INPUT, 'skillId');
+  const rounds = whole(input.totalRounds);
+  if (rounds === null || rounds < 2 || rounds > 4) throw codeError(ErrorCode.BAD_INPUT, 'totalRounds');
+  const start = new Date(input.startTime);
+  if (Number.isNaN(start.getTime())) throw codeError(ErrorCode.BAD_INPUT, 'startTime');
+  for (const [key, id] of [
+    ['juryOneId', input.juryOneId],
+    ['juryTwoId', input.juryTwoId],
+  ] as const) {
+    if (id && !ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id))
+      throw codeError(ErrorCode.BAD_INPUT, key);
+  }
+  const images: string[] = [];
+  for (const image of input.images) images.push(await storeUpload(ctx, image, 'image', 'tournaments'));
+  const tier = whole(input.tier);
+  const rank = whole(input.rank);
+  const id = `tournament-${randomUUID()}`;
+  const now = new Date().toISOString();
+  ctx.db
+    .prepare(
+      `INSERT INTO tournaments (id, name, description, skill_id, images, prizes, status, jury_one_id, jury_two_id, total_rounds,
+         has_qualification, created_by_id, timeout_at, start_time, max_signups, tier, rank, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'OPEN', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      input.name,
+      input.description,
+      input.skillId,
+      JSON.stringify(images),
+      JSON.stringify((input.prizes ?? []).filter((p) => p !== '')),
+      input.juryOneId ?? null,
+      input.juryTwoId ?? null,
+      rounds,
+      input.hasQualification ? 1 : 0,
+      me.id,
+      start.toISOString(),
+      start.toISOString(),
+      input.hasQualification ? null : 2 ** rounds,
+      tier || null,
+      rank || null,
+      now,
+    );
+  return loadTournament(ctx.db, id);
+}
+
 export const resolvers = {
   Query: {
     tournament: (_: unknown, { id }: { id: string }, ctx: Context) => existingTournament(ctx.db, id),
@@ -82,6 +153,11 @@ export const resolvers = {
     },
   },
   Mutation: {
+    createTournament: (
+      _: unknown,
+      { createTournamentInput }: { createTournamentInput: CreateTournamentInput },
+      ctx: Context,
+    ) => createTournament(ctx, createTournamentInput),
     signupForTournament: (
       _: unknown,
       { tournamentId, entryCode }: { tournamentId: string; entryCode?: string | null },
