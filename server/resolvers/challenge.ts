@@ -4,6 +4,8 @@ import { requireUser, requireViewer, type Context, type UserRow } from '../conte
 import { loadChallenge } from './contests';
 import { connectionOf } from './model_core';
 import { pageOf } from './profile';
+import { storeUpload } from '../uploads';
+import { randomUUID } from 'node:crypto';
 
 interface RankRow {
   rank: number;
@@ -37,6 +39,19 @@ const rankingOut = (r: RankRow) => ({
   score: r.score,
   userId: r.user_id,
 });
+
+interface CreateChallengeInput {
+  images?: File[] | null;
+  name: string;
+  description?: string | null;
+  sportIds: string[];
+  startDateTime: unknown;
+  spotId?: string | null;
+  prizes: string[];
+  premiumPrizes: boolean;
+  tier?: number | null;
+  rank?: number | null;
+}
 
 function existingChallenge(ctx: Context, id: string) {
   const challenge = loadChallenge(ctx.db, id);
@@ -77,6 +92,41 @@ export const resolvers = {
     },
   },
   Mutation: {
+    createChallenge: async (_: unknown, { input }: { input: CreateChallengeInput }, ctx: Context) => {
+      const me = requireUser(ctx);
+      if (!input.images?.length) throw codeError(ErrorCode.BAD_INPUT, 'images');
+      if (!input.sportIds.length) throw codeError(ErrorCode.BAD_INPUT, 'sportIds');
+      if (input.name.trim().length < 2) throw codeError(ErrorCode.BAD_INPUT, 'name');
+      const start = new Date(String(input.startDateTime));
+      if (Number.isNaN(start.getTime())) throw codeError(ErrorCode.BAD_INPUT, 'startDateTime');
+      const level = (v: number | null | undefined) => (v == null || !Number.isInteger(v) || v <= 0 ? null : v);
+      const images: string[] = [];
+      for (const file of input.images) images.push(await storeUpload(ctx, file, 'image', 'challenges'));
+      const end = new Date(start);
+      end.setUTCMonth(end.getUTCMonth() + 1);
+      const id = `challenge-${randomUUID()}`;
+      ctx.db
+        .prepare(
+          `INSERT INTO challenges (id, name, description, images, sport_ids, created_by_id, spot_id, prizes, start_date_time, end_date_time, tier, rank, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          input.name,
+          input.description || null,
+          JSON.stringify(images),
+          JSON.stringify(input.sportIds),
+          me.id,
+          input.spotId ?? null,
+          JSON.stringify(input.prizes),
+          start.toISOString(),
+          end.toISOString(),
+          level(input.tier),
+          level(input.rank),
+          new Date().toISOString(),
+        );
+      return loadChallenge(ctx.db, id);
+    },
     createChallengesInterested: (_: unknown, { challengeId }: { challengeId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const challenge = existingChallenge(ctx, challengeId);
