@@ -1,5 +1,6 @@
 // Every area's resolvers; an area joins by adding its file and one line to each list (alphabetical, so
 // areas added side by side merge cleanly).
+import { resolvers as achievements } from './achievements';
 import { resolvers as auth } from './auth';
 import { resolvers as base } from './base';
 import { resolvers as battle } from './battle';
@@ -30,6 +31,7 @@ import { resolvers as translations } from './translations';
 import { resolvers as user } from './user';
 
 export const resolvers = [
+  achievements,
   auth,
   base,
   battle,

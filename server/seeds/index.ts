@@ -17,12 +17,13 @@ import { seedAuth } from './auth';
 import { seedMap } from './map';
 import { seedLeaderboard } from './leaderboard';
 import { seedClips } from './clips';
-import { seedProfile } from './profile';
+import { seedProfile, seedProfileClips } from './profile';
 import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
 import { seedBusySpotCheckIns, seedCheckIns } from './check_in';
 import { seedReferral } from './referral';
 import { seedTournaments } from './tournament';
+import { seedAchievements } from './achievements';
 
 export interface SeedContext {
   db: Db;
@@ -48,6 +49,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['leaderboard', seedLeaderboard],
   ['clips', seedClips],
   ['profile', seedProfile],
+  ['profile_clips', seedProfileClips],
   ['spot', seedSpots],
   ['spot_lists', seedSpotLists],
   ['feed', seedFeed],
@@ -56,6 +58,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['inbox', seedInbox],
   ['referral', seedReferral],
   ['tournament', seedTournaments],
+  ['achievements', seedAchievements],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

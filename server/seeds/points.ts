@@ -52,6 +52,10 @@ const DEDICATION_RULES: Rule[] = [
   { type: 'BATTLE', action: 'UNVOTED', title: 'Delete battle vote', points: -2, showInApp: true },
   { type: 'BATTLE', action: 'NO_SHOW', title: 'No Show', points: -10, showInApp: true },
   { type: 'EVENT', action: 'CREATED', title: 'Create an Event', points: 15, showInApp: true },
+  // Rules with a multiplier (and one whose multiplier is 0, which shows none).
+  { type: 'SPOT', action: 'CHECKED_IN', title: 'Check in at a spot', description: 'Every check-in counts, and more at a spot you own', points: 5, multiplier: 1.5, showInApp: true },
+  { type: 'BATTLE', action: 'WON', title: 'Win a battle', description: 'Winning a battle doubles the points you earned with it', points: 10, multiplier: 2, showInApp: true },
+  { type: 'USER', action: 'INVITED', title: 'Invite a friend', points: 3, multiplier: 0, showInApp: true },
   { type: 'LEADERBOARD', action: 'WINNER', title: 'Winner!', description: 'First place on a monthly leaderboard', points: 100, showInApp: true },
   { type: 'LEADERBOARD', action: 'SECOND', title: 'Second', points: 100, percentage: 50, showInApp: true },
   { type: 'LEADERBOARD', action: 'THIRD', title: 'Third', points: 100, percentage: 25, showInApp: true },

@@ -24,3 +24,34 @@ export function seedProfile({ db }: SeedContext): void {
     like.run(SEED_MANY_LIKES_VIDEO, `user-rider-${n}`, when);
   }
 }
+
+/** A rider with 20 clips: three pages of the profile's clips tab (9, 9 and 2). */
+export const SEED_CLIPS_USER = 'user-wout';
+export const SEED_CLIPS_USER_COUNT = 20;
+
+export function seedProfileClips({ db, media }: SeedContext): void {
+  const created = new Date(Date.parse('2024-02-01T12:00:00.000Z')).toISOString();
+  db.prepare(
+    `INSERT INTO users (id, full_name, username, verified, skill_id, referral_code, created_at, updated_at)
+     VALUES (?, 'Wout Peeters', 'wout_clips', 1, ?, 'WOUTCLIPS', ?, ?)`,
+  ).run(SEED_CLIPS_USER, sportId('skateboarding'), created, created);
+  const insertVideo = db.prepare(
+    `INSERT INTO videos (id, url, width, height, user_id, description, sport_id, views, repost, created_at, updated_at)
+     VALUES (?, ?, 270, 480, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const start = Date.parse('2024-06-01T12:00:00.000Z');
+  for (let i = 1; i <= SEED_CLIPS_USER_COUNT; i++) {
+    const when = new Date(start + i * 3_600_000).toISOString();
+    insertVideo.run(
+      `video-wout-${String(i).padStart(2, '0')}`,
+      media.urlOf('video', 'seed/clips/portrait.mp4'),
+      SEED_CLIPS_USER,
+      `Line ${i}`,
+      sportId('skateboarding'),
+      i === 1 ? 1_500 : i * 11,
+      i % 7 === 0 ? 1 : 0,
+      when,
+      when,
+    );
+  }
+}

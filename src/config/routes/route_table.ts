@@ -411,12 +411,14 @@ export const routeTable = {
 
   dedication_clarification: route({
     argument: required(DedicationScreenArguments),
-    screen: placeholder,
+    screen: () =>
+      import('@/feature/profile/ui/clarification/dedication_clarification_screen').then((m) => m.DedicationClarificationScreen),
   }),
 
   battle_clarification: route({
     argument: required(BattleScreenArguments),
-    screen: placeholder,
+    screen: () =>
+      import('@/feature/profile/ui/clarification/battle_clarification_screen').then((m) => m.BattleClarificationScreen),
   }),
 
   // ── Inbox and invites ─────────────────────────────────────────────

@@ -19,3 +19,4 @@ export { ProgressWidget, ProgressBar, progressFraction } from './ui/progress_wid
 export { PointsAmount, PointsAmountV2, TextFieldPoints, signedAmount } from './ui/points_amount';
 export { BlockUserProvider } from './provider/block_user_provider';
 export { BlockUserBloc, BlockUserBlocked, BlockUserState, ERROR_BLOCK_NOT_DONE } from './bloc/block_user_bloc';
+export { CustomTabButtons, type CustomTabButtonsProps } from './ui/custom_tab_buttons';

@@ -3,40 +3,29 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import type { ContentAction, ContentType } from '@/model/enums';
 import type { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
+import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 
-/** Where the points earned for an action come from. */
+/** Where the points earned for a creation come from. */
 export interface EarnedDedicationPointsSource {
-  getEarnedDedicationPoints(
-    contentType: ContentType,
-    contentAction: ContentAction,
-  ): Promise<Outcome<EarnedDedicationPoints>>;
+  getEarnedDedcationPoints(contentType: ContentType, userId: string): Promise<Outcome<EarnedDedicationPoints>>;
 }
 
-/** Stands in until the back end serves earned points: every request fails with this text. */
-export const EARNED_POINTS_UNAVAILABLE = 'Earned dedication points are not available';
-
-const unavailable: EarnedDedicationPointsSource = {
-  getEarnedDedicationPoints: async () => Outcome.failure(EARNED_POINTS_UNAVAILABLE),
+// The provider loads with its first request, so the app shell's bloc keeps its GraphQL document out of the first route.
+const lazyProvider: EarnedDedicationPointsSource = {
+  getEarnedDedcationPoints: async (contentType, userId) => {
+    const { EarnedDedicationProvider } = await import('../provider/earned_dedication_provider');
+    return EarnedDedicationProvider.instance.getEarnedDedcationPoints(contentType, userId);
+  },
 };
 
-let processSource: EarnedDedicationPointsSource = unavailable;
-
-/** The process-wide source of earned points; the leaderboard feature installs its provider here. */
-export const earnedDedicationPointsProvider = Object.freeze({
-  get current(): EarnedDedicationPointsSource {
-    return processSource;
-  },
-  set(source: EarnedDedicationPointsSource | undefined): void {
-    processSource = source ?? unavailable;
-  },
-});
+export const ERROR_NO_SIGNED_IN_USER = 'No signed-in user';
 
 export abstract class EarnedDedicationPointsEvent {
   protected readonly _earnedDedicationPointsEvent = true;
 }
 
-/** The user did something that earns points: fetch what it earned. */
+/** The user created content (always the action CREATED): fetch what it earned. */
 export class EarnedDedicationPointsLoadStarted extends EarnedDedicationPointsEvent {
   constructor(
     readonly contentType: ContentType,
@@ -50,38 +39,39 @@ export class EarnedDedicationPointsState extends Equatable {
   constructor(
     readonly status: SubmissionStatus = SubmissionStatus.pure,
     readonly error = '',
-    readonly earnedPoints: EarnedDedicationPoints | null = null,
+    /** The last points loaded; a running or failed load keeps them. */
+    readonly earnedDedication: EarnedDedicationPoints | null = null,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.error, this.earnedPoints];
+    return [this.status, this.error, this.earnedDedication];
   }
 }
 
-/** The points the user has just earned, for the earned-points popup. */
-export class EarnedDedicationPointsBloc extends Bloc<
-  EarnedDedicationPointsEvent,
-  EarnedDedicationPointsState
-> {
+/** The points the user's latest creation earned, for the creation's confirmation views. */
+export class EarnedDedicationPointsBloc extends Bloc<EarnedDedicationPointsEvent, EarnedDedicationPointsState> {
   constructor(
-    private readonly source: () => EarnedDedicationPointsSource = () =>
-      earnedDedicationPointsProvider.current,
+    private readonly source: () => EarnedDedicationPointsSource = () => lazyProvider,
+    private readonly currentUser: () => CurrentUser = () => CurrentUser.instance,
   ) {
     super(new EarnedDedicationPointsState());
-    this.on(EarnedDedicationPointsLoadStarted, (event, emit) => this.onLoadStarted(event, emit), sequential);
+    this.on(EarnedDedicationPointsLoadStarted, (event, emit) => this._onStarted(event, emit), sequential);
   }
 
-  private async onLoadStarted(
-    event: EarnedDedicationPointsLoadStarted,
-    emit: Emitter<EarnedDedicationPointsState>,
-  ): Promise<void> {
-    emit(new EarnedDedicationPointsState(SubmissionStatus.inProgress, '', this.state.earnedPoints));
-    const outcome = await this.source().getEarnedDedicationPoints(event.contentType, event.contentAction);
+  private async _onStarted(event: EarnedDedicationPointsLoadStarted, emit: Emitter<EarnedDedicationPointsState>): Promise<void> {
+    const last = this.state.earnedDedication;
+    emit(new EarnedDedicationPointsState(SubmissionStatus.inProgress, '', last));
+    const userId = this.currentUser().user?.id;
+    if (!userId) {
+      emit(new EarnedDedicationPointsState(SubmissionStatus.failure, ERROR_NO_SIGNED_IN_USER, last));
+      return;
+    }
+    const outcome = await this.source().getEarnedDedcationPoints(event.contentType, userId);
     emit(
       outcome.fold(
-        (error) => new EarnedDedicationPointsState(SubmissionStatus.failure, error, this.state.earnedPoints),
+        (error) => new EarnedDedicationPointsState(SubmissionStatus.failure, error, this.state.earnedDedication),
         (points) => new EarnedDedicationPointsState(SubmissionStatus.success, '', points),
       ),
     );

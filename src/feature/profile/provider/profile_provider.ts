@@ -2,6 +2,8 @@ import { gql } from '@apollo/client';
 import type { Json } from '@/model/entity';
 import { PopularityInfo } from '@/model/popularity_info';
 import { User } from '@/model/user';
+import { UserBattleInformation } from '@/model/user_battle_information';
+import { UserSpotInformation } from '@/model/user_spot_information';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 
@@ -55,6 +57,24 @@ export const GET_POPULARITY_INFO = gql`
   }
 `;
 
+export const GET_USER_BATTLE_INFORMATION = gql`
+  query userBattleInformation($userId: String!) {
+    userBattleInformation(userId: $userId) {
+      battlesWon
+    }
+  }
+`;
+
+export const GET_USER_SPOT_INFORMATION = gql`
+  query userSpotInformation($userId: String!) {
+    userSpotInformation(userId: $userId) {
+      spotsOwned
+      spotsCreated
+      spotsVisited
+    }
+  }
+`;
+
 /** The profile screen's queries; never throws. */
 export class ProfileProvider {
   private static current: ProfileProvider | undefined;
@@ -73,6 +93,18 @@ export class ProfileProvider {
   getPopularityInfo(userId: string): Promise<Outcome<PopularityInfo>> {
     return this.service().run(GET_POPULARITY_INFO, { userId }, (data: { getPopularityInfo: Json }) =>
       PopularityInfo.fromJson(data.getPopularityInfo),
+    );
+  }
+
+  getUserBattleInformation(userId: string): Promise<Outcome<UserBattleInformation>> {
+    return this.service().run(GET_USER_BATTLE_INFORMATION, { userId }, (data: { userBattleInformation: Json }) =>
+      UserBattleInformation.fromJson(data.userBattleInformation),
+    );
+  }
+
+  getUserSpotInformation(userId: string): Promise<Outcome<UserSpotInformation>> {
+    return this.service().run(GET_USER_SPOT_INFORMATION, { userId }, (data: { userSpotInformation: Json }) =>
+      UserSpotInformation.fromJson(data.userSpotInformation),
     );
   }
 }

@@ -1,0 +1,39 @@
+import { gql } from '@apollo/client';
+import type { Json } from '@/model/entity';
+import { ContentAction, type ContentType } from '@/model/enums';
+import { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+import type { EarnedDedicationPointsSource } from '../bloc/earned_dedication_points_bloc';
+
+export const GET_EARNED_DEDICATION_POINTS = gql`
+  query getEarnedDedicationPointsNew($userId: String!, $type: String!, $action: String!) {
+    getEarnedDedicationPointsNew(input: { userId: $userId, type: $type, action: $action }) {
+      dedication
+      nextLvlDedicationPoints
+      level
+      earnedPoints
+      isLvlUp
+    }
+  }
+`;
+
+/** What a creation earned; never throws. */
+export class EarnedDedicationProvider implements EarnedDedicationPointsSource {
+  private static current: EarnedDedicationProvider | undefined;
+
+  static get instance(): EarnedDedicationProvider {
+    EarnedDedicationProvider.current ??= new EarnedDedicationProvider();
+    return EarnedDedicationProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getEarnedDedcationPoints(contentType: ContentType, userId: string): Promise<Outcome<EarnedDedicationPoints>> {
+    return this.service().run(
+      GET_EARNED_DEDICATION_POINTS,
+      { userId, type: contentType.name, action: ContentAction.CREATED.name },
+      (data: { getEarnedDedicationPointsNew: Json }) => EarnedDedicationPoints.fromJson(data.getEarnedDedicationPointsNew),
+    );
+  }
+}

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSeededServer, type SeededServer } from '@/test/seeded_server';
+import { SEED_CLIPS_USER } from '../../../../server/seeds/profile';
+import { ClipProvider } from '@/shared/services/clip/clip_provider';
+import { ShowMoreClipsStarted, UserClipsBloc, UserClipsStarted } from '../bloc/user_clips_bloc';
+import { AchievementsProvider } from './achievements_provider';
+import { ProfileProvider } from './profile_provider';
+
+let stack: SeededServer;
+beforeAll(async () => {
+  stack = await startSeededServer();
+});
+afterAll(() => stack?.close());
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+describe('profile statistics on the local back end', () => {
+  it('counts won battles and created, owned and visited spots; an unknown user fails', async () => {
+    const provider = new ProfileProvider(stack.serviceAs('max'));
+    const db = stack.server.db;
+    const n = (sql: string) => (db.prepare(sql).get('user-lena') as { n: number }).n;
+    expect((await provider.getUserBattleInformation('user-lena')).value!.battlesWon).toBe(
+      n("SELECT COUNT(*) AS n FROM battles WHERE winner_id = ? AND status = 'FINISHED'"),
+    );
+    const spots = (await provider.getUserSpotInformation('user-lena')).value!;
+    expect([spots.spotsCreated, spots.spotsOwned]).toEqual([
+      n('SELECT COUNT(*) AS n FROM spots WHERE created_by_id = ?'),
+      n('SELECT COUNT(*) AS n FROM spots WHERE spot_owner_id = ?'),
+    ]);
+    expect((await provider.getUserSpotInformation('user-nobody')).isFailure()).toBe(true);
+  });
+
+  it("answers the caller's own achievements, and another user's by id", async () => {
+    const provider = new AchievementsProvider(stack.serviceAs('lena'));
+    const mine = (await provider.getMyAchievements()).value!;
+    expect(new Set(mine.map((a) => a.achievement.title))).toEqual(new Set(['Battler', 'Spotter', 'Owner', 'Decider', 'Street rate']));
+    expect(mine.some((a) => a.updatedAt === undefined)).toBe(true);
+    const sams = (await provider.getAchievementsByUserId('user-sam')).value!;
+    expect(sams.length).toBeGreaterThan(0);
+    expect(sams.every((a) => !a.isAchieved)).toBe(true);
+  });
+
+  it('pages 20 clips at skips 0, 9 and 18, then asks for nothing', async () => {
+    const skips: number[] = [];
+    const clips = new ClipProvider(stack.serviceAs('lena'));
+    const bloc = new UserClipsBloc(() => ({
+      getClipsByUserId: (id: string, skip: number) => (skips.push(skip), clips.getClipsByUserId(id, skip)),
+    }));
+    bloc.add(new UserClipsStarted(SEED_CLIPS_USER));
+    await settle();
+    for (let i = 0; i < 4; i++) {
+      bloc.add(new ShowMoreClipsStarted());
+      await settle();
+    }
+    expect(skips).toEqual([0, 9, 18]);
+    expect([bloc.state.videos.length, bloc.state.totalVideos]).toEqual([20, 20]);
+  });
+});
