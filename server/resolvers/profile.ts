@@ -25,8 +25,36 @@ interface LikersArgs {
   input: { limit: number; skip: number; referenceId?: string | null };
 }
 
+interface FollowingFollowersArgs {
+  input: { limit: number; skip?: number | null; userId: string; filter: string };
+}
+
+const FOLLOW_LISTS: Record<string, { count: string; page: string }> = {
+  FOLLOWERS: {
+    count: 'SELECT COUNT(*) AS n FROM follows WHERE following_id = ?',
+    page: `SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id = ?
+           ORDER BY f.created_at DESC, u.id LIMIT ? OFFSET ?`,
+  },
+  FOLLOWING: {
+    count: 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?',
+    page: `SELECT u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id = ?
+           ORDER BY f.created_at DESC, u.id LIMIT ? OFFSET ?`,
+  },
+};
+
 export const resolvers = {
   Query: {
+    getFollowingFollowers: (_: unknown, args: FollowingFollowersArgs, ctx: Context) => {
+      requireViewer(ctx);
+      const { limit, skip } = pageOf(args.input.limit, args.input.skip);
+      const list = Object.prototype.hasOwnProperty.call(FOLLOW_LISTS, args.input.filter) ? FOLLOW_LISTS[args.input.filter] : undefined;
+      if (!list) throw codeError(ErrorCode.BAD_INPUT, 'filter must be FOLLOWERS or FOLLOWING');
+      const user = loadUser(ctx.db, args.input.userId);
+      if (!user) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
+      const total = count(ctx, list.count, user.id);
+      const rows = ctx.db.prepare(list.page).all(user.id, limit, skip) as UserRow[];
+      return connectionOf(rows, total, skip);
+    },
     getPopularityInfo: (_: unknown, args: { userId: string }, ctx: Context) => {
       requireViewer(ctx);
       const user = loadUser(ctx.db, args.userId);

@@ -11,6 +11,7 @@ import type { PaginatedUsersScreenArguments } from '@/feature/profile';
 import type { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { Spot } from '@/model/spot';
+import type { User } from '@/model/user';
 import {
   BattleSchemeFullScreenArguments,
   BattleScreenArguments,
@@ -377,7 +378,9 @@ export const routeTable = {
   profile: route({
     argument: required(ProfileScreenArguments),
     link: profileLink,
-    screen: placeholder,
+    // The shown user, as it is when the screen closes.
+    result: returns<User>(),
+    screen: () => import('@/feature/profile/ui/profile_screen').then((m) => m.ProfileScreen),
   }),
 
   edit_profile: route({
@@ -392,7 +395,7 @@ export const routeTable = {
 
   followers_following: route({
     argument: id,
-    screen: placeholder,
+    screen: () => import('@/feature/profile/ui/followers_following_screen').then((m) => m.FollowersFollowingScreen),
   }),
 
   search_users: route({

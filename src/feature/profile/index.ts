@@ -20,3 +20,4 @@ export { PointsAmount, PointsAmountV2, TextFieldPoints, signedAmount } from './u
 export { BlockUserProvider } from './provider/block_user_provider';
 export { BlockUserBloc, BlockUserBlocked, BlockUserState, ERROR_BLOCK_NOT_DONE } from './bloc/block_user_bloc';
 export { CustomTabButtons, type CustomTabButtonsProps } from './ui/custom_tab_buttons';
+export { OwnProfileTab } from './ui/own_profile_tab';

@@ -5,6 +5,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { CurrentUser } from '@/shared/services/current_user';
 import { ContestResultLayer, ContestResultLayerProviders, HomeContestsTab, useContestResultsRefresh } from '@/feature/contests';
 import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
+import { OwnProfileTab } from '@/feature/profile';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
 export type HomeTabIndex = (typeof HomeTabIndex)[keyof typeof HomeTabIndex];
@@ -53,7 +54,7 @@ export const homeTabs: Record<HomeTabIndex, HomeTab> = {
   },
   [HomeTabIndex.legacy]: {
     analyticsName: 'my_profile',
-    Body: placeholderTab('my_profile', ownProfileArguments),
+    Body: () => <OwnProfileTab args={ownProfileArguments} />,
   },
 };
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSeededServer, type SeededServer } from '@/test/seeded_server';
 import { SEED_CLIPS_USER } from '../../../../server/seeds/profile';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { ShowMoreClipsStarted, UserClipsBloc, UserClipsStarted } from '../bloc/user_clips_bloc';
 import { AchievementsProvider } from './achievements_provider';
@@ -13,7 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('profile statistics on the local back end', () => {
   it('counts won battles and created, owned and visited spots; an unknown user fails', async () => {
@@ -47,11 +47,16 @@ describe('profile statistics on the local back end', () => {
     const bloc = new UserClipsBloc(() => ({
       getClipsByUserId: (id: string, skip: number) => (skips.push(skip), clips.getClipsByUserId(id, skip)),
     }));
+    // Each page is awaited before the next scroll asks again.
+    const idle = async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      await vi.waitFor(() => expect(bloc.state.status).not.toBe(SubmissionStatus.inProgress), { timeout: 10_000 });
+    };
     bloc.add(new UserClipsStarted(SEED_CLIPS_USER));
-    await settle();
+    await idle();
     for (let i = 0; i < 4; i++) {
       bloc.add(new ShowMoreClipsStarted());
-      await settle();
+      await idle();
     }
     expect(skips).toEqual([0, 9, 18]);
     expect([bloc.state.videos.length, bloc.state.totalVideos]).toEqual([20, 20]);

@@ -1,0 +1,49 @@
+import { gql } from '@apollo/client';
+import { Pagination } from '@/model/entity';
+import { User } from '@/model/user';
+import type { UserPageQuery } from '@/feature/user';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const GET_FOLLOWING_FOLLOWERS = gql`
+  query getFollowingFollowers($limit: Float!, $skip: Float, $userId: String!, $filter: String!) {
+    getFollowingFollowers(input: { limit: $limit, skip: $skip, userId: $userId, filter: $filter }) {
+      edges {
+        cursor
+        node {
+          id
+          username
+          fullName
+          skill {
+            id
+            name
+          }
+          profilePicture
+          doIFollow
+        }
+      }
+      totalCount
+      hasNextPage
+    }
+  }
+`;
+
+export const FOLLOWERS_FILTER = 'FOLLOWERS';
+export const FOLLOWING_FILTER = 'FOLLOWING';
+
+/** A user's followers and followings, page by page; never throws. */
+export class FollowingProvider {
+  private static current: FollowingProvider | undefined;
+
+  static get instance(): FollowingProvider {
+    FollowingProvider.current ??= new FollowingProvider();
+    return FollowingProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getAllFollowingUsersByUserId = ({ itemId, filter, limit, skip }: UserPageQuery): Promise<Outcome<Pagination<User>>> =>
+    this.service().run(GET_FOLLOWING_FOLLOWERS, { userId: itemId, filter, skip, limit }, (data: { getFollowingFollowers: unknown }) =>
+      Pagination.fromConnection(data.getFollowingFollowers, User.fromJson),
+    );
+}

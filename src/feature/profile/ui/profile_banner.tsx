@@ -1,0 +1,49 @@
+import { useEffect, useMemo } from 'react';
+import { Sports } from '@/config/sports/sports';
+import { ImageCategory } from '@/model/enums';
+import type { User } from '@/model/user';
+import { assetUrl } from '@/shared/widgets/asset_url';
+import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
+import './profile_screen.css';
+
+export const GENERAL_BACKGROUND = 'assets/images/sports/general/background.png';
+
+/** The sport background a profile without a banner shows. */
+export function sportBackground(user: User): string {
+  const skill = user.skill;
+  if (!skill) return GENERAL_BACKGROUND;
+  if (skill.id && skill.id !== '1') {
+    try {
+      return Sports.instance.getSportById(skill.id).image;
+    } catch {
+      return skill.image;
+    }
+  }
+  return skill.image;
+}
+
+export interface ProfileBannerProps {
+  user: User;
+  /** The edit form's picked banner file and its stored banner address, when editing. */
+  bannerFile?: Blob | null;
+  bannerUrl?: string | null;
+  height: number;
+}
+
+/** The profile's banner: a picked file, the edited or stored banner, else the main sport's background. */
+export function ProfileBanner({ user, bannerFile, bannerUrl, height }: ProfileBannerProps) {
+  const fileUrl = useMemo(() => (bannerFile ? URL.createObjectURL(bannerFile) : null), [bannerFile]);
+  useEffect(() => () => {
+    if (fileUrl) URL.revokeObjectURL(fileUrl);
+  }, [fileUrl]);
+  const stored = bannerUrl ?? (user.bannerPicture || null);
+  let picture;
+  if (fileUrl) picture = <img src={fileUrl} alt="" className="profile-banner__image" />;
+  else if (stored) picture = <CustomNetworkImage path={stored} category={ImageCategory.BANNER} fit="cover" />;
+  else picture = <img src={assetUrl(sportBackground(user))} alt="" className="profile-banner__image" />;
+  return (
+    <div className="profile-banner" data-key="profile_banner" style={{ height }}>
+      {picture}
+    </div>
+  );
+}

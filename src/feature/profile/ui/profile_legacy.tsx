@@ -1,0 +1,307 @@
+import { useState, type ReactNode } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { BattleScreenArguments, DedicationScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
+import { BattleCard, BattleListBloc } from '@/feature/battle';
+import { CheckInStoryProfile } from '@/feature/check_in';
+import { ChallengeCardSmall, ChallengeListBloc } from '@/feature/challenge';
+import { TournamentCard, TournamentListBloc } from '@/feature/contests';
+import { CompleteProfileNotification, CompleteProfileNotificationBloc, CompleteProfileNotificationStarted, useCompleteProfileBadge } from '@/feature/user';
+import { ContentType, ContestStatus, SearchType } from '@/model/enums';
+import type { User } from '@/model/user';
+import { PVStats } from '@/model/pv_stats';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, type BlocBase } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import type { PaginatedListState } from '@/shared/blocs/paginated_list';
+import { kMBGenerator } from '@/shared/extensions/int_extensions';
+import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
+import { useNavigator } from '@/shared/navigation';
+import { getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
+import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { BattleCardSkeleton, ChallengeCardSmallSkeleton, TournamentCardSkeleton } from '@/shared/widget_skeletons/card_skeletons';
+import { ContentTitle } from '@/shared/widgets/content_title';
+import { ContestSection } from '@/shared/widgets/contest_section';
+import { CTA } from '@/shared/widgets/cta';
+import { LoadingElement } from '@/shared/widgets/loading_element';
+import { NoContentFound } from '@/shared/widgets/no_content_found';
+import { InviteFriendsBanner } from '@/shared/widgets/referral/invite_friends_banner';
+import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_shader';
+import { AchievementsBloc, AchievementsLoadedState, AchievementsLoadFailure, AchievementsLoadInProgress } from '../bloc/achievements_bloc';
+import {
+  BattlesInformationBloc,
+  BattlesInformationLoadFailure,
+  BattlesInformationLoadSuccess,
+  SpotInformationBloc,
+  SpotInformationLoadFailure,
+  SpotInformationLoadSuccess,
+} from '../bloc/information_blocs';
+import { AchievementWidget } from './achievement_widget';
+import { CustomTabButtons } from './custom_tab_buttons';
+import { PointsAmountV2 } from './points_amount';
+import { ProgressWidget } from './progress_widget';
+import { PVStatsList } from './pv_stats_list';
+import './profile_screen.css';
+
+const screenWidth = () => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600));
+
+/** The "Show all" link of a section with items: shown from a total of 6. */
+export function showAllText(prefix: string, total: number): string | null {
+  return total >= 6 ? `${prefix}${kMBGenerator(total)})` : null;
+}
+
+/** Where a section's link leads: the own empty list invites to join, any other opens the profile's list. */
+export function sectionListArguments(kind: ContentType, userId: string | undefined, emptyOwn: boolean): ListScreenArguments {
+  return new ListScreenArguments({
+    searchType: emptyOwn ? null : SearchType.PERSONALIZED,
+    userId: userId ?? null,
+    tabIndex: kind === ContentType.BATTLE && emptyOwn ? 1 : 0,
+  });
+}
+
+function CompleteProfileOrInvite() {
+  const state = useBlocState(CompleteProfileNotificationBloc);
+  const badge = useCompleteProfileBadge();
+  return state.show ? <CompleteProfileNotification badge={<PointsAmountV2 amount={badge} />} /> : <InviteFriendsBanner />;
+}
+
+function BannerArea() {
+  return (
+    <BlocProvider
+      type={CompleteProfileNotificationBloc}
+      create={() => {
+        const bloc = new CompleteProfileNotificationBloc();
+        bloc.add(new CompleteProfileNotificationStarted());
+        return bloc;
+      }}
+    >
+      <div className="profile-legacy__banner">
+        <CompleteProfileOrInvite />
+      </div>
+    </BlocProvider>
+  );
+}
+
+interface SectionSpec {
+  kind: ContentType;
+  title: string;
+  joinText: string;
+  route: 'tournaments_list' | 'challenge_list' | 'battle_list';
+  failureText: string;
+}
+
+function ListSection<T extends { id?: string; status?: ContestStatus }>({
+  spec,
+  state,
+  bloc,
+  user,
+  isOwnProfile,
+  item,
+  skeleton,
+  emptyWidget,
+}: {
+  spec: SectionSpec;
+  state: PaginatedListState<T>;
+  bloc: BlocBase<PaginatedListState<T>>;
+  user: User;
+  isOwnProfile: boolean;
+  item: (value: T, width: number) => ReactNode;
+  skeleton: () => ReactNode;
+  emptyWidget?: ReactNode;
+}) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  useBlocListener(bloc, (s) => {
+    if (s.status === SubmissionStatus.failure) void SLService.instance.log(SLServiceLevel.DANGER, `${spec.failureText}${s.error}`);
+  });
+  const list = state.list;
+  if (!isOwnProfile && list.length === 0) return null;
+  const emptyOwn = isOwnProfile && list.length === 0;
+  const open = () => void navigator.pushNamed(spec.route, sectionListArguments(spec.kind, user.id, emptyOwn));
+  const label = list.length > 0 ? showAllText(l10n.profile.showAllPrefix, state.total) : isOwnProfile ? spec.joinText : null;
+  const ctas = label ? [new CTA(label, open, true)] : [];
+  const width = list.length < 2 ? screenWidth() - 30 : screenWidth() - 45;
+  return (
+    <div className="profile-legacy__section" data-key={`legacy_${spec.route}`}>
+      <ContestSection
+        title={spec.title}
+        ctas={ctas}
+        itemCount={list.length}
+        contentType={spec.kind}
+        status={state.status}
+        isOwnProfile={isOwnProfile}
+        emptyWidget={emptyWidget}
+        itemBuilder={(i) => {
+          if (state.status === SubmissionStatus.inProgress) return skeleton();
+          const value = list[i];
+          if (!value) return null;
+          if (value.status === ContestStatus.CLOSED) return <div style={{ width: 0 }} />;
+          return item(value, width);
+        }}
+      />
+    </div>
+  );
+}
+
+function Achievements({ isOwnProfile }: { isOwnProfile: boolean }) {
+  const l10n = useL10n();
+  const t = l10n.profile;
+  const state = useBlocState(AchievementsBloc);
+  const [selected, setSelected] = useState<number[]>([0]);
+  if (!isOwnProfile && state instanceof AchievementsLoadedState && state.achieved.length === 0) return null;
+  let body: ReactNode = null;
+  if (state instanceof AchievementsLoadInProgress) {
+    body = (
+      <div className="profile-legacy__achievements-loading">
+        <LoadingElement />
+      </div>
+    );
+  } else if (state instanceof AchievementsLoadFailure) {
+    body = <NoContentFound contentType={ContentType.ACHIEVEMENT} isError isOwnProfile={isOwnProfile} />;
+  } else if (state instanceof AchievementsLoadedState) {
+    const list = isOwnProfile && selected[0] === 0 ? state.inProgress : state.achieved;
+    body =
+      list.length > 0 ? (
+        list.map((a) => <AchievementWidget key={a.id} userAchievement={a} />)
+      ) : (
+        <NoContentFound contentType={ContentType.ACHIEVEMENT} isOwnProfile={isOwnProfile} />
+      );
+  }
+  return (
+    <div className="profile-legacy__achievements" data-key="legacy_achievements">
+      <ContentTitle title={t.achievements} />
+      {isOwnProfile && (
+        <CustomTabButtons
+          tabs={[{ label: t.inProgress }, { label: t.achieved }]}
+          selected={selected}
+          onChange={(s) => setSelected([...s])}
+        />
+      )}
+      {body}
+    </div>
+  );
+}
+
+/** The profile's Legacy tab: rank, dedication, statistics, check-ins, contests and achievements. */
+export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile: boolean }) {
+  const l10n = useL10n();
+  const t = l10n.profile;
+  const navigator = useNavigator();
+  const spotInfo = useBlocState(SpotInformationBloc);
+  const battleInfo = useBlocState(BattlesInformationBloc);
+  const tournaments = useBloc(TournamentListBloc);
+  const challenges = useBloc(ChallengeListBloc);
+  const battles = useBloc(BattleListBloc);
+  const tournamentState = useBlocState(TournamentListBloc);
+  const challengeState = useBlocState(ChallengeListBloc);
+  const battleState = useBlocState(BattleListBloc);
+
+  const tier = user.tier ?? 1;
+  const rank = user.battleRank ?? 1;
+  const level = user.level ?? 1;
+  const dedication = user.dedication ?? 0;
+  const next = user.nextLvlDedicationPoints ?? 250;
+
+  const spotsFailed = spotInfo instanceof SpotInformationLoadFailure;
+  const spots = spotInfo instanceof SpotInformationLoadSuccess ? spotInfo.information : undefined;
+  const battlesFailed = battleInfo instanceof BattlesInformationLoadFailure;
+  const won = battleInfo instanceof BattlesInformationLoadSuccess ? battleInfo.information.battlesWon : 0;
+  const spotList = (tabIndex: number) => () =>
+    void navigator.pushNamed('spot_list', new ListScreenArguments({ searchType: SearchType.BY_SKILLS, tabIndex, userId: user.id ?? null }));
+
+  return (
+    <div className="profile-legacy" data-key="profile_legacy">
+      {isOwnProfile && <BannerArea />}
+      <button
+        type="button"
+        className="profile-legacy__block"
+        data-key="legacy_rank"
+        onClick={() => void navigator.pushNamed('battle_clarification', new BattleScreenArguments(rank, user.currentRankPoints ?? 0))}
+      >
+        <ProgressWidget
+          compact
+          image={user.rankImage}
+          trailing={
+            <TierGradientShader tier={tier}>
+              <span className="profile-legacy__rank-name">{getTierAndRankString(l10n, tier, rank).toUpperCase()}</span>
+            </TierGradientShader>
+          }
+          caption={getTierString(l10n, tier)}
+          current={user.currentRankPoints ?? 0}
+          target={100}
+        />
+      </button>
+      <button
+        type="button"
+        className="profile-legacy__block"
+        data-key="legacy_dedication"
+        onClick={() => void navigator.pushNamed('dedication_clarification', new DedicationScreenArguments(level, dedication, next))}
+      >
+        <ProgressWidget
+          icon="assets/icons/dedication.svg"
+          title={t.dedication}
+          levelLabel={`${t.lvlPrefix}${level}`}
+          caption={t.dedicationLevel}
+          current={dedication}
+          target={next}
+        />
+      </button>
+      <div className="profile-legacy__stats">
+        <PVStatsList
+          title={t.spots}
+          stats={[
+            new PVStats('assets/icons/spots_created.svg', spots?.spotsCreated ?? 0, t.created, spotList(0), spotsFailed),
+            new PVStats('assets/icons/spots_owned.svg', spots?.spotsOwned ?? 0, t.owned, spotList(1), spotsFailed),
+          ]}
+        />
+        <PVStatsList
+          title={t.battles}
+          stats={[
+            new PVStats(
+              'assets/icons/battle.svg',
+              won,
+              t.won,
+              () =>
+                void navigator.pushNamed(
+                  'battle_list',
+                  new ListScreenArguments({ searchType: SearchType.PERSONALIZED, tabIndex: 2, userId: user.id ?? null }),
+                ),
+              battlesFailed,
+            ),
+          ]}
+        />
+      </div>
+      {user.id && <CheckInStoryProfile userId={user.id} />}
+      <ListSection
+        spec={{ kind: ContentType.TOURNAMENT, title: t.tournaments, joinText: toCharacterOverflow(t.joinTournament), route: 'tournaments_list', failureText: 'Failed to get tournaments: ' }}
+        state={tournamentState}
+        bloc={tournaments}
+        user={user}
+        isOwnProfile={isOwnProfile}
+        item={(value, width) => <TournamentCard tournament={value} width={width} />}
+        skeleton={() => <TournamentCardSkeleton width={screenWidth() - 45} />}
+      />
+      <ListSection
+        spec={{ kind: ContentType.CHALLENGE, title: t.challenges, joinText: t.joinChallenge, route: 'challenge_list', failureText: 'Failed to get challenges: ' }}
+        state={challengeState}
+        bloc={challenges}
+        user={user}
+        isOwnProfile={isOwnProfile}
+        item={(value) => <ChallengeCardSmall challenge={value} width={screenWidth() / 2.2} height={200} />}
+        skeleton={() => (
+          <div style={{ width: screenWidth() / 2.2, height: 200 }}>
+            <ChallengeCardSmallSkeleton />
+          </div>
+        )}
+      />
+      <ListSection
+        spec={{ kind: ContentType.BATTLE, title: t.battles1vs1, joinText: t.joinBattle, route: 'battle_list', failureText: 'Failed to get battles: ' }}
+        state={battleState}
+        bloc={battles}
+        user={user}
+        isOwnProfile={isOwnProfile}
+        item={(value, width) => <BattleCard battle={value} width={width} height={205} />}
+        skeleton={() => <BattleCardSkeleton width={screenWidth() - 45} />}
+      />
+      <Achievements isOwnProfile={isOwnProfile} />
+    </div>
+  );
+}
