@@ -1,7 +1,7 @@
 // The profile screen: the own tab, another rider's profile from its link, its Legacy tab and the screens it opens.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { SEED_9999_VIEWS_USER, SEED_CLIPS_USER } from '../server/seeds/profile';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { test, expect, describe } from './fixtures/test';
@@ -106,5 +106,35 @@ describe('profile screen', () => {
     await key(page, 'profile_menu').click();
     await key(page, 'menu_settings').click();
     await page.locator('.nav-route[data-route="settings"]').waitFor({ timeout: 10_000 });
+  });
+
+  test('followers and following: a tab switch while a page is held back shows only the new tab', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/profile?username=wout_clips&userId=${SEED_CLIPS_USER}`);
+    await key(page, 'profile_screen').first().waitFor({ timeout: 30_000 });
+    await closeOnboarding(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/graphql', async (route: Route) => {
+      const body = route.request().postData() ?? '';
+      if (body.includes('getFollowingFollowers') && body.includes('"FOLLOWERS"')) {
+        await held;
+        return route.continue().catch(() => {});
+      }
+      return route.fallback();
+    });
+    await stat(page, 'followers').waitFor({ timeout: 15_000 });
+    await key(page, 'user_stats_followers').click();
+    await key(page, 'followers_following_screen').waitFor({ timeout: 10_000 });
+    await key(page, 'underline_tab_1').click();
+    const rows = key(page, 'user_list_item');
+    await rows.first().waitFor({ timeout: 10_000 });
+    release();
+    await page.waitForTimeout(1_000);
+    // Wout follows riders 01 to 25; riders 21 to 32 follow him: none of those followers may land here.
+    const names = (await rows.allTextContents()).map((t) => t.replace(/\u200b/g, ''));
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.some((n) => /rider_(2[6-9]|3[0-2])/.test(n))).toBe(false);
+    await shot(page, 'following');
   });
 });

@@ -3,7 +3,11 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ScreenProps } from '@/config/routes';
 import { ContentSubtype, ContentType, SearchType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
-import { PaginatedListStarted, PaginatedListTabSelected, paginatedListLoadMore } from '@/shared/blocs/paginated_list';
+import {
+  PaginatedListStarted,
+  PaginatedListTabSelected,
+  paginatedListLoadMore,
+} from '@/shared/blocs/paginated_list';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CurrentUser } from '@/shared/services/current_user';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
@@ -12,7 +16,7 @@ import { OverviewList } from '@/shared/widgets/overview_list';
 import { PaginatedUsersListBloc } from '../bloc/paginated_users_list_bloc';
 import { FOLLOWERS_FILTER, FOLLOWING_FILTER, FollowingProvider } from '../provider/following_provider';
 import { UserListItem } from './user_list_item';
-import './paginated_users_screen.css';
+import './followers_following_screen.css';
 
 export const REFRESH_DELAY_MS = 600;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -25,47 +29,51 @@ function FollowersFollowingBody({ userId }: { userId: string }) {
   const tabs = [{ label: l10n.profile.followers }, { label: l10n.profile.following }];
   const refresh = async () => {
     await wait(REFRESH_DELAY_MS);
-    bloc.add(new PaginatedListStarted({ selectedTabIndex: bloc.state.selectedTabIndex, searchType: SearchType.BY_SKILLS, searchValue: '' }));
+    bloc.add(
+      new PaginatedListStarted({
+        selectedTabIndex: bloc.state.selectedTabIndex,
+        searchType: SearchType.BY_SKILLS,
+        searchValue: '',
+      }),
+    );
   };
   const onRefresh = new NoContentFoundConfiguration(() => void refresh());
   return (
-    <div className="paginated-users" data-key="followers_following_screen">
-      <div className="paginated-users__bar">
+    <div className="followers-following" data-key="followers_following_screen">
+      <div className="followers-following__bar">
         <CustomAppBar showBack showInbox hasGradient />
       </div>
-      <OverviewList
-        list={state.list}
-        title={tabs[state.selectedTabIndex]?.label ?? tabs[0].label}
-        showTotal
-        total={state.total}
-        status={state.status}
-        onLoadMore={() => bloc.add(paginatedListLoadMore)}
-        onRefresh={refresh}
-        filter={{
-          tabs,
-          selectedIndexes: [state.selectedTabIndex],
-          onChange: (indexes) => {
-            const index = indexes[0];
-            if (index !== undefined && index !== bloc.state.selectedTabIndex) bloc.add(new PaginatedListTabSelected(index));
-          },
-        }}
-        itemKey={(user, i) => user.id ?? i}
-        itemBuilder={(i) => {
-          const user = state.list[i];
-          return (
-            <UserListItem
-              user={user}
-              showFollow
-              updateOnReturn
-            />
-          );
-        }}
-        contentType={ContentType.USER}
-        contentSubtype={state.selectedTabIndex === 1 ? ContentSubtype.FOLLOWING : ContentSubtype.FOLLOWER}
-        isOwnProfile={isOwn}
-        emptyConfiguration={onRefresh}
-        errorConfiguration={onRefresh}
-      />
+      <div className="followers-following__list">
+        <OverviewList
+          itemPadding
+          list={state.list}
+          title={tabs[state.selectedTabIndex]?.label ?? tabs[0].label}
+          showTotal
+          total={state.total}
+          status={state.status}
+          onLoadMore={() => bloc.add(paginatedListLoadMore)}
+          onRefresh={refresh}
+          filter={{
+            tabs,
+            selectedIndexes: [state.selectedTabIndex],
+            onChange: (indexes) => {
+              const index = indexes[0];
+              if (index !== undefined && index !== bloc.state.selectedTabIndex)
+                bloc.add(new PaginatedListTabSelected(index));
+            },
+          }}
+          itemKey={(user, i) => user.id ?? i}
+          itemBuilder={(i) => {
+            const user = state.list[i];
+            return <UserListItem user={user} showFollow updateOnReturn />;
+          }}
+          contentType={ContentType.USER}
+          contentSubtype={state.selectedTabIndex === 1 ? ContentSubtype.FOLLOWING : ContentSubtype.FOLLOWER}
+          isOwnProfile={isOwn}
+          emptyConfiguration={onRefresh}
+          errorConfiguration={onRefresh}
+        />
+      </div>
     </div>
   );
 }
@@ -76,7 +84,10 @@ export function FollowersFollowingScreen({ args: userId }: ScreenProps<string>) 
     void AnalyticsService.instance.logPageViewEvent('followers_following', { referenceId: userId });
   }, [userId]);
   const [create] = useState(() => () => {
-    const bloc = new PaginatedUsersListBloc(FollowingProvider.instance.getAllFollowingUsersByUserId, userId, [FOLLOWERS_FILTER, FOLLOWING_FILTER]);
+    const bloc = new PaginatedUsersListBloc(FollowingProvider.instance.getAllFollowingUsersByUserId, userId, [
+      FOLLOWERS_FILTER,
+      FOLLOWING_FILTER,
+    ]);
     bloc.add(new PaginatedListStarted());
     return bloc;
   });
