@@ -19,6 +19,8 @@ async function signIn(page: Page, who: 'lena' | 'admin') {
     localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
     // The map's one-time location notice would cover the bar when the tabs are tapped through.
     localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true');
+    // The first profile shown after install opens the dedication onboarding over the tabs.
+    localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true');
   });
   await page.goto('/');
   await key(page, 'login_email').first().fill(`${who}@pivora.test`);

@@ -16,6 +16,8 @@ const SETUP_USERS: SetupAccount[] = [
   { id: 'user-unverified', uid: 'seed-unverified', email: 'unverified@pivora.test', username: 'mila_scoots', emailVerified: false, skill: 'scooter' },
   // Set up and verified, the profile still empty.
   { id: 'user-fresh', uid: 'seed-fresh', email: 'fresh@pivora.test', username: 'fresh_face', emailVerified: true, skill: 'skateboarding' },
+  // Edits its own profile in the end-to-end tests; nobody else relies on its fields.
+  { id: 'user-editor', uid: 'seed-editor', email: 'editor@pivora.test', username: 'edit_me', emailVerified: true, skill: 'bmx' },
 ];
 
 export const SETUP_ACCOUNTS: SeedAccount[] = SETUP_USERS.map(({ id, uid, email, username, emailVerified }) => ({

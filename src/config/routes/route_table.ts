@@ -385,7 +385,7 @@ export const routeTable = {
 
   edit_profile: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/profile/ui/edit_profile_screen').then((m) => m.EditProfileScreen),
   }),
 
   add_friends: route({

@@ -17,7 +17,7 @@ import { DynamicLinkService } from '@/shared/services/dynamic_link_service';
 import { configureLauncher } from '@/shared/services/launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 import { HomeScreen } from './home_screen';
-import { homeTabs, type HomeResultLayer, type HomeTab, type HomeTabIndex } from './home_tabs';
+import { homeTabs, ownProfileArguments, type HomeResultLayer, type HomeTab, type HomeTabIndex } from './home_tabs';
 
 let push: RecordingPush;
 let screens: string[];
@@ -102,10 +102,15 @@ describe('HomeScreen tabs', () => {
     expect(screens).toEqual(['bottom_modal_sheet']);
   });
 
-  it('shows the placeholder user on the Legacy tab when no one is signed in', () => {
-    openHome(4);
-    const args = JSON.parse(document.querySelector('[data-key="placeholder_arguments"]')!.textContent!);
-    expect(args).toEqual({ username: '@User not found', imageUrl: '', skillId: '1', userId: '1', showBackButton: false });
+  it('builds the Legacy tab for the placeholder user when no one is signed in', () => {
+    const args = ownProfileArguments();
+    expect({ ...args.toJson(), showBackButton: args.showBackButton }).toEqual({
+      username: '@User not found',
+      imageUrl: '',
+      skillId: '1',
+      userId: '1',
+      showBackButton: false,
+    });
   });
 
   it('registers one push-click listener that opens the inbox, and removes it when the screen goes', () => {

@@ -1,4 +1,5 @@
 import { Gender } from '@/model/enums';
+import type { PVLocation } from '@/model/pv_location';
 import type { User } from '@/model/user';
 import { Sports } from '@/config/sports/sports';
 import { Bloc, type Emitter } from '@/shared/bloc';
@@ -17,15 +18,6 @@ import { Bio, DateOfBirth, Instagram, dateOfBirthText, parseDateOfBirth } from '
 import { EditProfileProvider, type ProfileUpdate } from '../provider/edit_profile_provider';
 import { ProfileProvider } from '../provider/profile_provider';
 import { SelectSportInitial, type SelectSportBloc } from './select_sport_bloc';
-
-/** A place as the place search reports it. */
-export interface PVLocation {
-  name?: string;
-  country?: string;
-  city?: string;
-  lat?: number;
-  long?: number;
-}
 
 interface EditProfileFields {
   step: number;
@@ -204,7 +196,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     });
     this.on(GenderChanged, (e, emit) => set({ gender: e.gender })(e, emit));
     this.on(LocationChanged, (e, emit) =>
-      set({ city: e.location.name, country: e.location.country, municipality: e.location.city, lat: e.location.lat, long: e.location.long })(e, emit),
+      set({ city: e.location.name, country: e.location.country, municipality: e.location.municipality, lat: e.location.lat, long: e.location.long })(e, emit),
     );
     this.on(SocialLinkChanged, (e, emit) => set({ socialLink: typed(URL, e.value) })(e, emit));
     this.on(InstagramChanged, (e, emit) => set({ instagram: typed(Instagram, e.value) })(e, emit));

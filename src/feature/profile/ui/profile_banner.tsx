@@ -1,4 +1,3 @@
-import { useEffect, useMemo } from 'react';
 import { Sports } from '@/config/sports/sports';
 import { ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
@@ -24,21 +23,18 @@ export function sportBackground(user: User): string {
 
 export interface ProfileBannerProps {
   user: User;
-  /** The edit form's picked banner file and its stored banner address, when editing. */
-  bannerFile?: Blob | null;
+  /** The edit form's picked banner (a local address) and its stored banner address, when editing. */
+  bannerPath?: string;
   bannerUrl?: string | null;
   height: number;
 }
 
 /** The profile's banner: a picked file, the edited or stored banner, else the main sport's background. */
-export function ProfileBanner({ user, bannerFile, bannerUrl, height }: ProfileBannerProps) {
-  const fileUrl = useMemo(() => (bannerFile ? URL.createObjectURL(bannerFile) : null), [bannerFile]);
-  useEffect(() => () => {
-    if (fileUrl) URL.revokeObjectURL(fileUrl);
-  }, [fileUrl]);
+export function ProfileBanner({ user, bannerPath, bannerUrl, height }: ProfileBannerProps) {
+  const fileUrl = bannerPath;
   const stored = bannerUrl ?? (user.bannerPicture || null);
   let picture;
-  if (fileUrl) picture = <img src={fileUrl} alt="" className="profile-banner__image" />;
+  if (fileUrl) picture = <img src={fileUrl} alt="" className="profile-banner__image" data-key="profile_banner_picked" />;
   else if (stored) picture = <CustomNetworkImage path={stored} category={ImageCategory.BANNER} fit="cover" />;
   else picture = <img src={assetUrl(sportBackground(user))} alt="" className="profile-banner__image" />;
   return (
