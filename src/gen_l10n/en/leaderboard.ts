@@ -4,10 +4,6 @@ const leaderboard = {
   skills: 'Skills',
   rankingsFailed: 'Failed load leaderboard rankings, please try again later',
   allTime: 'All time',
-  lvlPrefix: 'Lvl ',
-  youJustLeveledUp: 'You just leveled up!',
-  dedication: 'Dedication',
-  dedicationLevel: 'Dedication level',
 };
 
 export type LeaderboardTexts = typeof leaderboard;

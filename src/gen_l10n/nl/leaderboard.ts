@@ -5,10 +5,6 @@ const leaderboard: LeaderboardTexts = {
   skills: 'Skills',
   rankingsFailed: 'Scorebord laden mislukt, probeer later opnieuw',
   allTime: 'All time',
-  lvlPrefix: 'Lvl ',
-  youJustLeveledUp: 'Je bent een level omhoog!',
-  dedication: 'Dedication',
-  dedicationLevel: 'Dedication level',
 };
 
 export default leaderboard;

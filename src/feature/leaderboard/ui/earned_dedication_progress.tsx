@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useL10n } from '@/gen_l10n/app_localizations';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { ProgressWidget, PointsAmount } from '@/feature/profile';
 import { useBlocState } from '@/shared/bloc';
 import { toTitle } from '@/shared/extensions/string_extensions';
@@ -17,7 +17,7 @@ export interface EarnedDedicationProgressProps {
 
 /** The points the latest creation earned, the dedication level and its progress; confetti on a level-up. */
 export function EarnedDedicationProgress({ padding = '15px' }: EarnedDedicationProgressProps) {
-  const t = useL10n().leaderboard;
+  const t = useProfileScreenTexts();
   const earned = useBlocState(EarnedDedicationPointsBloc).earnedDedication;
   const shownAt = useRef(Date.now());
   const [controller] = useState(() => new ConfettiController());

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { AppSettingsBloc } from '@/feature/settings';
@@ -116,7 +117,7 @@ function Header() {
 }
 
 function Fields({ controllers }: { controllers: Controllers }) {
-  const t = useL10n().profile;
+  const t = useProfileScreenTexts();
   const bloc = useBloc(EditProfileBloc);
   const state = useBlocState(EditProfileBloc);
   const sports = useBloc(SelectSportBloc);
@@ -231,7 +232,7 @@ function Fields({ controllers }: { controllers: Controllers }) {
 
 function EditProfileBody() {
   const l10n = useL10n();
-  const t = l10n.profile;
+  const t = useProfileScreenTexts();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const bloc = useBloc(EditProfileBloc);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ScreenProps } from '@/config/routes';
 import { ContentSubtype, ContentType, SearchType } from '@/model/enums';
@@ -26,7 +27,8 @@ function FollowersFollowingBody({ userId }: { userId: string }) {
   const bloc = useBloc(PaginatedUsersListBloc);
   const state = useBlocState(PaginatedUsersListBloc);
   const [isOwn] = useState(() => CurrentUser.instance.user?.id === userId);
-  const tabs = [{ label: l10n.profile.followers }, { label: l10n.profile.following }];
+  const ps = useProfileScreenTexts();
+  const tabs = [{ label: ps.followers }, { label: l10n.profile.following }];
   const refresh = async () => {
     await wait(REFRESH_DELAY_MS);
     bloc.add(

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { BattleScreenArguments, DedicationScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
 import { BattleCard, BattleListBloc } from '@/feature/battle';
@@ -107,7 +108,7 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
   skeleton: () => ReactNode;
   emptyWidget?: ReactNode;
 }) {
-  const l10n = useL10n();
+  const ps = useProfileScreenTexts();
   const navigator = useNavigator();
   useBlocListener(bloc, (s) => {
     if (s.status === SubmissionStatus.failure) void SLService.instance.log(SLServiceLevel.DANGER, `${spec.failureText}${s.error}`);
@@ -116,7 +117,7 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
   if (!isOwnProfile && list.length === 0) return null;
   const emptyOwn = isOwnProfile && list.length === 0;
   const open = () => void navigator.pushNamed(spec.route, sectionListArguments(spec.kind, user.id, emptyOwn));
-  const label = list.length > 0 ? showAllText(l10n.profile.showAllPrefix, state.total) : isOwnProfile ? spec.joinText : null;
+  const label = list.length > 0 ? showAllText(ps.showAllPrefix, state.total) : isOwnProfile ? spec.joinText : null;
   const ctas = label ? [new CTA(label, open, true)] : [];
   const width = list.length < 2 ? screenWidth() - 30 : screenWidth() - 45;
   return (
@@ -142,8 +143,7 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
 }
 
 function Achievements({ isOwnProfile }: { isOwnProfile: boolean }) {
-  const l10n = useL10n();
-  const t = l10n.profile;
+  const t = useProfileScreenTexts();
   const state = useBlocState(AchievementsBloc);
   const [selected, setSelected] = useState<number[]>([0]);
   if (!isOwnProfile && state instanceof AchievementsLoadedState && state.achieved.length === 0) return null;
@@ -183,7 +183,7 @@ function Achievements({ isOwnProfile }: { isOwnProfile: boolean }) {
 /** The profile's Legacy tab: rank, dedication, statistics, check-ins, contests and achievements. */
 export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile: boolean }) {
   const l10n = useL10n();
-  const t = l10n.profile;
+  const t = useProfileScreenTexts();
   const navigator = useNavigator();
   const spotInfo = useBlocState(SpotInformationBloc);
   const battleInfo = useBlocState(BattlesInformationBloc);

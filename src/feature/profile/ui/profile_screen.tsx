@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { ExportUserScreenArguments, ReportScreenArguments, type ProfileScreenArguments } from '@/config/routes/arguments';
@@ -132,7 +133,7 @@ interface ProfileBodyProps {
 
 function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   const l10n = useL10n();
-  const t = l10n.profile;
+  const t = useProfileScreenTexts();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const profile = useBloc(ProfileBloc);

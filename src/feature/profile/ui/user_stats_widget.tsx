@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useL10n } from '@/gen_l10n/app_localizations';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import type { User } from '@/model/user';
 import { kMBGeneratorBiggerThreshold } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
@@ -16,7 +16,7 @@ export interface UserStatsWidgetProps {
 
 /** Views, followers and likes of a profile; followers opens the followers and following lists. */
 export function UserStatsWidget({ user, views, followers, likes, disableTaps = false, factor = 1 }: UserStatsWidgetProps) {
-  const t = useL10n().profile;
+  const t = useProfileScreenTexts();
   const navigator = useNavigator();
   const entries: [string, number, string, (() => void) | undefined][] = [
     ['views', views, t.views, undefined],

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n, useLanguageCode } from '@/gen_l10n/app_localizations';
 import { Installation } from '@/config/environment/installation';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
@@ -120,7 +121,7 @@ function SectionHeading({ title }: { title: string }) {
 
 function BattleClarificationBody() {
   const l10n = useL10n();
-  const t = l10n.profile;
+  const t = useProfileScreenTexts();
   const languageCode = useLanguageCode();
   const bloc = useBloc(BattleClarificationBloc);
   const state = useBlocState(BattleClarificationBloc);

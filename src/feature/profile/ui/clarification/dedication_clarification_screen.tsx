@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { DedicationScreenArguments } from '@/config/routes/arguments';
@@ -14,7 +15,7 @@ import './clarification.css';
 
 function DedicationClarificationBody({ args }: { args: DedicationScreenArguments }) {
   const l10n = useL10n();
-  const t = l10n.profile;
+  const t = useProfileScreenTexts();
   const bloc = useBloc(DedicationClarificationBloc);
   const state = useBlocState(DedicationClarificationBloc);
   useEffect(() => bloc.add(new DedicationPointsStarted()), [bloc]);
