@@ -121,7 +121,7 @@ export const routeTable = {
 
   complete_profile: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/profile/ui/complete_profile/complete_profile_screen').then((m) => m.CompleteProfileScreen),
   }),
 
   onboarding: route({

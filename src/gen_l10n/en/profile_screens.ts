@@ -70,6 +70,17 @@ const profileScreens = {
   mainSkill: 'Main skill',
   updatingProfile: 'Updating profile...',
   youJustLeveledUp: 'You just leveled up!',
+  completeYourProfile: 'Complete your profile',
+  whatOnFeed: 'What do you want to see on your feed?',
+  profileSaved: 'Profile successfully saved!',
+  fullName: 'Full name',
+  fullNameError: 'You can do better...',
+  uploadProfilePicture: 'Upload profile picture',
+  uploadPictureBubble: 'Upload a profile picture and earn your first *Dedication Points*. We’ll explain later what it is!',
+  shareSocialMedia: 'Share your social media',
+  shareSocials: 'Share your socials with the community!',
+  hometown: 'Hometown or local scene',
+  connectLocal: 'Connect with people in your local scene and be up to date of new spots near you!',
 };
 
 export type ProfileScreenTexts = typeof profileScreens;

@@ -71,6 +71,17 @@ const profileScreens: ProfileScreenTexts = {
   mainSkill: 'Principal habilidad',
   updatingProfile: 'Actualizando perfil...',
   youJustLeveledUp: '¡Acabas de subir de nivel!',
+  completeYourProfile: 'Completa tu perfil',
+  whatOnFeed: '¿Qué quieres ver en tu feed?',
+  profileSaved: '¡Perfil guardado correctamente!',
+  fullName: 'Nombre completo',
+  fullNameError: 'Puedes hacerlo mejor...',
+  uploadProfilePicture: 'Subir foto de perfil',
+  uploadPictureBubble: 'Sube una foto de perfil y gana tus primeros *Puntos de Dedicación*. Luego te lo explicamos.',
+  shareSocialMedia: 'Comparte tus redes sociales',
+  shareSocials: '¡Comparte tus redes sociales con la comunidad!',
+  hometown: 'Ciudad natal o escenario local',
+  connectLocal: 'Conéctate con gente de tu entorno local y mantente al día de los nuevos spots cerca de ti.',
 };
 
 export default profileScreens;

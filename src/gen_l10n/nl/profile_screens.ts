@@ -71,6 +71,17 @@ const profileScreens: ProfileScreenTexts = {
   mainSkill: 'Hoofdskill',
   updatingProfile: 'Profiel aan het bijwerken...',
   youJustLeveledUp: 'Je bent een level omhoog!',
+  completeYourProfile: 'Vul je profiel verder aan',
+  whatOnFeed: 'Wat wil je zien in je feed?',
+  profileSaved: 'Profiel succesvol opgeslagen!',
+  fullName: 'Volledige naam',
+  fullNameError: 'Je kan vast beter...',
+  uploadProfilePicture: 'Upload profielfoto',
+  uploadPictureBubble: 'Upload een profielfoto en verdien je eerste *Dedication-punten*. We zullen later uitleggen wat dat is!',
+  shareSocialMedia: 'Deel je sociale media',
+  shareSocials: 'Deel je socials met de gemeenschap!',
+  hometown: 'Thuisbasis of lokale scene',
+  connectLocal: 'Maak contact met mensen in je lokale scene en blijf op de hoogte van nieuwe spots bij jou in de buurt!',
 };
 
 export default profileScreens;

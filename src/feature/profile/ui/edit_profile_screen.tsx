@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
-import { AppSettingsBloc } from '@/feature/settings';
 import { SearchScreenInput } from '@/feature/map';
 import { SelectInterestBloc } from '@/feature/user';
-import { ContentAction, ContentType, Gender, ImageCategory, LocationType } from '@/model/enums';
+import { ContentAction, Gender, ImageCategory, LocationType } from '@/model/enums';
 import { User } from '@/model/user';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
-import { DedicationPointsInfo } from '@/shared/services/dedication_points_info';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { CustomSelectionButtons } from '@/shared/widgets/custom_selection_buttons';
@@ -43,23 +41,12 @@ import {
 } from '../bloc/edit_profile_bloc';
 import { SelectSportBloc, SportChanged } from '../bloc/select_sport_bloc';
 import { TextFieldPoints } from './points_amount';
+import { useInfoPoints } from './profile_info_points';
 import { ProfileBanner } from './profile_banner';
 import './edit_profile_screen.css';
 
 const HEADER_HEIGHT = 350;
 const GENDERS = [Gender.MALE, Gender.FEMALE, Gender.NEUTRAL];
-
-/** The points a piece of profile information earns: the rule's points times its multiplier, rounded up; 200 without a rule. */
-export function profileInfoPoints(rule: { points?: number; multiplier?: number } | undefined): number {
-  if (!rule) return 200;
-  return Math.ceil((rule.points ?? 0) * (rule.multiplier ?? 1));
-}
-
-function useInfoPoints(action: ContentAction): number {
-  const settings = useBloc(AppSettingsBloc);
-  useBlocState(AppSettingsBloc);
-  return profileInfoPoints(DedicationPointsInfo.getPointsByTypeAndAction(ContentType.USER, action, settings));
-}
 
 interface Controllers {
   email: TextEditingController;
