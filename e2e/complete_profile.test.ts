@@ -1,0 +1,78 @@
+// The complete-profile wizard for a newly registered, verified account.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { uniqueEmail } from './fixtures/auth';
+import { test, expect, describe } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/complete_profile', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+const field = (page: Page, name: string) => page.locator(`[data-key="${name}"]`).first();
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function markVerified(host: string, email: string) {
+  const call = (path: string, body: unknown) =>
+    fetch(`http://${host}/identitytoolkit.googleapis.com/v1/projects/demo-pivora/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ users?: { localId: string }[] }>);
+  const found = await call('accounts:lookup', { email: [email] });
+  await call('accounts:update', { localId: found.users![0].localId, emailVerified: true });
+}
+
+/** The profile saves the page sends. */
+function recordUpdates(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes('/graphql') && r.method() === 'POST' && /mutation updateUser\b/.test(r.postData() ?? '')) seen.count++;
+  });
+  return seen;
+}
+
+const step = (page: Page) => key(page, 'complete_profile_screen').getAttribute('data-step');
+
+describe('complete profile', () => {
+  test('empty pages send nothing, interests always save and write the filter, Done leaves for the feed', async ({ page, stack }) => {
+    const email = uniqueEmail('wizard');
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
+    await page.goto('/');
+    await key(page, 'register_link').click({ timeout: 30_000 });
+    await field(page, 'register_mail').fill(email);
+    await field(page, 'register_password').fill('Secret123');
+    await field(page, 'register_username').fill(`w${Date.now().toString(36)}`);
+    await key(page, 'register_submit').click();
+    await key(page, 'select_main_skill_screen').waitFor({ timeout: 20_000 });
+    await key(page, 'skill_selector').locator('button').first().click();
+    await key(page, 'select_skill_button').click();
+    await key(page, 'verify_email_screen').waitFor();
+    await markVerified(stack.authHost, email);
+    await key(page, 'check_button').click();
+    await key(page, 'complete_profile_button').click({ timeout: 10_000 });
+    await key(page, 'personal_info_form').waitFor({ timeout: 15_000 });
+
+    const updates = recordUpdates(page);
+    for (let i = 0; i < 5; i++) {
+      await key(page, 'step_next').click();
+      await expect.poll(() => step(page)).toBe(String(i + 1));
+    }
+    expect(updates.count).toBe(0);
+    await key(page, 'select_interests').waitFor();
+    await key(page, 'skill_selector').locator('button').nth(1).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.filter_skills_saved'))).not.toBeNull();
+    await shot(page, 'interests');
+    await key(page, 'step_next').click();
+    await key(page, 'profile_overview').waitFor({ timeout: 15_000 });
+    expect(updates.count).toBe(1);
+    await shot(page, 'overview');
+    await key(page, 'step_next').click();
+    await page.locator('.nav-route[data-route="feed"]').waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await key(page, 'complete_profile_screen').count()).toBe(0);
+  });
+});
