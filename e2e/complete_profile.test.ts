@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { uniqueEmail } from './fixtures/auth';
+import { markVerified, uniqueEmail } from './fixtures/auth';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/complete_profile', import.meta.url));
@@ -12,17 +12,6 @@ const field = (page: Page, name: string) => page.locator(`[data-key="${name}"]`)
 async function shot(page: Page, name: string) {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
-}
-
-async function markVerified(host: string, email: string) {
-  const call = (path: string, body: unknown) =>
-    fetch(`http://${host}/identitytoolkit.googleapis.com/v1/projects/demo-pivora/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<{ users?: { localId: string }[] }>);
-  const found = await call('accounts:lookup', { email: [email] });
-  await call('accounts:update', { localId: found.users![0].localId, emailVerified: true });
 }
 
 /** The profile saves the page sends. */

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
-import { uniqueEmail } from './fixtures/auth';
+import { markVerified, uniqueEmail } from './fixtures/auth';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/sign_in', import.meta.url));
@@ -27,17 +27,6 @@ async function login(page: Page, email: string, password: string) {
   await field(page, 'login_email').fill(email);
   await field(page, 'login_password').fill(password);
   await key(page, 'login_button').click();
-}
-
-async function markVerified(host: string, email: string) {
-  const call = (path: string, body: unknown) =>
-    fetch(`http://${host}/identitytoolkit.googleapis.com/v1/projects/demo-pivora/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<{ users?: { localId: string }[] }>);
-  const found = await call('accounts:lookup', { email: [email] });
-  await call('accounts:update', { localId: found.users![0].localId, emailVerified: true });
 }
 
 const snackBar = (page: Page) => page.locator('[data-key="custom_snack_bar"]');

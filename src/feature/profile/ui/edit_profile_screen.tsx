@@ -3,10 +3,9 @@ import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { SearchScreenInput } from '@/feature/map';
-import { SelectInterestBloc } from '@/feature/user';
 import { ContentAction, Gender, ImageCategory, LocationType } from '@/model/enums';
 import { User } from '@/model/user';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
@@ -27,7 +26,6 @@ import {
   BioChanged,
   DateOfBirthChanged,
   EditProfileBloc,
-  EditProfileStarted,
   FullNameChanged,
   GenderChanged,
   InstagramChanged,
@@ -40,6 +38,7 @@ import {
   type EditProfileState,
 } from '../bloc/edit_profile_bloc';
 import { SelectSportBloc, SportChanged } from '../bloc/select_sport_bloc';
+import { EditProfileBlocs } from './edit_profile_blocs';
 import { TextFieldPoints } from './points_amount';
 import { useInfoPoints } from './profile_info_points';
 import { ProfileBanner } from './profile_banner';
@@ -295,27 +294,8 @@ function EditProfileBody() {
 /** "edit_profile": the signed-in user's profile form, saved through the profile update. */
 export function EditProfileScreen() {
   return (
-    <BlocProvider type={SelectSportBloc} create={() => new SelectSportBloc()}>
-      <BlocProvider type={SelectInterestBloc} create={() => new SelectInterestBloc()}>
-        <EditProfileBlocProvider />
-      </BlocProvider>
-    </BlocProvider>
-  );
-}
-
-function EditProfileBlocProvider() {
-  const sports = useBloc(SelectSportBloc);
-  const interests = useBloc(SelectInterestBloc);
-  return (
-    <BlocProvider
-      type={EditProfileBloc}
-      create={() => {
-        const bloc = new EditProfileBloc(interests, sports);
-        bloc.add(new EditProfileStarted());
-        return bloc;
-      }}
-    >
+    <EditProfileBlocs>
       <EditProfileBody />
-    </BlocProvider>
+    </EditProfileBlocs>
   );
 }

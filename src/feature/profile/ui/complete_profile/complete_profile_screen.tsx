@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
-import { SelectInterestBloc } from '@/feature/user';
 import { Gender } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
@@ -18,7 +17,6 @@ import { StepFrom, type StepPage } from '@/shared/widgets/step_form';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import {
   EditProfileBloc,
-  EditProfileStarted,
   EditProfileStepDecremented,
   EditProfileStepIncremented,
   InstagramChanged,
@@ -26,7 +24,7 @@ import {
   UpdateUserSubmitted,
   type EditProfileState,
 } from '../../bloc/edit_profile_bloc';
-import { SelectSportBloc } from '../../bloc/select_sport_bloc';
+import { EditProfileBlocs } from '../edit_profile_blocs';
 import {
   PersonalInfoForm,
   PersonalInfoGenderForm,
@@ -142,33 +140,14 @@ function CompleteProfileBody() {
   );
 }
 
-function WizardBlocs() {
-  const interests = useBloc(SelectInterestBloc);
-  const sports = useBloc(SelectSportBloc);
-  return (
-    <BlocProvider
-      type={EditProfileBloc}
-      create={() => {
-        const bloc = new EditProfileBloc(interests, sports);
-        bloc.add(new EditProfileStarted());
-        return bloc;
-      }}
-    >
-      <CompleteProfileBody />
-    </BlocProvider>
-  );
-}
-
 /** "complete_profile": seven optional pages that fill in a new user's profile, then "Done" to the feed. */
 export function CompleteProfileScreen() {
   const { createMediaBloc } = useKitSlots();
   return (
-    <BlocProvider type={SelectInterestBloc} create={() => new SelectInterestBloc()}>
-      <BlocProvider type={SelectSportBloc} create={() => new SelectSportBloc()}>
-        <BlocProvider type={AddMediaBloc} create={createMediaBloc}>
-          <WizardBlocs />
-        </BlocProvider>
+    <EditProfileBlocs>
+      <BlocProvider type={AddMediaBloc} create={createMediaBloc}>
+        <CompleteProfileBody />
       </BlocProvider>
-    </BlocProvider>
+    </EditProfileBlocs>
   );
 }
