@@ -5,5 +5,4 @@ export * from './bloc/leaderboard_ranking_bloc';
 export * from './bloc/leaderboard_current_position_bloc';
 export { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from './bloc/earned_dedication_points_bloc';
 export { LeaderboardCardSmall } from './ui/leaderboard_card_small';
-export { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from './bloc/earned_dedication_points_bloc';
 export { EarnedDedicationProgress } from './ui/earned_dedication_progress';
