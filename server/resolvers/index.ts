@@ -15,6 +15,7 @@ import { resolvers as editProfile } from './edit_profile';
 import { resolvers as event } from './event';
 import { resolvers as feed } from './feed';
 import { resolvers as inbox } from './inbox';
+import { resolvers as inviteUsers } from './invite_users';
 import { resolvers as leaderboard } from './leaderboard';
 import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
@@ -22,6 +23,7 @@ import { resolvers as points } from './points';
 import { resolvers as profile } from './profile';
 import { resolvers as rankRestrictions } from './rank_restrictions';
 import { resolvers as referral } from './referral';
+import { resolvers as report } from './report';
 import { resolvers as search } from './search';
 import { resolvers as settings } from './settings';
 import { resolvers as sport } from './sport';
@@ -29,6 +31,7 @@ import { resolvers as spot } from './spot';
 import { resolvers as tournament } from './tournament';
 import { resolvers as translations } from './translations';
 import { resolvers as user } from './user';
+import { resolvers as userSearch } from './user_search';
 
 export const resolvers = [
   achievements,
@@ -46,6 +49,7 @@ export const resolvers = [
   event,
   feed,
   inbox,
+  inviteUsers,
   leaderboard,
   map,
   modelCore,
@@ -53,6 +57,7 @@ export const resolvers = [
   profile,
   rankRestrictions,
   referral,
+  report,
   search,
   settings,
   sport,
@@ -60,4 +65,5 @@ export const resolvers = [
   tournament,
   translations,
   user,
+  userSearch,
 ];

@@ -24,6 +24,7 @@ import { seedBusySpotCheckIns, seedCheckIns } from './check_in';
 import { seedReferral } from './referral';
 import { seedTournaments } from './tournament';
 import { seedAchievements } from './achievements';
+import { seedUserSearch } from './user_search';
 
 export interface SeedContext {
   db: Db;
@@ -59,6 +60,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['referral', seedReferral],
   ['tournament', seedTournaments],
   ['achievements', seedAchievements],
+  ['user_search', seedUserSearch],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

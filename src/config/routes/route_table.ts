@@ -31,6 +31,7 @@ import {
   RegisterScreenArguments,
   ReportScreenArguments,
   SearchScreenArgs,
+  SearchUsersArgs,
   SpotScreenArguments,
   TournamentScreenArguments,
   UploadClipScreenArguments,
@@ -399,9 +400,9 @@ export const routeTable = {
   }),
 
   search_users: route({
-    argument: record('SearchUsersArgs'),
+    argument: carrying<SearchUsersArgs>('SearchUsersArgs', (v) => typeof v.onSelected === 'function' && Array.isArray(v.preselectedUsers)),
     overlay: true,
-    screen: placeholder,
+    screen: () => import('@/shared/widgets/search_user/search_users_screen').then((m) => m.SearchUsersScreen),
   }),
 
   paginated_users: route({

@@ -28,6 +28,7 @@ import {
   RegisterScreenArguments,
   ReportScreenArguments,
   SearchScreenArgs,
+  SearchUsersArgs,
   UploadClipScreenArguments,
 } from '../arguments';
 import type { LinkArgument, LinkRouteName, RouteInput, RouteName } from '../route_names';
@@ -56,7 +57,7 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   check_in_details: new CheckInDetailsArguments(CheckInType.spot, checkIn, 's1'),
   home: 3,
   search_screen: new SearchScreenArgs({ locationTypes: [LocationType.SPOTS], onLocationSelected: () => {} }),
-  search_users: {},
+  search_users: new SearchUsersArgs({ onSelected: () => {}, buttonText: 'Invite' }),
   select_skill: new SelectSkillArgs({ multiple: true, selectedIds: ['sk'] }),
   map_filter: {},
   followers_following: 'u1',

@@ -1,0 +1,41 @@
+// The report area: the caller files a report on a user or a piece of content.
+import { randomUUID } from 'node:crypto';
+import { requireUser, type Context } from '../context';
+import { codeError, ErrorCode } from '../errors';
+
+/** The reasons each kind of item can be reported for; other kinds cannot be reported. */
+export const REPORT_REASONS: Readonly<Record<string, readonly string[]>> = {
+  USER: ['CHEATING', 'SPAM', 'OFFENSIVE_INAPPROPRIATE_PROFILE', 'HATE_SPEECH', 'VERBAL_ABUSE', 'OTHER'],
+  VIDEO: ['REPOST', 'OFFENSIVE_INAPPROPRIATE_CONTENT', 'HATE_SPEECH', 'VERBAL_ABUSE', 'WRONG_SKILL', 'WRONG_TRICK', 'OTHER'],
+  SPOT: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_LOCATION', 'DUPLICATE', 'DOESNT_EXIST', 'WRONG_SKILL', 'OTHER'],
+  BATTLE: ['CHEATING', 'OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_SKILL', 'OTHER'],
+  EVENT: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_LOCATION', 'DUPLICATE', 'DOESNT_EXIST', 'OTHER'],
+  CHECK_IN: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'HATE_SPEECH', 'DUPLICATE', 'WRONG_LOCATION', 'OTHER'],
+};
+
+interface ReportArgs {
+  reportInput: { ItemId: string; contentType: string; extraInfo?: string | null; reportTypes: string[] };
+}
+
+export const resolvers = {
+  Mutation: {
+    reportItemNew: (_: unknown, { reportInput }: ReportArgs, ctx: Context) => {
+      const me = requireUser(ctx);
+      const allowed = REPORT_REASONS[reportInput.contentType];
+      if (!allowed) throw codeError(ErrorCode.BAD_INPUT, 'contentType cannot be reported');
+      const reasons = reportInput.reportTypes;
+      if (reasons.length === 0 || reasons.some((r) => !allowed.includes(r)) || new Set(reasons).size !== reasons.length) {
+        throw codeError(ErrorCode.BAD_INPUT, 'reportTypes must be distinct reasons of the contentType');
+      }
+      const itemId = reportInput.ItemId.trim();
+      if (!itemId) throw codeError(ErrorCode.BAD_INPUT, 'ItemId is required');
+      ctx.db
+        .prepare(
+          `INSERT INTO reports (id, reporter_id, item_id, content_type, report_types, extra_info, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(randomUUID(), me.id, itemId, reportInput.contentType, JSON.stringify(reasons), reportInput.extraInfo?.trim() ?? '', new Date().toISOString());
+      return { success: true };
+    },
+  },
+};

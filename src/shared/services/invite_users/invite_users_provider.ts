@@ -1,0 +1,37 @@
+import { gql } from '@apollo/client';
+import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
+import { Outcome } from '@/shared/services/outcome';
+import type { ContentType } from '@/model/enums';
+
+export const CREATE_INVITE = gql`
+  mutation ($referenceId: String!, $userIds: [String!]!, $contentType: String!) {
+    createInvite: createInvite(input: { referenceId: $referenceId, userIds: $userIds, contentType: $contentType }) {
+      success
+    }
+  }
+`;
+
+/** Sends the invitations of users to a tournament, challenge, event or battle; never throws. */
+export class InviteUsersProvider {
+  private static current: InviteUsersProvider | undefined;
+
+  static get instance(): InviteUsersProvider {
+    InviteUsersProvider.current ??= new InviteUsersProvider();
+    return InviteUsersProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  async inviteUsers(referenceId: string, userIds: readonly string[], contentType: ContentType): Promise<Outcome<boolean>> {
+    try {
+      const service = this.service();
+      const result = await service.performMutation<{ createInvite?: { success?: boolean } | null }>(CREATE_INVITE, {
+        variables: { referenceId, userIds: [...userIds], contentType: contentType.name },
+      });
+      if (result.failure) return Outcome.failure(service.getErrorMessage(result.failure));
+      return Outcome.success(result.data?.createInvite?.success === true);
+    } catch (error) {
+      return Outcome.failure(thrownErrorText(error));
+    }
+  }
+}

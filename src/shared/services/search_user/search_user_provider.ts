@@ -1,0 +1,97 @@
+import { gql } from '@apollo/client';
+import { Pagination } from '@/model/entity/pagination';
+import { User } from '@/model/user';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
+
+export const SEARCH_USER_PAGE_SIZE = 10;
+
+const USER_PAGE = `
+  edges {
+    node {
+      id
+      username
+      fullName
+      profilePicture
+      doIFollow
+      skill {
+        id
+        name
+      }
+    }
+  }
+  endCursor
+  hasNextPage
+  totalCount
+`;
+
+export const SEARCH_USER_FRIENDS = gql`
+  query searchUserFriends($limit: Float!, $skip: Float, $name: String!, $filterOutUserIds: [String!], $userId: String!) {
+    searchUserFriends(input: { limit: $limit, skip: $skip, name: $name, filterOutUserIds: $filterOutUserIds, userId: $userId }) {
+      ${USER_PAGE}
+    }
+  }
+`;
+
+export const USER_SEARCH = gql`
+  query userSearch(
+    $limit: Float!
+    $skip: Float
+    $name: String!
+    $filterOutUserIds: [String!]
+    $userId: String
+    $city: String
+    $sportIds: [String!]
+  ) {
+    userSearch(
+      input: {
+        limit: $limit
+        skip: $skip
+        name: $name
+        filterOutUserIds: $filterOutUserIds
+        userId: $userId
+        sportIds: $sportIds
+        city: $city
+      }
+    ) {
+      ${USER_PAGE}
+    }
+  }
+`;
+
+const usersOf = (value: unknown) => Pagination.fromConnection(value, User.fromJson);
+
+/** Pages of users by name: the signed-in user's friends, and everybody else. Never throws. */
+export class SearchUserProvider {
+  private static current: SearchUserProvider | undefined;
+
+  static get instance(): SearchUserProvider {
+    SearchUserProvider.current ??= new SearchUserProvider();
+    return SearchUserProvider.current;
+  }
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  getUserFriendsByName(skip: number, name: string, userId: string): Promise<Outcome<Pagination<User>>> {
+    return this.service().run(
+      SEARCH_USER_FRIENDS,
+      { name, skip, limit: SEARCH_USER_PAGE_SIZE, filterOutUserIds: [], userId },
+      (d: { searchUserFriends: unknown }) => usersOf(d.searchUserFriends),
+    );
+  }
+
+  searchUsersQuery(
+    skip: number,
+    name: string,
+    userId: string,
+    city: string,
+    filterOutUserIds: readonly string[],
+    sportIds: readonly string[],
+  ): Promise<Outcome<Pagination<User>>> {
+    return this.service().run(
+      USER_SEARCH,
+      { name, skip, limit: SEARCH_USER_PAGE_SIZE, filterOutUserIds: [...filterOutUserIds], city, sportIds: [...sportIds], userId },
+      (d: { userSearch: unknown }) => usersOf(d.userSearch),
+    );
+  }
+}
