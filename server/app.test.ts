@@ -141,7 +141,8 @@ describe('private fields', () => {
   it('gives e-mail and referral code only of the own account, nested users included', async () => {
     const own = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-lena')).data?.user as Record<string, unknown>;
     expect(own.referralCode).toBe('LENA0002');
-    expect(own.following).toEqual([{ id: 'user-admin', username: 'pivora_admin', email: null, referralCode: null }]);
+    expect(own.following).toContainEqual({ id: 'user-admin', username: 'pivora_admin', email: null, referralCode: null });
+    for (const followed of own.following as Record<string, unknown>[]) expect(followed).toMatchObject({ email: null, referralCode: null });
 
     const other = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-max')).data?.user as Record<string, unknown>;
     expect(other).toMatchObject({ id: 'user-lena', email: null, referralCode: null });

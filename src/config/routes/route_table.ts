@@ -391,7 +391,7 @@ export const routeTable = {
 
   add_friends: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/user/add_friends/ui/add_friends_screen').then((m) => m.AddFriendsScreen),
   }),
 
   followers_following: route({
@@ -450,7 +450,7 @@ export const routeTable = {
 
   report: route({
     argument: required(ReportScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/report/ui/report_screen').then((m) => m.ReportScreen),
   }),
 };
 

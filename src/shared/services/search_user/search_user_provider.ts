@@ -6,29 +6,25 @@ import type { Outcome } from '@/shared/services/outcome';
 
 export const SEARCH_USER_PAGE_SIZE = 10;
 
-const USER_PAGE = `
-  edges {
-    node {
-      id
-      username
-      fullName
-      profilePicture
-      doIFollow
-      skill {
-        id
-        name
-      }
-    }
-  }
-  endCursor
-  hasNextPage
-  totalCount
-`;
-
 export const SEARCH_USER_FRIENDS = gql`
   query searchUserFriends($limit: Float!, $skip: Float, $name: String!, $filterOutUserIds: [String!], $userId: String!) {
     searchUserFriends(input: { limit: $limit, skip: $skip, name: $name, filterOutUserIds: $filterOutUserIds, userId: $userId }) {
-      ${USER_PAGE}
+      edges {
+        node {
+          id
+          username
+          fullName
+          profilePicture
+          doIFollow
+          skill {
+            id
+            name
+          }
+        }
+      }
+      endCursor
+      hasNextPage
+      totalCount
     }
   }
 `;
@@ -54,7 +50,22 @@ export const USER_SEARCH = gql`
         city: $city
       }
     ) {
-      ${USER_PAGE}
+      edges {
+        node {
+          id
+          username
+          fullName
+          profilePicture
+          doIFollow
+          skill {
+            id
+            name
+          }
+        }
+      }
+      endCursor
+      hasNextPage
+      totalCount
     }
   }
 `;

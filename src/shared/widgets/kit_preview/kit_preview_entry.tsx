@@ -8,6 +8,7 @@ import { ClipListKitPage } from './clip_list_kit_page';
 import { ClipScreenKitPage } from './clip_screen_kit_page';
 import { ContestsKitPage } from './contests_kit_page';
 import { SelectClipKitPage } from './select_clip_kit_page';
+import { SocialKitPage } from './social_kit_page';
 import { KitPreviewPage } from './kit_preview_page';
 import { SpotsKitPage } from './spots_kit_page';
 
@@ -18,6 +19,7 @@ function kitPage(name: string | null) {
   if (name === 'contests') return <ContestsKitPage />;
   if (name === 'clip-screen') return <ClipScreenKitPage />;
   if (name === 'select-clip') return <SelectClipKitPage />;
+  if (name === 'social') return <SocialKitPage />;
   return <KitPreviewPage />;
 }
 

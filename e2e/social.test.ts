@@ -1,0 +1,118 @@
+// User search with inviting, friend suggestions and reports, signed in as lena, against the local back end.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { SEED_CHALLENGE_IDS } from '../server/seeds/contests';
+import { test, expect, describe, type Stack } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/social', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function openKit(page: Page, stack: Stack, button: string) {
+  const lena = await stack.signInSeeded('lena');
+  await page.goto(`/?kit=social&token=${lena.idToken}&uid=user-lena&challenge=${SEED_CHALLENGE_IDS.during}`);
+  await key(page, button).click({ timeout: 30_000 });
+}
+
+/** The variables of every request to a root field, in order. */
+function recordVariables(page: Page, field: string) {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const body = req.postData() ?? '';
+    if (!req.url().includes('graphql') || !body.includes(`${field}(`)) return;
+    seen.push((JSON.parse(body) as { variables: Record<string, unknown> }).variables);
+  });
+  return seen;
+}
+
+const failing = (field: string, answer: unknown) => async (page: Page) =>
+  page.route('**/graphql', async (route) => {
+    if ((route.request().postData() ?? '').includes(`${field}(`)) await route.fulfill({ json: answer });
+    else await route.fallback();
+  });
+
+describe('user search and invites', () => {
+  test('friends first, then the others in pages of 10; the users picked are invited', async ({ page, stack }) => {
+    const friends = recordVariables(page, 'searchUserFriends');
+    const others = recordVariables(page, 'userSearch');
+    const invites = recordVariables(page, 'createInvite');
+    await openKit(page, stack, 'kit_open_invite');
+    await key(page, 'search_users_screen').waitFor({ timeout: 30_000 });
+    await key(page, 'user_select_item').first().waitFor({ timeout: 15_000 });
+    await shot(page, 'search-users');
+
+    await key(page, 'overviewListSearch').pressSequentially('crew', { delay: 30 });
+    await expect.poll(() => others.at(-1)?.name, { timeout: 10_000 }).toBe('crew');
+    await expect.poll(() => key(page, 'user_select_item').count()).toBe(13);
+    expect(others.at(-1)).toMatchObject({ skip: 0, sportIds: ['sport-bmx'] });
+    expect((others.at(-1)?.filterOutUserIds as string[]).length).toBe(3);
+    for (let i = 0; i < 4; i++) {
+      await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(500);
+    }
+    const typed = (list: Record<string, unknown>[]) => list.filter((v) => v.name === 'crew').map((v) => v.skip);
+    expect(typed(friends)).toEqual([0, 10, 20]);
+    expect(typed(others)).toEqual([0, 10, 20]);
+
+    await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByText('@crew_friend_2').click();
+    await page.getByText('@crew_rider_01').click();
+    await key(page, 'search_users_confirm').click();
+    await expect.poll(() => key(page, 'kit_invite_status').textContent(), { timeout: 10_000 }).toBe(
+      'success user-crew-friend-2,user-crew-rider-01',
+    );
+    expect(invites).toEqual([
+      { referenceId: SEED_CHALLENGE_IDS.during, userIds: ['user-crew-friend-2', 'user-crew-rider-01'], contentType: 'CHALLENGE' },
+    ]);
+  });
+
+  test('a failed search shows the error state', async ({ page, stack }) => {
+    await failing('searchUserFriends', { data: null, errors: [{ message: 'error-server-busy' }] })(page);
+    await openKit(page, stack, 'kit_open_invite');
+    await page.getByText("Couldn't load this profile.").waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('add friends', () => {
+  test('shows the seeded suggestions; GO TO FEED replaces the screen with the feed', async ({ page, stack }) => {
+    await openKit(page, stack, 'kit_open_add_friends');
+    await key(page, 'suggested_friend_item').first().waitFor({ timeout: 15_000 });
+    expect(await key(page, 'suggested_friend_item').count()).toBeGreaterThan(3);
+    await shot(page, 'add-friends');
+    await key(page, 'add_friends_go_to_feed').click();
+    await page.locator('.nav-route[data-route="feed"]').waitFor({ timeout: 15_000 });
+    expect(await page.locator('.nav-route[data-route="add_friends"]').count()).toBe(0);
+  });
+});
+
+describe('report', () => {
+  test('reasons and text are sent, then the thanks show', async ({ page, stack }) => {
+    const reports = recordVariables(page, 'reportItemNew');
+    await openKit(page, stack, 'kit_open_report');
+    await key(page, 'report_screen').waitFor({ timeout: 15_000 });
+    await page.getByText('Spam', { exact: true }).click();
+    await page.getByText('Other', { exact: true }).click();
+    await key(page, 'report_submit').click();
+    await page.getByText("Explain what's going on").waitFor();
+    await shot(page, 'report-form');
+    await key(page, 'report_extra_info').fill('Posts the same link everywhere');
+    await key(page, 'report_submit').click();
+    await key(page, 'report_submitted').waitFor({ timeout: 10_000 });
+    await shot(page, 'report-submitted');
+    expect(reports).toEqual([{ itemId: 'user-max', contentType: 'USER', extraInfo: 'Posts the same link everywhere', reportTypes: ['SPAM', 'OTHER'] }]);
+  });
+
+  test('an answer of false keeps the form and shows the error', async ({ page, stack }) => {
+    await failing('reportItemNew', { data: { reportItemNew: { success: false } } })(page);
+    await openKit(page, stack, 'kit_open_report');
+    await page.getByText('Cheating', { exact: true }).click({ timeout: 15_000 });
+    await key(page, 'report_submit').click();
+    await page.getByRole('alert').waitFor({ timeout: 10_000 });
+    expect(await key(page, 'report_options').count()).toBe(1);
+  });
+});
