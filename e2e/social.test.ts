@@ -116,3 +116,37 @@ describe('report', () => {
     expect(await key(page, 'report_options').count()).toBe(1);
   });
 });
+
+describe('referral code dialog', () => {
+  const codes = (page: Page) => recordVariables(page, 'activateReferral');
+
+  async function openDialog(page: Page, stack: Stack, who: 'lena' | 'sam') {
+    const account = await stack.signInSeeded(who);
+    await page.goto(`/?kit=social&token=${account.idToken}&uid=user-${who}`);
+    await key(page, 'enter_code_link').click({ timeout: 30_000 });
+    await key(page, 'verify_code_dialog').waitFor({ timeout: 10_000 });
+  }
+
+  test('shows abc123 as ABC-123 and sends it as typed; 5 characters keep the button inert', async ({ page, stack }) => {
+    const sent = codes(page);
+    await openDialog(page, stack, 'lena');
+    await key(page, 'verify_code_input').pressSequentially('abc12', { delay: 30 });
+    await key(page, 'verify_code_submit').click();
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    await key(page, 'verify_code_input').press('End');
+    await key(page, 'verify_code_input').pressSequentially('3', { delay: 30 });
+    await expect.poll(() => key(page, 'verify_code_input').inputValue()).toBe('ABC-123');
+    await key(page, 'verify_code_submit').click();
+    await key(page, 'verify_code_error').waitFor({ timeout: 10_000 });
+    expect(sent).toEqual([{ referralCode: 'abc123' }]);
+    await shot(page, 'code-dialog');
+  });
+
+  test('a user referred before reads that the code was already used', async ({ page, stack }) => {
+    await openDialog(page, stack, 'sam');
+    await key(page, 'verify_code_input').pressSequentially('crf001', { delay: 30 });
+    await key(page, 'verify_code_submit').click();
+    await expect.poll(() => key(page, 'verify_code_error').textContent(), { timeout: 10_000 }).toBe('You already used a referral code');
+  });
+});

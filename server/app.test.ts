@@ -188,7 +188,7 @@ describe('mutations', () => {
     const first = await gql(create, { externalId: 'uid-new', email: 'spoofed@pivora.test', referralCode: 'lena0002' }, 'token-new');
     const user = first.data?.createUser as { id: string; email: string; referralCode: string };
     expect(user.email).toBe('new@pivora.test');
-    expect(user.referralCode).toMatch(/^[0-9A-F]{8}$/);
+    expect(user.referralCode).toMatch(/^[0-9A-F]{6}$/);
     expect(server.db.prepare('SELECT referred_by FROM users WHERE id = ?').get(user.id)).toEqual({ referred_by: 'user-lena' });
 
     // Asking again gives the same account.

@@ -9,9 +9,10 @@ export function loadUser(db: Db, id: string | null | undefined): UserRow | null 
 }
 
 /** A referral code no user holds yet. */
+// Six characters: the code dialog takes exactly six letters and digits.
 export function newReferralCode(db: Db): string {
   for (;;) {
-    const code = randomBytes(4).toString('hex').toUpperCase();
+    const code = randomBytes(3).toString('hex').toUpperCase();
     if (!db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
   }
 }

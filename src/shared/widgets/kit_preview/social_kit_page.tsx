@@ -6,12 +6,13 @@ import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { InviteUsersBloc, InviteUsersForChallenge } from '@/shared/blocs/invite_users/invite_users_bloc';
 import { useNavigator } from '@/shared/navigation';
+import { EnterCodeLink } from '@/shared/widgets/referral/enter_code_link';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
 
 /**
  * The social screens as a signed-in user ("?kit=social&token=…&uid=…&challenge=<id>"): invite users to
- * the challenge through the user search, open the friend suggestions and report a user.
+ * the challenge through the user search, open the friend suggestions, report a user and enter a referral code.
  */
 export function SocialKitPage() {
   const [ready, setReady] = useState(false);
@@ -65,6 +66,7 @@ function SocialButtons() {
       >
         Report a user
       </button>
+      <EnterCodeLink />
     </>
   );
 }
