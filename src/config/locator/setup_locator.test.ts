@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { CheckInType } from '@/model/enums';
+import { describe, expect, it, vi } from 'vitest';
+import { CheckInType, ContentType } from '@/model/enums';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
@@ -17,6 +17,7 @@ import {
 } from '@/feature/check_in';
 import { UserLocationBloc } from '@/feature/map';
 import { ISpotListProvider } from '@/feature/spot';
+import { IInviteProvider, InviteProvider } from '@/feature/invites';
 import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
 import { setupLocator } from './index';
 
@@ -28,6 +29,14 @@ async function filled(): Promise<{ sl: ServiceLocator; store: PreferenceStore }>
 }
 
 describe('setupLocator', () => {
+  it('counts invites for the app bar through the invite provider', async () => {
+    const { sl } = await filled();
+    const count = vi.spyOn(InviteProvider.instance, 'getInvitesCount').mockResolvedValue(4);
+    expect(await sl.get(IInviteProvider).getInvitesCount(ContentType.EVENT)).toBe(4);
+    expect(count).toHaveBeenCalledWith(ContentType.EVENT);
+    count.mockRestore();
+  });
+
   it('gives one instance of a lazy singleton and a new one of a factory, over that singleton', async () => {
     const { sl, store } = await filled();
     expect(sl.get(ICheckInProvider)).toBe(sl.get(ICheckInProvider));

@@ -16,6 +16,7 @@ import { PaginatedMapCheckInListBloc } from '@/feature/check_in/paginated_check_
 import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
 import { ISpotListProvider, SpotListProvider } from '@/feature/spot/provider/spot_list_provider';
 import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
+import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
 
 export interface SetupLocatorDeps {
   /** The key-value store; the process-wide one when absent. A rejection fails the set-up. */
@@ -37,6 +38,11 @@ export async function setupLocator(
   locator.registerFactory(PhotoCameraBloc, () => new PhotoCameraBloc());
   locator.registerLazySingleton(UserLocationBloc, () => new UserLocationBloc(store));
   locator.registerLazySingleton(ISpotListProvider, () => new SpotListProvider(locator.get(GraphQLService)));
+  // The invite documents load with their first use, not with the first route.
+  locator.registerLazySingleton(IInviteProvider, () => ({
+    getInvitesCount: async (contentType) =>
+      (await import('@/feature/invites/provider/invite_provider')).InviteProvider.instance.getInvitesCount(contentType),
+  }));
   locator.registerLazySingleton(ICheckInProvider, () => new CheckInProvider(locator.get(GraphQLService)));
   locator.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(locator.get(ICheckInProvider)));
   locator.registerFactory(IsUserLiveBloc, () => new IsUserLiveBloc(locator.get(ICheckInProvider)));
