@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '@/config/routes';
+import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '@/feature/spot';
 import { ContentType } from '@/model/enums';
 import type { Event } from '@/model/event';
 import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { InviteUsersBloc, InviteUsersForEvent } from '@/shared/blocs/invite_users/invite_users_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
@@ -172,19 +174,24 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
   const interestBloc = useBloc(EventInterestedBloc);
   const interest = useBlocState(EventInterestedBloc);
 
+  // The invitations of this screen; its users are the ones picked in the user search.
+  const [inviteUsers] = useState(() => new InviteUsersBloc());
   const invite = () => {
     const username = CurrentUser.instance.user?.username;
-    void navigator.pushNamed(RouteNames.searchUsers, {
-      selectedUsers: [],
-      title: t.invite,
-      multiSelect: true,
-      showInviteFriendsBanner: true,
-      onGetLink: () => {
-        if (!username) return;
-        const text = t.joinEventLink(username, name);
-        void shareContent({ id: event.id }, text, RouteNames.eventDetails, text);
-      },
-    });
+    void navigator.pushNamed(
+      RouteNames.searchUsers,
+      new SearchUsersArgs({
+        buttonText: t.invite,
+        multipleChoice: true,
+        showInviteBanner: true,
+        shareAction: () => {
+          if (!username) return;
+          const text = t.joinEventLink(username, name);
+          void shareContent({ id: event.id }, text, RouteNames.eventDetails, text);
+        },
+        onSelected: (users) => inviteUsers.add(new InviteUsersForEvent(event.id, users)),
+      }),
+    );
   };
 
   const started = event.isOngoing || event.isPassed;
