@@ -52,3 +52,62 @@ describe('inbox', () => {
     await key(page, 'inbox_error').waitFor({ timeout: 15_000 });
   });
 });
+
+describe('open invites', () => {
+  async function openAsMax(page: Page, stack: Stack) {
+    const max = await stack.signInSeeded('max');
+    await page.goto(`/?profiles-preview&token=${max.idToken}&uid=user-max&clip=${SEED_MANY_LIKES_VIDEO}`);
+    await key(page, 'app_bar_inbox').click({ timeout: 30_000 });
+    await key(page, 'inbox_invites').waitFor({ timeout: 15_000 });
+  }
+
+  test('two at a time; each answer moves the next up, the tenth asks the next page; a swipe denies once', async ({ page, stack }) => {
+    const pages: number[] = [];
+    const denies: string[] = [];
+    page.on('request', (req) => {
+      const body = req.postData() ?? '';
+      if (body.includes('getInvites(')) pages.push((JSON.parse(body) as { variables: { skip: number } }).variables.skip);
+      if (body.includes('denyInvite(')) denies.push((JSON.parse(body) as { variables: { inviteId: string } }).variables.inviteId);
+    });
+    await openAsMax(page, stack);
+    await expect.poll(() => key(page, 'invite_wrapper').count(), { timeout: 15_000 }).toBe(2);
+    expect(await key(page, 'inbox_invites_see_all').textContent()).toBe('See all (12 open)');
+    await shot(page, 'open-invites');
+
+    // A swipe of the first card denies it once.
+    const box = (await key(page, 'inbox_invite_swipe').first().boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => denies.length).toBe(1);
+    await expect.poll(() => key(page, 'invite_wrapper').count()).toBe(2);
+
+    for (let answered = 1; answered < 9; answered++) {
+      await key(page, 'invite_deny').first().click();
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => pages, { timeout: 10_000 }).toEqual([0, 10]);
+    expect(new Set(denies).size).toBe(denies.length);
+  });
+
+  test('invite_list filters by kind and by search', async ({ page, stack }) => {
+    const asked: Record<string, unknown>[] = [];
+    page.on('request', (req) => {
+      const body = req.postData() ?? '';
+      if (body.includes('getInvites(')) asked.push((JSON.parse(body) as { variables: Record<string, unknown> }).variables);
+    });
+    const lena = await stack.signInSeeded('lena');
+    await page.goto(`/?profiles-preview&token=${lena.idToken}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
+    await key(page, 'app_bar_inbox').click({ timeout: 30_000 });
+    await key(page, 'inbox_invites_see_all').click({ timeout: 15_000 });
+    await key(page, 'invites_list_screen').waitFor({ timeout: 15_000 });
+    await key(page, 'invite_wrapper').first().waitFor({ timeout: 15_000 });
+    await shot(page, 'invite-list');
+    await key(page, 'overviewListDropdown').selectOption('1');
+    await expect.poll(() => asked.at(-1)?.contentTypeFilter, { timeout: 10_000 }).toBe('TOURNAMENT');
+    await key(page, 'overviewListSearch').pressSequentially('admin', { delay: 30 });
+    await expect.poll(() => asked.at(-1)?.searchText, { timeout: 10_000 }).toBe('admin');
+    await expect.poll(() => key(page, 'invite_wrapper').count()).toBeGreaterThan(0);
+  });
+});

@@ -25,6 +25,7 @@ import { seedReferral } from './referral';
 import { seedTournaments } from './tournament';
 import { seedAchievements } from './achievements';
 import { seedUserSearch } from './user_search';
+import { seedOpenInvites } from './open_invites';
 
 export interface SeedContext {
   db: Db;
@@ -61,6 +62,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['tournament', seedTournaments],
   ['achievements', seedAchievements],
   ['user_search', seedUserSearch],
+  ['open_invites', seedOpenInvites],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

@@ -36,6 +36,7 @@ import {
   TournamentScreenArguments,
   UploadClipScreenArguments,
 } from './arguments';
+import type { InvitesListScreenArguments } from './arguments/invites_list_screen_arguments';
 import { HomeTab } from './home_tab';
 import { idLink, invitationLink, leaderboardLink, profileLink } from './link_rows';
 import {
@@ -432,8 +433,8 @@ export const routeTable = {
   }),
 
   invite_list: route({
-    argument: optionalRecord('InvitesListScreenArguments'),
-    screen: placeholder,
+    argument: optionalRecord<InvitesListScreenArguments>('InvitesListScreenArguments'),
+    screen: () => import('@/feature/invites/ui/invites_list_screen').then((m) => m.InvitesListScreen),
   }),
 
   // ── Leaderboards, referrals and reports ───────────────────────────

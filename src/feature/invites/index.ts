@@ -1,4 +1,4 @@
-/** Invites: the list bloc with its events, the provider, and the count behind the app bar's badge. */
+/** Invites: the list bloc with its events, the provider, the count behind the app bar's badge, and the inbox's open invites. */
 export {
   ALL_INVITE_STATUSES,
   InviteAccepted,
@@ -16,3 +16,5 @@ export {
 } from './bloc/invites_bloc';
 export { IInviteProvider, InvitesCountBloc } from './bloc/invites_count_bloc';
 export { InviteProvider, INVITES_PAGE_SIZE } from './provider/invite_provider';
+export { InboxInviteList } from './ui/inbox_invite_list';
+export { InviteWrapper, type InviteWrapperProps } from './ui/invite_wrapper';

@@ -3,7 +3,7 @@ import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { InviteStatus } from '@/model/enums';
 import type { PVNotification } from '@/model/pv_notification';
-import { InvitesBloc, InvitesStarted } from '@/feature/invites';
+import { InboxInviteList, InvitesBloc, InvitesStarted } from '@/feature/invites';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { isFailure, isInProgress } from '@/shared/blocs/submission_status';
@@ -62,7 +62,7 @@ function InboxView() {
         {pull.indicator}
         <MessageSection />
         <div className="inbox__gap10" />
-        {/* The open invites go here. */}
+        <InboxInviteList onRefresh={() => void refresh()} />
         <div className="inbox__gap20" />
         <NotificationsSection />
       </div>

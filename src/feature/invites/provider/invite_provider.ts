@@ -110,10 +110,10 @@ export class InviteProvider implements IInviteProvider {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  // Every operation but the count goes through the mutation path, whatever its operation type.
+  // Each operation goes out as its document's own type: the client refuses a query sent as a mutation.
   private async send<TData, T>(document: Parameters<GraphQLService['run']>[0], variables: Record<string, unknown>, parse: (d: TData) => T, log = true) {
     try {
-      return await this.service().run(document, variables, parse, { mutation: true });
+      return await this.service().run(document, variables, parse);
     } catch (error) {
       if (log) logCaught(error);
       return Outcome.failure<T>(error instanceof Error ? error.message : String(error));
