@@ -25,8 +25,7 @@ describe('inbox', () => {
     await openInbox(page, stack);
     await key(page, 'notification_card').first().waitFor({ timeout: 15_000 });
     await key(page, 'message_card').first().waitFor();
-    const shown = await key(page, 'message_card').count();
-    expect(shown).toBe(2);
+    await expect.poll(() => key(page, 'message_card').count()).toBe(2);
     expect(await key(page, 'inbox_group_title').count()).toBeGreaterThan(0);
     await shot(page, 'inbox');
 
@@ -74,18 +73,23 @@ describe('open invites', () => {
     expect(await key(page, 'inbox_invites_see_all').textContent()).toBe('See all (12 open)');
     await shot(page, 'open-invites');
 
-    // A swipe of the first card denies it once.
-    const box = (await key(page, 'inbox_invite_swipe').first().boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    // A swipe of the first card denies it once, and the next one moves up.
+    const swipeFirst = async () => {
+      const box = (await key(page, 'inbox_invite_swipe').first().boundingBox())!;
+      await page.mouse.move(box.x + 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipeFirst();
     await expect.poll(() => denies.length).toBe(1);
     await expect.poll(() => key(page, 'invite_wrapper').count()).toBe(2);
+    expect(pages).toEqual([0]);
 
+    // Nine answers of twelve leave one loaded invite: the next page is asked.
     for (let answered = 1; answered < 9; answered++) {
-      await key(page, 'invite_deny').first().click();
-      await page.waitForTimeout(150);
+      await swipeFirst();
+      await expect.poll(() => denies.length).toBe(answered + 1);
     }
     await expect.poll(() => pages, { timeout: 10_000 }).toEqual([0, 10]);
     expect(new Set(denies).size).toBe(denies.length);
@@ -102,12 +106,13 @@ describe('open invites', () => {
     await key(page, 'app_bar_inbox').click({ timeout: 30_000 });
     await key(page, 'inbox_invites_see_all').click({ timeout: 15_000 });
     await key(page, 'invites_list_screen').waitFor({ timeout: 15_000 });
-    await key(page, 'invite_wrapper').first().waitFor({ timeout: 15_000 });
+    const list = key(page, 'invites_list_screen');
+    await list.locator('[data-key="invite_wrapper"]').first().waitFor({ timeout: 15_000 });
     await shot(page, 'invite-list');
     await key(page, 'overviewListDropdown').selectOption('1');
     await expect.poll(() => asked.at(-1)?.contentTypeFilter, { timeout: 10_000 }).toBe('TOURNAMENT');
     await key(page, 'overviewListSearch').pressSequentially('admin', { delay: 30 });
     await expect.poll(() => asked.at(-1)?.searchText, { timeout: 10_000 }).toBe('admin');
-    await expect.poll(() => key(page, 'invite_wrapper').count()).toBeGreaterThan(0);
+    await expect.poll(() => list.locator('[data-key="invite_wrapper"]').count()).toBeGreaterThan(0);
   });
 });
