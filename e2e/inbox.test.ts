@@ -60,6 +60,34 @@ describe('open invites', () => {
     await key(page, 'inbox_invites').waitFor({ timeout: 15_000 });
   }
 
+  test('the rank check stops a tournament above the rank; a failed interest leaves the invite open', async ({ page, stack }) => {
+    const accepts: string[] = [];
+    page.on('request', (req) => {
+      const body = req.postData() ?? '';
+      if (body.includes('acceptInvite(')) accepts.push(body);
+    });
+    await page.route('**/graphql', async (route) => {
+      if ((route.request().postData() ?? '').includes('createEventsInterested(')) {
+        await route.fulfill({ json: { data: null, errors: [{ message: 'error-server-busy' }] } });
+      } else {
+        await route.fallback();
+      }
+    });
+    await openAsMax(page, stack);
+    const first = key(page, 'invite_wrapper').first();
+    await expect.poll(() => first.locator('[data-key="invite_accept"]').textContent(), { timeout: 15_000 }).toBe('Sign up');
+    await first.locator('[data-key="invite_accept"]').click();
+    await key(page, 'battleRankDialog').waitFor({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await openAsMax(page, stack);
+    const event = key(page, 'invite_wrapper').filter({ hasText: 'Pumptrack jam' }).first();
+    await event.locator('[data-key="invite_accept"]').click({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    expect(accepts).toEqual([]);
+    expect(await event.locator('[data-key="invite_deny"]').count()).toBe(1);
+  });
+
   test('two at a time; each answer moves the next up, the tenth asks the next page; a swipe denies once', async ({ page, stack }) => {
     const pages: number[] = [];
     const denies: string[] = [];
@@ -115,4 +143,5 @@ describe('open invites', () => {
     await expect.poll(() => asked.at(-1)?.searchText, { timeout: 10_000 }).toBe('admin');
     await expect.poll(() => list.locator('[data-key="invite_wrapper"]').count()).toBeGreaterThan(0);
   });
+
 });
