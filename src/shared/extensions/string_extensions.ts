@@ -75,3 +75,10 @@ export function shortenWithEllipsis(text: MaybeText): string {
 export function joinStrings(items: readonly string[] | null | undefined): string {
   return (items ?? []).join(', ');
 }
+
+const URL_RESERVED = new Set("!#$&'()*+,-./:;=?@_~\\");
+
+/** Each URL-reserved character (and the backslash) as "%" and its lower-case hexadecimal code; "a_b" gives "a%5fb". */
+export function encodeForURL(text: string): string {
+  return [...text].map((c) => (URL_RESERVED.has(c) ? `%${c.charCodeAt(0).toString(16)}` : c)).join('');
+}
