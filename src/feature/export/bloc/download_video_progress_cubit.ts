@@ -1,17 +1,17 @@
 import { Cubit } from '@/shared/bloc';
 
-/** Progress of the current video download as a fraction from 0 to 1. */
+/** A progress back to 0 waits this long first, so the overlay shows the finished bar a moment. */
+export const PROGRESS_RESET_DELAY_MS = 700;
+
+/** Progress of the current video download, in percent. */
 export class DownloadVideoProgressCubit extends Cubit<number> {
-  constructor() {
-    super(0.0);
+  constructor(private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
+    super(0);
   }
 
-  updateProgress(fraction: number): void {
-    if (Number.isNaN(fraction)) return;
-    this.emit(Math.min(1, Math.max(0, fraction)));
-  }
-
-  reset(): void {
-    this.emit(0.0);
+  async updateProgress(value: number): Promise<void> {
+    if (Number.isNaN(value)) return;
+    if (value === 0) await this.wait(PROGRESS_RESET_DELAY_MS);
+    if (!this.isClosed) this.emit(value);
   }
 }
