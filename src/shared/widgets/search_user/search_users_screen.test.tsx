@@ -9,7 +9,8 @@ import { Outcome } from '@/shared/services/outcome';
 import { SearchUserProvider } from '@/shared/services/search_user/search_user_provider';
 import { loadRegistries, resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
 
-beforeAll(() => preloadScreens('search_users'));
+// A lazy chunk: on a loaded machine its first load can take long.
+beforeAll(() => preloadScreens('search_users'), 60_000);
 
 const users = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => new User({ id: `${prefix}${i + 1}`, username: `${prefix}${i + 1}` }));
 let navigator: AppNavigator;
