@@ -52,10 +52,12 @@ describe('check-in story viewer', () => {
     expect(await filled(page)).toBeGreaterThan(0.2);
     await key(page, 'check_in_story_menu').click();
     await key(page, 'check_in_story_report').click();
-    await key(page, 'placeholder_report').waitFor();
+    await key(page, 'report_screen').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1_000);
+    // The report screen asks before it is left.
     await page.goBack();
-    await key(page, 'placeholder_report').waitFor({ state: 'detached' });
+    await key(page, 'yes_no_dialog_yes').click();
+    await key(page, 'report_screen').waitFor({ state: 'detached' });
     expect(await index(page)).toBe('1');
     expect(await filled(page)).toBeLessThan(0.15);
   });
