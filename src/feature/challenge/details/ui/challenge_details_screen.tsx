@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '@/config/routes';
 import { ExportContestScreenArguments } from '@/config/routes/arguments/export_contest_screen_arguments';
+import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import { ChallengeScreenArguments } from '@/config/routes/arguments';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { Installation } from '@/config/environment/installation';
@@ -13,6 +14,7 @@ import type { ContestResult } from '@/model/contest_result';
 import { ContentType } from '@/model/enums';
 import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
 import { ContestResultBloc, ContestResultStarted } from '@/shared/blocs/contest_result';
+import { InviteUsersBloc, InviteUsersForChallenge } from '@/shared/blocs/invite_users/invite_users_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
@@ -249,6 +251,8 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
   const navigator = useNavigator();
   const interestBloc = useBloc(ChallengeInterestedBloc);
   const interest = useBlocState(ChallengeInterestedBloc);
+  // The invitations of this screen; its users are the ones picked in the user search.
+  const [inviteUsers] = useState(() => new InviteUsersBloc());
   const user = CurrentUser.instance.user;
   const action = primaryAction(challenge, result !== undefined, { tier: user?.tier ?? 0, battleRank: user?.battleRank ?? 0 });
 
@@ -303,13 +307,16 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
   }
 
   const invite = () =>
-    void navigator.pushNamed(RouteNames.searchUsers, {
-      selectedUsers: [],
-      title: t.invite,
-      multiSelect: true,
-      showInviteFriendsBanner: true,
-      onGetLink: () => onShare(inviteText),
-    });
+    void navigator.pushNamed(
+      RouteNames.searchUsers,
+      new SearchUsersArgs({
+        buttonText: t.invite,
+        multipleChoice: true,
+        showInviteBanner: true,
+        shareAction: () => onShare(inviteText),
+        onSelected: (users) => inviteUsers.add(new InviteUsersForChallenge(challenge.id, users)),
+      }),
+    );
 
   if (challenge.isPassed && primary === null) return null;
   return (
