@@ -34,7 +34,7 @@ export {
 } from './bloc/map_event';
 export { MapProvider } from './service/map_provider';
 export { MapTabProviders, useMapTabTapAction } from './ui/map_tab_providers';
-export { HomeMapTab, MapScreenView } from './ui/map_routes';
+export { HomeMapTab, MapScreenView, SelectLocationStep } from './ui/map_routes';
 export type { MapScreenProps } from './ui/map_screen';
 export {
   SpotDetailsCard,

@@ -5,3 +5,6 @@ export const HomeMapTab = lazy(() => import('./map_screen'));
 
 /** The map screen itself, for hosts that give it their own configuration and blocs (the create-spot wizard). */
 export const MapScreenView = lazy(() => import('./map_screen').then((m) => ({ default: m.MapScreen })));
+
+/** The create wizards' location step, in the map's chunk as well. */
+export const SelectLocationStep = lazy(() => import('./select_location_step'));

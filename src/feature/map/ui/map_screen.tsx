@@ -56,6 +56,26 @@ export const homeMapScreenProps: MapScreenProps = Object.freeze({
   showFeedbackMessage: true,
 });
 
+/**
+ * The check-in call to action is due when not closed, outside select mode, with a closest spot, on the
+ * main filter without tag filters, and not zoomed out too far.
+ */
+export function isCheckInCtaDue(
+  shouldShow: boolean,
+  isSelectMode: boolean,
+  closestSpot: Spot | undefined,
+  state: Pick<MapState, 'isMainFilterActive' | 'filterTagIds' | 'radius'>,
+): boolean {
+  return (
+    shouldShow &&
+    !isSelectMode &&
+    closestSpot !== undefined &&
+    state.isMainFilterActive &&
+    state.filterTagIds.length === 0 &&
+    state.radius < MAX_SPOT_RADIUS_KM
+  );
+}
+
 type Layer = 'withoutCheckIns' | 'withCheckIns';
 
 interface Popup {
@@ -332,19 +352,18 @@ export function MapScreen(props: MapScreenProps) {
             filterTagIds={state.filterTagIds}
           />
         </div>
-        <MapScreenFilters isSelectMode={isSelectMode} hidePopups={hideAllPopups} onCheckInTap={navigateToSpotLocation} />
-        {shouldShowCheckInCTA &&
-          !isSelectMode &&
-          closestSpot &&
-          state.isMainFilterActive &&
-          state.filterTagIds.length === 0 &&
-          state.radius < MAX_SPOT_RADIUS_KM && (
-            <CheckInCallToAction
-              closestSpot={closestSpot}
-              zoom={currentZoom}
-              onClose={() => setShouldShowCheckInCTA(false)}
-            />
-          )}
+        <MapScreenFilters
+          isSelectMode={isSelectMode}
+          hidePopups={hideAllPopups}
+          onCheckInTap={navigateToSpotLocation}
+        />
+        {closestSpot && isCheckInCtaDue(shouldShowCheckInCTA, isSelectMode, closestSpot, state) && (
+          <CheckInCallToAction
+            closestSpot={closestSpot}
+            zoom={currentZoom}
+            onClose={() => setShouldShowCheckInCTA(false)}
+          />
+        )}
         {state.isInProgress && (
           <div className="map-screen__loading" data-key="map_loading">
             <LoadingElement size={24} />
