@@ -273,13 +273,13 @@ export const routeTable = {
   // ── Battles ───────────────────────────────────────────────────────
   battle_list: route({
     argument: optional(ListScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/battle/ui/list/battle_list_screen').then((m) => m.BattleListScreen),
   }),
 
   battle_vote: route({
     argument: id,
     link: idLink(BattleVoteScreenArguments.fromJson, (v) => new BattleVoteScreenArguments(v)),
-    screen: placeholder,
+    screen: () => import('@/feature/battle/ui/vote_screen/battle_vote_screen').then((m) => m.BattleVoteScreen),
   }),
 
   battles_feed: route({
@@ -293,7 +293,8 @@ export const routeTable = {
   }),
 
   create_battle: route({
-    argument: optionalRecord('Battle'),
+    // The battle to join; a new battle without one.
+    argument: optional(Battle),
     screen: placeholder,
   }),
 

@@ -13,6 +13,19 @@ const battle: BattleTexts = {
   voteFor: 'Stem voor',
   unableToVote: 'Stemmen niet gelukt. Probeer het nog eens',
   shareOpenBattle: (name: string) => `Join de battle tegen ${name} om te zien wie beter is!`,
+  battlesTitle: 'Battles',
+  searchByUsername: 'Zoeken op gebruikersnaam',
+  nothingToSee: 'Niets te zien hier!',
+  nobodyUploaded: 'Niemand heeft een clip geüpload',
+  votingStartsIn: 'Stemmen begint over',
+  waitingForParticipant: 'Wachten op deelnemer',
+  acceptBattle: 'Battle aanvaarden?',
+  inviteAFriend: 'Wil je niet langer wachten? Nodig een vriend uit!',
+  uploadYourOwn: 'Nieuwsgierig om de clip te zien? Upload je eigen clip en battle!',
+  letsDoThis: 'We gaan ervoor!',
+  friendsInvited: 'Je vrienden zijn uitgenodigd!',
+  invitingFailed: 'Je vrienden konden niet worden uitgenodigd. Probeer het nog eens',
+  wantsToBattleYou: (username: string) => `Klaar? ${username} wil tegen je battlen!`,
 };
 
 export default battle;

@@ -17,6 +17,13 @@ export function battleTexts(l10n: AppLocalizations) {
     join: lists.actionWords.join,
     reportBattle: l10n.media_widgets.reportBattle,
     battleItemName: l10n.model.contestKinds.BATTLE,
+    close: lists.close,
+    invite: l10n.referral.tabInvite,
+    inviteFriends: l10n.home.createInviteFriends,
+    tabOngoing: l10n.contests.tabOngoing,
+    tabOpen: l10n.contests.tabOpen,
+    tabFinished: l10n.contests.tabFinished,
+    tabFinishedCount: l10n.contests.tabFinishedCount,
   };
 }
 

@@ -8,16 +8,20 @@ import { AppSettingsBloc } from '@/feature/settings';
 import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { BattlePreviewPage } from './battle_preview_page';
+import { BattleRoutesPage } from './battle_routes_page';
 import { previewMe } from './battle_preview_fixtures';
 
 /** The battle views on fixture battles, on a navigator of its own with the app's routes. */
 export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
-  // Votes go to the configured back end, unsigned (tests answer them with page.route).
+  // With a token the screens run signed in against the back end; without one, votes go unsigned (tests answer them with page.route).
+  const signedIn = new URLSearchParams(window.location.search).has('token');
   await Environment.instance.ready;
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(null) }));
-  modelRegistries.bindCurrentUser(() => previewMe);
+  if (!signedIn) {
+    GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(null) }));
+    modelRegistries.bindCurrentUser(() => previewMe);
+  }
   const navigator = new AppNavigator({
-    routes: { ...AppRoutes.routes, battle_preview: { build: () => <BattlePreviewPage /> } },
+    routes: { ...AppRoutes.routes, battle_preview: { build: () => (signedIn ? <BattleRoutesPage /> : <BattlePreviewPage />) } },
     initialRoute: 'battle_preview',
     history: window.history,
   });

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Battle } from '@/model/battle';
+import { useNavigator } from '@/shared/navigation';
+import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { signInForSpots } from '@/shared/widgets/kit_preview/spots_kit_page';
+
+/**
+ * The battle screens as a signed-in user ("?battle-preview&token=…&uid=…&battle=<id>"): buttons open the
+ * battle list and the battle's screen, and the page shows what the battle's screen handed back.
+ */
+export function BattleRoutesPage() {
+  const navigator = useNavigator();
+  const [query] = useState(() => new URLSearchParams(window.location.search));
+  const [ready, setReady] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState('none');
+  useEffect(() => {
+    signInForSpots(query)
+      .then(() => setReady(true))
+      .catch((e: unknown) => setError(String(e)));
+  }, [query]);
+  const openBattle = async () => {
+    const back = await navigator.pushNamed('battle_vote', query.get('battle') ?? '');
+    setResult(back instanceof Battle ? `battle ${back.id} voted ${back.didIVote}` : 'nothing');
+  };
+  return (
+    <div data-key="battle_routes" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+      {ready && (
+        <>
+          <button type="button" data-key="open_battle_list" onClick={() => void navigator.pushNamed('battle_list')}>
+            Open battle list
+          </button>
+          <button type="button" data-key="open_battle_vote" onClick={() => void openBattle()}>
+            Open battle
+          </button>
+          <p data-key="battle_vote_result">{result}</p>
+        </>
+      )}
+      {error && <p data-key="battle_routes_error">{error}</p>}
+      {createPortal(<SnackBarHost />, document.body)}
+    </div>
+  );
+}
