@@ -12,19 +12,24 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-async function openAs(page: Page, stack: Stack, who: 'lena' | 'max', battle = '') {
+async function openAs(page: Page, stack: Stack, who: 'lena' | 'max' | 'sam', battle = '') {
   const account = await stack.signInSeeded(who);
   await page.goto(`/?battle-preview&token=${account.idToken}&uid=user-${who}&battle=${battle}`);
   await key(page, 'open_battle_list').waitFor({ timeout: 30_000 });
 }
 
-function recordSkips(page: Page) {
-  const skips: number[] = [];
+function recordVariables<V>(page: Page, field: string) {
+  const seen: V[] = [];
   page.on('request', (req) => {
     const body = req.postData() ?? '';
-    if (req.url().includes('graphql') && body.includes('getBattles(')) skips.push((JSON.parse(body) as { variables: { skip: number } }).variables.skip);
+    if (req.url().includes('graphql') && body.includes(`${field}(`)) seen.push((JSON.parse(body) as { variables: V }).variables);
   });
-  return skips;
+  return seen;
+}
+
+function recordSkips(page: Page) {
+  const asked = recordVariables<{ skip: number }>(page, 'getBattles');
+  return { get length() { return asked.length; }, slice: (a: number, b: number) => asked.slice(a, b).map((v) => v.skip) };
 }
 
 /** Drags a card's fire onto one of its clips and lets go. */
@@ -95,5 +100,57 @@ describe('battle screens', () => {
     await key(page, 'open_battle_vote').click();
     await key(page, 'battle_vote_error').waitFor({ timeout: 30_000 });
     expect(((await key(page, 'battle_vote_error').textContent()) ?? '').length).toBeGreaterThan(0);
+  });
+
+  test('the feed opened on a battle starts with it, once; a vote keeps the page; the last page ends the feed; a chosen skill restarts it', async ({ page, stack }) => {
+    const asked = recordVariables<{ skip: number; sportIds: string[]; searchType: string }>(page, 'getBattles');
+    await openAs(page, stack, 'lena', 'battle-vote-07');
+    await key(page, 'open_battles_feed').click();
+    const pages = key(page, 'battles_feed_pages');
+    await key(page, 'battles_feed_page-0').locator('[data-key="battleVoteCard-battle-vote-07"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-key="battleVoteCard-battle-vote-07"]').count()).toBe(1);
+    expect(await key(page, 'swipeDownIndicator').count()).toBe(1);
+    await shot(page, 'feed-first');
+
+    await vote(page, 'battle-vote-07', 'left');
+    await key(page, 'myVoteLabel-battle-vote-07').waitFor();
+    await page.waitForTimeout(300);
+    expect(await pages.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // Page by page to the end: every near-end page asks for more until the banner shows.
+    const atEnd = () => pages.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    for (let i = 0; i < 80 && !((await atEnd()) && (await key(page, 'votedAllBattlesBanner').count()) === 1); i++) {
+      await pages.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(250);
+    }
+    expect(await atEnd()).toBe(true);
+    await key(page, 'votedAllBattlesBanner').waitFor({ timeout: 10_000 });
+    expect(asked.length).toBeGreaterThan(2);
+    await shot(page, 'feed-end');
+
+    await key(page, 'skill_filters_hexagon').click();
+    await key(page, 'select_skill_screen').waitFor({ timeout: 10_000 });
+    await page.locator('[data-key="select_skill_tiles"] [data-id="sport-parkour"]').click();
+    await key(page, 'select_skill_apply').click();
+    await expect.poll(() => asked.at(-1)?.sportIds, { timeout: 10_000 }).toEqual(['sport-parkour']);
+    expect(asked.at(-1)).toMatchObject({ skip: 0, searchType: 'BY_SKILLS' });
+  });
+
+  test('voters of the 45-voter battle come by 20 and "Show more" goes at 45; one who did not vote is refused', async ({ page, stack }) => {
+    const asked = recordVariables<{ skip: number; userId: string }>(page, 'voters');
+    await openAs(page, stack, 'lena', 'battle-many-voters');
+    await key(page, 'open_battle_votes').click();
+    await key(page, 'user_list_item').first().waitFor({ timeout: 30_000 });
+    await shot(page, 'voters');
+    for (let i = 0; i < 10 && asked.length < 3; i++) {
+      await key(page, 'battle_votes_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => asked.map((v) => v.skip)).toEqual([0, 20, 40]);
+    await expect.poll(() => page.getByText('Show more').count()).toBe(0);
+
+    await openAs(page, stack, 'max', 'battle-many-voters');
+    await key(page, 'open_battle_votes').click();
+    await key(page, 'battle_voters_error').waitFor({ timeout: 30_000 });
   });
 });

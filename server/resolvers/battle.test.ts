@@ -128,3 +128,24 @@ describe('battle lists', () => {
     expect((await gql(q, { id: 'nope' }, 'lena')).errors?.[0].message).toBe(ErrorCode.NOT_FOUND);
   });
 });
+
+describe('voters', () => {
+  const VOTERS = `query($battleId: String!, $userId: String!, $skip: Float!) {
+    voters(input: { battleId: $battleId, userId: $userId, limit: 20, skip: $skip }) { totalCount hasNextPage edges { node { id } } }
+  }`;
+  const battleId = SEED_BATTLE_AREA_IDS.manyVoters;
+
+  it('pages one side of a battle the caller voted on', async () => {
+    const pages = await Promise.all([0, 20, 40].map((skip) => gql(VOTERS, { battleId, userId: 'user-noor', skip }, 'lena')));
+    expect(pages.map((p) => p.data?.voters.edges.length)).toEqual([20, 20, 5]);
+    expect(pages.map((p) => p.data?.voters.hasNextPage)).toEqual([true, true, false]);
+    expect(pages[0].data?.voters.totalCount).toBe(45);
+    const other = await gql(VOTERS, { battleId, userId: 'user-admin', skip: 0 }, 'lena');
+    expect(other.data?.voters.edges.map((e: { node: { id: string } }) => e.node.id)).toContain('user-lena');
+  });
+
+  it('refuses a caller who has not voted on an unfinished battle, and a signed-out one', async () => {
+    expect((await gql(VOTERS, { battleId, userId: 'user-noor', skip: 0 }, 'max')).errors?.[0].message).toBe(ErrorCode.UNAUTHORIZED);
+    expect((await gql(VOTERS, { battleId, userId: 'user-noor', skip: 0 })).errors?.[0].message).toBe(ErrorCode.UNAUTHORIZED);
+  });
+});

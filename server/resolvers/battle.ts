@@ -97,6 +97,31 @@ export const resolvers = {
       const connection = connectionOf(rows, total, skip);
       return { ...connection, endCursor: connection.edges.at(-1)?.cursor ?? null };
     },
+    voters: (_: unknown, { input }: { input: { battleId: string; userId: string; limit: number; skip: number } }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const battle = loadBattle(ctx.db, input.battleId);
+      if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
+      const isJuror = battle.jury_one_id === me.id || battle.jury_two_id === me.id;
+      const jurorVoted =
+        (battle.jury_one_id === me.id && battle.jury_one_vote_for_user_id !== null) ||
+        (battle.jury_two_id === me.id && battle.jury_two_vote_for_user_id !== null);
+      const voted = !isJuror && !!ctx.db.prepare('SELECT 1 FROM battle_votes WHERE battle_id = ? AND user_id = ?').get(battle.id, me.id);
+      if (battle.status !== 'FINISHED' && !voted && !jurorVoted) throw codeError(ErrorCode.UNAUTHORIZED);
+      const limit = Math.max(0, Math.min(LIST_LIMIT, Math.floor(input.limit)));
+      const skip = Math.max(0, Math.floor(input.skip));
+      const total = (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM battle_votes WHERE battle_id = ? AND voted_for_user_id = ?').get(battle.id, input.userId) as {
+          n: number;
+        }
+      ).n;
+      const rows = ctx.db
+        .prepare(
+          `SELECT u.* FROM battle_votes v JOIN users u ON u.id = v.user_id
+           WHERE v.battle_id = ? AND v.voted_for_user_id = ? ORDER BY v.created_at DESC, u.id LIMIT ? OFFSET ?`,
+        )
+        .all(battle.id, input.userId, limit, skip);
+      return connectionOf(rows, total, skip);
+    },
     battle: (_: unknown, { id }: { id: string }, ctx: Context) => {
       const battle = loadBattle(ctx.db, id);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'id');

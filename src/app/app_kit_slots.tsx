@@ -67,6 +67,8 @@ function useClipSound(): ClipSound {
 // with the first tile.
 const FollowUnFollowButton = lazy(() => import('@/feature/profile').then((m) => ({ default: m.FollowUnFollowButton })));
 const ContentReferenceLink = lazy(() => import('@/feature/feed').then((m) => ({ default: m.ContentReferenceLink })));
+const SkillFiltersHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.SkillFiltersHexagon })));
+const CreateBattleHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.CreateBattleHexagon })));
 
 function followButton(props: KitFollowButtonProps) {
   return (
@@ -98,6 +100,16 @@ function useBlockUser(): ((userId: string) => void) | null {
 }
 
 export const appKitSlots: Partial<KitSlots> = {
+  createBattleHexagon: ({ backgroundColor, size }) => (
+    <Suspense fallback={null}>
+      <CreateBattleHexagon backgroundColor={backgroundColor} size={size} />
+    </Suspense>
+  ),
+  skillFiltersHexagon: (args) => (
+    <Suspense fallback={null}>
+      <SkillFiltersHexagon args={args} />
+    </Suspense>
+  ),
   useClipSound,
   referenceLink: (attributes: ContentReferenceLinkAttributes) => (
     <Suspense fallback={null}>

@@ -6,6 +6,7 @@
  * See src/feature/README.md, "Adding a feature".
  */
 import { Battle } from '@/model/battle';
+import { BattleFeedScreenArgs } from './arguments/battle_feed_screen_args';
 import { CheckIn } from '@/model/check_in';
 import type { PaginatedUsersScreenArguments } from '@/feature/profile';
 import type { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
@@ -283,13 +284,13 @@ export const routeTable = {
   }),
 
   battles_feed: route({
-    argument: record('BattleFeedScreenArgs'),
-    screen: placeholder,
+    argument: required(BattleFeedScreenArgs),
+    screen: () => import('@/feature/battle/ui/feed/battles_feed_screen').then((m) => m.BattlesFeedScreen),
   }),
 
   battle_votes: route({
     argument: required(Battle),
-    screen: placeholder,
+    screen: () => import('@/feature/battle/ui/voters/battle_votes_screen').then((m) => m.BattleVotesScreen),
   }),
 
   create_battle: route({

@@ -1,4 +1,5 @@
 import { Battle } from '@/model/battle';
+import { BattleFeedScreenArgs } from '@/config/routes/arguments/battle_feed_screen_args';
 import { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { ContestResult } from '@/model/contest_result';
@@ -75,7 +76,7 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   battle_export: {},
   export_check_in: checkIn,
   battle_vote: 'b1',
-  battles_feed: {},
+  battles_feed: new BattleFeedScreenArgs(Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' } })),
   battle_votes: Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' }, votesForCreator: 1, totalVotes: 2 }),
   tournament_details: 't1',
   report: new ReportScreenArguments('i1', 'Clip', ContentType.VIDEO),

@@ -18,6 +18,7 @@ export function battleTexts(l10n: AppLocalizations) {
     reportBattle: l10n.media_widgets.reportBattle,
     battleItemName: l10n.model.contestKinds.BATTLE,
     close: lists.close,
+    showMore: lists.showMore,
     invite: l10n.referral.tabInvite,
     inviteFriends: l10n.home.createInviteFriends,
     tabOngoing: l10n.contests.tabOngoing,

@@ -7,6 +7,8 @@ import { modelRegistries } from '@/model/model_registries';
 import { AppSettingsBloc } from '@/feature/settings';
 import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
+import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
+import { appKitSlots } from '@/app/app_kit_slots';
 import { BattlePreviewPage } from './battle_preview_page';
 import { BattleRoutesPage } from './battle_routes_page';
 import { previewMe } from './battle_preview_fixtures';
@@ -29,7 +31,9 @@ export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
   root.render(
     <BlocProvider create={() => new AppSettingsBloc()}>
       <div style={{ position: 'fixed', inset: 0 }}>
-        <NavigatorView navigator={navigator} />
+        <KitSlotsProvider slots={appKitSlots}>
+          <NavigatorView navigator={navigator} />
+        </KitSlotsProvider>
       </div>
     </BlocProvider>,
   );

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { BattleFeedScreenArgs } from '@/config/routes/arguments/battle_feed_screen_args';
 import { Battle } from '@/model/battle';
+import { BattleVoteProvider } from '../../provider/battle_vote_provider';
 import { useNavigator } from '@/shared/navigation';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from '@/shared/widgets/kit_preview/spots_kit_page';
 
 /**
  * The battle screens as a signed-in user ("?battle-preview&token=…&uid=…&battle=<id>"): buttons open the
- * battle list and the battle's screen, and the page shows what the battle's screen handed back.
+ * battle list, the battle's screen, its voters and the feed opened on it, and the page shows what the battle's screen handed back.
  */
 export function BattleRoutesPage() {
   const navigator = useNavigator();
@@ -24,6 +26,16 @@ export function BattleRoutesPage() {
     const back = await navigator.pushNamed('battle_vote', query.get('battle') ?? '');
     setResult(back instanceof Battle ? `battle ${back.id} voted ${back.didIVote}` : 'nothing');
   };
+  const openFeed = async () => {
+    const outcome = await BattleVoteProvider.instance.getBattleQuery(query.get('battle') ?? '');
+    if (outcome.isFailure()) setError(outcome.error);
+    else await navigator.pushNamed('battles_feed', new BattleFeedScreenArgs(outcome.value));
+  };
+  const openVoters = async () => {
+    const outcome = await BattleVoteProvider.instance.getBattleQuery(query.get('battle') ?? '');
+    if (outcome.isFailure()) setError(outcome.error);
+    else await navigator.pushNamed('battle_votes', outcome.value);
+  };
   return (
     <div data-key="battle_routes" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
       {ready && (
@@ -33,6 +45,12 @@ export function BattleRoutesPage() {
           </button>
           <button type="button" data-key="open_battle_vote" onClick={() => void openBattle()}>
             Open battle
+          </button>
+          <button type="button" data-key="open_battles_feed" onClick={() => void openFeed()}>
+            Open battles feed
+          </button>
+          <button type="button" data-key="open_battle_votes" onClick={() => void openVoters()}>
+            Open voters
           </button>
           <p data-key="battle_vote_result">{result}</p>
         </>

@@ -16,7 +16,8 @@ import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger
 import { BattleVoteProvider } from '../../provider/battle_vote_provider';
 import { battleOf, clipOf, creator, participant } from '../../testing/battle_fixtures';
 
-beforeAll(() => preloadScreens('battle_vote'));
+// The screen is a lazy chunk: loaded once here, under load it may take a while.
+beforeAll(() => preloadScreens('battle_vote'), 30_000);
 
 let navigator: AppNavigator;
 let back: Promise<unknown>;

@@ -1,0 +1,22 @@
+import { Battle } from '@/model/battle';
+import { Equatable } from '@/shared/other/equatable';
+import type { JsonMap } from './json_readers';
+
+/** Argument of "battles_feed": the battle shown first. */
+export class BattleFeedScreenArgs extends Equatable {
+  constructor(readonly battle: Battle) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.battle];
+  }
+
+  toJson(): Record<string, unknown> {
+    return { battle: this.battle.toJson() };
+  }
+
+  static fromJson(json: JsonMap): BattleFeedScreenArgs {
+    return new BattleFeedScreenArgs(Battle.fromJson(json.battle as Record<string, unknown>));
+  }
+}
