@@ -5,3 +5,4 @@ export { BattleCardHeader, type BattleCardHeaderProps } from './ui/card/battle_c
 export { BattleCardFooter, BattleCardReferenceInfo, type BattleCardFooterProps } from './ui/card/battle_card_footer';
 export { BattleListBloc, BattleListState, PaginatedBattleListStarted, UpdateListVoted, UpdateBattleLike } from './bloc/battle_list_bloc';
 export { BattleVoteCard, type BattleVoteCardProps } from './ui/vote_card/battle_vote_card';
+export { BattleHexagonStory, CreateBattleHexagon, SkillFiltersHexagon, VideoHexagonThumbnail } from './ui/hexagons/battle_hexagons';
