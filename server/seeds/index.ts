@@ -26,6 +26,7 @@ import { seedTournaments } from './tournament';
 import { seedAchievements } from './achievements';
 import { seedUserSearch } from './user_search';
 import { seedOpenInvites } from './open_invites';
+import { seedClipForm } from './clip_form';
 
 export interface SeedContext {
   db: Db;
@@ -63,6 +64,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['achievements', seedAchievements],
   ['user_search', seedUserSearch],
   ['open_invites', seedOpenInvites],
+  ['clip_form', seedClipForm],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

@@ -67,6 +67,7 @@ function useClipSound(): ClipSound {
 // with the first tile.
 const FollowUnFollowButton = lazy(() => import('@/feature/profile').then((m) => ({ default: m.FollowUnFollowButton })));
 const ContentReferenceLink = lazy(() => import('@/feature/feed').then((m) => ({ default: m.ContentReferenceLink })));
+const ProgressBar = lazy(() => import('@/feature/profile').then((m) => ({ default: m.ProgressBar })));
 const SkillFiltersHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.SkillFiltersHexagon })));
 const CreateBattleHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.CreateBattleHexagon })));
 
@@ -103,6 +104,11 @@ export const appKitSlots: Partial<KitSlots> = {
   createBattleHexagon: ({ backgroundColor, size }) => (
     <Suspense fallback={null}>
       <CreateBattleHexagon backgroundColor={backgroundColor} size={size} />
+    </Suspense>
+  ),
+  progressBar: ({ value, total }) => (
+    <Suspense fallback={null}>
+      <ProgressBar value={value} total={total} />
     </Suspense>
   ),
   skillFiltersHexagon: (args) => (

@@ -7,6 +7,9 @@
  */
 import { Battle } from '@/model/battle';
 import { BattleFeedScreenArgs } from './arguments/battle_feed_screen_args';
+import { SelectContestScreenArguments } from './arguments/select_contest_screen_arguments';
+import type { SelectContestResult } from '@/feature/video/select_contest/ui/select_contest_screen';
+import type { Event } from '@/model/event';
 import { CheckIn } from '@/model/check_in';
 import type { PaginatedUsersScreenArguments } from '@/feature/profile';
 import type { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
@@ -262,13 +265,15 @@ export const routeTable = {
   }),
 
   select_contest: route({
-    argument: optionalRecord('SelectContestScreenArguments'),
-    screen: placeholder,
+    argument: optional(SelectContestScreenArguments),
+    result: returns<SelectContestResult>(),
+    screen: () => import('@/feature/video/select_contest/ui/select_contest_screen').then((m) => m.SelectContestScreen),
   }),
 
   select_event: route({
     argument: optionalRecord('SelectEventScreenArguments'),
-    screen: placeholder,
+    result: returns<Event>(),
+    screen: () => import('@/feature/video/select_event/select_event_screen').then((m) => m.SelectEventScreen),
   }),
 
   // ── Battles ───────────────────────────────────────────────────────

@@ -4,3 +4,5 @@ export {
   TournamentSignUpState,
   TournamentSignUpSubmitted,
 } from './details/bloc/tournament_sign_up_bloc';
+export { showEntryCodeDialog } from './details/ui/entry_code_dialog';
+export { useTournamentTexts, type TournamentTexts } from './tournament_texts';

@@ -52,6 +52,8 @@ export interface KitSlots extends AppBarSlotViews {
   useBlockUser(): ((userId: string) => void) | null;
   /** An administrator takes a feed item out of every feed; true when it is gone. */
   hideFromFeed(feedId: string): Promise<boolean>;
+  /** The profile's progress bar (value of total), as the clip form's compression shows it. */
+  progressBar(props: { value: number; total: number }): ReactNode;
 }
 
 const noRefresh = () => {};
@@ -71,6 +73,7 @@ export const defaultKitSlots: KitSlots = {
   referenceLink: () => null,
   useBlockUser: () => null,
   hideFromFeed: async () => false,
+  progressBar: ({ value, total }) => <progress value={value} max={total} />,
 };
 
 const KitSlotsContext = createContext<KitSlots>(defaultKitSlots);

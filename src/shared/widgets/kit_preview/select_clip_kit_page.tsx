@@ -1,22 +1,33 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import type { CanUploadProvider } from '@/shared/widgets/select_clip_widget/can_upload_provider';
+import { BlocProvider } from '@/shared/bloc';
 import { SelectClipBloc, SelectClipOpenGalleryEvent, SelectClipUnselected } from '@/shared/widgets/select_clip_widget/select_clip_bloc';
+import { SelectClipWidget } from '@/shared/widgets/select_clip_widget/select_clip_widget';
+import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { signInForSpots } from './spots_kit_page';
 
 const noContests = {
   getCanUploadData: async () => Outcome.success({ canUploadChallenge: false, canUploadTournament: false, canUploadBattle: false }),
 } as unknown as CanUploadProvider;
 
-/** Drives the clip picker's bloc ("?kit=select-clip"): pick, compress, thumbnail, errors. */
+/** Drives the clip picker's bloc ("?kit=select-clip"): pick, compress, thumbnail, errors, and the form over it. */
 export function SelectClipKitPage() {
   const l10n = useL10n();
   const [bloc] = useState(() => new SelectClipBloc(null, { canUpload: () => noContests, currentUser: () => undefined }));
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
   const [thumb, setThumb] = useState<string | null>(null);
   useEffect(() => () => void bloc.close(), [bloc]);
+  // With "&token=…&uid=…" the form's choices run signed in against the back end.
+  const [signedIn, setSignedIn] = useState(false);
+  useEffect(() => {
+    const query = new URLSearchParams(window.location.search);
+    if (query.has('token')) void signInForSpots(query).then(() => setSignedIn(true));
+  }, []);
   useEffect(() => {
     if (!state.videoThumbnail) return;
     const url = URL.createObjectURL(new Blob([state.videoThumbnail as BlobPart], { type: 'image/png' }));
@@ -48,6 +59,13 @@ export function SelectClipKitPage() {
       <p data-key="kit_select_clip_progress_log" style={{ display: 'none' }}>
         {state.compressionProgress}
       </p>
+      {/* The form over the same bloc, with its contest selector. */}
+      <div data-key="kit_select_clip_form" data-signed-in={signedIn} style={{ position: 'relative', height: 620, marginTop: 12 }}>
+        <BlocProvider value={bloc}>
+          <SelectClipWidget showContestSelector />
+        </BlocProvider>
+      </div>
+      {createPortal(<SnackBarHost />, document.body)}
     </div>
   );
 }

@@ -30,19 +30,25 @@ export type TournamentRefusal = 'alreadyUploaded' | 'entryCode' | 'tierAndRank' 
 
 /**
  * Checks a tapped tournament in order: already uploaded to its running upload round, then its entry
- * code (`codeAccepted` asks the dialog, only when there is a code), then the tier and rank.
+ * code, then the tier and rank. A private tournament's code is only known to its organiser (others
+ * get ""), so the dialog hands back the code the user typed (`askCode`, asked only for a private
+ * tournament; none when cancelled), and that code goes with the pick for the back end to check.
  */
 export async function tournamentRefusal(
   tournament: Pick<Tournament, 'status' | 'hasUploaded' | 'isInCurrentRound' | 'currentRound' | 'entryCode' | 'tier' | 'rank'>,
   user: RankedUser,
-  codeAccepted: (code: string) => Promise<boolean>,
-): Promise<TournamentRefusal> {
+  askCode: () => Promise<string | undefined>,
+): Promise<{ refusal: TournamentRefusal; entryCode?: string }> {
   const ongoing = tournament.status === ContestStatus.ONGOING;
   const round = tournament.currentRound;
   const uploadedWithoutRound = ongoing && !!tournament.hasUploaded && !round;
   const uploadedInRound = ongoing && round?.status === RoundStatus.UPLOAD && !!tournament.isInCurrentRound && !!tournament.hasUploaded;
-  if (uploadedWithoutRound || uploadedInRound) return 'alreadyUploaded';
-  if (tournament.entryCode && !(await codeAccepted(tournament.entryCode))) return 'entryCode';
-  if (isRefusedByTierAndRank(user, tournament)) return 'tierAndRank';
-  return null;
+  if (uploadedWithoutRound || uploadedInRound) return { refusal: 'alreadyUploaded' };
+  let entryCode: string | undefined;
+  if (tournament.entryCode !== undefined) {
+    entryCode = await askCode();
+    if (entryCode === undefined) return { refusal: 'entryCode' };
+  }
+  if (isRefusedByTierAndRank(user, tournament)) return { refusal: 'tierAndRank' };
+  return { refusal: null, entryCode };
 }

@@ -1,0 +1,75 @@
+// The clip form's contest choice, signed in as lena, against the local back end; the event choice too.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { test, expect, describe, type Stack } from './fixtures/test';
+
+const shotsDir = fileURLToPath(new URL('./.artifacts/select_contest', import.meta.url));
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+const contestText = async (page: Page) => ((await key(page, 'select_clip_contest').textContent()) ?? '').replace(/\u200b/g, '');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function openForm(page: Page, stack: Stack) {
+  const lena = await stack.signInSeeded('lena');
+  await page.goto(`/?kit=select-clip&token=${lena.idToken}&uid=user-lena`);
+  await page.locator('[data-key="kit_select_clip_form"][data-signed-in="true"]').waitFor({ timeout: 30_000 });
+}
+
+async function openContests(page: Page) {
+  await key(page, 'select_clip_contest').click();
+  await key(page, 'select_contest_screen').waitFor({ timeout: 10_000 });
+}
+
+describe('select contest', () => {
+  test('lists only uploadable tournaments and others\' battles; refusals keep the screen; a pick comes back to the form', async ({ page, stack }) => {
+    await openForm(page, stack);
+    await shot(page, 'form');
+    await openContests(page);
+    await key(page, 'select_tournament-tournament-clip-upload').waitFor({ timeout: 30_000 });
+    expect(await key(page, 'select_tournament-tournament-clip-vote').count()).toBe(0);
+    await shot(page, 'tournaments');
+
+    await key(page, 'select_tournament-tournament-clip-code').click();
+    await page.locator('[data-key="entry_code_input"] input, input[data-key="entry_code_input"], textarea[data-key="entry_code_input"]').first().fill('clip-code');
+    await key(page, 'entry_code_validate').click();
+    await expect.poll(() => contestText(page)).toContain('Clip cup private');
+
+    await openContests(page);
+    await page.getByText('Challenges').click();
+    await key(page, 'select_challenge-challenge-clip-uploaded').click({ timeout: 30_000 });
+    await page.getByText(/you already uploaded a clip here!/i).waitFor();
+    expect(await key(page, 'select_contest_screen').count()).toBe(1);
+
+    await page.getByText('Battles').click();
+    await key(page, 'select_battle-battle-open-max').waitFor({ timeout: 30_000 });
+    expect(await key(page, 'select_battle-battle-open-lena-2').count()).toBe(0);
+    await key(page, 'select_battle-battle-open-max').click();
+    await expect.poll(() => contestText(page)).toMatch(/^Battle VS max_parkour/);
+    await key(page, 'clips_advice').waitFor();
+    await shot(page, 'battle-chosen');
+    await key(page, 'select_clip_contest').locator('[data-key="overlay_selector_clear"]').click();
+    await expect.poll(() => contestText(page)).toContain('Add to battle');
+  });
+
+  test('a spot challenge locks the spot button until it is removed; a failing list shows its error form', async ({ page, stack }) => {
+    await openForm(page, stack);
+    await openContests(page);
+    await page.getByText('Challenges').click();
+    await key(page, 'select_challenge-challenge-clip-spot').click({ timeout: 30_000 });
+    await key(page, 'select_clip_spot_info').waitFor();
+    await shot(page, 'spot-locked');
+    await key(page, 'select_clip_contest').locator('[data-key="overlay_selector_clear"]').click();
+    await expect.poll(() => key(page, 'select_clip_spot_info').count()).toBe(0);
+
+    await page.route('**/graphql**', async (route) => {
+      if (!(route.request().postData() ?? '').includes('getTournaments')) return route.continue();
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: null, errors: [{ message: 'boom' }] }) });
+    });
+    await openContests(page);
+    await key(page, 'no_content_found').waitFor({ timeout: 30_000 });
+  });
+});
