@@ -57,6 +57,8 @@ export function seedClipForm({ db, media }: SeedContext): void {
   ] as const) {
     challenge.run(id, name, JSON.stringify([sportId('bmx')]), spotId, at(-60_000), at(5 * DAY), tier, rank, at(-60_000));
   }
+  // She joined the challenge she uploaded to.
+  db.prepare('INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)').run(I.uploaded, 'user-lena', at(-40_000));
   db.prepare(
     `INSERT INTO videos (id, url, width, height, user_id, challenge_id, sport_id, created_at, updated_at)
      VALUES ('video-clip-form-uploaded', ?, 720, 1280, 'user-lena', ?, ?, ?, ?)`,
