@@ -6,6 +6,7 @@ import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/battle_screens', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+const clipFixture = fileURLToPath(new URL('./fixtures/media/my clip.mp4', import.meta.url));
 
 async function shot(page: Page, name: string) {
   mkdirSync(shotsDir, { recursive: true });
@@ -60,11 +61,16 @@ describe('battle screens', () => {
     expect(skips.slice(0, 2)).toEqual([0, 10]);
 
     await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, 0));
-    const id = ((await first.getAttribute('data-key')) ?? '').replace('battleVoteCard-', '');
+    await page.waitForTimeout(600);
+    // The first card the other tests left to vote on.
+    const open = page.locator('[data-key^="battleVoteCard-"]:has([data-key="dragVote"])').first();
+    await open.waitFor({ timeout: 10_000 });
+    const id = ((await open.getAttribute('data-key')) ?? '').replace('battleVoteCard-', '');
+    const card = key(page, `battleVoteCard-${id}`);
     await vote(page, id, 'left');
     await key(page, `myVoteLabel-${id}`).waitFor();
-    await expect.poll(() => first.locator('[data-key="progressBar"]').textContent()).toMatch(/%/);
-    expect(await first.locator('[data-key="dragVote"]').count()).toBe(0);
+    await expect.poll(() => card.locator('[data-key="progressBar"]').textContent()).toMatch(/%/);
+    expect(await card.locator('[data-key="dragVote"]').count()).toBe(0);
   });
 
   test('an open battle asks others to accept it; its creator waits and may invite', async ({ page, stack }) => {
@@ -152,5 +158,28 @@ describe('battle screens', () => {
     await openAs(page, stack, 'max', 'battle-many-voters');
     await key(page, 'open_battle_votes').click();
     await key(page, 'battle_voters_error').waitFor({ timeout: 30_000 });
+  });
+
+  test('joining a seeded open battle with a clip ends on "Battle joined!", and Vote opens its screen', async ({ page, stack }) => {
+    await openAs(page, stack, 'max', 'battle-open-noor');
+    await key(page, 'open_battle_vote').click();
+    await key(page, 'openBattleJoin').click({ timeout: 30_000 });
+    await key(page, 'create_battle_screen').waitFor({ timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await key(page, 'select_clip_pick').click();
+    await (await chooser).setFiles(clipFixture);
+    await key(page, 'local_video_thumbnail').waitFor({ timeout: 120_000 });
+    await key(page, 'select_clip_skill').click();
+    await page.locator('[data-key="select_skill_tiles"] [data-id="sport-skateboarding"]').click({ timeout: 10_000 });
+    if (await key(page, 'select_skill_apply').count()) await key(page, 'select_skill_apply').click();
+    await key(page, 'create_battle_select_clip').click();
+    await key(page, 'create_battle_preview').waitFor();
+    await shot(page, 'create-preview');
+    await key(page, 'create_battle_submit').click();
+    await key(page, 'battle_created_section').waitFor({ timeout: 60_000 });
+    expect(await page.getByText('Battle joined!').count()).toBe(1);
+    await shot(page, 'battle-joined');
+    await key(page, 'battle_created_action').click();
+    await key(page, 'battleVoteCard-battle-open-noor').waitFor({ timeout: 30_000 });
   });
 });

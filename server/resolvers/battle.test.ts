@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createServer, type PivoraServer } from '../app';
 import type { TokenVerifier } from '../auth';
 import { codeError, ErrorCode } from '../errors';
@@ -147,5 +149,42 @@ describe('voters', () => {
   it('refuses a caller who has not voted on an unfinished battle, and a signed-out one', async () => {
     expect((await gql(VOTERS, { battleId, userId: 'user-noor', skip: 0 }, 'max')).errors?.[0].message).toBe(ErrorCode.UNAUTHORIZED);
     expect((await gql(VOTERS, { battleId, userId: 'user-noor', skip: 0 })).errors?.[0].message).toBe(ErrorCode.UNAUTHORIZED);
+  });
+});
+
+describe('createBattle and joinBattle', () => {
+  const clip = readFileSync(fileURLToPath(new URL('../../e2e/fixtures/media/my clip.mp4', import.meta.url)));
+  const FIELDS_CJ = 'id status isInviteOnly createdBy { id } participant { id } videos { id url }';
+  const CREATE = `mutation($video: Upload!, $sportId: String!, $isInviteOnly: Boolean!, $invitesIds: [String!]) {
+    createBattle(battle: { video: $video, sportId: $sportId, isInviteOnly: $isInviteOnly, invitesIds: $invitesIds }) { ${FIELDS_CJ} }
+  }`;
+  const JOIN = `mutation($battleId: String!, $video: Upload!, $sportId: String!) {
+    joinBattle(battle: { battleId: $battleId, video: $video, sportId: $sportId }) { ${FIELDS_CJ} }
+  }`;
+
+  async function upload(query: string, variables: Record<string, unknown>, as: string) {
+    const form = new FormData();
+    form.set('operations', JSON.stringify({ query, variables: { ...variables, video: null } }));
+    form.set('map', JSON.stringify({ 0: ['variables.video'] }));
+    form.set('0', new Blob([new Uint8Array(clip)]), 'clip.mp4');
+    const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { authorization: `Bearer token-${as}` }, body: form });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  }
+
+  it('auto matchmaking joins the oldest waiting battle of another user with the skill; invite-only waits for the invited', async () => {
+    const matched = await upload(CREATE, { sportId: 'sport-parkour', isInviteOnly: false }, 'sam');
+    expect(matched.errors).toBeUndefined();
+    expect(matched.data?.createBattle).toMatchObject({ id: SEED_BATTLE_AREA_IDS.openOfMax, status: 'ONGOING', participant: { id: 'user-sam' } });
+    expect(matched.data?.createBattle.videos).toHaveLength(2);
+
+    const invited = await upload(CREATE, { sportId: 'sport-bmx', isInviteOnly: true, invitesIds: ['user-lena'] }, 'sam');
+    expect(invited.data?.createBattle).toMatchObject({ status: 'OPEN', isInviteOnly: true, participant: null });
+    const id = invited.data?.createBattle.id as string;
+    expect((await upload(JOIN, { battleId: id, sportId: 'sport-bmx' }, 'max')).errors?.[0].message).toBe(ErrorCode.FORBIDDEN);
+    expect((await upload(JOIN, { battleId: id, sportId: 'sport-bmx' }, 'sam')).errors?.[0].message).toBe(ErrorCode.FORBIDDEN);
+    const joined = await upload(JOIN, { battleId: id, sportId: 'sport-bmx' }, 'lena');
+    expect(joined.data?.joinBattle).toMatchObject({ status: 'ONGOING', participant: { id: 'user-lena' } });
+    expect((await upload(JOIN, { battleId: id, sportId: 'sport-bmx' }, 'max')).errors?.[0].message).toBe(ErrorCode.FORBIDDEN);
   });
 });

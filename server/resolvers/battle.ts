@@ -2,6 +2,8 @@
 import { rowById, type Db } from '../db';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { randomUUID } from 'node:crypto';
+import { storeUpload } from '../uploads';
 import { connectionOf } from './model_core';
 
 export interface BattleRow {
@@ -26,6 +28,43 @@ export interface BattleRow {
 
 function loadBattle(db: Db, id: string): BattleRow | null {
   return rowById<BattleRow>(db, 'battles', id);
+}
+
+/** How long a matched battle is voted on. */
+const VOTING_MS = 3 * 86_400_000;
+/** How long an open battle waits for an opponent. */
+const WAITING_MS = 7 * 86_400_000;
+
+interface ClipInput {
+  video: File | Promise<File>;
+  videoDescription?: string | null;
+  spotId?: string | null;
+  eventId?: string | null;
+  sportId: string;
+}
+
+/** Stores the caller's clip for a battle and gives its id. */
+async function storeBattleClip(ctx: Context, userId: string, battleId: string, input: ClipInput): Promise<string> {
+  if (!rowById(ctx.db, 'sports', input.sportId)) throw codeError(ErrorCode.BAD_INPUT, 'sportId');
+  if (input.spotId && !rowById(ctx.db, 'spots', input.spotId)) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
+  if (input.eventId && !rowById(ctx.db, 'events', input.eventId)) throw codeError(ErrorCode.NOT_FOUND, 'eventId');
+  const url = await storeUpload(ctx, input.video, 'video', 'battles');
+  const id = `video-${randomUUID()}`;
+  const now = new Date().toISOString();
+  ctx.db
+    .prepare(
+      `INSERT INTO videos (id, url, width, height, user_id, spot_id, event_id, battle_id, description, sport_id, created_at, updated_at)
+       VALUES (?, ?, 720, 1280, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(id, url, userId, input.spotId ?? null, input.eventId ?? null, battleId, input.videoDescription ?? null, input.sportId, now, now);
+  return id;
+}
+
+/** Puts the caller in an open battle with their clip; voting starts at once. */
+function startBattle(ctx: Context, battleId: string, participantId: string, clipId: string): void {
+  ctx.db
+    .prepare(`UPDATE battles SET participant_id = ?, participant_video_id = ?, status = 'ONGOING', battle_timeout_at = ? WHERE id = ?`)
+    .run(participantId, clipId, new Date(Date.now() + VOTING_MS).toISOString(), battleId);
 }
 
 interface BattleFilter {
@@ -129,6 +168,58 @@ export const resolvers = {
     },
   },
   Mutation: {
+    createBattle: async (_: unknown, { battle: input }: { battle: ClipInput & { isInviteOnly: boolean; invitesIds?: string[] | null } }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const invitees = [...new Set(input.invitesIds ?? [])].filter((id) => id !== me.id);
+      for (const id of invitees) if (!rowById(ctx.db, 'users', id)) throw codeError(ErrorCode.NOT_FOUND, 'invitesIds');
+      if (!input.isInviteOnly) {
+        // Auto matchmaking: the oldest battle of another user with this skill that waits for anyone.
+        const waiting = ctx.db
+          .prepare(
+            `SELECT id FROM battles WHERE status = 'OPEN' AND is_invite_only = 0 AND participant_id IS NULL AND tournament_id IS NULL
+               AND skill_id = ? AND created_by_id <> ? ORDER BY created_at, id LIMIT 1`,
+          )
+          .get(input.sportId, me.id) as { id: string } | undefined;
+        if (waiting) {
+          const clip = await storeBattleClip(ctx, me.id, waiting.id, input);
+          startBattle(ctx, waiting.id, me.id, clip);
+          return loadBattle(ctx.db, waiting.id);
+        }
+      }
+      const id = `battle-${randomUUID()}`;
+      const now = new Date();
+      ctx.db
+        .prepare(
+          `INSERT INTO battles (id, status, created_by_id, battle_timeout_at, is_invite_only, skill_id, created_at)
+           VALUES (?, 'OPEN', ?, ?, ?, ?, ?)`,
+        )
+        .run(id, me.id, new Date(now.getTime() + WAITING_MS).toISOString(), input.isInviteOnly ? 1 : 0, input.sportId, now.toISOString());
+      const clip = await storeBattleClip(ctx, me.id, id, input);
+      ctx.db.prepare('UPDATE battles SET creator_video_id = ? WHERE id = ?').run(clip, id);
+      const invite = ctx.db.prepare('INSERT OR IGNORE INTO battle_invitees (battle_id, user_id) VALUES (?, ?)');
+      const notify = ctx.db.prepare(
+        `INSERT INTO invites (id, invited_by_id, invited_user_id, status, battle_id, created_at, updated_at) VALUES (?, ?, ?, 'OPEN', ?, ?, ?)`,
+      );
+      for (const user of invitees) {
+        invite.run(id, user);
+        notify.run(`invite-${randomUUID()}`, me.id, user, id, now.toISOString(), now.toISOString());
+      }
+      return loadBattle(ctx.db, id);
+    },
+    joinBattle: async (_: unknown, { battle: input }: { battle: ClipInput & { battleId: string } }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const battle = loadBattle(ctx.db, input.battleId);
+      if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
+      if (battle.created_by_id === me.id) throw codeError(ErrorCode.FORBIDDEN, 'battleId');
+      if (battle.status !== 'OPEN' || battle.participant_id !== null) throw codeError(ErrorCode.FORBIDDEN, 'battleId');
+      if (battle.is_invite_only && !ctx.db.prepare('SELECT 1 FROM battle_invitees WHERE battle_id = ? AND user_id = ?').get(battle.id, me.id)) {
+        throw codeError(ErrorCode.FORBIDDEN, 'battleId');
+      }
+      const clip = await storeBattleClip(ctx, me.id, battle.id, input);
+      startBattle(ctx, battle.id, me.id, clip);
+      ctx.loaders.clear();
+      return loadBattle(ctx.db, battle.id);
+    },
     voteBattle: (_: unknown, { vote }: { vote: { battleId: string; userId: string } }, ctx: Context) => {
       const me = requireUser(ctx);
       const battle = loadBattle(ctx.db, vote.battleId);

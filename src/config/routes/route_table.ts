@@ -301,7 +301,7 @@ export const routeTable = {
   create_battle: route({
     // The battle to join; a new battle without one.
     argument: optional(Battle),
-    screen: placeholder,
+    screen: () => import('@/feature/battle/ui/create/create_battle_screen').then((m) => m.CreateBattleScreen),
   }),
 
   // ── Challenges ────────────────────────────────────────────────────

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen} from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
 import { AppSettingsBloc } from '@/feature/settings';

@@ -1,0 +1,99 @@
+import { gql } from '@apollo/client';
+import { Battle } from '@/model/battle';
+import type { Json } from '@/model/entity';
+import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
+import { GraphQLService } from '@/shared/services/graphql_service';
+import { Outcome } from '@/shared/services/outcome';
+
+const SELECTION = `
+  id
+  status
+  isInviteOnly
+  videos { id url sportId }
+  createdBy { id username battleRank tier }
+  participant { id username battleRank tier }
+  battleTimeoutAt
+`;
+
+export const CREATE_BATTLE_MUTATION = gql`
+  mutation ($video: Upload!, $videoDescription: String, $spotId: String, $sportId: String!, $isInviteOnly: Boolean!, $invitesIds: [String!]) {
+    createBattle(
+      battle: { video: $video, videoDescription: $videoDescription, spotId: $spotId, sportId: $sportId, isInviteOnly: $isInviteOnly, invitesIds: $invitesIds }
+    ) {
+      ${SELECTION}
+    }
+  }
+`;
+
+export const JOIN_BATTLE_MUTATION = gql`
+  mutation ($battleId: String!, $video: Upload!, $videoDescription: String, $spotId: String, $eventId: String, $sportId: String!) {
+    joinBattle(
+      battle: { battleId: $battleId, video: $video, videoDescription: $videoDescription, spotId: $spotId, eventId: $eventId, sportId: $sportId }
+    ) {
+      ${SELECTION}
+    }
+  }
+`;
+
+export interface BattleClip {
+  file: PickedFile;
+  description?: string;
+  spotId?: string;
+  sportId?: string;
+}
+
+export interface CreateBattlePort {
+  createBattle(input: BattleClip & { invitesIds: readonly string[]; isInviteOnly: boolean }): Promise<Outcome<Battle>>;
+  JoinBattle(input: BattleClip & { battleId: string; eventId?: string }): Promise<Outcome<Battle>>;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Creates or joins a battle with a clip, sent as a multipart upload. */
+export class CreateBattleProvider implements CreateBattlePort {
+  static readonly instance = new CreateBattleProvider();
+
+  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+
+  async createBattle(input: BattleClip & { invitesIds: readonly string[]; isInviteOnly: boolean }): Promise<Outcome<Battle>> {
+    try {
+      const video = (await XFileExtention.xFiletoMultipartFile(input.file)).toBlob();
+      return await this.service().run(
+        CREATE_BATTLE_MUTATION,
+        {
+          video,
+          videoDescription: input.description ?? null,
+          spotId: input.spotId ?? null,
+          sportId: input.sportId ?? null,
+          isInviteOnly: input.isInviteOnly,
+          invitesIds: [...input.invitesIds],
+        },
+        (d: { createBattle: Json }) => Battle.fromJson(d.createBattle),
+        { mutation: true },
+      );
+    } catch (error) {
+      return Outcome.failure(errorText(error));
+    }
+  }
+
+  async JoinBattle(input: BattleClip & { battleId: string; eventId?: string }): Promise<Outcome<Battle>> {
+    try {
+      const video = (await XFileExtention.xFiletoMultipartFile(input.file)).toBlob();
+      return await this.service().run(
+        JOIN_BATTLE_MUTATION,
+        {
+          battleId: input.battleId,
+          video,
+          videoDescription: input.description ?? null,
+          spotId: input.spotId ?? null,
+          eventId: input.eventId ?? null,
+          sportId: input.sportId ?? null,
+        },
+        (d: { joinBattle: Json }) => Battle.fromJson(d.joinBattle),
+        { mutation: true },
+      );
+    } catch (error) {
+      return Outcome.failure(errorText(error));
+    }
+  }
+}
