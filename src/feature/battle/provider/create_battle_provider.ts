@@ -5,22 +5,18 @@ import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_exte
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 
-const SELECTION = `
-  id
-  status
-  isInviteOnly
-  videos { id url sportId }
-  createdBy { id username battleRank tier }
-  participant { id username battleRank tier }
-  battleTimeoutAt
-`;
-
 export const CREATE_BATTLE_MUTATION = gql`
   mutation ($video: Upload!, $videoDescription: String, $spotId: String, $sportId: String!, $isInviteOnly: Boolean!, $invitesIds: [String!]) {
     createBattle(
       battle: { video: $video, videoDescription: $videoDescription, spotId: $spotId, sportId: $sportId, isInviteOnly: $isInviteOnly, invitesIds: $invitesIds }
     ) {
-      ${SELECTION}
+      id
+      status
+      isInviteOnly
+      videos { id url sportId }
+      createdBy { id username battleRank tier }
+      participant { id username battleRank tier }
+      battleTimeoutAt
     }
   }
 `;
@@ -30,7 +26,13 @@ export const JOIN_BATTLE_MUTATION = gql`
     joinBattle(
       battle: { battleId: $battleId, video: $video, videoDescription: $videoDescription, spotId: $spotId, eventId: $eventId, sportId: $sportId }
     ) {
-      ${SELECTION}
+      id
+      status
+      isInviteOnly
+      videos { id url sportId }
+      createdBy { id username battleRank tier }
+      participant { id username battleRank tier }
+      battleTimeoutAt
     }
   }
 `;
