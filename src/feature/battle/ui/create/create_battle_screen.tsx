@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
-import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '@/feature/leaderboard';
+import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted, EarnedDedicationProgress } from '@/feature/leaderboard';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
 import { ContentAction, ContentType, ContestStatus } from '@/model/enums';
@@ -239,12 +239,15 @@ export function BattleCreatedSection({ battle, joined }: { battle: Battle; joine
   else [title, subtitle] = [texts.noMatchFound, texts.somebodyCanBattle];
   const ongoing = battle.status === ContestStatus.ONGOING;
   const open = battle.status === ContestStatus.OPEN;
+  // The points loaded when the clip was chosen; the app root provides their bloc.
+  const points = useOptionalBloc(EarnedDedicationPointsBloc).bloc;
   return (
     <div className="create-battle__created" data-key="battle_created_section">
       <div className="create-battle__created-body">
         <SvgIcon asset="assets/icons/battle.svg" color="var(--pv-white)" width={110} />
         <div className="create-battle__title">{title}</div>
         <div className="create-battle__subtitle">{subtitle}</div>
+        {points && <EarnedDedicationProgress />}
         <BattleCard battle={battle} disableNavigation />
       </div>
       <div className="create-battle__buttons">
