@@ -124,7 +124,7 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
         }
         break;
       default:
-        if (battle?.status === ContestStatus.OPEN) void navigator.pushReplacementNamed('create_battle', battle as unknown as Record<string, unknown>);
+        if (battle?.status === ContestStatus.OPEN) void navigator.pushReplacementNamed('create_battle', battle);
     }
     invites.add(new InviteAccepted(invite));
   };

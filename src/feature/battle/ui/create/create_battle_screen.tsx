@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
+import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted, EarnedDedicationProgress } from '@/feature/leaderboard';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
@@ -163,13 +164,16 @@ function ClipSelected() {
     return <BattleCreatedSection battle={state.createdBattle[0]} joined={joining} />;
   }
   const pickInvitees = () =>
-    void navigator.pushNamed('search_users', {
-      preselectedUsers: state.invitedUsers,
-      onSelected: (users: User[]) => bloc.add(new CreateBattleInviteUsersChange(users)),
-      buttonText: texts.inviteFriends,
-      multipleChoice: true,
-      showInviteBanner: true,
-    });
+    void navigator.pushNamed(
+      'search_users',
+      new SearchUsersArgs({
+        preselectedUsers: state.invitedUsers,
+        onSelected: (users: User[]) => bloc.add(new CreateBattleInviteUsersChange(users)),
+        buttonText: texts.inviteFriends,
+        multipleChoice: true,
+        showInviteBanner: true,
+      }),
+    );
   const needsInvitees = state.isInviteOnly && state.invitedUsers.length === 0;
   let bottom: { label: string; onTap: () => void };
   if (joining) bottom = { label: texts.joinBattle, onTap: () => bloc.add(new CreateBattleJoinSubmitted()) };

@@ -1,9 +1,14 @@
+import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import type { Battle } from '@/model/battle';
 import { modelRegistries } from '@/model/model_registries';
+import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
+import { InviteUsersBloc, InviteUsersForBattle, type InviteUsersState } from '@/shared/blocs/invite_users';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';
 import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { useBattleTexts, type BattleViewTexts } from '../battle_texts';
 import { BattleCard } from '../card/battle_card';
@@ -17,15 +22,45 @@ export function shareOpenBattleInvite(battle: Battle, texts: BattleViewTexts, sh
 
 /** What an OPEN battle's screen shows: its creator invites friends, anyone else may take it on. */
 export function OpenBattleSection({ battle }: { battle: Battle }) {
-  return <OpenBattleBody battle={battle} />;
+  return (
+    <BlocProvider type={InviteUsersBloc} create={() => new InviteUsersBloc()}>
+      <OpenBattleBody battle={battle} />
+    </BlocProvider>
+  );
+}
+
+/** Tells the user how an invitation ended, once per run from in progress. */
+export function useInvitationOutcome(bloc: InviteUsersBloc, texts: BattleViewTexts): void {
+  const messenger = useScaffoldMessenger();
+  useBlocListener(
+    bloc,
+    (s: InviteUsersState) => {
+      if (s.status === SubmissionStatus.success) CustomSnackBar.show(messenger, texts.friendsInvited);
+      else CustomSnackBar.show(messenger, texts.invitingFailed, { isError: true });
+    },
+    (prev, curr) =>
+      prev.status === SubmissionStatus.inProgress && (curr.status === SubmissionStatus.success || curr.status === SubmissionStatus.failure),
+  );
 }
 
 function OpenBattleBody({ battle }: { battle: Battle }) {
   const texts = useBattleTexts();
   const navigator = useNavigator();
+  const invites = useBloc(InviteUsersBloc);
+  useInvitationOutcome(invites, texts);
   const isCreator = battle.createdBy !== undefined && battle.createdBy.id === modelRegistries.currentUser()?.id;
-  // Until the user search is in, inviting shares the battle's link.
-  const invite = () => void shareOpenBattleInvite(battle, texts);
+  const invite = () =>
+    void navigator.pushNamed(
+      'search_users',
+      new SearchUsersArgs({
+        preselectedUsers: invites.state.users,
+        onSelected: (users) => invites.add(new InviteUsersForBattle(battle.id, users)),
+        buttonText: texts.inviteFriends,
+        shareAction: () => void shareOpenBattleInvite(battle, texts),
+        multipleChoice: true,
+        showInviteBanner: true,
+      }),
+    );
   return (
     <BlurredImageBackground>
       <div className="open-battle" data-key="openBattleSection">

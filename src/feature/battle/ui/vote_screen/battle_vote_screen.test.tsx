@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
 import { AppSettingsBloc } from '@/feature/settings';
@@ -6,7 +6,9 @@ import { Battle, Tournament, TournamentRound } from '@/model/battle';
 import { DateTime } from '@/model/entity';
 import { ContestStatus, RoundStatus } from '@/model/enums';
 import { modelRegistries } from '@/model/model_registries';
+import { User } from '@/model/user';
 import { BlocProvider } from '@/shared/bloc';
+import { InviteUsersProvider } from '@/shared/services/invite_users/invite_users_provider';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import { ScaffoldMessengerContext, SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
@@ -85,12 +87,31 @@ describe('OpenBattleSection', () => {
     expect(replace).toHaveBeenCalledWith('create_battle', expect.objectContaining({ id: 'b1' }));
   });
 
-  it('the creator waits for a participant and is offered the invite', async () => {
+  it('the creator waits, invites the chosen friends in one go and is told so', async () => {
     modelRegistries.bindCurrentUser(() => creator);
+    const invite = vi.spyOn(InviteUsersProvider.instance, 'inviteUsers').mockResolvedValue(Outcome.success(true));
     open(Outcome.success(battleOf(ContestStatus.OPEN)));
     expect(await screen.findByText('Waiting for participant...')).toBeTruthy();
-    expect(screen.getByText("Don't want to wait any longer? Invite a friend!")).toBeTruthy();
-    expect(document.querySelector('[data-key="openBattleJoin"]')).toBeNull();
-    expect(document.querySelector('[data-key="openBattleInvite"]')).toBeTruthy();
+    const push = vi.spyOn(navigator, 'pushNamed');
+    tap('openBattleInvite');
+    const args = push.mock.calls[0][1] as { onSelected: (users: User[]) => void; buttonText: string; multipleChoice: boolean };
+    expect(push.mock.calls[0][0]).toBe('search_users');
+    expect(args).toMatchObject({ buttonText: 'Invite friends', multipleChoice: true, showInviteBanner: true });
+    const friends = [new User({ id: 'u1', username: 'sam' }), new User({ id: 'u2', username: 'teo' })];
+    act(() => args.onSelected(friends));
+    await waitFor(() => expect(screen.getByText(/your friends have been invited!/i)).toBeTruthy());
+    expect(invite).toHaveBeenCalledTimes(1);
+    expect(invite.mock.calls[0].slice(0, 2)).toEqual(['b1', ['u1', 'u2']]);
+  });
+
+  it('a failed invitation says so', async () => {
+    modelRegistries.bindCurrentUser(() => creator);
+    vi.spyOn(InviteUsersProvider.instance, 'inviteUsers').mockResolvedValue(Outcome.failure('boom'));
+    open(Outcome.success(battleOf(ContestStatus.OPEN)));
+    await screen.findByText('Waiting for participant...');
+    const push = vi.spyOn(navigator, 'pushNamed');
+    tap('openBattleInvite');
+    act(() => (push.mock.calls[0][1] as { onSelected: (users: User[]) => void }).onSelected([new User({ id: 'u1', username: 'sam' })]));
+    expect(await screen.findByText(/your friends could not be invited/i)).toBeTruthy();
   });
 });
