@@ -318,7 +318,7 @@ export const routeTable = {
 
   create_challenge: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/challenge/create_challenge/main_screen/ui/create_challenge_screen').then((m) => m.CreateChallengeScreen),
   }),
 
   // ── Tournaments ───────────────────────────────────────────────────

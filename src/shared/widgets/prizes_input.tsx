@@ -6,7 +6,7 @@ import { PointsIndication } from './points_indication';
 export interface PrizesInputProps {
   prizes: readonly string[];
   /** Battle points per place; may be shorter than the prizes, or empty. */
-  points: readonly number[];
+  points: readonly (number | undefined)[];
   /** A new list each time; the caller's list is never changed in place. */
   onChanged: (prizes: string[]) => void;
 }
