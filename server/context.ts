@@ -45,6 +45,7 @@ export interface UserRow {
   app_language: string | null;
   created_at: string;
   updated_at: string;
+  seen_battle_notification_at?: string | null;
 }
 
 /** The caller as verified from its ID token; `user` is its account, when it has one. */

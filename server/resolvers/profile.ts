@@ -73,14 +73,21 @@ export const resolvers = {
       // Another user's flags are nobody else's business: the answer is always the caller's.
       const me = requireUser(ctx);
       const has = (v: unknown) => v != null && String(v).trim() !== '';
+      const hasWonFirstBattle = count(ctx, "SELECT COUNT(*) AS n FROM battles WHERE winner_id = ? AND status = 'FINISHED'", me.id) > 0;
+      // The first answer to a user without a win is when the banner about it is first seen.
+      let seenBattleNotificationAt = me.seen_battle_notification_at ?? null;
+      if (!hasWonFirstBattle && !seenBattleNotificationAt) {
+        seenBattleNotificationAt = new Date().toISOString();
+        ctx.db.prepare('UPDATE users SET seen_battle_notification_at = ? WHERE id = ?').run(seenBattleNotificationAt, me.id);
+      }
       return {
         user: me,
-        hasWonFirstBattle: count(ctx, "SELECT COUNT(*) AS n FROM battles WHERE winner_id = ? AND status = 'FINISHED'", me.id) > 0,
+        hasWonFirstBattle,
         hasUploadedProfilePicture: has(me.profile_picture),
         hasUploadedLocation: has(me.city) || me.lat != null,
         hasUploadedSocials: has(me.instagram) || has(me.social_link),
         hasUploadedBio: has(me.bio),
-        seenBattleNotificationAt: null,
+        seenBattleNotificationAt,
       };
     },
     getUsersThatLikedVideo: (_: unknown, args: LikersArgs, ctx: Context) => {

@@ -8,6 +8,7 @@ import { seedTranslations } from './translations';
 import { seedContestLists } from './contest_lists';
 import { seedContests } from './contests';
 import { seedBattles } from './battle';
+import { seedBattleNotification } from './battle_notification';
 import { seedContestResults } from './contest_results';
 import { seedChallengeDetails } from './challenge_details';
 import { seedEvents } from './event';
@@ -43,6 +44,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['contests', seedContests],
   ['contest_lists', seedContestLists],
   ['battle', seedBattles],
+  ['battle_notification', seedBattleNotification],
   ['contest_results', seedContestResults],
   ['challenge_details', seedChallengeDetails],
   ['event', seedEvents],

@@ -15,6 +15,8 @@ export const CustomColors = {
   black: '#000000',
   /** Secondary texts and icons, unselected outlines, divider lines at half opacity. */
   grey: '#A9A9A9',
+  /** The light box of notification bars (black texts on it). */
+  lightGrey: '#E0E0E0',
   /** Unselected toggle segments, disabled primary buttons, snack-bar and popup borders. */
   inactive: '#4D4D4D',
   /** Alternative disabled fill. */

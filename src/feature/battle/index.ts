@@ -6,3 +6,5 @@ export { BattleCardFooter, BattleCardReferenceInfo, type BattleCardFooterProps }
 export { BattleListBloc, BattleListState, PaginatedBattleListStarted, UpdateListVoted, UpdateBattleLike } from './bloc/battle_list_bloc';
 export { BattleVoteCard, type BattleVoteCardProps } from './ui/vote_card/battle_vote_card';
 export { BattleHexagonStory, CreateBattleHexagon, SkillFiltersHexagon, VideoHexagonThumbnail } from './ui/hexagons/battle_hexagons';
+export { FirstBattleNotification, type FirstBattleNotificationProps } from './first_battle/first_battle_notification';
+export { FirstBattleWonBloc, FirstBattleWonState } from './first_battle/first_battle_won_bloc';

@@ -10,6 +10,7 @@ import contests from './contests';
 import core from './core';
 import create_spot from './create_spot';
 import feed from './feed';
+import first_battle from './first_battle';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
@@ -40,6 +41,7 @@ const en = {
   core,
   create_spot,
   feed,
+  first_battle,
   forms,
   helpers,
   home,

@@ -9,6 +9,7 @@ import contests from './contests';
 import core from './core';
 import create_spot from './create_spot';
 import feed from './feed';
+import first_battle from './first_battle';
 import forms from './forms';
 import helpers from './helpers';
 import home from './home';
@@ -39,6 +40,7 @@ const texts: AppLocalizations = {
   core,
   create_spot,
   feed,
+  first_battle,
   forms,
   helpers,
   home,

@@ -10,6 +10,8 @@ export const PreferenceKeys = {
   /** Set once the user closed the invite-friends banner; it stays closed. */
   hideReferralBanner: 'hide_referral_banner',
   dedicationOnboardingSeen: 'dedication_onboarding_seen',
+  /** Set once the user closed the first-battle-win banner on this device. */
+  hideFirstBattleNotification: 'hide_first_battle_notification',
   /** Reset with the other tutorials; nothing reads it. */
   battleOnboardingSeen: 'battle_onboarding_seen',
   installDate: 'install_date',
