@@ -1,15 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import type { CameraController, CameraPort, FlashMode } from '@/platform/camera';
 import { locator } from '@/shared/services/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { KitColors } from '@/shared/widgets/kit_look';
+import { mirrorXFile, type MirrorCodec } from './mirror_x_file';
 import { PhotoCameraBloc, PhotoCameraStarted } from './photo_camera_bloc';
 import './photo_camera.css';
 
 /** The flash cycle, auto first. */
-export const FLASH_MODES = ['auto', 'off', 'always'] as const;
-export type FlashMode = (typeof FLASH_MODES)[number];
+export const FLASH_MODES: readonly FlashMode[] = ['auto', 'off', 'always'];
 const FLASH_ICONS: Record<FlashMode, string> = {
   auto: 'assets/icons/flash_auto.svg',
   off: 'assets/icons/flash_off.svg',
@@ -18,104 +21,180 @@ const FLASH_ICONS: Record<FlashMode, string> = {
 
 export const nextIndex = (index: number, length: number) => (length === 0 ? 0 : (index + 1) % length);
 
+/**
+ * How much the preview grows to fill the screen: the screen's shape times the lens's (long side over
+ * short side, as lenses report it), or its inverse when that is below 1.
+ */
+export function previewScale(screenWidth: number, screenHeight: number, previewWidth: number, previewHeight: number): number {
+  if (!screenHeight || !previewWidth || !previewHeight) return 1;
+  const s = (screenWidth / screenHeight) * (Math.max(previewWidth, previewHeight) / Math.min(previewWidth, previewHeight));
+  return s < 1 ? 1 / s : s;
+}
+
+export const clampZoom = (level: number, range: { min: number; max: number }) => Math.min(range.max, Math.max(range.min, level));
+
 export interface PhotoCameraProps {
   /** Receives each photo taken. */
   onPhoto: (file: File) => void;
+  /** The device's cameras (tests and previews hand in a fake); the locator's otherwise. */
+  camera?: CameraPort;
+  codec?: MirrorCodec;
 }
 
-/** The in-app photo camera: a full preview, flash, shutter and lens switch. */
-export function PhotoCamera({ onPhoto }: PhotoCameraProps) {
+/** The in-app photo camera: a full preview with pinch zoom and tap to focus, flash, shutter and lens switch. */
+export function PhotoCamera({ onPhoto, camera, codec }: PhotoCameraProps) {
   return (
     <BlocProvider
       create={() => {
-        const bloc = locator.isRegistered(PhotoCameraBloc) ? locator.get(PhotoCameraBloc) : new PhotoCameraBloc();
+        const bloc = camera
+          ? new PhotoCameraBloc(camera)
+          : locator.isRegistered(PhotoCameraBloc)
+            ? locator.get(PhotoCameraBloc)
+            : new PhotoCameraBloc();
         bloc.add(new PhotoCameraStarted());
         return bloc;
       }}
       type={PhotoCameraBloc}
     >
-      <PhotoCameraView onPhoto={onPhoto} />
+      <PhotoCameraView onPhoto={onPhoto} codec={codec} />
     </BlocProvider>
   );
 }
 
-/** A frame of the video as a file; front lenses are mirrored back to how the scene looks. */
-async function capture(video: HTMLVideoElement, mirror: boolean): Promise<File | null> {
-  const canvas = document.createElement('canvas');
-  canvas.width = video.videoWidth || 1;
-  canvas.height = video.videoHeight || 1;
-  const g = canvas.getContext('2d');
-  if (!g) return null;
-  if (mirror) {
-    g.translate(canvas.width, 0);
-    g.scale(-1, 1);
-  }
-  g.drawImage(video, 0, 0, canvas.width, canvas.height);
-  const type = mirror ? 'image/png' : 'image/jpeg';
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, 0.9));
-  if (!blob) return null;
-  return new File([blob], `${Date.now()}_photo.${mirror ? 'png' : 'jpg'}`, { type });
-}
-
-function PhotoCameraView({ onPhoto }: PhotoCameraProps) {
-  const t = useL10n().media_widgets;
-  useBloc(PhotoCameraBloc);
-  const { cameras } = useBlocState(PhotoCameraBloc);
-  const video = useRef<HTMLVideoElement>(null);
-  const [cameraIndex, setCameraIndex] = useState(0);
-  const [flashIndex, setFlashIndex] = useState(0);
-  const [front, setFront] = useState(false);
-  const [active, setActive] = useState(!document.hidden);
-  const taking = useRef(false);
-  const camera = cameras[cameraIndex];
-
-  // The camera is let go while the app is in the background and taken again on return.
+/** False while the app is in the background: the camera is let go then and taken again on return. */
+function useAppActive(): boolean {
+  const [active, setActive] = useState(() => !document.hidden);
   useEffect(() => {
     const onChange = () => setActive(!document.hidden);
     document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    let remove: (() => void) | undefined;
+    let gone = false;
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('appStateChange', ({ isActive }) => setActive(isActive)).then((h) => {
+        if (gone) void h.remove();
+        else remove = () => void h.remove();
+      });
+    }
+    return () => {
+      gone = true;
+      document.removeEventListener('visibilitychange', onChange);
+      remove?.();
+    };
   }, []);
+  return active;
+}
+
+function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
+  const t = useL10n().media_widgets;
+  const bloc = useBloc(PhotoCameraBloc);
+  const { cameras } = useBlocState(PhotoCameraBloc);
+  const root = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const [controller, setController] = useState<CameraController | null>(null);
+  const [ready, setReady] = useState(false);
+  const [cameraIndex, setCameraIndex] = useState(0);
+  const [flashIndex, setFlashIndex] = useState(0);
+  const [zoomRange, setZoomRange] = useState({ min: 1, max: 1 });
+  const zoom = useRef({ current: 1, base: 1, startDistance: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const active = useAppActive();
+  const description = cameras[cameraIndex];
 
   useEffect(() => {
-    if (!camera || !active || !navigator.mediaDevices?.getUserMedia) return;
-    let stream: MediaStream | undefined;
-    let gone = false;
-    navigator.mediaDevices
-      .getUserMedia({ video: camera.id ? { deviceId: { exact: camera.id } } : true, audio: false })
-      .then((s) => {
-        if (gone) return s.getTracks().forEach((track) => track.stop());
-        stream = s;
-        setFront(s.getVideoTracks()[0]?.getSettings().facingMode === 'user');
-        if (video.current) {
-          video.current.srcObject = s;
-          void video.current.play().catch(() => {});
+    if (!description || !active) return;
+    let live = true;
+    let opened: CameraController | undefined;
+    bloc.camera
+      .open(description)
+      .then(async (c) => {
+        if (!live) return c.dispose();
+        opened = c;
+        setController(c);
+        try {
+          if (video.current) await c.attach(video.current);
+          const range = await c.zoomRange();
+          if (live) setZoomRange(range);
+        } catch (error) {
+          // The preview stays as far as it got, with the zoom range 1 to 1.
+          console.debug('Camera could not start', error);
         }
+        if (live) setReady(true);
       })
       .catch((error: unknown) => console.debug('Camera could not start', error));
     return () => {
-      gone = true;
-      stream?.getTracks().forEach((track) => track.stop());
+      live = false;
+      opened?.dispose();
+      setController(null);
+      setReady(false);
+      zoom.current = { current: 1, base: 1, startDistance: 0 };
     };
-  }, [camera, active]);
+  }, [bloc, description, active]);
+
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const onPointerDown = (e: ReactPointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) zoom.current = { ...zoom.current, base: zoom.current.current, startDistance: distance() };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    // Only a two-finger pinch zooms.
+    if (!controller || pointers.current.size !== 2 || !zoom.current.startDistance) return;
+    const level = clampZoom(zoom.current.base * (distance() / zoom.current.startDistance), zoomRange);
+    zoom.current = { ...zoom.current, current: level };
+    void controller.setZoomLevel(level);
+  };
+  const onPointerUp = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+  };
+  const onViewFinderTap = (e: ReactMouseEvent) => {
+    if (!controller) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    const x = box.width ? (e.clientX - box.left) / box.width : 0.5;
+    const y = box.height ? (e.clientY - box.top) / box.height : 0.5;
+    void controller.setExposurePoint(x, y);
+    void controller.setFocusPoint(x, y);
+  };
 
   const takePhoto = async () => {
-    const v = video.current;
-    if (!v || taking.current || v.readyState < 2) return;
-    taking.current = true;
+    if (!controller || !ready || controller.isTakingPicture) return;
     try {
-      const file = await capture(v, front);
-      if (file) onPhoto(file);
-    } finally {
-      taking.current = false;
+      await controller.setFlashMode(FLASH_MODES[flashIndex]);
+      let file = await controller.takePicture();
+      if (controller.description.lensDirection === 'front') file = await mirrorXFile(file, codec);
+      onPhoto(file);
+    } catch (error) {
+      console.debug('No photo was taken', error);
     }
   };
 
-  if (cameras.length === 0) return <div className="photo-camera" data-key="photo_camera" />;
+  if (cameras.length === 0 && !controller) return <div className="photo-camera" data-key="photo_camera" />;
   const flash = FLASH_MODES[flashIndex];
   const canSwitch = cameras.length > 1;
+  const box = root.current?.getBoundingClientRect();
+  const scale = ready
+    ? previewScale(box?.width ?? window.innerWidth, box?.height ?? window.innerHeight, controller?.previewSize.width ?? 0, controller?.previewSize.height ?? 0)
+    : 1;
+  const front = controller?.description.lensDirection === 'front';
   return (
-    <div className="photo-camera" data-key="photo_camera">
-      <video ref={video} className={`photo-camera__preview${front ? ' photo-camera__preview--front' : ''}`} muted playsInline autoPlay />
+    <div ref={root} className="photo-camera" data-key="photo_camera" data-cameras={cameras.length}>
+      <video
+        ref={video}
+        className="photo-camera__preview"
+        data-key="photo_camera_preview"
+        style={{ transform: `scale(${front ? -scale : scale}, ${scale})` }}
+        muted
+        playsInline
+        autoPlay
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClick={onViewFinderTap}
+      />
       <div className="photo-camera__controls">
         <span>{t.takeAPic}</span>
         <div className="photo-camera__row">

@@ -1,46 +1,56 @@
+import { BrowserCamera, type CameraDescription, type CameraPort } from '@/platform/camera';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 
-/** A camera of the device, as the browser lists it. */
-export interface CameraDescription {
-  id: string;
-  label: string;
-}
+export type { CameraDescription };
 
 export class PhotoCameraState extends Equatable {
   constructor(
     readonly cameras: readonly CameraDescription[] = [],
     readonly status: SubmissionStatus = SubmissionStatus.pure,
+    readonly error = '',
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.cameras, this.status];
+    return [this.cameras, this.status, this.error];
   }
 }
 
-export class PhotoCameraStarted {}
+export abstract class PhotoCameraEvent {
+  protected readonly _photoCameraEvent = true;
+}
+export class PhotoCameraStarted extends PhotoCameraEvent {}
 
-async function listCameras(): Promise<CameraDescription[]> {
-  const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
-  return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ id: d.deviceId, label: d.label }));
+/**
+ * The cameras worth offering, in the platform's order: the first front and the first back lens, and
+ * every lens of another direction (external ones).
+ */
+export function selectableCameras(all: readonly CameraDescription[]): CameraDescription[] {
+  const kept: CameraDescription[] = [];
+  for (const camera of all) {
+    const sided = camera.lensDirection === 'front' || camera.lensDirection === 'back';
+    if (sided && kept.some((k) => k.lensDirection === camera.lensDirection)) continue;
+    kept.push(camera);
+  }
+  return kept;
 }
 
 /** The photo camera's bloc: lists the device's cameras. */
-export class PhotoCameraBloc extends Bloc<PhotoCameraStarted, PhotoCameraState> {
-  constructor(private readonly cameras: () => Promise<CameraDescription[]> = listCameras) {
+export class PhotoCameraBloc extends Bloc<PhotoCameraEvent, PhotoCameraState> {
+  constructor(readonly camera: CameraPort = new BrowserCamera()) {
     super(new PhotoCameraState());
-    this.on(PhotoCameraStarted, (_e, emit) => this.onStarted(emit));
+    this.on(PhotoCameraStarted, (_e, emit) => this.onStart(emit));
   }
 
-  private async onStarted(emit: Emitter<PhotoCameraState>): Promise<void> {
-    emit(new PhotoCameraState(this.state.cameras, SubmissionStatus.inProgress));
-    try {
-      emit(new PhotoCameraState(await this.cameras(), SubmissionStatus.success));
-    } catch {
-      emit(new PhotoCameraState(this.state.cameras, SubmissionStatus.failure));
-    }
+  private async onStart(emit: Emitter<PhotoCameraState>): Promise<void> {
+    // A device without cameras, or a refused permission, leaves the list empty: the screen stays empty.
+    const all = await this.camera
+      .requestPermission()
+      .then((granted) => (granted ? this.camera.availableCameras() : []))
+      .catch(() => [] as CameraDescription[]);
+    emit(new PhotoCameraState(selectableCameras(all)));
   }
 }
