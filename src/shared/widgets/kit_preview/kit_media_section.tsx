@@ -17,6 +17,7 @@ import { GrayBackgroundWithTopImage } from '../gray_background_with_top_image';
 import { ImageWithTierBorder } from '../image_with_tier_border';
 import { KitColors } from '../kit_look';
 import { OverlayAppBar } from '../overlay_app_bar';
+import { PhotoCamera } from '../photo_camera/photo_camera';
 import { PivoraButton } from '../pivora_button';
 import { ReadMoreText } from '../read_more_text';
 import { SvgIcon } from '../svg_icon';
@@ -48,8 +49,21 @@ export function KitMediaSection() {
   const [confetti] = useState(() => new ConfettiController());
   const [page, setPage] = useState(0);
   const [edited, setEdited] = useState('—');
+  const [camera, setCamera] = useState(false);
+  const [photo, setPhoto] = useState('—');
   return (
     <>
+      <Section title="PhotoCamera">
+        <PivoraButton dataKey="kit_open_camera" label={camera ? 'Close camera' : 'Open camera'} outlineColor={KitColors.accent} onTap={() => setCamera((c) => !c)} />
+        {camera && (
+          <div style={{ position: 'relative', width: '100%', height: 480 }}>
+            <PhotoCamera onPhoto={(file) => setPhoto(`${file.name} (${file.type}, ${file.size} bytes)`)} />
+          </div>
+        )}
+        <span className="kit-preview__note" data-key="kit_camera_photo">
+          Photo: {photo}
+        </span>
+      </Section>
       <Section title="CustomAppBar">
         <div style={{ background: KitColors.raised, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <CustomAppBar title="Spots" />
