@@ -21,6 +21,7 @@ import { seedClips } from './clips';
 import { seedProfile, seedProfileClips } from './profile';
 import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
+import { seedFeedItems } from './feed_items';
 import { seedBusySpotCheckIns, seedCheckIns } from './check_in';
 import { seedReferral } from './referral';
 import { seedTournaments } from './tournament';
@@ -58,6 +59,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['spot', seedSpots],
   ['spot_lists', seedSpotLists],
   ['feed', seedFeed],
+  ['feed_items', seedFeedItems],
   ['check_in', seedCheckIns],
   ['check_in_story', seedBusySpotCheckIns],
   ['inbox', seedInbox],

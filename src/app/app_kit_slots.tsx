@@ -70,6 +70,8 @@ const ContentReferenceLink = lazy(() => import('@/feature/feed').then((m) => ({ 
 const ProgressBar = lazy(() => import('@/feature/profile').then((m) => ({ default: m.ProgressBar })));
 const SkillFiltersHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.SkillFiltersHexagon })));
 const CreateBattleHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.CreateBattleHexagon })));
+// The feed's skill filter; app bars that show it are never on the first route either.
+const SkillsFilterButton = lazy(() => import('@/feature/feed').then((m) => ({ default: m.SkillsFilterButton })));
 
 function followButton(props: KitFollowButtonProps) {
   return (
@@ -114,6 +116,11 @@ export const appKitSlots: Partial<KitSlots> = {
   skillFiltersHexagon: (args) => (
     <Suspense fallback={null}>
       <SkillFiltersHexagon args={args} />
+    </Suspense>
+  ),
+  skillsFilterButton: (onTap) => (
+    <Suspense fallback={null}>
+      <SkillsFilterButton onClosed={onTap} />
     </Suspense>
   ),
   useClipSound,

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { PlaceholderScreen } from '@/config/routes/placeholder_screen';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
@@ -6,6 +6,7 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { ContestResultLayer, ContestResultLayerProviders, HomeContestsTab, useContestResultsRefresh } from '@/feature/contests';
 import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
 import { OwnProfileTab } from '@/feature/profile';
+import { useHomeScrollController } from './home_scroll_controller';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
 export type HomeTabIndex = (typeof HomeTabIndex)[keyof typeof HomeTabIndex];
@@ -41,9 +42,21 @@ const placeholderTab =
   (routeName: string, args?: () => unknown): ComponentType =>
   () => <PlaceholderScreen routeName={routeName} args={args?.()} />;
 
+// The feed is its own chunk, loaded when the tab first shows.
+const FeedScreen = lazy(() =>
+  import('@/feature/feed')
+    .then((m) => m.loadFeedScreen())
+    .then((m) => ({ default: m.FeedScreen })),
+);
+
+/** The feed tab, whose list the home screen brings back to the top on a second tap. */
+function FeedTab() {
+  return <FeedScreen onScrollElement={useHomeScrollController()?.attach} />;
+}
+
 /** The tabs by index. Screens of features not built yet show their placeholders. */
 export const homeTabs: Record<HomeTabIndex, HomeTab> = {
-  [HomeTabIndex.feed]: { analyticsName: 'feed', Body: placeholderTab('feed') },
+  [HomeTabIndex.feed]: { analyticsName: 'feed', Body: FeedTab },
   [HomeTabIndex.battle]: { analyticsName: 'contest', Body: HomeContestsTab },
   [HomeTabIndex.create]: { analyticsName: null, Body: () => null },
   [HomeTabIndex.explore]: {

@@ -1,0 +1,169 @@
+import { useEffect, useRef } from 'react';
+import { BlockUserBloc } from '@/feature/profile';
+import { FlyerFeedCardBloc, FlyerFeedCardLoadStarted } from '@/feature/rodiro';
+import { AppSettingsBloc, AppSettingsState } from '@/feature/settings';
+import { ContentType } from '@/model/enums';
+import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { toTitle } from '@/shared/extensions/string_extensions';
+import { clock } from '@/shared/other/clock';
+import { AnalyticsService } from '@/shared/services/analytics_service';
+import { VideoList } from '@/shared/widgets/clip/video_list';
+import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
+import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
+import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
+import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { FeedBloc, FeedLoadContent, ShowMoreFeedClipsStarted, type FeedState } from '../bloc/feed_bloc';
+import { FeedItems } from './feed_items';
+import { useFeedScreenTexts } from './feed_screen_texts';
+import { FlyerCard } from './flyer_card';
+import { mainSkillLeftOut } from './skills_filter_button';
+import './feed_screen.css';
+
+/** Pull to refresh and "Refresh" reload the feed after this wait. */
+export const FEED_REFRESH_DELAY_MS = 600;
+/** The next page is asked once the scroll reaches this share of its extent. */
+const LOAD_MORE_AT = 0.8;
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function provided<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first?: Parameters<B['add']>[0]) {
+  return (
+    <BlocProvider
+      key={type.name}
+      type={type}
+      create={() => {
+        const bloc = create();
+        if (first !== undefined) bloc.add(first);
+        return bloc;
+      }}
+    />
+  );
+}
+
+/** Passes from in progress to success, between two states. */
+const succeeded = (prev: { status: SubmissionStatus }, curr: { status: SubmissionStatus }) =>
+  prev.status === SubmissionStatus.inProgress && curr.status === SubmissionStatus.success;
+
+export interface FeedScreenProps {
+  /** The home screen's holder of the list element, so a tap on Feed scrolls it to the top. */
+  onScrollElement?: (element: HTMLElement | null) => void;
+}
+
+/** "feed" and the home screen's first tab: the mixed feed of the user's sports. */
+export function FeedScreen({ onScrollElement }: FeedScreenProps = {}) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        provided(FeedBloc, () => new FeedBloc(), new FeedLoadContent()),
+        provided(FlyerFeedCardBloc, () => new FlyerFeedCardBloc(), new FlyerFeedCardLoadStarted()),
+        provided(BlockUserBloc, () => new BlockUserBloc()),
+      ]}
+    >
+      <FeedScreenView onScrollElement={onScrollElement} />
+    </MultiBlocProvider>
+  );
+}
+
+function FeedScreenView({ onScrollElement }: FeedScreenProps) {
+  const t = useFeedScreenTexts();
+  const messenger = useScaffoldMessenger();
+  const feed = useBloc(FeedBloc);
+  const flyer = useBloc(FlyerFeedCardBloc);
+  const block = useBloc(BlockUserBloc);
+  const settings = useOptionalBloc(AppSettingsBloc).bloc;
+  const pageViewSent = useRef(false);
+
+  const refresh = async () => {
+    await wait(FEED_REFRESH_DELAY_MS);
+    feed.add(new FeedLoadContent());
+    flyer.add(new FlyerFeedCardLoadStarted());
+  };
+
+  // The settings pass through in progress after a new skill filter (and their other updates).
+  useBlocListener(
+    settings ?? feed,
+    (s) => {
+      if (!(s instanceof AppSettingsState)) return;
+      if (mainSkillLeftOut(s.sportIds)) CustomSnackBar.show(messenger, t.mainSkillNotSelected);
+      feed.add(new FeedLoadContent());
+    },
+    succeeded,
+  );
+  useBlocListener(block, () => void refresh(), succeeded);
+  useBlocListener(
+    feed,
+    () => {
+      if (pageViewSent.current) return;
+      pageViewSent.current = true;
+      void AnalyticsService.instance.logPageViewEvent('feed');
+    },
+    succeeded,
+  );
+
+  return (
+    <div className="feed-screen" data-key="feed_screen">
+      <div className="feed-screen__bar">
+        <CustomAppBar title={toTitle(t.title)} hasGradient showSkillsFilter showRewards showSearch showInbox />
+      </div>
+      <FeedContent refresh={refresh} onScrollElement={onScrollElement} />
+    </div>
+  );
+}
+
+function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void> } & FeedScreenProps) {
+  const bloc = useBloc(FeedBloc);
+  const state = useBlocState(FeedBloc);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scrollRef, refresh);
+  const hasItems = state.feedContent.length > 0;
+  const showsList = hasItems && [SubmissionStatus.success, SubmissionStatus.failure, SubmissionStatus.inProgress].includes(state.status);
+
+  useEffect(() => {
+    if (!showsList) return;
+    onScrollElement?.(scrollRef.current);
+    return () => onScrollElement?.(null);
+  }, [showsList, onScrollElement]);
+
+  if ((state.status === SubmissionStatus.failure || state.status === SubmissionStatus.success) && !hasItems) {
+    return (
+      <div className="feed-screen__empty" data-key="feed_empty">
+        <NoContentFound contentType={ContentType.FEED} isError onRefresh={() => void refresh()} height={window.innerHeight - 50} />
+      </div>
+    );
+  }
+  if (state.status === SubmissionStatus.inProgress && !hasItems) {
+    return (
+      <div className="feed-screen__loading">
+        <LoadingElement size={40} lineWidth={7} />
+      </div>
+    );
+  }
+  if (!showsList) return null;
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (el.scrollTop + window.innerHeight >= LOAD_MORE_AT * (el.scrollHeight - el.clientHeight)) bloc.add(new ShowMoreFeedClipsStarted());
+  };
+  return (
+    <div ref={scrollRef} className="feed-screen__scroll" data-key="feed_list" onScroll={onScroll} {...pull.handlers}>
+      {pull.indicator}
+      <VideoList scrollable={false} firstInView topGap={20} padding="20px 0 100px" itemBuilder={() => <ScrollBody state={state} />} />
+    </div>
+  );
+}
+
+function ScrollBody({ state }: { state: FeedState }) {
+  const flyer = useBlocState(FlyerFeedCardBloc);
+  const card = flyer.flyerCard;
+  return (
+    <div className="feed-screen__body">
+      {card && flyer.isShownAt(clock.now()) ? <FlyerCard card={card} /> : null}
+      {state.feedContent.map((item, index) => (
+        <FeedItems key={`${item.id}-${index}`} feed={item} index={index} />
+      ))}
+    </div>
+  );
+}

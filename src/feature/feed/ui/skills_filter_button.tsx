@@ -1,0 +1,45 @@
+import { Sports } from '@/config/sports';
+import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
+import { useNavigator } from '@/shared/navigation';
+import { CurrentUser } from '@/shared/services/current_user';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
+import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { useFeedScreenTexts } from './feed_screen_texts';
+import './skills_filter_button.css';
+
+/** Whether the filter leaves out the user's main skill (a supporter's never does; an empty filter neither). */
+export function mainSkillLeftOut(sportIds: readonly string[], user = CurrentUser.instance): boolean {
+  return sportIds.length > 0 && !user.isMainSkillSelected(sportIds);
+}
+
+/** The app bar's skill filter: opens the skill choice and stores it in the app settings. */
+export function SkillsFilterButton({ onClosed }: { onClosed?: () => void }) {
+  const t = useFeedScreenTexts();
+  const navigator = useNavigator();
+  const { bloc, state } = useOptionalBloc(AppSettingsBloc);
+  const sportIds = state?.sportIds ?? [];
+  const open = async () => {
+    await navigator.pushNamed(
+      'select_skill',
+      new SelectSkillArgs({
+        multiple: true,
+        withAll: true,
+        withSupporter: false,
+        selectedIds: sportIds,
+        showAppWideNote: true,
+        title: t.skillsFilterTitle,
+        subtitle: t.skillsFilterSubtitle,
+        onSelected: (sports) => bloc?.add(new UpdateSportIds(Sports.instance.getIdsBySports(sports))),
+      }),
+    );
+    onClosed?.();
+  };
+  return (
+    <button type="button" className="skills-filter-button" data-key="skills_filter_button" onClick={() => void open()}>
+      <SvgIcon asset="assets/icons/filter.svg" color={KitColors.white} width={16} />
+      {mainSkillLeftOut(sportIds) ? <SvgIcon asset="assets/icons/warning.svg" color={KitColors.accent} width={16} dataKey="skills_filter_warning" /> : null}
+    </button>
+  );
+}
