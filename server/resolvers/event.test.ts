@@ -106,3 +106,43 @@ describe('interest marks', () => {
 });
 
 const INTERESTED_ONLY = `{ paginatedEvents(input: { limit: 10, skip: 0, status: "INTERESTED" }) { edges { node { id } } } }`;
+
+const CREATE = `mutation ($lat: Float!, $long: Float!, $name: String!, $description: String, $sportIds: [String!]!, $tagIds: [String!],
+  $eventTags: [String!]!, $startDateTime: Date!, $endDateTime: Date!, $spotId: String, $city: String) {
+  createEvent(input: { lat: $lat, long: $long, name: $name, description: $description, sportIds: $sportIds, tagIds: $tagIds,
+    eventTags: $eventTags, startDateTime: $startDateTime, endDateTime: $endDateTime, spotId: $spotId, city: $city }) {
+    id name description city createdBy { id } eventTags startDateTime endDateTime
+  }
+}`;
+
+describe('createEvent', () => {
+  const base = {
+    lat: 51.9,
+    long: 4.47,
+    name: ' Night jam ',
+    description: null,
+    sportIds: ['sport-bmx'],
+    tagIds: [],
+    eventTags: ['JAM'],
+    startDateTime: '2027-06-01T07:05:00.000Z',
+    endDateTime: '2027-06-01T07:06:00.000Z',
+    spotId: null,
+    city: 'Rotterdam',
+  };
+
+  it('creates the event with the caller as creator, the name as sent', async () => {
+    const made = (await gql(CREATE, base, 'max')).data.createEvent;
+    expect(made).toMatchObject({ name: ' Night jam ', description: null, city: 'Rotterdam', createdBy: { id: 'user-max' }, eventTags: ['JAM'] });
+    expect(made.startDateTime).toBe('2027-06-01T07:05:00.000Z');
+  });
+
+  it.each([
+    ['an end equal to the start', { endDateTime: base.startDateTime }],
+    ['an end before the start', { endDateTime: '2027-06-01T07:00:00.000Z' }],
+    ['no event tag', { eventTags: [] }],
+    ['an unknown event tag', { eventTags: ['PARTY'] }],
+  ])('refuses %s', async (_n, change) => {
+    expect((await gql(CREATE, { ...base, ...change })).errors[0].message).toBe(ErrorCode.BAD_INPUT);
+  });
+});
+

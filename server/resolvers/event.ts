@@ -4,6 +4,9 @@ import { requireUser, requireViewer, type Context, type UserRow } from '../conte
 import { loadEvent } from './contests';
 import { connectionOf } from './model_core';
 import { pageOf } from './profile';
+import { loadSpot } from './model_core';
+import { storeUpload } from '../uploads';
+import { randomUUID } from 'node:crypto';
 
 interface PaginatedEventsInput {
   limit: number;
@@ -39,6 +42,28 @@ const PAGE_SQL = Object.fromEntries(
 const COUNT_SQL = Object.fromEntries(
   Object.keys(PHASE_SQL).map((k) => [k, `SELECT COUNT(*) AS n FROM events e WHERE ${PHASE_SQL[k]} AND ${SPORTS_SQL}`]),
 );
+
+interface CreateEventInput {
+  lat: number;
+  long: number;
+  country?: string | null;
+  city?: string | null;
+  street?: string | null;
+  addressNumber?: string | null;
+  municipality?: string | null;
+  images?: (File | Promise<File>)[] | null;
+  name: string;
+  description?: string | null;
+  sportIds: string[];
+  tagIds?: string[] | null;
+  eventTags: string[];
+  startDateTime: string;
+  endDateTime: string;
+  spotId?: string | null;
+}
+
+const EVENT_TAGS = new Set(['JAM', 'EVENT', 'WORKSHOP', 'CONTESTS']);
+const MAX_EVENT_PHOTOS = 5;
 
 function existingEvent(ctx: Context, id: string) {
   const event = loadEvent(ctx.db, id);
@@ -82,6 +107,52 @@ export const resolvers = {
     },
   },
   Mutation: {
+    createEvent: async (_: unknown, { input }: { input: CreateEventInput }, ctx: Context) => {
+      const me = requireUser(ctx);
+      if (!(Date.parse(input.endDateTime) > Date.parse(input.startDateTime))) throw codeError(ErrorCode.BAD_INPUT, 'endDateTime');
+      if (input.name.trim() === '') throw codeError(ErrorCode.BAD_INPUT, 'name');
+      if (!Number.isFinite(input.lat) || !Number.isFinite(input.long) || Math.abs(input.lat) > 90 || Math.abs(input.long) > 180) {
+        throw codeError(ErrorCode.BAD_INPUT, 'lat/long');
+      }
+      if (input.eventTags.length === 0 || input.eventTags.some((t) => !EVENT_TAGS.has(t))) throw codeError(ErrorCode.BAD_INPUT, 'eventTags');
+      if (input.sportIds.length === 0) throw codeError(ErrorCode.BAD_INPUT, 'sportIds');
+      const files = input.images ?? [];
+      if (files.length > MAX_EVENT_PHOTOS) throw codeError(ErrorCode.BAD_INPUT, 'images');
+      if (input.spotId && !loadSpot(ctx.db, input.spotId)) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
+      const images: string[] = [];
+      for (const file of files) images.push(await storeUpload(ctx, file, 'image', 'events'));
+      const id = randomUUID();
+      const blankToNull = (v: string | null | undefined) => (v == null || v.trim() === '' ? null : v);
+      ctx.db
+        .prepare(
+          `INSERT INTO events (id, name, description, images, long, lat, sport_ids, created_by_id, city, locality, country, tag_ids,
+             event_tags, spot_id, start_date_time, end_date_time, created_at, street, address_number, municipality)
+           VALUES (@id, @name, @description, @images, @long, @lat, @sports, @me, @city, @city, @country, @tags, @eventTags, @spot,
+             @start, @end, @created, @street, @number, @municipality)`,
+        )
+        .run({
+          id,
+          name: input.name,
+          description: blankToNull(input.description),
+          images: JSON.stringify(images),
+          long: input.long,
+          lat: input.lat,
+          sports: JSON.stringify(input.sportIds),
+          me: me.id,
+          city: blankToNull(input.city),
+          country: blankToNull(input.country),
+          tags: JSON.stringify(input.tagIds ?? []),
+          eventTags: JSON.stringify(input.eventTags),
+          spot: input.spotId || null,
+          start: input.startDateTime,
+          end: input.endDateTime,
+          created: new Date().toISOString(),
+          street: blankToNull(input.street),
+          number: blankToNull(input.addressNumber),
+          municipality: blankToNull(input.municipality),
+        });
+      return loadEvent(ctx.db, id);
+    },
     createEventsInterested: (_: unknown, { eventId }: { eventId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const event = existingEvent(ctx, eventId);
