@@ -1,5 +1,4 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { PlaceholderScreen } from '@/config/routes/placeholder_screen';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
 import { CurrentUser } from '@/shared/services/current_user';
@@ -37,10 +36,6 @@ export function ownProfileArguments(): ProfileScreenArguments {
     showBackButton: false,
   });
 }
-
-const placeholderTab =
-  (routeName: string, args?: () => unknown): ComponentType =>
-  () => <PlaceholderScreen routeName={routeName} args={args?.()} />;
 
 // The feed is its own chunk, loaded when the tab first shows.
 const FeedScreen = lazy(() =>
