@@ -23,7 +23,9 @@ const withoutScreen: RouteName[] = ['map_filter', 'video_comments'];
 // Every screen's chunk, loaded once up front (the first import of each is slow under test).
 beforeAll(() => preloadScreens(...allRouteNames), 30_000);
 // The Explore tab's map takes its spot source and location bloc from the locator, as at start-up.
-beforeAll(() => setupLocator(undefined, { preferences: async () => new PreferenceStore(new MemoryPreferences()) }));
+beforeAll(() =>
+  setupLocator(undefined, { preferences: async () => new PreferenceStore(new MemoryPreferences()) }),
+);
 
 let crashReport: RecordingCrashReport;
 
@@ -36,7 +38,7 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   const navigator = new AppNavigator({
     routes,
     // A route whose screen is still a placeholder, so the tests see it beneath.
-    initialRoute: 'create_tournament',
+    initialRoute: 'complete_profile',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
   // The app-wide blocs the root provides above every screen.
@@ -45,10 +47,17 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
     <MultiBlocProvider
       providers={[
         <BlocProvider key="language" value={language} />,
-        <BlocProvider key="authentication" value={new AuthenticationBloc(language, { identity: () => new FakeIdentity() })} />,
+        <BlocProvider
+          key="authentication"
+          value={new AuthenticationBloc(language, { identity: () => new FakeIdentity() })}
+        />,
         <BlocProvider key="settings" value={new AppSettingsBloc()} />,
         <BlocProvider key="location" type={UserLocationBloc} create={() => locator.get(UserLocationBloc)} />,
-        <BlocProvider key="earned" type={EarnedDedicationPointsBloc} create={() => new EarnedDedicationPointsBloc()} />,
+        <BlocProvider
+          key="earned"
+          type={EarnedDedicationPointsBloc}
+          create={() => new EarnedDedicationPointsBloc()}
+        />,
       ]}
     >
       <NavigatorView navigator={navigator} />
@@ -71,19 +80,22 @@ describe('AppRoutes', () => {
     expect(Object.keys(AppRoutes.routes).sort()).toEqual([...allRouteNames].sort());
   });
 
-  it.each(allRouteNames.filter((n) => !withoutScreen.includes(n)))('builds "%s" with its argument', async (name) => {
-    const navigator = open(name, routeSamples[name]);
-    expect(navigator.current.name).toBe(name);
-    expect(navigator.current.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
-    await waitFor(() => expect(document.querySelector('[data-key="route_loading"]')).toBeNull());
-    expect(document.querySelector('[data-key="route_build_error"]')).toBeNull();
-    // Real screens may report their own start-up (no back end here); the route itself reported nothing.
-    expect(crashReport.captures.filter((c) => c.message.includes('Route "'))).toEqual([]);
-  });
+  it.each(allRouteNames.filter((n) => !withoutScreen.includes(n)))(
+    'builds "%s" with its argument',
+    async (name) => {
+      const navigator = open(name, routeSamples[name]);
+      expect(navigator.current.name).toBe(name);
+      expect(navigator.current.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
+      await waitFor(() => expect(document.querySelector('[data-key="route_loading"]')).toBeNull());
+      expect(document.querySelector('[data-key="route_build_error"]')).toBeNull();
+      // Real screens may report their own start-up (no back end here); the route itself reported nothing.
+      expect(crashReport.captures.filter((c) => c.message.includes('Route "'))).toEqual([]);
+    },
+  );
 
   it('opens the authentication screen on top for a name not in the table', () => {
     const navigator = open('spot_detail', 's1');
-    expect(navigator.stack.map((r) => r.name)).toEqual(['create_tournament', 'authenticate']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['complete_profile', 'authenticate']);
   });
 
   it.each([
@@ -96,7 +108,8 @@ describe('AppRoutes', () => {
     open(name, args);
     // Building a tab (the Explore tab's map above all) takes a while on a loaded machine.
     await waitFor(
-      () => expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
+      () =>
+        expect(document.querySelector('[data-key="home_screen"]')).toHaveAttribute('data-tab', String(tab)),
       { timeout: 15_000 },
     );
   });
@@ -104,13 +117,16 @@ describe('AppRoutes', () => {
   it('gives the loading overlay its default arguments and keeps the screen beneath visible', async () => {
     await preloadScreens('loading_screen');
     const navigator = open('loading_screen');
-    expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute('data-asset', 'assets/icons/pivora.svg');
+    expect(document.querySelector('[data-key="loading_screen_icon"]')).toHaveAttribute(
+      'data-asset',
+      'assets/icons/pivora.svg',
+    );
     expect(document.querySelector('[data-key="download_progress"]')).toBeNull();
     expect(document.querySelector('[data-key="loading_screen_bottom_text"]')).toBeNull();
-    const beneath = document.querySelector('[data-key="placeholder_create_tournament"]')!;
+    const beneath = document.querySelector('[data-key="placeholder_complete_profile"]')!;
     expect(beneath.closest('[hidden]')).toBeNull();
     act(() => navigator.pop());
-    expect(navigator.current.name).toBe('create_tournament');
+    expect(navigator.current.name).toBe('complete_profile');
   });
 
   it('opens an upload bound to nothing without an argument', () => {
@@ -146,7 +162,7 @@ describe('AppRoutes', () => {
     let arrive!: (screen: () => React.ReactNode) => void;
     const load = vi.fn(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)));
     const routes = {
-      create_tournament: routeDefinition('create_tournament', { argument: none, screen: placeholder }),
+      complete_profile: routeDefinition('complete_profile', { argument: none, screen: placeholder }),
       metrics: routeDefinition('metrics', { argument: none, screen: load }),
     };
     open('metrics', undefined, routes);
@@ -163,7 +179,7 @@ describe('AppRoutes', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>second try</p>);
     const routes = {
-      create_tournament: routeDefinition('create_tournament', { argument: none, screen: placeholder }),
+      complete_profile: routeDefinition('complete_profile', { argument: none, screen: placeholder }),
       metrics: routeDefinition('metrics', { argument: none, screen: load }),
     };
     const navigator = open('metrics', undefined, routes);

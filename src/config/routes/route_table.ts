@@ -335,7 +335,7 @@ export const routeTable = {
 
   create_tournament: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/tournament/create/create_tournament_screen').then((m) => m.CreateTournamentScreen),
   }),
 
   tournament_full_screen: route({
