@@ -41,6 +41,7 @@ describe('tournament page', () => {
   }) => {
     await signIn(page);
     await open(page, T.signUpTwoRounds);
+    await expect.poll(() => key(page, 'tournament_invite').count()).toBe(1);
     // Lena is signed up: one tap withdraws, the next signs her up again; each success reloads the page.
     const label = async () => plain(await key(page, 'tournament_sign_up').textContent());
     const loads = () => stack.operations.filter((o) => o.operationName === 'tournament').length;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import { RouteNames } from '@/config/routes/route_names';
 import type { User } from '@/model/user';
 import { useBloc, useBlocState } from '@/shared/bloc';
@@ -92,13 +93,15 @@ export function SelectUserInput({
   const navigator = useNavigator();
   const open = () => {
     if (inactive) return;
-    void navigator.pushNamed(RouteNames.searchUsers, {
-      preselectedUsers: [],
-      onSelected: onPicked,
-      buttonText: t.selectJury,
-      multipleChoice: false,
-      showInviteBanner: false,
-    });
+    void navigator.pushNamed(
+      RouteNames.searchUsers,
+      new SearchUsersArgs({
+        onSelected: onPicked,
+        buttonText: t.selectJury,
+        multipleChoice: false,
+        showInviteBanner: false,
+      }),
+    );
   };
   return (
     <div className="tournament-step__select-user" data-key={dataKey} data-inactive={inactive} onClick={open}>

@@ -56,6 +56,7 @@ import {
 import {
   isQualification,
   primaryButton,
+  showsInvite,
   showsBottomBar,
   signUpAction,
   signUpLook,
@@ -64,6 +65,7 @@ import {
   type ButtonLook,
 } from '../tournament_actions';
 import { showEntryCodeDialog } from './entry_code_dialog';
+import { inviteBlocProvider, useInviteSnacks, useTournamentInvite } from './tournament_invite';
 import { TournamentDetailsPage } from './tournament_details_page';
 import './tournament_details_screen.css';
 
@@ -102,6 +104,7 @@ export function TournamentDetailsScreen({ args: id }: ScreenProps<string>) {
       providers={[
         provided(TournamentDetailsBloc, () => new TournamentDetailsBloc(), new TournamentDetailsStarted(id)),
         provided(TournamentSignUpBloc, () => new TournamentSignUpBloc()),
+        inviteBlocProvider(),
         provided(
           PaginatedClipsBloc,
           () => new PaginatedClipsBloc(),
@@ -172,6 +175,8 @@ function TournamentDetailsView({ id }: { id: string }) {
     },
     finishedLoading,
   );
+
+  useInviteSnacks(t);
 
   const refresh = () => {
     details.add(new TournamentDetailsStarted(id));
@@ -352,6 +357,7 @@ function BottomBar({
   const signUp = useBloc(TournamentSignUpBloc);
   const signUpState = useBlocState(TournamentSignUpBloc);
   const result = useBlocState(ContestResultBloc);
+  const invite = useTournamentInvite(t);
   const { tournament, displayName } = loaded;
   const user = CurrentUser.instance.user;
   const kind = primaryButton(tournament, hasResult);
@@ -438,6 +444,9 @@ function BottomBar({
     void navigator.pushNamed(RouteNames.exportContestResult, new ExportContestScreenArguments(shared, false));
   };
 
+  const onInvite = () =>
+    invite(tournament.id, `${user?.username ?? ''}${t.inviteStart}${displayName}${t.inviteEnd}`);
+
   let primary: ReactNode;
   if (kind === 'signUp')
     primary = (
@@ -472,6 +481,16 @@ function BottomBar({
   return (
     <div className="tournament-details__bottom" data-key="tournament_bottom_bar">
       <FixedBottomButtonArea>
+        {showsInvite(tournament) && (
+          <div className="tournament-details__invite">
+            <PivoraButton
+              dataKey="tournament_invite"
+              label={t.invite}
+              outlineColor={KitColors.grey}
+              onTap={onInvite}
+            />
+          </div>
+        )}
         <div className="tournament-details__primary">{primary}</div>
       </FixedBottomButtonArea>
     </div>

@@ -1,0 +1,46 @@
+import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
+import { RouteNames } from '@/config/routes/route_names';
+import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
+import { InviteUsersBloc, InviteUsersForTournament } from '@/shared/blocs/invite_users';
+import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
+import { useNavigator } from '@/shared/navigation';
+import { shareContent } from '@/shared/services/share_content';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import type { TournamentTexts } from '../../tournament_texts';
+
+/** The invite bloc of the tournament page, made at its first use. */
+export const inviteBlocProvider = () => (
+  <BlocProvider key="InviteUsersBloc" type={InviteUsersBloc} create={() => new InviteUsersBloc()} />
+);
+
+/** A snack bar at the end of each invitation. */
+export function useInviteSnacks(t: TournamentTexts): void {
+  const invites = useBloc(InviteUsersBloc);
+  const messenger = useScaffoldMessenger();
+  useBlocListener(
+    invites,
+    (s) => {
+      if (isSuccess(s.status)) CustomSnackBar.show(messenger, t.friendsInvited);
+      else CustomSnackBar.show(messenger, t.inviteFailed, { isError: true });
+    },
+    (prev, curr) => isInProgress(prev.status) && (isSuccess(curr.status) || isFailure(curr.status)),
+  );
+}
+
+/** Opens the user search; the users chosen there are invited to the tournament. */
+export function useTournamentInvite(t: TournamentTexts): (tournamentId: string, inviteText: string) => void {
+  const navigator = useNavigator();
+  const invites = useBloc(InviteUsersBloc);
+  return (tournamentId, inviteText) =>
+    void navigator.pushNamed(
+      RouteNames.searchUsers,
+      new SearchUsersArgs({
+        onSelected: (users) => invites.add(new InviteUsersForTournament(tournamentId, users)),
+        buttonText: t.invite,
+        shareAction: () =>
+          void shareContent({ id: tournamentId }, inviteText, RouteNames.tournamentDetails, inviteText),
+        multipleChoice: true,
+        showInviteBanner: true,
+      }),
+    );
+}
