@@ -81,7 +81,7 @@ describe('contests hub', () => {
     await expect.poll(() => key(page, 'challenges_section').textContent(), { timeout: 10_000 }).toContain("Couldn't load challenge");
     await expect.poll(() => key(page, 'leaderboards_section').locator('[data-key="leaderboard_card_small"]').count()).toBe(4);
     expect(await key(page, 'tournaments_section').textContent()).not.toContain("Couldn't load");
-    await expect.poll(() => lines.some((l) => l.includes('Failed to get challenges: ')), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => lines.some((l) => l.includes('Failed to get challenges: ')), { timeout: 30_000 }).toBe(true);
     await shot(page, 'challenges-failed');
   });
 

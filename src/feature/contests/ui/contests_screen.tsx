@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { LeaderboardScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
-import { BattleListBloc, PaginatedBattleListStarted } from '@/feature/battle';
+import { BattleListBloc, FirstBattleNotification, PaginatedBattleListStarted } from '@/feature/battle';
 import { ChallengeCardSmall, ChallengeListBloc } from '@/feature/challenge';
 import { LeaderboardCardSmall, LeaderboardListBloc, LeaderboardListStarted } from '@/feature/leaderboard';
 import { showBattleOnboardingDialog } from '@/feature/onboarding';
@@ -137,6 +137,9 @@ function ContestsView() {
       <div ref={scrollRef} className="contests-screen__scroll" data-key="contests_scroll" {...pull.handlers}>
         {pull.indicator}
         <div className="contests-screen__gap" />
+        <div className="contests-screen__banner">
+          <FirstBattleNotification />
+        </div>
         <BattlesContestSection status={battleState.status} battles={battleState.list} onInfoOpened={logOpened('battle')} />
         <div className="contests-screen__section" data-key="tournaments_section">
           <ContestSection

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { BattleScreenArguments, DedicationScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
-import { BattleCard, BattleListBloc } from '@/feature/battle';
+import { BattleCard, BattleListBloc, FirstBattleNotification } from '@/feature/battle';
 import { CheckInStoryProfile } from '@/feature/check_in';
 import { ChallengeCardSmall, ChallengeListBloc } from '@/feature/challenge';
 import { TournamentCard, TournamentListBloc } from '@/feature/contests';
@@ -300,6 +300,7 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
         isOwnProfile={isOwnProfile}
         item={(value, width) => <BattleCard battle={value} width={width} height={205} />}
         skeleton={() => <BattleCardSkeleton width={screenWidth() - 45} />}
+        emptyWidget={isOwnProfile ? <FirstBattleNotification showEmptyState /> : undefined}
       />
       <Achievements isOwnProfile={isOwnProfile} />
     </div>
