@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { LeaderboardScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
-import { BattleListBloc, FirstBattleNotification, PaginatedBattleListStarted } from '@/feature/battle';
+import { BattleHexagonStory, BattleListBloc, CreateBattleHexagon, FirstBattleNotification, PaginatedBattleListStarted } from '@/feature/battle';
 import { ChallengeCardSmall, ChallengeListBloc } from '@/feature/challenge';
 import { LeaderboardCardSmall, LeaderboardListBloc, LeaderboardListStarted } from '@/feature/leaderboard';
 import { showBattleOnboardingDialog } from '@/feature/onboarding';
@@ -140,7 +140,12 @@ function ContestsView() {
         <div className="contests-screen__banner">
           <FirstBattleNotification />
         </div>
-        <BattlesContestSection status={battleState.status} battles={battleState.list} onInfoOpened={logOpened('battle')} />
+        <BattlesContestSection
+          status={battleState.status}
+          battles={battleState.list}
+          onInfoOpened={logOpened('battle')}
+          tiles={{ Battle: BattleHexagonStory, Create: () => <CreateBattleHexagon backgroundColor="var(--pv-bar)" size={100} isStory /> }}
+        />
         <div className="contests-screen__section" data-key="tournaments_section">
           <ContestSection
             title={l10n.lists.tournaments}
