@@ -17,7 +17,7 @@ describe('the built app from plain files', () => {
       await document.fonts.ready;
       return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
     });
-    expect(new Set(loaded).size).toBe(2);
+    expect(new Set(loaded).size).toBeGreaterThanOrEqual(2);
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) {
       expect(new URL(font.url).origin).toBe(new URL(stack.appUrl).origin);

@@ -7,13 +7,8 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
-import {
-  CloudinaryProvider,
-  ERROR_SAVE_VIDEO_GALLERY,
-  ERROR_SHARE_VIDEO_INSTAGRAM,
-  ERROR_SHARE_VIDEO_OTHER,
-  GALLERY_ALBUM,
-} from '../provider/cloudinary_provider';
+import type { CloudinaryProvider } from '../provider/cloudinary_provider';
+import { ERROR_SAVE_VIDEO_GALLERY, ERROR_SHARE_VIDEO_INSTAGRAM, ERROR_SHARE_VIDEO_OTHER, GALLERY_ALBUM } from '../provider/export_errors';
 import type { RankProvider, WatermarkEnvironment } from '../provider/watermark_link';
 
 export enum DownloadType {
@@ -165,14 +160,18 @@ const noRanking: RankProvider = { getCurrentRanking: async () => Outcome.failure
 
 /** The app-wide state of exports: the watermarked render, the download, the gallery and the shares. */
 export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState> {
-  private readonly provider: () => CloudinaryProvider;
+  private readonly provider: () => Promise<CloudinaryProvider>;
   private readonly ports: () => ExportPorts;
   private readonly environment: () => WatermarkEnvironment;
   private readonly ranking: RankProvider;
 
   constructor(deps: ShareContentDeps = {}) {
     super(new ShareContentState());
-    this.provider = deps.provider ?? (() => new CloudinaryProvider());
+    // The provider and its link builders load with the first export, not with the app.
+    const given = deps.provider;
+    this.provider = given
+      ? async () => given()
+      : () => import('../provider/cloudinary_provider').then((m) => new m.CloudinaryProvider());
     this.ports = deps.ports ?? (() => exportPorts.ports);
     this.environment = deps.environment ?? (() => Environment.instance);
     this.ranking = deps.ranking ?? noRanking;
@@ -192,7 +191,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
     );
     this.on(ShareContentGetCloudinaryWMVideoLink, async (e, emit) => {
       emit(this.state.copyWith({ processingStatus: SubmissionStatus.inProgress, videoWMLink: '' }));
-      const outcome = await this.provider().getWatermarkSingleVideoLink({
+      const outcome = await (await this.provider()).getWatermarkSingleVideoLink({
         environment: this.environment(),
         position: e.position,
         prize: e.prize,
@@ -206,7 +205,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
       );
     });
     this.on(ShareContentProcessExportVideo, async (e, emit) => {
-      const outcome = await this.provider().processExportVideo(e.url);
+      const outcome = await (await this.provider()).processExportVideo(e.url);
       emit(
         outcome.fold(
           (error) => this.state.copyWith({ processingStatus: SubmissionStatus.failure, error }),
@@ -220,7 +219,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
       const isVideo = this.state.downloadType === DownloadType.video;
       try {
         if (e instanceof ShareVideoDownloaded && isVideo) {
-          const outcome = await this.provider().downloadVideo(e.onProgress, e.fileName, e.url);
+          const outcome = await (await this.provider()).downloadVideo(e.onProgress, e.fileName, e.url);
           if (outcome.isFailure()) {
             emit(this.state.copyWith({ downloadStatus: SubmissionStatus.failure, error: outcome.error }));
             e.onProgress(0);
@@ -240,7 +239,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
       }
     });
     this.on(ShareContentSaveVideoInGallery, async (e, emit) => {
-      const outcome = await this.provider().saveVideoInGallery(e.path);
+      const outcome = await (await this.provider()).saveVideoInGallery(e.path);
       emit(
         outcome.fold(
           (error) => this.state.copyWith({ downloadStatus: SubmissionStatus.failure, error }),
@@ -288,7 +287,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
   private async downloadVideoIfNotThereAlready(emit: Emitter<ShareContentState>, fileName: string, onProgress: Progress, errorCode: string): Promise<void> {
     emit(this.state.copyWith({ processingStatus: SubmissionStatus.pure, downloadStatus: SubmissionStatus.inProgress, path: '', showSuccessSnackBar: false }));
     try {
-      const outcome = await this.provider().downloadVideo(onProgress, fileName, this.state.videoWMLink ?? '');
+      const outcome = await (await this.provider()).downloadVideo(onProgress, fileName, this.state.videoWMLink ?? '');
       emit(
         outcome.fold(
           () => this.state.copyWith({ downloadStatus: SubmissionStatus.failure, error: errorCode }),

@@ -2,13 +2,25 @@ import { exportPorts, GalleryError, GalleryErrorKind, type ExportPorts } from '@
 import { Outcome } from '@/shared/services/outcome';
 import { getWatermarkSingleVideoLink, type WatermarkInput } from './watermark_link';
 
-export const ERROR_PROCESS_EXPORT_VIDEO = 'error-process-export-video';
-export const ERROR_SAVE_VIDEO_GALLERY = 'error-save-video-gallery';
-export const ERROR_NO_PERMISSIONS = 'error-no-permissions';
-export const ERROR_NOT_ENOUGH_SPACE = 'error-not-enough-space';
-export const ERROR_SHARE_VIDEO_INSTAGRAM = 'error-share-video-instagram';
-export const ERROR_SHARE_VIDEO_OTHER = 'error-share-video-other';
-export const GALLERY_ALBUM = 'Pivora';
+import {
+  ERROR_NO_PERMISSIONS,
+  ERROR_NOT_ENOUGH_SPACE,
+  ERROR_PROCESS_EXPORT_VIDEO,
+  ERROR_SAVE_VIDEO_GALLERY,
+  ERROR_SHARE_VIDEO_INSTAGRAM,
+  ERROR_SHARE_VIDEO_OTHER,
+  GALLERY_ALBUM,
+} from './export_errors';
+
+export {
+  ERROR_NO_PERMISSIONS,
+  ERROR_NOT_ENOUGH_SPACE,
+  ERROR_PROCESS_EXPORT_VIDEO,
+  ERROR_SAVE_VIDEO_GALLERY,
+  ERROR_SHARE_VIDEO_INSTAGRAM,
+  ERROR_SHARE_VIDEO_OTHER,
+  GALLERY_ALBUM,
+};
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

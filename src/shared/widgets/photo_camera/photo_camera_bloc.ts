@@ -1,4 +1,4 @@
-import { BrowserCamera, type CameraDescription, type CameraPort } from '@/platform/camera';
+import type { CameraDescription, CameraPort } from '@/platform/camera';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
@@ -40,17 +40,28 @@ export function selectableCameras(all: readonly CameraDescription[]): CameraDesc
 
 /** The photo camera's bloc: lists the device's cameras. */
 export class PhotoCameraBloc extends Bloc<PhotoCameraEvent, PhotoCameraState> {
-  constructor(readonly camera: CameraPort = new BrowserCamera()) {
+  private port: CameraPort | undefined;
+
+  /** Without a port, the browser's cameras, loaded when the camera first starts. */
+  constructor(camera?: CameraPort) {
     super(new PhotoCameraState());
+    this.port = camera;
     this.on(PhotoCameraStarted, (_e, emit) => this.onStart(emit));
+  }
+
+  /** The device's cameras; set once the camera has started (the list is empty before). */
+  get camera(): CameraPort {
+    if (!this.port) throw new Error('The camera has not started');
+    return this.port;
   }
 
   private async onStart(emit: Emitter<PhotoCameraState>): Promise<void> {
     // A device without cameras, or a refused permission, leaves the list empty: the screen stays empty.
-    const all = await this.camera
-      .requestPermission()
-      .then((granted) => (granted ? this.camera.availableCameras() : []))
-      .catch(() => [] as CameraDescription[]);
+    const all = await (async () => {
+      this.port ??= new (await import('@/platform/camera/browser_camera')).BrowserCamera();
+      const port = this.port;
+      return (await port.requestPermission()) ? port.availableCameras() : [];
+    })().catch(() => [] as CameraDescription[]);
     emit(new PhotoCameraState(selectableCameras(all)));
   }
 }
