@@ -67,7 +67,7 @@ describe('create challenge', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toContain('multipart/form-data');
     await shot(page, 'added');
-    await page.getByText('CHECK IT OUT!').click();
+    await key(page, 'challenge_added_screen').getByText('CHECK IT OUT!').click();
     await key(page, 'challenge_body').waitFor({ timeout: 15_000 });
     expect(((await key(page, 'challenge_title').textContent()) ?? '').replace(/\u200b/g, '')).toContain('NIGHT LINES');
     // The create-contest screen gave its place to the wizard, so back leads home, with no wizard left.
