@@ -78,9 +78,10 @@ describe('feed', () => {
     const before = sent.length;
     const pulledAt = Date.now();
     await pullToRefresh(page);
-    await expect.poll(() => sent.length, { timeout: 5000 }).toBeGreaterThan(before);
-    expect(sent[before].skip).toBe(0);
-    expect(sent[before].at - pulledAt).toBeGreaterThanOrEqual(600);
+    // A page asked by the scroll may still come first; the pull's reload is the first page after it.
+    await expect.poll(() => sent.slice(before).some((s) => s.skip === 0), { timeout: 5000 }).toBe(true);
+    const reload = sent.slice(before).find((s) => s.skip === 0)!;
+    expect(reload.at - pulledAt).toBeGreaterThanOrEqual(600);
   });
 
   test('a failed page keeps the loaded items', async ({ page }) => {
