@@ -95,21 +95,26 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** A card that can be swiped sideways; the swipe reports once. */
-function SwipeToDeny({ children, onSwiped }: { children: React.ReactNode; onSwiped: () => void }) {
+export function SwipeToDeny({ children, onSwiped }: { children: React.ReactNode; onSwiped: () => void }) {
   const [dx, setDx] = useState(0);
   const start = useRef<number | null>(null);
   const done = useRef(false);
   const down = (e: PointerEvent<HTMLDivElement>) => {
     start.current = e.clientX;
+    // Keeps the moves and the release coming here when a fast swipe leaves the card behind.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current !== null) setDx(e.clientX - start.current);
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
+    // Measured from the release itself: the last move may not have rendered yet.
+    const moved = e.clientX - start.current;
     start.current = null;
-    if (!done.current && Math.abs(dx) >= e.currentTarget.clientWidth * SWIPE_SHARE) {
+    if (!done.current && Math.abs(moved) >= e.currentTarget.clientWidth * SWIPE_SHARE) {
       done.current = true;
+      setDx(moved);
       onSwiped();
     } else {
       setDx(0);
