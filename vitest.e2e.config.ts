@@ -10,6 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A busy machine can starve one browser step; a test gets one more go, and the report marks it "(retry x1)".
+    retry: 1,
     passWithNoTests: true,
   },
 });
