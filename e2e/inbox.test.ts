@@ -58,6 +58,8 @@ describe('open invites', () => {
     await page.goto(`/?profiles-preview&token=${max.idToken}&uid=user-max&clip=${SEED_MANY_LIKES_VIDEO}`);
     await key(page, 'app_bar_inbox').click({ timeout: 30_000 });
     await key(page, 'inbox_invites').waitFor({ timeout: 15_000 });
+    // The messages load on their own and push the invites down: clicks and swipes wait for them.
+    await expect.poll(() => key(page, 'message_card').count(), { timeout: 15_000 }).toBe(2);
   }
 
   test('the rank check stops a tournament above the rank; a failed interest leaves the invite open', async ({ page, stack }) => {

@@ -32,4 +32,5 @@ describe('SwipeToDeny', () => {
     fireEvent.pointerUp(swipe, { clientX: release, pointerId: 1 });
     expect(onSwiped).toHaveBeenCalledTimes(calls);
   });
+
 });

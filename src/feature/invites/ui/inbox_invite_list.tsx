@@ -14,6 +14,8 @@ import './inbox_invite_list.css';
 const SHOWN = 2;
 /** How far a card must be swiped, as a share of its width, to be denied. */
 const SWIPE_SHARE = 0.4;
+/** Movement under this many pixels is still a tap. */
+const SWIPE_SLOP = 8;
 
 /** "See all", or "See all (N open)". */
 export function seeAllText(total: number, t: ReturnType<typeof invitesTexts>): string {
@@ -101,11 +103,16 @@ export function SwipeToDeny({ children, onSwiped }: { children: React.ReactNode;
   const done = useRef(false);
   const down = (e: PointerEvent<HTMLDivElement>) => {
     start.current = e.clientX;
-    // Keeps the moves and the release coming here when a fast swipe leaves the card behind.
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current !== null) setDx(e.clientX - start.current);
+    if (start.current === null) return;
+    const moved = e.clientX - start.current;
+    // Once it is a swipe, keep its moves and release here even when the card lags behind the finger;
+    // capturing at the press would take the click away from the card's buttons.
+    if (Math.abs(moved) > SWIPE_SLOP && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setDx(moved);
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
