@@ -53,6 +53,12 @@ describe('inbox', () => {
 });
 
 describe('open invites', () => {
+  // Each test starts from max's seeded open invites, so a retry finds them as the first run did.
+  function resetMaxInvites(stack: Stack) {
+    stack.server.db.prepare(`UPDATE invites SET status = 'OPEN' WHERE id LIKE 'invite-max-open-%'`).run();
+    stack.server.db.prepare(`DELETE FROM challenge_interests WHERE user_id = 'user-max' AND challenge_id = 'challenge-before'`).run();
+  }
+
   async function openAsMax(page: Page, stack: Stack) {
     const max = await stack.signInSeeded('max');
     await page.goto(`/?profiles-preview&token=${max.idToken}&uid=user-max&clip=${SEED_MANY_LIKES_VIDEO}`);
@@ -75,6 +81,7 @@ describe('open invites', () => {
         await route.fallback();
       }
     });
+    resetMaxInvites(stack);
     await openAsMax(page, stack);
     const first = key(page, 'invite_wrapper').first();
     await expect.poll(() => first.locator('[data-key="invite_accept"]').textContent(), { timeout: 15_000 }).toBe('Sign up');
@@ -98,13 +105,21 @@ describe('open invites', () => {
       if (body.includes('getInvites(')) pages.push((JSON.parse(body) as { variables: { skip: number } }).variables.skip);
       if (body.includes('denyInvite(')) denies.push((JSON.parse(body) as { variables: { inviteId: string } }).variables.inviteId);
     });
+    resetMaxInvites(stack);
     await openAsMax(page, stack);
     await expect.poll(() => key(page, 'invite_wrapper').count(), { timeout: 15_000 }).toBe(2);
     expect(await key(page, 'inbox_invites_see_all').textContent()).toBe('See all (12 open)');
+    // Pictured once the cards have slid in.
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running').length))
+      .toBe(0);
     await shot(page, 'open-invites');
 
     // A swipe of the first card denies it once, and the next one moves up.
     const swipeFirst = async () => {
+      // The swiped card's space closes first; the next card is measured where it settles.
+      await expect.poll(() => key(page, 'inbox_invite_leaving').count(), { timeout: 5_000 }).toBe(0);
+      await expect.poll(() => key(page, 'inbox_invite_swipe').count()).toBeGreaterThan(0);
       const box = (await key(page, 'inbox_invite_swipe').first().boundingBox())!;
       await page.mouse.move(box.x + 20, box.y + box.height / 2);
       await page.mouse.down();
@@ -123,6 +138,36 @@ describe('open invites', () => {
     }
     await expect.poll(() => pages, { timeout: 10_000 }).toEqual([0, 10]);
     expect(new Set(denies).size).toBe(denies.length);
+  });
+
+  test('invite_list shows each content card; an upcoming challenge is accepted once its interest is confirmed', async ({ page, stack }) => {
+    const order: string[] = [];
+    page.on('request', (req) => {
+      const body = req.postData() ?? '';
+      if (body.includes('createChallengesInterested(')) order.push('interest');
+      if (body.includes('acceptInvite(')) order.push('accept');
+    });
+    page.on('response', (res) => {
+      if ((res.request().postData() ?? '').includes('createChallengesInterested(')) order.push('interest answered');
+    });
+    resetMaxInvites(stack);
+    await openAsMax(page, stack);
+    await key(page, 'inbox_invites_see_all').click({ timeout: 15_000 });
+    const list = key(page, 'invites_list_screen');
+    await list.locator('[data-key="invite_wrapper"]').first().waitFor({ timeout: 15_000 });
+    for (const card of ['tournament_card', 'event_card', 'challenge_feed_card']) {
+      await expect.poll(() => list.locator(`[data-key="${card}"]`).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    }
+    await expect.poll(() => list.locator('[data-key^="battleCard-"]').count()).toBeGreaterThan(0);
+    expect(await list.locator('[data-key="inbox_invite_card"]').count()).toBe(0);
+    await shot(page, 'invite-list-cards');
+
+    await key(page, 'overviewListDropdown').selectOption('2');
+    const upcoming = list.locator('[data-key="invite_wrapper"]').filter({ hasText: 'Longest manual' });
+    await expect.poll(() => upcoming.locator('[data-key="invite_accept"]').textContent(), { timeout: 10_000 }).toBe('Interested');
+    await upcoming.locator('[data-key="invite_accept"]').click();
+    await expect.poll(() => upcoming.locator('[data-key="invite_result"]').textContent(), { timeout: 10_000 }).toBe('Interested');
+    await expect.poll(() => order).toEqual(['interest', 'interest answered', 'accept']);
   });
 
   test('invite_list filters by kind and by search', async ({ page, stack }) => {

@@ -8,6 +8,10 @@ export const SEED_OPEN_INVITES = 12;
 /** An open tournament of tier 2 rank 1: above max's tier 1. */
 export const SEED_RANKED_TOURNAMENT = 'tournament-ranked-open';
 
+/** Which of max's invites is to the upcoming challenge (the others cycle through the kinds below). */
+const SEED_UPCOMING_CHALLENGE_INVITE_INDEX = 8;
+export const SEED_UPCOMING_CHALLENGE_INVITE = `invite-max-open-${SEED_UPCOMING_CHALLENGE_INVITE_INDEX + 1}`;
+
 const HOUR = 3_600_000;
 
 export function seedOpenInvites({ db }: SeedContext): void {
@@ -25,13 +29,15 @@ export function seedOpenInvites({ db }: SeedContext): void {
     ['tournament_id', SEED_TOURNAMENT_IDS.signUpTwoRounds, 'user-admin', 2],
     ['event_id', SEED_EVENT_IDS.ongoing, 'user-admin', 0],
   ];
+  const upcomingChallenge: (typeof kinds)[number] = ['challenge_id', SEED_CHALLENGE_IDS.before, 'user-noor', 0];
   const insert = (column: string) =>
     db.prepare(
       `INSERT INTO invites (id, invited_by_id, invited_user_id, status, ${column}, other_count, created_at, updated_at)
        VALUES (?, ?, ?, 'OPEN', ?, ?, ?, ?)`,
     );
   for (let i = 0; i < SEED_OPEN_INVITES; i++) {
-    const [column, id, by, others] = kinds[i % kinds.length];
+    // The second round asks for interest in the upcoming challenge in place of the ongoing one.
+    const [column, id, by, others] = i === SEED_UPCOMING_CHALLENGE_INVITE_INDEX ? upcomingChallenge : kinds[i % kinds.length];
     insert(column).run(`invite-max-open-${i + 1}`, by, SEED_OPEN_INVITES_USER, id, others, at((i + 1) * HOUR), at((i + 1) * HOUR));
   }
 }

@@ -4,3 +4,8 @@ export { ChallengeListProvider, challengeListProvider } from './provider/challen
 export { ChallengeCardSmall } from './ui/challenge_card_small';
 export { challengeCardLabel, challengeTimeLine } from './ui/challenge_card_phase';
 export { RankingProvider, type RankingSource } from './details/provider/ranking/ranking_provider';
+export {
+  ChallengeInterestedBloc,
+  ChallengeInterestedInterestedToggled,
+  ChallengeInterestedState,
+} from './details/bloc/challenge_interested_bloc';

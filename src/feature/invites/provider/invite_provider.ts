@@ -25,19 +25,21 @@ export const GET_INVITES = gql`
           otherCount
           invitedBy { id username }
           tournament {
-            id name images timeoutAt status isParticipant hasUploaded isInCurrentRound hasQualification
+            id name images prizes entryCode timeoutAt status totalRounds isParticipant hasUploaded isInCurrentRound hasQualification
             currentRound { id status roundNumber timeoutAt }
             skill { id name }
             tier rank
           }
           challenge { id name images startDateTime endDateTime spot { id name } prizes hasUploaded isInterested sportIds tier rank }
-          event { id name images city country startDateTime endDateTime spot { id name } sportIds eventTags isInterested hasUploaded }
+          event { id name images city country lat long startDateTime endDateTime spot { id name } sportIds eventTags isInterested hasUploaded }
           battle {
-            id battleTimeoutAt status
-            createdBy { id username profilePicture }
-            participant { id username profilePicture }
+            id battleTimeoutAt status isInviteOnly
+            createdBy { id username profilePicture battleRank tier }
+            participant { id username profilePicture battleRank tier }
             videos { id url sportId width height }
-            isInviteOnly
+            didIVote votedForUserId totalVotes votesForCreator winnerId juryOneVoteForUserId juryTwoVoteForUserId
+            skill { id name }
+            tournament { id status name currentRound { id status roundNumber timeoutAt } }
           }
         }
       }

@@ -12,6 +12,10 @@ import { InviteWrapper } from './invite_wrapper';
 import './inbox_invite_list.css';
 
 const SHOWN = 2;
+/** Wait between the first cards coming in. */
+const STAGGER_MS = 50;
+/** How long a leaving card takes to fade and shrink (the stylesheet's transition). */
+const LEAVE_MS = 300;
 /** How far a card must be swiped, as a share of its width, to be denied. */
 const SWIPE_SHARE = 0.4;
 /** Movement under this many pixels is still a tap. */
@@ -35,17 +39,21 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
   const removedCount = useRef(0);
   const remaining = state.invites.filter((i) => !removed.has(i.id));
-  const shown = remaining.slice(0, SHOWN);
   const loading = state.status === SubmissionStatus.inProgress;
   const showNote = !loading && remaining.length === 0 && removedCount.current + remaining.length >= state.total;
+  const slots = useStaggeredSlots(remaining.length > 0);
+  const shown = remaining.slice(0, slots);
+  const { leaving, leave } = useLeavingCards();
 
   // A new load replaces the loaded list: what was taken out of the old one no longer matters.
   useEffect(() => {
     if (state.invites.length === 0 && loading) setRemoved(new Set());
   }, [state.invites, loading]);
 
-  const remove = (invite: Invite) => {
+  const remove = (invite: Invite, how: Leaving['how']) => {
     if (removed.has(invite.id)) return;
+    const at = shown.findIndex((i) => i.id === invite.id);
+    if (at >= 0) leave({ invite, at, how });
     const next = new Set(removed).add(invite.id);
     setRemoved(next);
     removedCount.current += 1;
@@ -58,6 +66,12 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
     onRefresh();
   };
 
+  // The cards in place, with the ones on their way out where they stood, so the rest moves up as they shrink.
+  const items: { invite: Invite; leaving?: Leaving }[] = shown.map((invite) => ({ invite }));
+  for (const gone of [...leaving].sort((a, b) => a.at - b.at)) {
+    if (!shown.some((i) => i.id === gone.invite.id)) items.splice(Math.min(gone.at, items.length), 0, { invite: gone.invite, leaving: gone });
+  }
+
   return (
     <div className="inbox-invites" data-key="inbox_invites">
       <div className="inbox-invites__head">
@@ -67,17 +81,30 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
         </button>
       </div>
       <div className="inbox-invites__list">
-        {shown.map((invite) => (
-          <SwipeToDeny
-            key={invite.id}
-            onSwiped={() => {
-              bloc.add(new InviteDenied(invite));
-              remove(invite);
-            }}
-          >
-            <InviteWrapper invite={invite} isInInbox onDismissed={remove} />
-          </SwipeToDeny>
-        ))}
+        {items.map(({ invite, leaving: gone }) =>
+          gone?.how === 'swiped' ? (
+            <div key={invite.id} className="inbox-invites__gap" data-key="inbox_invite_leaving" />
+          ) : (
+            <div
+              key={invite.id}
+              className={gone ? 'inbox-invites__item inbox-invites__item--leaving' : 'inbox-invites__item'}
+              data-key={gone ? 'inbox_invite_leaving' : undefined}
+            >
+              <div className="inbox-invites__item-inner">
+                {/* The same tree while leaving, so the card keeps what it shows (the accepted step's text). */}
+                <SwipeToDeny
+                  onSwiped={() => {
+                    if (gone) return;
+                    bloc.add(new InviteDenied(invite));
+                    remove(invite, 'swiped');
+                  }}
+                >
+                  <InviteWrapper invite={invite} isInInbox onDismissed={gone ? undefined : (i) => remove(i, 'answered')} />
+                </SwipeToDeny>
+              </div>
+            </div>
+          ),
+        )}
       </div>
       {loading ? (
         <div className="inbox-invites__loading">
@@ -94,6 +121,55 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
       )}
     </div>
   );
+}
+
+interface Leaving {
+  invite: Invite;
+  /** The position it left. */
+  at: number;
+  /** An answered card fades and shrinks; a swiped one leaves a blank space that closes. */
+  how: 'answered' | 'swiped';
+}
+
+/** Cards on their way out, each kept for as long as its leaving takes. */
+function useLeavingCards() {
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const leave = (gone: Leaving) => {
+    setLeaving((all) => [...all, gone]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((all) => all.filter((l) => l !== gone));
+    }, LEAVE_MS);
+    timers.current.add(timer);
+  };
+  return { leaving, leave };
+}
+
+/**
+ * How many positions are in place: when invites arrive in an empty section they come in one at a time,
+ * STAGGER_MS apart; afterwards every position is there at once.
+ */
+function useStaggeredSlots(hasInvites: boolean): number {
+  const [slots, setSlots] = useState(0);
+  useEffect(() => {
+    if (!hasInvites) {
+      setSlots(0);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = (n: number) => {
+      setSlots(n);
+      if (n < SHOWN) timer = setTimeout(() => step(n + 1), STAGGER_MS);
+    };
+    step(1);
+    return () => clearTimeout(timer);
+  }, [hasInvites]);
+  return slots;
 }
 
 /** A card that can be swiped sideways; the swipe reports once. */

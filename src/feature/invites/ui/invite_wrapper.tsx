@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
-import { EventInterestedBloc, EventInterestedInterestedToggled } from '@/feature/event';
+import { BattleCard } from '@/feature/battle';
+import { ChallengeInterestedBloc, ChallengeInterestedInterestedToggled } from '@/feature/challenge';
+import { TournamentCard } from '@/feature/contests';
+import { EventCard, EventInterestedBloc, EventInterestedInterestedToggled } from '@/feature/event';
+import { ChallengeFeedCard } from '@/feature/feed';
 import { PaginatedUsersScreenArguments } from '@/feature/profile';
 import { TournamentSignUpBloc, TournamentSignUpSubmitted } from '@/feature/tournament';
 import { useL10n } from '@/gen_l10n/app_localizations';
@@ -49,8 +53,11 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
   const [flags, setFlags] = useState({ interested: false, signedUp: false });
   const alive = useRef(true);
 
-  // The content's own bloc: interest in an event, sign-up for a tournament.
+  // The content's own bloc: interest in an event or a challenge, sign-up for a tournament.
   const [eventBloc] = useState(() => (type === ContentType.EVENT && invite.event ? new EventInterestedBloc(invite.event.id) : null));
+  const [challengeBloc] = useState(() =>
+    type === ContentType.CHALLENGE && invite.challenge ? new ChallengeInterestedBloc(invite.challenge.id) : null,
+  );
   const [signUpBloc] = useState(() => (type === ContentType.TOURNAMENT ? new TournamentSignUpBloc() : null));
 
   const acceptedStep = () => {
@@ -70,6 +77,9 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
       eventBloc?.subscribe(() => {
         if (eventBloc.state.isInterested && eventBloc.state.status === SubmissionStatus.success) confirmed('interested');
       }),
+      challengeBloc?.subscribe(() => {
+        if (challengeBloc.state.isInterested && challengeBloc.state.status === SubmissionStatus.success) confirmed('interested');
+      }),
       signUpBloc?.subscribe(() => {
         if (signUpBloc.state.isSignedUp && signUpBloc.state.status === SubmissionStatus.success) confirmed('signedUp');
       }),
@@ -86,6 +96,7 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
       alive.current = false;
       watch.forEach((unsubscribe) => unsubscribe?.());
       eventBloc?.close();
+      challengeBloc?.close();
       signUpBloc?.close();
     };
     // One card, one invite: made once.
@@ -111,6 +122,7 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
         if (event && (event.isOngoing || event.isPassed)) upload(new UploadClipScreenArguments({ requiredSkillIds: event.sportIds, spot: event.spot, event }));
         break;
       case ContentType.CHALLENGE:
+        if (challenge?.isUpcoming) return challengeBloc?.add(new ChallengeInterestedInterestedToggled());
         if (challenge?.isOngoing) {
           if (!passesRankCheck(challenge, ContentType.CHALLENGE)) return;
           upload(new UploadClipScreenArguments({ requiredSkillIds: challenge.sportIds, spot: challenge.spot, challenge }));
@@ -191,10 +203,21 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
           </span>
         )}
       </div>
-      <InboxInviteCard invite={invite} type={type} />
+      {isInInbox ? <InboxInviteCard invite={invite} type={type} /> : <InviteContentCard invite={invite} type={type} />}
       <div className="invite-wrapper__time">
         <TimeAgo date={invite.createdAt.toDate()} style={{ color: 'var(--pv-grey)', fontSize: 12 }} />
       </div>
     </div>
   );
+}
+
+/** Outside the inbox: the content's own list card. */
+function InviteContentCard({ invite, type }: { invite: Invite; type: ContentType }) {
+  const { event, challenge, tournament, battle } = invite;
+  if (type === ContentType.BATTLE && battle) return <BattleCard battle={battle} height={205} showHeader showWinner showRanks />;
+  if (type === ContentType.TOURNAMENT && tournament) return <TournamentCard tournament={tournament} />;
+  if (type === ContentType.CHALLENGE && challenge) return <ChallengeFeedCard challenge={challenge} />;
+  if (event) return <EventCard event={event} />;
+  // Nothing to show a list card of: the compact card names it an unknown type.
+  return <InboxInviteCard invite={invite} type={type} />;
 }
