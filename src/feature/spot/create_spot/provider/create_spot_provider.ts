@@ -7,6 +7,7 @@ import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_exte
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { addressOf, uploadsOf } from '@/shared/services/place_upload';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 
@@ -96,19 +97,6 @@ export interface CreateSpotDeps {
   userId?: () => string | undefined;
 }
 
-const valueOrNull = (v: string | undefined | null) => (v == null || v === '' ? null : v);
-
-/** The address fields of the first place mark; all null without one. */
-export function addressOf(place: Placemark | undefined) {
-  return {
-    country: valueOrNull(place?.isoCountryCode),
-    city: valueOrNull(place?.locality),
-    street: valueOrNull(place?.thoroughfare),
-    addressNumber: valueOrNull(place?.subThoroughfare),
-    municipality: valueOrNull(place?.subAdministrativeArea),
-  };
-}
-
 /** Adds a spot to the map with its photos and logo, in one multipart request. */
 export class CreateSpotProvider {
   private static shared: CreateSpotProvider | undefined;
@@ -137,7 +125,7 @@ export class CreateSpotProvider {
     // One transaction per submission, so every try is timed, not only the first.
     const transaction = this.log().startTransaction(SentryTransactionKeys.createSpotMutation);
     try {
-      const images = (await Promise.all(spot.images.map((f) => XFileExtention.xFiletoMultipartFile(f)))).map((m) => m.toBlob());
+      const images = await uploadsOf(spot.images);
       const business = spot.isIndoorPark || spot.isShop;
       const logo = business && spot.logoImage ? (await XFileExtention.xFiletoMultipartFile(spot.logoImage)).toBlob() : null;
       let place: Placemark | undefined;

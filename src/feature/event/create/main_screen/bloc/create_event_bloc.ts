@@ -1,11 +1,12 @@
 import { CurrentMapLocationBloc } from '@/feature/map';
 import type { Event } from '@/model/event';
-import type { Placemark, ReverseGeocodingPort } from '@/platform/reverse_geocoding';
+import type { ReverseGeocodingPort } from '@/platform/reverse_geocoding';
 import { defaultReverseGeocoding } from '@/platform/reverse_geocoding';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import type { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import type { SkillsAndTagsBloc } from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { addressOf } from '@/shared/services/place_upload';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { EventDetailsStepBloc } from '../../event_details_step/bloc/event_details_step_bloc';
 import { createEventProvider, type CreateEventProvider, type EventAddress } from '../services/create_event_provider';
@@ -34,21 +35,6 @@ export class CreateEventStepIncremented extends CreateEventEvent {}
 export class CreateEventStepDecremented extends CreateEventEvent {}
 export class CreateEventStepUpdated extends CreateEventEvent {}
 export class CreateEventSubmitted extends CreateEventEvent {}
-
-/** The address parts of the first placemark; empty texts count as absent. */
-export function addressOf(placemark: (Placemark & Record<string, unknown>) | undefined): EventAddress {
-  const text = (key: string) => {
-    const v = placemark?.[key];
-    return typeof v === 'string' && v !== '' ? v : null;
-  };
-  return {
-    country: text('isoCountryCode'),
-    city: text('locality'),
-    street: text('thoroughfare'),
-    addressNumber: text('subThoroughfare'),
-    municipality: text('subAdministrativeArea'),
-  };
-}
 
 export interface CreateEventBlocDeps {
   provider?: Pick<CreateEventProvider, 'createEventMutation'>;
@@ -107,7 +93,7 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
     let address: EventAddress = addressOf(undefined);
     try {
       const found = await this.geocoder.placemarkFromCoordinates(point.lat, point.lng);
-      address = addressOf(found[0] as (Placemark & Record<string, unknown>) | undefined);
+      address = addressOf(found[0]);
     } catch (error) {
       void this.log().log(SLServiceLevel.DANGER, `Failed to get placemark from coordinates: ${String(error)}`);
     }

@@ -2,10 +2,11 @@ import { gql } from '@apollo/client';
 import type { EventTag } from '@/model/enums';
 import { Event } from '@/model/event';
 import { asJson, type Json } from '@/model/entity';
-import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
+import type { PickedFile } from '@/shared/extensions/x_file_extensions';
 import type { TimeOfDay } from '@/shared/forms/time_of_day';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { uploadsOf, type PlaceAddress } from '@/shared/services/place_upload';
 import { locator } from '@/shared/services/service_locator';
 import { localDateTime } from '../../event_details_step/bloc/event_details_step_bloc';
 
@@ -61,13 +62,7 @@ export const CREATE_EVENT_MUTATION = gql`
 `;
 
 /** The address parts a reverse lookup gives for the pinned point; each may be absent. */
-export interface EventAddress {
-  country?: string | null;
-  city?: string | null;
-  street?: string | null;
-  addressNumber?: string | null;
-  municipality?: string | null;
-}
+export type EventAddress = Partial<PlaceAddress>;
 
 export interface CreateEventInput {
   lat: number;
@@ -120,8 +115,7 @@ export class CreateEventProvider {
 
   async createEventMutation(input: CreateEventInput, photos: readonly PickedFile[]): Promise<Outcome<Event>> {
     try {
-      const images = (await Promise.all(photos.map((p) => XFileExtention.xFiletoMultipartFile(p)))).map((f) => f.toBlob());
-      const variables = { ...createEventVariables(input), images };
+      const variables = { ...createEventVariables(input), images: await uploadsOf(photos) };
       return await this.service().run(CREATE_EVENT_MUTATION, variables, (data: Json) => Event.fromJson(asJson(data.createEvent, 'createEvent')), {
         mutation: true,
       });
