@@ -38,7 +38,7 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   const navigator = new AppNavigator({
     routes,
     // A route whose screen is still a placeholder, so the tests see it beneath.
-    initialRoute: 'create_event',
+    initialRoute: 'uploaded_clip',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
   // The app-wide blocs the root provides above every screen.
@@ -95,7 +95,7 @@ describe('AppRoutes', () => {
 
   it('opens the authentication screen on top for a name not in the table', () => {
     const navigator = open('spot_detail', 's1');
-    expect(navigator.stack.map((r) => r.name)).toEqual(['create_event', 'authenticate']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['uploaded_clip', 'authenticate']);
   });
 
   it.each([
@@ -123,10 +123,10 @@ describe('AppRoutes', () => {
     );
     expect(document.querySelector('[data-key="download_progress"]')).toBeNull();
     expect(document.querySelector('[data-key="loading_screen_bottom_text"]')).toBeNull();
-    const beneath = document.querySelector('[data-key="placeholder_create_event"]')!;
+    const beneath = document.querySelector('[data-key="placeholder_uploaded_clip"]')!;
     expect(beneath.closest('[hidden]')).toBeNull();
     act(() => navigator.pop());
-    expect(navigator.current.name).toBe('create_event');
+    expect(navigator.current.name).toBe('uploaded_clip');
   });
 
   it('opens an upload bound to nothing without an argument', () => {
@@ -162,7 +162,7 @@ describe('AppRoutes', () => {
     let arrive!: (screen: () => React.ReactNode) => void;
     const load = vi.fn(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)));
     const routes = {
-      create_event: routeDefinition('create_event', { argument: none, screen: placeholder }),
+      uploaded_clip: routeDefinition('uploaded_clip', { argument: none, screen: placeholder }),
       metrics: routeDefinition('metrics', { argument: none, screen: load }),
     };
     open('metrics', undefined, routes);
@@ -179,7 +179,7 @@ describe('AppRoutes', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>second try</p>);
     const routes = {
-      create_event: routeDefinition('create_event', { argument: none, screen: placeholder }),
+      uploaded_clip: routeDefinition('uploaded_clip', { argument: none, screen: placeholder }),
       metrics: routeDefinition('metrics', { argument: none, screen: load }),
     };
     const navigator = open('metrics', undefined, routes);

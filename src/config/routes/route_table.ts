@@ -370,7 +370,7 @@ export const routeTable = {
 
   create_event: route({
     argument: none,
-    screen: placeholder,
+    screen: () => import('@/feature/event/create/main_screen/ui/create_event_screen').then((m) => m.CreateEventScreen),
   }),
 
   rodiro: route({

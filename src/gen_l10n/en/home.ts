@@ -8,6 +8,7 @@ const home = {
   createInviteFriends: 'Invite friends',
   create1vs1Battle: '1vs1 battle',
   createSpot: 'Spot',
+  createEvent: 'Event',
   createFeedback: 'Feedback',
   createClip: 'Clip',
   createBattleTitle: 'Create battle',

@@ -9,6 +9,7 @@ const home: HomeTexts = {
   createInviteFriends: 'Invitar a amigos',
   create1vs1Battle: 'Batalla 1vs1',
   createSpot: 'Spot',
+  createEvent: 'Evento',
   createFeedback: 'Feedback',
   createClip: 'Clip',
   createBattleTitle: 'Crear batalla',

@@ -9,6 +9,7 @@ const home: HomeTexts = {
   createInviteFriends: 'Nodig vrienden uit',
   create1vs1Battle: '1vs1 battle',
   createSpot: 'Spot',
+  createEvent: 'Evenement',
   createFeedback: 'Feedback',
   createClip: 'Clip',
   createBattleTitle: 'Maak battle aan',

@@ -48,7 +48,7 @@ function CreateButton({
 export function CreateBottomModalSheet() {
   const texts = useL10n().home;
   const navigator = useNavigator();
-  const closeAndPush = (route: 'refer_friends' | 'create_contest' | 'create_battle' | 'create_spot') => {
+  const closeAndPush = (route: 'refer_friends' | 'create_contest' | 'create_battle' | 'create_spot' | 'create_event') => {
     navigator.pop();
     void navigator.pushNamed(route);
   };
@@ -81,6 +81,13 @@ export function CreateBottomModalSheet() {
           title={texts.createSpot}
           spacing={10}
           onTap={() => closeAndPush('create_spot')}
+        />
+        <CreateButton
+          dataKey="create_event"
+          iconPath="assets/icons/event.svg"
+          title={texts.createEvent}
+          spacing={8}
+          onTap={() => closeAndPush('create_event')}
         />
       </div>
       <div className="create-sheet__row">
