@@ -82,11 +82,15 @@ export function CreateBottomModalSheet() {
           spacing={10}
           onTap={() => closeAndPush('create_spot')}
         />
+      </div>
+      {/* A row of its own: three entries in one row would break their titles mid-word. */}
+      <div className="create-sheet__row">
         <CreateButton
           dataKey="create_event"
           iconPath="assets/icons/event.svg"
           title={texts.createEvent}
           spacing={8}
+          isCentered
           onTap={() => closeAndPush('create_event')}
         />
       </div>
