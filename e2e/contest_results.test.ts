@@ -34,9 +34,7 @@ async function signInAsRita(page: Page): Promise<string[][]> {
 const front = (page: Page) => page.locator('[data-key="swipe_card"][data-current="true"] [data-key="contest_result_popup"]').getAttribute('data-result');
 
 describe('contest result cards', () => {
-  // Fails since the feed screen landed under the layer: the front card is marked read three times; held back
-  // until that is traced (see the closing note).
-  test.skip('cards show, a swipe marks the next one read once, close-all empties the layer even when marking fails', async ({ page }) => {
+  test('cards show, a swipe marks the next one read once, close-all empties the layer even when marking fails', async ({ page }) => {
     const reads = await signInAsRita(page);
     await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(6);
     expect(await front(page)).toBe('result-challenge-rita');

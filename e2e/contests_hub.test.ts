@@ -66,9 +66,7 @@ describe('contests hub', () => {
     expect(['getBattles', 'getTournaments', 'getChallenges', 'leaderboards'].map((op) => count(after, op))).toEqual([1, 1, 1, 1]);
   });
 
-  // Passes alone, fails inside the whole suite (the DANGER line never reaches the page's console there);
-  // held back until the cause is traced (see the closing note).
-  test.skip('a failing challenges request fails that section alone and logs it at DANGER', async ({ page }) => {
+  test('a failing challenges request fails that section alone and logs it at DANGER', async ({ page }) => {
     // The DANGER entry shows on the development console and goes to the crash-report endpoint.
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));

@@ -23,7 +23,18 @@ async function atPlace(page: Page, context: BrowserContext, place: { latitude: n
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
     localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true');
+    // The profile tab's first showing would open its onboarding over the bottom bar.
+    localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true');
   });
+}
+
+/** Leaves the Explore tab for the profile and comes back: a new map screen. */
+async function showExploreAgain(page: Page) {
+  await key(page, 'bottom_nav_profile').click();
+  // While the profile's chunk loads the map stays mounted: come back only once the profile shows.
+  await key(page, 'profile_screen').waitFor({ timeout: 15_000 });
+  await key(page, 'bottom_nav_map').click();
+  await key(page, 'map_screen').waitFor({ timeout: 15_000 });
 }
 
 async function openExplore(page: Page, context: BrowserContext, who = 'lena', place = CENTRE) {
@@ -99,20 +110,14 @@ describe('Explore tab', () => {
     await expect.poll(() => zoomOf(page)).toBeGreaterThan(before);
   });
 
-  // Known failure since the later seeds and home-tab changes landed: the call to action no longer shows for
-  // the fresh rider; held back until it is traced (see the closing note).
-  test.skip('the call to action names the closest spot, stays closed once closed, and opens the check-in whose spot field picks a spot', { timeout: 120_000 }, async ({
+  test('the call to action names the closest spot, stays closed once closed, and opens the check-in whose spot field picks a spot', { timeout: 120_000 }, async ({
     page,
     context,
     stack,
   }) => {
     await openExplore(page, context, 'fresh', NEAR_SKATEPARK);
     const cta = key(page, 'check_in_cta');
-    // The closest spot is asked for when the screen starts: before the first position it finds none.
-    await cta.waitFor({ timeout: 8_000 }).catch(async () => {
-      await key(page, 'bottom_nav_profile').click();
-      await key(page, 'bottom_nav_map').click();
-    });
+    // On this first visit the position arrives after the screen started: that first position brings the call.
     await cta.waitFor({ timeout: 15_000 });
     // The spot's name, in the accent, without the asterisks.
     const spotName = await cta.locator('[data-emphasized="true"]').textContent();
@@ -124,8 +129,7 @@ describe('Explore tab', () => {
     await page.waitForTimeout(500);
     expect(await cta.count()).toBe(0);
     // Leaving the tab and coming back makes a new screen: the call is back.
-    await key(page, 'bottom_nav_profile').click();
-    await key(page, 'bottom_nav_map').click();
+    await showExploreAgain(page);
     await cta.click({ timeout: 15_000 });
     await key(page, 'create_check_in_screen').waitFor({ timeout: 10_000 });
 
@@ -161,14 +165,16 @@ describe('Explore tab', () => {
   });
 
   test('the call to action stays away when the live check fails', async ({ page, context }) => {
+    let liveChecks = 0;
     await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes('isUserLive')) await route.fulfill({ status: 500, body: 'down' });
-      else await route.fallback();
+      if (route.request().postData()?.includes('isUserLive')) {
+        liveChecks += 1;
+        await route.fulfill({ status: 500, body: 'down' });
+      } else await route.fallback();
     });
     await openExplore(page, context, 'fresh', NEAR_SKATEPARK);
-    await key(page, 'bottom_nav_profile').click();
-    await key(page, 'bottom_nav_map').click();
-    await expect.poll(() => key(page, 'map_loading').count(), { timeout: 15_000 }).toBe(0);
+    // The call was due: the live check was asked and failed.
+    await expect.poll(() => liveChecks, { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1500);
     expect(await key(page, 'check_in_cta').count()).toBe(0);
   });

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContestBattleResult, ContestResult, ContestResultInfo } from '@/model/contest_result';
 import { ContentType } from '@/model/enums';
@@ -8,6 +9,7 @@ import { Outcome } from '@/shared/services/outcome';
 import { Pagination } from '@/model/entity/pagination';
 import { ConfettiController } from '@/shared/widgets/custom_confetti';
 import { resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
+import { ContestResultCards } from './contest_result_cards';
 import { ContestResultPopup } from './contest_result_popup';
 
 // No canvas in the test DOM.
@@ -108,5 +110,29 @@ describe('ContestResultPopup', () => {
       await settle();
       unmount();
     }
+  });
+});
+
+describe('ContestResultCards', () => {
+  it('marks the front card read once however often the home screen renders, and the next front card when it comes', async () => {
+    const results = [result(ContentType.CHALLENGE, '1'), result(ContentType.TOURNAMENT, '1/4', { id: 'r2' })];
+    let host!: { setCurrent: (i: number) => void; render: () => void };
+    function Host() {
+      const [current, setCurrent] = useState(0);
+      const [, setRenders] = useState(0);
+      host = { setCurrent, render: () => setRenders((n) => n + 1) };
+      return <ContestResultCards results={results} current={current} onPageChanged={() => {}} onRemove={() => {}} onUpdate={() => {}} onCloseAll={() => {}} />;
+    }
+    const navigator = new AppNavigator({ routes: { cards: { build: () => <Host /> } }, initialRoute: 'cards' });
+    render(<NavigatorView navigator={navigator} />);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      act(() => host.render());
+      await settle();
+    }
+    expect(reads).toEqual([['r1']]);
+    act(() => host.setCurrent(1));
+    await settle();
+    expect(reads).toEqual([['r1'], ['r2']]);
   });
 });

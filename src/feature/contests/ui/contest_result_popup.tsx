@@ -95,11 +95,7 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
   // Later changes of the result passed in are not picked up.
   const [result] = useState(given);
   const [confetti] = useState(() => new ConfettiController());
-  const [bloc] = useState(() => {
-    const b = new ContestResultBloc();
-    if (isActive && !result.read) b.add(new ContestResultRead(result.id, result.read));
-    return b;
-  });
+  const [bloc] = useState(() => new ContestResultBloc());
   useEffect(() => () => void bloc.close(), [bloc]);
   useBlocListener(
     bloc,
@@ -108,6 +104,10 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
     },
     (prev, curr) => prev.readStatus !== curr.readStatus,
   );
+  // Marked once the card is really shown: a render React throws away (a preview still loading) sends nothing.
+  useEffect(() => {
+    if (isActive && !result.read) bloc.add(new ContestResultRead(result.id, result.read));
+  }, [bloc, isActive, result]);
   useEffect(() => {
     // The view binds its listener in its own effect first; play on the next frame.
     if (!isActive || !result.hasWinPosition) return;

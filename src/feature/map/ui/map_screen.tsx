@@ -76,6 +76,26 @@ export function isCheckInCtaDue(
   );
 }
 
+/**
+ * Asks for the spot closest to the user's position. The location bloc starts with the map, so on a
+ * first visit the position is usually not known yet: then the first position that arrives asks again.
+ * Returns the stop of that wait.
+ */
+export function askClosestSpot(
+  closestSpotBloc: Pick<ClosestSpotBloc, 'add'>,
+  userLocationBloc: Pick<UserLocationBloc, 'state' | 'listen'>,
+): () => void {
+  const start = userLocationBloc.state.location;
+  closestSpotBloc.add(new ClosestSpotRequested(start, []));
+  if (start) return () => {};
+  const off = userLocationBloc.listen((s) => {
+    if (!s.location) return;
+    off();
+    closestSpotBloc.add(new ClosestSpotRequested(s.location, []));
+  });
+  return off;
+}
+
 type Layer = 'withoutCheckIns' | 'withCheckIns';
 
 interface Popup {
@@ -189,8 +209,9 @@ export function MapScreen(props: MapScreenProps) {
 
   // Start: the closest spot (outside select mode) and the page view.
   useEffect(() => {
-    if (!isSelectMode) closestSpotBloc?.add(new ClosestSpotRequested(userLocationBloc.state.location, []));
+    const stop = isSelectMode || !closestSpotBloc ? undefined : askClosestSpot(closestSpotBloc, userLocationBloc);
     void AnalyticsService.instance.logPageViewEvent('maps');
+    return stop;
   }, [isSelectMode, closestSpotBloc, userLocationBloc]);
 
   // A new selected point brings the camera above it, keeping the zoom.
