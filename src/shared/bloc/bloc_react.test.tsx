@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -110,6 +110,25 @@ describe('builders, listeners and selectors', () => {
     act(() => cubit.rename('b'));
     act(() => cubit.inc());
     expect(screen.getByText('built 2')).toBeInTheDocument();
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('BlocListener hears a state that came after its build but before its subscription', () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    // A layout effect runs after the listener's build and before its (passive) subscription.
+    function QuickAnswer() {
+      useLayoutEffect(() => cubit.inc(), []);
+      return null;
+    }
+    render(
+      <BlocProvider value={cubit}>
+        <BlocListener bloc={CounterCubit} listener={(s) => heard.push(s.count)}>
+          <QuickAnswer />
+        </BlocListener>
+      </BlocProvider>,
+    );
+    act(() => cubit.inc());
     expect(heard).toEqual([1, 2]);
   });
 

@@ -158,7 +158,10 @@ function useGatedState<S>(bloc: BlocBase<S>, when?: (prev: S, curr: S) => boolea
   });
 }
 
-/** Runs `listener` once per new state (never for the state the bloc had at subscription). */
+/**
+ * Runs `listener` once per new state after the one the component was first built with. A state that
+ * came between that build and the subscription (an answer quicker than React's effects) still counts.
+ */
 export function useBlocListener<S>(
   bloc: BlocBase<S>,
   listener: (state: S) => void,
@@ -168,14 +171,19 @@ export function useBlocListener<S>(
   useEffect(() => {
     latest.current = { listener, listenWhen };
   });
+  const builtWith = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
+  if (builtWith.current?.bloc !== bloc) builtWith.current = { bloc, state: bloc.state };
   useEffect(() => {
-    let prev = bloc.state;
-    return bloc.subscribe(() => {
+    let prev = builtWith.current?.bloc === bloc ? builtWith.current.state : bloc.state;
+    const hear = () => {
       const curr = bloc.state;
       const { listener: l, listenWhen: w } = latest.current;
       if (!w || w(prev, curr)) l(curr);
       prev = curr;
-    });
+    };
+    const off = bloc.subscribe(hear);
+    if (bloc.state !== prev) hear();
+    return off;
   }, [bloc]);
 }
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { LeaderboardScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { BattleHexagonStory, BattleListBloc, CreateBattleHexagon, FirstBattleNotification, PaginatedBattleListStarted } from '@/feature/battle';
@@ -7,7 +7,7 @@ import { LeaderboardCardSmall, LeaderboardListBloc, LeaderboardListStarted } fro
 import { showBattleOnboardingDialog } from '@/feature/onboarding';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ContestStatus, SearchType } from '@/model/enums';
-import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocBase, type BlocClass } from '@/shared/bloc';
+import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocState, type BlocBase, type BlocClass } from '@/shared/bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
@@ -69,13 +69,22 @@ export function ContestsScreen() {
   );
 }
 
-/** Logs each failure a bloc emits, at DANGER. */
-function useFailureLog(bloc: BlocBase<{ status: SubmissionStatus; error: string }>, what: string) {
-  useBlocListener(
-    bloc,
-    (s) => void SLService.instance.log(SLServiceLevel.DANGER, `Failed to get ${what}: ${s.error}`),
-    (prev, curr) => curr.status === SubmissionStatus.failure && prev !== curr,
-  );
+/**
+ * Logs each failure a bloc emits, at DANGER. The blocs start with the screen, so a quick failure can
+ * come before the view listens: a failure found when listening starts is logged too.
+ */
+export function useFailureLog(bloc: BlocBase<{ status: SubmissionStatus; error: string }>, what: string) {
+  useEffect(() => {
+    let logged: unknown;
+    const check = () => {
+      const s = bloc.state;
+      if (s.status !== SubmissionStatus.failure || s === logged) return;
+      logged = s;
+      void SLService.instance.log(SLServiceLevel.DANGER, `Failed to get ${what}: ${s.error}`);
+    };
+    check();
+    return bloc.subscribe(check);
+  }, [bloc, what]);
 }
 
 function ContestsView() {
