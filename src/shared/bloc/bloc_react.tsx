@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import type { Bloc } from './bloc';
 import type { BlocBase } from './bloc_base';
 
 type AnyBloc = BlocBase<unknown>;
@@ -80,7 +81,9 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const slotRef = useRef<Slot<B> | null>(null);
   if (!slotRef.current || (props.value !== undefined && slotRef.current.peek() !== props.value)) {
     slotRef.current =
-      props.value !== undefined ? new Slot<B>(null, null, props.value) : new Slot<B>(props.type ?? null, props.create ?? null, null);
+      props.value !== undefined
+        ? new Slot<B>(null, null, props.value)
+        : new Slot<B>(props.type ?? null, props.create ?? null, null);
   }
   const slot = slotRef.current;
   useEffect(() => {
@@ -94,13 +97,44 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   return <ScopeContext.Provider value={scopeRef.current}>{props.children}</ScopeContext.Provider>;
 }
 
+/**
+ * A provider (for `MultiBlocProvider`) of a bloc built at its first lookup and, when given, sent its first event
+ * right then.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function startedProvider<B extends Bloc<any, any>>(
+  type: BlocClass<B>,
+  create: () => B,
+  first?: Parameters<B['add']>[0],
+) {
+  return (
+    <BlocProvider
+      key={type.name}
+      type={type}
+      create={() => {
+        const bloc = create();
+        if (first !== undefined) bloc.add(first);
+        return bloc;
+      }}
+    />
+  );
+}
+
 /** Nests the given providers, the first outermost, around the children. */
-export function MultiBlocProvider({ providers, children }: { providers: ReactElement[]; children?: ReactNode }) {
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  providers: ReactElement[];
+  children?: ReactNode;
+}) {
   return (
     <>
       {providers.reduceRight<ReactNode>(
         (child, provider) =>
-          isValidElement<{ children?: ReactNode }>(provider) ? cloneElement(provider, undefined, child) : child,
+          isValidElement<{ children?: ReactNode }>(provider)
+            ? cloneElement(provider, undefined, child)
+            : child,
         children,
       )}
     </>
@@ -128,7 +162,10 @@ export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> 
 }
 
 /** Re-renders only when the selected value changes (by identity). */
-export function useBlocSelector<B extends AnyBloc, T>(type: BlocClass<B>, selector: (state: StateOf<B>) => T): T {
+export function useBlocSelector<B extends AnyBloc, T>(
+  type: BlocClass<B>,
+  selector: (state: StateOf<B>) => T,
+): T {
   const bloc = useBloc(type);
   const cache = useRef<{ bloc: AnyBloc; state: unknown; value: T } | null>(null);
   const latest = useRef(selector);
@@ -138,7 +175,11 @@ export function useBlocSelector<B extends AnyBloc, T>(type: BlocClass<B>, select
     const c = cache.current;
     if (!c || c.bloc !== bloc || c.state !== state) {
       const value = latest.current(state as StateOf<B>);
-      cache.current = { bloc, state, value: c && c.bloc === bloc && Object.is(c.value, value) ? c.value : value };
+      cache.current = {
+        bloc,
+        state,
+        value: c && c.bloc === bloc && Object.is(c.value, value) ? c.value : value,
+      };
     }
     return cache.current!.value;
   });
@@ -153,7 +194,8 @@ function useGatedState<S>(bloc: BlocBase<S>, when?: (prev: S, curr: S) => boolea
     const curr = bloc.state;
     const s = shown.current;
     if (!s || s.bloc !== bloc) shown.current = { bloc, state: curr };
-    else if (curr !== s.state && (!latest.current || latest.current(s.state, curr))) shown.current = { bloc, state: curr };
+    else if (curr !== s.state && (!latest.current || latest.current(s.state, curr)))
+      shown.current = { bloc, state: curr };
     return shown.current!.state;
   });
 }
@@ -212,13 +254,19 @@ export interface BlocListenerProps<B extends AnyBloc> {
   children?: ReactNode;
 }
 
-export function BlocListener<B extends AnyBloc>({ bloc, listenWhen, listener, children }: BlocListenerProps<B>) {
+export function BlocListener<B extends AnyBloc>({
+  bloc,
+  listenWhen,
+  listener,
+  children,
+}: BlocListenerProps<B>) {
   const b = useResolved(bloc);
   useBlocListener(b as BlocBase<StateOf<B>>, listener, listenWhen);
   return <>{children}</>;
 }
 
-export type BlocConsumerProps<B extends AnyBloc> = BlocBuilderProps<B> & Omit<BlocListenerProps<B>, 'bloc' | 'children'>;
+export type BlocConsumerProps<B extends AnyBloc> = BlocBuilderProps<B> &
+  Omit<BlocListenerProps<B>, 'bloc' | 'children'>;
 
 export function BlocConsumer<B extends AnyBloc>(props: BlocConsumerProps<B>) {
   const b = useResolved(props.bloc);

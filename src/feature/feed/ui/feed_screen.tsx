@@ -3,7 +3,7 @@ import { BlockUserBloc } from '@/feature/profile';
 import { FlyerFeedCardBloc, FlyerFeedCardLoadStarted } from '@/feature/rodiro';
 import { AppSettingsBloc, AppSettingsState } from '@/feature/settings';
 import { ContentType } from '@/model/enums';
-import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { clock } from '@/shared/other/clock';
@@ -27,21 +27,6 @@ export const FEED_REFRESH_DELAY_MS = 600;
 const LOAD_MORE_AT = 0.8;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function provided<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first?: Parameters<B['add']>[0]) {
-  return (
-    <BlocProvider
-      key={type.name}
-      type={type}
-      create={() => {
-        const bloc = create();
-        if (first !== undefined) bloc.add(first);
-        return bloc;
-      }}
-    />
-  );
-}
-
 /** Passes from in progress to success, between two states. */
 const succeeded = (prev: { status: SubmissionStatus }, curr: { status: SubmissionStatus }) =>
   prev.status === SubmissionStatus.inProgress && curr.status === SubmissionStatus.success;
@@ -56,9 +41,9 @@ export function FeedScreen({ onScrollElement }: FeedScreenProps = {}) {
   return (
     <MultiBlocProvider
       providers={[
-        provided(FeedBloc, () => new FeedBloc(), new FeedLoadContent()),
-        provided(FlyerFeedCardBloc, () => new FlyerFeedCardBloc(), new FlyerFeedCardLoadStarted()),
-        provided(BlockUserBloc, () => new BlockUserBloc()),
+        startedProvider(FeedBloc, () => new FeedBloc(), new FeedLoadContent()),
+        startedProvider(FlyerFeedCardBloc, () => new FlyerFeedCardBloc(), new FlyerFeedCardLoadStarted()),
+        startedProvider(BlockUserBloc, () => new BlockUserBloc()),
       ]}
     >
       <FeedScreenView onScrollElement={onScrollElement} />
@@ -105,7 +90,14 @@ function FeedScreenView({ onScrollElement }: FeedScreenProps) {
   return (
     <div className="feed-screen" data-key="feed_screen">
       <div className="feed-screen__bar">
-        <CustomAppBar title={toTitle(t.title)} hasGradient showSkillsFilter showRewards showSearch showInbox />
+        <CustomAppBar
+          title={toTitle(t.title)}
+          hasGradient
+          showSkillsFilter
+          showRewards
+          showSearch
+          showInbox
+        />
       </div>
       <FeedContent refresh={refresh} onScrollElement={onScrollElement} />
     </div>
@@ -118,7 +110,9 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   const scrollRef = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scrollRef, refresh);
   const hasItems = state.feedContent.length > 0;
-  const showsList = hasItems && [SubmissionStatus.success, SubmissionStatus.failure, SubmissionStatus.inProgress].includes(state.status);
+  const showsList =
+    hasItems &&
+    [SubmissionStatus.success, SubmissionStatus.failure, SubmissionStatus.inProgress].includes(state.status);
 
   useEffect(() => {
     if (!showsList) return;
@@ -129,7 +123,12 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   if ((state.status === SubmissionStatus.failure || state.status === SubmissionStatus.success) && !hasItems) {
     return (
       <div className="feed-screen__empty" data-key="feed_empty">
-        <NoContentFound contentType={ContentType.FEED} isError onRefresh={() => void refresh()} height={window.innerHeight - 50} />
+        <NoContentFound
+          contentType={ContentType.FEED}
+          isError
+          onRefresh={() => void refresh()}
+          height={window.innerHeight - 50}
+        />
       </div>
     );
   }
@@ -145,12 +144,25 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
-    if (el.scrollTop + window.innerHeight >= LOAD_MORE_AT * (el.scrollHeight - el.clientHeight)) bloc.add(new ShowMoreFeedClipsStarted());
+    if (el.scrollTop + window.innerHeight >= LOAD_MORE_AT * (el.scrollHeight - el.clientHeight))
+      bloc.add(new ShowMoreFeedClipsStarted());
   };
   return (
-    <div ref={scrollRef} className="feed-screen__scroll" data-key="feed_list" onScroll={onScroll} {...pull.handlers}>
+    <div
+      ref={scrollRef}
+      className="feed-screen__scroll"
+      data-key="feed_list"
+      onScroll={onScroll}
+      {...pull.handlers}
+    >
       {pull.indicator}
-      <VideoList scrollable={false} firstInView topGap={20} padding="20px 0 100px" itemBuilder={() => <ScrollBody state={state} />} />
+      <VideoList
+        scrollable={false}
+        firstInView
+        topGap={20}
+        padding="20px 0 100px"
+        itemBuilder={() => <ScrollBody state={state} />}
+      />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Challenge } from '@/model/challenge';
 import type { ContestResult } from '@/model/contest_result';
 import { ContentType } from '@/model/enums';
-import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { ContestResultBloc, ContestResultStarted } from '@/shared/blocs/contest_result';
 import { InviteUsersBloc, InviteUsersForChallenge } from '@/shared/blocs/invite_users/invite_users_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -39,7 +39,11 @@ import {
   ChallengeInterestedStarted,
   ChallengeInterestedUninterestedToggled,
 } from '../bloc/challenge_interested_bloc';
-import { ChallengeRankingBloc, ChallengeRankingStarted, ShowMoreRanksStarted } from '../bloc/challenge_ranking/challenge_ranking_bloc';
+import {
+  ChallengeRankingBloc,
+  ChallengeRankingStarted,
+  ShowMoreRanksStarted,
+} from '../bloc/challenge_ranking/challenge_ranking_bloc';
 import { primaryAction } from './challenge_details_rules';
 import { ChallengeDetailsBody } from './challenge_details_body';
 import './challenge_details_screen.css';
@@ -48,31 +52,28 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** A refresh restarts the page's loads after this wait. */
 const REFRESH_DELAY_MS = 600;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function provided<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first?: Parameters<B['add']>[0]) {
-  return (
-    <BlocProvider
-      key={type.name}
-      type={type}
-      create={() => {
-        const bloc = create();
-        if (first !== undefined) bloc.add(first);
-        return bloc;
-      }}
-    />
-  );
-}
-
 /** "challenge_details": one challenge with its clips, leaderboard, interest and result. */
 export function ChallengeDetailsScreen({ args: challengeId }: ScreenProps<string>) {
   return (
     <MultiBlocProvider
       providers={[
-        provided(ChallengeDetailsBloc, () => new ChallengeDetailsBloc(challengeId), new ChallengeDetailsStarted()),
-        provided(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ challengeId })),
-        provided(ChallengeRankingBloc, () => new ChallengeRankingBloc(challengeId), new ChallengeRankingStarted()),
-        provided(ChallengeInterestedBloc, () => new ChallengeInterestedBloc(challengeId)),
-        provided(ContestResultBloc, () => new ContestResultBloc()),
+        startedProvider(
+          ChallengeDetailsBloc,
+          () => new ChallengeDetailsBloc(challengeId),
+          new ChallengeDetailsStarted(),
+        ),
+        startedProvider(
+          PaginatedClipsBloc,
+          () => new PaginatedClipsBloc(),
+          new PaginatedClipsStarted({ challengeId }),
+        ),
+        startedProvider(
+          ChallengeRankingBloc,
+          () => new ChallengeRankingBloc(challengeId),
+          new ChallengeRankingStarted(),
+        ),
+        startedProvider(ChallengeInterestedBloc, () => new ChallengeInterestedBloc(challengeId)),
+        startedProvider(ContestResultBloc, () => new ContestResultBloc()),
       ]}
     >
       <ChallengeDetailsView challengeId={challengeId} />
@@ -133,7 +134,11 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   useBlocListener(interest, (s) => {
     if (s.status === SubmissionStatus.success) reload();
     else if (s.status === SubmissionStatus.failure) {
-      void SLService.instance.log(SLServiceLevel.DANGER, `Press challenge interested button failed: ${s.error}`, { notSendToSentry: true });
+      void SLService.instance.log(
+        SLServiceLevel.DANGER,
+        `Press challenge interested button failed: ${s.error}`,
+        { notSendToSentry: true },
+      );
     }
   });
 
@@ -144,12 +149,20 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
       skills: c ? sportNames(c) : [],
       parameters: { reference_id: challengeId, reference_name: c?.name ?? '' },
     });
-    void shareContent(new ChallengeScreenArguments(challengeId).toJson(), text, RouteNames.challengeDetails, text);
+    void shareContent(
+      new ChallengeScreenArguments(challengeId).toJson(),
+      text,
+      RouteNames.challengeDetails,
+      text,
+    );
   };
   const shareResult = (r: ContestResult) =>
     void navigator.pushNamed(
       RouteNames.exportContestResult,
-      new ExportContestScreenArguments(r.copyWith({ contentType: ContentType.CHALLENGE, referenceName: name }), false),
+      new ExportContestScreenArguments(
+        r.copyWith({ contentType: ContentType.CHALLENGE, referenceName: name }),
+        false,
+      ),
     );
 
   const onScroll = () => {
@@ -182,7 +195,11 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
     body = (
       <div className="challenge-details__failure" data-key="challenge_details_failure">
         <BlurredImageBackground>
-          <NoContentFound contentType={ContentType.NONE} onRefresh={() => details.add(new ChallengeDetailsStarted())} height={window.innerHeight} />
+          <NoContentFound
+            contentType={ContentType.NONE}
+            onRefresh={() => details.add(new ChallengeDetailsStarted())}
+            height={window.innerHeight}
+          />
         </BlurredImageBackground>
       </div>
     );
@@ -205,7 +222,13 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
             )}
           />
         </div>
-        <BottomButtons challenge={challenge} result={myResult} inviteText={inviteText} onShare={shareChallenge} onShareResult={shareResult} />
+        <BottomButtons
+          challenge={challenge}
+          result={myResult}
+          inviteText={inviteText}
+          onShare={shareChallenge}
+          onShareResult={shareResult}
+        />
       </>
     );
   } else {
@@ -254,10 +277,21 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
   // The invitations of this screen; its users are the ones picked in the user search.
   const [inviteUsers] = useState(() => new InviteUsersBloc());
   const user = CurrentUser.instance.user;
-  const action = primaryAction(challenge, result !== undefined, { tier: user?.tier ?? 0, battleRank: user?.battleRank ?? 0 });
+  const action = primaryAction(challenge, result !== undefined, {
+    tier: user?.tier ?? 0,
+    battleRank: user?.battleRank ?? 0,
+  });
 
   const highlighted = (label: string, key: string, onTap: () => void, icon?: string) => (
-    <PivoraButton dataKey={key} label={label} leadingIcon={icon} backgroundColor={KitColors.accent} outlineColor={KitColors.accent} height={40} onTap={onTap} />
+    <PivoraButton
+      dataKey={key}
+      label={label}
+      leadingIcon={icon}
+      backgroundColor={KitColors.accent}
+      outlineColor={KitColors.accent}
+      height={40}
+      onTap={onTap}
+    />
   );
   const muted = (label: string, key: string, icon: string, onTap?: () => void) => (
     <PivoraButton
@@ -279,20 +313,37 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
       primary = muted(t.clipUploaded, 'challenge_clip_uploaded', 'assets/icons/checkmark.svg');
       break;
     case 'locked':
-      primary = highlighted(t.uploadClip, 'challenge_upload_locked', () => showBattleRankDialog(navigator, ContentType.CHALLENGE, challenge.rank ?? 0, challenge.tier ?? 0), 'assets/icons/lock_closed.svg');
+      primary = highlighted(
+        t.uploadClip,
+        'challenge_upload_locked',
+        () =>
+          showBattleRankDialog(navigator, ContentType.CHALLENGE, challenge.rank ?? 0, challenge.tier ?? 0),
+        'assets/icons/lock_closed.svg',
+      );
       break;
     case 'upload':
-      primary = highlighted(t.uploadClip, 'challenge_upload_clip', () =>
-        void navigator.pushNamed(
-          RouteNames.uploadClip,
-          new UploadClipScreenArguments({ requiredSkillIds: challenge.sportIds ?? null, spot: challenge.spot ?? null, challenge }),
-        ),
+      primary = highlighted(
+        t.uploadClip,
+        'challenge_upload_clip',
+        () =>
+          void navigator.pushNamed(
+            RouteNames.uploadClip,
+            new UploadClipScreenArguments({
+              requiredSkillIds: challenge.sportIds ?? null,
+              spot: challenge.spot ?? null,
+              challenge,
+            }),
+          ),
       );
       break;
     case 'interested': {
       const toggle = () => {
         if (interest.status === SubmissionStatus.inProgress) return;
-        interestBloc.add(interest.isInterested ? new ChallengeInterestedUninterestedToggled() : new ChallengeInterestedInterestedToggled());
+        interestBloc.add(
+          interest.isInterested
+            ? new ChallengeInterestedUninterestedToggled()
+            : new ChallengeInterestedInterestedToggled(),
+        );
       };
       primary = interest.isInterested
         ? muted(t.interested, 'challenge_interested', 'assets/icons/checkmark.svg', toggle)
@@ -300,7 +351,12 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
       break;
     }
     case 'shareResult':
-      primary = highlighted(t.shareResult, 'challenge_share_result', () => result && onShareResult(result), 'assets/icons/share.svg');
+      primary = highlighted(
+        t.shareResult,
+        'challenge_share_result',
+        () => result && onShareResult(result),
+        'assets/icons/share.svg',
+      );
       break;
     default:
       primary = null;
@@ -320,10 +376,22 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
 
   if (challenge.isPassed && primary === null) return null;
   return (
-    <div className="challenge-details__bottom" data-key="challenge_details_bottom_bar" data-action={action ?? 'none'}>
+    <div
+      className="challenge-details__bottom"
+      data-key="challenge_details_bottom_bar"
+      data-action={action ?? 'none'}
+    >
       {!challenge.isPassed && (
         <div className="challenge-details__invite">
-          <PivoraButton dataKey="challenge_invite" label={t.invite} backgroundColor={KitColors.header} textColor={KitColors.white} outlineColor={KitColors.grey} height={40} onTap={invite} />
+          <PivoraButton
+            dataKey="challenge_invite"
+            label={t.invite}
+            backgroundColor={KitColors.header}
+            textColor={KitColors.white}
+            outlineColor={KitColors.grey}
+            height={40}
+            onTap={invite}
+          />
         </div>
       )}
       {primary && <div className="challenge-details__primary">{primary}</div>}

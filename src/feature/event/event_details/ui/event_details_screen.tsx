@@ -6,7 +6,7 @@ import { RouteNames } from '@/config/routes/route_names';
 import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '@/feature/spot';
 import { ContentType } from '@/model/enums';
 import type { Event } from '@/model/event';
-import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { InviteUsersBloc, InviteUsersForEvent } from '@/shared/blocs/invite_users/invite_users_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
@@ -39,29 +39,18 @@ export const EVENT_DETAILS_REFRESH_DELAY_MS = 600;
 const END_REACHED_DISTANCE = 1000;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function provided<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first?: Parameters<B['add']>[0]) {
-  return (
-    <BlocProvider
-      key={type.name}
-      type={type}
-      create={() => {
-        const bloc = create();
-        if (first !== undefined) bloc.add(first);
-        return bloc;
-      }}
-    />
-  );
-}
-
 /** "event_details": one event with its clips, interest and invitations. */
 export function EventDetailsScreen({ args: eventId }: ScreenProps<string>) {
   return (
     <MultiBlocProvider
       providers={[
-        provided(EventDetailsBloc, () => new EventDetailsBloc(eventId), new EventDetailsStarted()),
-        provided(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ eventId })),
-        provided(EventInterestedBloc, () => new EventInterestedBloc(eventId)),
+        startedProvider(EventDetailsBloc, () => new EventDetailsBloc(eventId), new EventDetailsStarted()),
+        startedProvider(
+          PaginatedClipsBloc,
+          () => new PaginatedClipsBloc(),
+          new PaginatedClipsStarted({ eventId }),
+        ),
+        startedProvider(EventInterestedBloc, () => new EventInterestedBloc(eventId)),
       ]}
     >
       <EventDetailsView eventId={eventId} />
@@ -86,7 +75,10 @@ function EventDetailsView({ eventId }: { eventId: string }) {
       interest.add(new EventInterestedStarted(s.event.isInterested));
       if (nameRef.current === '') {
         const capitalized = capitalize(s.event.name);
-        void AnalyticsService.instance.logPageViewEvent('event_details', { referenceId: eventId, referenceName: capitalized });
+        void AnalyticsService.instance.logPageViewEvent('event_details', {
+          referenceId: eventId,
+          referenceName: capitalized,
+        });
         nameRef.current = capitalized;
         setName(capitalized);
       }
@@ -106,15 +98,20 @@ function EventDetailsView({ eventId }: { eventId: string }) {
 
   useBlocListener(interest, (s) => {
     if (s.status === SubmissionStatus.success) reload();
-    else if (s.status === SubmissionStatus.failure) void SLService.instance.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
+    else if (s.status === SubmissionStatus.failure)
+      void SLService.instance.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
   });
 
   const shareText = `${t.shareEvent}${name}`;
-  const share = name === '' ? undefined : () => void shareContent({ id: eventId }, shareText, RouteNames.eventDetails, shareText);
+  const share =
+    name === ''
+      ? undefined
+      : () => void shareContent({ id: eventId }, shareText, RouteNames.eventDetails, shareText);
 
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE)
+      clips.add(new ShowMoreClipsStarted());
   };
 
   let body;
@@ -128,7 +125,11 @@ function EventDetailsView({ eventId }: { eventId: string }) {
     body = (
       <div className="event-details__failure" data-key="event_details_failure">
         <BlurredImageBackground>
-          <NoContentFound contentType={ContentType.NONE} onRefresh={() => details.add(new EventDetailsStarted())} height={window.innerHeight} />
+          <NoContentFound
+            contentType={ContentType.NONE}
+            onRefresh={() => details.add(new EventDetailsStarted())}
+            height={window.innerHeight}
+          />
         </BlurredImageBackground>
       </div>
     );
@@ -138,7 +139,11 @@ function EventDetailsView({ eventId }: { eventId: string }) {
       <>
         <div ref={scrollRef} className="event-details__scroll" onScroll={onScroll} {...pull.handlers}>
           {pull.indicator}
-          <VideoList scrollable={false} padding="20px 0 100px" itemBuilder={() => <EventDetailsBody event={event} />} />
+          <VideoList
+            scrollable={false}
+            padding="20px 0 100px"
+            itemBuilder={() => <EventDetailsBody event={event} />}
+          />
         </div>
         <div className="event-details__bottom">
           <BottomButtons event={event} name={name} onUploaded={() => void refresh()} />
@@ -220,7 +225,11 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
               void navigator
                 .pushNamed(
                   RouteNames.uploadClip,
-                  new UploadClipScreenArguments({ requiredSkillIds: event.sportIds ?? null, spot: event.spot ?? null, event }),
+                  new UploadClipScreenArguments({
+                    requiredSkillIds: event.sportIds ?? null,
+                    spot: event.spot ?? null,
+                    event,
+                  }),
                 )
                 .then(onUploaded)
             }
@@ -237,7 +246,11 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
             height={40}
             onTap={() => {
               if (interest.status === SubmissionStatus.inProgress) return;
-              interestBloc.add(interest.isInterested ? new EventInterestedUninterestedToggled() : new EventInterestedInterestedToggled());
+              interestBloc.add(
+                interest.isInterested
+                  ? new EventInterestedUninterestedToggled()
+                  : new EventInterestedInterestedToggled(),
+              );
             }}
           />
         )}

@@ -14,7 +14,7 @@ import {
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CheckInType, ContentType, SearchType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
-import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, type BlocClass } from '@/shared/bloc';
+import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
@@ -29,9 +29,18 @@ import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { SpotRatingsBloc, SpotRatingsLoadStarted, SpotReviewBloc, SpotReviewLoadStarted } from '../../review/bloc/spot_review_bloc';
+import {
+  SpotRatingsBloc,
+  SpotRatingsLoadStarted,
+  SpotReviewBloc,
+  SpotReviewLoadStarted,
+} from '../../review/bloc/spot_review_bloc';
 import { AddReviewButton } from '../../review/ui/add_review_button';
-import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '../bloc/paginated_clips_bloc';
+import {
+  PaginatedClipsBloc,
+  PaginatedClipsStarted,
+  ShowMoreClipsStarted,
+} from '../bloc/paginated_clips_bloc';
 import { SpotDetailsBloc, SpotDetailsStarted, type SpotDetailsState } from '../bloc/spot_details_bloc';
 import { ScrollBodyDetailsScreen } from './scroll_body_details_screen';
 import './spot_details_screen.css';
@@ -47,23 +56,8 @@ export function pageRating(totalRating: number | undefined): number {
 }
 
 /** Whether a state brings an error text the page has not shown yet (the bloc never clears it). */
-export const isNewError = (prev: SpotDetailsState, curr: SpotDetailsState) => curr.error !== '' && curr.error !== prev.error;
-
-/** A provider of a bloc created at its first use and sent its first event right then. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function started<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first: Parameters<B['add']>[0]) {
-  return (
-    <BlocProvider
-      key={type.name}
-      type={type}
-      create={() => {
-        const bloc = create();
-        bloc.add(first);
-        return bloc;
-      }}
-    />
-  );
-}
+export const isNewError = (prev: SpotDetailsState, curr: SpotDetailsState) =>
+  curr.error !== '' && curr.error !== prev.error;
 
 /** "spot_details": everything about one spot, with its clips and its reviews. */
 export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
@@ -71,12 +65,16 @@ export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
   return (
     <MultiBlocProvider
       providers={[
-        started(SpotDetailsBloc, () => new SpotDetailsBloc(), new SpotDetailsStarted(spotId)),
-        started(IsUserLiveBloc, () => locator.get(IsUserLiveBloc), new IsUserLiveRequested(spotId)),
-        started(SpotRatingsBloc, () => new SpotRatingsBloc(), new SpotRatingsLoadStarted(spotId)),
-        started(SpotReviewBloc, () => new SpotReviewBloc(), new SpotReviewLoadStarted(spotId)),
-        started(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ spotId })),
-        started(
+        startedProvider(SpotDetailsBloc, () => new SpotDetailsBloc(), new SpotDetailsStarted(spotId)),
+        startedProvider(IsUserLiveBloc, () => locator.get(IsUserLiveBloc), new IsUserLiveRequested(spotId)),
+        startedProvider(SpotRatingsBloc, () => new SpotRatingsBloc(), new SpotRatingsLoadStarted(spotId)),
+        startedProvider(SpotReviewBloc, () => new SpotReviewBloc(), new SpotReviewLoadStarted(spotId)),
+        startedProvider(
+          PaginatedClipsBloc,
+          () => new PaginatedClipsBloc(),
+          new PaginatedClipsStarted({ spotId }),
+        ),
+        startedProvider(
           PaginatedCheckInListBloc,
           () => locator.get(PaginatedCheckInListBloc, checkIns),
           new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' }),
@@ -101,7 +99,10 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
 
   useBlocListener(
     details,
-    (s) => CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true }),
+    (s) =>
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      }),
     isNewError,
   );
   useBlocListener(details, (s) => {
@@ -179,7 +180,8 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el || selectedTab !== 0) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE)
+      clips.add(new ShowMoreClipsStarted());
   };
 
   const changeTab = async (index: number) => {
@@ -196,7 +198,13 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
 
   return (
     <>
-      <div ref={scrollRef} className="spot-details__scroll" data-key="spot_details_scroll" onScroll={onScroll} {...pull.handlers}>
+      <div
+        ref={scrollRef}
+        className="spot-details__scroll"
+        data-key="spot_details_scroll"
+        onScroll={onScroll}
+        {...pull.handlers}
+      >
         {pull.indicator}
         {/* The clip tiles play inside an in-view list; this page scrolls it. */}
         <VideoList
@@ -225,7 +233,15 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   );
 }
 
-function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab: number; onReviewed: () => void }) {
+function BottomBar({
+  spot,
+  selectedTab,
+  onReviewed,
+}: {
+  spot: Spot;
+  selectedTab: number;
+  onReviewed: () => void;
+}) {
   const l10n = useL10n();
   const t = l10n.spot;
   const navigator = useNavigator();
@@ -235,7 +251,8 @@ function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab:
   const disabled = live.isUserLive || live.status === SubmissionStatus.inProgress;
   const onCheckIn = () => {
     if (live.isUserLive) CustomSnackBar.show(messenger, t.alreadyLive);
-    else if (live.status !== SubmissionStatus.inProgress) void checkInPressed({ navigator, messenger, l10n }, location, { spot });
+    else if (live.status !== SubmissionStatus.inProgress)
+      void checkInPressed({ navigator, messenger, l10n }, location, { spot });
   };
   return (
     <div className="spot-details__bottom" data-key="spot_details_bottom_bar">
@@ -261,7 +278,9 @@ function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab:
             leadingIcon="assets/icons/add_clip.svg"
             backgroundColor={KitColors.accent}
             outlineColor={KitColors.accent}
-            onTap={() => void navigator.pushNamed(RouteNames.uploadClip, new UploadClipScreenArguments({ spot }))}
+            onTap={() =>
+              void navigator.pushNamed(RouteNames.uploadClip, new UploadClipScreenArguments({ spot }))
+            }
           />
         )}
       </div>

@@ -10,15 +10,7 @@ import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from 
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tournament } from '@/model/battle';
 import { ContentType, SearchType } from '@/model/enums';
-import {
-  Bloc,
-  BlocProvider,
-  MultiBlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  type BlocClass,
-} from '@/shared/bloc';
+import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { ContestResultBloc, ContestResultStarted } from '@/shared/blocs/contest_result';
 import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
@@ -74,26 +66,6 @@ export const WRONG_ENTRY_CODE = 'error-tournament-wrong-entry-code';
 const END_REACHED_DISTANCE = 1000;
 const errors = new GraphQLErrorFactory();
 
-/** A provider of a bloc created at its first use and, when given, sent its first event right then. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function provided<B extends Bloc<any, any>>(
-  type: BlocClass<B>,
-  create: () => B,
-  first?: Parameters<B['add']>[0],
-) {
-  return (
-    <BlocProvider
-      key={type.name}
-      type={type}
-      create={() => {
-        const bloc = create();
-        if (first !== undefined) bloc.add(first);
-        return bloc;
-      }}
-    />
-  );
-}
-
 const participantsStart = () =>
   new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' });
 
@@ -102,16 +74,20 @@ export function TournamentDetailsScreen({ args: id }: ScreenProps<string>) {
   return (
     <MultiBlocProvider
       providers={[
-        provided(TournamentDetailsBloc, () => new TournamentDetailsBloc(), new TournamentDetailsStarted(id)),
-        provided(TournamentSignUpBloc, () => new TournamentSignUpBloc()),
+        startedProvider(
+          TournamentDetailsBloc,
+          () => new TournamentDetailsBloc(),
+          new TournamentDetailsStarted(id),
+        ),
+        startedProvider(TournamentSignUpBloc, () => new TournamentSignUpBloc()),
         inviteBlocProvider(),
-        provided(
+        startedProvider(
           PaginatedClipsBloc,
           () => new PaginatedClipsBloc(),
           new PaginatedClipsStarted({ tournamentId: id }),
         ),
-        provided(ContestResultBloc, () => new ContestResultBloc()),
-        provided(
+        startedProvider(ContestResultBloc, () => new ContestResultBloc()),
+        startedProvider(
           PaginatedUsersListBloc,
           () => new PaginatedUsersListBloc(TournamentParticipantsProvider.getAllParticipants, id),
           participantsStart(),
