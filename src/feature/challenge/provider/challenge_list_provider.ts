@@ -1,13 +1,7 @@
 import { gql } from '@apollo/client';
-import { contestPage, contestTabTotals } from '@/feature/contests';
+import { ContestListProvider } from '@/feature/contests';
 import { Challenge } from '@/model/challenge';
-import type { Pagination } from '@/model/entity';
-import type { ContestStatus, SearchType } from '@/model/enums';
-import type { ListTabTotals } from '@/model/list_tab_totals';
-import type { TabTotalsFetcher } from '@/shared/blocs/paginated_list';
-import { GraphQLService } from '@/shared/services/graphql_service';
-import type { Outcome } from '@/shared/services/outcome';
-import { locator } from '@/shared/services/service_locator';
+import type { GraphQLService } from '@/shared/services/graphql_service';
 
 export const GET_CHALLENGES_QUERY = gql`
   query (
@@ -59,7 +53,9 @@ export const GET_CHALLENGES_QUERY = gql`
 
 export const GET_CHALLENGE_TAB_TOTALS_QUERY = gql`
   query ($name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
-    getChallengeTabTotals(input: { userId: $userId, name: $name, searchType: $searchType, sportIds: $sportIds }) {
+    getChallengeTabTotals(
+      input: { userId: $userId, name: $name, searchType: $searchType, sportIds: $sportIds }
+    ) {
       tabOneTotal
       tabTwoTotal
       tabThreeTotal
@@ -68,31 +64,21 @@ export const GET_CHALLENGE_TAB_TOTALS_QUERY = gql`
 `;
 
 /** The challenge lists on the back end. Never throws: every call answers an Outcome. */
-export class ChallengeListProvider {
-  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
-
-  getPaginatedChallengesQuery(
-    limit: number,
-    name: string,
-    searchType: SearchType,
-    sportIds: readonly string[],
-    skip: number,
-    statuses: readonly ContestStatus[],
-    userId?: string,
-  ): Promise<Outcome<Pagination<Challenge>>> {
-    return contestPage(this.service(), GET_CHALLENGES_QUERY, 'getChallenges', Challenge.fromJson, {
-      limit,
-      name,
-      searchType,
-      sportIds,
-      skip,
-      statuses,
-      userId,
-    });
+export class ChallengeListProvider extends ContestListProvider<Challenge> {
+  constructor(service?: () => GraphQLService) {
+    super(
+      {
+        page: GET_CHALLENGES_QUERY,
+        pageRoot: 'getChallenges',
+        fromJson: Challenge.fromJson,
+        tabTotals: GET_CHALLENGE_TAB_TOTALS_QUERY,
+        tabTotalsRoot: 'getChallengeTabTotals',
+      },
+      service,
+    );
   }
 
-  getTabTotals: TabTotalsFetcher = (args): Promise<Outcome<ListTabTotals>> =>
-    contestTabTotals(this.service(), GET_CHALLENGE_TAB_TOTALS_QUERY, 'getChallengeTabTotals', args);
+  getPaginatedChallengesQuery = this.page;
 }
 
 /** The one instance every caller shares. */

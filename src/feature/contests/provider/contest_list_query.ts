@@ -3,8 +3,9 @@ import { Pagination, asJson, type Json } from '@/model/entity';
 import type { ContestStatus, SearchType } from '@/model/enums';
 import { ListTabTotals } from '@/model/list_tab_totals';
 import type { TabTotalsFetcher } from '@/shared/blocs/paginated_list';
-import type { GraphQLService } from '@/shared/services/graphql_service';
+import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 type TabTotalsArgs = Parameters<TabTotalsFetcher>[0];
 
@@ -48,4 +49,45 @@ export function contestTabTotals(
     { name: searchValue, searchType: searchType.name, userId, sportIds: [...skillFilters] },
     (data: Json) => ListTabTotals.fromJson(asJson(data[root], root)),
   );
+}
+
+/** The documents of one kind of contest list, with the fields their answers come in. */
+export interface ContestListOperations<T> {
+  page: DocumentNode;
+  pageRoot: string;
+  fromJson: (json: Json) => T;
+  tabTotals: DocumentNode;
+  tabTotalsRoot: string;
+}
+
+/** A contest list on the back end, page by page and its tab totals. Never throws: every call answers an Outcome. */
+export class ContestListProvider<T> {
+  constructor(
+    private readonly ops: ContestListOperations<T>,
+    protected readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+  ) {}
+
+  protected page(
+    limit: number,
+    name: string,
+    searchType: SearchType,
+    sportIds: readonly string[],
+    skip: number,
+    statuses: readonly ContestStatus[],
+    userId?: string,
+  ): Promise<Outcome<Pagination<T>>> {
+    const { page, pageRoot, fromJson } = this.ops;
+    return contestPage(this.service(), page, pageRoot, fromJson, {
+      limit,
+      name,
+      searchType,
+      sportIds,
+      skip,
+      statuses,
+      userId,
+    });
+  }
+
+  getTabTotals: TabTotalsFetcher = (args): Promise<Outcome<ListTabTotals>> =>
+    contestTabTotals(this.service(), this.ops.tabTotals, this.ops.tabTotalsRoot, args);
 }

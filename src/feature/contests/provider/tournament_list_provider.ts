@@ -1,13 +1,7 @@
 import { gql } from '@apollo/client';
 import { Tournament } from '@/model/battle';
-import type { Pagination } from '@/model/entity';
-import type { ContestStatus, SearchType } from '@/model/enums';
-import type { ListTabTotals } from '@/model/list_tab_totals';
-import type { TabTotalsFetcher } from '@/shared/blocs/paginated_list';
-import { GraphQLService } from '@/shared/services/graphql_service';
-import type { Outcome } from '@/shared/services/outcome';
-import { locator } from '@/shared/services/service_locator';
-import { contestPage, contestTabTotals } from './contest_list_query';
+import type { GraphQLService } from '@/shared/services/graphql_service';
+import { ContestListProvider } from './contest_list_query';
 
 export const GET_TOURNAMENTS_QUERY = gql`
   query (
@@ -76,7 +70,9 @@ export const GET_TOURNAMENTS_QUERY = gql`
 
 export const GET_TOURNAMENT_TAB_TOTALS_QUERY = gql`
   query ($name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
-    getTournamentTabTotals(input: { userId: $userId, name: $name, searchType: $searchType, sportIds: $sportIds }) {
+    getTournamentTabTotals(
+      input: { userId: $userId, name: $name, searchType: $searchType, sportIds: $sportIds }
+    ) {
       tabOneTotal
       tabTwoTotal
       tabThreeTotal
@@ -85,7 +81,7 @@ export const GET_TOURNAMENT_TAB_TOTALS_QUERY = gql`
 `;
 
 /** The tournament lists on the back end. Never throws: every call answers an Outcome. */
-export class TournamentListProvider {
+export class TournamentListProvider extends ContestListProvider<Tournament> {
   private static _tournamentOverviewProvider: TournamentListProvider | undefined;
 
   /** The one instance, made at first use. */
@@ -93,28 +89,18 @@ export class TournamentListProvider {
     return (TournamentListProvider._tournamentOverviewProvider ??= new TournamentListProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
-
-  getPaginatedTournaments(
-    limit: number,
-    name: string,
-    searchType: SearchType,
-    sportIds: readonly string[],
-    skip: number,
-    statuses: readonly ContestStatus[],
-    userId?: string,
-  ): Promise<Outcome<Pagination<Tournament>>> {
-    return contestPage(this.service(), GET_TOURNAMENTS_QUERY, 'getTournaments', Tournament.fromJson, {
-      limit,
-      name,
-      searchType,
-      sportIds,
-      skip,
-      statuses,
-      userId,
-    });
+  constructor(service?: () => GraphQLService) {
+    super(
+      {
+        page: GET_TOURNAMENTS_QUERY,
+        pageRoot: 'getTournaments',
+        fromJson: Tournament.fromJson,
+        tabTotals: GET_TOURNAMENT_TAB_TOTALS_QUERY,
+        tabTotalsRoot: 'getTournamentTabTotals',
+      },
+      service,
+    );
   }
 
-  getTabTotals: TabTotalsFetcher = (args): Promise<Outcome<ListTabTotals>> =>
-    contestTabTotals(this.service(), GET_TOURNAMENT_TAB_TOTALS_QUERY, 'getTournamentTabTotals', args);
+  getPaginatedTournaments = this.page;
 }
