@@ -2,15 +2,10 @@
 // phone size. Prints the time from the camera's move over them to the first clustered render, and
 // the longest main-thread task while panning across them (goal under 50 ms).
 // Run: npm run bench:map-clusters  (BENCH_SPOTS for another count; CHROMIUM_PATH to pick the browser)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { freePort } from '../server/dev/auth_emulator.mjs';
-import { createServer } from '../server/app';
 import { insertGeneratedSpots, MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../server/seeds/map';
-import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
-import { serveStatic } from '../e2e/fixtures/static_server';
-import { releaseEnv } from './first_route_size';
+import type { PivoraServer } from '../server/app';
+import { PHONE } from '../e2e/fixtures/browser_build';
+import { longestTaskText, runBench, withBenchApp } from './browser_bench';
 
 const COUNT = Number(process.env.BENCH_SPOTS ?? 10_000);
 /** A zoom at which the whole spread of generated spots is in view. */
@@ -56,26 +51,14 @@ const panAround = `new Promise((resolve) => {
 })`;
 
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-clusters-'));
-  const [apiPort, appPort] = [await freePort(), await freePort()];
-  const api = `http://127.0.0.1:${apiPort}`;
-  const server = await createServer({ dbPath: join(dir, 'bench.db'), dataDir: dir, port: apiPort, log: false });
-  insertGeneratedSpots(server.db, {
-    count: Math.max(0, COUNT - MAP_SEED_SPOT_COUNT),
-    prefix: 'bench-spot',
-    imageUrl: (f) => `${server.cdnBase}image/upload/seed/spots/${f}`,
-    checkInUrl: (f) => `${server.cdnBase}image/upload/seed/check_ins/${f}`,
-  });
-  console.log('building the app …');
-  await buildApp(join(dir, 'dist'), {
-    ...releaseEnv(apiPort),
-    VITE_MEDIA_CDN_URL: `${api}/`,
-    // Keeps the map's own page ("?map-preview") in the build.
-    VITE_KIT_PREVIEW: '1',
-  });
-  const app = await serveStatic(join(dir, 'dist'), appPort);
-  const browser = await launchChromium();
-  try {
+  const fill = (server: PivoraServer) =>
+    insertGeneratedSpots(server.db, {
+      count: Math.max(0, COUNT - MAP_SEED_SPOT_COUNT),
+      prefix: 'bench-spot',
+      imageUrl: (f) => `${server.cdnBase}image/upload/seed/spots/${f}`,
+      checkInUrl: (f) => `${server.cdnBase}image/upload/seed/check_ins/${f}`,
+    });
+  await withBenchApp('clusters', fill, async ({ browser, appUrl }) => {
     const context = await browser.newContext({
       ...PHONE,
       geolocation: { latitude: MAP_SEED_CENTER.lat, longitude: MAP_SEED_CENTER.long },
@@ -83,7 +66,9 @@ async function main() {
     });
     const page = await context.newPage();
     await page.addInitScript({ content: watch });
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true'));
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true'),
+    );
     let spotsOnMap = 0;
     page.on('response', async (r) => {
       if (!(r.request().postData() ?? '').includes('getSpots(')) return;
@@ -94,13 +79,15 @@ async function main() {
         // not an answer with spots
       }
     });
-    await page.goto(`http://127.0.0.1:${appPort}/?map-preview`);
+    await page.goto(`${appUrl}/?map-preview`);
     await page.locator('[data-key="custom_map"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-key="user_location_marker"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
     // From the move over every spot to the first bubbles that gather most of them.
     const start = Number(
-      await page.evaluate(`(() => { window.__armed = ${Math.floor(COUNT / 2)}; window.__firstCluster = 0; ${map}.setZoom(${OVERVIEW_ZOOM}, { animate: false }); return performance.now(); })()`),
+      await page.evaluate(
+        `(() => { window.__armed = ${Math.floor(COUNT / 2)}; window.__firstCluster = 0; ${map}.setZoom(${OVERVIEW_ZOOM}, { animate: false }); return performance.now(); })()`,
+      ),
     );
     await page.waitForFunction('window.__firstCluster > 0', undefined, { timeout: 60_000 });
     const firstCluster = Number(await page.evaluate('window.__firstCluster'));
@@ -112,22 +99,20 @@ async function main() {
     const frames = Number(await page.evaluate(panAround));
     const longest = Number(await page.evaluate('window.__longest'));
 
-    console.log(`map of ${spotsOnMap} spots (asked for ${COUNT}), 390x844, zoom ${OVERVIEW_ZOOM}: ${bubbles} cluster bubbles`);
-    console.log(`time to first clustered render from opening the page: ${firstAny.toFixed(0)} ms (app start, fetch, decode, clustering)`);
-    console.log(`time to bubbles gathering most of the ${spotsOnMap} spots after zooming out: ${(firstCluster - start).toFixed(0)} ms`);
-    // Long tasks are reported from 50 ms on: none reported means every task stayed under it.
-    const panning = longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`;
-    console.log(`longest main-thread task while panning ${frames} frames: ${panning} (goal < 50 ms); ${atStart.toFixed(0)} ms before panning`);
+    console.log(
+      `map of ${spotsOnMap} spots (asked for ${COUNT}), 390x844, zoom ${OVERVIEW_ZOOM}: ${bubbles} cluster bubbles`,
+    );
+    console.log(
+      `time to first clustered render from opening the page: ${firstAny.toFixed(0)} ms (app start, fetch, decode, clustering)`,
+    );
+    console.log(
+      `time to bubbles gathering most of the ${spotsOnMap} spots after zooming out: ${(firstCluster - start).toFixed(0)} ms`,
+    );
+    console.log(
+      `longest main-thread task while panning ${frames} frames: ${longestTaskText(longest)} (goal < 50 ms); ${atStart.toFixed(0)} ms before panning`,
+    );
     await context.close();
-  } finally {
-    await browser.close();
-    await new Promise<void>((r) => app.close(() => r()));
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
