@@ -4,7 +4,7 @@ import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 import { useLanguageCode } from '@/gen_l10n/app_localizations';
 import { EarnedDedicationPointsBloc } from '@/feature/leaderboard/bloc/earned_dedication_points_bloc';
 import { DownloadVideoProgressCubit } from '@/feature/export/bloc/download_video_progress_cubit';
-import { ShareContentBloc } from '@/feature/export/bloc/share_content_bloc';
+import { shareContentSlot } from '@/feature/export/bloc/share_content_slot';
 import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
 import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
 import { AppSettingsStarted } from '@/feature/settings/bloc/app_settings_event';
@@ -70,7 +70,8 @@ export function AppBlocProviders({ children }: { children?: ReactNode }) {
         />,
         <AuthenticationBlocProvider key="authentication" />,
         <BlocProvider key="notifications" type={NotificationsBloc} create={() => new NotificationsBloc()} />,
-        <BlocProvider key="share" type={ShareContentBloc} create={() => new ShareContentBloc()} />,
+        // Its module loads with the first export that needs it.
+        <BlocProvider key="share" late={shareContentSlot} />,
         <BlocProvider
           key="download"
           type={DownloadVideoProgressCubit}

@@ -11,7 +11,8 @@ export interface ArgumentReader<A, In = A> {
   readonly description: string;
   read(value: unknown): A;
   toJson(value: A): unknown;
-  fromJson(json: unknown): A;
+  /** Readers whose class stays out of the first route load it here, so their answer comes later. */
+  fromJson(json: unknown): A | Promise<A>;
   /** False for arguments that carry functions: they have no JSON form, and `fromJson` throws. */
   readonly jsonForm?: false;
   /** Type only: what a caller pushes. */
@@ -133,7 +134,8 @@ export interface ArgumentClass<T> {
   readonly name: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   new (...args: any[]): T;
-  fromJson(json: JsonMap): T;
+  /** Classes built on heavy models load them here, so their answer comes later. */
+  fromJson(json: JsonMap): T | Promise<T>;
 }
 
 function asMap(json: unknown, description: string): JsonMap {
@@ -163,13 +165,60 @@ export function optional<T extends { toJson(): unknown }>(type: ArgumentClass<T>
   });
 }
 
+/** A value of some class (not a plain record) with a JSON writer. */
+function isClassInstance(value: unknown): value is { toJson(): unknown } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.getPrototypeOf(value) !== Object.prototype &&
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+  );
+}
+
+/**
+ * An instance of a class the first route does without (a model entity): a push is checked by its
+ * plain fields (`is`), and the class is loaded only to read a JSON form back.
+ */
+export function requiredLoaded<T extends { toJson(): unknown }>(
+  typeName: string,
+  is: (value: Partial<T>) => boolean,
+  load: () => Promise<ArgumentClass<T>>,
+): ArgumentReader<T> {
+  const description = `a ${typeName}`;
+  return Object.freeze({
+    description,
+    read: (value: unknown) => (isClassInstance(value) && is(value as Partial<T>) ? (value as T) : fail(description, value)),
+    toJson: (value: T) => value.toJson(),
+    fromJson: async (json: unknown) => (await load()).fromJson(asMap(json, description)),
+  });
+}
+
+/** The same, or nothing (null for the screen). */
+export function optionalLoaded<T extends { toJson(): unknown }>(
+  typeName: string,
+  is: (value: Partial<T>) => boolean,
+  load: () => Promise<ArgumentClass<T>>,
+): ArgumentReader<T | null, T | undefined> {
+  const description = `a ${typeName} or nothing`;
+  return Object.freeze({
+    description,
+    read: (value: unknown) =>
+      value == null ? null : isClassInstance(value) && is(value as Partial<T>) ? (value as T) : fail(description, value),
+    toJson: (value: T | null) => (value === null ? null : value.toJson()),
+    fromJson: async (json: unknown) => (json == null ? null : (await load()).fromJson(asMap(json, description))),
+  });
+}
+
 /** The same reader, with the value the screen gets when nothing was given. */
 export function orElse<T, In>(reader: ArgumentReader<T | null, In>, fallback: () => T): ArgumentReader<T, In> {
   return Object.freeze({
     description: reader.description,
     read: (value: unknown) => reader.read(value) ?? fallback(),
     toJson: (value: T) => reader.toJson(value),
-    fromJson: (json: unknown) => reader.fromJson(json) ?? fallback(),
+    fromJson: (json: unknown) => {
+      const read = reader.fromJson(json);
+      return read instanceof Promise ? read.then((v) => v ?? fallback()) : (read ?? fallback());
+    },
   });
 }
 

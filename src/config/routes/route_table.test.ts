@@ -28,7 +28,7 @@ describe('the route table', () => {
     expect(Object.values(RouteNames).sort()).toEqual([...allRouteNames].sort());
   });
 
-  it.each(allRouteNames)('"%s": its argument reader round-trips its JSON form', (name) => {
+  it.each(allRouteNames)('"%s": its argument reader round-trips its JSON form', async (name) => {
     const reader = routeRow(name).argument;
     const value = reader.read(routeSamples[name]);
     if (reader.jsonForm === false) {
@@ -38,10 +38,21 @@ describe('the route table', () => {
       return;
     }
     const json = text(reader.toJson(value));
-    const back = reader.fromJson(JSON.parse(json));
+    const back = await reader.fromJson(JSON.parse(json));
     expect(text(reader.toJson(back))).toBe(json);
     // What comes back from JSON is still an argument the route takes.
     expect(() => reader.read(back === null ? undefined : back)).not.toThrow();
+  });
+
+  // These readers check a push by its fields, without the model class: a record or another class is refused.
+  it.each([
+    ['battle_votes', { ...routeSamples.battle_votes }],
+    ['battle_votes', routeSamples.create_spot_review],
+    ['create_spot_review', routeSamples.battle_votes],
+    ['export_check_in', routeSamples.create_spot_review],
+    ['check_in_details', routeSamples.export_check_in],
+  ] as const)('"%s" refuses an argument of another shape', (name, value) => {
+    expect(() => routeRow(name).argument.read(value)).toThrow(TypeError);
   });
 
   it.each(linkRouteNames)('"%s": the link it builds parses back to the same route and argument', (name) => {

@@ -5,16 +5,16 @@
  * `screen` (a lazy import, or `placeholder` until its screen is built), `result` (what it pops with).
  * See src/feature/README.md, "Adding a feature".
  */
-import { Battle } from '@/model/battle';
+import type { Battle } from '@/model/battle';
 import { BattleFeedScreenArgs } from './arguments/battle_feed_screen_args';
 import { SelectContestScreenArguments } from './arguments/select_contest_screen_arguments';
 import type { SelectContestResult } from '@/feature/video/select_contest/ui/select_contest_screen';
 import type { Event } from '@/model/event';
-import { CheckIn } from '@/model/check_in';
+import type { CheckIn } from '@/model/check_in';
 import type { PaginatedUsersScreenArguments } from '@/feature/profile';
 import type { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
-import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
-import { Spot } from '@/model/spot';
+import type { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
+import type { Spot } from '@/model/spot';
 import type { User } from '@/model/user';
 import {
   BattleSchemeFullScreenArguments,
@@ -52,12 +52,14 @@ import {
   optional,
   optionalCallback,
   optionalIndex,
+  optionalLoaded,
   optionalRecord,
   optionalText,
   orElse,
   placeholder,
   record,
   required,
+  requiredLoaded,
   returns,
   route,
 } from './route_row';
@@ -65,6 +67,15 @@ import {
 // The overlay's arguments live apart, so screens that open it need not import the route table.
 import { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
 export { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
+
+// The model classes stay out of the first route: their pushes are checked by plain fields, and the
+// classes load only to read a JSON form back.
+const isBattle = (v: Partial<Battle>) => typeof v.id === 'string' && typeof v.didIVote === 'boolean' && 'createdBy' in v;
+const isSpot = (v: Partial<Spot>) => typeof v.id === 'string' && typeof v.lat === 'number' && typeof v.long === 'number';
+const isCheckIn = (v: Partial<CheckIn>) => typeof v.id === 'string' && typeof v.imageUrl === 'string' && 'user' in v;
+const loadBattle = () => import('@/model/battle').then((m) => m.Battle);
+const loadSpot = () => import('@/model/spot').then((m) => m.Spot);
+const loadCheckIn = () => import('@/model/check_in').then((m) => m.CheckIn);
 
 export const routeTable = {
   // ── App core and kit ──────────────────────────────────────────────
@@ -209,7 +220,7 @@ export const routeTable = {
   }),
 
   create_spot_review: route({
-    argument: required(Spot),
+    argument: requiredLoaded('Spot', isSpot, loadSpot),
     // Whether a review was posted.
     result: returns<boolean>(),
     screen: () => import('@/feature/spot/review/ui/create_spot_review_screen').then((m) => m.CreateSpotReviewScreen),
@@ -250,7 +261,7 @@ export const routeTable = {
   }),
 
   export_check_in: route({
-    argument: required(CheckIn),
+    argument: requiredLoaded('CheckIn', isCheckIn, loadCheckIn),
     screen: placeholder,
   }),
 
@@ -294,13 +305,13 @@ export const routeTable = {
   }),
 
   battle_votes: route({
-    argument: required(Battle),
+    argument: requiredLoaded('Battle', isBattle, loadBattle),
     screen: () => import('@/feature/battle/ui/voters/battle_votes_screen').then((m) => m.BattleVotesScreen),
   }),
 
   create_battle: route({
     // The battle to join; a new battle without one.
-    argument: optional(Battle),
+    argument: optionalLoaded('Battle', isBattle, loadBattle),
     screen: () => import('@/feature/battle/ui/create/create_battle_screen').then((m) => m.CreateBattleScreen),
   }),
 
@@ -352,7 +363,11 @@ export const routeTable = {
   }),
 
   check_in_details: route({
-    argument: required(CheckInDetailsArguments),
+    argument: requiredLoaded<CheckInDetailsArguments>(
+      'CheckInDetailsArguments',
+      (v) => typeof v.checkInType === 'object' && (v.checkIn === undefined || isCheckIn(v.checkIn)),
+      () => import('@/model/check_in_details_arguments').then((m) => m.CheckInDetailsArguments),
+    ),
     screen: () =>
       import('@/feature/check_in/check_in_details/check_in_story_details').then((m) => m.CheckInStoryDetails),
   }),

@@ -7,6 +7,7 @@ import {
   BlocListener,
   BlocProvider,
   Cubit,
+  LateBloc,
   MultiBlocProvider,
   useBloc,
   useBlocSelector,
@@ -90,6 +91,38 @@ describe('BlocProvider', () => {
 
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Reader />)).toThrow('No BlocProvider<CounterCubit> above this widget');
+  });
+});
+
+describe('a late bloc', () => {
+  it('is found by no lookup until its module defines it, then built once and closed with its provider', async () => {
+    const late = new LateBloc<OtherCubit>();
+    const seen: string[] = [];
+    function Probe() {
+      seen.push(String(useBloc(OtherCubit).state));
+      return null;
+    }
+    const tree = () => (
+      <BlocProvider late={late}>
+        <Probe />
+      </BlocProvider>
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(tree())).toThrow('No BlocProvider<OtherCubit> above this widget');
+    quiet.mockRestore();
+    const made: OtherCubit[] = [];
+    late.define(OtherCubit, () => {
+      const c = new OtherCubit();
+      made.push(c);
+      return c;
+    });
+    const second = render(tree());
+    second.rerender(tree());
+    second.unmount();
+    await flush();
+    expect(seen).toEqual(['7', '7']);
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(true);
   });
 });
 

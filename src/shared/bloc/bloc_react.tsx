@@ -16,17 +16,36 @@ type AnyBloc = BlocBase<unknown>;
 export type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
 export type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
+/**
+ * A bloc class and its builder that their own module defines when it loads, so a provider high in the tree
+ * need not load it: until then no lookup can ask for it, and none finds it.
+ */
+export class LateBloc<B extends AnyBloc> {
+  type: BlocClass<B> | null = null;
+  create: (() => B) | null = null;
+
+  define(type: BlocClass<B>, create: () => B): void {
+    this.type = type;
+    this.create = create;
+  }
+}
+
 /** A provided bloc: created at first lookup when the provider owns it, closed with its provider. */
 class Slot<B extends AnyBloc> {
   private instance: B | null;
   private pendingClose = false;
 
   constructor(
-    readonly type: BlocClass<B> | null,
-    private readonly create: (() => B) | null,
+    private readonly declaredType: BlocClass<B> | null,
+    private readonly builder: (() => B) | null,
     existing: B | null,
+    private readonly late: LateBloc<B> | null = null,
   ) {
     this.instance = existing;
+  }
+
+  private get create(): (() => B) | null {
+    return this.late ? this.late.create : this.builder;
   }
 
   get(): B {
@@ -39,14 +58,16 @@ class Slot<B extends AnyBloc> {
   }
 
   matches(type: BlocClass<AnyBloc>): boolean {
+    if (this.late && !this.late.type) return false;
     // Without a declared type the only way to know is to build it.
-    const t: BlocClass<AnyBloc> | null = this.type ?? (this.get().constructor as BlocClass<AnyBloc>);
+    const t: BlocClass<AnyBloc> | null =
+      this.late?.type ?? this.declaredType ?? (this.get().constructor as BlocClass<AnyBloc>);
     return t === type || t.prototype instanceof type;
   }
 
   /** React may unmount and remount an effect at once (strict mode); close only if no remount follows. */
   scheduleClose() {
-    if (!this.create) return;
+    if (!this.builder && !this.late) return;
     this.pendingClose = true;
     queueMicrotask(() => {
       if (this.pendingClose && this.instance) void this.instance.close();
@@ -72,8 +93,22 @@ export type BlocProviderProps<B extends AnyBloc> = { children?: ReactNode } & (
       /** The class the bloc is looked up by; given, lookups of other classes never build this one. */
       type?: BlocClass<B>;
       value?: never;
+      late?: never;
     }
-  | { /** A bloc owned elsewhere: provided, never closed here. */ value: B; create?: never; type?: never }
+  | {
+      /** A bloc owned elsewhere: provided, never closed here. */
+      value: B;
+      create?: never;
+      type?: never;
+      late?: never;
+    }
+  | {
+      /** Built at its first lookup once its module has defined it; owned and closed here. */
+      late: LateBloc<B>;
+      create?: never;
+      type?: never;
+      value?: never;
+    }
 );
 
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
@@ -83,7 +118,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
     slotRef.current =
       props.value !== undefined
         ? new Slot<B>(null, null, props.value)
-        : new Slot<B>(props.type ?? null, props.create ?? null, null);
+        : new Slot<B>(props.type ?? null, props.create ?? null, null, props.late ?? null);
   }
   const slot = slotRef.current;
   useEffect(() => {

@@ -23,6 +23,7 @@ export {
 export {
   BlocProvider,
   MultiBlocProvider,
+  LateBloc,
   startedProvider,
   useBloc,
   useBlocState,

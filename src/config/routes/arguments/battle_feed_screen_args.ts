@@ -1,4 +1,4 @@
-import { Battle } from '@/model/battle';
+import type { Battle } from '@/model/battle';
 import { Equatable } from '@/shared/other/equatable';
 import type { JsonMap } from './json_readers';
 
@@ -16,7 +16,9 @@ export class BattleFeedScreenArgs extends Equatable {
     return { battle: this.battle.toJson() };
   }
 
-  static fromJson(json: JsonMap): BattleFeedScreenArgs {
+  /** The models load with the first JSON form read back; the first route does without them. */
+  static async fromJson(json: JsonMap): Promise<BattleFeedScreenArgs> {
+    const { Battle } = await import('@/model/battle');
     return new BattleFeedScreenArgs(Battle.fromJson(json.battle as Record<string, unknown>));
   }
 }

@@ -1,6 +1,6 @@
 import { Equatable } from '@/shared/other/equatable';
-import { Tournament } from '@/model/tournament';
-import { TournamentRound } from '@/model/tournament_round';
+import type { Tournament } from '@/model/tournament';
+import type { TournamentRound } from '@/model/tournament_round';
 import { asJsonMap, readRequiredList, readRequiredMap, type JsonMap } from './json_readers';
 
 /** Argument of "tournament_full_screen": the tournament and its bracket rounds. */
@@ -20,7 +20,10 @@ export class BattleSchemeFullScreenArguments extends Equatable {
     return { tournament: this.tournament.toJson(), tournamentRounds: this.tournamentRounds.map((r) => r.toJson()) };
   }
 
-  static fromJson(json: JsonMap): BattleSchemeFullScreenArguments {
+  /** The models load with the first JSON form read back; the first route does without them. */
+  static async fromJson(json: JsonMap): Promise<BattleSchemeFullScreenArguments> {
+    const { Tournament } = await import('@/model/tournament');
+    const { TournamentRound } = await import('@/model/tournament_round');
     return new BattleSchemeFullScreenArguments(
       Tournament.fromJson(readRequiredMap(json, 'tournament')),
       readRequiredList(json, 'tournamentRounds').map((round, i) =>

@@ -1,5 +1,5 @@
 import { Equatable } from '@/shared/other/equatable';
-import { Spot } from '@/model/spot';
+import type { Spot } from '@/model/spot';
 import { readRequiredBool, readRequiredMap, type JsonMap } from './json_readers';
 
 /** Argument of "create_check_in". */
@@ -19,7 +19,9 @@ export class CreateCheckInScreenArguments extends Equatable {
     return { spot: this.spot.toJson(), canEditSpot: this.canEditSpot };
   }
 
-  static fromJson(json: JsonMap): CreateCheckInScreenArguments {
+  /** The models load with the first JSON form read back; the first route does without them. */
+  static async fromJson(json: JsonMap): Promise<CreateCheckInScreenArguments> {
+    const { Spot } = await import('@/model/spot');
     return new CreateCheckInScreenArguments(
       Spot.fromJson(readRequiredMap(json, 'spot')),
       readRequiredBool(json, 'canEditSpot'),

@@ -1,5 +1,4 @@
 import { Equatable } from '@/shared/other/equatable';
-import { ContestResult } from '@/model/contest_result';
 import { readRequiredBool, readRequiredMap, type JsonMap, type JsonWritable } from './json_readers';
 
 /** Argument of "export_contest_result". */
@@ -19,7 +18,9 @@ export class ExportContestScreenArguments extends Equatable {
     return { contestResult: this.contestResult.toJson(), usedForTesting: this.usedForTesting };
   }
 
-  static fromJson(json: JsonMap): ExportContestScreenArguments {
+  /** The models load with the first JSON form read back; the first route does without them. */
+  static async fromJson(json: JsonMap): Promise<ExportContestScreenArguments> {
+    const { ContestResult } = await import('@/model/contest_result');
     return new ExportContestScreenArguments(
       ContestResult.fromJson(readRequiredMap(json, 'contestResult')),
       readRequiredBool(json, 'usedForTesting'),

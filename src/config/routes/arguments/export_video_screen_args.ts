@@ -1,5 +1,5 @@
-import { User } from '@/model/user';
-import { Video } from '@/model/video';
+import type { User } from '@/model/user';
+import type { Video } from '@/model/video';
 import { Equatable } from '@/shared/other/equatable';
 import { readOptionalMap, readOptionalString, readRequiredBool, readRequiredMap, type JsonMap } from './json_readers';
 
@@ -43,7 +43,10 @@ export class ExportVideoScreenArgs extends Equatable {
     };
   }
 
-  static fromJson(json: JsonMap): ExportVideoScreenArgs {
+  /** The models load with the first JSON form read back; the first route does without them. */
+  static async fromJson(json: JsonMap): Promise<ExportVideoScreenArgs> {
+    const { User } = await import('@/model/user');
+    const { Video } = await import('@/model/video');
     const user = readOptionalMap(json, 'user');
     return new ExportVideoScreenArgs({
       video: Video.fromJson(readRequiredMap(json, 'video')),

@@ -1,8 +1,5 @@
 import { Equatable } from '@/shared/other/equatable';
-import { Challenge } from '@/model/challenge';
-import { Event } from '@/model/event';
-import { Spot } from '@/model/spot';
-import { Tournament } from '@/model/tournament';
+import type { Spot } from '@/model/spot';
 import { readOptionalMap, readOptionalString, writeOptional, type JsonMap, type JsonWritable } from './json_readers';
 
 export interface UploadClipScreenArgumentsInit {
@@ -50,7 +47,12 @@ export class UploadClipScreenArguments extends Equatable {
     };
   }
 
-  static fromJson(json: JsonMap): UploadClipScreenArguments {
+  /** The models load with the first JSON form read back; the first route does without them. */
+  static async fromJson(json: JsonMap): Promise<UploadClipScreenArguments> {
+    const { Challenge } = await import('@/model/challenge');
+    const { Event } = await import('@/model/event');
+    const { Spot } = await import('@/model/spot');
+    const { Tournament } = await import('@/model/tournament');
     const entity = <T>(key: string, read: (map: JsonMap) => T): T | null => {
       const map = readOptionalMap(json, key);
       return map ? read(map) : null;

@@ -8,6 +8,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import type { CloudinaryProvider } from '../provider/cloudinary_provider';
+import { shareContentSlot } from './share_content_slot';
 import { ERROR_SAVE_VIDEO_GALLERY, ERROR_SHARE_VIDEO_INSTAGRAM, ERROR_SHARE_VIDEO_OTHER, GALLERY_ALBUM } from '../provider/export_errors';
 import type { RankProvider, WatermarkEnvironment } from '../provider/watermark_link';
 
@@ -313,3 +314,5 @@ export function generateDownloadWMSingleVideoLink(
   bloc.add(new ShareContentStarted(DownloadType.video));
   bloc.add(new ShareContentGetCloudinaryWMVideoLink(video, user.username, prize, position));
 }
+
+shareContentSlot.define(ShareContentBloc, () => new ShareContentBloc());
