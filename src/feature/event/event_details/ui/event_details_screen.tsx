@@ -45,11 +45,7 @@ export function EventDetailsScreen({ args: eventId }: ScreenProps<string>) {
     <MultiBlocProvider
       providers={[
         startedProvider(EventDetailsBloc, () => new EventDetailsBloc(eventId), new EventDetailsStarted()),
-        startedProvider(
-          PaginatedClipsBloc,
-          () => new PaginatedClipsBloc(),
-          new PaginatedClipsStarted({ eventId }),
-        ),
+        startedProvider(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ eventId })),
         startedProvider(EventInterestedBloc, () => new EventInterestedBloc(eventId)),
       ]}
     >
@@ -75,10 +71,7 @@ function EventDetailsView({ eventId }: { eventId: string }) {
       interest.add(new EventInterestedStarted(s.event.isInterested));
       if (nameRef.current === '') {
         const capitalized = capitalize(s.event.name);
-        void AnalyticsService.instance.logPageViewEvent('event_details', {
-          referenceId: eventId,
-          referenceName: capitalized,
-        });
+        void AnalyticsService.instance.logPageViewEvent('event_details', { referenceId: eventId, referenceName: capitalized });
         nameRef.current = capitalized;
         setName(capitalized);
       }
@@ -98,20 +91,15 @@ function EventDetailsView({ eventId }: { eventId: string }) {
 
   useBlocListener(interest, (s) => {
     if (s.status === SubmissionStatus.success) reload();
-    else if (s.status === SubmissionStatus.failure)
-      void SLService.instance.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
+    else if (s.status === SubmissionStatus.failure) void SLService.instance.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
   });
 
   const shareText = `${t.shareEvent}${name}`;
-  const share =
-    name === ''
-      ? undefined
-      : () => void shareContent({ id: eventId }, shareText, RouteNames.eventDetails, shareText);
+  const share = name === '' ? undefined : () => void shareContent({ id: eventId }, shareText, RouteNames.eventDetails, shareText);
 
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE)
-      clips.add(new ShowMoreClipsStarted());
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
   };
 
   let body;
@@ -125,11 +113,7 @@ function EventDetailsView({ eventId }: { eventId: string }) {
     body = (
       <div className="event-details__failure" data-key="event_details_failure">
         <BlurredImageBackground>
-          <NoContentFound
-            contentType={ContentType.NONE}
-            onRefresh={() => details.add(new EventDetailsStarted())}
-            height={window.innerHeight}
-          />
+          <NoContentFound contentType={ContentType.NONE} onRefresh={() => details.add(new EventDetailsStarted())} height={window.innerHeight} />
         </BlurredImageBackground>
       </div>
     );
@@ -139,11 +123,7 @@ function EventDetailsView({ eventId }: { eventId: string }) {
       <>
         <div ref={scrollRef} className="event-details__scroll" onScroll={onScroll} {...pull.handlers}>
           {pull.indicator}
-          <VideoList
-            scrollable={false}
-            padding="20px 0 100px"
-            itemBuilder={() => <EventDetailsBody event={event} />}
-          />
+          <VideoList scrollable={false} padding="20px 0 100px" itemBuilder={() => <EventDetailsBody event={event} />} />
         </div>
         <div className="event-details__bottom">
           <BottomButtons event={event} name={name} onUploaded={() => void refresh()} />
@@ -225,11 +205,7 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
               void navigator
                 .pushNamed(
                   RouteNames.uploadClip,
-                  new UploadClipScreenArguments({
-                    requiredSkillIds: event.sportIds ?? null,
-                    spot: event.spot ?? null,
-                    event,
-                  }),
+                  new UploadClipScreenArguments({ requiredSkillIds: event.sportIds ?? null, spot: event.spot ?? null, event }),
                 )
                 .then(onUploaded)
             }
@@ -246,11 +222,7 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
             height={40}
             onTap={() => {
               if (interest.status === SubmissionStatus.inProgress) return;
-              interestBloc.add(
-                interest.isInterested
-                  ? new EventInterestedUninterestedToggled()
-                  : new EventInterestedInterestedToggled(),
-              );
+              interestBloc.add(interest.isInterested ? new EventInterestedUninterestedToggled() : new EventInterestedInterestedToggled());
             }}
           />
         )}

@@ -10,7 +10,13 @@ import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from 
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tournament } from '@/model/battle';
 import { ContentType, SearchType } from '@/model/enums';
-import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import {
+  MultiBlocProvider,
+  startedProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '@/shared/bloc';
 import { ContestResultBloc, ContestResultStarted } from '@/shared/blocs/contest_result';
 import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
@@ -74,11 +80,7 @@ export function TournamentDetailsScreen({ args: id }: ScreenProps<string>) {
   return (
     <MultiBlocProvider
       providers={[
-        startedProvider(
-          TournamentDetailsBloc,
-          () => new TournamentDetailsBloc(),
-          new TournamentDetailsStarted(id),
-        ),
+        startedProvider(TournamentDetailsBloc, () => new TournamentDetailsBloc(), new TournamentDetailsStarted(id)),
         startedProvider(TournamentSignUpBloc, () => new TournamentSignUpBloc()),
         inviteBlocProvider(),
         startedProvider(
