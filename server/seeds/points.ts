@@ -16,6 +16,8 @@ const BATTLE_RULES: Rule[] = [
   { type: 'BATTLE', action: 'WON', title: 'Win a battle', points: 10 },
   { type: 'BATTLE', action: 'DRAW', title: 'Draw', points: 3 },
   { type: 'BATTLE', action: 'LOST', title: 'Lose a battle', points: 1 },
+  // What the first-win banner promises riders who have not won yet.
+  { type: 'BATTLE', action: 'FIRST_WIN', title: 'First battle win', points: 10, multiplier: 1.5 },
   { type: 'BATTLE', action: 'NO_SHOW', title: 'No Show', description: 'No clip uploaded in a tournament battle', points: -5 },
   { type: 'CHALLENGE', action: 'WINNER', title: 'Winner!', description: 'The winner of a challenge', points: 10, multiplier: 2, maxPoints: 100 },
   { type: 'CHALLENGE', action: 'SECOND', title: 'Second', points: 10, percentage: 50 },

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CameraController, CameraPort, FlashMode } from '@/platform/camera';
 import { locator } from '@/shared/services/service_locator';
@@ -179,13 +179,19 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
     ? previewScale(box?.width ?? window.innerWidth, box?.height ?? window.innerHeight, controller?.previewSize.width ?? 0, controller?.previewSize.height ?? 0)
     : 1;
   const front = controller?.description.lensDirection === 'front';
+  // Shown upright at the lens's shape across the screen's width, centred, then grown to fill the screen.
+  const size = controller?.previewSize;
+  const upright = ready && size && size.width && size.height ? Math.min(size.width, size.height) / Math.max(size.width, size.height) : 0;
+  const previewStyle: CSSProperties = upright
+    ? { aspectRatio: String(upright), height: 'auto', top: '50%', bottom: 'auto', transform: `translateY(-50%) scale(${front ? -scale : scale}, ${scale})` }
+    : { transform: `scale(${front ? -scale : scale}, ${scale})` };
   return (
     <div ref={root} className="photo-camera" data-key="photo_camera" data-cameras={cameras.length}>
       <video
         ref={video}
         className="photo-camera__preview"
         data-key="photo_camera_preview"
-        style={{ transform: `scale(${front ? -scale : scale}, ${scale})` }}
+        style={previewStyle}
         muted
         playsInline
         autoPlay
