@@ -1,4 +1,4 @@
-// Checking in from the map's button near a seeded spot, with Chromium's fake camera.
+// Checking in from the map's button and from a spot page near a seeded spot, with Chromium's fake camera.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -8,6 +8,7 @@ import { test, expect, describe } from './fixtures/test';
 const shotsDir = fileURLToPath(new URL('./.artifacts/check_in', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 const SKATEPARK = { id: 'spot-eindhoven-skatepark', latitude: 51.4275, longitude: 5.4906 };
+const PUMPTRACK = { id: 'spot-eindhoven-pumptrack', latitude: 51.4126, longitude: 5.4734 };
 
 async function shot(page: Page, name: string) {
   mkdirSync(shotsDir, { recursive: true });
@@ -19,17 +20,21 @@ async function nearTheSkatepark(context: BrowserContext) {
   await context.setGeolocation({ latitude: SKATEPARK.latitude + 0.0003, longitude: SKATEPARK.longitude });
 }
 
-/** Signs in as max (not live anywhere), opens the map tab and the create-check-in screen from its button. */
-async function openCreateCheckIn(page: Page) {
+async function signIn(page: Page, email: string) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
     localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true');
   });
   await page.goto('/');
-  await key(page, 'login_email').first().fill('max@pivora.test');
+  await key(page, 'login_email').first().fill(email);
   await key(page, 'login_password').first().fill(SEED_PASSWORD);
   await key(page, 'login_button').click();
   await key(page, 'home_screen').waitFor({ timeout: 30_000 });
+}
+
+/** Signs in as max (not live anywhere), opens the map tab and the create-check-in screen from its button. */
+async function openCreateCheckIn(page: Page) {
+  await signIn(page, 'max@pivora.test');
   await key(page, 'bottom_nav_map').click();
   const notice = key(page, 'location_permission_button');
   await Promise.race([notice.waitFor({ timeout: 15_000 }).then(() => notice.click()), key(page, 'check_in_button').waitFor()]).catch(() => {});
@@ -100,5 +105,50 @@ describe('check in', () => {
     await key(page, 'check_in_overview').waitFor();
     expect(await key(page, 'check_in_edit_spot').getAttribute('data-spot')).toBe(SKATEPARK.id);
     expect(await page.locator('.nav-route[data-route="create_check_in"]').count()).toBe(1);
+  });
+
+  test("from a spot page's Check-in, Edit spot picks another spot through the picker and the check-in lands there", { timeout: 120_000 }, async ({ page, context, stack }) => {
+    await context.grantPermissions(['geolocation', 'camera']);
+    await context.setGeolocation({ latitude: PUMPTRACK.latitude + 0.0003, longitude: PUMPTRACK.longitude });
+    await signIn(page, 'lena@pivora.test');
+    const bottomBar = () => page.locator(`.nav-route[data-route="spot_details"]:not([hidden])`).last().locator(`[data-key="spot_details_bottom_bar"]`);
+    await page.goto(`/spot_details?id=${PUMPTRACK.id}`);
+    const bar = bottomBar();
+    await expect.poll(() => bar.locator('.spot-details__check-in').getAttribute('data-disabled'), { timeout: 20_000 }).toBe('false');
+    // The button works once the first position is known.
+    const screen = key(page, 'create_check_in_screen');
+    for (let i = 0; i < 10 && (await screen.count()) === 0; i++) {
+      await bar.locator('[data-key="spot_check_in"]').click({ timeout: 5_000 }).catch(() => {});
+      await screen.waitFor({ timeout: 1_500 }).catch(() => {});
+    }
+    await screen.waitFor({ timeout: 2_000 });
+    await takePhoto(page);
+    const field = key(page, 'check_in_edit_spot');
+    expect(await field.getAttribute('data-spot')).toBe(PUMPTRACK.id);
+
+    await field.locator('[data-key="tag_spot_button"]').click();
+    const picker = key(page, 'select_spot_screen');
+    await picker.waitFor({ timeout: 10_000 });
+    await picker.locator('[data-key="custom_map"]').waitFor();
+    // Any spot on the picker's map but the one the page started from.
+    const other = picker.locator(`[data-key="spot_marker"]:not([data-spot-id="${PUMPTRACK.id}"])`).first();
+    await other.waitFor({ timeout: 15_000 });
+    const picked = (await other.getAttribute('data-spot-id'))!;
+    await other.dispatchEvent('click');
+    await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-ready'), { timeout: 10_000 }).toBe('true');
+    await shot(page, 'select_spot');
+    await key(page, 'select_spot_choose').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => field.getAttribute('data-spot')).toBe(picked);
+
+    const uploads = multipartRequests(page);
+    await submit(page, () => uploads.length > 0);
+    // The check-in lands on the picked spot's page, above the one it started from.
+    await expect.poll(() => page.locator('.nav-route[data-route="create_check_in"]').count(), { timeout: 20_000 }).toBe(0);
+    expect(await page.locator('.nav-route[data-route="spot_details"]').count()).toBe(2);
+    const row = stack.server.db
+      .prepare("SELECT spot_id FROM check_ins WHERE user_id = 'user-lena' ORDER BY created_at DESC LIMIT 1")
+      .get() as { spot_id: string };
+    expect(row.spot_id).toBe(picked);
   });
 });

@@ -64,6 +64,8 @@ describe('create-spot wizard', () => {
     await shot(page, 'overview');
     await next(page);
     await key(page, 'spot_added_screen').waitFor({ timeout: 20_000 });
+    // The dedication progress shows the points the new spot just earned.
+    await key(page, 'spot_added_screen').locator('[data-key="earned_dedication_progress"]').waitFor();
     await shot(page, 'added');
     const row = stack.server.db.prepare("SELECT id, name, is_shop FROM spots WHERE name = 'Westerpark ledges'").get() as { id: string; is_shop: number };
     expect(row.is_shop).toBe(1);

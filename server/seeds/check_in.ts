@@ -69,3 +69,34 @@ export function seedBusySpotCheckIns({ db, media }: SeedContext): void {
     );
   }
 }
+
+/**
+ * Two riders without an account whose profiles only the check-in strip reads: nobody checks in as
+ * them, so their counts hold whatever other tests add. The ten-rider's oldest is at its own spot.
+ */
+export const SEED_STRIP_RIDERS = {
+  ten: { id: 'user-strip-ten', username: 'ten_checkins', checkIns: 10, lastSpot: SEED_SPOT_IDS.rotterdamPier },
+  nine: { id: 'user-strip-nine', username: 'nine_checkins', checkIns: 9, lastSpot: SEED_SPOT_IDS.madridParkourPark },
+} as const;
+
+export function seedCheckInStripRiders({ db, media }: SeedContext): void {
+  const created = new Date().toISOString();
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, full_name, username, verified, skill_id, referral_code, created_at, updated_at)
+     VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
+  );
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO check_ins (id, user_id, spot_id, image_url, sport_id, is_private, ended_at, created_at)
+     VALUES (?, ?, ?, ?, ?, 0, NULL, ?)`,
+  );
+  const now = Date.now();
+  for (const { id, username, checkIns, lastSpot } of Object.values(SEED_STRIP_RIDERS)) {
+    insertUser.run(id, username, username, sportId('skateboarding'), id.slice(5).toUpperCase(), created, created);
+    for (let i = 0; i < checkIns; i++) {
+      // Away from the spots whose stories other tests count.
+      const spot = i === checkIns - 1 ? lastSpot : SEED_SPOT_IDS.madridParkourPark;
+      // Past their live hours, a day apart.
+      insert.run(`strip-checkin-${id}-${i}`, id, spot, media.urlOf('image', 'seed/check_ins/noor.jpg'), sportId('skateboarding'), new Date(now - (6 + 24 * i) * HOUR).toISOString());
+    }
+  }
+}

@@ -22,7 +22,7 @@ import { seedProfile, seedProfileClips } from './profile';
 import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
 import { seedFeedItems } from './feed_items';
-import { seedBusySpotCheckIns, seedCheckIns } from './check_in';
+import { seedBusySpotCheckIns, seedCheckIns, seedCheckInStripRiders } from './check_in';
 import { seedReferral } from './referral';
 import { seedTournaments } from './tournament';
 import { seedAchievements } from './achievements';
@@ -62,6 +62,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['feed_items', seedFeedItems],
   ['check_in', seedCheckIns],
   ['check_in_story', seedBusySpotCheckIns],
+  ['check_in_strip', seedCheckInStripRiders],
   ['inbox', seedInbox],
   ['referral', seedReferral],
   ['tournament', seedTournaments],

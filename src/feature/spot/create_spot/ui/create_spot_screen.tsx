@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { useKeyboardOpen } from '@/feature/home';
-import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '@/feature/leaderboard';
+import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted, EarnedDedicationProgress } from '@/feature/leaderboard';
 import { CurrentMapLocationBloc, CurrentMapLocationStarted, MapBloc, MapScreenView, MapStarted, UserLocationBloc } from '@/feature/map';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useL10n } from '@/gen_l10n/app_localizations';
@@ -275,6 +275,10 @@ export function SpotAddedScreen({ spot }: { spot: Spot }) {
       <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.white} width={150} />
       <h2 className="spot-added__title">{t.spotAdded.toUpperCase()}</h2>
       <p className="spot-added__text">{t.beTheFirst.toUpperCase()}</p>
+      {/* Fed by the points load that "Create spot!" started. */}
+      <div className="spot-added__progress">
+        <EarnedDedicationProgress padding="0" />
+      </div>
       <div className="spot-added__buttons">
         <div className="spot-added__not-now">
           <PivoraButton
