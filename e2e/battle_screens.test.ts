@@ -73,7 +73,7 @@ describe('battle screens', () => {
     expect(await card.locator('[data-key="dragVote"]').count()).toBe(0);
   });
 
-  test('an open battle asks others to accept it; its creator waits and may invite', async ({ page, stack }) => {
+  test('an open battle asks others to accept it; its creator waits and may invite', { timeout: 120_000 }, async ({ page, stack }) => {
     await openAs(page, stack, 'lena', 'battle-open-max');
     await key(page, 'open_battle_vote').click();
     await page.getByText('Accept battle?').waitFor({ timeout: 30_000 });
@@ -85,6 +85,19 @@ describe('battle screens', () => {
     await page.getByText('Waiting for participant...').waitFor({ timeout: 30_000 });
     expect(await key(page, 'openBattleInvite').count()).toBe(1);
     await shot(page, 'open-battle-creator');
+
+    // Invite: the friends chosen on the user search are invited, and the battle says so.
+    const invites = recordVariables<{ referenceId: string; userIds: string[]; contentType: string }>(page, 'createInvite');
+    await key(page, 'openBattleInvite').click();
+    await key(page, 'search_users_screen').waitFor({ timeout: 30_000 });
+    const first = key(page, 'user_select_item').first();
+    await first.waitFor({ timeout: 15_000 });
+    await first.click();
+    await key(page, 'search_users_confirm').click();
+    await page.getByText(/Your friends have been invited!/i).waitFor({ timeout: 15_000 });
+    expect(invites).toHaveLength(1);
+    expect(invites[0]).toMatchObject({ referenceId: 'battle-open-max', contentType: 'BATTLE' });
+    expect(invites[0].userIds).toHaveLength(1);
   });
 
   test("a vote on the battle's screen goes back to its opener; an unknown battle shows the error", async ({ page, stack }) => {

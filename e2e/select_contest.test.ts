@@ -19,6 +19,22 @@ async function openForm(page: Page, stack: Stack) {
   await page.locator('[data-key="kit_select_clip_form"][data-signed-in="true"]').waitFor({ timeout: 30_000 });
 }
 
+/** A finger pulling the list down from its top. */
+async function pullToRefresh(page: Page, list: string) {
+  const el = key(page, list);
+  await el.evaluate((e) => e.scrollTo(0, 0));
+  for (const [type, y] of [['touchstart', 100], ['touchmove', 300], ['touchend', 300]] as const) {
+    await el.evaluate(
+      (e, [t, clientY]) => {
+        const touches = t === 'touchend' ? [] : [new Touch({ identifier: 1, target: e, clientX: 100, clientY })];
+        e.dispatchEvent(new TouchEvent(t, { bubbles: true, touches }));
+      },
+      [type, y] as const,
+    );
+    await page.waitForTimeout(50);
+  }
+}
+
 async function openContests(page: Page) {
   await key(page, 'select_clip_contest').click();
   await key(page, 'select_contest_screen').waitFor({ timeout: 10_000 });
@@ -71,5 +87,31 @@ describe('select contest', () => {
     });
     await openContests(page);
     await key(page, 'no_content_found').waitFor({ timeout: 30_000 });
+  });
+
+  test('select_event: Finished stays selected through a refresh and a tap hands the past event back', async ({ page, stack }) => {
+    const statuses: unknown[] = [];
+    page.on('request', (req) => {
+      const body = req.postData() ?? '';
+      if (req.url().includes('graphql') && body.includes('paginatedEvents(')) statuses.push((JSON.parse(body) as { variables: { status?: string } }).variables.status);
+    });
+    await openForm(page, stack);
+    await key(page, 'kit_open_select_event').click();
+    const screen = key(page, 'select_event_screen');
+    await screen.waitFor({ timeout: 10_000 });
+    await screen.locator('[data-key^="select_event-"]').first().waitFor({ timeout: 30_000 });
+    await screen.locator('[data-key="tab_button_1"] button').click();
+    const past = key(page, 'select_event-event-weekend-past');
+    await past.waitFor({ timeout: 15_000 });
+    const asked = statuses.length;
+    await pullToRefresh(page, 'select_event_list');
+    await expect.poll(() => statuses.length, { timeout: 10_000 }).toBeGreaterThan(asked);
+    expect(statuses.at(-1)).toBe(statuses[asked - 1]);
+    expect(await screen.locator('[data-key="tab_button_1"]').getAttribute('aria-selected')).toBe('true');
+    await past.waitFor({ timeout: 15_000 });
+    await shot(page, 'select-event-finished');
+    await past.click();
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => key(page, 'kit_select_event_result').textContent()).toBe('event-weekend-past');
   });
 });

@@ -105,7 +105,7 @@ function SelectEventView() {
   return (
     <div className="select-event" data-key="select_event_screen">
       <CustomAppBar showBack hasGradient title={texts.selectEvent} />
-      <div className="select-event__list" ref={scrollRef} onScroll={onScroll} {...pull.handlers}>
+      <div className="select-event__list" data-key="select_event_list" ref={scrollRef} onScroll={onScroll} {...pull.handlers}>
         {tabs}
         {pull.indicator}
         {body}

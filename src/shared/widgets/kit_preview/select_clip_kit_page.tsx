@@ -1,8 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import type { Event } from '@/model/event';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { useNavigator } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import type { CanUploadProvider } from '@/shared/widgets/select_clip_widget/can_upload_provider';
 import { BlocProvider } from '@/shared/bloc';
@@ -20,6 +22,8 @@ export function SelectClipKitPage() {
   const l10n = useL10n();
   const [bloc] = useState(() => new SelectClipBloc(null, { canUpload: () => noContests, currentUser: () => undefined }));
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  const navigator = useNavigator();
+  const [pickedEvent, setPickedEvent] = useState<string | null>(null);
   const [thumb, setThumb] = useState<string | null>(null);
   useEffect(() => () => void bloc.close(), [bloc]);
   // With "&token=…&uid=…" the form's choices run signed in against the back end.
@@ -65,6 +69,15 @@ export function SelectClipKitPage() {
           <SelectClipWidget showContestSelector />
         </BlocProvider>
       </div>
+      {/* The event choice, on its own: what it hands back is shown here. */}
+      <button
+        type="button"
+        data-key="kit_open_select_event"
+        onClick={() => void navigator.pushNamed('select_event').then((e) => setPickedEvent((e as Event | undefined)?.id ?? ''))}
+      >
+        Select event
+      </button>
+      {pickedEvent !== null && <p data-key="kit_select_event_result">{pickedEvent}</p>}
       {createPortal(<SnackBarHost />, document.body)}
     </div>
   );
