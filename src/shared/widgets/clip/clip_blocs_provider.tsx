@@ -17,11 +17,7 @@ function makeBlocs(video: Video, commentsPageSize: number | null): ClipBlocs {
   const likes = new LikeCountBloc();
   likes.add(new LikeCommentCountInit(video.didCurrentUserLike, video.totalLikes));
   const addComment = new AddCommentBloc();
-  let comments: ContentTileCommentsBloc | null = null;
-  if (commentsPageSize !== null) {
-    comments = new ContentTileCommentsBloc(addComment, video.id);
-    comments.add(new ContentTileCommentsStarted(0, commentsPageSize));
-  }
+  const comments = commentsPageSize !== null ? new ContentTileCommentsBloc(addComment, video.id) : null;
   return { views: new VideoPlayerBloc(), likes, addComment, comments };
 }
 
@@ -41,6 +37,16 @@ export interface ClipBlocsProviderProps {
  */
 export function ClipBlocsProvider({ video, commentsPageSize, children }: ClipBlocsProviderProps) {
   const [blocs] = useState(() => makeBlocs(video, commentsPageSize));
+  // The first comments load in a task of its own, not in the one that mounts a list's new items;
+  // an item scrolled past before it runs asks nothing.
+  useEffect(() => {
+    if (!blocs.comments || commentsPageSize === null) return;
+    const comments = blocs.comments;
+    const start = setTimeout(() => comments.add(new ContentTileCommentsStarted(0, commentsPageSize)), 0);
+    return () => clearTimeout(start);
+    // The page size only counts for the first load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [blocs]);
   useEffect(
     () => () => {
       void blocs.comments?.close();

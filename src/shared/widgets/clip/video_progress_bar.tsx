@@ -16,6 +16,9 @@ function resolveColor(color: string, element: Element): string {
   return getComputedStyle(element).getPropertyValue(match[1]).trim() || 'transparent';
 }
 
+const sameColors = (a: ProgressBarColors, b: ProgressBarColors) =>
+  a.played === b.played && a.buffered === b.buffered && a.handle === b.handle && a.background === b.background;
+
 const fraction = (part: number, whole: number) => {
   const f = part / whole;
   return Number.isFinite(f) ? f : 0;
@@ -101,6 +104,9 @@ export function VideoProgressBar({ controller, colors, showHandle, onDragStart, 
   useEffect(() => controller.subscribe(setValue), [controller]);
   useEffect(() => () => blockTimers.current.forEach(clearTimeout), []);
 
+  // The theme's colours, looked up once per set of colours: a style lookup on every tick forces a style pass.
+  const resolvedColors = useRef<{ from: ProgressBarColors; to: ProgressBarColors } | null>(null);
+
   useEffect(() => {
     const el = canvas.current;
     const ctx = el?.getContext?.('2d');
@@ -108,17 +114,25 @@ export function VideoProgressBar({ controller, colors, showHandle, onDragStart, 
     const ratio = window.devicePixelRatio || 1;
     const w = el.clientWidth;
     const h = el.clientHeight;
-    el.width = Math.round(w * ratio);
-    el.height = Math.round(h * ratio);
+    const [pw, ph] = [Math.round(w * ratio), Math.round(h * ratio)];
+    // Setting a canvas size reallocates it, even to the same size.
+    if (el.width !== pw) el.width = pw;
+    if (el.height !== ph) el.height = ph;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     const shown = seek.current.lastSeekPosition === null ? value : { ...value, position: seek.current.lastSeekPosition };
-    const resolved = {
-      played: resolveColor(colors.played, el),
-      buffered: resolveColor(colors.buffered, el),
-      handle: resolveColor(colors.handle, el),
-      background: resolveColor(colors.background, el),
-    };
-    new _ProgressBarPainter(shown, resolved, showHandle).paint(ctx, w, h);
+    const cached = resolvedColors.current;
+    if (!cached || !sameColors(cached.from, colors)) {
+      resolvedColors.current = {
+        from: colors,
+        to: {
+          played: resolveColor(colors.played, el),
+          buffered: resolveColor(colors.buffered, el),
+          handle: resolveColor(colors.handle, el),
+          background: resolveColor(colors.background, el),
+        },
+      };
+    }
+    new _ProgressBarPainter(shown, resolvedColors.current!.to, showHandle).paint(ctx, w, h);
   });
 
   // The bar shows the sought position for a second, while the player still reports the old one.

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ScreenProps } from '@/config/routes';
 import type { ListScreenArguments } from '@/config/routes/arguments/list_screen_arguments';
+import type { Battle } from '@/model/battle';
 import { ContentSubtype, ContentType, ContestStatus, SearchType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { ListTabsBloc, PaginatedListSearchChange, PaginatedListTabSelected, paginatedListLoadMore } from '@/shared/blocs/paginated_list';
@@ -15,6 +16,7 @@ import { OverviewList } from '@/shared/widgets/overview_list';
 import { BattleListBloc, PaginatedBattleListStarted, UpdateBattleLike, UpdateListVoted } from '../../bloc/battle_list_bloc';
 import { BattleListProvider } from '../../provider/battle_list_provider';
 import { useBattleTexts } from '../battle_texts';
+import type { OnLiked } from '../vote_card/battle_videos';
 import { BattleVoteCard } from '../vote_card/battle_vote_card';
 import { BATTLE_IN_VIEW_MARGIN } from '../vote_screen/battle_vote_screen';
 import './battle_list_screen.css';
@@ -70,6 +72,12 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
     await wait(BATTLE_LIST_REFRESH_DELAY_MS);
     bloc.add(new PaginatedBattleListStarted({ selectedTabIndex: bloc.state.selectedTabIndex, searchType: args?.searchType ?? undefined, searchValue }));
   };
+  // Kept across renders, so the cards the list redraws while scrolling see the same props.
+  const onVoted = useCallback(
+    (index: number, b: Battle) => bloc.add(new UpdateListVoted(index, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote)),
+    [bloc],
+  );
+  const onLiked = useCallback<OnLiked>((index, likes, liked, videoId) => bloc.add(new UpdateBattleLike(index, videoId, likes, liked)), [bloc]);
   const retry = new NoContentFoundConfiguration(() => void restart(bloc.state.searchValue));
   const personalized = args?.searchType === SearchType.PERSONALIZED;
   return (
@@ -91,8 +99,8 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
                   index={i}
                   showReference
                   usernameFontSize={14}
-                  onVoted={(index, b) => bloc.add(new UpdateListVoted(index, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote))}
-                  onLiked={(index, likes, liked, videoId) => bloc.add(new UpdateBattleLike(index, videoId, likes, liked))}
+                  onVoted={onVoted}
+                  onLiked={onLiked}
                 />
               );
             }}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
@@ -30,8 +30,11 @@ export interface BattleVoteCardProps {
   blocDeps?: BattleVoteCardBlocDeps;
 }
 
-/** The full card of a battle: both clips side by side, voted on by dragging the fire onto one. */
-export function BattleVoteCard(props: BattleVoteCardProps) {
+/**
+ * The full card of a battle: both clips side by side, voted on by dragging the fire onto one.
+ * A list redraws its shown items at every scroll step: a card whose props did not change is kept.
+ */
+export const BattleVoteCard = memo(function BattleVoteCard(props: BattleVoteCardProps) {
   if (props.battle.id === '1') return <div className="battle-vote-card--placeholder" />;
   return (
     <BlocProvider
@@ -44,7 +47,7 @@ export function BattleVoteCard(props: BattleVoteCardProps) {
       <VoteCardBody {...props} />
     </BlocProvider>
   );
-}
+});
 
 function VoteCardBody({
   battle: given,
