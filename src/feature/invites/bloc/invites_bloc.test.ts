@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { Pagination } from '@/model/entity';
 import { ContentType, InviteStatus } from '@/model/enums';
 import { Invite } from '@/model/invite';
 import { Outcome } from '@/shared/services/outcome';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { invitePage, openInvite } from '../testing/invite_fixtures';
 import { InviteAccepted, InvitesBloc, InvitesLoadMore, InvitesSearchChanged, InvitesStarted, type InviteQueries } from './invites_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const invite = (i: number) =>
-  Invite.fromJson({
-    id: `i${i}`,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    updatedAt: '2026-12-01T10:00:00.000Z',
-    status: 'OPEN',
-    invitedBy: { id: 'u1', username: 'max' },
-  });
-
 function bloc(total: number, answer: Outcome<boolean> = Outcome.success(true)) {
   const calls: string[] = [];
   const provider: InviteQueries = {
     getInvites: async (type, search, skip, statuses) => {
       calls.push(`page ${type?.name ?? 'all'} "${search}" ${skip} ${statuses.map((s) => s.name).join(',')}`);
-      return Outcome.success(new Pagination(Array.from({ length: Math.max(0, Math.min(10, total - skip)) }, (_, i) => invite(skip + i)), total));
+      return Outcome.success(invitePage(total, skip));
     },
     acceptInvite: async (id, type, inviteId) => (calls.push(`accept ${id} ${type.name} ${inviteId}`), answer),
     denyInvite: async () => answer,
@@ -71,7 +62,7 @@ describe('InvitesBloc', () => {
     b.add(new InvitesStarted());
     await settle();
     const before = b.state;
-    const withEvent = Invite.fromJson({ ...invite(7).toJson(), event: { id: 'e1', name: 'Jam', images: [], startDateTime: '2026-12-01T10:00:00.000Z', endDateTime: '2026-12-02T10:00:00.000Z' } });
+    const withEvent = Invite.fromJson({ ...openInvite(7).toJson(), event: { id: 'e1', name: 'Jam', images: [], startDateTime: '2026-12-01T10:00:00.000Z', endDateTime: '2026-12-02T10:00:00.000Z' } });
     b.add(new InviteAccepted(withEvent));
     await settle();
     expect(calls.at(-1)).toBe('accept e1 EVENT i7');

@@ -37,28 +37,37 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
   const state = useBlocState(InvitesBloc);
   // What this section took out of the loaded list; only grows while the section lives.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  // The latest of the above, for an answer that arrives after later renders (the accepted step's pause).
+  const removedNow = useRef(removed);
   const removedCount = useRef(0);
   const remaining = state.invites.filter((i) => !removed.has(i.id));
   const loading = state.status === SubmissionStatus.inProgress;
   const showNote = !loading && remaining.length === 0 && removedCount.current + remaining.length >= state.total;
   const slots = useStaggeredSlots(remaining.length > 0);
   const shown = remaining.slice(0, slots);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
   const { leaving, leave } = useLeavingCards();
 
   // A new load replaces the loaded list: what was taken out of the old one no longer matters.
   useEffect(() => {
-    if (state.invites.length === 0 && loading) setRemoved(new Set());
+    if (state.invites.length === 0 && loading) {
+      removedNow.current = new Set();
+      setRemoved(removedNow.current);
+    }
   }, [state.invites, loading]);
 
   const remove = (invite: Invite, how: Leaving['how']) => {
-    if (removed.has(invite.id)) return;
-    const at = shown.findIndex((i) => i.id === invite.id);
+    if (removedNow.current.has(invite.id)) return;
+    const at = shownNow.current.findIndex((i) => i.id === invite.id);
     if (at >= 0) leave({ invite, at, how });
-    const next = new Set(removed).add(invite.id);
+    const next = new Set(removedNow.current).add(invite.id);
+    removedNow.current = next;
     setRemoved(next);
     removedCount.current += 1;
-    const left = state.invites.filter((i) => !next.has(i.id)).length;
-    if (left < SHOWN && removedCount.current + left < state.total) bloc.add(new InvitesLoadMore());
+    const { invites, total } = bloc.state;
+    const left = invites.filter((i) => !next.has(i.id)).length;
+    if (left < SHOWN && removedCount.current + left < total) bloc.add(new InvitesLoadMore());
   };
 
   const openList = async () => {
