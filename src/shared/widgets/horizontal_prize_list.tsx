@@ -9,11 +9,11 @@ import { SvgIcon } from './svg_icon';
 /** One place per index of the longer list, after dropping empty prize texts. */
 export function prizePlaces(
   prizes: readonly string[],
-  points: readonly number[],
+  points: readonly (number | null)[],
 ): { place: number; prize?: string; points?: number }[] {
   const texts = prizes.filter((p) => p.trim() !== '');
   const count = Math.max(texts.length, points.length);
-  return Array.from({ length: count }, (_, i) => ({ place: i + 1, prize: texts[i], points: points[i] }));
+  return Array.from({ length: count }, (_, i) => ({ place: i + 1, prize: texts[i], points: points[i] ?? undefined }));
 }
 
 const grey = { color: KitColors.grey, fontSize: 14 } as const;
@@ -39,7 +39,8 @@ function PrizeItem({ place, prize, points }: { place: number; prize?: string; po
 
 export interface HorizontalPrizeListProps {
   prizes: readonly string[];
-  battlePoints: readonly number[];
+  /** Per place; null where a place earns none. */
+  battlePoints: readonly (number | null)[];
   showLabel?: boolean;
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useKeyboardOpen } from '@/feature/home';
 import { AppSettingsBloc } from '@/feature/settings';
 import { ImageCategory } from '@/model/enums';
 import { defaultImagePicker } from '@/platform/image_picker';
@@ -109,6 +110,7 @@ function Wizard() {
   const wizard = useBloc(CreateTournamentBloc);
   const state = useBlocState(CreateTournamentBloc);
   const [dateController] = useState(() => new TextEditingController());
+  const keyboardOpen = useKeyboardOpen();
   const config = { title: t.closeCreationTitle, text: t.closeCreationText, showCloseButton: true };
 
   // One loading screen and one outcome per attempt: only the end of a run counts, not copies of it.
@@ -162,7 +164,7 @@ function Wizard() {
             <div className="create-tournament__body">{body}</div>
           </div>
         </BlurredImageBackground>
-        {!done && <StepBar step={state.currentStep} t={t} />}
+        {!done && !keyboardOpen && <StepBar step={state.currentStep} t={t} />}
       </div>
     </CustomPopScope>
   );

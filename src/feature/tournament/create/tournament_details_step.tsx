@@ -104,6 +104,7 @@ export function SelectUserInput({
     );
   };
   return (
+    // The whole field is one tap target; the input's own click bubbles here, so it gets no handler.
     <div className="tournament-step__select-user" data-key={dataKey} data-inactive={inactive} onClick={open}>
       <NormalInputField
         text={label}
@@ -111,7 +112,6 @@ export function SelectUserInput({
         enabled={!inactive}
         initialValue={user ? user.usernameWithTag : ''}
         key={user?.id ?? 'none'}
-        onTap={open}
       />
     </div>
   );
@@ -216,7 +216,7 @@ export function TournamentDetailsStep({ dateController }: { dateController: Text
       <h3 className="tournament-step__heading">{t.prizes.toUpperCase()}</h3>
       {s.prizes.map((prize, i) => (
         <InputWithNumber key={i} number={i}>
-          <PrizeInput index={i} text={prize} isLast={i === s.prizes.length - 1} points={s.battlePoints[i]} />
+          <PrizeInput index={i} text={prize} isLast={i === s.prizes.length - 1} points={s.battlePoints[i] ?? undefined} />
         </InputWithNumber>
       ))}
 

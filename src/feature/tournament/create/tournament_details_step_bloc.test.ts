@@ -191,7 +191,11 @@ describe('pure helpers', () => {
     ],
   ])('compacts %j to %j', (input, out) => expect(compactPrizes(input)).toEqual(out));
 
-  it('leaves a place without a rule out of the points', () => {
-    expect(tournamentBattlePoints(rules, 3)).toEqual([]);
+  it.each([
+    ['no rule at all', [], []],
+    ['winner and second only', [rule('WINNER_ROUNDS_3', 40), rule('SECOND_ROUNDS_3', 20)], [40, 20]],
+    ['no second place', [rule('WINNER_ROUNDS_3', 40), rule('THIRD_ROUNDS_3', 10)], [40, null, 10]],
+  ])('keeps every place where it is with %s', (_name, given, out) => {
+    expect(tournamentBattlePoints([...rules, ...given], 3)).toEqual(out);
   });
 });

@@ -26,7 +26,8 @@ export interface TournamentDetailsStepFields {
   startDate: TournamentStartDate;
   startTime: TimeOfDay;
   prizes: readonly string[];
-  battlePoints: readonly number[];
+  /** Per place; null where a place has no rule, so later places keep theirs. */
+  battlePoints: readonly (number | null)[];
   judges: readonly User[];
   selectedSports: readonly Sport[];
   hasQuali: boolean;
@@ -54,7 +55,7 @@ export class TournamentDetailsStepState extends Equatable implements TournamentD
   readonly startDate: TournamentStartDate;
   readonly startTime: TimeOfDay;
   readonly prizes: readonly string[];
-  readonly battlePoints: readonly number[];
+  readonly battlePoints: readonly (number | null)[];
   readonly judges: readonly User[];
   readonly selectedSports: readonly Sport[];
   readonly hasQuali: boolean;
@@ -236,14 +237,17 @@ export interface BattlePointRulesSource {
 
 const PLACES = ['WINNER', 'SECOND', 'THIRD'] as const;
 
-/** The points of places 1 to 3 for a number of rounds; a place without a rule adds nothing. */
-export function tournamentBattlePoints(rules: readonly BattlePoint[], totalRounds: number): number[] {
-  const points: number[] = [];
-  for (const place of PLACES) {
+/**
+ * The points of places 1 to 3 for a number of rounds. A place without a rule holds null, so the
+ * next place's points never move up into it; nothing follows the last place that has a rule.
+ */
+export function tournamentBattlePoints(rules: readonly BattlePoint[], totalRounds: number): (number | null)[] {
+  const points = PLACES.map((place) => {
     const action = ContentAction.byName(`${place}_ROUNDS_${totalRounds}`);
     const rule = action && getPointByTypeAndAction(rules, ContentType.TOURNAMENT, action);
-    if (rule) points.push(Math.ceil((rule.points ?? 0) * (rule.multiplier ?? 1)));
-  }
+    return rule ? Math.ceil((rule.points ?? 0) * (rule.multiplier ?? 1)) : null;
+  });
+  while (points.length > 0 && points[points.length - 1] === null) points.pop();
   return points;
 }
 
@@ -324,7 +328,7 @@ export class TournamentDetailsStepBloc extends Bloc<TournamentDetailsStepEvent, 
     });
   }
 
-  private points(totalRounds: number): number[] {
+  private points(totalRounds: number): (number | null)[] {
     return tournamentBattlePoints(this.settings.state.allBattlePointsInfo ?? [], totalRounds);
   }
 
