@@ -34,6 +34,7 @@ export {
 } from './bloc/map_event';
 export { MapProvider } from './service/map_provider';
 export { MapTabProviders, useMapTabTapAction } from './ui/map_tab_providers';
+export { LocationStepProviders } from './ui/location_step_providers';
 export { HomeMapTab, MapScreenView, SelectLocationStep } from './ui/map_routes';
 export type { MapScreenProps } from './ui/map_screen';
 export {

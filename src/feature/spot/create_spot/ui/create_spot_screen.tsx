@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { useKeyboardOpen } from '@/feature/home';
 import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted, EarnedDedicationProgress } from '@/feature/leaderboard';
-import { CurrentMapLocationBloc, CurrentMapLocationStarted, MapBloc, MapScreenView, MapStarted, UserLocationBloc } from '@/feature/map';
+import { CurrentMapLocationBloc, LocationStepProviders, MapBloc, MapScreenView } from '@/feature/map';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentAction, ContentType, ImageCategory, LocationType } from '@/model/enums';
@@ -15,7 +15,6 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import { DedicationPointsInfo } from '@/shared/services/dedication_points_info';
-import { locator } from '@/shared/services/service_locator';
 import { AddMediaStep } from '@/shared/widgets/add_media_step';
 import { SkillsAndTagsStep } from '@/shared/widgets/create_item_steps/skills_and_tags_step';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -28,7 +27,6 @@ import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar
 import { StepperWithText } from '@/shared/widgets/stepper_with_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { CreateSpotBloc, CreateSpotStep, CreateSpotStepDecremented, CreateSpotStepIncremented, CreateSpotSubmitted } from '../bloc/create_spot_bloc';
-import { ISpotListProvider } from '../../provider/spot_list_provider';
 import { SpotDetailsStepBloc, SpotDetailsStepSubmitted } from '../bloc/spot_details_step_bloc';
 import { SpotDetailsStep } from './spot_details_step';
 import { SpotOverviewStep } from './spot_overview_step';
@@ -57,50 +55,26 @@ function useStepComplete(step: CreateSpotStep): boolean {
 /** "create_spot": the five-step wizard that adds a spot to the map. */
 export function CreateSpotScreen() {
   return (
-    <MultiBlocProvider
-      providers={[
-        <BlocProvider
-          key="camera"
-          type={CurrentMapLocationBloc}
-          create={() => {
-            const bloc = new CurrentMapLocationBloc(locator.get(UserLocationBloc));
-            bloc.add(new CurrentMapLocationStarted());
-            return bloc;
-          }}
-        />,
-        <MapBlocProvider key="map" />,
-        <BlocProvider key="media" type={AddMediaBloc} create={() => new AddMediaBloc(defaultImagePicker())} />,
-        <BlocProvider key="details" type={SpotDetailsStepBloc} create={() => new SpotDetailsStepBloc()} />,
-        <BlocProvider
-          key="tags"
-          type={SkillsAndTagsBloc}
-          create={() => {
-            const bloc = new SkillsAndTagsBloc();
-            bloc.add(new SkillsAndTagsStepStarted());
-            return bloc;
-          }}
-        />,
-        <WizardBlocProvider key="wizard" />,
-      ]}
-    >
-      <CreateSpotView />
-    </MultiBlocProvider>
-  );
-}
-
-function MapBlocProvider({ children }: { children?: ReactNode }) {
-  const camera = useBloc(CurrentMapLocationBloc);
-  return (
-    <BlocProvider
-      type={MapBloc}
-      create={() => {
-        const bloc = new MapBloc(locator.get(ISpotListProvider), camera);
-        bloc.add(new MapStarted(true));
-        return bloc;
-      }}
-    >
-      {children}
-    </BlocProvider>
+    <LocationStepProviders>
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="media" type={AddMediaBloc} create={() => new AddMediaBloc(defaultImagePicker())} />,
+          <BlocProvider key="details" type={SpotDetailsStepBloc} create={() => new SpotDetailsStepBloc()} />,
+          <BlocProvider
+            key="tags"
+            type={SkillsAndTagsBloc}
+            create={() => {
+              const bloc = new SkillsAndTagsBloc();
+              bloc.add(new SkillsAndTagsStepStarted());
+              return bloc;
+            }}
+          />,
+          <WizardBlocProvider key="wizard" />,
+        ]}
+      >
+        <CreateSpotView />
+      </MultiBlocProvider>
+    </LocationStepProviders>
   );
 }
 

@@ -1,18 +1,20 @@
 import { Suspense, useRef, type ReactNode } from 'react';
 import { useKeyboardOpen } from '@/feature/home';
 import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '@/feature/leaderboard';
-import { CurrentMapLocationBloc, CurrentMapLocationStarted, MapBloc, MapStarted, SelectLocationStep, UserLocationBloc } from '@/feature/map';
-import { ISpotListProvider } from '@/feature/spot';
+import { CurrentMapLocationBloc, LocationStepProviders, SelectLocationStep } from '@/feature/map';
 import { ContentAction, ContentType, ImageCategory, LocationType } from '@/model/enums';
 import { defaultImagePicker } from '@/platform/image_picker';
 import { reverseGeocoding } from '@/platform/reverse_geocoding';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
-import { SkillsAndTagsBloc, SkillsAndTagsStepStarted, SkillsAndTagsStepSubmitted } from '@/shared/blocs/skills_and_tags_bloc';
+import {
+  SkillsAndTagsBloc,
+  SkillsAndTagsStepStarted,
+  SkillsAndTagsStepSubmitted,
+} from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
-import { locator } from '@/shared/services/service_locator';
 import { AddMediaStep } from '@/shared/widgets/add_media_step';
 import { SkillsAndTagsStep } from '@/shared/widgets/create_item_steps/skills_and_tags_step';
 import { WizardStepBar } from '@/shared/widgets/create_item_steps/wizard_step_bar';
@@ -22,7 +24,10 @@ import { LoadingElement } from '@/shared/widgets/loading_element';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { useEventTexts, type EventTexts } from '../../../event_texts';
-import { EventDetailsStepBloc, EventDetailsStepSubmitted } from '../../event_details_step/bloc/event_details_step_bloc';
+import {
+  EventDetailsStepBloc,
+  EventDetailsStepSubmitted,
+} from '../../event_details_step/bloc/event_details_step_bloc';
 import { EventDetailsStep } from '../../event_details_step/ui/event_details_step';
 import { EventOverviewStep } from '../../event_overview_step/event_overview_step';
 import {
@@ -36,57 +41,46 @@ import { EventAddedScreen } from './event_added_screen';
 import './create_event_screen.css';
 
 const STEP_NAMES = ['LOCATION', 'MEDIA', 'DETAILS', 'TAGS', 'OVERVIEW'] as const;
-const titles = (t: EventTexts) => [t.titleLocation, t.titleMedia, t.titleDetails, t.titleTags, t.titleOverview];
+const titles = (t: EventTexts) => [
+  t.titleLocation,
+  t.titleMedia,
+  t.titleDetails,
+  t.titleTags,
+  t.titleOverview,
+];
 const stepNames = (t: EventTexts) => [t.stepLocation, t.stepMedia, t.stepDetails, t.stepTags, t.stepOverview];
 
 /** "create_event": place, photos, details, skills and tags, a final check, then the event is created. */
 export function CreateEventScreen() {
   return (
-    <MultiBlocProvider
-      providers={[
-        <BlocProvider
-          key="location"
-          type={CurrentMapLocationBloc}
-          create={() => {
-            const bloc = new CurrentMapLocationBloc(locator.get(UserLocationBloc));
-            bloc.add(new CurrentMapLocationStarted());
-            return bloc;
-          }}
-        />,
-        <MapBlocProvider key="map" />,
-        <BlocProvider key="media" type={AddMediaBloc} create={() => new AddMediaBloc(defaultImagePicker())} />,
-        <BlocProvider key="details" type={EventDetailsStepBloc} create={() => new EventDetailsStepBloc()} />,
-        <BlocProvider
-          key="tags"
-          type={SkillsAndTagsBloc}
-          create={() => {
-            const bloc = new SkillsAndTagsBloc({ showEventTags: true });
-            bloc.add(new SkillsAndTagsStepStarted());
-            return bloc;
-          }}
-        />,
-        <WizardBlocProvider key="wizard" />,
-      ]}
-    >
-      <CreateEventView />
-    </MultiBlocProvider>
-  );
-}
-
-/** The location step's map blocs: the map in select mode over the wizard's own camera. */
-function MapBlocProvider({ children }: { children?: ReactNode }) {
-  const location = useBloc(CurrentMapLocationBloc);
-  return (
-    <BlocProvider
-      type={MapBloc}
-      create={() => {
-        const bloc = new MapBloc(locator.get(ISpotListProvider), location);
-        bloc.add(new MapStarted(true));
-        return bloc;
-      }}
-    >
-      {children}
-    </BlocProvider>
+    <LocationStepProviders>
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider
+            key="media"
+            type={AddMediaBloc}
+            create={() => new AddMediaBloc(defaultImagePicker())}
+          />,
+          <BlocProvider
+            key="details"
+            type={EventDetailsStepBloc}
+            create={() => new EventDetailsStepBloc()}
+          />,
+          <BlocProvider
+            key="tags"
+            type={SkillsAndTagsBloc}
+            create={() => {
+              const bloc = new SkillsAndTagsBloc({ showEventTags: true });
+              bloc.add(new SkillsAndTagsStepStarted());
+              return bloc;
+            }}
+          />,
+          <WizardBlocProvider key="wizard" />,
+        ]}
+      >
+        <CreateEventView />
+      </MultiBlocProvider>
+    </LocationStepProviders>
   );
 }
 
@@ -103,7 +97,8 @@ function WizardBlocProvider({ children }: { children?: ReactNode }) {
       create={() =>
         new CreateEventBloc(media, location, details, tags, {
           geocoder: reverseGeocoding.port,
-          onCreated: () => points?.add(new EarnedDedicationPointsLoadStarted(ContentType.EVENT, ContentAction.CREATED)),
+          onCreated: () =>
+            points?.add(new EarnedDedicationPointsLoadStarted(ContentType.EVENT, ContentAction.CREATED)),
         })
       }
     >
@@ -126,7 +121,11 @@ function CreateEventView() {
     if (s.status === shown.current) return;
     shown.current = s.status;
     if (s.status === SubmissionStatus.inProgress) {
-      openLoadingOverlay(navigator, { icon: 'assets/icons/pivora.svg', showDownloadProgress: false, bottomText: t.creatingEvent });
+      openLoadingOverlay(navigator, {
+        icon: 'assets/icons/pivora.svg',
+        showDownloadProgress: false,
+        bottomText: t.creatingEvent,
+      });
     } else if (s.status === SubmissionStatus.success) {
       closeLoadingOverlay(navigator);
     } else if (s.status === SubmissionStatus.failure) {
@@ -143,12 +142,20 @@ function CreateEventView() {
     <CustomPopScope config={leave}>
       <div className="create-event" data-key="create_event_screen" data-step={STEP_NAMES[step]}>
         <div className="create-event__backdrop" />
-        <div className={`create-event__body${step === CreateEventStep.LOCATION && !done ? ' create-event__body--map' : ''}`}>
+        <div
+          className={`create-event__body${step === CreateEventStep.LOCATION && !done ? ' create-event__body--map' : ''}`}
+        >
           {done ? <EventAddedScreen event={state.event!} /> : <StepView step={step} />}
         </div>
         {!done && (
           <div className="create-event__bar">
-            <CustomAppBar title={titles(t)[step]} titleCentered isDialog closeQuestionTitle={t.closeTitle} closeQuestionText={t.closeText} />
+            <CustomAppBar
+              title={titles(t)[step]}
+              titleCentered
+              isDialog
+              closeQuestionTitle={t.closeTitle}
+              closeQuestionText={t.closeText}
+            />
           </div>
         )}
         {!done && !keyboardOpen && <StepBar step={step} t={t} />}
@@ -183,7 +190,13 @@ function StepBar({ step, t }: { step: CreateEventStep; t: EventTexts }) {
   const media = useBloc(AddMediaBloc);
   const details = useBloc(EventDetailsStepBloc);
   const tags = useBloc(SkillsAndTagsBloc);
-  const enabled = [location.state.isSubmissible, media.state.isSubmissible, details.state.isSubmissible, tags.state.isSubmissible, true][step];
+  const enabled = [
+    location.state.isSubmissible,
+    media.state.isSubmissible,
+    details.state.isSubmissible,
+    tags.state.isSubmissible,
+    true,
+  ][step];
   const next = () => {
     if (step === CreateEventStep.LOCATION) wizard.add(new CreateEventStepIncremented());
     else if (step === CreateEventStep.MEDIA) media.add(new AddMediaStepSubmitted());
