@@ -61,6 +61,7 @@ export const TEXT_LIMITS: Readonly<Record<string, number>> = {
   email: 254,
   referralCode: 40,
   entryCode: 40,
+  tournamentEntryCode: 40,
   // long texts
   description: 2_000,
   bio: 1_000,

@@ -3,7 +3,10 @@ import { sportId } from './sport';
 
 const HOUR = 3_600_000;
 
-/** Battles of the battle screens: a page-filling ongoing list, open ones, and one with many voters. */
+/**
+ * Battles of the battle screens: a page-filling ongoing list, open ones (one waiting for anyone of each
+ * seeded rider's skill), and one with many voters.
+ */
 export const SEED_BATTLE_AREA_IDS = {
   /** ONGOING, lena is its first juror and has not voted yet. */
   lenaJury: 'battle-lena-jury',
@@ -12,6 +15,8 @@ export const SEED_BATTLE_AREA_IDS = {
   /** OPEN battles of others, and one of lena's. */
   openOfMax: 'battle-open-max',
   openOfNoor: 'battle-open-noor',
+  /** Waits for any bmx rider: lena's auto matchmaking finds it. */
+  openOfTeo: 'battle-open-teo',
   openOfLena: 'battle-open-lena-2',
   /** UPLOAD in a tournament round. */
   uploadInRound: 'battle-upload-round',
@@ -99,6 +104,7 @@ export function seedBattles({ db, media }: SeedContext): void {
   add({ id: A.lenaJury, status: 'ONGOING', creator: 'user-max', participant: 'user-teo', skill: 'parkour', hours: 30, age: 30, jury: ['user-lena', 'user-admin'] });
   add({ id: A.openOfMax, status: 'OPEN', creator: 'user-max', skill: 'parkour', hours: 40, age: 40 });
   add({ id: A.openOfNoor, status: 'OPEN', creator: 'user-noor', skill: 'skateboarding', hours: 44, age: 44 });
+  add({ id: A.openOfTeo, status: 'OPEN', creator: 'user-teo', skill: 'bmx', hours: 42, age: 42 });
   add({ id: A.openOfLena, status: 'OPEN', creator: 'user-lena', skill: 'bmx', hours: 46, age: 46 });
   const round = db.prepare("SELECT id, tournament_id FROM tournament_rounds WHERE status = 'UPLOAD' ORDER BY id LIMIT 1").get() as
     | { id: string; tournament_id: string }

@@ -237,12 +237,12 @@ export const routeTable = {
 
   upload_clip: route({
     argument: orElse(optional(UploadClipScreenArguments), () => new UploadClipScreenArguments()),
-    screen: placeholder,
+    screen: () => import('@/feature/video/upload/ui/upload_clip_screen').then((m) => m.UploadClipScreen),
   }),
 
   uploaded_clip: route({
     argument: optionalText,
-    screen: placeholder,
+    screen: () => import('@/feature/video/upload/ui/uploaded_clip_screen').then((m) => m.UploadedClipScreen),
   }),
 
   video_comments: route({

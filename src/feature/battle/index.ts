@@ -8,3 +8,4 @@ export { BattleVoteCard, type BattleVoteCardProps } from './ui/vote_card/battle_
 export { BattleHexagonStory, CreateBattleHexagon, SkillFiltersHexagon, VideoHexagonThumbnail } from './ui/hexagons/battle_hexagons';
 export { FirstBattleNotification, type FirstBattleNotificationProps } from './first_battle/first_battle_notification';
 export { FirstBattleWonBloc, FirstBattleWonState } from './first_battle/first_battle_won_bloc';
+export { CreateBattleProvider, type CreateBattlePort } from './provider/create_battle_provider';

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answering, jsonResponse, startLocalBackEnd, type LocalBackEnd } from '@/test/local_back_end';
-import { ClipProvider } from './clip_provider';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Spot } from '@/model/spot';
+import { CREATE_CLIP_FAILED, ClipProvider } from './clip_provider';
 
 let backEnd: LocalBackEnd;
 const clipsAs = (token: string | null, fetchImpl?: typeof fetch) =>
@@ -81,5 +84,40 @@ describe('ClipProvider against the local back end', () => {
     const clips = clipsAs('seed-lena', answering('getPaginatedVideos', () => jsonResponse(answer)));
     const page = await clips.getPaginatedClips({ spotId: 's' }, 0);
     expect(page.value?.hasNextPage).toBeUndefined();
+  });
+
+  describe('createClip', () => {
+    const bytes = readFileSync(fileURLToPath(new URL('../../../../e2e/fixtures/media/my clip.mp4', import.meta.url)));
+    const video = { name: 'my clip.mp4', arrayBuffer: async () => new Uint8Array(bytes).buffer };
+    const spot = new Spot({ id: 'spot-rotterdam-pier' });
+
+    /** Keeps the variables of every multipart operation and answers as `answer` says, else the server does. */
+    function recording(answer?: () => Response) {
+      const sent: Record<string, unknown>[] = [];
+      const fetchImpl = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (init?.body instanceof FormData) sent.push((JSON.parse(String(init.body.get('operations'))) as { variables: Record<string, unknown> }).variables);
+        return answer ? answer() : fetch(input, init);
+      }) as typeof fetch;
+      return { sent, clips: clipsAs('seed-lena', fetchImpl) };
+    }
+
+    it("uploads the file as the caller's clip at the spot, every variable present", async () => {
+      const { sent, clips } = recording();
+      expect((await clips.createClip({ video, spot, sportId: 'sport-bmx', description: 'Pier line' })).value).toBe(true);
+      expect(sent).toEqual([
+        { video: null, description: 'Pier line', tournamentId: null, spotId: 'spot-rotterdam-pier', sportId: 'sport-bmx', eventId: null, challengeId: null, tournamentEntryCode: null },
+      ]);
+      const stored = backEnd.server.db.prepare("SELECT user_id AS user FROM videos WHERE spot_id = ? AND description = 'Pier line'").all(spot.id);
+      expect(stored).toEqual([{ user: 'user-lena' }]);
+    });
+
+    it.each([
+      ['a back-end error gives its code', () => clipsAs('seed-lena').createClip({ video, spot: new Spot({ id: 'no-spot' }) }), 'error-not-found'],
+      ['success false is no success', () => recording(() => jsonResponse({ createVideo: { success: false } })).clips.createClip({ video }), CREATE_CLIP_FAILED],
+      ['an unreadable file gives its text', () => clipsAs('seed-lena').createClip({ video: { name: 'x.mp4', arrayBuffer: () => Promise.reject(new Error('gone')) } }), 'gone'],
+    ])('%s', async (_, run, error) => {
+      const outcome = await run();
+      expect(outcome.error).toBe(error);
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { gql } from '@apollo/client';
 import { Pagination, type Json } from '@/model/entity';
+import type { Spot } from '@/model/spot';
+import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
 import { Video } from '@/model/video';
-import { GraphQLService } from '@/shared/services/graphql_service';
+import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { successOf } from '@/shared/services/success_output';
 
@@ -215,6 +217,49 @@ export const UNFLAG_AS_REPOST = gql`
   }
 `;
 
+export const CREATE_VIDEO = gql`
+  mutation createVideo(
+    $video: Upload!
+    $description: String
+    $tournamentId: String
+    $spotId: String
+    $sportId: String
+    $eventId: String
+    $challengeId: String
+    $tournamentEntryCode: String
+  ) {
+    createVideo(
+      createVideoInput: {
+        video: $video
+        description: $description
+        spotId: $spotId
+        tournamentId: $tournamentId
+        sportId: $sportId
+        eventId: $eventId
+        challengeId: $challengeId
+        tournamentEntryCode: $tournamentEntryCode
+      }
+    ) {
+      success
+    }
+  }
+`;
+
+/** What a new clip is uploaded with; every field but the video may be absent. */
+export interface CreateClipInput {
+  challengeId?: string | null;
+  description?: string | null;
+  eventId?: string | null;
+  sportId?: string | null;
+  spot?: Spot | null;
+  tournamentEntryCode?: string | null;
+  tournamentId?: string | null;
+  video: PickedFile;
+}
+
+/** An answer without an error that is no success: it names no error code, so the generic text shows. */
+export const CREATE_CLIP_FAILED = 'create video failed';
+
 /** Clips a spot, event or contest page asks for at a time. */
 export const CLIPS_PAGE_SIZE = 5;
 /** Clips of a profile's grid asked for at a time. */
@@ -273,6 +318,34 @@ export class ClipProvider {
       if (!video || typeof video !== 'object' || Array.isArray(video)) throw new Error('The answer holds no clip');
       return Video.fromJson(video as Json);
     });
+  }
+
+  /** Uploads a new clip of the signed-in user (multipart). */
+  async createClip(input: CreateClipInput): Promise<Outcome<boolean>> {
+    try {
+      const video = (await XFileExtention.xFiletoMultipartFile(input.video)).toBlob();
+      const outcome = await this.service().run<Json, unknown>(
+        CREATE_VIDEO,
+        {
+          video,
+          description: input.description ?? null,
+          tournamentId: input.tournamentId ?? null,
+          spotId: input.spot?.id ?? null,
+          sportId: input.sportId ?? null,
+          eventId: input.eventId ?? null,
+          challengeId: input.challengeId ?? null,
+          tournamentEntryCode: input.tournamentEntryCode ?? null,
+        },
+        (data) => (data?.createVideo as { success?: unknown } | null | undefined)?.success,
+        { mutation: true },
+      );
+      return outcome.fold(
+        (error) => Outcome.failure<boolean>(error),
+        (success) => (success === true ? Outcome.success(true) : Outcome.failure<boolean>(CREATE_CLIP_FAILED)),
+      );
+    } catch (error) {
+      return Outcome.failure(thrownErrorText(error));
+    }
   }
 
   removeVideo(id: string): Promise<Outcome<boolean>> {

@@ -9,7 +9,9 @@ import { ContentAction, ContentType, ContestStatus } from '@/model/enums';
 import type { User } from '@/model/user';
 import { UserListItem } from '@/feature/profile';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { InviteUsersBloc, InviteUsersForBattle } from '@/shared/blocs/invite_users';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { shareContent } from '@/shared/services/share_content';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import { AgreeWithAppRulesText } from '@/shared/widgets/agree_with_app_rules_text';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -32,7 +34,7 @@ import {
 } from '../../bloc/create_battle_bloc';
 import { useBattleTexts, type BattleViewTexts } from '../battle_texts';
 import { BattleCard } from '../card/battle_card';
-import { shareOpenBattleInvite } from '../open_battle/open_battle_section';
+import { useInvitationOutcome } from '../open_battle/open_battle_section';
 import './create_battle_screen.css';
 
 /** The thumbnail bytes as an image address for the preview card. */
@@ -231,10 +233,26 @@ function ClipSelected() {
   );
 }
 
-/** What a created or joined battle's screen ends on. */
+/** Shares the battle's vote screen, naming its creator with the tag. */
+export function shareCreatedBattle(battle: Battle, texts: BattleViewTexts, share = shareContent): Promise<void> {
+  const text = texts.wantsToBattleYou(battle.createdBy?.usernameWithTag ?? '');
+  return share({ id: battle.id }, text, 'battle_vote', text);
+}
+
+/** What a created or joined battle's screen ends on; it sends its own invitations. */
 export function BattleCreatedSection({ battle, joined }: { battle: Battle; joined: boolean }) {
+  return (
+    <BlocProvider type={InviteUsersBloc} create={() => new InviteUsersBloc()}>
+      <BattleCreatedBody battle={battle} joined={joined} />
+    </BlocProvider>
+  );
+}
+
+function BattleCreatedBody({ battle, joined }: { battle: Battle; joined: boolean }) {
   const texts = useBattleTexts();
   const navigator = useNavigator();
+  const invites = useBloc(InviteUsersBloc);
+  useInvitationOutcome(invites, texts);
   let title: string;
   let subtitle: string;
   if (joined) [title, subtitle] = [texts.battleJoined, texts.gatherVotes];
@@ -243,6 +261,18 @@ export function BattleCreatedSection({ battle, joined }: { battle: Battle; joine
   else [title, subtitle] = [texts.noMatchFound, texts.somebodyCanBattle];
   const ongoing = battle.status === ContestStatus.ONGOING;
   const open = battle.status === ContestStatus.OPEN;
+  const invite = () =>
+    void navigator.pushNamed(
+      'search_users',
+      new SearchUsersArgs({
+        preselectedUsers: invites.state.users,
+        onSelected: (users: User[]) => invites.add(new InviteUsersForBattle(battle.id, users)),
+        buttonText: texts.inviteFriends,
+        shareAction: () => void shareCreatedBattle(battle, texts),
+        multipleChoice: true,
+        showInviteBanner: true,
+      }),
+    );
   // The points loaded when the clip was chosen; the app root provides their bloc.
   const points = useOptionalBloc(EarnedDedicationPointsBloc).bloc;
   return (
@@ -270,7 +300,7 @@ export function BattleCreatedSection({ battle, joined }: { battle: Battle; joine
             backgroundColor="var(--pv-primary)"
             outlineColor="var(--pv-primary)"
             style={{ flex: 2 }}
-            onTap={() => (ongoing ? void navigator.pushReplacementNamed('battle_vote', battle.id) : void shareOpenBattleInvite(battle, texts))}
+            onTap={() => (ongoing ? void navigator.pushReplacementNamed('battle_vote', battle.id) : invite())}
           />
         )}
       </div>
