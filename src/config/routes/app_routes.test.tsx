@@ -10,7 +10,8 @@ import { EarnedDedicationPointsBloc } from '@/feature/leaderboard';
 import { AppSettingsBloc, ChangeLanguageBloc } from '@/feature/settings';
 import { AuthenticationBloc } from '@/feature/user';
 import { AppRoutes, preloadScreens, routeDefinition } from './app_routes';
-import { allRouteNames, overlayRouteNames, type RouteName } from './route_names';
+import { UploadClipScreenArguments } from './arguments/upload_clip_screen_arguments';
+import { allRouteNames, overlayRouteNames, routeRow, type RouteName } from './route_names';
 import { none, placeholder } from './route_row';
 import { routeSamples } from './testing/route_samples';
 import { setupLocator } from '@/config/locator';
@@ -65,13 +66,6 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   );
   act(() => void navigator.pushNamed(name, args));
   return navigator;
-}
-
-/** The JSON a placeholder shows for its arguments. */
-function shownArgs(route: string): unknown {
-  const page = document.querySelector(`[data-key="placeholder_${route}"]`);
-  expect(page).not.toBeNull();
-  return JSON.parse(page!.querySelector('[data-key="placeholder_arguments"]')!.textContent!);
 }
 
 describe('AppRoutes', () => {
@@ -129,16 +123,8 @@ describe('AppRoutes', () => {
     expect(navigator.current.name).toBe('uploaded_clip');
   });
 
-  it('opens an upload bound to nothing without an argument', () => {
-    open('upload_clip');
-    expect(shownArgs('upload_clip')).toEqual({
-      requiredSkillIds: null,
-      spot: null,
-      tournament: null,
-      event: null,
-      challenge: null,
-      tournamentEntryCode: null,
-    });
+  it('reads a missing upload argument as one bound to nothing', () => {
+    expect(routeRow('upload_clip').argument.read(undefined)).toEqual(new UploadClipScreenArguments());
   });
 
   it.each([
