@@ -37,8 +37,8 @@ beforeEach(() => {
 
 function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   const navigator = new AppNavigator({
-    routes,
-    // A route whose screen is still a placeholder, so the tests see it beneath.
+    // A placeholder beneath, so the tests see what stays under the route they open.
+    routes: { ...routes, uploaded_clip: routeDefinition('uploaded_clip', { argument: none, screen: placeholder }) },
     initialRoute: 'uploaded_clip',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
