@@ -23,6 +23,7 @@ import { AppNavigator, NavigatorView, type NavigatorObserver, type RouteTable } 
 import { AppNavigatorObserver } from '@/shared/services/app_navigator_observer';
 import { locator } from '@/shared/services/service_locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
+import { DownloadProgressScope } from '@/shared/widgets/download_progress';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { appKitSlots } from './app_kit_slots';
@@ -117,6 +118,11 @@ function useFirstFrameShown(): boolean {
   return shown;
 }
 
+/** The loading overlay's download bar follows the app-wide download progress. */
+function DownloadProgressFromCubit({ children }: { children?: ReactNode }) {
+  return <DownloadProgressScope source={useBloc(DownloadVideoProgressCubit)}>{children}</DownloadProgressScope>;
+}
+
 /** Keeps the page's language attribute and title in step with the texts shown. */
 function DocumentSettings() {
   const languageCode = useLanguageCode();
@@ -172,7 +178,9 @@ export function AppView({ observer, authenticationState, languageState, routes =
   return (
     <LanguageLocalizations>
       <DocumentSettings />
-      <NavigatorView navigator={navigator} />
+      <DownloadProgressFromCubit>
+        <NavigatorView navigator={navigator} />
+      </DownloadProgressFromCubit>
       <SnackBarHost />
       {firstFrameShown && <AppSettingsStart />}
     </LanguageLocalizations>

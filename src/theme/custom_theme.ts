@@ -44,6 +44,8 @@ export const CustomColors = {
   mapBackground: '#232323',
   /** Start of the gradient of a live user's frame and badge (it ends in the primary orange). */
   live: '#EA1E4D',
+  /** End of the orange-to-purple gradient of the Instagram share button. */
+  instagramPurple: '#8A3AB9',
   /** The placeholder of a framed user picture while its live state loads. */
   tierSkeleton: '#463232',
 } as const;

@@ -18,6 +18,9 @@ import { setupLocator } from '@/config/locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
 import { UserLocationBloc } from '@/feature/map';
+import { DownloadVideoProgressCubit } from '@/feature/export/bloc/download_video_progress_cubit';
+import { ShareContentBloc } from '@/feature/export/bloc/share_content_bloc';
+import type { CloudinaryProvider } from '@/feature/export/provider/cloudinary_provider';
 
 const withoutScreen: RouteName[] = ['map_filter', 'video_comments'];
 
@@ -44,6 +47,8 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   });
   // The app-wide blocs the root provides above every screen.
   const language = new ChangeLanguageBloc(new MemoryPreferences());
+  // Exports start on opening; here they never get past their first step.
+  const share = new ShareContentBloc({ provider: () => ({ getWatermarkSingleVideoLink: () => new Promise(() => {}) }) as unknown as CloudinaryProvider });
   render(
     <MultiBlocProvider
       providers={[
@@ -54,6 +59,8 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
         />,
         <BlocProvider key="settings" value={new AppSettingsBloc()} />,
         <BlocProvider key="location" type={UserLocationBloc} create={() => locator.get(UserLocationBloc)} />,
+        <BlocProvider key="share" value={share} />,
+        <BlocProvider key="download" value={new DownloadVideoProgressCubit()} />,
         <BlocProvider
           key="earned"
           type={EarnedDedicationPointsBloc}
@@ -78,8 +85,10 @@ describe('AppRoutes', () => {
     'builds "%s" with its argument',
     async (name) => {
       const navigator = open(name, routeSamples[name]);
-      expect(navigator.current.name).toBe(name);
-      expect(navigator.current.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
+      // A screen may open an overlay of its own at once (the video export's processing).
+      const entry = navigator.stack.find((r) => r.name === name);
+      expect(entry?.name).toBe(name);
+      expect(entry?.kind).toBe(overlayRouteNames.has(name) ? 'overlay' : 'page');
       await waitFor(() => expect(document.querySelector('[data-key="route_loading"]')).toBeNull());
       expect(document.querySelector('[data-key="route_build_error"]')).toBeNull();
       // Real screens may report their own start-up (no back end here); the route itself reported nothing.

@@ -6,6 +6,7 @@
  * See src/feature/README.md, "Adding a feature".
  */
 import type { Battle } from '@/model/battle';
+import type { ExportBattleScreenArgs } from './arguments/export_battle_screen_args';
 import { BattleFeedScreenArgs } from './arguments/battle_feed_screen_args';
 import { SelectContestScreenArguments } from './arguments/select_contest_screen_arguments';
 import type { SelectContestResult } from '@/feature/video/select_contest/ui/select_contest_screen';
@@ -252,27 +253,31 @@ export const routeTable = {
 
   export_profile: route({
     argument: required(ExportUserScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/export/ui/export_profile_screen').then((m) => m.ExportProfileScreen),
   }),
 
   export_contest_result: route({
     argument: required(ExportContestScreenArguments),
-    screen: placeholder,
+    screen: () => import('@/feature/export/ui/export_contest_result_screen').then((m) => m.ExportContestResultScreen),
   }),
 
   export_check_in: route({
     argument: requiredLoaded('CheckIn', isCheckIn, loadCheckIn),
-    screen: placeholder,
+    screen: () => import('@/feature/export/ui/export_check_in_screen').then((m) => m.ExportCheckInScreen),
   }),
 
   video_export: route({
     argument: required(ExportVideoScreenArgs),
-    screen: placeholder,
+    screen: () => import('@/feature/export/ui/export_video_screen').then((m) => m.ExportVideoScreen),
   }),
 
   battle_export: route({
-    argument: record('ExportBattleScreenArgs'),
-    screen: placeholder,
+    argument: requiredLoaded<ExportBattleScreenArgs>(
+      'ExportBattleScreenArgs',
+      (v) => typeof v.usedForTesting === 'boolean' && typeof v.battle === 'object' && isBattle(v.battle),
+      () => import('./arguments/export_battle_screen_args').then((m) => m.ExportBattleScreenArgs),
+    ),
+    screen: () => import('@/feature/export/ui/export_battle_screen').then((m) => m.ExportBattleScreen),
   }),
 
   select_contest: route({

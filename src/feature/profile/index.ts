@@ -12,6 +12,7 @@ export {
 export { PaginatedUsersListBloc, USER_PAGE_SIZE, NO_FILTER } from './bloc/paginated_users_list_bloc';
 export { FollowUnFollowButton, type FollowUnFollowButtonProps } from './ui/follow_unfollow_button';
 export { UserListItem, type UserListItemProps } from './ui/user_list_item';
+export { UserStatsWidget, type UserStatsWidgetProps } from './ui/user_stats_widget';
 export { PaginatedUsers } from './ui/paginated_users';
 export { PaginatedUsersScreenArguments } from './ui/paginated_users_screen_arguments';
 export { PVStatsList, PVStatsItem } from './ui/pv_stats_list';

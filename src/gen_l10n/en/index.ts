@@ -9,6 +9,7 @@ import content from './content';
 import contests from './contests';
 import core from './core';
 import create_spot from './create_spot';
+import export_content from './export_content';
 import feed from './feed';
 import first_battle from './first_battle';
 import forms from './forms';
@@ -40,6 +41,7 @@ const en = {
   contests,
   core,
   create_spot,
+  export_content,
   feed,
   first_battle,
   forms,

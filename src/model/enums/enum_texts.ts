@@ -22,4 +22,23 @@ export function getTranslationName(t: ModelTexts, type: ContentType): string | u
     : undefined;
 }
 
-export const ContentTypeExtension = { getTranslationName };
+const contentIcons: Partial<Record<string, string>> = {
+  USER: 'assets/icons/profile.svg',
+  VIDEO: 'assets/icons/video.svg',
+  SPOT: 'assets/icons/pivora.svg',
+  BATTLE: 'assets/icons/battle.svg',
+  TOURNAMENT: 'assets/icons/tournament.svg',
+  EVENT: 'assets/icons/event.svg',
+  CHALLENGE: 'assets/icons/challenge.svg',
+  LEADERBOARD: 'assets/icons/leaderboards.svg',
+  INVITE: 'assets/icons/invite.svg',
+  ACHIEVEMENT: 'assets/icons/achievement_spotter.svg',
+  FEED: 'assets/icons/play.svg',
+};
+
+/** The icon asset of a content type. */
+export function getContentIcon(type: ContentType): string {
+  return contentIcons[type.name] ?? 'assets/icons/question_mark.svg';
+}
+
+export const ContentTypeExtension = { getTranslationName, getContentIcon };

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { hlsBufferConfig, playerSettings } from './player_settings';
+import { hlsBufferConfig, hlsBufferConfigOf, playerSettings } from './player_settings';
 import {
   initialPlayerValue,
   type BufferedRange,
@@ -147,7 +147,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
           video.src = url;
           return;
         }
-        const hls = new Hls({ ...hlsBufferConfig });
+        const hls = new Hls(this.source.buffering ? hlsBufferConfigOf(this.source.buffering) : { ...hlsBufferConfig });
         hls.on(Hls.Events.ERROR, (_event: unknown, data: { fatal: boolean; type: string; details: string }) => {
           if (data.fatal) {
             this.current = { ...this.current, errorDescription: `${data.type}: ${data.details}` };

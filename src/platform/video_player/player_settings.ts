@@ -28,9 +28,14 @@ export const playerSettings = Object.freeze({
   repostOverlay: 'rgba(0, 0, 0, 0.4)',
 });
 
-/** hls.js options that carry the buffer figures. */
-export const hlsBufferConfig = Object.freeze({
-  maxBufferLength: playerSettings.buffering.maxBufferMs / 1000,
-  maxMaxBufferLength: playerSettings.buffering.maxBufferMs / 1000,
-  backBufferLength: playerSettings.buffering.minBufferMs / 1000,
-});
+/** hls.js options that carry buffer figures. */
+export function hlsBufferConfigOf(buffering: { minBufferMs: number; maxBufferMs: number }) {
+  return {
+    maxBufferLength: buffering.maxBufferMs / 1000,
+    maxMaxBufferLength: buffering.maxBufferMs / 1000,
+    backBufferLength: buffering.minBufferMs / 1000,
+  };
+}
+
+/** hls.js options that carry the clip players' buffer figures. */
+export const hlsBufferConfig = Object.freeze(hlsBufferConfigOf(playerSettings.buffering));

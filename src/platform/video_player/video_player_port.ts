@@ -76,6 +76,15 @@ export interface PlayerSource {
   aspectRatio: number;
   autoPlay: boolean;
   looping: boolean;
+  /** Buffer figures in milliseconds; the clip players' own (`playerSettings.buffering`) when absent. */
+  buffering?: PlayerBuffering;
+}
+
+export interface PlayerBuffering {
+  minBufferMs: number;
+  maxBufferMs: number;
+  bufferForPlaybackMs: number;
+  bufferForPlaybackAfterRebufferMs: number;
 }
 
 export interface VideoPlayerFactory {

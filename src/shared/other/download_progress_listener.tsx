@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
-import { defaultLocationPermission } from '@/platform/location_permission';
+import { appSettings } from '@/platform/app_settings';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
@@ -55,7 +55,7 @@ export function DownloadProgressListener({ bloc, localizations, openAppSettings,
             const text = new GraphQLErrorFactory().getException(state.error, texts).defaultErrorMessage;
             CustomSnackBar.show(messenger, text, { isError: true });
             if (state.error === noPermissionsError) {
-              const open = openSettings ?? (() => defaultLocationPermission().openAppSettings());
+              const open = openSettings ?? (() => appSettings().openAppSettings());
               setTimeout(() => void open().catch(() => {}), settingsDelayMs);
             }
             closeLoadingOverlay(navigator);

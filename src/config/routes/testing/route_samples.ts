@@ -1,3 +1,4 @@
+import { ExportBattleScreenArgs } from '@/config/routes/arguments/export_battle_screen_args';
 import { Battle } from '@/model/battle';
 import { BattleFeedScreenArgs } from '@/config/routes/arguments/battle_feed_screen_args';
 import { CheckIn } from '@/model/check_in';
@@ -73,7 +74,7 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   export_profile: new ExportUserScreenArguments({ user, totalViews: 1, totalFollowers: 2, totalLikes: 3 }),
   export_contest_result: new ExportContestScreenArguments(contestResult, false),
   video_export: new ExportVideoScreenArgs({ video: Video.fromJson({ id: 'v1', url: 'https://cdn.test/v1.mp4' }), user, position: '1' }),
-  battle_export: {},
+  battle_export: new ExportBattleScreenArgs(Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' } }), false),
   export_check_in: checkIn,
   battle_vote: 'b1',
   battles_feed: new BattleFeedScreenArgs(Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' } })),

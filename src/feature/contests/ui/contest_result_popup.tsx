@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ExportContestScreenArguments } from '@/config/routes/arguments/export_contest_screen_arguments';
+import { ExportBattleScreenArgs } from '@/config/routes/arguments/export_battle_screen_args';
 import { ExportVideoScreenArgs } from '@/config/routes/arguments/export_video_screen_args';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Video } from '@/model/battle';
@@ -153,7 +154,7 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
       case ContentType.TOURNAMENT:
         return exportClip('tournament');
       case ContentType.BATTLE:
-        return void navigator.pushNamed('battle_export', { battle: result.battle, usedForTesting: false });
+        return void navigator.pushNamed('battle_export', new ExportBattleScreenArgs(result.battle, false));
       case ContentType.LEADERBOARD:
         return void navigator.pushNamed('export_contest_result', new ExportContestScreenArguments(result, false));
       default:

@@ -13,6 +13,7 @@ import {
   ShareVideoDownloaded,
   ShareVideoSharedInsta,
   ShareVideoSharedOther,
+  challengeRanking,
   generateDownloadWMSingleVideoLink,
 } from './share_content_bloc';
 import { User } from '@/model/user';
@@ -118,5 +119,24 @@ describe('DownloadVideoProgressCubit', () => {
     expect([cubit.state, waits]).toEqual([42, []]);
     await cubit.updateProgress(0);
     expect([cubit.state, waits]).toEqual([0, [700]]);
+  });
+});
+
+describe('the default challenge ranking', () => {
+  it('asks the challenge ranking service for the caller position', async () => {
+    const { RankingProvider } = await import('@/feature/challenge');
+    const { Ranking } = await import('@/model/ranking');
+    const asked: string[] = [];
+    RankingProvider.setInstance({
+      getPaginatedRankings: async () => Outcome.failure('unused'),
+      getCurrentRanking: async (id) => (asked.push(id), Outcome.success(Ranking.fromJson({ rank: 4, username: 'me', referenceId: 'v1', score: 2 }))),
+    });
+    try {
+      const outcome = await challengeRanking.getCurrentRanking('challenge-1');
+      expect(asked).toEqual(['challenge-1']);
+      expect(outcome.isSuccess() && outcome.value.rank).toBe(4);
+    } finally {
+      RankingProvider.setInstance(undefined);
+    }
   });
 });

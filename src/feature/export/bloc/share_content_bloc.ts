@@ -6,7 +6,6 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { Outcome } from '@/shared/services/outcome';
 import type { CloudinaryProvider } from '../provider/cloudinary_provider';
 import { shareContentSlot } from './share_content_slot';
 import { ERROR_SAVE_VIDEO_GALLERY, ERROR_SHARE_VIDEO_INSTAGRAM, ERROR_SHARE_VIDEO_OTHER, GALLERY_ALBUM } from '../provider/export_errors';
@@ -156,8 +155,10 @@ export interface ShareContentDeps {
   ranking?: RankProvider;
 }
 
-// The challenge ranking service arrives with the contests; until then a finished challenge cannot be ranked.
-const noRanking: RankProvider = { getCurrentRanking: async () => Outcome.failure('The challenge ranking is not available') };
+// The challenge ranking loads with the first export that needs it, not with the app.
+export const challengeRanking: RankProvider = {
+  getCurrentRanking: (challengeId) => import('@/feature/challenge').then((m) => m.RankingProvider.instance.getCurrentRanking(challengeId)),
+};
 
 /** The app-wide state of exports: the watermarked render, the download, the gallery and the shares. */
 export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState> {
@@ -175,7 +176,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
       : () => import('../provider/cloudinary_provider').then((m) => new m.CloudinaryProvider());
     this.ports = deps.ports ?? (() => exportPorts.ports);
     this.environment = deps.environment ?? (() => Environment.instance);
-    this.ranking = deps.ranking ?? noRanking;
+    this.ranking = deps.ranking ?? challengeRanking;
     const busy = () => this.state.downloadStatus === SubmissionStatus.inProgress;
 
     this.on(ShareContentStarted, (e, emit) =>

@@ -1,6 +1,9 @@
 import { exportPorts, GalleryError, GalleryErrorKind, type ExportPorts } from '@/platform/export_files';
 import { Outcome } from '@/shared/services/outcome';
+import { exportTimestamp } from './export_timestamp';
 import { getWatermarkSingleVideoLink, type WatermarkInput } from './watermark_link';
+
+export { exportTimestamp };
 
 import {
   ERROR_NO_PERMISSIONS,
@@ -21,13 +24,6 @@ export {
   ERROR_SHARE_VIDEO_OTHER,
   GALLERY_ALBUM,
 };
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** "YYYY-MM-DD HH:MM:SS.mmm" of the local time (microseconds are never known here). */
-export function exportTimestamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
 
 /** Where a downloaded export goes: the temporary folder's "Pivora" folder, the clip's name without ".mp4", the time. */
 export function exportFilePath(directory: string, fileName: string, now: Date): string {

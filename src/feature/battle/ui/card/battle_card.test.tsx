@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExportBattleScreenArgs } from '@/config/routes/arguments/export_battle_screen_args';
 import { AppRoutes } from '@/config/routes/app_routes';
 import en from '@/gen_l10n/en';
 import { ContestStatus } from '@/model/enums';
@@ -191,6 +192,6 @@ describe('shareBattle', () => {
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const battle = battleOf(ContestStatus.ONGOING);
     void shareBattle(en, nav, battle, deps);
-    expect(push).toHaveBeenCalledWith('battle_export', { battle, usedForTesting: false });
+    expect(push).toHaveBeenCalledWith('battle_export', new ExportBattleScreenArgs(battle, false));
   });
 });

@@ -1,3 +1,4 @@
+import { ExportBattleScreenArgs } from '@/config/routes/arguments/export_battle_screen_args';
 import { BattleVoteScreenArguments } from '@/config/routes/arguments/id_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
@@ -16,6 +17,6 @@ export function shareBattle(l10n: AppLocalizations, navigator: AppNavigator, bat
     case ContestStatus.UPLOAD:
       return shareOngoingBattle(l10n, battle, deps);
     default:
-      return navigator.pushNamed('battle_export', { battle, usedForTesting: false });
+      return navigator.pushNamed('battle_export', new ExportBattleScreenArgs(battle, false));
   }
 }

@@ -1,0 +1,36 @@
+// Texts of the export screens and their share cards. Words between asterisks are shown emphasized.
+const export_content = {
+  titleUser: 'Export profile',
+  titleBattle: 'Export battle',
+  titleVideo: 'Export clip',
+  titleOther: 'Share result',
+  linkVideo: 'Copy link to clip',
+  linkUser: 'Copy link to profile',
+  linkBattle: 'Copy link to battle',
+  linkLeaderboard: 'Copy link to leaderboard',
+  linkTournament: 'Copy link to tournament',
+  linkChallenge: 'Copy link to challenge',
+  linkOther: 'Get link',
+  downloadVideo: 'Download video',
+  downloadImage: 'Download image',
+  instagram: 'Instagram',
+  other: 'Other',
+  shareVideoInstagramFailed: 'Share video to instagram failed',
+  shareImageInstagramFailed: 'Share image to instagram failed',
+  downloadingImage: 'Downloading image...',
+  imageDownloaded: 'Image downloaded and saved in gallery',
+  processingVideo: 'Processing video...',
+  profileStats: 'Profile stats',
+  battleWon: '1v1 battle *won!*',
+  battleVote: '*Vote* on my battle!',
+  useMyInviteCode: 'Use my *invite code*',
+  joinToWin: 'And join to win *prizes and cash!*',
+  reachedFinals: (position: string): string => 'I reached the *' + position + ' finals*',
+  gotPosition: (position: string): string => 'I got position *#' + position + '*',
+  won: (prize: string): string => 'Won: ' + prize,
+  live: 'Live',
+  checkedInAt: 'Checked in at',
+};
+
+export type ExportContentTexts = typeof export_content;
+export default export_content;

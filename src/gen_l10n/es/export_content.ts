@@ -1,0 +1,36 @@
+import type { ExportContentTexts } from '../en/export_content';
+
+const export_content: ExportContentTexts = {
+  titleUser: 'Perfil de exportación',
+  titleBattle: 'Batalla de exportación',
+  titleVideo: 'Exportar clip',
+  titleOther: 'Compartir resultado',
+  linkVideo: 'Copiar enlace al clip',
+  linkUser: 'Copiar enlace al perfil',
+  linkBattle: 'Copiar enlace a la batalla',
+  linkLeaderboard: 'Copy link to leaderboard',
+  linkTournament: 'Copy link to tournament',
+  linkChallenge: 'Copiar enlace al desafío',
+  linkOther: 'Obtén enlace',
+  downloadVideo: 'Descargar vídeo',
+  downloadImage: 'Descargar imagen',
+  instagram: 'Instagram',
+  other: 'Otro',
+  shareVideoInstagramFailed: 'Compartir vídeo a instagram fallido',
+  shareImageInstagramFailed: 'Error al compartir imágenes en Instagram',
+  downloadingImage: 'Descargando imagen...',
+  imageDownloaded: 'Imagen descargada y guardada en la galería',
+  processingVideo: 'Vídeo de procesamiento...',
+  profileStats: 'Estadísticas del perfil',
+  battleWon: 'Batalla 1v1 *¡Ganada!*',
+  battleVote: '*¡Vota* en mi batalla!',
+  useMyInviteCode: 'Usa mi *código de invitación*',
+  joinToWin: '!Y únete para ganar *premios y dinero!*',
+  reachedFinals: (position: string): string => 'Llegué a la *' + position + ' final*',
+  gotPosition: (position: string): string => 'Tengo la posición *#' + position + '*',
+  won: (prize: string): string => 'Ganado: ' + prize,
+  live: 'En vivo',
+  checkedInAt: 'Registrado en',
+};
+
+export default export_content;

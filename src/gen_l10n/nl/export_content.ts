@@ -1,0 +1,36 @@
+import type { ExportContentTexts } from '../en/export_content';
+
+const export_content: ExportContentTexts = {
+  titleUser: 'Exporteer profiel',
+  titleBattle: 'Exporteer battle',
+  titleVideo: 'Exporteer clip',
+  titleOther: 'Deel resultaat',
+  linkVideo: 'Kopieer link naar clip',
+  linkUser: 'Kopieer link naar profiel',
+  linkBattle: 'Kopieer link naar battle',
+  linkLeaderboard: 'Kopieer link naar klassement',
+  linkTournament: 'Kopieer link naar toernooi',
+  linkChallenge: 'Kopieer link naar challenge',
+  linkOther: 'Krijg link',
+  downloadVideo: 'Download video',
+  downloadImage: 'Download afbeelding',
+  instagram: 'Instagram',
+  other: 'Overig',
+  shareVideoInstagramFailed: 'Video delen via instagram niet gelukt',
+  shareImageInstagramFailed: 'Afbeelding delen naar instagram mislukt',
+  downloadingImage: 'Afbeelding downloaden...',
+  imageDownloaded: 'Afbeelding gedownload en opgeslagen in galerij',
+  processingVideo: 'Video verwerken...',
+  profileStats: 'Profiel stats',
+  battleWon: '1v1 battle *gewonnen!*',
+  battleVote: '*Stem* op mijn battle!',
+  useMyInviteCode: 'Gebruik mijn *invite code*',
+  joinToWin: 'En join om *prizes and cash* te winnen!',
+  reachedFinals: (position: string): string => 'Ik heb de *' + position + ' finals* bereikt!',
+  gotPosition: (position: string): string => 'Ik ben *#' + position + '* geworden!',
+  won: (prize: string): string => prize + ' gewonnen ',
+  live: 'Live',
+  checkedInAt: 'Ingecheckt op',
+};
+
+export default export_content;
