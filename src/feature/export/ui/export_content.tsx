@@ -179,9 +179,11 @@ export function ExportContent({
 
   return (
     <div className="export-content" data-key="export_content" data-busy={busy ? 'true' : 'false'}>
-      <div className="export-content__capture" aria-hidden="true">
-        <ExportImage card={card} headerImageUrl={headerImageUrl} username={username} captureRef={captureRef} />
-      </div>
+      {!isVideo && (
+        <div className="export-content__capture" aria-hidden="true">
+          <ExportImage card={card} headerImageUrl={headerImageUrl} username={username} captureRef={captureRef} />
+        </div>
+      )}
       <div className="export-content__front">
         <div className="export-content__header">
           <ExportHeader headerImageUrl={headerImageUrl} />
