@@ -55,6 +55,10 @@ describe('export screens', () => {
     });
     await signIn(page);
     await page.goto('/profile?username=lena_bmx&userId=user-lena');
+    // Shared before it has loaded, the profile would export its placeholder.
+    await page.locator('[data-key="profile_screen"][data-own="true"] [data-key="legacy_rank"]').first().waitFor({ timeout: 30_000 });
+    const next = page.getByText(/continue|got it!/i).last();
+    for (let i = 0; i < 6 && (await next.isVisible().catch(() => false)); i++) await next.click();
     await key(page, 'profile_share').first().click({ timeout: 30_000 });
     await key(page, 'export_screen').waitFor({ timeout: 15_000 });
     await expect.poll(() => key(page, 'share_profile_code').first().textContent(), { timeout: 15_000 }).toBe('ABC-DEF');
