@@ -107,14 +107,23 @@ describe('export screens', () => {
     await key(page, 'export_link').first().waitFor({ timeout: 10_000 });
     await shot(page, 'clip');
 
+    // The overlay may come and go between two looks: the page notes every percentage it shows.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-key="download_progress_text"]')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     const saved = page.waitForEvent('download');
     await key(page, 'export_download').click();
-    await key(page, 'loading_screen').waitFor({ timeout: 10_000 });
-    await expect.poll(() => key(page, 'download_progress_text').count(), { timeout: 10_000 }).toBe(1);
     await page.getByText('Video downloaded and saved in gallery').first().waitFor({ timeout: 20_000 });
     // The browser swaps the time's colons in a download's name.
     expect((await saved).suggestedFilename()).toMatch(new RegExp(`^${SEED_MANY_COMMENTS_VIDEO} - \\d{4}-\\d\\d-\\d\\d \\d\\d.\\d\\d.\\d\\d\\.\\d{3}\\.mp4$`));
     await expect.poll(() => key(page, 'loading_screen').count()).toBe(0);
+    const progress = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+    expect(progress.length).toBeGreaterThan(0);
   });
 
   test('a failed processing says so and closes the export', async ({ page }) => {
