@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { markVerified, uniqueEmail } from './fixtures/auth';
-import { test, expect, describe } from './fixtures/test';
+import { encodePng } from '../server/png';
+import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/complete_profile', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -14,35 +15,42 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-/** The profile saves the page sends. */
-function recordUpdates(page: Page): { count: number } {
-  const seen = { count: 0 };
+/** The profile saves and the multipart uploads the page sends. */
+function recordUpdates(page: Page): { count: number; uploads: number } {
+  const seen = { count: 0, uploads: 0 };
   page.on('request', (r) => {
-    if (r.url().includes('/graphql') && r.method() === 'POST' && /mutation updateUser\b/.test(r.postData() ?? '')) seen.count++;
+    if (!r.url().includes('/graphql') || r.method() !== 'POST') return;
+    if ((r.headers()['content-type'] ?? '').includes('multipart')) seen.uploads++;
+    else if (/mutation updateUser\b/.test(r.postData() ?? '')) seen.count++;
   });
   return seen;
 }
 
 const step = (page: Page) => key(page, 'complete_profile_screen').getAttribute('data-step');
 
+/** A newly registered, verified account on the wizard's first page. */
+async function openWizard(page: Page, stack: Stack) {
+  const email = uniqueEmail('wizard');
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
+  await page.goto('/');
+  await key(page, 'register_link').click({ timeout: 30_000 });
+  await field(page, 'register_mail').fill(email);
+  await field(page, 'register_password').fill('Secret123');
+  await field(page, 'register_username').fill(`w${Date.now().toString(36)}`);
+  await key(page, 'register_submit').click();
+  await key(page, 'select_main_skill_screen').waitFor({ timeout: 20_000 });
+  await key(page, 'skill_selector').locator('button').first().click();
+  await key(page, 'select_skill_button').click();
+  await key(page, 'verify_email_screen').waitFor();
+  await markVerified(stack.authHost, email);
+  await key(page, 'check_button').click();
+  await key(page, 'complete_profile_button').click({ timeout: 10_000 });
+  await key(page, 'personal_info_form').waitFor({ timeout: 15_000 });
+}
+
 describe('complete profile', () => {
   test('empty pages send nothing, interests always save and write the filter, Done leaves for the feed', async ({ page, stack }) => {
-    const email = uniqueEmail('wizard');
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
-    await page.goto('/');
-    await key(page, 'register_link').click({ timeout: 30_000 });
-    await field(page, 'register_mail').fill(email);
-    await field(page, 'register_password').fill('Secret123');
-    await field(page, 'register_username').fill(`w${Date.now().toString(36)}`);
-    await key(page, 'register_submit').click();
-    await key(page, 'select_main_skill_screen').waitFor({ timeout: 20_000 });
-    await key(page, 'skill_selector').locator('button').first().click();
-    await key(page, 'select_skill_button').click();
-    await key(page, 'verify_email_screen').waitFor();
-    await markVerified(stack.authHost, email);
-    await key(page, 'check_button').click();
-    await key(page, 'complete_profile_button').click({ timeout: 10_000 });
-    await key(page, 'personal_info_form').waitFor({ timeout: 15_000 });
+    await openWizard(page, stack);
 
     const updates = recordUpdates(page);
     for (let i = 0; i < 5; i++) {
@@ -63,5 +71,48 @@ describe('complete profile', () => {
     await page.goBack();
     await page.waitForTimeout(500);
     expect(await key(page, 'complete_profile_screen').count()).toBe(0);
+  });
+
+  test('a saved page is not saved again; the picture goes up once; a city lists its riders; the overview suggests friends', async ({ page, stack }) => {
+    await openWizard(page, stack);
+    const updates = recordUpdates(page);
+    await field(page, 'profile_full_name').fill('Wendy Wizard');
+    await key(page, 'step_next').click();
+    await expect.poll(() => step(page), { timeout: 15_000 }).toBe('1');
+    expect(updates.count).toBe(1);
+    // Back and Next without a change: the inputs are pure again, so nothing is sent.
+    await key(page, 'step_back').click();
+    await expect.poll(() => step(page)).toBe('0');
+    await key(page, 'step_next').click();
+    await expect.poll(() => step(page)).toBe('1');
+    await key(page, 'step_next').click();
+    await expect.poll(() => step(page)).toBe('2');
+    expect(updates.count).toBe(1);
+
+    await key(page, 'upload_profile_picture').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), key(page, 'add_media_gallery').first().click()]);
+    await chooser.setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: encodePng(48, 48, () => [40, 160, 80]) }]);
+    await key(page, 'add_media_gallery').waitFor({ state: 'detached' });
+    await key(page, 'step_next').click();
+    await expect.poll(() => step(page), { timeout: 15_000 }).toBe('3');
+    expect([updates.count, updates.uploads]).toEqual([2, 1]);
+    await key(page, 'step_next').click();
+    await expect.poll(() => step(page)).toBe('4');
+
+    await key(page, 'search_screen_input').click();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await key(page, 'search_screen').locator('[data-key="Location"]').pressSequentially('rotter', { delay: 20 });
+    await key(page, 'place_result').first().click();
+    await key(page, 'search_screen').waitFor({ state: 'detached' });
+    await expect.poll(() => key(page, 'city_users').locator('[data-key="suggested_friend_item"]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
+    expect(await key(page, 'city_users').textContent()).toContain('@CREW_FRIEND_1');
+    await shot(page, 'location');
+    await key(page, 'step_next').click();
+    await expect.poll(() => step(page), { timeout: 15_000 }).toBe('5');
+    await key(page, 'step_next').click();
+    await key(page, 'profile_overview').waitFor({ timeout: 15_000 });
+    expect([updates.count, updates.uploads]).toEqual([4, 1]);
+    await expect.poll(() => key(page, 'add_friends_scroller').locator('[data-key="suggested_friend_item"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shot(page, 'overview-suggestions');
   });
 });

@@ -24,3 +24,5 @@ export {
 export { ForgotPasswordBloc, ForgotPasswordSubmitted } from './bloc/forgot_password_bloc';
 export { Username } from './forms/username';
 export { ALL_INTERESTS, SelectInterestBloc, SelectInterestChanged, SelectInterestInitial, SelectInterestState } from './bloc/select_interest_bloc';
+export { AddFriendsBloc, AddFriendsStarted } from './add_friends/bloc/add_friends_bloc';
+export { SuggestedFriendItem, SuggestUsers } from './add_friends/ui/suggest_users';

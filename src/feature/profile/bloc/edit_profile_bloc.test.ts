@@ -89,7 +89,10 @@ describe('EditProfileBloc', () => {
     await settle();
     bloc.add(new UpdateUserSubmitted(false));
     await settle();
-    expect(sent.map((u) => u.profilePicture?.name ?? null)).toEqual(['me.png', 'me.png', null]);
+    // Nor with any save after that: the wizard saves several pages after the picture's.
+    bloc.add(new UpdateUserSubmitted(false));
+    await settle();
+    expect(sent.map((u) => u.profilePicture?.name ?? null)).toEqual(['me.png', 'me.png', null, null]);
     expect(sent[0].username).toBe('new_name');
   });
 });

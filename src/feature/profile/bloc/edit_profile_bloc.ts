@@ -143,6 +143,7 @@ export class UpdateProfileBanner extends EditProfileEvent {
     super();
   }
 }
+/** `profilePictureStep`: sent from the wizard's picture page. A picture that went up is never sent again either way. */
 export class UpdateUserSubmitted extends EditProfileEvent {
   constructor(readonly profilePictureStep = false) {
     super();
@@ -202,7 +203,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.on(InstagramChanged, (e, emit) => set({ instagram: typed(Instagram, e.value) })(e, emit));
     this.on(UpdateProfilePicture, (e, emit) => set({ profilePictureFile: e.file, shouldUploadProfilePicture: true })(e, emit));
     this.on(UpdateProfileBanner, (e, emit) => set({ profileBannerFile: e.file })(e, emit));
-    this.on(UpdateUserSubmitted, (e, emit) => this.onSubmitted(e.profilePictureStep, emit));
+    this.on(UpdateUserSubmitted, (_e, emit) => this.onSubmitted(emit));
     this.on(EditProfileStepIncremented, (e, emit) => set({ step: this.state.step + 1 })(e, emit));
     this.on(EditProfileStepDecremented, (e, emit) => set({ step: this.state.step - 1 })(e, emit));
   }
@@ -242,7 +243,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     emit(this.state.copyWith({ loadData: SubmissionStatus.pure }));
   }
 
-  private async onSubmitted(profilePictureStep: boolean, emit: Emitter<EditProfileState>): Promise<void> {
+  private async onSubmitted(emit: Emitter<EditProfileState>): Promise<void> {
     if (this.state.status === SubmissionStatus.inProgress) return;
     try {
       const s = this.state;
@@ -301,10 +302,10 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         socialLink: URL.pure(now.socialLink.value),
         dateOfBirth: DateOfBirth.pure(now.dateOfBirth.value),
         status: SubmissionStatus.success,
-        shouldUploadProfilePicture: !profilePictureStep,
+        // A picture that went up is not sent again by any later save; only picking one anew sets the mark back.
+        shouldUploadProfilePicture: sendsPicture && picked === sendsPicture ? false : now.shouldUploadProfilePicture,
       });
-      // A picture that went up is not sent again; picking one anew sets the mark back.
-      emit(sendsPicture && picked === sendsPicture ? next.copyWith({ shouldUploadProfilePicture: false }) : next);
+      emit(next);
     } catch (error) {
       emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
     }

@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
 import { SearchScreenInput } from '@/feature/map';
-import { SelectInterestBloc, SelectInterestChanged } from '@/feature/user';
+import { AddFriendsBloc, AddFriendsStarted, SelectInterestBloc, SelectInterestChanged, SuggestedFriendItem, SuggestUsers } from '@/feature/user';
 import { Sports } from '@/config/sports/sports';
 import { ContentAction, Gender, ImageCategory, LocationType, PointsType } from '@/model/enums';
 import { getGenderString } from '@/model/enums/enum_texts';
-import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { CitySearchChanged, SearchUsersBloc, UserSearchStarted } from '@/shared/blocs/search_users';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
@@ -18,6 +20,7 @@ import { CustomSelectionButtons } from '@/shared/widgets/custom_selection_button
 import { DateInputField } from '@/shared/widgets/date_input_field';
 import { showSinglePictureSheet } from '@/shared/widgets/edit_image_button';
 import { EditProfilePicture } from '@/shared/widgets/edit_profile_picture';
+import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { SkillSelector } from '@/shared/widgets/skill_selector';
 import { SpeechBubble } from '@/shared/widgets/speech_bubble';
@@ -176,6 +179,7 @@ export function PersonalLocation() {
   const t = useProfileScreenTexts();
   const bloc = useBloc(EditProfileBloc);
   const state = useBlocState(EditProfileBloc);
+  const search = useBloc(SearchUsersBloc);
   const points = useInfoPoints(ContentAction.UPLOADED_LOCATION);
   const place = state.city && state.country ? `${state.city}, ${state.country}` : '';
   return (
@@ -190,9 +194,42 @@ export function PersonalLocation() {
         citiesOnly
         suffixIcon={<TextFieldPoints amount={points} strokeColor="var(--pv-bar)" />}
         suffixWidth={60}
-        onLocationSelected={(location) => bloc.add(new LocationChanged(location))}
+        onLocationSelected={(location) => {
+          bloc.add(new LocationChanged(location));
+          search.add(new CitySearchChanged(location.name));
+        }}
       />
       <p className="complete-profile__note">{t.connectLocal}</p>
+      <CityUsers city={state.city} />
+    </div>
+  );
+}
+
+/** The users of the profile's city, as cards to follow; the stored city is searched when the page first shows. */
+function CityUsers({ city }: { city: string | null | undefined }) {
+  const search = useBloc(SearchUsersBloc);
+  const s = useBlocState(SearchUsersBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || s.status !== SubmissionStatus.pure || !city) return;
+    started.current = true;
+    search.add(new UserSearchStarted({ addFriendsFirst: false, city }));
+  }, [search, s.status, city]);
+  if (s.status === SubmissionStatus.inProgress && s.users.length === 0)
+    return (
+      <div className="complete-profile__city-loading" data-key="city_users_loading">
+        <LoadingElement size={40} lineWidth={7} />
+      </div>
+    );
+  const listed =
+    s.status === SubmissionStatus.success ||
+    (s.users.length > 0 && (s.status === SubmissionStatus.inProgress || s.status === SubmissionStatus.failure));
+  if (!listed) return null;
+  return (
+    <div className="complete-profile__city-users" data-key="city_users">
+      {s.users.map((user, i) => (
+        <SuggestedFriendItem key={user.id ?? i} user={user} canTap />
+      ))}
     </div>
   );
 }
@@ -240,6 +277,16 @@ export function ProfileOverviewScreen() {
           {state.socialLink.value && <UrlLink url={state.socialLink.value} type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} />}
         </div>
       </div>
+      <BlocProvider
+        type={AddFriendsBloc}
+        create={() => {
+          const friends = new AddFriendsBloc();
+          friends.add(new AddFriendsStarted());
+          return friends;
+        }}
+      >
+        <SuggestUsers canTap />
+      </BlocProvider>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_facto
 import { Gender } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { SearchUsersBloc, UserSearchShowMoreStarted } from '@/shared/blocs/search_users';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
@@ -64,6 +65,7 @@ function CompleteProfileBody() {
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const bloc = useBloc(EditProfileBloc);
+  const search = useBloc(SearchUsersBloc);
   const state = useBlocState(EditProfileBloc);
   const [loaded, setLoaded] = useState(false);
 
@@ -104,7 +106,7 @@ function CompleteProfileBody() {
     { body: <PersonalInfoGenderForm />, onNext: next, onBack: back },
     { body: <PersonalInfoProfilePicture />, onNext: next, onBack: back },
     { body: <PersonalInfoSocialsForm />, onNext: next, onBack: socialsBack },
-    { body: <PersonalLocation />, onNext: next, onBack: back },
+    { body: <PersonalLocation />, onNext: next, onBack: back, onEndReached: () => search.add(new UserSearchShowMoreStarted()) },
     { body: <SelectInterestsForm title={t.whatOnFeed} />, onNext: next, onBack: back },
     { body: <ProfileOverviewScreen />, onNext: next, onBack: back },
   ];
@@ -146,7 +148,9 @@ export function CompleteProfileScreen() {
   return (
     <EditProfileBlocs>
       <BlocProvider type={AddMediaBloc} create={createMediaBloc}>
-        <CompleteProfileBody />
+        <BlocProvider type={SearchUsersBloc} create={() => new SearchUsersBloc()}>
+          <CompleteProfileBody />
+        </BlocProvider>
       </BlocProvider>
     </EditProfileBlocs>
   );
