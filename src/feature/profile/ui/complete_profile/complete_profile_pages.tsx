@@ -206,7 +206,7 @@ export function PersonalLocation() {
 }
 
 /** The users of the profile's city, as cards to follow; the stored city is searched when the page first shows. */
-function CityUsers({ city }: { city: string | null | undefined }) {
+export function CityUsers({ city }: { city: string | null | undefined }) {
   const search = useBloc(SearchUsersBloc);
   const s = useBlocState(SearchUsersBloc);
   const started = useRef(false);
