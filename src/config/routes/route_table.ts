@@ -57,7 +57,6 @@ import {
   optionalRecord,
   optionalText,
   orElse,
-  placeholder,
   record,
   required,
   requiredLoaded,
