@@ -29,6 +29,14 @@ describe('inbox', () => {
     expect(await key(page, 'inbox_group_title').count()).toBeGreaterThan(0);
     await shot(page, 'inbox');
 
+    // The inbox's own pictures (a finished leaderboard, a referral) come from this build's media CDN.
+    const ownPictures = page.locator('[data-key="notification_card"] img[src*="/seed/inbox/"]');
+    await ownPictures.first().waitFor({ state: 'attached', timeout: 15_000 });
+    for (const src of await ownPictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))) {
+      expect(src.startsWith(`${stack.server.url}/`)).toBe(true);
+    }
+    await expect.poll(() => ownPictures.first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+
     await key(page, 'message_close').first().click();
     await expect.poll(() => key(page, 'message_card').count(), { timeout: 500 }).toBe(1);
     await expect.poll(() => key(page, 'message_card').count(), { timeout: 5_000 }).toBe(2);

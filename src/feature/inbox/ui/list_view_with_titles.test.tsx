@@ -5,10 +5,13 @@ import { DateTime } from '@/model/entity';
 import { PVNotification } from '@/model/pv_notification';
 import { setClock } from '@/shared/other/clock';
 import { getTimeAgoString } from '@/shared/extensions/date_time_extensions';
+import { Environment } from '@/config/environment/environment';
+import { FakeEnvReader } from '@/platform/env/fake_env_reader';
+import { FakePackageInfo } from '@/platform/package_info/fake_package_info';
 
 vi.mock('@/shared/navigation', () => ({ useNavigator: () => ({ pushNamed: vi.fn(), pushReplacementNamed: vi.fn() }) }));
 const { ListViewWithTitles } = await import('./inbox_screen');
-const { LEADERBOARD_NOTIFICATION_PICTURE, notificationPicture } = await import('./notification_card');
+const { notificationPicture } = await import('./notification_card');
 
 const NOW = new Date('2026-12-20T12:00:00Z');
 const H = 3_600_000;
@@ -39,8 +42,23 @@ describe('inbox notifications by age', () => {
     expect(rows).toEqual(['Last week', 'card', 'Today', 'card', 'Earlier', 'card', 'card', 'card']);
   });
 
-  it('pictures a finished leaderboard by the leaderboard picture even with a media URL', () => {
-    const n = note('l', 1, 'LEADERBOARD', 'FINISHED', { fromUserName: undefined, mediaUrl: 'https://cdn/x.jpg' });
-    expect(notificationPicture(n)).toBe(LEADERBOARD_NOTIFICATION_PICTURE);
+  it.each([
+    ['a finished leaderboard, even with a media URL', note('l', 1, 'LEADERBOARD', 'FINISHED', { fromUserName: undefined, mediaUrl: 'https://cdn/x.jpg' }), 'leaderboard.jpg'],
+    ['a referral', note('r', 1, 'REFERRAL', 'CREATED', { fromUserName: undefined }), 'referral.png'],
+  ])('pictures %s from the running build\'s media CDN', async (_, n, file) => {
+    const environment = new Environment({
+      packageInfo: new FakePackageInfo({ appId: 'com.pivora.pivora.dev', appName: 'Pivora', version: '1', build: '1' }),
+      env: new FakeEnvReader({ API_BASE_URL_ANDROID: 'http://127.0.0.1:4000/graphql', VITE_MEDIA_CDN_URL: 'http://127.0.0.1:4000' }),
+      print: () => {},
+    });
+    await environment.ready;
+    const before = Environment.instance;
+    Environment.setInstance(environment);
+    try {
+      expect(notificationPicture(n)).toBe(`http://127.0.0.1:4000/pivora-test/image/upload/seed/inbox/${file}`);
+    } finally {
+      Environment.setInstance(before);
+    }
+    expect(notificationPicture(n, 'https://media.example/pivora/')).toBe(`https://media.example/pivora/image/upload/seed/inbox/${file}`);
   });
 });

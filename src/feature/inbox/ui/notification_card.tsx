@@ -4,7 +4,7 @@ import { ContentAction, ContentType, ImageCategory } from '@/model/enums';
 import type { PVNotification } from '@/model/pv_notification';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { productionImageUploadBase } from '@/shared/other/cloudinary_url';
+import { Environment } from '@/config/environment/environment';
 import { GetMessageForNotification, notificationHandle } from '@/shared/other/notification_tools/get_message_for_notification';
 import { notificationSentences } from '@/shared/other/notification_tools/notification_sentences';
 import { NotificationNavigation } from '@/shared/other/notification_tools/notification_navigation';
@@ -12,15 +12,16 @@ import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { EmphasizedText } from './emphasized_text';
 import './inbox.css';
 
-export const LEADERBOARD_NOTIFICATION_PICTURE = `${productionImageUploadBase}seed/inbox/leaderboard.jpg`;
-export const REFERRAL_NOTIFICATION_PICTURE = `${productionImageUploadBase}seed/inbox/referral.png`;
+/** The inbox's own pictures, on the media CDN account of the running flavour. */
+export const notificationPictureUrl = (name: 'leaderboard.jpg' | 'referral.png', cdnBase: string = Environment.cloudinaryUrl): string =>
+  `${cdnBase}image/upload/seed/inbox/${name}`;
 
 const WITH_THUMBNAIL = new Set<ContentType>([ContentType.VIDEO, ContentType.EVENT, ContentType.TOURNAMENT, ContentType.CHALLENGE]);
 
-export function notificationPicture(n: PVNotification): string | undefined {
+export function notificationPicture(n: PVNotification, cdnBase?: string): string | undefined {
   if (n.fromProfilePic) return n.fromProfilePic;
-  if (n.contentType === ContentType.LEADERBOARD && n.contentAction === ContentAction.FINISHED) return LEADERBOARD_NOTIFICATION_PICTURE;
-  if (n.contentType === ContentType.REFERRAL) return REFERRAL_NOTIFICATION_PICTURE;
+  if (n.contentType === ContentType.LEADERBOARD && n.contentAction === ContentAction.FINISHED) return notificationPictureUrl('leaderboard.jpg', cdnBase);
+  if (n.contentType === ContentType.REFERRAL) return notificationPictureUrl('referral.png', cdnBase);
   return n.mediaUrl;
 }
 
