@@ -20,6 +20,8 @@ export const ErrorCode = {
   DELETE_VIDEO_IN_A_BATTLE: 'error-delete-video-in-a-battle',
   FILE_TOO_BIG: 'file-is-to-big',
   RESEND_EMAIL: 'error-resend-email',
+  ALREADY_LIVE_ON_SPOT: 'error-already-live-on-spot',
+  TOO_FAR_FROM_SPOT: 'error-too-far-from-spot',
   // Not in the app's table: shown with its default text.
   NOT_FOUND: 'error-not-found',
   BAD_INPUT: 'error-bad-input',

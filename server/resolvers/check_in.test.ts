@@ -46,15 +46,18 @@ const CHECKIN = `mutation checkin($image: Upload!, $lat: Float!, $long: Float!, 
   checkin(input: { image: $image, lat: $lat, long: $long, spotId: $spotId }) { success }
 }`;
 
-async function checkIn(spotId: string, bytes: Buffer, as: string): Promise<Answer> {
+/** The spot's own position, or one `north` metres north of it. */
+function near(spotId: string, north = 0): { lat: number; long: number } {
+  const spot = server.db.prepare('SELECT lat, long FROM spots WHERE id = ?').get(spotId) as
+    | { lat: number; long: number }
+    | undefined;
+  const at = spot ?? { lat: 51.4, long: 5.4 };
+  return { lat: at.lat + (north / (6_378_137 * Math.PI)) * 180, long: at.long };
+}
+
+async function checkIn(spotId: string, bytes: Buffer, as: string, position = near(spotId)): Promise<Answer> {
   const form = new FormData();
-  form.set(
-    'operations',
-    JSON.stringify({
-      query: CHECKIN,
-      variables: { lat: 51.4, long: 5.4, spotId, image: null, userIds: [], isPrivate: false },
-    }),
-  );
+  form.set('operations', JSON.stringify({ query: CHECKIN, variables: { ...position, spotId, image: null } }));
   form.set('map', JSON.stringify({ 0: ['variables.image'] }));
   form.set("0", new Blob([new Uint8Array(bytes)]), "photo.png");
   const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { authorization: `Bearer token-${as}` }, body: form });
@@ -83,11 +86,25 @@ describe('checkin', () => {
   });
 
   it.each([
-    ['an unknown spot', 'spot-nowhere', png, ErrorCode.NOT_FOUND],
-    ['a file that is no picture', SEED_SPOT_IDS.utrechtPlaza, Buffer.from('not a picture'), ErrorCode.BAD_INPUT],
-  ])('refuses %s', async (_name, spotId, bytes, code) => {
-    const answer = await checkIn(spotId, bytes, 'max');
+    ['an unknown spot', 'spot-nowhere', png, 0, ErrorCode.NOT_FOUND],
+    ['a file that is no picture', SEED_SPOT_IDS.utrechtPlaza, Buffer.from('not a picture'), 0, ErrorCode.BAD_INPUT],
+    ['a position 200 m from the spot', SEED_SPOT_IDS.rotterdamPier, png, 200, ErrorCode.TOO_FAR_FROM_SPOT],
+    ['a position 151 m from the spot', SEED_SPOT_IDS.rotterdamPier, png, 151, ErrorCode.TOO_FAR_FROM_SPOT],
+  ])('refuses %s and stores nothing', async (_name, spotId, bytes, north, code) => {
+    const before = (server.db.prepare("SELECT COUNT(*) AS n FROM check_ins WHERE user_id = 'user-max'").get() as { n: number }).n;
+    const answer = await checkIn(spotId, bytes, 'max', near(spotId, north));
     expect(answer.errors?.[0].message).toBe(code);
+    expect((server.db.prepare("SELECT COUNT(*) AS n FROM check_ins WHERE user_id = 'user-max'").get() as { n: number }).n).toBe(before);
+  });
+
+  it('takes a position 149 m away, then refuses a second live check-in there until the first has ended', async () => {
+    const spot = SEED_SPOT_IDS.rotterdamPier;
+    expect((await checkIn(spot, png, 'sam', near(spot, 149))).data?.checkin.success).toBe(true);
+    expect((await checkIn(spot, png, 'sam')).errors?.[0].message).toBe(ErrorCode.ALREADY_LIVE_ON_SPOT);
+    // Another rider is not held back by sam's check-in.
+    expect((await checkIn(spot, png, 'max')).data?.checkin.success).toBe(true);
+    server.db.prepare("UPDATE check_ins SET ended_at = ? WHERE user_id = 'user-sam' AND spot_id = ?").run(new Date().toISOString(), spot);
+    expect((await checkIn(spot, png, 'sam')).data?.checkin.success).toBe(true);
   });
 });
 

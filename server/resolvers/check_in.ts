@@ -7,6 +7,20 @@ import { storeUpload } from '../uploads';
 import { CHECK_IN_LIVE_MS, loadSpot, type CheckInRow } from './model_core';
 import { distanceMetres, pageWindow } from './spot';
 
+/** How close the caller's position must be to the spot, as the app measures it before checking in. */
+export const CHECK_IN_RADIUS_M = 150;
+/** The app's sphere for the check-in distance, so both sides agree at the edge. */
+const CHECK_IN_EARTH_RADIUS_M = 6_378_137;
+
+/** Great-circle distance in metres on the app's sphere. */
+export function checkInDistanceMetres(a: { lat: number; long: number }, b: { lat: number; long: number }): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.long - a.long) * rad) / 2) ** 2;
+  return 2 * CHECK_IN_EARTH_RADIUS_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
 /** Other users' private check-ins stay out of every list. */
 const VISIBLE_SQL = '(is_private = 0 OR user_id = ?)';
 
@@ -107,7 +121,14 @@ export const resolvers = {
     ) => {
       const me = requireUser(ctx);
       if (!Number.isFinite(input.lat) || !Number.isFinite(input.long)) throw codeError(ErrorCode.BAD_INPUT, 'lat');
-      if (!loadSpot(ctx.db, input.spotId)) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
+      const spot = loadSpot(ctx.db, input.spotId);
+      if (!spot) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
+      if (checkInDistanceMetres(input, spot) > CHECK_IN_RADIUS_M) throw codeError(ErrorCode.TOO_FAR_FROM_SPOT, 'lat');
+      const since = new Date(Date.now() - CHECK_IN_LIVE_MS).toISOString();
+      const live = ctx.db
+        .prepare('SELECT 1 FROM check_ins WHERE user_id = ? AND spot_id = ? AND ended_at IS NULL AND created_at > ? LIMIT 1')
+        .get(me.id, input.spotId, since);
+      if (live) throw codeError(ErrorCode.ALREADY_LIVE_ON_SPOT, 'spotId');
       const url = await storeUpload(ctx, input.image, 'image', 'check_ins');
       ctx.db
         .prepare(

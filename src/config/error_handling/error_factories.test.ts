@@ -41,6 +41,8 @@ describe('GraphQLErrorFactory', () => {
     ['file-is-to-big', en, UserSpotInformationException, 'File is too big (30MB)'],
     ['error-get-challenge-rank', es, DownloadVideoException, 'No hemos podido determinar su clasificación'],
     ['error-delete-video-in-a-battle', nl, CustomGraphQLException, "Je kan battle video's niet verwijderen."],
+    ['error-already-live-on-spot', nl, CustomGraphQLException, 'Je bent al live op deze spot!'],
+    ['error-too-far-from-spot', es, CustomGraphQLException, 'Acércate al spot para registrarte'],
     [
       'error-too-many-accounts-on-device',
       en,
@@ -55,9 +57,9 @@ describe('GraphQLErrorFactory', () => {
     expect(warnings()).toEqual([]);
   });
 
-  it('knows all 23 codes, each with three texts', () => {
+  it('knows all 25 codes, each with three texts', () => {
     const codes = Object.entries(graphQLErrorCodes);
-    expect(codes).toHaveLength(23);
+    expect(codes).toHaveLength(25);
     for (const [, entry] of codes)
       expect([entry.en, entry.es, entry.nl].every((t) => t.length > 0)).toBe(true);
   });
@@ -89,6 +91,7 @@ describe('FirebaseErrorFactory', () => {
 
   it.each([
     ['wrong-password', nl, WrongPasswordException, 'Verkeerde inloggegevens'],
+    ['invalid-credential', en, WrongPasswordException, 'Wrong credentials'],
     ['too-many-requests', en, TooManyRequestsException, 'To many requests'],
     ['too-many-requests', { localeName: 'de' }, TooManyRequestsException, 'To many requests'],
     ['too-many-requests', es, TooManyRequestsException, 'Demasiadas peticiones'],
@@ -114,8 +117,8 @@ describe('FirebaseErrorFactory', () => {
     expect(factory.getException('email-already-in-use', en)).not.toBeInstanceOf(EmailAlreadyInUseException);
   });
 
-  it('knows all 11 codes', () => {
-    expect(Object.keys(firebaseErrorCodes)).toHaveLength(11);
+  it('knows all 12 codes', () => {
+    expect(Object.keys(firebaseErrorCodes)).toHaveLength(12);
   });
 
   it.each([

@@ -31,6 +31,12 @@ export class GoogleLoginException extends CustomFirebaseException {}
 
 type FirebaseErrorEntry = ErrorCodeEntry<CustomFirebaseException>;
 
+const wrongCredentialsText = {
+  en: 'Wrong credentials',
+  es: 'Credenciales incorrectas',
+  nl: 'Verkeerde inloggegevens',
+};
+
 /** The sign-in error codes with their type and texts. */
 export const firebaseErrorCodes: Readonly<Record<string, FirebaseErrorEntry>> = Object.freeze({
   'email-already-in-use': entry(EmailAlreadyInUseException, emailInUseText),
@@ -39,11 +45,9 @@ export const firebaseErrorCodes: Readonly<Record<string, FirebaseErrorEntry>> = 
     es: 'Dirección de correo electrónico no válida',
     nl: 'Ongeldig e-mailadres',
   }),
-  'wrong-password': entry(WrongPasswordException, {
-    en: 'Wrong credentials',
-    es: 'Credenciales incorrectas',
-    nl: 'Verkeerde inloggegevens',
-  }),
+  'wrong-password': entry(WrongPasswordException, wrongCredentialsText),
+  // Current Firebase (and its emulator) answers a wrong password with this code.
+  'invalid-credential': entry(WrongPasswordException, wrongCredentialsText),
   'user-not-found': entry(UserNotFoundException, {
     en: 'User not found',
     es: 'Usuario no encontrado',

@@ -88,6 +88,16 @@ export const graphQLErrorCodes: Readonly<Record<string, GraphQLErrorEntry>> = Ob
     es: 'Fallo al reenviar el correo electrónico; inténtalo de nuevo más tarde',
     nl: 'E-mail opnieuw verzenden mislukt, probeer het later opnieuw',
   }),
+  'error-already-live-on-spot': entry(CustomGraphQLException, {
+    en: 'Already live on this spot!',
+    es: '¡Ya en vivo en este spot!',
+    nl: 'Je bent al live op deze spot!',
+  }),
+  'error-too-far-from-spot': entry(CustomGraphQLException, {
+    en: 'Get closer to the spot to check in',
+    es: 'Acércate al spot para registrarte',
+    nl: 'Kom dichterbij een spot om in te checken',
+  }),
   'error-no-signed-in-email': entry(CustomGraphQLException, {
     en: 'Sign in again to change your password',
     es: 'Vuelve a iniciar sesión para cambiar tu contraseña',

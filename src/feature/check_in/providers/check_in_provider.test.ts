@@ -30,15 +30,15 @@ function service(data: unknown) {
 }
 
 describe('CheckInProvider', () => {
-  it('sends the photo as a multipart mutation with the undeclared ids and flag in the variables', async () => {
+  it('sends the photo as a multipart mutation with the declared variables only', async () => {
     const { provider, calls } = service({ checkin: { success: false } });
     const file = new File([new Uint8Array([1, 2, 3])], 'photo.jpg');
     const outcome = await provider.create(file, false, 's1', [], { lat: 51.4, lng: 5.4 });
     // false is an answer, not an error: the bloc decides.
     expect(outcome).toEqual(Outcome.success(false));
     expect(calls[0].mutation).toBe(true);
-    expect(Object.keys(calls[0].variables)).toEqual(['lat', 'long', 'spotId', 'image', 'userIds', 'isPrivate']);
-    expect(calls[0].variables).toMatchObject({ lat: 51.4, long: 5.4, spotId: 's1', userIds: [], isPrivate: false });
+    expect(Object.keys(calls[0].variables)).toEqual(['lat', 'long', 'spotId', 'image']);
+    expect(calls[0].variables).toMatchObject({ lat: 51.4, long: 5.4, spotId: 's1' });
     const image = calls[0].variables.image as Blob;
     expect(image).toBeInstanceOf(Blob);
     expect(image.type).toBe('application/octet-stream');

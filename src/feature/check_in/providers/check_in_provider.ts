@@ -168,15 +168,15 @@ export class CheckInProvider extends ICheckInProvider {
 
   async create(
     file: PickedFile,
-    isPrivate: boolean,
+    _isPrivate: boolean,
     spotId: string,
-    userIds: readonly string[],
+    _userIds: readonly string[],
     point: LatLng,
   ): Promise<Outcome<boolean>> {
     try {
       const image = (await XFileExtention.xFiletoMultipartFile(file)).toBlob();
-      // "userIds" and "isPrivate" travel undeclared; the back end reads them from the variables.
-      const variables = { lat: point.lat, long: point.lng, spotId, image, userIds: [...userIds], isPrivate };
+      // Check-ins are public and tag nobody, and nothing reads a flag or tags back: neither is sent.
+      const variables = { lat: point.lat, long: point.lng, spotId, image };
       return await this.service.run(
         CHECKIN_MUTATION,
         variables,

@@ -29,17 +29,15 @@ import { CheckInProvider } from '../../providers/check_in_provider';
 import './create_check_in_screen.css';
 
 /**
- * After a check-in: the page of the spot checked in at takes this screen's place; when that page is
- * already the screen beneath, the user goes back to it, which reloads on the answer true.
+ * After a check-in: a fresh page of the spot checked in at takes this screen's place, so its strip
+ * and its check-in button show the new live check-in. A page of that spot just beneath is dropped
+ * rather than gone back to, since it still shows the spot as before.
  */
 export function showCheckedInSpot(navigator: AppNavigator, route: RouteEntry, spotId: string): void {
   const stack = navigator.stack;
   const i = stack.findIndex((r) => r.key === route.key);
   const beneath = i > 0 ? stack[i - 1] : undefined;
-  if (beneath?.name === 'spot_details' && beneath.args === spotId) {
-    navigator.removeRoute(route, true);
-    return;
-  }
+  if (beneath?.name === 'spot_details' && beneath.args === spotId) navigator.removeRoute(beneath);
   if (navigator.current.key === route.key) {
     void navigator.pushReplacementNamed('spot_details', spotId);
   } else {
