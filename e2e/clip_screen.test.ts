@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
+import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/clip_screen', import.meta.url));
 
@@ -51,6 +52,44 @@ describe('clip tile and clip screen', () => {
     await page.locator('[data-key="yes_no_dialog_yes"]').click();
     await expect.poll(() => page.locator('[data-key="kit_clip_result"]').textContent()).toBe('true');
     expect(stack.server.db.prepare("SELECT 1 FROM videos WHERE id = 'video-lena-pumptrack'").get()).toBeUndefined();
+  });
+
+  test('full screen holds the player with its controls; a tap pauses and back leaves full screen, not the clip screen', async ({ page, stack }) => {
+    await openAs(page, stack, 'lena', 'video-max-wallrun');
+    await page.locator('[data-key="kit_open_clip"]').tap();
+    const screen = page.locator('[data-key="play_clips"]');
+    const playing = () => page.evaluate(() => !document.querySelector<HTMLVideoElement>('[data-key="play_clips"] video')?.paused);
+    await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+    await screen.locator('[data-key="video_expand"]').tap();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-key'))).toBe('video-max-wallrun_player');
+    const inFullScreen = (key: string) => page.evaluate((k) => !!document.fullscreenElement?.querySelector(`[data-key="${k}"]`), key);
+    for (const key of ['video-max-wallrun_video', 'video_controls', 'video_expand', 'video_mute', 'video_progress_bar']) {
+      expect(await inFullScreen(key), key).toBe(true);
+    }
+    // The full bar stands in its 20 px strip along the bottom of the screen, and the expand button shows the leave icon.
+    const bar = await screen.locator('[data-key="video_progress_bar"]').boundingBox();
+    expect(bar && { height: Math.round(bar.height), bottom: Math.round(bar.y + bar.height) }).toEqual({ height: 20, bottom: 844 });
+    expect(await screen.locator('[data-key="video_expand"] [data-asset]').getAttribute('data-asset')).toContain('fullscreen_exit');
+    await shoot(page, 'full-screen');
+
+    await expect.poll(playing).toBe(true);
+    await page.touchscreen.tap(195, 422);
+    await expect.poll(playing).toBe(false);
+    await screen.locator('[data-key="video_play_symbol"]').waitFor();
+
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-route]:not([hidden])')?.getAttribute('data-route'))).toBe('clip');
+    await screen.locator('[data-key="content_tile_video-max-wallrun"]').waitFor();
+    expect(await page.locator('[data-key="kit_clip_result"]').textContent()).toBe('none');
+    // A quick vertical swipe leaves full screen too.
+    await screen.locator('[data-key="video_expand"]').tap();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await pullDown(page, screen.locator('[data-key="video_controls"]'), 300, 200);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    // With the clip in place again, back leaves the clip screen.
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-key="play_clips"]').count()).toBe(0);
   });
 
   test('a failing clip load shows the clips error view, whose refresh loads the clip', async ({ page, stack }) => {

@@ -216,7 +216,8 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   }
 
   async toggleFullScreen(): Promise<void> {
-    const host = this.element.parentElement ?? this.element;
+    // The whole player surface goes to full screen, so its controls come along.
+    const host = this.element.closest<HTMLElement>('[data-full-screen-host]') ?? this.element.parentElement ?? this.element;
     try {
       if (this.isFullScreen) {
         await document.exitFullscreen();

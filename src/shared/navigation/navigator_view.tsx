@@ -47,6 +47,23 @@ export function useWillPop(guard: WillPopGuard) {
   useEffect(() => nav.addGuard(route, () => latest.current()), [nav, route]);
 }
 
+/**
+ * As `useWillPop`, for widgets that are also shown outside any route (there it does nothing); the
+ * guard is asked only while `active`.
+ */
+export function useWillPopIfRouted(guard: WillPopGuard, active: boolean) {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!nav || !route || !active) return;
+    return nav.addGuard(route, () => latest.current());
+  }, [nav, route, active]);
+}
+
 const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean; nav: AnyAppNavigator }) {
   const barrier = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
   return (

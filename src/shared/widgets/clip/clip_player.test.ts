@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayerController } from '@/platform/video_player';
 import { bandCondition, InViewTracker } from './in_view_tracker';
-import { isFinished, isLoading, playOrPause, toggleMute } from './simple_video_controls';
+import { isFinished, isLoading, isVerticalFling, playOrPause, toggleMute, type PointerSample } from './simple_video_controls';
 import { battleClipVolume } from './video_player';
 import { seekToRelativePosition } from './video_progress_bar';
 
@@ -62,6 +62,21 @@ describe('player controls on the fake player', () => {
   ])('%s: loading %s, finished %s', (_, value, loading, finished) => {
     const v = player(value).value;
     expect([isLoading(v), isFinished(v)]).toEqual([loading, finished]);
+  });
+});
+
+describe('vertical fling in full screen', () => {
+  const drag = (points: [x: number, y: number, t: number][]): PointerSample[] => points.map(([x, y, t]) => ({ x, y, t }));
+  it.each([
+    ['a quick swipe down', drag([[100, 100, 0], [100, 160, 40], [100, 220, 80]]), true],
+    ['a quick swipe up', drag([[100, 400, 0], [102, 300, 50], [104, 200, 100]]), true],
+    ['a slow drag (200 px/s)', drag([[100, 100, 0], [100, 140, 200], [100, 180, 400]]), false],
+    ['a fast drag that rested before the release', drag([[100, 100, 0], [100, 300, 50], [100, 300, 300], [100, 300, 400]]), false],
+    ['a mostly sideways swipe', drag([[100, 100, 0], [200, 150, 50]]), false],
+    ['a tap that barely moved', drag([[100, 100, 0], [100, 110, 10]]), false],
+    ['a single sample', drag([[100, 100, 0]]), false],
+  ])('%s', (_name, samples, fling) => {
+    expect(isVerticalFling(samples)).toBe(fling);
   });
 });
 

@@ -33,7 +33,7 @@ export function PlayerSurface({ controller, fit = 'cover', placeholder, overlay,
   }, [controller]);
   return (
     <PlayerContext.Provider value={controller}>
-      <div className="clip-player" data-key={`${controller.videoId}_player`}>
+      <div className="clip-player" data-key={`${controller.videoId}_player`} data-full-screen-host="">
         {placeholder && <div className="clip-player__layer">{placeholder}</div>}
         <div ref={host} className={fit === 'contain' ? 'clip-player__surface clip-player__surface--contain' : 'clip-player__surface'} />
         {overlay}

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import type { Battle } from '@/model/battle';
 import type { User } from '@/model/user';
 import { playerSettings, type PlayerValue, type VideoPlayerController } from '@/platform/video_player';
+import { useWillPopIfRouted } from '@/shared/navigation';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { usePlayerController } from './player_surface';
@@ -12,6 +13,46 @@ import { VideoProgressBar } from './video_progress_bar';
 const HIDE_AFTER_MS = 1500;
 const AFTER_EXPAND_MS = 300;
 const SHOW_ON_START_MS = 200;
+/** A vertical drag ending faster than this (px/s) leaves or enters full screen. */
+const FLING_VELOCITY = 300;
+/** Movement below this is still a tap. */
+const DRAG_SLOP = 18;
+/** The stretch of movement the release velocity is measured over. */
+const VELOCITY_WINDOW_MS = 100;
+
+export interface PointerSample {
+  x: number;
+  y: number;
+  t: number;
+}
+
+/**
+ * Whether a drag (its samples, oldest first, the last at release) is a vertical fling: it moved
+ * further up or down than sideways and beyond the slop, and left the screen faster than 300 px/s.
+ */
+export function isVerticalFling(samples: readonly PointerSample[]): boolean {
+  if (samples.length < 2) return false;
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  const dx = last.x - first.x;
+  const dy = last.y - first.y;
+  if (Math.abs(dy) < DRAG_SLOP || Math.abs(dy) <= Math.abs(dx)) return false;
+  const inWindow = samples.find((p) => last.t - p.t <= VELOCITY_WINDOW_MS) ?? last;
+  const from = inWindow === last ? samples[samples.length - 2] : inWindow;
+  const dt = last.t - from.t;
+  return dt > 0 && (Math.abs(last.y - from.y) / dt) * 1000 > FLING_VELOCITY;
+}
+
+/** Whether the controller's clip is in full screen, following the document's full-screen changes. */
+function useIsFullScreen(controller: VideoPlayerController): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      document.addEventListener('fullscreenchange', onChange);
+      return () => document.removeEventListener('fullscreenchange', onChange);
+    },
+    () => controller.isFullScreen,
+  );
+}
 
 /** Loading: nothing known yet and not playing, or playing with less than 20 s buffered ahead. */
 export function isLoading(v: PlayerValue): boolean {
@@ -124,6 +165,17 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
     };
   }, [controller, showOnStart, startHideTimer, cancelAndRestartTimer, setControlsHidden]);
 
+  const full = useIsFullScreen(controller);
+  // The back button in full screen leaves full screen and keeps the screen.
+  useWillPopIfRouted(() => {
+    if (!controller.isFullScreen) return true;
+    void controller.toggleFullScreen();
+    return false;
+  }, full);
+  const samples = useRef<PointerSample[]>([]);
+  const flung = useRef(false);
+  const sample = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+
   const loading = isLoading(latest);
   wasLoading.current = loading;
 
@@ -148,6 +200,7 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
   }
 
   const onExpandCollapse = () => {
+    samples.current = [];
     setControlsHidden(true);
     void controller.toggleFullScreen();
     timers.current.push(
@@ -157,7 +210,6 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
       }, AFTER_EXPAND_MS),
     );
   };
-  const full = controller.isFullScreen;
   const colors = full
     ? {
         played: playerSettings.controls.playedColor,
@@ -204,7 +256,32 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
       className="video-controls"
       data-key="video_controls"
       data-playing={latest.isPlaying}
-      onClick={() => void playOrPause(controller, cancelAndRestartTimer)}
+      onClick={() => {
+        // The click that ends a fling is not a tap.
+        if (flung.current) {
+          flung.current = false;
+          return;
+        }
+        void playOrPause(controller, cancelAndRestartTimer);
+      }}
+      onPointerDown={(e) => {
+        flung.current = false;
+        samples.current = full ? [sample(e)] : [];
+      }}
+      onPointerMove={(e) => {
+        if (samples.current.length > 0) samples.current.push(sample(e));
+      }}
+      onPointerUp={(e) => {
+        if (samples.current.length === 0) return;
+        samples.current.push(sample(e));
+        const fling = isVerticalFling(samples.current);
+        samples.current = [];
+        if (fling) {
+          flung.current = true;
+          onExpandCollapse();
+        }
+      }}
+      onPointerCancel={() => (samples.current = [])}
     >
       {loading && <div className="video-controls__spinner" data-key="video_loading" />}
       <div className={isLeft ? 'video-controls__top' : 'video-controls__top video-controls__top--right'}>{topItems}</div>
