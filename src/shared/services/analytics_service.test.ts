@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/model/user';
-import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analytics';
+import {
+  FirebaseWebAnalytics,
+  OffFirebaseAnalytics,
+  OffPostHog,
+  PostHogWebAnalytics,
+  RecordingFirebaseAnalytics,
+  RecordingPostHog,
+  analyticsPortsFor,
+} from '@/platform/analytics';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import type { RouteEntry } from '@/shared/navigation/app_navigator';
 import { AnalyticsService } from './analytics_service';
@@ -97,6 +105,39 @@ describe('AnalyticsService.logPageViewEvent and setScreen', () => {
     expect(crash.captures).toMatchObject([
       { level: 'warning', message: 'Failed to set screen feed: analytics unavailable' },
     ]);
+  });
+});
+
+describe('analytics the flavour does not configure', () => {
+  const released = { FIREBASE_PROJECT_ID: 'pivora-prod', FIREBASE_API_KEY: 'key' };
+
+  it.each([
+    ['nothing configured', released, OffFirebaseAnalytics, OffPostHog],
+    ['an app id without a measurement id', { ...released, FIREBASE_APP_ID: '1:2:web:3' }, OffFirebaseAnalytics, OffPostHog],
+    [
+      'both services configured',
+      { ...released, FIREBASE_APP_ID: '1:2:web:3', FIREBASE_MEASUREMENT_ID: 'G-1', VITE_POSTHOG_KEY: 'phc', VITE_POSTHOG_HOST: 'https://ph.test' },
+      FirebaseWebAnalytics,
+      PostHogWebAnalytics,
+    ],
+  ])('a release build with %s', (_name, env, firebaseType, posthogType) => {
+    const ports = analyticsPortsFor(env, true);
+    expect(ports.firebase).toBeInstanceOf(firebaseType);
+    expect(ports.posthog).toBeInstanceOf(posthogType);
+  });
+
+  it('is off quietly: screens, page views and events report nothing', async () => {
+    const ports = analyticsPortsFor(released, true);
+    const sl = new SLService({ crashReport: crash, console: { write: () => {} } });
+    const service = new AnalyticsService({ ports: () => ports, currentUser: () => user, log: () => sl });
+    await service.setScreen('feed');
+    await service.logPageViewEvent('profile', { referenceId: 'u1' });
+    await service.logEvent('spot shared');
+    expect(crash.captures).toEqual([]);
+  });
+
+  it('records locally in development builds whatever is configured', () => {
+    expect(analyticsPortsFor({}, false).firebase).toBeInstanceOf(RecordingFirebaseAnalytics);
   });
 });
 

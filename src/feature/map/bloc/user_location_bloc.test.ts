@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/model/user';
 import { modelRegistries } from '@/model/model_registries';
 import { FakeGeolocation } from '@/platform/geolocation';
+import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
+import { SLService } from '@/shared/services/sl_service';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { LAST_KNOWN_LOCATION_LAT, LAST_KNOWN_LOCATION_LONG, UserLocationBloc } from './user_location_bloc';
@@ -66,18 +68,30 @@ describe('UserLocationBloc', () => {
     },
   );
 
-  it('stays without a location when nothing is known, and hands a stream error on', async () => {
-    const errors: Error[] = [];
+  it('stays without a location when nothing is known', async () => {
     const geolocation = new FakeGeolocation();
     geolocation.permission = 'denied';
-    const bloc = new UserLocationBloc(store, { geolocation, onStreamError: (e) => errors.push(e) });
+    const bloc = new UserLocationBloc(store, { geolocation });
     await vi.advanceTimersByTimeAsync(2000);
     expect(bloc.state.location).toBeUndefined();
-    geolocation.permission = 'granted';
+    await bloc.close();
+  });
+
+  it('logs a lost fix at DANGER without throwing, keeps the last position and subscribes again at the next tick', async () => {
+    const crash = new RecordingCrashReport();
+    const sl = new SLService({ crashReport: crash, console: { write: () => {} } });
+    const geolocation = new FakeGeolocation();
+    const bloc = new UserLocationBloc(store, { geolocation, log: () => sl });
     await vi.advanceTimersByTimeAsync(2000);
-    geolocation.emit(new Error('gps lost'));
-    expect(errors.map((e) => e.message)).toEqual(['gps lost']);
+    expect(bloc.state.location).toEqual({ lat: 52.37, lng: 4.89 });
+    // Anything thrown from the error callback would surface from the timers run below.
+    geolocation.emit(new Error('Position unavailable (2)'));
+    await vi.advanceTimersByTimeAsync(0);
     expect(geolocation.watchers.size).toBe(0);
+    expect(bloc.state.location).toEqual({ lat: 52.37, lng: 4.89 });
+    expect(crash.captures).toMatchObject([{ level: 'error', message: 'Uncaught error: Position unavailable (2)' }]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(geolocation.watchers.size).toBe(1);
     await bloc.close();
   });
 });

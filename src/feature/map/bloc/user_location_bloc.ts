@@ -45,15 +45,7 @@ export interface UserLocationDeps {
   geolocation?: GeolocationPort;
   log?: () => SLService;
   pollMs?: number;
-  /** Where a stream error goes: the app's guard for uncaught errors. */
-  onStreamError?: (error: Error) => void;
 }
-
-const rethrowLater = (error: Error) => {
-  setTimeout(() => {
-    throw error;
-  });
-};
 
 /**
  * The app-wide position of the user. Every two seconds: with the permission and the location
@@ -64,7 +56,6 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
   readonly transaction: PerformanceTransaction;
   private readonly geolocation: GeolocationPort;
   private readonly log: () => SLService;
-  private readonly onStreamError: (error: Error) => void;
   private readonly timer: ReturnType<typeof setInterval>;
   private subscription: PositionSubscription | undefined;
 
@@ -74,13 +65,11 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
       geolocation = defaultGeolocation(),
       log = () => SLService.instance,
       pollMs = USER_LOCATION_POLL_MS,
-      onStreamError = rethrowLater,
     }: UserLocationDeps = {},
   ) {
     super(new UserLocationState());
     this.geolocation = geolocation;
     this.log = log;
-    this.onStreamError = onStreamError;
     this.transaction = log().startTransaction(SentryTransactionKeys.userLocationUpdated);
     this.on(UserLocationUpdated, async (event, emit) => {
       emit(new UserLocationState(event.location));
@@ -105,9 +94,14 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
         const cancel = this.geolocation.watchPosition(
           (p) => this.add(new UserLocationUpdated({ lat: p.latitude, lng: p.longitude })),
           (error) => {
+            // A lost fix ("Position unavailable") is logged as the guard logs uncaught errors, never
+            // thrown into the page: the last position stays and the next tick subscribes again.
             if (this.subscription === cancel) this.subscription = undefined;
             void cancel();
-            this.onStreamError(error);
+            void this.log().log(SLServiceLevel.DANGER, `Uncaught error: ${error.message}`, {
+              stackTrace: error.stack,
+              transaction: this.transaction,
+            });
           },
           { distanceFilter: POSITION_DISTANCE_FILTER_M },
         );
