@@ -60,7 +60,21 @@ async function fillSteps(page: Page, shots = false): Promise<{ skillId: string |
   await key(page, 'picker_day_14').click();
   await key(page, 'picker_ok').click();
   await expect.poll(async () => plain(await key(page, 'tournament_start_date').textContent())).toBe(`14-01-${year}`);
-  await key(page, 'tournament_start_time').click();
+  // Until a time is picked the field prompts for one, in grey, and Next stays off.
+  const time = key(page, 'tournament_start_time');
+  expect(plain(await time.textContent())).toBe('Select time');
+  expect(await time.evaluate((el) => getComputedStyle(el).color)).toBe(
+    await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--pv-grey)';
+      document.body.append(probe);
+      const color = getComputedStyle(probe).color;
+      probe.remove();
+      return color;
+    }),
+  );
+  expect(await nextEnabled(page)).toBe('false');
+  await time.click();
   await key(page, 'time_picker_hour_18').click();
   await key(page, 'time_picker_minute_30').click();
   await key(page, 'picker_ok').click();
@@ -77,7 +91,7 @@ async function fillSteps(page: Page, shots = false): Promise<{ skillId: string |
   await expect.poll(async () => key(page, 'tournament_jury_0').locator('input').inputValue()).toMatch(/^@\S+/);
   const judge = (await key(page, 'tournament_jury_0').locator('input').inputValue()).slice(1);
   if (shots) await shot(page, '4-details-jury');
-  // One judge does not make a jury; switched off again, the judge is still sent.
+  // One judge does not make a jury; switched off again, the judge stays picked but is not sent.
   await key(page, 'tournament_has_jury').click();
 
   await key(page, 'square_tab_1').click();
@@ -139,11 +153,10 @@ describe('create tournament', () => {
     await shot(page, '7-check');
     await key(page, 'next_step').click();
 
-    // The feed is pushed over home in place of the wizard and its loading screen.
-    const feeds = page.locator('.nav-route[data-route="feed"]');
-    await expect.poll(() => feeds.count(), { timeout: 15_000 }).toBe(2);
-    await feeds.last().locator('[data-key="home_screen"]').waitFor();
-    expect(await page.locator('.nav-route[data-route="create_tournament"], .nav-route[data-route="loading_screen"]').count()).toBe(0);
+    // One feed is left in place of everything beneath the wizard, the wizard and its loading screen.
+    const routes = () => page.locator('.nav-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+    await expect.poll(routes, { timeout: 15_000 }).toEqual(['feed']);
+    await key(page, 'home_screen').waitFor();
     expect(creates).toHaveLength(1);
     expect(creates[0]!.contentType).toContain('multipart/form-data');
     const year = new Date().getFullYear() + 1;
@@ -153,6 +166,7 @@ describe('create tournament', () => {
       description: 'Lines under the bridge lights',
       prizes: ['Deck', 'Wheels'],
       premiumPrizes: false,
+      juryOneId: null,
       juryTwoId: null,
       totalRounds: 3,
       startTime: `${year}-01-14T17:30:00.000Z`,
@@ -160,15 +174,8 @@ describe('create tournament', () => {
       tier: null,
       rank: null,
     });
-    expect(creates[0]!.variables.juryOneId).toEqual(expect.any(String));
     expect(creates[0]!.variables.images).toHaveLength(1);
     await shot(page, '8-feed');
-
-    // Back leaves the feed for home, never a blank wizard.
-    await page.goBack();
-    await expect.poll(() => feeds.count()).toBe(1);
-    await key(page, 'home_screen').waitFor();
-    expect(await page.locator('.nav-route[data-route="create_tournament"]').count()).toBe(0);
 
     await key(page, 'bottom_nav_contests').click();
     await key(page, 'tournaments_section').locator('[data-key="cta"]').click();

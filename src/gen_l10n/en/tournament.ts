@@ -74,6 +74,7 @@ const tournament = {
   startsAt: 'Starts at',
   invalidDate: 'Oops, something went wrong :(',
   datePlaceholder: 'dd-mm-yyyy',
+  timePlaceholder: 'Select time',
   prizes: 'Prizes',
   selectJury: 'Select jury',
   yes: 'Yes',

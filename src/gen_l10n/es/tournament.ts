@@ -74,6 +74,7 @@ const tournament: TournamentTexts = {
   startsAt: 'Comienza a las',
   invalidDate: 'Uuups, algo salió mal :(',
   datePlaceholder: 'dd-mm-yyyy',
+  timePlaceholder: 'Selecciona la hora',
   prizes: 'Premios',
   selectJury: 'Selecciona el jurado',
   yes: 'Sí',

@@ -74,6 +74,7 @@ const tournament: TournamentTexts = {
   startsAt: 'Begint om',
   invalidDate: 'Oeps, er is iets misgegaan :(',
   datePlaceholder: 'dd-mm-yyyy',
+  timePlaceholder: 'Selecteer tijd',
   prizes: 'Prijzen',
   selectJury: 'Selecteer jury',
   yes: 'Ja',

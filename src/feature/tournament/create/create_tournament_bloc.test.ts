@@ -91,7 +91,9 @@ describe('create-tournament wizard', () => {
 
   it.each([
     ['one real judge', [0], false, 'a', null],
-    ['two judges with the jury switched off again', [0, 1], true, 'a', 'b'],
+    ['two judges with the jury on', [0, 1], false, 'a', 'b'],
+    // Turning the jury off again leaves the picks in the step, but the tournament gets no jury.
+    ['two judges with the jury switched off again', [0, 1], true, null, null],
   ])('%s', async (_name, picked, flip, one, two) => {
     const { bloc, details, sent } = await wizard();
     details.add(new TournamentHasJuryChanged());

@@ -80,7 +80,8 @@ export class CreateTournamentBloc extends Bloc<CreateTournamentEvent, CreateTour
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
       try {
         const d = this.details.state;
-        const judges = d.judges.filter(isRealJudge);
+        // The picks stay in the step while the jury is off, but an organiser who switched it off gets none.
+        const judges = d.hasJury ? d.judges.filter(isRealJudge) : [];
         const restricted = d.hasRestrictions;
         const outcome = await this.provider.createTournament({
           name: d.name.value,
@@ -89,7 +90,6 @@ export class CreateTournamentBloc extends Bloc<CreateTournamentEvent, CreateTour
           images: this.media.state.imageFileList,
           prizes: d.prizes.filter((p) => p !== ''),
           premiumPrizes: false,
-          // Sent whatever the jury switch says; the back end decides.
           juryOneId: judges[0]?.id ?? null,
           juryTwoId: judges[1]?.id ?? null,
           totalRounds: d.totalRounds,

@@ -125,11 +125,8 @@ function Wizard() {
         });
       } else if (isSuccess(s.status)) {
         closeLoadingOverlay(navigator);
-        // The wizard leaves with the loading screen, so back never returns to it.
-        void navigator.pushNamedAndRemoveUntil(
-          'feed',
-          (r) => r.key !== route.key && r.name !== 'create_tournament' && r.name !== 'loading_screen',
-        );
+        // One fresh feed is left: the wizard and everything beneath it go, so back never returns to them.
+        void navigator.pushNamedAndRemoveUntil('feed', () => false);
       } else if (isFailure(s.status)) {
         closeLoadingOverlay(navigator);
         CustomSnackBar.show(messenger, t.createFailed, { isError: true });

@@ -8,7 +8,8 @@ import { SelectRankRestrictionBloc } from '@/shared/blocs/select_rank_restrictio
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { TournamentDetailsStep } from './tournament_details_step';
-import { TournamentDetailsStepBloc, TournamentHasJuryChanged, TournamentStarted } from './tournament_details_step_bloc';
+import { TimeOfDay } from '@/shared/forms';
+import { TournamentDetailsStepBloc, TournamentHasJuryChanged, TournamentStarted, TournamentTimeChanged } from './tournament_details_step_bloc';
 
 const rule = (action: string, points: number) =>
   new BattlePoint({ title: action, contentType: ContentType.TOURNAMENT, contentAction: ContentAction.byName(action)!, points });
@@ -44,6 +45,15 @@ async function mount() {
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement;
 
 describe('tournament details form', () => {
+  it('prompts for the start time in grey until one is picked', async () => {
+    const { bloc } = await mount();
+    expect(key('tournament_start_time').textContent).toBe('Select time');
+    expect(key('tournament_start_time').className).toContain('tournament-step__box--pure');
+    await act(async () => bloc.add(new TournamentTimeChanged(async () => new TimeOfDay(9, 5))));
+    expect(key('tournament_start_time').textContent).toMatch(/^(09:05|9:05\sAM)$/);
+    expect(key('tournament_start_time').className).not.toContain('--pure');
+  });
+
   it('keeps each place’s points on its own prize row, a blank where a place has none', async () => {
     await mount();
     const rows = [0, 1, 2].map((i) => key(`tournament_prize_${i}_field`).closest('.tournament-step__prize')!);

@@ -148,6 +148,7 @@ export function TournamentDetailsStep({ dateController }: { dateController: Text
   const navigator = useNavigator();
   const bloc = useBloc(TournamentDetailsStepBloc);
   const s = useBlocState(TournamentDetailsStepBloc);
+  const timeChosen = s.isStartTimeChosen;
   const today = new Date();
   const weeks = weeksNeeded(s.totalRounds, s.hasQuali);
 
@@ -196,7 +197,7 @@ export function TournamentDetailsStep({ dateController }: { dateController: Text
         </button>
         <button
           type="button"
-          className="tournament-step__box"
+          className={timeChosen ? 'tournament-step__box' : 'tournament-step__box tournament-step__box--pure'}
           data-key="tournament_start_time"
           onClick={() =>
             bloc.add(
@@ -206,7 +207,7 @@ export function TournamentDetailsStep({ dateController }: { dateController: Text
             )
           }
         >
-          {formatTimeOfDay(s.startTime)}
+          {timeChosen ? formatTimeOfDay(s.startTime) : t.timePlaceholder}
         </button>
       </div>
       {s.startDate.status === FormInputStatus.invalid && (

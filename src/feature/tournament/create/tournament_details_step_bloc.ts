@@ -70,6 +70,11 @@ export class TournamentDetailsStepState extends Equatable implements TournamentD
   /** The start, once name, date, time and a sport are there. */
   readonly startDateTime?: Date;
 
+  /** A start at midnight counts as not chosen: the time field still shows its prompt. */
+  get isStartTimeChosen(): boolean {
+    return !this.startTime.equals(TimeOfDay.midnight);
+  }
+
   constructor(f: Partial<TournamentDetailsStepFields> = {}) {
     super();
     this.name = f.name ?? TournamentName.pure();
@@ -90,7 +95,7 @@ export class TournamentDetailsStepState extends Equatable implements TournamentD
 
     const basics =
       this.name.value !== '' &&
-      !this.startTime.equals(TimeOfDay.midnight) &&
+      this.isStartTimeChosen &&
       !this.startDate.pure &&
       this.selectedSports.length > 0;
     this.startDateTime = basics ? startDateTimeOf(this.startDate.value, this.startTime) : undefined;
