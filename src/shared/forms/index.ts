@@ -17,6 +17,7 @@ export {
   noSpecialCharactersPattern,
 } from './no_special_characters';
 export { isUrl, type IsUrlOptions } from './is_url';
+export { emailPattern, isEmail } from './email_pattern';
 export {
   DateInputValidationError,
   ItemDescriptionValidationError,

@@ -1,8 +1,6 @@
 import { EmailValidationError } from '@/model/enums';
+import { isEmail } from '@/shared/forms/email_pattern';
 import { FormInput } from '@/shared/forms/form_input';
-
-// The ASCII apostrophe is accepted as well as the typographic one: o'neil@example.com is a valid address.
-const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&'’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
 /** The e-mail address of the sign-in forms. */
 export class Email extends FormInput<string, EmailValidationError> {
@@ -15,7 +13,7 @@ export class Email extends FormInput<string, EmailValidationError> {
   }
 
   validator(value: string): EmailValidationError | null {
-    return EMAIL_PATTERN.test(value) ? null : EmailValidationError.invalid;
+    return isEmail(value) ? null : EmailValidationError.invalid;
   }
 
   protected make(value: string, pure: boolean): Email {

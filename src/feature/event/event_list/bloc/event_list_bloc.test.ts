@@ -127,6 +127,22 @@ describe('eventListSportIds', () => {
   it('sends no sports for a supporter and skill plus interests for a rider', () => {
     expect(eventListSportIds(supporter)).toBeNull();
     expect(eventListSportIds(rider)).toEqual(rider.getSkillAndInterestsIds(true));
-    expect(() => eventListSportIds(User.fromJson({ id: 'u3' }))).toThrow();
+  });
+});
+
+describe('EventListBloc for a user without a main skill', () => {
+  const scooterOnly = User.fromJson({ id: 'u4', interests: [{ id: 'sport-scooter', name: 'scooter' }] });
+  it.each([
+    ['interests only: those, widened', scooterOnly, eventListSportIds(User.fromJson({ id: 'u5', skill: { id: 'sport-scooter', name: 'scooter' }, interests: [] }))],
+    ['no interests either: every sport', User.fromJson({ id: 'u3' }), null],
+  ])('%s', async (_name, user, sportIds) => {
+    const { asked, provider } = held();
+    const bloc = new EventListBloc({ provider, currentUser: () => user });
+    bloc.add(new EventListStarted());
+    await flush();
+    expect(asked.map((a) => a.sportIds)).toEqual([sportIds]);
+    asked[0].resolve(page(0, 2, 2));
+    await flush();
+    expect(bloc.state).toMatchObject({ total: 2, status: SubmissionStatus.success });
   });
 });

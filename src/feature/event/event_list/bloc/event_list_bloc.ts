@@ -1,6 +1,7 @@
 import { SUPPORTER } from '@/config/sports/sports';
 import type { Event } from '@/model/event';
 import { EventFilter } from '@/model/enums';
+import { sportMatrixSports } from '@/model/sport';
 import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -69,10 +70,17 @@ export class EventListTabSelected extends EventListEvent {
 /** Loads the next page, when there is one and no fetch runs. */
 export class EventListLoadMore extends EventListEvent {}
 
-/** The sports an event list asks for: none (every sport) for a supporter, else skill and interests widened. */
+/**
+ * The sports an event list asks for: none (every sport) for a supporter, skill and interests widened
+ * for a rider. A user without a main skill yet is asked for as the leaderboard list does: the
+ * interests widened, or every sport without any.
+ */
 export function eventListSportIds(user: User | undefined): string[] | null {
   if (!user) throw new Error('No user is signed in');
-  if (!user.skill) throw new Error('The user has no main skill');
+  if (!user.skill) {
+    const interests = user.interests ?? [];
+    return interests.length > 0 ? sportMatrixSports(interests).map((s) => s.id) : null;
+  }
   if (user.skill.name === SUPPORTER) return null;
   return user.getSkillAndInterestsIds(true);
 }

@@ -98,7 +98,7 @@ describe('SpotDetailsStepBloc', () => {
   it.each([
     ['rider@pivora.test', true],
     ['o’neil@pivora.test', true],
-    ["o'neil@pivora.test", false],
+    ["o'neil@example.com", true],
     ['no-at-sign', false],
     ['a@b_c.nl', false],
     ['', true],

@@ -4,16 +4,13 @@ import {
   PhoneNumberValidationError,
   SpotNameValidationError,
 } from '@/model/enums';
-import { FormInput } from '@/shared/forms';
+import { FormInput, isEmail } from '@/shared/forms';
 
 export const spotNameMinLength = 2;
 export const spotNameMaxLength = 30;
 export const spotDescriptionMaxLength = 140;
 export const phoneNumberMaxLength = 30;
 const minimumLength = 6;
-
-/** A contact e-mail: the typographic apostrophe (U+2019) is allowed before the "@", as the old app did. */
-export const spotEmailPattern = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
 /** The spot's name: 2 to 30 characters. */
 export class SpotName extends FormInput<string, SpotNameValidationError> {
@@ -63,7 +60,7 @@ export class PhoneNumber extends FormInput<string, PhoneNumberValidationError> {
   }
 }
 
-/** Empty, or an e-mail address by the contact pattern. */
+/** Empty, or an e-mail address by the forms' one pattern. */
 export class Email extends FormInput<string, EmailValidationError> {
   static pure(value = ''): Email {
     return new Email(value, true);
@@ -72,7 +69,7 @@ export class Email extends FormInput<string, EmailValidationError> {
     return new Email(value, false);
   }
   validator(value: string): EmailValidationError | null {
-    return value === '' || spotEmailPattern.test(value) ? null : EmailValidationError.invalid;
+    return value === '' || isEmail(value) ? null : EmailValidationError.invalid;
   }
   protected make(value: string, pure: boolean): Email {
     return new Email(value, pure);
