@@ -10,8 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // A busy machine can starve one browser step; a test gets one more go, and the report marks it "(retry x1)".
+    // A busy machine can starve one browser step; a test gets one more go on a freshly seeded back end, and
+    // `npm test` names every test that needed it on the line before its closing count.
     retry: 1,
-    passWithNoTests: true,
   },
 });

@@ -1,4 +1,5 @@
-// Runs every check in order and ends with one "N passed, N failed" line over unit and end-to-end tests.
+// Runs every check in order and ends with one "N passed, N failed, N skipped" line over unit and end-to-end
+// tests, after a line naming every test that needed a retry.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
@@ -6,33 +7,54 @@ const out = '.data/test-results';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-function run(label, cmd, args) {
+function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
 
 function counts(file) {
   if (!existsSync(file)) return null;
   const j = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.numFailedTestSuites ?? 0 ? 0 : 0) };
+  return {
+    passed: j.numPassedTests ?? 0,
+    failed: j.numFailedTests ?? 0,
+    skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
+  };
 }
+
+function retries(file) {
+  if (!existsSync(file)) return [];
+  return JSON.parse(readFileSync(file, 'utf8')).retried ?? [];
+}
+
+const retryReporter = (name) => [`--reporter=./scripts/retry_reporter.mjs`, `--outputFile.json=${out}/${name}.json`];
 
 const npx = 'npx';
 const okTypes = run('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 const okLint = run('lint', npx, ['eslint', '.', '--max-warnings=0']);
-const okUnit = run('unit tests', npx, [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`,
-]);
-const okE2e = run('end-to-end tests', 'node', ['scripts/e2e.mjs', `--outputFile.json=${out}/e2e.json`]);
+// Dates and months are local: a zone away from UTC (with daylight saving) shows what UTC would hide.
+const okUnit = run(
+  'unit tests',
+  npx,
+  ['vitest', 'run', '--reporter=default', '--reporter=json', ...retryReporter('unit')],
+  { TZ: 'Europe/Amsterdam', PIVORA_RETRY_REPORT: `${out}/unit-retries.json` },
+);
+const okE2e = run('end-to-end tests', 'node', ['scripts/e2e.mjs', ...retryReporter('e2e')], {
+  PIVORA_RETRY_REPORT: `${out}/e2e-retries.json`,
+});
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
+const retried = [];
 for (const [name, ok] of [['unit', okUnit], ['e2e', okE2e]]) {
   const c = counts(`${out}/${name}.json`);
+  retried.push(...retries(`${out}/${name}-retries.json`));
   if (c) {
     passed += c.passed;
     failed += c.failed;
+    skipped += c.skipped;
   }
   // A run that died before reporting still counts as a failure.
   if (!ok && (!c || c.failed === 0)) failed += 1;
@@ -46,5 +68,7 @@ if (!okLint) {
   console.log('lint failed');
   failed += 1;
 }
-console.log(`${passed} passed, ${failed} failed`);
+for (const r of retried) console.log(`retried x${r.count} (${r.state}): ${r.name}`);
+console.log(`retried: ${retried.length}`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(okTypes && okLint && okUnit && okE2e ? 0 : 1);
