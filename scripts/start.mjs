@@ -1,6 +1,7 @@
 // `npm start`: the Auth emulator, the local back end (seeded .data/dev.db) and the app's dev server
 // together. Copies .env.example to .env when there is none. Ctrl-C stops all three.
-// Arguments (`npm start -- --open`) go to the dev server.
+// Arguments (`npm start -- --open`) go to the dev server. A setting in the environment wins over .env's
+// (a bench runs a second stack on other ports and a throwaway database this way).
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,10 @@ if (!existsSync(envFile)) {
   copyFileSync(join(root, '.env.example'), envFile);
   console.log('Created .env from .env.example');
 }
-const env = parseEnv(readFileSync(envFile, 'utf8'));
+const fileEnv = parseEnv(readFileSync(envFile, 'utf8'));
+const SETTINGS = ['VITE_FIREBASE_AUTH_EMULATOR_HOST', 'SERVER_PORT', 'SERVER_DB', 'APP_PORT', 'FIREBASE_PROJECT_ID', 'SEED_USER_PASSWORD', 'MAX_UPLOAD_BYTES', 'RODIRO_ACCESS_KEY'];
+const env = { ...fileEnv, ...Object.fromEntries(SETTINGS.filter((k) => process.env[k]).map((k) => [k, process.env[k]])) };
+const optionalPort = (name) => (process.env[name] ? Number(process.env[name]) : undefined);
 
 const emulatorHost = env.VITE_FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
 const emulatorPort = Number(emulatorHost.split(':')[1] ?? 9099);
@@ -89,7 +93,12 @@ process.on('SIGTERM', () => void stop(0));
 
 try {
   console.log(`Starting the Auth emulator on ${emulatorHost}…`);
-  emulator = await startAuthEmulator({ port: emulatorPort, projectId });
+  emulator = await startAuthEmulator({
+    port: emulatorPort,
+    hubPort: optionalPort('AUTH_HUB_PORT'),
+    loggingPort: optionalPort('AUTH_LOGGING_PORT'),
+    projectId,
+  });
 
   const server = run('server', join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--db', env.SERVER_DB || '.data/dev.db', '--port', String(serverPort)], {
     AUTH_EMULATOR_HOST: emulator.host,

@@ -24,6 +24,7 @@ import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 import { RegisterScreenArguments } from '@/config/routes/arguments';
 import { errorText } from './sign_in_parts';
+import { useFeedWhenSignedIn } from './use_feed_when_signed_in';
 
 export const firstTimeOpenedKey = 'first_time_opened';
 
@@ -111,9 +112,7 @@ function AuthenticationBody({ links = defaultLinkSource, preferences = () => Pre
   const settingsState = useBlocState(AppSettingsBloc);
   const started = useRef(false);
 
-  useBlocListener(authentication, (s) => {
-    if (s.step === AuthStep.AUTHENTICATED) void navigator.pushReplacementNamed(RouteNames.feed);
-  });
+  useFeedWhenSignedIn(authentication, navigator);
   useBlocListener(
     settings,
     (s) => {
