@@ -58,7 +58,12 @@ beforeAll(() => {
 describe('the Android project', () => {
   it('includes every Capacitor plugin the app depends on', () => {
     const deps = Object.keys((JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies);
-    const plugins = deps.filter((d) => d.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android'].includes(d));
+    // A Capacitor plugin, whoever publishes it, names its Android sources in its package.json.
+    const hasAndroidPlugin = (d: string) =>
+      !!(JSON.parse(readFileSync(join(root, 'node_modules', d, 'package.json'), 'utf8')) as { capacitor?: { android?: unknown } })
+        .capacitor?.android;
+    const plugins = deps.filter((d) => d !== '@capacitor/android' && hasAndroidPlugin(d));
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/geolocation', '@capgo/nativegeocoder']));
     const settings = read('capacitor.settings.gradle');
     for (const plugin of plugins) expect(settings, plugin).toContain(`node_modules/${plugin}/android`);
     const registered = JSON.parse(read('app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];

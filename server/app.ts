@@ -12,7 +12,7 @@ import { resolvers } from './resolvers';
 import { runSeeds } from './seeds';
 import { handleDocumentStoreRequest } from './document_store';
 import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
-import { handlePlacesRequest } from './places';
+import { handleGeocodeRequest, handlePlacesRequest } from './places';
 import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHost, type TokenVerifier } from './auth';
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
@@ -238,6 +238,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       }
       if (handleMediaRequest(state.media, req, res)) return;
       if (handlePlacesRequest(req, res)) return;
+      if (handleGeocodeRequest(req, res)) return;
       if (handleDocumentStoreRequest(req, res, { accessKey: documentStoreKey, media: state.media })) return;
       if (req.url && /^\/graphql\/(\?|$)/.test(req.url)) req.url = req.url.replace(/^\/graphql\//, '/graphql');
       void yoga(req, res);

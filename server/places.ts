@@ -1,5 +1,6 @@
-// Stands in for the places web service offline: autocomplete and place details from a fixture,
-// answered in the service's JSON shapes at /places/autocomplete/json and /places/details/json.
+// Stands in for the places and geocoding web services offline: autocomplete and place details from a
+// fixture, answered in the services' JSON shapes at /places/autocomplete/json and /places/details/json,
+// and the address of a position (the nearest fixture place) at /geocode/json.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 interface FixturePlace {
@@ -12,12 +13,21 @@ interface FixturePlace {
   lng: number;
   /** Half the viewport's size in degrees; none for a place without a viewport. */
   span?: number;
-  components: { long_name: string; types: string[] }[];
+  components: { long_name: string; short_name: string; types: string[] }[];
 }
 
-const country = (name: string) => ({ long_name: name, types: ['country', 'political'] });
-const locality = (name: string) => ({ long_name: name, types: ['locality', 'political'] });
-const area2 = (name: string) => ({ long_name: name, types: ['administrative_area_level_2', 'political'] });
+const COUNTRY_CODES: Record<string, string> = {
+  Netherlands: 'NL',
+  Spain: 'ES',
+  Germany: 'DE',
+  Belgium: 'BE',
+  'United Kingdom': 'GB',
+  'United States': 'US',
+};
+
+const country = (name: string) => ({ long_name: name, short_name: COUNTRY_CODES[name] ?? name, types: ['country', 'political'] });
+const locality = (name: string) => ({ long_name: name, short_name: name, types: ['locality', 'political'] });
+const area2 = (name: string) => ({ long_name: name, short_name: name, types: ['administrative_area_level_2', 'political'] });
 
 const city = (id: string, name: string, secondary: string, lat: number, lng: number, land: string, municipality?: string): FixturePlace => ({
   id,
@@ -40,6 +50,8 @@ export const FIXTURE_PLACES: readonly FixturePlace[] = [
   city('place-barcelona', 'Barcelona', 'Spain', 41.3874, 2.1686, 'Spain'),
   city('place-berlin', 'Berlin', 'Germany', 52.52, 13.405, 'Germany'),
   city('place-antwerp', 'Antwerp', 'Belgium', 51.2194, 4.4025, 'Belgium'),
+  city('place-london', 'London', 'United Kingdom', 51.5072, -0.1276, 'United Kingdom'),
+  city('place-new-york', 'New York', 'NY, United States', 40.7128, -74.006, 'United States'),
   {
     id: 'place-eindhoven-airport',
     name: 'Eindhoven Airport',
@@ -109,6 +121,47 @@ export function details(placeId: string) {
   };
 }
 
+/** Farther than this from every fixture place, a position has no address. */
+export const MAX_GEOCODE_KM = 50;
+
+function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The reverse-geocoding answer for "lat,lng": the nearest fixture place within reach, with its address parts. */
+export function reverseGeocode(latlng: string, key: string) {
+  if (key === '') return { status: 'REQUEST_DENIED', error_message: 'You must use an API key to authenticate each request.', results: [] };
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(latlng);
+  const lat = Number(match?.[1]);
+  const lng = Number(match?.[2]);
+  if (!match || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    return { status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [] };
+  }
+  let nearest: FixturePlace | undefined;
+  let nearestKm = MAX_GEOCODE_KM;
+  for (const place of FIXTURE_PLACES) {
+    const km = kmBetween(lat, lng, place.lat, place.lng);
+    if (km <= nearestKm) [nearest, nearestKm] = [place, km];
+  }
+  if (!nearest) return { status: 'ZERO_RESULTS', results: [] };
+  return {
+    status: 'OK',
+    results: [
+      {
+        place_id: nearest.id,
+        formatted_address: `${nearest.name}, ${nearest.secondary}`,
+        address_components: nearest.components,
+        geometry: { location: { lat: nearest.lat, lng: nearest.lng }, location_type: 'APPROXIMATE' },
+        types: nearest.types,
+      },
+    ],
+  };
+}
+
 const HEADERS = { 'Access-Control-Allow-Origin': '*', 'content-type': 'application/json' };
 
 /** Answers the two place requests; true when the request was one of them. */
@@ -132,5 +185,24 @@ export function handlePlacesRequest(req: IncomingMessage, res: ServerResponse): 
       : details(url.searchParams.get('place_id') ?? '');
   res.writeHead(200, HEADERS);
   res.end(JSON.stringify(body));
+  return true;
+}
+
+/** Answers the reverse-geocoding request; true when the request was one. */
+export function handleGeocodeRequest(req: IncomingMessage, res: ServerResponse): boolean {
+  const url = new URL(req.url ?? '/', 'http://local');
+  if (url.pathname !== '/geocode/json') return false;
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { ...HEADERS, 'Access-Control-Allow-Methods': 'GET, OPTIONS' });
+    res.end();
+    return true;
+  }
+  if (req.method !== 'GET') {
+    res.writeHead(405, { ...HEADERS, Allow: 'GET, OPTIONS' });
+    res.end();
+    return true;
+  }
+  res.writeHead(200, HEADERS);
+  res.end(JSON.stringify(reverseGeocode(url.searchParams.get('latlng') ?? '', url.searchParams.get('key') ?? '')));
   return true;
 }

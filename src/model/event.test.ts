@@ -29,8 +29,9 @@ describe('Event phase', () => {
 describe('Event place and icon', () => {
   it.each([
     [{ city: 'Rotterdam', country: 'Netherlands' }, 'Rotterdam, Netherlands'],
-    [{ city: 'Rotterdam' }, 'Rotterdam, '],
-    [{}, ', '],
+    [{ city: 'Rotterdam' }, 'Rotterdam'],
+    [{ country: 'NL' }, 'NL'],
+    [{}, ''],
   ])('place of %o', (extra, place) => {
     expect(event(extra).place).toBe(place);
   });

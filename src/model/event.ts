@@ -1,3 +1,4 @@
+import { placeLine } from './place_line';
 import type { ContentL10n } from '@/gen_l10n/en/content';
 import {
   DecodeError,
@@ -192,9 +193,9 @@ export class Event extends Entity {
     return windowIsPassed(this);
   }
 
-  /** City, ", " and country; an absent part reads as "". */
+  /** "city, country"; an absent part is left out, so a lone comma never shows. */
   get place(): string {
-    return `${this.city ?? ''}, ${this.country ?? ''}`;
+    return placeLine(this.city, this.country);
   }
 
   /** Asset path of the event's icon: by its one tag, the general event icon otherwise. */

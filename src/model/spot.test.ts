@@ -94,7 +94,7 @@ describe('Spot equality and copies', () => {
 
   it('gives its place, point and analytics parameters', () => {
     const s = Spot.fromJson({ id: 'a', name: 'Pier', city: 'Antwerp', lat: 51.2, long: 4.4 });
-    expect(s.place).toBe('Antwerp, ');
+    expect(s.place).toBe('Antwerp');
     expect(s.latLong).toEqual({ lat: 51.2, lng: 4.4 });
     expect(s.analyticsParameters).toEqual({ reference_name: 'Pier' });
   });

@@ -1,3 +1,4 @@
+import { placeLine } from './place_line';
 import type { LatLng } from '@/shared/other/lat_lng';
 import {
   boolOr,
@@ -273,9 +274,9 @@ export class Spot extends Entity {
     return { lat: this.lat, lng: this.long };
   }
 
-  /** "city, country" with absent parts left empty. */
+  /** "city, country"; an absent part is left out, so a lone comma never shows. */
   get place(): string {
-    return `${this.city ?? ''}, ${this.country ?? ''}`;
+    return placeLine(this.city, this.country);
   }
 
   /** Names of the spot's sports widened to their related sports, each once; empty without sport ids. */

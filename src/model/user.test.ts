@@ -118,8 +118,9 @@ describe('User derived values', () => {
     expect(new User({ username }).usernameWithTag).toBe(want);
   });
 
-  it('joins the place with empty parts', () => {
-    expect(new User().place).toBe(', ');
+  it('joins the place, leaving out a missing part and its comma', () => {
+    expect(new User().place).toBe('');
+    expect(new User({ country: 'Belgium' }).place).toBe('Belgium');
     expect(new User({ city: 'Ghent', country: 'Belgium' }).place).toBe('Ghent, Belgium');
   });
 

@@ -1,3 +1,4 @@
+import { placeLine } from './place_line';
 import { getRankImage, getTierGradient } from '@/shared/other/rank_tier_utils';
 import type { LinearGradient } from '@/shared/other/shapes/linear_gradient';
 import {
@@ -296,9 +297,9 @@ export class User extends Entity {
       .join('');
   }
 
-  /** "city, country" with absent parts left empty. */
+  /** "city, country"; an absent part is left out, so a lone comma never shows. */
   get place(): string {
-    return `${this.city ?? ''}, ${this.country ?? ''}`;
+    return placeLine(this.city, this.country);
   }
 
   get rankImage(): string {

@@ -6,7 +6,7 @@ export const EnvKeys = Object.freeze({
   STADIA_MAPS_DARK_URL: 'STADIA_MAPS_DARK_URL',
   STADIA_MAPS_SATELLITE_URL: 'STADIA_MAPS_SATELLITE_URL',
   STADIA_MAPS_API_KEY: 'STADIA_MAPS_API_KEY',
-  /** Key of the places web service (place search). */
+  /** Key of Google's web services: places (place search) and geocoding (the address of a position). */
   GOOGLE_PLACES_API_KEY: 'GOOGLE_PLACES_API_KEY',
   /** Development and tests only: "host:port" of the Auth emulator; absent elsewhere. */
   FIREBASE_AUTH_EMULATOR_HOST: 'VITE_FIREBASE_AUTH_EMULATOR_HOST',

@@ -58,12 +58,12 @@ describe('EventCard', () => {
       ...extra,
     });
 
-  it('shows an ongoing event without picture or city with the placeholder, the tag and ",  country"', () => {
+  it('shows an ongoing event without picture or city with the placeholder, the tag and its country without a comma', () => {
     mount(<EventCard event={event()} />);
     expect(screen.getByText('PIER JAM')).toBeTruthy();
     expect(document.querySelector('[data-key="image_placeholder"]')).not.toBeNull();
     expect(screen.getByText('ONGOING')).toBeTruthy();
-    expect(document.querySelector('.event-card__place-text')?.textContent).toBe(',  Netherlands');
+    expect(document.querySelector('.event-card__place-text')?.textContent).toBe('Netherlands');
     expect(document.querySelector('[data-key="event_card_date"]')?.textContent).toBe('09 Jun - 18:00');
   });
 

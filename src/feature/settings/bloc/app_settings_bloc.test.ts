@@ -144,6 +144,12 @@ describe('AppSettingsBloc start run', () => {
       MetricsType.automatic,
     ],
     [
+      'a first place in the US, its code in lower case',
+      () => (geocoding.answer = [{ isoCountryCode: 'us' }, { isoCountryCode: 'NL' }]),
+      false,
+      MetricsType.automatic,
+    ],
+    [
       'a first place in NL',
       () => (geocoding.answer = [{ isoCountryCode: 'NL' }]),
       true,

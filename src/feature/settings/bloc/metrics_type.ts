@@ -1,6 +1,6 @@
 import { Equatable } from '@/shared/other/equatable';
 import { defaultGeolocation, type GeolocationPort, type GeoPosition } from '@/platform/geolocation';
-import { defaultReverseGeocoding, type ReverseGeocodingPort } from '@/platform/reverse_geocoding';
+import { reverseGeocoding, type ReverseGeocodingPort } from '@/platform/reverse_geocoding';
 
 /** Countries whose distances read in miles and feet. */
 export const MILES_COUNTRY_CODES: readonly string[] = Object.freeze(['US', 'GB', 'UK', 'LR', 'MM']);
@@ -13,7 +13,7 @@ export interface MetricsPorts {
 let ports: MetricsPorts | undefined;
 
 function metricsPorts(): MetricsPorts {
-  ports ??= { geolocation: defaultGeolocation(), reverseGeocoding: defaultReverseGeocoding() };
+  ports ??= { geolocation: defaultGeolocation(), reverseGeocoding: reverseGeocoding.port };
   return ports;
 }
 
@@ -70,7 +70,7 @@ export class MetricsType {
     );
     const first = places[0];
     if (!first) throw new Error('No place is known at the current position');
-    const code = first.isoCountryCode ?? '';
+    const code = (first.isoCountryCode ?? '').toUpperCase();
     return new MetricsValue(!MILES_COUNTRY_CODES.includes(code), MetricsType.automatic);
   }
 }

@@ -5,6 +5,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import { ImageCategory } from '@/model/enums';
 import type { Event } from '@/model/event';
+import { placeLine } from '@/model/place_line';
 import { getReadableDateTime } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { openMaps } from '@/shared/services/launcher';
@@ -16,9 +17,9 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './event_card.css';
 import { useEventTexts } from '../../event_texts';
 
-/** The place line of an event card: city, comma and two blanks, country; a missing part is empty. */
+/** The place line of an event card: city, comma and two blanks, country; a missing part is left out. */
 export function eventCardPlace(event: Pick<Event, 'city' | 'country'>): string {
-  return `${event.city ?? ''},  ${event.country ?? ''}`;
+  return placeLine(event.city, event.country, ',  ');
 }
 
 export interface EventCardProps {

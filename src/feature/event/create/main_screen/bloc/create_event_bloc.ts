@@ -1,7 +1,6 @@
 import { CurrentMapLocationBloc } from '@/feature/map';
 import type { Event } from '@/model/event';
-import type { ReverseGeocodingPort } from '@/platform/reverse_geocoding';
-import { defaultReverseGeocoding } from '@/platform/reverse_geocoding';
+import { reverseGeocoding, type ReverseGeocodingPort } from '@/platform/reverse_geocoding';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import type { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import type { SkillsAndTagsBloc } from '@/shared/blocs/skills_and_tags_bloc';
@@ -57,7 +56,7 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
     readonly location: CurrentMapLocationBloc,
     readonly details: EventDetailsStepBloc,
     readonly tags: SkillsAndTagsBloc,
-    { provider = createEventProvider, geocoder = defaultReverseGeocoding(), log = () => SLService.instance, onCreated }: CreateEventBlocDeps = {},
+    { provider = createEventProvider, geocoder = reverseGeocoding.port, log = () => SLService.instance, onCreated }: CreateEventBlocDeps = {},
   ) {
     super(new CreateEventState());
     this.provider = provider;
