@@ -5,8 +5,9 @@ const CREATE_USER = 'mutation createUser { createUser(user: { deviceId: "e2e-dev
 describe('app start', () => {
   test('opens on its first screen', async ({ page }) => {
     await page.goto('/');
-    const firstScreen = page.locator('[data-key="placeholder_home"]').or(page.locator('#root > *')).first();
-    await firstScreen.waitFor({ state: 'visible' });
+    // Signed out, the one route on the stack is the start route, not just any page that renders.
+    await page.locator('.nav-route[data-route="authenticate"]').waitFor({ state: 'visible' });
+    expect(await page.locator('.nav-route').count()).toBe(1);
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
   });
 
@@ -47,6 +48,6 @@ describe('app start', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${lena.idToken}` },
       body: JSON.stringify({ query: 'query ($id: String!) { user(id: $id) { id email referralCode } }', variables: { id: lena.uid } }),
     });
-    expect(await res.json()).toEqual({ data: { user: { id: 'user-lena', email: 'lena@pivora.test', referralCode: 'LENA0002' } } });
+    expect(await res.json()).toEqual({ data: { user: { id: 'user-lena', email: 'lena@pivora.test', referralCode: 'LENA02' } } });
   });
 });

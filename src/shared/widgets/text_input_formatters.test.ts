@@ -54,8 +54,9 @@ describe('referral-code mask', () => {
     expect(next).toEqual({ text: 'AXB-', selectionStart: 2, selectionEnd: 2 });
   });
 
-  it('is one formatter shared by every field', () => {
-    expect(referralCodeFormatter()).toBe(referralCodeFormatter());
+  it('the shared referral-code formatter masks as ###-### of capitals and digits', () => {
+    expect(type([new UpperCaseTextFormatter(), referralCodeFormatter()], 'xyz78')).toBe('XYZ-78');
+    expect(type([new UpperCaseTextFormatter(), referralCodeFormatter()], 'ab!c1234')).toBe('ABC-123');
   });
 });
 

@@ -67,7 +67,8 @@ describe('challenge card phases', () => {
     expect(uploaded.querySelector('[data-key="challenge_card_supporter"]')).not.toBeNull();
     expect(uploaded.querySelector('[data-key="challenge_card_veil"]')).not.toBeNull();
     fireEvent.click(uploaded);
-    expect(navigator).toBeTruthy();
+    expect(navigator.current.name).toBe('challenge_details');
+    expect(JSON.stringify(navigator.current.args)).toContain('c2');
     return screen.findByText('challenge page');
   });
 
