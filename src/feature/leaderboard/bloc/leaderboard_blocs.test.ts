@@ -70,6 +70,17 @@ describe('leaderboard months', () => {
     expect(stepMonth(stepMonth(march31, -1), 1).toISOString().slice(0, 7)).toBe('2026-03');
     expect(stepMonth(month(2026, 1), -1).toISOString().slice(0, 7)).toBe('2025-12');
   });
+
+  // Just past local midnight on New Year (east of UTC it is still December in UTC) and on a clock-change night.
+  it.each([
+    [new Date(2027, 0, 1, 0, 30), month(2027, 1), month(2026, 12)],
+    [new Date(2027, 2, 28, 3, 30), month(2027, 3), month(2027, 2)],
+    [new Date(2027, 9, 31, 23, 59), month(2027, 10), month(2027, 9)],
+  ])('at local %s the current month is the local one', (now, current, previous) => {
+    setClock(now);
+    expect(isCurrentMonth(current)).toBe(true);
+    expect(isCurrentMonth(previous)).toBe(false);
+  });
 });
 
 describe('LeaderboardRankingBloc', () => {

@@ -97,6 +97,18 @@ describe('completeness', () => {
     expect(complete().startDateTime).toEqual(new Date(2027, 1, 1, 18, 30));
     expect(startDateTimeOf('31-02-2027', new TimeOfDay(1, 0))).toBeUndefined();
   });
+
+  // Clock-change days (Europe, 2027): the chosen wall time stands, never an hour off.
+  it.each([
+    ['28-03-2027', 1, 30],
+    ['28-03-2027', 12, 0],
+    ['28-03-2027', 23, 59],
+    ['31-10-2027', 1, 59],
+    ['31-10-2027', 12, 0],
+  ])('on %s, %i:%i is that local time of that day', (date, hour, minute) => {
+    const at = startDateTimeOf(date, new TimeOfDay(hour, minute))!;
+    expect([at.getDate(), at.getHours(), at.getMinutes()]).toEqual([Number(date.slice(0, 2)), hour, minute]);
+  });
 });
 
 describe('details step bloc', () => {

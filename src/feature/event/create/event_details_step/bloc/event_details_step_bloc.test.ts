@@ -29,10 +29,10 @@ async function run(events: EventDetailsStepEvent[]) {
   return { state: bloc.state, statuses };
 }
 
-const dated = (end: [string, TimeOfDay]) => [
+const dated = (end: [string, TimeOfDay], start: [string, TimeOfDay] = ['01/06/2025', new TimeOfDay(9, 5)]) => [
   new EventDetailsNameChanged('Pier jam'),
-  new EventDetailsStartDateChanged('01/06/2025'),
-  new EventDetailsStartTimeChanged(new TimeOfDay(9, 5)),
+  new EventDetailsStartDateChanged(start[0]),
+  new EventDetailsStartTimeChanged(start[1]),
   new EventDetailsEndDateChanged(end[0]),
   new EventDetailsEndTimeChanged(end[1]),
 ];
@@ -46,6 +46,17 @@ describe('EventDetailsStepBloc', () => {
     const { state } = await run(dated(end));
     expect(state.startDate.value).toBe('01-06-2025');
     expect([state.status, state.isSubmissible]).toEqual([status, submissible]);
+  });
+
+  // Days on which the clocks move (in Europe: the last Sundays of March and October 2025).
+  it.each([
+    ['across the spring switch, 01:30 to 03:10', ['30-03-2025', new TimeOfDay(1, 30)], ['30-03-2025', new TimeOfDay(3, 10)], true],
+    ['within the autumn repeated hour, 02:30 to 02:10', ['26-10-2025', new TimeOfDay(2, 30)], ['26-10-2025', new TimeOfDay(2, 10)], false],
+    ['across the autumn switch, 01:50 to 03:00', ['26-10-2025', new TimeOfDay(1, 50)], ['26-10-2025', new TimeOfDay(3, 0)], true],
+    ['the spring day to the next day at the same wall time', ['30-03-2025', new TimeOfDay(12, 0)], ['31-03-2025', new TimeOfDay(12, 0)], true],
+  ] as [string, [string, TimeOfDay], [string, TimeOfDay], boolean][])('on a clock-change day: %s', async (_n, start, end, submissible) => {
+    const { state } = await run(dated(end, start));
+    expect(state.isSubmissible).toBe(submissible);
   });
 
   it('keeps Next disabled after a failing order, whatever changes next, and never submits it', async () => {
