@@ -97,7 +97,23 @@ describe('redactSecrets', () => {
 
 // Secrets as they turn up in crash reports: in URLs, logged request bodies, headers and extras.
 const refresh = 'AMf-vBxQk3Zq9Ws_refresh_value_7Hh2';
-const secrets = [jwt, 'hunter2-pass', refresh, 'sess-cookie-value', 'other-cookie', 'api-key-value', 'basic-credential'];
+const googleKey = 'AIzaSyD-1234567890abcdefghijklmnopqrstu';
+const oauth = 'ya29.a0AfH6SMBx-oauth_access_value';
+const pem = '-----BEGIN PRIVATE KEY-----\\nMIIEvQIBADANBgkqhkiG9w0BAQEFAASC\\n-----END PRIVATE KEY-----';
+const secrets = [
+  jwt,
+  'hunter2-pass',
+  refresh,
+  'sess-cookie-value',
+  'other-cookie',
+  'api-key-value',
+  'basic-credential',
+  googleKey,
+  oauth,
+  'MIIEvQIBADANBgkqhkiG9w0BAQEFAASC',
+  'oob-code-value',
+  'url-pass',
+];
 
 describe('the secret filter over the payloads of crash reports', () => {
   it.each([
@@ -115,6 +131,17 @@ describe('the secret filter over the payloads of crash reports', () => {
     ['cookie header line', 'Cookie: session=sess-cookie-value; theme=other-cookie'],
     ['set-cookie header', 'set-cookie: sid=sess-cookie-value; Path=/; HttpOnly'],
     ['API key field', 'apiKey=api-key-value'],
+    ['Google API key as a query parameter', `https://maps.test/geocode/json?latlng=1,2&key=${googleKey}`],
+    ['a bare query key', 'https://x.test/v1?key=api-key-value&lang=en'],
+    ['the app\'s access-key header line', 'X-Access-Key: api-key-value'],
+    ['a Google API-key header line', 'X-Goog-Api-Key: api-key-value'],
+    ['an OAuth access token', `google answered ${oauth} for the user`],
+    ['an e-mail link\'s one-time code', 'https://x.test/__/auth/action?mode=resetPassword&oobCode=oob-code-value&lang=en'],
+    ['credentials in a URL', 'fetch https://rider:url-pass@api.test/graphql failed'],
+    ['a short password parameter', 'login?user=a&pw=hunter2-pass'],
+    ['a private key field', '{"private_key":"api-key-value"}'],
+    ['a PEM block with escaped line breaks', `{"key":"${pem}"}`],
+    ['a key right after an encoded quote', 'body%3D%7B%22password%22%3A%22hunter2-pass%22%7D'],
   ])('%s', (_, text) => {
     const out = redactSecrets(text);
     for (const secret of secrets) expect(out).not.toContain(secret);
@@ -153,8 +180,24 @@ describe('the secret filter over the payloads of crash reports', () => {
     expect(error.message).toContain(jwt);
   });
 
+  it('replaces credential fields and texts inside class instances, keeping their class', () => {
+    class Request {
+      constructor(
+        readonly url: string,
+        readonly headers: Record<string, string>,
+      ) {}
+    }
+    const request = new Request(`https://x.test/?key=${googleKey}`, { 'X-Access-Key': 'api-key-value', 'X-Goog-Api-Key': 'api-key-value', accept: 'json' });
+    const out = scrubSecrets({ request, at: new Date(0) });
+    expect(out.request).toBeInstanceOf(Request);
+    expect(out.request.headers).toEqual({ 'X-Access-Key': '[Filtered]', 'X-Goog-Api-Key': '[Filtered]', accept: 'json' });
+    expect(out.request.url).toBe('https://x.test/?key=[Filtered]');
+    expect(out.at).toEqual(new Date(0));
+    expect(request.headers['X-Access-Key']).toBe('api-key-value');
+  });
+
   it('keeps ordinary texts as they are', () => {
-    for (const text of ['Unexpected token } in JSON at position 3', 'error-duplicate-email', 'tokenCount=3 passes=2']) {
+    for (const text of ['Unexpected token } in JSON at position 3', 'error-duplicate-email', 'tokenCount=3 passes=2', 'monkey=3 keys=4', 'https://pivora.app/spot?id=1']) {
       expect(redactSecrets(text)).toBe(text);
     }
   });

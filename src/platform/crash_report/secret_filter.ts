@@ -4,8 +4,10 @@ import type { Breadcrumb, BreadcrumbHint, ErrorEvent, EventHint } from '@sentry/
 export const FILTERED = '[Filtered]';
 
 // Field and header names whose values are credentials, compared without case, "-" and "_":
-// tokens of every kind, passwords, secrets, cookies and authorization headers.
-const secretKey = /^(?:.*token|.*passw(?:or)?d.*|.*secret.*|pwd|cookies?|setcookie|(?:proxy)?authorization|authheader|xauth.*|x?apikey|sessionid)$/;
+// tokens of every kind, passwords, secrets, cookies, authorization headers, API and private keys,
+// and one-time codes of e-mail links.
+const secretKey =
+  /^(?:.*token|.*passw(?:or)?d.*|.*secret.*|pwd|pw|cookies?|setcookie|(?:proxy)?authorization|authheader|xauth.*|(?:x|xgoog)?apikey|x?accesskey|privatekey|oobcode|sessionid)$/;
 
 function isSecretKey(key: string): boolean {
   return secretKey.test(key.toLowerCase().replace(/[-_\s]/g, ''));
@@ -17,21 +19,36 @@ const jwtPattern = /eyJ[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]*/g;
 // Firebase refresh tokens are long opaque texts with a fixed prefix.
 const refreshTokenPattern = /AMf-v[A-Za-z0-9_-]{20,}/g;
 const bearerPattern = /(Bearer)(?:\s|%20|\+)+(?!\[Filtered\])[A-Za-z0-9._~+/=%-]+/gi;
+// Google API keys and OAuth access tokens have fixed prefixes wherever they stand.
+const googleApiKeyPattern = /AIza[0-9A-Za-z_-]{20,}/g;
+const oauthTokenPattern = /ya29\.[0-9A-Za-z_.-]+/g;
+// PEM private keys, also with their line breaks escaped ("\n") inside JSON.
+const pemPattern = /-----BEGIN [A-Z ]*PRIVATE KEY-----[\s\S]*?-----END [A-Z ]*PRIVATE KEY-----/g;
+// "scheme://user:password@host": the credentials of a URL.
+const urlCredentialsPattern = /(\b[a-z][a-z0-9+.-]*:\/\/)[^\s/?#@:]+:[^\s/?#@]+@/gi;
+// A bare "key" is a credential only as a URL query parameter ("?key=AIza…").
+const queryKeyPattern = /([?&;]key=)[^&\s#"']+/gi;
 // A quote or separator, plain, escaped or URL-encoded.
 const quote = String.raw`(?:\\?["']|%22|%27)?`;
 const separator = String.raw`\s*(?::|=|%3A|%3D)\s*`;
 const stop = String.raw`(?!%2[267Cc]|%3[Bb]|%7[Dd]|%5[Cc])`;
-const textKeys = String.raw`(?:id|access|refresh|auth|session|custom)?[-_]?token|password|passwd|pwd|secret|api[-_]?key|session[-_]?id`;
-// "key": "value", key=value, key%22%3A%22value and their like, for credential keys.
-const keyValuePattern = new RegExp(String.raw`(\b|_)(${textKeys})(${quote}${separator}${quote})(?:${stop}[^\s"'&,;}\\])+`, 'gi');
+const textKeys = String.raw`(?:id|access|refresh|auth|session|custom)?[-_]?token|password|passwd|pwd|pw|secret|api[-_]?key|access[-_]?key|private[-_]?key|oob[-_]?code|session[-_]?id`;
+// "key": "value", key=value, key%22%3A%22value and their like, for credential keys; a key may follow
+// a word boundary, "_" or an encoded quote ("%22password%22%3A…").
+const keyValuePattern = new RegExp(String.raw`(\b|_|%2[27])(${textKeys})(${quote}${separator}${quote})(?:${stop}[^\s"'&,;}\\])+`, 'gi');
 // Header-like keys whose value runs to the end of the line or quote ("Cookie: a=1; b=2").
 const headerPattern = new RegExp(String.raw`(\b)((?:set-)?cookie|(?:proxy-)?authorization)(${quote}${separator}${quote})(?!\s*Bearer \[Filtered\])(?:${stop}[^\r\n"'&\\])+`, 'gi');
 
 /** Replaces credentials inside a text: ID tokens, bearer values, and values of credential keys. */
 export function redactSecrets(text: string): string {
   return text
+    .replace(pemPattern, FILTERED)
     .replace(jwtPattern, FILTERED)
     .replace(refreshTokenPattern, FILTERED)
+    .replace(googleApiKeyPattern, FILTERED)
+    .replace(oauthTokenPattern, FILTERED)
+    .replace(urlCredentialsPattern, `$1${FILTERED}@`)
+    .replace(queryKeyPattern, `$1${FILTERED}`)
     .replace(bearerPattern, `$1 ${FILTERED}`)
     .replace(headerPattern, `$1$2$3${FILTERED}`)
     .replace(keyValuePattern, `$1$2$3${FILTERED}`);
@@ -45,8 +62,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * A copy of `value` with credential fields replaced and secrets redacted from every text.
- * Arrays, plain objects, maps, sets and errors (message, stack, cause and own fields) are
- * copied; other objects are kept as they are.
+ * Arrays, plain objects, maps, sets, errors (message, stack, cause and own fields) and class
+ * instances (own fields, same prototype) are copied; objects without own fields (dates and the
+ * like) and binary data are kept as they are.
  */
 export function scrubSecrets<T>(value: T): T {
   return scrub(value, new WeakMap()) as T;
@@ -94,7 +112,13 @@ function scrub(value: unknown, seen: WeakMap<object, unknown>): unknown {
     for (const [key, item] of Object.entries(value)) copy[key] = scrubEntry(key, item, seen);
     return copy;
   }
-  return value;
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return value;
+  const entries = Object.entries(value);
+  if (entries.length === 0) return value;
+  const copy = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
+  seen.set(value, copy);
+  for (const [key, item] of entries) copy[key] = scrubEntry(key, item, seen);
+  return copy;
 }
 
 /**
