@@ -33,10 +33,10 @@ async function openReferralScreen(page: Page) {
 describe('refer friends', () => {
   test('shows the seeded code, Copy puts it on the clipboard, and the steps tab leads back', async ({ page }) => {
     await openReferralScreen(page);
-    await expect.poll(() => key(page, 'referral_code').textContent(), { timeout: 15_000 }).toBe('LEN-A00-02');
+    await expect.poll(() => key(page, 'referral_code').textContent(), { timeout: 15_000 }).toBe('LEN-A02');
     await shot(page, 'invite');
     await key(page, 'referral_code_box').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual(['LENA0002']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual(['LENA02']);
     await page.getByText('How it works').click();
     await key(page, 'referral_how_it_works').waitFor();
     await shot(page, 'how-it-works');

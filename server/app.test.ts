@@ -140,7 +140,7 @@ describe('authentication', () => {
 describe('private fields', () => {
   it('gives e-mail and referral code only of the own account, nested users included', async () => {
     const own = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-lena')).data?.user as Record<string, unknown>;
-    expect(own.referralCode).toBe('LENA0002');
+    expect(own.referralCode).toBe('LENA02');
     expect(own.following).toContainEqual({ id: 'user-admin', username: 'pivora_admin', email: null, referralCode: null });
     for (const followed of own.following as Record<string, unknown>[]) expect(followed).toMatchObject({ email: null, referralCode: null });
 
@@ -185,7 +185,7 @@ describe('mutations', () => {
     expect(errorOf(await gql(create, { externalId: 'uid-new', referralCode: 'NOPE' }, 'token-new'))).toBe('invalid-referral-code');
     expect(server.db.prepare("SELECT COUNT(*) AS n FROM users WHERE external_id = 'uid-new'").get()).toEqual({ n: 0 });
 
-    const first = await gql(create, { externalId: 'uid-new', email: 'spoofed@pivora.test', referralCode: 'lena0002' }, 'token-new');
+    const first = await gql(create, { externalId: 'uid-new', email: 'spoofed@pivora.test', referralCode: 'lena02' }, 'token-new');
     const user = first.data?.createUser as { id: string; email: string; referralCode: string };
     expect(user.email).toBe('new@pivora.test');
     expect(user.referralCode).toMatch(/^[0-9A-F]{6}$/);

@@ -68,7 +68,7 @@ const REGISTER = `mutation($password: String!, $email: String!, $username: Strin
 
 describe('sign-in back end', () => {
   it('checks referral codes case-insensitively and refuses unknown ones', async () => {
-    const ok = await gql('query($c: String!) { checkReferralCode(referralCode: $c) { id username } }', { c: 'lena0002' });
+    const ok = await gql('query($c: String!) { checkReferralCode(referralCode: $c) { id username } }', { c: 'lena02' });
     expect(ok.data?.checkReferralCode).toEqual({ id: 'user-lena', username: 'lena_bmx' });
     const bad = await gql('query($c: String!) { checkReferralCode(referralCode: $c) { id } }', { c: 'NOPE' });
     expect(bad.errors?.[0].message).toBe('invalid-referral-code');
@@ -93,7 +93,7 @@ describe('sign-in back end', () => {
   });
 
   it('registers an identity and its account in one step, with the referrer', async () => {
-    const done = await gql(REGISTER, { password: 'Secret123', email: 'Rider@Example.com', username: 'rider_one', deviceId: 'd1', referralCode: 'MAX00003' });
+    const done = await gql(REGISTER, { password: 'Secret123', email: 'Rider@Example.com', username: 'rider_one', deviceId: 'd1', referralCode: 'MAX003' });
     expect(done.data?.registerUser.username).toBe('rider_one');
     const row = server.db.prepare('SELECT external_id, email, referred_by FROM users WHERE username = ?').get('rider_one');
     expect(row).toEqual({ external_id: 'uid-rider@example.com', email: 'rider@example.com', referred_by: 'user-max' });

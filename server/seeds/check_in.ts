@@ -91,7 +91,7 @@ export function seedCheckInStripRiders({ db, media }: SeedContext): void {
   );
   const now = Date.now();
   for (const { id, username, checkIns, lastSpot } of Object.values(SEED_STRIP_RIDERS)) {
-    insertUser.run(id, username, username, sportId('skateboarding'), id.slice(5).toUpperCase(), created, created);
+    insertUser.run(id, username, username, sportId('skateboarding'), `STR${String(checkIns).padStart(3, '0')}`, created, created);
     for (let i = 0; i < checkIns; i++) {
       // Away from the spots whose stories other tests count.
       const spot = i === checkIns - 1 ? lastSpot : SEED_SPOT_IDS.madridParkourPark;

@@ -23,7 +23,7 @@ import { seedSpotLists, seedSpots } from './spot';
 import { seedFeed } from './feed';
 import { seedFeedItems } from './feed_items';
 import { seedBusySpotCheckIns, seedCheckIns, seedCheckInStripRiders } from './check_in';
-import { seedReferral } from './referral';
+import { seedReferral, seedReferralCodeShape } from './referral';
 import { seedTournaments } from './tournament';
 import { seedAchievements } from './achievements';
 import { seedUserSearch } from './user_search';
@@ -70,6 +70,8 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['user_search', seedUserSearch],
   ['open_invites', seedOpenInvites],
   ['clip_form', seedClipForm],
+  // Last: it mends the codes of every seed above.
+  ['referral_code_shape', seedReferralCodeShape],
 ];
 
 /** Runs the seeds this database has not had yet, each in its own transaction. */

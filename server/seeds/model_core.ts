@@ -34,7 +34,7 @@ const RIDERS = [
     tier: 2,
     battleRank: 1,
     picture: 'noor.png',
-    referralCode: 'NOOR0005',
+    referralCode: 'NOOR05',
   },
   {
     id: 'user-teo',
@@ -48,7 +48,7 @@ const RIDERS = [
     tier: 1,
     battleRank: 5,
     picture: 'teo.png',
-    referralCode: 'TEO00006',
+    referralCode: 'TEO006',
   },
 ];
 

@@ -35,31 +35,34 @@ const USERS: SeedUser[] = [
   {
     id: 'user-admin', uid: 'seed-admin', email: 'admin@pivora.test', username: 'pivora_admin', fullName: 'Pivora Admin',
     role: 'ADMIN', skill: 'skateboarding', interests: ['scooter', 'bmx'], city: 'Eindhoven', country: 'Netherlands',
-    lat: 51.4416, long: 5.4697, tier: 3, battleRank: 2, picture: 'admin.png', bio: 'Keeping the spots tidy.', referralCode: 'ADMIN001',
+    lat: 51.4416, long: 5.4697, tier: 3, battleRank: 2, picture: 'admin.png', bio: 'Keeping the spots tidy.', referralCode: 'ADMIN1',
   },
   {
     id: 'user-lena', uid: 'seed-lena', email: 'lena@pivora.test', username: 'lena_bmx', fullName: 'Lena Vos',
     role: 'USER', skill: 'bmx', interests: ['skateboarding', 'scooter'], city: 'Rotterdam', country: 'Netherlands',
-    lat: 51.9244, long: 4.4777, tier: 2, battleRank: 4, picture: 'lena.png', bio: 'Pumptrack every day.', referralCode: 'LENA0002',
+    lat: 51.9244, long: 4.4777, tier: 2, battleRank: 4, picture: 'lena.png', bio: 'Pumptrack every day.', referralCode: 'LENA02',
   },
   {
     id: 'user-max', uid: 'seed-max', email: 'max@pivora.test', username: 'max_parkour', fullName: 'Max Ortega',
     role: 'USER', skill: 'parkour', interests: ['flipping', 'calisthenics'], city: 'Madrid', country: 'Spain',
-    lat: 40.4168, long: -3.7038, tier: 1, battleRank: 3, picture: 'max.png', bio: 'Walls are for running.', referralCode: 'MAX00003',
+    lat: 40.4168, long: -3.7038, tier: 1, battleRank: 3, picture: 'max.png', bio: 'Walls are for running.', referralCode: 'MAX003',
   },
   {
     id: 'user-sam', uid: 'seed-sam', email: 'sam@pivora.test', username: 'sam_supports', fullName: 'Sam Jansen',
     role: 'USER', skill: 'supporter', interests: [], city: 'Utrecht', country: 'Netherlands',
-    lat: 52.0907, long: 5.1214, tier: 1, battleRank: 1, picture: null, bio: '', referralCode: 'SAM00004',
+    lat: 52.0907, long: 5.1214, tier: 1, battleRank: 1, picture: null, bio: '', referralCode: 'SAM004',
   },
   {
     id: 'user-rita', uid: 'seed-rita', email: 'rita@pivora.test', username: 'rita_rides', fullName: 'Rita Peeters',
     role: 'USER', skill: 'skateboarding', interests: ['bmx'], city: 'Antwerp', country: 'Belgium',
-    lat: 51.2194, long: 4.4025, tier: 2, battleRank: 1, picture: 'noor.png', bio: 'Finished contests to look back on.', referralCode: 'RITA0005',
+    lat: 51.2194, long: 4.4025, tier: 2, battleRank: 1, picture: 'noor.png', bio: 'Finished contests to look back on.', referralCode: 'RITA05',
   },
 ];
 
 /** The seeded accounts, for creating them in the Auth emulator. */
+/** The signed-in seed users' referral codes: six letters and digits, as the code field takes them. */
+export const SEED_REFERRAL_CODES: Readonly<Record<string, string>> = Object.fromEntries(USERS.map((u) => [u.id, u.referralCode]));
+
 export const SEED_ACCOUNTS: SeedAccount[] = USERS.map(({ id, uid, email, username }) => ({ id, uid, email, username }));
 
 const FOLLOWS: [follower: string, following: string][] = [

@@ -46,23 +46,23 @@ const errorOf = <T>(o: { fold: <R>(l: (e: string) => R, r: (v: T) => R) => R }) 
 describe('ReferralProvider against the back end', () => {
   it("gives the caller's own code", async () => {
     const outcome = await providerFor('lena').getReferralCode();
-    expect(outcome.fold((e) => e, (code) => code)).toBe('LENA0002');
+    expect(outcome.fold((e) => e, (code) => code)).toBe('LENA02');
   });
 
   it.each([
     ['an unknown code', 'fresh', 'nobody1', 'invalid-referral-code'],
     ["the caller's own code", 'fresh', 'SETUPFRE', 'invalid-referral-code'],
-    ['a user referred before', 'sam', 'lena0002', 'error-user-already-referred'],
+    ['a user referred before', 'sam', 'lena02', 'error-user-already-referred'],
   ])('refuses %s', async (_, who, code, error) => {
     expect(errorOf(await providerFor(who).activateReferral(code))).toBe(error);
   });
 
   it("activates once, in any case, and answers with the code's owner", async () => {
     const provider = providerFor('fresh');
-    const owner = await provider.activateReferral('lena0002');
+    const owner = await provider.activateReferral('lena02');
     expect(owner.fold(() => '', (u) => u.username)).toBe('lena_bmx');
     const row = server.db.prepare("SELECT referred_by, battle_rank FROM users WHERE id = 'user-fresh'").get();
     expect(row).toEqual({ referred_by: 'user-lena', battle_rank: 2 });
-    expect(errorOf(await provider.activateReferral('MAX00003'))).toBe('error-user-already-referred');
+    expect(errorOf(await provider.activateReferral('MAX003'))).toBe('error-user-already-referred');
   });
 });
