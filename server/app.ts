@@ -8,7 +8,7 @@ import type { IResolvers } from '@graphql-tools/utils';
 import { getOperationAST, GraphQLError } from 'graphql';
 import { openDatabase, type Db } from './db';
 import { loadTypeDefs } from './schema';
-import { resolvers } from './resolvers';
+import { clocks, resolvers } from './resolvers';
 import { runSeeds } from './seeds';
 import { handleDocumentStoreRequest } from './document_store';
 import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
@@ -95,6 +95,18 @@ function reportOperationsPlugin(onOperation: NonNullable<ServerOptions['onOperat
   };
 }
 
+/** Settles what the clock decided since the last operation, in a transaction of its own. */
+function runClocks(db: Db): void {
+  try {
+    db.transaction(() => {
+      for (const tick of clocks) tick(db);
+    })();
+  } catch (e) {
+    // A failed settling is tried again by the next operation; this one still runs.
+    console.error('settling contests failed', e);
+  }
+}
+
 function serialTransactionsPlugin(db: Db, timeMs: number): Plugin<ServerContext> {
   let tail: Promise<void> = Promise.resolve();
   const acquire = async (): Promise<() => void> => {
@@ -111,6 +123,7 @@ function serialTransactionsPlugin(db: Db, timeMs: number): Plugin<ServerContext>
         const ctx = args.contextValue as ServerContext;
         const op = getOperationAST(args.document, args.operationName);
         const release = await acquire();
+        runClocks(db);
         const inTransaction = op?.operation === 'mutation';
         // Resolvers refuse to start past it (see guardResolvers), so one slow operation ends soon.
         ctx.deadline = Date.now() + timeMs;

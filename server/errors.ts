@@ -20,6 +20,12 @@ export const ErrorCode = {
   DELETE_VIDEO_IN_A_BATTLE: 'error-delete-video-in-a-battle',
   FILE_TOO_BIG: 'file-is-to-big',
   RESEND_EMAIL: 'error-resend-email',
+  /** A participant voting in their own battle. */
+  OWN_BATTLE_VOTE: 'error-vote-own-battle',
+  /** A vote after the battle's voting time. */
+  BATTLE_VOTING_CLOSED: 'error-battle-voting-closed',
+  /** An action towards a user who blocked the caller, or whom the caller blocked. */
+  USER_BLOCKED: 'error-user-blocked',
   ALREADY_LIVE_ON_SPOT: 'error-already-live-on-spot',
   TOO_FAR_FROM_SPOT: 'error-too-far-from-spot',
   // Not in the app's table: shown with its default text.

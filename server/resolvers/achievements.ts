@@ -1,6 +1,8 @@
 import { requireUser, requireViewer, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { loadUser } from './user';
+import { levelAfter, rulePoints, takeLatestCredit } from './points';
+import type { Db } from '../db';
 
 interface UserAchievementRow {
   id: string;
@@ -43,6 +45,24 @@ function existingUser(ctx: Context, id: string) {
   return user;
 }
 
+/** A credit this recent is the creation the app asks about; an older one was asked about before. */
+const RECENT_CREDIT_MS = 60_000;
+
+/**
+ * What the caller's creation of a kind earned. The app asks at the moment it sends the creation, so
+ * the answer may come before the creation is credited: then it is what the served rule will credit.
+ */
+function earnedDedicationOf(db: Db, userId: string, type: string, action: string) {
+  const credit = takeLatestCredit(db, userId, type, action, RECENT_CREDIT_MS);
+  const me = loadUser(db, userId)!;
+  if (credit) {
+    return { dedication: me.dedication, level: me.level, nextLvlDedicationPoints: me.next_lvl_dedication_points, earnedPoints: credit.points, isLvlUp: credit.levelUp };
+  }
+  const earnedPoints = rulePoints(db, 'dedication', type, action);
+  const after = levelAfter(me.dedication, me.level, me.next_lvl_dedication_points, earnedPoints);
+  return { dedication: after.dedication, level: after.level, nextLvlDedicationPoints: after.next, earnedPoints, isLvlUp: after.level > me.level };
+}
+
 const CREATED_TYPES = new Set(['SPOT', 'EVENT', 'VIDEO', 'BATTLE']);
 
 export const resolvers = {
@@ -81,18 +101,7 @@ export const resolvers = {
       const me = requireUser(ctx);
       const { type, action } = args.input;
       if (!CREATED_TYPES.has(type) || action !== 'CREATED') throw codeError(ErrorCode.BAD_INPUT, 'type or action');
-      const rule = ctx.db
-        .prepare('SELECT points FROM dedication_point_rules WHERE content_type = ? AND content_action = ? ORDER BY position LIMIT 1')
-        .get(type, action) as { points: number | null } | undefined;
-      const earnedPoints = rule?.points ?? 0;
-      return {
-        dedication: me.dedication,
-        level: me.level,
-        nextLvlDedicationPoints: me.next_lvl_dedication_points,
-        earnedPoints,
-        // Creations here do not move the stored level, so none of them raises it.
-        isLvlUp: false,
-      };
+      return earnedDedicationOf(ctx.db, me.id, type, action);
     },
   },
 };

@@ -77,7 +77,7 @@ describe('voteBattle', () => {
     const voted = (await gql(VOTE, { battleId, userId: 'user-teo' }, 'lena')).data?.voteBattle;
     expect(voted).toMatchObject({ didIVote: true, votedForUserId: 'user-teo', juryOneVoteForUserId: 'user-teo' });
     expect(counts(voted)).toEqual([0, 0]);
-    const other = (await gql(VOTE, { battleId, userId: 'user-max' }, 'max')).data?.voteBattle;
+    const other = (await gql(VOTE, { battleId, userId: 'user-max' }, 'sam')).data?.voteBattle;
     expect(other).toMatchObject({ juryOneVoteForUserId: null, totalVotes: 1, votesForCreator: 1 });
     expect((await gql(VOTE, { battleId, userId: 'user-max' }, 'lena')).errors?.[0].message).toBe(ErrorCode.ALREADY_VOTED);
   });

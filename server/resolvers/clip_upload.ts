@@ -1,6 +1,8 @@
 // Where the caller may upload a clip (an ongoing challenge not uploaded to yet, a tournament round
 // taking uploads with the caller in it, another user's open battle), and the upload of a new clip.
 import { randomUUID } from 'node:crypto';
+import { notify } from './inbox';
+import { creditDedication } from './points';
 import { requireUser, type Context, type UserRow } from '../context';
 import { rowById } from '../db';
 import { codeError, ErrorCode } from '../errors';
@@ -114,6 +116,9 @@ async function createVideo(ctx: Context, input: CreateVideoInput): Promise<{ suc
       .prepare('UPDATE tournament_signups SET qualification_video_id = ? WHERE tournament_id = ? AND user_id = ?')
       .run(id, input.tournamentId, me.id);
   }
+  creditDedication(ctx.db, me.id, 'VIDEO', 'CREATED', { referenceId: id });
+  const followers = (ctx.db.prepare('SELECT follower_id AS id FROM follows WHERE following_id = ?').all(me.id) as { id: string }[]).map((f) => f.id);
+  notify(ctx.db, followers, { from: me.id, type: 'VIDEO', action: 'CREATED', targetId: id, targetName: input.description ?? null, mediaUrl: url });
   ctx.loaders.clear();
   return { success: true };
 }

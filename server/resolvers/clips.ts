@@ -4,6 +4,8 @@ import type { Db } from '../db';
 import { requireUser, requireViewer, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf, loadVideo, type CommentRow, type VideoRow } from './model_core';
+import { blockedWith, isBlockedBetween, notify } from './inbox';
+import { creditDedication } from './points';
 
 /** Longest page a client may ask for. */
 const MAX_PAGE = 50;
@@ -71,7 +73,12 @@ export const resolvers = {
       _: unknown,
       { getUserVideosInput: input }: { getUserVideosInput: { userId: string; skip: number; limit: number } },
       ctx: Context,
-    ) => pageOf<VideoRow>(ctx.db, 'user_id = ?', [input.userId], 'videos', page(input.skip, input.limit)),
+    ) => {
+      // Clips of a user blocked either way are not shown.
+      const me = ctx.viewer?.user?.id ?? null;
+      const where = 'user_id = ? AND NOT EXISTS (SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?))';
+      return pageOf<VideoRow>(ctx.db, where, [input.userId, me, input.userId, input.userId, me], 'videos', page(input.skip, input.limit));
+    },
     video: (_: unknown, { id }: { id: string }, ctx: Context) => existingVideo(ctx.db, id),
     getVideoComments: (
       _: unknown,
@@ -79,7 +86,8 @@ export const resolvers = {
       ctx: Context,
     ) => {
       const p = page(input.skip, input.limit);
-      const connection = pageOf<CommentRow>(ctx.db, 'video_id = ?', [input.videoId], 'comments', p);
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const connection = pageOf<CommentRow>(ctx.db, 'video_id = ? AND user_id NOT IN (SELECT value FROM json_each(?))', [input.videoId, blocked], 'comments', p);
       return { ...connection, endCursor: connection.edges.at(-1)?.cursor ?? null };
     },
   },
@@ -102,23 +110,31 @@ export const resolvers = {
     unflagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => setRepost(ctx, videoId, false),
     likeVideo: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {
       const me = requireUser(ctx);
-      existingVideo(ctx.db, videoId);
+      const video = existingVideo(ctx.db, videoId);
       const removed = ctx.db.prepare('DELETE FROM video_likes WHERE video_id = ? AND user_id = ?').run(videoId, me.id);
       if (removed.changes === 0) {
+        if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id)) throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
         ctx.db
           .prepare('INSERT INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)')
           .run(videoId, me.id, new Date().toISOString());
+        if (video.user_id !== me.id) creditDedication(ctx.db, me.id, 'VIDEO', 'LIKED');
+        notify(ctx.db, [video.user_id], { from: me.id, type: 'VIDEO', action: 'LIKED', targetId: video.id, targetName: video.description, mediaUrl: video.url, once: true });
+      } else if (video.user_id !== me.id) {
+        creditDedication(ctx.db, me.id, 'VIDEO', 'UNLIKED');
       }
       return { success: true };
     },
     addVideoComment: (_: unknown, { videoId, comment }: { videoId: string; comment: string }, ctx: Context) => {
       const me = requireUser(ctx);
-      existingVideo(ctx.db, videoId);
+      const video = existingVideo(ctx.db, videoId);
       const text = comment.trim();
       if (!text || text.length > MAX_COMMENT_LENGTH) throw codeError(ErrorCode.BAD_INPUT);
+      if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id)) throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
       ctx.db
         .prepare('INSERT INTO comments (id, video_id, user_id, comment, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(randomUUID(), videoId, me.id, text, new Date().toISOString());
+      creditDedication(ctx.db, me.id, 'VIDEO', 'COMMENTED');
+      notify(ctx.db, [video.user_id], { from: me.id, type: 'VIDEO', action: 'COMMENTED', targetId: video.id, targetName: video.description, mediaUrl: video.url, once: true });
       return { success: true };
     },
   },

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { notify } from './inbox';
+import { creditDedication } from './points';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { storeUpload } from '../uploads';
@@ -38,6 +40,25 @@ function allExist(ctx: Context, table: 'sports' | 'tags', ids: readonly string[]
   if (ids.length === 0) return true;
   const sql = table === 'sports' ? 'SELECT COUNT(*) AS n FROM sports WHERE id IN (SELECT value FROM json_each(?))' : 'SELECT COUNT(*) AS n FROM tags WHERE id IN (SELECT value FROM json_each(?))';
   return (ctx.db.prepare(sql).get(JSON.stringify([...new Set(ids)])) as { n: number }).n === new Set(ids).size;
+}
+
+/** Riders told of a new spot: those who live within this distance of it. */
+const NEAR_KM = 25;
+
+function ridersNear(ctx: Context, lat: number, long: number): string[] {
+  // A box first, then the distance on the sphere.
+  const dLat = NEAR_KM / 111;
+  const dLong = NEAR_KM / (111 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
+  const rows = ctx.db
+    .prepare('SELECT id, lat, long FROM users WHERE lat BETWEEN ? AND ? AND long BETWEEN ? AND ?')
+    .all(lat - dLat, lat + dLat, long - dLong, long + dLong) as { id: string; lat: number; long: number }[];
+  const rad = (d: number) => (d * Math.PI) / 180;
+  return rows
+    .filter((r) => {
+      const h = Math.sin(rad(r.lat - lat) / 2) ** 2 + Math.cos(rad(lat)) * Math.cos(rad(r.lat)) * Math.sin(rad(r.long - long) / 2) ** 2;
+      return 2 * 6371 * Math.asin(Math.sqrt(h)) <= NEAR_KM;
+    })
+    .map((r) => r.id);
 }
 
 export const resolvers = {
@@ -95,6 +116,8 @@ export const resolvers = {
       [...new Set(a.sportIds)].forEach((s, i) => sport.run(id, s, i));
       const tag = ctx.db.prepare('INSERT INTO spot_tags (spot_id, tag_id, position) VALUES (?, ?, ?)');
       [...new Set(a.tagIds)].forEach((t, i) => tag.run(id, t, i));
+      creditDedication(ctx.db, me.id, 'SPOT', 'CREATED', { referenceId: id });
+      notify(ctx.db, ridersNear(ctx, a.lat, a.long), { from: me.id, type: 'SPOT', action: 'CREATED', targetId: id, targetName: name, mediaUrl: images[0] ?? null });
       return loadSpot(ctx.db, id)!;
     },
   },

@@ -1,5 +1,6 @@
 // Events: the list by phase, one event, interest marks and the interested users.
 import { codeError, ErrorCode } from '../errors';
+import { creditDedication } from './points';
 import { requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { loadEvent } from './contests';
 import { connectionOf } from './model_core';
@@ -151,6 +152,7 @@ export const resolvers = {
           number: blankToNull(input.addressNumber),
           municipality: blankToNull(input.municipality),
         });
+      creditDedication(ctx.db, me.id, 'EVENT', 'CREATED', { referenceId: id });
       return loadEvent(ctx.db, id);
     },
     createEventsInterested: (_: unknown, { eventId }: { eventId: string }, ctx: Context) => {

@@ -31,6 +31,33 @@ interface NotificationRow {
   media_url: string | null;
   total_number: number | null;
   created_at: string;
+  /** The number of events of its group, when read grouped. */
+  grouped_total?: number;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The user's notifications grouped: likes, comments and votes on one clip or battle make one
+ * notification per age (the last day, week, month, older), named after the latest of them and
+ * counting them all; every other notification stands alone. Notifications from users either side
+ * has blocked are left out. `w` holds every notification with `rn` 1 on the one that stands for
+ * its group, `grouped_total` and `unread` (any of the group unread).
+ */
+const GROUPED = `WITH a AS (
+    SELECT n.*, CASE WHEN n.created_at >= @day THEN 0 WHEN n.created_at >= @week THEN 1 WHEN n.created_at >= @month THEN 2 ELSE 3 END AS age
+    FROM notifications n WHERE n.user_id = @me AND (n.from_user_id IS NULL OR n.from_user_id NOT IN (
+      SELECT blocked_id FROM blocks WHERE blocker_id = @me UNION SELECT blocker_id FROM blocks WHERE blocked_id = @me))),
+  k AS (SELECT a.*, CASE WHEN a.content_type || '/' || a.content_action IN ('VIDEO/LIKED', 'VIDEO/COMMENTED', 'BATTLE/VOTED')
+      THEN a.content_type || '/' || a.content_action || '/' || COALESCE(a.target_id, '') || '/' || a.age ELSE a.id END AS grp FROM a),
+  w AS (SELECT k.*, ROW_NUMBER() OVER (PARTITION BY grp ORDER BY created_at DESC, id) AS rn,
+      SUM(COALESCE(total_number, 1)) OVER (PARTITION BY grp) AS grouped_total,
+      MAX(read = 0) OVER (PARTITION BY grp) AS unread FROM k)`;
+
+function groupParams(me: string) {
+  const now = Date.now();
+  const ago = (days: number) => new Date(now - days * DAY_MS).toISOString();
+  return { me, day: ago(1), week: ago(7), month: ago(30) };
 }
 
 interface FeedArgs {
@@ -62,7 +89,7 @@ export const resolvers = {
       const sports = args.input.sportIds?.length ? JSON.stringify(args.input.sportIds) : null;
       // Items changed after the cycle began wait for the next cycle, so the pages of one cycle hold still.
       const where = `f.hidden_at IS NULL AND f.updated_at <= @start
-        AND f.created_by_id NOT IN (SELECT blocked_id FROM blocks WHERE blocker_id = @me)
+        AND f.created_by_id NOT IN (SELECT blocked_id FROM blocks WHERE blocker_id = @me UNION SELECT blocker_id FROM blocks WHERE blocked_id = @me)
         AND (@sports IS NULL OR EXISTS (SELECT 1 FROM json_each(f.sport_ids) s WHERE s.value IN (SELECT value FROM json_each(@sports))))`;
       const params = { me: me.id, sports, start: cycleStart(args.input.startLoadedAt) };
       const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM feed_items f WHERE ${where}`).get(params) as { n: number }).n;
@@ -74,15 +101,16 @@ export const resolvers = {
     getGroupedPaginatedNotificationsNew: (_: unknown, args: { limit: number; skip: number }, ctx: Context) => {
       const me = requireUser(ctx);
       const { limit, skip } = pageOf(args.limit, args.skip);
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(me.id) as { n: number }).n;
+      const params = groupParams(me.id);
+      const total = (ctx.db.prepare(`${GROUPED} SELECT COUNT(*) AS n FROM w WHERE rn = 1`).get(params) as { n: number }).n;
       const rows = ctx.db
-        .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?')
-        .all(me.id, limit, skip) as NotificationRow[];
+        .prepare(`${GROUPED} SELECT * FROM w WHERE rn = 1 ORDER BY created_at DESC, id LIMIT @limit OFFSET @skip`)
+        .all({ ...params, limit, skip }) as NotificationRow[];
       return connectionOf(rows, total, skip);
     },
     getNotificationsCount: (_: unknown, __: unknown, ctx: Context) => {
       const me = requireUser(ctx);
-      const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0').get(me.id) as { n: number };
+      const row = ctx.db.prepare(`${GROUPED} SELECT COUNT(*) AS n FROM w WHERE rn = 1 AND unread = 1`).get(groupParams(me.id)) as { n: number };
       return { totalNotifications: row.n };
     },
   },
@@ -137,7 +165,7 @@ export const resolvers = {
     targetId: (n: NotificationRow) => n.target_id,
     targetName: (n: NotificationRow) => n.target_name,
     mediaUrl: (n: NotificationRow) => n.media_url,
-    totalNumber: (n: NotificationRow) => n.total_number,
+    totalNumber: (n: NotificationRow) => n.grouped_total ?? n.total_number,
     nrOf: () => null,
   },
 };

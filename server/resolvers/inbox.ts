@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { requireUser, type Context } from '../context';
+import type { Db } from '../db';
 import { codeError, ErrorCode } from '../errors';
 import { loadBattle, loadChallenge, loadEvent, loadTournament } from './contests';
 import { connectionOf } from './model_core';
@@ -185,3 +187,56 @@ export const resolvers = {
     otherCount: (i: InviteRow) => i.other_count,
   },
 };
+
+/** Whether either of two users has blocked the other. */
+export function isBlockedBetween(db: Db, a: string, b: string): boolean {
+  return !!db.prepare('SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)').get(a, b, b, a);
+}
+
+/** The stand-in opponent of a rider who did not show up; nobody to tell. */
+const NO_SHOW_USER_ID = 'noshowuser';
+
+/** The users who blocked this user or whom this user blocked; none for nobody. */
+export function blockedWith(db: Db, userId: string | null | undefined): string[] {
+  if (!userId) return [];
+  return (
+    db.prepare('SELECT blocked_id AS id FROM blocks WHERE blocker_id = ? UNION SELECT blocker_id FROM blocks WHERE blocked_id = ?').all(userId, userId) as {
+      id: string;
+    }[]
+  ).map((r) => r.id);
+}
+
+export interface Notice {
+  /** Who caused it; null for the system's own (results, reminders). */
+  from?: string | null;
+  type: string;
+  action: string;
+  targetId?: string | null;
+  targetName?: string | null;
+  mediaUrl?: string | null;
+  /** Told once: the same user doing the same to the same target again tells nothing new. */
+  once?: boolean;
+}
+
+/**
+ * Tells users what happened. Nobody is told of their own deed, nor of the deeds of a user either
+ * side has blocked. The list groups like notifications when it is read.
+ */
+export function notify(db: Db, userIds: Iterable<string | null | undefined>, notice: Notice): void {
+  const from = notice.from ?? null;
+  const now = new Date().toISOString();
+  const seen = db.prepare(
+    `SELECT 1 FROM notifications WHERE user_id = ? AND from_user_id IS ? AND content_type = ? AND content_action = ? AND target_id IS ?`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO notifications (id, user_id, from_user_id, content_type, content_action, target_id, target_name, media_url, total_number, read, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+  );
+  for (const userId of new Set(userIds)) {
+    if (!userId || userId === from || userId === NO_SHOW_USER_ID) continue;
+    if (from !== null && isBlockedBetween(db, userId, from)) continue;
+    const target = notice.targetId ?? null;
+    if (notice.once && seen.get(userId, from, notice.type, notice.action, target)) continue;
+    insert.run(`notification-${randomUUID()}`, userId, from, notice.type, notice.action, target, notice.targetName ?? null, notice.mediaUrl ?? null, now);
+  }
+}

@@ -1,9 +1,10 @@
 // Every area's resolvers; an area joins by adding its file and one line to each list (alphabetical, so
 // areas added side by side merge cleanly).
+import type { Db } from '../db';
 import { resolvers as achievements } from './achievements';
 import { resolvers as auth } from './auth';
 import { resolvers as base } from './base';
-import { resolvers as battle } from './battle';
+import { resolvers as battle, settleDueBattles } from './battle';
 import { resolvers as challenge } from './challenge';
 import { resolvers as checkIn } from './check_in';
 import { resolvers as clipUpload } from './clip_upload';
@@ -67,3 +68,6 @@ export const resolvers = [
   user,
   userSearch,
 ];
+
+/** What follows the clock (battles whose voting ended, ...), brought up to date before each operation. */
+export const clocks: ((db: Db) => void)[] = [settleDueBattles];

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { isBlockedBetween, notify } from './inbox';
 
 const MAX_INVITED = 200;
 
@@ -31,6 +32,7 @@ export const resolvers = {
         .prepare('SELECT id FROM users WHERE id IN (SELECT value FROM json_each(?))')
         .all(JSON.stringify(ids)) as { id: string }[];
       if (known.length !== ids.length) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
+      if (ids.some((id) => isBlockedBetween(ctx.db, me.id, id))) throw codeError(ErrorCode.USER_BLOCKED, 'userIds');
       // A user with an open invite to this content is not invited twice.
       const open = new Set(
         (
@@ -45,14 +47,8 @@ export const resolvers = {
         `INSERT INTO invites (id, invited_by_id, invited_user_id, status, ${content.column}, other_count, created_at, updated_at)
          VALUES (?, ?, ?, 'OPEN', ?, ?, ?, ?)`,
       );
-      const notify = ctx.db.prepare(
-        `INSERT INTO notifications (id, user_id, from_user_id, content_type, content_action, target_id, target_name, total_number, read, created_at)
-         VALUES (?, ?, ?, ?, 'INVITED', ?, ?, 1, 0, ?)`,
-      );
-      for (const id of fresh) {
-        invite.run(randomUUID(), me.id, id, input.referenceId, ids.length - 1, now, now);
-        notify.run(randomUUID(), id, me.id, input.contentType, input.referenceId, target.name ?? null, now);
-      }
+      for (const id of fresh) invite.run(randomUUID(), me.id, id, input.referenceId, ids.length - 1, now, now);
+      notify(ctx.db, fresh, { from: me.id, type: input.contentType, action: 'INVITED', targetId: input.referenceId, targetName: target.name ?? null });
       return { success: true };
     },
   },

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import type { Db } from '../db';
 
 interface RuleRow {
   id: string;
@@ -36,3 +37,123 @@ export const resolvers = {
       (ctx.db.prepare('SELECT * FROM dedication_point_rules ORDER BY position').all() as RuleRow[]).map(ruleModel),
   },
 };
+
+interface CreditRule {
+  points: number | null;
+  multiplier: number | null;
+  percentage: number | null;
+  max_points: number | null;
+}
+
+function ruleOf(db: Db, table: 'dedication' | 'battle', type: string, action: string): CreditRule | undefined {
+  // Two constant texts: the table name never comes from input.
+  const sql =
+    table === 'dedication'
+      ? 'SELECT points, multiplier, percentage, max_points FROM dedication_point_rules WHERE content_type = ? AND content_action = ? ORDER BY position LIMIT 1'
+      : 'SELECT points, multiplier, percentage, max_points FROM battle_point_rules WHERE content_type = ? AND content_action = ? ORDER BY position LIMIT 1';
+  return db.prepare(sql).get(type, action) as CreditRule | undefined;
+}
+
+/** The points a rule gives: its points, times its multiplier when the deed earns it, as a percentage of its points when it has one, capped by its maximum. */
+export function pointsOfRule(rule: CreditRule | undefined, options: { multiplied?: boolean } = {}): number {
+  if (!rule || rule.points == null) return 0;
+  let points = rule.points;
+  if (rule.percentage != null) points = (points * rule.percentage) / 100;
+  if (options.multiplied && rule.multiplier != null && rule.multiplier > 0) points *= rule.multiplier;
+  if (rule.max_points != null && points > rule.max_points) points = rule.max_points;
+  return Math.round(points);
+}
+
+/** Points of the dedication level after `level`: each level asks 150 more than the one before. */
+const levelSpan = (level: number) => 100 + 150 * (level - 1);
+
+/** Dedication, level and next level's points after earning `points`; the level never goes down. */
+export function levelAfter(dedication: number, level: number, next: number, points: number) {
+  const after = { dedication: Math.max(0, dedication + points), level, next };
+  while (after.dedication >= after.next) {
+    after.level += 1;
+    after.next += levelSpan(after.level);
+  }
+  return after;
+}
+
+export interface Credit {
+  points: number;
+  levelUp: boolean;
+}
+
+interface CreditOptions {
+  /** The content the deed is about; the same deed on it is credited once. */
+  referenceId?: string | null;
+  /** The deed earns the rule's multiplier. */
+  multiplied?: boolean;
+  /** Points to give instead of the rule's (a contest's own prize). */
+  points?: number;
+}
+
+const NO_CREDIT: Credit = { points: 0, levelUp: false };
+
+function alreadyCredited(db: Db, userId: string, kind: string, type: string, action: string, ref: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM point_credits WHERE user_id = ? AND kind = ? AND content_type = ? AND content_action = ? AND reference_id = ?')
+    .get(userId, kind, type, action, ref);
+}
+
+/**
+ * Credits the user the dedication points the served rule of this content type and action gives,
+ * and moves the level when the points reach the next one. Dedication never goes below 0 and the
+ * level never goes down.
+ */
+export function creditDedication(db: Db, userId: string, type: string, action: string, options: CreditOptions = {}): Credit {
+  const ref = options.referenceId ?? null;
+  if (ref !== null && alreadyCredited(db, userId, 'DEDICATION', type, action, ref)) return NO_CREDIT;
+  const points = options.points ?? pointsOfRule(ruleOf(db, 'dedication', type, action), options);
+  const user = db.prepare('SELECT dedication, level, next_lvl_dedication_points AS next FROM users WHERE id = ?').get(userId) as
+    | { dedication: number; level: number; next: number }
+    | undefined;
+  if (!user || points === 0) return NO_CREDIT;
+  const { dedication, level, next } = levelAfter(user.dedication, user.level, user.next, points);
+  db.prepare('UPDATE users SET dedication = ?, level = ?, next_lvl_dedication_points = ? WHERE id = ?').run(dedication, level, next, userId);
+  db.prepare(
+    `INSERT INTO point_credits (user_id, kind, content_type, content_action, reference_id, points, level_before, level_after, created_at)
+     VALUES (?, 'DEDICATION', ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(userId, type, action, ref, points, user.level, level, new Date().toISOString());
+  return { points, levelUp: level > user.level };
+}
+
+/** Credits the user battle points by the served battle-point rule (or a contest's own prize); they never go below 0. */
+export function creditBattlePoints(db: Db, userId: string, type: string, action: string, options: CreditOptions = {}): Credit {
+  const ref = options.referenceId ?? null;
+  if (ref !== null && alreadyCredited(db, userId, 'BATTLE', type, action, ref)) return NO_CREDIT;
+  const points = options.points ?? pointsOfRule(ruleOf(db, 'battle', type, action), options);
+  if (points === 0 || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return NO_CREDIT;
+  db.prepare(
+    'UPDATE users SET battle_points = MAX(0, battle_points + ?), current_rank_points = MAX(0, current_rank_points + ?) WHERE id = ?',
+  ).run(points, points, userId);
+  db.prepare(
+    `INSERT INTO point_credits (user_id, kind, content_type, content_action, reference_id, points, created_at)
+     VALUES (?, 'BATTLE', ?, ?, ?, ?, ?)`,
+  ).run(userId, type, action, ref, points, new Date().toISOString());
+  return { points, levelUp: false };
+}
+
+/** The dedication points a user's latest deed of this type and action earned, once: null when none waits. */
+export function takeLatestCredit(db: Db, userId: string, type: string, action: string, withinMs: number) {
+  const row = db
+    .prepare(
+      `SELECT id, points, level_before, level_after, created_at FROM point_credits
+       WHERE user_id = ? AND kind = 'DEDICATION' AND content_type = ? AND content_action = ? AND answered = 0 ORDER BY id DESC LIMIT 1`,
+    )
+    .get(userId, type, action) as { id: number; points: number; level_before: number; level_after: number; created_at: string } | undefined;
+  // Older ones were never asked about; they are done with either way.
+  db.prepare(
+    `UPDATE point_credits SET answered = 1 WHERE user_id = ? AND kind = 'DEDICATION' AND content_type = ? AND content_action = ? AND answered = 0`,
+  ).run(userId, type, action);
+  if (!row || Date.now() - Date.parse(row.created_at) > withinMs) return null;
+  return { points: row.points, levelUp: row.level_after > row.level_before };
+}
+
+/** What the served rule would give for a deed, without crediting it. */
+export function rulePoints(db: Db, kind: 'dedication' | 'battle', type: string, action: string): number {
+  return pointsOfRule(ruleOf(db, kind, type, action));
+}

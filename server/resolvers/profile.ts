@@ -2,6 +2,8 @@ import { requireUser, requireViewer, type Context, type UserRow } from '../conte
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf } from './model_core';
 import { loadUser } from './user';
+import { blockedWith, isBlockedBetween, notify } from './inbox';
+import { creditDedication } from './points';
 
 const count = (ctx: Context, sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number | null }).n ?? 0;
 
@@ -31,13 +33,13 @@ interface FollowingFollowersArgs {
 
 const FOLLOW_LISTS: Record<string, { count: string; page: string }> = {
   FOLLOWERS: {
-    count: 'SELECT COUNT(*) AS n FROM follows WHERE following_id = ?',
-    page: `SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id = ?
+    count: 'SELECT COUNT(*) AS n FROM follows WHERE following_id = ? AND follower_id NOT IN (SELECT value FROM json_each(?))',
+    page: `SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id = ? AND u.id NOT IN (SELECT value FROM json_each(?))
            ORDER BY f.created_at DESC, u.id LIMIT ? OFFSET ?`,
   },
   FOLLOWING: {
-    count: 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?',
-    page: `SELECT u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id = ?
+    count: 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ? AND following_id NOT IN (SELECT value FROM json_each(?))',
+    page: `SELECT u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id = ? AND u.id NOT IN (SELECT value FROM json_each(?))
            ORDER BY f.created_at DESC, u.id LIMIT ? OFFSET ?`,
   },
 };
@@ -51,8 +53,9 @@ export const resolvers = {
       if (!list) throw codeError(ErrorCode.BAD_INPUT, 'filter must be FOLLOWERS or FOLLOWING');
       const user = loadUser(ctx.db, args.input.userId);
       if (!user) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
-      const total = count(ctx, list.count, user.id);
-      const rows = ctx.db.prepare(list.page).all(user.id, limit, skip) as UserRow[];
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const total = count(ctx, list.count, user.id, blocked);
+      const rows = ctx.db.prepare(list.page).all(user.id, blocked, limit, skip) as UserRow[];
       return connectionOf(rows, total, skip);
     },
     getPopularityInfo: (_: unknown, args: { userId: string }, ctx: Context) => {
@@ -94,13 +97,14 @@ export const resolvers = {
       requireViewer(ctx);
       const { limit, skip } = pageOf(args.input.limit, args.input.skip);
       const video = args.input.referenceId ?? '';
-      const total = count(ctx, 'SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?', video);
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const total = count(ctx, 'SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ? AND user_id NOT IN (SELECT value FROM json_each(?))', video, blocked);
       const rows = ctx.db
         .prepare(
-          `SELECT u.* FROM video_likes l JOIN users u ON u.id = l.user_id WHERE l.video_id = ?
+          `SELECT u.* FROM video_likes l JOIN users u ON u.id = l.user_id WHERE l.video_id = ? AND u.id NOT IN (SELECT value FROM json_each(?))
            ORDER BY l.created_at DESC, u.id LIMIT ? OFFSET ?`,
         )
-        .all(video, limit, skip) as UserRow[];
+        .all(video, blocked, limit, skip) as UserRow[];
       return connectionOf(rows, total, skip);
     },
   },
@@ -108,15 +112,21 @@ export const resolvers = {
     follow: (_: unknown, args: { id: string; friendId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const friend = friendOf(ctx, me, args.friendId);
-      ctx.db
+      if (isBlockedBetween(ctx.db, me.id, friend.id)) throw codeError(ErrorCode.USER_BLOCKED, 'friendId');
+      const added = ctx.db
         .prepare('INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)')
         .run(me.id, friend.id, new Date().toISOString());
+      if (added.changes === 1) {
+        creditDedication(ctx.db, me.id, 'USER', 'FOLLOWED');
+        notify(ctx.db, [friend.id], { from: me.id, type: 'USER', action: 'FOLLOWED', targetId: me.id, targetName: me.username, once: true });
+      }
       return { success: true };
     },
     unfollow: (_: unknown, args: { id: string; friendId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const friend = friendOf(ctx, me, args.friendId);
-      ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(me.id, friend.id);
+      const removed = ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(me.id, friend.id);
+      if (removed.changes === 1) creditDedication(ctx.db, me.id, 'USER', 'UNFOLLOWED');
       return { success: true };
     },
   },

@@ -1,5 +1,6 @@
 // A spot's page: the spot, its likes, its reviews and their averages.
 import { randomUUID } from 'node:crypto';
+import { creditDedication } from './points';
 import type { Db } from '../db';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
@@ -234,6 +235,7 @@ export const resolvers = {
            VALUES (@id, @spot_id, @user_id, @quality, @condition, @safety, @busted, @obstruction, @description, @created_at)`,
         )
         .run(row);
+      creditDedication(ctx.db, me.id, 'SPOT', 'REVIEWED');
       return row;
     },
   },

@@ -41,10 +41,11 @@ export const resolvers = {
   Query: {
     user: (_: unknown, args: { id: string }, ctx: Context): UserRow | null => {
       requireViewer(ctx);
-      return (
-        (ctx.db.prepare('SELECT * FROM users WHERE id = ? OR external_id = ? LIMIT 1').get(args.id, args.id) as UserRow | undefined) ??
-        null
-      );
+      const user = (ctx.db.prepare('SELECT * FROM users WHERE id = ? OR external_id = ? LIMIT 1').get(args.id, args.id) as UserRow | undefined) ?? null;
+      // A user who blocked the caller is not there for them; one the caller blocked stays, to be unblocked.
+      const me = ctx.viewer?.user?.id;
+      if (user && me && ctx.db.prepare('SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?').get(user.id, me)) return null;
+      return user;
     },
   },
   Mutation: {

@@ -57,9 +57,9 @@ describe('GraphQLErrorFactory', () => {
     expect(warnings()).toEqual([]);
   });
 
-  it('knows all 25 codes, each with three texts', () => {
+  it('knows all 28 codes, each with three texts', () => {
     const codes = Object.entries(graphQLErrorCodes);
-    expect(codes).toHaveLength(25);
+    expect(codes).toHaveLength(28);
     for (const [, entry] of codes)
       expect([entry.en, entry.es, entry.nl].every((t) => t.length > 0)).toBe(true);
   });

@@ -57,6 +57,21 @@ export const graphQLErrorCodes: Readonly<Record<string, GraphQLErrorEntry>> = Ob
     es: 'Ya votaste en esta batalla. Intenta recargar la pagina',
     nl: 'Je hebt al op deze battle gestemd. Probeer te vernieuwen',
   }),
+  'error-vote-own-battle': entry(VoteException, {
+    en: "You can't vote in your own battle",
+    es: 'No puedes votar en tu propia batalla',
+    nl: 'Je kunt niet stemmen in je eigen battle',
+  }),
+  'error-battle-voting-closed': entry(VoteException, {
+    en: 'Voting for this battle has ended',
+    es: 'La votación de esta batalla ha terminado',
+    nl: 'Het stemmen voor deze battle is afgelopen',
+  }),
+  'error-user-blocked': entry(CustomGraphQLException, {
+    en: "You can't do that with this user",
+    es: 'No puedes hacer eso con este usuario',
+    nl: 'Dat kan niet met deze gebruiker',
+  }),
   'file-is-to-big': entry(UserSpotInformationException, {
     en: 'File is too big (30MB)',
     es: 'El archivo es demasiado grande (30 MB)',

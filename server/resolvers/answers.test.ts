@@ -1,0 +1,277 @@
+// @vitest-environment node
+// What the back end tells riders and credits them as they act: notifications, points, the battle
+// clock, fair votes and blocks.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type PivoraServer } from '../app';
+import type { TokenVerifier } from '../auth';
+import { codeError, ErrorCode } from '../errors';
+
+const RIDERS = ['lena', 'max', 'sam', 'rita', 'fresh', 'editor'];
+const verifier: TokenVerifier = {
+  async verify(token) {
+    const name = token.replace(/^token-/, '');
+    if (!RIDERS.includes(name)) throw codeError(ErrorCode.UNAUTHORIZED);
+    return { uid: `seed-${name}`, email: `${name}@pivora.test`, emailVerified: true };
+  },
+};
+
+let server: PivoraServer;
+let dir: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'pivora-answers-'));
+  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: verifier });
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function gql(query: string, variables: Record<string, unknown> = {}, as?: string) {
+  const res = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(as ? { authorization: `Bearer token-${as}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+}
+
+const id = (name: string) => `user-${name}`;
+const FOLLOW = 'mutation($friendId: String!) { follow(id: "", friendId: $friendId) { success } }';
+const UNFOLLOW = 'mutation($friendId: String!) { unfollow(id: "", friendId: $friendId) { success } }';
+const VOTE = 'mutation($battleId: String!, $userId: String!) { voteBattle(vote: { battleId: $battleId, userId: $userId }) { id status } }';
+const COUNT = '{ getNotificationsCount { totalNotifications } }';
+const LIST = `{ getGroupedPaginatedNotificationsNew(limit: 20, skip: 0) {
+  totalCount edges { node { contentType contentAction fromUserName targetId totalNumber } } } }`;
+const BATTLE = 'query($id: String!) { battle(id: $id) { status winnerId } }';
+const EARNED = `query($type: String!) { getEarnedDedicationPointsNew(input: { userId: "", type: $type, action: "CREATED" }) {
+  dedication level nextLvlDedicationPoints earnedPoints isLvlUp } }`;
+const BLOCK = 'mutation($u: String!, $unblock: Boolean!) { blockUser(blockedUserId: $u, unblock: $unblock) { success } }';
+
+const notificationsOf = (user: string, type: string, action: string) =>
+  server.db
+    .prepare('SELECT from_user_id AS fromId, target_id AS target FROM notifications WHERE user_id = ? AND content_type = ? AND content_action = ?')
+    .all(user, type, action) as { fromId: string | null; target: string | null }[];
+
+const userRow = (name: string) =>
+  server.db.prepare('SELECT dedication, level, next_lvl_dedication_points AS next, battle_points AS battle FROM users WHERE id = ?').get(id(name)) as {
+    dedication: number;
+    level: number;
+    next: number;
+    battle: number;
+  };
+
+let battles = 0;
+/** A battle between two riders, each with a clip, voting for `hoursLeft` more hours. */
+function battleOf(creator: string, participant: string, hoursLeft = 24, extra: { juryOne?: string; juryTwo?: string } = {}): string {
+  const battle = `battle-answers-${++battles}`;
+  const now = new Date().toISOString();
+  const clip = server.db.prepare(
+    `INSERT INTO videos (id, url, width, height, user_id, battle_id, created_at, updated_at) VALUES (?, 'https://cdn.test/c.mp4', 720, 1280, ?, ?, ?, ?)`,
+  );
+  server.db
+    .prepare(
+      `INSERT INTO battles (id, status, created_by_id, participant_id, battle_timeout_at, jury_one_id, jury_two_id, created_at)
+       VALUES (?, 'ONGOING', ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(battle, id(creator), id(participant), new Date(Date.now() + hoursLeft * 3_600_000).toISOString(), extra.juryOne ? id(extra.juryOne) : null, extra.juryTwo ? id(extra.juryTwo) : null, now);
+  clip.run(`${battle}-1`, id(creator), battle, now, now);
+  clip.run(`${battle}-2`, id(participant), battle, now, now);
+  server.db.prepare('UPDATE battles SET creator_video_id = ?, participant_video_id = ? WHERE id = ?').run(`${battle}-1`, `${battle}-2`, battle);
+  return battle;
+}
+
+const timeOut = (battle: string) =>
+  server.db.prepare('UPDATE battles SET battle_timeout_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), battle);
+
+describe('follow notifications', () => {
+  beforeEach(() => {
+    server.db.prepare("DELETE FROM follows WHERE follower_id IN ('user-fresh', 'user-editor')").run();
+    server.db.prepare("DELETE FROM notifications WHERE user_id IN ('user-fresh', 'user-editor')").run();
+  });
+
+  it.each([
+    ['one follow', [FOLLOW]],
+    ['a follow repeated', [FOLLOW, FOLLOW]],
+    ['a follow, unfollow and follow again', [FOLLOW, UNFOLLOW, FOLLOW]],
+  ])('%s tells the followed rider once and the follower nothing', async (_, steps) => {
+    for (const step of steps) expect((await gql(step, { friendId: id('editor') }, 'fresh')).errors).toBeUndefined();
+    expect(notificationsOf(id('editor'), 'USER', 'FOLLOWED')).toEqual([{ fromId: id('fresh'), target: id('fresh') }]);
+    expect(notificationsOf(id('fresh'), 'USER', 'FOLLOWED')).toEqual([]);
+    expect((await gql(COUNT, {}, 'editor')).data?.getNotificationsCount.totalNotifications).toBe(1);
+    const node = (await gql(LIST, {}, 'editor')).data?.getGroupedPaginatedNotificationsNew.edges[0].node;
+    expect(node).toMatchObject({ contentType: 'USER', contentAction: 'FOLLOWED', fromUserName: 'fresh_face', targetId: id('fresh') });
+  });
+});
+
+describe('battle votes', () => {
+  it("tells both riders of each vote, grouped into one notification with the voters' count", async () => {
+    const battle = battleOf('fresh', 'editor');
+    server.db.prepare("DELETE FROM notifications WHERE user_id IN ('user-fresh', 'user-editor')").run();
+    for (const voter of ['lena', 'sam']) expect((await gql(VOTE, { battleId: battle, userId: id('fresh') }, voter)).errors).toBeUndefined();
+    for (const rider of ['fresh', 'editor']) {
+      expect(notificationsOf(id(rider), 'BATTLE', 'VOTED')).toHaveLength(2);
+      const page = (await gql(LIST, {}, rider)).data?.getGroupedPaginatedNotificationsNew;
+      expect(page.totalCount).toBe(1);
+      expect(page.edges[0].node).toMatchObject({ contentAction: 'VOTED', targetId: battle, totalNumber: 2, fromUserName: 'sam_supports' });
+      expect((await gql(COUNT, {}, rider)).data?.getNotificationsCount.totalNotifications).toBe(1);
+    }
+    expect(notificationsOf(id('lena'), 'BATTLE', 'VOTED').filter((n) => n.target === battle)).toEqual([]);
+  });
+
+  it.each([
+    ['the creator', 'fresh', 'fresh'],
+    ['the creator, for the other side', 'fresh', 'editor'],
+    ['the participant', 'editor', 'editor'],
+  ])('refuses a vote by %s', async (_, voter, side) => {
+    const battle = battleOf('fresh', 'editor');
+    expect((await gql(VOTE, { battleId: battle, userId: id(side) }, voter)).errors?.[0].message).toBe(ErrorCode.OWN_BATTLE_VOTE);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM battle_votes WHERE battle_id = ?').get(battle)).toEqual({ n: 0 });
+  });
+});
+
+describe('the battle clock', () => {
+  const cases: [string, [string, 'fresh' | 'editor'][], { juryOne?: string; juryTwo?: string }, 'fresh' | 'editor' | null][] = [
+    ['more votes', [['lena', 'fresh'], ['sam', 'fresh'], ['max', 'editor']], {}, 'fresh'],
+    ['both judges against the public', [['lena', 'fresh']], { juryOne: 'editor', juryTwo: 'editor' }, 'editor'],
+    ['a tie', [['lena', 'fresh'], ['sam', 'editor']], {}, null],
+  ];
+  it.each(cases)('finishes a battle whose time passed, decided by %s, and refuses later votes', async (_, votes, jury, winner) => {
+    const battle = battleOf('fresh', 'editor', 24, jury.juryOne ? { juryOne: 'max', juryTwo: 'rita' } : {});
+    for (const [voter, side] of votes) expect((await gql(VOTE, { battleId: battle, userId: id(side) }, voter)).errors).toBeUndefined();
+    if (jury.juryOne) {
+      server.db.prepare('UPDATE battles SET jury_one_vote_for_user_id = ?, jury_two_vote_for_user_id = ? WHERE id = ?').run(id(jury.juryOne), id(jury.juryTwo ?? ''), battle);
+    }
+    const before = { fresh: userRow('fresh').battle, editor: userRow('editor').battle };
+    timeOut(battle);
+    expect((await gql(BATTLE, { id: battle }, 'rita')).data?.battle).toEqual({ status: 'FINISHED', winnerId: winner ? id(winner) : null });
+    expect((await gql(VOTE, { battleId: battle, userId: id('fresh') }, 'rita')).errors?.[0].message).toBe(ErrorCode.BATTLE_VOTING_CLOSED);
+    const earned = { fresh: userRow('fresh').battle - before.fresh, editor: userRow('editor').battle - before.editor };
+    if (winner === null) {
+      expect(earned).toEqual({ fresh: 3, editor: 3 });
+      expect(notificationsOf(id('fresh'), 'BATTLE', 'DRAW').some((n) => n.target === battle)).toBe(true);
+    } else {
+      const loser = winner === 'fresh' ? 'editor' : 'fresh';
+      expect(earned[loser]).toBe(1);
+      // A rider's first win gives the first-win rule's points.
+      expect(earned[winner]).toBeGreaterThanOrEqual(10);
+      expect(notificationsOf(id(winner), 'BATTLE', 'WON').find((n) => n.target === battle)?.fromId).toBe(id(loser));
+      expect(notificationsOf(id(loser), 'BATTLE', 'LOST').find((n) => n.target === battle)?.fromId).toBe(id(winner));
+    }
+  });
+
+  it('finishes a battle with a missing clip for the rider who showed up, and tells the other of the no-show', async () => {
+    const battle = battleOf('fresh', 'editor');
+    server.db.prepare("UPDATE battles SET status = 'UPLOAD' WHERE id = ?").run(battle);
+    server.db.prepare("UPDATE videos SET url = '' WHERE id = ?").run(`${battle}-2`);
+    timeOut(battle);
+    expect((await gql(BATTLE, { id: battle }, 'rita')).data?.battle).toEqual({ status: 'FINISHED', winnerId: id('fresh') });
+    expect(notificationsOf(id('editor'), 'BATTLE', 'NO_SHOW').some((n) => n.target === battle)).toBe(true);
+  });
+
+  it('closes an open battle nobody joined in time and tells its creator', async () => {
+    const battle = battleOf('fresh', 'editor');
+    server.db.prepare("UPDATE battles SET status = 'OPEN', participant_id = NULL WHERE id = ?").run(battle);
+    timeOut(battle);
+    expect((await gql(BATTLE, { id: battle }, 'rita')).data?.battle.status).toBe('CLOSED');
+    expect(notificationsOf(id('fresh'), 'BATTLE', 'CLOSED').some((n) => n.target === battle)).toBe(true);
+  });
+});
+
+describe('dedication points', () => {
+  const rule = (type: string, action: string) =>
+    (server.db.prepare('SELECT points FROM dedication_point_rules WHERE content_type = ? AND content_action = ?').get(type, action) as { points: number }).points;
+
+  it.each([
+    ['a follow', 'USER', 'FOLLOWED', () => gql(FOLLOW, { friendId: id('max') }, 'rita')],
+    ['a vote', 'BATTLE', 'VOTED', () => gql(VOTE, { battleId: battleOf('fresh', 'editor'), userId: id('fresh') }, 'rita')],
+    [
+      'a comment',
+      'VIDEO',
+      'COMMENTED',
+      () => gql('mutation($v: String!) { addVideoComment(videoId: $v, comment: "nice") { success } }', { v: `${battleOf('fresh', 'editor')}-1` }, 'rita'),
+    ],
+  ])('credits %s by the served rule', async (_, type, action, act) => {
+    const before = userRow('rita').dedication;
+    expect((await act()).errors).toBeUndefined();
+    expect(userRow('rita').dedication).toBe(before + rule(type, action));
+  });
+
+  it('answers what a created battle earned, whether asked before or after it is credited', async () => {
+    const points = rule('BATTLE', 'CREATED');
+    const start = userRow('sam');
+    // Asked first: what the rule will credit.
+    const early = (await gql(EARNED, { type: 'BATTLE' }, 'sam')).data?.getEarnedDedicationPointsNew;
+    expect(early).toMatchObject({ earnedPoints: points, dedication: start.dedication + points });
+    // Then the battle is joined (credited) and asked again.
+    const open = battleOf('fresh', 'editor');
+    server.db.prepare("UPDATE battles SET status = 'OPEN', participant_id = NULL, participant_video_id = NULL WHERE id = ?").run(open);
+    const form = new FormData();
+    const query = `mutation($v: Upload!) { joinBattle(battle: { battleId: "${open}", video: $v, sportId: "${(server.db.prepare('SELECT id FROM sports LIMIT 1').get() as { id: string }).id}" }) { status } }`;
+    form.append('operations', JSON.stringify({ query, variables: { v: null } }));
+    form.append('map', JSON.stringify({ 0: ['variables.v'] }));
+    const mp4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34, 0x32]);
+    form.append('0', new Blob([mp4], { type: 'video/mp4' }), 'clip.mp4');
+    const joined = await (await fetch(server.graphqlUrl, { method: 'POST', headers: { authorization: 'Bearer token-sam', 'x-apollo-operation-name': 'post' }, body: form })).json();
+    expect(joined.errors).toBeUndefined();
+    expect(userRow('sam').dedication).toBe(start.dedication + points);
+    const late = (await gql(EARNED, { type: 'BATTLE' }, 'sam')).data?.getEarnedDedicationPointsNew;
+    expect(late).toEqual({ dedication: start.dedication + points, level: userRow('sam').level, nextLvlDedicationPoints: userRow('sam').next, earnedPoints: points, isLvlUp: false });
+  });
+
+  it('raises the level when the points reach the next one', async () => {
+    server.db.prepare("UPDATE users SET dedication = 99, level = 1, next_lvl_dedication_points = 100 WHERE id = 'user-editor'").run();
+    expect((await gql(FOLLOW, { friendId: id('max') }, 'editor')).errors).toBeUndefined();
+    expect(userRow('editor')).toMatchObject({ dedication: 100, level: 2 });
+    expect(userRow('editor').next).toBeGreaterThan(100);
+  });
+});
+
+describe('blocks', () => {
+  const actions: [string, (actor: string, other: string) => Promise<{ errors?: { message: string }[] }>][] = [
+    ['follow', (a, o) => gql(FOLLOW, { friendId: id(o) }, a)],
+    ['comment', (a, o) => gql('mutation($v: String!) { addVideoComment(videoId: $v, comment: "hey") { success } }', { v: clipOf(o) }, a)],
+    ['like', (a, o) => gql('mutation($v: String!) { likeVideo(videoId: $v) { success } }', { v: clipOf(o) }, a)],
+    [
+      'invite',
+      (a, o) => gql('mutation($u: [String!]!) { createInvite(input: { referenceId: "event-upcoming", userIds: $u, contentType: "EVENT" }) { success } }', { u: [id(o)] }, a),
+    ],
+    [
+      'battle invite',
+      (a, o) => gql('mutation($u: [String!]!) { createInvite(input: { referenceId: "battle-open", userIds: $u, contentType: "BATTLE" }) { success } }', { u: [id(o)] }, a),
+    ],
+  ];
+  const clipOf = (rider: string) => {
+    const clip = `clip-block-${rider}`;
+    server.db
+      .prepare(`INSERT OR IGNORE INTO videos (id, url, width, height, user_id, created_at, updated_at) VALUES (?, 'https://cdn.test/b.mp4', 720, 1280, ?, ?, ?)`)
+      .run(clip, id(rider), new Date().toISOString(), new Date().toISOString());
+    return clip;
+  };
+
+  beforeAll(async () => {
+    expect((await gql(BLOCK, { u: id('sam'), unblock: false }, 'lena')).errors).toBeUndefined();
+  });
+
+  it.each(actions.flatMap(([name, act]) => [
+    [name, 'the blocked rider towards the blocker', 'sam', 'lena', act],
+    [name, 'the blocker towards the blocked rider', 'lena', 'sam', act],
+  ]))('refuses a %s by %s', async (_, __, actor, other, act) => {
+    expect((await act(actor, other)).errors?.[0].message).toBe(ErrorCode.USER_BLOCKED);
+  });
+
+  it('keeps each out of the other\'s user search, and the blocker\'s profile from the blocked rider', async () => {
+    const search = (as: string, name: string) =>
+      gql('query($s: String!) { usersByName(input: { name: $s, limit: 10, skip: 0 }) { edges { node { id } } } }', { s: name }, as);
+    const found = async (as: string, name: string) => ((await search(as, name)).data?.usersByName?.edges ?? []).map((e: { node: { id: string } }) => e.node.id);
+    expect(await found('sam', 'lena')).not.toContain(id('lena'));
+    expect(await found('lena', 'sam')).not.toContain(id('sam'));
+    const profile = (as: string, of: string) => gql('query($id: String!) { user(id: $id) { id isBlocked } }', { id: id(of) }, as);
+    expect((await profile('sam', 'lena')).data?.user).toBeNull();
+    expect((await profile('lena', 'sam')).data?.user).toEqual({ id: id('sam'), isBlocked: true });
+  });
+});
