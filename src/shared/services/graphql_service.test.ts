@@ -233,6 +233,35 @@ describe('GraphQLService expired sessions', () => {
     expect(token.refreshes).toBe(0);
   });
 
+  it('shares one refresh among operations refused together, each retried once', async () => {
+    token.refreshedToken = 'id-token-2';
+    answer = (headers) => (headers.authorization === 'Bearer id-token-2' ? pong : unauthorized);
+    const results = await Promise.all([1, 2, 3, 4, 5].map(() => service.performQuery(ping)));
+    expect(results.every((r) => r.failure === undefined)).toBe(true);
+    expect(token.refreshes).toBe(1);
+    expect(tokensSent().filter((t) => t === 'Bearer id-token-1')).toHaveLength(5);
+    expect(tokensSent().filter((t) => t === 'Bearer id-token-2')).toHaveLength(5);
+  });
+
+  it('a late refusal of a token already replaced retries with the new one without refreshing again', async () => {
+    token.refreshedToken = 'id-token-2';
+    answer = (headers) => (headers.authorization === 'Bearer id-token-2' ? pong : unauthorized);
+    await service.performQuery(ping);
+    token.token = 'id-token-1';
+    token.refreshedToken = undefined;
+    // The token changes between sending and the refusal, as after another caller's refresh.
+    answer = (headers) => {
+      if (headers.authorization === 'Bearer id-token-1') {
+        token.token = 'id-token-2';
+        return unauthorized;
+      }
+      return pong;
+    };
+    const result = await service.performQuery(ping);
+    expect(result.failure).toBeUndefined();
+    expect(token.refreshes).toBe(1);
+  });
+
   it('keeps the first answer when the refresh itself fails', async () => {
     answer = unauthorized;
     const refreshing = new FakeAuthToken('id-token-1');

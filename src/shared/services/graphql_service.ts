@@ -174,14 +174,35 @@ export class GraphQLService {
     return (await this.linkWithToken(forceRefresh)).link;
   }
 
-  private async linkWithToken(forceRefresh: boolean): Promise<{ link: ApolloLink; signedIn: boolean }> {
-    const token = await this.authToken.getIdToken(forceRefresh);
+  private async linkWithToken(forceRefresh: boolean): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
+    return this.linkFor(await this.authToken.getIdToken(forceRefresh));
+  }
+
+  private async linkFor(token: string | null): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
     const uri = this.endpoint();
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;
     headers['X-Apollo-Operation-Name'] = 'post';
     const { UploadHttpLink } = await loadApollo();
-    return { link: new UploadHttpLink({ uri, headers, fetch: this.fetchImpl }), signedIn: !!token };
+    return { link: new UploadHttpLink({ uri, headers, fetch: this.fetchImpl }), signedIn: !!token, token };
+  }
+
+  /** The refresh in flight, which every operation refused at the same time waits for. */
+  private refreshing: Promise<string | null> | undefined;
+
+  /**
+   * A token newer than `stale`: one forced refresh shared by all callers at once; a caller whose
+   * token was already replaced by an earlier refresh takes the current one without another.
+   */
+  private freshToken(stale: string | null): Promise<string | null> {
+    this.refreshing ??= (async () => {
+      const current = await this.authToken.getIdToken(false);
+      if (current && current !== stale) return current;
+      return this.authToken.getIdToken(true);
+    })().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
   }
 
   performQuery<TData = unknown>(
@@ -243,19 +264,20 @@ export class GraphQLService {
 
   /**
    * Sends the operation; an `Unauthorized` answer to a signed-in user (an expired session) forces
-   * one token refresh and one retry, whose answer stands.
+   * one token refresh (shared with operations refused at the same time) and one retry, whose
+   * answer stands.
    */
   private async perform<TData>(
     document: string | DocumentNode,
     variables: GraphQLVariables,
     mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
-    const { link, signedIn } = await this.linkWithToken(false);
+    const { link, signedIn, token } = await this.linkWithToken(false);
     const first = await this.send<TData>(link, document, variables, mutation);
     if (!signedIn || first.failure?.graphQLErrors[0]?.message !== UNAUTHORIZED) return first;
     let retryLink: ApolloLink;
     try {
-      retryLink = (await this.linkWithToken(true)).link;
+      retryLink = (await this.linkFor(await this.freshToken(token))).link;
     } catch {
       return first;
     }
