@@ -1,10 +1,25 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { EnvKeys } from './src/config/environment/env_keys';
+
+/** Settings a build hands the app: ".env" keys the app reads, and anything named VITE_*. */
+export const CLIENT_ENV_KEYS = [
+  'VITE_',
+  ...Object.values(EnvKeys).filter((key) => !key.startsWith('VITE_')),
+  // Firebase web configuration, read at start-up.
+  'FIREBASE_PROJECT_ID',
+  'FIREBASE_API_KEY',
+  'FIREBASE_AUTH_DOMAIN',
+  'FIREBASE_APP_ID',
+  'FIREBASE_MEASUREMENT_ID',
+];
 
 export default defineConfig({
   plugins: [react()],
-  envPrefix: ['VITE_', 'API_', 'ONESIGNAL_', 'SENTRY_', 'STADIA_', 'FIREBASE_', 'AUTH_', 'GOOGLE_', 'RODIRO_'],
+  // Vite matches these as prefixes: besides VITE_, whole names, so that only the keys the app reads reach the
+  // bundle and a build machine's FIREBASE_TOKEN, SENTRY_AUTH_TOKEN or GOOGLE_APPLICATION_CREDENTIALS never do.
+  envPrefix: CLIENT_ENV_KEYS,
   // A bench runs its own dev server beside `npm start`, with a dependency cache of its own.
   cacheDir: process.env.VITE_CACHE_DIR || 'node_modules/.vite',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
