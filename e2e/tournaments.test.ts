@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_TOURNAMENT_IDS as T } from '../server/seeds/contests';
 import { SEED_BRACKET_IDS as B } from '../server/seeds/tournament';
+import { CLIP_FORM_IDS } from '../server/seeds/clip_form';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
@@ -113,6 +114,19 @@ describe('tournament page', () => {
     await shot(page, 'finished-share');
   });
 
+  test('the tab of a round that votes lists its battle, the pair the battle scheme shows', async ({ page }) => {
+    await signIn(page, 'rita@pivora.test');
+    await open(page, CLIP_FORM_IDS.voteRound);
+    const battle = key(page, `battleVoteCard-${CLIP_FORM_IDS.voteRound}-round-1-battle-1`);
+    await battle.waitFor({ timeout: 15_000 });
+    expect(await key(page, 'tournament_battles_empty').count()).toBe(0);
+    expect(await key(page, 'tournament_battles').locator('[data-key^="battleVoteCard-"]').count()).toBe(1);
+    await expect.poll(() => battle.textContent()).toMatch(/lena_bmx[\s\S]*max_parkour/i);
+    await shot(page, 'voting-round');
+    await page.getByText('BATTLE SCHEME').tap();
+    await expect.poll(() => key(page, 'tournament_tree').textContent()).toMatch(/lena_bmx[\s\S]*max_parkour/i);
+  });
+
   test('the full-screen bracket turns sideways, is as wide as its rounds and opens at its middle', async ({
     page,
   }) => {
@@ -135,12 +149,26 @@ describe('tournament page', () => {
       await key(page, 'tree_full_screen').click();
       const tree = page.locator('[data-key="tournament_full_screen"] [data-key="tournament_tree"]');
       await tree.waitFor({ timeout: 10_000 });
-      expect(Math.round((await tree.boundingBox())!.width)).toBe(width);
+      expect(await tree.evaluate((el) => (el as HTMLElement).offsetWidth)).toBe(width);
+      // The page cannot turn the screen here: the bracket is drawn turned, along the screen's long side.
+      expect(Math.round((await tree.boundingBox())!.height)).toBe(width);
       const scroll = key(page, 'tournament_full_screen_scroll');
       const viewport = await scroll.evaluate((el) => el.clientWidth);
+      expect(viewport).toBe(844);
       await expect
         .poll(() => scroll.evaluate((el) => Math.round(el.scrollLeft)))
         .toBe(Math.max(0, Math.round((width - viewport) / 2)));
+      // The opening view holds the semi-finals and the final whole, names uncut.
+      const cut = await page.locator('[data-key="tournament_full_screen"] [data-key="tree_names"]').evaluateAll((columns) => {
+        const middle = [columns[columns.length / 2 - 1], columns[columns.length / 2]];
+        const final = document.querySelector('[data-key="tournament_full_screen"] [data-key="tree_final"]')!;
+        const cards = [...middle, final].flatMap((c) => [...c!.querySelectorAll('[data-key="tree_name_card"]')]);
+        return cards.filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth;
+        }).length;
+      });
+      expect(cut).toBe(0);
       expect((await locks()).at(-1)).toBe('landscape');
       if (width === 1200) await shot(page, 'full-screen');
       await page.goBack();

@@ -31,6 +31,26 @@ export function seedClipForm({ db, media }: SeedContext): void {
   const round = db.prepare('INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, 1, ?, ?)');
   const inRound = db.prepare('INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)');
   const signup = db.prepare('INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)');
+  // A round that votes holds the battle of its pair, with both clips in.
+  const voteRoundBattle = (tournamentId: string) => {
+    const roundId = `${tournamentId}-round-1`;
+    const battleId = `${roundId}-battle-1`;
+    const when = at(-DAY);
+    const clip = db.prepare(
+      `INSERT INTO videos (id, url, width, height, user_id, battle_id, tournament_id, sport_id, created_at, updated_at)
+       VALUES (?, ?, 720, 1280, ?, ?, ?, ?, ?, ?)`,
+    );
+    const clips = ['user-lena', 'user-max'].map((user, side) => {
+      const clipId = `${battleId}-clip-${side + 1}`;
+      clip.run(clipId, media.urlOf('video', 'seed/clips/clip.mp4'), user, battleId, tournamentId, sportId('bmx'), when, when);
+      return clipId;
+    });
+    db.prepare(
+      `INSERT INTO battles (id, status, created_by_id, participant_id, battle_timeout_at, skill_id, tournament_id, round_id,
+         creator_video_id, participant_video_id, created_at)
+       VALUES (?, 'ONGOING', 'user-lena', 'user-max', ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(battleId, at(2 * DAY), sportId('bmx'), tournamentId, roundId, clips[0], clips[1], when);
+  };
   for (const [id, name, status, code] of [
     [I.uploadRound, 'Clip cup upload', 'UPLOAD', null],
     [I.voteRound, 'Clip cup voting', 'VOTE', null],
@@ -43,6 +63,7 @@ export function seedClipForm({ db, media }: SeedContext): void {
     db.prepare('UPDATE tournaments SET current_round_id = ? WHERE id = ?').run(`${id}-round-1`, id);
     inRound.run(`${id}-round-1`, 'user-lena', 0);
     inRound.run(`${id}-round-1`, 'user-max', 1);
+    if (status === 'VOTE') voteRoundBattle(id);
   }
 
   const challenge = db.prepare(

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { BattleSchemeFullScreenArguments } from '@/config/routes/arguments/battle_scheme_full_screen_arguments';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { useNavigator } from '@/shared/navigation';
@@ -19,6 +19,23 @@ export function centredOffset(bracketWidth: number, screenWidth: number): number
 
 const SCROLL_MS = 100;
 
+const subscribeResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+
+/**
+ * Whether the screen is still upright although landscape was asked for (a browser that refuses the
+ * orientation lock): the bracket is then drawn turned a quarter, so it still lies in landscape.
+ */
+function useStillPortrait(): boolean {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => window.innerHeight > window.innerWidth,
+    () => false,
+  );
+}
+
 function scrollTo(el: HTMLElement, target: number): () => void {
   const from = el.scrollLeft;
   const start = performance.now();
@@ -37,7 +54,9 @@ export function BattleSchemeFullScreen({ args }: { args: BattleSchemeFullScreenA
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const width = fullScreenWidth(args.tournament.totalRounds);
-  const height = typeof window === 'undefined' ? 390 : window.innerHeight - 20;
+  const turned = useStillPortrait();
+  // As high as the landscape screen, less the inset above and below.
+  const height = typeof window === 'undefined' ? 390 : (turned ? window.innerWidth : window.innerHeight) - 20;
 
   // Landscape on every build, portrait again once the screen is gone (the system back too).
   useEffect(() => {
@@ -52,7 +71,7 @@ export function BattleSchemeFullScreen({ args }: { args: BattleSchemeFullScreenA
   });
 
   return (
-    <div className="scheme-full" data-key="tournament_full_screen">
+    <div className={turned ? 'scheme-full scheme-full--turned' : 'scheme-full'} data-key="tournament_full_screen" data-turned={turned}>
       <div className="scheme-full__scroll" ref={scroller} data-key="tournament_full_screen_scroll">
         <div className="scheme-full__inset">
           <TournamentTreeStructure
