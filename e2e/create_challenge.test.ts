@@ -42,6 +42,7 @@ async function fillSteps(page: Page) {
   await key(page, 'challenge_skills').click();
   await key(page, 'select_skill_tiles').locator('button[data-id]').first().click();
   await key(page, 'select_skill_apply').click();
+  for (const [i, prize] of ['Gold deck', 'Silver wheels', 'Bronze bearings'].entries()) await key(page, `tournament_prize_${i}`).first().fill(prize);
   await key(page, 'tier_rank_switch').click();
   await key(page, 'tier_dropdown_button').click();
   await key(page, 'tier_dropdown_item_2').click();
@@ -62,6 +63,14 @@ describe('create challenge', () => {
     });
     await fillSteps(page);
     await shot(page, 'overview');
+    // Every place of the final check lies whole inside the panel, with the battle points the rules give.
+    const panel = (await key(page, 'challenge_overview_step').boundingBox())!;
+    const places = key(page, 'challenge_overview_step').locator('[data-key="prizeItem"]');
+    expect(await places.allTextContents()).toEqual(['1st - GOLD DECK + 20', '2nd - SILVER WHEELS + 10', '3rd - BRONZE BEARINGS + 10']);
+    for (const box of await Promise.all((await places.all()).map((p) => p.boundingBox()))) {
+      expect(box!.x).toBeGreaterThanOrEqual(panel.x);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+    }
     await key(page, 'create_challenge_next').click();
     await key(page, 'challenge_added_screen').waitFor({ timeout: 15_000 });
     expect(sent).toHaveLength(1);
@@ -70,6 +79,10 @@ describe('create challenge', () => {
     await key(page, 'challenge_added_screen').getByText('CHECK IT OUT!').click();
     await key(page, 'challenge_body').waitFor({ timeout: 15_000 });
     expect(((await key(page, 'challenge_title').textContent()) ?? '').replace(/\u200b/g, '')).toContain('NIGHT LINES');
+    await expect
+      .poll(() => key(page, 'challenge_body').locator('[data-key="prizeItem"]').allTextContents())
+      .toEqual(['1st - GOLD DECK + 20', '2nd - SILVER WHEELS + 10', '3rd - BRONZE BEARINGS + 10']);
+    await shot(page, 'details');
     // The create-contest screen gave its place to the wizard, so back leads home, with no wizard left.
     await page.goBack();
     await page.locator('.nav-route[data-route="challenge_details"]').waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,6 +1,6 @@
 // One challenge: interest marks, the interested users and the ranking of its clips by likes.
 import { codeError, ErrorCode } from '../errors';
-import { requireUser, requireViewer, type Context, type UserRow } from '../context';
+import { requireAdmin, requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { loadChallenge } from './contests';
 import { connectionOf } from './model_core';
 import { pageOf } from './profile';
@@ -10,6 +10,7 @@ import { randomUUID } from 'node:crypto';
 interface RankRow {
   rank: number;
   clip_id: string;
+  url: string;
   user_id: string;
   username: string | null;
   profile_picture: string | null;
@@ -18,10 +19,13 @@ interface RankRow {
 }
 
 // Every uploaded clip of the challenge with its likes, ranked; window functions keep one SQL text.
+// Only likes given before the challenge ended count, so a finished challenge keeps the ranking its
+// results were made from.
 const RANKED_SQL = `
   WITH ranked AS (
-    SELECT v.id AS clip_id, v.user_id, u.username, u.profile_picture, u.skill_id,
-      (SELECT COUNT(*) FROM video_likes l WHERE l.video_id = v.id) AS score, v.created_at
+    SELECT v.id AS clip_id, v.user_id, u.username, u.profile_picture, u.skill_id, v.url,
+      (SELECT COUNT(*) FROM video_likes l WHERE l.video_id = v.id
+        AND l.created_at <= (SELECT end_date_time FROM challenges WHERE id = @challenge)) AS score, v.created_at
     FROM videos v JOIN users u ON u.id = v.user_id
     WHERE v.challenge_id = @challenge AND v.url <> ''
   )
@@ -40,6 +44,12 @@ const rankingOut = (r: RankRow) => ({
   userId: r.user_id,
 });
 
+/** A rider's best-ranked clip in a challenge, as its ranking lists it; none without a clip. */
+export function challengeStanding(ctx: Context, challengeId: string, userId: string): { rank: number; score: number; url: string } | undefined {
+  const row = ctx.db.prepare(OWN_SQL).get({ challenge: challengeId, me: userId }) as RankRow | undefined;
+  return row && { rank: row.rank, score: row.score, url: row.url };
+}
+
 interface CreateChallengeInput {
   images?: File[] | null;
   name: string;
@@ -51,6 +61,27 @@ interface CreateChallengeInput {
   premiumPrizes: boolean;
   tier?: number | null;
   rank?: number | null;
+  battlePoints?: number[] | null;
+}
+
+const PLACES = ['WINNER', 'SECOND', 'THIRD'] as const;
+const RULE_SQL = `SELECT points, multiplier FROM battle_point_rules WHERE content_type = 'CHALLENGE' AND content_action = ?
+  ORDER BY position LIMIT 1`;
+
+/**
+ * The battle points of the three places as sent, each a whole number from 0 up to what the served
+ * rule of that place gives (the figure the wizard shows), so no one sets their own reward.
+ */
+export function challengePrizePoints(ctx: Context, sent: readonly number[] | null | undefined): [number, number, number] {
+  const points = sent ?? [];
+  if (points.length > PLACES.length) throw codeError(ErrorCode.BAD_INPUT, 'battlePoints');
+  return PLACES.map((action, i) => {
+    const value = points[i] ?? 0;
+    const rule = ctx.db.prepare(RULE_SQL).get(action) as { points: number | null; multiplier: number | null } | undefined;
+    const most = rule ? Math.ceil((rule.points ?? 0) * (rule.multiplier ?? 1)) : 0;
+    if (!Number.isInteger(value) || value < 0 || value > most) throw codeError(ErrorCode.BAD_INPUT, 'battlePoints');
+    return value;
+  }) as [number, number, number];
 }
 
 function existingChallenge(ctx: Context, id: string) {
@@ -93,13 +124,15 @@ export const resolvers = {
   },
   Mutation: {
     createChallenge: async (_: unknown, { input }: { input: CreateChallengeInput }, ctx: Context) => {
-      const me = requireUser(ctx);
+      // Monthly challenges carry the premium prizes: only operators create them.
+      const me = input.premiumPrizes ? requireAdmin(ctx) : requireUser(ctx);
       if (!input.images?.length) throw codeError(ErrorCode.BAD_INPUT, 'images');
       if (!input.sportIds.length) throw codeError(ErrorCode.BAD_INPUT, 'sportIds');
       if (input.name.trim().length < 2) throw codeError(ErrorCode.BAD_INPUT, 'name');
       const start = new Date(String(input.startDateTime));
       if (Number.isNaN(start.getTime())) throw codeError(ErrorCode.BAD_INPUT, 'startDateTime');
       const level = (v: number | null | undefined) => (v == null || !Number.isInteger(v) || v <= 0 ? null : v);
+      const [winner, second, third] = challengePrizePoints(ctx, input.battlePoints);
       const images: string[] = [];
       for (const file of input.images) images.push(await storeUpload(ctx, file, 'image', 'challenges'));
       const end = new Date(start);
@@ -107,8 +140,9 @@ export const resolvers = {
       const id = `challenge-${randomUUID()}`;
       ctx.db
         .prepare(
-          `INSERT INTO challenges (id, name, description, images, sport_ids, created_by_id, spot_id, prizes, start_date_time, end_date_time, tier, rank, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO challenges (id, name, description, images, sport_ids, created_by_id, spot_id, prizes, start_date_time, end_date_time, tier, rank,
+             winner_battle_points, second_battle_points, third_battle_points, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           id,
@@ -123,6 +157,9 @@ export const resolvers = {
           end.toISOString(),
           level(input.tier),
           level(input.rank),
+          winner,
+          second,
+          third,
           new Date().toISOString(),
         );
       return loadChallenge(ctx.db, id);

@@ -1,6 +1,7 @@
 // Results of finished contests: each caller reads and marks only its own.
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { challengeStanding } from './challenge';
 import { loadUser } from './user';
 
 interface ResultRow {
@@ -31,7 +32,15 @@ interface ResultRow {
   rank: number | null;
 }
 
-function resultOut(ctx: Context, r: ResultRow) {
+/** A challenge result reads its place, score and clip from the challenge's ranking, so the two never disagree. */
+function withStanding(ctx: Context, r: ResultRow): ResultRow {
+  if (r.content_type !== 'CHALLENGE') return r;
+  const standing = challengeStanding(ctx, r.reference_id, r.user_id);
+  return standing ? { ...r, position: String(standing.rank), score: standing.score, video: standing.url } : r;
+}
+
+function resultOut(ctx: Context, row: ResultRow) {
+  const r = withStanding(ctx, row);
   const me = loadUser(ctx.db, r.user_id);
   const opponent = r.participant_id ? loadUser(ctx.db, r.participant_id) : null;
   return {

@@ -39,7 +39,7 @@ async function gql(query: string, variables: Record<string, unknown> = {}, as = 
 
 const CHALLENGES = `query ($statuses: [String!], $skip: Float!, $limit: Float!, $name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
   getChallenges(input: { statuses: $statuses, limit: $limit, skip: $skip, name: $name, searchType: $searchType, userId: $userId, sportIds: $sportIds }) {
-    totalCount hasNextPage edges { node { id name startDateTime endDateTime isInterested } }
+    totalCount hasNextPage edges { node { id name startDateTime endDateTime isInterested hasUploaded } }
   }
 }`;
 const CHALLENGE_TOTALS = `query ($name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
@@ -83,7 +83,8 @@ describe('challenge lists', () => {
     expect(none.data.getChallenges.totalCount).toBe(0);
     const mine = (await gql(CHALLENGES, { skip: 0, limit: 100, userId: 'user-lena', searchType: 'PERSONALIZED' })).data.getChallenges;
     expect(mine.totalCount).toBeGreaterThan(0);
-    expect(mine.edges.every((e: { node: { isInterested: boolean } }) => e.node.isInterested)).toBe(true);
+    // Signed up: marked as interesting, or a clip sent in.
+    expect(mine.edges.every((e: { node: { isInterested: boolean; hasUploaded: boolean } }) => e.node.isInterested || e.node.hasUploaded)).toBe(true);
   });
 });
 

@@ -7,8 +7,8 @@ export const RANKED_CHALLENGE_ID = 'challenge-list-1';
 const FANS = 25;
 
 /**
- * Challenge rankings of 0 (before), 3 (during) and 25 riders (the first listed challenge), ranked by
- * the likes of their clips.
+ * Challenge rankings of 0 (before), 3 (during), 4 (after) and 25 riders (the first listed
+ * challenge), ranked by the likes of their clips.
  */
 export function seedChallengeDetails({ db, media }: SeedContext): void {
   const clipUrl = media.urlOf('video', 'seed/clips/clip.mp4');
@@ -44,4 +44,17 @@ export function seedChallengeDetails({ db, media }: SeedContext): void {
     ['challenge-during-clip-teo', 1],
   ];
   for (const [clip, count] of likes) fans.slice(0, count).forEach((liker) => like.run(clip, liker, at(60)));
+
+  // The finished challenge, liked while it ran: rita first and lena second, as their results say.
+  const ended = new Date(now - 12 * 24 * 60 * 60_000).toISOString();
+  const sent = new Date(now - 15 * 24 * 60 * 60_000).toISOString();
+  insertClip.run('challenge-after-clip-rita', clipUrl, 'user-rita', SEED_CHALLENGE_IDS.after, sportId('skateboarding'), sent, sent);
+  insertClip.run('challenge-after-clip-lena', clipUrl, 'user-lena', SEED_CHALLENGE_IDS.after, sportId('skateboarding'), sent, sent);
+  const finished: [string, number][] = [
+    ['challenge-after-clip-rita', 21],
+    ['challenge-after-clip-lena', 17],
+    ['challenge-after-clip-admin', 14],
+    ['challenge-after-clip-noor', 9],
+  ];
+  for (const [clip, count] of finished) fans.slice(0, count).forEach((liker) => like.run(clip, liker, ended));
 }

@@ -42,15 +42,17 @@ export interface HorizontalPrizeListProps {
   /** Per place; null where a place earns none. */
   battlePoints: readonly (number | null)[];
   showLabel?: boolean;
+  /** Lays the places out on as many lines as they need instead of one scrolling row. */
+  wrap?: boolean;
 }
 
 /** The "Prizes:" line of a contest: the prize and battle points of each place. */
-export function HorizontalPrizeList({ prizes, battlePoints, showLabel = true }: HorizontalPrizeListProps) {
+export function HorizontalPrizeList({ prizes, battlePoints, showLabel = true, wrap = false }: HorizontalPrizeListProps) {
   const t = useL10n().lists;
   return (
     <div data-key="horizontalPrizeList" style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
       {showLabel && <span style={{ ...grey, whiteSpace: 'pre', flex: 'none' }}>{`${t.prizes}:   `}</span>}
-      <div style={{ display: 'flex', overflowX: 'auto', minWidth: 0 }}>
+      <div style={wrap ? { display: 'flex', flexWrap: 'wrap', rowGap: 8, minWidth: 0 } : { display: 'flex', overflowX: 'auto', minWidth: 0 }}>
         {prizePlaces(prizes, battlePoints).map((p) => (
           <PrizeItem key={p.place} {...p} />
         ))}

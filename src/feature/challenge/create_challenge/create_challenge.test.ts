@@ -107,10 +107,28 @@ describe('create challenge variables', () => {
       tier: null,
       rank: null,
     });
-    expect(Object.keys(plain)).toEqual(['images', 'name', 'description', 'sportIds', 'startDateTime', 'spotId', 'prizes', 'premiumPrizes', 'tier', 'rank']);
+    expect(Object.keys(plain)).toEqual([
+      'images',
+      'name',
+      'description',
+      'sportIds',
+      'startDateTime',
+      'spotId',
+      'prizes',
+      'premiumPrizes',
+      'tier',
+      'rank',
+      'battlePoints',
+    ]);
+    expect(plain.battlePoints).toEqual([0, 0, 0]);
     ranks.add(new HasRestrictionsChanged());
     ranks.add(new TierChanged(2));
     await settle();
     expect(createChallengeVariables(newChallengeOf([], bloc.state), [])).toMatchObject({ tier: 2, rank: null });
+  });
+
+  it('sends the battle points the prize rows show, a place without a rule as 0', async () => {
+    const { bloc } = await stepBloc([rule(ContentAction.SECOND, 20, 1), rule(ContentAction.THIRD, 10, 1.05)]);
+    expect(createChallengeVariables(newChallengeOf([], bloc.state), []).battlePoints).toEqual([0, 20, 11]);
   });
 });

@@ -93,6 +93,15 @@ describe('ContestResultPopup', () => {
     if (updates) expect(onUpdate.mock.calls[0][1]).toBe(2);
   });
 
+  it('previews a challenge clip by its still, never the video file as a picture', async () => {
+    const createdBy = new ContestResultInfo({ id: 'u1', username: 'me', video: 'https://cdn.test/video/upload/seed/v.mp4' });
+    const { container } = mount(result(ContentType.CHALLENGE, '1', { createdBy, referenceName: 'Plaza lines', referenceImage: 'https://cdn.test/image/upload/p.jpg' }));
+    const srcs = [...container.querySelectorAll('[data-key="result_preview_clip"] img')].map((img) => img.getAttribute('src'));
+    expect(srcs).toContain('https://cdn.test/video/upload/c_scale,w_500/so_0.0/q_auto/seed/v.jpg');
+    expect(srcs.some((s) => s?.endsWith('.mp4'))).toBe(false);
+    await settle();
+  });
+
   it('names a battle by its outcome and offers no button when the opponent clip is missing', async () => {
     const battle = (winnerId: string | undefined, video?: string) =>
       result(ContentType.BATTLE, undefined, {

@@ -12,6 +12,7 @@ import { BattleCard } from '@/feature/battle';
 import { PointsAmount, signedAmount } from '@/feature/profile';
 import { useBlocListener } from '@/shared/bloc';
 import { ContestResultBloc, ContestResultRead } from '@/shared/blocs/contest_result';
+import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
@@ -59,7 +60,7 @@ function ContestPreview({ result }: { result: ContestResult }) {
     case ContentType.TOURNAMENT:
       return (
         <div className="result-popup__thumb" data-key="result_preview_clip">
-          <ClipThumbnail url={result.createdBy.video ?? ''} width={100} height={100} fit="cover" />
+          <ClipThumbnail url={videoUrlToThumbnail(result.createdBy.video ?? '')} width={100} height={100} fit="cover" />
         </div>
       );
     case ContentType.LEADERBOARD: {

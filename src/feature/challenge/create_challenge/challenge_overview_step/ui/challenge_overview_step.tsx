@@ -41,12 +41,14 @@ export function ChallengeOverviewStep() {
         <PageTitle
           title={d.name.value}
           icon="assets/icons/challenge.svg"
+          tintIconWhite
           spot={d.spot[0]}
           tier={exclusive ? d.tier : undefined}
           rank={exclusive ? d.rank : undefined}
         />
         {d.description.value !== '' && <ReadMoreText text={d.description.value} trimLines={3} />}
-        {prizes && <HorizontalPrizeList prizes={prizes} battlePoints={d.battlePoints.map((p) => p ?? 0)} showLabel={false} />}
+        {/* Wrapped: on the check every place must be seen without scrolling. */}
+        {prizes && <HorizontalPrizeList prizes={prizes} battlePoints={d.battlePoints.map((p) => p ?? 0)} showLabel={false} wrap />}
       </div>
     </div>
   );

@@ -64,6 +64,8 @@ export function newChallengeOf(images: NewChallenge['images'], d: ChallengeDetai
     prizes: d.prizes,
     tier: d.hasRestrictions && d.tier !== 0 ? d.tier : undefined,
     rank: d.hasRestrictions && d.rank !== 0 ? d.rank : undefined,
+    // The figures the prize rows and the final check show, a place without a rule as 0.
+    battlePoints: d.battlePoints.map((p) => p ?? 0),
   };
 }
 

@@ -63,9 +63,18 @@ describe('createChallenge against the local back end', () => {
     ]);
   });
 
+  it('stores the battle points of the three places and answers them on the challenge', async () => {
+    const made = (await provider.createChallengeMutation(challenge({ battlePoints: [20, 10, 10] }))).fold((e) => { throw new Error(e); }, (v) => v);
+    const row = server.db.prepare('SELECT winner_battle_points AS w, second_battle_points AS s, third_battle_points AS t FROM challenges WHERE id = ?').get(made.id);
+    expect(row).toEqual({ w: 20, s: 10, t: 10 });
+  });
+
   it.each([
     ['without photos', { images: [] }],
     ['without sports', { sportIds: [] }],
+    ['with more battle points than the rule gives', { battlePoints: [21, 10, 10] }],
+    ['with negative battle points', { battlePoints: [20, -1, 10] }],
+    ['with four places of battle points', { battlePoints: [1, 1, 1, 1] }],
   ])('refuses a challenge %s', async (_n, f) => {
     expect((await provider.createChallengeMutation(challenge(f))).fold((e) => e, () => 'created')).toBe('error-bad-input');
   });

@@ -17,6 +17,7 @@ export const CREATE_CHALLENGE_MUTATION = gql`
     $premiumPrizes: Boolean!
     $tier: Float
     $rank: Float
+    $battlePoints: [Int!]
   ) {
     createChallenge(
       input: {
@@ -30,6 +31,7 @@ export const CREATE_CHALLENGE_MUTATION = gql`
         premiumPrizes: $premiumPrizes
         tier: $tier
         rank: $rank
+        battlePoints: $battlePoints
       }
     ) {
       id
@@ -49,6 +51,8 @@ export interface NewChallenge {
   prizes: readonly string[];
   tier?: number;
   rank?: number;
+  /** The battle points of the first, second and third place, as the wizard shows them. */
+  battlePoints?: readonly number[];
 }
 
 /** The variables of the creation, in the order the document declares them. */
@@ -65,6 +69,7 @@ export function createChallengeVariables(c: NewChallenge, images: readonly Blob[
     premiumPrizes: false,
     tier: c.tier ?? null,
     rank: c.rank ?? null,
+    battlePoints: [...(c.battlePoints ?? [])],
   };
 }
 
