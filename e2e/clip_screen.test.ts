@@ -3,7 +3,6 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
-import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/clip_screen', import.meta.url));
 
@@ -11,6 +10,21 @@ async function openAs(page: Page, stack: Stack, who: 'admin' | 'lena', clipId: s
   const account = await stack.signInSeeded(who);
   await page.goto(`/?kit=clip-screen&id=${clipId}&token=${account.idToken}&uid=user-${who}`);
   await page.locator(`[data-key="content_tile_${clipId}"]`).waitFor({ timeout: 30_000 });
+}
+
+/** A quick finger swipe down the middle of the screen, through the browser's touch input. */
+async function swipeDown(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [195, 250];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + Math.round((distance * i) / 10) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -85,7 +99,7 @@ describe('clip tile and clip screen', () => {
     // A quick vertical swipe leaves full screen too.
     await screen.locator('[data-key="video_expand"]').tap();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
-    await pullDown(page, screen.locator('[data-key="video_controls"]'), 300, 200);
+    await swipeDown(page, 300);
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
     // With the clip in place again, back leaves the clip screen.
     await page.goBack();
