@@ -88,6 +88,49 @@ function battleOf(creator: string, participant: string, hoursLeft = 24, extra: {
 const timeOut = (battle: string) =>
   server.db.prepare('UPDATE battles SET battle_timeout_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), battle);
 
+describe('seeded history', () => {
+  // Every content type and action the inbox has a sentence for.
+  const WORDED = [
+    'USER/FOLLOWED', 'VIDEO/LIKED', 'VIDEO/COMMENTED', 'VIDEO/CREATED',
+    ...['STARTED', 'CLOSED', 'WON', 'LOST', 'INVITED', 'NO_SHOW', 'DRAW', 'VOTED'].map((a) => `BATTLE/${a}`),
+    ...['STARTED', 'NEXT_ROUND', 'QUALIFICATION', 'FINISHED', 'NOTIFY', 'OPEN_VOTING', 'INVITED', 'REMINDER_UPLOAD', 'REMINDER_VOTE', 'NO_SHOW'].map(
+      (a) => `TOURNAMENT/${a}`,
+    ),
+    'EVENT/STARTED', 'EVENT/INVITED',
+    ...['INVITED', 'REMINDER_UPLOAD', 'REMINDER_VOTE', 'STARTED', 'FINISHED', 'NOTIFY'].map((a) => `CHALLENGE/${a}`),
+    'SPOT/CREATED', 'LEADERBOARD/FINISHED',
+  ];
+
+  it("gives lena every worded kind of notification, a win, a draw and a loss, and the points behind them", () => {
+    const kinds = server.db
+      .prepare("SELECT DISTINCT content_type || '/' || content_action AS k FROM notifications WHERE user_id = 'user-lena'")
+      .all()
+      .map((r) => (r as { k: string }).k);
+    expect(WORDED.filter((k) => !kinds.includes(k))).toEqual([]);
+    const results = server.db
+      .prepare("SELECT COALESCE(winner_id = 'user-lena', 'draw') AS r FROM battles WHERE status = 'FINISHED' AND 'user-lena' IN (created_by_id, participant_id)")
+      .all()
+      .map((r) => String((r as { r: unknown }).r));
+    expect(new Set(results)).toEqual(new Set(['1', '0', 'draw']));
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM point_credits WHERE user_id = 'user-lena'").get()).not.toEqual({ n: 0 });
+    expect(server.db.prepare("SELECT points FROM point_credits WHERE content_type = 'CHALLENGE' AND content_action = 'WINNER' AND reference_id = 'challenge-after'").get()).toEqual({
+      points: 30,
+    });
+  });
+
+  it('leaves every rider who can sign in an ongoing battle in the feed open to their vote', () => {
+    const lacking = server.db
+      .prepare(
+        `SELECT u.id FROM users u WHERE u.external_id IS NOT NULL AND NOT EXISTS (
+           SELECT 1 FROM feed_items f JOIN battles b ON b.id = f.battle_id
+           WHERE b.status = 'ONGOING' AND b.battle_timeout_at > ? AND u.id NOT IN (b.created_by_id, COALESCE(b.participant_id, ''))
+             AND NOT EXISTS (SELECT 1 FROM battle_votes v WHERE v.battle_id = b.id AND v.user_id = u.id))`,
+      )
+      .all(new Date().toISOString());
+    expect(lacking).toEqual([]);
+  });
+});
+
 describe('follow notifications', () => {
   beforeEach(() => {
     server.db.prepare("DELETE FROM follows WHERE follower_id IN ('user-fresh', 'user-editor')").run();

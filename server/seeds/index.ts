@@ -29,6 +29,7 @@ import { seedAchievements } from './achievements';
 import { seedUserSearch } from './user_search';
 import { seedOpenInvites } from './open_invites';
 import { seedClipForm } from './clip_form';
+import { seedHistory } from './history';
 
 export interface SeedContext {
   db: Db;
@@ -70,6 +71,7 @@ export const seeds: [name: string, run: (ctx: SeedContext) => void][] = [
   ['user_search', seedUserSearch],
   ['open_invites', seedOpenInvites],
   ['clip_form', seedClipForm],
+  ['history', seedHistory],
   // Last: it mends the codes of every seed above.
   ['referral_code_shape', seedReferralCodeShape],
 ];

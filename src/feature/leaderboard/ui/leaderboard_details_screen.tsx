@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ImageCategory, LeaderboardType } from '@/model/enums';
 import { ContestResult, ContestResultInfo } from '@/model/contest_result';
@@ -56,6 +56,8 @@ export interface LeaderboardDetailsScreenProps {
   args: LeaderboardScreenArguments;
 }
 
+/** Height of the kit's app bar floating over the page. */
+const APP_BAR_HEIGHT = 40;
 const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
 
 /** One leaderboard: header, description and points, the month's podium and rows, and the own-rank bar. */
@@ -101,6 +103,13 @@ function DetailsView({ args }: LeaderboardDetailsScreenProps) {
     if (isSuccess(s.status) && s.leaderboard) setName((current) => current || capitalize(s.leaderboard!.name));
   });
 
+  // The floating bar darkens as the page scrolls under it, so scrolled text never shows behind its icons.
+  const barRef = useRef<HTMLDivElement>(null);
+  const shadeBar = (e: UIEvent<HTMLDivElement>) => {
+    const top = (e.target as HTMLElement).scrollTop;
+    barRef.current?.style.setProperty('--bar-shade', String(Math.min(1, Math.max(0, top / APP_BAR_HEIGHT))));
+  };
+
   let body: ReactNode = null;
   if (isInProgress(state.status)) body = <div className="leaderboard-details__center"><LoadingElement size={40} /></div>;
   else if (isFailure(state.status))
@@ -114,11 +123,12 @@ function DetailsView({ args }: LeaderboardDetailsScreenProps) {
   else if (!isPure(state.status) && state.leaderboard) body = <LeaderboardPage args={args} leaderboard={state.leaderboard} name={name} />;
 
   return (
-    <div className="leaderboard-details" data-key="leaderboard_details_screen">
-      <div className="leaderboard-details__bar">
+    <div className="leaderboard-details" data-key="leaderboard_details_screen" onScrollCapture={shadeBar}>
+      <div className="leaderboard-details__bar" ref={barRef}>
         <CustomAppBar
           showBack
           hasGradient
+          height={APP_BAR_HEIGHT}
           onShare={() => {
             // Nothing to share until the leaderboard's name is known.
             if (name !== '') void shareLeaderboardContent(l10n, args, name);

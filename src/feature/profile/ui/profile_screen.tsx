@@ -46,6 +46,8 @@ import './profile_screen.css';
 
 export const PROFILE_REFRESH_DELAY_MS = 600;
 const LIST_PAGE_SIZE = 15;
+/** The floating app bar over the banner. */
+const BAR_HEIGHT = 56;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const contestListStart = () => new PaginatedListStarted({ selectedTabIndex: -1, searchType: SearchType.PERSONALIZED, searchValue: '' });
@@ -198,9 +200,12 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
     checkIns.add(checkInListStart());
   };
   const pull = usePullToRefresh(scrollRef, refresh);
+  const barRef = useRef<HTMLDivElement>(null);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
+    // The floating bar darkens as the page scrolls under it, so scrolled text never shows behind its icons.
+    barRef.current?.style.setProperty('--bar-shade', String(Math.min(1, Math.max(0, el.scrollTop / BAR_HEIGHT))));
     if (el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) {
       startClips();
       clips.add(new ShowMoreClipsStarted());
@@ -313,8 +318,9 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
 
   return (
     <div className="profile-screen" data-key="profile_screen" data-own={isMyProfile}>
-      <div className="profile-screen__bar">
+      <div className="profile-screen__bar" ref={barRef}>
         <CustomAppBar
+          height={BAR_HEIGHT}
           showBack={args.showBackButton}
           hasGradient
           onBack={() => navigator.pop(profile.state.user)}
