@@ -38,6 +38,15 @@ describe('leaderboard details', () => {
     expect(await key(page, 'leaderboard_month_forward').getAttribute('data-enabled')).toBe('false');
     await shot(page, 'current-month');
 
+    // The floating app bar is see-through over the header and turns solid once text scrolls under it.
+    const barShade = () =>
+      key(page, 'leaderboard_details_screen').locator('[data-key="custom_app_bar"]').evaluate((el) => getComputedStyle(el.parentElement!, '::before').opacity);
+    expect(await barShade()).toBe('0');
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 330);
+    await expect.poll(barShade).toBe('1');
+    await shot(page, 'scrolled-under-bar');
+
     // Scrolling the own row fully into view slides the bar out.
     await page.locator('.bottom-leaderboard [data-own="true"]').scrollIntoViewIfNeeded();
     await page.locator('.leaderboard-details__scroll').evaluate((el) => el.scrollBy(0, 200));
