@@ -36,8 +36,8 @@ async function openLikers(page: Page, token: string) {
 
 const scrollToEnd = (page: Page) =>
   key(page, 'paginated_users_scroll').evaluate((el) => {
+    // The browser fires the scroll event itself.
     el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
   });
 
 describe('user lists', () => {
@@ -90,5 +90,36 @@ describe('user lists', () => {
     const first = rows(page).first();
     await first.locator('[data-key="follow_button"]').click();
     await expect.poll(() => first.locator('[data-key="follow_button"]').count()).toBe(0);
+  });
+
+  test("following from another rider's profile moves the followers count both ways", async ({ page, stack }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'));
+    const lena = await stack.signInSeeded('lena');
+    await openLikers(page, lena.idToken);
+    // A rider lena does not follow yet (an earlier test may have followed the first one).
+    const row = rows(page).filter({ has: page.locator('[data-key="follow_button"]') }).first();
+    await expect.poll(() => row.locator('[data-key="follow_button"]').textContent(), { timeout: 15_000 }).toBe('Follow');
+    // The picture side of the row opens the rider's profile; the control keeps its own taps.
+    await row.click({ position: { x: 25, y: 25 } });
+    await key(page, 'profile_follow').waitFor({ timeout: 15_000 });
+    const followers = key(page, 'user_stats_followers').locator('[data-key="user_stats_value"]');
+    const before = Number(await followers.textContent());
+
+    await key(page, 'profile_follow').click();
+    await key(page, 'profile_following').waitFor();
+    await expect.poll(() => followers.textContent()).toBe(String(before + 1));
+    await key(page, 'profile_following').click();
+    await key(page, 'profile_follow').waitFor();
+    await expect.poll(() => followers.textContent()).toBe(String(before));
+
+    // The floating app bar (56 high) turns solid once the page scrolls under it.
+    const bar = key(page, 'profile_screen').locator('[data-key="custom_app_bar"]');
+    const barShade = () => bar.evaluate((el) => getComputedStyle(el.parentElement!, '::before').opacity);
+    expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(56);
+    expect(await barShade()).toBe('0');
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(barShade).toBe('1');
+    await page.screenshot({ path: `${shotsDir}/profile-scrolled.png` });
   });
 });

@@ -67,7 +67,7 @@ export class ProfileState extends Equatable {
 
 type ProfileQueries = Pick<ProfileProvider, 'getUserById' | 'getPopularityInfo'>;
 
-/** The shown user with its popularity counters; follow and block changes replace the user. */
+/** The shown user with its popularity counters; follow and block changes replace the user (a follow change also moves the followers count). */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(private readonly provider: ProfileQueries = ProfileProvider.instance) {
     super(new ProfileState());
@@ -101,7 +101,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
     this.on(ProfileUpdated, (e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
-      emit(this.state.copyWith({ user: e.user, status: SubmissionStatus.success }));
+      // A follow or unfollow the back end accepted counts at once, without reloading the profile.
+      const was = this.state.user.doIFollow === true;
+      const now = e.user.doIFollow === true;
+      const totalFollowers = Math.max(0, this.state.totalFollowers + (now === was ? 0 : now ? 1 : -1));
+      emit(this.state.copyWith({ user: e.user, totalFollowers, status: SubmissionStatus.success }));
     });
   }
 }

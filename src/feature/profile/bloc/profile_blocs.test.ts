@@ -8,7 +8,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import { FollowPerson, FollowUnfollowBloc } from './follow_unfollow_bloc';
 import { PaginatedUsersListBloc } from './paginated_users_list_bloc';
-import { placeholderProfileUser, ProfileBlocked, ProfileBloc, ProfileStarted } from './profile_bloc';
+import { placeholderProfileUser, ProfileBlocked, ProfileBloc, ProfileStarted, ProfileUpdated } from './profile_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const lena = new User({ id: 'u1', username: 'lena' });
@@ -59,6 +59,24 @@ describe('ProfileBloc', () => {
     expect(bloc.state.user.isBlocked).toBe(true);
     bloc.add(new ProfileBlocked(true));
     expect(bloc.state.user).toEqual(lena);
+  });
+
+  it.each([
+    ['a follow adds one', 0, false, [true], 1],
+    ['an unfollow takes one off', 1, true, [false], 0],
+    ['follow then unfollow ends where it began', 0, false, [true, false], 0],
+    ['the same flag again moves nothing', 5, true, [true], 5],
+    ['an unfollow never goes below zero', 0, true, [false], 0],
+  ])('followers count: %s', async (_, followers, follows, flags, expected) => {
+    const { bloc } = profileBloc({
+      user: Outcome.success(lena.copyWith({ doIFollow: follows })),
+      popularity: Outcome.success(new PopularityInfo(10, 20, followers)),
+    });
+    bloc.add(new ProfileStarted('u1'));
+    await settle();
+    for (const flag of flags) bloc.add(new ProfileUpdated(bloc.state.user.copyWith({ doIFollow: flag })));
+    expect(bloc.state).toMatchObject({ totalFollowers: expected, totalViews: 10, totalLikes: 20, status: SubmissionStatus.success });
+    expect(bloc.state.user.doIFollow).toBe(flags.at(-1));
   });
 });
 
