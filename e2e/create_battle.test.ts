@@ -98,6 +98,12 @@ describe('create battle', () => {
     await key(page, 'search_users_screen').waitFor({ timeout: 10_000 });
     const rows = key(page, 'user_select_item');
     await rows.nth(1).waitFor({ timeout: 30_000 });
+    // Others are searched among riders of lena's own skill: a parkour rider's name finds nobody, and the empty view says why.
+    const search = key(page, 'overviewListSearch');
+    await search.pressSequentially('max', { delay: 30 });
+    await expect.poll(() => key(page, 'no_content_found').textContent(), { timeout: 10_000 }).toContain('No users found for your skill: BMX');
+    await search.fill('');
+    await rows.nth(1).waitFor({ timeout: 30_000 });
     await rows.nth(0).click();
     await rows.nth(1).click();
     await key(page, 'search_users_confirm').click();

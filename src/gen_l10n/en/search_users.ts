@@ -9,6 +9,8 @@ const search_users = {
   invite: 'Invite',
   inviteFriends: 'Invite friends',
   selectJury: 'Select jury',
+  // The search only lists riders of the signed-in user's main skill; an empty result names it.
+  noUsersOfSkill: (skill: string) => `No users found for your skill: ${skill}`,
 };
 
 export type SearchUsersTexts = typeof search_users;

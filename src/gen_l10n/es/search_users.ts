@@ -10,6 +10,7 @@ const search_users: SearchUsersTexts = {
   invite: 'Invitar',
   inviteFriends: 'Invitar a amigos',
   selectJury: 'Selecciona el jurado',
+  noUsersOfSkill: (skill: string) => `No se han encontrado usuarios de tu habilidad: ${skill}`,
 };
 
 export default search_users;

@@ -10,6 +10,7 @@ const search_users: SearchUsersTexts = {
   invite: 'Nodig uit',
   inviteFriends: 'Nodig vrienden uit',
   selectJury: 'Selecteer jury',
+  noUsersOfSkill: (skill: string) => `Geen gebruikers gevonden voor jouw skill: ${skill}`,
 };
 
 export default search_users;

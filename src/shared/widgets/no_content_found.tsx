@@ -60,6 +60,8 @@ export interface NoContentFoundProps {
   isError?: boolean;
   isOwnProfile?: boolean;
   height?: number;
+  /** Replaces the content type's empty-list text, e.g. to name a filter that left nothing. */
+  message?: string;
 }
 
 const message = { color: KitColors.grey, fontSize: 16, textAlign: 'center' as const, margin: 0 };
@@ -73,6 +75,7 @@ export function NoContentFound({
   isError = false,
   isOwnProfile,
   height,
+  message: emptyMessage,
 }: NoContentFoundProps) {
   const l10n = useL10n();
   const options = { contentSubtype, isOwnProfile };
@@ -108,7 +111,7 @@ export function NoContentFound({
         ) : (
           <>
             <div style={{ height: 8 }} />
-            <p style={message}>{getNoContentFoundString(l10n, contentType, options)}</p>
+            <p style={message}>{emptyMessage ?? getNoContentFoundString(l10n, contentType, options)}</p>
           </>
         )}
         {onRefresh && (

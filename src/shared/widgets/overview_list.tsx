@@ -80,6 +80,8 @@ export interface OverviewListProps<T> {
   search?: SearchConfiguration;
   emptyConfiguration?: NoContentFoundConfiguration;
   errorConfiguration?: NoContentFoundConfiguration;
+  /** Replaces the content type's text of the empty view. */
+  emptyMessage?: string;
   header?: ReactNode;
   contentType: ContentType;
   contentSubtype?: ContentSubtype;
@@ -116,6 +118,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
     search,
     emptyConfiguration,
     errorConfiguration,
+    emptyMessage,
     header,
     contentType,
     contentSubtype = ContentSubtype.NONE,
@@ -237,6 +240,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
           contentSubtype={contentSubtype}
           isOwnProfile={isOwnProfile}
           isError={failed}
+          message={failed ? undefined : emptyMessage}
           onRefresh={(failed ? errorConfiguration : emptyConfiguration)?.onRefresh}
         />
       </div>

@@ -92,4 +92,17 @@ describe('SearchUsersScreen', () => {
     expect(chosen()).toEqual(['@picked1', '@picked2']);
     expect(screen.getByText('Get link')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a rider names the skill the others were filtered by', { id: 's-bmx', name: 'bmx' }, 'No users found for your skill: BMX'],
+    ['a supporter searched everyone', { id: 's-supporter', name: 'supporter' }, 'No users found'],
+  ])('an empty result: %s', async (_, skill, text) => {
+    signInWithSkill(skill);
+    const none = async () => Outcome.success(new Pagination<User>([], 0));
+    vi.spyOn(SearchUserProvider.instance, 'getUserFriendsByName').mockImplementation(none);
+    vi.spyOn(SearchUserProvider.instance, 'searchUsersQuery').mockImplementation(none);
+    await open();
+    expect(rows()).toHaveLength(0);
+    expect(textOf(document.querySelector('[data-key="no_content_found"]')!)).toContain(text);
+  });
 });

@@ -13,6 +13,7 @@ import {
 } from '@/shared/blocs/search_users/search_users_bloc';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
+import { getSportString } from '@/shared/extensions/sport_extensions';
 import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
 import { KitColors } from '../kit_look';
 import { NoContentFoundConfiguration } from '../no_content_found';
@@ -63,7 +64,8 @@ function startEvent(args: SearchUsersArgs, searchText: string): UserSearchStarte
 }
 
 function SearchUsersView({ args }: { args: SearchUsersArgs }) {
-  const t = searchUsersTexts(useL10n().localeName);
+  const l10n = useL10n();
+  const t = searchUsersTexts(l10n.localeName);
   const navigator = useNavigator();
   const route = useRoute();
   const bloc = useBloc(SearchUsersBloc);
@@ -85,6 +87,9 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
     args.onSelected([...chosen]);
     close();
   };
+  // Others are listed by the signed-in user's main skill only; the empty view says which.
+  const skill = state.sportIds.length > 0 ? CurrentUser.instance.user?.skill : undefined;
+  const skillName = skill?.name ? getSportString(l10n.model, skill.name) : undefined;
   const refreshKeepingText = new NoContentFoundConfiguration(() => bloc.add(startEvent(args, state.searchText)));
 
   return (
@@ -110,6 +115,7 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
           }
           emptyConfiguration={refreshKeepingText}
           errorConfiguration={refreshKeepingText}
+          emptyMessage={skillName === undefined ? undefined : t.noUsersOfSkill(skillName)}
           onLoadMore={() => bloc.add(new UserSearchShowMoreStarted())}
           onRefresh={async () => {
             await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
