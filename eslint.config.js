@@ -21,6 +21,28 @@ const featureZones = features.flatMap((to) =>
     })),
 );
 
+const realInput = 'use locator.tap()/click(), page.mouse, page.touchscreen or a CDP session\'s Input.dispatchTouchEvent';
+// Calls whose function or script runs inside the page.
+const inPage = '/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval|addInitScript)$/';
+const syntheticInput = [
+  {
+    selector: "CallExpression[callee.property.name='dispatchEvent']",
+    message: `No dispatchEvent in end-to-end tests: ${realInput}.`,
+  },
+  {
+    selector: 'NewExpression[callee.name=/^(Touch|Mouse|Pointer|Wheel|Drag)?Event$|^Touch$/]',
+    message: `No hand-made input events in end-to-end tests: ${realInput}.`,
+  },
+  {
+    selector: `CallExpression[callee.property.name=${inPage}] CallExpression[callee.property.name='click']`,
+    message: `No programmatic .click() inside the page: ${realInput}.`,
+  },
+  {
+    selector: `CallExpression[callee.property.name=${inPage}] :matches(Literal[value=/\\.click\\(|dispatchEvent/], TemplateElement[value.raw=/\\.click\\(|dispatchEvent/])`,
+    message: `No programmatic click or dispatchEvent in page scripts: ${realInput}.`,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.data/', 'coverage/', 'e2e/.artifacts/', 'public/'] },
   js.configs.recommended,
@@ -67,6 +89,14 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // End-to-end tests drive the browser's own input pipeline: a synthetic event skips hit testing,
+    // so a covered or moved target still "works" in the test and fails under a finger.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...syntheticInput],
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
+import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contests', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -38,16 +39,7 @@ async function scrollToEnd(page: Page) {
 async function pullToRefresh(page: Page) {
   const list = key(page, 'overviewList');
   await list.evaluate((el) => el.scrollTo(0, 0));
-  for (const [type, y] of [['touchstart', 100], ['touchmove', 300], ['touchend', 300]] as const) {
-    await list.evaluate(
-      (el, [t, clientY]) => {
-        const touches = t === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 100, clientY })];
-        el.dispatchEvent(new TouchEvent(t, { bubbles: true, touches }));
-      },
-      [type, y] as const,
-    );
-    await page.waitForTimeout(50);
-  }
+  await pullDown(page, list);
 }
 
 describe('contest lists', () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { test, expect, describe } from './fixtures/test';
+import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/feed', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -41,16 +42,7 @@ const types = (page: Page) => key(page, 'feed_item').evaluateAll((els) => [...ne
 async function pullToRefresh(page: Page) {
   const list = key(page, 'feed_list');
   await list.evaluate((el) => el.scrollTo(0, 0));
-  for (const [type, y] of [['touchstart', 100], ['touchmove', 300], ['touchend', 300]] as const) {
-    await list.evaluate(
-      (el, [t, clientY]) => {
-        const touches = t === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 100, clientY })];
-        el.dispatchEvent(new TouchEvent(t, { bubbles: true, touches }));
-      },
-      [type, y] as const,
-    );
-    await page.waitForTimeout(30);
-  }
+  await pullDown(page, list);
 }
 
 describe('feed', () => {

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
+import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/select_contest', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -23,16 +24,7 @@ async function openForm(page: Page, stack: Stack) {
 async function pullToRefresh(page: Page, list: string) {
   const el = key(page, list);
   await el.evaluate((e) => e.scrollTo(0, 0));
-  for (const [type, y] of [['touchstart', 100], ['touchmove', 300], ['touchend', 300]] as const) {
-    await el.evaluate(
-      (e, [t, clientY]) => {
-        const touches = t === 'touchend' ? [] : [new Touch({ identifier: 1, target: e, clientX: 100, clientY })];
-        e.dispatchEvent(new TouchEvent(t, { bubbles: true, touches }));
-      },
-      [type, y] as const,
-    );
-    await page.waitForTimeout(50);
-  }
+  await pullDown(page, el);
 }
 
 async function openContests(page: Page) {

@@ -6,6 +6,7 @@ import { SEED_LENA_SPOT_IDS } from '../server/seeds/spot';
 import { SEED_SPOT_IDS } from '../server/seeds/model_core';
 import { openSpotsKitAsLena as openAsLena } from './fixtures/spots_kit';
 import { test, expect, describe } from './fixtures/test';
+import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/spots', import.meta.url));
 
@@ -176,15 +177,7 @@ describe('spot page', () => {
     holdSpot = 4_000;
     const answeredBefore = spotAnswered;
     const scroll = screen.locator('[data-key="spot_details_scroll"]');
-    for (const [type, y] of [['touchstart', 100], ['touchmove', 300], ['touchend', 300]] as const) {
-      await scroll.evaluate(
-        (el, [t, clientY]) => {
-          const touches = t === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: 100, clientY })];
-          el.dispatchEvent(new TouchEvent(t, { bubbles: true, touches }));
-        },
-        [type, y] as const,
-      );
-    }
+    await pullDown(page, scroll);
     const pulledAt = Date.now();
     await screen.locator('[data-key="pull_to_refresh"]').waitFor();
     await screen.locator('[data-key="pull_to_refresh"]').waitFor({ state: 'detached', timeout: 3_000 });
