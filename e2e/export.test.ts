@@ -1,6 +1,6 @@
 // The export screens against the local back end, signed in as lena: the profile picture saved at six times
 // its size, and a watermarked clip processed, played and downloaded.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Download, Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
@@ -15,10 +15,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, email = 'lena@pivora.test') {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
   await page.goto('/');
-  await key(page, 'login_email').first().fill('lena@pivora.test');
+  await key(page, 'login_email').first().fill(email);
   await key(page, 'login_password').first().fill(SEED_PASSWORD);
   await key(page, 'login_button').click();
   await page.locator('.nav-route[data-route="feed"]').waitFor({ timeout: 30_000 });
@@ -31,6 +31,31 @@ async function pngSize(download: Download): Promise<{ width: number; height: num
   const bytes = Buffer.concat(chunks);
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+/** The colour at each point of a PNG, decoded by the page. */
+async function pixels(page: Page, png: Buffer, points: { x: number; y: number }[]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ b64, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const canvas = new OffscreenCanvas(1, 1);
+      const g = canvas.getContext('2d')!;
+      return points.map(({ x, y }) => {
+        g.clearRect(0, 0, 1, 1);
+        g.drawImage(bitmap, -Math.round(x), -Math.round(y));
+        return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+      });
+    },
+    { b64: png.toString('base64'), points },
+  );
+}
+
+const near = (a: number[], b: number[], tolerance = 40) => a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
 
 async function pictureSize(page: Page) {
   const box = (await key(page, 'export_image').boundingBox())!;
@@ -64,25 +89,27 @@ describe('export screens', () => {
     await expect.poll(() => key(page, 'share_profile_code').first().textContent(), { timeout: 15_000 }).toBe('ABC-DEF');
     await page.getByText('Export profile').first().waitFor({ timeout: 10_000 });
 
-    // Before the first capture the buttons do nothing.
-    const downloads: Download[] = [];
-    page.on('download', (d) => downloads.push(d));
+    // A tap during the first capture says it is downloading and gives the file once the picture is saved.
     expect(await busy(page)).toBe('true');
+    const first = page.waitForEvent('download');
     await key(page, 'export_download').click();
-    await expect.poll(() => busy(page), { timeout: 15_000 }).toBe('false');
-    expect(downloads).toHaveLength(0);
+    await page.getByText('Downloading image...').first().waitFor({ timeout: 5_000 });
+    const download = await first;
+    await page.getByText('Image downloaded and saved in gallery').first().waitFor({ timeout: 10_000 });
+    await expect.poll(() => key(page, 'loading_screen').count()).toBe(0);
+    expect(await busy(page)).toBe('false');
     await shot(page, 'profile');
 
     const withStats = await pictureSize(page);
-    const first = page.waitForEvent('download');
-    await key(page, 'export_download').click();
-    const download = await first;
     mkdirSync(shotsDir, { recursive: true });
     await download.saveAs(`${shotsDir}/profile-export.png`);
     const png = await pngSize(download);
     expect(Math.abs(png.width - withStats.width)).toBeLessThanOrEqual(6);
     expect(Math.abs(png.height - withStats.height)).toBeLessThanOrEqual(6);
-    await page.getByText('Image downloaded and saved in gallery').first().waitFor({ timeout: 10_000 });
+    // A later tap gives the same picture again.
+    const again = page.waitForEvent('download');
+    await key(page, 'export_download').click();
+    expect((await again).suggestedFilename()).toBe(download.suggestedFilename());
 
     // Without the statistics the picture is shorter, and the next download is that new picture.
     await key(page, 'export_filter_switch').click();
@@ -93,6 +120,55 @@ describe('export screens', () => {
     const second = page.waitForEvent('download');
     await key(page, 'export_download').click();
     expect(Math.abs((await pngSize(await second)).height - withoutStats.height)).toBeLessThanOrEqual(6);
+  });
+
+  test('a contest result exports its whole prize banner and the photo the preview shows', async ({ page }) => {
+    await signIn(page, 'rita@pivora.test');
+    await key(page, 'swipe_close_all').click({ timeout: 30_000 });
+    // The challenge photo arrives after the first capture's wait: the capture must wait for it.
+    await page.route('**/plaza_1.*', async (route) => {
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.continue();
+    });
+    await page.goto('/challenge_details?id=challenge-after');
+    await key(page, 'challenge_share_result').click({ timeout: 30_000 });
+    await key(page, 'export_screen').waitFor({ timeout: 15_000 });
+    const preview = key(page, 'export_screen').locator('.export-content__card [data-key="share_result_card"]');
+    await expect.poll(() => busy(page), { timeout: 20_000 }).toBe('false');
+
+    // The trapezoid spans the whole bar, so no letter of the prize is cut.
+    const bar = preview.locator('[data-key="share_result_prize"]');
+    expect(await bar.textContent()).toBe('WON: DECK');
+    const [barWidth, clip] = await bar.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).clipPath] as const);
+    const corners = [...clip.matchAll(/([\d.]+)px ([\d.]+)px/g)].map((m) => Number(m[1]));
+    expect(Math.abs(Math.max(...corners) - barWidth)).toBeLessThanOrEqual(1);
+    await shot(page, 'contest-result');
+
+    const saved = page.waitForEvent('download');
+    await key(page, 'export_download').click();
+    const png = await bytesOf(await saved);
+    const size = await pictureSize(page);
+    expect(Math.abs(png.readUInt32BE(16) - size.width)).toBeLessThanOrEqual(6);
+    expect(Math.abs(png.readUInt32BE(20) - size.height)).toBeLessThanOrEqual(6);
+
+    // The same points of the card, in the preview on screen (3 px a point) and in the export (6 px a point).
+    const picture = (await key(page, 'export_image').boundingBox())!;
+    const exported = key(page, 'export_image').locator('[data-key="share_result_card"]');
+    const spots = async (card: typeof preview) => {
+      const photo = (await card.locator('.share-result__image').boundingBox())!;
+      const banner = (await card.locator('[data-key="share_result_prize"]').boundingBox())!;
+      return [
+        { x: photo.x + photo.width / 2, y: photo.y + photo.height / 2 },
+        { x: photo.x + photo.width * 0.25, y: photo.y + photo.height * 0.3 },
+        // Inside the banner's right end, where a cut bar shows the card instead.
+        { x: banner.x + banner.width - banner.height * Math.tan(Math.PI / 6) - 4, y: banner.y + 4 },
+      ];
+    };
+    const onScreen = await pixels(page, await page.screenshot(), (await spots(preview)).map(({ x, y }) => ({ x: x * 3, y: y * 3 })));
+    const inExport = await pixels(page, png, (await spots(exported)).map(({ x, y }) => ({ x: (x - picture.x) * 6, y: (y - picture.y) * 6 })));
+    mkdirSync(shotsDir, { recursive: true });
+    writeFileSync(`${shotsDir}/contest-result-export.png`, png);
+    inExport.forEach((colour, i) => expect(near(colour, onScreen[i]), `point ${i}: ${colour} vs ${onScreen[i]}`).toBe(true));
   });
 
   test('a clip is processed, plays muted and downloads with its percentage', async ({ page }) => {

@@ -11,7 +11,8 @@ export function useBoxWidth<T extends HTMLElement>(): [RefObject<T | null>, numb
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.contentRect.width);
+      // The border box, as measured first: the content box leaves out the padding.
+      if (entry) setWidth(entry.borderBoxSize?.[0]?.inlineSize ?? entry.target.getBoundingClientRect().width);
     });
     observer.observe(element);
     return () => observer.disconnect();

@@ -92,20 +92,25 @@ afterEach(() => {
 });
 
 describe('ExportContent, image export', () => {
-  it('ignores every button until the first capture is saved, then downloads that image', async () => {
+  it('keeps a download tapped during the first capture, with the overlay, and saves the image once captured; other buttons wait', async () => {
     mount(capturing);
     download();
+    download();
     fireEvent.click(document.querySelector('[data-key="export_other"]')!);
-    expect(logged).toEqual([]);
+    expect(logged).toEqual(['shared export by button']);
     expect(busy()).toBe('true');
+    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['clip', 'loading_screen']));
+    expect(ports.gallery.saved).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1800));
     await waitFor(() => expect(busy()).toBe('false'));
     expect(bloc.state.path).toBe('/tmp/Pivora-1.png');
+    await waitFor(() => expect(ports.gallery.saved).toEqual(['Pivora:/tmp/Pivora-1.png']));
+    await waitFor(() => expect(messenger.getCurrent()?.text).toBe('Image downloaded and saved in gallery'));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['clip']);
 
     download();
-    await waitFor(() => expect(ports.gallery.saved).toEqual(['Pivora:/tmp/Pivora-1.png']));
-    expect(logged).toEqual(['shared export by button']);
-    await waitFor(() => expect(messenger.getCurrent()?.text).toBe('Image downloaded and saved in gallery'));
+    await waitFor(() => expect(ports.gallery.saved).toHaveLength(2));
+    expect(logged).toEqual(['shared export by button', 'shared export by button']);
     expect(navigator.stack.map((r) => r.name)).toEqual(['clip']);
   });
 
@@ -121,11 +126,15 @@ describe('ExportContent, image export', () => {
     await waitFor(() => expect(busy()).toBe('false'));
   });
 
-  it('a capture that fails frees the buttons and says so', async () => {
+  it('a capture that fails frees the buttons, closes a held download\'s overlay and says so', async () => {
     mount(async () => {
       throw new Error('Nothing to capture');
     });
+    download();
+    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['clip', 'loading_screen']));
     await act(() => vi.advanceTimersByTimeAsync(1800));
+    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['clip']));
+    expect(ports.gallery.saved).toEqual([]);
     await waitFor(() => expect(busy()).toBe('false'));
     expect(messenger.getCurrent()).toMatchObject({ text: 'Oops, something went wrong :(', isError: true });
     expect(bloc.state.path).toBeUndefined();

@@ -7,6 +7,7 @@ import { useBloc, useBlocListener } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
+import { closeLoadingOverlay } from '@/shared/other/loading_overlay';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CustomToggleSwitch } from '@/shared/widgets/custom_toggle_switch';
 import { HexagonalButton } from '@/shared/widgets/hexagonal_button';
@@ -98,6 +99,8 @@ export function ExportContent({
     setBusy(true);
   }
   const downloadProgress = (value: number) => void progress.updateProgress(value);
+  // A download asked for while the picture is still being captured runs once it is saved.
+  const heldDownload = useRef(false);
 
   useEffect(() => {
     if (!isVideo) return;
@@ -115,8 +118,16 @@ export function ExportContent({
         const path = await captureAndSave(captureRef);
         if (!current) return;
         bloc.add(new ShareContentStarted(DownloadType.image, path));
+        if (heldDownload.current) {
+          heldDownload.current = false;
+          bloc.add(new ShareImageDownloaded());
+        }
       } catch {
         if (!current) return;
+        if (heldDownload.current) {
+          heldDownload.current = false;
+          closeLoadingOverlay(navigator);
+        }
         // A failed capture must not leave every button dead.
         const text = new GraphQLErrorFactory().getException('', l10n).defaultErrorMessage;
         CustomSnackBar.show(messenger, text, { isError: true });
@@ -173,9 +184,17 @@ export function ExportContent({
   const onOther = whenIdle('shared export by other', () =>
     bloc.add(isVideo ? new ShareVideoSharedOther(fileName, downloadProgress) : new ShareImageSharedOther()),
   );
-  const onDownload = whenIdle('shared export by button', () =>
+  const download = whenIdle('shared export by button', () =>
     bloc.add(isVideo ? new ShareVideoDownloaded(bloc.state.videoWMLink ?? '', fileName, downloadProgress) : new ShareImageDownloaded()),
   );
+  const onDownload = () => {
+    if (!busy || isVideo) return download();
+    // The first capture can take a while: the tap is kept, and the overlay says so meanwhile.
+    if (heldDownload.current) return;
+    heldDownload.current = true;
+    void AnalyticsService.instance.logEvent('shared export by button');
+    void handleLoadingState({ navigator, localizations: l10n, messenger }, SubmissionStatus.inProgress, t.downloadingImage);
+  };
 
   return (
     <div className="export-content" data-key="export_content" data-busy={busy ? 'true' : 'false'}>
