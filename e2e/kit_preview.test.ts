@@ -28,6 +28,8 @@ describe('kit preview', () => {
     await page.locator('[data-key="kit_preview"]').waitFor();
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
     await expect.poll(() => page.locator('[data-key="kit_primary"]').textContent()).toBe('NEXT');
+    // Names are cut by CSS, not by break marks in the text that readers, search and copy would see.
+    expect(await page.evaluate(() => document.body.textContent!.includes('\u200B'))).toBe(false);
     expect(await shootAll(page)).toBeGreaterThan(1);
   });
 

@@ -16,13 +16,10 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('[data-key="spot_card"]');
-/** Tab labels carry zero-width spaces so they can break at any character. */
 const tabTexts = (page: Page) =>
-  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').evaluateAll((els) =>
-    els.map((e) => (e.textContent ?? '').replace(/\u200b/g, '').toUpperCase()),
-  );
+  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').evaluateAll((els) => els.map((e) => (e.textContent ?? '').toUpperCase()));
 const tab = (page: Page, label: string) =>
-  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').filter({ hasText: new RegExp(label.split('').join('\u200b?'), 'i') });
+  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').filter({ hasText: new RegExp(label, 'i') });
 
 describe('spot list', () => {
   test('shows the tabs with their totals, pages the 12 created spots by 5, narrows by search and opens a spot', async ({ page, stack }) => {

@@ -12,13 +12,13 @@ it.each([
   expect(bevelShape(left, bottom)).toBe(shape);
 });
 
-it('shows the prefix and the text upper-cased, cuttable at any character', () => {
+it('shows the prefix and the text upper-cased as plain text, cut by an ellipsis', () => {
   const { container } = render(
     <HorizontalBarWithBevel text="New deck" showWinPrefix straightSidePadding={10} bevelledSidePadding={20} height={25} maxWidth={200} />,
   );
   const text = container.querySelector('[data-key="horizontalBarWithBevel-text"]')!;
-  expect(text.textContent!.replaceAll('\u200B', '')).toBe('NEW DECK');
-  expect(text.textContent).toContain('N\u200BE\u200BW');
+  expect(text.textContent).toBe('NEW DECK');
+  expect(text).toHaveStyle({ textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
   expect(container.textContent).toMatch(/^WIN: /);
   expect(container.firstElementChild).toHaveStyle({ maxWidth: '180px', paddingRight: '20px', paddingLeft: '10px' });
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KitColors, bevelSlant } from './kit_look';
 import { slantedClipPath, type SlantedShape } from './kit_shapes';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { useL10n } from '@/gen_l10n/app_localizations';
 
 export interface HorizontalBarWithBevelProps {
@@ -64,7 +64,7 @@ export function HorizontalBarWithBevel({
         data-key="horizontalBarWithBevel-text"
         style={{ ...textStyle, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
-        {toCharacterOverflow(toTitle(text))}
+        {toTitle(text)}
       </span>
       {trailing}
     </div>

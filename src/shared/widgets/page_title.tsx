@@ -1,6 +1,6 @@
 import { RouteNames } from '@/config/routes/route_names';
 import type { Spot } from '@/model/spot';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { assetUrl } from './asset_url';
 import { KitColors, KitFonts } from './kit_look';
@@ -45,7 +45,7 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
             <span
               style={{ color: KitColors.accent, fontFamily: KitFonts.display, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
             >
-              {toCharacterOverflow(toTitle(spot.name))}
+              {toTitle(spot.name)}
             </span>
           </button>
         )}

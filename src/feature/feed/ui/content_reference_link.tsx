@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/gen_l10n/en';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import { ContentType, ContestStatus } from '@/model/enums';
 import type { Feed } from '@/model/feed';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { ImageWithTierBorder } from '@/shared/widgets/image_with_tier_border';
@@ -74,13 +74,13 @@ function ReferenceRow({ attributes: a }: { attributes: ContentReferenceLinkAttri
     <span className="content-reference__row" data-key="content_reference_row">
       {a.description && (
         <span className="content-reference__helper" style={{ flex: showName ? undefined : 1 }}>
-          {toCharacterOverflow(a.description)}
+          {a.description}
         </span>
       )}
       {showName && (
         <button type="button" className="content-reference__name" data-key="content_reference_name" onClick={open}>
           <SvgIcon asset={referenceIcon(a.contentType)} color="var(--pv-white)" width={18} />
-          <span className="content-reference__name-text">{toCharacterOverflow(a.referenceName)}</span>
+          <span className="content-reference__name-text">{a.referenceName}</span>
         </button>
       )}
     </span>
@@ -120,7 +120,7 @@ export function ContentReferenceLink({ attributes: a }: { attributes: ContentRef
       <ImageWithTierBorder tier={user.tier} imageUrl={user.profilePicture} size={reference ? 35 : 25} borderWidth={2} gapWidth={1} />
       <span className="content-reference__column">
         <span className="content-reference__user" data-key="content_reference_user">
-          {toCharacterOverflow(toTitle(user.usernameWithTag))}
+          {toTitle(user.usernameWithTag)}
         </span>
         {reference && <ReferenceRow attributes={a} />}
       </span>

@@ -13,7 +13,7 @@ describe('LeaderboardCardSmall', () => {
     ['a prize', ['Hoodie'], true],
   ])('with %s shows the period bar and the prize bar only when there is a prize', (_name, prizes, shown) => {
     const { container } = render(<LeaderboardCardSmall leaderboard={board(prizes)} onOpen={() => {}} />);
-    expect(container.querySelector('[data-key="leaderboard_card_period"]')?.textContent).toContain('N\u200BO\u200BW');
+    expect(container.querySelector('[data-key="leaderboard_card_period"]')?.textContent).toContain('NOW');
     expect(container.querySelector('[data-key="leaderboard_card_prize"]') !== null).toBe(shown);
   });
 

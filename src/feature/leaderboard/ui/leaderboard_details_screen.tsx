@@ -15,7 +15,7 @@ import {
 } from '@/config/routes/arguments';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isPure, isSuccess } from '@/shared/blocs/submission_status';
-import { capitalize, toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { capitalize, toTitle } from '@/shared/extensions/string_extensions';
 import { getMonthString } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
@@ -259,8 +259,8 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
           <span className="leaderboard-details__image" style={{ width: 0.35 * width, height: 0.35 * width }}>
             <CustomNetworkImage path={leaderboard.images[0]} category={ImageCategory.LEADERBOARD} width="100%" height="100%" />
           </span>
-          <h1 className="leaderboard-details__name" style={{ width: 0.65 * width, top: width / 2 }}>
-            {toCharacterOverflow(toTitle(leaderboard.name))}
+          <h1 className="leaderboard-details__name pv-break-anywhere" style={{ width: 0.65 * width, top: width / 2 }}>
+            {toTitle(leaderboard.name)}
           </h1>
           <ImageInfoOverlay>
             <span className="leaderboard-details__strip">

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { getRankImage, getRankImagesFromTier, getTierAndRankString, getTierImage, getTierString } from '@/shared/other/rank_tier_utils';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
@@ -24,8 +23,8 @@ export function NumberedTitle({ number, first, second }: { number: number; first
     <div className="onb-numbered">
       <span className="onb-numbered__number">{`${number}.`}</span>
       <span className="onb-numbered__lines">
-        <span>{toCharacterOverflow(first)}</span>
-        <span>{toCharacterOverflow(second)}</span>
+        <span>{first}</span>
+        <span>{second}</span>
       </span>
     </div>
   );

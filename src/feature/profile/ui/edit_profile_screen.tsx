@@ -7,7 +7,6 @@ import { ContentAction, Gender, ImageCategory, LocationType } from '@/model/enum
 import { User } from '@/model/user';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
@@ -267,7 +266,7 @@ function EditProfileBody() {
       <div className="edit-profile__bar">
         <CustomAppBar
           showBack
-          title={toCharacterOverflow(t.editProfile)}
+          title={t.editProfile}
           actions={[
             <button key="save" type="button" className="edit-profile__save" data-key="edit_profile_save" onClick={() => bloc.add(new UpdateUserSubmitted(false))}>
               {t.save.toUpperCase()}

@@ -14,7 +14,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState, type BlocBase } f
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
@@ -271,7 +270,7 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
       </div>
       {user.id && <CheckInStoryProfile userId={user.id} />}
       <ListSection
-        spec={{ kind: ContentType.TOURNAMENT, title: t.tournaments, joinText: toCharacterOverflow(t.joinTournament), route: 'tournaments_list', failureText: 'Failed to get tournaments: ' }}
+        spec={{ kind: ContentType.TOURNAMENT, title: t.tournaments, joinText: t.joinTournament, route: 'tournaments_list', failureText: 'Failed to get tournaments: ' }}
         state={tournamentState}
         bloc={tournaments}
         user={user}

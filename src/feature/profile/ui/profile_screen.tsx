@@ -14,7 +14,7 @@ import type { User } from '@/model/user';
 import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator, useWillPop } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CurrentUser } from '@/shared/services/current_user';
@@ -361,7 +361,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
           </div>
           <div style={{ height: 20 }} />
           <div className="profile-screen__name-row">
-            <span className="profile-screen__name" data-key="profile_name">{toCharacterOverflow(toTitle(name))}</span>
+            <span className="profile-screen__name" data-key="profile_name">{toTitle(name)}</span>
             {loaded && shown.skill && <SvgIcon asset={shown.skill.icon} color="var(--pv-white)" width={22} />}
           </div>
           {header}

@@ -3,7 +3,6 @@ import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen
 import { ImageCategory } from '@/model/enums';
 import { User } from '@/model/user';
 import { PaginatedListUserChanged } from '@/shared/blocs/paginated_list';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
@@ -53,7 +52,7 @@ export function UserListItem({ user, onTap, showFollow = false, updateOnReturn =
       </span>
       <span className="user-list-item__names">
         <span className="user-list-item__tag-line">
-          <span className="user-list-item__tag">{toCharacterOverflow(copy.usernameWithTag)}</span>
+          <span className="user-list-item__tag">{copy.usernameWithTag}</span>
           <SvgIcon asset={copy.skill?.icon ?? 'assets/icons/supporter.svg'} color="var(--pv-white)" width={18} />
         </span>
         {copy.fullName && <span className="user-list-item__full-name">{copy.fullName}</span>}

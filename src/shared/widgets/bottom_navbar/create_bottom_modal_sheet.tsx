@@ -1,7 +1,6 @@
 import { Installation } from '@/config/environment/installation';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Role } from '@/model/enums';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
@@ -39,7 +38,7 @@ function CreateButton({
       <span style={{ width: 15, flex: 'none' }} />
       <SvgIcon asset={iconPath} color="var(--pv-white)" width={30} />
       <span style={{ width: spacing, flex: 'none' }} />
-      <span className="create-sheet__title">{toCharacterOverflow(title.toUpperCase())}</span>
+      <span className="create-sheet__title pv-break-anywhere">{title.toUpperCase()}</span>
     </button>
   );
 }

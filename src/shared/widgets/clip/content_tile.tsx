@@ -194,7 +194,10 @@ function ContentTileBody({
 
   const spot = video.spot;
   const place = spot?.city && spot.country ? spot.place : null;
-  const name = spot ? toCharacterOverflow(spot.name) : '';
+  const name = spot?.name ?? '';
+  // The flex rule was tuned on the name as a breakable text (a break mark around every character);
+  // the name itself is shown plain and CSS cuts it.
+  const nameWeight = spot ? toCharacterOverflow(spot.name).length : 0;
   const landscape = isLandscape(video);
 
   return (
@@ -262,7 +265,7 @@ function ContentTileBody({
             <ClipBottomInformation
               text={name}
               icon="assets/icons/pivora.svg"
-              flexible={!!place && place.length < name.length}
+              flexible={!!place && place.length < nameWeight}
               onTap={
                 spotLinkEnabled
                   ? () => {
@@ -286,7 +289,7 @@ function ContentTileBody({
                 />
               </>
             )}
-            {place && place.length < name.length && <span style={{ width: 5, flex: 'none' }} />}
+            {place && place.length < nameWeight && <span style={{ width: 5, flex: 'none' }} />}
           </>
         )}
       </div>

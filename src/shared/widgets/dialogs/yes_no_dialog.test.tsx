@@ -43,7 +43,7 @@ function ask(options: Parameters<typeof showYesNoDialog>[4] = {}) {
 describe('showYesNoDialog', () => {
   it('shows the title, the text and the default answers upper-cased', () => {
     ask();
-    expect(screen.getByText('L\u200BE\u200BA\u200BV\u200BE\u200B \u200BP\u200BA\u200BG\u200BE', { exact: false })).toBeInTheDocument();
+    expect(screen.getByText('LEAVE PAGE')).toBeInTheDocument();
     expect(screen.getByText('Your changes will be lost.')).toBeInTheDocument();
     expect(key('yes_no_dialog_yes')).toHaveTextContent('YES');
     expect(key('yes_no_dialog_no')).toHaveTextContent('NO');

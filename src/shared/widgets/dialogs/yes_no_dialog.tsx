@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { KitColors, KitFonts } from '../kit_look';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useWillPop, type AppNavigator, type RouteEntry } from '@/shared/navigation';
@@ -68,7 +68,7 @@ export function YesNoDialogContent({ title, text, yesText, noText, showNo, onAns
   return (
     <div className="yes-no-dialog">
       <p className="yes-no-dialog__title" style={{ fontFamily: KitFonts.display }}>
-        {toCharacterOverflow(toTitle(title))}
+        {toTitle(title)}
       </p>
       <div style={{ height: 10, flex: 'none' }} />
       <p className="yes-no-dialog__text" style={{ color: KitColors.grey }}>

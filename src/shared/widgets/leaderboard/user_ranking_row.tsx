@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { ImageCategory, type LeaderboardType } from '@/model/enums';
 import type { Ranking } from '@/model/ranking';
 import { Sports } from '@/config/sports/sports';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { CustomNetworkImage } from '../custom_network_image';
 import { KitColors } from '../kit_look';
 import { SportsIconsRow } from '../sports_icons_row';
@@ -47,7 +47,7 @@ export function UserRankingRow({ row, position, onTap, onVisible, type, showShar
         {real && (
           <>
             <span className="user-ranking-row__bar">|</span>
-            <span className="user-ranking-row__name">{toCharacterOverflow(toTitle(`@${row.username}`))}</span>
+            <span className="user-ranking-row__name">{toTitle(`@${row.username}`)}</span>
             {sports.length > 0 && (
               <span className="user-ranking-row__sport">
                 <SportsIconsRow sports={sports} maxIcons={1} iconSize={16 * scale} countSize={10} iconColor={KitColors.white} />

@@ -1,6 +1,5 @@
 import { ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { CustomNetworkImage } from '../custom_network_image';
 import { CustomRadioButton } from '../custom_radio_button';
 import { SvgIcon } from '../svg_icon';
@@ -37,7 +36,7 @@ export function UserSelectItem({ user, selected, multipleChoice, onTap }: UserSe
       </span>
       <span className="user-select-item__names">
         <span className="user-select-item__tag-line">
-          <span className="user-select-item__tag">{toCharacterOverflow(user.usernameWithTag)}</span>
+          <span className="user-select-item__tag">{user.usernameWithTag}</span>
           <SvgIcon asset={user.skill?.icon ?? 'assets/icons/pivora.svg'} color="var(--pv-white)" width={18} />
         </span>
         {user.fullName && <span className="user-select-item__full-name">{user.fullName}</span>}

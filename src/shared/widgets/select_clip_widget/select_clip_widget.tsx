@@ -6,7 +6,6 @@ import { modelRegistries } from '@/model/model_registries';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getSportString } from '@/shared/extensions/sport_extensions';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { BlurredImageBackground } from '../blurred_image_background';
 import { useKitSlots } from '../kit_slots';
@@ -228,7 +227,7 @@ function ContestSelector(p: { state: SelectClipState; texts: ClipFormTexts; hasC
         hasValue={hasContest}
         onOpen={p.onOpen}
         onClear={p.onClear}
-        text={<span className={hasContest ? 'select-clip__ellipsis' : 'select-clip__ellipsis select-clip__muted'}>{toCharacterOverflow(contestSelectorText(state, texts))}</span>}
+        text={<span className={hasContest ? 'select-clip__ellipsis' : 'select-clip__ellipsis select-clip__muted'}>{contestSelectorText(state, texts)}</span>}
       />
       {dot && <span className="select-clip__dot" data-key="select_clip_contest_dot" />}
     </div>

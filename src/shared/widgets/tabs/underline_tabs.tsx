@@ -1,4 +1,3 @@
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import type { CustomTabData } from './custom_tab_data';
@@ -79,7 +78,7 @@ export function UnderlineTabs({
                     minWidth: 0,
                   }}
                 >
-                  {toCharacterOverflow(tab.label)}
+                  {tab.label}
                 </span>
                 {newContentIndexes.includes(i) && (
                   <>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_utils';
 import { assetUrl } from '../asset_url';
 import { KitColors, KitFonts } from '../kit_look';
@@ -107,7 +107,7 @@ export function TitleWithRank({
           </span>
         </TierGradientShader>
       )}
-      <span style={{ ...titleStyle, fontSize }}>{toCharacterOverflow(toTitle(title))}</span>
+      <span className="pv-break-anywhere" style={{ ...titleStyle, fontSize }}>{toTitle(title)}</span>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Battle } from '@/model/battle';
 import { ContestStatus, ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
-import { toCharacterOverflow, toTitle } from '@/shared/extensions/string_extensions';
+import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
 import { getRankString, getTierGradient } from '@/shared/other/rank_tier_utils';
@@ -117,7 +117,7 @@ function UserDetails({ user, battle, isExport, fontSize, reversed }: {
         data-key={`text-${user.id}`}
         style={{ fontSize, opacity: dimmed ? 0.5 : 1 }}
       >
-        {toCharacterOverflow(toTitle(user.usernameWithTag))}
+        {toTitle(user.usernameWithTag)}
       </span>
     </span>
   );

@@ -4,7 +4,6 @@ import { ImageCategory } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import { removeZeros } from '@/shared/extensions/double_extensions';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
-import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { openMaps } from '@/shared/services/launcher';
 import { Carousel } from '@/shared/widgets/carousels/carousel';
@@ -62,7 +61,7 @@ export function SpotCard({ spot }: { spot: Spot }) {
     >
       <div className="spot-card__top">
         <SvgIcon asset={spotKindIcon(spot)} color={KitColors.white} width={20} dataKey="spot_kind_icon" />
-        <span className="spot-card__name">{toCharacterOverflow(spot.name.toUpperCase())}</span>
+        <span className="spot-card__name">{spot.name.toUpperCase()}</span>
         {sports.length > 0 && <SportsIconsRow sports={sports} maxIcons={sports.length} iconSize={20} countSize={12} iconColor={KitColors.grey} />}
       </div>
       <div className="spot-card__photos">
