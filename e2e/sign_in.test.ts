@@ -46,7 +46,7 @@ describe('sign-in', () => {
 
   test('a seeded user typed in mixed case lands on the feed; a wrong password shows the error', async ({ page }) => {
     await login(page, 'lena@pivora.test', 'wrong-Password1');
-    await expect.poll(() => snackBar(page).first().textContent()).toContain('OOPS, SOMETHING WENT WRONG :(');
+    await expect.poll(() => snackBar(page).first().textContent()).toContain('WRONG CREDENTIALS');
     await shot(page, 'login_failed');
     await field(page, 'login_email').fill('Lena@Pivora.TEST');
     await field(page, 'login_password').fill(SEED_PASSWORD);
@@ -76,9 +76,9 @@ describe('sign-in', () => {
 
   test('registration link → welcome → main skill → verify → feed', async ({ page, stack }) => {
     const email = uniqueEmail('road');
-    await open(page, '/authenticate?referralCode=MAX00003');
+    await open(page, '/authenticate?referralCode=MAX003');
     await page.getByText('Invite code detected!').waitFor();
-    expect(await key(page, 'referral_code').textContent()).toBe('MAX-000-03');
+    expect(await key(page, 'referral_code').textContent()).toBe('MAX-003');
     await field(page, 'register_mail').fill(email);
     await field(page, 'register_password').fill('Secret123');
     await field(page, 'register_username').fill(`r${Date.now().toString(36)}`);

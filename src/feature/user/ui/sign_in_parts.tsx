@@ -6,7 +6,9 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { FirebaseErrorFactory, firebaseErrorCodes } from '@/config/error_handling/firebase_error_factory';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { ownValue } from '@/shared/extensions/record_extensions';
 import type { LocaleLike } from '@/config/error_handling/localized_text';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { KitColors } from '@/shared/widgets/kit_look';
@@ -38,8 +40,12 @@ export function SignInSubtitle({ children }: { children: ReactNode }) {
   return <p className="sign-in__subtitle">{children}</p>;
 }
 
-/** The text an error code shows in the active language; codes outside the table give the default. */
+/**
+ * The text an error code shows in the active language: a code of the identity service (a wrong
+ * password) by the sign-in table, any other by the back end's; unknown codes give the default.
+ */
 export function errorText(code: string, localizations: LocaleLike): string {
+  if (ownValue(firebaseErrorCodes, code)) return new FirebaseErrorFactory().getException(code, localizations).message;
   return new GraphQLErrorFactory().getException(code, localizations).defaultErrorMessage;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registrationLinkCode } from './auth_link';
+import { errorText } from './sign_in_parts';
 import { completeProfilePoints } from './complete_profile_points';
 import { onboardingStep } from './onboarding_screen';
 import { DedicationPoint } from '@/model/points/dedication_point';
@@ -14,6 +15,15 @@ describe('sign-in views', () => {
     ['not a link', null],
   ])('registration link %s', (url, expected) => {
     expect(registrationLinkCode(url)).toEqual(expected);
+  });
+
+  it.each([
+    ['invalid-credential', 'en', 'Wrong credentials'],
+    ['wrong-password', 'es', 'Credenciales incorrectas'],
+    ['error-duplicate-username', 'en', 'This username is already in use'],
+    ['error-general', 'nl', 'Oeps, er is iets misgegaan :('],
+  ])('a failed sign-in with %s shows its text (%s)', (code, localeName, text) => {
+    expect(errorText(code, { localeName })).toBe(text);
   });
 
   it('onboarding: Back stays on the first page, Next three times closes', () => {
