@@ -45,8 +45,21 @@ async function pickDateTime(page: Page, column: 'event_starts_at' | 'event_ends_
   await key(page, 'time_picker').waitFor({ state: 'detached' });
 }
 
-/** Pinned point, a photo, details from 9:05 to 18:00, the main skill and "Jam": the wizard stands on the overview. */
-async function fillToOverview(page: Page, name: string, { backHalfway = false } = {}) {
+/** The details step's spot field: a finger's tap on the spot's marker in the picker, then "Choose spot". */
+async function tagSpot(page: Page, spotId: string) {
+  await key(page, 'tag_spot_button').tap();
+  const picker = key(page, 'select_spot_screen');
+  await picker.waitFor({ timeout: 10_000 });
+  await picker.locator(`[data-key="spot_marker"][data-spot-id="${spotId}"]`).tap({ timeout: 15_000 });
+  // Ready once the tapped spot's details are in.
+  await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 }).toBe(spotId);
+  await shot(page, 'select_spot');
+  await key(page, 'select_spot_choose').tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Pinned point, a photo, details from 9:05 to 18:00 (and a spot when given), the main skill and "Jam": the wizard stands on the overview. */
+async function fillToOverview(page: Page, name: string, { backHalfway = false, spotId = '' } = {}) {
   await expect.poll(() => nextEnabled(page), { timeout: 20_000 }).toBe('true');
   await shot(page, 'location');
   await next(page);
@@ -67,6 +80,7 @@ async function fillToOverview(page: Page, name: string, { backHalfway = false } 
   await key(page, 'event_name').fill(name);
   await pickDateTime(page, 'event_starts_at', 9, 5);
   await pickDateTime(page, 'event_ends_at', 18, 0);
+  if (spotId) await tagSpot(page, spotId);
   await expect.poll(() => nextEnabled(page)).toBe('true');
   await shot(page, 'details');
   await next(page);
@@ -99,7 +113,9 @@ describe('create-event wizard', () => {
   test('five steps send one multipart createEvent in UTC; "Check it out!" opens the event, back returns home and the list shows it', { timeout: 150_000 }, async ({ page, context, stack }) => {
     await openWizard(page, context);
     const sent = await recordCreations(page);
-    await fillToOverview(page, 'Westerpark jam', { backHalfway: true });
+    // The seeded spot a few metres from the rider.
+    const { id: damLedges } = stack.server.db.prepare("SELECT id FROM spots WHERE name = 'Dam Ledges'").get() as { id: string };
+    await fillToOverview(page, 'Westerpark jam', { backHalfway: true, spotId: damLedges });
     expect(await key(page, 'event_overview_name').textContent()).toBe('WESTERPARK JAM');
     await shot(page, 'overview');
     await next(page);
@@ -112,6 +128,7 @@ describe('create-event wizard', () => {
     expect(sent[0].body).toContain(`"startDateTime":"${start}"`);
     expect(sent[0].body).toContain(`"endDateTime":"${end}"`);
     expect(sent[0].body).toContain('"eventTags":["JAM"]');
+    expect(sent[0].body).toContain(`"spotId":"${damLedges}"`);
     const row = stack.server.db.prepare("SELECT created_by_id FROM events WHERE name = 'Westerpark jam'").get() as { created_by_id: string };
     expect(row.created_by_id).toBe('user-lena');
 

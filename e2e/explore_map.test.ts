@@ -2,7 +2,7 @@
 // spot card, the check-in call to action, and from the check-in's spot field the spot picker ("select_spot").
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { test, expect, describe } from './fixtures/test';
 
@@ -64,15 +64,76 @@ function gestureZoom(page: Page, zoom: number, within = 'body'): Promise<void> {
   );
 }
 
+/** Spot markers without a check-ins card over them: a tap on their middle hits the spot itself. */
+const plainMarkers = (page: Page, within = 'body') =>
+  page.locator(`${within} [data-key="spot_marker"]:not(:has([data-key="multiple_check_ins_card"]))`);
+
+/** Waits until the camera stands still (a tap's camera move has ended). */
+async function cameraAtRest(page: Page, within = 'body') {
+  const centre = () =>
+    page.evaluate((scope) => {
+      const el = document.querySelector(`${scope} [data-key="custom_map"]`) as HTMLElement & {
+        leafletMap: { getCenter(): { lat: number; lng: number } };
+      };
+      const c = el.leafletMap.getCenter();
+      return `${c.lat},${c.lng}`;
+    }, within);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await centre();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { interval: 200, timeout: 10_000 })
+    .toBe(true);
+}
+
+/**
+ * The first of the elements whose middle a finger reaches: inside the window, with no overlay or other
+ * marker drawn over it.
+ */
+async function reachable(locator: Locator, exceptSpot = ''): Promise<Locator> {
+  let index = -1;
+  await expect
+    .poll(
+      async () =>
+        (index = await locator.evaluateAll(
+          (els, except) =>
+            els.findIndex((el) => {
+              if ((el as HTMLElement).dataset.spotId === except) return false;
+              const r = el.getBoundingClientRect();
+              const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+              const hit = x > 0 && y > 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+              return !!hit && el.contains(hit);
+            }),
+          exceptSpot,
+        )),
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(0);
+  return locator.nth(index);
+}
+
+/** Checks the element for a while: a card that closes itself soon after opening fails here. */
+async function staysShown(locator: Locator, ms: number) {
+  const until = Date.now() + ms;
+  do {
+    expect(await locator.isVisible()).toBe(true);
+    await new Promise((r) => setTimeout(r, 100));
+  } while (Date.now() < until);
+}
+
 const zoomOf = (page: Page) =>
   page.evaluate(() =>
     (document.querySelector('[data-key="custom_map"]') as HTMLElement & { leafletMap: { getZoom(): number } }).leafletMap.getZoom(),
   );
 
 describe('Explore tab', () => {
-  test('the first marker tap explains spots, the next opens the card; the seeded spots cluster and a bubble zooms in', async ({
+  test('the first marker tap explains spots, the next opens the card and it stays; a map tap closes it; the seeded spots cluster and a bubble zooms in', async ({
     page,
     context,
+    stack,
   }) => {
     // The like waits a second at the back end, so the count before its answer can be seen.
     await page.route('**/graphql', async (route) => {
@@ -82,31 +143,41 @@ describe('Explore tab', () => {
     await openExplore(page, context);
     await gestureZoom(page, 14);
     await page.waitForTimeout(1500);
-    const marker = key(page, 'spot_marker').first();
-    await marker.waitFor({ timeout: 10_000 });
-    const id = await marker.getAttribute('data-spot-id');
-    const tapMarker = () => page.locator(`[data-key="spot_marker"][data-spot-id="${id}"]`).dispatchEvent('click');
+    await plainMarkers(page).first().waitFor({ timeout: 10_000 });
+    const id = await (await reachable(plainMarkers(page))).getAttribute('data-spot-id');
+    const tapMarker = () => page.locator(`[data-key="spot_marker"][data-spot-id="${id}"]`).tap();
     await tapMarker();
     await key(page, 'spot_onboarding_dialog').waitFor();
     expect(await key(page, 'spot_popup').count()).toBe(0);
     await page.mouse.click(10, 500);
     await key(page, 'spot_onboarding_dialog').waitFor({ state: 'detached' });
 
+    // A finger's tap: the map beneath must not take it as a tap on the map, which closes the card.
     await tapMarker();
-    await key(page, 'spot_popup').waitFor();
-    const card = key(page, 'spot_popup').locator('[data-key="spot_details_card"]');
+    const popup = key(page, 'spot_popup');
+    await popup.waitFor();
+    const card = popup.locator('[data-key="spot_details_card"]');
     await card.locator('[data-key="spot_card_name"]').waitFor();
+    await staysShown(popup, 1500);
+    const { name } = stack.server.db.prepare('SELECT name FROM spots WHERE id = ?').get(id) as { name: string };
+    expect(await card.locator('[data-key="spot_card_name"]').textContent()).toMatch(new RegExp(name, 'i'));
     await shot(page, 'spot_card');
     const likes = card.locator('[data-key="spot_card_likes_count"]');
     const count = Number(await likes.textContent());
     await card.locator('[data-key="spot_card_likes"]').click();
     await expect.poll(async () => Number(await likes.textContent()), { timeout: 900 }).toBe(count + 1);
+    await staysShown(popup, 200);
+    // A tap on the map itself, away from markers, closes the card.
+    const mapBox = (await key(page, 'custom_map').boundingBox())!;
+    await page.touchscreen.tap(mapBox.x + 20, mapBox.y + mapBox.height - 150);
+    await popup.waitFor({ state: 'detached' });
 
     await gestureZoom(page, 12);
     await expect.poll(() => key(page, 'spot_cluster').count(), { timeout: 10_000 }).toBeGreaterThan(3);
     await shot(page, 'clusters');
     const before = await zoomOf(page);
-    await key(page, 'spot_cluster').first().dispatchEvent('click');
+    await cameraAtRest(page);
+    await (await reachable(key(page, 'spot_cluster'))).tap();
     await expect.poll(() => zoomOf(page)).toBeGreaterThan(before);
   });
 
@@ -147,14 +218,17 @@ describe('Explore tab', () => {
     expect(await key(page, 'select_spot_screen').count()).toBe(1);
     await key(page, 'select_spot_screen').locator('[data-key="custom_map"]').waitFor();
     await gestureZoom(page, 14, '[data-key="select_spot_screen"]');
-    const markers = key(page, 'select_spot_screen').locator('[data-key="spot_marker"]');
+    const markers = plainMarkers(page, '[data-key="select_spot_screen"]');
     await expect.poll(() => markers.count(), { timeout: 15_000 }).toBeGreaterThan(1);
-    await page.waitForTimeout(1000);
-    await markers.nth(0).dispatchEvent('click');
-    const other = markers.nth(1);
-    const last = await other.getAttribute('data-spot-id');
-    await other.dispatchEvent('click');
-    await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-ready'), { timeout: 10_000 }).toBe('true');
+    await cameraAtRest(page, '[data-key="select_spot_screen"]');
+    const first = await (await reachable(markers)).getAttribute('data-spot-id');
+    await markers.and(page.locator(`[data-spot-id="${first}"]`)).tap();
+    await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 }).toBe(first);
+    // The tap brought the camera over the first spot; the second is looked for once it stands still.
+    await cameraAtRest(page, '[data-key="select_spot_screen"]');
+    const last = await (await reachable(markers, first!)).getAttribute('data-spot-id');
+    await markers.and(page.locator(`[data-spot-id="${last}"]`)).tap();
+    await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 }).toBe(last);
     await shot(page, 'select_spot');
     await key(page, 'select_spot_choose').click();
     await key(page, 'select_spot_screen').waitFor({ state: 'detached' });
@@ -162,6 +236,30 @@ describe('Explore tab', () => {
     await expect.poll(() => field.getAttribute('data-spot')).toBe(last);
     const { name } = stack.server.db.prepare('SELECT name FROM spots WHERE id = ?').get(last) as { name: string };
     expect(await field.textContent()).toContain(name);
+  });
+
+  test("a tap on a spot's check-ins card opens their stories alone, without the first-time spot dialog", async ({
+    page,
+    context,
+    stack,
+  }) => {
+    const live = stack.server.db
+      .prepare(
+        `SELECT s.id, s.lat, s.long FROM spots s JOIN check_ins c ON c.spot_id = s.id
+         WHERE s.id LIKE 'map-spot-%' AND c.ended_at IS NULL ORDER BY c.created_at DESC LIMIT 1`,
+      )
+      .get() as { id: string; lat: number; long: number };
+    // A little north of the spot: its card stands above it, in the middle of the map.
+    await openExplore(page, context, 'lena', { latitude: live.lat + 0.001, longitude: live.long });
+    await key(page, 'map_filter_check_ins').tap();
+    const card = page.locator(`[data-key="spot_marker"][data-spot-id="${live.id}"] [data-key="multiple_check_ins_card"]`);
+    await expect.poll(() => card.getAttribute('data-expanded'), { timeout: 15_000 }).toBe('true');
+    await card.tap();
+    await key(page, 'check_in_story_details').waitFor({ timeout: 15_000 });
+    await shot(page, 'check_ins_card_story');
+    expect(await key(page, 'spot_onboarding_dialog').count()).toBe(0);
+    // The dialog's flag is written before it would open: the marker's own tap never ran.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.spot_info_seen'))).toBeNull();
   });
 
   test('the call to action stays away when the live check fails', async ({ page, context }) => {

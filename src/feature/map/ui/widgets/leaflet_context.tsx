@@ -32,6 +32,8 @@ export interface MapMarkerProps {
   children?: ReactNode;
 }
 
+const ignoreClick = () => {};
+
 /** A marker whose contents are React views, drawn at a map point. */
 export function MapMarker({
   position,
@@ -65,6 +67,9 @@ export function MapMarker({
       zIndexOffset,
       ...(pane ? { pane } : {}),
     }).addTo(map);
+    // With a click listener of its own the marker is the target of Leaflet's click, and since it does
+    // not bubble the map never hears it: a tap on a marker (or a card on the map) is not a map tap.
+    m.on('click', ignoreClick);
     setMarker(m);
     return () => {
       m.remove();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { CheckInAvatar, CheckInImage } from '@/feature/check_in';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CheckIn } from '@/model/check_in';
@@ -86,11 +86,14 @@ export function MultipleCheckInsCard({
   const height = getCheckInMapCardHeight(expanded);
   const n = shown.length;
   const newest = shown[n - 1];
-  const open = () =>
+  // The card's tap is its own: the marker beneath neither selects the spot nor shows the first-time dialog.
+  const open = (event: MouseEvent) => {
+    event.stopPropagation();
     void navigator.pushNamed(
       'check_in_details',
       new CheckInDetailsArguments(navigationConfig.checkInType, undefined, navigationConfig.id),
     );
+  };
   return (
     <div
       className="check-ins-card"
