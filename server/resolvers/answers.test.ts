@@ -318,3 +318,41 @@ describe('blocks', () => {
     expect((await profile('lena', 'sam')).data?.user).toEqual({ id: id('sam'), isBlocked: true });
   });
 });
+
+describe('a finished challenge', () => {
+  it('gives its top three their prize once and tells its riders', async () => {
+    const now = Date.now();
+    const at = (ms: number) => new Date(now + ms).toISOString();
+    server.db
+      .prepare(
+        `INSERT INTO challenges (id, name, start_date_time, end_date_time, winner_battle_points, second_battle_points, third_battle_points, created_at)
+         VALUES ('challenge-clock', 'Clock lines', ?, ?, 40, 20, 0, ?)`,
+      )
+      .run(at(-3 * 86_400_000), at(-1000), at(-3 * 86_400_000));
+    const riders = ['fresh', 'editor', 'rita'];
+    riders.forEach((rider, i) => {
+      server.db
+        .prepare(`INSERT INTO videos (id, url, width, height, user_id, challenge_id, created_at, updated_at) VALUES (?, 'https://cdn.test/x.mp4', 720, 1280, ?, 'challenge-clock', ?, ?)`)
+        .run(`clock-clip-${rider}`, id(rider), at(-2 * 86_400_000), at(-2 * 86_400_000));
+      // fresh gets 3 likes, editor 2, rita 1.
+      for (const liker of ['user-lena', 'user-max', 'user-sam'].slice(0, 3 - i)) {
+        server.db.prepare('INSERT INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)').run(`clock-clip-${rider}`, liker, at(-86_400_000));
+      }
+    });
+    server.db.prepare("INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES ('challenge-clock', 'user-sam', ?)").run(at(-86_400_000));
+    const before = Object.fromEntries(riders.map((r) => [r, userRow(r).battle]));
+    for (let i = 0; i < 2; i++) expect((await gql(COUNT, {}, 'sam')).errors).toBeUndefined();
+    const thirdRule = (server.db.prepare("SELECT points, percentage FROM battle_point_rules WHERE content_type = 'CHALLENGE' AND content_action = 'THIRD'").get() as {
+      points: number;
+      percentage: number;
+    });
+    expect(Object.fromEntries(riders.map((r) => [r, userRow(r).battle - before[r]]))).toEqual({
+      fresh: 40,
+      editor: 20,
+      rita: Math.round((thirdRule.points * thirdRule.percentage) / 100),
+    });
+    for (const rider of [...riders, 'sam']) {
+      expect(notificationsOf(id(rider), 'CHALLENGE', 'FINISHED').filter((n) => n.target === 'challenge-clock')).toHaveLength(1);
+    }
+  });
+});

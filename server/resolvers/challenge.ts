@@ -6,6 +6,9 @@ import { connectionOf } from './model_core';
 import { pageOf } from './profile';
 import { storeUpload } from '../uploads';
 import { randomUUID } from 'node:crypto';
+import type { Db } from '../db';
+import { notify } from './inbox';
+import { creditBattlePoints } from './points';
 
 interface RankRow {
   rank: number;
@@ -179,3 +182,64 @@ export const resolvers = {
     },
   },
 };
+
+const PRIZE_PLACES = [
+  { column: 'winner_battle_points', action: 'WINNER' },
+  { column: 'second_battle_points', action: 'SECOND' },
+  { column: 'third_battle_points', action: 'THIRD' },
+] as const;
+
+interface ClockChallengeRow {
+  id: string;
+  name: string;
+  start_date_time: string;
+  end_date_time: string;
+  winner_battle_points: number;
+  second_battle_points: number;
+  third_battle_points: number;
+}
+
+/** The riders of a challenge: those with a clip in it and those interested. */
+function challengeRiders(db: Db, id: string): string[] {
+  return (
+    db
+      .prepare("SELECT user_id AS id FROM videos WHERE challenge_id = ? AND url <> '' UNION SELECT user_id FROM challenge_interests WHERE challenge_id = ?")
+      .all(id, id) as { id: string }[]
+  ).map((r) => r.id);
+}
+
+/** How long before its end a challenge's riders are reminded to upload or to gather likes. */
+const REMINDER_MS = 86_400_000;
+
+/**
+ * Finished challenges give the top three of their ranking their prize in battle points (the
+ * challenge's own, else the served rule's) and tell their riders; a challenge near its end reminds
+ * them once. Each happens once per challenge.
+ */
+export function finishDueChallenges(db: Db): void {
+  const now = new Date().toISOString();
+  const ended = db.prepare('SELECT * FROM challenges WHERE end_date_time <= ? AND prizes_awarded_at IS NULL').all(now) as ClockChallengeRow[];
+  for (const c of ended) {
+    const top = db.prepare(`${RANKED_SQL} ORDER BY rank LIMIT 3`).all({ challenge: c.id }) as RankRow[];
+    top.forEach((row, i) => {
+      const place = PRIZE_PLACES[i];
+      const own = c[place.column];
+      creditBattlePoints(db, row.user_id, 'CHALLENGE', place.action, {
+        referenceId: c.id,
+        ...(own > 0 ? { points: own } : { multiplied: place.action === 'WINNER' }),
+      });
+    });
+    notify(db, challengeRiders(db, c.id), { type: 'CHALLENGE', action: 'FINISHED', targetId: c.id, targetName: c.name });
+    db.prepare('UPDATE challenges SET prizes_awarded_at = ? WHERE id = ?').run(now, c.id);
+  }
+  const closing = db
+    .prepare('SELECT * FROM challenges WHERE start_date_time <= @now AND end_date_time > @now AND end_date_time <= @soon AND reminded_at IS NULL')
+    .all({ now, soon: new Date(Date.now() + REMINDER_MS).toISOString() }) as ClockChallengeRow[];
+  for (const c of closing) {
+    const uploaders = new Set((db.prepare("SELECT user_id AS id FROM videos WHERE challenge_id = ? AND url <> ''").all(c.id) as { id: string }[]).map((r) => r.id));
+    const riders = challengeRiders(db, c.id);
+    notify(db, riders.filter((u) => !uploaders.has(u)), { type: 'CHALLENGE', action: 'REMINDER_UPLOAD', targetId: c.id, targetName: c.name });
+    notify(db, [...uploaders], { type: 'CHALLENGE', action: 'REMINDER_VOTE', targetId: c.id, targetName: c.name });
+    db.prepare('UPDATE challenges SET reminded_at = ? WHERE id = ?').run(now, c.id);
+  }
+}

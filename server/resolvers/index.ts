@@ -5,7 +5,7 @@ import { resolvers as achievements } from './achievements';
 import { resolvers as auth } from './auth';
 import { resolvers as base } from './base';
 import { resolvers as battle, settleDueBattles } from './battle';
-import { resolvers as challenge } from './challenge';
+import { resolvers as challenge, finishDueChallenges } from './challenge';
 import { resolvers as checkIn } from './check_in';
 import { resolvers as clipUpload } from './clip_upload';
 import { resolvers as clips } from './clips';
@@ -17,7 +17,7 @@ import { resolvers as event } from './event';
 import { resolvers as feed } from './feed';
 import { resolvers as inbox } from './inbox';
 import { resolvers as inviteUsers } from './invite_users';
-import { resolvers as leaderboard } from './leaderboard';
+import { finishDueLeaderboards, resolvers as leaderboard } from './leaderboard';
 import { resolvers as map } from './map';
 import { resolvers as modelCore } from './model_core';
 import { resolvers as points } from './points';
@@ -70,4 +70,4 @@ export const resolvers = [
 ];
 
 /** What follows the clock (battles whose voting ended, ...), brought up to date before each operation. */
-export const clocks: ((db: Db) => void)[] = [settleDueBattles];
+export const clocks: ((db: Db) => void)[] = [settleDueBattles, finishDueChallenges, finishDueLeaderboards];

@@ -3,6 +3,8 @@ import type { Db } from '../db';
 import { requireUser, requireViewer, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf } from './model_core';
+import { notify } from './inbox';
+import { creditDedication } from './points';
 
 interface LeaderboardRow {
   id: string;
@@ -183,3 +185,36 @@ export const resolvers = {
     },
   },
 };
+
+const LEADERBOARD_PLACES = [
+  { column: 'winner_points', action: 'WINNER' },
+  { column: 'second_points', action: 'SECOND' },
+  { column: 'third_points', action: 'THIRD' },
+] as const;
+
+/**
+ * A leaderboard whose time is up gives its top three their dedication points (its own, else the
+ * served rule's) and tells everyone on it, once.
+ */
+export function finishDueLeaderboards(db: Db): void {
+  const now = new Date().toISOString();
+  const due = db.prepare('SELECT * FROM leaderboards WHERE timeout_at <= ? AND finished_at IS NULL').all(now) as (LeaderboardRow & {
+    winner_points: number;
+    second_points: number;
+    third_points: number;
+  })[];
+  for (const board of due) {
+    const ranked = (
+      db.prepare("SELECT user_id AS id FROM rankings WHERE content_type = 'LEADERBOARD' AND content_id = ? ORDER BY rank, user_id").all(board.id) as {
+        id: string;
+      }[]
+    ).map((r) => r.id);
+    ranked.slice(0, 3).forEach((user, i) => {
+      const place = LEADERBOARD_PLACES[i];
+      const own = board[place.column];
+      creditDedication(db, user, 'LEADERBOARD', place.action, { referenceId: board.id, ...(own > 0 ? { points: own } : {}) });
+    });
+    notify(db, ranked, { type: 'LEADERBOARD', action: 'FINISHED', targetId: board.id, targetName: board.name });
+    db.prepare('UPDATE leaderboards SET finished_at = ? WHERE id = ?').run(now, board.id);
+  }
+}

@@ -108,8 +108,11 @@ export function seedHistory({ db }: SeedContext): void {
   for (const [user, kind, type, action, ref, points, age] of credits) {
     credit.run(user, kind, type, action, ref, points, kind === 'DEDICATION' ? 2 : null, kind === 'DEDICATION' ? 2 : null, ago(age));
   }
-  // Challenges that ended before the server first ran have given their prizes already.
-  db.prepare('UPDATE challenges SET prizes_awarded_at = ?, reminded_at = ? WHERE end_date_time <= ?').run(ago(0), ago(0), ago(0));
+  // Challenges that ended before the server first ran have given their prizes already, those about
+  // to end have reminded their riders, and leaderboards whose time is up have given their places.
+  db.prepare('UPDATE challenges SET prizes_awarded_at = ? WHERE end_date_time <= ?').run(ago(0), ago(0));
+  db.prepare('UPDATE challenges SET reminded_at = ? WHERE end_date_time <= ?').run(ago(0), ago(-DAY));
+  db.prepare('UPDATE leaderboards SET finished_at = ? WHERE timeout_at <= ?').run(ago(0), ago(0));
 
   // ---- an ongoing battle in the feed open to the vote of every seeded rider
   const riders = (db.prepare('SELECT id FROM users WHERE external_id IS NOT NULL').all() as { id: string }[]).map((r) => r.id);
