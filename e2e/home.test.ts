@@ -14,7 +14,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-async function signIn(page: Page, who: 'lena' | 'admin') {
+async function signIn(page: Page, who: 'lena' | 'admin' | 'max') {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
     // The map's one-time location notice would cover the bar when the tabs are tapped through.
@@ -47,6 +47,44 @@ describe('home screen', () => {
     await key(page, 'create_battle').click();
     await page.locator('.nav-route[data-route="create_battle"]').waitFor();
     expect(await key(page, 'create_sheet').count()).toBe(0);
+  });
+
+  test('the main tabs and the create sheet show names as plain text, without break marks', async ({ page }) => {
+    await signIn(page, 'lena');
+    const hasBreakMarks = () => page.evaluate(() => document.body.textContent!.includes('\u200B'));
+    for (const [button, content] of [
+      ['bottom_nav_play', '[data-key="feed_item"]'],
+      ['bottom_nav_contests', '[data-key="challenge_card_small"]'],
+      ['bottom_nav_map', '[data-key="custom_map"]'],
+      ['bottom_nav_profile', '[data-key="legacy_rank"]'],
+      ['bottom_nav_add', '[data-key="create_battle"]'],
+    ] as const) {
+      await key(page, button).click();
+      await page.locator(content).first().waitFor({ timeout: 20_000 });
+      expect(await hasBreakMarks(), button).toBe(false);
+    }
+  });
+
+  test('at phone width the feed and profile bars keep their titles clear of their buttons', async ({ page }) => {
+    await signIn(page, 'max');
+    const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+    const feedBar = '[data-key="home_screen"] [data-key="custom_app_bar"]';
+    await page.locator('.feed-screen__body > *').first().waitFor({ timeout: 20_000 });
+    const filter = await box(`${feedBar} [data-key="skills_filter_button"]`);
+    const title = await box(`${feedBar} .custom-app-bar__title`);
+    expect(title.x - (filter.x + filter.width)).toBeGreaterThanOrEqual(8);
+    // The list runs behind the bar; its first entry starts right under it, with no empty band.
+    const bar = await box(feedBar);
+    expect((await box('.feed-screen__body > *')).y).toBeLessThanOrEqual(bar.y + bar.height + 1);
+
+    await key(page, 'bottom_nav_profile').click();
+    await expect.poll(() => page.locator('.profile-screen__bar-name').first().textContent()).toBe('MAX_PARKOUR');
+    const name = await box('.profile-screen__bar-name');
+    const actions = page.locator('.profile-screen__bar [data-key="app_bar_actions"] > *');
+    const lefts = await actions.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
+    expect(lefts.length).toBeGreaterThan(0);
+    expect(name.x + name.width).toBeLessThanOrEqual(Math.min(...lefts));
+    await shot(page, 'profile_bar');
   });
 
   test('an administrator picks among three contests, even when the sports fail to load', async ({ page }) => {

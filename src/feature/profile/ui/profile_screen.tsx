@@ -323,6 +323,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
           height={BAR_HEIGHT}
           showBack={args.showBackButton}
           hasGradient
+          titleCentered={false}
           onBack={() => navigator.pop(profile.state.user)}
           titleWidget={
             <span className="profile-screen__bar-title">
@@ -330,12 +331,13 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
               <span className="profile-screen__bar-name">{toTitle(name)}</span>
             </span>
           }
-          actions={[
+          // Share, then the inbox, then the menu.
+          leadingActions={[
             <button key="share" type="button" className="profile-screen__action" data-key="profile_share" onClick={exportProfile}>
               <SvgIcon asset="assets/icons/share_content.svg" color="var(--pv-white)" width={24} />
             </button>,
-            <ProfileMenu key="menu" entries={menu} own={isMyProfile} />,
           ]}
+          actions={[<ProfileMenu key="menu" entries={menu} own={isMyProfile} />]}
           showInbox={isMyProfile}
         />
       </div>

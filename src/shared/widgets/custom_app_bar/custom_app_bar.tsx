@@ -326,7 +326,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
   const leading: ReactNode[] = [];
   if (showBack) leading.push(<MenuItem key="back" dataKey="app_bar_back" label={texts.appBarBack} icon="assets/icons/caret_left.svg" isRight={false} onTap={back} />);
-  if (showSkillsFilter) leading.push(<span key="skills">{slots.skillsFilterButton(props.onSkillsFilter)}</span>);
+  if (showSkillsFilter) leading.push(<span key="skills" className="custom-app-bar__skills">{slots.skillsFilterButton(props.onSkillsFilter)}</span>);
   if (!centred) leading.push(<span key="title" className="custom-app-bar__leading-title">{titleView}</span>);
   if (props.showInfo) {
     leading.push(
