@@ -71,6 +71,15 @@ describe('challenge details', () => {
     expect(await bar(page).count()).toBe(0);
   });
 
+  test('a challenge without spot or tier paints its title icon white on the dark page', async ({ page, stack }) => {
+    stack.server.db.prepare("UPDATE challenges SET spot_id = NULL, tier = NULL, rank = NULL WHERE id = 'challenge-before'").run();
+    await signInAsLena(page);
+    await open(page, 'challenge-before');
+    const icon = key(page, 'pageTitle').locator('span[style*="mask"]').first();
+    expect(await icon.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await shot(page, 'no-spot-no-tier');
+  });
+
   test('a tier 2 / rank 3 challenge locks a rank 2 rider and opens the upload for rank 3; a failed load shows no content', async ({ page, stack }) => {
     setBattleRank(stack, 2);
     await signInAsLena(page);

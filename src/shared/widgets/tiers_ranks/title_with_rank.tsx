@@ -100,12 +100,18 @@ export function TitleWithRank({
         </span>
       )}
       {showText && (
-        <TierGradientShader tier={tier} style={{ display: 'inline-block', verticalAlign: 'baseline' }}>
-          <span data-key="rankText" style={{ color: KitColors.white, ...rankTextStyle }}>
-            {toTitle(getTierAndRankString(l10n, tier, rank))}
-            {plus ? '+ ' : ' '}
+        <>
+          <TierGradientShader tier={tier} style={{ display: 'inline-block', verticalAlign: 'baseline' }}>
+            <span data-key="rankText" style={{ color: KitColors.white, ...rankTextStyle }}>
+              {toTitle(getTierAndRankString(l10n, tier, rank))}
+              {plus ? '+' : ''}
+            </span>
+          </TierGradientShader>
+          {/* Outside the inline block, where a trailing space would collapse. */}
+          <span data-key="rankSeparator" style={{ whiteSpace: 'pre' }}>
+            {' '}
           </span>
-        </TierGradientShader>
+        </>
       )}
       <span className="pv-break-anywhere" style={{ ...titleStyle, fontSize }}>{toTitle(title)}</span>
     </div>

@@ -198,7 +198,7 @@ function ClipStack({ battle, video, user, isLeft, index, isExport, isSelectedFor
         )}
       </div>
       {social && (
-        <div className={`battle-clip__social battle-clip__social--${side}`}>
+        <div className={`battle-clip__social battle-clip__social--${side}${voted ? ' battle-clip__social--above-vote' : ''}`}>
           <SocialButtons
             videoId={video.id}
             likeConfig={{ likeCount: video.totalLikes, isLiked: video.didCurrentUserLike, index, onLiked }}

@@ -114,7 +114,7 @@ export function ChallengeDetailsBody({ challenge, selectedTab, onTabChanged, onS
       />
       <div className="challenge-body__title-row">
         <div className="challenge-body__title" data-key="challenge_title">
-          <PageTitle title={challenge.name} icon="assets/icons/challenge.svg" spot={challenge.spot} tier={challenge.tier} rank={challenge.rank} />
+          <PageTitle title={challenge.name} icon="assets/icons/challenge.svg" tintIconWhite spot={challenge.spot} tier={challenge.tier} rank={challenge.rank} />
         </div>
         <PrimaryStats icon="assets/icons/profile.svg" value={challenge.totalInterested} iconSize={26} dataKey="challenge_total_interested" onTap={openInterested} />
       </div>
