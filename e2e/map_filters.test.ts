@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { coloursIn, overlap, type Region } from './fixtures/pixels';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/map_filters', import.meta.url));
@@ -27,6 +28,12 @@ async function openExplore(page: Page, context: BrowserContext) {
   await key(page, 'home_screen').waitFor({ timeout: 30_000 });
   await key(page, 'bottom_nav_map').click();
   await key(page, 'map_screen_filters').waitFor({ timeout: 15_000 });
+}
+
+async function boxOf(page: Page, name: string): Promise<Region> {
+  const box = await key(page, name).last().boundingBox();
+  if (!box) throw new Error(`${name} is not shown`);
+  return box;
 }
 
 const sheetTitle = (page: Page) => key(page, 'map_bottom_sheet_title').last().textContent();
@@ -69,6 +76,46 @@ describe('map filters', () => {
     await page.goBack();
     await key(page, 'map_bottom_sheet').waitFor({ state: 'detached' });
     await key(page, 'map_filter_your_spots').waitFor();
+  });
+
+  test('the search screen, the create sheet and a list sheet hide the map and the bar beneath them', async ({ page, context }) => {
+    await openExplore(page, context);
+    // Each region holds something beneath (a map button, the bar's labels): drawn in one colour, the
+    // overlay hides it; once the overlay is gone the region shows it again.
+    const style = await boxOf(page, 'map_style_button');
+    await key(page, 'search_screen_input').tap();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await shot(page, 'search_over_map');
+    expect(await coloursIn(page, style)).toHaveLength(1);
+    await key(page, 'search_back').tap();
+    await key(page, 'search_screen').waitFor({ state: 'detached' });
+    expect((await coloursIn(page, style)).length).toBeGreaterThan(1);
+
+    await key(page, 'bottom_nav_add').tap();
+    await key(page, 'create_sheet').waitFor();
+    // Once it has slid in.
+    await key(page, 'bottom_modal_sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const sheet = await boxOf(page, 'bottom_modal_sheet');
+    // The sheet's bottom padding, over the bar's labels.
+    const padding = overlap({ ...sheet, y: sheet.y + sheet.height - 18, height: 16 }, await boxOf(page, 'bottom_navbar'))!;
+    await shot(page, 'create_sheet_over_map');
+    expect(await coloursIn(page, padding)).toHaveLength(1);
+    await page.mouse.click(195, 100);
+    await key(page, 'create_sheet').waitFor({ state: 'detached' });
+    expect((await coloursIn(page, padding)).length).toBeGreaterThan(1);
+
+    await key(page, 'map_filter_check_ins').tap();
+    await expect.poll(() => sheetTitle(page)).toBe('CHECK-INS');
+    const strip = await boxOf(page, 'draggable_sheet_handle');
+    // The drag strip beside its handle, over the map buttons at the right.
+    const beside = { ...strip, x: strip.x + strip.width - 60, width: 60 };
+    const buttons = await Promise.all(['check_in_button', 'map_style_button', 'user_location_button'].map((b) => boxOf(page, b)));
+    const covered = buttons.map((b) => overlap(beside, b)).find((r) => r !== undefined)!;
+    expect(covered).toBeDefined();
+    expect(await coloursIn(page, covered)).toHaveLength(1);
+    await key(page, 'map_sheet_close').last().tap();
+    await key(page, 'map_bottom_sheet').waitFor({ state: 'detached' });
+    expect((await coloursIn(page, covered)).length).toBeGreaterThan(1);
   });
 
   test('the feedback message: a failed load in red, and zooming out far says to zoom in', async ({ page, context }) => {
