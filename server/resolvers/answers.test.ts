@@ -356,3 +356,50 @@ describe('a finished challenge', () => {
     }
   });
 });
+
+describe('a tournament round', () => {
+  it('moves on when its battles have finished, and the last one finishes the tournament with its podium', async () => {
+    const at = new Date().toISOString();
+    server.db
+      .prepare(
+        `INSERT INTO tournaments (id, name, status, total_rounds, created_at) VALUES ('tournament-clock', 'Clock cup', 'ONGOING', 2, ?)`,
+      )
+      .run(at);
+    const riders = ['fresh', 'editor', 'rita', 'sam'];
+    for (const r of riders) server.db.prepare("INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES ('tournament-clock', ?, ?)").run(id(r), at);
+    server.db.prepare("INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES ('round-clock-1', 'tournament-clock', 1, 'VOTE', ?)").run(at);
+    server.db.prepare("UPDATE tournaments SET current_round_id = 'round-clock-1' WHERE id = 'tournament-clock'").run();
+    const battle = server.db.prepare(
+      `INSERT INTO battles (id, status, created_by_id, participant_id, winner_id, battle_timeout_at, tournament_id, round_id, created_at)
+       VALUES (?, 'FINISHED', ?, ?, ?, ?, 'tournament-clock', 'round-clock-1', ?)`,
+    );
+    battle.run('battle-clock-1', id('fresh'), id('editor'), id('editor'), at, '2026-01-01T00:00:00.000Z');
+    battle.run('battle-clock-2', id('rita'), id('sam'), null, at, '2026-01-01T00:00:01.000Z');
+    expect((await gql(COUNT, {}, 'sam')).errors).toBeUndefined();
+
+    const next = server.db
+      .prepare("SELECT r.id, r.round_number AS n, r.status FROM tournaments t JOIN tournament_rounds r ON r.id = t.current_round_id WHERE t.id = 'tournament-clock'")
+      .get() as { id: string; n: number; status: string };
+    expect(next).toMatchObject({ n: 2, status: 'UPLOAD' });
+    const final = server.db.prepare('SELECT id, created_by_id AS a, participant_id AS b, status FROM battles WHERE round_id = ?').all(next.id) as {
+      id: string;
+    }[];
+    // The draw sends its creator on.
+    expect(final).toEqual([expect.objectContaining({ a: id('editor'), b: id('rita'), status: 'UPLOAD' })]);
+    for (const r of riders) expect(notificationsOf(id(r), 'TOURNAMENT', 'NEXT_ROUND').filter((n) => n.target === 'tournament-clock')).toHaveLength(1);
+
+    const before = userRow('rita').battle;
+    server.db.prepare("UPDATE battles SET status = 'FINISHED', winner_id = ? WHERE id = ?").run(id('rita'), final[0].id);
+    expect((await gql(COUNT, {}, 'sam')).errors).toBeUndefined();
+    expect(server.db.prepare("SELECT status, winner_id AS w, second_id AS s, third_id AS t, fourth_id AS f FROM tournaments WHERE id = 'tournament-clock'").get()).toEqual({
+      status: 'FINISHED',
+      w: id('rita'),
+      s: id('editor'),
+      t: id('fresh'),
+      f: id('sam'),
+    });
+    const rule = server.db.prepare("SELECT points FROM battle_point_rules WHERE content_action = 'WINNER_ROUNDS_2'").get() as { points: number };
+    expect(userRow('rita').battle - before).toBe(rule.points);
+    for (const r of riders) expect(notificationsOf(id(r), 'TOURNAMENT', 'FINISHED').filter((n) => n.target === 'tournament-clock')).toHaveLength(1);
+  });
+});

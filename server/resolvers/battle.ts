@@ -157,6 +157,7 @@ function settleBattle(db: Db, b: BattleRow, now: string): void {
   if (b.status === 'UPLOAD' && missing.length === 0) {
     // Both clips are in: the vote opens.
     db.prepare("UPDATE battles SET status = 'ONGOING', battle_timeout_at = ? WHERE id = ?").run(new Date(Date.now() + VOTING_MS).toISOString(), b.id);
+    if (b.round_id) db.prepare("UPDATE tournament_rounds SET status = 'VOTE' WHERE id = ? AND status = 'UPLOAD'").run(b.round_id);
     return;
   }
   if (b.status !== 'ONGOING' && b.status !== 'UPLOAD') return;

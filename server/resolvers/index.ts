@@ -29,7 +29,7 @@ import { resolvers as search } from './search';
 import { resolvers as settings } from './settings';
 import { resolvers as sport } from './sport';
 import { resolvers as spot } from './spot';
-import { resolvers as tournament } from './tournament';
+import { advanceDueTournaments, resolvers as tournament } from './tournament';
 import { resolvers as translations } from './translations';
 import { resolvers as user } from './user';
 import { resolvers as userSearch } from './user_search';
@@ -70,4 +70,4 @@ export const resolvers = [
 ];
 
 /** What follows the clock (battles whose voting ended, ...), brought up to date before each operation. */
-export const clocks: ((db: Db) => void)[] = [settleDueBattles, finishDueChallenges, finishDueLeaderboards];
+export const clocks: ((db: Db) => void)[] = [settleDueBattles, advanceDueTournaments, finishDueChallenges, finishDueLeaderboards];

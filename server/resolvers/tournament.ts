@@ -8,6 +8,8 @@ import { loadTournament } from './contests';
 import { connectionOf } from './model_core';
 import { pageWindow } from './spot';
 import { storeUpload } from '../uploads';
+import { notify } from './inbox';
+import { creditBattlePoints } from './points';
 
 interface TournamentRow {
   id: string;
@@ -191,3 +193,93 @@ export const resolvers = {
     },
   },
 };
+
+interface ClockTournamentRow {
+  id: string;
+  name: string;
+  skill_id: string | null;
+  total_rounds: number;
+  current_round_id: string | null;
+}
+
+interface ClockBattleRow {
+  id: string;
+  created_by_id: string;
+  participant_id: string | null;
+  winner_id: string | null;
+}
+
+/** How long the riders of a new round have to upload their clips. */
+const ROUND_UPLOAD_MS = 2 * 86_400_000;
+
+/** The placing rules' names by place, for the number of rounds played. */
+const PLACING_ACTIONS = ['WINNER', 'SECOND', 'THIRD'] as const;
+
+const sideWon = (b: ClockBattleRow) => b.winner_id ?? b.created_by_id;
+const sideLost = (b: ClockBattleRow) => (sideWon(b) === b.created_by_id ? b.participant_id : b.created_by_id);
+
+/**
+ * A round whose battles have all finished moves its tournament on: the winners (the creator on a
+ * draw) meet in the next round, or, after the last round, the tournament is finished with its
+ * podium, the placings' battle points and its riders told.
+ */
+export function advanceDueTournaments(db: Db): void {
+  const now = new Date();
+  const ongoing = db
+    .prepare("SELECT id, name, skill_id, total_rounds, current_round_id FROM tournaments WHERE status = 'ONGOING' AND current_round_id IS NOT NULL")
+    .all() as ClockTournamentRow[];
+  for (const t of ongoing) {
+    const round = db.prepare("SELECT id, round_number FROM tournament_rounds WHERE id = ? AND status <> 'FINISHED'").get(t.current_round_id) as
+      | { id: string; round_number: number }
+      | undefined;
+    if (!round) continue;
+    const battles = db
+      .prepare('SELECT id, created_by_id, participant_id, winner_id, status FROM battles WHERE round_id = ? ORDER BY created_at, id')
+      .all(round.id) as (ClockBattleRow & { status: string })[];
+    if (battles.length === 0 || battles.some((b) => b.status !== 'FINISHED')) continue;
+    db.prepare("UPDATE tournament_rounds SET status = 'FINISHED' WHERE id = ?").run(round.id);
+    const riders = (db.prepare('SELECT user_id AS id FROM tournament_signups WHERE tournament_id = ?').all(t.id) as { id: string }[]).map((r) => r.id);
+    if (round.round_number < t.total_rounds && battles.length > 1) {
+      const next = `round-${randomUUID()}`;
+      const timeout = new Date(now.getTime() + ROUND_UPLOAD_MS).toISOString();
+      db.prepare("INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, ?, 'UPLOAD', ?)").run(
+        next,
+        t.id,
+        round.round_number + 1,
+        timeout,
+      );
+      const winners = battles.map(sideWon);
+      winners.forEach((user, i) => db.prepare('INSERT OR IGNORE INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)').run(next, user, i));
+      for (let i = 0; i + 1 < winners.length; i += 2) {
+        db.prepare(
+          `INSERT INTO battles (id, status, created_by_id, participant_id, battle_timeout_at, skill_id, tournament_id, round_id, created_at)
+           VALUES (?, 'UPLOAD', ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(`battle-${randomUUID()}`, winners[i], winners[i + 1], timeout, t.skill_id, t.id, next, new Date(now.getTime() + i).toISOString());
+      }
+      db.prepare('UPDATE tournaments SET current_round_id = ? WHERE id = ?').run(next, t.id);
+      notify(db, riders, { type: 'TOURNAMENT', action: 'NEXT_ROUND', targetId: t.id, targetName: t.name });
+      continue;
+    }
+    // The last round: its battle's sides are first and second, the semi-finals' losers third and fourth.
+    const final = battles[0];
+    const semis = db
+      .prepare(
+        `SELECT b.id, b.created_by_id, b.participant_id, b.winner_id FROM battles b JOIN tournament_rounds r ON r.id = b.round_id
+         WHERE r.tournament_id = ? AND r.round_number = ? ORDER BY b.created_at, b.id`,
+      )
+      .all(t.id, round.round_number - 1) as ClockBattleRow[];
+    const podium = [sideWon(final), sideLost(final), ...semis.map(sideLost)].map((u) => u ?? null);
+    db.prepare("UPDATE tournaments SET status = 'FINISHED', winner_id = ?, second_id = ?, third_id = ?, fourth_id = ? WHERE id = ?").run(
+      podium[0] ?? null,
+      podium[1] ?? null,
+      podium[2] ?? null,
+      podium[3] ?? null,
+      t.id,
+    );
+    PLACING_ACTIONS.forEach((place, i) => {
+      const user = podium[i];
+      if (user) creditBattlePoints(db, user, 'TOURNAMENT', `${place}_ROUNDS_${t.total_rounds}`, { referenceId: t.id });
+    });
+    notify(db, riders, { type: 'TOURNAMENT', action: 'FINISHED', targetId: t.id, targetName: t.name });
+  }
+}
