@@ -403,3 +403,16 @@ describe('a tournament round', () => {
     for (const r of riders) expect(notificationsOf(id(r), 'TOURNAMENT', 'FINISHED').filter((n) => n.target === 'tournament-clock')).toHaveLength(1);
   });
 });
+
+describe('who is invited', () => {
+  const INVITED = `query($ref: String) { getAllUsersOfAnInvite(input: { limit: 20, skip: 0, referenceId: $ref }) { totalCount edges { node { id } } } }`;
+  it.each([
+    ['the rider who invited', 'max', null],
+    ['an invitee', 'lena', null],
+    ['anyone else', 'rita', ErrorCode.FORBIDDEN],
+  ])('is listed to %s', async (_, as, refused) => {
+    const answer = await gql(INVITED, { ref: 'challenge-during' }, as);
+    if (refused) expect(answer.errors?.[0].message).toBe(refused);
+    else expect(answer.data?.getAllUsersOfAnInvite.edges.map((e: { node: { id: string } }) => e.node.id)).toContain('user-lena');
+  });
+});

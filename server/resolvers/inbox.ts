@@ -111,10 +111,21 @@ export const resolvers = {
     acceptInvite: (_: unknown, args: AnswerArgs, ctx: Context) => answerInvite(ctx, args.inviteId, 'ACCEPTED'),
     denyInvite: (_: unknown, args: AnswerArgs, ctx: Context) => answerInvite(ctx, args.inviteId, 'DENIED'),
     getAllUsersOfAnInvite: (_: unknown, args: { input: { limit: number; skip: number; referenceId?: string | null } }, ctx: Context) => {
-      requireUser(ctx);
+      const me = requireUser(ctx);
       const { limit, skip } = pageOf(args.input.limit, args.input.skip);
       const where = `id IN (SELECT invited_user_id FROM invites WHERE @ref IN (tournament_id, event_id, battle_id, challenge_id))`;
       const ref = args.input.referenceId ?? null;
+      // Who is invited is for the content's owner, whoever invited to it, and the invitees themselves.
+      const owner = ctx.db
+        .prepare(
+          `SELECT 1 WHERE EXISTS (SELECT 1 FROM tournaments WHERE id = @ref AND created_by_id = @me)
+             OR EXISTS (SELECT 1 FROM events WHERE id = @ref AND created_by_id = @me)
+             OR EXISTS (SELECT 1 FROM battles WHERE id = @ref AND created_by_id = @me)
+             OR EXISTS (SELECT 1 FROM challenges WHERE id = @ref AND created_by_id = @me)
+             OR EXISTS (SELECT 1 FROM invites WHERE @ref IN (tournament_id, event_id, battle_id, challenge_id) AND @me IN (invited_user_id, invited_by_id))`,
+        )
+        .get({ ref, me: me.id });
+      if (!owner) throw codeError(ErrorCode.FORBIDDEN, 'referenceId');
       const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM users WHERE ${where}`).get({ ref }) as { n: number }).n;
       const rows = ctx.db.prepare(`SELECT * FROM users WHERE ${where} ORDER BY username, id LIMIT @limit OFFSET @skip`).all({ ref, limit, skip });
       return connectionOf(rows, total, skip);
