@@ -11,6 +11,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
+/** Names are cut by CSS, not by break marks in the text that readers, search and copy would see. */
+const hasBreakMarks = (page: Page) => page.evaluate(() => document.body.textContent!.includes('\u200B'));
+
 /** The preview scrolls inside its route; one screenshot per screenful. */
 async function shootAll(page: Page): Promise<number> {
   const height = await page.evaluate(() => document.querySelector('.nav-content')!.scrollHeight);
@@ -28,8 +31,7 @@ describe('kit preview', () => {
     await page.locator('[data-key="kit_preview"]').waitFor();
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
     await expect.poll(() => page.locator('[data-key="kit_primary"]').textContent()).toBe('NEXT');
-    // Names are cut by CSS, not by break marks in the text that readers, search and copy would see.
-    expect(await page.evaluate(() => document.body.textContent!.includes('\u200B'))).toBe(false);
+    expect(await hasBreakMarks(page)).toBe(false);
     expect(await shootAll(page)).toBeGreaterThan(1);
   });
 
@@ -38,6 +40,7 @@ describe('kit preview', () => {
     await page.locator('[data-key="kit_yes_no"]').click();
     const dialog = page.locator('[data-key="yes_no_dialog_yes"]');
     await dialog.waitFor();
+    expect(await hasBreakMarks(page)).toBe(false);
     await shoot(page, 'yes-no-dialog');
     await page.mouse.click(20, 20);
     await expect.poll(() => dialog.isVisible()).toBe(true);
@@ -63,11 +66,13 @@ describe('kit preview', () => {
     await page.goto('/?kit');
     await page.locator('[data-key="kit_sheet"]').click();
     await page.locator('[data-key="bottom_modal_sheet"]').waitFor();
+    expect(await hasBreakMarks(page)).toBe(false);
     await shoot(page, 'bottom-sheet');
     await page.mouse.click(200, 60);
     await expect.poll(() => page.locator('[data-key="bottom_modal_sheet"]').count()).toBe(0);
     await page.locator('[data-key="kit_popup"]').click();
     await page.locator('[data-key="popup_dialog_frame"]').waitFor();
+    expect(await hasBreakMarks(page)).toBe(false);
     await shoot(page, 'popup-dialog');
     await page.mouse.click(200, 60);
     await expect.poll(() => page.locator('[data-key="popup_dialog_frame"]').count()).toBe(0);

@@ -38,7 +38,9 @@ const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme
 
 /**
  * Puts a zero-width space around every user-perceived character so that an ellipsis may cut
- * a one-line name at any character rather than only at word ends.
+ * a one-line name at any character rather than only at word ends. Views on the page do not use
+ * it: CSS gives the same cut (`text-overflow: ellipsis`, the `pv-break-anywhere` class) and the
+ * text stays readable to screen readers, find-in-page and copy.
  */
 export function toCharacterOverflow(text: MaybeText): string {
   const value = text ?? '';
