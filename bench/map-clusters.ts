@@ -1,13 +1,16 @@
-// 10,000 spots on the Explore map (the "?map-preview" page over the local back end), in Chromium at
-// phone size. Prints the time from the camera's move over them to the first clustered render, and
-// the longest main-thread task while panning across them (goal under 50 ms).
-// Run: npm run bench:map-clusters  (BENCH_SPOTS for another count; CHROMIUM_PATH to pick the browser)
+// 10,000 and 100,000 spots on the Explore map (the "?map-preview" page over the local back end), in
+// Chromium at phone size. Prints the time from the camera's move over them to the first clustered
+// render, the longest main-thread task from opening the page until the clusters stand (goal ≤ 100 ms
+// at 10k spots, ≤ 1 s at 100k) and the longest while panning across them (goal under 50 ms).
+// Run: npm run bench:map-clusters  (BENCH_SPOTS=10000,50000 for other counts; CHROMIUM_PATH to pick the browser)
 import { insertGeneratedSpots, MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../server/seeds/map';
 import type { PivoraServer } from '../server/app';
 import { PHONE } from '../e2e/fixtures/browser_build';
 import { longestTaskText, runBench, withBenchApp } from './browser_bench';
 
-const COUNT = Number(process.env.BENCH_SPOTS ?? 10_000);
+const COUNTS = (process.env.BENCH_SPOTS ?? '10000,100000').split(',').map(Number);
+/** The longest task allowed while the map takes in this many spots. */
+const openGoalMs = (count: number) => (count <= 10_000 ? 100 : count <= 100_000 ? 1000 : Infinity);
 /** A zoom at which the whole spread of generated spots is in view. */
 const OVERVIEW_ZOOM = 9;
 
@@ -50,7 +53,7 @@ const panAround = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-async function main() {
+async function measureCount(COUNT: number) {
   const fill = (server: PivoraServer) =>
     insertGeneratedSpots(server.db, {
       count: Math.max(0, COUNT - MAP_SEED_SPOT_COUNT),
@@ -70,7 +73,9 @@ async function main() {
       localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true'),
     );
     let spotsOnMap = 0;
+    let checkInAnswers = 0;
     page.on('response', async (r) => {
+      if ((r.request().postData() ?? '').includes('getCheckinsForMap')) checkInAnswers++;
       if (!(r.request().postData() ?? '').includes('getSpots(')) return;
       try {
         const body = (await r.json()) as { data?: { spots?: { data?: unknown[] } } };
@@ -83,15 +88,20 @@ async function main() {
     await page.locator('[data-key="custom_map"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-key="user_location_marker"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
+    const answersBefore = checkInAnswers;
     // From the move over every spot to the first bubbles that gather most of them.
     const start = Number(
       await page.evaluate(
         `(() => { window.__armed = ${Math.floor(COUNT / 2)}; window.__firstCluster = 0; ${map}.setZoom(${OVERVIEW_ZOOM}, { animate: false }); return performance.now(); })()`,
       ),
     );
-    await page.waitForFunction('window.__firstCluster > 0', undefined, { timeout: 60_000 });
+    await page.waitForFunction('window.__firstCluster > 0', undefined, { timeout: 600_000 });
     const firstCluster = Number(await page.evaluate('window.__firstCluster'));
     const firstAny = Number(await page.evaluate('window.__firstAny'));
+    // The check-ins of the spots in view are joined in after the spots themselves.
+    for (let waited = 0; checkInAnswers === answersBefore && waited < 120_000; waited += 100) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
     await page.waitForTimeout(2000);
     const bubbles = await page.locator('[data-key="spot_cluster"], [data-key="check_in_cluster"]').count();
     const atStart = Number(await page.evaluate('window.__longest'));
@@ -108,11 +118,20 @@ async function main() {
     console.log(
       `time to bubbles gathering most of the ${spotsOnMap} spots after zooming out: ${(firstCluster - start).toFixed(0)} ms`,
     );
+    const goal = openGoalMs(COUNT);
     console.log(
-      `longest main-thread task while panning ${frames} frames: ${longestTaskText(longest)} (goal < 50 ms); ${atStart.toFixed(0)} ms before panning`,
+      `longest main-thread task from opening the page to the clusters of ${COUNT} spots: ${longestTaskText(atStart)}` +
+        (Number.isFinite(goal) ? ` (goal ≤ ${goal} ms)` : ''),
+    );
+    console.log(
+      `longest main-thread task while panning ${frames} frames: ${longestTaskText(longest)} (goal < 50 ms)`,
     );
     await context.close();
   });
+}
+
+async function main() {
+  for (const count of COUNTS) await measureCount(count);
 }
 
 runBench(main);

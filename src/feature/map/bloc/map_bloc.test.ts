@@ -228,4 +228,41 @@ describe('connectCheckInsWithSpots', () => {
     expect(joined[2].name).toBe('C');
     expect(spots[0].checkIns?.map((c) => c.id)).toEqual(['old']);
   });
+
+  it('joins 10,000 spots like a search per check-in spot would, fast', () => {
+    // The straightforward form: a search of the whole list for every spot with check-ins.
+    const reference = (all: readonly Spot[], withCheckIns: readonly Spot[]) => {
+      const out = all.map((s) => s.copyWith({ checkIns: [] }));
+      for (const w of withCheckIns) {
+        const i = out.findIndex((s) => s.id === w.id);
+        if (i < 0) continue;
+        out[i] = out[i].copyWith({
+          checkIns: [...(out[i].checkIns ?? []), ...(w.checkIns ?? [])],
+          name: w.name,
+          totalCheckIns: w.totalCheckIns,
+        });
+      }
+      return out;
+    };
+    const spots = Array.from({ length: 10_000 }, (_, i) => spot(`s${i}`));
+    // A duplicate id: only its first spot takes the check-ins.
+    spots.push(spot('s42'));
+    const withCheckIns = [
+      ...Array.from({ length: 10_000 }, (_, i) => spot(`s${(i * 7919) % 10_000}`, [checkIn(`c${i}`)], `N${i}`)),
+      spot('s5', [checkIn('again')]),
+      spot('missing', [checkIn('lost')]),
+    ];
+    const expected = reference(spots, withCheckIns);
+    const started = performance.now();
+    const joined = connectCheckInsWithSpots(spots, withCheckIns);
+    const elapsed = performance.now() - started;
+    const shape = (list: readonly Spot[]) =>
+      list.map((s) => [s.id, s.name, s.totalCheckIns, s.checkIns?.map((c) => c.id)]);
+    expect(shape(joined)).toEqual(shape(expected));
+    expect(joined[5].checkIns?.map((c) => c.id).at(-1)).toBe('again');
+    expect(joined[5].checkIns).toHaveLength(2);
+    expect(joined.at(-1)?.checkIns).toEqual([]);
+    // Generous: the search per spot takes seconds here, the index a few milliseconds.
+    expect(elapsed).toBeLessThan(500);
+  });
 });

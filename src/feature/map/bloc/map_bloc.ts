@@ -44,9 +44,14 @@ const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
  */
 export function connectCheckInsWithSpots(spots: readonly Spot[], withCheckIns: readonly Spot[]): Spot[] {
   const out = spots.map((s) => s.copyWith({ checkIns: [] }));
+  // Index of the first spot per id: one pass instead of a search per check-in spot.
+  const firstIndex = new Map<string, number>();
+  out.forEach((s, i) => {
+    if (!firstIndex.has(s.id)) firstIndex.set(s.id, i);
+  });
   for (const w of withCheckIns) {
-    const i = out.findIndex((s) => s.id === w.id);
-    if (i < 0) continue;
+    const i = firstIndex.get(w.id);
+    if (i === undefined) continue;
     const target = out[i];
     out[i] = target.copyWith({
       checkIns: [...(target.checkIns ?? []), ...(w.checkIns ?? [])],
