@@ -266,6 +266,15 @@ describe('dedication points', () => {
     expect(late).toEqual({ dedication: start.dedication + points, level: userRow('sam').level, nextLvlDedicationPoints: userRow('sam').next, earnedPoints: points, isLvlUp: false });
   });
 
+  it('credits a completed profile once, with the parts the rules name', async () => {
+    const PROFILE = `mutation($p: ProfileDataInput!) { profile(profileData: $p) { id } }`;
+    server.db.prepare("UPDATE users SET profile_picture = 'https://cdn.test/p.png', dedication = 0, level = 1, next_lvl_dedication_points = 1000 WHERE id = 'user-fresh'").run();
+    const details = { id: id('fresh'), bio: 'Rolling', city: 'Utrecht', instagram: 'fresh.rolls' };
+    for (let i = 0; i < 2; i++) expect((await gql(PROFILE, { p: details }, 'fresh')).errors).toBeUndefined();
+    const earned = ['UPLOADED_PROFILE_PICTURE', 'UPLOADED_LOCATION', 'UPLOADED_INSTAGRAM', 'COMPLETED_PROFILE'].reduce((sum, a) => sum + rule('USER', a), 0);
+    expect(userRow('fresh').dedication).toBe(earned);
+  });
+
   it('raises the level when the points reach the next one', async () => {
     server.db.prepare("UPDATE users SET dedication = 99, level = 1, next_lvl_dedication_points = 100 WHERE id = 'user-editor'").run();
     expect((await gql(FOLLOW, { friendId: id('max') }, 'editor')).errors).toBeUndefined();

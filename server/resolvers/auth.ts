@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { creditProfileProgress } from './points';
 import { requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { loadUser, newReferralCode } from './user';
@@ -117,6 +118,7 @@ export const resolvers = {
         const insert = ctx.db.prepare('INSERT INTO user_interests (user_id, sport_id, position) VALUES (?, ?, ?)');
         ids.forEach((id, i) => insert.run(me.id, id, i));
       }
+      creditProfileProgress(ctx.db, me.id);
       const updated = loadUser(ctx.db, me.id)!;
       if (ctx.viewer) ctx.viewer.user = updated;
       return updated;

@@ -1,5 +1,6 @@
 // New profile and banner pictures: stored through the media store, kept on the caller's row.
 import { requireUser, type Context } from '../context';
+import { creditProfileProgress } from './points';
 import { codeError, ErrorCode } from '../errors';
 import { storeUpload } from '../uploads';
 
@@ -14,6 +15,7 @@ async function storePicture(ctx: Context, file: File | Promise<File>, which: key
   if (picture.size > MAX_PICTURE_BYTES) throw codeError(ErrorCode.FILE_TOO_BIG);
   const url = await storeUpload(ctx, picture, 'image', which === 'profile' ? 'profile_pictures' : 'banner_pictures');
   ctx.db.prepare(`UPDATE users SET ${COLUMNS[which]} = ?, updated_at = ? WHERE id = ?`).run(url, new Date().toISOString(), me.id);
+  creditProfileProgress(ctx.db, me.id);
   return { success: true };
 }
 

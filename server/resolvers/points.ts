@@ -157,3 +157,22 @@ export function takeLatestCredit(db: Db, userId: string, type: string, action: s
 export function rulePoints(db: Db, kind: 'dedication' | 'battle', type: string, action: string): number {
   return pointsOfRule(ruleOf(db, kind, type, action));
 }
+
+/**
+ * Credits, once each, what a filled-in profile earns by the served rules: a picture, a location, an
+ * Instagram account, and the whole profile (picture, location, a social link and a bio).
+ */
+export function creditProfileProgress(db: Db, userId: string): void {
+  const u = db.prepare('SELECT profile_picture, city, lat, instagram, social_link, bio FROM users WHERE id = ?').get(userId) as
+    | { profile_picture: string | null; city: string | null; lat: number | null; instagram: string | null; social_link: string | null; bio: string | null }
+    | undefined;
+  if (!u) return;
+  const has = (v: unknown) => v != null && String(v).trim() !== '';
+  const picture = has(u.profile_picture);
+  const location = has(u.city) || u.lat != null;
+  const ref = { referenceId: userId };
+  if (picture) creditDedication(db, userId, 'USER', 'UPLOADED_PROFILE_PICTURE', ref);
+  if (location) creditDedication(db, userId, 'USER', 'UPLOADED_LOCATION', ref);
+  if (has(u.instagram)) creditDedication(db, userId, 'USER', 'UPLOADED_INSTAGRAM', ref);
+  if (picture && location && (has(u.instagram) || has(u.social_link)) && has(u.bio)) creditDedication(db, userId, 'USER', 'COMPLETED_PROFILE', ref);
+}
