@@ -8,6 +8,8 @@ export const EnvKeys = Object.freeze({
   STADIA_MAPS_API_KEY: 'STADIA_MAPS_API_KEY',
   /** Key of Google's web services: places (place search) and geocoding (the address of a position). */
   GOOGLE_PLACES_API_KEY: 'GOOGLE_PLACES_API_KEY',
+  /** The OAuth web client id that native Google sign-in asks ID tokens for; the flavour's own, not needed on the web. */
+  GOOGLE_WEB_CLIENT_ID: 'GOOGLE_WEB_CLIENT_ID',
   /** Development and tests only: "host:port" of the Auth emulator; absent elsewhere. */
   FIREBASE_AUTH_EMULATOR_HOST: 'VITE_FIREBASE_AUTH_EMULATOR_HOST',
   /** Development only: a local stand-in for the media CDN's base (the account name follows it). */

@@ -1,8 +1,11 @@
 type OneSignalModule = typeof import('react-onesignal');
 import { webPushCanRun } from '@/platform/onesignal/web_one_signal_client';
-import type { PushPort } from './push_port';
+import type { PushClick, PushPort } from './push_port';
 
-/** Logs the push SDK in and out; where the web SDK was never started (no HTTPS or no Push API) it does nothing. */
+/**
+ * The web SDK: logs it in and out; where it was never started (no HTTPS or no Push API) it does nothing.
+ * A click opens the inbox on the web, so it carries no link.
+ */
 export class OneSignalPush implements PushPort {
   private sdk: Promise<OneSignalModule['default']> | undefined;
 
@@ -23,9 +26,9 @@ export class OneSignalPush implements PushPort {
     await (await this.client()).logout();
   }
 
-  addClickListener(listener: () => void): () => void {
+  addClickListener(listener: (click: PushClick) => void): () => void {
     if (!this.canRun()) return () => {};
-    const onClick = () => listener();
+    const onClick = () => listener({ link: null });
     let removed = false;
     let detach: (() => void) | undefined;
     void this.client().then((sdk) => {

@@ -1,8 +1,15 @@
+/** A tap on a push notification. */
+export interface PushClick {
+  /** The app link the notification carries, or null when it names none. */
+  readonly link: string | null;
+}
+
 /** The push-notification client's user binding and its notification clicks. */
 export interface PushPort {
   /** Binds this device to the user with the given external id. */
   login(externalId: string): Promise<void>;
+  /** Unbinds this device from the user, so the user's notifications stop reaching it. */
   logout(): Promise<void>;
   /** Calls `listener` for every click on a push notification until the returned function is called. */
-  addClickListener(listener: () => void): () => void;
+  addClickListener(listener: (click: PushClick) => void): () => void;
 }

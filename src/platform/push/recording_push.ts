@@ -1,4 +1,4 @@
-import type { PushPort } from './push_port';
+import type { PushClick, PushPort } from './push_port';
 
 /** Keeps the calls instead of reaching the push service; development and tests. */
 export class RecordingPush implements PushPort {
@@ -16,20 +16,20 @@ export class RecordingPush implements PushPort {
     this.calls.push({ kind: 'logout' });
   }
 
-  private readonly clickListeners = new Set<() => void>();
+  private readonly clickListeners = new Set<(click: PushClick) => void>();
 
-  addClickListener(listener: () => void): () => void {
+  addClickListener(listener: (click: PushClick) => void): () => void {
     // A wrapper per registration, so registering the same function twice counts twice.
-    const entry = () => listener();
+    const entry = (click: PushClick) => listener(click);
     this.clickListeners.add(entry);
     return () => {
       this.clickListeners.delete(entry);
     };
   }
 
-  /** Acts as if the user clicked a push notification. */
-  click(): void {
-    for (const l of [...this.clickListeners]) l();
+  /** Acts as if the user clicked a push notification carrying `link`. */
+  click(link: string | null = null): void {
+    for (const l of [...this.clickListeners]) l({ link });
   }
 
   get clickListenerCount(): number {

@@ -4,6 +4,7 @@ import { Tags } from '@/config/tags/tags';
 import { AuthStep } from '@/model/enums';
 import { AuthenticationBloc } from '@/feature/user';
 import { pushClient } from '@/platform/push';
+import { openPushClick } from '@/platform/push/open_push_click';
 import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { DynamicLinkService } from '@/shared/services/dynamic_link_service';
@@ -55,8 +56,8 @@ function useStart(navigator: AppNavigator): void {
     if (Sports.instance.sports.length === 0) void Sports.instance.getAllSportsInit();
     if (Tags.instance.allTags.length === 0) void Tags.instance.getAllTags();
     const links = DynamicLinkService.instance.retrieveDynamicLink(navigator);
-    // One listener per live home screen, so one click opens one inbox.
-    const removeClickListener = pushClient().addClickListener(() => void navigator.pushNamed('inbox'));
+    // One listener per live home screen, so one click opens one screen: its link's route, else the inbox.
+    const removeClickListener = pushClient().addClickListener((click) => void openPushClick(click, navigator));
     return () => {
       links.cancel();
       removeClickListener();
