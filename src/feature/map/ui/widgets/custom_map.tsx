@@ -230,6 +230,7 @@ export function CustomMap({
               anchor="center"
               pane={MapPanes.pinpoint[0]}
               dataKey="map_pinpoint"
+              interactive={false}
             >
               <div className="custom-map__pinpoint">
                 <SvgIcon

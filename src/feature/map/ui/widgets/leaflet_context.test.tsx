@@ -33,4 +33,20 @@ describe('MapMarker', () => {
     fireEvent.click(host);
     expect(onMapClick).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a click through to the map when it only shows something (the pinpoint)', () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    map = L.map(host, { center: [51.45, 5.33], zoom: 16 });
+    const onMapClick = vi.fn();
+    map.on('click', onMapClick);
+    const { getByText } = render(
+      <LeafletMapContext.Provider value={map}>
+        <MapMarker position={{ lat: 51.45, lng: 5.33 }} width={65} height={65} interactive={false}>
+          <span>pin</span>
+        </MapMarker>
+      </LeafletMapContext.Provider>,
+    );
+    fireEvent.click(getByText('pin'));
+    expect(onMapClick).toHaveBeenCalledTimes(1);
+  });
 });

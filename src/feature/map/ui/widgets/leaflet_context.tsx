@@ -29,6 +29,8 @@ export interface MapMarkerProps {
   /** Pixels the box stands above its anchor (a popup over its marker). */
   offsetY?: number;
   dataKey?: string;
+  /** False for a mark that only shows something: taps pass through it to the map. */
+  interactive?: boolean;
   children?: ReactNode;
 }
 
@@ -44,6 +46,7 @@ export function MapMarker({
   zIndexOffset = 0,
   offsetY = 0,
   dataKey,
+  interactive = true,
   children,
 }: MapMarkerProps) {
   const map = useLeafletMap();
@@ -63,13 +66,14 @@ export function MapMarker({
     const m = L.marker([position.lat, position.lng], {
       icon,
       keyboard: false,
+      interactive,
       bubblingMouseEvents: false,
       zIndexOffset,
       ...(pane ? { pane } : {}),
     }).addTo(map);
     // With a click listener of its own the marker is the target of Leaflet's click, and since it does
     // not bubble the map never hears it: a tap on a marker (or a card on the map) is not a map tap.
-    m.on('click', ignoreClick);
+    if (interactive) m.on('click', ignoreClick);
     setMarker(m);
     return () => {
       m.remove();
@@ -77,7 +81,7 @@ export function MapMarker({
     };
     // The position follows in its own effect, without rebuilding the marker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, host, width, height, anchor, pane, zIndexOffset, offsetY, dataKey]);
+  }, [map, host, width, height, anchor, pane, zIndexOffset, offsetY, dataKey, interactive]);
 
   useEffect(() => {
     marker?.setLatLng([position.lat, position.lng]);
