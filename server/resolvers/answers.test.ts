@@ -425,3 +425,15 @@ describe('who is invited', () => {
     else expect(answer.data?.getAllUsersOfAnInvite.edges.map((e: { node: { id: string } }) => e.node.id)).toContain('user-lena');
   });
 });
+
+describe('an event about to start', () => {
+  it('tells its interested riders once', async () => {
+    const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+    server.db
+      .prepare("INSERT INTO events (id, name, start_date_time, end_date_time, created_at) VALUES ('event-clock', 'Clock jam', ?, ?, ?)")
+      .run(at(30 * 60_000), at(3 * 3_600_000), at(-86_400_000));
+    server.db.prepare("INSERT INTO event_interests (event_id, user_id, created_at) VALUES ('event-clock', 'user-rita', ?)").run(at(-3_600_000));
+    for (let i = 0; i < 2; i++) expect((await gql(COUNT, {}, 'rita')).errors).toBeUndefined();
+    expect(notificationsOf(id('rita'), 'EVENT', 'STARTED').filter((n) => n.target === 'event-clock')).toHaveLength(1);
+  });
+});

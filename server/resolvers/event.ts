@@ -1,6 +1,8 @@
 // Events: the list by phase, one event, interest marks and the interested users.
 import { codeError, ErrorCode } from '../errors';
 import { creditDedication } from './points';
+import { notify } from './inbox';
+import type { Db } from '../db';
 import { requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { loadEvent } from './contests';
 import { connectionOf } from './model_core';
@@ -175,3 +177,19 @@ export const resolvers = {
     municipality: (e: Record<string, unknown>) => (e.municipality as string | null) ?? null,
   },
 };
+
+/** How long before its start an event's interested riders are told it starts soon. */
+const STARTING_SOON_MS = 3_600_000;
+
+/** Tells the riders interested in an event, once, that it will start soon. */
+export function announceStartingEvents(db: Db): void {
+  const now = Date.now();
+  const due = db
+    .prepare('SELECT id, name FROM events WHERE start_notified_at IS NULL AND start_date_time <= ? AND end_date_time > ?')
+    .all(new Date(now + STARTING_SOON_MS).toISOString(), new Date(now).toISOString()) as { id: string; name: string }[];
+  for (const e of due) {
+    const riders = (db.prepare('SELECT user_id AS id FROM event_interests WHERE event_id = ?').all(e.id) as { id: string }[]).map((r) => r.id);
+    notify(db, riders, { type: 'EVENT', action: 'STARTED', targetId: e.id, targetName: e.name });
+    db.prepare('UPDATE events SET start_notified_at = ? WHERE id = ?').run(new Date(now).toISOString(), e.id);
+  }
+}

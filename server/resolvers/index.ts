@@ -13,7 +13,7 @@ import { resolvers as contestResults } from './contest_results';
 import { resolvers as contests } from './contests';
 import { resolvers as createSpot } from './create_spot';
 import { resolvers as editProfile } from './edit_profile';
-import { resolvers as event } from './event';
+import { announceStartingEvents, resolvers as event } from './event';
 import { resolvers as feed } from './feed';
 import { resolvers as inbox } from './inbox';
 import { resolvers as inviteUsers } from './invite_users';
@@ -70,4 +70,4 @@ export const resolvers = [
 ];
 
 /** What follows the clock (battles whose voting ended, ...), brought up to date before each operation. */
-export const clocks: ((db: Db) => void)[] = [settleDueBattles, advanceDueTournaments, finishDueChallenges, finishDueLeaderboards];
+export const clocks: ((db: Db) => void)[] = [settleDueBattles, advanceDueTournaments, finishDueChallenges, finishDueLeaderboards, announceStartingEvents];

@@ -113,6 +113,7 @@ export function seedHistory({ db }: SeedContext): void {
   db.prepare('UPDATE challenges SET prizes_awarded_at = ? WHERE end_date_time <= ?').run(ago(0), ago(0));
   db.prepare('UPDATE challenges SET reminded_at = ? WHERE end_date_time <= ?').run(ago(0), ago(-DAY));
   db.prepare('UPDATE leaderboards SET finished_at = ? WHERE timeout_at <= ?').run(ago(0), ago(0));
+  db.prepare('UPDATE events SET start_notified_at = ? WHERE start_date_time <= ?').run(ago(0), ago(-HOUR));
 
   // ---- an ongoing battle in the feed open to the vote of every seeded rider
   const riders = (db.prepare('SELECT id FROM users WHERE external_id IS NOT NULL').all() as { id: string }[]).map((r) => r.id);
