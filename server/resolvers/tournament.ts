@@ -226,7 +226,11 @@ const sideLost = (b: ClockBattleRow) => (sideWon(b) === b.created_by_id ? b.part
 export function advanceDueTournaments(db: Db): void {
   const now = new Date();
   const ongoing = db
-    .prepare("SELECT id, name, skill_id, total_rounds, current_round_id FROM tournaments WHERE status = 'ONGOING' AND current_round_id IS NOT NULL")
+    .prepare(
+      `SELECT t.id, t.name, t.skill_id, t.total_rounds, t.current_round_id FROM tournaments t
+       WHERE t.status = 'ONGOING' AND EXISTS (SELECT 1 FROM battles b WHERE b.round_id = t.current_round_id)
+         AND NOT EXISTS (SELECT 1 FROM battles b WHERE b.round_id = t.current_round_id AND b.status <> 'FINISHED')`,
+    )
     .all() as ClockTournamentRow[];
   for (const t of ongoing) {
     const round = db.prepare("SELECT id, round_number FROM tournament_rounds WHERE id = ? AND status <> 'FINISHED'").get(t.current_round_id) as
