@@ -86,7 +86,7 @@ export function seedSocial({ db, media }: SeedContext): void {
   const notifications: [string, string, string, string, string | null, string | null, string | null, number, number][] = [
     ['user-lena', 'user-max', 'VIDEO', 'LIKED', clip, 'Manual down the whole ledge', null, 3, 10 * MINUTE],
     ['user-lena', 'user-noor', 'VIDEO', 'COMMENTED', clip, 'Manual down the whole ledge', null, 1, 40 * MINUTE],
-    ['user-lena', 'user-noor', 'USER', 'FOLLOWED', 'user-lena', null, picture('noor.png'), 2, 2 * HOUR],
+    ['user-lena', 'user-noor', 'USER', 'FOLLOWED', 'user-noor', 'noor_skates', picture('noor.png'), 1, 2 * HOUR],
     ['user-lena', 'user-admin', 'BATTLE', 'JOINED', B.finished, null, null, 1, 3 * HOUR],
     ['user-lena', 'user-max', 'BATTLE', 'VOTED', B.finished, null, null, 2, 5 * HOUR],
     ['user-lena', 'user-admin', 'BATTLE', 'WON', B.finished, null, null, 1, 6 * HOUR],
