@@ -127,7 +127,7 @@ describe('export screens', () => {
     await key(page, 'swipe_close_all').click({ timeout: 30_000 });
     // The challenge photo arrives after the first capture's wait: the capture must wait for it.
     await page.route('**/plaza_1.*', async (route) => {
-      await new Promise((r) => setTimeout(r, 2500));
+      await new Promise((r) => setTimeout(r, 5000));
       await route.continue();
     });
     await page.goto('/challenge_details?id=challenge-after');
