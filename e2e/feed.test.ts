@@ -54,11 +54,14 @@ describe('feed', () => {
     await expect.poll(async () => plain(await finished.textContent())).toContain('Tournament finished');
     await shot(page, 'feed');
 
+    // The list keeps only the items near the viewport: gather the types met on the way down.
+    const seen = new Set<string>();
     await expect
       .poll(
         async () => {
           await scrollToEnd(page);
-          return types(page);
+          for (const t of await types(page)) if (t) seen.add(t);
+          return [...seen].sort();
         },
         { timeout: 30_000 },
       )
@@ -78,14 +81,15 @@ describe('feed', () => {
 
   test('a failed page keeps the loaded items', async ({ page }) => {
     await signIn(page, 'lena');
-    const shown = await key(page, 'feed_item').count();
+    const firstId = await key(page, 'feed_item').first().getAttribute('data-id');
     await page.route('**/graphql', async (route) => {
       if ((route.request().postData() ?? '').includes('getContentOfFeed(')) await route.fulfill({ status: 500, body: 'down' });
       else await route.continue();
     });
     await scrollToEnd(page);
     await page.waitForTimeout(1000);
-    expect(await key(page, 'feed_item').count()).toBeGreaterThanOrEqual(shown);
+    await key(page, 'feed_list').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => key(page, 'feed_item').first().getAttribute('data-id')).toBe(firstId);
     expect(await key(page, 'feed_empty').count()).toBe(0);
   });
 

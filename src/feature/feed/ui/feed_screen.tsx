@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { BlockUserBloc } from '@/feature/profile';
 import { FlyerFeedCardBloc, FlyerFeedCardLoadStarted } from '@/feature/rodiro';
 import { AppSettingsBloc, AppSettingsState } from '@/feature/settings';
@@ -13,6 +13,7 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { WindowedItems } from '@/shared/widgets/windowed_items';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { FeedBloc, FeedLoadContent, ShowMoreFeedClipsStarted, type FeedState } from '../bloc/feed_bloc';
 import { FeedItems } from './feed_items';
@@ -127,6 +128,7 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   }
   if (!showsList) return null;
 
+  const scrollElement = () => scrollRef.current;
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
@@ -135,20 +137,35 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   return (
     <div ref={scrollRef} className="feed-screen__scroll" data-key="feed_list" onScroll={onScroll} {...pull.handlers}>
       {pull.indicator}
-      <VideoList scrollable={false} firstInView topGap={20} padding="20px 0 100px" itemBuilder={() => <ScrollBody state={state} />} />
+      <VideoList scrollable={false} firstInView topGap={20} padding="20px 0 100px" itemBuilder={() => <ScrollBody state={state} scrollElement={scrollElement} />} />
     </div>
   );
 }
 
-function ScrollBody({ state }: { state: FeedState }) {
+/** A feed item before it is measured: about one clip card. */
+const ESTIMATED_ITEM_HEIGHT = 560;
+// The row holds its item's bottom margin instead of letting it collapse out of the measured height.
+const FEED_ROW_STYLE = { display: 'flow-root' } as const;
+
+function ScrollBody({ state, scrollElement }: { state: FeedState; scrollElement: () => HTMLElement | null }) {
   const flyer = useBlocState(FlyerFeedCardBloc);
   const card = flyer.flyerCard;
+  const items = state.feedContent;
+  // Only the items near the viewport are mounted, so a long feed costs about one screenful.
   return (
     <div className="feed-screen__body">
       {card && flyer.isShownAt(clock.now()) ? <FlyerCard card={card} /> : null}
-      {state.feedContent.map((item, index) => (
-        <FeedItems key={`${item.id}-${index}`} feed={item} index={index} />
-      ))}
+      <WindowedItems
+        count={items.length}
+        estimatedRowHeight={ESTIMATED_ITEM_HEIGHT}
+        scrollElement={scrollElement}
+        rowStyle={FEED_ROW_STYLE}
+        itemKey={(index) => `${items[index].id}-${index}`}
+        renderItem={(index) => <MemoFeedItems feed={items[index]} index={index} />}
+      />
     </div>
   );
 }
+
+/** An item renders again only when its own entry or position changes. */
+const MemoFeedItems = memo(FeedItems);
