@@ -105,7 +105,7 @@ export function linkErrorText(error: unknown): string {
 }
 
 /** The back end's answer to a missing, expired or refused token. */
-const UNAUTHORIZED = 'Unauthorized';
+export const UNAUTHORIZED = 'Unauthorized';
 
 const REPORTED_ERROR_CHARS = 1024;
 

@@ -6,6 +6,7 @@ import { FakeIdentity } from '@/platform/identity';
 import { RecordingPush } from '@/platform/push';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { ChangeLanguageBloc } from '@/feature/settings';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { SLService } from '@/shared/services/sl_service';
@@ -74,19 +75,44 @@ describe('AuthenticationBloc start', () => {
     expect(lastLoginMutation).toHaveBeenCalledTimes(account && signedIn ? 1 : 0);
   });
 
-  it('a failing lookup clears the current user and logs', async () => {
-    const { bloc, currentUser, logged } = make({
+  it.each([
+    ['an unreachable back end keeps the rider signed in with a failed load', 'Failed to fetch', AuthStep.INITIAL, SubmissionStatus.failure],
+    ['a timed-out answer the same', 'Failed to fetch (no answer within 30 s)', AuthStep.INITIAL, SubmissionStatus.failure],
+    ['a token still refused after its refresh signs out', 'Unauthorized', AuthStep.UNAUTHENTICATED, SubmissionStatus.inProgress],
+  ])('%s', async (_name, text, step, status) => {
+    const { bloc, identity, currentUser, logged } = make({
       signedIn: { uid: 'x', emailVerified: true },
       lookup: async () => {
-        throw new Error('offline');
+        throw new Error(text);
       },
     });
     void currentUser.update(complete);
     bloc.add(new AuthenticationStarted());
     await settle();
-    expect(bloc.state.step).toBe(AuthStep.UNAUTHENTICATED);
+    expect([bloc.state.step, bloc.state.status]).toEqual([step, status]);
     expect(currentUser.user).toBeUndefined();
-    expect(logged.mock.calls.map((c) => c[1])).toContain('Failed to auth user: offline');
+    expect(await identity.currentUser()).not.toBeNull();
+    expect(logged.mock.calls.map((c) => c[1])).toContain(`Failed to auth user: ${text}`);
+  });
+
+  it('a start that failed to load goes home on the next try once the back end answers', async () => {
+    let reachable = false;
+    const { bloc, currentUser, lastLoginMutation } = make({
+      signedIn: { uid: 'x', emailVerified: true },
+      lookup: async () => {
+        if (!reachable) throw new Error('Failed to fetch');
+        return complete;
+      },
+    });
+    bloc.add(new AuthenticationStarted());
+    await settle();
+    expect(bloc.state.status).toBe(SubmissionStatus.failure);
+    reachable = true;
+    bloc.add(new AuthenticationStarted());
+    await settle();
+    expect(bloc.state.step).toBe(AuthStep.AUTHENTICATED);
+    expect(currentUser.user).toBe(complete);
+    expect(lastLoginMutation).toHaveBeenCalledTimes(1);
   });
 
   it('username chosen re-checks without a last-login and stays while the username is missing', async () => {

@@ -8,7 +8,7 @@ import type { PerformanceTransaction } from '@/platform/crash_report/crash_repor
 import { identity, type IdentityPort, type IdentityUser } from '@/platform/identity';
 import { pushClient, type PushPort } from '@/platform/push';
 import { CurrentUser } from '@/shared/services/current_user';
-import { thrownErrorText } from '@/shared/services/graphql_service';
+import { thrownErrorText, UNAUTHORIZED } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
@@ -103,6 +103,11 @@ export class AuthenticationState extends Equatable {
 }
 
 export class AuthenticationInitialState extends AuthenticationState {}
+
+/** Signed in, but the account could not be loaded (the back end did not answer): a retry may still succeed. */
+export function accountLoadFailed(state: AuthenticationState): boolean {
+  return state.step === AuthStep.INITIAL && state.status === SubmissionStatus.failure;
+}
 
 export interface AuthenticationDeps {
   identity?: () => IdentityPort;
@@ -209,7 +214,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           return;
         }
         this.deps.currentUser().clear();
-        emit(this.state.copyWith({ step: AuthStep.UNAUTHENTICATED }));
+        // Only a token the back end still refuses after its refresh ends the sign-in; a back end that
+        // cannot be reached keeps the rider signed in, with the failed load to retry.
+        emit(
+          thrownErrorText(error) === UNAUTHORIZED
+            ? this.state.copyWith({ step: AuthStep.UNAUTHENTICATED })
+            : this.state.copyWith({ status: SubmissionStatus.failure }),
+        );
         await this.log(SLServiceLevel.DANGER, `${failureText}${thrownErrorText(error)}`, error, transaction);
       }
     } catch (error) {

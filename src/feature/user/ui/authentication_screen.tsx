@@ -16,7 +16,13 @@ import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SplashScreen } from '@/shared/widgets/splash_screen';
-import { AuthenticationBloc, AuthenticationLoggedIn, AuthenticationReferralSucceeded, AuthenticationShowRegister } from '../bloc/authentication_bloc';
+import {
+  accountLoadFailed,
+  AuthenticationBloc,
+  AuthenticationLoggedIn,
+  AuthenticationReferralSucceeded,
+  AuthenticationShowRegister,
+} from '../bloc/authentication_bloc';
 import { LoginAddReferralCode, LoginBloc, RegistrationCompleted } from '../bloc/login_bloc';
 import { AddReferralCode, RegisterBloc } from '../bloc/register_bloc';
 import { registrationLinkCode } from './auth_link';
@@ -110,6 +116,7 @@ function AuthenticationBody({ links = defaultLinkSource, preferences = () => Pre
   const language = useBloc(ChangeLanguageBloc);
   const settings = useBloc(AppSettingsBloc);
   const settingsState = useBlocState(AppSettingsBloc);
+  const authenticationState = useBlocState(AuthenticationBloc);
   const started = useRef(false);
 
   useFeedWhenSignedIn(authentication, navigator);
@@ -151,7 +158,8 @@ function AuthenticationBody({ links = defaultLinkSource, preferences = () => Pre
     return stop;
   }, [authentication, links, navigator, preferences]);
 
-  if (settingsState.status !== SubmissionStatus.success) return <SplashScreen />;
+  // A signed-in rider whose account could not load sees that failure, not an endless splash.
+  if (settingsState.status !== SubmissionStatus.success && !accountLoadFailed(authenticationState)) return <SplashScreen />;
   return (
     <FormListeners>
       <StepView />
