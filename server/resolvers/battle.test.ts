@@ -115,13 +115,28 @@ describe('battle lists', () => {
     expect(edges.every((e) => holds(e.node))).toBe(true);
   });
 
-  it('counts the three tabs, open and upload together', async () => {
-    const t = (await gql(TOTALS, { searchType: 'PERSONALIZED', userId: 'user-lena' }, 'lena')).data?.getBattleTabTotals;
-    const count = (statuses: string[]) =>
-      (server.db
-        .prepare(`SELECT COUNT(*) AS n FROM battles WHERE (created_by_id = 'user-lena' OR participant_id = 'user-lena') AND status IN (SELECT value FROM json_each(?))`)
-        .get(JSON.stringify(statuses)) as { n: number }).n;
-    expect(t).toEqual({ tabOneTotal: count(['ONGOING']), tabTwoTotal: count(['OPEN', 'UPLOAD']), tabThreeTotal: count(['FINISHED']) });
+  it('counts the three tabs, open and upload together, for the rider on either side', async () => {
+    // A rider of this test's own with a known mix of battles: the totals come from this table, not from a query.
+    const rider = 'user-tab-totals';
+    server.db
+      .prepare(`INSERT INTO users (id, username, full_name, role, referral_code, created_at, updated_at)
+        VALUES (?, 'tab_totals', 'Tab Totals', 'USER', 'TABS01', ?, ?)`)
+      .run(rider, new Date().toISOString(), new Date().toISOString());
+    const battles: [status: string, creator: string, participant: string | null][] = [
+      ['ONGOING', rider, 'user-max'],
+      ['ONGOING', 'user-noor', rider],
+      ['ONGOING', 'user-max', 'user-noor'],
+      ['OPEN', rider, null],
+      ['UPLOAD', 'user-teo', rider],
+      ['UPLOAD', rider, 'user-teo'],
+      ['FINISHED', rider, 'user-max'],
+      ['CLOSED', rider, 'user-noor'],
+    ];
+    const insert = server.db.prepare('INSERT INTO battles (id, status, created_by_id, participant_id, created_at) VALUES (?, ?, ?, ?, ?)');
+    // Long ago, so they sit at the end of every other list in this file.
+    battles.forEach(([status, creator, participant], i) => insert.run(`battle-tabs-${i}`, status, creator, participant, '2000-01-01T00:00:00.000Z'));
+    const t = (await gql(TOTALS, { searchType: 'PERSONALIZED', userId: rider }, 'lena')).data?.getBattleTabTotals;
+    expect(t).toEqual({ tabOneTotal: 2, tabTwoTotal: 3, tabThreeTotal: 1 });
   });
 
   it('answers one battle by id, and an unknown id with not found', async () => {
