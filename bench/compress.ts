@@ -1,15 +1,22 @@
 // The app's compressor (ffmpeg.wasm, single thread, in its worker) in Chromium against Debian's native
-// FFmpeg with one thread, same arguments, same 10 s 1080p clip. Prints both times, their ratio (goal
-// ≤ 8×) and the longest main-thread task while encoding (goal < 50 ms).
+// FFmpeg pinned to one thread (decoder, encoder and filters), same arguments, same 10 s 1080p clip.
+// Prints both times, their ratio (goal ≤ 8×) and the longest main-thread task while encoding (goal < 50 ms).
 // Run: npm run bench:compress  (needs Debian's ffmpeg on PATH; CHROMIUM_PATH to pick the browser)
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from '../server/dev/auth_emulator.mjs';
 import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 import { compressionArguments } from '../src/shared/widgets/select_clip_widget/video_compression';
+
+/** CPU seconds used by this process's finished children, from the kernel's own count. */
+function childCpuSeconds(): number {
+  const fields = readFileSync('/proc/self/stat', 'utf8').split(') ')[1].split(' ');
+  // cutime and cstime, the 16th and 17th fields, in clock ticks (100 a second on Linux).
+  return (Number(fields[13]) + Number(fields[14])) / 100;
+}
 
 const watch = `
   window.__longest = 0;
@@ -28,9 +35,18 @@ async function main() {
     '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '20', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', input,
   ]);
   const args = compressionArguments(input, join(dir, 'temp.mp4'), 'superfast');
+  // One thread throughout, like the wasm core: "-threads" before "-i" pins only the decoder, after
+  // it the encoder; the filter graph has its own setting.
+  const inputAt = args.indexOf('-i') + 2;
+  const nativeArgs = [
+    '-threads', '1', '-filter_threads', '1', '-hide_banner', '-loglevel', 'error',
+    ...args.slice(0, inputAt), '-threads', '1', ...args.slice(inputAt),
+  ];
+  const cpuBefore = childCpuSeconds();
   const started = performance.now();
-  execFileSync('ffmpeg', ['-threads', '1', '-hide_banner', '-loglevel', 'error', ...args]);
+  execFileSync('ffmpeg', nativeArgs);
   const nativeMs = performance.now() - started;
+  const nativeCpu = childCpuSeconds() - cpuBefore;
 
   const appPort = await freePort();
   console.log('building the app with the kit preview …');
@@ -53,7 +69,9 @@ async function main() {
     const wasmMs = Date.now() - t0;
     const longest = Number(await page.evaluate('window.__longest'));
     console.log('10 s 1080p H.264 clip, the app\'s arguments with the preset "superfast"');
-    console.log(`native ffmpeg -threads 1:  ${(nativeMs / 1000).toFixed(1)} s`);
+    console.log(
+      `native ffmpeg, one thread: ${(nativeMs / 1000).toFixed(1)} s wall, ${nativeCpu.toFixed(1)} s CPU (equal when it truly runs on one core)`,
+    );
     console.log(`ffmpeg.wasm in Chromium:   ${(wasmMs / 1000).toFixed(1)} s (loading the core, probing and encoding)`);
     console.log(`ratio:                     ${(wasmMs / nativeMs).toFixed(1)}× (goal ≤ 8×)`);
     console.log(`longest main-thread task while encoding: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`} (goal < 50 ms)`);
