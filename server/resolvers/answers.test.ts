@@ -367,6 +367,27 @@ describe('a finished challenge', () => {
 });
 
 describe('a tournament round', () => {
+  it('starts at its start time: its riders meet in pairs in the first round and are told', async () => {
+    const at = new Date(Date.now() - 1000).toISOString();
+    server.db
+      .prepare("INSERT INTO tournaments (id, name, status, total_rounds, start_time, created_at) VALUES ('tournament-start', 'Start cup', 'OPEN', 2, ?, ?)")
+      .run(at, at);
+    const riders = ['fresh', 'editor', 'rita'];
+    riders.forEach((r, i) =>
+      server.db.prepare("INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES ('tournament-start', ?, ?)").run(id(r), `2026-01-01T00:00:0${i}.000Z`),
+    );
+    expect((await gql(COUNT, {}, 'sam')).errors).toBeUndefined();
+    expect(server.db.prepare("SELECT status FROM tournaments WHERE id = 'tournament-start'").get()).toEqual({ status: 'ONGOING' });
+    const pairs = server.db
+      .prepare("SELECT created_by_id AS a, participant_id AS b, status FROM battles WHERE tournament_id = 'tournament-start' ORDER BY created_at")
+      .all();
+    expect(pairs).toEqual([
+      { a: id('fresh'), b: id('editor'), status: 'UPLOAD' },
+      { a: id('rita'), b: 'noshowuser', status: 'UPLOAD' },
+    ]);
+    for (const r of riders) expect(notificationsOf(id(r), 'TOURNAMENT', 'STARTED').filter((n) => n.target === 'tournament-start')).toHaveLength(1);
+  });
+
   it('moves on when its battles have finished, and the last one finishes the tournament with its podium', async () => {
     const at = new Date().toISOString();
     server.db

@@ -148,6 +148,12 @@ function settleBattle(db: Db, b: BattleRow, now: string): void {
     notify(db, [b.created_by_id], { type: 'BATTLE', action: 'CLOSED', targetId: b.id });
     return;
   }
+  if ((b.status === 'UPLOAD' || b.status === 'ONGOING') && b.participant_id === null) {
+    // Nobody to meet: the creator goes through with a clip.
+    const showed = hasClip(db, b.creator_video_id);
+    finishBattle(db, b, showed ? b.created_by_id : null, showed ? [] : [b.created_by_id]);
+    return;
+  }
   const missing = [
     [b.created_by_id, b.creator_video_id],
     [b.participant_id, b.participant_video_id],

@@ -224,6 +224,7 @@ const sideLost = (b: ClockBattleRow) => (sideWon(b) === b.created_by_id ? b.part
  * podium, the placings' battle points and its riders told.
  */
 export function advanceDueTournaments(db: Db): void {
+  startDueTournaments(db);
   const now = new Date();
   const ongoing = db
     .prepare(
@@ -285,5 +286,44 @@ export function advanceDueTournaments(db: Db): void {
       if (user) creditBattlePoints(db, user, 'TOURNAMENT', `${place}_ROUNDS_${t.total_rounds}`, { referenceId: t.id });
     });
     notify(db, riders, { type: 'TOURNAMENT', action: 'FINISHED', targetId: t.id, targetName: t.name });
+  }
+}
+
+/** The stand-in opponent of a rider left without one. */
+const NO_SHOW_USER_ID = 'noshowuser';
+
+/**
+ * A tournament without a qualification starts at its start time: its first riders to sign up, as
+ * many as its bracket holds, meet in pairs in the first round (one left over meets the no-show
+ * stand-in), and they are told. With fewer than two riders it is closed.
+ */
+function startDueTournaments(db: Db): void {
+  const now = new Date();
+  const due = db
+    .prepare("SELECT id, name, skill_id, total_rounds FROM tournaments WHERE status = 'OPEN' AND has_qualification = 0 AND start_time <= ?")
+    .all(now.toISOString()) as Omit<ClockTournamentRow, 'current_round_id'>[];
+  for (const t of due) {
+    const riders = (
+      db.prepare('SELECT user_id AS id FROM tournament_signups WHERE tournament_id = ? ORDER BY created_at, user_id LIMIT ?').all(t.id, 2 ** t.total_rounds) as {
+        id: string;
+      }[]
+    ).map((r) => r.id);
+    if (riders.length < 2) {
+      db.prepare("UPDATE tournaments SET status = 'CLOSED' WHERE id = ?").run(t.id);
+      continue;
+    }
+    const round = `round-${randomUUID()}`;
+    const timeout = new Date(now.getTime() + ROUND_UPLOAD_MS).toISOString();
+    db.prepare("INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, 1, 'UPLOAD', ?)").run(round, t.id, timeout);
+    riders.forEach((user, i) => db.prepare('INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)').run(round, user, i));
+    const standIn = db.prepare('SELECT id FROM users WHERE id = ?').get(NO_SHOW_USER_ID) ? NO_SHOW_USER_ID : null;
+    for (let i = 0; i < riders.length; i += 2) {
+      db.prepare(
+        `INSERT INTO battles (id, status, created_by_id, participant_id, battle_timeout_at, skill_id, tournament_id, round_id, created_at)
+         VALUES (?, 'UPLOAD', ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(`battle-${randomUUID()}`, riders[i], riders[i + 1] ?? standIn, timeout, t.skill_id, t.id, round, new Date(now.getTime() + i).toISOString());
+    }
+    db.prepare("UPDATE tournaments SET status = 'ONGOING', current_round_id = ? WHERE id = ?").run(round, t.id);
+    notify(db, riders, { type: 'TOURNAMENT', action: 'STARTED', targetId: t.id, targetName: t.name });
   }
 }
