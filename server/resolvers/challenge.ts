@@ -7,7 +7,7 @@ import { pageOf } from './profile';
 import { storeUpload } from '../uploads';
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db';
-import { notify } from './inbox';
+import { blockedWith, notify } from './inbox';
 import { creditBattlePoints } from './points';
 
 interface RankRow {
@@ -102,13 +102,18 @@ export const resolvers = {
     challengePaginatedUsers: (_: unknown, { input }: { input: { challengeId: string; limit: number; skip: number } }, ctx: Context) => {
       requireViewer(ctx);
       const { limit, skip } = pageOf(input.limit, input.skip);
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM challenge_interests WHERE challenge_id = ?').get(input.challengeId) as { n: number }).n;
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const total = (
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM challenge_interests WHERE challenge_id = ? AND user_id NOT IN (SELECT value FROM json_each(?))')
+          .get(input.challengeId, blocked) as { n: number }
+      ).n;
       const rows = ctx.db
         .prepare(
-          `SELECT u.* FROM challenge_interests i JOIN users u ON u.id = i.user_id WHERE i.challenge_id = ?
+          `SELECT u.* FROM challenge_interests i JOIN users u ON u.id = i.user_id WHERE i.challenge_id = ? AND u.id NOT IN (SELECT value FROM json_each(?))
            ORDER BY i.created_at DESC, u.id LIMIT ? OFFSET ?`,
         )
-        .all(input.challengeId, Math.min(limit, 100), skip) as UserRow[];
+        .all(input.challengeId, blocked, Math.min(limit, 100), skip) as UserRow[];
       return connectionOf(rows, total, skip);
     },
     getChallengeRankingNew: (_: unknown, { input }: { input: { challengeId: string; limit: number; skip: number } }, ctx: Context) => {

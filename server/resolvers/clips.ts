@@ -66,8 +66,10 @@ export const resolvers = {
         ['challenge_id', given(input.challengeId)],
       ];
       const used = filters.filter(([, v]) => v !== null);
-      const where = used.length ? used.map(([c]) => `${c} = ?`).join(' AND ') : '1 = 1';
-      return pageOf<VideoRow>(ctx.db, where, used.map(([, v]) => v), 'videos', page(input.skip, input.limit));
+      // Column names come from the constant list above; clips of users blocked either way are left out.
+      const where = [...used.map(([c]) => `${c} = ?`), 'COALESCE(user_id, \'\') NOT IN (SELECT value FROM json_each(?))'].join(' AND ');
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      return pageOf<VideoRow>(ctx.db, where, [...used.map(([, v]) => v), blocked], 'videos', page(input.skip, input.limit));
     },
     getUserVideos: (
       _: unknown,

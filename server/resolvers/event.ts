@@ -1,7 +1,7 @@
 // Events: the list by phase, one event, interest marks and the interested users.
 import { codeError, ErrorCode } from '../errors';
 import { creditDedication } from './points';
-import { notify } from './inbox';
+import { blockedWith, notify } from './inbox';
 import type { Db } from '../db';
 import { requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { loadEvent } from './contests';
@@ -99,13 +99,18 @@ export const resolvers = {
     eventPaginatedUsers: (_: unknown, { input }: { input: { eventId: string; limit: number; skip: number } }, ctx: Context) => {
       requireViewer(ctx);
       const { limit, skip } = pageOf(input.limit, input.skip);
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM event_interests WHERE event_id = ?').get(input.eventId) as { n: number }).n;
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const total = (
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM event_interests WHERE event_id = ? AND user_id NOT IN (SELECT value FROM json_each(?))')
+          .get(input.eventId, blocked) as { n: number }
+      ).n;
       const rows = ctx.db
         .prepare(
-          `SELECT u.* FROM event_interests i JOIN users u ON u.id = i.user_id WHERE i.event_id = ?
+          `SELECT u.* FROM event_interests i JOIN users u ON u.id = i.user_id WHERE i.event_id = ? AND u.id NOT IN (SELECT value FROM json_each(?))
            ORDER BY i.created_at DESC, u.id LIMIT ? OFFSET ?`,
         )
-        .all(input.eventId, Math.min(limit, 100), skip) as UserRow[];
+        .all(input.eventId, blocked, Math.min(limit, 100), skip) as UserRow[];
       return connectionOf(rows, total, skip);
     },
   },

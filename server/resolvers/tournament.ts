@@ -8,7 +8,7 @@ import { loadTournament } from './contests';
 import { connectionOf } from './model_core';
 import { pageWindow } from './spot';
 import { storeUpload } from '../uploads';
-import { notify } from './inbox';
+import { blockedWith, notify } from './inbox';
 import { creditBattlePoints } from './points';
 
 interface TournamentRow {
@@ -142,9 +142,9 @@ export const resolvers = {
       const rows = ctx.db
         .prepare(
           `SELECT u.* FROM tournament_signups s JOIN users u ON u.id = s.user_id
-           WHERE s.tournament_id = ? ORDER BY s.created_at, u.id LIMIT ? OFFSET ?`,
+           WHERE s.tournament_id = ? AND u.id NOT IN (SELECT value FROM json_each(?)) ORDER BY s.created_at, u.id LIMIT ? OFFSET ?`,
         )
-        .all(input.tournamentId, limit, skip);
+        .all(input.tournamentId, JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id)), limit, skip);
       return connectionOf(rows, signups(ctx.db, input.tournamentId), skip);
     },
     rounds: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
