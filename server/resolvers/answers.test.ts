@@ -322,6 +322,12 @@ describe('blocks', () => {
     const found = async (as: string, name: string) => ((await search(as, name)).data?.usersByName?.edges ?? []).map((e: { node: { id: string } }) => e.node.id);
     expect(await found('sam', 'lena')).not.toContain(id('lena'));
     expect(await found('lena', 'sam')).not.toContain(id('sam'));
+    const clips = async (as: string, of: string) =>
+      (await gql('query($u: String!) { getUserVideos(getUserVideosInput: { userId: $u, skip: 0, limit: 10 }) { totalCount } }', { u: id(of) }, as)).data
+        ?.getUserVideos.totalCount;
+    clipOf('lena');
+    clipOf('sam');
+    expect([await clips('sam', 'lena'), await clips('lena', 'sam'), await clips('rita', 'sam')].map((n) => n > 0)).toEqual([false, false, true]);
     const profile = (as: string, of: string) => gql('query($id: String!) { user(id: $id) { id isBlocked } }', { id: id(of) }, as);
     expect((await profile('sam', 'lena')).data?.user).toBeNull();
     expect((await profile('lena', 'sam')).data?.user).toEqual({ id: id('sam'), isBlocked: true });
