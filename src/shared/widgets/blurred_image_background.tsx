@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from './asset_url';
+import { assetBackground } from './asset_url';
 
 /** The blurred map picture behind full-screen prompts, darkened under the child. */
 export function BlurredImageBackground({ children }: { children?: ReactNode }) {
@@ -9,7 +9,7 @@ export function BlurredImageBackground({ children }: { children?: ReactNode }) {
         style={{
           position: 'absolute',
           inset: -2,
-          background: `url("${assetUrl('assets/images/backgrounds/bg-map.png')}") center / cover no-repeat`,
+          background: `${assetBackground('assets/images/backgrounds/bg-map.png')} center / cover no-repeat`,
           filter: 'blur(1px)',
         }}
       />

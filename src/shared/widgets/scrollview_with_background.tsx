@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from './asset_url';
+import { assetBackground } from './asset_url';
 
 export interface ScrollviewWithBackgroundProps {
   children: ReactNode;
@@ -50,7 +50,7 @@ export function ScrollviewWithBackground({
             style={{
               position: 'absolute',
               inset: 0,
-              backgroundImage: `url("${assetUrl(scrollviewBackgroundImage)}")`,
+              backgroundImage: assetBackground(scrollviewBackgroundImage),
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               filter: 'blur(1px)',

@@ -1,4 +1,4 @@
-import { assetUrl } from './asset_url';
+import { assetBackground, modernAssetUrl } from './asset_url';
 
 /** The picture shown while the app's settings load at start-up. */
 export function SplashScreen() {
@@ -9,7 +9,7 @@ export function SplashScreen() {
         position: 'absolute',
         inset: 0,
         backgroundColor: '#0F0E0E',
-        backgroundImage: `url("${assetUrl('assets/images/backgrounds/splash_orange.png')}")`,
+        backgroundImage: assetBackground('assets/images/backgrounds/splash_orange.png'),
         backgroundSize: '100% auto',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
@@ -19,7 +19,7 @@ export function SplashScreen() {
       }}
     >
       <img
-        src={assetUrl('assets/images/other/pivora_splash.png')}
+        src={modernAssetUrl('assets/images/other/pivora_splash.png')}
         alt="Pivora"
         style={{ width: '100%', height: 'auto', display: 'block' }}
       />

@@ -22,7 +22,7 @@ import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { shareLeaderboardContent } from '@/shared/services/share_content';
-import { assetUrl } from '@/shared/widgets/asset_url';
+import { modernAssetUrl, assetUrl } from '@/shared/widgets/asset_url';
 import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
@@ -254,7 +254,7 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
       <div className="leaderboard-details__scroll" ref={scrollRef} onScroll={onScroll} {...pull.handlers}>
         {pull.indicator}
         <header className="leaderboard-details__header">
-          <img className="leaderboard-details__header-bg" alt="" src={assetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')} />
+          <img className="leaderboard-details__header-bg" alt="" src={modernAssetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')} />
           <img className="leaderboard-details__lightning" alt="" src={assetUrl('assets/images/backgrounds/lightning.png')} style={{ width: width / 2 }} />
           <span className="leaderboard-details__image" style={{ width: 0.35 * width, height: 0.35 * width }}>
             <CustomNetworkImage path={leaderboard.images[0]} category={ImageCategory.LEADERBOARD} width="100%" height="100%" />

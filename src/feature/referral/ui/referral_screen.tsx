@@ -9,7 +9,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { preferenceStore } from '@/shared/services/preference_store';
-import { assetUrl } from '@/shared/widgets/asset_url';
+import { assetBackground } from '@/shared/widgets/asset_url';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { parseEmphasis } from '@/shared/widgets/emphasized_text';
 import { HexagonalButton } from '@/shared/widgets/hexagonal_button';
@@ -72,7 +72,7 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
         <CustomAppBar showBack backgroundColor="transparent" onBack={onBack ?? (() => void navigator.maybePop())} />
       </div>
       <div className="referral-screen__page" ref={page}>
-        <div className="referral-screen__header" style={{ backgroundImage: `url("${assetUrl('assets/images/other/referral_BG.png')}")` }}>
+        <div className="referral-screen__header" style={{ backgroundImage: assetBackground('assets/images/other/referral_BG.png') }}>
           <div className="referral-screen__tabs">
             <UnderlineTabs
               tabs={[

@@ -10,7 +10,7 @@ import { FirebaseErrorFactory, firebaseErrorCodes } from '@/config/error_handlin
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { ownValue } from '@/shared/extensions/record_extensions';
 import type { LocaleLike } from '@/config/error_handling/localized_text';
-import { assetUrl } from '@/shared/widgets/asset_url';
+import { modernAssetUrl } from '@/shared/widgets/asset_url';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import './sign_in.css';
@@ -25,7 +25,7 @@ export function Gap({ height }: { height: number }) {
 }
 
 export function SplashLogo() {
-  return <img className="sign-in__logo" src={assetUrl(splashLogo)} alt="Pivora" />;
+  return <img className="sign-in__logo" src={modernAssetUrl(splashLogo)} alt="Pivora" />;
 }
 
 export function SignInTitle({ text, dataKey }: { text: string; dataKey?: string }) {

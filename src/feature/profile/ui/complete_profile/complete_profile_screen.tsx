@@ -9,7 +9,7 @@ import { SearchUsersBloc, UserSearchShowMoreStarted } from '@/shared/blocs/searc
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
-import { assetUrl } from '@/shared/widgets/asset_url';
+import { modernAssetUrl } from '@/shared/widgets/asset_url';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { useKitSlots } from '@/shared/widgets/kit_slots';
 import { LoadingElement } from '@/shared/widgets/loading_element';
@@ -123,7 +123,7 @@ function CompleteProfileBody() {
         </div>
       ) : (
         <>
-          <img className="complete-profile__background" src={assetUrl('assets/images/backgrounds/bg-image3-orange.png')} alt="" />
+          <img className="complete-profile__background" src={modernAssetUrl('assets/images/backgrounds/bg-image3-orange.png')} alt="" />
           <div className="complete-profile__shade" />
           <div className="complete-profile__frame">
             <StepFrom
