@@ -327,6 +327,14 @@ describe('blocks', () => {
         ?.getUserVideos.totalCount;
     clipOf('lena');
     clipOf('sam');
+    const now = new Date().toISOString();
+    server.db.prepare("INSERT INTO feed_items (id, created_by_id, content_type, content_action, video_id, updated_at) VALUES ('feed-block-sam', 'user-sam', 'VIDEO', 'POSTED', 'clip-block-sam', ?)").run(now);
+    const feedIds = async (as: string) =>
+      ((await gql('{ getContentOfFeed(input: { limit: 50, skip: 0 }) { edges { node { id } } } }', {}, as)).data?.getContentOfFeed.edges ?? []).map(
+        (e: { node: { id: string } }) => e.node.id,
+      );
+    expect(await feedIds('lena')).not.toContain('feed-block-sam');
+    expect(await feedIds('rita')).toContain('feed-block-sam');
     expect([await clips('sam', 'lena'), await clips('lena', 'sam'), await clips('rita', 'sam')].map((n) => n > 0)).toEqual([false, false, true]);
     const profile = (as: string, of: string) => gql('query($id: String!) { user(id: $id) { id isBlocked } }', { id: id(of) }, as);
     expect((await profile('sam', 'lena')).data?.user).toBeNull();

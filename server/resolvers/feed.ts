@@ -5,6 +5,7 @@ import { connectionOf, loadVideo } from './model_core';
 import { pageOf } from './profile';
 import { loadSport } from './sport';
 import { loadUser } from './user';
+import { blockedWith } from './inbox';
 
 interface FeedRow {
   id: string;
@@ -89,9 +90,10 @@ export const resolvers = {
       const sports = args.input.sportIds?.length ? JSON.stringify(args.input.sportIds) : null;
       // Items changed after the cycle began wait for the next cycle, so the pages of one cycle hold still.
       const where = `f.hidden_at IS NULL AND f.updated_at <= @start
-        AND f.created_by_id NOT IN (SELECT blocked_id FROM blocks WHERE blocker_id = @me UNION SELECT blocker_id FROM blocks WHERE blocked_id = @me)
+        AND f.created_by_id NOT IN (SELECT value FROM json_each(@blocked)) AND COALESCE(f.user_id, '') NOT IN (SELECT value FROM json_each(@blocked))
+        AND NOT EXISTS (SELECT 1 FROM battles b WHERE b.id = f.battle_id AND COALESCE(b.participant_id, '') IN (SELECT value FROM json_each(@blocked)))
         AND (@sports IS NULL OR EXISTS (SELECT 1 FROM json_each(f.sport_ids) s WHERE s.value IN (SELECT value FROM json_each(@sports))))`;
-      const params = { me: me.id, sports, start: cycleStart(args.input.startLoadedAt) };
+      const params = { sports, start: cycleStart(args.input.startLoadedAt), blocked: JSON.stringify(blockedWith(ctx.db, me.id)) };
       const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM feed_items f WHERE ${where}`).get(params) as { n: number }).n;
       const rows = ctx.db
         .prepare(`SELECT f.* FROM feed_items f WHERE ${where} ORDER BY f.updated_at DESC, f.id LIMIT @limit OFFSET @skip`)
