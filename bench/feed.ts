@@ -29,7 +29,6 @@ function fillFeed(db: Db, count: number): number {
 
 const watch = `
   window.__longest = 0;
-  performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -40,7 +39,6 @@ const pageThrough = (budgetMs: number) => `new Promise((resolve) => {
   const list = document.querySelector('[data-key="feed_list"]');
   const started = performance.now();
   const appends = [];
-  const answers = [];
   let domEarly = 0;
   const next = () => {
     const height = list.scrollHeight;
@@ -51,14 +49,12 @@ const pageThrough = (budgetMs: number) => `new Promise((resolve) => {
       frames++;
       if (list.scrollHeight > height) {
         appends.push(performance.now() - t0);
-        const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes('/graphql') && e.startTime >= t0);
-        answers.push(asked.length ? Math.max(...asked.map((e) => e.responseEnd)) - t0 : 0);
         if (appends.length === 3) domEarly = document.getElementsByTagName('*').length;
-        if (performance.now() - started > ${budgetMs}) return resolve({ appends, answers, domEarly, timedOut: true });
+        if (performance.now() - started > ${budgetMs}) return resolve({ appends, domEarly, timedOut: true });
         return requestAnimationFrame(next);
       }
       // No growth for about five seconds: the feed has ended.
-      if (frames > 300) return resolve({ appends, answers, domEarly, timedOut: false });
+      if (frames > 300) return resolve({ appends, domEarly, timedOut: false });
       requestAnimationFrame(wait);
     };
     requestAnimationFrame(wait);
@@ -92,7 +88,6 @@ async function main() {
       await page.evaluate(watch);
       const run = (await page.evaluate(pageThrough(BUDGET_S * 1000))) as {
         appends: number[];
-        answers: number[];
         domEarly: number;
         timedOut: boolean;
       };
@@ -104,14 +99,12 @@ async function main() {
       const scrollLongest = Number(await page.evaluate('window.__longest'));
       const last = run.appends.slice(-20).sort((a, b) => a - b);
       const median = last[Math.floor(last.length / 2)] ?? NaN;
-      const lastAnswers = run.answers.slice(-20).sort((a, b) => a - b);
-      const answerMedian = lastAnswers[Math.floor(lastAnswers.length / 2)] ?? NaN;
       console.log(
         `feed of ${total} items, 390x844: ${run.appends.length} pages appended by scrolling` +
           (run.timedOut ? ` (stopped after ${BUDGET_S} s)` : ' (to its end)'),
       );
       console.log(
-        `page append, the last 20 pages: median ${median.toFixed(0)} ms, worst ${(last.at(-1) ?? NaN).toFixed(0)} ms (goal ≤ 100 ms); of it the back end's answer: median ${answerMedian.toFixed(0)} ms`,
+        `page append, the last 20 pages: median ${median.toFixed(0)} ms, worst ${(last.at(-1) ?? NaN).toFixed(0)} ms (goal ≤ 100 ms)`,
       );
       console.log(`longest main-thread task while paging: ${pagingLongest.toFixed(0)} ms`);
       console.log(
