@@ -28,6 +28,8 @@ import { codeError, ErrorCode } from './errors';
  * depth 12 or a wide deep selection (cost grows 1.5 times per level) is refused before any
  * resolver runs. `timeMs` bounds the wall time of one execution.
  */
+// A fragment spread counts about as the fields it stands for, not as one level deeper
+// (`flattenFragments`): spreading fields from a fragment does not push a document past a limit.
 export const OPERATION_LIMITS = {
   depth: 12,
   aliases: 30,
@@ -81,9 +83,9 @@ export const DEFAULT_TEXT_LIMIT = 2_000;
 /** Envelop plugins of the operation limits; `production` also hides field suggestions and the schema. */
 export function operationLimitPlugins(production: boolean): Plugin[] {
   const armor = new EnvelopArmor({
-    maxDepth: { n: OPERATION_LIMITS.depth },
+    maxDepth: { n: OPERATION_LIMITS.depth, flattenFragments: true },
     maxAliases: { n: OPERATION_LIMITS.aliases },
-    costLimit: { maxCost: OPERATION_LIMITS.cost },
+    costLimit: { maxCost: OPERATION_LIMITS.cost, flattenFragments: true },
     maxTokens: { n: OPERATION_LIMITS.tokens },
     maxDirectives: { n: OPERATION_LIMITS.directives },
     blockFieldSuggestion: { enabled: production },
@@ -142,9 +144,9 @@ export function measureDocument(schema: GraphQLSchema, text: string): DocumentSi
   parser.parseDocument();
   size.tokens = parser.tokenCount;
   const rules: ValidationRule[] = [
-    maxDepthRule({ n: Number.MAX_SAFE_INTEGER, onAccept: keep('depth') }),
+    maxDepthRule({ n: Number.MAX_SAFE_INTEGER, flattenFragments: true, onAccept: keep('depth') }),
     maxAliasesRule({ n: Number.MAX_SAFE_INTEGER, onAccept: keep('aliases') }),
-    costLimitRule({ maxCost: Number.MAX_SAFE_INTEGER, onAccept: keep('cost') }),
+    costLimitRule({ maxCost: Number.MAX_SAFE_INTEGER, flattenFragments: true, onAccept: keep('cost') }),
   ] as ValidationRule[];
   validate(schema, parse(text), rules);
   return size;

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parse, validate, type GraphQLSchema } from 'graphql';
+import { NoUnusedFragmentsRule, parse, specifiedRules, validate, type GraphQLSchema } from 'graphql';
 import { buildTypeSchema } from '../../../server/schema';
-import { limitProblems } from '../../../server/limits';
+import { limitProblems, measureDocument } from '../../../server/limits';
 
 const srcDir = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -32,11 +32,43 @@ function findDocuments(file: string, source: string): Document[] {
   return found;
 }
 
+/** Fragment documents (`export const X_FIELDS = gql\`fragment …\``) by constant name. */
+function findFragments(source: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const match of source.matchAll(/\bconst\s+(\w+)\s*=\s*gql\s*`(\s*fragment\b[^`]*)`/g)) found.set(match[1], match[2]);
+  return found;
+}
+
+/**
+ * The document as the app sends it: each `${X_FIELDS}` replaced by that fragment's text (and the fragments
+ * it interpolates), each fragment once. Anything else interpolated is refused.
+ */
+function resolveDocument(text: string, fragments: Map<string, string>): string {
+  const included = new Set<string>();
+  const appended: string[] = [];
+  const expand = (body: string): string =>
+    body.replace(/\$\{\s*([^}]*?)\s*\}/g, (_, name: string) => {
+      const fragment = fragments.get(name);
+      if (fragment === undefined) throw new Error(`only fragment constants are interpolated, not \${${name}}`);
+      if (!included.has(name)) {
+        included.add(name);
+        appended.push(expand(fragment));
+      }
+      return '';
+    });
+  const operation = expand(text);
+  return [operation, ...appended].join('\n');
+}
+
+// A fragment document alone uses none of its fragments; it is checked whole where documents spread it.
+const fragmentRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+
 /** The problems of one document against the schema; empty when it is valid. */
-function checkDocument(schema: GraphQLSchema, text: string): string[] {
-  if (text.includes('${')) return ['documents are written whole, without interpolation'];
+function checkDocument(schema: GraphQLSchema, text: string, fragments = new Map<string, string>()): string[] {
   try {
-    return validate(schema, parse(text)).map((e) => e.message);
+    const whole = resolveDocument(text, fragments);
+    const isFragment = /^\s*fragment\b/.test(text);
+    return validate(schema, parse(whole), isFragment ? fragmentRules : undefined).map((e) => e.message);
   } catch (e) {
     return [(e as Error).message];
   }
@@ -45,20 +77,23 @@ function checkDocument(schema: GraphQLSchema, text: string): string[] {
 describe('GraphQL documents of the app', () => {
   const schema = buildTypeSchema();
 
+  const sources = sourceFiles(srcDir).map((path) => ({ file: relative(srcDir, path), text: readFileSync(path, 'utf8') }));
+  const fragments = new Map(sources.flatMap(({ text }) => [...findFragments(text)]));
+  const documents = sources.flatMap(({ file, text }) => findDocuments(file, text));
+
   it('are all valid against the back end schema', () => {
-    const problems = sourceFiles(srcDir).flatMap((path) =>
-      findDocuments(relative(srcDir, path), readFileSync(path, 'utf8')).flatMap((doc) =>
-        checkDocument(schema, doc.text).map((message) => `src/${doc.where}: ${message}`),
-      ),
+    const problems = documents.flatMap((doc) =>
+      checkDocument(schema, doc.text, fragments).map((message) => `src/${doc.where}: ${message}`),
     );
     expect(problems).toEqual([]);
   });
 
   // The back end refuses operations past its limits, so every document must stay within them.
   it('all stay within the back end operation limits', () => {
-    const documents = sourceFiles(srcDir).flatMap((path) => findDocuments(relative(srcDir, path), readFileSync(path, 'utf8')));
     const problems = documents.flatMap((doc) =>
-      checkDocument(schema, doc.text).length ? [] : limitProblems(schema, doc.text).map((p) => `src/${doc.where}: ${p}`),
+      checkDocument(schema, doc.text, fragments).length
+        ? []
+        : limitProblems(schema, resolveDocument(doc.text, fragments)).map((p) => `src/${doc.where}: ${p}`),
     );
     expect(problems).toEqual([]);
   });
@@ -77,5 +112,45 @@ describe('GraphQL documents of the app', () => {
       ['x.ts:3', true],
       ['x.ts:4', false],
     ]);
+  });
+
+  it('checks documents whole, with the fragments they interpolate', () => {
+    const source = [
+      'export const USER_BITS = gql`fragment UserBits on User { id username }`;',
+      'export const TYPO_BITS = gql`fragment TypoBits on User { id usrname }`;',
+      'export const NESTED_BITS = gql`fragment NestedBits on User { ...UserBits profilePicture } ${USER_BITS}`;',
+      'const A = gql`query ($id: String!) { user(id: $id) { ...UserBits } } ${USER_BITS}`;',
+      'const B = gql`query ($id: String!) { user(id: $id) { ...TypoBits } } ${TYPO_BITS}`;',
+      'const C = gql`query ($id: String!) { user(id: $id) { ...UserBits } }`;',
+      'const D = gql`query ($id: String!) { user(id: $id) { id } } ${someText}`;',
+      'const E = gql`query ($id: String!) { user(id: $id) { ...NestedBits ...UserBits } } ${NESTED_BITS} ${USER_BITS}`;',
+      'const F = gql`query { getSports { ...UserBits } } ${USER_BITS}`;',
+    ].join('\n');
+    const fragments = findFragments(source);
+    const results = findDocuments('x.ts', source).map((d) => [d.where, checkDocument(schema, d.text, fragments).length > 0]);
+    expect(results).toEqual([
+      ['x.ts:1', false],
+      ['x.ts:2', true], // a wrong field inside a fragment
+      ['x.ts:3', false],
+      ['x.ts:4', false],
+      ['x.ts:5', true], // the same fault, reached through a document
+      ['x.ts:6', true], // a spread of a fragment it does not include
+      ['x.ts:7', true], // interpolating anything but a fragment
+      ['x.ts:8', false], // a fragment included twice is sent once
+      ['x.ts:9', true], // a fragment on the wrong type
+    ]);
+  });
+
+  // The back end judges a spread about as the fields it stands for (no level deeper), so moving fields into a
+  // fragment cannot push a document past the limits.
+  it('measure a document with fragments about as the same document written out', () => {
+    const fields = 'id username skill { id name } followers { id username }';
+    const spelled = measureDocument(schema, `query ($id: String!) { user(id: $id) { following { ${fields} } } }`);
+    const spread = measureDocument(
+      schema,
+      `query ($id: String!) { user(id: $id) { following { ...F } } } fragment F on User { ${fields} }`,
+    );
+    expect(spread.depth).toBe(spelled.depth);
+    expect(spread.cost).toBeLessThan(spelled.cost * 1.25);
   });
 });

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { BATTLE_FIELDS, CLIP_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Battle } from '@/model/battle';
 import { Pagination } from '@/model/entity';
 import type { ContestStatus, SearchType } from '@/model/enums';
@@ -19,28 +20,21 @@ export const GET_BATTLES_QUERY = gql`
       edges {
         cursor
         node {
-          id
-          status
-          isInviteOnly
-          videos { id url sportId views totalLikes commentCount didCurrentUserLike height width repost }
+          ...BattleFields
+          videos { ...ClipFields }
           createdBy { username id battleRank profilePicture tier }
           participant { username id battleRank profilePicture tier }
-          battleTimeoutAt
-          didIVote
-          votedForUserId
-          totalVotes
-          votesForCreator
-          winnerId
-          juryOne { id username profilePicture battleRank skill { id name } }
-          juryTwo { id username profilePicture battleRank skill { id name } }
-          juryOneVoteForUserId
-          juryTwoVoteForUserId
+          juryOne { ...UserFields battleRank }
+          juryTwo { ...UserFields battleRank }
           skill { id name }
           tournament { id status name currentRound { id status roundNumber timeoutAt } }
         }
       }
     }
   }
+  ${BATTLE_FIELDS}
+  ${CLIP_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export const GET_BATTLE_TAB_TOTALS_QUERY = gql`
@@ -58,22 +52,12 @@ export const FIND_TOURNAMENT_BATTLES_QUERY = gql`
     findTournamentBattles(input: { limit: $limit, skip: $skip, tournamentId: $tournamentId, roundNumber: $roundNumber }) {
       edges {
         node {
-          id
-          status
-          isInviteOnly
-          videos { id url sportId views totalLikes commentCount didCurrentUserLike height width repost }
+          ...BattleFields
+          videos { ...ClipFields }
           createdBy { username id battleRank profilePicture tier }
           participant { username id battleRank profilePicture tier }
-          battleTimeoutAt
-          didIVote
-          votedForUserId
-          totalVotes
-          votesForCreator
-          winnerId
-          juryOne { id username profilePicture battleRank skill { id name } }
-          juryTwo { id username profilePicture battleRank skill { id name } }
-          juryOneVoteForUserId
-          juryTwoVoteForUserId
+          juryOne { ...UserFields battleRank }
+          juryTwo { ...UserFields battleRank }
         }
       }
       endCursor
@@ -81,6 +65,9 @@ export const FIND_TOURNAMENT_BATTLES_QUERY = gql`
       totalCount
     }
   }
+  ${BATTLE_FIELDS}
+  ${CLIP_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export interface BattlePageQuery {

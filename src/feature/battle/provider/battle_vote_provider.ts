@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { BATTLE_FIELDS, CLIP_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Battle } from '@/model/battle';
 import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -7,51 +8,36 @@ import type { Outcome } from '@/shared/services/outcome';
 export const VOTE_BATTLE_MUTATION = gql`
   mutation voteBattle($battleId: String!, $userId: String!) {
     voteBattle(vote: { battleId: $battleId, userId: $userId }) {
-      id
-      status
-      isInviteOnly
+      ...BattleFields
       videos { id url repost }
-      createdBy { id username profilePicture battleRank tier skill { id name } }
-      participant { id username profilePicture battleRank tier skill { id name } }
-      battleTimeoutAt
-      didIVote
-      votedForUserId
-      totalVotes
-      votesForCreator
-      winnerId
-      juryOne { id username profilePicture battleRank skill { id name } }
-      juryTwo { id username profilePicture battleRank skill { id name } }
-      juryOneVoteForUserId
-      juryTwoVoteForUserId
+      createdBy { ...UserFields battleRank tier }
+      participant { ...UserFields battleRank tier }
+      juryOne { ...UserFields battleRank }
+      juryTwo { ...UserFields battleRank }
       tournament { id status name currentRound { id status roundNumber timeoutAt } }
       skill { id name }
     }
   }
+  ${BATTLE_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export const GET_BATTLE_QUERY = gql`
   query battle($id: String!) {
     battle(id: $id) {
-      id
-      status
-      isInviteOnly
-      videos { id url sportId width height repost views totalLikes commentCount didCurrentUserLike }
-      createdBy { id username profilePicture battleRank tier skill { id name } }
-      participant { id username profilePicture battleRank tier skill { id name } }
-      battleTimeoutAt
-      didIVote
-      votedForUserId
-      totalVotes
-      votesForCreator
-      winnerId
-      juryOne { id username profilePicture battleRank skill { id name } }
-      juryTwo { id username profilePicture battleRank skill { id name } }
-      juryOneVoteForUserId
-      juryTwoVoteForUserId
+      ...BattleFields
+      videos { ...ClipFields }
+      createdBy { ...UserFields battleRank tier }
+      participant { ...UserFields battleRank tier }
+      juryOne { ...UserFields battleRank }
+      juryTwo { ...UserFields battleRank }
       skill { id name }
       tournament { id status name currentRound { id status roundNumber timeoutAt } }
     }
   }
+  ${BATTLE_FIELDS}
+  ${CLIP_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export interface BattleVotePort {

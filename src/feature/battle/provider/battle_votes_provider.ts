@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination } from '@/model/entity';
 import { User } from '@/model/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -13,10 +14,11 @@ export const GET_VOTERS_QUERY = gql`
       totalCount
       hasNextPage
       edges {
-        node { id username fullName profilePicture doIFollow skill { id name } }
+        node { ...UserFields fullName doIFollow }
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 export interface BattleVotesPort {

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { CHALLENGE_FIELDS } from '@/shared/services/graphql_fragments';
 import { ContestListProvider } from '@/feature/contests';
 import { Challenge } from '@/model/challenge';
 import type { GraphQLService } from '@/shared/services/graphql_service';
@@ -28,19 +29,11 @@ export const GET_CHALLENGES_QUERY = gql`
       hasNextPage
       edges {
         node {
-          id
-          name
+          ...ChallengeFields
           description
-          images
-          startDateTime
-          endDateTime
-          sportIds
-          prizes
           hasUploaded
           isInterested
           roRarudez
-          tier
-          rank
           spot {
             id
             name
@@ -49,6 +42,7 @@ export const GET_CHALLENGES_QUERY = gql`
       }
     }
   }
+  ${CHALLENGE_FIELDS}
 `;
 
 export const GET_CHALLENGE_TAB_TOTALS_QUERY = gql`

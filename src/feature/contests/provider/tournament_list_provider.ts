@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { TOURNAMENT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Tournament } from '@/model/battle';
 import type { GraphQLService } from '@/shared/services/graphql_service';
 import { ContestListProvider } from './contest_list_query';
@@ -28,27 +29,13 @@ export const GET_TOURNAMENTS_QUERY = gql`
       hasNextPage
       edges {
         node {
-          id
-          name
+          ...TournamentFields
           description
-          entryCode
           createdBy {
             id
             username
           }
-          skill {
-            id
-            name
-          }
-          prizes
-          images
-          status
           startTime
-          timeoutAt
-          hasQualification
-          isParticipant
-          hasUploaded
-          isInCurrentRound
           currentRound {
             id
             users {
@@ -58,14 +45,12 @@ export const GET_TOURNAMENTS_QUERY = gql`
             roundNumber
             timeoutAt
           }
-          totalRounds
           createdAt
-          tier
-          rank
         }
       }
     }
   }
+  ${TOURNAMENT_FIELDS}
 `;
 
 export const GET_TOURNAMENT_TAB_TOTALS_QUERY = gql`

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { BATTLE_FIELDS, CHALLENGE_FIELDS, CLIP_FIELDS, EVENT_FIELDS, SPOT_FIELDS, TOURNAMENT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, type DateTime, type Json } from '@/model/entity';
 import type { Feed } from '@/model/feed';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
@@ -33,23 +34,9 @@ export const GET_CONTENT_OF_FEED = gql`
           }
           updatedAt
           tournament {
-            id
-            name
+            ...TournamentFields
             description
-            entryCode
-            skill {
-              id
-              name
-            }
-            prizes
-            images
-            status
             startTime
-            timeoutAt
-            hasQualification
-            isParticipant
-            hasUploaded
-            isInCurrentRound
             currentRound {
               id
               users {
@@ -59,66 +46,29 @@ export const GET_CONTENT_OF_FEED = gql`
               roundNumber
               timeoutAt
             }
-            totalRounds
             createdAt
-            tier
-            rank
           }
           challenge {
-            id
-            name
+            ...ChallengeFields
             description
-            images
-            startDateTime
-            endDateTime
-            sportIds
-            prizes
-            tier
-            rank
           }
           event {
-            id
-            name
+            ...EventFields
             description
-            images
-            long
-            lat
-            sportIds
             createdBy {
               id
               username
               profilePicture
             }
-            city
             locality
-            country
             tagIds
-            eventTags
-            spot {
-              id
-              name
-            }
-            startDateTime
-            endDateTime
-            isInterested
             hasUploaded
             totalInterested
           }
           battle {
-            id
-            status
-            isInviteOnly
+            ...BattleFields
             videos {
-              id
-              url
-              sportId
-              views
-              totalLikes
-              commentCount
-              didCurrentUserLike
-              height
-              width
-              repost
+              ...ClipFields
             }
             tournament {
               id
@@ -144,38 +94,18 @@ export const GET_CONTENT_OF_FEED = gql`
               battleRank
               tier
             }
-            battleTimeoutAt
-            didIVote
-            votedForUserId
-            totalVotes
-            votesForCreator
-            winnerId
             skill {
               id
               name
             }
             juryOne {
-              id
-              username
-              profilePicture
+              ...UserFields
               battleRank
-              skill {
-                id
-                name
-              }
             }
             juryTwo {
-              id
-              username
-              profilePicture
+              ...UserFields
               battleRank
-              skill {
-                id
-                name
-              }
             }
-            juryOneVoteForUserId
-            juryTwoVoteForUserId
             tournament {
               id
               status
@@ -189,25 +119,12 @@ export const GET_CONTENT_OF_FEED = gql`
             }
           }
           video {
-            id
+            ...ClipFields
             description
-            sportId
-            views
-            totalLikes
-            commentCount
-            didCurrentUserLike
-            width
-            height
             doIFollow
             spot {
-              id
-              name
-              long
-              lat
-              city
-              country
+              ...SpotFields
             }
-            url
             battle {
               id
               status
@@ -231,12 +148,18 @@ export const GET_CONTENT_OF_FEED = gql`
               name
               status
             }
-            repost
           }
         }
       }
     }
   }
+  ${TOURNAMENT_FIELDS}
+  ${CHALLENGE_FIELDS}
+  ${EVENT_FIELDS}
+  ${BATTLE_FIELDS}
+  ${CLIP_FIELDS}
+  ${USER_FIELDS}
+  ${SPOT_FIELDS}
 `;
 
 export const HIDE_FEED_ITEM = gql`

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { BATTLE_FIELDS, CHALLENGE_FIELDS, EVENT_FIELDS, TOURNAMENT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import { ContentType, InviteStatus } from '@/model/enums';
 import { Invite } from '@/model/invite';
@@ -25,19 +26,18 @@ export const GET_INVITES = gql`
           otherCount
           invitedBy { id username }
           tournament {
-            id name images prizes entryCode timeoutAt status totalRounds isParticipant hasUploaded isInCurrentRound hasQualification
+            ...TournamentFields 
             currentRound { id status roundNumber timeoutAt }
-            skill { id name }
-            tier rank
+            
           }
-          challenge { id name images startDateTime endDateTime spot { id name } prizes hasUploaded isInterested sportIds tier rank }
-          event { id name images city country lat long startDateTime endDateTime spot { id name } sportIds eventTags isInterested hasUploaded }
+          challenge { ...ChallengeFields spot { id name } hasUploaded isInterested }
+          event { ...EventFields hasUploaded }
           battle {
-            id battleTimeoutAt status isInviteOnly
+            ...BattleFields 
             createdBy { id username profilePicture battleRank tier }
             participant { id username profilePicture battleRank tier }
             videos { id url sportId width height }
-            didIVote votedForUserId totalVotes votesForCreator winnerId juryOneVoteForUserId juryTwoVoteForUserId
+            
             skill { id name }
             tournament { id status name currentRound { id status roundNumber timeoutAt } }
           }
@@ -45,6 +45,10 @@ export const GET_INVITES = gql`
       }
     }
   }
+  ${TOURNAMENT_FIELDS}
+  ${CHALLENGE_FIELDS}
+  ${EVENT_FIELDS}
+  ${BATTLE_FIELDS}
 `;
 
 export const ACCEPT_INVITE = gql`
@@ -85,10 +89,11 @@ export const GET_ALL_USERS_OF_AN_INVITE = gql`
       totalCount
       hasNextPage
       edges {
-        node { id profilePicture username fullName doIFollow skill { id name } }
+        node { ...UserFields fullName doIFollow }
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const GET_INVITES_COUNT = gql`

@@ -1,4 +1,5 @@
 import { gql, type DocumentNode } from '@apollo/client';
+import { SPOT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { Spot } from '@/model/spot';
 import { User } from '@/model/user';
@@ -13,19 +14,14 @@ export const USERS_BY_NAME_QUERY = gql`
       totalCount
       edges {
         node {
-          id
-          username
+          ...UserFields
           fullName
-          profilePicture
           doIFollow
-          skill {
-            id
-            name
-          }
         }
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const SPOTS_BY_NAME_QUERY = gql`
@@ -33,20 +29,16 @@ export const SPOTS_BY_NAME_QUERY = gql`
     spotsByName(input: { name: $name, limit: $limit, skip: $skip, tagIds: $tagIds, sportIds: $sportIds }) {
       edges {
         node {
-          id
-          name
-          city
-          country
+          ...SpotFields
           images
           isIndoorPark
           isShop
-          lat
-          long
         }
       }
       totalCount
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 /** One page of a search: the items and how many match in all. */

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { User } from '@/model/user';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
@@ -61,10 +62,8 @@ export const UPDATE_USER = gql`
         gender: $gender
       }
     ) {
-      id
+      ...UserFields
       fullName
-      username
-      profilePicture
       bannerPicture
       gender
       birthdate
@@ -78,10 +77,6 @@ export const UPDATE_USER = gql`
       battleRank
       tier
       instagram
-      skill {
-        id
-        name
-      }
       views
       following {
         id
@@ -97,6 +92,7 @@ export const UPDATE_USER = gql`
       createdAt
     }
   }
+  ${USER_FIELDS}
 `;
 
 export interface ProfileUpdate {

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination } from '@/model/entity';
 import { User } from '@/model/user';
 import type { UserPageQuery } from '@/feature/user';
@@ -11,14 +12,8 @@ export const GET_FOLLOWING_FOLLOWERS = gql`
       edges {
         cursor
         node {
-          id
-          username
+          ...UserFields
           fullName
-          skill {
-            id
-            name
-          }
-          profilePicture
           doIFollow
         }
       }
@@ -26,6 +21,7 @@ export const GET_FOLLOWING_FOLLOWERS = gql`
       hasNextPage
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const FOLLOWERS_FILTER = 'FOLLOWERS';

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { PopularityInfo } from '@/model/popularity_info';
 import { User } from '@/model/user';
@@ -10,18 +11,12 @@ import type { Outcome } from '@/shared/services/outcome';
 export const GET_PROFILE_USER = gql`
   query user($userId: String!) {
     user(id: $userId) {
-      id
+      ...UserFields
       fullName
-      username
       email
       bio
       city
       country
-      skill {
-        id
-        name
-      }
-      profilePicture
       bannerPicture
       views
       interests {
@@ -45,6 +40,7 @@ export const GET_PROFILE_USER = gql`
       referralCode
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const GET_POPULARITY_INFO = gql`

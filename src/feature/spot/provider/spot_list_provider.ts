@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { SPOT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import type { SearchType } from '@/model/enums';
 import { ListTabTotals } from '@/model/list_tab_totals';
@@ -21,14 +22,9 @@ export const GET_PAGINATED_SPOTS_QUERY = gql`
       edges {
         cursor
         node {
-          id
-          name
+          ...SpotFields
           description
-          long
-          lat
           images
-          city
-          country
           isIndoorPark
           isShop
           sportIds
@@ -39,6 +35,7 @@ export const GET_PAGINATED_SPOTS_QUERY = gql`
       }
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 export const GET_PERSONAL_SPOTS_QUERY = gql`

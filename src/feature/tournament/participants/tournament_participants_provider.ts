@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import { User } from '@/model/user';
 import type { UserPageFetcher } from '@/feature/user';
@@ -12,19 +13,14 @@ export const TOURNAMENT_PARTICIPANTS_QUERY = gql`
       hasNextPage
       edges {
         node {
-          id
-          username
+          ...UserFields
           fullName
-          profilePicture
           doIFollow
-          skill {
-            id
-            name
-          }
         }
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 /** The users signed up for a tournament, page by page. The filter is accepted and not used. */

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { Sport } from '@/model/sport';
 import { User } from '@/model/user';
@@ -20,19 +21,13 @@ export const GET_USER_SKILL = gql`
 export const SET_USER_SKILL = gql`
   mutation setUserSkill($id: String!, $skillId: String!) {
     profile(profileData: { id: $id, skillId: $skillId }) {
-      id
+      ...UserFields
       fullName
-      username
       email
-      profilePicture
       bio
       city
       role
       country
-      skill {
-        id
-        name
-      }
       views
       following {
         id
@@ -49,6 +44,7 @@ export const SET_USER_SKILL = gql`
       currentRankPoints
     }
   }
+  ${USER_FIELDS}
 `;
 
 export interface SkillProviderDeps {

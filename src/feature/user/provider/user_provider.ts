@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { User } from '@/model/user';
 import { Pagination, type Json } from '@/model/entity';
 import { UserAppInfo } from '@/model/user_app_info';
@@ -9,8 +10,7 @@ import { updateUserInfo, type UserInfoValues } from '@/shared/services/save_user
 export const GET_USER_BY_ID = gql`
   query getUserById($userId: String!) {
     user(id: $userId) {
-      id
-      username
+      ...UserFields
       fullName
       bio
       email
@@ -21,15 +21,10 @@ export const GET_USER_BY_ID = gql`
       lat
       gender
       birthdate
-      skill {
-        id
-        name
-      }
       interests {
         id
         name
       }
-      profilePicture
       instagram
       socialLink
       battleRank
@@ -40,63 +35,54 @@ export const GET_USER_BY_ID = gql`
       referralCode
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const CREATE_USER = gql`
   mutation createUser($externalId: String!, $email: String!, $deviceId: String!, $referralCode: String) {
     createUser(user: { externalId: $externalId, email: $email, deviceId: $deviceId }, referralCode: $referralCode) {
-      id
-      username
+      ...UserFields
       email
       role
       country
       city
       long
       lat
-      skill {
-        id
-        name
-      }
       interests {
         id
         name
       }
-      profilePicture
       roRarudez
       battleRank
       tier
       currentRankPoints
     }
   }
+  ${USER_FIELDS}
 `;
 
 /** Without a referral code the argument is left out altogether. */
 export const CREATE_USER_WITHOUT_REFERRAL = gql`
   mutation createUser($externalId: String!, $email: String!, $deviceId: String!) {
     createUser(user: { externalId: $externalId, email: $email, deviceId: $deviceId }) {
-      id
-      username
+      ...UserFields
       email
       role
       country
       city
       long
       lat
-      skill {
-        id
-        name
-      }
       interests {
         id
         name
       }
-      profilePicture
       roRarudez
       battleRank
       tier
       currentRankPoints
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const GET_USER_APP_INFO = gql`
@@ -122,19 +108,14 @@ export const GET_USERS_THAT_LIKED_VIDEO = gql`
       hasNextPage
       edges {
         node {
-          id
-          profilePicture
-          username
+          ...UserFields
           fullName
           doIFollow
-          skill {
-            id
-            name
-          }
         }
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 /** What a user list asks for one page; the lists' fetchers all take it. */

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { User } from '@/model/user';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
@@ -9,19 +10,13 @@ import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 export const SET_USERNAME = gql`
   mutation setUsername($id: String!, $username: String!) {
     profile(profileData: { id: $id, username: $username }) {
-      id
+      ...UserFields
       fullName
-      username
       email
-      profilePicture
       bio
       city
       country
       role
-      skill {
-        id
-        name
-      }
       views
       following {
         id
@@ -38,6 +33,7 @@ export const SET_USERNAME = gql`
       currentRankPoints
     }
   }
+  ${USER_FIELDS}
 `;
 
 export class UsernameProvider {

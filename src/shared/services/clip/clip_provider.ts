@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { SPOT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import type { Spot } from '@/model/spot';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
@@ -38,22 +39,11 @@ export const GET_PAGINATED_VIDEOS = gql`
           doIFollow
           didCurrentUserLike
           spot {
-            id
-            name
-            long
-            lat
-            city
-            country
+            ...SpotFields
           }
           url
           user {
-            id
-            username
-            profilePicture
-            skill {
-              id
-              name
-            }
+            ...UserFields
             tier
           }
           tournament {
@@ -88,6 +78,8 @@ export const GET_PAGINATED_VIDEOS = gql`
       hasNextPage
     }
   }
+  ${SPOT_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export const GET_USER_VIDEOS = gql`
@@ -99,12 +91,7 @@ export const GET_USER_VIDEOS = gql`
           url
           description
           spot {
-            id
-            name
-            city
-            country
-            lat
-            long
+            ...SpotFields
           }
           totalLikes
           didCurrentUserLike
@@ -122,6 +109,7 @@ export const GET_USER_VIDEOS = gql`
       hasNextPage
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 export const GET_VIDEO = gql`
@@ -134,24 +122,13 @@ export const GET_VIDEO = gql`
       width
       height
       spot {
-        id
-        name
-        city
-        country
-        lat
-        long
+        ...SpotFields
       }
       totalLikes
       didCurrentUserLike
       views
       user {
-        id
-        username
-        profilePicture
-        skill {
-          id
-          name
-        }
+        ...UserFields
         tier
       }
       createdAt
@@ -183,6 +160,8 @@ export const GET_VIDEO = gql`
       repost
     }
   }
+  ${SPOT_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export const REMOVE_VIDEO = gql`

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination } from '@/model/entity/pagination';
 import { User } from '@/model/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -11,15 +12,9 @@ export const SEARCH_USER_FRIENDS = gql`
     searchUserFriends(input: { limit: $limit, skip: $skip, name: $name, filterOutUserIds: $filterOutUserIds, userId: $userId }) {
       edges {
         node {
-          id
-          username
+          ...UserFields
           fullName
-          profilePicture
           doIFollow
-          skill {
-            id
-            name
-          }
         }
       }
       endCursor
@@ -27,6 +22,7 @@ export const SEARCH_USER_FRIENDS = gql`
       totalCount
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const USER_SEARCH = gql`
@@ -52,15 +48,9 @@ export const USER_SEARCH = gql`
     ) {
       edges {
         node {
-          id
-          username
+          ...UserFields
           fullName
-          profilePicture
           doIFollow
-          skill {
-            id
-            name
-          }
         }
       }
       endCursor
@@ -68,6 +58,7 @@ export const USER_SEARCH = gql`
       totalCount
     }
   }
+  ${USER_FIELDS}
 `;
 
 const usersOf = (value: unknown) => Pagination.fromConnection(value, User.fromJson);

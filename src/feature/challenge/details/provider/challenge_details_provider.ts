@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { CHALLENGE_FIELDS } from '@/shared/services/graphql_fragments';
 import { Challenge } from '@/model/challenge';
 import { asJson, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -7,18 +8,12 @@ import type { Outcome } from '@/shared/services/outcome';
 export const CHALLENGE_QUERY = gql`
   query ($id: String!) {
     challenge(id: $id) {
-      id
-      name
+      ...ChallengeFields
       createdBy {
         id
         username
       }
-      images
       description
-      sportIds
-      prizes
-      startDateTime
-      endDateTime
       spot {
         name
         id
@@ -30,10 +25,9 @@ export const CHALLENGE_QUERY = gql`
       secondBattlePoints
       thirdBattlePoints
       roRarudez
-      tier
-      rank
     }
   }
+  ${CHALLENGE_FIELDS}
 `;
 
 export interface ChallengeDetailsSource {

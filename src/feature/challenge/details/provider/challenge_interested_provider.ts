@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { ItemInterestProvider, type ItemInterestSource } from '@/feature/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 
@@ -25,19 +26,14 @@ export const CHALLENGE_PAGINATED_USERS_QUERY = gql`
       hasNextPage
       edges {
         node {
-          id
-          username
+          ...UserFields
           fullName
-          profilePicture
           doIFollow
-          skill {
-            id
-            name
-          }
         }
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 export type ChallengeInterestedSource = ItemInterestSource;

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { EVENT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Event } from '@/model/event';
 import { asJson, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -8,34 +9,20 @@ import { locator } from '@/shared/services/service_locator';
 export const EVENT_QUERY = gql`
   query ($id: String!) {
     event(id: $id) {
-      id
-      name
+      ...EventFields
       createdBy {
         id
         username
       }
-      lat
-      long
-      country
-      city
       street
       addressNumber
       municipality
-      images
       description
-      sportIds
       tagIds
-      eventTags
-      startDateTime
-      endDateTime
-      spot {
-        name
-        id
-      }
-      isInterested
       totalInterested
     }
   }
+  ${EVENT_FIELDS}
 `;
 
 /** One event from the back end. Never throws: every call answers an Outcome. */

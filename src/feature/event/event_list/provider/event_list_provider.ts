@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { EVENT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Event } from '@/model/event';
 import { Pagination, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -15,26 +16,12 @@ export const PAGINATED_EVENTS_QUERY = gql`
       hasNextPage
       edges {
         node {
-          id
-          name
-          images
-          city
-          country
-          startDateTime
-          endDateTime
-          lat
-          long
-          eventTags
-          isInterested
-          sportIds
-          spot {
-            name
-            id
-          }
+          ...EventFields
         }
       }
     }
   }
+  ${EVENT_FIELDS}
 `;
 
 /** The event lists on the back end. Never throws: every call answers an Outcome. */

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { ItemInterestProvider } from '@/feature/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { locator } from '@/shared/services/service_locator';
@@ -26,19 +27,14 @@ export const EVENT_PAGINATED_USERS_QUERY = gql`
       hasNextPage
       edges {
         node {
-          id
-          username
+          ...UserFields
           fullName
-          profilePicture
           doIFollow
-          skill {
-            id
-            name
-          }
         }
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 /** Interest marks on events and who set them. */

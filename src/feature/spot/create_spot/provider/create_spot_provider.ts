@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { SPOT_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { SpotFee } from '@/model/enums';
 import { Spot } from '@/model/spot';
@@ -60,16 +61,12 @@ export const CREATE_SPOT_MUTATION = gql`
         tagIds: $tagIds
       }
     ) {
-      id
-      name
+      ...SpotFields
       description
-      lat
-      long
       images
-      city
-      country
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 export interface NewSpot {

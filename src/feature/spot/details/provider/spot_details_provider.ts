@@ -1,4 +1,5 @@
 import { gql, type DocumentNode } from '@apollo/client';
+import { SPOT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { asJson, type Json } from '@/model/entity';
 import { Spot } from '@/model/spot';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
@@ -22,15 +23,10 @@ export const SPOT_CARD_QUERY = gql`
 export const SPOT_DETAILS_QUERY = gql`
   query spot($id: String!) {
     spot(id: $id) {
-      id
-      name
+      ...SpotFields
       images
-      city
-      country
       description
       tagIds
-      lat
-      long
       fee
       isIndoorPark
       isShop
@@ -42,25 +38,15 @@ export const SPOT_DETAILS_QUERY = gql`
       logoImage
       canReviewDays
       spotOwner {
-        id
-        username
-        profilePicture
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
       createdBy {
-        id
-        username
-        profilePicture
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
     }
   }
+  ${SPOT_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export const SPOT_LIKE_INFO_QUERY = gql`

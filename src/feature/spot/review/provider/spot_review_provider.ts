@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import { Review } from '@/model/review';
 import { SpotRatings } from '@/model/spot_ratings';
@@ -22,14 +23,8 @@ export const GET_SPOT_REVIEWS_QUERY = gql`
           obstruction
           description
           user {
-            id
+            ...UserFields
             fullName
-            profilePicture
-            username
-            skill {
-              id
-              name
-            }
           }
         }
       }
@@ -37,6 +32,7 @@ export const GET_SPOT_REVIEWS_QUERY = gql`
       hasNextPage
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const GET_REVIEW_RATINGS_QUERY = gql`

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { TOURNAMENT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Tournament } from '@/model/battle';
 import { asJson, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -8,47 +9,22 @@ import { locator } from '@/shared/services/service_locator';
 export const TOURNAMENT_QUERY = gql`
   query tournament($id: String!) {
     tournament(id: $id) {
-      id
-      name
+      ...TournamentFields
       description
       totalSignups
-      isParticipant
-      hasUploaded
-      isInCurrentRound
       isFull
-      entryCode
       createdBy {
         id
         username
         profilePicture
       }
-      skill {
-        id
-        name
-      }
       juryOne {
-        id
-        username
-        profilePicture
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
       juryTwo {
-        id
-        username
-        profilePicture
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
-      prizes
-      images
-      status
       startTime
-      totalRounds
       currentRound {
         id
         users {
@@ -63,8 +39,6 @@ export const TOURNAMENT_QUERY = gql`
         roundNumber
         timeoutAt
       }
-      hasQualification
-      timeoutAt
       winner {
         id
         username
@@ -97,10 +71,10 @@ export const TOURNAMENT_QUERY = gql`
           name
         }
       }
-      tier
-      rank
     }
   }
+  ${TOURNAMENT_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export const SIGN_UP_FOR_TOURNAMENT_MUTATION = gql`

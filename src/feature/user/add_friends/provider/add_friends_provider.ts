@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { User } from '@/model/user';
 import { CurrentUser } from '@/shared/services/current_user';
@@ -8,15 +9,10 @@ import { Outcome } from '@/shared/services/outcome';
 export const GET_SUGGESTED_FRIENDS = gql`
   query getSuggestedFriends($id: String!) {
     getSuggestedFriends(id: $id) {
-      id
-      username
-      skill {
-        id
-        name
-      }
-      profilePicture
+      ...UserFields
     }
   }
+  ${USER_FIELDS}
 `;
 
 /** Users the back end suggests the signed-in user follows; never throws. */

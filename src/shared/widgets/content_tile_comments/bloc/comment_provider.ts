@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Comment } from '@/model/comment';
 import { Pagination, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -14,13 +15,7 @@ export const GET_VIDEO_COMMENTS = gql`
           comment
           videoId
           user {
-            id
-            username
-            profilePicture
-            skill {
-              id
-              name
-            }
+            ...UserFields
           }
           createdAt
         }
@@ -30,6 +25,7 @@ export const GET_VIDEO_COMMENTS = gql`
       totalCount
     }
   }
+  ${USER_FIELDS}
 `;
 
 export const ADD_VIDEO_COMMENT = gql`
