@@ -17,7 +17,7 @@ import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHo
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
 import { referenceCachePlugin } from './reference_cache';
-import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins } from './limits';
+import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins, overBudget } from './limits';
 import { provisionSeedAccounts } from './emulator_accounts';
 import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
 
@@ -56,6 +56,8 @@ export interface ServerOptions {
   maxUploadBytes?: number;
   /** Time limit of one operation's execution (default `OPERATION_LIMITS.timeMs`). */
   operationTimeMs?: number;
+  /** Operations one caller (identity, else address) may have running at once (default MAX_OPERATIONS_IN_FLIGHT, else 16). */
+  maxOperationsInFlight?: number;
   /** Answer `@reference` queries from the previous answer while the database is unchanged (default true). */
   referenceCache?: boolean;
   /** No introspection, field suggestions or stack traces (default: NODE_ENV is "production"). */
@@ -78,12 +80,12 @@ export interface PivoraServer {
   close(): Promise<void>;
 }
 
+const DEFAULT_OPERATIONS_IN_FLIGHT = 16;
+/** Operations of one caller that execute at once; the others of its operations in flight wait their turn. */
+const RUNNING_PER_CALLER = 1;
+
 const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url));
 
-/**
- * Runs every operation alone, and each mutation inside one transaction that is rolled back when
- * the mutation reports any error, so no partial rows are left behind.
- */
 /** Tells `onOperation` of every operation that is executed (or answered from the reference cache). */
 function reportOperationsPlugin(onOperation: NonNullable<ServerOptions['onOperation']>): Plugin<ServerContext> {
   return {
@@ -107,27 +109,79 @@ function runClocks(db: Db): void {
   }
 }
 
-function serialTransactionsPlugin(db: Db, timeMs: number): Plugin<ServerContext> {
-  let tail: Promise<void> = Promise.resolve();
-  const acquire = async (): Promise<() => void> => {
-    let release!: () => void;
-    const next = new Promise<void>((r) => (release = r));
-    const previous = tail;
-    tail = previous.then(() => next);
-    await previous;
-    return release;
+/**
+ * Reads run side by side; a write waits until the reads before it are done and runs alone, and the
+ * operations that come after it wait for it (so none starves and none sees a write half done).
+ */
+function operationLock(): (write: boolean) => Promise<() => void> {
+  let readers = 0;
+  let writing = false;
+  const waiting: { write: boolean; go: () => void }[] = [];
+  const pump = () => {
+    while (waiting.length) {
+      const next = waiting[0];
+      if (writing || (next.write && readers > 0)) return;
+      waiting.shift();
+      if (next.write) writing = true;
+      else readers++;
+      next.go();
+    }
   };
+  return (write) =>
+    new Promise((granted) => {
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        if (write) writing = false;
+        else readers--;
+        pump();
+      };
+      waiting.push({ write, go: () => granted(release) });
+      pump();
+    });
+}
+
+/** Who an operation counts against: the verified identity, else the address it came from. */
+function callerKey(ctx: ServerContext & { req?: { socket?: { remoteAddress?: string } } }): string {
+  return ctx.viewer ? `uid:${ctx.viewer.uid}` : `ip:${ctx.req?.socket?.remoteAddress ?? 'unknown'}`;
+}
+
+/**
+ * Runs each mutation alone inside one transaction that is rolled back when the mutation reports
+ * any error, so no partial rows are left behind; queries run beside each other. A caller with
+ * `maxInFlight` operations in flight gets `error-too-many-requests` for the next one, and an
+ * operation past its resolver budget answers `error-operation-too-large` alone.
+ */
+function serialTransactionsPlugin(db: Db, timeMs: number, maxInFlight: number, resolverCalls: number): Plugin<ServerContext> {
+  const acquire = operationLock();
+  const callers = new Map<string, { inFlight: number; running: number; waiting: (() => void)[] }>();
+  const restUntil = new Map<string, number>();
   return {
     onExecute({ executeFn, setExecuteFn }) {
       setExecuteFn(async (args) => {
         const ctx = args.contextValue as ServerContext;
         const op = getOperationAST(args.document, args.operationName);
-        const release = await acquire();
-        runClocks(db);
+        const key = callerKey(ctx);
+        let caller = callers.get(key);
+        if (!caller) callers.set(key, (caller = { inFlight: 0, running: 0, waiting: [] }));
+        if (caller.inFlight >= maxInFlight) return { errors: [codeError(ErrorCode.TOO_MANY_REQUESTS, undefined, { retryable: true })] };
+        caller.inFlight++;
+        // A caller's operations take turns, so one caller's heavy queries leave room for everyone else's.
+        if (caller.running >= RUNNING_PER_CALLER) await new Promise<void>((go) => caller.waiting.push(go));
+        else caller.running++;
+        // A caller rests as long as its last operation ran before its next one starts, so one caller
+        // takes at most about half the server's time; requests that arrived meanwhile are read first.
+        const rest = (restUntil.get(key) ?? 0) - Date.now();
+        await new Promise<void>((go) => (rest > 0 ? setTimeout(go, rest) : setImmediate(go)));
         const inTransaction = op?.operation === 'mutation';
-        // Resolvers refuse to start past it (see guardResolvers), so one slow operation ends soon.
-        ctx.deadline = Date.now() + timeMs;
+        const release = await acquire(inTransaction);
+        const startedAt = Date.now();
         try {
+          runClocks(db);
+          // Resolvers refuse to start past it (see guardResolvers), so one slow operation ends soon.
+          ctx.deadline = Date.now() + timeMs;
+          ctx.work = { calls: 0, max: resolverCalls };
           if (inTransaction) {
             try {
               db.exec('BEGIN IMMEDIATE');
@@ -143,6 +197,7 @@ function serialTransactionsPlugin(db: Db, timeMs: number): Plugin<ServerContext>
             if (inTransaction) rollback(db, ctx);
             throw e;
           }
+          if (!(Symbol.asyncIterator in result) && overBudget(ctx)) result = { errors: [codeError(ErrorCode.OPERATION_TOO_LARGE)] };
           if (inTransaction) {
             // A streamed result cannot be judged up front, so it is not kept.
             const failed = Symbol.asyncIterator in result || (result.errors?.length ?? 0) > 0;
@@ -159,6 +214,14 @@ function serialTransactionsPlugin(db: Db, timeMs: number): Plugin<ServerContext>
           return result;
         } finally {
           release();
+          const now = Date.now();
+          if (now - startedAt > 1) restUntil.set(key, now + (now - startedAt));
+          if (restUntil.size > 10_000) for (const [k, t] of restUntil) if (t <= now) restUntil.delete(k);
+          // The turn passes to the caller's next operation, if one waits.
+          const next = caller.waiting.shift();
+          if (next) next();
+          else caller.running--;
+          if (--caller.inFlight === 0) callers.delete(key);
         }
       });
     },
@@ -226,7 +289,12 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       validationErrorsWithoutValues,
       ...(options.onOperation ? [reportOperationsPlugin(options.onOperation)] : []),
       ...(options.referenceCache === false ? [] : [referenceCachePlugin(db)]),
-      serialTransactionsPlugin(db, options.operationTimeMs ?? OPERATION_LIMITS.timeMs),
+      serialTransactionsPlugin(
+        db,
+        options.operationTimeMs ?? OPERATION_LIMITS.timeMs,
+        options.maxOperationsInFlight ?? (Number(process.env.MAX_OPERATIONS_IN_FLIGHT) || DEFAULT_OPERATIONS_IN_FLIGHT),
+        OPERATION_LIMITS.resolverCalls,
+      ),
     ],
     context: async ({ request }): Promise<ServerContext> => {
       const header = request.headers.get('authorization');

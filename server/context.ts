@@ -63,6 +63,8 @@ export interface ServerContext {
   rollbackHooks: (() => void)[];
   /** Time (ms since the epoch) after which no resolver starts; set when execution starts. */
   deadline: number;
+  /** Resolver calls of the operation and its budget; set when execution starts. */
+  work?: { calls: number; max: number };
   /** The request's batched lookups (`loaderOf` in loaders.ts). */
   loaders: Map<string, unknown>;
 }

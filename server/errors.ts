@@ -28,12 +28,20 @@ export const ErrorCode = {
   USER_BLOCKED: 'error-user-blocked',
   ALREADY_LIVE_ON_SPOT: 'error-already-live-on-spot',
   TOO_FAR_FROM_SPOT: 'error-too-far-from-spot',
+  /** The caller has too many operations running, or did something too often; sending it later may succeed. */
+  TOO_MANY_REQUESTS: 'error-too-many-requests',
+  /** Too many wrong entry or referral codes in a row; the caller must wait before trying again. */
+  TOO_MANY_ATTEMPTS: 'error-too-many-attempts',
+  /** The caller reported this item before. */
+  ALREADY_REPORTED: 'error-already-reported',
   // Not in the app's table: shown with its default text.
   NOT_FOUND: 'error-not-found',
   BAD_INPUT: 'error-bad-input',
   FORBIDDEN: 'error-forbidden',
   AUTH_SERVICE_UNAVAILABLE: 'error-auth-service-unavailable',
   OPERATION_TIMEOUT: 'error-operation-timeout',
+  /** The operation would resolve more fields than one operation may. */
+  OPERATION_TOO_LARGE: 'error-operation-too-large',
   /** The database stayed locked by another writer; sending the operation again may succeed. */
   SERVER_BUSY: 'error-server-busy',
 } as const;

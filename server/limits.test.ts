@@ -12,6 +12,7 @@ import { postGraphQL } from './test_client';
 
 const verifier: TokenVerifier = {
   async verify(token) {
+    if (token.startsWith('token-caller-')) return { uid: token.slice(6), email: null, emailVerified: false };
     if (token !== 'token-lena') throw codeError(ErrorCode.UNAUTHORIZED);
     return { uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true };
   },
@@ -86,12 +87,12 @@ describe('operation limits', () => {
 
   it.each([
     ['a nesting past the depth limit', nested('next', OPERATION_LIMITS.depth + 1), /depth limit/],
-    ['a followers → following nesting of depth 19', followers, /depth limit/],
+    ['a followers → following nesting of depth 19', followers, /depth limit|Cost limit/],
     ['10,000 aliases', aliases(10_000), /Token limit/],
     ['aliases past the limit', aliases(OPERATION_LIMITS.aliases + 1), /Aliases limit/],
     [
       'a wide selection repeated deep down',
-      `{ probe { ${'next { '.repeat(9)} ${'n '.repeat(700)} ${'} '.repeat(9)} } }`,
+      `{ probe { ${'next { '.repeat(6)} ${'n '.repeat(700)} ${'} '.repeat(6)} } }`,
       /Cost limit/,
     ],
   ])('refuses %s before any resolver runs', async (_, query, message) => {
@@ -134,6 +135,80 @@ describe('operation limits', () => {
     expect(started.length).toBeLessThan(10);
     expect((await post(busy, '{ w: wait(i: 1) }')).data).toEqual({ w: 1 });
     await busy.close();
+  });
+});
+
+describe('sharing the server', () => {
+  // `rows(n)` gives n items; `slow` holds its operation open for 80 ms without blocking others.
+  const events: string[] = [];
+  let rowCalls = 0;
+  const sharing = {
+    typeDefs: `
+      type Row { n: Int, rows(n: Int!): [Row!] }
+      extend type Query { rows(n: Int!): [Row!], slow(tag: String!): String }
+      extend type Mutation { write(tag: String!): String }`,
+    resolvers: {
+      Query: {
+        rows: (_: unknown, { n }: { n: number }) => (rowCalls++, Array.from({ length: n }, (_, i) => ({ i }))),
+        slow: async (_: unknown, { tag }: { tag: string }) => {
+          events.push(`${tag} start`);
+          await new Promise((r) => setTimeout(r, 80));
+          events.push(`${tag} end`);
+          return tag;
+        },
+      },
+      Row: {
+        n: (row: { i: number }) => row.i,
+        rows: (_: unknown, { n }: { n: number }) => (rowCalls++, Array.from({ length: n }, (_, i) => ({ i }))),
+      },
+      Mutation: {
+        write: (_: unknown, { tag }: { tag: string }) => (events.push(`${tag} write`), tag),
+      },
+    },
+  };
+  let shared: PivoraServer;
+  beforeAll(async () => {
+    shared = await start({ extend: sharing, maxOperationsInFlight: 3 });
+  });
+  afterAll(() => shared.close());
+
+  it('stops an operation that fans out past its resolver budget with one error', async () => {
+    rowCalls = 0;
+    const answer = await post(shared, '{ rows(n: 100) { rows(n: 100) { rows(n: 100) { n } } } }');
+    expect(answer.data ?? null).toBeNull();
+    expect(answer.errors?.map((e) => e.message)).toEqual(['error-operation-too-large']);
+    expect(rowCalls).toBeLessThan(OPERATION_LIMITS.resolverCalls / 100 + 2);
+    const small = await post(shared, '{ rows(n: 30) { rows(n: 30) { n } } }');
+    expect(small.errors).toBeUndefined();
+  });
+
+  it('runs queries side by side, and a write alone after the reads before it', async () => {
+    events.length = 0;
+    const began = Date.now();
+    await Promise.all([
+      post(shared, '{ slow(tag: "a") }'),
+      post(shared, '{ slow(tag: "b") }', {}, 'token-caller-b'),
+      new Promise((r) => setTimeout(r, 20)).then(() => post(shared, 'mutation { write(tag: "w") }', {}, 'token-lena')),
+    ]);
+    expect(Date.now() - began).toBeLessThan(150);
+    expect(events.slice(0, 2).sort()).toEqual(['a start', 'b start']);
+    expect(events.indexOf('w write')).toBe(4);
+  });
+
+  it("takes one caller's operations in turns", async () => {
+    events.length = 0;
+    await Promise.all(['c', 'd'].map((tag) => post(shared, `{ slow(tag: "${tag}") }`, {}, 'token-caller-e')));
+    expect(events.map((e) => e.split(' ')[1])).toEqual(['start', 'end', 'start', 'end']);
+  });
+
+  it('refuses a caller past its operations in flight, and only that caller', async () => {
+    const anonymous = await Promise.all(Array.from({ length: 4 }, (_, i) => post(shared, `{ slow(tag: "x${i}") }`)));
+    const signedIn = post(shared, '{ slow(tag: "lena") }', {}, 'token-lena');
+    const refused = anonymous.filter((a) => a.errors?.[0].message === 'error-too-many-requests');
+    expect(refused).toHaveLength(1);
+    expect(refused[0].errors?.[0].extensions).toMatchObject({ retryable: true });
+    expect((await signedIn).data).toEqual({ slow: 'lena' });
+    expect((await post(shared, '{ slow(tag: "again") }')).data).toEqual({ slow: 'again' });
   });
 });
 

@@ -22,20 +22,23 @@ import { createGraphQLError, type Plugin } from 'graphql-yoga';
 import { codeError, ErrorCode } from './errors';
 
 /**
- * Limits of one operation. The app's 51 documents reach at most depth 6, 1 alias, cost 262 and
- * 136 tokens (`measureDocument`; graphql_documents.test runs every app document through these
- * limits). Each limit leaves room for documents several times deeper and larger; a nesting past
- * depth 12 or a wide deep selection (cost grows 1.5 times per level) is refused before any
- * resolver runs. `timeMs` bounds the wall time of one execution.
+ * Limits of one operation. The app's documents reach at most depth 7, 1 alias and cost 1,384
+ * (the feed page; `measureDocument`, and graphql_documents.test runs every app document through
+ * these limits). A nesting past depth 10 or a wide deep selection (cost grows 1.5 times per level)
+ * is refused before any resolver runs. The cost cannot see how long lists are, so `resolverCalls`
+ * bounds the work while the operation runs: past it the operation stops and answers
+ * `error-operation-too-large` (the app's largest page resolves a few thousand fields; the
+ * heaviest operation these limits allow runs for about 100 ms). `timeMs` bounds the wall time.
  */
 // A fragment spread counts about as the fields it stands for, not as one level deeper
 // (`flattenFragments`): spreading fields from a fragment does not push a document past a limit.
 export const OPERATION_LIMITS = {
-  depth: 12,
+  depth: 10,
   aliases: 30,
-  cost: 20_000,
+  cost: 2_000,
   tokens: 4_000,
   directives: 50,
+  resolverCalls: 5_000,
   timeMs: 5_000,
 } as const;
 
@@ -79,6 +82,23 @@ export const TEXT_LIMITS: Readonly<Record<string, number>> = {
 
 /** Any other text argument or input field. */
 export const DEFAULT_TEXT_LIMIT = 2_000;
+
+/** Most items of a list argument or input field, by its name. */
+export const LIST_LIMITS: Readonly<Record<string, number>> = {
+  images: 10,
+  // invitees of one call
+  userIds: 200,
+  invitesIds: 200,
+  // the map looks up the live check-ins of every spot on screen at once
+  spotIds: 1_000,
+};
+
+/** Any other list (ids, sports, tags, …). */
+export const DEFAULT_LIST_LIMIT = 100;
+
+/** Paging numbers are whole numbers in a sane range; 1e308 is no page. */
+const PAGING_NUMBERS = new Set(['skip', 'limit', 'offset']);
+const MAX_PAGING_NUMBER = 1_000_000_000;
 
 /** Envelop plugins of the operation limits; `production` also hides field suggestions and the schema. */
 export function operationLimitPlugins(production: boolean): Plugin[] {
@@ -166,10 +186,15 @@ export function limitProblems(schema: GraphQLSchema, text: string): string[] {
 }
 
 /** What resolver guards read from the context. */
-interface GuardedContext {
+export interface GuardedContext {
   /** Time (ms since the epoch) after which resolvers refuse to start. */
   deadline?: number;
+  /** Resolver calls of the operation so far, and how many it may make. */
+  work?: { calls: number; max: number };
 }
+
+/** Whether the operation ran out of resolver calls (its answer is then `error-operation-too-large`). */
+export const overBudget = (ctx: GuardedContext): boolean => !!ctx.work && ctx.work.calls > ctx.work.max;
 
 type TextCheck = (value: unknown) => void;
 
@@ -179,7 +204,10 @@ function lengthDirective(node: GraphQLArgument | GraphQLInputField): number | un
   return max?.kind === 'IntValue' ? Number(max.value) : undefined;
 }
 
-/** A check of one input value against the text limits, or null when the type holds no text. */
+/**
+ * A check of one input value against the text, list and paging limits, or null when the type
+ * holds no text, list or paging number.
+ */
 function textCheck(
   name: string,
   type: GraphQLInputType,
@@ -189,9 +217,21 @@ function textCheck(
   const nullable = nullableOf(type);
   if (isWrapper(nullable, 'GraphQLList')) {
     const item = textCheck(name, nullable.ofType as GraphQLInputType, limit, memo);
-    return item && ((value) => Array.isArray(value) && value.forEach(item));
+    const most = LIST_LIMITS[name] ?? DEFAULT_LIST_LIMIT;
+    return (value) => {
+      if (!Array.isArray(value)) return item?.(value);
+      if (value.length > most) throw codeError(ErrorCode.BAD_INPUT, `${name} has more than ${most} items`);
+      if (item) value.forEach(item);
+    };
   }
   const named = namedOf(type) as GraphQLNamedType;
+  if ((named.name === 'Float' || named.name === 'Int') && PAGING_NUMBERS.has(name)) {
+    return (value) => {
+      if (typeof value === 'number' && !(Math.abs(value) <= MAX_PAGING_NUMBER)) {
+        throw codeError(ErrorCode.BAD_INPUT, `${name} is out of range`);
+      }
+    };
+  }
   if (named.name === 'String' || named.name === 'ID') {
     return (value) => {
       if (typeof value === 'string' && value.length > limit) {
@@ -226,7 +266,8 @@ function textCheck(
 /**
  * Wraps the resolvers of the schema, in place: text arguments longer than their limit
  * (`@length(max:)` on the argument or input field, else `TEXT_LIMITS` by name, else
- * `DEFAULT_TEXT_LIMIT`) answer `error-bad-input` before the resolver runs, and no resolver
+ * `DEFAULT_TEXT_LIMIT`), lists longer than theirs (`LIST_LIMITS`, else `DEFAULT_LIST_LIMIT`) and
+ * paging numbers out of range answer `error-bad-input` before the resolver runs, and no resolver
  * starts after the operation's deadline. Every area's fields get this without doing anything.
  */
 export function guardResolvers(schema: GraphQLSchema): GraphQLSchema {
@@ -248,8 +289,19 @@ export function guardResolvers(schema: GraphQLSchema): GraphQLSchema {
       field.resolve = (source, args: Record<string, unknown>, ctx: GuardedContext, info) => {
         if (ctx.deadline !== undefined && Date.now() > ctx.deadline)
           throw codeError(ErrorCode.OPERATION_TIMEOUT);
+        // Past the budget nothing more resolves: a null ends each branch at once, and the whole
+        // answer is replaced by one error afterwards.
+        const work = ctx.work;
+        if (work && ++work.calls > work.max) return null;
         for (const [name, check] of checks) check(args[name]);
-        return resolve(source, args, ctx, info);
+        const value = resolve(source, args, ctx, info);
+        // Each item of a list is work of its own for the fields under it.
+        if (work) {
+          if (Array.isArray(value)) work.calls += value.length;
+          else if (value instanceof Promise)
+            void value.then((v) => Array.isArray(v) && (work.calls += v.length), () => undefined);
+        }
+        return value;
       };
     }
   }

@@ -43,6 +43,8 @@ describe('GraphQLErrorFactory', () => {
     ['error-delete-video-in-a-battle', nl, CustomGraphQLException, "Je kan battle video's niet verwijderen."],
     ['error-already-live-on-spot', nl, CustomGraphQLException, 'Je bent al live op deze spot!'],
     ['error-too-far-from-spot', es, CustomGraphQLException, 'Acércate al spot para registrarte'],
+    ['error-too-many-requests', nl, CustomGraphQLException, 'Te veel verzoeken. Wacht even en probeer het opnieuw'],
+    ['error-too-many-attempts', es, CustomGraphQLException, 'Demasiados códigos incorrectos. Inténtalo de nuevo más tarde'],
     [
       'error-too-many-accounts-on-device',
       en,
@@ -57,9 +59,9 @@ describe('GraphQLErrorFactory', () => {
     expect(warnings()).toEqual([]);
   });
 
-  it('knows all 28 codes, each with three texts', () => {
+  it('knows all 31 codes, each with three texts', () => {
     const codes = Object.entries(graphQLErrorCodes);
-    expect(codes).toHaveLength(28);
+    expect(codes).toHaveLength(31);
     for (const [, entry] of codes)
       expect([entry.en, entry.es, entry.nl].every((t) => t.length > 0)).toBe(true);
   });

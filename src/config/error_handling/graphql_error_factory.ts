@@ -113,6 +113,21 @@ export const graphQLErrorCodes: Readonly<Record<string, GraphQLErrorEntry>> = Ob
     es: 'Acércate al spot para registrarte',
     nl: 'Kom dichterbij een spot om in te checken',
   }),
+  'error-too-many-requests': entry(CustomGraphQLException, {
+    en: 'Too many requests. Wait a moment and try again',
+    es: 'Demasiadas solicitudes. Espera un momento y vuelve a intentarlo',
+    nl: 'Te veel verzoeken. Wacht even en probeer het opnieuw',
+  }),
+  'error-too-many-attempts': entry(CustomGraphQLException, {
+    en: 'Too many wrong codes. Try again later',
+    es: 'Demasiados códigos incorrectos. Inténtalo de nuevo más tarde',
+    nl: 'Te veel verkeerde codes. Probeer het later opnieuw',
+  }),
+  'error-already-reported': entry(CustomGraphQLException, {
+    en: 'You already reported this',
+    es: 'Ya has denunciado esto',
+    nl: 'Je hebt dit al gemeld',
+  }),
   'error-no-signed-in-email': entry(CustomGraphQLException, {
     en: 'Sign in again to change your password',
     es: 'Vuelve a iniciar sesión para cambiar tu contraseña',
