@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/battle_screens', import.meta.url));
@@ -54,14 +55,16 @@ describe('battle screens', () => {
     await first.waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await page.locator('.battle-list').textContent())?.replace(/\u200b/g, '')).toMatch(/Ongoing \(\d+\)/);
     await shot(page, 'battle-list');
-    for (let i = 0; i < 6 && skips.length < 2; i++) {
-      await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(400);
-    }
+    await expect
+      .poll(async () => {
+        await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return skips.length;
+      }, { timeout: 15_000, interval: 300 })
+      .toBeGreaterThanOrEqual(2);
     expect(skips.slice(0, 2)).toEqual([0, 10]);
 
     await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(600);
+    await afterFrames(page);
     // The first card the other tests left to vote on.
     const open = page.locator('[data-key^="battleVoteCard-"]:has([data-key="dragVote"])').first();
     await open.waitFor({ timeout: 10_000 });
@@ -107,7 +110,8 @@ describe('battle screens', () => {
     await shot(page, 'battle-vote');
     await vote(page, 'battle-vote-03', 'right');
     await key(page, 'myVoteLabel-battle-vote-03').waitFor();
-    await page.waitForTimeout(500);
+    // The answer is in once the card shows the results.
+    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-03').locator('[data-key="progressBar"]').textContent()).toMatch(/%/);
     await key(page, 'app_bar_back').click();
     await expect.poll(() => key(page, 'battle_vote_result').textContent()).toBe('battle battle-vote-03 voted true');
 
@@ -133,16 +137,22 @@ describe('battle screens', () => {
 
     await vote(page, 'battle-vote-07', 'left');
     await key(page, 'myVoteLabel-battle-vote-07').waitFor();
-    await page.waitForTimeout(300);
+    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-07').locator('[data-key="progressBar"]').textContent()).toMatch(/%/);
+    await afterFrames(page);
     expect(await pages.evaluate((el) => el.scrollTop)).toBe(0);
 
     // Page by page to the end: every near-end page asks for more until the banner shows.
     const atEnd = () => pages.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    for (let i = 0; i < 80 && !((await atEnd()) && (await key(page, 'votedAllBattlesBanner').count()) === 1); i++) {
-      await pages.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      await page.waitForTimeout(250);
-    }
-    expect(await atEnd()).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          if ((await atEnd()) && (await key(page, 'votedAllBattlesBanner').count()) === 1) return true;
+          await pages.evaluate((el) => el.scrollBy(0, el.clientHeight));
+          return false;
+        },
+        { timeout: 30_000, interval: 250 },
+      )
+      .toBe(true);
     await key(page, 'votedAllBattlesBanner').waitFor({ timeout: 10_000 });
     expect(asked.length).toBeGreaterThan(2);
     await shot(page, 'feed-end');
@@ -161,10 +171,12 @@ describe('battle screens', () => {
     await key(page, 'open_battle_votes').click();
     await key(page, 'user_list_item').first().waitFor({ timeout: 30_000 });
     await shot(page, 'voters');
-    for (let i = 0; i < 10 && asked.length < 3; i++) {
-      await key(page, 'battle_votes_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
+    await expect
+      .poll(async () => {
+        await key(page, 'battle_votes_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return asked.length;
+      }, { timeout: 15_000, interval: 300 })
+      .toBeGreaterThanOrEqual(3);
     await expect.poll(() => asked.map((v) => v.skip)).toEqual([0, 20, 40]);
     await expect.poll(() => page.getByText('Show more').count()).toBe(0);
 

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/battles', import.meta.url));
@@ -86,7 +87,8 @@ describe('battle vote card', () => {
     const card = page.locator('[data-key="battleVoteCard-vote-a"]');
     await card.waitFor({ timeout: 30_000 });
     await dragFire(page, 'vote-b', 'battleClip-vote-a-left');
-    await page.waitForTimeout(400);
+    // The drop has been handled; a vote it sent late would still show in the one-vote check below.
+    await afterFrames(page);
     expect(votes).toEqual([]);
     expect(await card.locator('[data-key="progressBar"]').textContent()).toBe('VOTE TO SEE RESULTS');
 

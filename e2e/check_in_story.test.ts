@@ -33,6 +33,7 @@ const filled = (page: Page) =>
 
 describe('check-in story viewer', () => {
   test('opens at the tapped check-in; taps turn pages; the report screen and back restart the bar', { timeout: 60_000 }, async ({ page, stack }) => {
+    await page.clock.install();
     const avatars = await openStrip(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
     await avatars.nth(1).click();
     await viewer(page).waitFor({ timeout: 10_000 });
@@ -42,18 +43,20 @@ describe('check-in story viewer', () => {
     await expect.poll(() => key(page, 'check_in_story_name').last().textContent()).toBe('@PIVORA_ADMIN');
     await shot(page, 'viewer');
 
+    // Left on the first check-in stays there; a wrong move would show in the index the right tap reaches.
     await key(page, 'check_in_story_left').click();
-    await page.waitForTimeout(400);
     expect(await index(page)).toBe('0');
     await key(page, 'check_in_story_right').click();
     await expect.poll(() => index(page)).toBe('1');
 
-    await page.waitForTimeout(2_500);
-    expect(await filled(page)).toBeGreaterThan(0.2);
+    // The story's clock stands still from here, so its tick cannot move on while the bar is read.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await expect.poll(() => filled(page)).toBeGreaterThan(0.2);
+    expect(await index(page)).toBe('1');
+    await page.clock.resume();
     await key(page, 'check_in_story_menu').click();
     await key(page, 'check_in_story_report').click();
     await key(page, 'report_screen').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1_000);
     // The report screen asks before it is left.
     await page.goBack();
     await key(page, 'yes_no_dialog_yes').click();
@@ -63,6 +66,7 @@ describe('check-in story viewer', () => {
   });
 
   test('with the check-in screen opened from the viewer, the story waits: past 6900 ms the screen is still open', { timeout: 60_000 }, async ({ page, context, stack }) => {
+    await page.clock.install();
     await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation({ latitude: SKATEPARK.latitude + 0.0003, longitude: SKATEPARK.longitude });
     const avatars = await openStrip(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
@@ -75,7 +79,7 @@ describe('check-in story viewer', () => {
       await screen.waitFor({ timeout: 1_500 }).catch(() => {});
     }
     await screen.waitFor({ timeout: 2_000 });
-    await page.waitForTimeout(7_500);
+    await page.clock.runFor(7_500);
     expect(await screen.count()).toBe(1);
     expect(await viewer(page).count()).toBe(1);
   });
@@ -97,6 +101,7 @@ describe('check-in story viewer', () => {
   });
 
   test('a failed list leaves the viewer empty and stops the story', async ({ page, stack }) => {
+    await page.clock.install();
     const avatars = await openStrip(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
     await page.route('**/graphql', async (route) => {
       if ((route.request().postData() ?? '').includes('getSpotCheckins')) await route.fulfill({ status: 500, body: 'down' });
@@ -105,7 +110,7 @@ describe('check-in story viewer', () => {
     await avatars.first().click();
     await expect.poll(() => viewer(page).getAttribute('data-status'), { timeout: 10_000 }).toBe('failure');
     expect(await key(page, 'check_in_story_picture').count()).toBe(0);
-    await page.waitForTimeout(7_500);
+    await page.clock.runFor(7_500);
     expect(await viewer(page).count()).toBe(1);
   });
 });

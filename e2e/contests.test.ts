@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
+import { settled, trackRequests } from './fixtures/settle';
 import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contests', import.meta.url));
@@ -45,28 +46,35 @@ async function pullToRefresh(page: Page) {
 describe('contest lists', () => {
   test('challenge_list: seeded cards with tab counts, one search request, pages of 10 up to the total, refresh clears the search', async ({ page, stack }) => {
     const inputs = recordInputs(page, 'getChallenges');
+    const requests = trackRequests(page);
     await openAsLena(page, stack, 'kit_open_challenge_list');
     await key(page, 'challenge_card_small').first().waitFor({ timeout: 30_000 });
     await expect.poll(async () => plain(await page.locator('.contest-list').textContent())).toMatch(/Ongoing \([1-9]\d*\)/);
     await shot(page, 'challenge-list');
 
-    for (let i = 0; i < 5; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
     // 22 ongoing challenges: three pages, then nothing more however far it scrolls.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return inputs.map((v) => v.skip);
+      }, { timeout: 15_000, interval: 300 })
+      .toEqual([0, 10, 20]);
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(page);
+      await settled(page, requests);
+    }
     expect(inputs.map((v) => v.skip)).toEqual([0, 10, 20]);
 
     const before = inputs.length;
     await key(page, 'overviewListSearch').pressSequentially('rail', { delay: 50 });
     await expect.poll(() => inputs.length).toBe(before + 1);
     expect(inputs.at(-1)).toMatchObject({ name: 'rail', skip: 0 });
-    await page.waitForTimeout(400);
-    expect(inputs.length).toBe(before + 1);
 
     await pullToRefresh(page);
     await expect.poll(() => inputs.at(-1)?.name, { timeout: 5000 }).toBe('');
     expect(await key(page, 'overviewListSearch').inputValue()).toBe('');
+    // The typing made one search: a late one for a part of the word would lie between it and the refresh.
+    expect(inputs.slice(before).map((v) => v.name)).toEqual(['rail', '']);
   });
 
   test('tournaments_list pages by 5; a failed first page shows the failure text', async ({ page, stack }) => {

@@ -34,11 +34,19 @@ describe('list kit', () => {
   });
 
   test('the kit views and the battle-rank dialog at 390x844', async ({ page }) => {
+    // The page's clock stands still, so the count-down (26 h 3 min 4 s ahead) reads exactly and ticks only when told.
+    const start = new Date('2030-03-04T10:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1_000);
     await page.goto('/?kit');
     const section = page.locator('[data-key="list_kit_preview"]');
     await section.waitFor();
     await section.scrollIntoViewIfNeeded();
-    await expect.poll(() => page.locator('[data-key="countDown"]').first().textContent()).toMatch(/^1d:02h:0[23]m:\d\ds$/);
+    const countDown = page.locator('[data-key="countDown"]').first();
+    await expect.poll(() => countDown.textContent()).toBe('1d:02h:03m:04s');
+    await page.clock.runFor(2_000);
+    await expect.poll(() => countDown.textContent()).toBe('1d:02h:03m:02s');
+    await page.clock.resume();
     // Every amount stays inside its 55-wide box, within the 1 px border.
     const spill = await page.locator('[data-key="pointsIndication"]').evaluateAll((boxes) =>
       boxes.map((box) => box.firstElementChild!.getBoundingClientRect().right - (box.getBoundingClientRect().right - 1)),

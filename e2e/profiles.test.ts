@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/profiles', import.meta.url));
@@ -45,6 +46,7 @@ describe('user lists', () => {
     const lena = await stack.signInSeeded('lena');
     const sent = recordOperations(page);
     const pages = () => sent.filter((s) => s.query.includes('getUsersThatLikedVideo')).map((s) => s.variables);
+    const requests = trackRequests(page);
     await openLikers(page, lena.idToken);
     await expect.poll(() => key(page, 'paginated_users_title').textContent()).toBe('ALL LIKES 45');
     mkdirSync(shotsDir, { recursive: true });
@@ -55,9 +57,10 @@ describe('user lists', () => {
       await scrollToEnd(page);
       await expect.poll(() => pages().length).toBe(loaded);
     }
-    await page.waitForTimeout(300);
+    // The last page is in: one more scroll to the end asks for nothing.
+    await settled(page, requests);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await settled(page, requests);
     expect(pages()).toEqual([0, 20, 40].map((skip) => ({ limit: 20, skip, referenceId: SEED_MANY_LIKES_VIDEO })));
   });
 

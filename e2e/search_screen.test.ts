@@ -43,13 +43,15 @@ describe('search screen', () => {
     page.on('request', (r) => {
       if ((r.postData() ?? '').includes('spotsByName')) spotSearches++;
     });
+    await page.clock.install();
     await page.goto('/?kit');
     await key(page, 'app_bar_search').first().click();
     await key(page, 'search_screen').waitFor({ timeout: 10_000 });
     // Spots and users, no places, two tabs.
     expect(await inSearch(page, 'underline_tab_1').count()).toBe(1);
     await type(page, 'p');
-    await page.waitForTimeout(500);
+    // Well past the field's wait after the last key: one letter is still no search.
+    await page.clock.runFor(500);
     expect(await key(page, 'spots_section').count()).toBe(0);
     const searches = () => spotSearches;
     expect(searches()).toBe(0);

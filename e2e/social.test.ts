@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../server/seeds/contests';
+import { afterFrames, settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/social', import.meta.url));
@@ -41,6 +42,7 @@ describe('user search and invites', () => {
     const friends = recordVariables(page, 'searchUserFriends');
     const others = recordVariables(page, 'userSearch');
     const invites = recordVariables(page, 'createInvite');
+    const requests = trackRequests(page);
     await openKit(page, stack, 'kit_open_invite');
     await key(page, 'search_users_screen').waitFor({ timeout: 30_000 });
     await key(page, 'user_select_item').first().waitFor({ timeout: 15_000 });
@@ -51,11 +53,18 @@ describe('user search and invites', () => {
     await expect.poll(() => key(page, 'user_select_item').count()).toBe(13);
     expect(others.at(-1)).toMatchObject({ skip: 0, sportIds: ['sport-bmx'] });
     expect((others.at(-1)?.filterOutUserIds as string[]).length).toBe(3);
-    for (let i = 0; i < 4; i++) {
-      await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(500);
-    }
     const typed = (list: Record<string, unknown>[]) => list.filter((v) => v.name === 'crew').map((v) => v.skip);
+    const toEnd = () => key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return [typed(friends), typed(others)];
+      }, { timeout: 15_000, interval: 300 })
+      .toEqual([[0, 10, 20], [0, 10, 20]]);
+    // Both lists are at their ends: more scrolling asks for nothing.
+    await settled(page, requests);
+    await toEnd();
+    await settled(page, requests);
     expect(typed(friends)).toEqual([0, 10, 20]);
     expect(typed(others)).toEqual([0, 10, 20]);
 
@@ -132,7 +141,8 @@ describe('referral code dialog', () => {
     await openDialog(page, stack, 'lena');
     await key(page, 'verify_code_input').pressSequentially('abc12', { delay: 30 });
     await key(page, 'verify_code_submit').click();
-    await page.waitForTimeout(300);
+    // The tap has been handled; a request it sent late would still show in the one-request check below.
+    await afterFrames(page);
     expect(sent).toEqual([]);
     await key(page, 'verify_code_input').press('End');
     await key(page, 'verify_code_input').pressSequentially('3', { delay: 30 });

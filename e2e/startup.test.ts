@@ -29,14 +29,16 @@ describe('start-up', () => {
     // Not the first start: the tracking question would stand over the sign-in.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
 
+    await page.clock.install();
     await page.goto('/');
     const route = page.locator('.nav-route[data-route="authenticate"]');
     await route.waitFor({ state: 'visible' });
     await expect
       .poll(() => stack.operations.slice(before).map((o) => o.operationName), { timeout: 15_000 })
       .toEqual(START_RUN);
-    // A failed run would be retried; the list stays as it is.
-    await page.waitForTimeout(1500);
+    // A failed run would be retried after its wait; past that wait the list stays as it is.
+    await page.clock.runFor(2_000);
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
     expect(stack.operations.slice(before).map((o) => o.operationName)).toEqual(START_RUN);
 
     expect(await page.locator('.nav-route').count()).toBe(1);
