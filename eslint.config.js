@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 // One zone per pair of features: a feature reaches another only through its index.ts.
@@ -20,6 +21,16 @@ const featureZones = features.flatMap((to) =>
       message: `Import the ${from} feature through src/feature/${from}/index.ts.`,
     })),
 );
+
+// The app shell and the route table reach these features through their index.ts too; the route table's
+// lazy imports of screens (ui/) are the one way past it, and tests may wire a feature's insides.
+const throughIndexOnly = ['export', 'report', 'skills'];
+const shellZones = throughIndexOnly.map((feature) => ({
+  target: './src/{app,config}/**/!(*.test).{ts,tsx}',
+  from: `./src/feature/${feature}`,
+  except: ['./index.ts', './ui'],
+  message: `Import the ${feature} feature through src/feature/${feature}/index.ts.`,
+}));
 
 const realInput = 'use locator.tap()/click(), page.mouse, page.touchscreen or a CDP session\'s Input.dispatchTouchEvent';
 // Calls whose function or script runs inside the page.
@@ -86,6 +97,7 @@ export default tseslint.config(
               message: 'The kit takes features through props or app-shell slots, never by import.',
             },
             ...featureZones,
+            ...shellZones,
           ],
         },
       ],
@@ -97,6 +109,25 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...syntheticInput],
+    },
+  },
+  {
+    // Accessibility at the plugin's recommended level; each departure below says why the design needs it.
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // Cards, pictures and rows take a tap anywhere on their surface, while the keyboard and screen
+      // readers reach them through one named control inside (CardCover, or the card's own button) or
+      // through `pressable`; dimmed barriers and menu scrims close on Escape instead. Making every such
+      // surface a button would nest the card's own buttons inside another.
+      'jsx-a11y/click-events-have-key-events': 'off',
+      'jsx-a11y/no-static-element-interactions': 'off',
+      // Sideways lists of pictures, tags and check-ins are named regions that take focus, so they can be
+      // scrolled from the keyboard.
+      'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'], allowExpressionValues: true }],
+      // The search screen opens ready to type, with the keyboard up, as designed.
+      'jsx-a11y/no-autofocus': 'off',
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },

@@ -6,6 +6,7 @@ import check_in from './check_in';
 import clips from './clips';
 import content from './content';
 import contests from './contests';
+import controls from './controls';
 import core from './core';
 import create_spot from './create_spot';
 import export_content from './export_content';
@@ -38,6 +39,7 @@ const texts: AppLocalizations = {
   clips,
   content,
   contests,
+  controls,
   core,
   create_spot,
   export_content,

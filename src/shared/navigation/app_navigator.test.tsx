@@ -122,6 +122,52 @@ describe('AppNavigator', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  describe('keyboard in dialogs and sheets', () => {
+    const twoButtons = () => (
+      <>
+        <button>first</button>
+        <button>last</button>
+      </>
+    );
+
+    it('takes focus on open, keeps Tab and Shift+Tab inside, and gives focus back to the opener on close', async () => {
+      const nav = new AppNavigator({ routes, initialRoute: 'home' });
+      render(<NavigatorView navigator={nav} />);
+      const opener = screen.getByText('count 0');
+      opener.focus();
+      let shown: Promise<unknown>;
+      act(() => {
+        shown = nav.showBottomSheet(twoButtons);
+      });
+      expect(document.activeElement).toBe(screen.getByText('first'));
+      fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(screen.getByText('last'));
+      fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+      expect(document.activeElement).toBe(screen.getByText('first'));
+      await act(async () => nav.pop());
+      await shown!;
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it.each([
+      ['a dismissible sheet', true, 1],
+      ['a dialog its barrier may not dismiss', false, 2],
+    ])('Escape on %s leaves %i route(s)', async (_name, dismissible, left) => {
+      const nav = new AppNavigator({ routes, initialRoute: 'home' });
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.showDialog(twoButtons, { barrierDismissible: dismissible }));
+      await act(async () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+      expect(nav.stack).toHaveLength(left);
+    });
+
+    it('focuses the dialog itself rather than a text field, so no keyboard pops up unasked', () => {
+      const nav = new AppNavigator({ routes, initialRoute: 'home' });
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.showDialog(() => <input aria-label="name" />));
+      expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    });
+  });
+
   it('leaves the app on the device back button only when nothing can be popped', async () => {
     const onExit = vi.fn();
     const nav = new AppNavigator({ routes, initialRoute: 'home', onExit });

@@ -64,11 +64,76 @@ export function useWillPopIfRouted(guard: WillPopGuard, active: boolean) {
   }, [nav, route, active]);
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
+  );
+}
+
+/**
+ * A dialog, sheet or overlay takes focus when it opens, keeps Tab and Shift+Tab among its own controls,
+ * pops on Escape when its barrier may dismiss it, and gives focus back to what had it before.
+ */
+function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEntry, nav: AnyAppNavigator) {
+  const modal = entry.kind !== 'page';
+  useEffect(() => {
+    const root = layer.current;
+    if (!modal || !root) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const content = root.querySelector<HTMLElement>('.nav-content');
+    // A text field is not focused on open: on a phone that would raise the keyboard unasked.
+    const first = focusables(root)[0];
+    const typing = first instanceof HTMLTextAreaElement || (first instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(first.type));
+    ((typing ? null : first) ?? content)?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || nav.current.key !== entry.key) return;
+      if (e.key === 'Escape') {
+        if ((entry.kind === 'dialog' || entry.kind === 'bottomSheet') && entry.barrierDismissible) {
+          e.preventDefault();
+          void nav.maybePop();
+        }
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const all = focusables(root);
+      if (all.length === 0) {
+        e.preventDefault();
+        content?.focus({ preventScroll: true });
+        return;
+      }
+      const first = all[0];
+      const last = all[all.length - 1];
+      const active = document.activeElement;
+      const inside = active instanceof Node && root.contains(active) && active !== content;
+      if (e.shiftKey && (!inside || active === first)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (!inside || active === last)) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener?.isConnected && (!document.activeElement || document.activeElement === document.body || root.contains(document.activeElement))) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [layer, entry, nav, modal]);
+}
+
 const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean; nav: AnyAppNavigator }) {
   const barrier = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, entry, nav);
   return (
     <RouteContext.Provider value={entry}>
       <div
+        ref={layer}
         className={`nav-route nav-${entry.kind}`}
         data-route={entry.name || undefined}
         hidden={hidden}
@@ -85,7 +150,12 @@ const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: Rou
             }}
           />
         )}
-        <div className="nav-content" role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-modal={barrier || undefined}>
+        <div
+          className="nav-content"
+          role={entry.kind === 'dialog' ? 'dialog' : undefined}
+          aria-modal={barrier || undefined}
+          tabIndex={entry.kind === 'page' ? undefined : -1}
+        >
           {entry.build()}
         </div>
       </div>

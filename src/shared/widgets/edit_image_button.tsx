@@ -8,6 +8,7 @@ import { KitColors } from './kit_look';
 import { useKitSlots } from './kit_slots';
 import { SvgIcon } from './svg_icon';
 import './edit_image_button.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 /** Opens the gallery and camera buttons for one picture, bound to the given bloc. */
 export function showSinglePictureSheet(navigator: ReturnType<typeof useNavigator>, bloc: AddMediaBloc): void {
@@ -25,6 +26,7 @@ export interface EditImageButtonProps {
 }
 
 function EditImageButtonContent({ onImagePicked, dataKey }: EditImageButtonProps) {
+  const controlNames = useL10n().controls;
   const bloc = useBloc(AddMediaBloc);
   const navigator = useNavigator();
   useBlocListener(
@@ -35,7 +37,7 @@ function EditImageButtonContent({ onImagePicked, dataKey }: EditImageButtonProps
   return (
     <button
       type="button"
-      aria-label="Edit picture"
+      aria-label={controlNames.editPicture}
       data-key={dataKey ?? 'edit_image_button'}
       onClick={() => showSinglePictureSheet(navigator, bloc)}
       className="edit-image-button"

@@ -3,6 +3,8 @@ import { assetUrl } from './asset_url';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './notification_bar.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 export interface NotificationBarProps {
   visible: boolean;
@@ -22,12 +24,13 @@ export interface NotificationBarProps {
 
 /** A light box with a picture, a title and a line; it grows in and out over 300 ms. */
 export function NotificationBar({ visible, image, titleIcon, title, description, onTap, onClose, placeholder, dataKey }: NotificationBarProps) {
+  const controlNames = useL10n().controls;
   return (
     <>
       <div className={`notification-bar${visible ? ' notification-bar--visible' : ''}`} data-key={dataKey} data-visible={visible}>
         <div className="notification-bar__clip">
           {visible && (
-            <div role="button" tabIndex={0} className="notification-bar__box" onClick={onTap}>
+            <div role="button" tabIndex={0} className="notification-bar__box" onClick={onTap} onKeyDown={pressOnKeys(onTap)}>
               <img className="notification-bar__image" src={assetUrl(image)} alt="" />
               <div className="notification-bar__texts">
                 <p className="notification-bar__title">
@@ -41,7 +44,7 @@ export function NotificationBar({ visible, image, titleIcon, title, description,
                   type="button"
                   className="notification-bar__close"
                   data-key={dataKey ? `${dataKey}_close` : undefined}
-                  aria-label="close"
+                  aria-label={controlNames.close}
                   onClick={(e) => {
                     e.stopPropagation();
                     onClose();

@@ -1,5 +1,6 @@
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 export interface OverlayAppBarProps {
   onBack: () => void;
@@ -9,6 +10,7 @@ export interface OverlayAppBarProps {
 
 /** A back caret and a centred title over full-screen content. */
 export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
+  const controlNames = useL10n().controls;
   return (
     <div
       data-key="overlay_app_bar"
@@ -25,7 +27,7 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
       </div>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={controlNames.back}
         data-key="overlay_app_bar_back"
         onClick={onBack}
         style={{ position: 'absolute', left: 0, width: 50, height: 50, background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -100,6 +100,7 @@ const defaultLogEvent = (name: string) => void AnalyticsService.instance.logEven
  * the viewport are rendered.
  */
 export function OverviewList<T>(props: OverviewListProps<T>) {
+  const controlNames = useL10n().controls;
   const {
     list,
     isGrid = false,
@@ -301,7 +302,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
                   onChange={(e) => changeText(e.target.value)}
                 />
                 {text !== '' && (
-                  <button type="button" data-key="overviewListSearchClear" aria-label="Clear" onClick={() => changeText('')}>
+                  <button type="button" data-key="overviewListSearchClear" aria-label={controlNames.clear} onClick={() => changeText('')}>
                     <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={16} />
                   </button>
                 )}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { ButtonHTMLAttributes, CSSProperties } from 'react';
 import { KitFonts, kitSlant } from './kit_look';
 import { ParallelogramPainter } from '@/shared/other/shapes/shape_painters';
 import { slantedClipPath } from './kit_shapes';
@@ -24,6 +24,8 @@ export interface PivoraButtonProps {
   keepCase?: boolean;
   dataKey?: string;
   style?: CSSProperties;
+  /** Role and state for a button that serves as another widget's part, such as a tab. */
+  a11y?: Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'role' | 'id' | 'tabIndex' | 'onKeyDown' | 'aria-selected' | 'aria-controls'>;
 }
 
 /** The slanted full-width button; its outline is stroked around the clipped box, half outside it. */
@@ -44,11 +46,12 @@ export function PivoraButton({
   keepCase = false,
   dataKey,
   style,
+  a11y,
 }: PivoraButtonProps) {
   const [ref, width] = useBoxWidth<HTMLButtonElement>();
   const text = keepCase ? label : label.toUpperCase();
   return (
-    <button ref={ref} type="button" className="pivora-button" data-key={dataKey} style={{ height, ...style }} onClick={onTap}>
+    <button ref={ref} type="button" className="pivora-button" data-key={dataKey} style={{ height, ...style }} onClick={onTap} {...a11y}>
       {width > 0 && (
         <svg className="pivora-button__outline" width={width} height={height} aria-hidden="true">
           <path

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './progress_notification_bar.css';
+import { CardCover } from './card_cover';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 /** One line of a progress notice. */
 export interface Task {
@@ -65,11 +67,13 @@ export interface ProgressNotificationBarProps {
 
 /** A notice of tasks with their share done; hidden without size unless visible. */
 export function ProgressNotificationBar({ visible, title, tasks, trailing, onTap, onClose }: ProgressNotificationBarProps) {
+  const controlNames = useL10n().controls;
   const done = tasks.filter((t) => t.done).length;
   return (
     <div className="progress-bar-notice" style={{ maxHeight: visible ? 200 : 0 }} data-key="progress_notification_bar" data-visible={visible}>
       {visible && (
-        <div className="progress-bar-notice__box" role="button" tabIndex={0} onClick={onTap}>
+        <div className="progress-bar-notice__box" onClick={onTap}>
+          <CardCover label={title} />
           <div className="progress-bar-notice__square">
             <ProgressSquare percentage={tasks.length ? (done / tasks.length) * 100 : 0} />
           </div>
@@ -92,7 +96,7 @@ export function ProgressNotificationBar({ visible, title, tasks, trailing, onTap
               type="button"
               className="progress-bar-notice__close"
               data-key="progress_notification_close"
-              aria-label="close"
+              aria-label={controlNames.close}
               onClick={(e) => {
                 e.stopPropagation();
                 onClose();

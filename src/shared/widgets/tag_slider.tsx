@@ -14,7 +14,7 @@ export function TagSlider({ tagIds, color }: TagSliderProps) {
   const t = useL10n();
   const tags = Tags.instance.getTagsByIds(tagIds);
   return (
-    <div className="pv-no-scrollbar" data-key="tag_slider" style={{ display: 'flex', overflowX: 'auto', padding: '10px 0' }}>
+    <div className="pv-no-scrollbar" data-key="tag_slider" role="region" tabIndex={0} aria-label={t.controls.tags} style={{ display: 'flex', overflowX: 'auto', padding: '10px 0' }}>
       {tags.map((tag) => (
         <span key={tag.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, marginRight: 10, flex: 'none' }}>
           <SvgIcon asset={tag.icon} color={color} width={18} />

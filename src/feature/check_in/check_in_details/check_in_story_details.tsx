@@ -29,6 +29,7 @@ import { AnimatedFade } from './animated_fade';
 import { STORY_DURATION_MS, StoryController } from './story_controller';
 import { IDENTITY, ZoomPanGesture, type PhotoTransform } from './zoom_pan_gesture';
 import './check_in_story_details.css';
+import { useEscape } from '@/shared/other/use_escape';
 
 /** Scrolling bars from this many check-ins on; fewer share the width. */
 export const SCROLLING_BARS_FROM = 26;
@@ -290,6 +291,10 @@ function UserBanner({ checkIn, live, onUser, onSpot, onReport, onMenu }: { check
   const l10n = useL10n();
   const t = l10n.check_in;
   const [menu, setMenu] = useState(false);
+  useEscape(menu, () => {
+    setMenu(false);
+    onMenu(false);
+  });
   const sport = checkIn.user.skill;
   const picture = checkIn.user.profilePicture ?? '';
   const name = checkIn.user.usernameWithTag;

@@ -85,7 +85,7 @@ export function CheckInStoryProfile({ userId }: { userId: string }) {
             </span>
           )}
         </div>
-        <div className="check-in-row">
+        <div className="check-in-row" role="region" tabIndex={0} aria-label={l10n.controls.checkIns}>
           {shown.map((c, i) => (
             <CheckInCard
               key={c.id}

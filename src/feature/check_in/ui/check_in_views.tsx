@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CheckIn } from '@/model/check_in';
 import { ImageCategory } from '@/model/enums';
+import { pressable } from '@/shared/other/pressable';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { CheckInColors, LIVE_GRADIENT } from './check_in_look';
 import './check_in_views.css';
@@ -39,6 +40,7 @@ export function CheckInAvatar({
   onTap,
 }: CheckInAvatarProps) {
   const radius = round ? '50%' : 0;
+  const controlNames = useL10n().controls;
   if (loading) {
     return (
       <div className="check-in-avatar__skeleton-column" data-key="check_in_avatar_skeleton">
@@ -55,7 +57,7 @@ export function CheckInAvatar({
       data-key="check_in_avatar"
       data-live={isLive}
       style={{ width: size, height: size, background: ring, borderRadius: radius, marginBottom: hasLabel || bottomMargin ? 6 : 0 }}
-      onClick={onTap}
+      {...pressable(onTap, badge ? `${controlNames.openCheckIn}, ${badge}` : controlNames.openCheckIn)}
     >
       <div className="check-in-avatar__picture" style={{ borderRadius: radius, background: showMore ? CheckInColors.showMoreFill : undefined }}>
         {showMore ? <ShowMore small /> : <CustomNetworkImage path={picture} category={ImageCategory.SPOT} circle={round} thumbnail />}
@@ -87,8 +89,15 @@ export interface CheckInImageProps {
 /** A check-in's photo tile with its border: the live gradient while live. */
 export function CheckInImage({ imageUrl, isLive, width = 103, height = 175, borderGradient, showMore, onTap, onShowMoreTap }: CheckInImageProps) {
   const border = imageUrl === undefined ? CheckInColors.showMoreRing : (borderGradient ?? (isLive ? LIVE_GRADIENT : NOT_LIVE));
+  const controlNames = useL10n().controls;
   return (
-    <div className="check-in-image" data-key="check_in_image" data-live={isLive} style={{ width, height, background: border }} onClick={onTap ?? onShowMoreTap}>
+    <div
+      className="check-in-image"
+      data-key="check_in_image"
+      data-live={isLive}
+      style={{ width, height, background: border }}
+      {...pressable(onTap ?? onShowMoreTap, controlNames.openCheckIn)}
+    >
       <div className="check-in-image__photo">
         {imageUrl !== undefined && <CustomNetworkImage path={imageUrl} category={ImageCategory.OTHER} thumbnail />}
         {showMore && (

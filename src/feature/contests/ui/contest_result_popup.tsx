@@ -92,6 +92,7 @@ function ContestPreview({ result }: { result: ContestResult }) {
 
 /** One finished contest's card: place or outcome, points, a preview and the way to export it. */
 export function ContestResultPopup({ contestResult: given, index, isActive, onClose, onUpdate }: ContestResultPopupProps) {
+  const controlNames = useL10n().controls;
   const t = useL10n().contests;
   const navigator = useNavigator();
   // Later changes of the result passed in are not picked up.
@@ -206,7 +207,7 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
         </div>
       )}
       <div className="result-popup__close-strip">
-        <button type="button" className="result-popup__close" data-key="result_close" aria-label="Close" onClick={close}>
+        <button type="button" className="result-popup__close" data-key="result_close" aria-label={controlNames.close} onClick={close}>
           <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={16} />
         </button>
       </div>

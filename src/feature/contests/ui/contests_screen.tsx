@@ -88,6 +88,7 @@ export function useFailureLog(bloc: BlocBase<{ status: SubmissionStatus; error: 
 }
 
 function ContestsView() {
+  const controlNames = useL10n().controls;
   const l10n = useL10n();
   const t = l10n.contests;
   const navigator = useNavigator();
@@ -136,7 +137,7 @@ function ContestsView() {
           titleWidget={
             <span className="contests-screen__title">
               <span>{t.hubTitle.toUpperCase()}</span>
-              <button type="button" data-key="contests_info" aria-label="Info" onClick={() => void showBattleOnboardingDialog(navigator, l10n.onboarding)}>
+              <button type="button" data-key="contests_info" aria-label={controlNames.info} onClick={() => void showBattleOnboardingDialog(navigator, l10n.onboarding)}>
                 <SvgIcon asset="assets/icons/info.svg" color={KitColors.white} width={20} />
               </button>
             </span>

@@ -9,6 +9,7 @@ import { AnalyticsService } from '@/shared/services/analytics_service';
 import { ImageWithTierBorder } from '@/shared/widgets/image_with_tier_border';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './content_reference_link.css';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 /** The header record of a feed item: who, what and in which contest. */
 export function getReferenceAttributes(feed: Feed, texts: AppLocalizations): ContentReferenceLinkAttributes | undefined {
@@ -106,16 +107,18 @@ export function ContentReferenceLink({ attributes: a }: { attributes: ContentRef
       }),
     );
   };
+  const pressed = () => {
+    void AnalyticsService.instance.logEvent('content reference user pressed');
+    onGoToUserProfile();
+  };
   return (
     <div
       className="content-reference"
       data-key="content_reference_link"
       role="button"
       tabIndex={0}
-      onClick={() => {
-        void AnalyticsService.instance.logEvent('content reference user pressed');
-        onGoToUserProfile();
-      }}
+      onClick={pressed}
+      onKeyDown={pressOnKeys(pressed)}
     >
       <ImageWithTierBorder tier={user.tier} imageUrl={user.profilePicture} size={reference ? 35 : 25} borderWidth={2} gapWidth={1} />
       <span className="content-reference__column">

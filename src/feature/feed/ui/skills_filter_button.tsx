@@ -1,4 +1,5 @@
 import { Sports } from '@/config/sports';
+import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
 import { useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
@@ -17,6 +18,7 @@ export function mainSkillLeftOut(sportIds: readonly string[], user = CurrentUser
 /** The app bar's skill filter: opens the skill choice and stores it in the app settings. */
 export function SkillsFilterButton({ onClosed }: { onClosed?: () => void }) {
   const t = useFeedScreenTexts();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const { bloc, state } = useOptionalBloc(AppSettingsBloc);
   const sportIds = state?.sportIds ?? [];
@@ -37,7 +39,7 @@ export function SkillsFilterButton({ onClosed }: { onClosed?: () => void }) {
     onClosed?.();
   };
   return (
-    <button type="button" className="skills-filter-button" data-key="skills_filter_button" onClick={() => void open()}>
+    <button type="button" className="skills-filter-button" data-key="skills_filter_button" aria-label={l10n.controls.skillFilters} onClick={() => void open()}>
       <SvgIcon asset="assets/icons/filter.svg" color={KitColors.white} width={16} />
       {mainSkillLeftOut(sportIds) ? <SvgIcon asset="assets/icons/warning.svg" color={KitColors.accent} width={16} dataKey="skills_filter_warning" /> : null}
     </button>

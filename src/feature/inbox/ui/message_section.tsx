@@ -37,6 +37,7 @@ export interface MessageCardProps {
 }
 
 export function MessageCard({ message, onClose }: MessageCardProps) {
+  const controlNames = useL10n().controls;
   const l10n = useL10n();
   const languageCode = useLanguageCode();
   const navigator = useNavigator();
@@ -70,7 +71,7 @@ export function MessageCard({ message, onClose }: MessageCardProps) {
         type="button"
         className="message-card__close"
         data-key="message_close"
-        aria-label="close"
+        aria-label={controlNames.close}
         onClick={(e) => {
           e.stopPropagation();
           if (onClose) onClose();

@@ -9,6 +9,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { CardTitleWithRank } from '@/shared/widgets/tiers_ranks/title_with_rank';
 import { invitesTexts, type InvitesTexts } from './invite_card_rules';
 import './inbox_invite_card.css';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 const ICONS = new Map<ContentType, string>([
   [ContentType.BATTLE, 'assets/icons/battle.svg'],
@@ -108,7 +109,7 @@ export function InboxInviteCard({ invite, type }: { invite: Invite; type: Conten
   }
 
   return (
-    <div className="inbox-invite-card" data-key="inbox_invite_card" role="button" tabIndex={0} onClick={open}>
+    <div className="inbox-invite-card" data-key="inbox_invite_card" role="button" tabIndex={0} onClick={open} onKeyDown={pressOnKeys(open)}>
       <span className="inbox-invite-card__image">
         <CustomNetworkImage path={image} category={ImageCategory.OTHER} fit="cover" width={60} height={60} />
       </span>

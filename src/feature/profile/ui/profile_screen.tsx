@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
@@ -43,6 +43,7 @@ import { ProfileClips } from './profile_clips';
 import { ProfileLegacy } from './profile_legacy';
 import { UserStatsWidget } from './user_stats_widget';
 import './profile_screen.css';
+import { useEscape } from '@/shared/other/use_escape';
 
 export const PROFILE_REFRESH_DELAY_MS = 600;
 const LIST_PAGE_SIZE = 15;
@@ -64,9 +65,11 @@ interface MenuEntry {
 
 function ProfileMenu({ entries, own }: { entries: MenuEntry[]; own: boolean }) {
   const [open, setOpen] = useState(false);
+  useEscape(open, () => setOpen(false));
+  const controlNames = useL10n().controls;
   return (
     <span className="profile-menu">
-      <button type="button" className="profile-menu__button" data-key="profile_menu" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button type="button" className="profile-menu__button" data-key="profile_menu" aria-label={controlNames.profileMenu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         {own ? <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={24} /> : <span className="profile-menu__dots" aria-hidden="true">⋮</span>}
       </button>
       {open && (
@@ -121,6 +124,7 @@ interface ProfileBodyProps {
 function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   const l10n = useL10n();
   const t = useProfileScreenTexts();
+  const tabsId = useId();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const profile = useBloc(ProfileBloc);
@@ -333,7 +337,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
           }
           // Share, then the inbox, then the menu.
           leadingActions={[
-            <button key="share" type="button" className="profile-screen__action" data-key="profile_share" onClick={exportProfile}>
+            <button key="share" type="button" className="profile-screen__action" data-key="profile_share" aria-label={l10n.controls.share} onClick={exportProfile}>
               <SvgIcon asset="assets/icons/share_content.svg" color="var(--pv-white)" width={24} />
             </button>,
           ]}
@@ -372,10 +376,21 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
           <div className="profile-screen__tabs">
             {isMyProfile && <div style={{ height: 20 }} />}
             <div className="profile-screen__tab-buttons">
-              <CustomTabButtons tabs={[{ label: t.legacy }, { label: t.clips }]} selected={tab} onChange={(s) => void pressTab(s[0])} fontFamily="var(--pv-font-okta)" fontSize={16} height={40} />
+              <CustomTabButtons
+                tabs={[{ label: t.legacy }, { label: t.clips }]}
+                selected={tab}
+                onChange={(s) => void pressTab(s[0])}
+                fontFamily="var(--pv-font-okta)"
+                fontSize={16}
+                height={40}
+                tabIds={[`${tabsId}-tab-0`, `${tabsId}-tab-1`]}
+                panelIds={[`${tabsId}-panel-0`, `${tabsId}-panel-1`]}
+              />
             </div>
             <div style={{ height: 20 }} />
-            {tab[0] === 0 ? <ProfileLegacy user={shown} isOwnProfile={isMyProfile} /> : <ProfileClips isOwnProfile={isMyProfile} />}
+            <div role="tabpanel" id={`${tabsId}-panel-${tab[0]}`} aria-labelledby={`${tabsId}-tab-${tab[0]}`}>
+              {tab[0] === 0 ? <ProfileLegacy user={shown} isOwnProfile={isMyProfile} /> : <ProfileClips isOwnProfile={isMyProfile} />}
+            </div>
           </div>
         )}
         <div style={{ height: 100 }} />

@@ -11,6 +11,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { PaginatedUsersListBloc } from '../bloc/paginated_users_list_bloc';
 import { FollowUnFollowButton } from './follow_unfollow_button';
 import './user_list_item.css';
+import { CardCover } from '@/shared/widgets/card_cover';
 
 export interface UserListItemProps {
   user: User;
@@ -46,7 +47,8 @@ export function UserListItem({ user, onTap, showFollow = false, updateOnReturn =
   };
 
   return (
-    <div className="user-list-item" data-key="user_list_item" role="button" tabIndex={0} onClick={() => void open()}>
+    <div className="user-list-item" data-key="user_list_item" onClick={() => void open()}>
+      <CardCover label={copy.usernameWithTag} />
       <span className="user-list-item__picture">
         <CustomNetworkImage path={copy.profilePicture} category={ImageCategory.USER} width={50} height={50} fit="cover" />
       </span>

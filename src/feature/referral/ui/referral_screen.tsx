@@ -22,6 +22,7 @@ import { UnderlineTabs } from '@/shared/widgets/tabs';
 import { ReferralCodeBloc, ReferralCodeStarted, type ReferralCodeState } from '../bloc/referral_code_bloc';
 import { ReferralShareFunctions } from '../referral_share_functions';
 import './referral_screen.css';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 const analytics = (event: string) => void AnalyticsService.instance.logEvent(event);
 
@@ -180,7 +181,8 @@ function StepsPanel({ steps }: { steps: HowItWorksStep[] }) {
               {parseEmphasis(step.description).map((run, j) =>
                 run.emphasized ? (
                   <span key={j} className="referral-how__emphasis" data-key="referral_step_link" role="link"
-                    style={{ textDecorationColor: step.emphasis, color: step.emphasis }} onClick={step.onTap}>
+                    style={{ textDecorationColor: step.emphasis, color: step.emphasis }} onClick={step.onTap}
+                    tabIndex={step.onTap ? 0 : undefined} onKeyDown={step.onTap ? pressOnKeys(step.onTap) : undefined}>
                     {run.text}
                   </span>
                 ) : (

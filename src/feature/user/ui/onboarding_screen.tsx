@@ -27,6 +27,7 @@ export function onboardingStep(index: number, direction: 'back' | 'next'): numbe
 
 /** Three pages introducing the app's main areas. */
 export function OnboardingScreen() {
+  const controlNames = useL10n().controls;
   const t = useL10n().auth;
   const navigator = useNavigator();
   const route = useRoute();
@@ -46,7 +47,7 @@ export function OnboardingScreen() {
   return (
     <ScrollviewWithBackground>
       <div className="onboarding" data-key="onboarding_screen">
-        <button type="button" className="onboarding__close" data-key="onboarding_close" aria-label="close" onClick={close}>
+        <button type="button" className="onboarding__close" data-key="onboarding_close" aria-label={controlNames.close} onClick={close}>
           <SvgIcon asset="assets/icons/cross.svg" color={KitColors.white} width={24} />
         </button>
         <Gap height={10} />

@@ -16,6 +16,7 @@ import { useClipFormTexts } from '@/shared/widgets/select_clip_widget/clip_form_
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { CustomTabButtons } from '@/shared/widgets/tabs/custom_tab_buttons';
 import './select_event_screen.css';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 /** Pull to refresh reloads the tab after this wait. */
 export const SELECT_EVENT_REFRESH_DELAY_MS = 600;
@@ -88,7 +89,7 @@ function SelectEventView() {
     body = (
       <div className="select-event__column">
         {state.events.map((event: Event) => (
-          <div key={event.id} className="select-event__item" data-key={`select_event-${event.id}`} role="button" tabIndex={0} onClick={() => navigator.pop(event)}>
+          <div key={event.id} className="select-event__item" data-key={`select_event-${event.id}`} role="button" tabIndex={0} onClick={() => navigator.pop(event)} onKeyDown={pressOnKeys(() => navigator.pop(event))}>
             <div className="select-event__inert">
               <EventCard event={event} />
             </div>

@@ -1,6 +1,7 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
+import { pressable } from '@/shared/other/pressable';
 
 export interface ImagePreviewProps {
   /** Local address of the picture. */
@@ -13,6 +14,7 @@ export interface ImagePreviewProps {
 
 /** A picked photo filling its tile, with a remove button; the thumbnail is framed and labelled. */
 export function ImagePreview({ path, onRemove, onTap, isThumbnail = false, dataKey }: ImagePreviewProps) {
+  const controlNames = useL10n().controls;
   const texts = useL10n().media_widgets;
   return (
     <div
@@ -32,7 +34,7 @@ export function ImagePreview({ path, onRemove, onTap, isThumbnail = false, dataK
         alt=""
         draggable={false}
         data-key="image_preview_picture"
-        onClick={onTap}
+        {...pressable(onTap, controlNames.openPicture)}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', cursor: onTap ? 'pointer' : undefined }}
       />
       {isThumbnail && (
@@ -58,7 +60,7 @@ export function ImagePreview({ path, onRemove, onTap, isThumbnail = false, dataK
       )}
       <button
         type="button"
-        aria-label="Remove"
+        aria-label={controlNames.remove}
         data-key="image_preview_remove"
         onClick={onRemove}
         style={{

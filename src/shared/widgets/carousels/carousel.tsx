@@ -1,4 +1,5 @@
 import { useRef, useState, type UIEvent } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ImageCategory } from '@/model/enums';
 import { CustomNetworkImage } from '../custom_network_image';
 import { KitColors } from '../kit_look';
@@ -31,6 +32,7 @@ function Slider({ url, isCurrent, category, shaded }: { url: string; isCurrent: 
 /** A swipeable strip of images, one per page, with page dots when there is more than one. */
 export function Carousel({ imageUrls, category, shaded = false, height }: CarouselProps) {
   const [index, setIndex] = useState(0);
+  const controlNames = useL10n().controls;
   const pager = useRef<HTMLDivElement>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -38,7 +40,7 @@ export function Carousel({ imageUrls, category, shaded = false, height }: Carous
   };
   return (
     <div className="carousel" data-key="carousel" style={{ height }}>
-      <div ref={pager} className="carousel__pager" onScroll={onScroll}>
+      <div ref={pager} className="carousel__pager" onScroll={onScroll} role="region" tabIndex={0} aria-label={controlNames.pictures}>
         {imageUrls.map((url, i) => (
           <Slider key={`${url}#${i}`} url={url} isCurrent={i === index} category={category} shaded={shaded} />
         ))}

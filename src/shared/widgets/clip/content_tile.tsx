@@ -33,6 +33,7 @@ import { ClipBlocsProvider } from './clip_blocs_provider';
 import { ClipBottomInformation } from './clip_bottom_information';
 import { isLandscape } from './video_with_controls';
 import './content_tile.css';
+import { useEscape } from '@/shared/other/use_escape';
 
 /** "1 like", "12.3k views": the short count and the word for it, in lower case. */
 export function countText(count: number, one: string, many: string): string {
@@ -129,11 +130,13 @@ function ContentTileBody({
   setRepost,
   onHidden,
 }: ContentTileProps & { isRepost: boolean; setRepost: (r: boolean) => void; onHidden: () => void }) {
+  const controlNames = useL10n().controls;
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const likes = useBlocState(LikeCountBloc);
   const [menuOpen, setMenuOpen] = useState(false);
+  useEscape(menuOpen, () => setMenuOpen(false));
   const slots = useKitSlots();
   const blockUser = slots.useBlockUser();
   const me = CurrentUser.instance.user;
@@ -213,7 +216,7 @@ function ContentTileBody({
           </>
         )}
         <span className="content-tile__menu-anchor">
-          <button type="button" className="content-tile__menu-button" data-key="popupMenuButton" aria-label="Menu" onClick={() => setMenuOpen(true)}>
+          <button type="button" className="content-tile__menu-button" data-key="popupMenuButton" aria-label={controlNames.menu} onClick={() => setMenuOpen(true)}>
             <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={25} height={25} />
           </button>
           {menuOpen && (

@@ -111,6 +111,7 @@ export function SimpleVideoControls({ isLeft, battle, showControlsOnInitialize =
 }
 
 function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: VideoPlayerController; isLeft: boolean; battle?: Battle; showOnStart: boolean }) {
+  const controlNames = useL10n().controls;
   const l10n = useL10n();
   const [latest, setLatest] = useState<PlayerValue>(controller.value);
   const [hidden, setHidden] = useState(true);
@@ -225,7 +226,7 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
       type="button"
       className="video-controls__button"
       data-key="video_expand"
-      aria-label="Full screen"
+      aria-label={controlNames.fullScreen}
       onClick={(e) => {
         e.stopPropagation();
         onExpandCollapse();
@@ -238,7 +239,7 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
       type="button"
       className="video-controls__button"
       data-key="video_mute"
-      aria-label="Sound"
+      aria-label={controlNames.sound}
       aria-pressed={latest.volume > 0}
       onClick={(e) => {
         e.stopPropagation();

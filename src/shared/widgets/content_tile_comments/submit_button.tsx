@@ -2,6 +2,7 @@ import { useBloc, useBlocSelector } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { AddCommentBloc, AddCommentSubmitted } from './bloc/add_comment_bloc';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 const SENDABLE = new Set([SubmissionStatus.valid, SubmissionStatus.success, SubmissionStatus.failure]);
 
@@ -11,6 +12,7 @@ export interface SubmitButtonProps {
 
 /** Sends the comment; dimmed while there is nothing to send. A failed send can be sent again. */
 export function SubmitButton({ videoId }: SubmitButtonProps) {
+  const controlNames = useL10n().controls;
   const bloc = useBloc(AddCommentBloc);
   const status = useBlocSelector(AddCommentBloc, (s) => s.status);
   const enabled = status === SubmissionStatus.valid;
@@ -19,7 +21,7 @@ export function SubmitButton({ videoId }: SubmitButtonProps) {
       type="button"
       className="comment-submit"
       data-key={`comment_submit_${videoId}`}
-      aria-label="Send"
+      aria-label={controlNames.send}
       aria-disabled={!enabled}
       style={{ opacity: enabled ? 1 : 0.4 }}
       onClick={() => {

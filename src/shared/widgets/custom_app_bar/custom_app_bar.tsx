@@ -23,6 +23,7 @@ import { appBarFlex, inboxBadge, invitesBadge, isInstalledLongAgo, isTitleCenter
 import type { SkillFiltersHexagonArgs } from './app_bar_slots';
 import { CustomPopupMenuContent } from './custom_popup_menu_content';
 import './custom_app_bar.css';
+import { useEscape } from '@/shared/other/use_escape';
 
 
 /** Where Edit in the see-more menu leads: the feedback form, an installation setting. */
@@ -174,13 +175,14 @@ function SearchButton() {
 
 function InboxButton() {
   const navigator = useNavigator();
-  const texts = useL10n().media_widgets;
+  const l10n = useL10n();
+  const texts = l10n.media_widgets;
   const { count, refresh } = useKitSlots().useInboxCount();
   const text = inboxBadge(count);
   return (
     <MenuItem
       dataKey="app_bar_inbox"
-      label={texts.appBarInbox}
+      label={text ? l10n.controls.unread(text) : texts.appBarInbox}
       onTap={async () => {
         await navigator.pushNamed(RouteNames.inbox);
         refresh();
@@ -203,6 +205,7 @@ const inboxBadgeClip = clipPathOf(new HexagonClipper(), { width: 17, height: 14 
 
 function SeeMoreMenu({ entries, onSelected }: { entries: AppBarMenuEntry[]; onSelected: (entry: AppBarMenuEntry) => void }) {
   const [open, setOpen] = useState(false);
+  useEscape(open, () => setOpen(false));
   const label = useL10n().media_widgets.appBarMore;
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>

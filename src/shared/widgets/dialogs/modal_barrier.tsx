@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useIsCurrentRoute, useNavigator } from '@/shared/navigation';
 
 export interface ModalBarrierProps {
@@ -9,6 +10,17 @@ export interface ModalBarrierProps {
 export function ModalBarrier({ color, dismissible }: ModalBarrierProps) {
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
+  // Escape does from the keyboard what a tap on the barrier does.
+  useEffect(() => {
+    if (!dismissible || !isCurrent) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dismissible, isCurrent, navigator]);
   return (
     <div
       data-key="modal_barrier"

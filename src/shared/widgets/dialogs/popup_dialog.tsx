@@ -4,6 +4,7 @@ import { SvgIcon } from '../svg_icon';
 import type { AppNavigator } from '@/shared/navigation';
 import { ModalBarrier } from './modal_barrier';
 import './popup_dialog.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 export interface PopupDialogProps {
   content: ReactNode;
@@ -18,6 +19,7 @@ export interface PopupDialogProps {
 
 /** The framed box of a popup: a 4 px border of colour or gradient around a black content box. */
 export function PopupDialog({ content, width, height, showCloseButton, borderColor, borderGradient, onClose }: PopupDialogProps) {
+  const controlNames = useL10n().controls;
   return (
     <div className="popup-dialog" role="dialog" aria-modal="true">
       <div className="popup-dialog__frame" data-key="popup_dialog_frame" style={{ background: borderGradient ?? borderColor ?? 'transparent' }}>
@@ -26,7 +28,7 @@ export function PopupDialog({ content, width, height, showCloseButton, borderCol
         </div>
       </div>
       {showCloseButton && (
-        <button type="button" className="popup-dialog__close" aria-label="Close" data-key="popup_dialog_close" onClick={onClose}>
+        <button type="button" className="popup-dialog__close" aria-label={controlNames.close} data-key="popup_dialog_close" onClick={onClose}>
           <SvgIcon asset="assets/icons/cross.svg" color={KitColors.white} width={18} />
         </button>
       )}

@@ -9,6 +9,7 @@ import { useNavigator } from '@/shared/navigation';
 import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import './invite_friends_banner.css';
+import { CardCover } from '../card_cover';
 
 export interface InviteFriendsBannerProps {
   /** Runs on a tap, before the referral screen opens. */
@@ -31,7 +32,8 @@ export function InviteFriendsBanner({ onTap, create = () => new ReferralInviteBa
 }
 
 function BannerView({ onTap }: { onTap?: () => void }) {
-  const t = useL10n().referral;
+  const l10n = useL10n();
+  const t = l10n.referral;
   const navigator = useNavigator();
   const bloc = useBloc(ReferralInviteBannerBloc);
   const state = useBlocState(ReferralInviteBannerBloc);
@@ -40,20 +42,20 @@ function BannerView({ onTap }: { onTap?: () => void }) {
       <div className="invite-friends-banner__clip">
         {state.show && (
           <div
-            role="button"
-            tabIndex={0}
             className="invite-friends-banner__panel"
             onClick={() => {
               onTap?.();
               void navigator.pushNamed('refer_friends', undefined);
             }}
           >
+            <CardCover label={t.inviteYourFriends} />
             <span className="invite-friends-banner__text">{t.inviteYourFriends}</span>
             {state.canHideBanner ? (
               <button
                 type="button"
                 className="invite-friends-banner__close"
                 data-key="invite_friends_banner_close"
+                aria-label={l10n.controls.close}
                 onClick={(e) => {
                   e.stopPropagation();
                   bloc.add(new BannerHide());

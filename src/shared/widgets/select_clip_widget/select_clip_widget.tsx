@@ -33,6 +33,7 @@ import {
   type SelectClipState,
 } from './select_clip_bloc';
 import './select_clip_widget.css';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 export interface SelectClipWidgetProps {
   showContestSelector: boolean;
@@ -188,6 +189,7 @@ export function SelectClipWidget({ showContestSelector, alwaysShowAdvice = false
 }
 
 function VideoTile({ state, texts, onPick, onRemove }: { state: SelectClipState; texts: ClipFormTexts; onPick: () => void; onRemove: () => void }) {
+  const controlNames = useL10n().controls;
   const slots = useKitSlots();
   const progress = state.compressionProgress;
   if (progress !== 0 && progress !== 100) {
@@ -202,7 +204,7 @@ function VideoTile({ state, texts, onPick, onRemove }: { state: SelectClipState;
     return (
       <div className="select-clip__tile select-clip__tile--picked">
         <LocalVideoThumbnail thumbnail={state.videoThumbnail} />
-        <button type="button" className="select-clip__remove" data-key="select_clip_remove" aria-label="Remove" onClick={onRemove}>
+        <button type="button" className="select-clip__remove" data-key="select_clip_remove" aria-label={controlNames.remove} onClick={onRemove}>
           <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={14} />
         </button>
       </div>
@@ -259,7 +261,7 @@ export function ClipsAdvice() {
   const texts = useClipFormTexts();
   const navigator = useNavigator();
   return (
-    <div className="clips-advice" data-key="clips_advice" role="button" tabIndex={0} onClick={() => void navigator.pushNamed('rules_and_guidelines')}>
+    <div className="clips-advice" data-key="clips_advice" role="button" tabIndex={0} onClick={() => void navigator.pushNamed('rules_and_guidelines')} onKeyDown={pressOnKeys(() => void navigator.pushNamed('rules_and_guidelines'))}>
       <div className="clips-advice__bar" />
       <div className="clips-advice__box">
         <div className="clips-advice__header">

@@ -3,6 +3,7 @@ import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { appMessenger, ScaffoldMessenger, type SnackBarEntry } from './scaffold_messenger';
 import './custom_snack_bar.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 export const ScaffoldMessengerContext = createContext<ScaffoldMessenger>(appMessenger);
 
@@ -29,6 +30,7 @@ export interface CustomSnackBarViewProps {
 }
 
 export function CustomSnackBarView({ entry, onClose }: CustomSnackBarViewProps) {
+  const controlNames = useL10n().controls;
   const color = entry.isError ? KitColors.error : KitColors.accent;
   return (
     <div
@@ -44,7 +46,7 @@ export function CustomSnackBarView({ entry, onClose }: CustomSnackBarViewProps) 
       >
         <span className="custom-snack-bar__lines">{entry.text.toUpperCase()}</span>
       </p>
-      <button type="button" className="custom-snack-bar__close" aria-label="Close" data-key="custom_snack_bar_close" onClick={onClose}>
+      <button type="button" className="custom-snack-bar__close" aria-label={controlNames.close} data-key="custom_snack_bar_close" onClick={onClose}>
         <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={16} />
       </button>
     </div>

@@ -2,6 +2,7 @@ import { KitColors, kitSlant } from '../kit_look';
 import { slantedClipPath } from '../kit_shapes';
 import { PivoraButton } from '../pivora_button';
 import type { CustomTabData } from './custom_tab_data';
+import { onTabKeyDown } from './tab_keys';
 import './custom_tab_buttons.css';
 
 export interface CustomTabButtonsProps {
@@ -43,13 +44,7 @@ export function CustomTabButtons({
       {tabs.map((tab, i) => {
         const selected = selectedIndexes.includes(i);
         return (
-          <div
-            key={`${i}-${tab.label}`}
-            className="custom-tab-buttons__tab"
-            role="tab"
-            aria-selected={selected}
-            data-key={`tab_button_${i}`}
-          >
+          <div key={`${i}-${tab.label}`} className="custom-tab-buttons__tab" data-key={`tab_button_${i}`}>
             <PivoraButton
               label={tab.label}
               keepCase={keepCase}
@@ -59,6 +54,7 @@ export function CustomTabButtons({
               textColor={selected ? KitColors.accent : KitColors.grey}
               outlineColor={selected ? KitColors.accent : 'transparent'}
               onTap={() => onChange(tabButtonsSelectionAfterTap(selectedIndexes, i))}
+              a11y={{ role: 'tab', 'aria-selected': selected, tabIndex: selected ? 0 : -1, onKeyDown: onTabKeyDown }}
             />
             {dottedIndexes.includes(i) && (
               <span className="custom-tab-buttons__dot" data-key={`tab_button_dot_${i}`} />

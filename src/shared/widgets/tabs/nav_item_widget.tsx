@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { onTabKeyDown } from './tab_keys';
 
 export interface NavItemWidgetProps {
   selected: boolean;
@@ -20,6 +21,7 @@ export function NavItemWidget({ selected, onTap, style, children, dataKey, label
       aria-label={label}
       data-key={dataKey}
       onClick={onTap}
+      onKeyDown={onTabKeyDown}
       style={{
         all: 'unset',
         boxSizing: 'border-box',

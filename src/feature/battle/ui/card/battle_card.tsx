@@ -5,6 +5,7 @@ import { modelRegistries } from '@/model/model_registries';
 import type { User } from '@/model/user';
 import { PointsAmount } from '@/feature/profile';
 import { AppSettingsBloc } from '@/feature/settings';
+import { useL10n } from '@/gen_l10n/app_localizations';
 import { useBlocSelector } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { clock } from '@/shared/other/clock';
@@ -13,6 +14,7 @@ import { ParallelogramClipper, ParallelogramLeftOnlyClipper, ParallelogramRightO
 import { getRankImage } from '@/shared/other/rank_tier_utils';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { BattlePointsInfo } from '@/shared/services/battle_points_info';
+import { CardCover } from '@/shared/widgets/card_cover';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
@@ -68,6 +70,7 @@ function BattleCardBody({
   onTap,
 }: BattleCardProps) {
   const texts = useBattleTexts();
+  const controlNames = useL10n().controls;
   const navigator = useNavigator();
   const openVote = () => {
     if (battle !== undefined) void navigator.pushNamed('battle_vote', battle.id);
@@ -82,7 +85,8 @@ function BattleCardBody({
       data-key={battle ? `battleCard-${battle.id}` : 'battleCardPreview'}
       style={{ width: width ?? '100%' }}
     >
-      <div className="battle-card__box" style={{ height }} onClick={tap} role={tap ? 'button' : undefined}>
+      <div className="battle-card__box" style={{ height }} onClick={tap} data-tappable={tap ? true : undefined}>
+        {tap && <CardCover label={controlNames.battleStory} />}
         {showHeader && <BattleCardTimeLine battle={battle} isPreview={isPreview} />}
         <div className="battle-card__stills">
           <Stills

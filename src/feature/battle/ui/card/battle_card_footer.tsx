@@ -11,6 +11,7 @@ import { shareBattle } from './battle_share';
 import { COUNT_DOWN_WARNING_MS, battleCountDownTarget } from './battle_timing';
 import './battle_card_parts.css';
 import { useBattleTexts } from '../battle_texts';
+import { useEscape } from '@/shared/other/use_escape';
 
 export interface BattleCardFooterProps {
   battle: Battle;
@@ -26,6 +27,7 @@ function timeoutIcon(status: Battle['status']): string {
 
 /** The battle's state and time left, its tournament and skill, and the share and report actions. */
 export function BattleCardFooter({ battle, showReference = true, isExport = false }: BattleCardFooterProps) {
+  const controlNames = useL10n().controls;
   const l10n = useL10n();
   const texts = useBattleTexts();
   const navigator = useNavigator();
@@ -73,7 +75,7 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
             type="button"
             className="battle-footer__button"
             data-key="shareButton"
-            aria-label="Share"
+            aria-label={controlNames.share}
             onClick={() => void shareBattle(l10n, navigator, battle)}
           >
             <SvgIcon asset="assets/icons/share_content.svg" color="var(--pv-white)" width={24} />
@@ -103,10 +105,12 @@ export function BattleCardReferenceInfo({ text, icon, onTap }: { text: string; i
 }
 
 function ReportMenu({ label, onReport }: { label: string; onReport: () => void }) {
+  const controlNames = useL10n().controls;
   const [open, setOpen] = useState(false);
+  useEscape(open, () => setOpen(false));
   return (
     <span className="battle-footer__menu-anchor">
-      <button type="button" className="battle-footer__button" data-key="seeMoreButton" aria-label="More" onClick={() => setOpen(true)}>
+      <button type="button" className="battle-footer__button" data-key="seeMoreButton" aria-label={controlNames.more} onClick={() => setOpen(true)}>
         <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={25} />
       </button>
       {open && (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BattleFeedScreenArgs } from '@/config/routes/arguments/battle_feed_screen_args';
+import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
 import type { Battle } from '@/model/battle';
 import { modelRegistries } from '@/model/model_registries';
@@ -96,12 +97,14 @@ export interface CreateBattleHexagonProps {
 /** The "+" hexagon that opens battle creation. */
 export function CreateBattleHexagon({ backgroundColor, isStory = false, size, dataKey = 'create_battle_hexagon' }: CreateBattleHexagonProps) {
   const navigator = useNavigator();
+  const controlNames = useL10n().controls;
   const painter = isStory ? new HexagonPainter(BLACK, 5, ACCENT_80, 9) : new HexagonPainter(ACCENT_80, 3);
   return (
     <button
       type="button"
       className="battle-hexagon"
       data-key={dataKey}
+      aria-label={controlNames.createBattle}
       style={{ width: size, height: size }}
       onClick={() => void navigator.pushNamed('create_battle')}
     >
@@ -141,7 +144,9 @@ export function BattleHexagonStory({ battle }: { battle: Battle }) {
   const navigator = useNavigator();
   const list = useOptionalBloc(BattleListBloc).bloc;
   const [parts] = useState(() => storyParts(battle));
+  const controlNames = useL10n().controls;
   if (!parts) return null;
+  const riders = [battle.createdBy.username, battle.participant?.username].filter(Boolean).join(' – ');
   const open = async () => {
     await navigator.pushNamed('battles_feed', new BattleFeedScreenArgs(battle));
     // The row may be gone by then: a closed bloc takes no more events.
@@ -155,6 +160,7 @@ export function BattleHexagonStory({ battle }: { battle: Battle }) {
       type="button"
       className="battle-hexagon battle-hexagon--story"
       data-key={`battleHexagonStory-${battle.id}`}
+      aria-label={`${controlNames.battleStory}: ${riders}`}
       style={{ width: STORY_WIDTH, opacity: battle.didIVote ? 0.6 : 1 }}
       onClick={() => void open()}
     >

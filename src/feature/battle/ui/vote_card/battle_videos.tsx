@@ -31,6 +31,7 @@ import {
 import { useDropTarget } from './drag_vote';
 import './vote_card.css';
 import { useBattleTexts } from '../battle_texts';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 const NO_SHOW_FALLBACK_POINTS = -30;
 const VOTE_POINTS_FALLBACK = 20;
@@ -79,7 +80,7 @@ export function BattleOpenVideos({ battle, height = 200 }: { battle: Battle; hei
   const navigator = useNavigator();
   const url = battle.videos?.[0]?.url;
   return (
-    <div className="battle-open-videos" style={{ height }} onClick={() => void navigator.pushNamed('battle_vote', battle.id)} role="button">
+    <div className="battle-open-videos" style={{ height }} onClick={() => void navigator.pushNamed('battle_vote', battle.id)} onKeyDown={pressOnKeys(() => void navigator.pushNamed('battle_vote', battle.id))} role="button" tabIndex={0}>
       <div className="battle-open-videos__half">
         <CustomNetworkImage path={url ? videoUrlToThumbnail(url) : ''} category={ImageCategory.BATTLE} width="100%" height={height} fit="cover" />
       </div>

@@ -31,6 +31,7 @@ import { useBattleTexts, type BattleViewTexts } from '../battle_texts';
 import { BattleCardHeader } from '../card/battle_card_header';
 import { battleCountDownTarget, COUNT_DOWN_WARNING_MS } from '../card/battle_timing';
 import './battle_votes_screen.css';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 /** A juror's vote in words: nobody, one of the two sides, or an id that is neither. */
 export function juryVoteText(battle: Battle, votedForUserId: string | undefined, texts: Pick<BattleViewTexts, 'noVote' | 'unknownVote'>): string {
@@ -139,7 +140,7 @@ function JuryBlock({ battle, texts }: { battle: Battle; texts: BattleViewTexts }
 function JuryUsername({ user, vote }: { user: User; vote: string }) {
   const navigator = useNavigator();
   return (
-    <div className="battle-votes__juror" data-key={`juror-${user.id}`} role="button" tabIndex={0} onClick={() => void navigateToUserProfile(navigator, user)}>
+    <div className="battle-votes__juror" data-key={`juror-${user.id}`} role="button" tabIndex={0} onClick={() => void navigateToUserProfile(navigator, user)} onKeyDown={pressOnKeys(() => void navigateToUserProfile(navigator, user))}>
       <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} width={16} height={16} fit="cover" />
       <span className="battle-votes__juror-text">
         <span className="battle-votes__juror-name">{user.usernameWithTag}</span>

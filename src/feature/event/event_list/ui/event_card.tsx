@@ -43,18 +43,12 @@ export function EventCard({ event, referenceLink }: EventCardProps) {
           <ContentReferenceLink attributes={referenceLink} />
         </div>
       ) : null}
-      <div
-        role="button"
-        tabIndex={0}
-        className="event-card__body"
-        onClick={open}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') open();
-        }}
-      >
+      <div className="event-card__body" onClick={open}>
         <div className="event-card__top">
           <SvgIcon asset={event.icon} color={KitColors.white} width={24} />
-          <span className="event-card__name">{event.name.toUpperCase()}</span>
+          <button type="button" className="event-card__name pv-card-opener" data-key="event_card_open">
+            {event.name.toUpperCase()}
+          </button>
           {event.isInterested ? (
             <span className="event-card__interested" data-key="event_card_interested">
               <SvgIcon asset="assets/icons/checkmark.svg" color={KitColors.grey} width={16} />

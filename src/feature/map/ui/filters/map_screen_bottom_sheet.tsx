@@ -2,6 +2,7 @@ import type { ReactNode, UIEvent } from 'react';
 import { NoMoreGlow } from '@/shared/other/no_more_glow';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './map_filters.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 /** What a list's scroll reports: how far it is and how far it can go. */
 export interface SheetScroll {
@@ -20,6 +21,7 @@ export interface MapScreenBottomSheetProps {
 
 /** The frame of the map's sheets: a header with expand and close, and the scrolling list. */
 export function MapScreenBottomSheet({ title, icon, children, onExpand, onClose, onScroll }: MapScreenBottomSheetProps) {
+  const controlNames = useL10n().controls;
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
     e.stopPropagation();
     const el = e.currentTarget;
@@ -32,10 +34,10 @@ export function MapScreenBottomSheet({ title, icon, children, onExpand, onClose,
         <span className="map-sheet__title" data-key="map_bottom_sheet_title">
           {title.toUpperCase()}
         </span>
-        <button type="button" className="map-sheet__action" data-key="map_sheet_expand" aria-label="Expand" onClick={onExpand}>
+        <button type="button" className="map-sheet__action" data-key="map_sheet_expand" aria-label={controlNames.expand} onClick={onExpand}>
           <SvgIcon asset="assets/icons/expand.svg" color="var(--pv-white)" width={25} />
         </button>
-        <button type="button" className="map-sheet__action" data-key="map_sheet_close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="map-sheet__action" data-key="map_sheet_close" aria-label={controlNames.close} onClick={onClose}>
           <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-grey)" width={25} />
         </button>
       </div>

@@ -309,6 +309,7 @@ export function MapSkillFiltersButton() {
   const state = useBlocState(MapBloc);
   const navigator = useNavigator();
   const t = useMapPanelTexts();
+  const controlNames = useL10n().controls;
   const shown = useRef(state);
   shown.current = state;
   const open = () =>
@@ -332,7 +333,7 @@ export function MapSkillFiltersButton() {
       }),
     );
   return (
-    <button type="button" className="map-filter__button" data-key="map_skill_filters_button" onClick={open}>
+    <button type="button" className="map-filter__button" data-key="map_skill_filters_button" aria-label={controlNames.skillFilters} onClick={open}>
       <ShapeOutline painter={new ParallelogramRightOnlyPainter(SLANT, argbOf(MapColors.cardStroke), 1)}>
         <ClippedBox clipper={new ParallelogramRightOnlyClipper(SLANT)} className="map-skill-button">
           <SkillDetails

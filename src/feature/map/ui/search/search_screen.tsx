@@ -41,6 +41,7 @@ export function SearchScreen({ args }: ScreenProps<SearchScreenArgs>) {
 }
 
 function SearchScreenBody({ args }: { args: SearchScreenArgs }) {
+  const controlNames = useL10n().controls;
   const bloc = useBloc(SearchScreenBloc);
   const state = useBlocState(SearchScreenBloc);
   const navigator = useNavigator();
@@ -77,7 +78,7 @@ function SearchScreenBody({ args }: { args: SearchScreenArgs }) {
   return (
     <div className="search-screen" data-key="search_screen">
       <div className="search-screen__header">
-        <button type="button" className="search-screen__back" data-key="search_back" aria-label="Back" onClick={hide}>
+        <button type="button" className="search-screen__back" data-key="search_back" aria-label={controlNames.back} onClick={hide}>
           <SvgIcon asset="assets/icons/caret_left.svg" color="var(--pv-white)" width={22} />
         </button>
         <SearchInputField onChanged={onChangeInput} />

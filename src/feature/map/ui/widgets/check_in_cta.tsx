@@ -12,12 +12,14 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { zoomShadeColor } from '../map_look';
 import { useMapPanelTexts } from '../map_panel_texts';
 import './check_in_cta.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 /**
  * The call to check in at the closest spot. Each time it is shown it asks whether the user is already
  * live, and shows nothing until the answer says they are not.
  */
 export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpot: Spot; zoom: number; onClose: () => void }) {
+  const controlNames = useL10n().controls;
   const navigator = useNavigator();
   const t = useMapPanelTexts();
   const [bloc] = useState(() => {
@@ -48,7 +50,7 @@ export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpo
         text={`${t.checkInAtBefore}${closestSpot.name ?? ''}${t.checkInAtAfter}`}
         emphasisStyle={{ color: 'var(--pv-primary)' }}
       />
-      <button type="button" className="check-in-cta__close" data-key="check_in_cta_close" aria-label="Close" onClick={close}>
+      <button type="button" className="check-in-cta__close" data-key="check_in_cta_close" aria-label={controlNames.close} onClick={close}>
         <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={13} />
       </button>
     </div>

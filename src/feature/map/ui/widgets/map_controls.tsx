@@ -22,20 +22,25 @@ import './map_controls.css';
 
 function ControlButton({
   dataKey,
+  label,
   background,
   onPress,
   children,
 }: {
   dataKey: string;
+  /** Its name for screen readers: the icon has none. */
+  label: 'myLocation' | 'mapStyle' | 'checkIn';
   background: string;
   onPress: () => void;
   children: ReactNode;
 }) {
+  const names = useL10n().controls;
   return (
     <button
       type="button"
       className="map-control-button"
       data-key={dataKey}
+      aria-label={names[label]}
       style={{ background, borderColor: MapColors.dark }}
       onClick={onPress}
     >
@@ -51,6 +56,7 @@ export function UserLocationButton({ onPressed }: { onPressed: () => void }) {
   return (
     <ControlButton
       dataKey="user_location_button"
+      label="myLocation"
       background={MapColors.controlLight}
       onPress={() => {
         if (known) onPressed();
@@ -147,6 +153,7 @@ export function MapStyleButton({
   return (
     <ControlButton
       dataKey="map_style_button"
+      label="mapStyle"
       background={MapColors.controlLight}
       onPress={() =>
         showMyModalBottomSheet(
@@ -224,7 +231,7 @@ export function CheckInButton({ mapController }: { mapController: MapController 
   };
 
   return (
-    <ControlButton dataKey="check_in_button" background={MapColors.accent} onPress={() => void onPress()}>
+    <ControlButton dataKey="check_in_button" label="checkIn" background={MapColors.accent} onPress={() => void onPress()}>
       <SvgIcon asset="assets/icons/create_check_in.svg" color={MapColors.white} width={30} />
     </ControlButton>
   );

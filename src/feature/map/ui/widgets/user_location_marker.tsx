@@ -6,6 +6,7 @@ import { CompassBloc } from '../../bloc/compass_bloc';
 import { MapColors } from '../map_look';
 import { MapMarker } from './leaflet_context';
 import './map_controls.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 /** The funnel the compass cone is clipped to: the whole top edge down to 10 px at the bottom centre. */
 export function clipPathMyMarkerPath(w: number, h: number): string {
@@ -41,6 +42,7 @@ function Cone({ angle }: { angle: number | undefined }) {
 
 /** The user's own marker: the location icon and, while the compass has a heading, its cone. */
 export function UserLocationMarker({ location, onTap }: UserLocationMarkerProps) {
+  const controlNames = useL10n().controls;
   // The marker's own compass, living exactly as long as the marker.
   const [create] = useState(() => () => new CompassBloc());
   return (
@@ -54,7 +56,7 @@ export function UserLocationMarker({ location, onTap }: UserLocationMarkerProps)
       <BlocProvider type={CompassBloc} create={create}>
         <div className="user-location-marker">
           <BlocBuilder bloc={CompassBloc} builder={(s) => <Cone angle={s.angle} />} />
-          <button type="button" className="user-location-marker__icon" onClick={onTap} aria-label="You">
+          <button type="button" className="user-location-marker__icon" onClick={onTap} aria-label={controlNames.yourPosition}>
             <SvgIcon asset="assets/icons/user_location.svg" color={MapColors.white} width={30} />
           </button>
         </div>

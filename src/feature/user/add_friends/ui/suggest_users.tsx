@@ -15,6 +15,7 @@ import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { AddFriendsBloc, AddFriendsLoadSuccess } from '../bloc/add_friends_bloc';
 import './suggest_users.css';
+import { CardCover } from '@/shared/widgets/card_cover';
 
 export const addFriendsTexts = (localeName: string) => chunkTexts(localeName, { en, es, nl });
 
@@ -61,7 +62,8 @@ export function SuggestedFriendItem({ user, canTap }: { user: User; canTap: bool
     );
   };
   return (
-    <div className="suggested-friend" data-key="suggested_friend_item" role={canTap ? 'button' : undefined} onClick={open}>
+    <div className="suggested-friend" data-key="suggested_friend_item" onClick={open}>
+      {canTap && user.id && <CardCover label={user.usernameWithTag} />}
       <div className="suggested-friend__picture">
         <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} fit="cover" />
         {user.skill && (

@@ -24,6 +24,7 @@ import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_d
 import { isRefusedByTierAndRank, tournamentRefusal } from '../bloc/contest_choice';
 import { SelectContestBloc, SelectContestTabSelected } from '../bloc/select_contest_bloc';
 import './select_contest_screen.css';
+import { pressOnKeys } from '@/shared/other/pressable';
 
 /** What "select_contest" closes with on a pick; leaving by back gives nothing. */
 export type SelectContestResult =
@@ -164,7 +165,7 @@ function TournamentTab({ selectedId }: { selectedId: string | null }) {
   return (
     <TabList bloc={bloc} state={state} contentType={ContentType.TOURNAMENT} restart={() => restartList(bloc.state)} nothingShown={shown.length === 0}>
       {shown.map((t) => (
-        <div key={t.id} className="select-contest__item" data-key={`select_tournament-${t.id}`} role="button" tabIndex={0} onClick={() => void pick(t)}>
+        <div key={t.id} className="select-contest__item" data-key={`select_tournament-${t.id}`} role="button" tabIndex={0} onClick={() => void pick(t)} onKeyDown={pressOnKeys(() => void pick(t))}>
           <div className="select-contest__inert">
             <TournamentCard tournament={t} highlight={t.id === selectedId} dim />
           </div>
@@ -188,7 +189,7 @@ function ChallengeTab({ selectedId }: { selectedId: string | null }) {
   return (
     <TabList bloc={bloc} state={state} contentType={ContentType.CHALLENGE} restart={() => restartList(bloc.state)} nothingShown={false} grid>
       {state.list.map((c) => (
-        <div key={c.id} className="select-contest__item" data-key={`select_challenge-${c.id}`} role="button" tabIndex={0} onClick={() => void pick(c)}>
+        <div key={c.id} className="select-contest__item" data-key={`select_challenge-${c.id}`} role="button" tabIndex={0} onClick={() => void pick(c)} onKeyDown={pressOnKeys(() => void pick(c))}>
           <div className="select-contest__inert">
             <ChallengeCardSmall challenge={c} highlight={c.id === selectedId} dim />
           </div>
@@ -220,6 +221,7 @@ function BattleTab({ selectedId }: { selectedId: string | null }) {
           role="button"
           tabIndex={0}
           onClick={() => navigator.pop({ battle: b } satisfies SelectContestResult)}
+          onKeyDown={pressOnKeys(() => navigator.pop({ battle: b } satisfies SelectContestResult))}
         >
           <div className={`select-contest__inert${b.id === selectedId ? ' select-contest__inert--selected' : ''}`}>
             <BattleCard battle={b} isHighlighted={b.id === selectedId} disableNavigation />
