@@ -6,7 +6,7 @@ import { FakeAuthToken } from '@/platform/auth_token';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { EarnedDedicationPointsBloc } from '@/feature/leaderboard/bloc/earned_dedication_points_bloc';
-import { DownloadVideoProgressCubit } from '@/feature/export/bloc/download_video_progress_cubit';
+import { DownloadVideoProgressCubit } from '@/feature/export';
 import { ShareContentBloc } from '@/feature/export/bloc/share_content_bloc';
 import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
 import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';

@@ -18,9 +18,8 @@ import { setupLocator } from '@/config/locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
 import { UserLocationBloc } from '@/feature/map';
-import { DownloadVideoProgressCubit } from '@/feature/export/bloc/download_video_progress_cubit';
+import { DownloadVideoProgressCubit, type CloudinaryProvider } from '@/feature/export';
 import { ShareContentBloc } from '@/feature/export/bloc/share_content_bloc';
-import type { CloudinaryProvider } from '@/feature/export/provider/cloudinary_provider';
 
 const withoutScreen: RouteName[] = ['map_filter', 'video_comments'];
 
