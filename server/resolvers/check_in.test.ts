@@ -106,6 +106,7 @@ describe('checkin', () => {
     server.db.prepare("UPDATE check_ins SET ended_at = ? WHERE user_id = 'user-sam' AND spot_id = ?").run(new Date().toISOString(), spot);
     expect((await checkIn(spot, png, 'sam')).data?.checkin.success).toBe(true);
   });
+
 });
 
 describe('check-in lists', () => {
@@ -147,5 +148,27 @@ describe('check-in lists', () => {
     const second = mapPage(server.db, 'user-max', { ...point, keys: [String(lastOfFirst.distance), lastOfFirst.spot_id!] });
     expect(second.checkins.every((c) => c.distance >= lastOfFirst.distance && c.spot_id !== lastOfFirst.spot_id)).toBe(true);
     expect(second.totalCount).toBe(first.totalCount);
+  });
+});
+
+// Last: these check-ins would change the lists' counts above.
+describe('check-in points', () => {
+  it("credits the served check-in rule's dedication for each check-in, the multiplier at one's own spot, nothing when refused", async () => {
+    const rule = server.db.prepare("SELECT points, multiplier FROM dedication_point_rules WHERE content_type = 'SPOT' AND content_action = 'CHECKED_IN'").get() as
+      | { points: number; multiplier: number }
+      | undefined;
+    expect(rule).toBeDefined();
+    const dedication = () => (server.db.prepare("SELECT dedication FROM users WHERE id = 'user-lena'").get() as { dedication: number }).dedication;
+    const spot = SEED_SPOT_IDS.utrechtPlaza;
+    server.db.prepare('UPDATE spots SET spot_owner_id = NULL WHERE id = ?').run(spot);
+    const start = dedication();
+    expect((await checkIn(spot, png, 'lena')).data?.checkin.success).toBe(true);
+    expect(dedication()).toBe(start + rule!.points);
+    expect((await checkIn(spot, png, 'lena')).errors?.[0].message).toBe(ErrorCode.ALREADY_LIVE_ON_SPOT);
+    expect(dedication()).toBe(start + rule!.points);
+    const own = SEED_SPOT_IDS.rotterdamPier;
+    server.db.prepare("UPDATE spots SET spot_owner_id = 'user-lena' WHERE id = ?").run(own);
+    expect((await checkIn(own, png, 'lena')).data?.checkin.success).toBe(true);
+    expect(dedication()).toBe(start + rule!.points + Math.round(rule!.points * rule!.multiplier));
   });
 });

@@ -5,6 +5,7 @@ import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { storeUpload } from '../uploads';
 import { CHECK_IN_LIVE_MS, loadSpot, type CheckInRow } from './model_core';
+import { creditDedication } from './points';
 import { distanceMetres, pageWindow } from './spot';
 
 /** How close the caller's position must be to the spot, as the app measures it before checking in. */
@@ -130,12 +131,15 @@ export const resolvers = {
         .get(me.id, input.spotId, since);
       if (live) throw codeError(ErrorCode.ALREADY_LIVE_ON_SPOT, 'spotId');
       const url = await storeUpload(ctx, input.image, 'image', 'check_ins');
+      const id = `checkin-${randomUUID()}`;
       ctx.db
         .prepare(
           `INSERT INTO check_ins (id, user_id, spot_id, image_url, sport_id, is_private, ended_at, created_at)
            VALUES (?, ?, ?, ?, ?, 0, NULL, ?)`,
         )
-        .run(`checkin-${randomUUID()}`, me.id, input.spotId, url, me.skill_id, new Date().toISOString());
+        .run(id, me.id, input.spotId, url, me.skill_id, new Date().toISOString());
+      // Every check-in counts; at a spot the rider owns it earns the rule's multiplier.
+      creditDedication(ctx.db, me.id, 'SPOT', 'CHECKED_IN', { referenceId: id, multiplied: spot.spot_owner_id === me.id });
       return { success: true };
     },
   },
