@@ -7,6 +7,7 @@ import type { AppNavigator } from '@/shared/navigation';
 import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import './app_bar_slots.css';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 /** Arguments of the skill-filters hexagon: background colour, size and what to do with the chosen sport ids. */
 export interface SkillFiltersHexagonArgs {
@@ -21,7 +22,9 @@ export interface AppBarSlotViews {
   createBattleHexagon(args: { backgroundColor: string; highlighted: boolean; size: number; navigator: AppNavigator }): ReactNode;
 }
 
-function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey }: {
+function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey, name }: {
+  /** Its name for screen readers: the icon has none. */
+  name: 'skillFilters' | 'createBattle';
   size: number;
   stroke: string;
   fill: string;
@@ -31,10 +34,12 @@ function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey }
   dataKey: string;
 }) {
   const clip = clipPathOf(new HexagonClipperVertical(), { width: size, height: size });
+  const names = useL10n().controls;
   return (
     <button
       type="button"
       data-key={dataKey}
+      aria-label={names[name]}
       onClick={onTap}
       className="app-bar-hexagon"
       style={{ width: size, height: size, background: stroke, clipPath: clip }}
@@ -49,18 +54,24 @@ function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey }
   );
 }
 
-export const appBarSlotDefaults: AppBarSlotViews = {
-  skillsFilterButton: (onTap) => (
-    <button type="button" data-key="skills_filter_button" className="app-bar-filter-button" onClick={onTap}>
+function FilterButton({ onTap }: { onTap: (() => void) | undefined }) {
+  const names = useL10n().controls;
+  return (
+    <button type="button" data-key="skills_filter_button" className="app-bar-filter-button" aria-label={names.skillFilters} onClick={onTap}>
       <SvgIcon asset="assets/icons/filter.svg" color={KitColors.white} width={24} />
     </button>
-  ),
+  );
+}
+
+export const appBarSlotDefaults: AppBarSlotViews = {
+  skillsFilterButton: (onTap) => <FilterButton onTap={onTap} />,
   skillFiltersHexagon: ({ backgroundColor, size }) => (
-    <VerticalHexagon dataKey="skill_filters_hexagon" size={size} stroke={KitColors.grey} fill={backgroundColor} icon="assets/icons/filter.svg" iconColor={KitColors.grey} />
+    <VerticalHexagon dataKey="skill_filters_hexagon" name="skillFilters" size={size} stroke={KitColors.grey} fill={backgroundColor} icon="assets/icons/filter.svg" iconColor={KitColors.grey} />
   ),
   createBattleHexagon: ({ backgroundColor, size, navigator }) => (
     <VerticalHexagon
       dataKey="create_battle_hexagon"
+      name="createBattle"
       size={size}
       stroke="color-mix(in srgb, var(--pv-primary) 80%, transparent)"
       fill={backgroundColor}
