@@ -15,7 +15,8 @@ describe('earned dedication points on the local back end', () => {
     const provider = new EarnedDedicationProvider(stack.serviceAs('lena'));
     const lena = stack.server.db.prepare("SELECT dedication, level FROM users WHERE id = 'user-lena'").get() as { dedication: number; level: number };
     const points = (await provider.getEarnedDedcationPoints(ContentType.VIDEO, 'user-max')).value!;
-    expect([points.dedication, points.level, points.earnedPoints, points.isLvlUp]).toEqual([lena.dedication, lena.level, 20, false]);
+    // Asked before the upload's credit is on record, the answer is what the rule is about to credit.
+    expect([points.dedication, points.level, points.earnedPoints, points.isLvlUp]).toEqual([lena.dedication + 20, lena.level, 20, false]);
     expect((await provider.getEarnedDedcationPoints(ContentType.SPOT, 'user-max')).value!.earnedPoints).toBe(25);
   });
 
