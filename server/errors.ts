@@ -138,6 +138,10 @@ export function maskServerError(fallback: Masker, isDev: boolean): Masker {
         nodes: located.nodes,
         path: located.path,
       });
+    // A body that is no JSON: the parser's message quotes the body, so only the library's own words go back.
+    if (top?.extensions?.code === 'BAD_REQUEST' && typeof top.message === 'string') {
+      return createGraphQLError(top.message, { extensions: { code: 'BAD_REQUEST', http: { status: 400 } } });
+    }
     if (top?.extensions?.code === 'REQUEST_ENTITY_TOO_LARGE') {
       return codeError(ErrorCode.FILE_TOO_BIG, undefined, { http: { status: 413 } });
     }

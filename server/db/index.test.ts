@@ -23,4 +23,19 @@ describe('openDatabase', () => {
     expect(seen).toEqual([1, [{ value: 9 }], 2, [{ value: 9 }]]);
     db.close();
   });
+
+  it('keeps a bounded number of statements, dropping the least recently used', () => {
+    const db = openDatabase(':memory:');
+    const first = db.prepare('SELECT 1');
+    const used = db.prepare('SELECT 2');
+    for (let i = 0; i < 600; i++) {
+      db.prepare(`SELECT ${i + 10}`);
+      if (i % 100 === 0) db.prepare('SELECT 2');
+    }
+    expect(db.prepare('SELECT 1')).not.toBe(first);
+    expect(db.prepare('SELECT 2')).toBe(used);
+    const long = `SELECT '${'x'.repeat(10_000)}'`;
+    expect(db.prepare(long)).not.toBe(db.prepare(long));
+    db.close();
+  });
 });

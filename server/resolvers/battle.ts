@@ -2,6 +2,7 @@
 import { rowById, type Db } from '../db';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { pageOf } from '../paging';
 import { randomUUID } from 'node:crypto';
 import { storeUpload } from '../uploads';
 import { connectionOf } from './model_core';
@@ -193,8 +194,6 @@ interface BattleFilter {
   sportIds?: string[] | null;
 }
 
-const LIST_LIMIT = 50;
-
 /** One SQL text for every filter: each part is switched off by a null parameter. */
 const FILTER_SQL = `
   FROM battles b
@@ -224,7 +223,7 @@ function countBattles(ctx: Context, f: BattleFilter, statuses: string[] | null |
 }
 
 function page(skip: number | null | undefined, limit: number) {
-  return { skip: Math.max(0, Math.floor(skip ?? 0)), limit: Math.min(LIST_LIMIT, Math.max(0, Math.floor(limit))) };
+  return pageOf(limit, skip);
 }
 
 export const resolvers = {
@@ -266,8 +265,7 @@ export const resolvers = {
         (battle.jury_two_id === me.id && battle.jury_two_vote_for_user_id !== null);
       const voted = !isJuror && !!ctx.db.prepare('SELECT 1 FROM battle_votes WHERE battle_id = ? AND user_id = ?').get(battle.id, me.id);
       if (battle.status !== 'FINISHED' && !voted && !jurorVoted) throw codeError(ErrorCode.UNAUTHORIZED);
-      const limit = Math.max(0, Math.min(LIST_LIMIT, Math.floor(input.limit)));
-      const skip = Math.max(0, Math.floor(input.skip));
+      const { limit, skip } = page(input.skip, input.limit);
       const total = (
         ctx.db.prepare('SELECT COUNT(*) AS n FROM battle_votes WHERE battle_id = ? AND voted_for_user_id = ?').get(battle.id, input.userId) as {
           n: number;

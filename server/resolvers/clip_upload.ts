@@ -13,7 +13,8 @@ import { checkEntryCode, mayJoin } from './tournament';
 function sportFilter(column: string, sportIds: readonly string[] | null | undefined): [string, string[]] {
   if (!sportIds) return ['1 = 1', []];
   if (sportIds.length === 0) return ['0 = 1', []];
-  return [`${column} IN (${sportIds.map(() => '?').join(', ')})`, [...sportIds]];
+  // One statement for any number of sports.
+  return [`${column} IN (SELECT value FROM json_each(?))`, [JSON.stringify(sportIds)]];
 }
 
 interface CreateVideoInput {

@@ -3,19 +3,16 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db';
 import { requireUser, requireViewer, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { pageOf as pageRule } from '../paging';
 import { connectionOf, loadVideo, type CommentRow, type VideoRow } from './model_core';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
 import { creditDedication } from './points';
 
-/** Longest page a client may ask for. */
-const MAX_PAGE = 50;
 const MAX_COMMENT_LENGTH = 1000;
 
-/** A client's skip and limit as whole, bounded numbers. */
+/** A client's skip and limit by the rule of every list (`pageOf`). */
 function page(skip: number | null | undefined, limit: number): { skip: number; limit: number } {
-  const s = Number.isFinite(skip) ? Math.max(0, Math.floor(skip as number)) : 0;
-  const l = Number.isFinite(limit) ? Math.min(MAX_PAGE, Math.max(0, Math.floor(limit))) : 0;
-  return { skip: s, limit: l };
+  return pageRule(limit, skip);
 }
 
 /** An id the client sent; "" counts as not sent. */

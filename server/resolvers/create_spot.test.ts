@@ -102,4 +102,11 @@ describe('createSpot', () => {
     expect(answer.errors?.[0].message).toBe(code);
     expect((server.db.prepare('SELECT COUNT(*) AS n FROM spots').get() as { n: number }).n).toBe(before);
   });
+
+  it('refuses more than 10 photos', async () => {
+    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM spots').get() as { n: number }).n;
+    expect((await create({}, { photos: 11 })).errors?.[0].message).toBe(ErrorCode.BAD_INPUT);
+    expect((server.db.prepare('SELECT COUNT(*) AS n FROM spots').get() as { n: number }).n).toBe(before);
+    expect((await create({}, { photos: 10 })).errors).toBeUndefined();
+  });
 });

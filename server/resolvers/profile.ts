@@ -1,5 +1,6 @@
 import { requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { pageOf } from '../paging';
 import { connectionOf } from './model_core';
 import { loadUser } from './user';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
@@ -7,13 +8,7 @@ import { creditDedication } from './points';
 
 const count = (ctx: Context, sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number | null }).n ?? 0;
 
-/** A page's limit and skip as whole, non-negative numbers. */
-export function pageOf(limit: number, skip: number | null | undefined): { limit: number; skip: number } {
-  if (!Number.isFinite(limit) || limit < 0 || (skip != null && (!Number.isFinite(skip) || skip < 0))) {
-    throw codeError(ErrorCode.BAD_INPUT, 'limit and skip must be non-negative numbers');
-  }
-  return { limit: Math.floor(limit), skip: Math.floor(skip ?? 0) };
-}
+export { pageOf };
 
 /** The other user of a follow change; following oneself or nobody is refused. */
 function friendOf(ctx: Context, me: UserRow, friendId: string): UserRow {

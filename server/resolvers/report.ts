@@ -21,7 +21,8 @@ export const resolvers = {
   Mutation: {
     reportItemNew: (_: unknown, { reportInput }: ReportArgs, ctx: Context) => {
       const me = requireUser(ctx);
-      const allowed = REPORT_REASONS[reportInput.contentType];
+      // Own keys only: "__proto__" or "toString" is no kind of item.
+      const allowed = Object.hasOwn(REPORT_REASONS, reportInput.contentType) ? REPORT_REASONS[reportInput.contentType] : undefined;
       if (!allowed) throw codeError(ErrorCode.BAD_INPUT, 'contentType cannot be reported');
       const reasons = reportInput.reportTypes;
       if (reasons.length === 0 || reasons.some((r) => !allowed.includes(r)) || new Set(reasons).size !== reasons.length) {

@@ -39,8 +39,8 @@ export function batchedSport(ctx: Context, id: string | null | undefined): Sport
 export function loadSports(db: Db, ids: string[]): SportRow[] {
   if (!ids.length) return [];
   const rows = db
-    .prepare(`SELECT id, name FROM sports WHERE id IN (${ids.map(() => '?').join(',')})`)
-    .all(...ids) as SportRow[];
+    .prepare('SELECT id, name FROM sports WHERE id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(ids)) as SportRow[];
   const byId = new Map(rows.map((r) => [r.id, r]));
   return ids.flatMap((id) => byId.get(id) ?? []);
 }

@@ -123,10 +123,18 @@ describe('spot reviews', () => {
 
   it.each([
     [5, 5, 5, 5],
-    [-3, 200, 0, 100],
-    [2.7, Number.NaN, 2, 0],
+    [2.7, 200, 2, 100],
   ])('pages from skip %s limit %s as skip %s limit %s', (skip, limit, s, l) => {
     expect(pageWindow(skip, limit)).toEqual({ skip: s, limit: l });
+  });
+
+  it.each([
+    [-3, 5],
+    [0, Number.NaN],
+    [1e308, 5],
+    [0, Number.POSITIVE_INFINITY],
+  ])('refuses to page from skip %s limit %s', (skip, limit) => {
+    expect(() => pageWindow(skip, limit)).toThrow(ErrorCode.BAD_INPUT);
   });
 });
 

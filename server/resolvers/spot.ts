@@ -4,16 +4,15 @@ import { creditDedication } from './points';
 import type { Db } from '../db';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { pageOf } from '../paging';
 import { connectionOf, loadSpot, REVIEW_RATING_SQL, reviewDaysLeft, type ReviewRow, type SpotRow } from './model_core';
 
 /** The longest review text the app lets a user type. */
 export const REVIEW_TEXT_MAX = 140;
-const PAGE_MAX = 100;
 
-/** A page window from the client's numbers: whole, not negative, at most `PAGE_MAX` long. */
+/** A page window from the client's numbers, by the rule of every list (`pageOf`). */
 export function pageWindow(skip: number, limit: number): { skip: number; limit: number } {
-  const whole = (n: number) => (Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0);
-  return { skip: whole(skip), limit: Math.min(PAGE_MAX, whole(limit)) };
+  return pageOf(limit, skip);
 }
 
 function existingSpot(db: Db, id: string): SpotRow {
