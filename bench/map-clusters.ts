@@ -54,6 +54,8 @@ const panAround = `new Promise((resolve) => {
 })`;
 
 async function measureCount(COUNT: number) {
+  // Every generated spot in one answer: this measures the app with all of them, past the back end's usual cap.
+  process.env.MAP_SPOT_LIMIT = String(COUNT + 1000);
   const fill = (server: PivoraServer) =>
     insertGeneratedSpots(server.db, {
       count: Math.max(0, COUNT - MAP_SEED_SPOT_COUNT),

@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db';
 import { loadTypeDefs } from './schema';
 import { clocks, resolvers } from './resolvers';
 import { runSeeds } from './seeds';
+import { compressionPlugin } from './compression';
 import { handleDocumentStoreRequest } from './document_store';
 import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
 import { handleGeocodeRequest, handlePlacesRequest } from './places';
@@ -287,6 +288,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     plugins: [
       ...operationLimitPlugins(production),
       validationErrorsWithoutValues,
+      compressionPlugin(),
       ...(options.onOperation ? [reportOperationsPlugin(options.onOperation)] : []),
       ...(options.referenceCache === false ? [] : [referenceCachePlugin(db)]),
       serialTransactionsPlugin(

@@ -8,7 +8,7 @@ import type { TokenVerifier } from '../auth';
 import { codeError, ErrorCode } from '../errors';
 import { MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../seeds/map';
 import { SEED_SPOT_IDS } from '../seeds/model_core';
-import { distanceKm } from './map';
+import { DEFAULT_MAP_SPOT_LIMIT, distanceKm } from './map';
 import type { Json } from '../../src/model/entity';
 import { Spot } from '../../src/model/spot';
 
@@ -56,6 +56,19 @@ describe('map area', () => {
     for (const s of spots) expect(distanceKm(center, s)).toBeLessThanOrEqual(5);
     expect(spots.map((s) => s.distance)).toEqual([...spots.map((s) => s.distance)].sort((a, b) => a! - b!));
     expect(spots.some((s) => s.totalCheckIns > 0)).toBe(true);
+  });
+
+  it('answers at most the limit of spots, the nearest ones', async () => {
+    const all = ((await gql(SPOTS, { ...center, radius: 60 })).data?.spots as Json).data as Json[];
+    process.env.MAP_SPOT_LIMIT = '5';
+    try {
+      const capped = ((await gql(SPOTS, { ...center, radius: 60 })).data?.spots as Json).data as Json[];
+      expect(capped.map((s) => s.id)).toEqual(all.slice(0, 5).map((s) => s.id));
+    } finally {
+      delete process.env.MAP_SPOT_LIMIT;
+    }
+    expect(all.length).toBeGreaterThan(5);
+    expect(all.length).toBeLessThanOrEqual(DEFAULT_MAP_SPOT_LIMIT);
   });
 
   it('filters by any of the sports and by every tag', async () => {

@@ -12,6 +12,13 @@ export const SPOT_IN_RANGE_KM = 0.5;
 /** The widest radius answered, km; the app asks nothing past 300. */
 const MAX_RADIUS_KM = 500;
 
+/**
+ * Most spots one map answer holds, the nearest first: a wide view over a dense area would otherwise
+ * answer tens of megabytes. MAP_SPOT_LIMIT sets another (benchmarks of very large maps).
+ */
+export const DEFAULT_MAP_SPOT_LIMIT = 20_000;
+export const mapSpotLimit = () => Number(process.env.MAP_SPOT_LIMIT) || DEFAULT_MAP_SPOT_LIMIT;
+
 type Point = { lat: number; long: number };
 
 /** Great-circle distance in km (the same rule as the app's). */
@@ -264,7 +271,7 @@ export const resolvers = {
   Query: {
     spots: (_: unknown, { getSpotsInput: a }: GetSpotsArgs, ctx: Context) => {
       checkPoint(a, a.radius);
-      const rows = filterSpots(ctx.db, spotsWithin(ctx.db, a, a.radius), a.sportIds, a.tagIds);
+      const rows = filterSpots(ctx.db, spotsWithin(ctx.db, a, a.radius), a.sportIds, a.tagIds).slice(0, mapSpotLimit());
       return { data: spotsJson(ctx.db, rows, viewerId(ctx)) };
     },
     getPersonalSpotsForMap: (

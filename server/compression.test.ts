@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type PivoraServer } from './app';
+import { chosenEncoding } from './compression';
+
+let server: PivoraServer;
+const dir = mkdtempSync(join(tmpdir(), 'pivora-compression-'));
+
+beforeAll(async () => {
+  server = await createServer({ dbPath: ':memory:', dataDir: dir, log: false });
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A raw POST, so the answer's bytes and headers are seen as they travel. */
+function post(query: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+    const req = request(server.graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json', ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', fail);
+    req.end(JSON.stringify({ query }));
+  });
+}
+
+const SPOTS = '{ spots(getSpotsInput: { long: 5.4697, lat: 51.4416, radius: 50 }) { data } }';
+
+describe('compressed GraphQL answers', () => {
+  it('gzips a large answer for a client that takes gzip, with the same JSON inside', async () => {
+    const plain = await post(SPOTS, {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const zipped = await post(SPOTS, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 2);
+    expect(JSON.parse(gunzipSync(zipped.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+  });
+
+  it('sends a small answer as it is', async () => {
+    const small = await post('{ __typename }', { 'accept-encoding': 'gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toEqual({ data: { __typename: 'Query' } });
+  });
+
+  it.each([
+    [null, null],
+    ['gzip', 'gzip'],
+    ['br;q=1.0, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', null],
+    ['identity', null],
+    ['*', 'gzip'],
+  ])('Accept-Encoding %j gives %j', (header, expected) => {
+    expect(chosenEncoding(header)).toBe(expected);
+  });
+});
