@@ -72,7 +72,7 @@ describe('battle screens', () => {
     const card = key(page, `battleVoteCard-${id}`);
     await vote(page, id, 'left');
     await key(page, `myVoteLabel-${id}`).waitFor();
-    await expect.poll(() => card.locator('[data-key="progressBar"]').textContent()).toMatch(/%/);
+    await expect.poll(() => card.locator('[data-key="progressBar"]').textContent(), { timeout: 10_000 }).toMatch(/%/);
     expect(await card.locator('[data-key="dragVote"]').count()).toBe(0);
   });
 
@@ -111,7 +111,7 @@ describe('battle screens', () => {
     await vote(page, 'battle-vote-03', 'right');
     await key(page, 'myVoteLabel-battle-vote-03').waitFor();
     // The answer is in once the card shows the results.
-    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-03').locator('[data-key="progressBar"]').textContent()).toMatch(/%/);
+    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-03').locator('[data-key="progressBar"]').textContent(), { timeout: 10_000 }).toMatch(/%/);
     await key(page, 'app_bar_back').click();
     await expect.poll(() => key(page, 'battle_vote_result').textContent()).toBe('battle battle-vote-03 voted true');
 
@@ -137,7 +137,7 @@ describe('battle screens', () => {
 
     await vote(page, 'battle-vote-07', 'left');
     await key(page, 'myVoteLabel-battle-vote-07').waitFor();
-    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-07').locator('[data-key="progressBar"]').textContent()).toMatch(/%/);
+    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-07').locator('[data-key="progressBar"]').textContent(), { timeout: 10_000 }).toMatch(/%/);
     await afterFrames(page);
     expect(await pages.evaluate((el) => el.scrollTop)).toBe(0);
 

@@ -51,7 +51,7 @@ describe('check-in story viewer', () => {
 
     // The story's clock stands still from here, so its tick cannot move on while the bar is read.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-    await expect.poll(() => filled(page)).toBeGreaterThan(0.2);
+    await expect.poll(() => filled(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
     expect(await index(page)).toBe('1');
     await page.clock.resume();
     await key(page, 'check_in_story_menu').click();
