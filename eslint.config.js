@@ -32,16 +32,6 @@ const shellZones = throughIndexOnly.map((feature) => ({
   message: `Import the ${feature} feature through src/feature/${feature}/index.ts.`,
 }));
 
-// The app shell and the route table reach these features through their index.ts too; the route table's
-// lazy imports of screens (ui/) are the one way past it, and tests may wire a feature's insides.
-const throughIndexOnly = ['export', 'report', 'skills'];
-const shellZones = throughIndexOnly.map((feature) => ({
-  target: './src/{app,config}/**/!(*.test).{ts,tsx}',
-  from: `./src/feature/${feature}`,
-  except: ['./index.ts', './ui'],
-  message: `Import the ${feature} feature through src/feature/${feature}/index.ts.`,
-}));
-
 const realInput = 'use locator.tap()/click(), page.mouse, page.touchscreen or a CDP session\'s Input.dispatchTouchEvent';
 // Calls whose function or script runs inside the page.
 const inPage = '/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval|addInitScript)$/';
@@ -107,7 +97,6 @@ export default tseslint.config(
               message: 'The kit takes features through props or app-shell slots, never by import.',
             },
             ...featureZones,
-            ...shellZones,
             ...shellZones,
           ],
         },

@@ -19,11 +19,14 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
-const MAX_KEPT_STATEMENTS = 2_000;
+const MAX_KEPT_STATEMENTS = 500;
+/** A longer SQL text is prepared for its one use and not kept. */
+const MAX_KEPT_SQL_LENGTH = 8_000;
 
 /**
- * Makes `db.prepare` keep what it prepares, by SQL text, for the life of the connection, so
- * resolvers may call it on every request without preparing again. A kept statement comes back in
+ * Makes `db.prepare` keep what it prepares, by SQL text, so resolvers may call it on every request
+ * without preparing again. At most `MAX_KEPT_STATEMENTS` are kept, the least recently used going
+ * first, so texts that vary (they should not) cannot fill the memory. A kept statement comes back in
  * its default mode (pluck, expand and raw off); one still being iterated is not shared.
  */
 function keepStatements(db: Db): void {
@@ -33,10 +36,15 @@ function keepStatements(db: Db): void {
     const known = kept.get(sql);
     if (known && !known.busy) {
       if (known.reader) known.pluck(false).expand(false).raw(false);
+      kept.delete(sql);
+      kept.set(sql, known);
       return known;
     }
     const statement = prepare(sql);
-    if (!known && kept.size < MAX_KEPT_STATEMENTS) kept.set(sql, statement);
+    if (!known && sql.length <= MAX_KEPT_SQL_LENGTH) {
+      if (kept.size >= MAX_KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+      kept.set(sql, statement);
+    }
     return statement;
   }) as Db['prepare'];
 }
