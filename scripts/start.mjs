@@ -16,7 +16,7 @@ if (!existsSync(envFile)) {
   console.log('Created .env from .env.example');
 }
 const fileEnv = parseEnv(readFileSync(envFile, 'utf8'));
-const SETTINGS = ['VITE_FIREBASE_AUTH_EMULATOR_HOST', 'SERVER_PORT', 'SERVER_DB', 'APP_PORT', 'FIREBASE_PROJECT_ID', 'SEED_USER_PASSWORD', 'MAX_UPLOAD_BYTES', 'RODIRO_ACCESS_KEY'];
+const SETTINGS = ['VITE_FIREBASE_AUTH_EMULATOR_HOST', 'SERVER_PORT', 'SERVER_DB', 'APP_PORT', 'FIREBASE_PROJECT_ID', 'SEED_USER_PASSWORD', 'MAX_UPLOAD_BYTES', 'RODIRO_ACCESS_KEY', 'APP_ORIGINS'];
 const env = { ...fileEnv, ...Object.fromEntries(SETTINGS.filter((k) => process.env[k]).map((k) => [k, process.env[k]])) };
 const optionalPort = (name) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -106,6 +106,7 @@ try {
     ...(env.SEED_USER_PASSWORD ? { SEED_USER_PASSWORD: env.SEED_USER_PASSWORD } : {}),
     ...(env.MAX_UPLOAD_BYTES ? { MAX_UPLOAD_BYTES: env.MAX_UPLOAD_BYTES } : {}),
     ...(env.RODIRO_ACCESS_KEY ? { RODIRO_ACCESS_KEY: env.RODIRO_ACCESS_KEY } : {}),
+    ...(env.APP_ORIGINS ? { APP_ORIGINS: env.APP_ORIGINS } : {}),
   });
   await waitForHttp(`http://127.0.0.1:${serverPort}/graphql?query=%7B__typename%7D`, 60_000, () => !server.exited);
 

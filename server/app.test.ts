@@ -244,6 +244,43 @@ describe('start-up', () => {
       /Refusing to listen on 0\.0\.0\.0: the Auth emulator accepts unsigned ID tokens/,
     );
   });
+
+  it('refuses to start in production with the emulator verifier', async () => {
+    await expect(createServer({ dbPath: ':memory:', dataDir: dir, authEmulatorHost: '127.0.0.1:9', production: true })).rejects.toThrow(
+      /Refusing to start in production with the Auth emulator/,
+    );
+  });
+});
+
+describe('cross-origin pages', () => {
+  const preflight = (origin: string) =>
+    fetch(server.graphqlUrl, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
+    });
+
+  it.each(['http://127.0.0.1:5173', 'http://localhost:41234', 'capacitor://localhost', 'https://localhost'])(
+    'let the app at %s call with credentials',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+    },
+  );
+
+  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:80', 'http://localhost:80.evil.example', 'null'])(
+    'give a page at %s no leave to call',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      const post = await fetch(server.graphqlUrl, {
+        method: 'POST',
+        headers: { origin, 'content-type': 'application/json', 'x-apollo-operation-name': 'post' },
+        body: JSON.stringify({ query: '{ tags { id } }' }),
+      });
+      expect(post.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 });
 
 describe('uploads and the media CDN', () => {

@@ -38,6 +38,12 @@ export interface ServerOptions {
   firebaseTokens?: { projectId: string; keys?: JWTVerifyGetKey } | null;
   /** Folder of uploaded files. */
   dataDir: string;
+  /**
+   * Web origins whose pages may call the API with credentials: exact origins, or `scheme://host:*`
+   * for any port of that host (default `DEFAULT_APP_ORIGINS`, the app's dev server, e2e builds and
+   * the native shells). Pages of any other origin get no CORS answer, so browsers keep them out.
+   */
+  allowedOrigins?: readonly string[];
   /** Origin the app reaches this server at; defaults to http://<host>:<port>. */
   publicUrl?: string;
   port?: number;
@@ -79,6 +85,23 @@ export interface PivoraServer {
   media: MediaStore;
   httpServer: Server;
   close(): Promise<void>;
+}
+
+/** Loopback pages on any port (the dev server and e2e builds pick theirs) and the native shells. */
+export const DEFAULT_APP_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:*',
+  'http://localhost:*',
+  'http://[::1]:*',
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
+];
+
+/** Whether a request's Origin is one of the allowed ones. */
+export function originAllowed(origin: string, allowed: readonly string[]): boolean {
+  return allowed.some((entry) =>
+    entry.endsWith(':*') ? origin.startsWith(entry.slice(0, -1)) && /^\d{1,5}$/.test(origin.slice(entry.length - 1)) : origin === entry,
+  );
 }
 
 const DEFAULT_OPERATIONS_IN_FLIGHT = 16;
@@ -254,15 +277,21 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       : options.firebaseTokens
         ? new FirebaseTokenVerifier(options.firebaseTokens.projectId, options.firebaseTokens.keys)
         : null);
+  const production = options.production ?? process.env.NODE_ENV === 'production';
+  if (verifier instanceof EmulatorTokenVerifier && production) {
+    throw new Error(
+      'Refusing to start in production with the Auth emulator: it accepts unsigned ID tokens. Configure a real Firebase project instead.',
+    );
+  }
   if (verifier instanceof EmulatorTokenVerifier && !isLoopbackHost(host)) {
     throw new Error(
       `Refusing to listen on ${host}: the Auth emulator accepts unsigned ID tokens, so while tokens are checked through it ` +
         'the server listens on loopback only (127.0.0.1, ::1 or localhost). Configure a real Firebase project to serve other addresses.',
     );
   }
-  const production = options.production ?? process.env.NODE_ENV === 'production';
   const documentStoreKey = options.documentStoreKey ?? process.env.RODIRO_ACCESS_KEY;
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
+  const allowedOrigins = options.allowedOrigins ?? DEFAULT_APP_ORIGINS;
   const db = openDatabase(options.dbPath);
   const identityAdmin =
     options.identityAdmin ??
@@ -280,6 +309,10 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   const yoga = createYoga<ServerContext>({
     schema,
     graphqlEndpoint: '/graphql',
+    cors: (request) => {
+      const origin = request.headers.get('origin');
+      return origin && originAllowed(origin, allowedOrigins) ? { origin, credentials: true } : false;
+    },
     landingPage: false,
     graphiql: false,
     logging: options.log ? 'info' : false,

@@ -21,6 +21,8 @@ const authEmulatorHost = process.env.AUTH_EMULATOR_HOST || process.env.FIREBASE_
 const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-pivora';
 // Without the emulator, a real project's ID tokens are verified by their signatures ("demo-" projects exist only in the emulator).
 const firebaseTokens = !authEmulatorHost && !projectId.startsWith('demo-') ? { projectId } : null;
+// Web pages that may call the API: APP_ORIGINS, comma-separated (`http://host:*` for any port of a host).
+const allowedOrigins = process.env.APP_ORIGINS ? process.env.APP_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : undefined;
 const maxUploadBytes = process.env.MAX_UPLOAD_BYTES ? Number(process.env.MAX_UPLOAD_BYTES) : undefined;
 if (maxUploadBytes !== undefined && !(maxUploadBytes >= 60_000_000)) {
   console.error('MAX_UPLOAD_BYTES must be a number of at least 60000000 (the 60 MB a picked clip may have).');
@@ -39,6 +41,7 @@ try {
     firebaseTokens,
     projectId,
     maxUploadBytes,
+    allowedOrigins,
     log: true,
   });
 } catch (e) {
