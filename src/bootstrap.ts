@@ -103,6 +103,12 @@ async function startSentry(settings: CrashReportStartSettings): Promise<StartedC
   return { client: sentryCrashReport, addBreadcrumb: (crumb) => addBreadcrumb(crumb) };
 }
 
+/** Runs `fn` when the page is next idle (at the latest after two seconds). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 });
+  else setTimeout(fn, 0);
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -184,7 +190,8 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
       shown = undefined;
     };
     (deps.render ?? ((r, tree) => r.render(tree)))(root, createElement(SentryWrapper, { child, onShown }));
-    const whenShown = deps.afterFirstPaint ?? ((fn: () => void) => (shown = fn));
+    // The client's code loads once the first route is up and the page is idle, off its first frames.
+    const whenShown = deps.afterFirstPaint ?? ((fn: () => void) => (shown = () => whenIdle(fn)));
     whenShown(() => {
       Promise.resolve(settings)
         .then(deps.startCrashReport ?? startSentry)

@@ -1,3 +1,4 @@
+import { getApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 import type { AnalyticsParameters, FirebaseAnalyticsPort } from './analytics_port';
 
@@ -10,7 +11,7 @@ export class FirebaseWebAnalytics implements FirebaseAnalyticsPort {
 
   private load() {
     this.client ??= (async () => {
-      const [{ getApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+      const sdk = await import('firebase/analytics');
       if (!(await sdk.isSupported())) throw new Error('Firebase Analytics is not supported here');
       return { analytics: sdk.getAnalytics(getApp()), sdk };
     })();

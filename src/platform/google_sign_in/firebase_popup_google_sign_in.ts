@@ -1,11 +1,12 @@
-import { getAuth, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { appAuth } from '@/platform/auth_token/firebase_auth_token';
 import type { GoogleAccount, GoogleSignInPort } from './google_sign_in_port';
 
 /** Web builds against the hosted service: Google's own popup gives the account and its tokens. */
 export class FirebasePopupGoogleSignIn implements GoogleSignInPort {
   async signIn(): Promise<GoogleAccount | null> {
     try {
-      const result = await signInWithPopup(getAuth(), new GoogleAuthProvider());
+      const result = await signInWithPopup(appAuth(), new GoogleAuthProvider(), browserPopupRedirectResolver);
       const credential = GoogleAuthProvider.credentialFromResult(result);
       const email = result.user.email;
       if (!credential || !email) return null;

@@ -1,6 +1,5 @@
 import { FirebaseError } from 'firebase/app';
 import {
-  getAuth,
   GoogleAuthProvider,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -8,6 +7,7 @@ import {
   type Auth,
   type User as FirebaseUser,
 } from 'firebase/auth';
+import { appAuth } from '@/platform/auth_token/firebase_auth_token';
 import { IdentityError, type IdentityCredential, type IdentityPort, type IdentityUser } from './identity_port';
 
 function toIdentityUser(user: FirebaseUser): IdentityUser {
@@ -30,7 +30,7 @@ async function mapped<T>(run: () => Promise<T>): Promise<T> {
 
 /** Firebase Authentication of the default app (connected to the emulator at start-up when configured). */
 export class FirebaseIdentity implements IdentityPort {
-  constructor(private readonly auth: () => Auth = () => getAuth()) {}
+  constructor(private readonly auth: () => Auth = () => appAuth()) {}
 
   async currentUser(): Promise<IdentityUser | null> {
     const auth = this.auth();
