@@ -23,6 +23,7 @@ const controls = {
   battleStory: 'Open battle',
   inbox: 'Inbox',
   unread: (count: string) => `Inbox, ${count} unread`,
+  openClip: 'Open clip',
   openPicture: 'Open picture',
   pictures: 'Pictures',
   tags: 'Tags',

@@ -24,6 +24,7 @@ const controls: ControlsTexts = {
   battleStory: 'Abrir batalla',
   inbox: 'Bandeja de entrada',
   unread: (count: string) => `Bandeja de entrada, ${count} sin leer`,
+  openClip: 'Abrir clip',
   openPicture: 'Abrir foto',
   pictures: 'Fotos',
   tags: 'Etiquetas',

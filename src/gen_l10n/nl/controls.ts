@@ -24,6 +24,7 @@ const controls: ControlsTexts = {
   battleStory: 'Battle openen',
   inbox: 'Inbox',
   unread: (count: string) => `Inbox, ${count} ongelezen`,
+  openClip: 'Clip openen',
   openPicture: 'Foto openen',
   pictures: "Foto's",
   tags: 'Tags',

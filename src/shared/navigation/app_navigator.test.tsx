@@ -160,6 +160,17 @@ describe('AppNavigator', () => {
       expect(nav.stack).toHaveLength(left);
     });
 
+    it('leaves focus alone for an overlay that is not modal', () => {
+      const nav = new AppNavigator({ routes, initialRoute: 'home' });
+      render(<NavigatorView navigator={nav} />);
+      const behind = screen.getByText('count 0');
+      behind.focus();
+      act(() => void nav.showOverlay(twoButtons));
+      expect(document.activeElement).toBe(behind);
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      expect(nav.stack).toHaveLength(2);
+    });
+
     it('focuses the dialog itself rather than a text field, so no keyboard pops up unasked', () => {
       const nav = new AppNavigator({ routes, initialRoute: 'home' });
       render(<NavigatorView navigator={nav} />);

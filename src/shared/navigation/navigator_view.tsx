@@ -74,14 +74,17 @@ function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * A dialog, sheet or overlay takes focus when it opens, keeps Tab and Shift+Tab among its own controls,
- * pops on Escape when its barrier may dismiss it, and gives focus back to what had it before.
+ * A dialog, sheet or modal overlay takes focus when it opens, keeps Tab and Shift+Tab among its own
+ * controls, pops on Escape when its barrier may dismiss it, and gives focus back to what had it before.
+ * An overlay is modal when it holds an `aria-modal` element; others (a draggable sheet over a screen
+ * that stays usable) leave focus alone.
  */
 function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEntry, nav: AnyAppNavigator) {
   const modal = entry.kind !== 'page';
   useEffect(() => {
     const root = layer.current;
     if (!modal || !root) return;
+    if (entry.kind === 'overlay' && !root.querySelector('[aria-modal="true"]')) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const content = root.querySelector<HTMLElement>('.nav-content');
     // A text field is not focused on open: on a phone that would raise the keyboard unasked.

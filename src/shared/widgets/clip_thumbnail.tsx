@@ -4,6 +4,8 @@ import { CustomNetworkImage, type ImageFit } from '@/shared/widgets/custom_netwo
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { RepostTag } from './clip/repost_tag';
 import './clip/clip_player.css';
+import { pressable } from '@/shared/other/pressable';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 export interface ClipThumbnailProps {
   /** A still of the clip (`videoUrlToThumbnail`). */
@@ -20,8 +22,9 @@ export interface ClipThumbnailProps {
 
 /** A clip's still, with its view count and the repost mark when asked. */
 export function ClipThumbnail({ url, width = '100%', height = '100%', fit = 'cover', showViews = false, views, isRepost = false, repostTagRight = true, onTap }: ClipThumbnailProps) {
+  const names = useL10n().controls;
   return (
-    <div className="clip-thumbnail" data-key="clip_thumbnail" style={{ width, height }} onClick={onTap}>
+    <div className="clip-thumbnail" data-key="clip_thumbnail" style={{ width, height }} {...pressable(onTap, names.openClip)}>
       <CustomNetworkImage path={url} category={ImageCategory.VIDEO} fit={fit} />
       {showViews && (
         <span className="clip-thumbnail__views">

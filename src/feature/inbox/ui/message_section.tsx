@@ -12,6 +12,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { MessagesBloc, MessagesOpenedOrClosed } from '../bloc/messages_bloc';
 import { EmphasizedText } from './emphasized_text';
 import './inbox.css';
+import { CardCover } from '@/shared/widgets/card_cover';
 
 /** The latest messages at the top of the inbox; closing one tells the back end and fills the gap again. */
 export function MessageSection() {
@@ -52,6 +53,7 @@ export function MessageCard({ message, onClose }: MessageCardProps) {
   };
   return (
     <div className={`message-card${warning ? ' message-card--warning' : ''}`} data-key="message_card" onClick={open}>
+      <CardCover label={message.textFor(languageCode).replace(/\*/g, '')} />
       <div className="message-card__icon">
         {message.messageType === MessageType.WARNING ? (
           <SvgIcon asset="assets/icons/warning.svg" color="var(--pv-error)" width={50} height={50} />

@@ -11,6 +11,7 @@ import { NotificationNavigation } from '@/shared/other/notification_tools/notifi
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { EmphasizedText } from './emphasized_text';
 import './inbox.css';
+import { pressable } from '@/shared/other/pressable';
 
 /** The inbox's own pictures, on the media CDN account of the running flavour. */
 export const notificationPictureUrl = (name: 'leaderboard.jpg' | 'referral.png', cdnBase: string = Environment.cloudinaryUrl): string =>
@@ -40,7 +41,7 @@ export function NotificationCard({ notification: n, l10n }: NotificationCardProp
     void navigator.pushNamed('profile', new ProfileScreenArguments({ username: n.targetName, userId: n.targetId, showBackButton: true }));
   };
   return (
-    <div className="notification-card" data-key="notification_card" onClick={() => NotificationNavigation(navigator, n)}>
+    <div className="notification-card" data-key="notification_card" {...pressable(() => NotificationNavigation(navigator, n))}>
       <div className="notification-card__picture">
         <CustomNetworkImage path={notificationPicture(n)} width={50} height={50} fit="cover" category={ImageCategory.USER} />
       </div>

@@ -10,6 +10,7 @@ import { SvgIcon } from '../svg_icon';
 import { leaderboardTypeIcon } from './leaderboard_type_icon';
 import { useVisiblePercent } from './use_visible_percent';
 import './leaderboard.css';
+import { pressable } from '@/shared/other/pressable';
 
 export interface UserRankingRowProps {
   row: Ranking;
@@ -36,7 +37,7 @@ export function UserRankingRow({ row, position, onTap, onVisible, type, showShar
       data-own={own}
       data-position={position}
       style={{ '--s': scale } as CSSProperties}
-      onClick={real && onTap ? () => onTap(row.referenceId, row.username) : undefined}
+      {...pressable(real && onTap ? () => onTap(row.referenceId, row.username) : undefined)}
     >
       <div className="user-ranking-row__band" />
       <div className="user-ranking-row__content">

@@ -13,6 +13,7 @@ import { zoomShadeColor } from '../map_look';
 import { useMapPanelTexts } from '../map_panel_texts';
 import './check_in_cta.css';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import { CardCover } from '@/shared/widgets/card_cover';
 
 /**
  * The call to check in at the closest spot. Each time it is shown it asks whether the user is already
@@ -44,6 +45,7 @@ export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpo
   };
   return (
     <div className="check-in-cta" data-key="check_in_cta" style={{ background: zoomShadeColor(zoom) }} onClick={open}>
+      <CardCover label={`${t.checkInAtBefore}${closestSpot.name ?? ''}${t.checkInAtAfter}`.replace(/\*/g, '')} />
       <SvgIcon asset="assets/icons/check-in.svg" color="var(--pv-white)" width={22} />
       <EmphasizedText
         className="check-in-cta__text"
