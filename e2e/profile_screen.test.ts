@@ -44,11 +44,13 @@ describe('profile screen', () => {
     await key(page, 'legacy_rank').waitFor();
     await shot(page, 'other-profile');
 
+    await expect.poll(() => stat(page, 'followers').textContent()).toBe('12');
     await key(page, 'profile_follow').click();
     await key(page, 'profile_following').waitFor();
-    await expect.poll(() => stat(page, 'followers').textContent()).toBe('12');
+    await expect.poll(() => stat(page, 'followers').textContent()).toBe('13');
     await key(page, 'profile_following').click();
     await key(page, 'profile_follow').waitFor();
+    await expect.poll(() => stat(page, 'followers').textContent()).toBe('12');
 
     await key(page, 'profile_menu').click();
     await key(page, 'menu_block_user').click();
