@@ -18,6 +18,7 @@ import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHo
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
 import { referenceCachePlugin } from './reference_cache';
+import { configureRateLimits, type RateLimits } from './rate_limits';
 import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins, overBudget } from './limits';
 import { provisionSeedAccounts } from './emulator_accounts';
 import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
@@ -63,6 +64,8 @@ export interface ServerOptions {
   maxUploadBytes?: number;
   /** Time limit of one operation's execution (default `OPERATION_LIMITS.timeMs`). */
   operationTimeMs?: number;
+  /** Rate limits other than the defaults (`RATE_LIMITS` in rate_limits.ts), e.g. wider ones for load tests. */
+  rateLimits?: RateLimits;
   /** Operations one caller (identity, else address) may have running at once (default MAX_OPERATIONS_IN_FLIGHT, else 16). */
   maxOperationsInFlight?: number;
   /** Answer `@reference` queries from the previous answer while the database is unchanged (default true). */
@@ -293,6 +296,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const allowedOrigins = options.allowedOrigins ?? DEFAULT_APP_ORIGINS;
   const db = openDatabase(options.dbPath);
+  configureRateLimits(db, options.rateLimits);
   const identityAdmin =
     options.identityAdmin ??
     (options.authEmulatorHost ? new EmulatorIdentityAdmin(options.authEmulatorHost, options.projectId ?? 'demo-pivora') : null);

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createServer } from './app';
+import type { RateLimits } from './rate_limits';
 
 const { values } = parseArgs({
   options: {
@@ -23,6 +24,8 @@ const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-pivora';
 const firebaseTokens = !authEmulatorHost && !projectId.startsWith('demo-') ? { projectId } : null;
 // Web pages that may call the API: APP_ORIGINS, comma-separated (`http://host:*` for any port of a host).
 const allowedOrigins = process.env.APP_ORIGINS ? process.env.APP_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : undefined;
+// Other rate limits than the defaults, as JSON: {"comment":{"max":100,"windowMs":60000}} (see server/rate_limits.ts).
+const rateLimits = process.env.RATE_LIMITS ? (JSON.parse(process.env.RATE_LIMITS) as RateLimits) : undefined;
 const maxUploadBytes = process.env.MAX_UPLOAD_BYTES ? Number(process.env.MAX_UPLOAD_BYTES) : undefined;
 if (maxUploadBytes !== undefined && !(maxUploadBytes >= 60_000_000)) {
   console.error('MAX_UPLOAD_BYTES must be a number of at least 60000000 (the 60 MB a picked clip may have).');
@@ -42,6 +45,7 @@ try {
     projectId,
     maxUploadBytes,
     allowedOrigins,
+    rateLimits,
     log: true,
   });
 } catch (e) {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { creditProfileProgress } from './points';
 import { requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
-import { loadUser, newReferralCode } from './user';
+import { checkAccountsOnDevice, loadUser, newReferralCode, referrerByCode } from './user';
 
 // The app's own rules, checked again here: the back end never trusts the form.
 const EMAIL = /^[a-zA-Z0-9.!#$%&'’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
@@ -26,9 +26,7 @@ function checkUsername(ctx: Context, username: string, ownId: string | null): st
 function referrerOf(ctx: Context, code: string | null | undefined): string | null {
   const c = text(code, 40);
   if (!c) return null;
-  const row = ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(c) as { id: string } | undefined;
-  if (!row) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
-  return row.id;
+  return referrerByCode(ctx, c);
 }
 
 interface ProfileData {
@@ -131,6 +129,7 @@ export const resolvers = {
       const username = checkUsername(ctx, args.username.trim(), null);
       if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
       const referredBy = referrerOf(ctx, args.referralCode);
+      checkAccountsOnDevice(ctx, text(args.deviceId, 200));
       if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
 
       const admin = ctx.identityAdmin;

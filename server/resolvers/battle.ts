@@ -3,6 +3,7 @@ import { rowById, type Db } from '../db';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { pageOf } from '../paging';
+import { spend } from '../rate_limits';
 import { randomUUID } from 'node:crypto';
 import { storeUpload } from '../uploads';
 import { connectionOf } from './model_core';
@@ -291,6 +292,7 @@ export const resolvers = {
       const invitees = [...new Set(input.invitesIds ?? [])].filter((id) => id !== me.id);
       for (const id of invitees) if (!rowById(ctx.db, 'users', id)) throw codeError(ErrorCode.NOT_FOUND, 'invitesIds');
       if (invitees.some((id) => isBlockedBetween(ctx.db, me.id, id))) throw codeError(ErrorCode.USER_BLOCKED, 'invitesIds');
+      if (invitees.length) spend(ctx.db, 'battleInvite', me.id, invitees.length);
       if (!input.isInviteOnly) {
         // Auto matchmaking: the oldest battle of another user with this skill that waits for anyone.
         const waiting = ctx.db

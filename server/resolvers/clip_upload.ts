@@ -50,7 +50,7 @@ function checkChallenge(ctx: Context, me: UserRow, challengeId: string): void {
  * round, the tournament itself (the caller's qualifying clip). One clip per round, one before it.
  */
 function tournamentSlot(ctx: Context, me: UserRow, tournamentId: string, code: string | null | undefined): { battle: { id: string; side: 'creator' | 'participant'; placeholder: string | null } | null } {
-  checkEntryCode(ctx.db, tournamentId, code);
+  checkEntryCode(ctx.db, tournamentId, code, me.id);
   const t = rowById<ContestRow & { current_round_id: string | null; skill_id: string | null }>(ctx.db, 'tournaments', tournamentId)!;
   if (!t.current_round_id) {
     if (ctx.db.prepare('SELECT 1 FROM videos WHERE tournament_id = ? AND user_id = ?').get(t.id, me.id)) {

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { requireUser, requireViewer, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { pageOf as pageRule } from '../paging';
+import { spend } from '../rate_limits';
 import { connectionOf, loadVideo, type CommentRow, type VideoRow } from './model_core';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
 import { creditDedication } from './points';
@@ -129,6 +130,7 @@ export const resolvers = {
       const text = comment.trim();
       if (!text || text.length > MAX_COMMENT_LENGTH) throw codeError(ErrorCode.BAD_INPUT);
       if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id)) throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
+      spend(ctx.db, 'comment', me.id);
       ctx.db
         .prepare('INSERT INTO comments (id, video_id, user_id, comment, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(randomUUID(), videoId, me.id, text, new Date().toISOString());

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { spend } from '../rate_limits';
 import { isBlockedBetween, notify } from './inbox';
 
 const MAX_INVITED = 200;
@@ -42,6 +43,7 @@ export const resolvers = {
         ).map((r) => r.id),
       );
       const fresh = ids.filter((id) => !open.has(id));
+      spend(ctx.db, 'invite', me.id, fresh.length);
       const now = new Date().toISOString();
       const invite = ctx.db.prepare(
         `INSERT INTO invites (id, invited_by_id, invited_user_id, status, ${content.column}, other_count, created_at, updated_at)

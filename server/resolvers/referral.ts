@@ -1,7 +1,7 @@
 // The referral area: the caller's own code, and a code the caller got from a friend.
 import { requireUser, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
-import { loadUser } from './user';
+import { loadUser, referrerByCode } from './user';
 
 // A referred newcomer starts at the second rank of the first tier.
 const REFERRED_RANK = 2;
@@ -14,9 +14,7 @@ export const resolvers = {
     activateReferral: (_: unknown, { referralCode }: { referralCode: string }, ctx: Context): UserRow => {
       const user = requireUser(ctx);
       const code = referralCode.trim();
-      const owner = code
-        ? (ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(code) as { id: string } | undefined)
-        : undefined;
+      const owner = code ? { id: referrerByCode(ctx, code) } : undefined;
       // One's own code refers nobody.
       if (!owner || owner.id === user.id) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
       const current = loadUser(ctx.db, user.id);

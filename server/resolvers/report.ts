@@ -1,7 +1,9 @@
 // The report area: the caller files a report on a user or a piece of content.
 import { randomUUID } from 'node:crypto';
 import { requireUser, type Context } from '../context';
+import { rowById } from '../db';
 import { codeError, ErrorCode } from '../errors';
+import { spend } from '../rate_limits';
 
 /** The reasons each kind of item can be reported for; other kinds cannot be reported. */
 export const REPORT_REASONS: Readonly<Record<string, readonly string[]>> = {
@@ -11,6 +13,16 @@ export const REPORT_REASONS: Readonly<Record<string, readonly string[]>> = {
   BATTLE: ['CHEATING', 'OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_SKILL', 'OTHER'],
   EVENT: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_LOCATION', 'DUPLICATE', 'DOESNT_EXIST', 'OTHER'],
   CHECK_IN: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'HATE_SPEECH', 'DUPLICATE', 'WRONG_LOCATION', 'OTHER'],
+};
+
+/** The table of each kind of item; a report names an item that exists. Constants only. */
+const ITEM_TABLES: Readonly<Record<string, string>> = {
+  USER: 'users',
+  VIDEO: 'videos',
+  SPOT: 'spots',
+  BATTLE: 'battles',
+  EVENT: 'events',
+  CHECK_IN: 'check_ins',
 };
 
 interface ReportArgs {
@@ -30,6 +42,12 @@ export const resolvers = {
       }
       const itemId = reportInput.ItemId.trim();
       if (!itemId) throw codeError(ErrorCode.BAD_INPUT, 'ItemId is required');
+      if (!rowById(ctx.db, ITEM_TABLES[reportInput.contentType], itemId)) throw codeError(ErrorCode.NOT_FOUND, 'ItemId');
+      const known = ctx.db
+        .prepare('SELECT 1 FROM reports WHERE reporter_id = ? AND content_type = ? AND item_id = ?')
+        .get(me.id, reportInput.contentType, itemId);
+      if (known) throw codeError(ErrorCode.ALREADY_REPORTED);
+      spend(ctx.db, 'report', me.id);
       ctx.db
         .prepare(
           `INSERT INTO reports (id, reporter_id, item_id, content_type, report_types, extra_info, created_at)

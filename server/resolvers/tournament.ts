@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { randomUUID } from 'node:crypto';
 import { requireAdmin, requireUser, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { checkWithLockout } from '../rate_limits';
 import { loadTournament } from './contests';
 import { connectionOf } from './model_core';
 import { pageWindow } from './spot';
@@ -35,11 +36,20 @@ export function entryCodeMatches(stored: string | null, code: string | null | un
   return (code ?? '').trim().toLowerCase() === stored.toLowerCase();
 }
 
-/** Refuses a wrong entry code with the code the app shows as "This is a private tournament". */
-export function checkEntryCode(db: Db, tournamentId: string, code: string | null | undefined): void {
+/**
+ * Refuses a wrong entry code with the code the app shows as "This is a private tournament"; after a
+ * few wrong codes the user is locked out of the tournament's code for a while (`error-too-many-attempts`).
+ */
+export function checkEntryCode(db: Db, tournamentId: string, code: string | null | undefined, userId: string): void {
   const t = existingTournament(db, tournamentId);
-  if (!entryCodeMatches(t.entry_code, code))
-    throw codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode');
+  if (t.entry_code === null || t.entry_code === '') return;
+  checkWithLockout(
+    db,
+    'entryCode',
+    `${userId}\n${t.id}`,
+    () => entryCodeMatches(t.entry_code, code),
+    () => codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode'),
+  );
 }
 
 /** The join rule of exclusive contests: a higher tier, or the same tier and at least the rank. */
@@ -172,8 +182,7 @@ export const resolvers = {
         .prepare('SELECT 1 FROM tournament_signups WHERE tournament_id = ? AND user_id = ?')
         .get(t.id, me.id);
       if (already) return t;
-      if (!entryCodeMatches(t.entry_code, entryCode))
-        throw codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode');
+      checkEntryCode(ctx.db, t.id, entryCode, me.id);
       if (!mayJoin(t, me)) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
       if (t.max_signups !== null && signups(ctx.db, t.id) >= t.max_signups)
         throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');

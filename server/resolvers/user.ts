@@ -2,10 +2,40 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { rowById, type Db } from '../db';
 import { isViewer, requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
 import { batchedSport, loadSports, type SportRow } from './sport';
 
 export function loadUser(db: Db, id: string | null | undefined): UserRow | null {
   return rowById<UserRow>(db, 'users', id);
+}
+
+/**
+ * The id of the user whose referral code this is (any case), else `invalid-referral-code`; after a
+ * few wrong codes the caller is locked out for a while (`error-too-many-attempts`).
+ */
+export function referrerByCode(ctx: Context, code: string): string {
+  let id: string | undefined;
+  checkWithLockout(
+    ctx.db,
+    'referralCode',
+    callerOf(ctx),
+    () => {
+      id = (ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(code) as { id: string } | undefined)?.id;
+      return id !== undefined;
+    },
+    () => codeError(ErrorCode.INVALID_REFERRAL_CODE),
+  );
+  return id!;
+}
+
+/** Refuses a new account on a device that made the rule's number of accounts within its window. */
+export function checkAccountsOnDevice(ctx: Context, deviceId: string | null): void {
+  if (!deviceId) return;
+  const rule = ruleOf(ctx.db, 'accountOnDevice');
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM users WHERE device_id = ? AND created_at > ?')
+    .get(deviceId, new Date(Date.now() - rule.windowMs).toISOString()) as { n: number };
+  if (n >= rule.max) throw codeError(ErrorCode.TOO_MANY_ACCOUNTS_ON_DEVICE);
 }
 
 /** A referral code no user holds yet. */
@@ -81,13 +111,10 @@ export const resolvers = {
       let referredBy: string | null = null;
       const code = cleanText(args.referralCode, 40);
       if (code) {
-        const referrer = ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(code) as
-          | { id: string }
-          | undefined;
-        if (!referrer) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
-        referredBy = referrer.id;
+        referredBy = referrerByCode(ctx, code);
       }
 
+      checkAccountsOnDevice(ctx, cleanText(args.user.deviceId));
       const now = new Date().toISOString();
       const id = randomUUID();
       ctx.db
