@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../server/png';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/add_media', import.meta.url));
@@ -101,8 +102,10 @@ describe('network images', () => {
     expect(await broken.getAttribute('data-asset')).toBe('assets/images/placeholders/placeholder-spot.png');
     await expect.poll(() => broken.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect.poll(() => page.locator('[data-key="kit_image_error_events"]').textContent()).toBe('Image error events: 1');
-    // The working image and the empty path report nothing, and the broken one is not retried.
-    await page.waitForTimeout(800);
+    // The working image and the empty path report nothing, and the broken one is not retried: once every
+    // image on the page has settled, loaded or failed, the count still stands at one.
+    await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), { timeout: 10_000 }).toBe(true);
+    await afterFrames(page);
     expect(await page.locator('[data-key="kit_image_error_events"]').textContent()).toBe('Image error events: 1');
     await page.locator('[data-key="kit_image_broken"]').scrollIntoViewIfNeeded();
     mkdirSync(shotsDir, { recursive: true });

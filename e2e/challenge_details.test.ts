@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/challenge_details', import.meta.url));
@@ -65,9 +66,11 @@ describe('challenge details', () => {
     expect(await key(page, 'challenge_invite').count()).toBe(0);
     await shot(page, 'after-with-result');
 
+    const requests = trackRequests(page);
     await open(page, 'challenge-list-25');
     await key(page, 'challenge_time_line').waitFor();
-    await page.waitForTimeout(500);
+    // Everything the screen asked for has come in and been drawn: still no bar.
+    await settled(page, requests);
     expect(await bar(page).count()).toBe(0);
   });
 

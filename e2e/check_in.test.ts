@@ -64,10 +64,15 @@ async function openFromSpotPage(page: Page, spotId: string) {
 
 /** Presses Check-in until a request goes out: nothing is sent before the first position is known. */
 async function submit(page: Page, sent: () => boolean) {
-  for (let i = 0; i < 15 && !sent(); i++) {
-    await key(page, 'check_in_submit').click({ timeout: 5_000 }).catch(() => {});
-    await page.waitForTimeout(1_000);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (!sent()) await key(page, 'check_in_submit').click({ timeout: 5_000 }).catch(() => {});
+        return sent();
+      },
+      { timeout: 20_000, interval: 1_000 },
+    )
+    .toBe(true);
 }
 
 function multipartRequests(page: Page): string[] {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { markVerified, uniqueEmail } from './fixtures/auth';
 import { encodePng } from '../server/png';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/complete_profile', import.meta.url));
@@ -69,7 +70,8 @@ describe('complete profile', () => {
     await key(page, 'step_next').click();
     await page.locator('.nav-route[data-route="feed"]').waitFor({ timeout: 15_000 });
     await page.goBack();
-    await page.waitForTimeout(500);
+    // The back press has been handled once the page has drawn after it.
+    await afterFrames(page, 3);
     expect(await key(page, 'complete_profile_screen').count()).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contest_results', import.meta.url));
@@ -35,6 +36,7 @@ const front = (page: Page) => page.locator('[data-key="swipe_card"][data-current
 
 describe('contest result cards', () => {
   test('cards show, a swipe marks the next one read once, close-all empties the layer even when marking fails', async ({ page }) => {
+    const requests = trackRequests(page);
     const reads = await signInAsRita(page);
     await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(6);
     expect(await front(page)).toBe('result-challenge-rita');
@@ -47,7 +49,7 @@ describe('contest result cards', () => {
     expect(await page.locator('[data-key="swipe_card"][data-current="true"] [data-key="result_position"]').textContent()).toBe('YOU REACHED THE 1/4 FINALS');
     await shot(page, 'tournament-quarter-finals');
     // The cards made anew after the update send nothing more.
-    await page.waitForTimeout(500);
+    await settled(page, requests);
     expect(reads).toHaveLength(2);
 
     await page.route('**/graphql', async (route) => {
@@ -64,7 +66,8 @@ describe('contest result cards', () => {
       'result-battle-draw-rita',
       'result-leaderboard-rita-4',
     ]);
-    await page.waitForTimeout(500);
+    // The failed marking has been answered and handled: the layer stays gone.
+    await settled(page, requests);
     expect(await key(page, 'contest_result_layer').count()).toBe(0);
 
     // Fetched again, the four still unread on the server come back.

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contests_hub', import.meta.url));
@@ -58,10 +59,12 @@ describe('contests hub', () => {
     await key(page, 'challenges_section').locator('[data-key="cta"]').click();
     await key(page, 'challenge_list_screen').waitFor({ timeout: 10_000 });
     await expect.poll(async () => ((await page.locator('.contest-list').textContent()) ?? '').replace(/\u200b/g, '')).toMatch(/Ongoing \(\d+\)/);
+    const requests = trackRequests(page);
     const before = [...sent];
     await page.goBack();
     await expect.poll(() => sent.length - before.length, { timeout: 10_000 }).toBe(4);
-    await page.waitForTimeout(800);
+    // The four sections have their answers: nothing more is asked.
+    await settled(page, requests);
     const after = sent.slice(before.length);
     expect(['getBattles', 'getTournaments', 'getChallenges', 'leaderboards'].map((op) => count(after, op))).toEqual([1, 1, 1, 1]);
   });

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../server/png';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/create_challenge', import.meta.url));
@@ -103,7 +104,7 @@ describe('create challenge', () => {
     await key(page, 'create_challenge_back').click();
     await key(page, 'challenge_details_step').waitFor();
     expect(await key(page, 'challenge_name').inputValue()).toBe('Night lines');
-    await page.waitForTimeout(500);
+    await afterFrames(page, 3);
     expect(await key(page, 'custom_snack_bar').count()).toBeLessThanOrEqual(1);
   });
 });

@@ -39,9 +39,9 @@ async function fillToOverview(page: Page, name = 'Westerpark ledges') {
   await expect.poll(() => step(page)).toBe('DETAILS');
   await key(page, 'spot_name').fill(name.slice(0, 1));
   await next(page);
-  await page.waitForTimeout(300);
-  expect(await step(page)).toBe('DETAILS');
+  // The press is answered with the name's error, and the form stays on its step.
   await expect.poll(() => page.getByText('Invalid spot name').count()).toBeGreaterThan(0);
+  expect(await step(page)).toBe('DETAILS');
   await key(page, 'spot_name').fill(name);
   await key(page, 'spot_shop').click();
   await shot(page, 'details');

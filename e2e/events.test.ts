@@ -48,11 +48,12 @@ describe('events', () => {
     const ops = recordOperations(page);
     await openEventList(page, stack, 'lena');
     await shot(page, 'event-list');
-    for (let i = 0; i < 6; i++) {
-      await key(page, 'event_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => key(page, 'event_card').count()).toBe(23);
+    await expect
+      .poll(async () => {
+        await key(page, 'event_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return key(page, 'event_card').count();
+      }, { timeout: 15_000, interval: 300 })
+      .toBe(23);
     const pages = ops.of('paginatedEvents');
     expect(pages.map((v) => [v.status, v.skip])).toEqual([
       ['ONGOING', 0],

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { afterFrames, settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/explore_map', import.meta.url));
@@ -48,7 +49,23 @@ async function openExplore(page: Page, context: BrowserContext, who = 'lena', pl
   await key(page, 'map_screen').waitFor({ timeout: 15_000 });
   // The phone's position moves the camera when it arrives; zoom after it.
   await key(page, 'user_location_marker').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(800);
+  await cameraAtRest(page);
+}
+
+/** Waits until the spot markers on the map stop changing: two reads a moment apart list the same spots. */
+async function markersAtRest(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await page.locator('[data-key="spot_marker"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-spot-id')))).join();
+        const still = now !== '' && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 15_000, interval: 300 },
+    )
+    .toBe(true);
 }
 
 /** Moves the camera the way a gesture does (not through the screen's controller). */
@@ -142,7 +159,7 @@ describe('Explore tab', () => {
     });
     await openExplore(page, context);
     await gestureZoom(page, 14);
-    await page.waitForTimeout(1500);
+    await markersAtRest(page);
     await plainMarkers(page).first().waitFor({ timeout: 10_000 });
     const id = await (await reachable(plainMarkers(page))).getAttribute('data-spot-id');
     const tapMarker = () => page.locator(`[data-key="spot_marker"][data-spot-id="${id}"]`).tap();
@@ -197,7 +214,7 @@ describe('Explore tab', () => {
     await shot(page, 'check_in_cta');
     await key(page, 'check_in_cta_close').click();
     await cta.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await afterFrames(page, 3);
     expect(await cta.count()).toBe(0);
     // Leaving the tab and coming back makes a new screen: the call is back.
     await showExploreAgain(page);
@@ -270,10 +287,12 @@ describe('Explore tab', () => {
         await route.fulfill({ status: 500, body: 'down' });
       } else await route.fallback();
     });
+    const requests = trackRequests(page);
     await openExplore(page, context, 'fresh', NEAR_SKATEPARK);
     // The call was due: the live check was asked and failed.
     await expect.poll(() => liveChecks, { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1500);
+    // Its failure has been answered and handled.
+    await settled(page, requests);
     expect(await key(page, 'check_in_cta').count()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/festival', import.meta.url));
@@ -35,7 +36,7 @@ describe('festival page', () => {
     await shot(page, 'festival');
 
     await page.locator('[data-key="rodiro_event_card"][data-id="1"] [data-key="rodiro_event_card_upload"]').click();
-    await page.waitForTimeout(500);
+    await afterFrames(page, 3);
     expect(await key(page, 'event_details_screen').count()).toBe(0);
 
     await key(page, 'rodiro_map').getByText(/full screen/i).click();

@@ -2,6 +2,7 @@
 // Lena has won.
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { settled, trackRequests } from './fixtures/settle';
 import { describe, expect, test } from './fixtures/test';
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -33,14 +34,17 @@ describe('first-battle banner', () => {
   });
 
   test('a winner never sees it', async ({ page }) => {
+    const requests = trackRequests(page);
     await openHub(page, 'lena');
-    await page.waitForTimeout(1500);
+    // The hub has what it asked for, the rider's wins among it.
+    await settled(page, requests);
     expect(await banner(page).getAttribute('data-visible')).toBe('false');
   });
 
   test('the stored choice to hide it holds', async ({ page }) => {
+    const requests = trackRequests(page);
     await openHub(page, 'max', true);
-    await page.waitForTimeout(1500);
+    await settled(page, requests);
     expect(await banner(page).getAttribute('data-visible')).toBe('false');
   });
 });

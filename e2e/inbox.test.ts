@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/inbox', import.meta.url));
@@ -99,8 +100,10 @@ describe('open invites', () => {
     await page.goBack().catch(() => undefined);
     await openAsMax(page, stack);
     const event = key(page, 'invite_wrapper').filter({ hasText: 'Pumptrack jam' }).first();
+    const requests = trackRequests(page);
     await event.locator('[data-key="invite_accept"]').click({ timeout: 15_000 });
-    await page.waitForTimeout(800);
+    // The tap has been handled and whatever it asked has been answered.
+    await settled(page, requests);
     expect(accepts).toEqual([]);
     expect(await event.locator('[data-key="invite_deny"]').count()).toBe(1);
   });

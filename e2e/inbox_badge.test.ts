@@ -1,6 +1,7 @@
 // The app bar's inbox badge on the signed-in preview page: the seeded unread count, and the count's limits.
 import type { Page } from 'playwright-core';
 import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const badge = (page: Page) => page.locator('[data-key="inbox_badge"]');
@@ -35,9 +36,15 @@ describe('inbox badge', () => {
         body: JSON.stringify({ data: { getNotificationsCount: { totalNotifications: count } } }),
       });
     });
+    let counted = 0;
+    page.on('requestfinished', (r) => {
+      if ((r.postData() ?? '').includes('getNotificationsCount')) counted += 1;
+    });
     await open(page, lena.idToken);
     if (shown === null) {
-      await page.waitForTimeout(500);
+      // The count has been answered and drawn: no badge for none.
+      await expect.poll(() => counted, { timeout: 10_000 }).toBeGreaterThan(0);
+      await afterFrames(page, 3);
       expect(await badge(page).count()).toBe(0);
     } else {
       await expect.poll(() => badge(page).textContent()).toBe(shown);

@@ -2,6 +2,7 @@
 // user cannot back out of.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/kit_forms', import.meta.url));
@@ -31,7 +32,8 @@ describe('kit form fields and loading overlay', () => {
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/loading-screen.png` });
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The back press has been handled once the page has drawn after it.
+    await afterFrames(page, 3);
     expect(await overlay.isVisible()).toBe(true);
   });
 });

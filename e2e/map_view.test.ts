@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
+import { cameraAtRest, settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/map_view', import.meta.url));
@@ -87,23 +88,26 @@ describe('map view', () => {
     stack,
   }) => {
     await atCentre(context);
+    const requests = trackRequests(page);
     await page.goto('/?map-preview');
     await key(page, 'location_permission_button').click();
-    // The phone's position arrives with the first poll; gestures come after it.
+    // The phone's position arrives with the first poll and moves the camera; gestures come after it.
     await key(page, 'user_location_marker').waitFor();
-    await page.waitForTimeout(1000);
+    await cameraAtRest(page);
     const fetches = () => stack.operations.filter((o) => o.operationName === 'getSpots').length;
 
     // The first gesture reports at once.
     await gestureZoom(page, 12);
     await expect.poll(fetches).toBeGreaterThan(0);
-    await page.waitForTimeout(800);
+    await settled(page, requests);
     const afterFirst = fetches();
     await gestureZoom(page, 11.5);
-    await page.waitForTimeout(800);
+    await settled(page, requests);
     expect(fetches()).toBe(afterFirst);
     await gestureZoom(page, 11.49);
     await expect.poll(fetches).toBe(afterFirst + 1);
+    await settled(page, requests);
+    expect(fetches()).toBe(afterFirst + 1);
   });
 
   test('the style sheet switches between dark and satellite tiles', async ({ page, context }) => {
