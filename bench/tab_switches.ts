@@ -1,0 +1,51 @@
+// Leaks across tab switches: signed in as a seeded user, the home screen's Explore (map) and Legacy
+// (profile) tabs tapped in turn 100 times, in Chromium at phone size. Prints the element count and the
+// JavaScript heap after a garbage collection, after a warm-up and at the end (goal: flat, not rising
+// with the switches).
+// Run: npx tsx bench/tab_switches.ts  (BENCH_SWITCHES for another count; CHROMIUM_PATH to pick the browser)
+import { runBench } from './browser_bench';
+import { withSignedInApp } from './signed_in_app';
+
+const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 100);
+const WARM_UP = 10;
+
+async function main() {
+  await withSignedInApp('tab-switches', () => undefined, async ({ signedIn }) => {
+    const { context, page } = await signedIn('lena');
+    // The first profile shown after install opens the dedication onboarding over the tabs.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'));
+    await page.reload();
+    await page.locator('[data-key="home_screen"]').waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const sample = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const nodes = Number(await page.evaluate('document.getElementsByTagName("*").length'));
+      return { heapMb: usedSize / 1024 / 1024, nodes };
+    };
+    const round = async () => {
+      await page.locator('[data-key="bottom_nav_map"]').click();
+      await page.locator('[data-key="custom_map"]').first().waitFor({ timeout: 30_000 });
+      await page.locator('[data-key="bottom_nav_profile"]').click();
+      await page.locator('[data-key="legacy_rank"]').first().waitFor({ timeout: 30_000 });
+    };
+    for (let i = 0; i < WARM_UP / 2; i++) await round();
+    await page.waitForLoadState('networkidle');
+    const start = await sample();
+    for (let i = 0; i < SWITCHES / 2; i++) await round();
+    await page.waitForLoadState('networkidle');
+    const end = await sample();
+    const perRound = (end.nodes - start.nodes) / (SWITCHES / 2);
+    console.log(`${SWITCHES} switches between Explore and Legacy after ${WARM_UP} to warm up, 390x844`);
+    console.log(
+      `elements: ${start.nodes} → ${end.nodes} (${perRound >= 0 ? '+' : ''}${perRound.toFixed(1)} a round trip; goal: flat)`,
+    );
+    console.log(
+      `heap after GC: ${start.heapMb.toFixed(1)} MB → ${end.heapMb.toFixed(1)} MB (goal: flat)`,
+    );
+    await context.close();
+  });
+}
+
+runBench(main);
