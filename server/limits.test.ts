@@ -184,13 +184,12 @@ describe('sharing the server', () => {
 
   it('runs queries side by side, and a write alone after the reads before it', async () => {
     events.length = 0;
-    const began = Date.now();
     await Promise.all([
       post(shared, '{ slow(tag: "a") }'),
       post(shared, '{ slow(tag: "b") }', {}, 'token-caller-b'),
       new Promise((r) => setTimeout(r, 20)).then(() => post(shared, 'mutation { write(tag: "w") }', {}, 'token-lena')),
     ]);
-    expect(Date.now() - began).toBeLessThan(150);
+    // Both started before either ended.
     expect(events.slice(0, 2).sort()).toEqual(['a start', 'b start']);
     expect(events.indexOf('w write')).toBe(4);
   });

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileTypeFromBuffer } from 'file-type';
 import { codeError, ErrorCode } from './errors';
 import { encodePng, tilePng, type Rgb } from './png';
+import { checkPictureSize } from './picture_size';
 
 export type MediaKind = 'image' | 'video';
 
@@ -75,6 +76,7 @@ export class MediaStore {
     if (file.size > this.maxUploadBytes) throw codeError(ErrorCode.FILE_TOO_BIG);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const ext = await uploadExtension(bytes, kind);
+    if (kind === 'image') checkPictureSize(bytes, ext);
     const safeFolder = folder.replace(/[^a-z0-9_-]/gi, '') || kind;
     const dir = join(this.uploadsDir, safeFolder);
     mkdirSync(dir, { recursive: true });
