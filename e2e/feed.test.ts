@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
 
@@ -82,12 +83,17 @@ describe('feed', () => {
   test('a failed page keeps the loaded items', async ({ page }) => {
     await signIn(page, 'lena');
     const firstId = await key(page, 'feed_item').first().getAttribute('data-id');
+    let failed = 0;
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postData() ?? '').includes('getContentOfFeed(')) await route.fulfill({ status: 500, body: 'down' });
-      else await route.continue();
+      if ((route.request().postData() ?? '').includes('getContentOfFeed(')) {
+        failed += 1;
+        await route.fulfill({ status: 500, body: 'down' });
+      } else await route.continue();
     });
+    const requests = trackRequests(page);
     await scrollToEnd(page);
-    await page.waitForTimeout(1000);
+    await expect.poll(() => failed, { timeout: 10_000 }).toBeGreaterThan(0);
+    await settled(page, requests);
     await key(page, 'feed_list').evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => key(page, 'feed_item').first().getAttribute('data-id')).toBe(firstId);
     expect(await key(page, 'feed_empty').count()).toBe(0);
@@ -113,13 +119,18 @@ describe('feed', () => {
 
     const other = await page.context().browser()!.newContext({ baseURL: new URL(page.url()).origin, viewport: page.viewportSize()! });
     const samPage = await other.newPage();
+    const samSent = feedRequests(samPage);
+    const samRequests = trackRequests(samPage);
     await signIn(samPage, 'sam');
     await key(samPage, 'skills_filter_button').first().click();
     const tiles = samPage.locator('[data-key="select_skill_tiles"]');
     await tiles.waitFor({ timeout: 10_000 });
     await tiles.getByRole('button', { name: 'Parkour', exact: true }).click();
+    const samBefore = samSent.length;
     await key(samPage, 'select_skill_apply').click();
-    await samPage.waitForTimeout(1500);
+    // The feed has reloaded for the chosen skill and drawn its answer.
+    await expect.poll(() => samSent.length, { timeout: 10_000 }).toBeGreaterThan(samBefore);
+    await settled(samPage, samRequests);
     expect(plain(await samPage.locator('body').textContent())).not.toMatch(/watch out/i);
     await other.close();
   });
