@@ -4,6 +4,8 @@ import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { useNavigator } from '@/shared/navigation';
 import { CustomNetworkImage } from './custom_network_image';
 import { showSinglePictureSheet } from './edit_image_button';
+import { pressable } from '@/shared/other/pressable';
+import { useL10n } from '@/gen_l10n/app_localizations';
 
 export interface EditProfilePictureProps {
   currentPictureUrl?: string | null;
@@ -14,11 +16,12 @@ export function EditProfilePicture({ currentPictureUrl }: EditProfilePictureProp
   const bloc = useBloc(AddMediaBloc);
   const picked = useBlocState(AddMediaBloc).imageFileList[0];
   const navigator = useNavigator();
+  const names = useL10n().controls;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div
         data-key="edit_profile_picture"
-        onClick={() => showSinglePictureSheet(navigator, bloc)}
+        {...pressable(() => showSinglePictureSheet(navigator, bloc), names.editPicture)}
         style={{ margin: 10, padding: 3, background: 'linear-gradient(135deg, #FE7B20, #FE2D20)', cursor: 'pointer', lineHeight: 0 }}
       >
         {picked ? (

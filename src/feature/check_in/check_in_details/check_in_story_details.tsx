@@ -30,6 +30,7 @@ import { STORY_DURATION_MS, StoryController } from './story_controller';
 import { IDENTITY, ZoomPanGesture, type PhotoTransform } from './zoom_pan_gesture';
 import './check_in_story_details.css';
 import { useEscape } from '@/shared/other/use_escape';
+import { pressable } from '@/shared/other/pressable';
 
 /** Scrolling bars from this many check-ins on; fewer share the width. */
 export const SCROLLING_BARS_FROM = 26;
@@ -308,7 +309,7 @@ function UserBanner({ checkIn, live, onUser, onSpot, onReport, onMenu }: { check
       <div className="story__who">
         <div className="story__name">
           <AnimatedFade id={name}>
-            <span onClick={onUser} data-key="check_in_story_name">
+            <span {...pressable(onUser)} data-key="check_in_story_name">
               {name.toUpperCase()}
             </span>
           </AnimatedFade>
@@ -323,7 +324,7 @@ function UserBanner({ checkIn, live, onUser, onSpot, onReport, onMenu }: { check
             <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.white} width={12} />
           </AnimatedFade>
           <AnimatedFade id={spotName}>
-            <span onClick={onSpot} data-key="check_in_story_spot_name">
+            <span {...pressable(onSpot)} data-key="check_in_story_spot_name">
               {spotName.toUpperCase()}
             </span>
           </AnimatedFade>

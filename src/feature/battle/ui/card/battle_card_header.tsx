@@ -17,6 +17,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { BattleVotesPercentageBar, resultsVisible } from './battle_votes_percentage_bar';
 import './battle_card_parts.css';
 import { useBattleTexts } from '../battle_texts';
+import { pressable } from '@/shared/other/pressable';
 
 export interface BattleCardHeaderProps {
   battle: Battle;
@@ -68,6 +69,7 @@ export function BattleCardHeader({
           className={`battle-header__count${showCount ? ' battle-header__count--shown' : ''}`}
           data-key="voteCount"
           style={{ color: isOnVoteScreen ? 'var(--pv-grey)' : 'var(--pv-primary)' }}
+          {...pressable(disableVotersLink || !showCount ? undefined : () => void navigator.pushNamed('battle_votes', battle))}
           onClick={(e) => {
             if (disableVotersLink || !showCount) return;
             e.stopPropagation();
@@ -105,6 +107,7 @@ function UserDetails({ user, battle, isExport, fontSize, reversed }: {
   return (
     <span
       className={`battle-header__user${reversed ? ' battle-header__user--reversed' : ''}`}
+      {...pressable(isExport ? undefined : () => void navigateToUserProfile(navigator, user))}
       onClick={(e) => {
         if (isExport) return;
         e.stopPropagation();
