@@ -23,15 +23,14 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { shareContent } from '@/shared/services/share_content';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
-import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';
+import { DetailsStatusView } from '@/shared/widgets/details_status_view';
 import { ChallengeDetailsBloc, ChallengeDetailsStarted } from '../bloc/challenge_details_bloc';
 import {
   ChallengeInterestedBloc,
@@ -156,21 +155,12 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   };
 
   const myResult = resultState.status === SubmissionStatus.success ? resultState.contestResult : undefined;
+  const reloadDetails = () => details.add(new ChallengeDetailsStarted());
   let body;
   if (state.status === SubmissionStatus.inProgress) {
-    body = (
-      <div className="challenge-details__loading">
-        <LoadingElement />
-      </div>
-    );
+    body = <DetailsStatusView status="loading" contentType={ContentType.NONE} onRefresh={reloadDetails} />;
   } else if (state.status === SubmissionStatus.failure) {
-    body = (
-      <div className="challenge-details__failure" data-key="challenge_details_failure">
-        <BlurredImageBackground>
-          <NoContentFound contentType={ContentType.NONE} onRefresh={() => details.add(new ChallengeDetailsStarted())} height={window.innerHeight} />
-        </BlurredImageBackground>
-      </div>
-    );
+    body = <DetailsStatusView status="failed" contentType={ContentType.NONE} onRefresh={reloadDetails} dataKey="challenge_details_failure" />;
   } else if (state.status === SubmissionStatus.success && state.challenge) {
     const challenge = state.challenge;
     body = (

@@ -15,13 +15,12 @@ import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CurrentUser } from '@/shared/services/current_user';
 import { shareContent } from '@/shared/services/share_content';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
-import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { DetailsStatusView } from '@/shared/widgets/details_status_view';
 import {
   EventInterestedBloc,
   EventInterestedInterestedToggled,
@@ -102,21 +101,12 @@ function EventDetailsView({ eventId }: { eventId: string }) {
     if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
   };
 
+  const reloadDetails = () => details.add(new EventDetailsStarted());
   let body;
   if (state.status === SubmissionStatus.inProgress) {
-    body = (
-      <div className="event-details__loading">
-        <LoadingElement />
-      </div>
-    );
+    body = <DetailsStatusView status="loading" contentType={ContentType.NONE} onRefresh={reloadDetails} />;
   } else if (state.status === SubmissionStatus.failure) {
-    body = (
-      <div className="event-details__failure" data-key="event_details_failure">
-        <BlurredImageBackground>
-          <NoContentFound contentType={ContentType.NONE} onRefresh={() => details.add(new EventDetailsStarted())} height={window.innerHeight} />
-        </BlurredImageBackground>
-      </div>
-    );
+    body = <DetailsStatusView status="failed" contentType={ContentType.NONE} onRefresh={reloadDetails} dataKey="event_details_failure" />;
   } else if (state.status === SubmissionStatus.success && state.event) {
     const event = state.event;
     body = (

@@ -26,18 +26,16 @@ import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { shareContent } from '@/shared/services/share_content';
-import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { FixedBottomButtonArea } from '@/shared/widgets/fixed_bottom_button_area';
 import { KitColors } from '@/shared/widgets/kit_look';
-import { LoadingElement } from '@/shared/widgets/loading_element';
-import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';
+import { DetailsStatusView } from '@/shared/widgets/details_status_view';
 import { TournamentParticipantsProvider } from '../../participants/tournament_participants_provider';
 import { useTournamentTexts, type TournamentTexts } from '../../tournament_texts';
 import {
@@ -186,25 +184,12 @@ function TournamentDetailsView({ id }: { id: string }) {
       .then(() => shareContent({ id }, text, RouteNames.tournamentDetails, text));
   };
 
+  const reloadDetails = () => details.add(new TournamentDetailsStarted(id));
   let body: ReactNode = null;
   if (isInProgress(state.status)) {
-    body = (
-      <div className="tournament-details__center" data-key="tournament_details_loading">
-        <LoadingElement />
-      </div>
-    );
+    body = <DetailsStatusView status="loading" contentType={ContentType.TOURNAMENT} onRefresh={reloadDetails} dataKey="tournament_details_loading" />;
   } else if (isFailure(state.status)) {
-    body = (
-      <BlurredImageBackground>
-        <div className="tournament-details__center">
-          <NoContentFound
-            contentType={ContentType.TOURNAMENT}
-            isError
-            onRefresh={() => details.add(new TournamentDetailsStarted(id))}
-          />
-        </div>
-      </BlurredImageBackground>
-    );
+    body = <DetailsStatusView status="failed" contentType={ContentType.TOURNAMENT} isError onRefresh={reloadDetails} />;
   } else if (isSuccess(state.status) && loaded) {
     body = <LoadedPage id={id} loaded={loaded} onRefresh={refresh} codeDialogOpen={codeDialogOpen} />;
   }
