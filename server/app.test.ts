@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type PivoraServer } from './app';
@@ -367,5 +367,31 @@ describe('uploads and the media CDN', () => {
     expect(tile.headers.get('content-type')).toBe('image/png');
     expect((await fetch(`${server.cdnBase}image/upload/%2e%2e/%2e%2e/app.ts`)).status).toBe(404);
     expect((await fetch(`${server.cdnBase}image/upload/..%2f..%2fapp.ts`)).status).toBe(404);
+  });
+});
+
+describe('start-up after a crash', () => {
+  it('removes uploaded files no row names, and keeps the rest', async () => {
+    const crashDir = mkdtempSync(join(tmpdir(), 'pivora-crash-'));
+    try {
+      const dbPath = join(crashDir, 'app.db');
+      const first = await createServer({ dbPath, dataDir: crashDir, tokenVerifier: fakeVerifier, seed: false });
+      const png = new File([new Uint8Array(encodePng(2, 2, () => [1, 2, 3]))], 'p.png');
+      const kept = await first.media.save(png, 'image', 'users');
+      const orphan = await first.media.save(png, 'image', 'users');
+      const other = join(first.media.uploadsDir, 'users', 'notes.txt');
+      writeFileSync(other, 'not an upload');
+      first.db.exec(`CREATE TABLE IF NOT EXISTS crash_probe (url TEXT)`);
+      first.db.prepare('INSERT INTO crash_probe (url) VALUES (?)').run(kept.url);
+      await first.close();
+
+      const again = await createServer({ dbPath, dataDir: crashDir, tokenVerifier: fakeVerifier, seed: false });
+      await again.close();
+      expect(existsSync(kept.path)).toBe(true);
+      expect(existsSync(orphan.path)).toBe(false);
+      expect(existsSync(other)).toBe(true);
+    } finally {
+      rmSync(crashDir, { recursive: true, force: true });
+    }
   });
 });

@@ -19,6 +19,7 @@ import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
 import { referenceCachePlugin } from './reference_cache';
 import { configureRateLimits, type RateLimits } from './rate_limits';
+import { sweepUploads } from './upload_sweep';
 import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins, overBudget } from './limits';
 import { provisionSeedAccounts } from './emulator_accounts';
 import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
@@ -383,6 +384,11 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
 
   try {
     if (options.seed !== false) runSeeds({ db, media });
+    // Files of writes a crash cut short; a throwaway database names none of the folder's files, so it sweeps nothing.
+    if (options.dbPath !== ':memory:') {
+      const swept = sweepUploads(db, media.uploadsDir);
+      if (swept && options.log) console.log(`[server] removed ${swept} uploaded files no row names`);
+    }
     if (options.authEmulatorHost && options.provisionAccounts !== false) {
       await provisionSeedAccounts(options.authEmulatorHost, options.projectId ?? 'demo-pivora');
     }
