@@ -196,7 +196,16 @@ export interface GuardedContext {
 /** Whether the operation ran out of resolver calls (its answer is then `error-operation-too-large`). */
 export const overBudget = (ctx: GuardedContext): boolean => !!ctx.work && ctx.work.calls > ctx.work.max;
 
-type TextCheck = (value: unknown) => void;
+/** Checks one input value and gives it back, cleaned where its kind asks for it. */
+type TextCheck = (value: unknown) => unknown;
+
+/** Single-line names and titles: control characters (NUL, ESC, line breaks) and bidi overrides are dropped. */
+const NAME_FIELDS = new Set(['name', 'fullName', 'firstName', 'lastName', 'title', 'city', 'country', 'municipality', 'location', 'address', 'instagram']);
+// eslint-disable-next-line no-control-regex
+const NAME_CONTROLS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name or title without control characters. */
+export const cleanName = (text: string): string => text.replace(NAME_CONTROLS, '');
 
 function lengthDirective(node: GraphQLArgument | GraphQLInputField): number | undefined {
   const directive = node.astNode?.directives?.find((d) => d.name.value === 'length');
@@ -219,9 +228,9 @@ function textCheck(
     const item = textCheck(name, nullable.ofType as GraphQLInputType, limit, memo);
     const most = LIST_LIMITS[name] ?? DEFAULT_LIST_LIMIT;
     return (value) => {
-      if (!Array.isArray(value)) return item?.(value);
+      if (!Array.isArray(value)) return item ? item(value) : value;
       if (value.length > most) throw codeError(ErrorCode.BAD_INPUT, `${name} has more than ${most} items`);
-      if (item) value.forEach(item);
+      return item ? value.map(item) : value;
     };
   }
   const named = namedOf(type) as GraphQLNamedType;
@@ -230,13 +239,15 @@ function textCheck(
       if (typeof value === 'number' && !(Math.abs(value) <= MAX_PAGING_NUMBER)) {
         throw codeError(ErrorCode.BAD_INPUT, `${name} is out of range`);
       }
+      return value;
     };
   }
   if (named.name === 'String' || named.name === 'ID') {
+    const isName = NAME_FIELDS.has(name);
     return (value) => {
-      if (typeof value === 'string' && value.length > limit) {
-        throw codeError(ErrorCode.BAD_INPUT, `${name} is longer than ${limit} characters`);
-      }
+      if (typeof value !== 'string') return value;
+      if (value.length > limit) throw codeError(ErrorCode.BAD_INPUT, `${name} is longer than ${limit} characters`);
+      return isName ? cleanName(value) : value;
     };
   }
   if (isInputObjectType(named)) {
@@ -245,8 +256,10 @@ function textCheck(
     if (known) return known;
     let fields: (readonly [string, TextCheck])[] = [];
     const check: TextCheck = (value) => {
-      if (value === null || typeof value !== 'object') return;
-      for (const [key, fieldCheck] of fields) fieldCheck((value as Record<string, unknown>)[key]);
+      if (value === null || typeof value !== 'object') return value;
+      const record = value as Record<string, unknown>;
+      for (const [key, fieldCheck] of fields) if (key in record) record[key] = fieldCheck(record[key]);
+      return value;
     };
     memo.set(named, check);
     fields = Object.values(named.getFields()).flatMap((field) => {
@@ -293,7 +306,7 @@ export function guardResolvers(schema: GraphQLSchema): GraphQLSchema {
         // answer is replaced by one error afterwards.
         const work = ctx.work;
         if (work && ++work.calls > work.max) return null;
-        for (const [name, check] of checks) check(args[name]);
+        for (const [name, check] of checks) if (name in args) args[name] = check(args[name]);
         const value = resolve(source, args, ctx, info);
         // Each item of a list is work of its own for the fields under it.
         if (work) {

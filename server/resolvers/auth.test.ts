@@ -85,6 +85,32 @@ describe('sign-in back end', () => {
     expect(blank.errors?.[0].message).toBe('error-bad-input');
   });
 
+  it.each([
+    ['a zero-width space', 'lena_bmx\u200b'],
+    ['a zero-width joiner', 'le\u200dna'],
+    ['a right-to-left override', '\u202Exmb_anel'],
+    ['a Cyrillic х among Latin letters', 'ma\u0445_rider'],
+    ['a Greek ο among Latin letters', 'r\u03bfcky'],
+    ['a NUL', 'nul\u0000name'],
+  ])('refuses a username with %s', async (_, username) => {
+    const answer = await gql('mutation ($u: String!) { profile(profileData: { id: "user-rookie", username: $u }) { id } }', { u: username }, 'token-new');
+    expect(answer.errors?.[0].message).toBe('error-bad-input');
+  });
+
+  it.each(['максим', 'たけし_漢字', 'rider_2', 'josé.ñ'])('takes the username %s of one script', async (username) => {
+    const answer = await gql('mutation ($u: String!) { profile(profileData: { id: "user-rookie", username: $u }) { username } }', { u: username }, 'token-new');
+    expect(answer.data?.profile.username).toBe(username);
+  });
+
+  it('drops control characters from names', async () => {
+    const answer = await gql(
+      'mutation ($n: String!, $c: String!) { profile(profileData: { id: "user-rookie", fullName: $n, city: $c }) { fullName city } }',
+      { n: 'Ro\u0000ok\u001b[31mie\u202E', c: 'Ut\nrecht' },
+      'token-new',
+    );
+    expect(answer.data?.profile).toEqual({ fullName: 'Rook[31mie', city: 'Utrecht' });
+  });
+
   it('records the last sign-in of the caller', async () => {
     expect((await gql('mutation { newLastLogin { success } }', {}, 'token-lena')).data?.newLastLogin.success).toBe(true);
     expect((await gql('mutation { newLastLogin { success } }')).errors?.[0].message).toBe('Unauthorized');

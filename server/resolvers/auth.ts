@@ -16,8 +16,26 @@ function text(value: unknown, max: number): string | null {
   return t || null;
 }
 
+// Invisible characters (zero-width, bidi controls) and unassigned or private ones make names that look like another's.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
+const SCRIPTS = ['Latin', 'Cyrillic', 'Greek', 'Armenian', 'Georgian', 'Arabic', 'Hebrew', 'Thai', 'Devanagari', 'Hangul', 'Han', 'Hiragana', 'Katakana'].map(
+  (name) => [name, new RegExp(`\\p{Script=${name}}`, 'u')] as const,
+);
+// Scripts written together: Japanese, and Korean with Han.
+const MIXES = [new Set(['Han', 'Hiragana', 'Katakana']), new Set(['Han', 'Hangul'])];
+
+/** Whether the letters of a name come from one script (or one that is written mixed), so no Cyrillic "х" passes for a Latin "x". */
+export function singleScript(text: string): boolean {
+  const scripts = new Set<string>();
+  for (const char of text) {
+    if (!/\p{L}/u.test(char)) continue;
+    scripts.add(SCRIPTS.find(([, pattern]) => pattern.test(char))?.[0] ?? 'Other');
+  }
+  return scripts.size <= 1 || MIXES.some((mix) => [...scripts].every((s) => mix.has(s)));
+}
+
 function checkUsername(ctx: Context, username: string, ownId: string | null): string {
-  if (!USERNAME.test(username)) throw codeError(ErrorCode.BAD_INPUT, 'username');
+  if (!USERNAME.test(username) || INVISIBLE.test(username) || !singleScript(username)) throw codeError(ErrorCode.BAD_INPUT, 'username');
   const taken = ctx.db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: string } | undefined;
   if (taken && taken.id !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
   return username;
