@@ -112,7 +112,8 @@ async function measureCount(COUNT: number) {
     const longest = Number(await page.evaluate('window.__longest'));
 
     console.log(
-      `map of ${spotsOnMap} spots (asked for ${COUNT}), 390x844, zoom ${OVERVIEW_ZOOM}: ${bubbles} cluster bubbles`,
+      // An answer too large for the browser to hand back reads as 0.
+      `map of ${spotsOnMap > 0 ? spotsOnMap : `about ${COUNT}`} spots (asked for ${COUNT}), 390x844, zoom ${OVERVIEW_ZOOM}: ${bubbles} cluster bubbles`,
     );
     console.log(
       `time to first clustered render from opening the page: ${firstAny.toFixed(0)} ms (app start, fetch, decode, clustering)`,

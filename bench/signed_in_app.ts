@@ -19,6 +19,8 @@ export interface SignedInBenchApp {
   server: PivoraServer;
   browser: Browser;
   appUrl: string;
+  /** The served build's folder (a bench may add a page of its own). */
+  distDir: string;
   /** A phone-size context and page signed in as the seeded user (e.g. "lena"). */
   signedIn: (name: string) => Promise<{ context: BrowserContext; page: Page }>;
 }
@@ -72,7 +74,7 @@ export async function withSignedInApp(
         await signInThroughApp(page, context, `${user}@pivora.test`, { latitude: 51.4416, longitude: 5.4697 });
         return { context, page };
       };
-      await measure({ server, browser, appUrl, signedIn });
+      await measure({ server, browser, appUrl, distDir: join(dir, 'dist'), signedIn });
     } finally {
       await browser.close();
       await new Promise<void>((r) => app.close(() => r()));
