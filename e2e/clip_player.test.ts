@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/clip_player', import.meta.url));
@@ -52,7 +53,7 @@ describe('clip list', () => {
     await open(page, 'n=12');
     const reached = () => page.evaluate(() => Number(document.body.getAttribute('data-end-reached') ?? 0));
     await page.evaluate(() => (document.querySelector('[data-key="kit_video_list"]')!.scrollTop = 200));
-    await page.waitForTimeout(400);
+    await afterFrames(page, 3);
     expect(await reached()).toBe(0);
     await page.evaluate(() => {
       const list = document.querySelector('[data-key="kit_video_list"]')!;

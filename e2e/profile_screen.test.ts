@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { SEED_9999_VIEWS_USER, SEED_CLIPS_USER } from '../server/seeds/profile';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/profile_screen', import.meta.url));
@@ -131,8 +132,15 @@ describe('profile screen', () => {
     await key(page, 'underline_tab_1').click();
     const rows = key(page, 'user_list_item');
     await rows.first().waitFor({ timeout: 10_000 });
+    let heldAnswered = false;
+    page.on('requestfinished', (r) => {
+      const body = r.postData() ?? '';
+      if (body.includes('getFollowingFollowers') && body.includes('"FOLLOWERS"')) heldAnswered = true;
+    });
     release();
-    await page.waitForTimeout(1_000);
+    // The held followers page has come in late and been handled.
+    await expect.poll(() => heldAnswered, { timeout: 10_000 }).toBe(true);
+    await afterFrames(page, 3);
     // Wout follows riders 01 to 25; riders 21 to 32 follow him: none of those followers may land here.
     const names = (await rows.allTextContents()).map((t) => t.replace(/\u200b/g, ''));
     expect(names.length).toBeGreaterThan(0);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { markVerified, uniqueEmail } from './fixtures/auth';
+import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/sign_in', import.meta.url));
@@ -40,7 +41,8 @@ describe('sign-in', () => {
     await key(page, 'login_screen').waitFor();
     await page.reload();
     await key(page, 'login_screen').waitFor();
-    await page.waitForTimeout(300);
+    // The start-up has read the stored answer once the page has drawn a few frames after the form.
+    await afterFrames(page, 3);
     expect(await key(page, 'permissions_screen').count()).toBe(0);
   });
 

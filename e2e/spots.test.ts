@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_LENA_SPOT_IDS } from '../server/seeds/spot';
 import { SEED_SPOT_IDS } from '../server/seeds/model_core';
 import { openSpotsKitAsLena as openAsLena } from './fixtures/spots_kit';
+import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
 
@@ -127,9 +128,11 @@ describe('spot page', () => {
     await page.locator('[data-key="custom_snack_bar"]:visible').first().waitFor();
     await expect.poll(() => likes.textContent()).toBe('0');
     await expect.poll(() => page.locator('[data-key="custom_snack_bar"]:visible').count(), { timeout: 6_000 }).toBe(0);
+    const requests = trackRequests(page);
     await likes.click();
     await expect.poll(() => likes.textContent()).toBe('1');
-    await page.waitForTimeout(500);
+    // The like's answer is in and handled: no error to show.
+    await settled(page, requests);
     expect(await page.locator('[data-key="custom_snack_bar"]:visible').count()).toBe(0);
   });
 
@@ -185,12 +188,14 @@ describe('spot page', () => {
   });
 
   test('for a user live at the spot the check-in button is greyed and says "Already live on this spot!"', async ({ page, stack }) => {
+    const requests = trackRequests(page);
     await openAsLena(page, stack, SEED_SPOT_IDS.rotterdamIndoor);
     await page.locator('[data-key="kit_open_spot"]').click();
     const slot = page.locator('.spot-details__check-in');
     await slot.waitFor({ timeout: 15_000 });
     await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('true');
-    await page.waitForTimeout(300);
+    // Every answer the spot page asked for is in: the button stays greyed.
+    await settled(page, requests);
     expect(await slot.getAttribute('data-disabled')).toBe('true');
     await page.locator('[data-key="spot_check_in"]').click();
     await expect.poll(() => page.locator('[data-key="custom_snack_bar"]:visible').first().textContent()).toMatch(/Already live on this spot!/i);
