@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CustomColors, applyTheme, themeCssVariables } from './custom_theme';
+import { argbOf } from './palettes';
 
 describe('theme', () => {
   it('global.css declares every custom property with the value of the constants', () => {
@@ -18,5 +19,11 @@ describe('theme', () => {
     applyTheme(root);
     expect(root.style.getPropertyValue('--pv-input-fields-bg')).toBe('rgba(87, 87, 87, 0.9)');
     expect(root.style.getPropertyValue('--pv-font-okta')).toContain('Okta Neue');
+  });
+
+  it('turns a colour into the painters\' unsigned ARGB, opaque unless given an alpha', () => {
+    expect(argbOf('#FE7B20')).toBe(0xfffe7b20);
+    expect(argbOf('#000000', 0xcc)).toBe(0xcc000000);
+    expect(argbOf('#FFFFFF', 0)).toBe(0x00ffffff);
   });
 });

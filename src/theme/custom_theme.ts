@@ -48,6 +48,17 @@ export const CustomColors = {
   instagramPurple: '#8A3AB9',
   /** The placeholder of a framed user picture while its live state loads. */
   tierSkeleton: '#463232',
+  /** The flat fill of a card skeleton's body. */
+  skeletonFill: '#1A1A1A',
+  /** Base of the dark shimmer, media placeholders and card footers. */
+  darkGrey: '#2B2B2B',
+  /** Base of the light shimmer and the map's light controls. */
+  silver: '#C4C4C4',
+  /** End of the orange-to-red gradient around the profile picture's edit button. */
+  redOrange: '#FE2D20',
+  /** Share buttons of the messaging apps. */
+  whatsapp: '#25D366',
+  messenger: '#0A7CFF',
 } as const;
 
 export type CustomColor = keyof typeof CustomColors;

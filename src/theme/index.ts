@@ -1,1 +1,2 @@
 export * from './custom_theme';
+export * from './palettes';

@@ -1,3 +1,4 @@
+import { CustomColors } from '@/theme';
 export interface PlaceholderScreenProps {
   routeName: string;
   args?: unknown;
@@ -38,8 +39,8 @@ export function PlaceholderScreen({ routeName, args, overlay = false }: Placehol
         minHeight: '100%',
         boxSizing: 'border-box',
         padding: 24,
-        background: overlay ? 'rgba(15, 14, 14, 0.85)' : '#0F0E0E',
-        color: '#FFFFFF',
+        background: overlay ? 'rgba(15, 14, 14, 0.85)' : CustomColors.background,
+        color: CustomColors.white,
         fontFamily: 'inherit',
       }}
     >

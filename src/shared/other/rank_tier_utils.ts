@@ -2,15 +2,16 @@
 // any other value is "no tier" and gets the fallbacks below.
 import type { HelpersL10n } from '@/gen_l10n/en/helpers';
 import { Alignments, type LinearGradient } from '@/shared/other/shapes/linear_gradient';
+import { TierColors, argbOf } from '@/theme';
 
 type MaybeInt = number | null | undefined;
 
 const BADGES = 'assets/images/battle_ranks_tiers/';
 
-const vertical = (top: number, bottom: number): LinearGradient => ({
+const vertical = (top: string, bottom: string): LinearGradient => ({
   begin: Alignments.topCenter,
   end: Alignments.bottomCenter,
-  colors: [top, bottom],
+  colors: [argbOf(top), argbOf(bottom)],
 });
 
 const TRANSPARENT_GRADIENT: LinearGradient = {
@@ -20,15 +21,15 @@ const TRANSPARENT_GRADIENT: LinearGradient = {
 };
 
 const BRIGHT: Record<number, LinearGradient> = {
-  1: vertical(0xfffb9c42, 0xff825e1d),
-  2: vertical(0xfffcfcfc, 0xff5c5c5c),
-  3: vertical(0xffffe920, 0xffcc8504),
+  1: vertical(TierColors[1].top, TierColors[1].bottom),
+  2: vertical(TierColors[2].top, TierColors[2].bottom),
+  3: vertical(TierColors[3].top, TierColors[3].bottom),
 };
 
 const DARK: Record<number, LinearGradient> = {
-  1: vertical(0xffa1642a, 0xff573f14),
-  2: vertical(0xffa2a2a2, 0xff414141),
-  3: vertical(0xffa59514, 0xff865a04),
+  1: vertical(TierColors[1].darkTop, TierColors[1].darkBottom),
+  2: vertical(TierColors[2].darkTop, TierColors[2].darkBottom),
+  3: vertical(TierColors[3].darkTop, TierColors[3].darkBottom),
 };
 
 const isTier = (tier: MaybeInt): tier is 1 | 2 | 3 => tier === 1 || tier === 2 || tier === 3;

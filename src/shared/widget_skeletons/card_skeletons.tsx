@@ -7,6 +7,7 @@ import { KitColors } from '@/shared/widgets/kit_look';
 import { LoadingElement } from '@/shared/widgets/list_kit_parts';
 import { UserDetailsSkeleton } from '@/shared/widgets/tiers_ranks/user_details_skeleton';
 import { ShimmerLoading } from './shimmer';
+import { CustomColors, argbOf } from '@/theme';
 
 /** The spinner of the card placeholders, at half strength. */
 export function DimmedSpinner() {
@@ -50,7 +51,7 @@ const vertical = new HexagonClipperVertical();
 
 /** One side's empty clip in a battle story: a dark hexagon thumbnail. */
 function EmptyVideoHexagonThumbnail() {
-  return <div style={{ flex: 1, height: '100%', background: '#1A1A1A' }} />;
+  return <div style={{ flex: 1, height: '100%', background: CustomColors.skeletonFill }} />;
 }
 
 /** A hexagonal battle story while the battles load. */
@@ -59,7 +60,7 @@ export function BattleHexagonStorySkeleton() {
   return (
     <div data-key="battleHexagonStorySkeleton" style={{ width: STORY_WIDTH, margin: '0 4px', flex: 'none' }}>
       <ShapeOutline
-        painter={new HexagonPainter(0xff000000, 5, 0xccfe7b20, 9)}
+        painter={new HexagonPainter(argbOf(CustomColors.black), 5, argbOf(CustomColors.primary, 0xcc), 9)}
         size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
       >
         <ClippedBox clipper={vertical} size={{ width: STORY_WIDTH, height: STORY_WIDTH }} style={{ background: KitColors.black, position: 'relative', display: 'flex', gap: 2 }}>
@@ -116,7 +117,7 @@ export interface ImageWithTierSkeletonProps {
 }
 
 /** The shimmering placeholder of a profile picture with its tier border (needs a Shimmer above). */
-export function ImageWithTierSkeleton({ color = '#463232', borderWidth, gapWidth, size, showBorder }: ImageWithTierSkeletonProps) {
+export function ImageWithTierSkeleton({ color = CustomColors.tierSkeleton, borderWidth, gapWidth, size, showBorder }: ImageWithTierSkeletonProps) {
   const pad = showBorder ? borderWidth + gapWidth : 0;
   return (
     // Only the square itself is painted; the border and gap around it stay clear.

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { argbToCss, type Alignment } from '@/shared/other/shapes/linear_gradient';
+import { CustomColors, argbOf } from '@/theme';
 
 /** A gradient to sweep: colours with their stops, between two alignments of the area. */
 export interface ShimmerGradient {
@@ -25,14 +26,14 @@ const BEGIN = { x: -1, y: -0.3 };
 const END = { x: 1, y: 0.3 };
 
 export const shimmerDarkGradient: ShimmerGradient = {
-  colors: [0xff2b2b2b, 0xff424242, 0xff2b2b2b],
+  colors: [argbOf(CustomColors.darkGrey), argbOf(CustomColors.darkButton), argbOf(CustomColors.darkGrey)],
   stops: [0.1, 0.3, 0.4],
   begin: BEGIN,
   end: END,
 };
 
 export const shimmerLightGradient: ShimmerGradient = {
-  colors: [0xffc4c4c4, 0xffffffff, 0xffc4c4c4],
+  colors: [argbOf(CustomColors.silver), argbOf(CustomColors.white), argbOf(CustomColors.silver)],
   stops: [0.1, 0.3, 0.4],
   begin: BEGIN,
   end: END,

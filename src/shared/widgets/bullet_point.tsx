@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from './svg_icon';
+import { CustomColors } from '@/theme';
 
 export interface BulletPointProps {
   /** The line's spans; they carry their own emphasis. */
@@ -11,9 +12,9 @@ export interface BulletPointProps {
 export function BulletPoint({ spans, icon }: BulletPointProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <SvgIcon asset={icon} color="#fff" width={48} />
+      <SvgIcon asset={icon} color={CustomColors.white} width={48} />
       <div style={{ width: 25, flex: 'none' }} />
-      <p style={{ flex: 1, margin: 0, color: '#fff', fontSize: 20 }}>
+      <p style={{ flex: 1, margin: 0, color: CustomColors.white, fontSize: 20 }}>
         {spans.map((span, i) => (
           <span key={i}>{span}</span>
         ))}

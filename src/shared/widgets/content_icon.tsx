@@ -1,5 +1,6 @@
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { CustomColors } from '@/theme';
 
 export interface ContentIconProps {
   icon: string;
@@ -29,7 +30,7 @@ export function ContentIcon({ icon, label, active, iconSize, dataKey }: ContentI
           style={{ position: 'absolute', left: 0, top: 0 }}
         />
       </span>
-      <span style={{ color: '#fff', fontFamily: KitFonts.secondary, fontSize: 14, textShadow: `1px 1px 0 ${KitColors.page}` }}>{label}</span>
+      <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 14, textShadow: `1px 1px 0 ${KitColors.page}` }}>{label}</span>
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { clock } from '@/shared/other/clock';
+import { CustomColors } from '@/theme';
 
 /** The count-down's colour from the warning time on. */
-export const countDownWarningColor = '#FE2020';
+export const countDownWarningColor = CustomColors.warningRed;
 
 export const countDownPassedText = '0d:00h:00m:00s';
 

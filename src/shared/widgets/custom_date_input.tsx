@@ -8,6 +8,7 @@ import { showDatePickerSheet } from './date_picker_sheet';
 import { unfocusAll } from './focus_node';
 import { KitColors } from './kit_look';
 import { formatTimeOfDay, showTimePicker } from './time_picker';
+import { CustomColors } from '@/theme';
 
 const boxStyle: CSSProperties = {
   all: 'unset',
@@ -38,7 +39,7 @@ function PickerBox({
       type="button"
       data-key={dataKey}
       onClick={onTap}
-      style={{ ...boxStyle, color: empty ? KitColors.grey : '#fff' }}
+      style={{ ...boxStyle, color: empty ? KitColors.grey : CustomColors.white }}
     >
       {text}
     </button>

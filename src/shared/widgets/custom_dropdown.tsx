@@ -4,6 +4,7 @@ import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import type { CustomTabData } from './tabs/custom_tab_data';
 import './normal_input_field.css';
+import { CustomColors } from '@/theme';
 
 export interface CustomDropdownProps {
   selectedIndex: number;
@@ -52,7 +53,7 @@ function PopupMenuContent({
       )}
       <span
         style={{
-          color: '#fff',
+          color: CustomColors.white,
           fontSize: 14,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -1,6 +1,7 @@
 import { KitColors } from './kit_look';
 import { CustomRadioButton } from './custom_radio_button';
 import { useSelectionCopy } from './use_selection_copy';
+import { CustomColors } from '@/theme';
 
 /**
  * The selected indices after a tap on row `index`: a selected row is deselected; any other is
@@ -70,7 +71,7 @@ function RadioButtonWithText({ selected, title, description, onTap }: RadioButto
       <CustomRadioButton selected={selected} />
       <span style={{ width: 20, flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 16, color: selected ? KitColors.accent : '#fff', transition: 'color 300ms ease' }}>{title}</span>
+        <span style={{ fontSize: 16, color: selected ? KitColors.accent : CustomColors.white, transition: 'color 300ms ease' }}>{title}</span>
         {description !== undefined ? (
           <>
             <span style={{ height: 2 }} />

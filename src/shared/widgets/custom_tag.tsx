@@ -1,4 +1,5 @@
 import { SvgIcon } from './svg_icon';
+import { CustomColors } from '@/theme';
 
 export interface CustomTagProps {
   icon: string;
@@ -12,8 +13,8 @@ export function CustomTag({ icon, text }: CustomTagProps) {
       data-key="custom_tag"
       style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 4px', background: 'rgba(255, 255, 255, 0.9)' }}
     >
-      <SvgIcon asset={icon} color="#2F2C2C" width={22} />
-      <span style={{ color: '#2F2C2C', fontSize: 14, fontWeight: 'bold' }}>{text}</span>
+      <SvgIcon asset={icon} color={CustomColors.raised} width={22} />
+      <span style={{ color: CustomColors.raised, fontSize: 14, fontWeight: 'bold' }}>{text}</span>
     </span>
   );
 }

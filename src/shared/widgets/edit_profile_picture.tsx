@@ -6,6 +6,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { showSinglePictureSheet } from './edit_image_button';
 import { pressable } from '@/shared/other/pressable';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import { CustomColors } from '@/theme';
 
 export interface EditProfilePictureProps {
   currentPictureUrl?: string | null;
@@ -22,7 +23,7 @@ export function EditProfilePicture({ currentPictureUrl }: EditProfilePictureProp
       <div
         data-key="edit_profile_picture"
         {...pressable(() => showSinglePictureSheet(navigator, bloc), names.editPicture)}
-        style={{ margin: 10, padding: 3, background: 'linear-gradient(135deg, #FE7B20, #FE2D20)', cursor: 'pointer', lineHeight: 0 }}
+        style={{ margin: 10, padding: 3, background: `linear-gradient(135deg, ${CustomColors.primary}, ${CustomColors.redOrange})`, cursor: 'pointer', lineHeight: 0 }}
       >
         {picked ? (
           <img src={picked.path} alt="" data-key="edit_profile_picture_picked" style={{ width: 120, height: 120, objectFit: 'cover' }} />

@@ -1,6 +1,7 @@
 import { KitFonts } from './kit_look';
 import { hexagonClipPath } from './kit_shapes';
 import { SvgIcon } from './svg_icon';
+import { CustomColors } from '@/theme';
 
 export interface IconPadding {
   top?: number;
@@ -52,11 +53,11 @@ export function HexagonalButton({ icon, label, color, gradient, onTap, iconPaddi
             paddingLeft: iconPadding.left ?? 0,
           }}
         >
-          <SvgIcon asset={icon} color="#fff" width="100%" height="100%" />
+          <SvgIcon asset={icon} color={CustomColors.white} width="100%" height="100%" />
         </span>
       </button>
       <div style={{ height: 5 }} />
-      {label !== '' && <span style={{ color: '#fff', fontFamily: KitFonts.secondary, fontSize: 14 }}>{label}</span>}
+      {label !== '' && <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 14 }}>{label}</span>}
     </div>
   );
 }

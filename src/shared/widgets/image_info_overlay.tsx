@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { kitSlant } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
+import { CustomColors } from '@/theme';
 
 export interface ImageInfoOverlayProps {
   isRight?: boolean;
@@ -22,7 +23,7 @@ export function ImageInfoOverlay({ isRight = false, children }: ImageInfoOverlay
         minHeight: stripHeight,
         boxSizing: 'border-box',
         padding: '5px 20px',
-        background: '#0F0E0E',
+        background: CustomColors.background,
         clipPath: slantedClipPath(isRight ? 'leftOnly' : 'rightToBottom', stripHeight, kitSlant),
         display: 'flex',
         alignItems: 'center',

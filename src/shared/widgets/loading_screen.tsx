@@ -4,6 +4,7 @@ import { useDownloadProgress } from './download_progress';
 import { KitColors, KitFonts } from './kit_look';
 import { LoadingElement } from './loading_element';
 import { SvgIcon } from './svg_icon';
+import { CustomColors } from '@/theme';
 
 /** What the loading overlay shows. */
 export interface LoadingScreenArgs {
@@ -44,7 +45,7 @@ function DownloadProgressBlock() {
       data-key="download_progress"
       style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 22 }}>{texts.downloading}</span>
+      <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22 }}>{texts.downloading}</span>
       <div style={{ height: 30 }} />
       <span
         data-key="download_progress_text"
@@ -97,7 +98,7 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
         alignItems: 'center',
       }}
     >
-      <SvgIcon asset={icon} color="#fff" width={230} dataKey="loading_screen_icon" />
+      <SvgIcon asset={icon} color={CustomColors.white} width={230} dataKey="loading_screen_icon" />
       <div style={{ height: 20 }} />
       {showDownloadProgress && <DownloadProgressBlock />}
       <div style={{ height: 20 }} />
@@ -111,7 +112,7 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
             right: 15,
             bottom: 30,
             margin: 0,
-            color: '#fff',
+            color: CustomColors.white,
             fontSize: 16,
             textAlign: 'center',
           }}

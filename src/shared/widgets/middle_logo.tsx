@@ -1,6 +1,7 @@
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { toTitle } from '@/shared/extensions/string_extensions';
+import { CustomColors } from '@/theme';
 
 export interface MiddleLogoProps {
   title: string;
@@ -12,7 +13,7 @@ export function MiddleLogo({ title }: MiddleLogoProps) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: 3 }} />
       <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={95} />
-      <h1 style={{ margin: '0 0 15px', color: '#fff', fontFamily: KitFonts.display, fontSize: 22, fontWeight: 'normal', textAlign: 'center' }}>
+      <h1 style={{ margin: '0 0 15px', color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22, fontWeight: 'normal', textAlign: 'center' }}>
         {toTitle(title)}
       </h1>
     </div>

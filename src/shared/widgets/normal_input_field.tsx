@@ -26,12 +26,13 @@ import {
   type TextInputFormatter,
 } from './text_input_formatters';
 import './normal_input_field.css';
+import { CustomColors } from '@/theme';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url' | 'datetime';
 
 /** The error red of form fields. */
-export const fieldErrorColor = '#FE2020';
-/** 0xFF242121 at alpha 100: the fill of a field without one of its own. */
+export const fieldErrorColor = CustomColors.warningRed;
+/** The header colour at alpha 100 of 255: the fill of a field without one of its own. */
 export const defaultFieldFill = 'rgba(36, 33, 33, 0.392)';
 
 export interface NormalInputFieldProps {
@@ -262,7 +263,7 @@ export function NormalInputField({
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onClick: onTap,
-    style: { textAlign, color: enabled ? '#fff' : KitColors.inactive },
+    style: { textAlign, color: enabled ? CustomColors.white : KitColors.inactive },
   };
 
   return (

@@ -1,6 +1,7 @@
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import { CustomColors } from '@/theme';
 
 export interface OverlayAppBarProps {
   onBack: () => void;
@@ -17,7 +18,7 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
       style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 20, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 50, justifyContent: 'center' }}>
-        <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 16 }}>{title.toUpperCase()}</span>
+        <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }}>{title.toUpperCase()}</span>
         {subtitle && (
           <>
             <span style={{ height: 4 }} />
@@ -32,7 +33,7 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
         onClick={onBack}
         style={{ position: 'absolute', left: 0, width: 50, height: 50, background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
-        <SvgIcon asset="assets/icons/caret_left.svg" color="#fff" width={26} />
+        <SvgIcon asset="assets/icons/caret_left.svg" color={CustomColors.white} width={26} />
       </button>
     </div>
   );

@@ -11,6 +11,7 @@ import {
   signInGradientColors,
   signInGradientStops,
 } from './scrollview_with_background';
+import { CustomColors } from '@/theme';
 
 export interface PermissionsScreenProps {
   /** Where the answer is stored; the app's store by default. */
@@ -66,7 +67,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
         <h1
           style={{
             margin: 0,
-            color: '#fff',
+            color: CustomColors.white,
             fontFamily: KitFonts.display,
             fontSize: 28,
             fontWeight: 'normal',
@@ -90,7 +91,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
           spans={[`${texts.permissionsOpponents} `, accent(texts.permissionsOpponentsAccent)]}
         />
         {spacer(1)}
-        <p style={{ margin: 0, color: '#fff', fontSize: 20 }}>{texts.permissionsNote}</p>
+        <p style={{ margin: 0, color: CustomColors.white, fontSize: 20 }}>{texts.permissionsNote}</p>
         {spacer(2)}
         <div style={{ display: 'flex', gap: 5 }}>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>

@@ -5,6 +5,7 @@ import { slantedClipPath } from './kit_shapes';
 import { SvgIcon } from './svg_icon';
 import { useBoxWidth } from './use_box_width';
 import './pivora_button.css';
+import { CustomColors } from '@/theme';
 
 export interface PivoraButtonProps {
   onTap?: () => void;
@@ -32,12 +33,12 @@ export interface PivoraButtonProps {
 export function PivoraButton({
   onTap,
   backgroundColor = 'transparent',
-  iconColor = '#fff',
+  iconColor = CustomColors.white,
   label,
   fontFamily = KitFonts.display,
   fontSize = 16,
   iconSize = 20,
-  textColor = '#fff',
+  textColor = CustomColors.white,
   leadingIcon,
   trailingIcon,
   outlineColor,

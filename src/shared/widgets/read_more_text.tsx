@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitColors } from './kit_look';
 import { pressOnKeys } from '@/shared/other/pressable';
+import { CustomColors } from '@/theme';
 
 export enum TrimMode {
   Length = 'Length',
@@ -132,7 +133,7 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
           <span data-key="read_more_delimiter" onClick={toggle} style={{ cursor: 'pointer' }}>
             {collapsed ? collapsedDelimiter : expandedDelimiter}
           </span>
-          <span data-key="read_more_link" role="button" tabIndex={0} onClick={toggle} onKeyDown={pressOnKeys(toggle)} style={{ color: '#fff', fontSize: 14, cursor: 'pointer' }}>
+          <span data-key="read_more_link" role="button" tabIndex={0} onClick={toggle} onKeyDown={pressOnKeys(toggle)} style={{ color: CustomColors.white, fontSize: 14, cursor: 'pointer' }}>
             {collapsed ? texts.viewMore : texts.viewLess}
           </span>
         </>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetBackground } from './asset_url';
+import { CustomColors } from '@/theme';
 
 export interface ScrollviewWithBackgroundProps {
   children: ReactNode;
@@ -12,7 +13,7 @@ export interface ScrollviewWithBackgroundProps {
   gradientStops?: readonly number[];
 }
 
-export const signInGradientColors = ['transparent', '#000000'] as const;
+export const signInGradientColors = ['transparent', CustomColors.black] as const;
 export const signInGradientStops = [0, 0.7] as const;
 
 export const scrollviewBackgroundImage = 'assets/images/backgrounds/bg-image3-orange.png';
@@ -34,7 +35,7 @@ export function ScrollviewWithBackground({
   return (
     <div
       data-key="scrollview_with_background"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.black }}
     >
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div

@@ -3,6 +3,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './normal_input_field.css';
+import { CustomColors } from '@/theme';
 
 export interface SearchInputFieldProps {
   onChanged: (text: string) => void;
@@ -23,7 +24,7 @@ export function SearchInputField({ onChanged }: SearchInputFieldProps) {
         background: KitColors.inactive,
       }}
     >
-      <SvgIcon asset="assets/icons/search.svg" color="#fff" width={26} />
+      <SvgIcon asset="assets/icons/search.svg" color={CustomColors.white} width={26} />
       <input
         data-key="Location"
         type="text"
@@ -42,7 +43,7 @@ export function SearchInputField({ onChanged }: SearchInputFieldProps) {
           all: 'unset',
           flex: 1,
           minWidth: 0,
-          color: '#fff',
+          color: CustomColors.white,
           fontSize: 16,
           caretColor: KitColors.grey,
         }}

@@ -1,6 +1,7 @@
 import { EmphasizedText } from './emphasized_text';
 import { KitColors } from './kit_look';
 import { PaintTriangle } from './paint_triangle';
+import { CustomColors } from '@/theme';
 
 export interface SpeechBubbleProps {
   /** May mark words with asterisks; they show bold. */
@@ -18,7 +19,7 @@ export function SpeechBubble({ text }: SpeechBubbleProps) {
           background: KitColors.grey,
           border: `2px solid ${KitColors.raised60}`,
           textAlign: 'center',
-          color: '#000',
+          color: CustomColors.black,
           fontSize: 14,
         }}
       >

@@ -1,4 +1,5 @@
 import { assetBackground, modernAssetUrl } from './asset_url';
+import { CustomColors } from '@/theme';
 
 /** The picture shown while the app's settings load at start-up. */
 export function SplashScreen() {
@@ -8,7 +9,7 @@ export function SplashScreen() {
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: '#0F0E0E',
+        backgroundColor: CustomColors.background,
         backgroundImage: assetBackground('assets/images/backgrounds/splash_orange.png'),
         backgroundSize: '100% auto',
         backgroundPosition: 'center',

@@ -2,6 +2,7 @@ import type { ButtonValue } from './button_value';
 import { KitColors } from './kit_look';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { SvgIcon } from './svg_icon';
+import { CustomColors } from '@/theme';
 
 export interface SquareButtonProps<T> {
   option: ButtonValue<T>;
@@ -31,11 +32,11 @@ export function SquareButton<T>({ option, selected, onTap, dataKey }: SquareButt
     >
       {option.icon && (
         <span style={{ display: 'inline-flex', padding: 3, background: KitColors.page }}>
-          <SvgIcon asset={option.icon} color="#fff" width={25} />
+          <SvgIcon asset={option.icon} color={CustomColors.white} width={25} />
         </span>
       )}
       <span style={{ width: 5, flex: 'none' }} />
-      <span style={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>{capitalize(option.label)}</span>
+      <span style={{ color: CustomColors.white, fontSize: 16, fontWeight: 600 }}>{capitalize(option.label)}</span>
     </button>
   );
 }

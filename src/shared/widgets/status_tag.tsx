@@ -1,4 +1,5 @@
 import { KitFonts } from './kit_look';
+import { CustomColors } from '@/theme';
 
 /** A small upper-cased status on the accent. */
 export function StatusTag({ text }: { text: string }) {
@@ -9,7 +10,7 @@ export function StatusTag({ text }: { text: string }) {
         display: 'inline-block',
         padding: '5px 10px',
         background: 'rgba(254, 123, 32, 0.7)',
-        color: '#fff',
+        color: CustomColors.white,
         fontFamily: KitFonts.display,
         fontSize: 12,
       }}

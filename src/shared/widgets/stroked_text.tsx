@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { CustomColors } from '@/theme';
 
 export interface StrokedTextProps {
   text: string;
@@ -26,12 +27,12 @@ export function StrokedText({ text, style, strokeWidth, align = 'start', maxLine
           position: 'absolute',
           inset: 0,
           color: 'transparent',
-          WebkitTextStroke: `${strokeWidth}px #000`,
+          WebkitTextStroke: `${strokeWidth}px ${CustomColors.black}`,
         }}
       >
         {text}
       </span>
-      <span style={{ ...common, position: 'relative', color: '#fff' }}>{text}</span>
+      <span style={{ ...common, position: 'relative', color: CustomColors.white }}>{text}</span>
     </span>
   );
 }

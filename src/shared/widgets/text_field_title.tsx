@@ -1,4 +1,5 @@
 import { KitFonts } from './kit_look';
+import { CustomColors } from '@/theme';
 
 export interface TextFieldTitleProps {
   title: string;
@@ -12,7 +13,7 @@ export interface TextFieldTitleProps {
 export function TextFieldTitle({ title, withGap = false, required = false }: TextFieldTitleProps) {
   return (
     <>
-      <div data-key="text_field_title" style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 14 }}>
+      <div data-key="text_field_title" style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 14 }}>
         {title.toUpperCase()}
         {required ? '*' : ''}
       </div>

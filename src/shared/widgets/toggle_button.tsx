@@ -1,5 +1,6 @@
 import { KitColors, KitFonts } from './kit_look';
 import { PivoraButton } from './pivora_button';
+import { CustomColors } from '@/theme';
 
 export interface ToggleButtonProps {
   chosen: boolean;
@@ -24,7 +25,7 @@ export function ToggleButton({ chosen, enabled, label, inactiveColor }: ToggleBu
         fontSize={14}
         outlineColor="transparent"
         backgroundColor={toggleButtonFill(chosen, enabled, inactiveColor)}
-        textColor={chosen && enabled ? '#fff' : KitColors.grey}
+        textColor={chosen && enabled ? CustomColors.white : KitColors.grey}
         onTap={() => {}}
       />
     </span>

@@ -3,6 +3,7 @@ import { KitColors, KitFonts, kitSlant } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
 import { useRef } from 'react';
 import { useBoxSize } from '@/shared/other/shapes/use_box_size';
+import { CustomColors } from '@/theme';
 
 export interface TrapezoidHeaderProps {
   /** Asterisk runs show in the accent colour. */
@@ -23,7 +24,7 @@ export function TrapezoidHeader({ text }: TrapezoidHeaderProps) {
       <EmphasizedText
         text={text.toUpperCase()}
         style={{
-          color: '#fff',
+          color: CustomColors.white,
           fontFamily: KitFonts.secondary,
           fontSize: 12,
           textAlign: 'center',

@@ -1,5 +1,6 @@
 import { KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
+import { CustomColors } from '@/theme';
 
 export interface AddImageButtonProps {
   label: string;
@@ -29,9 +30,9 @@ export function AddImageButton({ label, icon, onTap, dataKey }: AddImageButtonPr
         cursor: 'pointer',
       }}
     >
-      <SvgIcon asset={icon} color="#fff" width={48} />
+      <SvgIcon asset={icon} color={CustomColors.white} width={48} />
       <span style={{ height: 2 }} />
-      <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>{label.toUpperCase()}</span>
+      <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>{label.toUpperCase()}</span>
     </button>
   );
 }

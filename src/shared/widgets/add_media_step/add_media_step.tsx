@@ -9,6 +9,7 @@ import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { AddImageButtons } from './add_image_buttons';
 import { ImagePreview } from './image_preview';
+import { CustomColors } from '@/theme';
 
 /** Most photos an item can have. */
 export const maxItemPhotos = 5;
@@ -109,8 +110,8 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
                   cursor: 'pointer',
                 }}
               >
-                <SvgIcon asset="assets/icons/camera_plus.svg" color="#fff" width={55} />
-                <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>
+                <SvgIcon asset="assets/icons/camera_plus.svg" color={CustomColors.white} width={55} />
+                <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>
                   {texts.addPhoto.toUpperCase()}
                 </span>
               </button>

@@ -2,6 +2,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { pressable } from '@/shared/other/pressable';
+import { CustomColors } from '@/theme';
 
 export interface ImagePreviewProps {
   /** Local address of the picture. */
@@ -47,7 +48,7 @@ export function ImagePreview({ path, onRemove, onTap, isThumbnail = false, dataK
             width: 85,
             height: 20,
             background: KitColors.accent,
-            color: '#fff',
+            color: CustomColors.white,
             fontFamily: KitFonts.display,
             fontSize: 12,
             display: 'flex',
@@ -79,7 +80,7 @@ export function ImagePreview({ path, onRemove, onTap, isThumbnail = false, dataK
           cursor: 'pointer',
         }}
       >
-        <SvgIcon asset="assets/icons/cross.svg" color="#fff" width={24} />
+        <SvgIcon asset="assets/icons/cross.svg" color={CustomColors.white} width={24} />
       </button>
     </div>
   );

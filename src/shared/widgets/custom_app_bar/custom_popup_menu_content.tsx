@@ -1,5 +1,6 @@
 import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
+import { CustomColors } from '@/theme';
 
 export interface CustomPopupMenuContentProps {
   label: string;
@@ -12,7 +13,7 @@ export function CustomPopupMenuContent({ label, icon }: CustomPopupMenuContentPr
     <span style={{ display: 'flex', alignItems: 'center' }}>
       <SvgIcon asset={icon} color={KitColors.grey} width={24} height={24} />
       <span style={{ width: 8 }} />
-      <span style={{ color: '#fff', fontFamily: KitFonts.secondary, fontSize: 16 }}>{label.toUpperCase()}</span>
+      <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 16 }}>{label.toUpperCase()}</span>
     </span>
   );
 }

@@ -24,6 +24,7 @@ import { SvgIcon } from '../svg_icon';
 import { TrapezoidHeader } from '../trapezoid_header';
 import { previewAnalytics } from './kit_preview_fakes';
 import { Section } from './kit_section';
+import { CustomColors } from '@/theme';
 
 const pictures = ['assets/images/backgrounds/bg-image3-orange.png', 'assets/images/sports/general/background.png', 'assets/images/backgrounds/bg-map.png'];
 const story =
@@ -101,7 +102,7 @@ export function KitMediaSection() {
         </div>
         <div style={{ paddingTop: 10 }}>
           <GrayBackgroundWithTopImage imageUrl="">
-            <p style={{ margin: 0, textAlign: 'center', color: '#fff' }}>Card under a picture</p>
+            <p style={{ margin: 0, textAlign: 'center', color: CustomColors.white }}>Card under a picture</p>
           </GrayBackgroundWithTopImage>
         </div>
       </Section>
@@ -119,7 +120,7 @@ export function KitMediaSection() {
         <CarouselWithOverlay
           imageUrls={pictures}
           category={ImageCategory.SPOT}
-          leftContent={<span style={{ color: '#fff', fontSize: 12 }}>SKATEBOARD · 120 CLIPS</span>}
+          leftContent={<span style={{ color: CustomColors.white, fontSize: 12 }}>SKATEBOARD · 120 CLIPS</span>}
           rightContent={<span style={{ color: KitColors.accent, fontSize: 12 }}>GOLD III</span>}
         />
         <CustomSwipeCarousel
@@ -137,7 +138,7 @@ export function KitMediaSection() {
       <Section title="ReadMoreText · BouncingWidget · CustomConfetti">
         <ReadMoreText text={story} trimLines={3} />
         <div className="kit-preview__row" style={{ alignItems: 'center', height: 60 }}>
-          <BouncingWidget icon={<SvgIcon asset="assets/icons/caret_left.svg" color="#fff" width={26} style={{ transform: 'rotate(-90deg)' }} />} />
+          <BouncingWidget icon={<SvgIcon asset="assets/icons/caret_left.svg" color={CustomColors.white} width={26} style={{ transform: 'rotate(-90deg)' }} />} />
           <CustomConfetti controller={confetti} />
           <PivoraButton dataKey="kit_confetti" label="Confetti" outlineColor={KitColors.accent} onTap={() => confetti.play()} />
         </div>

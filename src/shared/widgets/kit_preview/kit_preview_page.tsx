@@ -37,6 +37,7 @@ import { KitSkillsSection } from './kit_skills_section';
 import { KitMediaSection } from './kit_media_section';
 import './kit_preview_page.css';
 import { Section } from './kit_section';
+import { CustomColors, KitPreviewColors } from '@/theme';
 
 const genders = [
   { label: 'MALE', value: 'MALE', icon: 'assets/icons/pivora.svg' },
@@ -73,9 +74,9 @@ export function KitPreviewPage() {
           <NormalButton
             fillColor={KitColors.accent}
             label="Check in"
-            textStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 16 }}
-            icon={<SvgIcon asset="assets/icons/city.svg" color="#fff" width={18} />}
-            pointsAmount={<span style={{ color: '#fff', fontFamily: KitFonts.display }}>+200</span>}
+            textStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }}
+            icon={<SvgIcon asset="assets/icons/city.svg" color={CustomColors.white} width={18} />}
+            pointsAmount={<span style={{ color: CustomColors.white, fontFamily: KitFonts.display }}>+200</span>}
           />
           <div style={{ height: 36 }}>
             <CardActionButton label="Add clip" />
@@ -117,9 +118,9 @@ export function KitPreviewPage() {
 
         <Section title="HexagonalButton · Hexagon · ContentIcon">
           <div className="kit-preview__row">
-            <HexagonalButton icon="assets/icons/link.svg" label="WhatsApp" color="#5FB240" />
-            <HexagonalButton icon="assets/icons/link.svg" label="Messenger" color="#3485F7" />
-            <HexagonalButton icon="assets/icons/insta.svg" label="Instagram" color="" gradient="linear-gradient(45deg, #FEDA75, #D62976, #4F5BD5)" />
+            <HexagonalButton icon="assets/icons/link.svg" label="WhatsApp" color={KitPreviewColors.whatsapp} />
+            <HexagonalButton icon="assets/icons/link.svg" label="Messenger" color={KitPreviewColors.messenger} />
+            <HexagonalButton icon="assets/icons/insta.svg" label="Instagram" color="" gradient={KitPreviewColors.instagramGradient} />
             <HexagonalButton icon="assets/icons/pivora.svg" label="Other" color={KitColors.grey} iconPadding={{ top: 2, bottom: 8 }} />
           </div>
           <div className="kit-preview__row" style={{ alignItems: 'center' }}>
@@ -131,7 +132,7 @@ export function KitPreviewPage() {
             </span>
             <ContentIcon icon="assets/icons/pivora.svg" label="1.2K" active iconSize={30} />
             <ContentIcon icon="assets/icons/pivora.svg" label="87" active={false} iconSize={30} />
-            <CustomInkWell label="Flip" icon={<SvgIcon asset="assets/icons/city.svg" color="#fff" width={30} />} />
+            <CustomInkWell label="Flip" icon={<SvgIcon asset="assets/icons/city.svg" color={CustomColors.white} width={30} />} />
           </div>
         </Section>
 
@@ -140,7 +141,7 @@ export function KitPreviewPage() {
             text="Pro deck and griptape"
             showWinPrefix
             prefixStyle={{ color: KitColors.accent, fontFamily: KitFonts.display, fontSize: 12 }}
-            textStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 12 }}
+            textStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12 }}
             height={25}
             straightSidePadding={10}
             bevelledSidePadding={20}
@@ -149,7 +150,7 @@ export function KitPreviewPage() {
             text="Label on a card"
             bevelOnLeft
             bevelToBottom
-            textStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 12 }}
+            textStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12 }}
             height={30}
             straightSidePadding={12}
             bevelledSidePadding={25}
@@ -157,11 +158,11 @@ export function KitPreviewPage() {
         </Section>
 
         <Section title="Texts">
-          <GradientText text="GOLD III" style={{ fontFamily: KitFonts.display, fontSize: 24 }} gradient="linear-gradient(to bottom, #FFE920, #CC8504)" />
-          <div style={{ background: 'linear-gradient(90deg, #3a6, #36a)', padding: 6 }}>
+          <GradientText text="GOLD III" style={{ fontFamily: KitFonts.display, fontSize: 24 }} gradient={KitPreviewColors.goldGradient} />
+          <div style={{ background: KitPreviewColors.sampleGradient, padding: 6 }}>
             <StrokedText text="Label over an image" strokeWidth={3} style={{ fontFamily: KitFonts.display, fontSize: 18 }} maxLines={1} />
           </div>
-          <EmphasizedText text="Trapezoid header with *accent* words" style={{ color: '#fff' }} emphasisStyle={{ color: KitColors.accent }} />
+          <EmphasizedText text="Trapezoid header with *accent* words" style={{ color: CustomColors.white }} emphasisStyle={{ color: KitColors.accent }} />
           <TextWithIcon text="Amsterdam, Netherlands" style={{ color: KitColors.grey, fontSize: 14 }} />
           <UrlLink url="https://pivora.example/me" showHost type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} onLaunch={() => {}} />
           <UrlLink url="skater" displayText="@skater" type={UrlType.INSTA} icon="assets/icons/insta.svg" fontSize={12} onLaunch={() => {}} />
@@ -173,7 +174,7 @@ export function KitPreviewPage() {
             <SpeechBubble text="Tap a spot to *check in* there" />
           </div>
           <CustomGradient height={60} color={KitColors.accent} topDown horizontalPadding={10}>
-            <span style={{ color: '#000' }}>CustomGradient top-down</span>
+            <span style={{ color: CustomColors.black }}>CustomGradient top-down</span>
           </CustomGradient>
         </Section>
 
@@ -181,8 +182,8 @@ export function KitPreviewPage() {
           <PVAccordion
             initiallyOpen={[0]}
             sections={[
-              { header: <span style={{ color: '#fff' }}>Owner details</span>, content: <p style={{ color: KitColors.grey, margin: 0, padding: '10px 0' }}>Open section content</p> },
-              { header: <span style={{ color: '#fff' }}>Jury</span>, content: <p style={{ color: KitColors.grey }}>Closed</p> },
+              { header: <span style={{ color: CustomColors.white }}>Owner details</span>, content: <p style={{ color: KitColors.grey, margin: 0, padding: '10px 0' }}>Open section content</p> },
+              { header: <span style={{ color: CustomColors.white }}>Jury</span>, content: <p style={{ color: KitColors.grey }}>Closed</p> },
             ]}
           />
         </Section>
@@ -198,7 +199,7 @@ export function KitPreviewPage() {
             outlineColor={KitColors.grey}
             onTap={() =>
               void showPopupDialog(navigator, <p style={{ padding: 20 }}>Popup content</p>, 160, {
-                borderGradient: 'linear-gradient(to bottom, #FB9C42, #825E1D)',
+                borderGradient: KitPreviewColors.bronzeGradient,
               })
             }
           />
@@ -206,7 +207,7 @@ export function KitPreviewPage() {
             dataKey="kit_sheet"
             label="Bottom sheet"
             outlineColor={KitColors.grey}
-            onTap={() => showMyModalBottomSheet(navigator, <p style={{ color: '#fff', margin: 0 }}>Sheet content</p>)}
+            onTap={() => showMyModalBottomSheet(navigator, <p style={{ color: CustomColors.white, margin: 0 }}>Sheet content</p>)}
           />
           <div className="kit-preview__row">
             <PivoraButton dataKey="kit_snack" label="Snack bar" outlineColor={KitColors.accent} onTap={() => CustomSnackBar.show(appMessenger, 'Spot saved')} />

@@ -41,6 +41,7 @@ import { TierGradientShader } from '../tiers_ranks/tier_gradient_shader';
 import { CardTitleWithRank, TitleWithRank } from '../tiers_ranks/title_with_rank';
 import { UserDetailsSkeleton } from '../tiers_ranks/user_details_skeleton';
 import { Section } from './kit_section';
+import { CustomColors } from '@/theme';
 
 /** A list bloc over a fixed set of messages, answering after a short wait. */
 class DemoMessagesBloc extends PaginatedListBlocBase<string, PaginatedListState<string>> {
@@ -61,7 +62,7 @@ function Row({ index, label }: { index: number; label: string }) {
     <div data-key="benchRow" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', borderBottom: `1px solid ${KitColors.bar}` }}>
       <span style={{ width: 44, height: 44, background: KitColors.bar, flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 14 }}>{label}</span>
+        <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 14 }}>{label}</span>
         <span style={{ color: KitColors.grey, fontSize: 12 }}>Row {index + 1}</span>
       </span>
     </div>
@@ -112,7 +113,7 @@ export function ListKitPreview() {
   return (
     <div data-key="list_kit_preview">
       <Section title="CountDownTimer · TimeLeftDescription">
-        <CountDownTimer endDate={later} warningDuration={3600_000} showDays showSeconds style={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 22 }} />
+        <CountDownTimer endDate={later} warningDuration={3600_000} showDays showSeconds style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22 }} />
         <CountDownTimer endDate={soon} warningDuration={3600_000} showSeconds style={{ color: KitColors.grey, fontSize: 14 }} />
         <CountDownTimer endDate={new Date(0)} warningDuration={3600_000} style={{ color: KitColors.accent, fontSize: 12 }} />
         <TimeLeftDescription text="2 days left to vote. Vote for your favourite or upload your own clip" />
@@ -120,13 +121,13 @@ export function ListKitPreview() {
 
       <Section title="Tier and rank">
         {[1, 2, 3].map((tier) => (
-          <TitleWithRank key={tier} title="Summer street jam" tier={tier} rank={tier + 1} plus titleStyle={{ color: '#fff', fontFamily: KitFonts.display, fontSize: 16 }} />
+          <TitleWithRank key={tier} title="Summer street jam" tier={tier} rank={tier + 1} plus titleStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }} />
         ))}
         <CardTitleWithRank title="Best trick of the month" tier={2} rank={3} icon="assets/icons/battle_points.svg" />
         <div className="kit-preview__row" style={{ alignItems: 'center' }}>
           {[1, 2, 3, 7].map((tier) => (
             <TierGradientShader key={tier} tier={tier}>
-              <SvgIcon asset="assets/icons/pivora.svg" color="#fff" width={36} />
+              <SvgIcon asset="assets/icons/pivora.svg" color={CustomColors.white} width={36} />
             </TierGradientShader>
           ))}
         </div>
@@ -149,10 +150,10 @@ export function ListKitPreview() {
             <ImageWithTierSkeleton borderWidth={2} gapWidth={2} size={48} showBorder />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1 }}>
               <ShimmerLoading isLoading style={{ display: 'block' }}>
-                <div style={{ height: 14, width: '80%', background: '#2B2B2B' }} />
+                <div style={{ height: 14, width: '80%', background: CustomColors.darkGrey }} />
               </ShimmerLoading>
               <ShimmerLoading isLoading style={{ display: 'block' }}>
-                <div style={{ height: 14, width: '50%', background: '#2B2B2B' }} />
+                <div style={{ height: 14, width: '50%', background: CustomColors.darkGrey }} />
               </ShimmerLoading>
             </div>
           </div>

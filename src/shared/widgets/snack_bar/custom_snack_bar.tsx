@@ -4,6 +4,7 @@ import { SvgIcon } from '../svg_icon';
 import { appMessenger, ScaffoldMessenger, type SnackBarEntry } from './scaffold_messenger';
 import './custom_snack_bar.css';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import { CustomColors } from '@/theme';
 
 export const ScaffoldMessengerContext = createContext<ScaffoldMessenger>(appMessenger);
 
@@ -42,7 +43,7 @@ export function CustomSnackBarView({ entry, onClose }: CustomSnackBarViewProps) 
     >
       <p
         className="custom-snack-bar__text"
-        style={{ fontFamily: KitFonts.secondary, color: entry.isError ? KitColors.error : '#fff' }}
+        style={{ fontFamily: KitFonts.secondary, color: entry.isError ? KitColors.error : CustomColors.white }}
       >
         <span className="custom-snack-bar__lines">{entry.text.toUpperCase()}</span>
       </p>

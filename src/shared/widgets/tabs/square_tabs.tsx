@@ -3,6 +3,7 @@ import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { NavItemWidget } from './nav_item_widget';
 import { tabIconSize, type TabItem } from './tab_item';
+import { CustomColors } from '@/theme';
 
 export interface SquareTabsProps {
   selectedLabel: string;
@@ -16,7 +17,7 @@ export interface SquareTabsProps {
 export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: SquareTabsProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {title && <span style={{ color: '#fff', fontSize: 14 }}>{title}</span>}
+      {title && <span style={{ color: CustomColors.white, fontSize: 14 }}>{title}</span>}
       {subtitle && <span style={{ color: KitColors.grey, fontSize: 12 }}>{subtitle}</span>}
       <div style={{ height: 5 }} />
       <div role="tablist" style={{ display: 'flex', gap: 5, width: '100%' }}>
@@ -38,13 +39,13 @@ export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: Squ
             >
               {item.icon && (
                 <>
-                  <SvgIcon asset={item.icon} color="#fff" width={item.iconSize ?? tabIconSize} />
+                  <SvgIcon asset={item.icon} color={CustomColors.white} width={item.iconSize ?? tabIconSize} />
                   <span style={{ height: 5 }} />
                 </>
               )}
               <span
                 style={{
-                  color: '#fff',
+                  color: CustomColors.white,
                   fontFamily: KitFonts.display,
                   fontSize: item.icon ? 11 : 14,
                   textAlign: 'center',

@@ -2,6 +2,7 @@ import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { NavItemWidget } from './nav_item_widget';
 import { tabIconSize, type TabItem } from './tab_item';
+import { CustomColors } from '@/theme';
 
 export interface TabsProps {
   selectedIndex: number;
@@ -9,7 +10,7 @@ export interface TabsProps {
   onTap: (index: number) => void;
 }
 
-const selectedBackground = '#424242';
+const selectedBackground = CustomColors.darkButton;
 
 /** The wide tab bar of the details screens. */
 export function Tabs({ selectedIndex, items, onTap }: TabsProps) {

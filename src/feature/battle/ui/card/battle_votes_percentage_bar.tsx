@@ -6,10 +6,11 @@ import { ParallelogramPainter } from '@/shared/other/shapes/shape_painters';
 import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
 import './battle_card.css';
 import { useBattleTexts } from '../battle_texts';
+import { CustomColors, argbOf } from '@/theme';
 
 const SLANT = 11;
-const ORANGE = 0xfffe7b20;
-const GREY = 0xff4d4d4d;
+const ORANGE = argbOf(CustomColors.primary);
+const GREY = argbOf(CustomColors.inactive);
 
 /** Whether the user may see a battle's results: after their vote, or once it is finished. */
 export function resultsVisible(battle: Battle): boolean {

@@ -20,11 +20,12 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { BattleListBloc, PaginatedBattleListStarted } from '../../bloc/battle_list_bloc';
 import { useBattleTexts } from '../battle_texts';
 import './battle_hexagons.css';
+import { CustomColors, argbOf } from '@/theme';
 
 // Outline colours as 32-bit ARGB, as the painters take them.
-const ACCENT_80 = 0xccfe7b20;
-const GREY = 0xffa9a9a9;
-const BLACK = 0xff000000;
+const ACCENT_80 = argbOf(CustomColors.primary, 0xcc);
+const GREY = argbOf(CustomColors.grey);
+const BLACK = argbOf(CustomColors.black);
 
 const vertical = new HexagonClipperVertical();
 
