@@ -54,6 +54,23 @@ const syntheticInput = [
   },
 ];
 
+// Colours come from the theme (CustomColors and its palettes); a colour written out elsewhere drifts from it.
+const colourFromTheme = 'take colours from @/theme (CustomColors, its palettes, argbOf)';
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+    message: `No hex colour literals outside src/theme: ${colourFromTheme}.`,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+    message: `No hex colour literals outside src/theme: ${colourFromTheme}.`,
+  },
+  {
+    selector: 'Literal[raw=/^0[xX][fF]{2}[0-9a-fA-F]{6}$/]',
+    message: `No 0xFF… colour values outside src/theme: ${colourFromTheme}.`,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.data/', 'coverage/', 'e2e/.artifacts/', 'public/'] },
   js.configs.recommended,
@@ -101,6 +118,14 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Colours only from the theme; tests write their expected colours out, so a changed value fails them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiterals],
     },
   },
   {
