@@ -222,6 +222,44 @@ describe('mutations', () => {
     const answer = await gql('mutation { createUser(user: { deviceId: "d" }) { id } }', {}, 'token-dup');
     expect(errorOf(answer)).toBe('error-duplicate-email');
   });
+
+  describe('an address signed up by someone who cannot verify it', () => {
+    const create = 'mutation { createUser(user: {}) { id email } }';
+    const rowOf = (id: string) => server.db.prepare('SELECT external_id, email, unverified_email FROM users WHERE id = ?').get(id);
+
+    it('neither locks the owner out nor binds the address', async () => {
+      identities['token-squat'] = { uid: 'uid-squat', email: 'owner1@pivora.test', emailVerified: false };
+      identities['token-owner1'] = { uid: 'uid-owner1', email: 'owner1@pivora.test', emailVerified: true, signInProvider: 'google.com' };
+      const squat = (await gql(create, {}, 'token-squat')).data?.createUser as { id: string; email: string };
+      expect(squat.email).toBe('owner1@pivora.test');
+      expect(rowOf(squat.id)).toEqual({ external_id: 'uid-squat', email: null, unverified_email: 'owner1@pivora.test' });
+      const owner = (await gql(create, {}, 'token-owner1')).data?.createUser as { id: string; email: string };
+      expect(owner).toMatchObject({ email: 'owner1@pivora.test' });
+      expect(owner.id).not.toBe(squat.id);
+    });
+
+    it.each([
+      ['a Google sign-in that took the identity over', 'google.com', false],
+      ['the link of its verification mail, by password', 'password', true],
+    ])('once verified by %s, gives the row to its maker only when the mail reached them', async (_, provider, keeps) => {
+      const uid = `uid-took-${provider}`;
+      const address = `took-${provider}@pivora.test`;
+      identities[`token-${uid}`] = { uid, email: address, emailVerified: false };
+      const made = (await gql(create, {}, `token-${uid}`)).data?.createUser as { id: string };
+      identities[`token-${uid}`] = { uid, email: address, emailVerified: true, signInProvider: provider };
+      const seen = await gql(USER_QUERY, { userId: uid }, `token-${uid}`);
+      if (keeps) {
+        expect(seen.data?.user).toMatchObject({ id: made.id, email: address });
+        expect(rowOf(made.id)).toEqual({ external_id: uid, email: address, unverified_email: null });
+      } else {
+        expect(seen.data?.user).toBeNull();
+        expect(rowOf(made.id)).toEqual({ external_id: null, email: null, unverified_email: null });
+        const own = (await gql(create, {}, `token-${uid}`)).data?.createUser as { id: string; email: string };
+        expect(own.id).not.toBe(made.id);
+        expect(rowOf(own.id)).toEqual({ external_id: uid, email: address, unverified_email: null });
+      }
+    });
+  });
 });
 
 describe('bad requests', () => {

@@ -12,6 +12,8 @@ export interface VerifiedIdentity {
   uid: string;
   email: string | null;
   emailVerified: boolean;
+  /** How the identity signed in (`password`, `google.com`, …), when the token tells. */
+  signInProvider?: string | null;
 }
 
 export interface TokenVerifier {
@@ -107,7 +109,13 @@ export class EmulatorTokenVerifier extends RememberingVerifier {
     const answer = (await response.json().catch(() => ({}))) as LookupAnswer;
     const user = answer.users?.[0];
     if (!response.ok || !user?.localId || user.disabled) throw codeError(ErrorCode.UNAUTHORIZED);
-    return { uid: user.localId, email: user.email ?? null, emailVerified: user.emailVerified === true };
+    // The emulator vouched for the token, so its claims can be read.
+    return {
+      uid: user.localId,
+      email: user.email ?? null,
+      emailVerified: user.emailVerified === true,
+      ...signInProviderOf(tokenClaims(idToken)),
+    };
   }
 }
 
@@ -160,6 +168,7 @@ export class FirebaseTokenVerifier extends RememberingVerifier {
       uid: claims.sub,
       email: typeof claims.email === 'string' ? claims.email : null,
       emailVerified: claims.email_verified === true,
+      ...signInProviderOf(claims),
     };
   }
 }
@@ -172,16 +181,27 @@ export function isLoopbackHost(host: string): boolean {
   );
 }
 
-/** The `exp` claim of a JWT in milliseconds, only to bound how long a verified token is remembered. */
-function tokenExpiry(token: string): number | null {
+/** The claims of a JWT, unverified: only for tokens already verified, or to bound how long one is remembered. */
+function tokenClaims(token: string): Record<string, unknown> | null {
   const payload = token.split('.')[1];
   if (!payload) return null;
   try {
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp?: unknown };
-    return typeof claims.exp === 'number' ? claims.exp * 1000 : null;
+    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    return claims !== null && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
   } catch {
     return null;
   }
+}
+
+function signInProviderOf(claims: Record<string, unknown> | null): { signInProvider?: string } {
+  const provider = (claims?.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
+  return typeof provider === 'string' ? { signInProvider: provider } : {};
+}
+
+/** The `exp` claim of a JWT in milliseconds, only to bound how long a verified token is remembered. */
+function tokenExpiry(token: string): number | null {
+  const exp = tokenClaims(token)?.exp;
+  return typeof exp === 'number' ? exp * 1000 : null;
 }
 
 /** The bearer token of an Authorization header, or null when there is none. */

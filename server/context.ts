@@ -10,6 +10,8 @@ export interface UserRow {
   id: string;
   external_id: string | null;
   email: string | null;
+  /** An address given but not verified yet; it becomes `email` once the identity shows it verified. */
+  unverified_email?: string | null;
   full_name: string | null;
   username: string | null;
   verified: number | null;
@@ -100,12 +102,32 @@ export function isViewer(ctx: ServerContext, userId: string): boolean {
 }
 
 /**
+ * A row whose address was not verified when it was made, seen again. Once the identity shows the
+ * address verified by its password (the mail's link reached the row's maker) the address binds the
+ * row, unless another row holds it. Verified through another provider (a Google sign-in that took
+ * the identity over), the address's owner is not the row's maker: the row loses the identity and
+ * the owner makes an account of their own.
+ */
+function verifiedNow(db: Db, row: UserRow, identity: VerifiedIdentity): UserRow | null {
+  const address = row.unverified_email!;
+  if (!identity.emailVerified || !identity.email || identity.email.toLowerCase() !== address.toLowerCase()) return row;
+  const now = new Date().toISOString();
+  if (identity.signInProvider && identity.signInProvider !== 'password') {
+    db.prepare('UPDATE users SET external_id = NULL, unverified_email = NULL, updated_at = ? WHERE id = ?').run(now, row.id);
+    return null;
+  }
+  if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(address)) return row;
+  db.prepare('UPDATE users SET email = ?, unverified_email = NULL, updated_at = ? WHERE id = ?').run(address, now, row.id);
+  return { ...row, email: address, unverified_email: null };
+}
+
+/**
  * Finds the account of a verified identity: by its uid, else (for a verified e-mail) an account
  * with that e-mail that no identity holds yet, which is then bound to the uid.
  */
 export function accountOf(db: Db, identity: VerifiedIdentity): UserRow | null {
   const byUid = db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as UserRow | undefined;
-  if (byUid) return byUid;
+  if (byUid) return byUid.unverified_email ? verifiedNow(db, byUid, identity) : byUid;
   if (!identity.email || !identity.emailVerified) return null;
   // Only a row no identity holds yet: a row belongs to the identity that made it, whoever later
   // signs in with the same e-mail.

@@ -121,8 +121,9 @@ describe('sign-in back end', () => {
   it('registers an identity and its account in one step, with the referrer', async () => {
     const done = await gql(REGISTER, { password: 'Secret123', email: 'Rider@Example.com', username: 'rider_one', deviceId: 'd1', referralCode: 'MAX003' });
     expect(done.data?.registerUser.username).toBe('rider_one');
-    const row = server.db.prepare('SELECT external_id, email, referred_by FROM users WHERE username = ?').get('rider_one');
-    expect(row).toEqual({ external_id: 'uid-rider@example.com', email: 'rider@example.com', referred_by: 'user-max' });
+    const row = server.db.prepare('SELECT external_id, email, unverified_email, referred_by FROM users WHERE username = ?').get('rider_one');
+    // The address binds the account once it is verified.
+    expect(row).toEqual({ external_id: 'uid-rider@example.com', email: null, unverified_email: 'rider@example.com', referred_by: 'user-max' });
     expect(admin.calls).toContain('verify:rider@example.com');
   });
 

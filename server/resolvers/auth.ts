@@ -158,9 +158,10 @@ export const resolvers = {
       const id = randomUUID();
       ctx.db
         .prepare(
-          `INSERT INTO users (id, external_id, email, username, referral_code, referred_by, device_id, created_at, updated_at)
+          `INSERT INTO users (id, external_id, unverified_email, username, referral_code, referred_by, device_id, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
+        // The address binds the row once its mail's link was followed (see accountOf).
         .run(id, uid, email, username, newReferralCode(ctx.db), referredBy, text(args.deviceId, 200), now, now);
       await admin.sendVerificationEmail(email).catch((e) => console.warn('[auth] verification mail not sent:', e));
       return loadUser(ctx.db, id)!;

@@ -104,9 +104,11 @@ export const resolvers = {
       if (args.user.externalId && args.user.externalId !== viewer.uid) throw codeError(ErrorCode.UNAUTHORIZED);
       if (viewer.user) return viewer.user;
 
-      // The e-mail is the one the token vouches for; the argument is never trusted.
-      const email = viewer.email;
-      if (email && ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
+      // The e-mail is the one the token vouches for; the argument is never trusted. An address not
+      // verified yet is kept aside and binds nothing, so it neither locks its owner out nor claims their account.
+      const email = viewer.emailVerified ? viewer.email : null;
+      const unverified = viewer.emailVerified ? null : viewer.email;
+      if (viewer.email && ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(viewer.email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
 
       let referredBy: string | null = null;
       const code = cleanText(args.referralCode, 40);
@@ -119,10 +121,10 @@ export const resolvers = {
       const id = randomUUID();
       ctx.db
         .prepare(
-          `INSERT INTO users (id, external_id, email, referral_code, referred_by, device_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO users (id, external_id, email, unverified_email, referral_code, referred_by, device_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, viewer.uid, email, newReferralCode(ctx.db), referredBy, cleanText(args.user.deviceId), now, now);
+        .run(id, viewer.uid, email, unverified, newReferralCode(ctx.db), referredBy, cleanText(args.user.deviceId), now, now);
       const created = loadUser(ctx.db, id)!;
       viewer.user = created;
       return created;
@@ -130,7 +132,8 @@ export const resolvers = {
   },
   User: {
     // Private to the account holder: other users never see these.
-    email: (u: UserRow, _: unknown, ctx: Context) => (isViewer(ctx, u.id) ? u.email : null),
+    // The holder sees their address also before it is verified.
+    email: (u: UserRow, _: unknown, ctx: Context) => (isViewer(ctx, u.id) ? (u.email ?? u.unverified_email ?? null) : null),
     referralCode: (u: UserRow, _: unknown, ctx: Context) => (isViewer(ctx, u.id) ? u.referral_code : null),
 
     fullName: (u: UserRow) => u.full_name,
