@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Supercluster from 'supercluster';
 import type { Spot } from '@/model/spot';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
@@ -56,6 +56,20 @@ interface Spread {
   spots: Spot[];
 }
 
+/** The list itself, or the one given before when it holds the same ids at the same places in the same order. */
+function useSamePlaces(spots: readonly Spot[]): readonly Spot[] {
+  const held = useRef(spots);
+  const prev = held.current;
+  if (
+    prev !== spots &&
+    (prev.length !== spots.length ||
+      spots.some((s, i) => s.id !== prev[i].id || s.lat !== prev[i].lat || s.long !== prev[i].long))
+  ) {
+    held.current = spots;
+  }
+  return held.current;
+}
+
 /** Spots gathered into bubbles by their distance on screen; a tap zooms to fit them or spreads them. */
 export function ClusterLayer({
   spots,
@@ -71,17 +85,20 @@ export function ClusterLayer({
   const [spread, setSpread] = useState<Spread | null>(null);
   const byId = useMemo(() => new Map(spots.map((s) => [s.id, s])), [spots]);
   const radius = clusterRadiusAt(zoom);
+  // The index holds only ids and places: a new list with the same ones (check-ins joined in, say)
+  // keeps it instead of building it again.
+  const places = useSamePlaces(spots);
   const index = useMemo(() => {
     const sc = new Supercluster<SpotPoint>({ radius, extent: 256, maxZoom: 18, minPoints: 2 });
     sc.load(
-      spots.map((s) => ({
+      places.map((s) => ({
         type: 'Feature',
         properties: { id: s.id },
         geometry: { type: 'Point', coordinates: [s.long, s.lat] },
       })),
     );
     return sc;
-  }, [spots, radius]);
+  }, [places, radius]);
 
   useEffect(() => {
     const update = () => {
