@@ -2,10 +2,10 @@ import '@/theme/global.css';
 import { applyTheme } from '@/theme';
 import { App } from '@/app/app';
 import { bootstrap } from '@/bootstrap';
-import { startBattlePreviewIfAsked } from '@/feature/battle/ui/preview/battle_preview_guard';
-import { startMapPreviewIfAsked } from '@/feature/map/ui/map_preview/map_preview_guard';
-import { startProfilesPreviewIfAsked } from '@/feature/profile/ui/profile_preview/profile_preview_guard';
-import { startKitPreviewIfAsked } from '@/shared/widgets/kit_preview/kit_preview_guard';
+import { startBattlePreviewIfAsked } from '@/dev/battle_preview/battle_preview_guard';
+import { startMapPreviewIfAsked } from '@/dev/map_preview/map_preview_guard';
+import { startProfilesPreviewIfAsked } from '@/dev/profile_preview/profile_preview_guard';
+import { startKitPreviewIfAsked } from '@/dev/kit_preview/kit_preview_guard';
 
 applyTheme();
 const root = document.getElementById('root')!;

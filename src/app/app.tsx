@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from './app_routes';
 import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 import { useLanguageCode } from '@/gen_l10n/app_localizations';
 import { EarnedDedicationPointsBloc } from '@/feature/leaderboard/bloc/earned_dedication_points_bloc';

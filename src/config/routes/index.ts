@@ -1,9 +1,10 @@
 /**
- * The route table and everything derived from it. Build the navigator with `AppRoutes.routes` and
- * `AppRoutes.onUnknownRoute`; push with a route name and the argument its row in `route_table.ts`
+ * The route table and everything derived from it: names, arguments and links, no screens (those are
+ * in `src/app/route_screens.ts`; the app builds its navigator with `AppRoutes` from
+ * `src/app/app_routes.tsx`). Push with a route name and the argument its row in `route_table.ts`
  * reads (the type check holds every `useNavigator()` push to it).
  */
-export { AppRoutes, defaultLoadingRouteArgs, preloadScreens, type LoadingRouteArgs } from './app_routes';
+export { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
 export {
   RouteNames,
   HomeTab,

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { JsonMap } from './arguments/json_readers';
 
 /**
@@ -23,22 +22,6 @@ export interface ArgumentReader<A, In = A> {
 export interface ScreenProps<A> {
   args: A;
 }
-
-/**
- * The screen as a lazy import, so each screen is its own chunk, loaded at its first push. A route
- * without an argument may load a screen that takes no props.
- */
-export type ScreenLoader<A> = () => Promise<
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  ComponentType<ScreenProps<A>> | (undefined extends A ? ComponentType<{}> : never)
->;
-
-/** Marks a row whose screen is not built yet: it shows `PlaceholderScreen` with its argument. */
-export const placeholder = Object.freeze({ kind: 'placeholder' as const });
-/** Marks a row that has no screen by design: building it fails after the argument check. */
-export const noScreen = Object.freeze({ kind: 'no_screen' as const });
-
-export type RouteScreen<A> = ScreenLoader<A> | typeof placeholder | typeof noScreen;
 
 /** Query values as links carry them; null is written as a bare key. */
 export type LinkQuery = Record<string, string | null | undefined>;
@@ -72,13 +55,12 @@ export interface RouteRow<A = unknown, In = A, R = unknown, L = unknown> {
   readonly overlay?: boolean;
   /** Present when a link can open the route. */
   readonly link?: LinkRow<L>;
-  readonly screen: RouteScreen<A>;
   /** The screen reads only the shell's texts, so it opens before the rest of the language arrives. */
   readonly texts?: 'shell';
   readonly result?: Returns<R>;
 }
 
-/** Keeps the row's types exact while checking that its screen takes what its reader gives. */
+/** Keeps the row's types exact. */
 export function route<A, In, R = unknown, L = never>(row: RouteRow<A, In, R, L>): RouteRow<A, In, R, L> {
   return Object.freeze(row);
 }

@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/shared/navigation';
 import { Spot } from '@/model/spot';
-import { AppRoutes } from './app_routes';
 import { ProfileScreenArguments, ReportScreenArguments } from './arguments';
 import { buildRouteLink, linkQuery, linkRouteNames, parseLink } from './route_links';
 import { allRouteNames, RouteNames, routeRow, type AppRouteMap } from './route_names';
-import { noScreen, placeholder } from './route_row';
 import { linkSamples, routeSamples } from './testing/route_samples';
 
 const text = (value: unknown) => JSON.stringify(value);
 
 describe('the route table', () => {
-  it('gives every row a lazy screen, or marks it as a placeholder; prints the placeholders', () => {
-    const placeholders = allRouteNames.filter((name) => routeRow(name).screen === placeholder);
-    for (const name of allRouteNames) {
-      const screen = routeRow(name).screen;
-      expect(typeof screen === 'function' || screen === placeholder || screen === noScreen, name).toBe(true);
-    }
-    console.info(`${placeholders.length} of ${allRouteNames.length} routes are placeholders:\n  ${placeholders.join('\n  ')}`);
-    expect(allRouteNames.filter((name) => routeRow(name).screen === noScreen)).toEqual(['map_filter', 'video_comments']);
-  });
-
   it('derives the names, camel-cased, from its rows', () => {
     expect(allRouteNames).toHaveLength(68);
     expect(RouteNames.spotDetails).toBe('spot_details');
@@ -101,6 +89,5 @@ describe('typed pushes', () => {
 
   it('are checked by the type check', () => {
     expect(typeof pushes).toBe('function');
-    expect(Object.keys(AppRoutes.routes)).toHaveLength(68);
   });
 });

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import nl from '@/gen_l10n/nl';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AppNavigator } from '@/shared/navigation';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { User } from '@/model/user';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { LocalizationsProvider } from '@/gen_l10n/app_localizations';
 import { ContentSubtype, ContentType } from '@/model/enums';
 import { FakeTrackingConsent } from '@/platform/tracking_consent';

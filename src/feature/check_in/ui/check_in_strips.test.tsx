@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import type { CheckIn } from '@/model/check_in';
 import { BlocProvider } from '@/shared/bloc';
 import { PaginatedListState } from '@/shared/blocs/paginated_list';

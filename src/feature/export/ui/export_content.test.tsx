@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import en from '@/gen_l10n/en';
 import { ContentType } from '@/model/enums';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';

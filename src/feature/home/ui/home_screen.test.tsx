@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import { Sports } from '@/config/sports/sports';
 import { Tags } from '@/config/tags/tags';
 import { Role } from '@/model/enums';

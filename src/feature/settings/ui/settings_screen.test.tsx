@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { FakeIdentity } from '@/platform/identity';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import type { Sport } from '@/model/sport';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SelectSkillArgs, type SelectSkillArgsInit } from '@/shared/widgets/select_skill_args';

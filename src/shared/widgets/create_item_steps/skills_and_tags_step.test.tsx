@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { LocationType } from '@/model/enums';
 import { BlocProvider } from '@/shared/bloc';
 import { SkillsAndTagsBloc, SkillsAndTagsStepStarted } from '@/shared/blocs/skills_and_tags_bloc';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { SearchUsersArgs, type SearchUsersArgsInit } from '@/config/routes/arguments/search_users_args';
 import { Pagination } from '@/model/entity/pagination';
 import { User } from '@/model/user';

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExportBattleScreenArgs } from '@/config/routes/arguments/export_battle_screen_args';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import en from '@/gen_l10n/en';
 import { ContestStatus } from '@/model/enums';
 import { DateTime } from '@/model/entity';

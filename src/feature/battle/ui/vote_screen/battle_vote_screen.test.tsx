@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, preloadScreens } from '@/config/routes/app_routes';
+import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { AppSettingsBloc } from '@/feature/settings';
 import { Battle, Tournament, TournamentRound } from '@/model/battle';
 import { DateTime } from '@/model/entity';

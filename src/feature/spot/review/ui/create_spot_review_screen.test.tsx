@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import { DateTime } from '@/model/entity';
 import { Review } from '@/model/review';
 import { Spot } from '@/model/spot';

@@ -3,14 +3,14 @@ import { initFirebaseApp } from '@/bootstrap';
 import { Environment } from '@/config/environment/environment';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
 import { setupLocator } from '@/config/locator';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import { MAP_STORE, tileCache } from '@/platform/tile_store';
 import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { locator } from '@/shared/services/service_locator';
-import { UserLocationBloc } from '../../bloc/user_location_bloc';
-import HomeMapScreen from '../map_screen';
-import { MapTabProviders } from '../map_tab_providers';
+import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
+import HomeMapScreen from '@/feature/map/ui/map_screen';
+import { MapTabProviders } from '@/feature/map/ui/map_tab_providers';
 
 /** The Explore tab's map with its blocs, on a navigator of its own with the app's routes. */
 export async function renderMapPreview(element: HTMLElement): Promise<void> {

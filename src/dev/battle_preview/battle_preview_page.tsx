@@ -1,6 +1,6 @@
-import { BattleCard } from '../card/battle_card';
-import { BattleCardFooter } from '../card/battle_card_footer';
-import { BattleCardHeader } from '../card/battle_card_header';
+import { BattleCard } from '@/feature/battle/ui/card/battle_card';
+import { BattleCardFooter } from '@/feature/battle/ui/card/battle_card_footer';
+import { BattleCardHeader } from '@/feature/battle/ui/card/battle_card_header';
 import { previewBattles } from './battle_preview_fixtures';
 import { BattleVotePreviewSection } from './battle_vote_preview';
 import { assetUrl } from '@/shared/widgets/asset_url';

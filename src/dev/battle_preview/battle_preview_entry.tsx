@@ -2,7 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Environment } from '@/config/environment/environment';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { GraphQLService } from '@/shared/services/graphql_service';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import { modelRegistries } from '@/model/model_registries';
 import { AppSettingsBloc } from '@/feature/settings';
 import { BlocProvider } from '@/shared/bloc';

@@ -1,4 +1,4 @@
-import { renderPreview } from '@/shared/widgets/kit_preview/render_preview';
+import { renderPreview } from '@/dev/kit_preview/render_preview';
 
 /**
  * Opens the battle views on fixture battles instead of the app when the URL has "?battle-preview".

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { bandCondition, InViewTracker } from '@/shared/widgets/clip/in_view_tracker';
 import { InViewArea } from '@/shared/widgets/clip/in_view';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { BattleVoteCard } from '../vote_card/battle_vote_card';
+import { BattleVoteCard } from '@/feature/battle/ui/vote_card/battle_vote_card';
 import { previewVoteBattles } from './battle_preview_fixtures';
 
 /** Vote cards over fixture battles; their votes go to the back end (or whatever answers in its place). */

@@ -1,4 +1,4 @@
-import { renderPreview } from '@/shared/widgets/kit_preview/render_preview';
+import { renderPreview } from '@/dev/kit_preview/render_preview';
 
 /**
  * Opens the user-list screens on their own, signed in with the ID token of the URL, instead of the

@@ -1,4 +1,4 @@
-import { renderPreview } from '@/shared/widgets/kit_preview/render_preview';
+import { renderPreview } from '@/dev/kit_preview/render_preview';
 
 /**
  * Opens the map on its own, signed out, instead of the app when the URL has "?map-preview" (the

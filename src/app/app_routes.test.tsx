@@ -10,10 +10,11 @@ import { EarnedDedicationPointsBloc } from '@/feature/leaderboard';
 import { AppSettingsBloc, ChangeLanguageBloc } from '@/feature/settings';
 import { AuthenticationBloc } from '@/feature/user';
 import { AppRoutes, preloadScreens, routeDefinition } from './app_routes';
-import { UploadClipScreenArguments } from './arguments/upload_clip_screen_arguments';
-import { allRouteNames, overlayRouteNames, routeRow, type RouteName } from './route_names';
-import { none, placeholder } from './route_row';
-import { routeSamples } from './testing/route_samples';
+import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
+import { allRouteNames, overlayRouteNames, routeRow, type RouteName } from '@/config/routes/route_names';
+import { none } from '@/config/routes/route_row';
+import { routeSamples } from '@/config/routes/testing/route_samples';
+import { placeholder } from './route_screen';
 import { setupLocator } from '@/config/locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
@@ -40,7 +41,7 @@ beforeEach(() => {
 function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   const navigator = new AppNavigator({
     // A placeholder beneath, so the tests see what stays under the route they open.
-    routes: { ...routes, uploaded_clip: routeDefinition('uploaded_clip', { argument: none, screen: placeholder }) },
+    routes: { ...routes, uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, placeholder) },
     initialRoute: 'uploaded_clip',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
@@ -156,8 +157,8 @@ describe('AppRoutes', () => {
     let arrive!: (screen: () => React.ReactNode) => void;
     const load = vi.fn(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)));
     const routes = {
-      uploaded_clip: routeDefinition('uploaded_clip', { argument: none, screen: placeholder }),
-      metrics: routeDefinition('metrics', { argument: none, screen: load }),
+      uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, placeholder),
+      metrics: routeDefinition('metrics', { argument: none }, load),
     };
     open('metrics', undefined, routes);
     expect(document.querySelector('[data-key="route_loading"]')).not.toBeNull();
@@ -173,8 +174,8 @@ describe('AppRoutes', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>second try</p>);
     const routes = {
-      uploaded_clip: routeDefinition('uploaded_clip', { argument: none, screen: placeholder }),
-      metrics: routeDefinition('metrics', { argument: none, screen: load }),
+      uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, placeholder),
+      metrics: routeDefinition('metrics', { argument: none }, load),
     };
     const navigator = open('metrics', undefined, routes);
     expect(await screen.findByRole('alert')).toHaveTextContent('could not load its screen');

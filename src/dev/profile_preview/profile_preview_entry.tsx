@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';
 import { setupLocator } from '@/config/locator';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/app/app_routes';
 import { Sports } from '@/config/sports';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox';
 import { UserProvider } from '@/feature/user';
@@ -18,7 +18,7 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { PaginatedUsersScreenArguments } from '../paginated_users_screen_arguments';
+import { PaginatedUsersScreenArguments } from '@/feature/profile/ui/paginated_users_screen_arguments';
 
 /** The transport carries the URL's token; the signed-in user is the URL's uid. */
 async function signIn(query: URLSearchParams): Promise<void> {

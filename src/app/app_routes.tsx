@@ -3,12 +3,12 @@ import type { RouteDefinition, RouteTable } from '@/shared/navigation';
 import { useTextsReady } from '@/gen_l10n/app_localizations';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
-import { PlaceholderScreen } from './placeholder_screen';
-import { allRouteNames, RouteNames, routeRow, type RouteName } from './route_names';
-import { noScreen, type RouteRow, type ScreenLoader, type ScreenProps } from './route_row';
+import { allRouteNames, PlaceholderScreen, RouteNames, type RouteName, type ScreenProps } from '@/config/routes';
+import { routeRow } from '@/config/routes/route_names';
+import type { RouteRow } from '@/config/routes/route_row';
+import { noScreen, type RouteScreen, type ScreenLoader } from './route_screen';
+import { routeScreens } from './route_screens';
 import './app_routes.css';
-
-export { defaultLoadingRouteArgs, type LoadingRouteArgs } from './route_table';
 
 type Screen = ComponentType<ScreenProps<unknown>>;
 
@@ -90,8 +90,8 @@ function LazyScreen({
   return <Loaded args={args} />;
 }
 
-/** The navigator route of a row: checks the argument when it builds, then loads and shows the screen. */
-export function routeDefinition(route: string, row: RouteRow): RouteDefinition {
+/** The navigator route of a row and its screen: checks the argument when it builds, then loads and shows the screen. */
+export function routeDefinition(route: string, row: RouteRow, screen: RouteScreen<unknown>): RouteDefinition {
   const overlay = row.overlay === true;
   return {
     kind: overlay ? 'overlay' : 'page',
@@ -103,7 +103,6 @@ export function routeDefinition(route: string, row: RouteRow): RouteDefinition {
         } catch (error) {
           throw new TypeError(`Route "${route}" ${error instanceof Error ? error.message : String(error)}`);
         }
-        const screen = row.screen;
         if (screen === noScreen) throw new Error(`Route "${route}" has no screen`);
         if (typeof screen !== 'function') return <PlaceholderScreen routeName={route} args={args} overlay={overlay} />;
         return <LazyScreen route={route} load={screen} args={args} overlay={overlay} shellTexts={row.texts === 'shell'} />;
@@ -114,11 +113,15 @@ export function routeDefinition(route: string, row: RouteRow): RouteDefinition {
   };
 }
 
+function screenOf(route: RouteName): RouteScreen<unknown> {
+  return routeScreens[route] as RouteScreen<unknown>;
+}
+
 /** Loads the screens of these routes ahead of their first push (tests; screens opened at once). */
 export async function preloadScreens(...routes: RouteName[]): Promise<void> {
   await Promise.all(
     routes.map((route) => {
-      const screen = routeRow(route).screen;
+      const screen = screenOf(route);
       return typeof screen === 'function' ? loadScreen(screen) : undefined;
     }),
   );
@@ -129,7 +132,7 @@ export class AppRoutes {
   private constructor() {}
 
   static readonly routes: RouteTable = Object.freeze(
-    Object.fromEntries(allRouteNames.map((route) => [route, routeDefinition(route, routeRow(route))])),
+    Object.fromEntries(allRouteNames.map((route) => [route, routeDefinition(route, routeRow(route), screenOf(route))])),
   );
 
   /** A name that is not in the table, from a push or a link, opens the authentication screen. */

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { BattleFeedScreenArgs } from '@/config/routes/arguments/battle_feed_screen_args';
 import { Battle } from '@/model/battle';
-import { BattleVoteProvider } from '../../provider/battle_vote_provider';
+import { BattleVoteProvider } from '@/feature/battle/provider/battle_vote_provider';
 import { useNavigator } from '@/shared/navigation';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { signInForSpots } from '@/shared/widgets/kit_preview/spots_kit_page';
+import { signInForSpots } from '@/dev/kit_preview/spots_kit_page';
 
 /**
  * The battle screens as a signed-in user ("?battle-preview&token=…&uid=…&battle=<id>"): buttons open the
