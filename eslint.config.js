@@ -110,8 +110,40 @@ export default tseslint.config(
             },
             {
               target: './src/shared',
-              from: ['./src/feature', './src/app'],
+              from: './src/feature',
               message: 'The kit takes features through props or app-shell slots, never by import.',
+            },
+            {
+              // The kit's tests may open its screens by name through the app's routes; the kit itself never.
+              target: './src/shared',
+              from: './src/app',
+              except: ['./app_routes.tsx'],
+              message: 'The kit takes features through props or app-shell slots, never by import.',
+            },
+            {
+              target: './src/shared/**/!(*.test).{ts,tsx}',
+              from: './src/app',
+              message: 'The kit takes features through props or app-shell slots, never by import.',
+            },
+            {
+              // The kit reads the environment and the vocabulary config defines (route names, arguments
+              // and links, sports, tags, error texts); the wiring above it (the locator) is not its to reach.
+              target: './src/shared',
+              from: './src/config',
+              except: ['./environment', './routes', './sports', './tags', './error_handling'],
+              message: 'The kit takes from config only the environment and the route, sport, tag and error vocabulary.',
+            },
+            {
+              // Screens are wired to their routes in src/app/route_screens.ts, above the table.
+              target: './src/config/routes/**/!(*.test).{ts,tsx}',
+              from: './src/app',
+              message: 'The route table holds names, arguments and links; screens belong in src/app/route_screens.ts.',
+            },
+            {
+              // Previews are development pages that only the entry point (src/main.tsx) opens.
+              target: './src/{app,bootstrap.ts,config,feature,gen_l10n,model,platform,repository,shared,theme}/**',
+              from: './src/dev',
+              message: 'Nothing in the product imports the previews in src/dev.',
             },
             ...featureZones,
             ...shellZones,
