@@ -22,8 +22,8 @@ const featureZones = features.flatMap((to) =>
     })),
 );
 
-// The app shell and the route table reach these features through their index.ts too; the route table's
-// lazy imports of screens (ui/) are the one way past it, and tests may wire a feature's insides.
+// The app shell and config reach these features through their index.ts too; the lazy imports of screens
+// (ui/) in src/app/route_screens.ts are the one way past it, and tests may wire a feature's insides.
 const throughIndexOnly = ['export', 'report', 'skills'];
 const shellZones = throughIndexOnly.map((feature) => ({
   target: './src/{app,config}/**/!(*.test).{ts,tsx}',
