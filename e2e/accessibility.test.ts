@@ -111,7 +111,9 @@ describe('accessibility', () => {
     await key(page, 'settings_screen').waitFor({ timeout: 15_000 });
 
     const opener = key(page, 'language_row');
+    const focusedKey = () => page.evaluate(() => document.activeElement?.getAttribute('data-key'));
     await opener.focus();
+    await expect.poll(focusedKey).toBe('language_row');
     await page.keyboard.press('Enter');
     const sheet = key(page, 'bottom_modal_sheet');
     await sheet.waitFor({ timeout: 10_000 });
@@ -126,6 +128,6 @@ describe('accessibility', () => {
 
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-key'))).toBe('language_row');
+    await expect.poll(focusedKey).toBe('language_row');
   });
 });

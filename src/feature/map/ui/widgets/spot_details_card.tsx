@@ -19,6 +19,8 @@ import { MapColors } from '../map_look';
 import { MarkerCardClipper, MarkerCardPainter, spotCardShape } from './markers/marker_card';
 import { TagsInformation } from './tags_information';
 import './spot_details_card.css';
+import { CardCover } from '@/shared/widgets/card_cover';
+import { pressable } from '@/shared/other/pressable';
 
 const CARD_W = 265;
 const CARD_H = 85;
@@ -173,6 +175,7 @@ function CardView({
         onClick={() => void open()}
       >
         <div className="spot-details-card__box">
+          {canOpenSpotDetails && state.spot?.name && <CardCover label={state.spot.name} />}
           <MarkerCardPainter
             width={CARD_W}
             height={CARD_H}
@@ -270,7 +273,7 @@ export function SpotOwnerCard({ label, name, pictureUrl, icon, hasOwner, onTap }
       className="spot-owner-card"
       data-key="spotOwnerCard"
       style={{ background: MapColors.cardStroke }}
-      onClick={onTap}
+      {...pressable(onTap)}
     >
       {hasOwner && (
         <ClippedBox className="spot-owner-card__bar" clipper={new ParallelogramRightOnlyClipper(18)} />
