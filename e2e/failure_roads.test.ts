@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
+import { pullDown } from './fixtures/touch';
 
 /** The app transport's limit for one request's whole answer (REQUEST_TIME_LIMIT_MS). */
 const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -77,13 +78,16 @@ describe('failure roads', () => {
   test('a back end that is down at start-up keeps the rider signed in; once it is back a refresh lands on home', async ({ page, stack }) => {
     await signIn(page, 'lena');
     await stack.stop();
-    await page.reload();
-    const failed = key(page, 'authentication_load_failed');
-    await failed.waitFor();
-    await expect.poll(() => failed.innerText(), { timeout: 10_000 }).toContain("Couldn't load your profile.");
-    expect(await key(page, 'login_email').count()).toBe(0);
-
-    await stack.start();
+    try {
+      await page.reload();
+      const failed = key(page, 'authentication_load_failed');
+      await failed.waitFor();
+      await expect.poll(() => failed.innerText(), { timeout: 10_000 }).toContain("Couldn't load your profile.");
+      expect(await key(page, 'login_email').count()).toBe(0);
+    } finally {
+      // The later tests of this file need it whatever happened here.
+      await stack.start();
+    }
     await key(page, 'no_content_refresh').tap();
     await key(page, 'feed_item').first().waitFor({ timeout: 30_000 });
     expect(stack.operations.some((o) => o.operationName === 'getUserById' && o.uid === 'seed-lena')).toBe(true);
@@ -184,6 +188,27 @@ describe('failure roads', () => {
     await key(page, `myVoteLabel-${id}`).waitFor();
     expect(stack.operations.filter((o) => o.operationName === 'voteBattle')).toHaveLength(1);
     await expect.poll(() => card.locator('[data-key="dragVote"]').count(), { timeout: 10_000 }).toBe(0);
+  });
+
+  test('offline, a profile reload says it could not load; back online its refresh loads it', async ({ page, context }) => {
+    // The first-visit explanation would lie over the profile.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'));
+    await signIn(page, 'lena');
+    await key(page, 'bottom_nav_profile').click();
+    await key(page, 'legacy_rank').waitFor({ timeout: 15_000 });
+    const failedLoads = failedRequests(page, 'user');
+
+    await context.setOffline(true);
+    await pullDown(page, key(page, 'profile_scroll'));
+    const failed = key(page, 'profile_error');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(failedLoads.length).toBeGreaterThan(0);
+    await expect.poll(() => failed.innerText(), { timeout: 10_000 }).toContain("Couldn't load your profile.");
+
+    await context.setOffline(false);
+    await failed.locator('[data-key="no_content_refresh"]').click();
+    await key(page, 'profile_error').waitFor({ state: 'detached', timeout: 15_000 });
+    await key(page, 'legacy_rank').waitFor();
   });
 
   test('offline mid-list, the next feed page fails and is asked for again, not skipped, once back online', async ({ page, context }) => {
