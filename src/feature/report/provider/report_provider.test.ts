@@ -10,6 +10,7 @@ import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';
+import { SEED_SPOT_IDS } from '../../../../server/seeds/model_core';
 import { ReportProvider } from './report_provider';
 
 const verifier: TokenVerifier = {
@@ -39,7 +40,8 @@ const provider = new ReportProvider(
 
 describe('ReportProvider against the back end', () => {
   it('stores the report with the caller as reporter and the reasons in order', async () => {
-    const outcome = await provider.reportItemMutation('not a real spot', 'spot-x', ContentType.SPOT, [ReportOption.DOESNT_EXIST, ReportOption.OTHER]);
+    // A spot on record whose place is gone: only items that exist can be reported.
+    const outcome = await provider.reportItemMutation('not a real spot', SEED_SPOT_IDS.utrechtPlaza, ContentType.SPOT, [ReportOption.DOESNT_EXIST, ReportOption.OTHER]);
     expect(outcome.fold((e) => e, String)).toBe('true');
     expect(server.db.prepare('SELECT reporter_id, content_type, report_types, extra_info FROM reports').all()).toEqual([
       { reporter_id: 'user-max', content_type: 'SPOT', report_types: '["DOESNT_EXIST","OTHER"]', extra_info: 'not a real spot' },
