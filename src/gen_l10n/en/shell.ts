@@ -1,6 +1,7 @@
 // The English texts the app shell and the sign-in screens read before any other screen opens; they ship
 // with the first route. Every other area arrives with the whole of English (./index) when a screen needs it.
 import auth from './auth';
+import controls from './controls';
 import core from './core';
 import forms from './forms';
 import helpers from './helpers';
@@ -13,6 +14,8 @@ import widgets from './widgets';
 const shell = {
   localeName: 'en',
   auth,
+  // Names of the kit's icon-only controls, which shell screens show too.
+  controls,
   core,
   forms,
   helpers,
