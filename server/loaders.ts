@@ -22,3 +22,36 @@ export function groupedBy<K, R>(keys: readonly K[], rows: R[], keyOf: (row: R) =
   for (const row of rows) groups.get(keyOf(row))?.push(row);
   return keys.map((k) => groups.get(k)!);
 }
+
+/** `IN` over the JSON list of keys a batched SQL text takes as its last `?`. */
+export const IN_KEYS = 'IN (SELECT value FROM json_each(?))';
+
+type KeyedRow = Record<string, unknown>;
+
+/**
+ * The rows of each key from one SQL text for all keys: `sql` takes `params` and then the keys as a
+ * JSON list (use `IN_KEYS`), and gives each row's key in the column `keyColumn`.
+ */
+export function rowsOfKey<R>(ctx: ServerContext, name: string, sql: string, params: unknown[] = [], keyColumn = 'k'): (key: string | null | undefined) => Promise<R[]> {
+  const loader = loaderOf<string, R[]>(ctx, name, (keys) =>
+    groupedBy(keys, ctx.db.prepare(sql).all(...params, JSON.stringify(keys)) as KeyedRow[], (r) => r[keyColumn] as string) as R[][],
+  );
+  return async (key) => (key ? loader.load(key) : []);
+}
+
+/** The one row of each key (or null), like `rowsOfKey`. */
+export function rowOfKey<R>(ctx: ServerContext, name: string, sql: string, params: unknown[] = [], keyColumn = 'k'): (key: string | null | undefined) => Promise<R | null> {
+  const rows = rowsOfKey<R>(ctx, name, sql, params, keyColumn);
+  return async (key) => (await rows(key))[0] ?? null;
+}
+
+/** A table's row by its id, batched over the request; `table` is a constant, never input. */
+export function rowById<R>(ctx: ServerContext, table: string): (id: string | null | undefined) => Promise<R | null> {
+  return rowOfKey<R>(ctx, `row:${table}`, `SELECT * FROM ${table} WHERE id ${IN_KEYS}`, [], 'id');
+}
+
+/** A number per key from `sql` giving `k` and `n` (0 for keys it leaves out). */
+export function numberOfKey(ctx: ServerContext, name: string, sql: string, params: unknown[] = []): (key: string | null | undefined) => Promise<number | null> {
+  const row = rowOfKey<{ n: number | null }>(ctx, name, sql, params);
+  return async (key) => (key ? ((await row(key))?.n ?? 0) : 0);
+}

@@ -2,7 +2,7 @@
 // object types, for every area whose operations return them. Root fields live in those areas.
 import { rowById, type Db } from '../db';
 import type { Context, UserRow } from '../context';
-import { loaderOf } from '../loaders';
+import { loaderOf, rowById as batchedRow } from '../loaders';
 import { connectionOf, loadSpot, loadVideo, type VideoRow } from './model_core';
 import { loadSport, type SportRow } from './sport';
 import { pageWindow } from './spot';
@@ -166,10 +166,11 @@ export const resolvers = {
       tabTotals(ctx.db, TOURNAMENT_TOTALS_SQL, input),
   },
   Video: {
-    tournament: (v: VideoRow & Row, _: unknown, ctx: Context) => loadTournament(ctx.db, v.tournament_id),
-    event: (v: VideoRow & Row, _: unknown, ctx: Context) => loadEvent(ctx.db, v.event_id),
-    battle: (v: VideoRow & Row, _: unknown, ctx: Context) => loadBattle(ctx.db, v.battle_id),
-    challenge: (v: VideoRow & Row, _: unknown, ctx: Context) => loadChallenge(ctx.db, v.challenge_id),
+    // Batched: a page of clips looks its contests up in one statement per kind.
+    tournament: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'tournaments')(v.tournament_id as string | null),
+    event: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'events')(v.event_id as string | null),
+    battle: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'battles')(v.battle_id as string | null),
+    challenge: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'challenges')(v.challenge_id as string | null),
   },
   Battle: {
     videos: (b: Row, _: unknown, ctx: Context) =>

@@ -2,7 +2,8 @@
 // answer with these types return rows (optionally with a computed `distance`) and these map them.
 import { rowById, type Db } from '../db';
 import type { Context, UserRow } from '../context';
-import { loadUser } from './user';
+import { batchedUser, followedByViewer } from './user';
+import { IN_KEYS, numberOfKey, rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
 
 /** Check-ins count as live this long unless ended earlier. */
 export const CHECK_IN_LIVE_MS = 4 * 60 * 60 * 1000;
@@ -113,9 +114,6 @@ export function connectionOf<T>(rows: T[], totalCount: number, offset: number) {
 }
 
 const flag = (v: number | null) => (v == null ? null : v === 1);
-const ids = (db: Db, sql: string, id: string) =>
-  (db.prepare(sql).all(id) as { id: string }[]).map((r) => r.id);
-const count = (db: Db, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
 function parseImages(text: string): string[] {
   try {
@@ -127,13 +125,6 @@ function parseImages(text: string): string[] {
 }
 
 /** The live check-ins at a spot, newest first. */
-function liveCheckInsAt(db: Db, spotId: string): CheckInRow[] {
-  return (
-    db
-      .prepare('SELECT * FROM check_ins WHERE spot_id = ? ORDER BY created_at DESC')
-      .all(spotId) as CheckInRow[]
-  ).filter((c) => isCheckInLive(c));
-}
 
 /** A user may review a spot once in this many days. */
 export const REVIEW_WAIT_DAYS = 7;
@@ -154,8 +145,19 @@ export function reviewDaysLeft(db: Db, spotId: string, userId: string, now = Dat
   const last = db
     .prepare('SELECT MAX(created_at) AS at FROM reviews WHERE spot_id = ? AND user_id = ?')
     .get(spotId, userId) as { at: string | null };
-  if (!last.at) return 0;
-  return Math.max(0, REVIEW_WAIT_DAYS - Math.floor((now - Date.parse(last.at)) / DAY_MS));
+  return daysLeftAfter(last.at, now);
+}
+
+/** Days until a user whose last review of a spot was at `at` may review it again. */
+function daysLeftAfter(at: string | null, now = Date.now()): number {
+  if (!at) return 0;
+  return Math.max(0, REVIEW_WAIT_DAYS - Math.floor((now - Date.parse(at)) / DAY_MS));
+}
+
+/** The live check-ins of a spot, newest first, batched over the request. */
+async function liveCheckIns(ctx: Context, spotId: string): Promise<CheckInRow[]> {
+  const rows = await rowsOfKey<CheckInRow>(ctx, 'Spot.checkIns', `SELECT spot_id AS k, * FROM check_ins WHERE spot_id ${IN_KEYS} ORDER BY created_at DESC`)(spotId);
+  return rows.filter((c) => isCheckInLive(c));
 }
 
 export const resolvers = {
@@ -164,39 +166,40 @@ export const resolvers = {
     isVerified: (s: SpotRow) => flag(s.is_verified),
     isIndoorPark: (s: SpotRow) => s.is_indoor_park === 1,
     isShop: (s: SpotRow) => s.is_shop === 1,
-    spotOwner: (s: SpotRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, s.spot_owner_id),
-    createdBy: (s: SpotRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, s.created_by_id),
+    spotOwner: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, s.spot_owner_id),
+    createdBy: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, s.created_by_id),
     socialLink: (s: SpotRow) => s.social_link,
     websiteUrl: (s: SpotRow) => s.website_url,
     phoneNumber: (s: SpotRow) => s.phone_number,
     logoImage: (s: SpotRow) => s.logo_image,
     createdAt: (s: SpotRow) => s.created_at,
-    sportIds: (s: SpotRow, _: unknown, ctx: Context) =>
-      ids(ctx.db, 'SELECT sport_id AS id FROM spot_sports WHERE spot_id = ? ORDER BY position', s.id),
-    tagIds: (s: SpotRow, _: unknown, ctx: Context) =>
-      ids(ctx.db, 'SELECT tag_id AS id FROM spot_tags WHERE spot_id = ? ORDER BY position', s.id),
+    sportIds: async (s: SpotRow, _: unknown, ctx: Context) =>
+      (await rowsOfKey<{ id: string }>(ctx, 'Spot.sportIds', `SELECT spot_id AS k, sport_id AS id FROM spot_sports WHERE spot_id ${IN_KEYS} ORDER BY position`)(s.id)).map((r) => r.id),
+    tagIds: async (s: SpotRow, _: unknown, ctx: Context) =>
+      (await rowsOfKey<{ id: string }>(ctx, 'Spot.tagIds', `SELECT spot_id AS k, tag_id AS id FROM spot_tags WHERE spot_id ${IN_KEYS} ORDER BY position`)(s.id)).map((r) => r.id),
     totalVideos: (s: SpotRow, _: unknown, ctx: Context) =>
-      count(ctx.db, 'SELECT COUNT(*) AS n FROM videos WHERE spot_id = ?', s.id),
-    totalRating: (s: SpotRow, _: unknown, ctx: Context) => {
-      const r = ctx.db.prepare(`SELECT AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id = ?`).get(s.id) as {
-        avg: number | null;
-      };
-      return r.avg;
-    },
-    checkIns: (s: SpotRow, _: unknown, ctx: Context): CheckInRow[] => liveCheckInsAt(ctx.db, s.id),
-    totalCheckIns: (s: SpotRow, _: unknown, ctx: Context) => liveCheckInsAt(ctx.db, s.id).length,
+      numberOfKey(ctx, 'Spot.totalVideos', `SELECT spot_id AS k, COUNT(*) AS n FROM videos WHERE spot_id ${IN_KEYS} GROUP BY spot_id`)(s.id),
+    totalRating: async (s: SpotRow, _: unknown, ctx: Context) =>
+      (await rowOfKey<{ avg: number | null }>(ctx, 'Spot.totalRating', `SELECT spot_id AS k, AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id ${IN_KEYS} GROUP BY spot_id`)(s.id))?.avg ?? null,
+    checkIns: (s: SpotRow, _: unknown, ctx: Context): Promise<CheckInRow[]> => liveCheckIns(ctx, s.id),
+    totalCheckIns: async (s: SpotRow, _: unknown, ctx: Context) => (await liveCheckIns(ctx, s.id)).length,
     totalLikes: (s: SpotRow, _: unknown, ctx: Context) =>
-      count(ctx.db, 'SELECT COUNT(*) AS n FROM spot_likes WHERE spot_id = ?', s.id),
-    isLikedByMe: (s: SpotRow, _: unknown, ctx: Context) => {
+      numberOfKey(ctx, 'Spot.totalLikes', `SELECT spot_id AS k, COUNT(*) AS n FROM spot_likes WHERE spot_id ${IN_KEYS} GROUP BY spot_id`)(s.id),
+    isLikedByMe: async (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
-      return (
-        !!me &&
-        !!ctx.db.prepare('SELECT 1 FROM spot_likes WHERE spot_id = ? AND user_id = ?').get(s.id, me.id)
-      );
+      if (!me) return false;
+      return (await rowOfKey(ctx, 'Spot.isLikedByMe', `SELECT spot_id AS k FROM spot_likes WHERE user_id = ? AND spot_id ${IN_KEYS}`, [me.id])(s.id)) !== null;
     },
-    canReviewDays: (s: SpotRow, _: unknown, ctx: Context) => {
+    canReviewDays: async (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
-      return me ? reviewDaysLeft(ctx.db, s.id, me.id) : 0;
+      if (!me) return 0;
+      const last = await rowOfKey<{ at: string | null }>(
+        ctx,
+        'Spot.canReviewDays',
+        `SELECT spot_id AS k, MAX(created_at) AS at FROM reviews WHERE user_id = ? AND spot_id ${IN_KEYS} GROUP BY spot_id`,
+        [me.id],
+      )(s.id);
+      return daysLeftAfter(last?.at ?? null);
     },
     distance: (s: SpotRow) => s.distance ?? null,
   },
@@ -206,8 +209,8 @@ export const resolvers = {
       const ms = Date.parse(c.created_at);
       return { seconds: Math.floor(ms / 1000), nanos: (ms % 1000) * 1_000_000 };
     },
-    user: (c: CheckInRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, c.user_id),
-    spot: (c: CheckInRow, _: unknown, ctx: Context): SpotRow | null => loadSpot(ctx.db, c.spot_id),
+    user: (c: CheckInRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, c.user_id),
+    spot: (c: CheckInRow, _: unknown, ctx: Context): Promise<SpotRow | null> => batchedRow<SpotRow>(ctx, 'spots')(c.spot_id),
     imageUrl: (c: CheckInRow) => c.image_url,
     sportId: (c: CheckInRow) => c.sport_id,
     isCurrentlyLive: (c: CheckInRow) => isCheckInLive(c),
@@ -215,40 +218,35 @@ export const resolvers = {
     distance: (c: CheckInRow) => c.distance ?? null,
   },
   Video: {
-    user: (v: VideoRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, v.user_id),
-    spot: (v: VideoRow, _: unknown, ctx: Context): SpotRow | null => loadSpot(ctx.db, v.spot_id),
+    user: (v: VideoRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, v.user_id),
+    spot: (v: VideoRow, _: unknown, ctx: Context): Promise<SpotRow | null> => batchedRow<SpotRow>(ctx, 'spots')(v.spot_id),
     sportId: (v: VideoRow) => v.sport_id,
     totalLikes: (v: VideoRow, _: unknown, ctx: Context) =>
-      count(ctx.db, 'SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?', v.id),
+      numberOfKey(ctx, 'Video.totalLikes', `SELECT video_id AS k, COUNT(*) AS n FROM video_likes WHERE video_id ${IN_KEYS} GROUP BY video_id`)(v.id),
     commentCount: (v: VideoRow, _: unknown, ctx: Context) =>
-      count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE video_id = ?', v.id),
-    didCurrentUserLike: (v: VideoRow, _: unknown, ctx: Context) => {
+      numberOfKey(ctx, 'Video.commentCount', `SELECT video_id AS k, COUNT(*) AS n FROM comments WHERE video_id ${IN_KEYS} GROUP BY video_id`)(v.id),
+    didCurrentUserLike: async (v: VideoRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
-      return (
-        !!me &&
-        !!ctx.db.prepare('SELECT 1 FROM video_likes WHERE video_id = ? AND user_id = ?').get(v.id, me.id)
-      );
+      if (!me) return false;
+      return (await rowOfKey(ctx, 'Video.didCurrentUserLike', `SELECT video_id AS k FROM video_likes WHERE user_id = ? AND video_id ${IN_KEYS}`, [me.id])(v.id)) !== null;
     },
     doIFollow: (v: VideoRow, _: unknown, ctx: Context) => {
-      const me = ctx.viewer?.user;
-      if (!me || !v.user_id) return null;
-      return !!ctx.db
-        .prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?')
-        .get(me.id, v.user_id);
+      if (!ctx.viewer?.user || !v.user_id) return null;
+      return followedByViewer(ctx, v.user_id);
     },
     repost: (v: VideoRow) => v.repost === 1,
     createdAt: (v: VideoRow) => v.created_at,
     updatedAt: (v: VideoRow) => v.updated_at,
   },
   Review: {
-    user: (r: ReviewRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, r.user_id),
+    user: (r: ReviewRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, r.user_id),
     busted: (r: ReviewRow) => r.busted === 1,
     obstruction: (r: ReviewRow) => r.obstruction === 1,
     createdAt: (r: ReviewRow) => r.created_at,
   },
   Comment: {
     videoId: (c: CommentRow) => c.video_id,
-    user: (c: CommentRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, c.user_id),
+    user: (c: CommentRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, c.user_id),
     createdAt: (c: CommentRow) => c.created_at,
   },
 };

@@ -3,7 +3,8 @@ import { rowById, type Db } from '../db';
 import { isViewer, requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
-import { batchedSport, loadSports, type SportRow } from './sport';
+import { batchedSport, type SportRow } from './sport';
+import { IN_KEYS, rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
 
 export function loadUser(db: Db, id: string | null | undefined): UserRow | null {
   return rowById<UserRow>(db, 'users', id);
@@ -47,9 +48,16 @@ export function newReferralCode(db: Db): string {
   }
 }
 
-function usersOf(db: Db, sql: string, id: string): UserRow[] {
-  return db.prepare(sql).all(id) as UserRow[];
+/** Whether the signed-in user follows this user (batched over the request). */
+export async function followedByViewer(ctx: Context, userId: string | null | undefined): Promise<boolean> {
+  const me = ctx.viewer?.user;
+  if (!me || !userId) return false;
+  const follows = rowOfKey(ctx, 'followedByViewer', `SELECT following_id AS k FROM follows WHERE follower_id = ? AND following_id ${IN_KEYS}`, [me.id]);
+  return (await follows(userId)) !== null;
 }
+
+/** A user by id, batched over the request. */
+export const batchedUser = (ctx: Context, id: string | null | undefined): Promise<UserRow | null> => batchedRow<UserRow>(ctx, 'users')(id);
 
 /** Trims a client text and bounds its length; empty becomes null. */
 function cleanText(value: unknown, max = 200): string | null {
@@ -150,24 +158,30 @@ export const resolvers = {
     createdAt: (u: UserRow) => u.created_at,
     updatedAt: (u: UserRow) => u.updated_at,
     roRarudez: (u: UserRow) => u.ro_rarudez === 1,
-    interests: (u: UserRow, _: unknown, ctx: Context): SportRow[] =>
-      loadSports(
-        ctx.db,
-        (ctx.db.prepare('SELECT sport_id FROM user_interests WHERE user_id = ? ORDER BY position').all(u.id) as { sport_id: string }[]).map(
-          (r) => r.sport_id,
-        ),
-      ),
+    interests: (u: UserRow, _: unknown, ctx: Context): Promise<SportRow[]> =>
+      rowsOfKey<SportRow>(
+        ctx,
+        'User.interests',
+        `SELECT i.user_id AS k, s.id, s.name FROM user_interests i JOIN sports s ON s.id = i.sport_id WHERE i.user_id ${IN_KEYS} ORDER BY i.position`,
+      )(u.id),
     followers: (u: UserRow, _: unknown, ctx: Context) =>
-      usersOf(ctx.db, 'SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id = ? ORDER BY f.created_at', u.id),
+      rowsOfKey<UserRow>(
+        ctx,
+        'User.followers',
+        `SELECT f.following_id AS k, u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id ${IN_KEYS} ORDER BY f.created_at`,
+      )(u.id),
     following: (u: UserRow, _: unknown, ctx: Context) =>
-      usersOf(ctx.db, 'SELECT u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id = ? ORDER BY f.created_at', u.id),
-    doIFollow: (u: UserRow, _: unknown, ctx: Context) => {
+      rowsOfKey<UserRow>(
+        ctx,
+        'User.following',
+        `SELECT f.follower_id AS k, u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id ${IN_KEYS} ORDER BY f.created_at`,
+      )(u.id),
+    doIFollow: (u: UserRow, _: unknown, ctx: Context) => followedByViewer(ctx, u.id),
+    isBlocked: async (u: UserRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
-      return !!me && !!ctx.db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?').get(me.id, u.id);
-    },
-    isBlocked: (u: UserRow, _: unknown, ctx: Context) => {
-      const me = ctx.viewer?.user;
-      return !!me && !!ctx.db.prepare('SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?').get(me.id, u.id);
+      if (!me) return false;
+      const blocked = rowOfKey(ctx, 'User.isBlocked', `SELECT blocked_id AS k FROM blocks WHERE blocker_id = ? AND blocked_id ${IN_KEYS}`, [me.id]);
+      return (await blocked(u.id)) !== null;
     },
     hasWonAnyBattle: () => false,
     tricks: () => [],
