@@ -2,14 +2,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppRoutes } from '@/app/app_routes';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
-import { BenchListPage } from '@/shared/widgets/kit_preview/bench_list_page';
-import { installKitPreviewFakes, previewKitSlots } from '@/shared/widgets/kit_preview/kit_preview_fakes';
-import { ClipListKitPage } from '@/shared/widgets/kit_preview/clip_list_kit_page';
-import { ClipScreenKitPage } from '@/shared/widgets/kit_preview/clip_screen_kit_page';
+import { BenchListPage } from '@/dev/kit_preview/bench_list_page';
+import { installKitPreviewFakes, previewKitSlots } from '@/dev/kit_preview/kit_preview_fakes';
+import { ClipListKitPage } from '@/dev/kit_preview/clip_list_kit_page';
+import { ClipScreenKitPage } from '@/dev/kit_preview/clip_screen_kit_page';
 import { ContestsKitPage } from './contests_kit_page';
 import { SelectClipKitPage } from './select_clip_kit_page';
 import { SocialKitPage } from './social_kit_page';
-import { KitPreviewPage } from '@/shared/widgets/kit_preview/kit_preview_page';
+import { KitPreviewPage } from '@/dev/kit_preview/kit_preview_page';
 import { SpotsKitPage } from './spots_kit_page';
 
 function kitPage(name: string | null) {

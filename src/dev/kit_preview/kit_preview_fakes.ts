@@ -3,7 +3,7 @@ import { User } from '@/model/user';
 import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analytics';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AnalyticsService } from '@/shared/services/analytics_service';
-import type { KitSlots } from '../kit_slots';
+import type { KitSlots } from '@/shared/widgets/kit_slots';
 
 let recorder: RecordingFirebaseAnalytics | undefined;
 
