@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
@@ -49,26 +49,6 @@ export const BattleVoteCard = memo(function BattleVoteCard(props: BattleVoteCard
   );
 });
 
-/**
- * False for the card's first frame, then true: a list that mounts several cards at once draws their
- * frames first and their clips in a later task, so no single task builds every player.
- */
-function useAfterFirstFrame(deferred: boolean): boolean {
-  const [ready, setReady] = useState(!deferred);
-  useEffect(() => {
-    if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready]);
-  return ready;
-}
-
 function VoteCardBody({
   battle: given,
   index,
@@ -103,8 +83,6 @@ function VoteCardBody({
   const battle = state.battle ?? given;
   const canVote = given.status === ContestStatus.ONGOING && !isExport && !given.didIVote && (given.videos?.length ?? 0) >= 2;
   const notYetVoted = !state.battle?.didIVote;
-  // An export is captured at once; on screen the clips (the card's heavy part) follow the first frame.
-  const showClips = useAfterFirstFrame(!isExport);
   return (
     <BattleCardSoundContext.Provider value={bloc}>
       <div className="battle-vote-card" data-key={`battleVoteCard-${battle.id}`}>
@@ -120,13 +98,13 @@ function VoteCardBody({
         <div className="battle-vote-card__gap" />
         <div className="battle-vote-card__stack">
           <div className="battle-vote-card__clips">
-            {!showClips ? null : battle.status === ContestStatus.OPEN ? (
+            {battle.status === ContestStatus.OPEN ? (
               <BattleOpenVideos battle={battle} />
             ) : (
               <BattleVideos index={index} battle={battle} isExport={isExport} onLiked={onLiked} />
             )}
           </div>
-          {showClips && canVote && notYetVoted && (
+          {canVote && notYetVoted && (
             <div className="battle-vote-card__button">
               <VoteButton
                 battleId={battle.id}
