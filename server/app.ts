@@ -111,6 +111,8 @@ export function originAllowed(origin: string, allowed: readonly string[]): boole
 const DEFAULT_OPERATIONS_IN_FLIGHT = 16;
 /** Operations of one caller that execute at once; the others of its operations in flight wait their turn. */
 const RUNNING_PER_CALLER = 1;
+/** How long a caller rests after an operation, in multiples of the time it ran. */
+const REST_FACTOR = 2;
 
 const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url));
 
@@ -198,9 +200,10 @@ function serialTransactionsPlugin(db: Db, timeMs: number, maxInFlight: number, r
         // A caller's operations take turns, so one caller's heavy queries leave room for everyone else's.
         if (caller.running >= RUNNING_PER_CALLER) await new Promise<void>((go) => caller.waiting.push(go));
         else caller.running++;
-        // A caller rests as long as its last operation ran before its next one starts, so one caller
-        // takes at most about half the server's time; requests that arrived meanwhile are read first.
-        const rest = (restUntil.get(key) ?? 0) - Date.now();
+        // While others wait, a caller rests twice as long as its last operation ran before its next one
+        // starts, so one caller takes at most about a third of the server's time; requests that arrived
+        // meanwhile are read first.
+        const rest = callers.size > 1 ? (restUntil.get(key) ?? 0) - Date.now() : 0;
         await new Promise<void>((go) => (rest > 0 ? setTimeout(go, rest) : setImmediate(go)));
         const inTransaction = op?.operation === 'mutation';
         const release = await acquire(inTransaction);
@@ -243,7 +246,7 @@ function serialTransactionsPlugin(db: Db, timeMs: number, maxInFlight: number, r
         } finally {
           release();
           const now = Date.now();
-          if (now - startedAt > 1) restUntil.set(key, now + (now - startedAt));
+          if (now - startedAt > 1) restUntil.set(key, now + REST_FACTOR * (now - startedAt));
           if (restUntil.size > 10_000) for (const [k, t] of restUntil) if (t <= now) restUntil.delete(k);
           // The turn passes to the caller's next operation, if one waits.
           const next = caller.waiting.shift();
