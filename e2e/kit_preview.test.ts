@@ -32,6 +32,22 @@ describe('kit preview', () => {
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
     await expect.poll(() => page.locator('[data-key="kit_primary"]').textContent()).toBe('NEXT');
     expect(await hasBreakMarks(page)).toBe(false);
+    // Each section shows something, within the phone's width, and every picture that loaded decoded.
+    const sections = await page.locator('.kit-preview__section').evaluateAll((all) =>
+      all.map((s) => {
+        const body = s.querySelector('.kit-preview__body')!.getBoundingClientRect();
+        return { title: s.querySelector('.kit-preview__heading')!.textContent, height: body.height, left: body.left, right: body.right };
+      }),
+    );
+    expect(sections.length).toBeGreaterThan(10);
+    for (const section of sections) {
+      expect(section.title, 'a section without a title').toBeTruthy();
+      expect(section.height, `${section.title} shows nothing`).toBeGreaterThan(0);
+      expect([section.left >= 0, section.right <= 390], `${section.title} overflows the screen`).toEqual([true, true]);
+    }
+    await expect
+      .poll(() => page.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0 && (i as HTMLImageElement).src !== '').map((i) => (i as HTMLImageElement).src)))
+      .toEqual([]);
     expect(await shootAll(page)).toBeGreaterThan(1);
   });
 
