@@ -1,6 +1,7 @@
 // The settings area: deleting the caller's own account.
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { deleteUserRow } from '../db/settings';
 
 export const resolvers = {
   Mutation: {
@@ -9,11 +10,8 @@ export const resolvers = {
       // The id names the account to delete, but only the token's own account may go.
       if (userId !== user.id) throw codeError(ErrorCode.FORBIDDEN);
       try {
-        // A savepoint: a refused delete leaves the referrals as they were.
-        ctx.db.transaction(() => {
-          ctx.db.prepare('UPDATE users SET referred_by = NULL WHERE referred_by = ?').run(user.id);
-          ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
-        })();
+        // A refused delete leaves the referrals as they were.
+        deleteUserRow(ctx.db, user.id);
       } catch {
         // Rows of other areas still hold the account: report it as not deleted.
         return { success: false };
