@@ -1,11 +1,5 @@
 import type { Context } from '../context';
-
-interface TranslationRow {
-  key: string;
-  en: string;
-  es: string;
-  nl: string;
-}
+import { translationsByKeyLike, type TranslationRow } from '../db/translations';
 
 /** Escapes LIKE wildcards so a term is matched literally. */
 function likePattern(term: string): string {
@@ -17,12 +11,7 @@ export const resolvers = {
     translations: (_: unknown, args: { searchTerm: string }, ctx: Context): TranslationRow[] => {
       const term = args.searchTerm.trim();
       if (term === '') return [];
-      return ctx.db
-        .prepare(
-          `SELECT key, en, es, nl FROM translations
-           WHERE key LIKE ? ESCAPE '\\' ORDER BY position, key`,
-        )
-        .all(likePattern(term)) as TranslationRow[];
+      return translationsByKeyLike(ctx.db, likePattern(term));
     },
   },
 };
