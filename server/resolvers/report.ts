@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { requireUser, type Context } from '../context';
 import { rowById } from '../db';
+import { hasReported, insertReport } from '../db/report';
 import { codeError, ErrorCode } from '../errors';
 import { spend } from '../rate_limits';
 
@@ -43,17 +44,17 @@ export const resolvers = {
       const itemId = reportInput.ItemId.trim();
       if (!itemId) throw codeError(ErrorCode.BAD_INPUT, 'ItemId is required');
       if (!rowById(ctx.db, ITEM_TABLES[reportInput.contentType], itemId)) throw codeError(ErrorCode.NOT_FOUND, 'ItemId');
-      const known = ctx.db
-        .prepare('SELECT 1 FROM reports WHERE reporter_id = ? AND content_type = ? AND item_id = ?')
-        .get(me.id, reportInput.contentType, itemId);
-      if (known) throw codeError(ErrorCode.ALREADY_REPORTED);
+      if (hasReported(ctx.db, me.id, reportInput.contentType, itemId)) throw codeError(ErrorCode.ALREADY_REPORTED);
       spend(ctx.db, 'report', me.id);
-      ctx.db
-        .prepare(
-          `INSERT INTO reports (id, reporter_id, item_id, content_type, report_types, extra_info, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(randomUUID(), me.id, itemId, reportInput.contentType, JSON.stringify(reasons), reportInput.extraInfo?.trim() ?? '', new Date().toISOString());
+      insertReport(ctx.db, {
+        id: randomUUID(),
+        reporterId: me.id,
+        itemId,
+        contentType: reportInput.contentType,
+        reasons,
+        extraInfo: reportInput.extraInfo?.trim() ?? '',
+        now: new Date().toISOString(),
+      });
       return { success: true };
     },
   },
