@@ -1,6 +1,7 @@
 // The referral area: the caller's own code, and a code the caller got from a friend.
 import { requireUser, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { setReferrer } from '../db/referral';
 import { loadUser, referrerByCode } from './user';
 
 // A referred newcomer starts at the second rank of the first tier.
@@ -19,13 +20,7 @@ export const resolvers = {
       if (!owner || owner.id === user.id) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
       const current = loadUser(ctx.db, user.id);
       if (current?.referred_by) throw codeError(ErrorCode.USER_ALREADY_REFERRED);
-      ctx.db
-        .prepare(
-          `UPDATE users SET referred_by = ?, updated_at = ?,
-             battle_rank = CASE WHEN tier = 1 AND battle_rank < ? THEN ? ELSE battle_rank END
-           WHERE id = ?`,
-        )
-        .run(owner.id, new Date().toISOString(), REFERRED_RANK, REFERRED_RANK, user.id);
+      setReferrer(ctx.db, user.id, owner.id, REFERRED_RANK, new Date().toISOString());
       return loadUser(ctx.db, owner.id) as UserRow;
     },
   },
