@@ -43,3 +43,8 @@ export class UserRepository {
 
   private constructor() {}
 }
+
+/** The process-wide UserRepository for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useUserRepository(): UserRepository {
+  return UserRepository.instance;
+}

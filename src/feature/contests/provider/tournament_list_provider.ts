@@ -89,3 +89,8 @@ export class TournamentListProvider extends ContestListProvider<Tournament> {
 
   getPaginatedTournaments = this.page;
 }
+
+/** The process-wide TournamentListProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useTournamentListProvider(): TournamentListProvider {
+  return TournamentListProvider.instance;
+}

@@ -172,3 +172,8 @@ export class InviteProvider implements IInviteProvider {
     }
   }
 }
+
+/** The process-wide InviteProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useInviteProvider(): InviteProvider {
+  return InviteProvider.instance;
+}

@@ -121,3 +121,8 @@ export class GooglePlaceProvider {
     }
   }
 }
+
+/** The process-wide GooglePlaceProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useGooglePlaceProvider(): GooglePlaceProvider {
+  return GooglePlaceProvider.instance;
+}

@@ -43,3 +43,8 @@ export class FollowingProvider {
       Pagination.fromConnection(data.getFollowingFollowers, User.fromJson),
     );
 }
+
+/** The process-wide FollowingProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useFollowingProvider(): FollowingProvider {
+  return FollowingProvider.instance;
+}

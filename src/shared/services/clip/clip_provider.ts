@@ -372,3 +372,8 @@ export class ClipProvider {
     );
   }
 }
+
+/** The process-wide ClipProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useClipProvider(): ClipProvider {
+  return ClipProvider.instance;
+}

@@ -35,3 +35,8 @@ export class InviteUsersProvider {
     }
   }
 }
+
+/** The process-wide InviteUsersProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useInviteUsersProvider(): InviteUsersProvider {
+  return InviteUsersProvider.instance;
+}

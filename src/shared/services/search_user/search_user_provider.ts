@@ -97,3 +97,8 @@ export class SearchUserProvider {
     );
   }
 }
+
+/** The process-wide SearchUserProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
+export function useSearchUserProvider(): SearchUserProvider {
+  return SearchUserProvider.instance;
+}
