@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { RouteDefinition, RouteTable } from '@/shared/navigation';
 import { useTextsReady } from '@/gen_l10n/app_localizations';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { allRouteNames, PlaceholderScreen, RouteNames, type RouteName, type ScreenProps } from '@/config/routes';
 import { routeRow } from '@/config/routes/route_names';
@@ -9,6 +9,7 @@ import type { RouteRow } from '@/config/routes/route_row';
 import { noScreen, type RouteScreen, type ScreenLoader } from './route_screen';
 import { routeScreens } from './route_screens';
 import './app_routes.css';
+import { useLog } from '@/shared/services/use_services';
 
 type Screen = ComponentType<ScreenProps<unknown>>;
 
@@ -31,11 +32,12 @@ function loadScreen(load: ScreenLoader<unknown>): Promise<Screen> {
 
 /** Shown in place of a screen whose route could not be built; the failure is logged once, at DANGER. */
 function RouteBuildError({ route, error }: { route: string; error: unknown }) {
+  const logger = useLog();
   useEffect(() => {
-    void SLService.instance.log(SLServiceLevel.DANGER, String(error), {
+    void logger.log(SLServiceLevel.DANGER, String(error), {
       stackTrace: error instanceof Error ? error.stack : undefined,
     });
-  }, [error]);
+  }, [error, logger]);
   return (
     <div data-key="route_build_error" role="alert" className="route-build-error">
       <p className="route-build-error__route">{route}</p>

@@ -4,10 +4,11 @@ import { ImageCategory } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getTierDarkGradient, getTierGradient } from '@/shared/other/rank_tier_utils';
 import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { CustomNetworkImage } from './custom_network_image';
 import { useKitSlots } from './kit_slots';
 import './media_views.css';
+import { useLog } from '@/shared/services/use_services';
 
 /** The gradient of a live user's frame and badge. */
 export const liveGradient = 'linear-gradient(135deg, var(--pv-live), var(--pv-primary))';
@@ -86,18 +87,19 @@ function FramedPicture(props: FramedProps) {
 }
 
 function LiveFramedPicture({ userId, ...framed }: Omit<FramedProps, 'isLive' | 'isLoading'> & { userId: string }) {
+  const logger = useLog();
   const { isLive, status, error } = useKitSlots().useUserLive(userId);
   const lastStatus = useRef<SubmissionStatus | null>(null);
   useEffect(() => {
     if (status === SubmissionStatus.failure && lastStatus.current !== status) {
-      void SLService.instance.log(
+      void logger.log(
         SLServiceLevel.DANGER,
         `Failed to fetch live check-in in ImageWithTierBorder for the user: ${userId}, Error: ${error ?? ''}`,
         { dateTime: new Date() },
       );
     }
     lastStatus.current = status;
-  }, [status, error, userId]);
+  }, [status, error, userId, logger]);
   const loading = status === SubmissionStatus.inProgress;
   return (
     <div key={loading ? 'loading' : 'shown'} className="media-cross-fade" style={{ display: 'inline-block' }}>

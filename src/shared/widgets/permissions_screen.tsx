@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { defaultTrackingConsent, type TrackingConsentPort } from '@/platform/tracking_consent';
 import { useNavigator } from '@/shared/navigation';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { BulletPoint } from './bullet_point';
 import { KitColors, KitFonts } from './kit_look';
 import { PivoraButton } from './pivora_button';
@@ -12,6 +12,7 @@ import {
   signInGradientStops,
 } from './scrollview_with_background';
 import { CustomColors } from '@/theme';
+import { useLog } from '@/shared/services/use_services';
 
 export interface PermissionsScreenProps {
   /** Where the answer is stored; the app's store by default. */
@@ -26,6 +27,7 @@ const accent = (text: string) => (
 
 /** Asks once, at the first start, whether app events may be tracked. */
 export function PermissionsScreen({ consent = defaultTrackingConsent() }: PermissionsScreenProps) {
+  const logger = useLog();
   const texts = useL10n().forms;
   const navigator = useNavigator();
   // The only step there is: tracking.
@@ -40,7 +42,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
       await consent.setAdvertiserTrackingEnabled(enabled);
     } catch (error) {
       // The user has answered; a storage fault must not keep them on this screen.
-      void SLService.instance.log(
+      void logger.log(
         SLServiceLevel.WARNING,
         `Could not store the tracking consent: ${String(error)}`,
       );

@@ -1,9 +1,9 @@
 import { Sports } from '@/config/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Sport } from '@/model/sport';
-import { CurrentUser } from '@/shared/services/current_user';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 export interface SkillDetailsProps {
   sportIds: readonly string[];
@@ -41,7 +41,7 @@ export function SkillDetails({
   showDropDownMarks = false,
 }: SkillDetailsProps) {
   const t = useL10n();
-  const user = CurrentUser.instance;
+  const user = useCurrentUser();
   const sports = skillDetailsSports(sportIds, showAllIcon, user.user?.skill?.id);
   const shown = sports.slice(0, Math.max(0, maxIcons));
   const hidden = sports.length - shown.length;

@@ -5,6 +5,7 @@ import { Sport } from '@/model/sport';
 import { getSportString } from '@/shared/extensions/sport_extensions';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { useSports } from '@/shared/services/use_services';
 
 export interface SportsCsvTextWithIconProps {
   sportIds: readonly string[];
@@ -36,8 +37,9 @@ export function SportsCsvTextWithIcon({
   fontSize = 16,
   iconSize = 18,
 }: SportsCsvTextWithIconProps) {
+  const sportsRegistry = useSports();
   const t = useL10n();
-  const everySport = Sports.instance.getAllSports().length;
+  const everySport = sportsRegistry.getAllSports().length;
   const ids = showAllAsAll && everySport > 0 && sportIds.length === everySport ? [Sport.all.id] : sportIds;
   const sports = ids.map(sportOf).filter((s): s is Sport => s !== undefined);
   return (

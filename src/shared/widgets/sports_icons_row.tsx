@@ -1,7 +1,7 @@
-import { Sports } from '@/config/sports';
 import { Sport } from '@/model/sport';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { useSports } from '@/shared/services/use_services';
 
 export interface SportsIconsRowProps {
   sports: readonly Sport[];
@@ -15,7 +15,8 @@ export interface SportsIconsRowProps {
 
 /** The sports' icons in a row as narrow as its content, with "+N" for the ones that do not fit. */
 export function SportsIconsRow({ sports, maxIcons, iconSize, countSize, iconColor, showAllAsAll = false }: SportsIconsRowProps) {
-  const everySport = Sports.instance.getAllSports().length;
+  const sportsRegistry = useSports();
+  const everySport = sportsRegistry.getAllSports().length;
   const asAll = showAllAsAll && everySport > 0 && sports.length === everySport;
   const shown = asAll ? [Sport.all] : sports.slice(0, Math.max(0, maxIcons));
   const hidden = asAll ? 0 : sports.length - shown.length;

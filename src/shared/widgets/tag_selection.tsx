@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Sports, SKATE_COMMON_SPORT_NAMES } from '@/config/sports';
-import { Tags } from '@/config/tags';
 import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { EventTag } from '@/model/enums';
 import { getEventTagString } from '@/model/event';
@@ -8,9 +7,9 @@ import type { Sport } from '@/model/sport';
 import type { Tag } from '@/model/tag';
 import { getSportString } from '@/shared/extensions/sport_extensions';
 import { getValidTags } from '@/shared/extensions/tags_extensions';
-import { CurrentUser } from '@/shared/services/current_user';
 import { KitColors, KitFonts } from './kit_look';
 import { TagToggleButtons, type TagToggleButtonData } from './tag_toggle_buttons';
+import { useCurrentUser, useSports, useTags } from '@/shared/services/use_services';
 
 const EVENT_TAG_ICONS: Record<string, string> = {
   JAM: 'assets/icons/jam.svg',
@@ -101,10 +100,11 @@ export interface SportTagsSelectProps {
 
 /** The toggle tiles of one sport's tags that have a display name, in the sport's order. */
 export function SportTagsSelect({ sportId, selectedTagIds, onChanged }: SportTagsSelectProps) {
+  const sportsRegistry = useSports();
   const t = useL10n();
   let sport: Sport | undefined;
   try {
-    sport = Sports.instance.getSportById(sportId);
+    sport = sportsRegistry.getSportById(sportId);
   } catch {
     sport = undefined;
   }
@@ -135,14 +135,16 @@ export function TagSelection({
   onTagsChanged,
   onEventTagsChanged,
 }: TagSelectionProps) {
+  const currentUser = useCurrentUser();
+  const tags = useTags();
   const t = useL10n();
-  const mainSkillId = CurrentUser.instance.user?.skill?.id;
+  const mainSkillId = currentUser.user?.skill?.id;
   const eventTiles: TagToggleButtonData[] = EventTag.values.map((tag) => ({
     id: tag.name,
     label: getEventTagString(t, tag),
     icon: EVENT_TAG_ICONS[tag.name],
   }));
-  const facilityTiles = getValidTags(Tags.instance.facilityTags, t.model).map((tag) => tagTile(tag, t));
+  const facilityTiles = getValidTags(tags.facilityTags, t.model).map((tag) => tagTile(tag, t));
   const sections = hideSportTags ? [] : sportTagSections(sports, mainSkillId);
 
   return (

@@ -1,8 +1,8 @@
-import { Tags } from '@/config/tags';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
+import { useTags } from '@/shared/services/use_services';
 
 export interface TagSliderProps {
   tagIds: readonly string[];
@@ -11,8 +11,9 @@ export interface TagSliderProps {
 
 /** A sideways-scrolling row of the tags' icons and names, in registry order. */
 export function TagSlider({ tagIds, color }: TagSliderProps) {
+  const tagsRegistry = useTags();
   const t = useL10n();
-  const tags = Tags.instance.getTagsByIds(tagIds);
+  const tags = tagsRegistry.getTagsByIds(tagIds);
   return (
     <div className="pv-no-scrollbar" data-key="tag_slider" role="region" tabIndex={0} aria-label={t.controls.tags} style={{ display: 'flex', overflowX: 'auto', padding: '10px 0' }}>
       {tags.map((tag) => (

@@ -1,10 +1,10 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Spot } from '@/model/spot';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { unfocusAll } from './focus_node';
 import { KitColors, KitFonts } from './kit_look';
 import { OverlaySelector } from './overlay_selector';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface TagSpotButtonProps {
   spot?: Spot;
@@ -17,6 +17,7 @@ export interface TagSpotButtonProps {
 
 /** The field that tags a spot, chosen on the spot picker. */
 export function TagSpotButton({ spot, onClear, onSpotSelected, enabled = true, pickerArgument }: TagSpotButtonProps) {
+  const analytics = useAnalytics();
   const t = useL10n();
   const navigator = useNavigator();
   const open = async () => {
@@ -24,7 +25,7 @@ export function TagSpotButton({ spot, onClear, onSpotSelected, enabled = true, p
     unfocusAll();
     const chosen = await navigator.pushNamed('select_spot', pickerArgument);
     if (chosen instanceof Spot) {
-      void AnalyticsService.instance.logEvent('spot selected');
+      void analytics.logEvent('spot selected');
       onSpotSelected(chosen);
     }
   };

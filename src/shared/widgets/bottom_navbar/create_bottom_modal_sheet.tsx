@@ -2,10 +2,10 @@ import { Installation } from '@/config/environment/installation';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Role } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { SvgIcon } from '../svg_icon';
 import './create_bottom_modal_sheet.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 interface CreateButtonProps {
   iconPath: string;
@@ -45,6 +45,7 @@ function CreateButton({
 
 /** What a user can create or do next, opened by the bottom bar's Create item. */
 export function CreateBottomModalSheet() {
+  const currentUser = useCurrentUser();
   const texts = useL10n().home;
   const navigator = useNavigator();
   const closeAndPush = (route: 'refer_friends' | 'create_contest' | 'create_battle' | 'create_spot' | 'create_event') => {
@@ -71,7 +72,7 @@ export function CreateBottomModalSheet() {
           title={texts.create1vs1Battle}
           spacing={2}
           onTap={() =>
-            closeAndPush(CurrentUser.instance.user?.role === Role.ADMIN ? 'create_contest' : 'create_battle')
+            closeAndPush(currentUser.user?.role === Role.ADMIN ? 'create_contest' : 'create_battle')
           }
         />
         <CreateButton

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ReportScreenArguments } from '@/config/routes/arguments/report_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
-import { Sports } from '@/config/sports';
 import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import { ContentType, Role, TileType } from '@/model/enums';
@@ -13,12 +12,10 @@ import { kMBGeneratorBiggerThreshold } from '@/shared/extensions/int_extensions'
 import { toCharacterOverflow } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { ClipProvider } from '@/shared/services/clip/clip_provider';
-import { CurrentUser } from '@/shared/services/current_user';
+import { useClipProvider } from '@/shared/services/clip/clip_provider';
 import { openMaps } from '@/shared/services/launcher';
 import { shareVideo } from '@/shared/services/share_content';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
 import { ContentTileComments } from '@/shared/widgets/content_tile_comments/content_tile_comments';
 import { CustomPopupMenuContent } from '@/shared/widgets/custom_app_bar/custom_popup_menu_content';
@@ -34,6 +31,7 @@ import { ClipBottomInformation } from './clip_bottom_information';
 import { isLandscape } from './video_with_controls';
 import './content_tile.css';
 import { useEscape } from '@/shared/other/use_escape';
+import { useAnalytics, useCurrentUser, useLog, useSports } from '@/shared/services/use_services';
 
 /** "1 like", "12.3k views": the short count and the word for it, in lower case. */
 export function countText(count: number, one: string, many: string): string {
@@ -130,6 +128,11 @@ function ContentTileBody({
   setRepost,
   onHidden,
 }: ContentTileProps & { isRepost: boolean; setRepost: (r: boolean) => void; onHidden: () => void }) {
+  const currentUser = useCurrentUser();
+  const logger = useLog();
+  const clipProvider = useClipProvider();
+  const sports = useSports();
+  const analytics = useAnalytics();
   const controlNames = useL10n().controls;
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -139,7 +142,7 @@ function ContentTileBody({
   useEscape(menuOpen, () => setMenuOpen(false));
   const slots = useKitSlots();
   const blockUser = slots.useBlockUser();
-  const me = CurrentUser.instance.user;
+  const me = currentUser.user;
   const isOwner = !!me?.id && me.id === user?.id;
   const isAdmin = me?.role === Role.ADMIN;
   const entries = clipMenuEntries(l10n, { isAdmin, isOwner, isRepost, hasFeedId: feedId !== undefined, canDelete: !!onDelete });
@@ -150,7 +153,7 @@ function ContentTileBody({
         try {
           await shareSheet.port.share({ text: `${l10n.clips.videoLink} - ${video.url}` });
         } catch (error) {
-          await SLService.instance.log(SLServiceLevel.WARNING, String(error), { stackTrace: error instanceof Error ? error.stack : undefined });
+          await logger.log(SLServiceLevel.WARNING, String(error), { stackTrace: error instanceof Error ? error.stack : undefined });
         }
         return;
       case 1:
@@ -175,7 +178,7 @@ function ContentTileBody({
         onDelete?.(video.id);
         return;
       case 5: {
-        const clips = ClipProvider.instance;
+        const clips = clipProvider;
         const outcome = isRepost ? await clips.unflagVideoAsRepost(video.id) : await clips.flagVideoAsRepost(video.id);
         if (outcome.isSuccess()) setRepost(!isRepost);
         else CustomSnackBar.show(messenger, isRepost ? l10n.clips.unflagRepostFailed : l10n.clips.flagRepostFailed, { isError: true });
@@ -184,11 +187,11 @@ function ContentTileBody({
       case 6: {
         let skills: string[] = [];
         try {
-          skills = video.sportId ? Sports.instance.getSportsByIds([video.sportId]).map((s) => s.name) : [];
+          skills = video.sportId ? sports.getSportsByIds([video.sportId]).map((s) => s.name) : [];
         } catch {
           skills = [];
         }
-        void AnalyticsService.instance.logEvent('video link shared pressed', { skills, parameters: { reference_id: video.id } });
+        void analytics.logEvent('video link shared pressed', { skills, parameters: { reference_id: video.id } });
         await shareVideo(l10n, user?.username ?? '', video.id);
         return;
       }
@@ -272,7 +275,7 @@ function ContentTileBody({
               onTap={
                 spotLinkEnabled
                   ? () => {
-                      void AnalyticsService.instance.logEvent('video spot pressed');
+                      void analytics.logEvent('video spot pressed');
                       void navigator.pushNamed(RouteNames.spotDetails, spot.id);
                     }
                   : undefined
@@ -287,7 +290,7 @@ function ContentTileBody({
                   flexible
                   onTap={() => {
                     void openMaps(navigator, spot.name, spot.lat, spot.long);
-                    void AnalyticsService.instance.logEvent('video spot locaion pressed');
+                    void analytics.logEvent('video spot locaion pressed');
                   }}
                 />
               </>
@@ -303,7 +306,7 @@ function ContentTileBody({
           className="content-tile__likes"
           data-key="content_tile_likes"
           onClick={() => {
-            void AnalyticsService.instance.logEvent('video view all likes');
+            void analytics.logEvent('video view all likes');
             slots.openClipLikers(navigator, video.id, { title: l10n.clips.allLikes, emptyText: l10n.clips.noLikesYet });
           }}
         >

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useBloc, useBlocListener } from '@/shared/bloc';
 import { isSuccess, isValid } from '@/shared/blocs/submission_status';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { AddCommentBloc, AddCommentChanged, AddCommentSubmitted } from './bloc/add_comment_bloc';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface CommentInputProps {
   videoId: string;
@@ -11,13 +11,14 @@ export interface CommentInputProps {
 
 /** The field a comment is written in; Enter sends it when it may be sent. */
 export function CommentInput({ videoId }: CommentInputProps) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const bloc = useBloc(AddCommentBloc);
   const field = useRef<HTMLTextAreaElement>(null);
 
   useBlocListener(bloc, (s) => {
     if (!isSuccess(s.status)) return;
-    void AnalyticsService.instance.logEvent('added comment to video');
+    void analytics.logEvent('added comment to video');
     if (field.current) {
       field.current.value = '';
       field.current.blur();

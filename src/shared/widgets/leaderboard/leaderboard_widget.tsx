@@ -1,7 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ImageCategory, type LeaderboardType } from '@/model/enums';
 import type { Ranking } from '@/model/ranking';
-import { Sports } from '@/config/sports/sports';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { assetUrl } from '../asset_url';
 import { CustomNetworkImage } from '../custom_network_image';
@@ -13,6 +12,7 @@ import { useVisiblePercent } from './use_visible_percent';
 import { UserRankingRow } from './user_ranking_row';
 import { CustomColors } from '@/theme';
 import './leaderboard.css';
+import { useSports } from '@/shared/services/use_services';
 
 type Tap = (referenceId: string, username: string) => void;
 
@@ -47,6 +47,7 @@ export interface StageSpotProps {
 
 /** A podium place: picture, name and score, and a step that grows in after a short pause. */
 export function StageSpot({ row, place, battlePoints, onTap, onVisible, onStep, type }: StageSpotProps) {
+  const sportsRegistry = useSports();
   const width = screenWidth();
   const size = stageSizes(place, width);
   const real = !row.isPlaceholder;
@@ -58,7 +59,7 @@ export function StageSpot({ row, place, battlePoints, onTap, onVisible, onStep, 
   }, [size.stepHeight]);
   const tap = real ? () => onTap(row.referenceId, row.username) : undefined;
   const icon = leaderboardTypeIcon(type);
-  const sports = row.skillId ? Sports.instance.getSportsByIds([row.skillId]) : [];
+  const sports = row.skillId ? sportsRegistry.getSportsByIds([row.skillId]) : [];
   return (
     <div ref={ref} className="stage-spot" data-key={`stage_spot_${place}`} data-own={row.isOwnProfile}>
       <button

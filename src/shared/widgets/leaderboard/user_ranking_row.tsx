@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ImageCategory, type LeaderboardType } from '@/model/enums';
 import type { Ranking } from '@/model/ranking';
-import { Sports } from '@/config/sports/sports';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { CustomNetworkImage } from '../custom_network_image';
 import { KitColors } from '../kit_look';
@@ -11,6 +10,7 @@ import { leaderboardTypeIcon } from './leaderboard_type_icon';
 import { useVisiblePercent } from './use_visible_percent';
 import './leaderboard.css';
 import { pressable } from '@/shared/other/pressable';
+import { useSports } from '@/shared/services/use_services';
 
 export interface UserRankingRowProps {
   row: Ranking;
@@ -24,11 +24,12 @@ export interface UserRankingRowProps {
 
 /** One ranked user: picture, "#position | @NAME", and the score; the own row is marked and may offer sharing. */
 export function UserRankingRow({ row, position, onTap, onVisible, type, showShare = false, scale = 1 }: UserRankingRowProps) {
+  const sportsRegistry = useSports();
   const own = row.isOwnProfile;
   const real = !row.isPlaceholder;
   const ref = useVisiblePercent<HTMLDivElement>(own, onVisible);
   const icon = leaderboardTypeIcon(type);
-  const sports = row.skillId ? Sports.instance.getSportsByIds([row.skillId]) : [];
+  const sports = row.skillId ? sportsRegistry.getSportsByIds([row.skillId]) : [];
   return (
     <div
       ref={ref}

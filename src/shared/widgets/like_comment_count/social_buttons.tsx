@@ -10,12 +10,12 @@ import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { ContentIcon } from '@/shared/widgets/content_icon';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ContentTileCommentsBloc } from '@/shared/widgets/content_tile_comments/bloc/content_tile_comments_bloc';
 import { LikeCommentCountLikeToggled, LikeCountBloc } from './like_count_bloc';
 import './social_buttons.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface LikeConfig {
   likeCount: number;
@@ -119,10 +119,11 @@ function clipSkills(video: Video): string[] {
 }
 
 function ShareButton({ videoId, config, iconSize }: { videoId: string; config: ShareConfig; iconSize: number }) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const navigator = useNavigator();
   const share = () => {
-    void AnalyticsService.instance.logEvent('video shared pressed', {
+    void analytics.logEvent('video shared pressed', {
       skills: clipSkills(config.video),
       parameters: { ...config.video.analyticsParameters },
     });

@@ -1,11 +1,11 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { clipboard } from '@/platform/clipboard';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { KitColors } from '../kit_look';
 import { CustomSnackBar, useScaffoldMessenger } from '../snack_bar/custom_snack_bar';
 import { SvgIcon } from '../svg_icon';
 import { referralCodeCopied, referralCodeDisplay } from './referral_code_text';
 import './referral_code_box.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface ReferralCodeBoxProps {
   code: string;
@@ -15,6 +15,7 @@ export interface ReferralCodeBoxProps {
 
 /** A user's referral code in its display form; a tap copies it. */
 export function ReferralCodeBox({ code, title, large = false }: ReferralCodeBoxProps) {
+  const analytics = useAnalytics();
   const t = useL10n().referral;
   const messenger = useScaffoldMessenger();
   const copy = async () => {
@@ -24,7 +25,7 @@ export function ReferralCodeBox({ code, title, large = false }: ReferralCodeBoxP
       return;
     }
     CustomSnackBar.show(messenger, t.codeCopied);
-    void AnalyticsService.instance.logEvent('referral code copied');
+    void analytics.logEvent('referral code copied');
   };
   return (
     <div className="referral-code-box">

@@ -24,6 +24,7 @@ import { SvgIcon } from '../svg_icon';
 import { searchUsersTexts } from './search_users_texts';
 import { UserSelectItem } from './user_select_item';
 import './search_users_screen.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 const REFRESH_WAIT_MS = 600;
 const SUPPORTER = 'supporter';
@@ -64,6 +65,7 @@ function startEvent(args: SearchUsersArgs, searchText: string): UserSearchStarte
 }
 
 function SearchUsersView({ args }: { args: SearchUsersArgs }) {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = searchUsersTexts(l10n.localeName);
   const navigator = useNavigator();
@@ -88,7 +90,7 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
     close();
   };
   // Others are listed by the signed-in user's main skill only; the empty view says which.
-  const skill = state.sportIds.length > 0 ? CurrentUser.instance.user?.skill : undefined;
+  const skill = state.sportIds.length > 0 ? currentUser.user?.skill : undefined;
   const skillName = skill?.name ? getSportString(l10n.model, skill.name) : undefined;
   const refreshKeepingText = new NoContentFoundConfiguration(() => bloc.add(startEvent(args, state.searchText)));
 
