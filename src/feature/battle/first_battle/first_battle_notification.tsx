@@ -7,10 +7,10 @@ import { removeZeros } from '@/shared/extensions/double_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { getRankImage } from '@/shared/other/rank_tier_utils';
 import { BattlePointsInfo, type BattlePointsSource } from '@/shared/services/battle_points_info';
-import { CurrentUser } from '@/shared/services/current_user';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { NotificationBar } from '@/shared/widgets/notification_bar';
 import { FirstBattleWonBloc, FirstBattleWonHide, FirstBattleWonStarted } from './first_battle_won_bloc';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** What the first battle win brings: the rule's points times its multiplier, as "15" or "12.5". */
 export function firstWinPoints(appSettings: BattlePointsSource): string {
@@ -51,13 +51,14 @@ export function FirstBattleNotification({ showEmptyState = false, create = () =>
 }
 
 function BannerView({ showEmptyState }: { showEmptyState: boolean }) {
+  const currentUser = useCurrentUser();
   const t = useL10n().first_battle;
   const navigator = useNavigator();
   const bloc = useBloc(FirstBattleWonBloc);
   const state = useBlocState(FirstBattleWonBloc);
   const settings = useBloc(AppSettingsBloc);
   useBlocState(AppSettingsBloc);
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
   const tier = user?.tier ?? 1;
   const rank = user?.battleRank ?? 1;
   const points = firstWinPoints(settings);

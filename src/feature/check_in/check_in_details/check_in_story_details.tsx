@@ -11,7 +11,6 @@ import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/pagi
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator, useRoute, type AppNavigator, type RouteEntry } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { locator } from '@/shared/services/service_locator';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
@@ -31,6 +30,7 @@ import { IDENTITY, ZoomPanGesture, type PhotoTransform } from './zoom_pan_gestur
 import './check_in_story_details.css';
 import { useEscape } from '@/shared/other/use_escape';
 import { pressable } from '@/shared/other/pressable';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** Scrolling bars from this many check-ins on; fewer share the width. */
 export const SCROLLING_BARS_FROM = 26;
@@ -81,6 +81,7 @@ export function CheckInStoryDetails({ args }: ScreenProps<CheckInDetailsArgument
 }
 
 function StoryView({ args }: { args: CheckInDetailsArguments }) {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = l10n.check_in;
   const navigator = useNavigator();
@@ -114,7 +115,7 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
 
   const list = state.list;
   const shown = list[story.index];
-  const own = !!shown && CurrentUser.instance.user?.id === shown.user.id;
+  const own = !!shown && currentUser.user?.id === shown.user.id;
   let body: ReactNode = null;
   if (state.status === SubmissionStatus.failure) body = null;
   else if ((state.status === SubmissionStatus.success || list.length > 0) && shown) {

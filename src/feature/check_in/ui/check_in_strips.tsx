@@ -11,8 +11,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { requestLocationPermission } from '@/shared/other/request_location_permission';
-import { CurrentUser } from '@/shared/services/current_user';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
@@ -22,23 +21,25 @@ import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_c
 import { CheckInColors, LIVE_GRADIENT } from './check_in_look';
 import { AvatarShimmerRow, CardShimmerRow, CheckInAvatar, CheckInCard, IconLive, ShowMoreFade } from './check_in_views';
 import './check_in_strips.css';
+import { useCurrentUser, useLog } from '@/shared/services/use_services';
 
 /** Exactly ten held: the tenth place is the show-more tile. */
 export const SHOW_MORE_AT = 10;
 
 /** Logs at DANGER when a fetch that was running fails. */
 function useFailureLog(text: string) {
+  const logger = useLog();
   const { bloc } = useOptionalBloc(PaginatedCheckInListBloc);
   const previous = useRef(bloc?.state.status);
   useEffect(() => {
     if (!bloc) return;
     return bloc.listen((s) => {
       if (previous.current === SubmissionStatus.inProgress && s.status === SubmissionStatus.failure) {
-        void SLService.instance.log(SLServiceLevel.DANGER, `${text} (${new Date().toISOString()})`);
+        void logger.log(SLServiceLevel.DANGER, `${text} (${new Date().toISOString()})`);
       }
       previous.current = s.status;
     });
-  }, [bloc, text]);
+  }, [bloc, text, logger]);
 }
 
 /** "*Live* right now": the words between the asterisks in the accent colour. */
@@ -55,10 +56,11 @@ function Emphasised({ text }: { text: string }) {
 
 /** A profile's check-ins: a row of photo cards, the live note, or the own profile's invitation. */
 export function CheckInStoryProfile({ userId }: { userId: string }) {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = l10n.check_in;
   const navigator = useNavigator();
-  const [isOwn] = useState(() => CurrentUser.instance.user?.id === userId);
+  const [isOwn] = useState(() => currentUser.user?.id === userId);
   const state = useBlocState(PaginatedCheckInListBloc);
   useFailureLog(`Failed to fetch check-ins in CheckInStoryProfile for the user: ${userId}`);
   const open = (checkIn: CheckIn) =>

@@ -14,11 +14,11 @@ import {
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
 import { OverviewList } from '@/shared/widgets/overview_list';
 import './contest_list_view.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -40,6 +40,7 @@ export interface ContestListViewProps<T extends { id: string }> {
 
 /** The body both contest lists share: status tabs with their counts, search, paging and refresh. */
 export function ContestListView<T extends { id: string }>(p: ContestListViewProps<T>) {
+  const analytics = useAnalytics();
   const t = useL10n().contests;
   const state = useStateOf(p.bloc);
   const totals = useStateOf(p.tabsBloc).tabTotals;
@@ -50,7 +51,7 @@ export function ContestListView<T extends { id: string }>(p: ContestListViewProp
   useBlocListener(p.bloc, (s) => {
     if (s.status === SubmissionStatus.success && wasLoading.current && !pageViewSent.current) {
       pageViewSent.current = true;
-      void AnalyticsService.instance.logPageViewEvent(p.pageName);
+      void analytics.logPageViewEvent(p.pageName);
     }
     wasLoading.current = s.status === SubmissionStatus.inProgress;
   });

@@ -8,8 +8,8 @@ import {
   ContestResultsStarted,
 } from '@/shared/blocs/contest_results';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import './contest_result_layer.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 // The cards and their previews load only when there is something to show.
 const ContestResultCards = lazy(() => import('./contest_result_cards').then((m) => ({ default: m.ContestResultCards })));
@@ -38,6 +38,7 @@ export function useContestResultsRefresh(): () => void {
 
 /** The dark layer of result cards over the home screen, while there are results. */
 export function ContestResultLayer() {
+  const analytics = useAnalytics();
   const bloc = useBloc(ContestResultListBloc);
   const state = useBlocState(ContestResultListBloc);
   const [current, setCurrent] = useState(0);
@@ -53,7 +54,7 @@ export function ContestResultLayer() {
           onUpdate={(result, i) => bloc.add(new ContestResultsListItemUpdated(i, result))}
           onCloseAll={() => {
             bloc.add(new ContestResultsListAllClosed());
-            void AnalyticsService.instance.logEvent('close all result popups');
+            void analytics.logEvent('close all result popups');
           }}
         />
       </Suspense>

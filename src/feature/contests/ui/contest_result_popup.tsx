@@ -15,8 +15,6 @@ import { ContestResultBloc, ContestResultRead } from '@/shared/blocs/contest_res
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
 import { ConfettiController, CustomConfetti } from '@/shared/widgets/custom_confetti';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
@@ -34,6 +32,7 @@ import {
   resultTitle,
 } from './contest_result_lines';
 import './contest_result_popup.css';
+import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 
 export interface ContestResultPopupProps {
   contestResult: ContestResult;
@@ -44,7 +43,8 @@ export interface ContestResultPopupProps {
 }
 
 function EarnedBattlePoints({ result }: { result: ContestResult }) {
-  const points = earnedBattlePoints(result, CurrentUser.instance.user?.id);
+  const currentUser = useCurrentUser();
+  const points = earnedBattlePoints(result, currentUser.user?.id);
   if (points === null) return null;
   return (
     <span data-key="earned_battle_points" data-amount={signedAmount(points)}>
@@ -92,6 +92,7 @@ function ContestPreview({ result }: { result: ContestResult }) {
 
 /** One finished contest's card: place or outcome, points, a preview and the way to export it. */
 export function ContestResultPopup({ contestResult: given, index, isActive, onClose, onUpdate }: ContestResultPopupProps) {
+  const analytics = useAnalytics();
   const controlNames = useL10n().controls;
   const t = useL10n().contests;
   const navigator = useNavigator();
@@ -124,7 +125,7 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
   const position = resultPositionLine(result, t);
 
   const close = () => {
-    void AnalyticsService.instance.logEvent('close one result popup', { parameters: result.analyticsParameters });
+    void analytics.logEvent('close one result popup', { parameters: result.analyticsParameters });
     onClose();
   };
 
@@ -149,7 +150,7 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
   };
 
   const share = async () => {
-    await AnalyticsService.instance.logEvent('share result via popup', { parameters: result.analyticsParameters });
+    await analytics.logEvent('share result via popup', { parameters: result.analyticsParameters });
     switch (result.contentType) {
       case ContentType.CHALLENGE:
         return exportClip('challenge');

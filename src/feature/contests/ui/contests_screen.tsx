@@ -11,8 +11,7 @@ import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocState, type Bloc
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { ChallengeCardSmallSkeleton, LeaderboardCardSmallSkeleton, TournamentCardSkeleton } from '@/shared/widget_skeletons/card_skeletons';
 import { ContestSection } from '@/shared/widgets/contest_section';
 import { CTA } from '@/shared/widgets/cta';
@@ -24,6 +23,7 @@ import { TournamentListBloc } from '../bloc/tournament_list_bloc';
 import { BattlesContestSection } from './battles_contest_section';
 import { TournamentCard } from './tournament_card';
 import './contests_screen.css';
+import { useAnalytics, useLog } from '@/shared/services/use_services';
 
 /** A refresh restarts the four sections after this wait. */
 export const CONTESTS_REFRESH_DELAY_MS = 600;
@@ -74,20 +74,22 @@ export function ContestsScreen() {
  * come before the view listens: a failure found when listening starts is logged too.
  */
 export function useFailureLog(bloc: BlocBase<{ status: SubmissionStatus; error: string }>, what: string) {
+  const logger = useLog();
   useEffect(() => {
     let logged: unknown;
     const check = () => {
       const s = bloc.state;
       if (s.status !== SubmissionStatus.failure || s === logged) return;
       logged = s;
-      void SLService.instance.log(SLServiceLevel.DANGER, `Failed to get ${what}: ${s.error}`);
+      void logger.log(SLServiceLevel.DANGER, `Failed to get ${what}: ${s.error}`);
     };
     check();
     return bloc.subscribe(check);
-  }, [bloc, what]);
+  }, [bloc, what, logger]);
 }
 
 function ContestsView() {
+  const analytics = useAnalytics();
   const controlNames = useL10n().controls;
   const l10n = useL10n();
   const t = l10n.contests;
@@ -118,7 +120,7 @@ function ContestsView() {
     new CTA(t.showAll, () => {
       void navigator.pushNamed(route, new ListScreenArguments({ searchType: SearchType.BY_SKILLS, tabIndex: 0 })).then(() => refresh());
     }, true);
-  const logOpened = (name: string) => () => void AnalyticsService.instance.logEvent(`open ${name} popover`);
+  const logOpened = (name: string) => () => void analytics.logEvent(`open ${name} popover`);
 
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const cardWidth = tournamentCardWidth(width, tournamentState.list.length);

@@ -6,7 +6,7 @@ import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc } from '@/shared/bloc';
 import { ListTabsBloc, PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { TournamentListBloc } from '../bloc/tournament_list_bloc';
-import { TournamentListProvider } from '../provider/tournament_list_provider';
+import { useTournamentListProvider } from '../provider/tournament_list_provider';
 import { ContestListView } from './contest_list_view';
 import { TournamentCard } from './tournament_card';
 
@@ -23,12 +23,13 @@ export function TournamentListScreen({ args }: ScreenProps<ListScreenArguments |
 }
 
 function TournamentListTabs({ args }: { args?: ListScreenArguments | null }) {
+  const tournamentListProvider = useTournamentListProvider();
   const list = useBloc(TournamentListBloc);
   return (
     <BlocProvider
       type={ListTabsBloc}
       create={() => {
-        const tabs = new ListTabsBloc(TournamentListProvider.instance.getTabTotals, { tournamentListBloc: list });
+        const tabs = new ListTabsBloc(tournamentListProvider.getTabTotals, { tournamentListBloc: list });
         list.add(new PaginatedListStarted({ searchType: args?.searchType ?? undefined, searchValue: '' }));
         return tabs;
       }}

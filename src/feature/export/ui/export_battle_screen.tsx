@@ -6,11 +6,11 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
 import { ContentType, ContestStatus } from '@/model/enums';
 import { shareOngoingBattle } from '@/shared/services/share_content';
-import { CurrentUser } from '@/shared/services/current_user';
 import { DownloadType } from '../bloc/share_content_bloc';
 import { ExportContent } from './export_content';
 import { ExportContentScreen } from './export_content_screen';
 import './share_cards.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The vote card's header in the picture: a won battle, or a call to vote on one's own running battle. */
 export function getTrapezoidHeaderText(battle: Battle, me: string | undefined, t: ExportContentTexts): string | undefined {
@@ -21,9 +21,10 @@ export function getTrapezoidHeaderText(battle: Battle, me: string | undefined, t
 }
 
 export function ExportBattleScreen({ args }: ScreenProps<ExportBattleScreenArgs>) {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const { battle } = args;
-  const header = getTrapezoidHeaderText(battle, CurrentUser.instance.user?.id, l10n.export_content);
+  const header = getTrapezoidHeaderText(battle, currentUser.user?.id, l10n.export_content);
   return (
     <ExportContentScreen
       contentType={ContentType.BATTLE}

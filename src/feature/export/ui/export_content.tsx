@@ -8,7 +8,6 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { closeLoadingOverlay } from '@/shared/other/loading_overlay';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CustomToggleSwitch } from '@/shared/widgets/custom_toggle_switch';
 import { HexagonalButton } from '@/shared/widgets/hexagonal_button';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
@@ -29,6 +28,7 @@ import {
 import { ExportHeader, ExportImage } from './export_image';
 import { getCopyLinkText, getDownloadButtonText } from './export_titles';
 import './export_content.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Without a captured image yet, the first capture waits this long for the picture's images. */
 export const FIRST_CAPTURE_DELAY_MS = 1800;
@@ -81,6 +81,7 @@ export function ExportContent({
   captureAndSave = defaultCaptureAndSave,
   firstCaptureDelayMs = FIRST_CAPTURE_DELAY_MS,
 }: ExportContentProps) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.export_content;
   const bloc = useBloc(ShareContentBloc);
@@ -168,7 +169,7 @@ export function ExportContent({
 
   const whenIdle = (event: string, run: () => void) => () => {
     if (busy) return;
-    void AnalyticsService.instance.logEvent(event);
+    void analytics.logEvent(event);
     run();
   };
   const errorSnack = (text: string) => () => CustomSnackBar.show(messenger, text, { isError: true });
@@ -192,7 +193,7 @@ export function ExportContent({
     // The first capture can take a while: the tap is kept, and the overlay says so meanwhile.
     if (heldDownload.current) return;
     heldDownload.current = true;
-    void AnalyticsService.instance.logEvent('shared export by button');
+    void analytics.logEvent('shared export by button');
     void handleLoadingState({ navigator, localizations: l10n, messenger }, SubmissionStatus.inProgress, t.downloadingImage);
   };
 

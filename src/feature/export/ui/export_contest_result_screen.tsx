@@ -12,6 +12,7 @@ import { DownloadType } from '../bloc/share_content_bloc';
 import { ExportContent } from './export_content';
 import { ExportContentScreen } from './export_content_screen';
 import { ShareResultCard } from './share_result_card';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Shares the contest of the result by its kind; nothing for a result without a name or of another kind. */
 export function getShareFunction(result: ContestResult, l10n: AppLocalizations): () => void {
@@ -33,15 +34,16 @@ export function getShareFunction(result: ContestResult, l10n: AppLocalizations):
 }
 
 export function ExportContestResultScreen({ args }: ScreenProps<ExportContestScreenArguments>) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const result = args.contestResult as ContestResult;
   useEffect(() => {
-    void AnalyticsService.instance.logPageViewEvent('export_contest_result', {
+    void analytics.logPageViewEvent('export_contest_result', {
       referenceId: result.referenceId,
       referenceName: result.referenceName,
       parameters: result.analyticsParameters,
     });
-  }, [result]);
+  }, [result, analytics]);
   return (
     <ExportContentScreen
       contentType={result.contentType}

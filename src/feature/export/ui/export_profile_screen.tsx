@@ -8,13 +8,13 @@ import { ContentType } from '@/model/enums';
 import type { User } from '@/model/user';
 import { BlocProvider, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { CurrentUser } from '@/shared/services/current_user';
 import { shareUserContent } from '@/shared/services/share_content';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { DownloadType } from '../bloc/share_content_bloc';
 import { ExportContent } from './export_content';
 import { ExportContentScreen } from './export_content_screen';
 import { ShareProfileCard } from './share_profile_card';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The code is fetched when the user has an empty one, or none at all and is the signed-in user. */
 export function needsReferralCode(user: User, me: string | undefined): boolean {
@@ -22,11 +22,12 @@ export function needsReferralCode(user: User, me: string | undefined): boolean {
 }
 
 export function ExportProfileScreen({ args }: ScreenProps<ExportUserScreenArguments>) {
+  const currentUser = useCurrentUser();
   return (
     <BlocProvider
       create={() => {
         const bloc = new ReferralCodeBloc();
-        if (needsReferralCode(args.user, CurrentUser.instance.user?.id)) bloc.add(new ReferralCodeStarted());
+        if (needsReferralCode(args.user, currentUser.user?.id)) bloc.add(new ReferralCodeStarted());
         return bloc;
       }}
     >

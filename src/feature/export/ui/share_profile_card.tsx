@@ -2,13 +2,13 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { UserStatsWidget } from '@/feature/profile';
 import { ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
-import { CurrentUser } from '@/shared/services/current_user';
 import { splitString } from '@/shared/extensions/string_extensions';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { ImageWithTierBorder } from '@/shared/widgets/image_with_tier_border';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './share_cards.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 export interface ShareProfileCardProps {
   user: User;
@@ -23,8 +23,9 @@ export const cssEmphasis = {};
 
 /** The picture of a profile export: picture over a dark card, name and skill, statistics, invite code. */
 export function ShareProfileCard({ user, showStats, totalViews, totalFollowers, totalLikes }: ShareProfileCardProps) {
+  const currentUser = useCurrentUser();
   const t = useL10n().export_content;
-  const isMe = user.id !== undefined && user.id === CurrentUser.instance.user?.id;
+  const isMe = user.id !== undefined && user.id === currentUser.user?.id;
   const code = user.referralCode ?? '';
   return (
     <div className="share-profile" data-key="share_profile_card">

@@ -5,11 +5,11 @@ import { ContentType, ContestStatus } from '@/model/enums';
 import type { Feed } from '@/model/feed';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { ImageWithTierBorder } from '@/shared/widgets/image_with_tier_border';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './content_reference_link.css';
 import { pressOnKeys } from '@/shared/other/pressable';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** The header record of a feed item: who, what and in which contest. */
 export function getReferenceAttributes(feed: Feed, texts: AppLocalizations): ContentReferenceLinkAttributes | undefined {
@@ -64,11 +64,12 @@ export function analyticsParameters(a: ContentReferenceLinkAttributes): Record<s
 const hasReference = (a: ContentReferenceLinkAttributes) => !!a.description || (!!a.contentType && !!a.referenceName);
 
 function ReferenceRow({ attributes: a }: { attributes: ContentReferenceLinkAttributes }) {
+  const analytics = useAnalytics();
   const navigator = useNavigator();
   const showName = !!a.contentType && !!a.referenceName;
   const open = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    void AnalyticsService.instance.logEvent('content reference contest pressed', { parameters: analyticsParameters(a) });
+    void analytics.logEvent('content reference contest pressed', { parameters: analyticsParameters(a) });
     void navigator.pushUntyped(referenceRoute(a.contentType), a.referenceId);
   };
   return (
@@ -90,6 +91,7 @@ function ReferenceRow({ attributes: a }: { attributes: ContentReferenceLinkAttri
 
 /** The header line of a feed item or clip: the user, and the contest it belongs to. */
 export function ContentReferenceLink({ attributes: a }: { attributes: ContentReferenceLinkAttributes }) {
+  const analytics = useAnalytics();
   const navigator = useNavigator();
   const reference = hasReference(a);
   const user = a.user;
@@ -108,7 +110,7 @@ export function ContentReferenceLink({ attributes: a }: { attributes: ContentRef
     );
   };
   const pressed = () => {
-    void AnalyticsService.instance.logEvent('content reference user pressed');
+    void analytics.logEvent('content reference user pressed');
     onGoToUserProfile();
   };
   return (

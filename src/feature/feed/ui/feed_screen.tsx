@@ -7,7 +7,6 @@ import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocSt
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { clock } from '@/shared/other/clock';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
@@ -21,6 +20,7 @@ import { useFeedScreenTexts } from './feed_screen_texts';
 import { FlyerCard } from './flyer_card';
 import { mainSkillLeftOut } from './skills_filter_button';
 import './feed_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Pull to refresh and "Refresh" reload the feed after this wait. */
 export const FEED_REFRESH_DELAY_MS = 600;
@@ -53,6 +53,7 @@ export function FeedScreen({ onScrollElement }: FeedScreenProps = {}) {
 }
 
 function FeedScreenView({ onScrollElement }: FeedScreenProps) {
+  const analytics = useAnalytics();
   const t = useFeedScreenTexts();
   const messenger = useScaffoldMessenger();
   const feed = useBloc(FeedBloc);
@@ -83,7 +84,7 @@ function FeedScreenView({ onScrollElement }: FeedScreenProps) {
     () => {
       if (pageViewSent.current) return;
       pageViewSent.current = true;
-      void AnalyticsService.instance.logPageViewEvent('feed');
+      void analytics.logPageViewEvent('feed');
     },
     succeeded,
   );

@@ -1,4 +1,3 @@
-import { Sports } from '@/config/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
 import { useNavigator } from '@/shared/navigation';
@@ -9,6 +8,7 @@ import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { useFeedScreenTexts } from './feed_screen_texts';
 import './skills_filter_button.css';
+import { useSports } from '@/shared/services/use_services';
 
 /** Whether the filter leaves out the user's main skill (a supporter's never does; an empty filter neither). */
 export function mainSkillLeftOut(sportIds: readonly string[], user = CurrentUser.instance): boolean {
@@ -17,6 +17,7 @@ export function mainSkillLeftOut(sportIds: readonly string[], user = CurrentUser
 
 /** The app bar's skill filter: opens the skill choice and stores it in the app settings. */
 export function SkillsFilterButton({ onClosed }: { onClosed?: () => void }) {
+  const sportsRegistry = useSports();
   const t = useFeedScreenTexts();
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -33,7 +34,7 @@ export function SkillsFilterButton({ onClosed }: { onClosed?: () => void }) {
         showAppWideNote: true,
         title: t.skillsFilterTitle,
         subtitle: t.skillsFilterSubtitle,
-        onSelected: (sports) => bloc?.add(new UpdateSportIds(Sports.instance.getIdsBySports(sports))),
+        onSelected: (sports) => bloc?.add(new UpdateSportIds(sportsRegistry.getIdsBySports(sports))),
       }),
     );
     onClosed?.();

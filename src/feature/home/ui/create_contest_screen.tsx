@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContestType, Role } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './create_contest_screen.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 export interface ContestSelectionBtnProps {
   isSelected: boolean;
@@ -55,10 +55,11 @@ const routeOf = new Map<ContestType, 'create_tournament' | 'create_challenge' | 
 
 /** Lets an administrator pick the kind of contest to create; others get the battle alone. */
 export function CreateContestScreen() {
+  const currentUser = useCurrentUser();
   const texts = useL10n().home;
   const navigator = useNavigator();
   const [selectedType, setSelectedType] = useState<ContestType | null>(ContestType.BATTLE);
-  const isAdmin = CurrentUser.instance.user?.role === Role.ADMIN;
+  const isAdmin = currentUser.user?.role === Role.ADMIN;
 
   const onTypeSelected = (type: ContestType) =>
     setSelectedType((current) => (current === type ? null : type));

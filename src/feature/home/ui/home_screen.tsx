@@ -1,14 +1,9 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Sports } from '@/config/sports/sports';
-import { Tags } from '@/config/tags/tags';
 import { AuthStep } from '@/model/enums';
 import { AuthenticationBloc } from '@/feature/user';
 import { pushClient } from '@/platform/push';
 import { openPushClick } from '@/platform/push/open_push_click';
 import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
-import { DynamicLinkService } from '@/shared/services/dynamic_link_service';
-import { SLService } from '@/shared/services/sl_service';
 import { BottomNavbar } from '@/shared/widgets/bottom_navbar/bottom_navbar';
 import { CreateBottomModalSheet } from '@/shared/widgets/bottom_navbar/create_bottom_modal_sheet';
 import { showMyModalBottomSheet } from '@/shared/widgets/dialogs/bottom_modal_sheet';
@@ -17,6 +12,7 @@ import { HomeScrollController, HomeScrollControllerContext } from './home_scroll
 import { HomeTabIndex, homeResultLayer, homeTabs, type HomeResultLayer, type HomeTab } from './home_tabs';
 import { useKeyboardOpen } from './use_keyboard_open';
 import './home_screen.css';
+import { useCurrentUser, useDynamicLinks, useLog, useSports, useTags } from '@/shared/services/use_services';
 
 const tabOrder = [0, 1, 2, 3, 4] as const;
 const FEED_SCROLL_TOP_MS = 600;
@@ -51,18 +47,23 @@ function reportScreenChange(
 
 /** Starts what the home screen needs once and stops its receivers when it goes. */
 function useStart(navigator: AppNavigator): void {
+  const log = useLog();
+  const currentUser = useCurrentUser();
+  const sportsRegistry = useSports();
+  const tags = useTags();
+  const dynamicLinks = useDynamicLinks();
   useEffect(() => {
-    SLService.instance.setUser(CurrentUser.instance.toSentryUser() ?? null);
-    if (Sports.instance.sports.length === 0) void Sports.instance.getAllSportsInit();
-    if (Tags.instance.allTags.length === 0) void Tags.instance.getAllTags();
-    const links = DynamicLinkService.instance.retrieveDynamicLink(navigator);
+    log.setUser(currentUser.toSentryUser() ?? null);
+    if (sportsRegistry.sports.length === 0) void sportsRegistry.getAllSportsInit();
+    if (tags.allTags.length === 0) void tags.getAllTags();
+    const links = dynamicLinks.retrieveDynamicLink(navigator);
     // One listener per live home screen, so one click opens one screen: its link's route, else the inbox.
     const removeClickListener = pushClient().addClickListener((click) => void openPushClick(click, navigator));
     return () => {
       links.cancel();
       removeClickListener();
     };
-  }, [navigator]);
+  }, [navigator, log, currentUser, sportsRegistry, tags, dynamicLinks]);
 }
 
 function nest(

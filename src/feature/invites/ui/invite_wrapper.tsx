@@ -14,13 +14,12 @@ import type { Invite } from '@/model/invite';
 import { useBloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TimeAgo } from '@/shared/widgets/time_ago';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';
 import { InviteAccepted, InviteDenied, InvitesBloc, InvitesRead } from '../bloc/invites_bloc';
-import { InviteProvider } from '../provider/invite_provider';
+import { useInviteProvider } from '../provider/invite_provider';
 import { InboxInviteCard } from './inbox_invite_card';
 import {
   acceptedOrTooLateText,
@@ -32,6 +31,7 @@ import {
   justAcceptedText,
 } from './invite_card_rules';
 import './invite_wrapper.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 export const ACCEPTED_STEP_MS = 300;
 
@@ -43,6 +43,8 @@ export interface InviteWrapperProps {
 
 /** One invite: who sent it, the content, when, and the answer or the accept and deny controls. */
 export function InviteWrapper({ invite, isInInbox = false, onDismissed }: InviteWrapperProps) {
+  const currentUser = useCurrentUser();
+  const inviteProvider = useInviteProvider();
   const l10n = useL10n();
   const t = invitesTexts(l10n.localeName);
   const navigator = useNavigator();
@@ -104,7 +106,7 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
   }, []);
 
   const passesRankCheck = (content: { tier?: number; rank?: number }, contentType: ContentType): boolean => {
-    const me = CurrentUser.instance.user;
+    const me = currentUser.user;
     if (!me || !isBelowRequiredRank(content, me)) return true;
     void showBattleRankDialog(navigator, contentType, content.rank ?? 0, content.tier ?? 0);
     return false;
@@ -160,11 +162,11 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
     const itemId = invite.event?.id ?? invite.tournament?.id ?? invite.battle?.id ?? invite.challenge?.id ?? '';
     void navigator.pushNamed(
       'paginated_users',
-      new PaginatedUsersScreenArguments(itemId, (q) => InviteProvider.instance.getOtherUser(q.itemId, q.filter, q.limit, q.skip), t.allInvites, t.noInterestYet),
+      new PaginatedUsersScreenArguments(itemId, (q) => inviteProvider.getOtherUser(q.itemId, q.filter, q.limit, q.skip), t.allInvites, t.noInterestYet),
     );
   };
 
-  const cardFlags = { ...flags, me: CurrentUser.instance.user?.id };
+  const cardFlags = { ...flags, me: currentUser.user?.id };
   const denied = invite.status === InviteStatus.DENIED || justDenied;
   const result = acceptedOrTooLateText(invite, t, cardFlags);
   const showResult = justAccepted || justDenied || invite.status !== InviteStatus.OPEN || result !== null;

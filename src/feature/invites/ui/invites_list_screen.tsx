@@ -6,7 +6,6 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
 import { OverviewList } from '@/shared/widgets/overview_list';
@@ -21,6 +20,7 @@ import {
 import { invitesTexts } from './invite_card_rules';
 import { InviteWrapper } from './invite_wrapper';
 import './invites_list_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 const REFRESH_WAIT_MS = 600;
 
@@ -44,6 +44,7 @@ export function InvitesListScreen({ args }: ScreenProps<InvitesListScreenArgumen
 }
 
 function InvitesListBody() {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = invitesTexts(l10n.localeName);
   const messenger = useScaffoldMessenger();
@@ -55,7 +56,7 @@ function InvitesListBody() {
       CustomSnackBar.show(messenger, new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage, { isError: true });
     } else if (s.status === SubmissionStatus.success && !reported.current) {
       reported.current = true;
-      void AnalyticsService.instance.logPageViewEvent('invite_list');
+      void analytics.logPageViewEvent('invite_list');
     }
   });
   const refresh = async () => {

@@ -3,7 +3,6 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ImageCategory, LeaderboardType } from '@/model/enums';
 import { ContestResult, ContestResultInfo } from '@/model/contest_result';
 import type { Leaderboard } from '@/model/leaderboard';
-import { Sports } from '@/config/sports/sports';
 import { Installation } from '@/config/environment/installation';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import { RouteNames } from '@/config/routes/route_names';
@@ -18,8 +17,6 @@ import { isFailure, isInProgress, isPure, isSuccess } from '@/shared/blocs/submi
 import { capitalize, toTitle } from '@/shared/extensions/string_extensions';
 import { getMonthString } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { shareLeaderboardContent } from '@/shared/services/share_content';
 import { modernAssetUrl, assetUrl } from '@/shared/widgets/asset_url';
@@ -51,6 +48,7 @@ import { stepMonth } from '../bloc/leaderboard_month';
 import { LeaderboardRankingBloc, LeaderboardRankingChangeDate, LeaderboardRankingStarted, ShowMoreRanksStarted } from '../bloc/leaderboard_ranking_bloc';
 import { ownRankBarAction } from './own_rank_bar';
 import './leaderboard_details_screen.css';
+import { useAnalytics, useCurrentUser, useSports } from '@/shared/services/use_services';
 
 export interface LeaderboardDetailsScreenProps {
   args: LeaderboardScreenArguments;
@@ -153,6 +151,9 @@ function DetailsView({ args }: LeaderboardDetailsScreenProps) {
 }
 
 function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenArguments; leaderboard: Leaderboard; name: string }) {
+  const analytics = useAnalytics();
+  const currentUser = useCurrentUser();
+  const sportsRegistry = useSports();
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
@@ -170,11 +171,11 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    void AnalyticsService.instance.logPageViewEvent('leaderboard_details', {
+    void analytics.logPageViewEvent('leaderboard_details', {
       referenceId: args.id.toLowerCase(),
       referenceName: args.type.toLowerCase(),
     });
-  }, [args]);
+  }, [args, analytics]);
 
   useBlocListener(ranking, (s) => {
     if (isFailure(s.status)) CustomSnackBar.show(messenger, l10n.leaderboard.rankingsFailed, { isError: true });
@@ -198,7 +199,7 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
 
   const openExport = () => {
     const own = positionState.ranking;
-    const user = CurrentUser.instance.user;
+    const user = currentUser.user;
     if (!own || !user) return;
     const result = new ContestResult({
       id: '',
@@ -223,7 +224,7 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
     if (el && el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) ranking.add(new ShowMoreRanksStarted());
   };
 
-  const sports = leaderboard.sportIds && leaderboard.sportIds.length > 0 ? Sports.instance.getSportsByIds(leaderboard.sportIds) : Sports.instance.getAllSports();
+  const sports = leaderboard.sportIds && leaderboard.sportIds.length > 0 ? sportsRegistry.getSportsByIds(leaderboard.sportIds) : sportsRegistry.getAllSports();
   const rows = rankingState.rankings;
   const own = positionState.ranking;
   const showBar = isSuccess(positionState.status) && own !== undefined && (own.userId ?? '') !== '' && own.rank !== 0;

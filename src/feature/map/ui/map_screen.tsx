@@ -7,7 +7,6 @@ import type { PVLocation } from '@/model/pv_location';
 import type { Spot } from '@/model/spot';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { useBloc, useBlocState } from '@/shared/bloc';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { ClosestSpotBloc, ClosestSpotRequested } from '../bloc/closest_spot_bloc';
 import {
@@ -35,6 +34,7 @@ import { MapScreenFilters } from './filters/map_screen_filters';
 import { MapFeedbackMessage } from './filters/map_feedback_message';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import './map_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface MapScreenProps {
   isSelectMode: boolean;
@@ -186,6 +186,7 @@ function SpotPopup(props: {
 
 /** The map of spots and live check-ins: the Explore tab, and the body of the spot and place pickers. */
 export function MapScreen(props: MapScreenProps) {
+  const analytics = useAnalytics();
   const { isSelectMode, showPinpoint, controlsBottomOffset, onSpotSelected } = props;
   const mapBloc = useBloc(MapBloc);
   const cameraBloc = useBloc(CurrentMapLocationBloc);
@@ -210,9 +211,9 @@ export function MapScreen(props: MapScreenProps) {
   // Start: the closest spot (outside select mode) and the page view.
   useEffect(() => {
     const stop = isSelectMode || !closestSpotBloc ? undefined : askClosestSpot(closestSpotBloc, userLocationBloc);
-    void AnalyticsService.instance.logPageViewEvent('maps');
+    void analytics.logPageViewEvent('maps');
     return stop;
-  }, [isSelectMode, closestSpotBloc, userLocationBloc]);
+  }, [isSelectMode, closestSpotBloc, userLocationBloc, analytics]);
 
   // A new selected point brings the camera above it, keeping the zoom.
   useEffect(

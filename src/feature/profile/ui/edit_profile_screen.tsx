@@ -8,7 +8,6 @@ import { User } from '@/model/user';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { CustomSelectionButtons } from '@/shared/widgets/custom_selection_buttons';
@@ -42,6 +41,7 @@ import { TextFieldPoints } from './points_amount';
 import { useInfoPoints } from './profile_info_points';
 import { ProfileBanner } from './profile_banner';
 import './edit_profile_screen.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 const HEADER_HEIGHT = 350;
 const GENDERS = [Gender.MALE, Gender.FEMALE, Gender.NEUTRAL];
@@ -73,9 +73,10 @@ const pickedPath = (file: unknown): string | undefined => {
 };
 
 function Header() {
+  const currentUser = useCurrentUser();
   const bloc = useBloc(EditProfileBloc);
   const state = useBlocState(EditProfileBloc);
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
   const picked = pickedPath(state.profilePictureFile);
   const banner = pickedPath(state.profileBannerFile);
   return (
@@ -102,6 +103,7 @@ function Header() {
 }
 
 function Fields({ controllers }: { controllers: Controllers }) {
+  const currentUser = useCurrentUser();
   const t = useProfileScreenTexts();
   const bloc = useBloc(EditProfileBloc);
   const state = useBlocState(EditProfileBloc);
@@ -109,7 +111,7 @@ function Fields({ controllers }: { controllers: Controllers }) {
   const sportState = useBlocState(SelectSportBloc);
   const instagramPoints = useInfoPoints(ContentAction.UPLOADED_INSTAGRAM);
   const locationPoints = useInfoPoints(ContentAction.UPLOADED_LOCATION);
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
   const place = state.city && state.country ? `${state.city}, ${state.country}` : '';
   const error = (invalid: boolean, text: string) => (invalid ? text : null);
   const linkIcon = (asset: string) => <SvgIcon asset={asset} color="var(--pv-grey)" width={26} />;

@@ -9,24 +9,24 @@ import {
   PaginatedListTabSelected,
   paginatedListLoadMore,
 } from '@/shared/blocs/paginated_list';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
 import { OverviewList } from '@/shared/widgets/overview_list';
 import { PaginatedUsersListBloc } from '../bloc/paginated_users_list_bloc';
-import { FOLLOWERS_FILTER, FOLLOWING_FILTER, FollowingProvider } from '../provider/following_provider';
+import { FOLLOWERS_FILTER, FOLLOWING_FILTER, useFollowingProvider } from '../provider/following_provider';
 import { UserListItem } from './user_list_item';
 import './followers_following_screen.css';
+import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 
 export const REFRESH_DELAY_MS = 600;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function FollowersFollowingBody({ userId }: { userId: string }) {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const bloc = useBloc(PaginatedUsersListBloc);
   const state = useBlocState(PaginatedUsersListBloc);
-  const [isOwn] = useState(() => CurrentUser.instance.user?.id === userId);
+  const [isOwn] = useState(() => currentUser.user?.id === userId);
   const ps = useProfileScreenTexts();
   const tabs = [{ label: ps.followers }, { label: l10n.profile.following }];
   const refresh = async () => {
@@ -82,11 +82,13 @@ function FollowersFollowingBody({ userId }: { userId: string }) {
 
 /** "followers_following": the users who follow one user and those they follow, in two tabs. */
 export function FollowersFollowingScreen({ args: userId }: ScreenProps<string>) {
+  const analytics = useAnalytics();
+  const followingProvider = useFollowingProvider();
   useEffect(() => {
-    void AnalyticsService.instance.logPageViewEvent('followers_following', { referenceId: userId });
-  }, [userId]);
+    void analytics.logPageViewEvent('followers_following', { referenceId: userId });
+  }, [userId, analytics]);
   const [create] = useState(() => () => {
-    const bloc = new PaginatedUsersListBloc(FollowingProvider.instance.getAllFollowingUsersByUserId, userId, [
+    const bloc = new PaginatedUsersListBloc(followingProvider.getAllFollowingUsersByUserId, userId, [
       FOLLOWERS_FILTER,
       FOLLOWING_FILTER,
     ]);

@@ -16,7 +16,7 @@ import type { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { BattleCardSkeleton, ChallengeCardSmallSkeleton, TournamentCardSkeleton } from '@/shared/widget_skeletons/card_skeletons';
 import { ContentTitle } from '@/shared/widgets/content_title';
 import { ContestSection } from '@/shared/widgets/contest_section';
@@ -40,6 +40,7 @@ import { PointsAmountV2 } from './points_amount';
 import { ProgressWidget } from './progress_widget';
 import { PVStatsList } from './pv_stats_list';
 import './profile_screen.css';
+import { useLog } from '@/shared/services/use_services';
 
 const screenWidth = () => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600));
 
@@ -107,10 +108,11 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
   skeleton: () => ReactNode;
   emptyWidget?: ReactNode;
 }) {
+  const logger = useLog();
   const ps = useProfileScreenTexts();
   const navigator = useNavigator();
   useBlocListener(bloc, (s) => {
-    if (s.status === SubmissionStatus.failure) void SLService.instance.log(SLServiceLevel.DANGER, `${spec.failureText}${s.error}`);
+    if (s.status === SubmissionStatus.failure) void logger.log(SLServiceLevel.DANGER, `${spec.failureText}${s.error}`);
   });
   const list = state.list;
   if (!isOwnProfile && list.length === 0) return null;

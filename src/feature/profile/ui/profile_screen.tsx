@@ -16,8 +16,6 @@ import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator, useWillPop } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { locator } from '@/shared/services/service_locator';
 import { shareUserContent } from '@/shared/services/share_content';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
@@ -44,6 +42,7 @@ import { ProfileLegacy } from './profile_legacy';
 import { UserStatsWidget } from './user_stats_widget';
 import './profile_screen.css';
 import { useEscape } from '@/shared/other/use_escape';
+import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 
 export const PROFILE_REFRESH_DELAY_MS = 600;
 const LIST_PAGE_SIZE = 15;
@@ -122,6 +121,7 @@ interface ProfileBodyProps {
 }
 
 function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = useProfileScreenTexts();
   const tabsId = useId();
@@ -160,7 +160,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
         if (s.user.id) {
           firstUser.current = s.user;
           setUser(s.user);
-          void AnalyticsService.instance.logPageViewEvent('profile', { referenceId: userId, referenceName: userId });
+          void analytics.logPageViewEvent('profile', { referenceId: userId, referenceName: userId });
         }
       }
       if (!s.user.id) return;
@@ -312,7 +312,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   }
 
   const pressTab = async (index: number) => {
-    await AnalyticsService.instance.logEvent(index === 0 ? 'profile legacy tab pressed' : 'profile clips tab pressed', {
+    await analytics.logEvent(index === 0 ? 'profile legacy tab pressed' : 'profile clips tab pressed', {
       isOwnContent: isMyProfile,
       parameters: { reference_id: userId },
     });
@@ -401,10 +401,11 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
 
 /** "profile" and the home screen's own-profile tab: one user's profile with its Legacy and Clips tabs. */
 export function ProfileScreen({ args }: { args: ProfileScreenArguments }) {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const navigator = useNavigator();
   const [userId] = useState(() => args.userId);
-  const [isMyProfile] = useState(() => CurrentUser.instance.user?.id === args.userId);
+  const [isMyProfile] = useState(() => currentUser.user?.id === args.userId);
   const checkIns: CheckInListParam = { checkInType: CheckInType.profile, param: userId };
 
   useEffect(() => {

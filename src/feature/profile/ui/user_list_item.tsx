@@ -4,7 +4,6 @@ import { ImageCategory } from '@/model/enums';
 import { User } from '@/model/user';
 import { PaginatedListUserChanged } from '@/shared/blocs/paginated_list';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
@@ -12,6 +11,7 @@ import { PaginatedUsersListBloc } from '../bloc/paginated_users_list_bloc';
 import { FollowUnFollowButton } from './follow_unfollow_button';
 import './user_list_item.css';
 import { CardCover } from '@/shared/widgets/card_cover';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 export interface UserListItemProps {
   user: User;
@@ -23,10 +23,11 @@ export interface UserListItemProps {
 
 /** One user in a list: picture, tag, main skill, full name and, where it applies, the follow control. */
 export function UserListItem({ user, onTap, showFollow = false, updateOnReturn = false, onFollowChanged }: UserListItemProps) {
+  const currentUser = useCurrentUser();
   const navigator = useNavigator();
   const list = useOptionalBloc(PaginatedUsersListBloc).bloc;
   const [copy, setCopy] = useState(user);
-  const isMe = !!user.id && CurrentUser.instance.user?.id === user.id;
+  const isMe = !!user.id && currentUser.user?.id === user.id;
 
   const open = async () => {
     onTap?.();

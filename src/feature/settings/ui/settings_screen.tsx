@@ -3,8 +3,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import { BlocProvider } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
-import { UserRepository } from '@/repository/user_repository';
+import { useUserRepository } from '@/repository/user_repository';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { KitColors } from '@/shared/widgets/kit_look';
@@ -14,10 +13,13 @@ import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
 import { getAppVersion } from '../provider/device_settings_provider';
 import { AccountSetting, AppSettings, HelpSettings, StayInTouchSettings } from './settings_sections';
 import './settings_screen.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 function ProfileTile() {
+  const currentUser = useCurrentUser();
+  const userRepository = useUserRepository();
   const navigator = useNavigator();
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
   return (
     <button type="button" className="settings-row settings-profile" data-key="settings_profile_tile" onClick={() => void navigator.pushNamed('edit_profile')}>
       <span className="settings-profile__picture">
@@ -26,7 +28,7 @@ function ProfileTile() {
       <span className="settings-profile__names">
         <span className="settings-profile__line">{user?.usernameWithTag ?? ''}</span>
         <span className="settings-profile__line settings-profile__email" data-key="settings_profile_email">
-          {user?.email ?? UserRepository.instance.user.email ?? ''}
+          {user?.email ?? userRepository.user.email ?? ''}
         </span>
       </span>
       <SvgIcon asset="assets/icons/edit.svg" color={KitColors.white} width={20} />

@@ -8,11 +8,10 @@ import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
-import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { AuthenticationBloc, AuthenticationLoggedOut, ForgotPasswordBloc, ForgotPasswordSubmitted } from '@/feature/user';
@@ -22,6 +21,7 @@ import { DeleteAccountBloc, DeleteAccountSubmitted } from '../bloc/delete_accoun
 import { mapCacheSizeText, mapCacheStore } from '../provider/device_settings_provider';
 import { getLanguageFromCode, openLanguageSheet, useLanguageChangeReaction } from './language_dropdown';
 import { SettingsHeading, SettingsList, SettingsListItem } from './settings_list';
+import { useCurrentUser, useLog } from '@/shared/services/use_services';
 
 const errors = new GraphQLErrorFactory();
 
@@ -74,6 +74,7 @@ export function StayInTouchSettings() {
 }
 
 export function AccountSetting() {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = l10n.settings;
   const navigator = useNavigator();
@@ -107,7 +108,7 @@ export function AccountSetting() {
     void showYesNoDialog(
       navigator,
       (yes) => {
-        if (yes) deleting.add(new DeleteAccountSubmitted(CurrentUser.instance.user?.id ?? ''));
+        if (yes) deleting.add(new DeleteAccountSubmitted(currentUser.user?.id ?? ''));
       },
       t.areYouSure,
       t.accountWillBeDeleted,
@@ -125,6 +126,7 @@ export function AccountSetting() {
 }
 
 export function AppSettings() {
+  const logger = useLog();
   const t = useL10n().settings;
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
@@ -153,7 +155,7 @@ export function AppSettings() {
         await mapCacheStore.reset();
       } catch (error) {
         CustomSnackBar.show(messenger, t.mapCacheNotCleaned);
-        void SLService.instance.log(SLServiceLevel.DANGER, `Failed to reset the map tile store: ${String(error)}`);
+        void logger.log(SLServiceLevel.DANGER, `Failed to reset the map tile store: ${String(error)}`);
         return;
       }
       setQuery((q) => q + 1);

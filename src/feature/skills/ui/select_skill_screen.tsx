@@ -4,7 +4,6 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Sport } from '@/model/sport';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import { getSportString } from '@/shared/extensions/sport_extensions';
-import { CurrentUser } from '@/shared/services/current_user';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { OverlayAppBar } from '@/shared/widgets/overlay_app_bar';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
@@ -12,6 +11,7 @@ import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import { initialSkillChoice, toggleSkillChoice } from '@/shared/widgets/skill_choice';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { TagToggleButtons, type TagToggleButtonData } from '@/shared/widgets/tag_toggle_buttons';
+import { useCurrentUser, useSports } from '@/shared/services/use_services';
 
 /** The sports to list: "supporter" and "all" first when asked, then the rest in registry order. */
 function listedSports(registry: Sports, withAll: boolean, withSupporter: boolean): Sport[] {
@@ -25,15 +25,16 @@ function listedSports(registry: Sports, withAll: boolean, withSupporter: boolean
 
 /** The one screen on which skills are chosen; opened as the "select_skill" overlay. */
 export function SelectSkillScreen({ args: given }: { args: unknown }) {
+  const currentUser = useCurrentUser();
   const args = SelectSkillArgs.from(given);
   const t = useL10n();
   const navigator = useNavigator();
   const route = useRoute();
   const messenger = useScaffoldMessenger();
-  const registry = Sports.instance;
+  const registry = useSports();
   const allSportIds = registry.getAllSportsIds({ excludeSupporter: true });
   const [choice, setChoice] = useState(() => initialSkillChoice(args.selectedIds, allSportIds, args.withAll));
-  const [mainSkillId] = useState(() => CurrentUser.instance.user?.skill?.id);
+  const [mainSkillId] = useState(() => currentUser.user?.skill?.id);
 
   const tiles: TagToggleButtonData[] = listedSports(registry, args.withAll, args.withSupporter).map((sport) => {
     let subtext: string | undefined;

@@ -3,7 +3,7 @@ import type { Tournament } from '@/model/battle';
 import { PaginatedUsers } from '@/feature/profile';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress } from '@/shared/blocs/submission_status';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { TournamentRoundTabs } from '../tournament_clips/tournament_round_tabs';
 import { isQualificationTab, roundNumberOfTab } from '../tournament_clips/round_tabs';
@@ -11,14 +11,16 @@ import { useTournamentTexts } from '../tournament_texts';
 import { BattleSchemeBloc, BattleSchemeStarted, BattleSchemeTabSelected } from './battle_scheme_bloc';
 import { TournamentTreeStructure } from './tournament_tree_structure';
 import './battle_scheme.css';
+import { useLog } from '@/shared/services/use_services';
 
 function BattleSchemeBody({ tournament }: { tournament: Tournament }) {
+  const logger = useLog();
   const t = useTournamentTexts();
   const bloc = useBloc(BattleSchemeBloc);
   const state = useBlocState(BattleSchemeBloc);
   useBlocListener(bloc, (s) => {
     if (isFailure(s.status))
-      void SLService.instance.log(SLServiceLevel.DANGER, `Failed to get battle schema: ${s.error}`);
+      void logger.log(SLServiceLevel.DANGER, `Failed to get battle schema: ${s.error}`);
   });
   const tab = state.selectedTabIndex;
   let body;

@@ -3,7 +3,6 @@ import type { Tournament, TournamentRound } from '@/model/battle';
 import { BattleSchemeFullScreenArguments } from '@/config/routes/arguments/battle_scheme_full_screen_arguments';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { kitSlant } from '@/shared/widgets/kit_look';
 import { slantedClipPath } from '@/shared/widgets/kit_shapes';
 import { useTournamentTexts } from '../tournament_texts';
@@ -20,6 +19,7 @@ import {
   type Slot,
 } from './tournament_tree';
 import './tournament_tree_structure.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 export interface TournamentTreeStructureProps {
   tournament: Tournament;
@@ -34,8 +34,9 @@ export interface TournamentTreeStructureProps {
 }
 
 function NameCard({ slot, large, loser }: { slot: Slot; large: boolean; loser: boolean }) {
+  const currentUser = useCurrentUser();
   const navigator = useNavigator();
-  const own = !isEmptySlot(slot) && slot.id !== undefined && slot.id === CurrentUser.instance.user?.id;
+  const own = !isEmptySlot(slot) && slot.id !== undefined && slot.id === currentUser.user?.id;
   const height = large ? 30 : 20;
   const tappable = !isEmptySlot(slot) && !isNoShow(slot) && !!slot.id;
   const classes = [

@@ -1,8 +1,8 @@
 import type { Tournament } from '@/model/battle';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CustomTabButtons } from '@/shared/widgets/tabs';
 import { useTournamentTexts } from '../tournament_texts';
 import { currentTabIndex, roundTabs } from './round_tabs';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface TournamentRoundTabsProps {
   tournament: Tournament;
@@ -12,6 +12,7 @@ export interface TournamentRoundTabsProps {
 
 /** The round tabs of a tournament, the current one marked with a dot. */
 export function TournamentRoundTabs({ tournament, selectedIndex, onSelected }: TournamentRoundTabsProps) {
+  const analytics = useAnalytics();
   const t = useTournamentTexts();
   const tabs = roundTabs(tournament, t);
   return (
@@ -23,7 +24,7 @@ export function TournamentRoundTabs({ tournament, selectedIndex, onSelected }: T
         fontSize={12}
         onChange={(selection) => {
           const index = selection[0] ?? selectedIndex;
-          void AnalyticsService.instance.logEvent('tournament round tab pressed', {
+          void analytics.logEvent('tournament round tab pressed', {
             parameters: { ...tournament.analyticsParameters, selected_tab: tabs[index]?.key ?? '' },
           });
           onSelected(index);

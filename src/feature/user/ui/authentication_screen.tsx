@@ -12,7 +12,7 @@ import { CheckReferralCodeBloc } from '@/shared/blocs/referral/check_referral_co
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { PreferenceStore } from '@/shared/services/preference_store';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SplashScreen } from '@/shared/widgets/splash_screen';
@@ -31,6 +31,7 @@ import { RegisterScreen } from './register_screen';
 import { RegisterScreenArguments } from '@/config/routes/arguments';
 import { errorText } from './sign_in_parts';
 import { useFeedWhenSignedIn } from './use_feed_when_signed_in';
+import { useLog } from '@/shared/services/use_services';
 
 export const firstTimeOpenedKey = 'first_time_opened';
 
@@ -108,6 +109,7 @@ export interface AuthenticationScreenProps {
 }
 
 function AuthenticationBody({ links = defaultLinkSource, preferences = () => PreferenceStore.shared }: AuthenticationScreenProps) {
+  const logger = useLog();
   const l10n = useL10n();
   const t = l10n.auth;
   const navigator = useNavigator();
@@ -123,7 +125,7 @@ function AuthenticationBody({ links = defaultLinkSource, preferences = () => Pre
   useBlocListener(
     settings,
     (s) => {
-      void SLService.instance.log(SLServiceLevel.DANGER, s.error);
+      void logger.log(SLServiceLevel.DANGER, s.error);
       // The settings bloc waits longer after each failed start, so this restart cannot spin.
       settings.add(new AppSettingsStarted());
     },

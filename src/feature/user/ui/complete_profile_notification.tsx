@@ -10,9 +10,9 @@ import {
   isFilled,
 } from '@/shared/blocs/complete_profile_notification/complete_profile_notification_bloc';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { DedicationPointsInfo, type DedicationPointsSource } from '@/shared/services/dedication_points_info';
 import { ProgressNotificationBar, type Task } from '@/shared/widgets/progress_notification_bar';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The points promised for a complete profile, rounded up; 200 without a rule. */
 export function completeProfileBadge(appSettings: DedicationPointsSource): number {
@@ -43,11 +43,12 @@ export function profileTasks(user: User | undefined, labels: { email: string; pi
  * points badge (`PointsAmountV2` of `useCompleteProfileBadge()`), which belongs to the profile area.
  */
 export function CompleteProfileNotification({ badge }: { badge?: ReactNode }) {
+  const currentUser = useCurrentUser();
   const t = useL10n().auth;
   const bloc = useBloc(CompleteProfileNotificationBloc);
   const state = useBlocState(CompleteProfileNotificationBloc);
   const navigator = useNavigator();
-  const tasks = profileTasks(CurrentUser.instance.user, {
+  const tasks = profileTasks(currentUser.user, {
     email: t.taskValidEmail,
     picture: t.taskProfilePicture,
     hometown: t.taskHometown,

@@ -9,6 +9,7 @@ import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationSkillSelecte
 import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from '../bloc/select_skill_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
 import { Gap, useSetUpSubmission, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+import { useSports } from '@/shared/services/use_services';
 
 /** Every sport with "supporter" among them. */
 function allSports(registry: Sports): Sport[] {
@@ -25,7 +26,7 @@ function SelectUserMainSkillView({ confirmEmailAfterwards }: { confirmEmailAfter
   const bloc = useBloc(SelectSkillBloc);
   const state = useBlocState(SelectSkillBloc);
   const authentication = useBloc(AuthenticationBloc);
-  const registry = Sports.instance;
+  const registry = useSports();
 
   useEffect(() => reportScreen('registration: select skill'), []);
   useSetUpSubmission(bloc, () => authentication.add(new AuthenticationSkillSelected(confirmEmailAfterwards)));

@@ -7,7 +7,6 @@ import { AppSettingsBloc } from '@/feature/settings';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
-import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
 import { NormalButton } from '@/shared/widgets/normal_button';
@@ -21,12 +20,14 @@ import { postHogEvent, reportScreen } from '../sign_up_analytics';
 import { completeProfilePoints } from './complete_profile_points';
 import { darkButtonFill, Gap, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 export const contactUrl = `${Installation.productWebsite}/get-in-touch`;
 
 const icons = { verified: 'assets/icons/email_done.svg', notVerified: 'assets/icons/email_failed.svg', waiting: 'assets/icons/email_check.svg' };
 
 function VerifyEmailView() {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = l10n.auth;
   const bloc = useBloc(VerifyEmailBloc);
@@ -49,7 +50,7 @@ function VerifyEmailView() {
   });
 
   const check = (event: string) => {
-    postHogEvent(event, { email: CurrentUser.instance.user?.email ?? 'Email not found' });
+    postHogEvent(event, { email: currentUser.user?.email ?? 'Email not found' });
     bloc.add(new VerifyEmailChecked());
   };
   const logout = () => {

@@ -7,7 +7,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/b
 import { ListTabsBloc, PaginatedListSearchChange, PaginatedListTabSelected, paginatedListLoadMore } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { InViewArea } from '@/shared/widgets/clip/in_view';
 import { bandCondition, InViewTracker } from '@/shared/widgets/clip/in_view_tracker';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -20,6 +19,7 @@ import type { OnLiked } from '../vote_card/battle_videos';
 import { BattleVoteCard } from '../vote_card/battle_vote_card';
 import { BATTLE_IN_VIEW_MARGIN } from '../vote_screen/battle_vote_screen';
 import './battle_list_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Pull to refresh and the retry links restart the list after this wait. */
 export const BATTLE_LIST_REFRESH_DELAY_MS = 600;
@@ -53,6 +53,7 @@ function BattleListTabs({ args }: { args?: ListScreenArguments | null }) {
 }
 
 function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
+  const analytics = useAnalytics();
   const texts = useBattleTexts();
   const bloc = useBloc(BattleListBloc);
   const state = useBlocState(BattleListBloc);
@@ -64,7 +65,7 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
     () => {
       if (pageViewSent.current) return;
       pageViewSent.current = true;
-      void AnalyticsService.instance.logPageViewEvent('battle_list');
+      void analytics.logPageViewEvent('battle_list');
     },
     (prev, curr) => prev.status === SubmissionStatus.inProgress && curr.status === SubmissionStatus.success,
   );

@@ -7,7 +7,6 @@ import { ContestStatus } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { InViewArea } from '@/shared/widgets/clip/in_view';
 import { bandCondition, InViewTracker } from '@/shared/widgets/clip/in_view_tracker';
@@ -22,6 +21,7 @@ import { battleCountDownTarget, COUNT_DOWN_WARNING_MS } from '../card/battle_tim
 import { OpenBattleSection } from '../open_battle/open_battle_section';
 import { BattleVoteCard } from '../vote_card/battle_vote_card';
 import './battle_vote_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Pull to refresh reloads the battle after this wait. */
 export const BATTLE_VOTE_REFRESH_DELAY_MS = 600;
@@ -47,6 +47,7 @@ export function BattleVoteScreen({ args: battleId }: ScreenProps<string>) {
 }
 
 function BattleVoteView({ battleId }: { battleId: string }) {
+  const analytics = useAnalytics();
   const navigator = useNavigator();
   const bloc = useBloc(BattleVoteBloc);
   const state = useBlocState(BattleVoteBloc);
@@ -55,7 +56,7 @@ function BattleVoteView({ battleId }: { battleId: string }) {
   useBlocListener(bloc, (s) => {
     if (s.loadContestStatus !== SubmissionStatus.success || pageViewSent.current) return;
     pageViewSent.current = true;
-    void AnalyticsService.instance.logPageViewEvent('battle_vote', { referenceId: battleId });
+    void analytics.logPageViewEvent('battle_vote', { referenceId: battleId });
   });
   return (
     <div className="battle-vote-screen" data-key="battle_vote_screen">

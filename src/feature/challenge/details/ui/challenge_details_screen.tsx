@@ -18,11 +18,9 @@ import { InviteUsersBloc, InviteUsersForChallenge } from '@/shared/blocs/invite_
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { shareContent } from '@/shared/services/share_content';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
@@ -42,6 +40,7 @@ import { ChallengeRankingBloc, ChallengeRankingStarted, ShowMoreRanksStarted } f
 import { primaryAction } from './challenge_details_rules';
 import { ChallengeDetailsBody } from './challenge_details_body';
 import './challenge_details_screen.css';
+import { useAnalytics, useCurrentUser, useLog } from '@/shared/services/use_services';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** A refresh restarts the page's loads after this wait. */
@@ -67,6 +66,9 @@ export function ChallengeDetailsScreen({ args: challengeId }: ScreenProps<string
 const sportNames = (c: Challenge) => Sports.instance.getSportsByIds(c.sportIds ?? []).map((s) => s.name);
 
 function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
+  const analytics = useAnalytics();
+  const logger = useLog();
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = l10n.challenge;
   const navigator = useNavigator();
@@ -91,7 +93,7 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
       if (c.isPassed) result.add(new ContestResultStarted(challengeId));
       if (nameRef.current === '') {
         const capitalized = capitalize(c.name);
-        void AnalyticsService.instance.logPageViewEvent('challenge_details', {
+        void analytics.logPageViewEvent('challenge_details', {
           referenceId: challengeId,
           referenceName: capitalized,
           skills: sportNames(c),
@@ -117,14 +119,14 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   useBlocListener(interest, (s) => {
     if (s.status === SubmissionStatus.success) reload();
     else if (s.status === SubmissionStatus.failure) {
-      void SLService.instance.log(SLServiceLevel.DANGER, `Press challenge interested button failed: ${s.error}`, { notSendToSentry: true });
+      void logger.log(SLServiceLevel.DANGER, `Press challenge interested button failed: ${s.error}`, { notSendToSentry: true });
     }
   });
 
-  const inviteText = t.inviteText(CurrentUser.instance.user?.username ?? '', name);
+  const inviteText = t.inviteText(currentUser.user?.username ?? '', name);
   const shareChallenge = (text: string) => {
     const c = state.challenge;
-    void AnalyticsService.instance.logEvent('challenge shared', {
+    void analytics.logEvent('challenge shared', {
       skills: c ? sportNames(c) : [],
       parameters: { reference_id: challengeId, reference_name: c?.name ?? '' },
     });
@@ -146,10 +148,10 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   const changeTab = (index: number) => {
     if (index === 0) {
       clips.add(new PaginatedClipsStarted({ challengeId }));
-      void AnalyticsService.instance.logEvent('challenge clips tab pressed');
+      void analytics.logEvent('challenge clips tab pressed');
     } else {
       ranking.add(new ChallengeRankingStarted());
-      void AnalyticsService.instance.logEvent('challenge leaderboard tab pressed');
+      void analytics.logEvent('challenge leaderboard tab pressed');
     }
     setSelectedTab(index);
   };
@@ -222,13 +224,14 @@ interface BottomButtonsProps {
 }
 
 function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }: BottomButtonsProps) {
+  const currentUser = useCurrentUser();
   const t = useL10n().challenge;
   const navigator = useNavigator();
   const interestBloc = useBloc(ChallengeInterestedBloc);
   const interest = useBlocState(ChallengeInterestedBloc);
   // The invitations of this screen; its users are the ones picked in the user search.
   const [inviteUsers] = useState(() => new InviteUsersBloc());
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
   const action = primaryAction(challenge, result !== undefined, { tier: user?.tier ?? 0, battleRank: user?.battleRank ?? 0 });
 
   const highlighted = (label: string, key: string, onTap: () => void, icon?: string) => (

@@ -3,7 +3,6 @@ import { ImageCategory } from '@/model/enums';
 import { useBloc } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SkillsAndTagsBloc } from '@/shared/blocs/skills_and_tags_bloc';
-import { CurrentUser } from '@/shared/services/current_user';
 import { Carousel } from '@/shared/widgets/carousels/carousel';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SkillDetails } from '@/shared/widgets/skill_details';
@@ -13,9 +12,11 @@ import { EventExtraInfoCard } from '../../event_details/ui/event_extra_info_card
 import { useEventTexts } from '../../event_texts';
 import { EventDetailsStepBloc, localDateTime } from '../event_details_step/bloc/event_details_step_bloc';
 import './event_overview_step.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The last step: the event as it will be created, read from the other steps once, when it builds. */
 export function EventOverviewStep() {
+  const currentUser = useCurrentUser();
   const t = useEventTexts();
   const media = useBloc(AddMediaBloc);
   const details = useBloc(EventDetailsStepBloc);
@@ -24,7 +25,7 @@ export function EventOverviewStep() {
     photos: media.state.imageFileList,
     d: details.state,
     tags: tagsBloc.state,
-    user: CurrentUser.instance.user,
+    user: currentUser.user,
   }));
   const start = localDateTime(d.startDate.value, d.startTime.value);
   const end = localDateTime(d.endDate.value, d.endTime.value);

@@ -11,10 +11,8 @@ import { InviteUsersBloc, InviteUsersForEvent } from '@/shared/blocs/invite_user
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { shareContent } from '@/shared/services/share_content';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
@@ -31,6 +29,7 @@ import { EventDetailsBloc, EventDetailsStarted } from '../bloc/event_details_blo
 import { EventDetailsBody } from './event_details_body';
 import './event_details_screen.css';
 import { useEventTexts } from '../../event_texts';
+import { useAnalytics, useCurrentUser, useLog } from '@/shared/services/use_services';
 
 /** A refresh restarts the page's loads after this wait. */
 export const EVENT_DETAILS_REFRESH_DELAY_MS = 600;
@@ -54,6 +53,8 @@ export function EventDetailsScreen({ args: eventId }: ScreenProps<string>) {
 }
 
 function EventDetailsView({ eventId }: { eventId: string }) {
+  const analytics = useAnalytics();
+  const logger = useLog();
   const t = useEventTexts();
   const details = useBloc(EventDetailsBloc);
   const clips = useBloc(PaginatedClipsBloc);
@@ -70,7 +71,7 @@ function EventDetailsView({ eventId }: { eventId: string }) {
       interest.add(new EventInterestedStarted(s.event.isInterested));
       if (nameRef.current === '') {
         const capitalized = capitalize(s.event.name);
-        void AnalyticsService.instance.logPageViewEvent('event_details', { referenceId: eventId, referenceName: capitalized });
+        void analytics.logPageViewEvent('event_details', { referenceId: eventId, referenceName: capitalized });
         nameRef.current = capitalized;
         setName(capitalized);
       }
@@ -90,7 +91,7 @@ function EventDetailsView({ eventId }: { eventId: string }) {
 
   useBlocListener(interest, (s) => {
     if (s.status === SubmissionStatus.success) reload();
-    else if (s.status === SubmissionStatus.failure) void SLService.instance.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
+    else if (s.status === SubmissionStatus.failure) void logger.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
   });
 
   const shareText = `${t.shareEvent}${name}`;
@@ -144,6 +145,7 @@ function EventDetailsView({ eventId }: { eventId: string }) {
 }
 
 function BottomButtons({ event, name, onUploaded }: { event: Event; name: string; onUploaded: () => void }) {
+  const currentUser = useCurrentUser();
   const t = useEventTexts();
   const navigator = useNavigator();
   const interestBloc = useBloc(EventInterestedBloc);
@@ -152,7 +154,7 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
   // The invitations of this screen; its users are the ones picked in the user search.
   const [inviteUsers] = useState(() => new InviteUsersBloc());
   const invite = () => {
-    const username = CurrentUser.instance.user?.username;
+    const username = currentUser.user?.username;
     void navigator.pushNamed(
       RouteNames.searchUsers,
       new SearchUsersArgs({

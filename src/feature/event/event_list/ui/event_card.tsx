@@ -1,5 +1,4 @@
 import { RouteNames } from '@/config/routes/route_names';
-import { Sports } from '@/config/sports';
 import { ContentReferenceLink } from '@/feature/feed';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
@@ -16,6 +15,7 @@ import { StatusTag } from '@/shared/widgets/status_tag';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './event_card.css';
 import { useEventTexts } from '../../event_texts';
+import { useSports } from '@/shared/services/use_services';
 
 /** The place line of an event card: city, comma and two blanks, country; a missing part is left out. */
 export function eventCardPlace(event: Pick<Event, 'city' | 'country'>): string {
@@ -30,10 +30,11 @@ export interface EventCardProps {
 
 /** The card of one event; a tap opens its page, a tap on the place the maps. */
 export function EventCard({ event, referenceLink }: EventCardProps) {
+  const sportsRegistry = useSports();
   const l10n = useL10n();
   const t = useEventTexts();
   const navigator = useNavigator();
-  const sports = event.sportIds?.length ? Sports.instance.getSportsByIds(event.sportIds) : [];
+  const sports = event.sportIds?.length ? sportsRegistry.getSportsByIds(event.sportIds) : [];
   const open = () => void navigator.pushNamed(RouteNames.eventDetails, event.id);
   const hasCoordinates = event.lat != null && event.long != null;
   return (

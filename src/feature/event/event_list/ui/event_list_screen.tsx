@@ -5,7 +5,6 @@ import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitFonts } from '@/shared/widgets/kit_look';
 import { LoadingElement, NoContentFound, TabButtons } from '@/shared/widgets/list_kit_parts';
@@ -15,6 +14,7 @@ import { EventListBloc, EventListLoadMore, EventListStarted, EventListTabSelecte
 import { EventCard } from './event_card';
 import './event_list_screen.css';
 import { useEventTexts } from '../../event_texts';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Pull to refresh and the empty view restart the list after this wait. */
 export const EVENT_REFRESH_DELAY_MS = 600;
@@ -38,6 +38,7 @@ export function EventListScreen() {
 }
 
 function EventListView() {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = useEventTexts();
   const messenger = useScaffoldMessenger();
@@ -51,7 +52,7 @@ function EventListView() {
       CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true });
     } else if (s.status === SubmissionStatus.success && !pageViewSent.current) {
       pageViewSent.current = true;
-      void AnalyticsService.instance.logPageViewEvent('event_list');
+      void analytics.logPageViewEvent('event_list');
     }
   });
 

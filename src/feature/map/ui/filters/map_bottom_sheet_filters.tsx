@@ -1,6 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { SportsCategories, type SportsCategory } from '@/config/sports';
-import { Tags } from '@/config/tags';
+import { type SportsCategory } from '@/config/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tag } from '@/model/tag';
 import { useBloc, useBlocState } from '@/shared/bloc';
@@ -16,6 +15,7 @@ import { MapScreenBottomSheet } from './map_screen_bottom_sheet';
 import { toggledTagIds, withoutCategoryTags } from './map_filter_rules';
 import { animateSheetTo } from './sheet_animation';
 import './map_filters.css';
+import { useSportsCategories, useTags } from '@/shared/services/use_services';
 
 /** The distinct tags of a category's sports. */
 const categoryTags = (category: SportsCategory): Tag[] => allTags(category.sports);
@@ -32,11 +32,13 @@ export function MapBottomSheetFilters({
   maxChildSize?: number;
   minChildSize?: number;
 }) {
+  const sportsCategories = useSportsCategories();
+  const tagsRegistry = useTags();
   const t = useMapPanelTexts();
   const model = useL10n().model;
   const mapState = useBlocState(MapBloc);
   // Worked out once, when the sheet opens.
-  const [categories] = useState(() => SportsCategories.instance.getAllSportsCategorised(mapState.filterSports));
+  const [categories] = useState(() => sportsCategories.getAllSportsCategorised(mapState.filterSports));
   const [isOpen, setIsOpen] = useState<boolean[]>(() => categories.map(() => false).concat(false));
   const flip = (i: number) => setIsOpen((open) => open.map((v, j) => (j === i ? !v : v)));
   const onExpand = () =>
@@ -56,7 +58,7 @@ export function MapBottomSheetFilters({
       ))}
       <BuildCategory
         open={isOpen[categories.length]}
-        tags={Tags.instance.facilityTags}
+        tags={tagsRegistry.facilityTags}
         icon="assets/icons/all.svg"
         title={t.facilities}
         onTap={() => flip(categories.length)}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Tags } from '@/config/tags';
 import { CheckInAvatar } from '@/feature/check_in';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useL10n } from '@/gen_l10n/app_localizations';
@@ -22,6 +21,7 @@ import { useMapPanelTexts } from '../map_panel_texts';
 import { emptyListHint } from './map_filter_rules';
 import type { SearchType } from '@/model/enums';
 import './map_filters.css';
+import { useTags } from '@/shared/services/use_services';
 
 /** How many tag icons fit a column `width` wide. */
 export const tagIconsThatFit = (width: number) => Math.max(0, Math.floor((width / 2 - 20) / 20));
@@ -79,11 +79,12 @@ export function MapSpotList({ state }: { state: PaginatedListState<Spot> & { sea
 }
 
 export function MapSpotListItem({ spot }: { spot: Spot }) {
+  const tagsRegistry = useTags();
   const navigator = useNavigator();
   const t = useMapPanelTexts();
   const distance = useDistanceText();
   const [column, width] = useBoxWidth<HTMLDivElement>();
-  const tags = Tags.instance.getTagsByIds(spot.tagIds ?? []);
+  const tags = tagsRegistry.getTagsByIds(spot.tagIds ?? []);
   const image = spot.images?.[0];
   return (
     <button

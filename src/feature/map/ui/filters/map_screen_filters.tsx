@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Sports } from '@/config/sports';
 import { PaginatedMapCheckInListBloc, PaginatedMapCheckInListStarted } from '@/feature/check_in';
 import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
 import { SpotListBloc } from '@/feature/spot';
@@ -16,7 +15,6 @@ import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
 import { ParallelogramRightOnlyPainter } from '@/shared/other/shapes/shape_painters';
 import { DraggableSheetController, showDraggableScrollableSheet } from '@/shared/other/show_draggable_scrollable_sheet';
 import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
 import { locator } from '@/shared/services/service_locator';
 import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import { SkillDetails } from '@/shared/widgets/skill_details';
@@ -47,6 +45,7 @@ import { MapCheckInList, MapSpotList } from './map_lists';
 import { MapScreenBottomSheet, type SheetScroll } from './map_screen_bottom_sheet';
 import { animateSheetTo } from './sheet_animation';
 import './map_filters.css';
+import { useCurrentUser, useSports } from '@/shared/services/use_services';
 
 const LIST_SHEET_MIN = 0.3;
 const SLANT = 11;
@@ -304,6 +303,7 @@ function CloseSubFilters({ state }: { state: MapState }) {
 
 /** The skill filter: the sports of the filter, and a tap chooses them on the skill screen. */
 export function MapSkillFiltersButton() {
+  const sportsRegistry = useSports();
   const bloc = useBloc(MapBloc);
   const settings = useOptionalBloc(AppSettingsBloc).bloc;
   const state = useBlocState(MapBloc);
@@ -325,7 +325,7 @@ export function MapSkillFiltersButton() {
         atLeastOne: false,
         showAppWideNote: true,
         onSelected: (sports) => {
-          const ids = Sports.instance.getIdsBySports(sports);
+          const ids = sportsRegistry.getIdsBySports(sports);
           settings?.add(new UpdateSportIds(ids));
           const s = shown.current;
           bloc.add(new MapFiltersUpdated(ids, s.filterTagIds, s.filterLocationTypes));
@@ -389,10 +389,11 @@ function useSheetActions(controller: DraggableSheetController, close: () => void
 const nearTheEnd = ({ offset, maxOffset }: SheetScroll) => offset + 100 >= maxOffset;
 
 function SpotsSheet({ type, controller, close }: { type: SearchType; controller: DraggableSheetController; close: () => void }) {
+  const currentUser = useCurrentUser();
   const mapBloc = useBloc(MapBloc);
   const t = useMapPanelTexts();
   const [list] = useState(() => {
-    const bloc = new SpotListBloc(CurrentUser.instance.user?.id, { mapBloc, limit: 10 });
+    const bloc = new SpotListBloc(currentUser.user?.id, { mapBloc, limit: 10 });
     bloc.add(new PaginatedListStarted({ searchType: type, searchValue: '' }));
     return bloc;
   });

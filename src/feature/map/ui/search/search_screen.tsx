@@ -18,7 +18,7 @@ import { UnderlineTabs } from '@/shared/widgets/tabs';
 import { MapLocationSelected } from '../../bloc/map_event';
 import { SearchChanged, SearchFiltersChanged, SearchScreenBloc, SearchShowMorePressed } from '../../bloc/search_screen_bloc';
 import type { SearchScreenState } from '../../bloc/search_screen_state';
-import { GooglePlaceProvider } from '../../service/google_place_provider';
+import { useGooglePlaceProvider } from '../../service/google_place_provider';
 import { useMapPanelTexts } from '../map_panel_texts';
 import { NoResultsText, ResultsTitle, SearchResultWidget, SpotSearchResult } from './search_results';
 import './search_screen.css';
@@ -41,6 +41,7 @@ export function SearchScreen({ args }: ScreenProps<SearchScreenArgs>) {
 }
 
 function SearchScreenBody({ args }: { args: SearchScreenArgs }) {
+  const placeProvider = useGooglePlaceProvider();
   const controlNames = useL10n().controls;
   const bloc = useBloc(SearchScreenBloc);
   const state = useBlocState(SearchScreenBloc);
@@ -61,7 +62,7 @@ function SearchScreenBody({ args }: { args: SearchScreenArgs }) {
     bloc.add(new SearchFiltersChanged(ids.map((i) => args.locationTypes[hasLocations ? i + 1 : i]), ids));
 
   const onPlace = async (prediction: PlacePrediction) => {
-    const { location, error } = await GooglePlaceProvider.instance.getLocationOfAutocompletePrediction(prediction);
+    const { location, error } = await placeProvider.getLocationOfAutocompletePrediction(prediction);
     if (location) args.onLocationSelected(location);
     else console.log(`${error?.error ?? ''}\nNo location found`);
   };

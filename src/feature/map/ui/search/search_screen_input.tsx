@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SearchScreenArgs, type SearchMapTarget } from '@/config/routes/arguments';
-import { Sports } from '@/config/sports';
 import type { LocationType } from '@/model/enums';
 import type { PVLocation } from '@/model/pv_location';
 import { useNavigator } from '@/shared/navigation';
@@ -9,6 +8,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { useMapPanelTexts } from '../map_panel_texts';
 import './search_screen.css';
+import { useSports } from '@/shared/services/use_services';
 
 export interface SearchScreenInputProps {
   onLocationSelected: (location: PVLocation) => void;
@@ -45,6 +45,7 @@ export function SearchScreenInput({
   textValue,
   background,
 }: SearchScreenInputProps) {
+  const sports = useSports();
   const navigator = useNavigator();
   const t = useMapPanelTexts();
   const [controller] = useState(() => new TextEditingController(textValue ?? ''));
@@ -63,7 +64,7 @@ export function SearchScreenInput({
         mapBloc,
         citiesOnly,
         filterTagIds,
-        filterSports: Sports.instance.getSportsByIds(filterSportIds),
+        filterSports: sports.getSportsByIds(filterSportIds),
         isTopBar: false,
         onLocationSelected: onPlace,
       }),

@@ -4,9 +4,8 @@ import { IsUserLiveBloc, IsUserLiveRequested } from '@/feature/check_in';
 import type { Spot } from '@/model/spot';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { locator } from '@/shared/services/service_locator';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { zoomShadeColor } from '../map_look';
@@ -14,12 +13,15 @@ import { useMapPanelTexts } from '../map_panel_texts';
 import './check_in_cta.css';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CardCover } from '@/shared/widgets/card_cover';
+import { useAnalytics, useLog } from '@/shared/services/use_services';
 
 /**
  * The call to check in at the closest spot. Each time it is shown it asks whether the user is already
  * live, and shows nothing until the answer says they are not.
  */
 export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpot: Spot; zoom: number; onClose: () => void }) {
+  const analytics = useAnalytics();
+  const logger = useLog();
   const controlNames = useL10n().controls;
   const navigator = useNavigator();
   const t = useMapPanelTexts();
@@ -34,14 +36,14 @@ export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpo
 
   const open = () => {
     void navigator.pushNamed('create_check_in', new CreateCheckInScreenArguments(closestSpot, true));
-    void AnalyticsService.instance.logEvent('check_in_CTA_clicked');
-    void SLService.instance.log(SLServiceLevel.INFO, 'Check-in CTA clicked');
+    void analytics.logEvent('check_in_CTA_clicked');
+    void logger.log(SLServiceLevel.INFO, 'Check-in CTA clicked');
   };
   const close = (e: MouseEvent) => {
     e.stopPropagation();
     onClose();
-    void AnalyticsService.instance.logEvent('check_in_CTA_closed');
-    void SLService.instance.log(SLServiceLevel.INFO, 'Check-in CTA closed');
+    void analytics.logEvent('check_in_CTA_closed');
+    void logger.log(SLServiceLevel.INFO, 'Check-in CTA closed');
   };
   return (
     <div className="check-in-cta" data-key="check_in_cta" style={{ background: zoomShadeColor(zoom) }} onClick={open}>

@@ -7,7 +7,6 @@ import type { BattleScreenArguments } from '@/config/routes/arguments';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { getRankImagesFromTier, getTierImage, getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
-import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
@@ -18,6 +17,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_shader';
 import { BattleClarificationBloc, BattlePointsStarted, getRankTierPercs } from '../../bloc/battle_clarification_bloc';
 import './clarification.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 const TIER_IMAGES = [
   'assets/images/battle_ranks_tiers/tier_bronze_high_res.png',
@@ -120,13 +120,14 @@ function SectionHeading({ title }: { title: string }) {
 }
 
 function BattleClarificationBody() {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = useProfileScreenTexts();
   const languageCode = useLanguageCode();
   const bloc = useBloc(BattleClarificationBloc);
   const state = useBlocState(BattleClarificationBloc);
   const messenger = useScaffoldMessenger();
-  const [selection, setSelection] = useState(() => startingSelection(CurrentUser.instance.user));
+  const [selection, setSelection] = useState(() => startingSelection(currentUser.user));
 
   useEffect(() => bloc.add(new BattlePointsStarted()), [bloc]);
   useBlocListener(bloc, (s) => {

@@ -4,7 +4,6 @@ import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
 import { SearchScreenInput } from '@/feature/map';
 import { AddFriendsBloc, AddFriendsStarted, SelectInterestBloc, SelectInterestChanged, SuggestedFriendItem, SuggestUsers } from '@/feature/user';
-import { Sports } from '@/config/sports/sports';
 import { ContentAction, Gender, ImageCategory, LocationType, PointsType } from '@/model/enums';
 import { getGenderString } from '@/model/enums/enum_texts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
@@ -13,8 +12,6 @@ import { CitySearchChanged, SearchUsersBloc, UserSearchStarted } from '@/shared/
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { CustomSelectionButtons } from '@/shared/widgets/custom_selection_buttons';
 import { DateInputField } from '@/shared/widgets/date_input_field';
@@ -41,11 +38,13 @@ import {
 import { useInfoPoints } from '../profile_info_points';
 import { PointsAmount, TextFieldPoints } from '../points_amount';
 import './complete_profile.css';
+import { useAnalytics, useCurrentUser, useSports } from '@/shared/services/use_services';
 
 function useScreenName(name: string) {
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsService.instance.setScreen(name);
-  }, [name]);
+    void analytics.setScreen(name);
+  }, [name, analytics]);
 }
 
 /** A controller that follows a text of the bloc on every rebuild. */
@@ -235,6 +234,7 @@ export function CityUsers({ city }: { city: string | null | undefined }) {
 }
 
 export function SelectInterestsForm({ title }: { title: string }) {
+  const sportsRegistry = useSports();
   useScreenName('complete profile - select interests');
   const interests = useBloc(SelectInterestBloc);
   const state = useBlocState(SelectInterestBloc);
@@ -244,7 +244,7 @@ export function SelectInterestsForm({ title }: { title: string }) {
     (s) => settings.add(new UpdateSportIds(s.interests)),
     (prev, curr) => prev.interests.join(',') !== curr.interests.join(','),
   );
-  const sports = Sports.instance.getAllSports({ addAll: true });
+  const sports = sportsRegistry.getAllSports({ addAll: true });
   return (
     <div className="complete-profile__page" data-key="select_interests">
       <p className="complete-profile__interests-title">{title}</p>
@@ -255,11 +255,12 @@ export function SelectInterestsForm({ title }: { title: string }) {
 
 
 export function ProfileOverviewScreen() {
+  const currentUser = useCurrentUser();
   useScreenName('complete profile - overview');
   const t = useProfileScreenTexts();
   const state = useBlocState(EditProfileBloc);
   const picked = useBlocState(AddMediaBloc).imageFileList[0];
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
   const skill = user?.skill?.name ? capitalize(user.skill.name) : '';
   const date = state.dateOfBirth.value;
   return (

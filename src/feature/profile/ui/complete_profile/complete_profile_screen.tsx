@@ -8,7 +8,6 @@ import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SearchUsersBloc, UserSearchShowMoreStarted } from '@/shared/blocs/search_users';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { modernAssetUrl } from '@/shared/widgets/asset_url';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { useKitSlots } from '@/shared/widgets/kit_slots';
@@ -36,6 +35,7 @@ import {
   SelectInterestsForm,
 } from './complete_profile_pages';
 import './complete_profile.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** What Next does on each page: move on without a request, or save the whole profile (which moves on itself). */
 export type NextAction = 'next' | 'save' | 'savePicture' | 'done';
@@ -60,6 +60,7 @@ export function nextActionOf(step: number, s: EditProfileState): NextAction {
 }
 
 function CompleteProfileBody() {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = useProfileScreenTexts();
   const navigator = useNavigator();
@@ -70,8 +71,8 @@ function CompleteProfileBody() {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    void AnalyticsService.instance.setScreen('complete profile');
-  }, []);
+    void analytics.setScreen('complete profile');
+  }, [analytics]);
   useBlocListener(bloc, (s) => {
     const showError = () => CustomSnackBar.show(messenger, new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage, { isError: true });
     if (s.status === SubmissionStatus.failure) showError();

@@ -11,7 +11,6 @@ import type { User } from '@/model/user';
 import { useBloc, useBlocListener } from '@/shared/bloc';
 import { getFeeText } from '@/shared/extensions/spot_fee_extensions';
 import { useNavigator, type AppNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
 import { openMaps } from '@/shared/services/launcher';
 import { Carousel } from '@/shared/widgets/carousels/carousel';
@@ -32,6 +31,7 @@ import { SpotDetailsBloc, SpotLikeEvent, type SpotDetailsState } from '../bloc/s
 import { PaginatedClips } from './paginated_clips';
 import { ClickableRowLabel, ImageLabel, PrimaryStats } from './spot_page_elements';
 import './scroll_body_details_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface ScrollBodyDetailsScreenProps {
   state: SpotDetailsState & { spot: Spot };
@@ -98,6 +98,7 @@ function HashtagBadge() {
 
 /** The spot page's scrolling content, top to bottom. */
 export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsLoaded, onTabChanged }: ScrollBodyDetailsScreenProps) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.spot;
   const navigator = useNavigator();
@@ -180,7 +181,7 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
           icon="assets/icons/map.svg"
           color={KitColors.white}
           onTap={() => {
-            void AnalyticsService.instance.logEvent('spot location pressed', {
+            void analytics.logEvent('spot location pressed', {
               skills: spot.skillNames,
               parameters: { reference_name: spot.name },
             });
@@ -192,7 +193,7 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
           icon="assets/icons/directions.svg"
           color={KitColors.white}
           onTap={() => {
-            void AnalyticsService.instance.logEvent('spot get directions pressed', {
+            void analytics.logEvent('spot get directions pressed', {
               skills: spot.skillNames,
               parameters: spot.analyticsParameters,
             });

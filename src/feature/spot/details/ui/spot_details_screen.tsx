@@ -19,7 +19,6 @@ import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { locator } from '@/shared/services/service_locator';
 import { shareContent } from '@/shared/services/share_content';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -35,6 +34,7 @@ import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from 
 import { SpotDetailsBloc, SpotDetailsStarted, type SpotDetailsState } from '../bloc/spot_details_bloc';
 import { ScrollBodyDetailsScreen } from './scroll_body_details_screen';
 import './spot_details_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** A refresh restarts the page's loads after this wait. */
 export const SPOT_REFRESH_DELAY_MS = 600;
@@ -76,6 +76,7 @@ const errors = new GraphQLErrorFactory();
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function SpotDetailsView({ spotId }: { spotId: string }) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.spot;
   const messenger = useScaffoldMessenger();
@@ -91,7 +92,7 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
   useBlocListener(details, (s) => {
     if (s.status === SubmissionStatus.success && s.spot && loaded === null) {
       void s.spot.logSpotDetailsScreen({
-        logPageView: (name, p) => AnalyticsService.instance.logPageViewEvent(name, p),
+        logPageView: (name, p) => analytics.logPageViewEvent(name, p),
       });
       setLoaded({ title: capitalize(s.spot.name), spot: s.spot });
     }
@@ -101,7 +102,7 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
     ? () => {
         const text = `${t.shareSpot}${loaded.title}`;
         void shareContent({ id: spotId }, text, RouteNames.spotDetails, text).then(() =>
-          AnalyticsService.instance.logEvent('spot shared', {
+          analytics.logEvent('spot shared', {
             skills: loaded.spot.skillNames,
             parameters: { reference_id: spotId, reference_name: loaded.spot.name },
           }),
@@ -141,6 +142,7 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
 
 /** The page once the spot is there; the blocs it reads are created now, at their first use. */
 function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsState & { spot: Spot } }) {
+  const analytics = useAnalytics();
   const details = useBloc(SpotDetailsBloc);
   const clips = useBloc(PaginatedClipsBloc);
   const ratings = useBloc(SpotRatingsBloc);
@@ -168,10 +170,10 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
 
   const changeTab = async (index: number) => {
     if (index === 0) {
-      await AnalyticsService.instance.logEvent('spot clip tab pressed');
+      await analytics.logEvent('spot clip tab pressed');
       clips.add(new PaginatedClipsStarted({ spotId }));
     } else if (index === 1) {
-      await AnalyticsService.instance.logEvent('spot review tab pressed');
+      await analytics.logEvent('spot review tab pressed');
       ratings.add(new SpotRatingsLoadStarted(spotId));
       reviews.add(new SpotReviewLoadStarted(spotId));
     }

@@ -3,10 +3,10 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Spot } from '@/model/spot';
 import { useBloc } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { SpotRatingsBloc, SpotRatingsLoadStarted, SpotReviewBloc, SpotReviewLoadStarted } from '../bloc/spot_review_bloc';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface AddReviewButtonProps {
   spot: Spot;
@@ -19,6 +19,7 @@ export const canReview = (spot: Pick<Spot, 'canReviewDays'>) => spot.canReviewDa
 
 /** Opens the review form, or says how many days are left until the next review. */
 export function AddReviewButton({ spot, onReviewed }: AddReviewButtonProps) {
+  const analytics = useAnalytics();
   const t = useL10n().spot;
   const navigator = useNavigator();
   const ratings = useBloc(SpotRatingsBloc);
@@ -30,7 +31,7 @@ export function AddReviewButton({ spot, onReviewed }: AddReviewButtonProps) {
       const posted = await navigator.pushNamed(RouteNames.createSpotReview, spot);
       if (posted === true) onReviewed();
     } else {
-      void AnalyticsService.instance.logEvent('spot disabled review button pressed');
+      void analytics.logEvent('spot disabled review button pressed');
     }
     ratings.add(new SpotRatingsLoadStarted(spot.id));
     reviews.add(new SpotReviewLoadStarted(spot.id));

@@ -5,7 +5,6 @@ import type { Spot } from '@/model/spot';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
-import { CurrentUser } from '@/shared/services/current_user';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { CustomToggleSwitch } from '@/shared/widgets/custom_toggle_switch';
@@ -28,6 +27,7 @@ import {
   CreateSpotReviewSubmitted,
 } from '../bloc/create_spot_review_bloc';
 import './create_spot_review_screen.css';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 const MARK_TABS = ['1', '2', '3', '4', '5'].map((label) => ({ label }));
 export const REVIEW_TEXT_MAX = 140;
@@ -42,6 +42,7 @@ export function CreateSpotReviewScreen({ args: spot }: ScreenProps<Spot>) {
 }
 
 function CreateSpotReviewView({ spot }: { spot: Spot }) {
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const t = l10n.spot;
   const navigator = useNavigator();
@@ -49,7 +50,7 @@ function CreateSpotReviewView({ spot }: { spot: Spot }) {
   const messenger = useScaffoldMessenger();
   const bloc = useBloc(CreateSpotReviewBloc);
   const state = useBlocState(CreateSpotReviewBloc);
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
 
   const leave: YesNoDialogConfig = { title: t.closeReviewTitle, text: t.closeReviewText, showCloseButton: true };
   useBlocListener(bloc, (s) => {

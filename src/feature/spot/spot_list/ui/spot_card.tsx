@@ -1,4 +1,3 @@
-import { Sports } from '@/config/sports';
 import { RouteNames } from '@/config/routes/route_names';
 import { ImageCategory } from '@/model/enums';
 import type { Spot } from '@/model/spot';
@@ -12,6 +11,7 @@ import { KitColors } from '@/shared/widgets/kit_look';
 import { SportsIconsRow } from '@/shared/widgets/sports_icons_row';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './spot_card.css';
+import { useSports } from '@/shared/services/use_services';
 
 export const SPOT_CARD_HEIGHT = 275;
 const BARS_HEIGHT = 45 + 40;
@@ -43,10 +43,11 @@ export function CardStats({ icon, text }: { icon: string; text: string }) {
 
 /** One spot of a list; a tap opens its page. */
 export function SpotCard({ spot }: { spot: Spot }) {
+  const sportsRegistry = useSports();
   const navigator = useNavigator();
   const rating = cardRatingText(spot.totalRating);
   const images = spot.images.length > 0 ? spot.images : [SPOT_PLACEHOLDER];
-  const sports = spot.sportIds?.length ? Sports.instance.getSportsByIds(spot.sportIds) : [];
+  const sports = spot.sportIds?.length ? sportsRegistry.getSportsByIds(spot.sportIds) : [];
   return (
     <div
       role="button"

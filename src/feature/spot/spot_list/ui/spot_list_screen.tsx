@@ -15,7 +15,6 @@ import {
 } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { locator } from '@/shared/services/service_locator';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
@@ -25,6 +24,7 @@ import { ISpotListProvider } from '../../provider/spot_list_provider';
 import { SpotListBloc } from '../bloc/spot_list_bloc';
 import { SpotCard } from './spot_card';
 import './spot_list_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Pull to refresh and the empty and error views restart the list after this wait. */
 export const REFRESH_DELAY_MS = 600;
@@ -61,6 +61,7 @@ function SpotListTabs({ args }: { args?: ListScreenArguments | null }) {
 const errors = new GraphQLErrorFactory();
 
 function SpotListView() {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.spot;
   const messenger = useScaffoldMessenger();
@@ -74,7 +75,7 @@ function SpotListView() {
       CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true });
     } else if (s.status === SubmissionStatus.success && !pageViewSent.current) {
       pageViewSent.current = true;
-      void AnalyticsService.instance.logPageViewEvent('spot_list');
+      void analytics.logPageViewEvent('spot_list');
     }
   });
 

@@ -7,7 +7,6 @@ import { ContestStatus, ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
 import { getReadableDate } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { CarouselWithOverlay } from '@/shared/widgets/carousels/carousel_with_overlay';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { HorizontalPrizeList } from '@/shared/widgets/horizontal_prize_list';
@@ -23,6 +22,7 @@ import { useTournamentTexts } from '../../tournament_texts';
 import { phaseDeadline } from '../tournament_actions';
 import { TournamentDetailsJury } from './tournament_details_jury';
 import './tournament_details_page.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 export interface TournamentDetailsPageProps {
   id: string;
@@ -42,6 +42,7 @@ export function TournamentDetailsPage({
   selectedTab,
   onTabChanged,
 }: TournamentDetailsPageProps) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = useTournamentTexts();
   const navigator = useNavigator();
@@ -71,7 +72,7 @@ export function TournamentDetailsPage({
     );
 
   const changeTab = (index: number) => {
-    void AnalyticsService.instance.logEvent(
+    void analytics.logEvent(
       index === 0 ? 'tournament clips tab pressed' : 'tournament battle scheme tab pressed',
     );
     onTabChanged(index);

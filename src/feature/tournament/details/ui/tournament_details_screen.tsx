@@ -22,8 +22,6 @@ import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/pagi
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { launchURL } from '@/shared/services/launcher';
 import { shareContent } from '@/shared/services/share_content';
 import { VideoList } from '@/shared/widgets/clip/video_list';
@@ -64,6 +62,7 @@ import { showEntryCodeDialog } from './entry_code_dialog';
 import { inviteBlocProvider, useInviteSnacks, useTournamentInvite } from './tournament_invite';
 import { TournamentDetailsPage } from './tournament_details_page';
 import './tournament_details_screen.css';
+import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 
 export const WRONG_ENTRY_CODE = 'error-tournament-wrong-entry-code';
 /** The page asks for more clips or participants when its end comes this close. */
@@ -112,6 +111,7 @@ export const finishedLoading = (prev: TournamentDetailsState, curr: TournamentDe
   isInProgress(prev.status) && isSuccess(curr.status) && curr.tournament !== undefined;
 
 function TournamentDetailsView({ id }: { id: string }) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = useTournamentTexts();
   const details = useBloc(TournamentDetailsBloc);
@@ -134,7 +134,7 @@ function TournamentDetailsView({ id }: { id: string }) {
       if (tournament.status?.name === 'FINISHED') results.add(new ContestResultStarted(id));
       const name = capitalize(tournament.name);
       if (displayName === '') {
-        void AnalyticsService.instance.logPageViewEvent('tournament_details', {
+        void analytics.logPageViewEvent('tournament_details', {
           referenceId: id,
           referenceName: name,
           skills: tournament.skill?.name ? [tournament.skill.name] : [],
@@ -176,7 +176,7 @@ function TournamentDetailsView({ id }: { id: string }) {
   const share = () => {
     if (!loaded || displayName === '') return;
     const text = `${t.checkThisTournament}${displayName}`;
-    void AnalyticsService.instance
+    void analytics
       .logEvent('tournament shared', {
         skills: loaded.tournament.skill?.name ? [loaded.tournament.skill.name] : [],
         parameters: { reference_id: id, reference_name: loaded.tournament.name },
@@ -315,6 +315,7 @@ function BottomBar({
   onRefresh: () => void;
   codeDialogOpen: { current: boolean };
 }) {
+  const currentUser = useCurrentUser();
   const t = useTournamentTexts();
   const navigator = useNavigator();
   const signUp = useBloc(TournamentSignUpBloc);
@@ -322,7 +323,7 @@ function BottomBar({
   const result = useBlocState(ContestResultBloc);
   const invite = useTournamentInvite(t);
   const { tournament, displayName } = loaded;
-  const user = CurrentUser.instance.user;
+  const user = currentUser.user;
   const kind = primaryButton(tournament, hasResult);
   if (kind === null) return null;
 

@@ -6,8 +6,6 @@ import { ContentAction, ContentType, ImageCategory, TileType } from '@/model/enu
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { CurrentUser } from '@/shared/services/current_user';
 import { ContentTile } from '@/shared/widgets/clip/content_tile';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { ContentTileComment } from '@/shared/widgets/content_tile_comment/content_tile_comment';
@@ -28,6 +26,7 @@ import { PaginatedResults } from '@/shared/widgets/paginated_results';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ClipDetailsBloc, ClipDetailsStarted, DeletedVideoState, DeleteVideoEvent } from '../bloc/clip_details_bloc';
 import './play_clips.css';
+import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 
 /** Comments loaded at a time on this screen. */
 export const CLIP_COMMENTS_PAGE = 20;
@@ -70,6 +69,8 @@ export function PlayClips({ args: clipId }: ScreenProps<string>) {
 }
 
 function PlayClipsView({ clipId }: { clipId: string }) {
+  const analytics = useAnalytics();
+  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
@@ -87,7 +88,7 @@ function PlayClipsView({ clipId }: { clipId: string }) {
     }
     if (isSuccess(s.status) && !pageViewLogged.current) {
       pageViewLogged.current = true;
-      void AnalyticsService.instance.logPageViewEvent('clip', { referenceId: clipId });
+      void analytics.logPageViewEvent('clip', { referenceId: clipId });
     }
     if (isFailure(s.status) && s.video) {
       CustomSnackBar.show(messenger, factory.getException(s.error, l10n).defaultErrorMessage, { isError: true });
@@ -157,7 +158,7 @@ function PlayClipsView({ clipId }: { clipId: string }) {
         </div>
         <div className="play-clips__input" data-key="clip_comment_bar">
           <span className="play-clips__me">
-            <CustomNetworkImage path={CurrentUser.instance.user?.profilePicture} category={ImageCategory.USER} circle thumbnail />
+            <CustomNetworkImage path={currentUser.user?.profilePicture} category={ImageCategory.USER} circle thumbnail />
           </span>
           <CommentInput videoId={video.id} />
           <SubmitButton videoId={video.id} />

@@ -25,6 +25,7 @@ import { isRefusedByTierAndRank, tournamentRefusal } from '../bloc/contest_choic
 import { SelectContestBloc, SelectContestTabSelected } from '../bloc/select_contest_bloc';
 import './select_contest_screen.css';
 import { pressOnKeys } from '@/shared/other/pressable';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** What "select_contest" closes with on a pick; leaving by back gives nothing. */
 export type SelectContestResult =
@@ -200,10 +201,11 @@ function ChallengeTab({ selectedId }: { selectedId: string | null }) {
 }
 
 function BattleTab({ selectedId }: { selectedId: string | null }) {
+  const currentUser = useCurrentUser();
   const navigator = useNavigator();
   const bloc = useBloc(BattleListBloc);
   const state = useBlocState(BattleListBloc);
-  const myId = CurrentUser.instance.user?.id;
+  const myId = currentUser.user?.id;
   const shown = state.list.filter((b) => b.createdBy?.id !== myId);
   return (
     <TabList

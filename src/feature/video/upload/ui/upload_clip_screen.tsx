@@ -12,7 +12,6 @@ import type { Event } from '@/model/event';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator, useRoute } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
 import { AgreeWithAppRulesText } from '@/shared/widgets/agree_with_app_rules_text';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
@@ -26,6 +25,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { UploadClipBloc, UploadClipSubmitted, uploadAnalyticsParameters } from '../bloc/upload_clip_bloc';
 import { useUploadClipTexts } from '../upload_clip_texts';
 import './upload_clip_screen.css';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** "upload_clip": a gallery video turned into a clip, with what the opening screen already knows. */
 export function UploadClipScreen({ args }: ScreenProps<UploadClipScreenArguments>) {
@@ -61,6 +61,7 @@ function UploadBlocs() {
 }
 
 function UploadClipView() {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const texts = useUploadClipTexts();
   const navigator = useNavigator();
@@ -84,7 +85,7 @@ function UploadClipView() {
       void navigator.pushNamed('uploaded_clip', undefined);
     } else if (s.status === SubmissionStatus.success) {
       const state = clips.state;
-      void AnalyticsService.instance.logEvent('video created', {
+      void analytics.logEvent('video created', {
         skills: state.selectedSports.map((sport) => sport.name),
         parameters: uploadAnalyticsParameters(state),
       });
