@@ -3,18 +3,17 @@ import { requireUser, type Context } from '../context';
 import { creditProfileProgress } from './points';
 import { codeError, ErrorCode } from '../errors';
 import { storeUpload } from '../uploads';
+import { setPicture } from '../db/edit_profile';
 
 /** A picture above this many bytes is refused; the request body limit is meant for clips. */
 export const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
 
-const COLUMNS = { profile: 'profile_picture', banner: 'banner_picture' } as const;
-
-async function storePicture(ctx: Context, file: File | Promise<File>, which: keyof typeof COLUMNS) {
+async function storePicture(ctx: Context, file: File | Promise<File>, which: 'profile' | 'banner') {
   const me = requireUser(ctx);
   const picture = await file;
   if (picture.size > MAX_PICTURE_BYTES) throw codeError(ErrorCode.FILE_TOO_BIG);
   const url = await storeUpload(ctx, picture, 'image', which === 'profile' ? 'profile_pictures' : 'banner_pictures');
-  ctx.db.prepare(`UPDATE users SET ${COLUMNS[which]} = ?, updated_at = ? WHERE id = ?`).run(url, new Date().toISOString(), me.id);
+  setPicture(ctx.db, me.id, which, url, new Date().toISOString());
   creditProfileProgress(ctx.db, me.id);
   return { success: true };
 }
