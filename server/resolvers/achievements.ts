@@ -3,26 +3,10 @@ import { codeError, ErrorCode } from '../errors';
 import { loadUser } from './user';
 import { levelAfter, rulePoints, takeLatestCredit } from './points';
 import type { Db } from '../db';
-
-interface UserAchievementRow {
-  id: string;
-  progress: number;
-  is_achieved: number;
-  updated_at: string | null;
-  achievement_id: string;
-  title: string;
-  level: number;
-  actions_to_do: number;
-  dedication_points: number;
-}
-
-const ACHIEVEMENTS_OF = `SELECT ua.id, ua.progress, ua.is_achieved, ua.updated_at, a.id AS achievement_id, a.title, a.level,
-         a.actions_to_do, a.dedication_points
-  FROM user_achievements ua JOIN achievements a ON a.id = ua.achievement_id
-  WHERE ua.user_id = ? ORDER BY a.title, a.level`;
+import * as achievements from '../db/achievements';
 
 function achievementsOf(ctx: Context, userId: string) {
-  return (ctx.db.prepare(ACHIEVEMENTS_OF).all(userId) as UserAchievementRow[]).map((r) => ({
+  return achievements.achievementsOfUser(ctx.db, userId).map((r) => ({
     id: r.id,
     progress: r.progress,
     isAchieved: r.is_achieved === 1,
@@ -36,8 +20,6 @@ function achievementsOf(ctx: Context, userId: string) {
     },
   }));
 }
-
-const count = (ctx: Context, sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
 
 function existingUser(ctx: Context, id: string) {
   const user = loadUser(ctx.db, id);
@@ -76,20 +58,16 @@ export const resolvers = {
       requireViewer(ctx);
       const user = existingUser(ctx, args.userId);
       return {
-        battlesWon: count(ctx, "SELECT COUNT(*) AS n FROM battles WHERE winner_id = ? AND status = 'FINISHED'", user.id),
+        battlesWon: achievements.countBattlesWon(ctx.db, user.id),
       };
     },
     userSpotInformation: (_: unknown, args: { userId: string }, ctx: Context) => {
       requireViewer(ctx);
       const user = existingUser(ctx, args.userId);
       return {
-        spotsCreated: count(ctx, 'SELECT COUNT(*) AS n FROM spots WHERE created_by_id = ?', user.id),
-        spotsOwned: count(ctx, 'SELECT COUNT(*) AS n FROM spots WHERE spot_owner_id = ?', user.id),
-        spotsVisited: count(
-          ctx,
-          'SELECT COUNT(DISTINCT spot_id) AS n FROM check_ins WHERE user_id = ? AND spot_id IS NOT NULL',
-          user.id,
-        ),
+        spotsCreated: achievements.countSpotsCreated(ctx.db, user.id),
+        spotsOwned: achievements.countSpotsOwned(ctx.db, user.id),
+        spotsVisited: achievements.countSpotsVisited(ctx.db, user.id),
       };
     },
     getEarnedDedicationPointsNew: (
