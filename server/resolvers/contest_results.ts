@@ -1,36 +1,9 @@
 // Results of finished contests: each caller reads and marks only its own.
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import { latestResult, markResultsRead, unreadResults, type ResultRow } from '../db/contest_results';
 import { challengeStanding } from './challenge';
 import { loadUser } from './user';
-
-interface ResultRow {
-  id: string;
-  user_id: string;
-  reference_id: string;
-  reference_name: string | null;
-  reference_image: string | null;
-  first_prize: string | null;
-  position: string | null;
-  content_type: string;
-  video: string | null;
-  score: number | null;
-  battle_points: number | null;
-  prize: string | null;
-  finished_battle_id: string | null;
-  winner_id: string | null;
-  tournament_id: string | null;
-  tournament_name: string | null;
-  timeout_at: string | null;
-  participant_id: string | null;
-  participant_video: string | null;
-  participant_score: number | null;
-  participant_battle_points: number | null;
-  participant_prize: string | null;
-  read: number;
-  tier: number | null;
-  rank: number | null;
-}
 
 /** A challenge result reads its place, score and clip from the challenge's ranking, so the two never disagree. */
 function withStanding(ctx: Context, r: ResultRow): ResultRow {
@@ -88,26 +61,19 @@ export const resolvers = {
   Query: {
     getFinishedContestData: (_: unknown, { referenceId }: { referenceId: string }, ctx: Context) => {
       const me = requireUser(ctx);
-      const row = ctx.db
-        .prepare('SELECT * FROM contest_results WHERE user_id = ? AND reference_id = ? ORDER BY created_at DESC LIMIT 1')
-        .get(me.id, referenceId) as ResultRow | undefined;
+      const row = latestResult(ctx.db, me.id, referenceId);
       if (!row) throw codeError(ErrorCode.NOT_FOUND);
       return resultOut(ctx, row);
     },
     getAllFinishedContestData: (_: unknown, __: unknown, ctx: Context) => {
       const me = requireUser(ctx);
-      const rows = ctx.db
-        .prepare('SELECT * FROM contest_results WHERE user_id = ? AND read = 0 ORDER BY created_at DESC, id')
-        .all(me.id) as ResultRow[];
-      return rows.map((r) => resultOut(ctx, r));
+      return unreadResults(ctx.db, me.id).map((r) => resultOut(ctx, r));
     },
   },
   Mutation: {
     finishedContestRead: (_: unknown, { ids }: { ids: string[] }, ctx: Context) => {
       const me = requireUser(ctx);
-      ctx.db
-        .prepare('UPDATE contest_results SET read = 1 WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))')
-        .run(me.id, JSON.stringify(ids));
+      markResultsRead(ctx.db, me.id, ids);
       // Ids that are not the caller's are ignored, not refused.
       return { success: true };
     },
