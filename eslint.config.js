@@ -71,6 +71,16 @@ const colourLiterals = [
   },
 ];
 
+// Components and hooks reach process-wide services through hooks (`useAnalytics()`, `useCurrentUser()`, …, in
+// src/shared/services/use_services.ts or beside the provider), never `X.instance`; plain helpers may.
+const instanceAccess = "MemberExpression[object.name=/^[A-Z]/][property.name='instance']";
+const viewOrHook = '/^([A-Z]|use[A-Z])/';
+const servicesThroughHooks = [
+  `FunctionDeclaration[id.name=${viewOrHook}] ${instanceAccess}`,
+  `VariableDeclarator[id.name=${viewOrHook}] > :function ${instanceAccess}`,
+  `VariableDeclarator[id.name=${viewOrHook}] > CallExpression > :function ${instanceAccess}`,
+].map((selector) => ({ selector, message: 'Reach the service through its hook (useAnalytics(), useCurrentUser(), …), not X.instance.' }));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.data/', 'coverage/', 'e2e/.artifacts/', 'public/'] },
   js.configs.recommended,
@@ -158,6 +168,14 @@ export default tseslint.config(
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', ...colourLiterals],
+    },
+  },
+  {
+    // Views as above, and their services through hooks; previews wire their fakes as tests do.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/dev/**', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiterals, ...servicesThroughHooks],
     },
   },
   {
