@@ -99,7 +99,7 @@ describe('select contest', () => {
     await pullToRefresh(page, 'select_event_list');
     await expect.poll(() => statuses.length, { timeout: 10_000 }).toBeGreaterThan(asked);
     expect(statuses.at(-1)).toBe(statuses[asked - 1]);
-    expect(await screen.locator('[data-key="tab_button_1"]').getAttribute('aria-selected')).toBe('true');
+    expect(await screen.locator('[data-key="tab_button_1"] [role="tab"]').getAttribute('aria-selected')).toBe('true');
     await past.waitFor({ timeout: 15_000 });
     await shot(page, 'select-event-finished');
     await past.click();
