@@ -4,7 +4,8 @@ import type { Db } from '../db';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { storeUpload } from '../uploads';
-import { CHECK_IN_LIVE_MS, loadSpot, type CheckInRow } from './model_core';
+import * as checkIns from '../db/check_in';
+import { CHECK_IN_LIVE_MS, loadSpot } from './model_core';
 import { creditDedication } from './points';
 import { distanceMetres, pageWindow } from './spot';
 
@@ -22,9 +23,6 @@ export function checkInDistanceMetres(a: { lat: number; long: number }, b: { lat
   return 2 * CHECK_IN_EARTH_RADIUS_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
-/** Other users' private check-ins stay out of every list. */
-const VISIBLE_SQL = '(is_private = 0 OR user_id = ?)';
-
 /** The creation time a "seconds,nanos" key names, as the stored ISO text; null for the first page. */
 export function timeKey(key: string): string | null {
   if (key === '') return null;
@@ -38,16 +36,9 @@ function timePage(ctx: Context, column: 'user_id' | 'spot_id', input: { id: stri
   const viewerId = requireUser(ctx).id;
   const before = timeKey(input.key);
   const { limit } = pageWindow(0, input.limit);
-  const where = `${column} = ? AND ${VISIBLE_SQL}`;
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM check_ins WHERE ${where}`).get(input.id, viewerId) as {
-    n: number;
-  };
-  const checkins = ctx.db
-    .prepare(
-      `SELECT * FROM check_ins WHERE ${where} AND (? IS NULL OR created_at < ?) ORDER BY created_at DESC, id DESC LIMIT ?`,
-    )
-    .all(input.id, viewerId, before, before, limit) as CheckInRow[];
-  return { totalCount: n, checkins };
+  const totalCount = checkIns.countCheckInsOf(ctx.db, column, input.id, viewerId);
+  const checkins = checkIns.checkInsOf(ctx.db, column, input.id, viewerId, before, limit);
+  return { totalCount, checkins };
 }
 
 interface MapListInput {
@@ -67,15 +58,7 @@ export function mapPage(db: Db, viewerId: string, input: MapListInput, now = Dat
   const after = input.keys.length === 2 ? { distance: Number(input.keys[0]), spotId: input.keys[1] } : null;
   if (after && !Number.isFinite(after.distance)) throw codeError(ErrorCode.BAD_INPUT, 'keys');
   const { limit } = pageWindow(0, input.limit);
-  const rows = db
-    .prepare(
-      `SELECT c.*, s.lat AS spot_lat, s.long AS spot_long FROM check_ins c JOIN spots s ON s.id = c.spot_id
-       WHERE c.ended_at IS NULL AND c.created_at > ? AND (c.is_private = 0 OR c.user_id = ?)`,
-    )
-    .all(new Date(now - CHECK_IN_LIVE_MS).toISOString(), viewerId) as (CheckInRow & {
-    spot_lat: number;
-    spot_long: number;
-  })[];
+  const rows = checkIns.liveCheckInsWithSpot(db, viewerId, new Date(now - CHECK_IN_LIVE_MS).toISOString());
   const point = { lat: input.lat, long: input.long };
   const all = rows
     .map(({ spot_lat, spot_long, ...c }) => ({ ...c, distance: distanceMetres(point, { lat: spot_lat, long: spot_long }) }))
@@ -106,12 +89,7 @@ export const resolvers = {
     isUserLive: (_: unknown, { spotId }: { spotId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const since = new Date(Date.now() - CHECK_IN_LIVE_MS).toISOString();
-      const row = ctx.db
-        .prepare(
-          `SELECT 1 FROM check_ins WHERE user_id = ? AND ended_at IS NULL AND created_at > ? AND (? = '' OR spot_id = ?) LIMIT 1`,
-        )
-        .get(me.id, since, spotId, spotId);
-      return { isUserLive: !!row };
+      return { isUserLive: checkIns.isLiveAt(ctx.db, me.id, since, spotId) };
     },
   },
   Mutation: {
@@ -126,18 +104,10 @@ export const resolvers = {
       if (!spot) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
       if (checkInDistanceMetres(input, spot) > CHECK_IN_RADIUS_M) throw codeError(ErrorCode.TOO_FAR_FROM_SPOT, 'lat');
       const since = new Date(Date.now() - CHECK_IN_LIVE_MS).toISOString();
-      const live = ctx.db
-        .prepare('SELECT 1 FROM check_ins WHERE user_id = ? AND spot_id = ? AND ended_at IS NULL AND created_at > ? LIMIT 1')
-        .get(me.id, input.spotId, since);
-      if (live) throw codeError(ErrorCode.ALREADY_LIVE_ON_SPOT, 'spotId');
+      if (checkIns.isLiveAt(ctx.db, me.id, since, input.spotId)) throw codeError(ErrorCode.ALREADY_LIVE_ON_SPOT, 'spotId');
       const url = await storeUpload(ctx, input.image, 'image', 'check_ins');
       const id = `checkin-${randomUUID()}`;
-      ctx.db
-        .prepare(
-          `INSERT INTO check_ins (id, user_id, spot_id, image_url, sport_id, is_private, ended_at, created_at)
-           VALUES (?, ?, ?, ?, ?, 0, NULL, ?)`,
-        )
-        .run(id, me.id, input.spotId, url, me.skill_id, new Date().toISOString());
+      checkIns.insertCheckIn(ctx.db, { id, userId: me.id, spotId: input.spotId, imageUrl: url, sportId: me.skill_id, now: new Date().toISOString() });
       // Every check-in counts; at a spot the rider owns it earns the rule's multiplier.
       creditDedication(ctx.db, me.id, 'SPOT', 'CHECKED_IN', { referenceId: id, multiplied: spot.spot_owner_id === me.id });
       return { success: true };
