@@ -4,6 +4,7 @@ import { creditDedication } from './points';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { storeUpload } from '../uploads';
+import { countExisting, insertSpot, usersInBox } from '../db/create_spot';
 import { loadSpot, type SpotRow } from './model_core';
 
 interface CreateSpotInput {
@@ -38,8 +39,7 @@ const orNull = (v: string | null | undefined) => (v == null || v.trim() === '' ?
 /** Every id names a row of the table: one query for the lot. */
 function allExist(ctx: Context, table: 'sports' | 'tags', ids: readonly string[]): boolean {
   if (ids.length === 0) return true;
-  const sql = table === 'sports' ? 'SELECT COUNT(*) AS n FROM sports WHERE id IN (SELECT value FROM json_each(?))' : 'SELECT COUNT(*) AS n FROM tags WHERE id IN (SELECT value FROM json_each(?))';
-  return (ctx.db.prepare(sql).get(JSON.stringify([...new Set(ids)])) as { n: number }).n === new Set(ids).size;
+  return countExisting(ctx.db, table, ids) === new Set(ids).size;
 }
 
 /** Riders told of a new spot: those who live within this distance of it. */
@@ -49,9 +49,7 @@ function ridersNear(ctx: Context, lat: number, long: number): string[] {
   // A box first, then the distance on the sphere.
   const dLat = NEAR_KM / 111;
   const dLong = NEAR_KM / (111 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
-  const rows = ctx.db
-    .prepare('SELECT id, lat, long FROM users WHERE lat BETWEEN ? AND ? AND long BETWEEN ? AND ?')
-    .all(lat - dLat, lat + dLat, long - dLong, long + dLong) as { id: string; lat: number; long: number }[];
+  const rows = usersInBox(ctx.db, lat - dLat, lat + dLat, long - dLong, long + dLong);
   const rad = (d: number) => (d * Math.PI) / 180;
   return rows
     .filter((r) => {
@@ -82,40 +80,31 @@ export const resolvers = {
 
       const id = `spot-${randomUUID()}`;
       const now = new Date().toISOString();
-      ctx.db
-        .prepare(
-          `INSERT INTO spots (id, name, description, images, long, lat, is_indoor_park, is_shop, fee, social_link, website_url,
-             email, phone_number, logo_image, created_by_id, city, country, municipality, street, address_number, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          id,
-          name,
-          orNull(a.description),
-          JSON.stringify(images),
-          a.long,
-          a.lat,
-          a.isIndoorPark ? 1 : 0,
-          a.isShop ? 1 : 0,
-          fee,
-          orNull(a.socialLink),
-          orNull(a.websiteUrl),
-          orNull(a.email),
-          orNull(a.phoneNumber),
-          logo,
-          me.id,
-          orNull(a.city),
-          orNull(a.country),
-          orNull(a.municipality),
-          orNull(a.street),
-          orNull(a.addressNumber),
-          now,
-          now,
-        );
-      const sport = ctx.db.prepare('INSERT INTO spot_sports (spot_id, sport_id, position) VALUES (?, ?, ?)');
-      [...new Set(a.sportIds)].forEach((s, i) => sport.run(id, s, i));
-      const tag = ctx.db.prepare('INSERT INTO spot_tags (spot_id, tag_id, position) VALUES (?, ?, ?)');
-      [...new Set(a.tagIds)].forEach((t, i) => tag.run(id, t, i));
+      insertSpot(ctx.db, {
+        id,
+        name,
+        description: orNull(a.description),
+        images,
+        long: a.long,
+        lat: a.lat,
+        isIndoorPark: a.isIndoorPark,
+        isShop: a.isShop,
+        fee,
+        socialLink: orNull(a.socialLink),
+        websiteUrl: orNull(a.websiteUrl),
+        email: orNull(a.email),
+        phoneNumber: orNull(a.phoneNumber),
+        logoImage: logo,
+        createdById: me.id,
+        city: orNull(a.city),
+        country: orNull(a.country),
+        municipality: orNull(a.municipality),
+        street: orNull(a.street),
+        addressNumber: orNull(a.addressNumber),
+        now,
+        sportIds: [...new Set(a.sportIds)],
+        tagIds: [...new Set(a.tagIds)],
+      });
       creditDedication(ctx.db, me.id, 'SPOT', 'CREATED', { referenceId: id });
       notify(ctx.db, ridersNear(ctx, a.lat, a.long), { from: me.id, type: 'SPOT', action: 'CREATED', targetId: id, targetName: name, mediaUrl: images[0] ?? null });
       return loadSpot(ctx.db, id)!;
