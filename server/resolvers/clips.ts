@@ -5,9 +5,10 @@ import { requireUser, requireViewer, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { pageOf as pageRule } from '../paging';
 import { spend } from '../rate_limits';
-import { connectionOf, loadVideo, type CommentRow, type VideoRow } from './model_core';
+import { connectionOf, loadVideo, type VideoRow } from './model_core';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
 import { creditDedication } from './points';
+import * as clips from '../db/clips';
 
 const MAX_COMMENT_LENGTH = 1000;
 
@@ -19,12 +20,8 @@ function page(skip: number | null | undefined, limit: number): { skip: number; l
 /** An id the client sent; "" counts as not sent. */
 const given = (id: string | null | undefined): string | null => (id ? id : null);
 
-function pageOf<T>(db: Db, where: string, args: unknown[], table: string, p: { skip: number; limit: number }) {
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...args, p.limit, p.skip) as T[];
-  return connectionOf(rows, total, p.skip);
+function connection<T>({ rows, total }: clips.RowsPage<T>, skip: number) {
+  return connectionOf(rows, total, skip);
 }
 
 function existingVideo(db: Db, id: string): VideoRow {
@@ -37,9 +34,7 @@ function setRepost(ctx: Context, videoId: string, repost: boolean) {
   const me = requireUser(ctx);
   if (me.role !== 'ADMIN') throw codeError(ErrorCode.UNAUTHORIZED);
   existingVideo(ctx.db, videoId);
-  ctx.db
-    .prepare('UPDATE videos SET repost = ?, updated_at = ? WHERE id = ?')
-    .run(repost ? 1 : 0, new Date().toISOString(), videoId);
+  clips.setRepost(ctx.db, videoId, repost, new Date().toISOString());
   return { success: true };
 }
 
@@ -57,17 +52,16 @@ interface PaginatedVideosArgs {
 export const resolvers = {
   Query: {
     getPaginatedVideos: (_: unknown, { input }: PaginatedVideosArgs, ctx: Context) => {
-      const filters: [string, string | null][] = [
-        ['spot_id', given(input.spotId)],
-        ['event_id', given(input.eventId)],
-        ['tournament_id', given(input.tournamentId)],
-        ['challenge_id', given(input.challengeId)],
-      ];
-      const used = filters.filter(([, v]) => v !== null);
-      // Column names come from the constant list above; clips of users blocked either way are left out.
-      const where = [...used.map(([c]) => `${c} = ?`), 'COALESCE(user_id, \'\') NOT IN (SELECT value FROM json_each(?))'].join(' AND ');
+      const filter = {
+        spotId: given(input.spotId),
+        eventId: given(input.eventId),
+        tournamentId: given(input.tournamentId),
+        challengeId: given(input.challengeId),
+      };
+      // Clips of users blocked either way are left out.
       const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
-      return pageOf<VideoRow>(ctx.db, where, [...used.map(([, v]) => v), blocked], 'videos', page(input.skip, input.limit));
+      const p = page(input.skip, input.limit);
+      return connection(clips.clipsPage(ctx.db, filter, blocked, p.limit, p.skip), p.skip);
     },
     getUserVideos: (
       _: unknown,
@@ -76,8 +70,8 @@ export const resolvers = {
     ) => {
       // Clips of a user blocked either way are not shown.
       const me = ctx.viewer?.user?.id ?? null;
-      const where = 'user_id = ? AND NOT EXISTS (SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?))';
-      return pageOf<VideoRow>(ctx.db, where, [input.userId, me, input.userId, input.userId, me], 'videos', page(input.skip, input.limit));
+      const p = page(input.skip, input.limit);
+      return connection(clips.userClipsPage(ctx.db, input.userId, me, p.limit, p.skip), p.skip);
     },
     video: (_: unknown, { id }: { id: string }, ctx: Context) => existingVideo(ctx.db, id),
     getVideoComments: (
@@ -87,8 +81,8 @@ export const resolvers = {
     ) => {
       const p = page(input.skip, input.limit);
       const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
-      const connection = pageOf<CommentRow>(ctx.db, 'video_id = ? AND user_id NOT IN (SELECT value FROM json_each(?))', [input.videoId, blocked], 'comments', p);
-      return { ...connection, endCursor: connection.edges.at(-1)?.cursor ?? null };
+      const comments = connection(clips.commentsPage(ctx.db, input.videoId, blocked, p.limit, p.skip), p.skip);
+      return { ...comments, endCursor: comments.edges.at(-1)?.cursor ?? null };
     },
   },
   Mutation: {
@@ -97,13 +91,13 @@ export const resolvers = {
       const video = existingVideo(ctx.db, id);
       if (video.user_id !== me.id) throw codeError(ErrorCode.FORBIDDEN);
       if (video.battle_id) throw codeError(ErrorCode.DELETE_VIDEO_IN_A_BATTLE);
-      ctx.db.prepare('DELETE FROM videos WHERE id = ?').run(id);
+      clips.deleteClip(ctx.db, id);
       return { success: true };
     },
     watchedClip: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {
       requireViewer(ctx);
       existingVideo(ctx.db, videoId);
-      ctx.db.prepare('UPDATE videos SET views = views + 1 WHERE id = ?').run(videoId);
+      clips.countView(ctx.db, videoId);
       return { success: true };
     },
     flagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => setRepost(ctx, videoId, true),
@@ -111,12 +105,9 @@ export const resolvers = {
     likeVideo: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const video = existingVideo(ctx.db, videoId);
-      const removed = ctx.db.prepare('DELETE FROM video_likes WHERE video_id = ? AND user_id = ?').run(videoId, me.id);
-      if (removed.changes === 0) {
+      if (!clips.removeLike(ctx.db, videoId, me.id)) {
         if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id)) throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
-        ctx.db
-          .prepare('INSERT INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)')
-          .run(videoId, me.id, new Date().toISOString());
+        clips.insertLike(ctx.db, videoId, me.id, new Date().toISOString());
         if (video.user_id !== me.id) creditDedication(ctx.db, me.id, 'VIDEO', 'LIKED');
         notify(ctx.db, [video.user_id], { from: me.id, type: 'VIDEO', action: 'LIKED', targetId: video.id, targetName: video.description, mediaUrl: video.url, once: true });
       } else if (video.user_id !== me.id) {
@@ -131,9 +122,7 @@ export const resolvers = {
       if (!text || text.length > MAX_COMMENT_LENGTH) throw codeError(ErrorCode.BAD_INPUT);
       if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id)) throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
       spend(ctx.db, 'comment', me.id);
-      ctx.db
-        .prepare('INSERT INTO comments (id, video_id, user_id, comment, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(randomUUID(), videoId, me.id, text, new Date().toISOString());
+      clips.insertComment(ctx.db, randomUUID(), videoId, me.id, text, new Date().toISOString());
       creditDedication(ctx.db, me.id, 'VIDEO', 'COMMENTED');
       notify(ctx.db, [video.user_id], { from: me.id, type: 'VIDEO', action: 'COMMENTED', targetId: video.id, targetName: video.description, mediaUrl: video.url, once: true });
       return { success: true };
