@@ -1,19 +1,20 @@
-import { Sports } from '@/config/sports/sports';
+import type { Sports } from '@/config/sports/sports';
 import { ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
+import { useSports } from '@/shared/services/use_services';
 import './profile_screen.css';
 
 export const GENERAL_BACKGROUND = 'assets/images/sports/general/background.png';
 
 /** The sport background a profile without a banner shows. */
-export function sportBackground(user: User): string {
+export function sportBackground(user: User, sports: Sports): string {
   const skill = user.skill;
   if (!skill) return GENERAL_BACKGROUND;
   if (skill.id && skill.id !== '1') {
     try {
-      return Sports.instance.getSportById(skill.id).image;
+      return sports.getSportById(skill.id).image;
     } catch {
       return skill.image;
     }
@@ -31,12 +32,13 @@ export interface ProfileBannerProps {
 
 /** The profile's banner: a picked file, the edited or stored banner, else the main sport's background. */
 export function ProfileBanner({ user, bannerPath, bannerUrl, height }: ProfileBannerProps) {
+  const sports = useSports();
   const fileUrl = bannerPath;
   const stored = bannerUrl ?? (user.bannerPicture || null);
   let picture;
   if (fileUrl) picture = <img src={fileUrl} alt="" className="profile-banner__image" data-key="profile_banner_picked" />;
   else if (stored) picture = <CustomNetworkImage path={stored} category={ImageCategory.BANNER} fit="cover" />;
-  else picture = <img src={assetUrl(sportBackground(user))} alt="" className="profile-banner__image" />;
+  else picture = <img src={assetUrl(sportBackground(user, sports))} alt="" className="profile-banner__image" />;
   return (
     <div className="profile-banner" data-key="profile_banner" style={{ height }}>
       {picture}

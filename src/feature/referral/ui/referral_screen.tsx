@@ -7,7 +7,7 @@ import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { BlocProvider, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { AnalyticsService } from '@/shared/services/analytics_service';
+import { useAnalytics } from '@/shared/services/use_services';
 import { preferenceStore } from '@/shared/services/preference_store';
 import { assetBackground } from '@/shared/widgets/asset_url';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -23,8 +23,6 @@ import { ReferralCodeBloc, ReferralCodeStarted, type ReferralCodeState } from '.
 import { ReferralShareFunctions } from '../referral_share_functions';
 import './referral_screen.css';
 import { pressOnKeys } from '@/shared/other/pressable';
-
-const analytics = (event: string) => void AnalyticsService.instance.logEvent(event);
 
 function useShareFunctions(state: ReferralCodeState): ReferralShareFunctions | null {
   const messenger = useScaffoldMessenger();
@@ -47,6 +45,7 @@ export function ReferralScreen({ args: onBack }: ScreenProps<(() => void) | null
 }
 
 function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
+  const analytics = useAnalytics();
   const t = useL10n().referral;
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
@@ -102,7 +101,7 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
           onTap={() => {
             if (!share) return;
             void share.shareCode();
-            analytics('referral code shared by button');
+            void analytics.logEvent('referral code shared by button');
           }}
         />
       </div>
@@ -111,6 +110,7 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
 }
 
 function ReferralInviteScreen({ state, share }: { state: ReferralCodeState; share: ReferralShareFunctions | null }) {
+  const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.referral;
   if (state.status === SubmissionStatus.inProgress) {
@@ -128,7 +128,7 @@ function ReferralInviteScreen({ state, share }: { state: ReferralCodeState; shar
     );
   }
   if (!share) return null;
-  const after = (run: () => Promise<void>, event: string) => () => void run().then(() => analytics(event));
+  const after = (run: () => Promise<void>, event: string) => () => void run().then(() => analytics.logEvent(event));
   return (
     <div className="referral-invite__panel" data-key="referral_invite">
       <span className="referral-invite__label">{t.yourCode}</span>

@@ -1,4 +1,5 @@
-import { Sports } from '@/config/sports';
+import type { Sports } from '@/config/sports';
+import { useSports } from '@/shared/services/use_services';
 import type { TimeTableItem } from '@/model/time_table_item';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PVAccordion } from '@/shared/widgets/pv_accordion';
@@ -6,8 +7,8 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './timetable_item.css';
 
 /** The icon of the sport of that name; a name the registry lacks gives none. */
-export function sportIconByName(name: string): string | undefined {
-  return Sports.instance.getSportsByNames([name])[0]?.icon;
+export function sportIconByName(sports: Sports, name: string): string | undefined {
+  return sports.getSportsByNames([name])[0]?.icon;
 }
 
 export interface TimetableItemProps {
@@ -17,6 +18,7 @@ export interface TimetableItemProps {
 
 /** One area's programme: a collapsible section per entry, a line per part of it. */
 export function TimetableItem({ title, items }: TimetableItemProps) {
+  const sports = useSports();
   return (
     <div className="timetable" data-key="timetable">
       {title ? <div className="timetable__title">{title.toUpperCase()}</div> : null}
@@ -29,7 +31,7 @@ export function TimetableItem({ title, items }: TimetableItemProps) {
                 {item.title}
               </span>
               {(item.skills ?? []).map((name, i) => {
-                const icon = sportIconByName(name);
+                const icon = sportIconByName(sports, name);
                 return icon ? (
                   <span key={i} className="timetable__sport" data-key="timetable_sport_icon">
                     <SvgIcon asset={icon} color={KitColors.grey} width={19} />

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Sports } from '@/config/sports';
+import type { Sports } from '@/config/sports';
 import { ExportVideoScreenArgs } from '@/config/routes/arguments/export_video_screen_args';
 import { RouteNames } from '@/config/routes/route_names';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
@@ -15,7 +15,7 @@ import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar
 import { ContentTileCommentsBloc } from '@/shared/widgets/content_tile_comments/bloc/content_tile_comments_bloc';
 import { LikeCommentCountLikeToggled, LikeCountBloc } from './like_count_bloc';
 import './social_buttons.css';
-import { useAnalytics } from '@/shared/services/use_services';
+import { useAnalytics, useSports } from '@/shared/services/use_services';
 
 export interface LikeConfig {
   likeCount: number;
@@ -109,10 +109,10 @@ export function CommentButton({ videoId, config, iconSize }: { videoId: string; 
 }
 
 /** The sport names of a clip for analytics; none when it has no sport or the sport is not loaded. */
-function clipSkills(video: Video): string[] {
+function clipSkills(sports: Sports, video: Video): string[] {
   if (!video.sportId) return [];
   try {
-    return [Sports.instance.getSportById(video.sportId).name];
+    return [sports.getSportById(video.sportId).name];
   } catch {
     return [];
   }
@@ -120,11 +120,12 @@ function clipSkills(video: Video): string[] {
 
 function ShareButton({ videoId, config, iconSize }: { videoId: string; config: ShareConfig; iconSize: number }) {
   const analytics = useAnalytics();
+  const sports = useSports();
   const l10n = useL10n();
   const navigator = useNavigator();
   const share = () => {
     void analytics.logEvent('video shared pressed', {
-      skills: clipSkills(config.video),
+      skills: clipSkills(sports, config.video),
       parameters: { ...config.video.analyticsParameters },
     });
     void navigator.pushNamed(

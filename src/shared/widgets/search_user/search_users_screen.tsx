@@ -12,7 +12,7 @@ import {
   UserSearchStarted,
 } from '@/shared/blocs/search_users/search_users_bloc';
 import { useNavigator, useRoute } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
+import type { CurrentUser } from '@/shared/services/current_user';
 import { getSportString } from '@/shared/extensions/sport_extensions';
 import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
 import { KitColors } from '../kit_look';
@@ -43,9 +43,10 @@ export function toggleChoice(chosen: readonly User[], user: User): User[] {
 
 /** "search_users": picks one or several users for the caller and hands them back through its callback. */
 export function SearchUsersScreen({ args }: ScreenProps<SearchUsersArgs>) {
+  const currentUser = useCurrentUser();
   const [create] = useState(() => () => {
     const bloc = new SearchUsersBloc();
-    bloc.add(startEvent(args, ''));
+    bloc.add(startEvent(currentUser, args, ''));
     return bloc;
   });
   return (
@@ -55,11 +56,11 @@ export function SearchUsersScreen({ args }: ScreenProps<SearchUsersArgs>) {
   );
 }
 
-function startEvent(args: SearchUsersArgs, searchText: string): UserSearchStarted {
+function startEvent(currentUser: CurrentUser, args: SearchUsersArgs, searchText: string): UserSearchStarted {
   return new UserSearchStarted({
     preselectedUsers: args.preselectedUsers,
     addFriendsFirst: true,
-    sportIds: ownSportFilter(CurrentUser.instance.user),
+    sportIds: ownSportFilter(currentUser.user),
     searchText,
   });
 }
@@ -92,7 +93,7 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
   // Others are listed by the signed-in user's main skill only; the empty view says which.
   const skill = state.sportIds.length > 0 ? currentUser.user?.skill : undefined;
   const skillName = skill?.name ? getSportString(l10n.model, skill.name) : undefined;
-  const refreshKeepingText = new NoContentFoundConfiguration(() => bloc.add(startEvent(args, state.searchText)));
+  const refreshKeepingText = new NoContentFoundConfiguration(() => bloc.add(startEvent(currentUser, args, state.searchText)));
 
   return (
     <div className="search-users" data-key="search_users_screen">
@@ -121,7 +122,7 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
           onLoadMore={() => bloc.add(new UserSearchShowMoreStarted())}
           onRefresh={async () => {
             await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
-            bloc.add(startEvent(args, ''));
+            bloc.add(startEvent(currentUser, args, ''));
           }}
           itemBuilder={(i) => {
             const user = state.users[i];
@@ -145,7 +146,7 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
                 outlineColor={KitColors.grey}
                 onTap={() => {
                   setChosen([]);
-                  bloc.add(startEvent(args, ''));
+                  bloc.add(startEvent(currentUser, args, ''));
                 }}
               />
             </div>

@@ -6,7 +6,7 @@ import { ChallengeScreenArguments } from '@/config/routes/arguments';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { Installation } from '@/config/environment/installation';
 import { RouteNames } from '@/config/routes/route_names';
-import { Sports } from '@/config/sports/sports';
+import type { Sports } from '@/config/sports/sports';
 import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '@/feature/spot';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Challenge } from '@/model/challenge';
@@ -40,7 +40,7 @@ import { ChallengeRankingBloc, ChallengeRankingStarted, ShowMoreRanksStarted } f
 import { primaryAction } from './challenge_details_rules';
 import { ChallengeDetailsBody } from './challenge_details_body';
 import './challenge_details_screen.css';
-import { useAnalytics, useCurrentUser, useLog } from '@/shared/services/use_services';
+import { useAnalytics, useCurrentUser, useLog, useSports } from '@/shared/services/use_services';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** A refresh restarts the page's loads after this wait. */
@@ -63,12 +63,13 @@ export function ChallengeDetailsScreen({ args: challengeId }: ScreenProps<string
   );
 }
 
-const sportNames = (c: Challenge) => Sports.instance.getSportsByIds(c.sportIds ?? []).map((s) => s.name);
+const sportNames = (sports: Sports, c: Challenge) => sports.getSportsByIds(c.sportIds ?? []).map((s) => s.name);
 
 function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   const analytics = useAnalytics();
   const logger = useLog();
   const currentUser = useCurrentUser();
+  const sports = useSports();
   const l10n = useL10n();
   const t = l10n.challenge;
   const navigator = useNavigator();
@@ -96,7 +97,7 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
         void analytics.logPageViewEvent('challenge_details', {
           referenceId: challengeId,
           referenceName: capitalized,
-          skills: sportNames(c),
+          skills: sportNames(sports, c),
           parameters: { tier: c.tier ?? 0, rank: c.rank ?? 0, status: c.contestStatus.name },
         });
         nameRef.current = capitalized;
@@ -127,7 +128,7 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   const shareChallenge = (text: string) => {
     const c = state.challenge;
     void analytics.logEvent('challenge shared', {
-      skills: c ? sportNames(c) : [],
+      skills: c ? sportNames(sports, c) : [],
       parameters: { reference_id: challengeId, reference_name: c?.name ?? '' },
     });
     void shareContent(new ChallengeScreenArguments(challengeId).toJson(), text, RouteNames.challengeDetails, text);

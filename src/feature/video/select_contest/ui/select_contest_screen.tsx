@@ -12,7 +12,7 @@ import { BlocProvider, MultiBlocProvider, startedProvider, useBloc, useBlocState
 import { PaginatedListLoadMore, PaginatedListStarted, type PaginatedListState } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { CurrentUser } from '@/shared/services/current_user';
+import type { CurrentUser } from '@/shared/services/current_user';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
@@ -141,21 +141,22 @@ function TabList<T>({ bloc, state, contentType, restart, nothingShown, grid = fa
 const restartList = (state: PaginatedListState<unknown>) =>
   new PaginatedListStarted({ selectedTabIndex: state.selectedTabIndex, searchType: SearchType.BY_SKILLS, searchValue: '' });
 
-function me() {
-  const user = CurrentUser.instance.user;
+function me(currentUser: CurrentUser) {
+  const user = currentUser.user;
   return { tier: user?.tier, battleRank: user?.battleRank };
 }
 
 function TournamentTab({ selectedId }: { selectedId: string | null }) {
   const texts = useClipFormTexts();
   const tournamentTexts = useTournamentTexts();
+  const currentUser = useCurrentUser();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const bloc = useBloc(TournamentListBloc);
   const state = useBlocState(TournamentListBloc);
   const shown = state.list.filter(isUploadableTournament);
   const pick = async (t: Tournament) => {
-    const { refusal, entryCode } = await tournamentRefusal(t, me(), async () => {
+    const { refusal, entryCode } = await tournamentRefusal(t, me(currentUser), async () => {
       const typed = await showEntryCodeDialog(navigator, tournamentTexts);
       return typeof typed === 'string' ? typed : undefined;
     });
@@ -178,13 +179,14 @@ function TournamentTab({ selectedId }: { selectedId: string | null }) {
 
 function ChallengeTab({ selectedId }: { selectedId: string | null }) {
   const texts = useClipFormTexts();
+  const currentUser = useCurrentUser();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const bloc = useBloc(ChallengeListBloc);
   const state = useBlocState(ChallengeListBloc);
   const pick = async (c: Challenge) => {
     if (c.hasUploaded) CustomSnackBar.show(messenger, texts.alreadyUploaded);
-    else if (isRefusedByTierAndRank(me(), c)) await showBattleRankDialog(navigator, ContentType.CHALLENGE, c.rank ?? 0, c.tier ?? 0);
+    else if (isRefusedByTierAndRank(me(currentUser), c)) await showBattleRankDialog(navigator, ContentType.CHALLENGE, c.rank ?? 0, c.tier ?? 0);
     else navigator.pop({ challenge: c } satisfies SelectContestResult);
   };
   return (
