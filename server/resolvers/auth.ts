@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { creditProfileProgress } from './points';
 import { requireUser, requireViewer, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import * as accounts from '../db/auth';
+import type { ProfileColumn } from '../db/auth';
 import { checkAccountsOnDevice, loadUser, newReferralCode, referrerByCode } from './user';
 
 // The app's own rules, checked again here: the back end never trusts the form.
@@ -36,8 +38,8 @@ export function singleScript(text: string): boolean {
 
 function checkUsername(ctx: Context, username: string, ownId: string | null): string {
   if (!USERNAME.test(username) || INVISIBLE.test(username) || !singleScript(username)) throw codeError(ErrorCode.BAD_INPUT, 'username');
-  const taken = ctx.db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: string } | undefined;
-  if (taken && taken.id !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
+  const taken = accounts.userIdByUsername(ctx.db, username);
+  if (taken && taken !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
   return username;
 }
 
@@ -74,7 +76,7 @@ interface RegisterArgs {
 }
 
 function sportExists(ctx: Context, id: string): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM sports WHERE id = ?').get(id);
+  return accounts.sportExists(ctx.db, id);
 }
 
 export const resolvers = {
@@ -88,7 +90,7 @@ export const resolvers = {
   Mutation: {
     newLastLogin: (_: unknown, __: unknown, ctx: Context) => {
       const me = requireUser(ctx);
-      ctx.db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?').run(new Date().toISOString(), me.id);
+      accounts.setLastLogin(ctx.db, me.id, new Date().toISOString());
       return { success: true };
     },
 
@@ -96,7 +98,7 @@ export const resolvers = {
       const me = requireUser(ctx);
       // Only the own profile: the id the client names is checked, never trusted.
       if (p.id !== me.id && p.id !== me.external_id) throw codeError(ErrorCode.UNAUTHORIZED);
-      const set: Record<string, unknown> = {};
+      const set: Partial<Record<ProfileColumn, unknown>> = {};
       if (p.username != null) set.username = checkUsername(ctx, p.username, me.id);
       if (p.skillId != null) {
         if (!sportExists(ctx, p.skillId)) throw codeError(ErrorCode.BAD_INPUT, 'skillId');
@@ -106,7 +108,7 @@ export const resolvers = {
         if (!GENDERS.has(p.gender)) throw codeError(ErrorCode.BAD_INPUT, 'gender');
         set.gender = p.gender;
       }
-      const texts: [keyof ProfileData, string, number][] = [
+      const texts: [keyof ProfileData, ProfileColumn, number][] = [
         ['fullName', 'full_name', 100],
         ['bio', 'bio', 500],
         ['country', 'country', 100],
@@ -125,14 +127,11 @@ export const resolvers = {
       }
       if (p.birthdate != null) set.birthdate = p.birthdate;
       set.updated_at = new Date().toISOString();
-      const columns = Object.keys(set);
-      ctx.db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => set[c]), me.id);
+      accounts.updateProfileColumns(ctx.db, me.id, set);
       if (p.interestIds != null) {
         const ids = [...new Set(p.interestIds)].slice(0, 50);
         if (ids.some((id) => !sportExists(ctx, id))) throw codeError(ErrorCode.BAD_INPUT, 'interestIds');
-        ctx.db.prepare('DELETE FROM user_interests WHERE user_id = ?').run(me.id);
-        const insert = ctx.db.prepare('INSERT INTO user_interests (user_id, sport_id, position) VALUES (?, ?, ?)');
-        ids.forEach((id, i) => insert.run(me.id, id, i));
+        accounts.replaceInterests(ctx.db, me.id, ids);
       }
       creditProfileProgress(ctx.db, me.id);
       const updated = loadUser(ctx.db, me.id)!;
@@ -145,7 +144,7 @@ export const resolvers = {
       if (!EMAIL.test(email) || email.length > 200) throw codeError(ErrorCode.BAD_INPUT, 'email');
       if (!PASSWORD.test(args.password) || args.password.length > 200) throw codeError(ErrorCode.BAD_INPUT, 'password');
       const username = checkUsername(ctx, args.username.trim(), null);
-      if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
+      if (accounts.emailIsTaken(ctx.db, email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
       const referredBy = referrerOf(ctx, args.referralCode);
       checkAccountsOnDevice(ctx, text(args.deviceId, 200));
       if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
@@ -156,13 +155,17 @@ export const resolvers = {
       ctx.rollbackHooks.push(() => void admin.deleteAccount(uid).catch(() => {}));
       const now = new Date().toISOString();
       const id = randomUUID();
-      ctx.db
-        .prepare(
-          `INSERT INTO users (id, external_id, unverified_email, username, referral_code, referred_by, device_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        // The address binds the row once its mail's link was followed (see accountOf).
-        .run(id, uid, email, username, newReferralCode(ctx.db), referredBy, text(args.deviceId, 200), now, now);
+      // The address binds the row once its mail's link was followed (see accountOf).
+      accounts.insertRegisteredUser(ctx.db, {
+        id,
+        externalId: uid,
+        unverifiedEmail: email,
+        username,
+        referralCode: newReferralCode(ctx.db),
+        referredBy,
+        deviceId: text(args.deviceId, 200),
+        now,
+      });
       await admin.sendVerificationEmail(email).catch((e) => console.warn('[auth] verification mail not sent:', e));
       return loadUser(ctx.db, id)!;
     },
