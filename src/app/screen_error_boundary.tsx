@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { RouteDefinition, RouteTable } from '@/shared/navigation';
+import './screen_error_boundary.css';
 
 function ScreenErrorView() {
   const t = useL10n();
@@ -8,17 +9,7 @@ function ScreenErrorView() {
     <div
       data-key="screen_error"
       role="alert"
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        background: 'var(--pv-background)',
-        color: 'var(--pv-grey)',
-        fontSize: 14,
-        textAlign: 'center',
-      }}
+      className="screen-error-boundary__screen-error"
     >
       {t.forms.noContentErrorTitle}
     </div>

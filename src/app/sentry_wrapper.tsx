@@ -1,4 +1,5 @@
 import { Component, useEffect, type ReactNode } from 'react';
+import './sentry_wrapper.css';
 
 /** Keeps a blank dark page, not a white one, if an error escapes every screen boundary. */
 class RootErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
@@ -10,7 +11,7 @@ class RootErrorBoundary extends Component<{ children?: ReactNode }, { failed: bo
 
   override render(): ReactNode {
     return this.state.failed ? (
-      <div data-key="root_error" style={{ minHeight: '100%', background: 'var(--pv-background)' }} />
+      <div data-key="root_error" className="sentry-wrapper__root-error" />
     ) : (
       this.props.children
     );

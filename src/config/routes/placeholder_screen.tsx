@@ -1,4 +1,5 @@
 import { CustomColors } from '@/theme';
+import './placeholder_screen.css';
 export interface PlaceholderScreenProps {
   routeName: string;
   args?: unknown;
@@ -44,8 +45,8 @@ export function PlaceholderScreen({ routeName, args, overlay = false }: Placehol
         fontFamily: 'inherit',
       }}
     >
-      <h1 style={{ fontSize: 18, margin: '0 0 16px' }}>{routeName}</h1>
-      <pre data-key="placeholder_arguments" style={{ fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word', margin: 0 }}>
+      <h1 className="placeholder-screen__title">{routeName}</h1>
+      <pre data-key="placeholder_arguments" className="placeholder-screen__placeholder-arguments">
         {describeArguments(args)}
       </pre>
     </div>

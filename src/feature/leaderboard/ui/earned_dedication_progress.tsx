@@ -41,7 +41,7 @@ export function EarnedDedicationProgress({ padding = '15px' }: EarnedDedicationP
     <div className="earned-dedication" data-key="earned_dedication_progress" style={{ padding }}>
       {levelUp && (
         <>
-          <div style={{ height: 20 }} />
+          <div className="earned-dedication__spacer" />
           {burst && (
             <div className="earned-dedication__confetti">
               <CustomConfetti controller={controller} />
@@ -50,7 +50,7 @@ export function EarnedDedicationProgress({ padding = '15px' }: EarnedDedicationP
           <p className="earned-dedication__level-up" data-key="level_up">
             {toTitle(`🎉 ${t.youJustLeveledUp} 🎉`)}
           </p>
-          <div style={{ height: 20 }} />
+          <div className="earned-dedication__spacer" />
         </>
       )}
       <ProgressWidget

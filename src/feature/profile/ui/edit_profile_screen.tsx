@@ -212,7 +212,7 @@ function Fields({ controllers }: { controllers: Controllers }) {
         multiple={false}
         onSelected={(chosen) => sports.add(new SportChanged(chosen))}
       />
-      <div style={{ height: 60 }} />
+      <div className="edit-profile__spacer" />
     </div>
   );
 }

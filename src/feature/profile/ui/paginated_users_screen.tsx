@@ -25,9 +25,9 @@ function PaginatedUsersBody({ args }: { args: PaginatedUsersScreenArguments }) {
             {args.title.toUpperCase()} <span className="paginated-users__total">{kMBGenerator(total)}</span>
           </div>
         )}
-        <div style={{ height: 25 }} />
+        <div className="paginated-users__spacer" />
         <PaginatedUsers emptyText={args.emptyText} />
-        <div style={{ height: 40 }} />
+        <div className="paginated-users__spacer-2" />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { PointsType } from '@/model/enums';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './profile_views.css';
+import './points_amount.css';
 
 const NEGATIVE = 'rgb(from var(--pv-warning-red) r g b / 70%)';
 
@@ -89,7 +90,7 @@ export function PointsAmountV2({ amount, textColor = 'var(--pv-white)', iconColo
 /** The points a form field earns, beside the field. */
 export function TextFieldPoints({ amount, strokeColor }: { amount: number; strokeColor: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+    <div className="points-amount__row">
       <PointsAmount amount={amount} active tagColor="transparent" strokeWidth={3} strokeColor={strokeColor} scale={1} type={PointsType.DEDICATION} />
     </div>
   );

@@ -52,7 +52,7 @@ export function ProfileClips({ isOwnProfile }: { isOwnProfile: boolean }) {
         ))}
       </div>
       {isInProgress(state.status) && <Loading />}
-      <div style={{ height: 100 }} />
+      <div className="profile-clips__spacer" />
     </div>
   );
 }

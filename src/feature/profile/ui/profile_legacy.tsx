@@ -41,6 +41,7 @@ import { ProgressWidget } from './progress_widget';
 import { PVStatsList } from './pv_stats_list';
 import './profile_screen.css';
 import { useLog } from '@/shared/services/use_services';
+import './profile_legacy.css';
 
 const screenWidth = () => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600));
 
@@ -135,7 +136,7 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
           if (state.status === SubmissionStatus.inProgress) return skeleton();
           const value = list[i];
           if (!value) return null;
-          if (value.status === ContestStatus.CLOSED) return <div style={{ width: 0 }} />;
+          if (value.status === ContestStatus.CLOSED) return <div className="profile-legacy__spacer" />;
           return item(value, width);
         }}
       />

@@ -290,9 +290,9 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
         {shown.instagram && (
           <UrlLink url={shown.instagram} displayText={`@${shown.instagram}`} type={UrlType.INSTA} icon="assets/icons/instagram.svg" fontSize={14} mainAxisAlignment="center" dataKey="profile_instagram" />
         )}
-        <div style={{ height: 20 }} />
+        <div className="profile-screen__spacer" />
         <UserStatsWidget user={user ?? shown} views={state.totalViews} followers={state.totalFollowers} likes={state.totalLikes} />
-        <div style={{ height: 15 }} />
+        <div className="profile-screen__spacer-2" />
         {blocked ? (
           <PivoraButton
             label={t.unblock}
@@ -352,7 +352,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
           <div className="profile-screen__banner-shade" />
         </div>
         <div className="profile-screen__header">
-          <div style={{ height: 100 }} />
+          <div className="profile-screen__spacer-3" />
           <div className="profile-screen__picture">
             <ImageWithTierBorder
               tier={tier}
@@ -365,7 +365,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
               onTap={() => void navigator.pushNamed('check_in_details', new CheckInDetailsArguments(CheckInType.profile, undefined, userId))}
             />
           </div>
-          <div style={{ height: 20 }} />
+          <div className="profile-screen__spacer" />
           <div className="profile-screen__name-row">
             <span className="profile-screen__name" data-key="profile_name">{toTitle(name)}</span>
             {loaded && shown.skill && <SvgIcon asset={shown.skill.icon} color="var(--pv-white)" width={22} />}
@@ -374,7 +374,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
         </div>
         {loaded && !blocked && (
           <div className="profile-screen__tabs">
-            {isMyProfile && <div style={{ height: 20 }} />}
+            {isMyProfile && <div className="profile-screen__spacer" />}
             <div className="profile-screen__tab-buttons">
               <CustomTabButtons
                 tabs={[{ label: t.legacy }, { label: t.clips }]}
@@ -387,13 +387,13 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
                 panelIds={[`${tabsId}-panel-0`, `${tabsId}-panel-1`]}
               />
             </div>
-            <div style={{ height: 20 }} />
+            <div className="profile-screen__spacer" />
             <div role="tabpanel" id={`${tabsId}-panel-${tab[0]}`} aria-labelledby={`${tabsId}-tab-${tab[0]}`}>
               {tab[0] === 0 ? <ProfileLegacy user={shown} isOwnProfile={isMyProfile} /> : <ProfileClips isOwnProfile={isMyProfile} />}
             </div>
           </div>
         )}
-        <div style={{ height: 100 }} />
+        <div className="profile-screen__spacer-3" />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './profile_views.css';
+import './progress_widget.css';
 
 /** The filled part of a bar: value ÷ total, or empty when the total is 0 or exceeded. */
 export function progressFraction(value: number, total: number): number {
@@ -67,7 +68,7 @@ export function ProgressWidget({ title, levelLabel, caption, trailing, spacer = 
           </span>
         </span>
       )}
-      {spacer && <span style={{ flex: 1 }} />}
+      {spacer && <span className="progress-widget__spacer" />}
       {trailing}
     </div>
   );
@@ -75,12 +76,12 @@ export function ProgressWidget({ title, levelLabel, caption, trailing, spacer = 
   return (
     <div className="progress-widget" data-key="progress_widget">
       {top}
-      {(title !== undefined || trailing !== undefined) && <div style={{ height: 5 }} />}
+      {(title !== undefined || trailing !== undefined) && <div className="progress-widget__spacer-2" />}
       <div className="progress-widget__caption-row">
         <span className="progress-widget__caption">{caption.toUpperCase()}</span>
         <span className="progress-widget__value" data-key="progress_value">{`${shownCurrent}/${target}`}</span>
       </div>
-      <div style={{ height: 5 }} />
+      <div className="progress-widget__spacer-2" />
       <ProgressBar value={current} total={target} animated />
     </div>
   );

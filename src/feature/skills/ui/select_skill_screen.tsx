@@ -12,6 +12,7 @@ import { initialSkillChoice, toggleSkillChoice } from '@/shared/widgets/skill_ch
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { TagToggleButtons, type TagToggleButtonData } from '@/shared/widgets/tag_toggle_buttons';
 import { useCurrentUser, useSports } from '@/shared/services/use_services';
+import './select_skill_screen.css';
 
 /** The sports to list: "supporter" and "all" first when asked, then the rest in registry order. */
 function listedSports(registry: Sports, withAll: boolean, withSupporter: boolean): Sport[] {
@@ -60,7 +61,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: KitColors.page }}
     >
       <OverlayAppBar title={args.title ?? t.skills.selectSkills} subtitle={args.subtitle} onBack={close} />
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
+      <div className="select-skill-screen__scroll">
         <TagToggleButtons
           dataKey="select_skill_tiles"
           tiles={tiles}
@@ -70,13 +71,13 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
           onChanged={(next) => setChoice((current) => toggleSkillChoice(next, current, allSportIds, args.withAll))}
         />
       </div>
-      <div style={{ height: 20, flex: 'none' }} />
+      <div className="select-skill-screen__spacer" />
       {args.showAppWideNote && (
         <>
-          <p data-key="select_skill_note" style={{ margin: 0, color: KitColors.grey, fontSize: 14, textAlign: 'center', padding: '0 24px' }}>
+          <p data-key="select_skill_note" className="select-skill-screen__select-skill-note">
             {t.skills.appWideNote}
           </p>
-          <div style={{ height: 8, flex: 'none' }} />
+          <div className="select-skill-screen__spacer-2" />
         </>
       )}
       <div
@@ -88,7 +89,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
           flex: 'none',
         }}
       >
-        <div style={{ flex: 1 }}>
+        <div className="select-skill-screen__frame">
           <PivoraButton
             dataKey="select_skill_clear"
             label={t.skills.clear}
@@ -97,7 +98,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
             onTap={() => setChoice([])}
           />
         </div>
-        <div style={{ flex: 2 }}>
+        <div className="select-skill-screen__frame-2">
           <PivoraButton
             dataKey="select_skill_apply"
             label={t.skills.apply}
@@ -107,7 +108,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
           />
         </div>
       </div>
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
+      <div className="select-skill-screen__spacer-3" />
     </div>
   );
 }

@@ -32,6 +32,7 @@ import { RegisterScreenArguments } from '@/config/routes/arguments';
 import { errorText } from './sign_in_parts';
 import { useFeedWhenSignedIn } from './use_feed_when_signed_in';
 import { useLog } from '@/shared/services/use_services';
+import './authentication_screen.css';
 
 export const firstTimeOpenedKey = 'first_time_opened';
 
@@ -188,7 +189,7 @@ function SignInBlocs({ children }: { children: ReactNode }) {
 /** The sign-in road: one view per step of the state machine, until the user is signed in. */
 export function AuthenticationScreen(props: AuthenticationScreenProps) {
   return (
-    <div data-key="authentication_screen" style={{ position: 'absolute', inset: 0 }}>
+    <div data-key="authentication_screen" className="authentication-screen__authentication-screen">
       <SignInBlocs>
         <AuthenticationBody {...props} />
       </SignInBlocs>
@@ -199,7 +200,7 @@ export function AuthenticationScreen(props: AuthenticationScreenProps) {
 /** A sign-in form opened as a route of its own, with the blocs and listeners it needs. */
 function SignInFormRoute({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="authentication-screen__authentication-screen">
       <SignInBlocs>
         <FormListeners>{children}</FormListeners>
       </SignInBlocs>

@@ -10,6 +10,7 @@ import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationUsernameChos
 import { ChooseUsernameBloc, UsernameChanged, UsernameSubmitted } from '../bloc/choose_username_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
 import { Gap, useSetUpSubmission, inputFill, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+import './choose_username_screen.css';
 
 function ChooseUsernameView({ confirmEmailAfterwards }: { confirmEmailAfterwards: boolean }) {
   const l10n = useL10n();
@@ -25,7 +26,7 @@ function ChooseUsernameView({ confirmEmailAfterwards }: { confirmEmailAfterwards
   const valid = state.status === SubmissionStatus.valid;
   return (
     <ScrollviewWithBackground>
-      <div data-key="choose_username_screen" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-key="choose_username_screen" className="choose-username-screen__choose-username-screen">
         <Gap height={110} />
         <SplashLogo />
         <Gap height={40} />

@@ -15,6 +15,7 @@ import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { EmailChanged, ForgotPasswordBloc, ForgotPasswordFormSubmitted } from '../bloc/forgot_password_bloc';
 import { errorText, Gap, inputFill, SignInTitle } from './sign_in_parts';
+import './forgot_password_screen.css';
 
 
 function ForgotPasswordView() {
@@ -44,13 +45,13 @@ function ForgotPasswordView() {
   });
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="forgot-password-screen__fill">
       <ScrollviewWithBackground footerHeight={90}>
-        <div data-key="forgot_password_screen" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-key="forgot_password_screen" className="forgot-password-screen__forgot-password-screen">
           <Gap height={100} />
           <SignInTitle text={t.forgotTitle} />
           <Gap height={45} />
-          <p className="sign-in__heading" style={{ margin: 0 }}>
+          <p className="sign-in__heading forgot-password-screen__text">
             {t.forgotExplanation}
           </p>
           <Gap height={30} />
@@ -80,7 +81,7 @@ function ForgotPasswordView() {
           <Gap height={15} />
         </div>
       </ScrollviewWithBackground>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div className="forgot-password-screen__overlay">
         <CustomAppBar showBack hasGradient={false} backgroundColor="transparent" />
       </div>
     </div>

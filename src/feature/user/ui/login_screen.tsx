@@ -15,6 +15,7 @@ import { AuthenticationBloc, AuthenticationShowRegister } from '../bloc/authenti
 import { EmailChanged, LoginBloc, LoginFormSubmitted, LoginWithGoogle, PasswordChanged } from '../bloc/login_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
 import { Gap, inputFill, SplashLogo } from './sign_in_parts';
+import './login_screen.css';
 
 export function LoginButton() {
   const t = useL10n().auth;
@@ -37,7 +38,7 @@ export function LoginWithGoogleButton() {
   const t = useL10n().auth;
   const bloc = useBloc(LoginBloc);
   return (
-    <div style={{ height: 30 }}>
+    <div className="login-screen__frame">
       <NormalButton
         dataKey="login_with_google"
         fillColor={KitColors.white}
@@ -100,7 +101,7 @@ export function LoginScreen() {
 
   return (
     <ScrollviewWithBackground footerHeight={90}>
-      <div data-key="login_screen" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-key="login_screen" className="login-screen__login-screen">
         <Gap height={140} />
         <SplashLogo />
         <Gap height={60} />

@@ -19,6 +19,7 @@ import { RegisterBloc, RegisterEmailChanged, RegisterFormSubmitted, RegisterPass
 import { reportScreen } from '../sign_up_analytics';
 import { SocialLoginButtons } from './login_screen';
 import { Gap, inputFill, SplashLogo } from './sign_in_parts';
+import './register_screen.css';
 
 
 export const termsUrl = Installation.termsAndConditionsUrl;
@@ -72,7 +73,7 @@ export function RegisterScreen({ args }: { args?: RegisterScreenArguments }) {
 
   return (
     <ScrollviewWithBackground footerHeight={90}>
-      <div data-key="register_screen" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-key="register_screen" className="register-screen__register-screen">
         <Gap height={70} />
         <SplashLogo />
         <Gap height={20} />

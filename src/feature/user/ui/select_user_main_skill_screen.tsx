@@ -10,6 +10,7 @@ import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from '../b
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
 import { Gap, useSetUpSubmission, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
 import { useSports } from '@/shared/services/use_services';
+import './select_user_main_skill_screen.css';
 
 /** Every sport with "supporter" among them. */
 function allSports(registry: Sports): Sport[] {
@@ -34,7 +35,7 @@ function SelectUserMainSkillView({ confirmEmailAfterwards }: { confirmEmailAfter
   const selected = state.selectedSkill[0];
   return (
     <ScrollviewWithBackground>
-      <div data-key="select_main_skill_screen" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-key="select_main_skill_screen" className="select-user-main-skill-screen__select-main-skill-screen">
         <Gap height={70} />
         <SplashLogo />
         <Gap height={30} />

@@ -21,6 +21,7 @@ import { completeProfilePoints } from './complete_profile_points';
 import { darkButtonFill, Gap, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { useCurrentUser } from '@/shared/services/use_services';
+import './verify_email_screen.css';
 
 export const contactUrl = `${Installation.productWebsite}/get-in-touch`;
 
@@ -63,7 +64,7 @@ function VerifyEmailView() {
 
   return (
     <ScrollviewWithBackground>
-      <div data-key="verify_email_screen" data-view={view} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>
+      <div data-key="verify_email_screen" data-view={view} className="verify-email-screen__verify-email-screen">
         <Gap height={70} />
         <SplashLogo />
         <Gap height={30} />
@@ -74,24 +75,24 @@ function VerifyEmailView() {
         <SvgIcon asset={icons[view]} color={KitColors.grey} width={180} />
         <Gap height={20} />
         {!state.isVerified && (
-          <p className="sign-in__line" style={{ flexWrap: 'wrap', fontSize: 14, margin: 0 }}>
+          <p className="sign-in__line verify-email-screen__text">
             {t.resendLine}&nbsp;
-            <button type="button" className="sign-in__link" data-key="resend_email" style={{ fontSize: 14 }} onClick={() => bloc.add(new VerifyEmailResend())}>
+            <button type="button" className="sign-in__link verify-email-screen__resend-email" data-key="resend_email" onClick={() => bloc.add(new VerifyEmailResend())}>
               {t.resendLink}
             </button>
           </p>
         )}
         {view === 'verified' && <LazyEnterCodeLink />}
         {view === 'notVerified' && (
-          <p className="sign-in__line" style={{ fontSize: 14 }}>
+          <p className="sign-in__line verify-email-screen__text-2">
             {t.troubles}&nbsp;
-            <button type="button" className="sign-in__link" data-key="contact_us" style={{ color: KitColors.white, fontSize: 14 }} onClick={() => void launchURL(contactUrl).catch(() => {})}>
+            <button type="button" className="sign-in__link verify-email-screen__contact-us" data-key="contact_us" onClick={() => void launchURL(contactUrl).catch(() => {})}>
               {t.contactUs}
             </button>
           </p>
         )}
-        <div style={{ flex: '1 0 30px' }} />
-        <div className="sign-in__buttons" style={{ alignSelf: 'stretch' }}>
+        <div className="verify-email-screen__spacer" />
+        <div className="sign-in__buttons verify-email-screen__box">
           <PivoraButton
             dataKey="secondary_button"
             label={view === 'verified' ? t.skip : t.logout}

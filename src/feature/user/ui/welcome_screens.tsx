@@ -19,6 +19,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { AuthenticationBloc, AuthenticationLoggedIn } from '../bloc/authentication_bloc';
 import { completeProfilePoints } from './complete_profile_points';
 import { darkButtonFill, Gap, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+import './welcome_screens.css';
 
 export const TitleText = SignInTitle;
 
@@ -39,8 +40,8 @@ export function RegisterSuccessScreen() {
   const footer = (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: '30px 15px 20px', background: footerGradient }}>
       <Gap height={16} />
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: '1 1 0' }}>
+      <div className="welcome-screens__row">
+        <div className="welcome-screens__frame">
           <PivoraButton
             dataKey="go_to_app"
             label={t.goToApp}
@@ -51,7 +52,7 @@ export function RegisterSuccessScreen() {
             onTap={() => authentication.add(new AuthenticationLoggedIn())}
           />
         </div>
-        <div style={{ flex: '3 1 0' }}>
+        <div className="welcome-screens__frame-2">
           <NormalButton
             dataKey="complete_profile_button"
             fillColor={KitColors.accent}
@@ -66,7 +67,7 @@ export function RegisterSuccessScreen() {
   );
   return (
     <ScrollviewWithBackground footer={footer} footerHeight={120}>
-      <div data-key="register_success_screen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-key="register_success_screen" className="welcome-screens__register-success-screen">
         <Gap height={110} />
         <SplashLogo />
         <Gap height={40} />
@@ -98,13 +99,13 @@ export function ReferralSuccessScreen() {
   const thanks = `${t.thanksTo}${tagOf(referrer?.username)}*`.toUpperCase();
   const note = t.referralNoteEnd ? `${t.referralNoteStart}${numeral}${t.referralNoteEnd}` : t.referralNoteStart;
   const footer = (
-    <div style={{ padding: 15, background: KitColors.black }}>
+    <div className="welcome-screens__inset">
       <PivoraButton dataKey="got_it" label={t.gotIt} backgroundColor={KitColors.accent} outlineColor={KitColors.accent} onTap={() => authentication.add(new AuthenticationLoggedIn())} />
     </div>
   );
   return (
     <ScrollviewWithBackground footer={footer} footerHeight={90}>
-      <div data-key="referral_success_screen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-key="referral_success_screen" className="welcome-screens__register-success-screen">
         <Gap height={70} />
         <SplashLogo />
         <Gap height={30} />
@@ -113,17 +114,17 @@ export function ReferralSuccessScreen() {
           <GradientText text={rank} gradient={gradientToCss(getTierGradient(1))} />
         </div>
         <Gap height={70} />
-        <img src={assetUrl('assets/images/battle_ranks_tiers/rank_one_to_two.png')} alt="" style={{ width: 200 }} />
+        <img src={assetUrl('assets/images/battle_ranks_tiers/rank_one_to_two.png')} alt="" className="welcome-screens__image" />
         <Gap height={20} />
-        <div style={{ padding: 20, alignSelf: 'stretch' }}>
-          <div style={{ background: KitColors.raised, padding: 8, textAlign: 'center' }}>
+        <div className="welcome-screens__inset-2">
+          <div className="welcome-screens__text">
             <EmphasizedText
               text={thanks}
               style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}
               emphasisStyle={{ color: KitColors.accent }}
             />
             <Gap height={5} />
-            <p style={{ margin: 0, color: KitColors.grey, fontSize: 14 }}>{note}</p>
+            <p className="welcome-screens__text-2">{note}</p>
           </div>
         </div>
       </div>

@@ -74,7 +74,7 @@ function CardContent({ state, onLike }: { state: SpotDetailsState; onLike: () =>
         <div className="spot-details-card__texts">
           <ShimmerLoading isLoading={loading}>
             {loading || !spot || !spot.name || !hasPlace(spot) ? (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div className="spot-details-card__column">
                 <Skeleton height={14} width={100} radius={24} />
                 <Skeleton height={14} width={150} radius={24} />
               </div>
@@ -129,10 +129,9 @@ function LikesButton({
     >
       <button
         type="button"
-        className="spot-details-card__likes"
+        className="spot-details-card__likes spot-details-card__spot-card-likes"
         data-key="spot_card_likes"
         aria-pressed={liked}
-        style={{ position: 'static', background: MapColors.dark }}
         onClick={(e) => {
           // The card behind does not open the spot page for a like.
           e.stopPropagation();

@@ -12,6 +12,7 @@ import { DedicationClarificationBloc, DedicationPointsStarted } from '../../bloc
 import { ProgressWidget } from '../progress_widget';
 import { ClarificationBlock } from './points_clarifications';
 import './clarification.css';
+import './dedication_clarification_screen.css';
 
 function DedicationClarificationBody({ args }: { args: DedicationScreenArguments }) {
   const l10n = useL10n();
@@ -64,7 +65,7 @@ function DedicationClarificationBody({ args }: { args: DedicationScreenArguments
             current={args.progress}
             target={args.nextLvlDedicationPoints}
           />
-          <div style={{ height: 30 }} />
+          <div className="dedication-clarification-screen__spacer" />
         </>
       )}
       {rules}

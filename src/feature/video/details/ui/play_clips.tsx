@@ -154,7 +154,7 @@ function PlayClipsView({ clipId }: { clipId: string }) {
             )}
           />
           <CommentsSection />
-          <div style={{ height: 100 }} />
+          <div className="play-clips__spacer" />
         </div>
         <div className="play-clips__input" data-key="clip_comment_bar">
           <span className="play-clips__me">

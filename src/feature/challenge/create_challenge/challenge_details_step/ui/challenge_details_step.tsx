@@ -21,6 +21,7 @@ import {
   ChallengeDetailsStepBloc,
 } from '../bloc/challenge_details_step_bloc';
 import '../../main_screen/ui/create_challenge_screen.css';
+import './challenge_details_step.css';
 
 const heading = (text: string, required = false) => (
   <h3 className="create-challenge__heading">
@@ -37,7 +38,7 @@ export function ChallengeDetailsStep() {
   const invalid = (status: FormInputStatus) => status === FormInputStatus.invalid;
   return (
     <div className="create-challenge__step" data-key="challenge_details_step">
-      <div style={{ height: 20 }} />
+      <div className="challenge-details-step__spacer" />
       <NormalInputField
         dataKey="challenge_name"
         title={t.nameTitle.toUpperCase()}
@@ -97,9 +98,9 @@ export function ChallengeDetailsStep() {
         onSpotSelected={(spot) => bloc.add(new ChallengeDetailsSpotSelected(spot))}
         onClear={() => bloc.add(new ChallengeDetailsSpotUnselected())}
       />
-      <div style={{ height: 20 }} />
+      <div className="challenge-details-step__spacer" />
       <TierRankDropDown title={t.exclusive} />
-      <div style={{ height: 140 }} />
+      <div className="challenge-details-step__spacer-2" />
     </div>
   );
 }

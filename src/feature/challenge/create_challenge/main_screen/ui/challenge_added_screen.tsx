@@ -7,6 +7,7 @@ import { NormalButton } from '@/shared/widgets/normal_button';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './create_challenge_screen.css';
+import './challenge_added_screen.css';
 
 /** In place of the steps once the challenge exists: close, or go and see it. */
 export function ChallengeAddedScreen({ challenge }: { challenge: Challenge }) {
@@ -21,10 +22,10 @@ export function ChallengeAddedScreen({ challenge }: { challenge: Challenge }) {
       <p className="create-challenge__added-text">{t.createdText.toUpperCase()}</p>
       <div className="create-challenge__flex" />
       <div className="create-challenge__buttons">
-        <div style={{ flex: 1 }}>
+        <div className="challenge-added-screen__frame">
           <PivoraButton dataKey="challenge_added_close" label={t.close} backgroundColor="transparent" outlineColor={KitColors.grey} textColor={KitColors.grey} onTap={() => navigator.removeRoute(route)} />
         </div>
-        <div style={{ flex: 2 }}>
+        <div className="challenge-added-screen__frame-2">
           <NormalButton
             fillColor={KitColors.accent}
             label={t.checkItOut}

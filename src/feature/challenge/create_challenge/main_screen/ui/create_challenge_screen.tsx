@@ -123,10 +123,10 @@ function CreateChallengeView() {
         {!done && !keyboardOpen && (
           <div className="create-challenge__steps" data-key="create_challenge_step_bar">
             <div className="create-challenge__buttons">
-              <div style={{ flex: 1 }}>
+              <div className="create-challenge__frame">
                 <PrevStepButton />
               </div>
-              <div style={{ flex: 2 }}>
+              <div className="create-challenge__frame-2">
                 <NextStepButton />
               </div>
             </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './marker_card.css';
 
 /** The shape of a marker card: a rounded box with a small triangle pointing down at its bottom centre. */
 export interface MarkerCardShape {
@@ -56,7 +57,7 @@ export function MarkerCardPainter({
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ position: 'absolute', left: 0, top: 0, zIndex: 0, overflow: 'visible' }}
+      className="marker-card__icon"
     >
       <path d={d} fill={fillColor} />
       <path d={d} fill="none" stroke={strokeColor} strokeWidth={strokeWidth} />
