@@ -1,4 +1,5 @@
 import type { MapsApp } from '@/platform/maps_apps/maps_apps_port';
+import './maps_choice_sheet.css';
 
 export interface MapsChoiceSheetProps {
   apps: readonly MapsApp[];
@@ -10,13 +11,7 @@ export function MapsChoiceSheet({ apps, onSelect }: MapsChoiceSheetProps) {
   return (
     <div
       data-key="maps_choice_sheet"
-      style={{
-        maxHeight: '60vh',
-        overflowY: 'auto',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
+      className="maps-choice-sheet__maps-choice-sheet"
     >
       {apps.map((app) => (
         <button
@@ -24,19 +19,7 @@ export function MapsChoiceSheet({ apps, onSelect }: MapsChoiceSheetProps) {
           type="button"
           data-key={`maps_app_${app.id}`}
           onClick={() => onSelect(app)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 16,
-            width: '100%',
-            padding: '12px 16px',
-            background: 'none',
-            border: 'none',
-            color: 'inherit',
-            font: 'inherit',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
+          className="maps-choice-sheet__button"
         >
           <img src={app.icon} alt="" width={30} height={30} />
           <span>{app.name}</span>

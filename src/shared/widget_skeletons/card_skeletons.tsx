@@ -8,11 +8,12 @@ import { LoadingElement } from '@/shared/widgets/list_kit_parts';
 import { UserDetailsSkeleton } from '@/shared/widgets/tiers_ranks/user_details_skeleton';
 import { ShimmerLoading } from './shimmer';
 import { CustomColors, argbOf } from '@/theme';
+import './card_skeletons.css';
 
 /** The spinner of the card placeholders, at half strength. */
 export function DimmedSpinner() {
   return (
-    <div style={{ opacity: 0.5 }}>
+    <div className="card-skeletons__box">
       <LoadingElement size={30} lineWidth={5} />
     </div>
   );
@@ -51,7 +52,7 @@ const vertical = new HexagonClipperVertical();
 
 /** One side's empty clip in a battle story: a dark hexagon thumbnail. */
 function EmptyVideoHexagonThumbnail() {
-  return <div style={{ flex: 1, height: '100%', background: CustomColors.skeletonFill }} />;
+  return <div className="card-skeletons__box-2" />;
 }
 
 /** A hexagonal battle story while the battles load. */
@@ -92,17 +93,17 @@ export function BattleHexagonStorySkeleton() {
 /** The vote card while its battle loads, with the given view over the video area. */
 export function BattleVoteCardSkeleton({ overlay }: { overlay?: ReactNode }) {
   return (
-    <div data-key="battleVoteCardSkeleton" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 10px' }}>
+    <div data-key="battleVoteCardSkeleton" className="card-skeletons__battle-vote-card-skeleton">
+      <div className="card-skeletons__spacer" />
+      <div className="card-skeletons__row">
         <UserDetailsSkeleton />
         <UserDetailsSkeleton isRightSide />
       </div>
-      <div style={{ height: 14 }} />
-      <div style={{ position: 'relative', background: KitColors.black, height: '40vh', maxHeight: '40vh', display: 'flex', gap: 2 }}>
-        <div style={{ flex: 1, background: KitColors.bar }} />
-        <div style={{ flex: 1, background: KitColors.bar }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{overlay}</div>
+      <div className="card-skeletons__spacer-2" />
+      <div className="card-skeletons__row-2">
+        <div className="card-skeletons__box-3" />
+        <div className="card-skeletons__box-3" />
+        <div className="card-skeletons__row-3">{overlay}</div>
       </div>
     </div>
   );

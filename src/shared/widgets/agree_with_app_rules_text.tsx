@@ -2,6 +2,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { useNavigator } from '@/shared/navigation';
 import { EmphasizedText } from './emphasized_text';
 import { KitColors, KitFonts } from './kit_look';
+import './agree_with_app_rules_text.css';
 
 /** The notice that uploading means agreeing to the terms; a tap opens the rules. */
 export function AgreeWithAppRulesText() {
@@ -12,7 +13,7 @@ export function AgreeWithAppRulesText() {
       type="button"
       data-key="agree_with_app_rules"
       onClick={() => void navigator.pushNamed('rules_and_guidelines')}
-      style={{ all: 'unset', cursor: 'pointer' }}
+      className="agree-with-app-rules-text__agree-with-app-rules"
     >
       <EmphasizedText
         text={t.skills.rulesNotice}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { assetBackground } from './asset_url';
+import './blurred_image_background.css';
 
 /** The blurred map picture behind full-screen prompts, darkened under the child. */
 export function BlurredImageBackground({ children }: { children?: ReactNode }) {
   return (
-    <div data-key="blurred_image_background" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div data-key="blurred_image_background" className="blurred-image-background__blurred-image-background">
       <div
         style={{
           position: 'absolute',
@@ -13,7 +14,7 @@ export function BlurredImageBackground({ children }: { children?: ReactNode }) {
           filter: 'blur(1px)',
         }}
       />
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.8)' }}>{children}</div>
+      <div className="blurred-image-background__fill">{children}</div>
     </div>
   );
 }

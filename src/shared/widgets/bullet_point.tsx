@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
+import './bullet_point.css';
 
 export interface BulletPointProps {
   /** The line's spans; they carry their own emphasis. */
@@ -11,15 +12,15 @@ export interface BulletPointProps {
 /** An icon and a line of large text, for perk lists. */
 export function BulletPoint({ spans, icon }: BulletPointProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="bullet-point__row">
       <SvgIcon asset={icon} color={CustomColors.white} width={48} />
-      <div style={{ width: 25, flex: 'none' }} />
-      <p style={{ flex: 1, margin: 0, color: CustomColors.white, fontSize: 20 }}>
+      <div className="bullet-point__spacer" />
+      <p className="bullet-point__text">
         {spans.map((span, i) => (
           <span key={i}>{span}</span>
         ))}
       </p>
-      <div style={{ width: 20, flex: 'none' }} />
+      <div className="bullet-point__spacer-2" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './card_action_button.css';
 
 export interface CardActionButtonProps {
   label: string;
@@ -14,22 +15,10 @@ export function CardActionButton({ label, onTap, dataKey }: CardActionButtonProp
       type="button"
       data-key={dataKey}
       onClick={onTap}
-      style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        minHeight: 32,
-        padding: '0 5px',
-        background: KitColors.bar,
-        cursor: 'pointer',
-      }}
+      className="card-action-button__button"
     >
       <SvgIcon asset="assets/icons/add_clip.svg" color={KitColors.accent} width={22} />
-      <span style={{ width: 5, flex: 'none' }} />
+      <span className="card-action-button__spacer" />
       <span
         style={{
           color: KitColors.accent,

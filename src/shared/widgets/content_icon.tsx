@@ -1,6 +1,7 @@
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
+import './content_icon.css';
 
 export interface ContentIconProps {
   icon: string;
@@ -13,7 +14,7 @@ export interface ContentIconProps {
 /** A clip counter (likes, comments, shares): an icon over a hard shadow, and its count. */
 export function ContentIcon({ icon, label, active, iconSize, dataKey }: ContentIconProps) {
   return (
-    <div data-key={dataKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 5 }}>
+    <div data-key={dataKey} className="content-icon__column">
       <span style={{ position: 'relative', width: iconSize, height: iconSize }}>
         <SvgIcon
           dataKey="content-icon-shadow"

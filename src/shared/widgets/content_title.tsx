@@ -4,6 +4,7 @@ import type { CTA } from './cta';
 import { InfoCard } from './info_card';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './content_title.css';
 
 export interface ContentTitleProps {
   title: string;
@@ -32,22 +33,22 @@ export function ContentTitle({ title, infoIcon, perks, ctas = [], textStyle, onI
   };
   return (
     <div data-key="contentTitle">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
+      <div className="content-title__row">
         <button
           type="button"
           data-key="contentTitleToggle"
           aria-expanded={open}
           onClick={toggle}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '5px 10px 5px 0', background: 'none', border: 0, cursor: 'pointer', flex: 'none' }}
+          className="content-title__content-title-toggle"
         >
           <span style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18, textAlign: 'center', ...textStyle }}>{toTitle(title)}</span>
           {onInfoOpened && <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={22} />}
         </button>
         {ctas.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
+          <div className="content-title__row-2">
             {ctas.map((link, i) => (
-              <span key={i} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-                {i > 0 && <span data-key="ctaSeparator" style={{ width: 2, height: 10, margin: '0 10px', background: KitColors.grey }} />}
+              <span key={i} className="content-title__row-3">
+                {i > 0 && <span data-key="ctaSeparator" className="content-title__cta-separator" />}
                 <button
                   type="button"
                   data-key="cta"

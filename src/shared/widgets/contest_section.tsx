@@ -6,6 +6,7 @@ import { getContentCardHeight, getContentPercs } from '@/shared/other/content_ty
 import { ContentTitle } from './content_title';
 import type { CTA } from './cta';
 import { contentTypeIcon, NoContentFound } from './list_kit_parts';
+import './contest_section.css';
 
 /** Cards shown while a section loads; the item builder draws placeholders then. */
 export const SECTION_LOADING_COUNT = 4;
@@ -68,7 +69,7 @@ export function ContestSection({
     ));
     body = (
       <>
-        <div style={{ height: 10 }} />
+        <div className="contest-section__spacer" />
         {isGrid ? (
           <div
             style={{
@@ -93,7 +94,7 @@ export function ContestSection({
   }
   return (
     <section data-key="contestSection">
-      <div style={{ padding: '0 15px' }}>
+      <div className="contest-section__inset">
         <ContentTitle
           title={title}
           infoIcon={icon}

@@ -93,7 +93,7 @@ export function CustomAnimatedList<B extends ListBloc>({ bloc: type, itemBuilder
   return (
     <div data-key="customAnimatedList" key={generation}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="custom-animated-list__item" style={{ padding: '4px 0' }}>
+        <div key={i} className="custom-animated-list__item custom-animated-list__inset">
           {itemBuilder(i, () => close(i))}
         </div>
       ))}

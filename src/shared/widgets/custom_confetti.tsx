@@ -1,6 +1,7 @@
 import confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { KitColors } from './kit_look';
+import './custom_confetti.css';
 
 /** Starts the confetti of the views bound to it; owned by the caller. */
 export class ConfettiController {
@@ -67,8 +68,8 @@ export function CustomConfetti({ controller }: { controller: ConfettiController 
   }, [controller]);
 
   return (
-    <span ref={anchor} data-key="custom_confetti" style={{ display: 'inline-block', width: 0, height: 0 }}>
-      <canvas ref={canvas} style={{ position: 'fixed', inset: 0, width: '100vw', height: '100vh', pointerEvents: 'none', zIndex: 50 }} />
+    <span ref={anchor} data-key="custom_confetti" className="custom-confetti__custom-confetti">
+      <canvas ref={canvas} className="custom-confetti__canvas" />
     </span>
   );
 }

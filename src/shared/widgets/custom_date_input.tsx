@@ -9,6 +9,7 @@ import { unfocusAll } from './focus_node';
 import { KitColors } from './kit_look';
 import { formatTimeOfDay, showTimePicker } from './time_picker';
 import { CustomColors } from '@/theme';
+import './custom_date_input.css';
 
 const boxStyle: CSSProperties = {
   all: 'unset',
@@ -119,7 +120,7 @@ export function CustomDateTimeInput({
   vertical = false,
 }: CustomDateTimeInputProps) {
   const cell = (child: ReactNode) => (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{child}</div>
+    <div className="custom-date-input__row">{child}</div>
   );
   return (
     <div

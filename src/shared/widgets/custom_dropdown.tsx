@@ -5,6 +5,7 @@ import { SvgIcon } from './svg_icon';
 import type { CustomTabData } from './tabs/custom_tab_data';
 import './normal_input_field.css';
 import { CustomColors } from '@/theme';
+import './custom_dropdown.css';
 
 export interface CustomDropdownProps {
   selectedIndex: number;
@@ -31,11 +32,11 @@ function PopupMenuContent({
   textStyle?: CSSProperties;
 }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+    <span className="custom-dropdown__row">
       {item.icon ? (
         <>
           <SvgIcon asset={item.icon} color={selected ? selectedColor : KitColors.grey} width={22} />
-          <span style={{ width: 5, flex: 'none' }} />
+          <span className="custom-dropdown__spacer" />
         </>
       ) : (
         item.image && (
@@ -45,9 +46,9 @@ function PopupMenuContent({
               alt=""
               width={35}
               height={35}
-              style={{ objectFit: 'cover', flex: 'none' }}
+              className="custom-dropdown__image"
             />
-            <span style={{ width: 5, flex: 'none' }} />
+            <span className="custom-dropdown__spacer" />
           </>
         )
       )}
@@ -64,7 +65,7 @@ function PopupMenuContent({
       >
         {item.label.toUpperCase()}
       </span>
-      <span style={{ width: 5, flex: 'none' }} />
+      <span className="custom-dropdown__spacer" />
     </span>
   );
 }
@@ -134,46 +135,24 @@ export function CustomDropdown({
         {selected && (
           <PopupMenuContent item={selected} selected selectedColor={selectedColor} textStyle={textStyle} />
         )}
-        <span aria-hidden="true" style={{ color: KitColors.grey, fontSize: 12, flex: 'none' }}>
+        <span aria-hidden="true" className="custom-dropdown__text">
           ▼
         </span>
       </button>
       {open && (
         <ul
           role="listbox"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: '100%',
-            zIndex: 10,
-            margin: 0,
-            padding: '4px 0',
-            listStyle: 'none',
-            minWidth: '100%',
-            maxHeight: 320,
-            overflowY: 'auto',
-            background: KitColors.raised,
-            boxShadow: '0 6px 10px rgba(0, 0, 0, 0.5)',
-          }}
+          className="custom-dropdown__overlay"
         >
           {items.map((item, i) => (
             <li key={`${i}-${item.label}`} role="option" aria-selected={i === selectedIndex}>
               <button
                 type="button"
                 data-key={`${dataKey}_item_${i}`}
-                className="custom-dropdown__item"
+                className="custom-dropdown__item custom-dropdown__button"
                 onClick={() => {
                   setOpen(false);
                   onChanged(i);
-                }}
-                style={{
-                  all: 'unset',
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  width: '100%',
-                  padding: '10px 16px',
-                  cursor: 'pointer',
                 }}
               >
                 <PopupMenuContent

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { KitColors, KitFonts } from './kit_look';
-import { CustomColors } from '@/theme';
+import './custom_header.css';
 
 export interface CustomHeaderProps {
   title: string;
@@ -48,7 +48,7 @@ export function CustomHeader({ title, count }: CustomHeaderProps) {
   return (
     <div ref={box} data-key="custom_header" style={{ paddingLeft: headerPadding, overflow: 'hidden' }}>
       <span ref={line} style={{ fontSize: size, whiteSpace: 'nowrap', display: 'inline-block', fontFamily: KitFonts.display }}>
-        <span style={{ color: CustomColors.white }}>{title.toUpperCase()}</span>
+        <span className="custom-header__white">{title.toUpperCase()}</span>
         {count !== undefined && (
           <span data-key="custom_header_count" style={{ color: KitColors.grey, fontSize: `${26 / 28}em` }}>
             {' '}

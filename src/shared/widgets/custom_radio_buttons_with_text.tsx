@@ -2,6 +2,7 @@ import { KitColors } from './kit_look';
 import { CustomRadioButton } from './custom_radio_button';
 import { useSelectionCopy } from './use_selection_copy';
 import { CustomColors } from '@/theme';
+import './custom_radio_buttons_with_text.css';
 
 /**
  * The selected indices after a tap on row `index`: a selected row is deselected; any other is
@@ -38,7 +39,7 @@ export function CustomRadioButtonsWithText({
     onChange([...next]);
   };
   return (
-    <div data-key={dataKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-key={dataKey} className="custom-radio-buttons-with-text__column">
       {titles.map((title, index) => (
         <RadioButtonWithText
           key={index}
@@ -66,19 +67,19 @@ function RadioButtonWithText({ selected, title, description, onTap }: RadioButto
       role="radio"
       aria-checked={selected}
       onClick={onTap}
-      style={{ all: 'unset', display: 'flex', alignItems: 'flex-start', padding: '6px 0', cursor: 'pointer' }}
+      className="custom-radio-buttons-with-text__button"
     >
       <CustomRadioButton selected={selected} />
-      <span style={{ width: 20, flex: 'none' }} />
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
+      <span className="custom-radio-buttons-with-text__spacer" />
+      <span className="custom-radio-buttons-with-text__column-2">
         <span style={{ fontSize: 16, color: selected ? KitColors.accent : CustomColors.white, transition: 'color 300ms ease' }}>{title}</span>
         {description !== undefined ? (
           <>
-            <span style={{ height: 2 }} />
-            <span style={{ fontSize: 14, color: KitColors.grey }}>{description}</span>
+            <span className="custom-radio-buttons-with-text__spacer-2" />
+            <span className="custom-radio-buttons-with-text__text">{description}</span>
           </>
         ) : (
-          <span data-testid="radio-gap" style={{ height: 14 }} />
+          <span data-testid="radio-gap" className="custom-radio-buttons-with-text__spacer-3" />
         )}
       </span>
     </button>

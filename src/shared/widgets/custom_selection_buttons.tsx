@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { ButtonValue } from './button_value';
 import { useSelectionCopy } from './use_selection_copy';
 import { SquareButton } from './square_button';
+import './custom_selection_buttons.css';
 
 /** An option is selected when its label is among the selected labels, ignoring letter case. */
 export function isLabelSelected(selectedLabels: readonly string[], label: string): boolean {
@@ -64,13 +65,13 @@ export function CustomSelectionButtons<T>({
           <SquareButton option={option} selected={selected} onTap={onTap} />
         );
         return horizontal ? (
-          <div key={index} style={{ flex: '1 1 0', minWidth: 0, marginRight: 5, marginBottom: 5 }}>
+          <div key={index} className="custom-selection-buttons__inset">
             {view}
           </div>
         ) : (
           <Fragment key={index}>
             {view}
-            <div style={{ height: 5, flex: 'none' }} />
+            <div className="custom-selection-buttons__spacer" />
           </Fragment>
         );
       })}

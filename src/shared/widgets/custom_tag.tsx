@@ -1,5 +1,6 @@
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
+import './custom_tag.css';
 
 export interface CustomTagProps {
   icon: string;
@@ -11,10 +12,10 @@ export function CustomTag({ icon, text }: CustomTagProps) {
   return (
     <span
       data-key="custom_tag"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 4px', background: 'rgba(255, 255, 255, 0.9)' }}
+      className="custom-tag__custom-tag"
     >
       <SvgIcon asset={icon} color={CustomColors.raised} width={22} />
-      <span style={{ color: CustomColors.raised, fontSize: 14, fontWeight: 'bold' }}>{text}</span>
+      <span className="custom-tag__text">{text}</span>
     </span>
   );
 }

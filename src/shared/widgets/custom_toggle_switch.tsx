@@ -1,5 +1,6 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ToggleButton } from './toggle_button';
+import './custom_toggle_switch.css';
 
 export interface CustomToggleSwitchProps {
   value: boolean;
@@ -40,19 +41,12 @@ export function CustomToggleSwitch({
         event.preventDefault();
         onTap();
       }}
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        width: 100,
-        height: 22,
-        flex: 'none',
-        cursor: 'pointer',
-      }}
+      className="custom-toggle-switch__box"
     >
-      <span style={{ position: 'absolute', left: 0, top: 0 }} data-key="toggle_off_half" data-chosen={!value}>
+      <span className="custom-toggle-switch__toggle-off-half" data-key="toggle_off_half" data-chosen={!value}>
         <ToggleButton chosen={!value} enabled={!offDimmed} label={off} inactiveColor={inactiveColor} />
       </span>
-      <span style={{ position: 'absolute', left: 46, top: 0 }} data-key="toggle_on_half" data-chosen={value}>
+      <span className="custom-toggle-switch__toggle-on-half" data-key="toggle_on_half" data-chosen={value}>
         <ToggleButton chosen={value} enabled label={on} inactiveColor={inactiveColor} />
       </span>
     </div>

@@ -109,7 +109,7 @@ export function DatePicker({
     step = (d) => setShown(new Date(year + 10 * d, month, 1));
     const years = Array.from({ length: 12 }, (_, i) => decade - 1 + i);
     grid = (
-      <div className="date-picker__grid" style={{ gridTemplateColumns: 'repeat(3, 1fr)' }}>
+      <div className="date-picker__grid date-picker__box">
         {years.map((y) => {
           const classes = ['date-picker__cell', 'date-picker__cell--wide'];
           if (y < decade || y > decade + 9) classes.push('date-picker__cell--outside');
@@ -140,7 +140,7 @@ export function DatePicker({
     step = (d) => setShown(new Date(year + d, month, 1));
     const names = new Intl.DateTimeFormat(language, { month: 'short' });
     grid = (
-      <div className="date-picker__grid" style={{ gridTemplateColumns: 'repeat(3, 1fr)' }}>
+      <div className="date-picker__grid date-picker__box">
         {Array.from({ length: 12 }, (_, m) => {
           const index = monthIndex(year, m);
           const disabled =
@@ -179,7 +179,7 @@ export function DatePicker({
     const days = new Date(year, month + 1, 0).getDate();
     const weekdays = new Intl.DateTimeFormat(language, { weekday: 'narrow' });
     grid = (
-      <div className="date-picker__grid" style={{ gridTemplateColumns: 'repeat(7, 1fr)' }}>
+      <div className="date-picker__grid date-picker__box-2">
         {Array.from({ length: 7 }, (_, i) => (
           <span key={`w${i}`} className="date-picker__weekday">
             {weekdays.format(new Date(2024, 0, 1 + i))}

@@ -7,6 +7,7 @@ import { showSinglePictureSheet } from './edit_image_button';
 import { pressable } from '@/shared/other/pressable';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CustomColors } from '@/theme';
+import './edit_profile_picture.css';
 
 export interface EditProfilePictureProps {
   currentPictureUrl?: string | null;
@@ -19,14 +20,14 @@ export function EditProfilePicture({ currentPictureUrl }: EditProfilePictureProp
   const navigator = useNavigator();
   const names = useL10n().controls;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="edit-profile-picture__row">
       <div
         data-key="edit_profile_picture"
         {...pressable(() => showSinglePictureSheet(navigator, bloc), names.editPicture)}
         style={{ margin: 10, padding: 3, background: `linear-gradient(135deg, ${CustomColors.primary}, ${CustomColors.redOrange})`, cursor: 'pointer', lineHeight: 0 }}
       >
         {picked ? (
-          <img src={picked.path} alt="" data-key="edit_profile_picture_picked" style={{ width: 120, height: 120, objectFit: 'cover' }} />
+          <img src={picked.path} alt="" data-key="edit_profile_picture_picked" className="edit-profile-picture__edit-profile-picture-picked" />
         ) : (
           <CustomNetworkImage path={currentPictureUrl} category={ImageCategory.USER} width={120} height={120} fit="cover" />
         )}

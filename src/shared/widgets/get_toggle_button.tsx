@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { NavItemWidget } from './tabs/nav_item_widget';
+import './get_toggle_button.css';
 
 export interface GetToggleButtonProps {
   index: number;
@@ -44,10 +45,10 @@ export function GetToggleButton({
       {topIcon && (
         <>
           <SvgIcon asset={topIcon} color={color} width={30} />
-          <span style={{ height: 5 }} />
+          <span className="get-toggle-button__spacer" />
         </>
       )}
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+      <span className="get-toggle-button__row">
         <span
           style={{
             textAlign: 'center',
@@ -64,7 +65,7 @@ export function GetToggleButton({
         </span>
         {trailingIcon && (
           <>
-            <span style={{ width: 5, flex: 'none' }} />
+            <span className="get-toggle-button__spacer-2" />
             <SvgIcon asset={trailingIcon} color={color} width={22} />
           </>
         )}

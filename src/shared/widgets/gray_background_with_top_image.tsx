@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageCategory } from '@/model/enums';
 import { CustomNetworkImage } from './custom_network_image';
-import { KitColors } from './kit_look';
+import './gray_background_with_top_image.css';
 
 export interface GrayBackgroundWithTopImageProps {
   imageUrl?: string | null;
@@ -11,16 +11,16 @@ export interface GrayBackgroundWithTopImageProps {
 /** A grey card whose picture overlaps its top edge, centred. */
 export function GrayBackgroundWithTopImage({ imageUrl, children }: GrayBackgroundWithTopImageProps) {
   return (
-    <div data-key="gray_background_with_top_image" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: '100%' }}>
-        <div style={{ height: 63 }} />
-        <div style={{ background: KitColors.raised, borderRadius: 10, padding: '20px 5px 15px' }}>
-          <div style={{ height: 27 }} />
+    <div data-key="gray_background_with_top_image" className="gray-background-with-top-image__gray-background-with-top-image">
+      <div className="gray-background-with-top-image__frame">
+        <div className="gray-background-with-top-image__spacer" />
+        <div className="gray-background-with-top-image__inset">
+          <div className="gray-background-with-top-image__spacer-2" />
           {children}
-          <div style={{ height: 10 }} />
+          <div className="gray-background-with-top-image__spacer-3" />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 0, background: KitColors.raised, borderRadius: 5, padding: 6 }}>
+      <div className="gray-background-with-top-image__overlay">
         <CustomNetworkImage path={imageUrl} category={ImageCategory.BATTLE} width={90} height={90} fit="cover" />
       </div>
     </div>

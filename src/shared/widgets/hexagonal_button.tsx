@@ -2,6 +2,7 @@ import { KitFonts } from './kit_look';
 import { hexagonClipPath } from './kit_shapes';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
+import './hexagonal_button.css';
 
 export interface IconPadding {
   top?: number;
@@ -26,7 +27,7 @@ const size = 60;
 /** A hexagon with a white icon and a label under it, for share targets. */
 export function HexagonalButton({ icon, label, color, gradient, onTap, iconPadding = { bottom: 8 }, dataKey }: HexagonalButtonProps) {
   return (
-    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="hexagonal-button__column">
       <button
         type="button"
         data-key={dataKey}
@@ -56,7 +57,7 @@ export function HexagonalButton({ icon, label, color, gradient, onTap, iconPaddi
           <SvgIcon asset={icon} color={CustomColors.white} width="100%" height="100%" />
         </span>
       </button>
-      <div style={{ height: 5 }} />
+      <div className="hexagonal-button__spacer" />
       {label !== '' && <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 14 }}>{label}</span>}
     </div>
   );

@@ -5,6 +5,7 @@ import { pointsTypeIcon } from '@/shared/extensions/points_type_extensions';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './horizontal_prize_list.css';
 
 /** One place per index of the longer list, after dropping empty prize texts. */
 export function prizePlaces(
@@ -21,18 +22,18 @@ const white = { color: KitColors.white, fontFamily: KitFonts.display, fontSize: 
 
 function PrizeItem({ place, prize, points }: { place: number; prize?: string; points?: number }) {
   return (
-    <span data-key="prizeItem" style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap', flex: 'none' }}>
+    <span data-key="prizeItem" className="horizontal-prize-list__prize-item">
       <span style={{ ...grey, whiteSpace: 'pre' }}>{`${ordinal(place)} - `}</span>
       {prize !== undefined && <span style={white}>{toTitle(prize)}</span>}
       {prize !== undefined && points !== undefined && <span style={{ ...grey, fontFamily: KitFonts.display, whiteSpace: 'pre' }}> + </span>}
       {points !== undefined && (
         <>
           <span style={white}>{points}</span>
-          <span style={{ width: 1 }} />
+          <span className="horizontal-prize-list__spacer" />
           <SvgIcon asset={pointsTypeIcon(PointsType.BATTLE)} color={KitColors.white} width={20} />
         </>
       )}
-      <span style={{ width: 20, flex: 'none' }} />
+      <span className="horizontal-prize-list__spacer-2" />
     </span>
   );
 }
@@ -50,7 +51,7 @@ export interface HorizontalPrizeListProps {
 export function HorizontalPrizeList({ prizes, battlePoints, showLabel = true, wrap = false }: HorizontalPrizeListProps) {
   const t = useL10n().lists;
   return (
-    <div data-key="horizontalPrizeList" style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
+    <div data-key="horizontalPrizeList" className="horizontal-prize-list__horizontal-prize-list">
       {showLabel && <span style={{ ...grey, whiteSpace: 'pre', flex: 'none' }}>{`${t.prizes}:   `}</span>}
       <div style={wrap ? { display: 'flex', flexWrap: 'wrap', rowGap: 8, minWidth: 0 } : { display: 'flex', overflowX: 'auto', minWidth: 0 }}>
         {prizePlaces(prizes, battlePoints).map((p) => (

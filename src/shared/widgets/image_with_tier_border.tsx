@@ -9,6 +9,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { useKitSlots } from './kit_slots';
 import './media_views.css';
 import { useLog } from '@/shared/services/use_services';
+import './image_with_tier_border.css';
 
 /** The gradient of a live user's frame and badge. */
 export const liveGradient = 'linear-gradient(135deg, var(--pv-live), var(--pv-primary))';
@@ -102,7 +103,7 @@ function LiveFramedPicture({ userId, ...framed }: Omit<FramedProps, 'isLive' | '
   }, [status, error, userId, logger]);
   const loading = status === SubmissionStatus.inProgress;
   return (
-    <div key={loading ? 'loading' : 'shown'} className="media-cross-fade" style={{ display: 'inline-block' }}>
+    <div key={loading ? 'loading' : 'shown'} className="media-cross-fade image-with-tier-border__box">
       <FramedPicture {...framed} isLive={!loading && isLive} isLoading={loading} />
     </div>
   );

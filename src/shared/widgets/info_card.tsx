@@ -1,6 +1,7 @@
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './info_card.css';
 
 export interface InfoCardProps {
   title: string;
@@ -20,11 +21,11 @@ export function InfoCard({ title, icon, perks = [], visible, showTriangle = true
       aria-hidden={!visible}
       style={{ display: 'grid', gridTemplateRows: visible ? '1fr' : '0fr', transition: 'grid-template-rows 200ms ease', overflow: 'hidden' }}
     >
-      <div style={{ minHeight: 0, overflow: 'hidden' }}>
+      <div className="info-card__scroll">
         {visible && (
           <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: bottomSpacing }}>
             {showTriangle && (
-              <svg width={18} height={10} style={{ marginLeft: 50, display: 'block' }} aria-hidden="true">
+              <svg width={18} height={10} className="info-card__icon" aria-hidden="true">
                 <path d="M0 10 L9 0 L18 10 Z" fill={KitColors.bar} />
               </svg>
             )}
@@ -53,9 +54,9 @@ export function InfoCard({ title, icon, perks = [], visible, showTriangle = true
                 }}
               >
                 {perks.map((perk, i) => (
-                  <div key={i} data-key="infoCardPerk" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 6 }}>
-                    <span style={{ width: 3, height: 12, marginTop: 2, background: KitColors.bar, flex: 'none' }} />
-                    <span style={{ color: KitColors.white, fontSize: 14 }}>{perk}</span>
+                  <div key={i} data-key="infoCardPerk" className="info-card__info-card-perk">
+                    <span className="info-card__text" />
+                    <span className="info-card__text-2">{perk}</span>
                   </div>
                 ))}
               </div>

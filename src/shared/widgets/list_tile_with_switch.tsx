@@ -2,6 +2,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { CustomToggleSwitch } from './custom_toggle_switch';
 import { EmphasizedText } from './emphasized_text';
 import { KitColors, KitFonts } from './kit_look';
+import './list_tile_with_switch.css';
 
 export interface ListTileWithSwitchProps {
   title: string;
@@ -16,8 +17,8 @@ export interface ListTileWithSwitchProps {
 export function ListTileWithSwitch({ title, description, value, onChanged, dataKey }: ListTileWithSwitchProps) {
   const t = useL10n();
   return (
-    <div data-key={dataKey} style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+    <div data-key={dataKey} className="list-tile-with-switch__row">
+      <div className="list-tile-with-switch__frame">
         <div
           style={{
             color: KitColors.white,

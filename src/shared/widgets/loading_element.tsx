@@ -18,7 +18,7 @@ export function LoadingElement({ size = 40, lineWidth = 7, color = KitColors.acc
       role="progressbar"
       aria-busy="true"
       data-key="loading_element"
-      style={{ display: 'flex', justifyContent: 'center' }}
+      className="loading-element__loading-element"
     >
       <svg
         className="loading-element__ring"

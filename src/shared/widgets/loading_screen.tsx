@@ -5,6 +5,7 @@ import { KitColors, KitFonts } from './kit_look';
 import { LoadingElement } from './loading_element';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
+import './loading_screen.css';
 
 /** What the loading overlay shows. */
 export interface LoadingScreenArgs {
@@ -43,24 +44,24 @@ function DownloadProgressBlock() {
   return (
     <div
       data-key="download_progress"
-      style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      className="loading-screen__download-progress"
     >
       <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22 }}>{texts.downloading}</span>
-      <div style={{ height: 30 }} />
+      <div className="loading-screen__spacer" />
       <span
         data-key="download_progress_text"
         style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 16 }}
       >
         {formatProgress(progress)}
       </span>
-      <div style={{ height: 5 }} />
-      <div style={{ alignSelf: 'stretch', padding: '0 15px' }}>
+      <div className="loading-screen__spacer-2" />
+      <div className="loading-screen__inset">
         <div
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={fraction * 100}
-          style={{ height: 7, background: KitColors.grey, overflow: 'hidden' }}
+          className="loading-screen__scroll"
         >
           <div
             data-key="download_progress_bar"
@@ -88,34 +89,17 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
     <div
       data-key="loading_screen"
       aria-busy="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(15, 14, 14, 0.902)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
+      className="loading-screen__loading-screen"
     >
       <SvgIcon asset={icon} color={CustomColors.white} width={230} dataKey="loading_screen_icon" />
-      <div style={{ height: 20 }} />
+      <div className="loading-screen__spacer-3" />
       {showDownloadProgress && <DownloadProgressBlock />}
-      <div style={{ height: 20 }} />
+      <div className="loading-screen__spacer-3" />
       <LoadingElement size={40} lineWidth={7} />
       {bottomText && (
         <p
           data-key="loading_screen_bottom_text"
-          style={{
-            position: 'absolute',
-            left: 15,
-            right: 15,
-            bottom: 30,
-            margin: 0,
-            color: CustomColors.white,
-            fontSize: 16,
-            textAlign: 'center',
-          }}
+          className="loading-screen__loading-screen-bottom-text"
         >
           {bottomText}
         </p>

@@ -2,6 +2,7 @@ import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { CustomColors } from '@/theme';
+import './middle_logo.css';
 
 export interface MiddleLogoProps {
   title: string;
@@ -10,8 +11,8 @@ export interface MiddleLogoProps {
 /** The product logo over a title, centred. */
 export function MiddleLogo({ title }: MiddleLogoProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: 3 }} />
+    <div className="middle-logo__column">
+      <div className="middle-logo__spacer" />
       <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={95} />
       <h1 style={{ margin: '0 0 15px', color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22, fontWeight: 'normal', textAlign: 'center' }}>
         {toTitle(title)}

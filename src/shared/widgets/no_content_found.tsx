@@ -7,6 +7,7 @@ import {
 } from '@/shared/other/content_type_utils';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './no_content_found.css';
 
 /** The refresh action a list screen hands to its empty or error view. */
 export class NoContentFoundConfiguration {
@@ -90,7 +91,7 @@ export function NoContentFound({
         padding: '0 15px',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="no-content-found__column">
         {showIcon && (
           <>
             <SvgIcon
@@ -99,36 +100,29 @@ export function NoContentFound({
               width={48}
               dataKey="no_content_icon"
             />
-            <div style={{ height: 12 }} />
+            <div className="no-content-found__spacer" />
           </>
         )}
         {isError ? (
           <>
             <p style={message}>{l10n.forms.noContentErrorTitle}</p>
-            <div style={{ height: 8 }} />
+            <div className="no-content-found__spacer-2" />
             <p style={message}>{getContentListErrorMessage(l10n, contentType, options)}</p>
           </>
         ) : (
           <>
-            <div style={{ height: 8 }} />
+            <div className="no-content-found__spacer-2" />
             <p style={message}>{emptyMessage ?? getNoContentFoundString(l10n, contentType, options)}</p>
           </>
         )}
         {onRefresh && (
           <>
-            <div style={{ height: 16 }} />
+            <div className="no-content-found__spacer-3" />
             <button
               type="button"
               data-key="no_content_refresh"
               onClick={onRefresh}
-              style={{
-                all: 'unset',
-                padding: 15,
-                color: KitColors.accent,
-                fontSize: 16,
-                cursor: 'pointer',
-                textAlign: 'center',
-              }}
+              className="no-content-found__no-content-refresh"
             >
               {l10n.forms.refresh}
             </button>

@@ -279,11 +279,11 @@ export function NormalInputField({
         }}
       >
         {prefix && (
-          <span className="normal-input-field__affix" style={{ paddingLeft: 12 }}>
+          <span className="normal-input-field__affix normal-input-field__text">
             {prefix}
           </span>
         )}
-        <span style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
+        <span className="normal-input-field__row">
           {label && (
             <label
               htmlFor={id}

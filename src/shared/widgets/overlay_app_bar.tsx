@@ -1,7 +1,8 @@
-import { KitColors, KitFonts } from './kit_look';
+import { KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CustomColors } from '@/theme';
+import './overlay_app_bar.css';
 
 export interface OverlayAppBarProps {
   onBack: () => void;
@@ -15,14 +16,14 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
   return (
     <div
       data-key="overlay_app_bar"
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 20, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      className="overlay-app-bar__overlay-app-bar"
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 50, justifyContent: 'center' }}>
+      <div className="overlay-app-bar__column">
         <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }}>{title.toUpperCase()}</span>
         {subtitle && (
           <>
-            <span style={{ height: 4 }} />
-            <span style={{ color: KitColors.grey, fontSize: 14 }}>{subtitle}</span>
+            <span className="overlay-app-bar__spacer" />
+            <span className="overlay-app-bar__text">{subtitle}</span>
           </>
         )}
       </div>
@@ -31,7 +32,7 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
         aria-label={controlNames.back}
         data-key="overlay_app_bar_back"
         onClick={onBack}
-        style={{ position: 'absolute', left: 0, width: 50, height: 50, background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className="overlay-app-bar__overlay-app-bar-back"
       >
         <SvgIcon asset="assets/icons/caret_left.svg" color={CustomColors.white} width={26} />
       </button>

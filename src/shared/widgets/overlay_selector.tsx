@@ -3,6 +3,7 @@ import { Hexagon } from './hexagon';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
+import './overlay_selector.css';
 
 export interface OverlaySelectorProps {
   text: ReactNode;
@@ -33,10 +34,10 @@ export function OverlaySelector({ text, onOpen, onClear, icon, hasValue, showTra
       }}
     >
       <SvgIcon asset={icon} color={KitColors.grey} width={16} />
-      <span style={{ width: 15, flex: 'none' }} />
-      <span style={{ minWidth: 0 }}>{text}</span>
+      <span className="overlay-selector__spacer" />
+      <span className="overlay-selector__frame">{text}</span>
       {showHexagon && (
-        <span style={{ alignSelf: 'flex-start', marginTop: 14, marginLeft: 3 }}>
+        <span className="overlay-selector__text">
           <Hexagon />
         </span>
       )}
@@ -59,7 +60,7 @@ export function OverlaySelector({ text, onOpen, onClear, icon, hasValue, showTra
           )}
         </button>
       ) : (
-        <span style={{ height: 48, marginLeft: 'auto' }} />
+        <span className="overlay-selector__text-2" />
       )}
     </div>
   );

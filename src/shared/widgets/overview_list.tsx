@@ -235,7 +235,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
   } else if (status === SubmissionStatus.success || status === SubmissionStatus.failure) {
     const failed = status === SubmissionStatus.failure;
     body = (
-      <div style={{ padding: '0 15px' }}>
+      <div className="overview-list__inset">
         <NoContentFound
           contentType={contentType}
           contentSubtype={contentSubtype}
@@ -248,7 +248,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
     );
   } else if (status === SubmissionStatus.inProgress) {
     body = (
-      <div style={{ padding: '40px 15px', display: 'flex', justifyContent: 'center' }}>
+      <div className="overview-list__row">
         <LoadingElement size={40} lineWidth={7} />
       </div>
     );
@@ -263,9 +263,9 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
           </div>
         )}
         {hasTitle && (
-          <div data-key="overviewListHeader" style={{ height: 56 }}>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: '100%', paddingRight: 15 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
+          <div data-key="overviewListHeader" className="overview-list__overview-list-header">
+            <div className="overview-list__row-2">
+              <div className="overview-list__frame">
                 <CustomHeader title={title} count={showTotal ? total : undefined} />
               </div>
               {filterAsDropdown && filter && (
@@ -292,7 +292,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
             style={{ minHeight: searchBarHeight(search !== undefined, filter, filterAsDropdown), transform: barHidden ? 'translateY(-110%)' : undefined }}
           >
             {search && (
-              <label className="overview-list__search" style={{ marginTop: 5 }}>
+              <label className="overview-list__search overview-list__text">
                 <SvgIcon asset="assets/icons/search.svg" color={KitColors.grey} width={26} />
                 <input
                   ref={inputRef}
@@ -308,14 +308,14 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
                 )}
               </label>
             )}
-            {search && filter && <div style={{ height: 3 }} />}
+            {search && filter && <div className="overview-list__spacer" />}
             {filter && !filterAsDropdown && (
               <UnderlineTabs tabs={filter.tabs} selectedIndexes={filter.selectedIndexes} allowDeselect={false} onChange={filter.onChange} />
             )}
           </div>
         )}
         {subFilter && (
-          <div style={{ padding: '15px 15px 0' }}>
+          <div className="overview-list__inset-2">
             <TabButtons
               tabs={subFilter.tabs}
               selectedIndexes={subFilter.selectedIndexes}
@@ -325,7 +325,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
             />
           </div>
         )}
-        {header && <div style={{ padding: '0 15px' }}>{header}</div>}
+        {header && <div className="overview-list__inset">{header}</div>}
         {body}
       </div>
     </InViewContext.Provider>

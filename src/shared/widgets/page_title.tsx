@@ -7,6 +7,7 @@ import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { TierGradientShader } from './tiers_ranks/tier_gradient_shader';
 import { TitleWithRank } from './tiers_ranks/title_with_rank';
+import './page_title.css';
 
 export interface PageTitleProps {
   title: string;
@@ -25,21 +26,21 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
   ) : tintIconWhite ? (
     <SvgIcon asset={icon} color={KitColors.white} width={28} />
   ) : (
-    <img alt="" src={assetUrl(icon)} style={{ width: 28, display: 'block' }} />
+    <img alt="" src={assetUrl(icon)} className="page-title__image" />
   );
   return (
-    <div data-key="pageTitle" style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div data-key="pageTitle" className="page-title__page-title">
       <TierGradientShader tier={tier} style={{ flex: 'none' }}>
         {iconView}
       </TierGradientShader>
       <span style={{ width: spot ? 10 : 4, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="page-title__frame">
         {spot && (
           <button
             type="button"
             data-key="pageTitleSpot"
             onClick={() => spot.id && void navigator.pushNamed(RouteNames.spotDetails, spot.id)}
-            style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', padding: 0, background: 'none', border: 0, cursor: 'pointer' }}
+            className="page-title__page-title-spot"
           >
             <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={16} />
             <span

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { KitColors } from './kit_look';
 import { LoadingElement } from './list_kit_parts';
 import { WindowedItems } from './windowed_items';
+import './paginated_results.css';
 
 export type RowOrColumnType = 'row' | 'column';
 
@@ -43,7 +43,7 @@ function RowOrColumn({ layout, children }: { layout: RowOrColumnType; children: 
   return <div style={style}>{children}</div>;
 }
 
-const defaultSeparator = <div style={{ height: 5 }} />;
+const defaultSeparator = <div className="paginated-results__spacer" />;
 
 /**
  * A block of results inside a larger scrolling page, with "Show more" and a small spinner while
@@ -75,7 +75,7 @@ export function PaginatedResults({
     items = (
       <div style={{ display: 'flex', flexDirection: 'row', padding: css(padding) }}>
         {Array.from({ length: itemCount }, (_, i) => (
-          <div key={i} style={{ display: 'flex', flex: 'none' }}>
+          <div key={i} className="paginated-results__row">
             {i > 0 && separator}
             {itemBuilder(i)}
           </div>
@@ -120,7 +120,7 @@ export function PaginatedResults({
             onClick={onShowMore}
             style={{ height: 25, margin: padding ? css(padding) : '10px 0 0', padding: 0, background: 'none', border: 0, cursor: 'pointer', display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}
           >
-            <span style={{ width: 100, textAlign: 'center', color: KitColors.accent, fontSize: 12, lineHeight: '25px' }}>{t.showMore}</span>
+            <span className="paginated-results__text">{t.showMore}</span>
           </button>
         )}
       </RowOrColumn>

@@ -13,6 +13,7 @@ import {
 } from './scrollview_with_background';
 import { CustomColors } from '@/theme';
 import { useLog } from '@/shared/services/use_services';
+import './permissions_screen.css';
 
 export interface PermissionsScreenProps {
   /** Where the answer is stored; the app's store by default. */
@@ -20,7 +21,7 @@ export interface PermissionsScreenProps {
 }
 
 const accent = (text: string) => (
-  <span key="accent" style={{ color: KitColors.accent }}>
+  <span key="accent" className="permissions-screen__primary">
     {text}
   </span>
 );
@@ -57,13 +58,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
       <div
         data-key="permissions_screen"
         data-step={step}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 'calc(100vh - 100px)',
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
+        className="permissions-screen__permissions-screen"
       >
         {spacer(2)}
         <h1
@@ -93,10 +88,10 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
           spans={[`${texts.permissionsOpponents} `, accent(texts.permissionsOpponentsAccent)]}
         />
         {spacer(1)}
-        <p style={{ margin: 0, color: CustomColors.white, fontSize: 20 }}>{texts.permissionsNote}</p>
+        <p className="permissions-screen__text">{texts.permissionsNote}</p>
         {spacer(2)}
-        <div style={{ display: 'flex', gap: 5 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div className="permissions-screen__row">
+          <div className="permissions-screen__frame">
             <PivoraButton
               dataKey="permissions_reject"
               label={texts.permissionsReject}
@@ -108,7 +103,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
               onTap={() => void answer(false)}
             />
           </div>
-          <div style={{ flex: '2 1 0', minWidth: 0 }}>
+          <div className="permissions-screen__frame-2">
             <PivoraButton
               dataKey="permissions_continue"
               label={texts.permissionsContinue}
@@ -121,7 +116,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
             />
           </div>
         </div>
-        <div style={{ height: 10 }} />
+        <div className="permissions-screen__spacer" />
       </div>
     </ScrollviewWithBackground>
   );

@@ -1,7 +1,7 @@
 import { ordinal } from '@/shared/extensions/int_extensions';
-import { KitColors } from './kit_look';
 import { NormalInputField } from './normal_input_field';
 import { PointsIndication } from './points_indication';
+import './prizes_input.css';
 
 export interface PrizesInputProps {
   prizes: readonly string[];
@@ -16,12 +16,12 @@ export function PrizesInput({ prizes, points, onChanged }: PrizesInputProps) {
   return (
     <div data-key="prizes_input">
       {prizes.map((prize, i) => (
-        <div key={i} style={{ marginBottom: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ width: 50, flex: 'none', color: KitColors.grey, fontSize: 18 }}>
+        <div key={i} className="prizes-input__inset">
+          <div className="prizes-input__row">
+            <span className="prizes-input__text">
               {ordinal(i + 1)}
             </span>
-            <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <div className="prizes-input__frame">
               <NormalInputField
                 dataKey={`tournament_prize_${i}`}
                 initialValue={prize}
@@ -34,11 +34,11 @@ export function PrizesInput({ prizes, points, onChanged }: PrizesInputProps) {
                 }}
               />
             </div>
-            <span style={{ width: 10, flex: 'none' }} />
+            <span className="prizes-input__spacer" />
             {points[i] !== undefined ? (
               <PointsIndication points={points[i]} />
             ) : (
-              <span data-key="points_placeholder" style={{ width: 55, flex: 'none' }} />
+              <span data-key="points_placeholder" className="prizes-input__points-placeholder" />
             )}
           </div>
         </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitColors } from './kit_look';
+import './pv_divider.css';
 
 export interface PvDividerProps {
   center: ReactNode;
@@ -11,7 +12,7 @@ export interface PvDividerProps {
 export function PvDivider({ center, gap, thickness }: PvDividerProps) {
   const line = <div style={{ flex: 1, height: thickness, background: KitColors.greyHalf }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: '0 15px' }}>
+    <div className="pv-divider__row">
       {line}
       <div style={{ margin: `0 ${gap}px` }}>{center}</div>
       {line}

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitColors } from './kit_look';
 import { pressOnKeys } from '@/shared/other/pressable';
-import { CustomColors } from '@/theme';
+import './read_more_text.css';
 
 export enum TrimMode {
   Length = 'Length',
@@ -130,10 +130,10 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
         <>
           {collapsed ? text.slice(0, layout.at) : text}
           {collapsed && layout.linkOnNewLine ? <br /> : null}
-          <span data-key="read_more_delimiter" onClick={toggle} style={{ cursor: 'pointer' }}>
+          <span data-key="read_more_delimiter" onClick={toggle} className="read-more-text__read-more-delimiter">
             {collapsed ? collapsedDelimiter : expandedDelimiter}
           </span>
-          <span data-key="read_more_link" role="button" tabIndex={0} onClick={toggle} onKeyDown={pressOnKeys(toggle)} style={{ color: CustomColors.white, fontSize: 14, cursor: 'pointer' }}>
+          <span data-key="read_more_link" role="button" tabIndex={0} onClick={toggle} onKeyDown={pressOnKeys(toggle)} className="read-more-text__read-more-link">
             {collapsed ? texts.viewMore : texts.viewLess}
           </span>
         </>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetBackground } from './asset_url';
 import { CustomColors } from '@/theme';
+import './scrollview_with_background.css';
 
 export interface ScrollviewWithBackgroundProps {
   children: ReactNode;
@@ -35,9 +36,9 @@ export function ScrollviewWithBackground({
   return (
     <div
       data-key="scrollview_with_background"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.black }}
+      className="scrollview-with-background__scrollview-with-background"
     >
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className="scrollview-with-background__fill">
         <div
           style={{
             position: 'relative',

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './normal_input_field.css';
 import { CustomColors } from '@/theme';
+import './search_input_field.css';
 
 export interface SearchInputFieldProps {
   onChanged: (text: string) => void;
@@ -15,14 +15,7 @@ export function SearchInputField({ onChanged }: SearchInputFieldProps) {
   const [text, setText] = useState('');
   return (
     <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        height: 50,
-        padding: '0 12px',
-        background: KitColors.inactive,
-      }}
+      className="search-input-field__row"
     >
       <SvgIcon asset="assets/icons/search.svg" color={CustomColors.white} width={26} />
       <input
@@ -38,15 +31,7 @@ export function SearchInputField({ onChanged }: SearchInputFieldProps) {
           setText(e.target.value);
           onChanged(e.target.value);
         }}
-        className="search-input-field"
-        style={{
-          all: 'unset',
-          flex: 1,
-          minWidth: 0,
-          color: CustomColors.white,
-          fontSize: 16,
-          caretColor: KitColors.grey,
-        }}
+        className="search-input-field search-input-field__location"
       />
     </label>
   );

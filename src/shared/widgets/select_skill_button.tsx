@@ -5,6 +5,7 @@ import { KitColors } from './kit_look';
 import { SelectSkillArgs } from './select_skill_args';
 import { SportsCsvTextWithIcon } from './sports_csv_text_with_icon';
 import { SvgIcon } from './svg_icon';
+import './select_skill_button.css';
 
 export interface SelectSkillButtonProps {
   selectedIds: readonly string[];
@@ -41,10 +42,9 @@ export function SelectSkillButton({
   return (
     <button
       type="button"
-      className="pv-selector"
+      className="pv-selector select-skill-button__button"
       data-key={dataKey}
       onClick={open}
-      style={{ padding: 15, justifyContent: 'space-between', textAlign: 'left' }}
     >
       <SportsCsvTextWithIcon sportIds={selectedIds} prompt={prompt} namesColor={namesColor} multiple={multiple} />
       <SvgIcon

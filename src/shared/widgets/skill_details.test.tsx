@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL as FileUrl } from 'node:url';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SkillDetails } from './skill_details';
@@ -44,7 +46,10 @@ describe('SportsCsvTextWithIcon', () => {
   it('with no ids shows only the prompt and "Select skills" in the accent', () => {
     render(<SportsCsvTextWithIcon sportIds={[]} prompt="This spot is for" />);
     expect(screen.getByText(/This spot is for:/)).toBeInTheDocument();
-    expect(screen.getByText('Select skills')).toHaveStyle({ color: 'rgb(254, 123, 32)' });
+    // jsdom applies no style sheets: the accent is the rule of the class the prompt carries.
+    expect(screen.getByText('Select skills')).toHaveClass('sports-csv-text-with-icon__select');
+    const sportsCsvCss = readFileSync(fileURLToPath(new FileUrl('./sports_csv_text_with_icon.css', import.meta.url)), 'utf8');
+    expect(sportsCsvCss).toMatch(/\.sports-csv-text-with-icon__select[^{]*\{\s*color: var\(--pv-primary\);/);
   });
 
   it('writes the names with commas, or "All" for every sport when asked', () => {

@@ -4,6 +4,7 @@ import { Sport } from '@/model/sport';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useCurrentUser } from '@/shared/services/use_services';
+import './skill_details.css';
 
 export interface SkillDetailsProps {
   sportIds: readonly string[];
@@ -47,9 +48,9 @@ export function SkillDetails({
   const hidden = sports.length - shown.length;
   const warn = showDropDownMarks && sportIds.length > 0 && !user.isMainSkillSelected(sportIds);
   return (
-    <div data-key="skill_details" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+    <div data-key="skill_details" className="skill-details__skill-details">
       {showLabel && (
-        <span style={{ color: KitColors.grey, fontSize: 14 }}>
+        <span className="skill-details__text">
           {sportIds.length < 2 ? t.skills.skillLabel : t.skills.skillsLabel}:{' '}
         </span>
       )}

@@ -2,6 +2,7 @@ import { EmphasizedText } from './emphasized_text';
 import { KitColors } from './kit_look';
 import { PaintTriangle } from './paint_triangle';
 import { CustomColors } from '@/theme';
+import './speech_bubble.css';
 
 export interface SpeechBubbleProps {
   /** May mark words with asterisks; they show bold. */
@@ -11,7 +12,7 @@ export interface SpeechBubbleProps {
 /** A grey bubble with an upward pointer, for hints. */
 export function SpeechBubble({ text }: SpeechBubbleProps) {
   return (
-    <div style={{ position: 'relative', display: 'inline-block', maxWidth: '66vw' }}>
+    <div className="speech-bubble__box">
       <div
         style={{
           marginTop: 30,
@@ -25,7 +26,7 @@ export function SpeechBubble({ text }: SpeechBubbleProps) {
       >
         <EmphasizedText text={text} emphasisStyle={{ fontWeight: 700 }} />
       </div>
-      <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', height: 32 }}>
+      <div className="speech-bubble__overlay">
         <PaintTriangle width={60} height={32} fill={KitColors.grey} border={KitColors.raised60} borderWidth={4} />
       </div>
     </div>

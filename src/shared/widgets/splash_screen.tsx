@@ -1,5 +1,6 @@
 import { assetBackground, modernAssetUrl } from './asset_url';
 import { CustomColors } from '@/theme';
+import './splash_screen.css';
 
 /** The picture shown while the app's settings load at start-up. */
 export function SplashScreen() {
@@ -22,7 +23,7 @@ export function SplashScreen() {
       <img
         src={modernAssetUrl('assets/images/other/pivora_splash.png')}
         alt="Pivora"
-        style={{ width: '100%', height: 'auto', display: 'block' }}
+        className="splash-screen__image"
       />
     </div>
   );

@@ -6,6 +6,7 @@ import { getSportString } from '@/shared/extensions/sport_extensions';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useSports } from '@/shared/services/use_services';
+import './sports_csv_text_with_icon.css';
 
 export interface SportsCsvTextWithIconProps {
   sportIds: readonly string[];
@@ -49,7 +50,7 @@ export function SportsCsvTextWithIcon({
     >
       {prompt && `${prompt}:  `}
       {sports.length === 0 ? (
-        <span style={{ color: KitColors.accent }}>{multiple ? t.skills.selectSkills : t.skills.selectSkill}</span>
+        <span className="sports-csv-text-with-icon__select">{multiple ? t.skills.selectSkills : t.skills.selectSkill}</span>
       ) : (
         sports.map((sport, i) => (
           <Fragment key={sport.id}>

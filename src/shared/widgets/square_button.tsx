@@ -3,6 +3,7 @@ import { KitColors } from './kit_look';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
+import './square_button.css';
 
 export interface SquareButtonProps<T> {
   option: ButtonValue<T>;
@@ -35,8 +36,8 @@ export function SquareButton<T>({ option, selected, onTap, dataKey }: SquareButt
           <SvgIcon asset={option.icon} color={CustomColors.white} width={25} />
         </span>
       )}
-      <span style={{ width: 5, flex: 'none' }} />
-      <span style={{ color: CustomColors.white, fontSize: 16, fontWeight: 600 }}>{capitalize(option.label)}</span>
+      <span className="square-button__spacer" />
+      <span className="square-button__text">{capitalize(option.label)}</span>
     </button>
   );
 }

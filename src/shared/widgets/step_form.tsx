@@ -54,10 +54,10 @@ export function StepFrom({ config, pages, header }: StepFromProps) {
     <div className="step-form" data-key="step_form">
       <div className="step-form__scroll" onScroll={onScroll}>
         <div className="step-form__content">
-          <div style={{ height: 100 }} />
+          <div className="step-form__spacer" />
           {header}
           {page?.body}
-          <div style={{ height: 120 }} />
+          <div className="step-form__spacer-2" />
         </div>
       </div>
       <div className="step-form__bar">
@@ -82,7 +82,7 @@ export function StepFrom({ config, pages, header }: StepFromProps) {
             />
           </div>
         </div>
-        <div style={{ height: 15 }} />
+        <div className="step-form__spacer-3" />
         <StepperWithText names={pages.map(() => '')} currentIndex={index} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { bevelSlant, KitColors, KitFonts } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
+import './stepper_with_text.css';
 
 export interface StepperWithTextProps {
   /** One name per step; may be empty texts. */
@@ -15,9 +16,9 @@ const TODO = KitColors.inactive;
 export function StepperWithText({ names, currentIndex, showNames = false }: StepperWithTextProps) {
   const clipPath = slantedClipPath('parallelogram', 4, bevelSlant);
   return (
-    <div data-key="stepper_with_text" style={{ display: 'flex', gap: 4 }}>
+    <div data-key="stepper_with_text" className="stepper-with-text__stepper-with-text">
       {names.map((name, i) => (
-        <div key={i} style={{ flex: '1 1 0', minWidth: 0 }} data-step={i} data-reached={i <= currentIndex}>
+        <div key={i} className="stepper-with-text__frame" data-step={i} data-reached={i <= currentIndex}>
           <div data-key="stepper_bar" style={{ height: 4, background: i <= currentIndex ? DONE : TODO, clipPath }} />
           {showNames ? (
             <div
@@ -35,7 +36,7 @@ export function StepperWithText({ names, currentIndex, showNames = false }: Step
               {name.toUpperCase()}
             </div>
           ) : (
-            <div style={{ height: 15 }} />
+            <div className="stepper-with-text__spacer" />
           )}
         </div>
       ))}

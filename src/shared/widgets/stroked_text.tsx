@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomColors } from '@/theme';
+import './stroked_text.css';
 
 export interface StrokedTextProps {
   text: string;
@@ -19,7 +20,7 @@ function lines(maxLines: number | undefined): CSSProperties {
 export function StrokedText({ text, style, strokeWidth, align = 'start', maxLines }: StrokedTextProps) {
   const common: CSSProperties = { ...style, textAlign: align, margin: 0, ...lines(maxLines) };
   return (
-    <span style={{ position: 'relative', display: 'block' }}>
+    <span className="stroked-text__text">
       <span
         aria-hidden="true"
         style={{

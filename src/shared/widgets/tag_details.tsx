@@ -1,6 +1,7 @@
 import type { Tag } from '@/model/tag';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './tag_details.css';
 
 export interface TagDetailsProps {
   tags: readonly Tag[];
@@ -14,12 +15,12 @@ export function TagDetails({ tags, maxIcons, label = '' }: TagDetailsProps) {
   const shown = tags.slice(0, Math.max(0, maxIcons));
   const hidden = tags.length - shown.length;
   return (
-    <div data-key="tag_details" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-      {label !== '' && <span style={{ color: KitColors.grey, fontSize: 14 }}>{label}</span>}
+    <div data-key="tag_details" className="tag-details__tag-details">
+      {label !== '' && <span className="tag-details__text">{label}</span>}
       {shown.map((tag) => (
         <SvgIcon key={tag.id} asset={tag.icon} color={KitColors.white} width={20} />
       ))}
-      {hidden > 0 && <span style={{ color: KitColors.grey, fontSize: 14 }}>+{hidden}</span>}
+      {hidden > 0 && <span className="tag-details__text">+{hidden}</span>}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { getValidTags } from '@/shared/extensions/tags_extensions';
 import { KitColors, KitFonts } from './kit_look';
 import { TagToggleButtons, type TagToggleButtonData } from './tag_toggle_buttons';
 import { useCurrentUser, useSports, useTags } from '@/shared/services/use_services';
+import './tag_selection.css';
 
 const EVENT_TAG_ICONS: Record<string, string> = {
   JAM: 'assets/icons/jam.svg',
@@ -87,7 +88,7 @@ function Section({ header, gap, children, dataKey }: { header: string; gap: numb
       </h3>
       <div style={{ height: gap }} />
       {children}
-      <div style={{ height: 20 }} />
+      <div className="tag-selection__spacer" />
     </section>
   );
 }

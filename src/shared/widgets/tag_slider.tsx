@@ -3,6 +3,7 @@ import { KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
 import { useTags } from '@/shared/services/use_services';
+import './tag_slider.css';
 
 export interface TagSliderProps {
   tagIds: readonly string[];
@@ -15,9 +16,9 @@ export function TagSlider({ tagIds, color }: TagSliderProps) {
   const t = useL10n();
   const tags = tagsRegistry.getTagsByIds(tagIds);
   return (
-    <div className="pv-no-scrollbar" data-key="tag_slider" role="region" tabIndex={0} aria-label={t.controls.tags} style={{ display: 'flex', overflowX: 'auto', padding: '10px 0' }}>
+    <div className="pv-no-scrollbar tag-slider__tag-slider" data-key="tag_slider" role="region" tabIndex={0} aria-label={t.controls.tags}>
       {tags.map((tag) => (
-        <span key={tag.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, marginRight: 10, flex: 'none' }}>
+        <span key={tag.id} className="tag-slider__row">
           <SvgIcon asset={tag.icon} color={color} width={18} />
           <span style={{ color, fontSize: 14, fontFamily: KitFonts.body, whiteSpace: 'nowrap' }}>{tag.getTagString(t.model) ?? tag.name}</span>
         </span>

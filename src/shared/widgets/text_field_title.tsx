@@ -1,5 +1,6 @@
 import { KitFonts } from './kit_look';
 import { CustomColors } from '@/theme';
+import './text_field_title.css';
 
 export interface TextFieldTitleProps {
   title: string;
@@ -17,7 +18,7 @@ export function TextFieldTitle({ title, withGap = false, required = false }: Tex
         {title.toUpperCase()}
         {required ? '*' : ''}
       </div>
-      {withGap && <div style={{ height: 10 }} />}
+      {withGap && <div className="text-field-title__spacer" />}
     </>
   );
 }

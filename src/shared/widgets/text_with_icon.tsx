@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './text_with_icon.css';
 
 export interface TextWithIconProps {
   text: string;
@@ -13,7 +14,7 @@ export function TextWithIcon({ text, style, mainAxisAlignment = 'flex-start' }: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: mainAxisAlignment, minWidth: 0 }}>
       <SvgIcon asset="assets/icons/city.svg" color={KitColors.grey} width={16} />
-      <div style={{ width: 5, flex: 'none' }} />
+      <div className="text-with-icon__spacer" />
       <span style={{ ...style, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{text}</span>
     </div>
   );

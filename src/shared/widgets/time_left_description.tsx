@@ -1,6 +1,6 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ListsTexts } from '@/gen_l10n/en/lists';
-import { KitColors } from './kit_look';
+import './time_left_description.css';
 
 interface Run {
   text: string;
@@ -34,10 +34,10 @@ export function splitActionWords(sentence: string, words: ListsTexts['actionWord
 export function TimeLeftDescription({ text }: { text: string }) {
   const words = useL10n().lists.actionWords;
   return (
-    <span data-key="timeLeftDescription" style={{ color: KitColors.grey, fontSize: 12 }}>
+    <span data-key="timeLeftDescription" className="time-left-description__time-left-description">
       {splitActionWords(text, words).map((run, i) =>
         run.action ? (
-          <span key={i} data-emphasized="true" style={{ color: KitColors.accent }}>
+          <span key={i} data-emphasized="true" className="time-left-description__primary">
             {run.text}
           </span>
         ) : (

@@ -1,6 +1,7 @@
 import { KitColors, KitFonts } from './kit_look';
 import { PivoraButton } from './pivora_button';
 import { CustomColors } from '@/theme';
+import './toggle_button.css';
 
 export interface ToggleButtonProps {
   chosen: boolean;
@@ -17,7 +18,7 @@ export function toggleButtonFill(chosen: boolean, enabled: boolean, inactiveColo
 /** One half of the on/off switch; the switch itself takes the taps. */
 export function ToggleButton({ chosen, enabled, label, inactiveColor }: ToggleButtonProps) {
   return (
-    <span style={{ display: 'inline-block', width: 50, pointerEvents: 'none' }}>
+    <span className="toggle-button__text">
       <PivoraButton
         label={label}
         height={22}

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { launchURL } from '@/shared/services/launcher';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import './url_link.css';
 
 export enum UrlType {
   EMAIL = 'EMAIL',
@@ -97,7 +98,7 @@ export function UrlLink({
   return (
     <div data-key={dataKey} style={{ display: 'flex', alignItems: 'center', justifyContent: mainAxisAlignment, minWidth: 0 }}>
       <SvgIcon asset={icon} color={KitColors.grey} width={18} />
-      <div style={{ width: 5, flex: 'none' }} />
+      <div className="url-link__spacer" />
       {target ? (
         <a
           href={target}

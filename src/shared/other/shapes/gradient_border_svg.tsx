@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { argbToCss } from './linear_gradient';
 import { roundedRectPath, type BorderPaint } from './gradient_box_border';
+import './gradient_border_svg.css';
 
 /** Draws a GradientBoxBorder's paint as an SVG overlay on its box. */
 export function GradientBorderSvg({ paint }: { paint: BorderPaint }) {
@@ -17,7 +18,7 @@ export function GradientBorderSvg({ paint }: { paint: BorderPaint }) {
       overflow="visible"
       width={r.left + r.width}
       height={r.top + r.height}
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+      className="gradient-border-svg__icon"
     >
       <defs>
         <linearGradient

@@ -3,6 +3,7 @@ import { argbToCss } from './linear_gradient';
 import type { Size } from './shape_path';
 import type { ShapePainter } from './shape_painters';
 import { useBoxSize } from './use_box_size';
+import './shape_outline.css';
 
 export interface ShapeOutlineProps {
   painter: ShapePainter;
@@ -24,7 +25,7 @@ export function ShapeOutline({ painter, size, className, children }: ShapeOutlin
           height={box.height}
           overflow="visible"
           aria-hidden="true"
-          style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+          className="shape-outline__icon"
         >
           {painter.strokes(box).map((s, i) => (
             <path key={i} d={s.d} fill="none" stroke={argbToCss(s.color)} strokeWidth={s.width} />

@@ -1,6 +1,7 @@
 import { KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { CustomColors } from '@/theme';
+import './add_image_button.css';
 
 export interface AddImageButtonProps {
   label: string;
@@ -16,22 +17,10 @@ export function AddImageButton({ label, icon, onTap, dataKey }: AddImageButtonPr
       type="button"
       data-key={dataKey}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 100,
-        border: 'none',
-        padding: '0 3px',
-        background: 'rgba(87, 87, 87, 0.5)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="add-image-button__button"
     >
       <SvgIcon asset={icon} color={CustomColors.white} width={48} />
-      <span style={{ height: 2 }} />
+      <span className="add-image-button__spacer" />
       <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>{label.toUpperCase()}</span>
     </button>
   );

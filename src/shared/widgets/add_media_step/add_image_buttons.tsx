@@ -3,6 +3,7 @@ import { useBloc } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaGalleryClicked, AddMediaPhotoClicked } from '@/shared/blocs/add_media_bloc';
 import { useNavigator } from '@/shared/navigation';
 import { AddImageButton } from './add_image_button';
+import './add_image_buttons.css';
 
 export interface AddImageButtonsProps {
   /** Shown in a bottom sheet: a tap closes the sheet first. */
@@ -21,22 +22,22 @@ export function AddImageButtons({ isBottomSheet = false, maximum }: AddImageButt
     send();
   };
   return (
-    <div data-key="add_image_buttons" style={{ display: 'flex', width: '100%' }}>
-      <span style={{ width: 30, flex: 'none' }} />
+    <div data-key="add_image_buttons" className="add-image-buttons__add-image-buttons">
+      <span className="add-image-buttons__spacer" />
       <AddImageButton
         dataKey="add_media_gallery"
         label={texts.selectFromGallery}
         icon="assets/icons/gallery.svg"
         onTap={run(() => bloc.add(new AddMediaGalleryClicked(maximum)))}
       />
-      <span style={{ width: 5, flex: 'none' }} />
+      <span className="add-image-buttons__spacer-2" />
       <AddImageButton
         dataKey="add_media_camera"
         label={texts.makePhoto}
         icon="assets/icons/camera.svg"
         onTap={run(() => bloc.add(new AddMediaPhotoClicked(maximum)))}
       />
-      <span style={{ width: 30, flex: 'none' }} />
+      <span className="add-image-buttons__spacer" />
     </div>
   );
 }

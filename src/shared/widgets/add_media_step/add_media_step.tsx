@@ -10,6 +10,7 @@ import { SvgIcon } from '../svg_icon';
 import { AddImageButtons } from './add_image_buttons';
 import { ImagePreview } from './image_preview';
 import { CustomColors } from '@/theme';
+import './add_media_step.css';
 
 /** Most photos an item can have. */
 export const maxItemPhotos = 5;
@@ -52,29 +53,23 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
   return (
     <div
       data-key="add_media_step"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: '20px 15px 110px',
-        paddingTop: 'calc(20px + env(safe-area-inset-top, 0px))',
-      }}
+      className="add-media-step__add-media-step"
     >
       {!thumbnail ? (
         <>
-          <div style={{ height: 'max(0px, calc(50vh - 150px))' }} />
+          <div className="add-media-step__spacer" />
           <p
             data-key="add_media_prompt"
             style={{ margin: 0, textAlign: 'center', color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 12 }}
           >
             {addPhotosPrompt(texts, category).toUpperCase()}
           </p>
-          <div style={{ height: 15 }} />
+          <div className="add-media-step__spacer-2" />
           <AddImageButtons maximum={maxItemPhotos} />
         </>
       ) : (
         <>
-          <div style={{ height: 250 }}>
+          <div className="add-media-step__frame">
             <ImagePreview
               key={thumbnail.path}
               dataKey="add_media_thumbnail"
@@ -83,9 +78,9 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
               onRemove={() => bloc.add(new AddMediaPhotoRemoved(-1))}
             />
           </div>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 5, marginTop: 5 }}>
+          <div className="add-media-step__grid">
             {others.map((image, i) => (
-              <div key={`${image.path}#${i}`} style={{ aspectRatio: '1 / 1' }}>
+              <div key={`${image.path}#${i}`} className="add-media-step__box">
                 <ImagePreview
                   dataKey="add_media_photo"
                   path={image.path}
@@ -99,16 +94,7 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
                 type="button"
                 data-key="add_media_add_tile"
                 onClick={openSheet}
-                style={{
-                  aspectRatio: '1 / 1',
-                  border: 'none',
-                  background: KitColors.raised,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
+                className="add-media-step__add-media-add-tile"
               >
                 <SvgIcon asset="assets/icons/camera_plus.svg" color={CustomColors.white} width={55} />
                 <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>

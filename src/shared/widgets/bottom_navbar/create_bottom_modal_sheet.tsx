@@ -35,7 +35,7 @@ function CreateButton({
       style={{ justifyContent: isCentered ? 'center' : 'flex-start' }}
       onClick={onTap}
     >
-      <span style={{ width: 15, flex: 'none' }} />
+      <span className="create-sheet__spacer" />
       <SvgIcon asset={iconPath} color="var(--pv-white)" width={30} />
       <span style={{ width: spacing, flex: 'none' }} />
       <span className="create-sheet__title pv-break-anywhere">{title.toUpperCase()}</span>

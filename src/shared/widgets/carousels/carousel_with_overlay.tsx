@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ImageCategory } from '@/model/enums';
 import { ImageInfoOverlay } from '../image_info_overlay';
 import { Carousel } from './carousel';
+import './carousel_with_overlay.css';
 
 export interface CarouselWithOverlayProps {
   imageUrls: readonly string[];
@@ -13,7 +14,7 @@ export interface CarouselWithOverlayProps {
 /** A 300 px carousel with an information strip at each bottom corner. */
 export function CarouselWithOverlay({ imageUrls, leftContent, rightContent, category }: CarouselWithOverlayProps) {
   return (
-    <div style={{ position: 'relative' }} data-key="carousel_with_overlay">
+    <div className="carousel-with-overlay__carousel-with-overlay" data-key="carousel_with_overlay">
       <Carousel imageUrls={imageUrls} category={category} height={300} />
       <ImageInfoOverlay>{leftContent}</ImageInfoOverlay>
       <ImageInfoOverlay isRight>{rightContent}</ImageInfoOverlay>

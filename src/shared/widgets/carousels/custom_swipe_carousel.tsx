@@ -4,6 +4,7 @@ import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { pageIndexAt } from './carousel';
 import './carousels.css';
+import './custom_swipe_carousel.css';
 
 export interface CustomSwipeCarouselProps {
   cards: readonly ReactNode[];
@@ -48,7 +49,7 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
   }, [index]);
 
   return (
-    <div data-key="custom_swipe_carousel" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-key="custom_swipe_carousel" className="custom-swipe-carousel__custom-swipe-carousel">
       <div className="swipe-carousel__pager" style={{ height }} onScroll={onScroll}>
         {cards.map((card, i) => (
           <div
@@ -62,7 +63,7 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
           </div>
         ))}
       </div>
-      <div style={{ height: 16 }} />
+      <div className="custom-swipe-carousel__spacer" />
       {cards.length > 1 && (
         <div ref={indicator} className="swipe-carousel__indicator" data-key="swipe_indicator">
           {cards.map((_, i) => (
@@ -70,10 +71,10 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
           ))}
         </div>
       )}
-      <div style={{ height: 10 }} />
+      <div className="custom-swipe-carousel__spacer-2" />
       <button type="button" className="swipe-carousel__close" data-key="swipe_close_all" onClick={onCloseAll}>
         <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={14} />
-        <span style={{ width: 3 }} />
+        <span className="custom-swipe-carousel__spacer-3" />
         <span>{texts.closeAll}</span>
       </button>
     </div>

@@ -6,6 +6,7 @@ import { isInProgress } from '@/shared/blocs/submission_status';
 import { SocialButtons, type CommentConfig, type LikeConfig, type ShareConfig } from '@/shared/widgets/like_comment_count/social_buttons';
 import { useInView } from './in_view';
 import { isLandscape, VideoWithControls } from './video_with_controls';
+import './autoplay_video_with_controls.css';
 
 /** A clip starts this long after its tile enters the band, and stops as long after it leaves. */
 export const ACTIVATION_DELAY_MS = 50;
@@ -56,9 +57,9 @@ export function AutoplayVideoWithControls({ video, index, maxHeight, forcePlay =
       <VideoWithControls video={video} maxHeight={maxHeight} shouldPlay={shouldPlay} isInView={inView} isRepost={isRepost} />
     );
   return (
-    <div ref={ref} className="autoplay-video" data-key={`autoplay_video_${index}`} style={{ position: 'relative' }}>
+    <div ref={ref} className="autoplay-video autoplay-video-with-controls__box" data-key={`autoplay_video_${index}`}>
       {body}
-      <div style={{ position: 'absolute', right: 8, bottom: 10 }}>
+      <div className="autoplay-video-with-controls__overlay">
         <SocialButtons videoId={video.id} likeConfig={likeConfig} commentConfig={commentConfig} shareConfig={shareConfig} socialConfig={{ iconSize: 32 }} />
       </div>
     </div>

@@ -215,7 +215,7 @@ function ContentTileBody({
         {!isOwner && user?.id && !user.doIFollow && (
           <>
             <span data-key="followButton">{slots.followButton({ userId: user.id, doIFollow: !!user.doIFollow, onChanged: onFollowChanged })}</span>
-            <span style={{ width: 15, flex: 'none' }} />
+            <span className="content-tile__spacer" />
           </>
         )}
         <span className="content-tile__menu-anchor">
@@ -283,7 +283,7 @@ function ContentTileBody({
             />
             {place && (
               <>
-                <span style={{ width: 10, flex: 'none' }} />
+                <span className="content-tile__spacer-2" />
                 <ClipBottomInformation
                   text={place}
                   icon="assets/icons/map.svg"
@@ -295,7 +295,7 @@ function ContentTileBody({
                 />
               </>
             )}
-            {place && place.length < nameWeight && <span style={{ width: 5, flex: 'none' }} />}
+            {place && place.length < nameWeight && <span className="content-tile__spacer-3" />}
           </>
         )}
       </div>
@@ -319,14 +319,14 @@ function ContentTileBody({
       <div className="content-tile__text">
         {video.description && (
           <>
-            <span style={{ height: 5, display: 'block' }} />
+            <span className="content-tile__text-2" />
             <ReadMoreText text={video.description} trimLines={2} style={{ color: 'var(--pv-grey)', fontSize: 14 }} />
           </>
         )}
-        <span style={{ height: 10, display: 'block' }} />
+        <span className="content-tile__text-3" />
         {showComments && <ContentTileComments videoId={video.id} />}
       </div>
-      <span style={{ height: 10, display: 'block' }} />
+      <span className="content-tile__text-3" />
     </article>
   );
 }

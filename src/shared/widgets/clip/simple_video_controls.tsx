@@ -9,6 +9,7 @@ import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { usePlayerController } from './player_surface';
 import { VideoProgressBar } from './video_progress_bar';
+import './simple_video_controls.css';
 
 const HIDE_AFTER_MS = 1500;
 const AFTER_EXPAND_MS = 300;
@@ -249,7 +250,7 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
     >
       <SvgIcon asset={latest.volume > 0 ? 'assets/icons/volume_up.svg' : 'assets/icons/volume_off.svg'} color="var(--pv-white)" width={24} />
     </button>,
-    ...(battle ? [<_JuryProfilePictures key="jury" battle={battle} isLeft={isLeft} />, <span key="gap" style={{ width: 10, flex: 'none' }} />] : []),
+    ...(battle ? [<_JuryProfilePictures key="jury" battle={battle} isLeft={isLeft} />, <span key="gap" className="simple-video-controls__spacer" />] : []),
   ];
 
   return (

@@ -7,6 +7,7 @@ import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
 import { PlayerSurface } from './player_surface';
 import { RepostTag } from './repost_tag';
 import { SimpleVideoControls } from './simple_video_controls';
+import './video_with_controls.css';
 
 export interface VideoWithControlsProps {
   video: Video;
@@ -100,7 +101,7 @@ export function VideoWithControls({ video, maxHeight, shouldPlay, isInView, isRe
       {isLandscape(video) ? (
         <div style={{ position: 'relative', width: '100%', aspectRatio: `${video.width} / ${video.height}`, maxHeight }}>{surface}</div>
       ) : (
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>{surface}</div>
+        <div className="video-with-controls__box">{surface}</div>
       )}
       {isRepost && <RepostTag alignRight />}
     </div>

@@ -10,6 +10,7 @@ import {
 import { KitColors, KitFonts } from '../kit_look';
 import { SelectSkillButton } from '../select_skill_button';
 import { TagSelection } from '../tag_selection';
+import './skills_and_tags_step.css';
 
 export interface SkillsAndTagsStepProps {
   hideSportTags?: boolean;
@@ -42,7 +43,7 @@ export function SkillsAndTagsStep({ hideSportTags = false, showEventTags = false
   return (
     <div
       data-key="skills_and_tags_step"
-      style={{ overflowY: 'auto', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 20px)', paddingBottom: 110 }}
+      className="skills-and-tags-step__skills-and-tags-step"
     >
       <Title text={text.skills} />
       <SelectSkillButton
@@ -55,7 +56,7 @@ export function SkillsAndTagsStep({ hideSportTags = false, showEventTags = false
         namesColor={KitColors.white}
         onSelected={(sports) => bloc.add(new SkillsAndTagsSkillsChanged(sports))}
       />
-      <div style={{ height: 30 }} />
+      <div className="skills-and-tags-step__spacer" />
       <Title text={text.tags} />
       <TagSelection
         sports={state.selectedSports}

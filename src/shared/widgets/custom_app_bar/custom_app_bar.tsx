@@ -208,7 +208,7 @@ function SeeMoreMenu({ entries, onSelected }: { entries: AppBarMenuEntry[]; onSe
   useEscape(open, () => setOpen(false));
   const label = useL10n().media_widgets.appBarMore;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="custom-app-bar__row">
       <button type="button" className="custom-app-bar__icon-button" data-key="app_bar_see_more" aria-label={label} onClick={() => setOpen(true)}>
         <SvgIcon asset="assets/icons/dots_vertical.svg" color={KitColors.white} width={25} height={25} />
       </button>
@@ -333,7 +333,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
   if (!centred) leading.push(<span key="title" className="custom-app-bar__leading-title">{titleView}</span>);
   if (props.showInfo) {
     leading.push(
-      <button key="info" type="button" data-key="app_bar_info" aria-label={texts.appBarInfo} className="custom-app-bar__icon-button" style={{ padding: '0 5px 0 3px' }} onClick={props.onInfo}>
+      <button key="info" type="button" data-key="app_bar_info" aria-label={texts.appBarInfo} className="custom-app-bar__icon-button custom-app-bar__app-bar-info" onClick={props.onInfo}>
         <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={20} />
       </button>,
     );
@@ -415,7 +415,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
           {leading}
         </div>
         {centred && (
-          <div className="custom-app-bar__centre" data-key="app_bar_title" style={{ flex: 3 }}>
+          <div className="custom-app-bar__centre custom-app-bar__app-bar-title" data-key="app_bar_title">
             {titleView}
           </div>
         )}

@@ -1,6 +1,7 @@
 import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { CustomColors } from '@/theme';
+import './custom_popup_menu_content.css';
 
 export interface CustomPopupMenuContentProps {
   label: string;
@@ -10,9 +11,9 @@ export interface CustomPopupMenuContentProps {
 /** One entry of the see-more menu: grey icon and white label. */
 export function CustomPopupMenuContent({ label, icon }: CustomPopupMenuContentProps) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center' }}>
+    <span className="custom-popup-menu-content__row">
       <SvgIcon asset={icon} color={KitColors.grey} width={24} height={24} />
-      <span style={{ width: 8 }} />
+      <span className="custom-popup-menu-content__spacer" />
       <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 16 }}>{label.toUpperCase()}</span>
     </span>
   );

@@ -12,7 +12,7 @@ export function BottomModalSheet({ content }: BottomModalSheetProps) {
   return (
     <div className="bottom-modal-sheet__frame">
       <div className="bottom-modal-sheet__handle" data-key="bottom_modal_sheet_handle" />
-      <div style={{ height: 25 }} />
+      <div className="bottom-modal-sheet__spacer" />
       {content}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { KitColors, KitFonts } from '../kit_look';
+import { KitFonts } from '../kit_look';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useWillPop, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { showPopupDialog } from './popup_dialog';
@@ -70,18 +70,18 @@ export function YesNoDialogContent({ title, text, yesText, noText, showNo, onAns
       <p className="yes-no-dialog__title" style={{ fontFamily: KitFonts.display }}>
         {toTitle(title)}
       </p>
-      <div style={{ height: 10, flex: 'none' }} />
-      <p className="yes-no-dialog__text" style={{ color: KitColors.grey }}>
+      <div className="yes-no-dialog__spacer" />
+      <p className="yes-no-dialog__text yes-no-dialog__grey">
         {text}
       </p>
-      <div style={{ flex: 1 }} />
+      <div className="yes-no-dialog__spacer-2" />
       <div className="yes-no-dialog__actions">
         {showNo && (
-          <button type="button" className="yes-no-dialog__button" data-key="yes_no_dialog_no" style={{ color: KitColors.grey }} onClick={() => press(false)}>
+          <button type="button" className="yes-no-dialog__button yes-no-dialog__yes-no-dialog-no" data-key="yes_no_dialog_no" onClick={() => press(false)}>
             {(noText ?? texts.no).toUpperCase()}
           </button>
         )}
-        <button type="button" className="yes-no-dialog__button" data-key="yes_no_dialog_yes" style={{ color: KitColors.accent }} onClick={() => press(true)}>
+        <button type="button" className="yes-no-dialog__button yes-no-dialog__yes-no-dialog-yes" data-key="yes_no_dialog_yes" onClick={() => press(true)}>
           {(yesText ?? texts.yes).toUpperCase()}
         </button>
       </div>

@@ -20,6 +20,7 @@ import { NormalInputField } from '../normal_input_field';
 import { PivoraButton } from '../pivora_button';
 import { TierGradientShader } from '../tiers_ranks/tier_gradient_shader';
 import './enter_code.css';
+import './enter_code_link.css';
 
 const DIALOG_HEIGHT = 500;
 
@@ -154,7 +155,7 @@ export function CodeVerifiedDialog({ user, onClose }: { user: User; onClose: () 
         </span>
         <p className="verify-code__grey">{bronze.line}</p>
       </div>
-      <div className="verify-code__buttons" style={{ gridTemplateColumns: '1fr' }}>
+      <div className="verify-code__buttons enter-code-link__box">
         <PivoraButton dataKey="code_verified_close" label={t.close} backgroundColor={KitColors.accent} outlineColor={KitColors.accent}
           textColor={KitColors.white} onTap={onClose} />
       </div>

@@ -4,6 +4,7 @@ import { SvgIcon } from '../svg_icon';
 import { NavItemWidget } from './nav_item_widget';
 import { tabIconSize, type TabItem } from './tab_item';
 import { CustomColors } from '@/theme';
+import './square_tabs.css';
 
 export interface SquareTabsProps {
   selectedLabel: string;
@@ -16,11 +17,11 @@ export interface SquareTabsProps {
 /** A titled row of small square choices (ratings 1 to 5, tournament rounds). */
 export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: SquareTabsProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {title && <span style={{ color: CustomColors.white, fontSize: 14 }}>{title}</span>}
-      {subtitle && <span style={{ color: KitColors.grey, fontSize: 12 }}>{subtitle}</span>}
-      <div style={{ height: 5 }} />
-      <div role="tablist" style={{ display: 'flex', gap: 5, width: '100%' }}>
+    <div className="square-tabs__column">
+      {title && <span className="square-tabs__text">{title}</span>}
+      {subtitle && <span className="square-tabs__text-2">{subtitle}</span>}
+      <div className="square-tabs__spacer" />
+      <div role="tablist" className="square-tabs__row">
         {items.map((item, i) => {
           const selected = item.label === selectedLabel;
           return (
@@ -40,7 +41,7 @@ export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: Squ
               {item.icon && (
                 <>
                   <SvgIcon asset={item.icon} color={CustomColors.white} width={item.iconSize ?? tabIconSize} />
-                  <span style={{ height: 5 }} />
+                  <span className="square-tabs__spacer-2" />
                 </>
               )}
               <span

@@ -3,6 +3,7 @@ import { SvgIcon } from '../svg_icon';
 import { NavItemWidget } from './nav_item_widget';
 import { tabIconSize, type TabItem } from './tab_item';
 import { CustomColors } from '@/theme';
+import './tabs.css';
 
 export interface TabsProps {
   selectedIndex: number;
@@ -15,7 +16,7 @@ const selectedBackground = CustomColors.darkButton;
 /** The wide tab bar of the details screens. */
 export function Tabs({ selectedIndex, items, onTap }: TabsProps) {
   return (
-    <div role="tablist" data-key="tabs" style={{ display: 'flex', gap: 2, height: 65 }}>
+    <div role="tablist" data-key="tabs" className="tabs__tabs">
       {items.map((item, i) => {
         const selected = i === selectedIndex;
         const color = selected ? KitColors.accent : KitColors.white;
@@ -34,7 +35,7 @@ export function Tabs({ selectedIndex, items, onTap }: TabsProps) {
             {item.icon && (
               <>
                 <SvgIcon asset={item.icon} color={color} width={item.iconSize ?? tabIconSize} />
-                <span style={{ height: 2 }} />
+                <span className="tabs__spacer" />
               </>
             )}
             <span

@@ -2,6 +2,7 @@ import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import type { CustomTabData } from './custom_tab_data';
 import { NavItemWidget } from './nav_item_widget';
+import './underline_tabs.css';
 
 export interface UnderlineTabsProps {
   tabs: readonly CustomTabData[];
@@ -36,7 +37,7 @@ export function UnderlineTabs({
   newContentIndexes = [],
 }: UnderlineTabsProps) {
   return (
-    <div role="tablist" style={{ display: 'flex' }}>
+    <div role="tablist" className="underline-tabs__row">
       {tabs.map((tab, i) => {
         const selected = selectedIndexes.includes(i);
         const color = selected ? KitColors.accent : KitColors.grey;
@@ -59,14 +60,9 @@ export function UnderlineTabs({
               }}
             >
               {tab.icon && <SvgIcon asset={tab.icon} color={color} width={20} />}
-              <span style={{ height: 2 }} />
+              <span className="underline-tabs__spacer" />
               <span
-                style={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'flex-start',
-                  maxWidth: '100%',
-                }}
+                className="underline-tabs__row-2"
               >
                 <span
                   style={{
@@ -82,21 +78,15 @@ export function UnderlineTabs({
                 </span>
                 {newContentIndexes.includes(i) && (
                   <>
-                    <span style={{ width: 3, flex: 'none' }} />
+                    <span className="underline-tabs__spacer-2" />
                     <span
                       data-key="new_content_dot"
-                      style={{
-                        width: 5,
-                        height: 5,
-                        flex: 'none',
-                        borderRadius: '50%',
-                        background: KitColors.accent,
-                      }}
+                      className="underline-tabs__new-content-dot"
                     />
                   </>
                 )}
               </span>
-              <span style={{ height: 8 }} />
+              <span className="underline-tabs__spacer-3" />
             </span>
           </NavItemWidget>
         );

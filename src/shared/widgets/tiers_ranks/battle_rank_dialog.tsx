@@ -14,6 +14,7 @@ import { PivoraButton } from '../pivora_button';
 import { SvgIcon } from '../svg_icon';
 import { BattleRankProgress } from './battle_rank_progress';
 import { TierGradientShader } from './tier_gradient_shader';
+import './battle_rank_dialog.css';
 
 /** The kind of contest as the dialog names it. */
 export function contestKindText(texts: ListsTexts, type: ContentType): string {
@@ -50,10 +51,10 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
   return (
     <div
       data-key="battleRankDialog"
-      style={{ boxSizing: 'border-box', height: '100%', padding: '25px 15px 15px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' }}
+      className="battle-rank-dialog__battle-rank-dialog"
     >
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
-        <img alt="" src={assetUrl(getRankImage(tier, rank))} style={{ width: 36, height: 36, objectFit: 'cover' }} />
+      <div className="battle-rank-dialog__row">
+        <img alt="" src={assetUrl(getRankImage(tier, rank))} className="battle-rank-dialog__image" />
         <TierGradientShader tier={tier}>
           <span style={big}>{`${toTitle(getTierAndRankString(l10n, tier, rank))}+ `}</span>
         </TierGradientShader>
@@ -61,21 +62,21 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
           {toTitle(contestKindText(t, contentType))}
         </span>
       </div>
-      <p style={{ margin: '5px 0 0', color: KitColors.white, fontSize: 14 }}>
+      <p className="battle-rank-dialog__text">
         {t.rankTooLow}
-        <span style={{ color: KitColors.grey }}>
+        <span className="battle-rank-dialog__grey">
           {` (${t.battles1vs1}, ${t.tournaments.toLowerCase()} & ${t.challenges.toLowerCase()})`}
         </span>{' '}
         <SvgIcon asset="assets/icons/battle_points.svg" color={KitColors.white} width={22} style={{ verticalAlign: 'middle' }} />
       </p>
-      <div style={{ flex: 1 }} />
-      <span style={{ color: KitColors.grey, fontSize: 14, marginBottom: 3 }}>{`${t.yourRank}:`}</span>
+      <div className="battle-rank-dialog__spacer" />
+      <span className="battle-rank-dialog__text-2">{`${t.yourRank}:`}</span>
       <div style={{ padding: 3, background: gradientToCss(getTierDarkGradient(user.tier)) }}>
         <BattleRankProgress tier={user.tier} battleRank={user.battleRank} currentRankPoints={user.currentRankPoints} />
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: 10, height: 50, alignItems: 'center' }}>
-        <div style={{ flex: 2 }}>
+      <div className="battle-rank-dialog__spacer" />
+      <div className="battle-rank-dialog__row-2">
+        <div className="battle-rank-dialog__frame">
           <PivoraButton
             dataKey="battleRankDialogClose"
             label={t.close}
@@ -84,7 +85,7 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
             onTap={() => navigator.pop(false)}
           />
         </div>
-        <div style={{ flex: 3 }}>
+        <div className="battle-rank-dialog__frame-2">
           <PivoraButton
             dataKey="battleRankDialogGainPoints"
             label={t.gainPoints}

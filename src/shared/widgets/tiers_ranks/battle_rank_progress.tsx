@@ -4,6 +4,7 @@ import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_uti
 import { assetUrl } from '../asset_url';
 import { KitColors, KitFonts } from '../kit_look';
 import { TierGradientShader } from './tier_gradient_shader';
+import './battle_rank_progress.css';
 
 export const RANK_POINTS_MAX = 100;
 
@@ -19,10 +20,10 @@ export function BattleRankProgress({ tier, battleRank, currentRankPoints }: Batt
   const points = currentRankPoints ?? 0;
   const fraction = Math.max(0, Math.min(1, points / RANK_POINTS_MAX));
   return (
-    <div data-key="battleRankProgress" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: KitColors.bar }}>
-      <img alt="" src={assetUrl(getRankImage(tier, battleRank))} style={{ width: 35, height: 35, objectFit: 'contain', flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+    <div data-key="battleRankProgress" className="battle-rank-progress__battle-rank-progress">
+      <img alt="" src={assetUrl(getRankImage(tier, battleRank))} className="battle-rank-progress__image" />
+      <div className="battle-rank-progress__column">
+        <div className="battle-rank-progress__row">
           <TierGradientShader tier={tier}>
             <span style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}>
               {toTitle(getTierAndRankString(l10n, tier, battleRank))}
@@ -38,7 +39,7 @@ export function BattleRankProgress({ tier, battleRank, currentRankPoints }: Batt
           aria-valuemin={0}
           aria-valuemax={RANK_POINTS_MAX}
           aria-valuenow={points}
-          style={{ height: 6, background: KitColors.inactive, overflow: 'hidden' }}
+          className="battle-rank-progress__scroll"
         >
           <div style={{ width: `${fraction * 100}%`, height: '100%', background: KitColors.accent }} />
         </div>

@@ -6,6 +6,7 @@ import { assetUrl } from '../asset_url';
 import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { TierGradientShader } from './tier_gradient_shader';
+import './title_with_rank.css';
 
 export interface TitleWithRankProps {
   title: string;
@@ -108,7 +109,7 @@ export function TitleWithRank({
             </span>
           </TierGradientShader>
           {/* Outside the inline block, where a trailing space would collapse. */}
-          <span data-key="rankSeparator" style={{ whiteSpace: 'pre' }}>
+          <span data-key="rankSeparator" className="title-with-rank__rank-separator">
             {' '}
           </span>
         </>

@@ -2,6 +2,7 @@ import { ParallelogramLeftToBottomClipper, ParallelogramRightOnlyClipper } from 
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import { KitColors, KitFonts, kitSlant } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
+import './user_details_skeleton.css';
 
 /** Stands in for a user's picture, name and rank line while a battle loads; mirrored on the right side. */
 export function UserDetailsSkeleton({ isRightSide = false }: { isRightSide?: boolean }) {
@@ -13,7 +14,7 @@ export function UserDetailsSkeleton({ isRightSide = false }: { isRightSide?: boo
       style={{ display: 'flex', flexDirection: 'column', alignItems: align, [isRightSide ? 'paddingRight' : 'paddingLeft']: 20 }}
     >
       <div style={{ display: 'flex', flexDirection: order, alignItems: 'center', gap: isRightSide ? 5 : 0 }}>
-        <span style={{ width: 35, height: 35, background: KitColors.bar, flex: 'none' }} />
+        <span className="user-details-skeleton__text" />
         <span style={{ color: 'rgba(255, 255, 255, 0.4)', fontFamily: KitFonts.secondary, fontSize: 14, whiteSpace: 'pre' }}> @...</span>
       </div>
       <ClippedBox
