@@ -4,7 +4,8 @@ import { valueFromASTUntyped, type ValueNode } from 'graphql';
 import type { Db } from '../db';
 import type { Context, UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
-import { CHECK_IN_LIVE_MS, type CheckInRow, type SpotRow } from './model_core';
+import * as map from '../db/map';
+import { CHECK_IN_LIVE_MS, loadSpot, type CheckInRow, type SpotRow } from './model_core';
 import { loadUser } from './user';
 
 /** How near the closest spot must be to count as in range, km. */
@@ -41,33 +42,19 @@ function checkPoint(p: Point, radius?: number | null): void {
   if (!ok) throw codeError(ErrorCode.BAD_INPUT, 'Invalid position or radius');
 }
 
-const idsJson = (ids: readonly string[]) => JSON.stringify(ids);
-
 /** Spots within `radiusKm` of the point, nearest first, each with its distance in metres. */
 export function spotsWithin(db: Db, point: Point, radiusKm: number): SpotRow[] {
   const r = Math.min(radiusKm, MAX_RADIUS_KM);
   const dLat = r / 111.2;
   const cos = Math.max(0.01, Math.cos((point.lat * Math.PI) / 180));
   const dLong = Math.min(180, r / (111.2 * cos));
-  const rows = db
-    .prepare('SELECT * FROM spots WHERE lat BETWEEN ? AND ? AND long BETWEEN ? AND ?')
-    .all(point.lat - dLat, point.lat + dLat, point.long - dLong, point.long + dLong) as SpotRow[];
+  const rows = map.spotsInBox(db, point.lat - dLat, point.lat + dLat, point.long - dLong, point.long + dLong);
   const out: SpotRow[] = [];
   for (const row of rows) {
     const km = distanceKm(point, row);
     if (km <= r) out.push({ ...row, distance: km * 1000 });
   }
   return out.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
-}
-
-function groupIds(db: Db, sql: string, spotIds: readonly string[]): Map<string, string[]> {
-  const out = new Map<string, string[]>();
-  for (const r of db.prepare(sql).all(idsJson(spotIds)) as { spot_id: string; id: string }[]) {
-    const list = out.get(r.spot_id);
-    if (list) list.push(r.id);
-    else out.set(r.spot_id, [r.id]);
-  }
-  return out;
 }
 
 /** Keeps the spots with any of the sports (when given) and every one of the tags (when given). */
@@ -79,20 +66,8 @@ export function filterSpots(
 ): SpotRow[] {
   if (!sportIds?.length && !tagIds?.length) return rows;
   const ids = rows.map((r) => r.id);
-  const sports = sportIds?.length
-    ? groupIds(
-        db,
-        'SELECT spot_id, sport_id AS id FROM spot_sports WHERE spot_id IN (SELECT value FROM json_each(?))',
-        ids,
-      )
-    : undefined;
-  const tags = tagIds?.length
-    ? groupIds(
-        db,
-        'SELECT spot_id, tag_id AS id FROM spot_tags WHERE spot_id IN (SELECT value FROM json_each(?))',
-        ids,
-      )
-    : undefined;
+  const sports = sportIds?.length ? map.sportIdsBySpot(db, ids) : undefined;
+  const tags = tagIds?.length ? map.tagIdsBySpot(db, ids) : undefined;
   return rows.filter((r) => {
     if (sports && !(sports.get(r.id) ?? []).some((s) => sportIds!.includes(s))) return false;
     if (tags && !tagIds!.every((t) => (tags.get(r.id) ?? []).includes(t))) return false;
@@ -103,13 +78,7 @@ export function filterSpots(
 function liveCheckInsBySpot(db: Db, spotIds: readonly string[], now = Date.now()): Map<string, CheckInRow[]> {
   const since = new Date(now - CHECK_IN_LIVE_MS).toISOString();
   const out = new Map<string, CheckInRow[]>();
-  const rows = db
-    .prepare(
-      `SELECT * FROM check_ins WHERE spot_id IN (SELECT value FROM json_each(?)) AND ended_at IS NULL AND created_at > ?
-       ORDER BY created_at DESC`,
-    )
-    .all(idsJson(spotIds), since) as CheckInRow[];
-  for (const c of rows) {
+  for (const c of map.liveCheckInsAt(db, spotIds, since)) {
     const list = out.get(c.spot_id as string);
     if (list) list.push(c);
     else out.set(c.spot_id as string, [c]);
@@ -157,36 +126,10 @@ function parseImages(text: string): string[] {
 export function spotsJson(db: Db, rows: SpotRow[], viewerId: string | null, { withCheckIns = false } = {}) {
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id);
-  const sports = groupIds(
-    db,
-    'SELECT spot_id, sport_id AS id FROM spot_sports WHERE spot_id IN (SELECT value FROM json_each(?)) ORDER BY position',
-    ids,
-  );
-  const tags = groupIds(
-    db,
-    'SELECT spot_id, tag_id AS id FROM spot_tags WHERE spot_id IN (SELECT value FROM json_each(?)) ORDER BY position',
-    ids,
-  );
-  const likes = new Map(
-    (
-      db
-        .prepare(
-          'SELECT spot_id, COUNT(*) AS n FROM spot_likes WHERE spot_id IN (SELECT value FROM json_each(?)) GROUP BY spot_id',
-        )
-        .all(idsJson(ids)) as { spot_id: string; n: number }[]
-    ).map((r) => [r.spot_id, r.n]),
-  );
-  const mine = new Set(
-    viewerId
-      ? (
-          db
-            .prepare(
-              'SELECT spot_id FROM spot_likes WHERE user_id = ? AND spot_id IN (SELECT value FROM json_each(?))',
-            )
-            .all(viewerId, idsJson(ids)) as { spot_id: string }[]
-        ).map((r) => r.spot_id)
-      : [],
-  );
+  const sports = map.sportIdsBySpot(db, ids, true);
+  const tags = map.tagIdsBySpot(db, ids, true);
+  const likes = map.likeCounts(db, ids);
+  const mine = new Set(viewerId ? map.likedBy(db, viewerId, ids) : []);
   const live = liveCheckInsBySpot(db, ids);
   const users = new Map<string, UserRow | null>();
   return rows.map((s) => {
@@ -218,13 +161,6 @@ export function spotsJson(db: Db, rows: SpotRow[], viewerId: string | null, { wi
   });
 }
 
-const PERSONAL_SPOT_IDS: Record<string, string> = {
-  LIKED: 'SELECT spot_id AS id FROM spot_likes WHERE user_id = ?',
-  CREATED: 'SELECT id FROM spots WHERE created_by_id = ?',
-  OWNED: 'SELECT id FROM spots WHERE spot_owner_id = ?',
-  UPLOADED: 'SELECT DISTINCT spot_id AS id FROM videos WHERE user_id = ? AND spot_id IS NOT NULL',
-};
-
 interface GetSpotsArgs {
   getSpotsInput: Point & { radius: number; sportIds?: string[] | null; tagIds?: string[] | null };
 }
@@ -253,9 +189,7 @@ export const resolvers = {
   },
   MapCheckIn: {
     spot: (c: CheckInRow, _: unknown, ctx: Context): SpotRow | null =>
-      c.spot_id
-        ? ((ctx.db.prepare('SELECT * FROM spots WHERE id = ?').get(c.spot_id) as SpotRow | undefined) ?? null)
-        : null,
+      loadSpot(ctx.db, c.spot_id),
     user: (c: CheckInRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, c.user_id),
     imageUrl: (c: CheckInRow) => c.image_url,
     sportId: (c: CheckInRow) => c.sport_id,
@@ -281,9 +215,9 @@ export const resolvers = {
     ): SpotRow[] => {
       const me = viewerId(ctx);
       checkPoint(a, a.radius);
-      const sql = a.type ? PERSONAL_SPOT_IDS[a.type] : undefined;
-      if (!me || !sql) return [];
-      const own = new Set((ctx.db.prepare(sql).all(me) as { id: string }[]).map((r) => r.id));
+      const type = a.type;
+      if (!me || !type || !map.isPersonalSpots(type)) return [];
+      const own = new Set(map.personalSpotIds(ctx.db, type, me));
       const after = a.key ? Number(a.key) : 0;
       const rows = spotsWithin(ctx.db, a, a.radius ?? MAX_RADIUS_KM).filter(
         (r) => own.has(r.id) && (!(after > 0) || (r.distance ?? 0) / 1000 > after),
@@ -313,10 +247,7 @@ export const resolvers = {
     },
     getCheckinsForMap: (_: unknown, { spotIds }: { spotIds: string[] }, ctx: Context) => {
       if (spotIds.length === 0) return [];
-      const rows = ctx.db
-        .prepare('SELECT id, name FROM spots WHERE id IN (SELECT value FROM json_each(?))')
-        .all(idsJson(spotIds)) as { id: string; name: string }[];
-      const byId = new Map(rows.map((r) => [r.id, r]));
+      const byId = new Map(map.spotNames(ctx.db, spotIds).map((r) => [r.id, r]));
       const live = liveCheckInsBySpot(ctx.db, spotIds);
       return [...new Set(spotIds)].flatMap((id) => {
         const spot = byId.get(id);
