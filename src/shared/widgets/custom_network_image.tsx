@@ -2,8 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { useState, type CSSProperties } from 'react';
 import { ImageCategory } from '@/model/enums';
 import { imageUrlToThumbnail, videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
-import { AnalyticsService } from '@/shared/services/analytics_service';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import type { AnalyticsService } from '@/shared/services/analytics_service';
+import { type SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { useAnalytics, useLog } from '@/shared/services/use_services';
 import { assetUrl } from './asset_url';
 
 /** The kind of an image's source, with the name analytics reports it by. */
@@ -72,12 +73,18 @@ export function networkAddress(path: string, thumbnail: boolean, category: Image
 export const networkImageErrorEvent = 'fetching network image error';
 
 /** Reports a failed image: one analytics event and one WARNING entry. */
-export function reportImageError(error: Error, path: string | null | undefined, type: ImageType, category: ImageCategory): void {
+export function reportImageError(
+  services: { analytics: AnalyticsService; log: SLService },
+  error: Error,
+  path: string | null | undefined,
+  type: ImageType,
+  category: ImageCategory,
+): void {
   const stackTrace = error.stack ?? '';
-  void AnalyticsService.instance.logEvent(networkImageErrorEvent, {
+  void services.analytics.logEvent(networkImageErrorEvent, {
     parameters: { error: String(error), stacktrace: stackTrace, img_url: path || type.valueName, image_type: category.name },
   });
-  void SLService.instance.log(SLServiceLevel.WARNING, `Failed to load image: ${String(error)}`, { stackTrace });
+  void services.log.log(SLServiceLevel.WARNING, `Failed to load image: ${String(error)}`, { stackTrace });
 }
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -128,6 +135,8 @@ export function CustomNetworkImage({
   fadeDuration = 250,
   dataKey,
 }: CustomNetworkImageProps) {
+  const analytics = useAnalytics();
+  const log = useLog();
   // Decided once: a view keeps the kind of source it was created with.
   const [type] = useState(() => imageTypeOf(path));
   const [failedPath, setFailedPath] = useState<string | null>(null);
@@ -166,7 +175,7 @@ export function CustomNetworkImage({
         onLoad={() => setLoaded(true)}
         onError={() => {
           setFailedPath(path);
-          reportImageError(new Error(`Could not load ${type.valueName} ${src}`), path, type, category);
+          reportImageError({ analytics, log }, new Error(`Could not load ${type.valueName} ${src}`), path, type, category);
         }}
         style={{
           width: '100%',

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/config/routes';
 import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import type { ContestResult } from '@/model/contest_result';
 import { ContentType } from '@/model/enums';
-import { AnalyticsService } from '@/shared/services/analytics_service';
+import type { AnalyticsService } from '@/shared/services/analytics_service';
 import { shareChallengeContent, shareLeaderboardContent, shareTournamentContent } from '@/shared/services/share_content';
 import { DownloadType } from '../bloc/share_content_bloc';
 import { ExportContent } from './export_content';
@@ -15,11 +15,11 @@ import { ShareResultCard } from './share_result_card';
 import { useAnalytics } from '@/shared/services/use_services';
 
 /** Shares the contest of the result by its kind; nothing for a result without a name or of another kind. */
-export function getShareFunction(result: ContestResult, l10n: AppLocalizations): () => void {
+export function getShareFunction(analytics: AnalyticsService, result: ContestResult, l10n: AppLocalizations): () => void {
   return () => {
     const name = result.referenceName;
     if (!name) return;
-    void AnalyticsService.instance.logEvent('share result card copy link pressed');
+    void analytics.logEvent('share result card copy link pressed');
     switch (result.contentType) {
       case ContentType.CHALLENGE:
         return void shareChallengeContent(l10n, new ChallengeScreenArguments(result.referenceId), name);
@@ -52,7 +52,7 @@ export function ExportContestResultScreen({ args }: ScreenProps<ExportContestScr
           card={<ShareResultCard contestResult={result} />}
           contentType={result.contentType}
           downloadType={DownloadType.image}
-          onLink={getShareFunction(result, l10n)}
+          onLink={getShareFunction(analytics, result, l10n)}
           username={result.createdBy.username}
         />
       }
