@@ -6,56 +6,12 @@ import { pageOf } from './profile';
 import { loadSport } from './sport';
 import { loadUser } from './user';
 import { blockedWith } from './inbox';
-
-interface FeedRow {
-  id: string;
-  created_by_id: string;
-  content_type: string;
-  content_action: string;
-  sport_ids: string;
-  battle_id: string | null;
-  tournament_id: string | null;
-  video_id: string | null;
-  user_id: string | null;
-  event_id: string | null;
-  challenge_id: string | null;
-  updated_at: string;
-}
-
-interface NotificationRow {
-  id: string;
-  from_user_id: string | null;
-  content_type: string;
-  content_action: string;
-  target_id: string | null;
-  target_name: string | null;
-  media_url: string | null;
-  total_number: number | null;
-  created_at: string;
-  /** The number of events of its group, when read grouped. */
-  grouped_total?: number;
-}
+import * as feed from '../db/feed';
+import type { FeedRow, GroupMoments, NotificationRow } from '../db/feed';
 
 const DAY_MS = 86_400_000;
 
-/**
- * The user's notifications grouped: likes, comments and votes on one clip or battle make one
- * notification per age (the last day, week, month, older), named after the latest of them and
- * counting them all; every other notification stands alone. Notifications from users either side
- * has blocked are left out. `w` holds every notification with `rn` 1 on the one that stands for
- * its group, `grouped_total` and `unread` (any of the group unread).
- */
-const GROUPED = `WITH a AS (
-    SELECT n.*, CASE WHEN n.created_at >= @day THEN 0 WHEN n.created_at >= @week THEN 1 WHEN n.created_at >= @month THEN 2 ELSE 3 END AS age
-    FROM notifications n WHERE n.user_id = @me AND (n.from_user_id IS NULL OR n.from_user_id NOT IN (
-      SELECT blocked_id FROM blocks WHERE blocker_id = @me UNION SELECT blocker_id FROM blocks WHERE blocked_id = @me))),
-  k AS (SELECT a.*, CASE WHEN a.content_type || '/' || a.content_action IN ('VIDEO/LIKED', 'VIDEO/COMMENTED', 'BATTLE/VOTED')
-      THEN a.content_type || '/' || a.content_action || '/' || COALESCE(a.target_id, '') || '/' || a.age ELSE a.id END AS grp FROM a),
-  w AS (SELECT k.*, ROW_NUMBER() OVER (PARTITION BY grp ORDER BY created_at DESC, id) AS rn,
-      SUM(COALESCE(total_number, 1)) OVER (PARTITION BY grp) AS grouped_total,
-      MAX(read = 0) OVER (PARTITION BY grp) AS unread FROM k)`;
-
-function groupParams(me: string) {
+function groupParams(me: string): GroupMoments {
   const now = Date.now();
   const ago = (days: number) => new Date(now - days * DAY_MS).toISOString();
   return { me, day: ago(1), week: ago(7), month: ago(30) };
@@ -89,40 +45,28 @@ export const resolvers = {
       const { limit, skip } = pageOf(args.input.limit, args.input.skip);
       const sports = args.input.sportIds?.length ? JSON.stringify(args.input.sportIds) : null;
       // Items changed after the cycle began wait for the next cycle, so the pages of one cycle hold still.
-      const where = `f.hidden_at IS NULL AND f.updated_at <= @start
-        AND f.created_by_id NOT IN (SELECT value FROM json_each(@blocked)) AND COALESCE(f.user_id, '') NOT IN (SELECT value FROM json_each(@blocked))
-        AND NOT EXISTS (SELECT 1 FROM battles b WHERE b.id = f.battle_id AND COALESCE(b.participant_id, '') IN (SELECT value FROM json_each(@blocked)))
-        AND (@sports IS NULL OR EXISTS (SELECT 1 FROM json_each(f.sport_ids) s WHERE s.value IN (SELECT value FROM json_each(@sports))))`;
       const params = { sports, start: cycleStart(args.input.startLoadedAt), blocked: JSON.stringify(blockedWith(ctx.db, me.id)) };
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM feed_items f WHERE ${where}`).get(params) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`SELECT f.* FROM feed_items f WHERE ${where} ORDER BY f.updated_at DESC, f.id LIMIT @limit OFFSET @skip`)
-        .all({ ...params, limit, skip }) as FeedRow[];
+      const total = feed.countFeedItems(ctx.db, params);
+      const rows = feed.feedItems(ctx.db, params, limit, skip);
       return connectionOf(rows, total, skip);
     },
     getGroupedPaginatedNotificationsNew: (_: unknown, args: { limit: number; skip: number }, ctx: Context) => {
       const me = requireUser(ctx);
       const { limit, skip } = pageOf(args.limit, args.skip);
       const params = groupParams(me.id);
-      const total = (ctx.db.prepare(`${GROUPED} SELECT COUNT(*) AS n FROM w WHERE rn = 1`).get(params) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`${GROUPED} SELECT * FROM w WHERE rn = 1 ORDER BY created_at DESC, id LIMIT @limit OFFSET @skip`)
-        .all({ ...params, limit, skip }) as NotificationRow[];
+      const total = feed.countNotificationGroups(ctx.db, params);
+      const rows = feed.notificationGroups(ctx.db, params, limit, skip);
       return connectionOf(rows, total, skip);
     },
     getNotificationsCount: (_: unknown, __: unknown, ctx: Context) => {
       const me = requireUser(ctx);
-      const row = ctx.db.prepare(`${GROUPED} SELECT COUNT(*) AS n FROM w WHERE rn = 1 AND unread = 1`).get(groupParams(me.id)) as { n: number };
-      return { totalNotifications: row.n };
+      return { totalNotifications: feed.countUnreadGroups(ctx.db, groupParams(me.id)) };
     },
   },
   Mutation: {
     hideFeedItem: (_: unknown, args: { id: string }, ctx: Context) => {
       requireAdmin(ctx);
-      const done = ctx.db
-        .prepare('UPDATE feed_items SET hidden_at = ? WHERE id = ? AND hidden_at IS NULL')
-        .run(new Date().toISOString(), args.id);
-      return { success: done.changes === 1 };
+      return { success: feed.hideFeedItem(ctx.db, args.id, new Date().toISOString()) };
     },
     blockUser: (_: unknown, args: { blockedUserId: string; unblock: boolean }, ctx: Context) => {
       const me = requireUser(ctx);
@@ -130,17 +74,15 @@ export const resolvers = {
       if (!other) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
       if (other.id === me.id) throw codeError(ErrorCode.BAD_INPUT, 'a user cannot block itself');
       if (args.unblock) {
-        ctx.db.prepare('DELETE FROM blocks WHERE blocker_id = ? AND blocked_id = ?').run(me.id, other.id);
+        feed.unblock(ctx.db, me.id, other.id);
       } else {
-        ctx.db
-          .prepare('INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)')
-          .run(me.id, other.id, new Date().toISOString());
+        feed.block(ctx.db, me.id, other.id, new Date().toISOString());
       }
       return { success: true };
     },
     setNotificationsRead: (_: unknown, __: unknown, ctx: Context) => {
       const me = requireUser(ctx);
-      ctx.db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND read = 0').run(me.id);
+      feed.markNotificationsRead(ctx.db, me.id);
       return { success: true };
     },
   },
