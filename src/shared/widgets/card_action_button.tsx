@@ -1,4 +1,4 @@
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './card_action_button.css';
 
@@ -20,15 +20,7 @@ export function CardActionButton({ label, onTap, dataKey }: CardActionButtonProp
       <SvgIcon asset="assets/icons/add_clip.svg" color={KitColors.accent} width={22} />
       <span className="card-action-button__spacer" />
       <span
-        style={{
-          color: KitColors.accent,
-          fontFamily: KitFonts.display,
-          fontSize: 14,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          minWidth: 0,
-        }}
+        className="card-action-button__text"
       >
         {label.toUpperCase()}
       </span>

@@ -1,4 +1,3 @@
-import { KitFonts } from './kit_look';
 import { hexagonClipPath } from './kit_shapes';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
@@ -58,7 +57,7 @@ export function HexagonalButton({ icon, label, color, gradient, onTap, iconPaddi
         </span>
       </button>
       <div className="hexagonal-button__spacer" />
-      {label !== '' && <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 14 }}>{label}</span>}
+      {label !== '' && <span className="hexagonal-button__text">{label}</span>}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './info_card.css';
 
@@ -42,7 +42,7 @@ export function InfoCard({ title, icon, perks = [], visible, showTriangle = true
               }}
             >
               {icon && <SvgIcon asset={icon} color={KitColors.white} width={24} />}
-              <span style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 16 }}>{toTitle(title)}</span>
+              <span className="info-card__text-3">{toTitle(title)}</span>
             </div>
             {perks.length > 0 && (
               <div

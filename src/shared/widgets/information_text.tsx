@@ -1,10 +1,10 @@
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { KitColors, KitFonts } from './kit_look';
+import './information_text.css';
 
 /** A grey, upper-cased, centred information line. */
 export function InformationText({ text }: { text: string }) {
   return (
-    <p data-key="informationText" style={{ margin: 0, color: KitColors.grey, fontFamily: KitFonts.display, fontSize: 16, textAlign: 'center' }}>
+    <p data-key="informationText" className="information-text__information-text">
       {toTitle(text)}
     </p>
   );

@@ -1,7 +1,7 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CustomToggleSwitch } from './custom_toggle_switch';
 import { EmphasizedText } from './emphasized_text';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import './list_tile_with_switch.css';
 
 export interface ListTileWithSwitchProps {
@@ -20,15 +20,7 @@ export function ListTileWithSwitch({ title, description, value, onChanged, dataK
     <div data-key={dataKey} className="list-tile-with-switch__row">
       <div className="list-tile-with-switch__frame">
         <div
-          style={{
-            color: KitColors.white,
-            fontFamily: KitFonts.display,
-            fontSize: 14,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            marginBottom: 5,
-          }}
+          className="list-tile-with-switch__text"
         >
           {title.toUpperCase()}
         </div>

@@ -1,7 +1,7 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useWillPop } from '@/shared/navigation';
 import { useDownloadProgress } from './download_progress';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { LoadingElement } from './loading_element';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
@@ -46,11 +46,11 @@ function DownloadProgressBlock() {
       data-key="download_progress"
       className="loading-screen__download-progress"
     >
-      <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22 }}>{texts.downloading}</span>
+      <span className="loading-screen__text">{texts.downloading}</span>
       <div className="loading-screen__spacer" />
       <span
         data-key="download_progress_text"
-        style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 16 }}
+        className="loading-screen__download-progress-text"
       >
         {formatProgress(progress)}
       </span>

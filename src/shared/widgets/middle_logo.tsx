@@ -1,7 +1,6 @@
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { CustomColors } from '@/theme';
 import './middle_logo.css';
 
 export interface MiddleLogoProps {
@@ -14,7 +13,7 @@ export function MiddleLogo({ title }: MiddleLogoProps) {
     <div className="middle-logo__column">
       <div className="middle-logo__spacer" />
       <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={95} />
-      <h1 style={{ margin: '0 0 15px', color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22, fontWeight: 'normal', textAlign: 'center' }}>
+      <h1 className="middle-logo__title">
         {toTitle(title)}
       </h1>
     </div>

@@ -1,4 +1,3 @@
-import { KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CustomColors } from '@/theme';
@@ -19,7 +18,7 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
       className="overlay-app-bar__overlay-app-bar"
     >
       <div className="overlay-app-bar__column">
-        <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }}>{title.toUpperCase()}</span>
+        <span className="overlay-app-bar__text-2">{title.toUpperCase()}</span>
         {subtitle && (
           <>
             <span className="overlay-app-bar__spacer" />

@@ -44,7 +44,7 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
           >
             <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={16} />
             <span
-              style={{ color: KitColors.accent, fontFamily: KitFonts.display, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+              className="page-title__text"
             >
               {toTitle(spot.name)}
             </span>

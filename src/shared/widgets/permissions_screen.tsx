@@ -11,7 +11,6 @@ import {
   signInGradientColors,
   signInGradientStops,
 } from './scrollview_with_background';
-import { CustomColors } from '@/theme';
 import { useLog } from '@/shared/services/use_services';
 import './permissions_screen.css';
 
@@ -62,13 +61,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
       >
         {spacer(2)}
         <h1
-          style={{
-            margin: 0,
-            color: CustomColors.white,
-            fontFamily: KitFonts.display,
-            fontSize: 28,
-            fontWeight: 'normal',
-          }}
+          className="permissions-screen__title"
         >
           {texts.permissionsTitle.toUpperCase()}
         </h1>

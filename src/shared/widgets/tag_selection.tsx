@@ -7,7 +7,6 @@ import type { Sport } from '@/model/sport';
 import type { Tag } from '@/model/tag';
 import { getSportString } from '@/shared/extensions/sport_extensions';
 import { getValidTags } from '@/shared/extensions/tags_extensions';
-import { KitColors, KitFonts } from './kit_look';
 import { TagToggleButtons, type TagToggleButtonData } from './tag_toggle_buttons';
 import { useCurrentUser, useSports, useTags } from '@/shared/services/use_services';
 import './tag_selection.css';
@@ -75,14 +74,7 @@ function Section({ header, gap, children, dataKey }: { header: string; gap: numb
   return (
     <section data-key={dataKey}>
       <h3
-        style={{
-          margin: 0,
-          paddingLeft: 24,
-          color: KitColors.grey,
-          fontFamily: KitFonts.display,
-          fontSize: 14,
-          fontWeight: 'normal',
-        }}
+        className="tag-selection__title"
       >
         {header.toUpperCase()}
       </h3>

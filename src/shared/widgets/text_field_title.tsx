@@ -1,5 +1,3 @@
-import { KitFonts } from './kit_look';
-import { CustomColors } from '@/theme';
 import './text_field_title.css';
 
 export interface TextFieldTitleProps {
@@ -14,7 +12,7 @@ export interface TextFieldTitleProps {
 export function TextFieldTitle({ title, withGap = false, required = false }: TextFieldTitleProps) {
   return (
     <>
-      <div data-key="text_field_title" style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 14 }}>
+      <div data-key="text_field_title" className="text-field-title__text-field-title">
         {title.toUpperCase()}
         {required ? '*' : ''}
       </div>

@@ -109,7 +109,7 @@ export function ReferralSuccessScreen() {
         <Gap height={70} />
         <SplashLogo />
         <Gap height={30} />
-        <div style={{ textAlign: 'center', color: KitColors.white, fontFamily: KitFonts.display, fontSize: 22, textTransform: 'uppercase' }}>
+        <div className="welcome-screens__text-3">
           {t.youBecame}{' '}
           <GradientText text={rank} gradient={gradientToCss(getTierGradient(1))} />
         </div>

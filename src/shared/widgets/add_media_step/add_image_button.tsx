@@ -1,4 +1,3 @@
-import { KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { CustomColors } from '@/theme';
 import './add_image_button.css';
@@ -21,7 +20,7 @@ export function AddImageButton({ label, icon, onTap, dataKey }: AddImageButtonPr
     >
       <SvgIcon asset={icon} color={CustomColors.white} width={48} />
       <span className="add-image-button__spacer" />
-      <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>{label.toUpperCase()}</span>
+      <span className="add-image-button__text">{label.toUpperCase()}</span>
     </button>
   );
 }

@@ -5,7 +5,6 @@ import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaPhotoRemoved, AddMediaThumbnailSwapped } from '@/shared/blocs/add_media_bloc';
 import { useNavigator } from '@/shared/navigation';
 import { showMyModalBottomSheet } from '../dialogs/bottom_modal_sheet';
-import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { AddImageButtons } from './add_image_buttons';
 import { ImagePreview } from './image_preview';
@@ -60,7 +59,7 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
           <div className="add-media-step__spacer" />
           <p
             data-key="add_media_prompt"
-            style={{ margin: 0, textAlign: 'center', color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 12 }}
+            className="add-media-step__add-media-prompt"
           >
             {addPhotosPrompt(texts, category).toUpperCase()}
           </p>
@@ -97,7 +96,7 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
                 className="add-media-step__add-media-add-tile"
               >
                 <SvgIcon asset="assets/icons/camera_plus.svg" color={CustomColors.white} width={55} />
-                <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 12, textAlign: 'center' }}>
+                <span className="add-media-step__text">
                   {texts.addPhoto.toUpperCase()}
                 </span>
               </button>

@@ -7,7 +7,7 @@ import {
   SkillsAndTagsSkillsChanged,
   SkillsAndTagsTagsChanged,
 } from '@/shared/blocs/skills_and_tags_bloc';
-import { KitColors, KitFonts } from '../kit_look';
+import { KitColors } from '../kit_look';
 import { SelectSkillButton } from '../select_skill_button';
 import { TagSelection } from '../tag_selection';
 import './skills_and_tags_step.css';
@@ -28,7 +28,7 @@ function texts(t: AppLocalizations, type: LocationType | undefined) {
 
 function Title({ text }: { text: string }) {
   return (
-    <h2 style={{ margin: '0 0 10px', paddingLeft: 24, color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18, fontWeight: 'normal' }}>
+    <h2 className="skills-and-tags-step__title">
       {text.toUpperCase()}
     </h2>
   );

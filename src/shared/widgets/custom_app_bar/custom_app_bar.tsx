@@ -16,7 +16,7 @@ import { clipPathOf } from '@/shared/other/shapes/shape_path';
 import { HexagonClipper } from '@/shared/other/shapes/custom_clippers';
 import { popRouteWithYesNoDialog } from '../dialogs/yes_no_dialog';
 import { Hexagon } from '../hexagon';
-import { KitColors, KitFonts } from '../kit_look';
+import { KitColors } from '../kit_look';
 import { useKitSlots } from '../kit_slots';
 import { SvgIcon } from '../svg_icon';
 import { appBarFlex, inboxBadge, invitesBadge, isInstalledLongAgo, isTitleCentered, reportEntryText, showsRewardsNudge } from './app_bar_rules';
@@ -322,7 +322,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
     isTitleCentered(props.titleCentered, { search: showSearch, back: showBack, skillsFilter: showSkillsFilter }),
   );
   const titleView = titleWidget ?? (
-    <span className="custom-app-bar__title" style={{ fontFamily: KitFonts.display }}>
+    <span className="custom-app-bar__title custom-app-bar__text">
       {(title ?? '').toUpperCase()}
     </span>
   );

@@ -1,6 +1,5 @@
-import { KitColors, KitFonts } from '../kit_look';
+import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
-import { CustomColors } from '@/theme';
 import './custom_popup_menu_content.css';
 
 export interface CustomPopupMenuContentProps {
@@ -14,7 +13,7 @@ export function CustomPopupMenuContent({ label, icon }: CustomPopupMenuContentPr
     <span className="custom-popup-menu-content__row">
       <SvgIcon asset={icon} color={KitColors.grey} width={24} height={24} />
       <span className="custom-popup-menu-content__spacer" />
-      <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 16 }}>{label.toUpperCase()}</span>
+      <span className="custom-popup-menu-content__text">{label.toUpperCase()}</span>
     </span>
   );
 }

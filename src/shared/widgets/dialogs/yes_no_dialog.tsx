@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { KitFonts } from '../kit_look';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useWillPop, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { showPopupDialog } from './popup_dialog';
@@ -67,7 +66,7 @@ export function YesNoDialogContent({ title, text, yesText, noText, showNo, onAns
   };
   return (
     <div className="yes-no-dialog">
-      <p className="yes-no-dialog__title" style={{ fontFamily: KitFonts.display }}>
+      <p className="yes-no-dialog__title yes-no-dialog__text-2">
         {toTitle(title)}
       </p>
       <div className="yes-no-dialog__spacer" />

@@ -2,7 +2,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_utils';
 import { assetUrl } from '../asset_url';
-import { KitColors, KitFonts } from '../kit_look';
+import { KitColors } from '../kit_look';
 import { TierGradientShader } from './tier_gradient_shader';
 import './battle_rank_progress.css';
 
@@ -25,15 +25,15 @@ export function BattleRankProgress({ tier, battleRank, currentRankPoints }: Batt
       <div className="battle-rank-progress__column">
         <div className="battle-rank-progress__row">
           <TierGradientShader tier={tier}>
-            <span style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}>
+            <span className="battle-rank-progress__text">
               {toTitle(getTierAndRankString(l10n, tier, battleRank))}
             </span>
           </TierGradientShader>
-          <span data-key="battleRankProgressPoints" style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 14 }}>
+          <span data-key="battleRankProgressPoints" className="battle-rank-progress__battle-rank-progress-points">
             {points}/{RANK_POINTS_MAX}
           </span>
         </div>
-        <span style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 12 }}>{toTitle(l10n.lists.progress)}</span>
+        <span className="battle-rank-progress__text-2">{toTitle(l10n.lists.progress)}</span>
         <div
           role="progressbar"
           aria-valuemin={0}

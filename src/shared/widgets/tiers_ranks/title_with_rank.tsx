@@ -95,7 +95,7 @@ export function TitleWithRank({
           />
           {plus && (
             <TierGradientShader tier={tier} style={{ position: 'absolute', left: (highTier ? 21 : 18) * s, top: 1 }}>
-              <span style={{ fontFamily: KitFonts.display, fontSize: 14, lineHeight: 1, color: KitColors.white }}>+</span>
+              <span className="title-with-rank__text">+</span>
             </TierGradientShader>
           )}
         </span>

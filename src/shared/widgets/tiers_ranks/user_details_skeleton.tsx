@@ -1,6 +1,6 @@
 import { ParallelogramLeftToBottomClipper, ParallelogramRightOnlyClipper } from '@/shared/other/shapes/custom_clippers';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
-import { KitColors, KitFonts, kitSlant } from '../kit_look';
+import { KitColors, kitSlant } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import './user_details_skeleton.css';
 
@@ -15,7 +15,7 @@ export function UserDetailsSkeleton({ isRightSide = false }: { isRightSide?: boo
     >
       <div style={{ display: 'flex', flexDirection: order, alignItems: 'center', gap: isRightSide ? 5 : 0 }}>
         <span className="user-details-skeleton__text" />
-        <span style={{ color: 'rgba(255, 255, 255, 0.4)', fontFamily: KitFonts.secondary, fontSize: 14, whiteSpace: 'pre' }}> @...</span>
+        <span className="user-details-skeleton__text-2"> @...</span>
       </div>
       <ClippedBox
         clipper={isRightSide ? new ParallelogramLeftToBottomClipper(kitSlant) : new ParallelogramRightOnlyClipper(kitSlant)}
@@ -30,7 +30,7 @@ export function UserDetailsSkeleton({ isRightSide = false }: { isRightSide?: boo
         }}
       >
         <SvgIcon dataKey="tierPlaceholderIcon" asset="assets/icons/tier_placeholder.svg" color={KitColors.inactive} width={22} height={25} />
-        <span style={{ color: KitColors.inactive, fontFamily: KitFonts.display, fontSize: 18 }}>...</span>
+        <span className="user-details-skeleton__text-3">...</span>
       </ClippedBox>
     </div>
   );
