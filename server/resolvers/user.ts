@@ -5,6 +5,8 @@ import { codeError, ErrorCode } from '../errors';
 import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
 import { batchedSport, type SportRow } from './sport';
 import { IN_KEYS, rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
+import * as users from '../db/user';
+import { emailIsTaken } from '../db/auth';
 
 export function loadUser(db: Db, id: string | null | undefined): UserRow | null {
   return rowById<UserRow>(db, 'users', id);
@@ -21,7 +23,7 @@ export function referrerByCode(ctx: Context, code: string): string {
     'referralCode',
     callerOf(ctx),
     () => {
-      id = (ctx.db.prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE').get(code) as { id: string } | undefined)?.id;
+      id = users.userIdByReferralCode(ctx.db, code);
       return id !== undefined;
     },
     () => codeError(ErrorCode.INVALID_REFERRAL_CODE),
@@ -33,9 +35,7 @@ export function referrerByCode(ctx: Context, code: string): string {
 export function checkAccountsOnDevice(ctx: Context, deviceId: string | null): void {
   if (!deviceId) return;
   const rule = ruleOf(ctx.db, 'accountOnDevice');
-  const { n } = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM users WHERE device_id = ? AND created_at > ?')
-    .get(deviceId, new Date(Date.now() - rule.windowMs).toISOString()) as { n: number };
+  const n = users.countAccountsOnDevice(ctx.db, deviceId, new Date(Date.now() - rule.windowMs).toISOString());
   if (n >= rule.max) throw codeError(ErrorCode.TOO_MANY_ACCOUNTS_ON_DEVICE);
 }
 
@@ -44,7 +44,7 @@ export function checkAccountsOnDevice(ctx: Context, deviceId: string | null): vo
 export function newReferralCode(db: Db): string {
   for (;;) {
     const code = randomBytes(3).toString('hex').toUpperCase();
-    if (!db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
+    if (!users.referralCodeIsTaken(db, code)) return code;
   }
 }
 
@@ -79,10 +79,10 @@ export const resolvers = {
   Query: {
     user: (_: unknown, args: { id: string }, ctx: Context): UserRow | null => {
       requireViewer(ctx);
-      const user = (ctx.db.prepare('SELECT * FROM users WHERE id = ? OR external_id = ? LIMIT 1').get(args.id, args.id) as UserRow | undefined) ?? null;
+      const user = users.userByIdOrExternalId(ctx.db, args.id);
       // A user who blocked the caller is not there for them; one the caller blocked stays, to be unblocked.
       const me = ctx.viewer?.user?.id;
-      if (user && me && ctx.db.prepare('SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?').get(user.id, me)) return null;
+      if (user && me && users.hasBlocked(ctx.db, user.id, me)) return null;
       return user;
     },
   },
@@ -90,20 +90,14 @@ export const resolvers = {
     updateUserInfo: (_: unknown, args: UserInfoArgs, ctx: Context) => {
       const me = requireUser(ctx);
       const info = args.userInfo;
-      ctx.db
-        .prepare(
-          `UPDATE users SET device_id = ?, device_name = ?, app_version = ?, os_version = ?, app_language = ?, updated_at = ?
-           WHERE id = ?`,
-        )
-        .run(
-          cleanText(info.deviceId),
-          cleanText(info.deviceName),
-          cleanText(info.appVersion),
-          cleanText(info.osVersion),
-          cleanText(info.appLanguage, 10),
-          new Date().toISOString(),
-          me.id,
-        );
+      const device = {
+        deviceId: cleanText(info.deviceId),
+        deviceName: cleanText(info.deviceName),
+        appVersion: cleanText(info.appVersion),
+        osVersion: cleanText(info.osVersion),
+        appLanguage: cleanText(info.appLanguage, 10),
+      };
+      users.setDeviceInfo(ctx.db, me.id, device, new Date().toISOString());
       return { success: true };
     },
     createUser: (_: unknown, args: CreateUserArgs, ctx: Context): UserRow => {
@@ -116,7 +110,7 @@ export const resolvers = {
       // verified yet is kept aside and binds nothing, so it neither locks its owner out nor claims their account.
       const email = viewer.emailVerified ? viewer.email : null;
       const unverified = viewer.emailVerified ? null : viewer.email;
-      if (viewer.email && ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(viewer.email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
+      if (viewer.email && emailIsTaken(ctx.db, viewer.email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
 
       let referredBy: string | null = null;
       const code = cleanText(args.referralCode, 40);
@@ -127,12 +121,16 @@ export const resolvers = {
       checkAccountsOnDevice(ctx, cleanText(args.user.deviceId));
       const now = new Date().toISOString();
       const id = randomUUID();
-      ctx.db
-        .prepare(
-          `INSERT INTO users (id, external_id, email, unverified_email, referral_code, referred_by, device_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, viewer.uid, email, unverified, newReferralCode(ctx.db), referredBy, cleanText(args.user.deviceId), now, now);
+      users.insertUser(ctx.db, {
+        id,
+        externalId: viewer.uid,
+        email,
+        unverifiedEmail: unverified,
+        referralCode: newReferralCode(ctx.db),
+        referredBy,
+        deviceId: cleanText(args.user.deviceId),
+        now,
+      });
       const created = loadUser(ctx.db, id)!;
       viewer.user = created;
       return created;
