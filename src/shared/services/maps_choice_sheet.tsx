@@ -11,7 +11,7 @@ export function MapsChoiceSheet({ apps, onSelect }: MapsChoiceSheetProps) {
   return (
     <div
       data-key="maps_choice_sheet"
-      className="maps-choice-sheet__maps-choice-sheet"
+      className="maps-choice-sheet"
     >
       {apps.map((app) => (
         <button

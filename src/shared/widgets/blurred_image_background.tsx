@@ -5,7 +5,7 @@ import './blurred_image_background.css';
 /** The blurred map picture behind full-screen prompts, darkened under the child. */
 export function BlurredImageBackground({ children }: { children?: ReactNode }) {
   return (
-    <div data-key="blurred_image_background" className="blurred-image-background__blurred-image-background">
+    <div data-key="blurred_image_background" className="blurred-image-background">
       <div
         style={{
           position: 'absolute',

@@ -68,7 +68,7 @@ export function CustomConfetti({ controller }: { controller: ConfettiController 
   }, [controller]);
 
   return (
-    <span ref={anchor} data-key="custom_confetti" className="custom-confetti__custom-confetti">
+    <span ref={anchor} data-key="custom_confetti" className="custom-confetti">
       <canvas ref={canvas} className="custom-confetti__canvas" />
     </span>
   );

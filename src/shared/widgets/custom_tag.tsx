@@ -12,7 +12,7 @@ export function CustomTag({ icon, text }: CustomTagProps) {
   return (
     <span
       data-key="custom_tag"
-      className="custom-tag__custom-tag"
+      className="custom-tag"
     >
       <SvgIcon asset={icon} color={CustomColors.raised} width={22} />
       <span className="custom-tag__text">{text}</span>

@@ -4,7 +4,7 @@ import './fixed_bottom_button_area.css';
 /** The dark bar at the bottom of a page that holds its action buttons. */
 export function FixedBottomButtonArea({ children }: { children?: ReactNode }) {
   return (
-    <div data-key="fixedBottomButtonArea" className="fixed-bottom-button-area__fixed-bottom-button-area">
+    <div data-key="fixedBottomButtonArea" className="fixed-bottom-button-area">
       {children}
     </div>
   );

@@ -11,7 +11,7 @@ export interface GrayBackgroundWithTopImageProps {
 /** A grey card whose picture overlaps its top edge, centred. */
 export function GrayBackgroundWithTopImage({ imageUrl, children }: GrayBackgroundWithTopImageProps) {
   return (
-    <div data-key="gray_background_with_top_image" className="gray-background-with-top-image__gray-background-with-top-image">
+    <div data-key="gray_background_with_top_image" className="gray-background-with-top-image">
       <div className="gray-background-with-top-image__frame">
         <div className="gray-background-with-top-image__spacer" />
         <div className="gray-background-with-top-image__inset">

@@ -51,7 +51,7 @@ export interface HorizontalPrizeListProps {
 export function HorizontalPrizeList({ prizes, battlePoints, showLabel = true, wrap = false }: HorizontalPrizeListProps) {
   const t = useL10n().lists;
   return (
-    <div data-key="horizontalPrizeList" className="horizontal-prize-list__horizontal-prize-list">
+    <div data-key="horizontalPrizeList" className="horizontal-prize-list">
       {showLabel && <span style={{ ...grey, whiteSpace: 'pre', flex: 'none' }}>{`${t.prizes}:   `}</span>}
       <div style={wrap ? { display: 'flex', flexWrap: 'wrap', rowGap: 8, minWidth: 0 } : { display: 'flex', overflowX: 'auto', minWidth: 0 }}>
         {prizePlaces(prizes, battlePoints).map((p) => (

@@ -4,7 +4,7 @@ import './information_text.css';
 /** A grey, upper-cased, centred information line. */
 export function InformationText({ text }: { text: string }) {
   return (
-    <p data-key="informationText" className="information-text__information-text">
+    <p data-key="informationText" className="information-text">
       {toTitle(text)}
     </p>
   );

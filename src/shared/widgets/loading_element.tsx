@@ -18,7 +18,7 @@ export function LoadingElement({ size = 40, lineWidth = 7, color = KitColors.acc
       role="progressbar"
       aria-busy="true"
       data-key="loading_element"
-      className="loading-element__loading-element"
+      className="loading-element"
     >
       <svg
         className="loading-element__ring"

@@ -89,7 +89,7 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
     <div
       data-key="loading_screen"
       aria-busy="true"
-      className="loading-screen__loading-screen"
+      className="loading-screen"
     >
       <SvgIcon asset={icon} color={CustomColors.white} width={230} dataKey="loading_screen_icon" />
       <div className="loading-screen__spacer-3" />
@@ -99,7 +99,7 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
       {bottomText && (
         <p
           data-key="loading_screen_bottom_text"
-          className="loading-screen__loading-screen-bottom-text"
+          className="loading-screen-bottom-text"
         >
           {bottomText}
         </p>

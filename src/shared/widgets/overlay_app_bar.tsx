@@ -15,7 +15,7 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
   return (
     <div
       data-key="overlay_app_bar"
-      className="overlay-app-bar__overlay-app-bar"
+      className="overlay-app-bar"
     >
       <div className="overlay-app-bar__column">
         <span className="overlay-app-bar__text-2">{title.toUpperCase()}</span>
@@ -31,7 +31,7 @@ export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
         aria-label={controlNames.back}
         data-key="overlay_app_bar_back"
         onClick={onBack}
-        className="overlay-app-bar__overlay-app-bar-back"
+        className="overlay-app-bar-back"
       >
         <SvgIcon asset="assets/icons/caret_left.svg" color={CustomColors.white} width={26} />
       </button>

@@ -29,7 +29,7 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
     <img alt="" src={assetUrl(icon)} className="page-title__image" />
   );
   return (
-    <div data-key="pageTitle" className="page-title__page-title">
+    <div data-key="pageTitle" className="page-title">
       <TierGradientShader tier={tier} style={{ flex: 'none' }}>
         {iconView}
       </TierGradientShader>
@@ -40,7 +40,7 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
             type="button"
             data-key="pageTitleSpot"
             onClick={() => spot.id && void navigator.pushNamed(RouteNames.spotDetails, spot.id)}
-            className="page-title__page-title-spot"
+            className="page-title-spot"
           >
             <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={16} />
             <span

@@ -57,7 +57,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
       <div
         data-key="permissions_screen"
         data-step={step}
-        className="permissions-screen__permissions-screen"
+        className="permissions-screen"
       >
         {spacer(2)}
         <h1

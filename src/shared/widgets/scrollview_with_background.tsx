@@ -36,7 +36,7 @@ export function ScrollviewWithBackground({
   return (
     <div
       data-key="scrollview_with_background"
-      className="scrollview-with-background__scrollview-with-background"
+      className="scrollview-with-background"
     >
       <div className="scrollview-with-background__fill">
         <div

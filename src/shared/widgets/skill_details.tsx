@@ -48,7 +48,7 @@ export function SkillDetails({
   const hidden = sports.length - shown.length;
   const warn = showDropDownMarks && sportIds.length > 0 && !user.isMainSkillSelected(sportIds);
   return (
-    <div data-key="skill_details" className="skill-details__skill-details">
+    <div data-key="skill_details" className="skill-details">
       {showLabel && (
         <span className="skill-details__text">
           {sportIds.length < 2 ? t.skills.skillLabel : t.skills.skillsLabel}:{' '}

@@ -22,7 +22,7 @@ export function SportsIconsRow({ sports, maxIcons, iconSize, countSize, iconColo
   const shown = asAll ? [Sport.all] : sports.slice(0, Math.max(0, maxIcons));
   const hidden = asAll ? 0 : sports.length - shown.length;
   return (
-    <span data-key="sports_icons_row" className="sports-icons-row__sports-icons-row">
+    <span data-key="sports_icons_row" className="sports-icons-row">
       {shown.map((sport) => (
         <SvgIcon key={sport.id} asset={sport.icon} color={iconColor} width={iconSize} />
       ))}

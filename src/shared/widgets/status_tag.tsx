@@ -6,7 +6,7 @@ export function StatusTag({ text }: { text: string }) {
   return (
     <span
       data-key="status_tag"
-      className="status-tag__status-tag"
+      className="status-tag"
     >
       {text.toUpperCase()}
     </span>

@@ -16,7 +16,7 @@ const TODO = KitColors.inactive;
 export function StepperWithText({ names, currentIndex, showNames = false }: StepperWithTextProps) {
   const clipPath = slantedClipPath('parallelogram', 4, bevelSlant);
   return (
-    <div data-key="stepper_with_text" className="stepper-with-text__stepper-with-text">
+    <div data-key="stepper_with_text" className="stepper-with-text">
       {names.map((name, i) => (
         <div key={i} className="stepper-with-text__frame" data-step={i} data-reached={i <= currentIndex}>
           <div data-key="stepper_bar" style={{ height: 4, background: i <= currentIndex ? DONE : TODO, clipPath }} />

@@ -15,7 +15,7 @@ export function TagDetails({ tags, maxIcons, label = '' }: TagDetailsProps) {
   const shown = tags.slice(0, Math.max(0, maxIcons));
   const hidden = tags.length - shown.length;
   return (
-    <div data-key="tag_details" className="tag-details__tag-details">
+    <div data-key="tag_details" className="tag-details">
       {label !== '' && <span className="tag-details__text">{label}</span>}
       {shown.map((tag) => (
         <SvgIcon key={tag.id} asset={tag.icon} color={KitColors.white} width={20} />

@@ -12,7 +12,7 @@ export interface TextFieldTitleProps {
 export function TextFieldTitle({ title, withGap = false, required = false }: TextFieldTitleProps) {
   return (
     <>
-      <div data-key="text_field_title" className="text-field-title__text-field-title">
+      <div data-key="text_field_title" className="text-field-title">
         {title.toUpperCase()}
         {required ? '*' : ''}
       </div>

@@ -34,7 +34,7 @@ export function splitActionWords(sentence: string, words: ListsTexts['actionWord
 export function TimeLeftDescription({ text }: { text: string }) {
   const words = useL10n().lists.actionWords;
   return (
-    <span data-key="timeLeftDescription" className="time-left-description__time-left-description">
+    <span data-key="timeLeftDescription" className="time-left-description">
       {splitActionWords(text, words).map((run, i) =>
         run.action ? (
           <span key={i} data-emphasized="true" className="time-left-description__primary">

@@ -189,7 +189,7 @@ function SignInBlocs({ children }: { children: ReactNode }) {
 /** The sign-in road: one view per step of the state machine, until the user is signed in. */
 export function AuthenticationScreen(props: AuthenticationScreenProps) {
   return (
-    <div data-key="authentication_screen" className="authentication-screen__authentication-screen">
+    <div data-key="authentication_screen" className="authentication-screen">
       <SignInBlocs>
         <AuthenticationBody {...props} />
       </SignInBlocs>
@@ -200,7 +200,7 @@ export function AuthenticationScreen(props: AuthenticationScreenProps) {
 /** A sign-in form opened as a route of its own, with the blocs and listeners it needs. */
 function SignInFormRoute({ children }: { children: ReactNode }) {
   return (
-    <div className="authentication-screen__authentication-screen">
+    <div className="authentication-screen">
       <SignInBlocs>
         <FormListeners>{children}</FormListeners>
       </SignInBlocs>

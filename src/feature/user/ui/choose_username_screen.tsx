@@ -26,7 +26,7 @@ function ChooseUsernameView({ confirmEmailAfterwards }: { confirmEmailAfterwards
   const valid = state.status === SubmissionStatus.valid;
   return (
     <ScrollviewWithBackground>
-      <div data-key="choose_username_screen" className="choose-username-screen__choose-username-screen">
+      <div data-key="choose_username_screen" className="choose-username-screen">
         <Gap height={110} />
         <SplashLogo />
         <Gap height={40} />

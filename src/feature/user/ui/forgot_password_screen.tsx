@@ -47,7 +47,7 @@ function ForgotPasswordView() {
   return (
     <div className="forgot-password-screen__fill">
       <ScrollviewWithBackground footerHeight={90}>
-        <div data-key="forgot_password_screen" className="forgot-password-screen__forgot-password-screen">
+        <div data-key="forgot_password_screen" className="forgot-password-screen">
           <Gap height={100} />
           <SignInTitle text={t.forgotTitle} />
           <Gap height={45} />

@@ -101,7 +101,7 @@ export function LoginScreen() {
 
   return (
     <ScrollviewWithBackground footerHeight={90}>
-      <div data-key="login_screen" className="login-screen__login-screen">
+      <div data-key="login_screen" className="login-screen">
         <Gap height={140} />
         <SplashLogo />
         <Gap height={60} />

@@ -73,7 +73,7 @@ export function RegisterScreen({ args }: { args?: RegisterScreenArguments }) {
 
   return (
     <ScrollviewWithBackground footerHeight={90}>
-      <div data-key="register_screen" className="register-screen__register-screen">
+      <div data-key="register_screen" className="register-screen">
         <Gap height={70} />
         <SplashLogo />
         <Gap height={20} />

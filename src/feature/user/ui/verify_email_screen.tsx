@@ -64,7 +64,7 @@ function VerifyEmailView() {
 
   return (
     <ScrollviewWithBackground>
-      <div data-key="verify_email_screen" data-view={view} className="verify-email-screen__verify-email-screen">
+      <div data-key="verify_email_screen" data-view={view} className="verify-email-screen">
         <Gap height={70} />
         <SplashLogo />
         <Gap height={30} />

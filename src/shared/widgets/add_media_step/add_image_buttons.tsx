@@ -22,7 +22,7 @@ export function AddImageButtons({ isBottomSheet = false, maximum }: AddImageButt
     send();
   };
   return (
-    <div data-key="add_image_buttons" className="add-image-buttons__add-image-buttons">
+    <div data-key="add_image_buttons" className="add-image-buttons">
       <span className="add-image-buttons__spacer" />
       <AddImageButton
         dataKey="add_media_gallery"

@@ -52,7 +52,7 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
   return (
     <div
       data-key="add_media_step"
-      className="add-media-step__add-media-step"
+      className="add-media-step"
     >
       {!thumbnail ? (
         <>

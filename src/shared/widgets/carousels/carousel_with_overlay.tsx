@@ -14,7 +14,7 @@ export interface CarouselWithOverlayProps {
 /** A 300 px carousel with an information strip at each bottom corner. */
 export function CarouselWithOverlay({ imageUrls, leftContent, rightContent, category }: CarouselWithOverlayProps) {
   return (
-    <div className="carousel-with-overlay__carousel-with-overlay" data-key="carousel_with_overlay">
+    <div className="carousel-with-overlay" data-key="carousel_with_overlay">
       <Carousel imageUrls={imageUrls} category={category} height={300} />
       <ImageInfoOverlay>{leftContent}</ImageInfoOverlay>
       <ImageInfoOverlay isRight>{rightContent}</ImageInfoOverlay>

@@ -49,7 +49,7 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
   }, [index]);
 
   return (
-    <div data-key="custom_swipe_carousel" className="custom-swipe-carousel__custom-swipe-carousel">
+    <div data-key="custom_swipe_carousel" className="custom-swipe-carousel">
       <div className="swipe-carousel__pager" style={{ height }} onScroll={onScroll}>
         {cards.map((card, i) => (
           <div

@@ -43,7 +43,7 @@ export function SkillsAndTagsStep({ hideSportTags = false, showEventTags = false
   return (
     <div
       data-key="skills_and_tags_step"
-      className="skills-and-tags-step__skills-and-tags-step"
+      className="skills-and-tags-step"
     >
       <Title text={text.skills} />
       <SelectSkillButton

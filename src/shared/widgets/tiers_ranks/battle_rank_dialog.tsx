@@ -51,7 +51,7 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
   return (
     <div
       data-key="battleRankDialog"
-      className="battle-rank-dialog__battle-rank-dialog"
+      className="battle-rank-dialog"
     >
       <div className="battle-rank-dialog__row">
         <img alt="" src={assetUrl(getRankImage(tier, rank))} className="battle-rank-dialog__image" />

@@ -20,7 +20,7 @@ export function BattleRankProgress({ tier, battleRank, currentRankPoints }: Batt
   const points = currentRankPoints ?? 0;
   const fraction = Math.max(0, Math.min(1, points / RANK_POINTS_MAX));
   return (
-    <div data-key="battleRankProgress" className="battle-rank-progress__battle-rank-progress">
+    <div data-key="battleRankProgress" className="battle-rank-progress">
       <img alt="" src={assetUrl(getRankImage(tier, battleRank))} className="battle-rank-progress__image" />
       <div className="battle-rank-progress__column">
         <div className="battle-rank-progress__row">
@@ -29,7 +29,7 @@ export function BattleRankProgress({ tier, battleRank, currentRankPoints }: Batt
               {toTitle(getTierAndRankString(l10n, tier, battleRank))}
             </span>
           </TierGradientShader>
-          <span data-key="battleRankProgressPoints" className="battle-rank-progress__battle-rank-progress-points">
+          <span data-key="battleRankProgressPoints" className="battle-rank-progress-points">
             {points}/{RANK_POINTS_MAX}
           </span>
         </div>
