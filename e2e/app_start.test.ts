@@ -4,6 +4,8 @@ const CREATE_USER = 'mutation createUser { createUser(user: { deviceId: "e2e-dev
 
 describe('app start', () => {
   test('opens on its first screen', async ({ page }) => {
+    // Not the first start: the tracking question would open above the start route.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
     await page.goto('/');
     // Signed out, the one route on the stack is the start route, not just any page that renders.
     await page.locator('.nav-route[data-route="authenticate"]').waitFor({ state: 'visible' });
