@@ -5,7 +5,9 @@ import type { Db } from '../db';
 import { requireUser, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
 import { pageOf } from '../paging';
-import { connectionOf, loadSpot, REVIEW_RATING_SQL, reviewDaysLeft, type ReviewRow, type SpotRow } from './model_core';
+import * as spots from '../db/spot';
+import { SPOT_LIST_KINDS, type SpotListKind } from '../db/spot';
+import { connectionOf, loadSpot, reviewDaysLeft, type ReviewRow, type SpotRow } from './model_core';
 
 /** The longest review text the app lets a user type. */
 export const REVIEW_TEXT_MAX = 140;
@@ -22,9 +24,8 @@ function existingSpot(db: Db, id: string): SpotRow {
 }
 
 function likeInfo(db: Db, spotId: string, userId: string | undefined) {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM spot_likes WHERE spot_id = ?').get(spotId) as { n: number };
-  const mine = userId ? !!db.prepare('SELECT 1 FROM spot_likes WHERE spot_id = ? AND user_id = ?').get(spotId, userId) : false;
-  return { totalLikes: n, isLikedByMe: mine };
+  const mine = userId ? spots.likesSpot(db, spotId, userId) : false;
+  return { totalLikes: spots.countSpotLikes(db, spotId), isLikedByMe: mine };
 }
 
 function mark(value: number, name: string): number {
@@ -42,45 +43,12 @@ interface ReviewInput {
   spotId: string;
 }
 
-const AGGREGATE_SQL = `SELECT
-  COUNT(*) AS totalReviews,
-  AVG(quality) AS quality,
-  AVG(condition) AS condition,
-  AVG(safety) AS safety,
-  AVG(CASE busted WHEN 1 THEN 1 ELSE 5 END) AS busted,
-  AVG(CASE obstruction WHEN 1 THEN 1 ELSE 5 END) AS obstruction,
-  SUM(busted = 1) AS totalBustedTrue,
-  SUM(busted = 0) AS totalBustedFalse,
-  SUM(obstruction = 1) AS totalObstructionTrue,
-  SUM(obstruction = 0) AS totalObstructionFalse,
-  AVG(${REVIEW_RATING_SQL}) AS totalRating,
-  SUM(CAST(${REVIEW_RATING_SQL} AS INTEGER) = 1) AS totalRatingOne,
-  SUM(CAST(${REVIEW_RATING_SQL} AS INTEGER) = 2) AS totalRatingTwo,
-  SUM(CAST(${REVIEW_RATING_SQL} AS INTEGER) = 3) AS totalRatingThree,
-  SUM(CAST(${REVIEW_RATING_SQL} AS INTEGER) = 4) AS totalRatingFour,
-  SUM(CAST(${REVIEW_RATING_SQL} AS INTEGER) = 5) AS totalRatingFive
-FROM reviews WHERE spot_id = ?`;
-
-/** The kinds of a user's spots the lists page through. */
-export const SPOT_LIST_KINDS = ['CREATED', 'OWNED', 'LIKED', 'UPLOADED'] as const;
-type SpotListKind = (typeof SPOT_LIST_KINDS)[number];
-
-const KIND_SQL: Record<SpotListKind, string> = {
-  CREATED: 's.created_by_id = @user',
-  OWNED: 's.spot_owner_id = @user',
-  LIKED: 'EXISTS (SELECT 1 FROM spot_likes l WHERE l.spot_id = s.id AND l.user_id = @user)',
-  UPLOADED: 'EXISTS (SELECT 1 FROM videos v WHERE v.spot_id = s.id AND v.user_id = @user)',
-};
+export { SPOT_LIST_KINDS };
 
 const isKind = (v: unknown): v is SpotListKind => SPOT_LIST_KINDS.includes(v as SpotListKind);
 
 /** `LIKE` pattern of a name search, with the wildcards of the text itself taken literally. */
 const namePattern = (name: string | null | undefined) => `%${(name ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-/** The spots of one kind of a user whose name holds the text. */
-function kindWhere(kind: SpotListKind): string {
-  return `${KIND_SQL[kind]} AND s.name LIKE @name ESCAPE '\\'`;
-}
 
 /** Whose spots a list shows: the named user, else the caller. */
 function listOwner(ctx: Context, userId: string | null | undefined): string {
@@ -89,10 +57,7 @@ function listOwner(ctx: Context, userId: string | null | undefined): string {
 }
 
 function countOf(db: Db, kind: SpotListKind, user: string, name: string | null | undefined): number {
-  const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM spots s WHERE ${kindWhere(kind)}`)
-    .get({ user, name: namePattern(name) }) as { n: number };
-  return row.n;
+  return spots.countSpotsOfKind(db, kind, user, namePattern(name));
 }
 
 const EARTH_RADIUS_M = 6_371_000;
@@ -125,11 +90,7 @@ export const resolvers = {
       const user = listOwner(ctx, input.userId);
       if (!isKind(input.searchType)) return connectionOf([], 0, skip);
       const total = countOf(ctx.db, input.searchType, user, input.name);
-      const rows = ctx.db
-        .prepare(
-          `SELECT s.* FROM spots s WHERE ${kindWhere(input.searchType)} ORDER BY s.created_at DESC, s.id LIMIT @limit OFFSET @skip`,
-        )
-        .all({ user, name: namePattern(input.name), limit, skip }) as SpotRow[];
+      const rows = spots.spotsOfKindPage(ctx.db, input.searchType, user, namePattern(input.name), limit, skip);
       return connectionOf(rows, total, skip);
     },
     getPersonalSpots: (
@@ -141,10 +102,8 @@ export const resolvers = {
       const key = distanceKey(input.key);
       const { limit } = pageWindow(0, input.limit);
       if (!isKind(input.type)) return [];
-      const rows = ctx.db
-        .prepare(`SELECT s.* FROM spots s WHERE ${kindWhere(input.type)}`)
-        .all({ user: me.id, name: namePattern('') }) as SpotRow[];
-      return rows
+      return spots
+        .spotsOfKind(ctx.db, input.type, me.id, namePattern(''))
         .map((row) => ({ ...row, distance: distanceMetres(input, row) }))
         // The first page (key 0) starts at the point itself, so a spot right there is listed too.
         .filter((row) => (key === 0 ? true : row.distance > key))
@@ -157,13 +116,10 @@ export const resolvers = {
       ctx: Context,
     ) => {
       const user = listOwner(ctx, input.userId);
-      const mine = ctx.db
-        .prepare(`SELECT COUNT(*) AS n FROM spots s WHERE (${KIND_SQL.LIKED} OR ${KIND_SQL.UPLOADED}) AND s.name LIKE @name ESCAPE '\\'`)
-        .get({ user, name: namePattern(input.name) }) as { n: number };
       return {
         tabOneTotal: countOf(ctx.db, 'CREATED', user, input.name),
         tabTwoTotal: countOf(ctx.db, 'OWNED', user, input.name),
-        tabThreeTotal: mine.n,
+        tabThreeTotal: spots.countLikedOrUploaded(ctx.db, user, namePattern(input.name)),
         tabFourTotal: countOf(ctx.db, 'LIKED', user, input.name),
         tabFiveTotal: countOf(ctx.db, 'UPLOADED', user, input.name),
       };
@@ -178,16 +134,11 @@ export const resolvers = {
       ctx: Context,
     ) => {
       const { skip, limit } = pageWindow(input.skip, input.limit);
-      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM reviews WHERE spot_id = ?').get(input.spotId) as {
-        n: number;
-      };
-      const rows = ctx.db
-        .prepare('SELECT * FROM reviews WHERE spot_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?')
-        .all(input.spotId, limit, skip) as ReviewRow[];
-      return connectionOf(rows, n, skip);
+      const total = spots.countReviews(ctx.db, input.spotId);
+      return connectionOf(spots.reviewsPage(ctx.db, input.spotId, limit, skip), total, skip);
     },
     spotReviewRatings: (_: unknown, { spotId }: { spotId: string }, ctx: Context) => {
-      const row = ctx.db.prepare(AGGREGATE_SQL).get(spotId) as Record<string, number | null>;
+      const row = spots.reviewAggregates(ctx.db, spotId);
       // Without reviews every figure is unknown, the count included.
       if (!row.totalReviews) return Object.fromEntries(Object.keys(row).map((k) => [k, null]));
       return row;
@@ -197,15 +148,13 @@ export const resolvers = {
     likeSpot: (_: unknown, { spotId }: { spotId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       existingSpot(ctx.db, spotId);
-      ctx.db
-        .prepare('INSERT OR IGNORE INTO spot_likes (spot_id, user_id, created_at) VALUES (?, ?, ?)')
-        .run(spotId, me.id, new Date().toISOString());
+      spots.addSpotLike(ctx.db, spotId, me.id, new Date().toISOString());
       return { success: true };
     },
     unlikeSpot: (_: unknown, { spotId }: { spotId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       existingSpot(ctx.db, spotId);
-      ctx.db.prepare('DELETE FROM spot_likes WHERE spot_id = ? AND user_id = ?').run(spotId, me.id);
+      spots.removeSpotLike(ctx.db, spotId, me.id);
       return { success: true };
     },
     createSpotReview: (_: unknown, { spotReviewInput: input }: { spotReviewInput: ReviewInput }, ctx: Context) => {
@@ -228,12 +177,7 @@ export const resolvers = {
         description,
         created_at: new Date().toISOString(),
       };
-      ctx.db
-        .prepare(
-          `INSERT INTO reviews (id, spot_id, user_id, quality, condition, safety, busted, obstruction, description, created_at)
-           VALUES (@id, @spot_id, @user_id, @quality, @condition, @safety, @busted, @obstruction, @description, @created_at)`,
-        )
-        .run(row);
+      spots.insertReview(ctx.db, row);
       creditDedication(ctx.db, me.id, 'SPOT', 'REVIEWED');
       return row;
     },
