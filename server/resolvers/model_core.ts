@@ -1,6 +1,7 @@
 // Row shapes and field resolvers of spots, check-ins, clips, reviews and comments. Areas that
 // answer with these types return rows (optionally with a computed `distance`) and these map them.
 import { rowById, type Db } from '../db';
+import { lastReviewAt } from '../db/model_core';
 import type { Context, UserRow } from '../context';
 import { batchedUser, followedByViewer } from './user';
 import { IN_KEYS, numberOfKey, rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
@@ -142,10 +143,7 @@ export const REVIEW_RATING_SQL =
  * Rounding up keeps it at 1 or more for as long as the back end refuses a review.
  */
 export function reviewDaysLeft(db: Db, spotId: string, userId: string, now = Date.now()): number {
-  const last = db
-    .prepare('SELECT MAX(created_at) AS at FROM reviews WHERE spot_id = ? AND user_id = ?')
-    .get(spotId, userId) as { at: string | null };
-  return daysLeftAfter(last.at, now);
+  return daysLeftAfter(lastReviewAt(db, spotId, userId), now);
 }
 
 /** Days until a user whose last review of a spot was at `at` may review it again. */
