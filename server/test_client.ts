@@ -1,4 +1,11 @@
 // Tests of the server itself: one GraphQL request over HTTP, as the app sends it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { createServer, type PivoraServer, type ServerOptions } from './app';
+import type { TokenVerifier } from './auth';
+import { codeError, ErrorCode } from './errors';
 
 export interface GraphQLAnswer<T = Record<string, unknown>> {
   data?: T | null;
@@ -16,4 +23,40 @@ export async function postGraphQL<T = Record<string, unknown>>(
   if (token) headers.authorization = `Bearer ${token}`;
   const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
   return (await res.json()) as GraphQLAnswer<T>;
+}
+
+/**
+ * A seeded in-memory server for one test file, whose callers are the seeded riders `names` (token
+ * "token-<name>", e-mail "<name>@pivora.test", verified); any other token is refused. Started and
+ * closed by the file's beforeAll and afterAll.
+ */
+export function seededTestServer(names: readonly string[], options: Partial<ServerOptions> = {}) {
+  const verifier: TokenVerifier = {
+    async verify(token) {
+      const name = token.replace(/^token-/, '');
+      if (!names.includes(name)) throw codeError(ErrorCode.UNAUTHORIZED);
+      return { uid: `seed-${name}`, email: `${name}@pivora.test`, emailVerified: true };
+    },
+  };
+  let server: PivoraServer | undefined;
+  let dir = '';
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pivora-test-server-'));
+    server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: verifier, ...options });
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return {
+    get server(): PivoraServer {
+      if (!server) throw new Error('The test server starts in beforeAll');
+      return server;
+    },
+    /** One operation as the named rider, or anonymous. */
+    gql(query: string, variables: Record<string, unknown> = {}, as?: string) {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      return postGraphQL<Record<string, any>>(this.server.graphqlUrl, query, variables, as ? `token-${as}` : undefined);
+    },
+  };
 }

@@ -1,44 +1,19 @@
 // @vitest-environment node
 // What the back end tells riders and credits them as they act: notifications, points, the battle
 // clock, fair votes and blocks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer, type PivoraServer } from '../app';
-import type { TokenVerifier } from '../auth';
-import { codeError, ErrorCode } from '../errors';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { PivoraServer } from '../app';
+import { seededTestServer } from '../test_client';
+import { ErrorCode } from '../errors';
 
 const RIDERS = ['lena', 'max', 'sam', 'rita', 'fresh', 'editor'];
-const verifier: TokenVerifier = {
-  async verify(token) {
-    const name = token.replace(/^token-/, '');
-    if (!RIDERS.includes(name)) throw codeError(ErrorCode.UNAUTHORIZED);
-    return { uid: `seed-${name}`, email: `${name}@pivora.test`, emailVerified: true };
-  },
-};
 
+const testServer = seededTestServer(RIDERS);
 let server: PivoraServer;
-let dir: string;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pivora-answers-'));
-  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: verifier });
+beforeAll(() => {
+  server = testServer.server;
 });
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function gql(query: string, variables: Record<string, unknown> = {}, as?: string) {
-  const res = await fetch(server.graphqlUrl, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(as ? { authorization: `Bearer token-${as}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
+const gql = (query: string, variables: Record<string, unknown> = {}, as?: string) => testServer.gql(query, variables, as);
 
 const id = (name: string) => `user-${name}`;
 const FOLLOW = 'mutation($friendId: String!) { follow(id: "", friendId: $friendId) { success } }';

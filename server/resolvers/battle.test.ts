@@ -1,44 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createServer, type PivoraServer } from '../app';
-import type { TokenVerifier } from '../auth';
-import { codeError, ErrorCode } from '../errors';
+import type { PivoraServer } from '../app';
+import { seededTestServer } from '../test_client';
+import { ErrorCode } from '../errors';
 import { SEED_BATTLE_AREA_IDS, ongoingBattleId } from '../seeds/battle';
 
-const verifier: TokenVerifier = {
-  async verify(token) {
-    const name = token.replace(/^token-/, '');
-    if (!['lena', 'max', 'sam'].includes(name)) throw codeError(ErrorCode.UNAUTHORIZED);
-    return { uid: `seed-${name}`, email: `${name}@pivora.test`, emailVerified: true };
-  },
-};
 
+const testServer = seededTestServer(['lena', 'max', 'sam']);
 let server: PivoraServer;
-let dir: string;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pivora-battle-'));
-  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: verifier });
+beforeAll(() => {
+  server = testServer.server;
 });
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function gql(query: string, variables: Record<string, unknown> = {}, as?: string) {
-  const res = await fetch(server.graphqlUrl, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(as ? { authorization: `Bearer token-${as}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
+const gql = (query: string, variables: Record<string, unknown> = {}, as?: string) => testServer.gql(query, variables, as);
 
 const FIELDS = 'id totalVotes votesForCreator didIVote votedForUserId juryOneVoteForUserId createdBy { id } participant { id }';
 const VOTE = `mutation($battleId: String!, $userId: String!) { voteBattle(vote: { battleId: $battleId, userId: $userId }) { ${FIELDS} } }`;
