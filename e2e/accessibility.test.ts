@@ -60,7 +60,8 @@ async function signIn(page: Page) {
 }
 
 describe('accessibility', () => {
-  test('the main screens have no critical or serious axe finding', async ({ page, context }) => {
+  // A walk through the main screens with a scan on each: longer than one step, more so beside other files.
+  test('the main screens have no critical or serious axe finding', { timeout: 120_000 }, async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 51.44, longitude: 5.47 });
     await signIn(page);

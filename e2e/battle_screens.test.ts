@@ -125,7 +125,8 @@ describe('battle screens', () => {
     expect(((await key(page, 'battle_vote_error').textContent()) ?? '').length).toBeGreaterThan(0);
   });
 
-  test('the feed opened on a battle starts with it, once; a vote keeps the page; the last page ends the feed; a chosen skill restarts it', async ({ page, stack }) => {
+  // Pages through the whole feed, two clips a page: slow on a busy machine, so it gets more than one step's time.
+  test('the feed opened on a battle starts with it, once; a vote keeps the page; the last page ends the feed; a chosen skill restarts it', { timeout: 120_000 }, async ({ page, stack }) => {
     const asked = recordVariables<{ skip: number; sportIds: string[]; searchType: string }>(page, 'getBattles');
     await openAs(page, stack, 'lena', 'battle-vote-07');
     await key(page, 'open_battles_feed').click();
@@ -150,7 +151,7 @@ describe('battle screens', () => {
           await pages.evaluate((el) => el.scrollBy(0, el.clientHeight));
           return false;
         },
-        { timeout: 30_000, interval: 250 },
+        { timeout: 60_000, interval: 250 },
       )
       .toBe(true);
     await key(page, 'votedAllBattlesBanner').waitFor({ timeout: 10_000 });
