@@ -2,35 +2,25 @@
 import type { Db } from '../db';
 import { requireUser, requireViewer, type Context } from '../context';
 import { codeError, ErrorCode } from '../errors';
+import {
+  allLeaderboards,
+  countHistoryRankings,
+  countLiveRankings,
+  dueLeaderboards,
+  historyRankingPage,
+  leaderboardById,
+  leaderboardOfType,
+  liveRankingPage,
+  markLeaderboardFinished,
+  ownHistoryRanking,
+  ownLiveRanking,
+  rankedUserIds,
+  type LeaderboardRow,
+  type RankingRow,
+} from '../db/leaderboard';
 import { connectionOf } from './model_core';
 import { notify } from './inbox';
 import { creditDedication } from './points';
-
-interface LeaderboardRow {
-  id: string;
-  type: string;
-  name: string;
-  description: string | null;
-  images: string;
-  prizes: string;
-  sport_ids: string;
-  timeout_at: string | null;
-  winner_points: number;
-  second_points: number;
-  third_points: number;
-  period: string | null;
-  created_at: string;
-}
-
-interface RankingRow {
-  rank: number;
-  user_id: string;
-  reference_id: string;
-  score: number;
-  username: string | null;
-  profile_picture: string | null;
-  skill_id: string | null;
-}
 
 const PAGE_LIMIT = 100;
 const list = (text: string): string[] => {
@@ -81,41 +71,17 @@ function period(year: number, month: number): [number, number] {
   return [year, month];
 }
 
-/** The leaderboard whose running month a type text names: the oldest of that type that holds rows. */
-function leaderboardOfType(db: Db, type: string): LeaderboardRow | undefined {
-  return db
-    .prepare(
-      `SELECT l.* FROM leaderboards l WHERE l.type = ?
-       ORDER BY EXISTS (SELECT 1 FROM rankings r WHERE r.content_type = 'LEADERBOARD' AND r.content_id = l.id) DESC, l.created_at, l.id LIMIT 1`,
-    )
-    .get(type) as LeaderboardRow | undefined;
-}
-
-const USER_COLUMNS = 'u.username, u.profile_picture, u.skill_id';
-
 function liveRows(db: Db, type: string, skip: number, limit: number): { rows: RankingRow[]; total: number } {
   const board = leaderboardOfType(db, type);
   if (!board) return { rows: [], total: 0 };
-  const rows = db
-    .prepare(
-      `SELECT r.rank, r.user_id, r.reference_id, r.score, ${USER_COLUMNS} FROM rankings r JOIN users u ON u.id = r.user_id
-       WHERE r.content_type = 'LEADERBOARD' AND r.content_id = ? ORDER BY r.rank LIMIT ? OFFSET ?`,
-    )
-    .all(board.id, limit, skip) as RankingRow[];
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM rankings WHERE content_type = 'LEADERBOARD' AND content_id = ?`).get(board.id) as { n: number };
+  const rows = liveRankingPage(db, board.id, skip, limit);
+  const n = countLiveRankings(db, board.id);
   return { rows, total: n };
 }
 
 function historyRows(db: Db, type: string, year: number, month: number, skip: number, limit: number) {
-  const rows = db
-    .prepare(
-      `SELECT h.rank, h.user_id, h.reference_id, h.score, ${USER_COLUMNS} FROM leaderboard_history h JOIN users u ON u.id = h.user_id
-       WHERE h.leaderboard_type = ? AND h.year = ? AND h.month = ? ORDER BY h.rank LIMIT ? OFFSET ?`,
-    )
-    .all(type, year, month, limit, skip) as RankingRow[];
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM leaderboard_history WHERE leaderboard_type = ? AND year = ? AND month = ?')
-    .get(type, year, month) as { n: number };
+  const rows = historyRankingPage(db, type, year, month, skip, limit);
+  const n = countHistoryRankings(db, type, year, month);
   return { rows, total: n };
 }
 
@@ -130,7 +96,7 @@ export const resolvers = {
       requireViewer(ctx);
       const [skip, limit] = paging(input.skip, input.limit);
       const wanted = new Set(input.sportIds ?? []);
-      const all = (ctx.db.prepare('SELECT * FROM leaderboards ORDER BY created_at, id').all() as LeaderboardRow[]).filter((row) => {
+      const all = allLeaderboards(ctx.db).filter((row) => {
         const sports = list(row.sport_ids);
         return wanted.size === 0 || sports.length === 0 || sports.some((id) => wanted.has(id));
       });
@@ -138,7 +104,7 @@ export const resolvers = {
     },
     leaderboard: (_: unknown, { id }: { id: string }, ctx: Context) => {
       requireViewer(ctx);
-      const row = ctx.db.prepare('SELECT * FROM leaderboards WHERE id = ?').get(id) as LeaderboardRow | undefined;
+      const row = leaderboardById(ctx.db, id);
       if (!row) throw codeError(ErrorCode.NOT_FOUND);
       return leaderboardOut(row);
     },
@@ -163,24 +129,14 @@ export const resolvers = {
       const user = requireUser(ctx);
       const board = leaderboardOfType(ctx.db, leaderboard);
       const row = board
-        ? (ctx.db
-            .prepare(
-              `SELECT r.rank, r.user_id, r.reference_id, r.score, ${USER_COLUMNS} FROM rankings r JOIN users u ON u.id = r.user_id
-               WHERE r.content_type = 'LEADERBOARD' AND r.content_id = ? AND r.user_id = ?`,
-            )
-            .get(board.id, user.id) as RankingRow | undefined)
+        ? ownLiveRanking(ctx.db, board.id, user.id)
         : undefined;
       return row ? rankingOut(row) : unranked(user.username);
     },
     getOwnRankHistory: (_: unknown, { input }: { input: { leaderboard: string; year: number; month: number } }, ctx: Context) => {
       const user = requireUser(ctx);
       const [year, month] = period(input.year, input.month);
-      const row = ctx.db
-        .prepare(
-          `SELECT h.rank, h.user_id, h.reference_id, h.score, ${USER_COLUMNS} FROM leaderboard_history h JOIN users u ON u.id = h.user_id
-           WHERE h.leaderboard_type = ? AND h.year = ? AND h.month = ? AND h.user_id = ?`,
-        )
-        .get(input.leaderboard, year, month, user.id) as RankingRow | undefined;
+      const row = ownHistoryRanking(ctx.db, input.leaderboard, year, month, user.id);
       return row ? rankingOut(row) : unranked(user.username);
     },
   },
@@ -198,23 +154,15 @@ const LEADERBOARD_PLACES = [
  */
 export function finishDueLeaderboards(db: Db): void {
   const now = new Date().toISOString();
-  const due = db.prepare('SELECT * FROM leaderboards WHERE timeout_at <= ? AND finished_at IS NULL').all(now) as (LeaderboardRow & {
-    winner_points: number;
-    second_points: number;
-    third_points: number;
-  })[];
+  const due = dueLeaderboards(db, now);
   for (const board of due) {
-    const ranked = (
-      db.prepare("SELECT user_id AS id FROM rankings WHERE content_type = 'LEADERBOARD' AND content_id = ? ORDER BY rank, user_id").all(board.id) as {
-        id: string;
-      }[]
-    ).map((r) => r.id);
+    const ranked = rankedUserIds(db, board.id);
     ranked.slice(0, 3).forEach((user, i) => {
       const place = LEADERBOARD_PLACES[i];
       const own = board[place.column];
       creditDedication(db, user, 'LEADERBOARD', place.action, { referenceId: board.id, ...(own > 0 ? { points: own } : {}) });
     });
     notify(db, ranked, { type: 'LEADERBOARD', action: 'FINISHED', targetId: board.id, targetName: board.name });
-    db.prepare('UPDATE leaderboards SET finished_at = ? WHERE id = ?').run(now, board.id);
+    markLeaderboardFinished(db, board.id, now);
   }
 }
