@@ -3,7 +3,7 @@
 // task (goal: under 50 ms) and the total time. The check-ins have the shape `getCheckinList` answers.
 // Run: npx tsx bench/checkin-decode.ts  (BENCH_COUNT for another count)
 import { Worker } from 'node:worker_threads';
-import { decodeCheckInsInBackground, setCheckInListChecker } from '../src/feature/check_in/providers/check_in_decode';
+import { decodeCheckInsInBackground, setCheckInListChecker } from '../src/feature/check_in/provider/check_in_decode';
 import type { Json } from '../src/model/entity';
 import { timeOnMainThread } from './main_thread';
 

@@ -1,6 +1,6 @@
 // The check-in decode worker's step on a Node worker thread, for bench/checkin-decode.ts.
 import { parentPort } from 'node:worker_threads';
-import { checkCheckIns } from '../src/feature/check_in/providers/check_in_decode';
+import { checkCheckIns } from '../src/feature/check_in/provider/check_in_decode';
 
 parentPort!.on('message', ({ id, list }: { id: number; list: unknown }) => {
   try {

@@ -4,7 +4,7 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator as processLocator, type ServiceLocator } from '@/shared/services/service_locator';
 // Each piece from its own module, so the rest of these features stays out of the first route.
-import { CheckInProvider, ICheckInProvider } from '@/feature/check_in/providers/check_in_provider';
+import { CheckInProvider, ICheckInProvider } from '@/feature/check_in/provider/check_in_provider';
 import { CreateCheckInBloc } from '@/feature/check_in/create_check_in/bloc/create_check_in_bloc';
 import { IsUserLiveBloc } from '@/feature/check_in/utils/is_user_live_bloc';
 import {

@@ -1,5 +1,5 @@
 // What other features and the app shell use of check-ins.
-export { CheckInProvider, ICheckInProvider, NOT_IMPLEMENTED } from './providers/check_in_provider';
+export { CheckInProvider, ICheckInProvider, NOT_IMPLEMENTED } from './provider/check_in_provider';
 export {
   PaginatedCheckInListBloc,
   checkInFetcherFor,

@@ -20,7 +20,7 @@ import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_ba
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { ImageCategory } from '@/model/enums';
 import { checkInFetcherFor, PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
-import { CheckInProvider, ICheckInProvider } from '../providers/check_in_provider';
+import { CheckInProvider, ICheckInProvider } from '../provider/check_in_provider';
 import { CheckInAvatar } from '../ui/check_in_views';
 import { checkInPressed } from '../utils/check_in_pressed';
 import { useUserLocation } from '../utils/use_user_location';

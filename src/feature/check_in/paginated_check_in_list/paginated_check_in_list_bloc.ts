@@ -7,7 +7,7 @@ import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import type { ICheckInProvider } from '../providers/check_in_provider';
+import type { ICheckInProvider } from '../provider/check_in_provider';
 
 export const CHECK_IN_PAGE_SIZE = 10;
 

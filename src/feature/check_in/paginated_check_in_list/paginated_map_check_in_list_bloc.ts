@@ -5,7 +5,7 @@ import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import type { ICheckInProvider } from '../providers/check_in_provider';
+import type { ICheckInProvider } from '../provider/check_in_provider';
 import { CHECK_IN_PAGE_SIZE } from './paginated_check_in_list_bloc';
 
 /** Starts the map's list at a point. */

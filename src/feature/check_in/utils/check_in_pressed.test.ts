@@ -6,7 +6,7 @@ import { earthRadiusMeters, type LatLng } from '@/shared/other/lat_lng';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
-import { FakeCheckInProvider } from '../providers/fake_check_in_provider';
+import { FakeCheckInProvider } from '../provider/fake_check_in_provider';
 import { testCheckIn, testSpot } from '../testing';
 import { checkInPressed } from './check_in_pressed';
 import { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './is_user_live_bloc';

@@ -1,7 +1,7 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
-import type { ICheckInProvider } from '../providers/check_in_provider';
+import type { ICheckInProvider } from '../provider/check_in_provider';
 
 export class IsUserLiveState extends Equatable {
   constructor(

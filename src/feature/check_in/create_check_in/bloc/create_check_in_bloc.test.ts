@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { FakeCheckInProvider } from '../../providers/fake_check_in_provider';
+import { FakeCheckInProvider } from '../../provider/fake_check_in_provider';
 import { testSpot } from '../../testing';
 import {
   CreateCheckInBloc,

@@ -6,7 +6,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { PickedFile } from '@/shared/extensions/x_file_extensions';
 import { Equatable } from '@/shared/other/equatable';
 import type { LatLng } from '@/shared/other/lat_lng';
-import type { ICheckInProvider } from '../../providers/check_in_provider';
+import type { ICheckInProvider } from '../../provider/check_in_provider';
 
 export class CreateCheckInState extends Equatable {
   /** Check-ins are public and tag nobody. */

@@ -25,7 +25,7 @@ import {
   CreateCheckInStarted,
   CreateCheckInSubmitted,
 } from '../bloc/create_check_in_bloc';
-import { CheckInProvider } from '../../providers/check_in_provider';
+import { CheckInProvider } from '../../provider/check_in_provider';
 import './create_check_in_screen.css';
 
 /**
