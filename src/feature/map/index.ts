@@ -32,7 +32,7 @@ export {
   MapShowSpots,
   CheckInsOfSpotsFetched,
 } from './bloc/map_event';
-export { MapProvider } from './service/map_provider';
+export { MapProvider } from './provider/map_provider';
 export { MapTabProviders, useMapTabTapAction } from './ui/map_tab_providers';
 export { LocationStepProviders } from './ui/location_step_providers';
 export { HomeMapTab, MapScreenView, SelectLocationStep } from './ui/map_routes';
@@ -46,4 +46,4 @@ export {
 /** The map's embeddable views (spot card, owner card), loaded on demand. */
 export const loadMapWidgets = () => import('./ui/map_widgets');
 export { SearchScreenInput, type SearchScreenInputProps } from './ui/search/search_screen_input';
-export { GooglePlaceProvider, CustomGoogleException, type PlaceLookup } from './service/google_place_provider';
+export { GooglePlaceProvider, CustomGoogleException, type PlaceLookup } from './provider/google_place_provider';

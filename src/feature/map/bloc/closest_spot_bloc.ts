@@ -6,7 +6,7 @@ import { getSportFilters } from '@/shared/extensions/sport_extensions';
 import { Equatable } from '@/shared/other/equatable';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { PreferenceStore } from '@/shared/services/preference_store';
-import { MapProvider } from '../service/map_provider';
+import { MapProvider } from '../provider/map_provider';
 
 export abstract class ClosestSpotEvent {
   protected readonly _closestSpotEvent = true;

@@ -8,7 +8,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { calculateCoordinateDistance, defaultMapCenter } from '@/shared/other/calculate_coordinate_distance';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { Outcome } from '@/shared/services/outcome';
-import type { MapProvider } from '../service/map_provider';
+import type { MapProvider } from '../provider/map_provider';
 import { ClosestSpotBloc, ClosestSpotRequested } from './closest_spot_bloc';
 import { CompassBloc } from './compass_bloc';
 import {

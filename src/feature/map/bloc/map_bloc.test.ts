@@ -7,7 +7,7 @@ import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { Outcome } from '@/shared/services/outcome';
-import type { MapProvider } from '../service/map_provider';
+import type { MapProvider } from '../provider/map_provider';
 import { CurrentMapLocationBloc, CurrentMapLocationUpdated } from './current_map_location_bloc';
 import { connectCheckInsWithSpots, MapBloc } from './map_bloc';
 import {

@@ -10,7 +10,7 @@ import { sameLatLng } from '@/shared/other/calculate_coordinate_distance';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { MapProvider } from '../service/map_provider';
+import { MapProvider } from '../provider/map_provider';
 import {
   CurrentMapLocationUpdated,
   type CurrentMapLocationBloc,

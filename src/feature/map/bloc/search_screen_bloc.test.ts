@@ -4,8 +4,8 @@ import { Sport } from '@/model/sport';
 import { Spot } from '@/model/spot';
 import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { GooglePlaceProvider } from '../service/google_place_provider';
-import type { SearchScreenProvider, SearchScreenResult } from '../service/search_screen_provider';
+import { GooglePlaceProvider } from '../provider/google_place_provider';
+import type { SearchScreenProvider, SearchScreenResult } from '../provider/search_screen_provider';
 import { SearchChanged, SearchScreenBloc, SearchShowMorePressed } from './search_screen_bloc';
 
 type Call = { kind: 'spots' | 'users'; skip: number; limit: number; name: string; sportIds?: readonly string[] };

@@ -2,8 +2,8 @@ import { LocationType } from '@/model/enums';
 import { sportMatrixSports, type Sport } from '@/model/sport';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { GooglePlaceProvider } from '../service/google_place_provider';
-import { SearchScreenProvider } from '../service/search_screen_provider';
+import { GooglePlaceProvider } from '../provider/google_place_provider';
+import { SearchScreenProvider } from '../provider/search_screen_provider';
 import { SearchScreenState } from './search_screen_state';
 
 export abstract class SearchScreenEvent {

@@ -18,7 +18,7 @@ import { UnderlineTabs } from '@/shared/widgets/tabs';
 import { MapLocationSelected } from '../../bloc/map_event';
 import { SearchChanged, SearchFiltersChanged, SearchScreenBloc, SearchShowMorePressed } from '../../bloc/search_screen_bloc';
 import type { SearchScreenState } from '../../bloc/search_screen_state';
-import { useGooglePlaceProvider } from '../../service/google_place_provider';
+import { useGooglePlaceProvider } from '../../provider/google_place_provider';
 import { useMapPanelTexts } from '../map_panel_texts';
 import { NoResultsText, ResultsTitle, SearchResultWidget, SpotSearchResult } from './search_results';
 import './search_screen.css';
