@@ -1,18 +1,22 @@
 import type { Context } from '../context';
 import type { Db } from '../db';
-
-interface RuleRow {
-  id: string;
-  title: string;
-  description: string | null;
-  points: number | null;
-  multiplier: number | null;
-  percentage: number | null;
-  max_points: number | null;
-  content_type: string;
-  content_action: string;
-  show_in_app?: number | null;
-}
+import {
+  addBattlePoints,
+  alreadyCredited,
+  battlePointRules,
+  dedicationOf,
+  dedicationPointRules,
+  insertBattleCredit,
+  insertDedicationCredit,
+  latestUnansweredCredit,
+  markCreditsAnswered,
+  profileFields,
+  ruleOf,
+  setDedication,
+  userExists,
+  type CreditRule,
+  type RuleRow,
+} from '../db/points';
 
 function ruleModel(r: RuleRow) {
   return {
@@ -32,27 +36,11 @@ function ruleModel(r: RuleRow) {
 export const resolvers = {
   Query: {
     battlePoints: (_: unknown, __: unknown, ctx: Context) =>
-      (ctx.db.prepare('SELECT * FROM battle_point_rules ORDER BY position').all() as RuleRow[]).map(ruleModel),
+      battlePointRules(ctx.db).map(ruleModel),
     dedicationPoints: (_: unknown, __: unknown, ctx: Context) =>
-      (ctx.db.prepare('SELECT * FROM dedication_point_rules ORDER BY position').all() as RuleRow[]).map(ruleModel),
+      dedicationPointRules(ctx.db).map(ruleModel),
   },
 };
-
-interface CreditRule {
-  points: number | null;
-  multiplier: number | null;
-  percentage: number | null;
-  max_points: number | null;
-}
-
-function ruleOf(db: Db, table: 'dedication' | 'battle', type: string, action: string): CreditRule | undefined {
-  // Two constant texts: the table name never comes from input.
-  const sql =
-    table === 'dedication'
-      ? 'SELECT points, multiplier, percentage, max_points FROM dedication_point_rules WHERE content_type = ? AND content_action = ? ORDER BY position LIMIT 1'
-      : 'SELECT points, multiplier, percentage, max_points FROM battle_point_rules WHERE content_type = ? AND content_action = ? ORDER BY position LIMIT 1';
-  return db.prepare(sql).get(type, action) as CreditRule | undefined;
-}
 
 /** The points a rule gives: its points, times its multiplier when the deed earns it, as a percentage of its points when it has one, capped by its maximum. */
 export function pointsOfRule(rule: CreditRule | undefined, options: { multiplied?: boolean } = {}): number {
@@ -93,12 +81,6 @@ interface CreditOptions {
 
 const NO_CREDIT: Credit = { points: 0, levelUp: false };
 
-function alreadyCredited(db: Db, userId: string, kind: string, type: string, action: string, ref: string): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM point_credits WHERE user_id = ? AND kind = ? AND content_type = ? AND content_action = ? AND reference_id = ?')
-    .get(userId, kind, type, action, ref);
-}
-
 /**
  * Credits the user the dedication points the served rule of this content type and action gives,
  * and moves the level when the points reach the next one. Dedication never goes below 0 and the
@@ -108,16 +90,20 @@ export function creditDedication(db: Db, userId: string, type: string, action: s
   const ref = options.referenceId ?? null;
   if (ref !== null && alreadyCredited(db, userId, 'DEDICATION', type, action, ref)) return NO_CREDIT;
   const points = options.points ?? pointsOfRule(ruleOf(db, 'dedication', type, action), options);
-  const user = db.prepare('SELECT dedication, level, next_lvl_dedication_points AS next FROM users WHERE id = ?').get(userId) as
-    | { dedication: number; level: number; next: number }
-    | undefined;
+  const user = dedicationOf(db, userId);
   if (!user || points === 0) return NO_CREDIT;
   const { dedication, level, next } = levelAfter(user.dedication, user.level, user.next, points);
-  db.prepare('UPDATE users SET dedication = ?, level = ?, next_lvl_dedication_points = ? WHERE id = ?').run(dedication, level, next, userId);
-  db.prepare(
-    `INSERT INTO point_credits (user_id, kind, content_type, content_action, reference_id, points, level_before, level_after, created_at)
-     VALUES (?, 'DEDICATION', ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(userId, type, action, ref, points, user.level, level, new Date().toISOString());
+  setDedication(db, userId, dedication, level, next);
+  insertDedicationCredit(db, {
+    userId,
+    type,
+    action,
+    ref,
+    points,
+    levelBefore: user.level,
+    levelAfter: level,
+    now: new Date().toISOString(),
+  });
   return { points, levelUp: level > user.level };
 }
 
@@ -126,29 +112,17 @@ export function creditBattlePoints(db: Db, userId: string, type: string, action:
   const ref = options.referenceId ?? null;
   if (ref !== null && alreadyCredited(db, userId, 'BATTLE', type, action, ref)) return NO_CREDIT;
   const points = options.points ?? pointsOfRule(ruleOf(db, 'battle', type, action), options);
-  if (points === 0 || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return NO_CREDIT;
-  db.prepare(
-    'UPDATE users SET battle_points = MAX(0, battle_points + ?), current_rank_points = MAX(0, current_rank_points + ?) WHERE id = ?',
-  ).run(points, points, userId);
-  db.prepare(
-    `INSERT INTO point_credits (user_id, kind, content_type, content_action, reference_id, points, created_at)
-     VALUES (?, 'BATTLE', ?, ?, ?, ?, ?)`,
-  ).run(userId, type, action, ref, points, new Date().toISOString());
+  if (points === 0 || !userExists(db, userId)) return NO_CREDIT;
+  addBattlePoints(db, userId, points);
+  insertBattleCredit(db, userId, type, action, ref, points, new Date().toISOString());
   return { points, levelUp: false };
 }
 
 /** The dedication points a user's latest deed of this type and action earned, once: null when none waits. */
 export function takeLatestCredit(db: Db, userId: string, type: string, action: string, withinMs: number) {
-  const row = db
-    .prepare(
-      `SELECT id, points, level_before, level_after, created_at FROM point_credits
-       WHERE user_id = ? AND kind = 'DEDICATION' AND content_type = ? AND content_action = ? AND answered = 0 ORDER BY id DESC LIMIT 1`,
-    )
-    .get(userId, type, action) as { id: number; points: number; level_before: number; level_after: number; created_at: string } | undefined;
+  const row = latestUnansweredCredit(db, userId, type, action);
   // Older ones were never asked about; they are done with either way.
-  db.prepare(
-    `UPDATE point_credits SET answered = 1 WHERE user_id = ? AND kind = 'DEDICATION' AND content_type = ? AND content_action = ? AND answered = 0`,
-  ).run(userId, type, action);
+  markCreditsAnswered(db, userId, type, action);
   if (!row || Date.now() - Date.parse(row.created_at) > withinMs) return null;
   return { points: row.points, levelUp: row.level_after > row.level_before };
 }
@@ -163,9 +137,7 @@ export function rulePoints(db: Db, kind: 'dedication' | 'battle', type: string, 
  * Instagram account, and the whole profile (picture, location, a social link and a bio).
  */
 export function creditProfileProgress(db: Db, userId: string): void {
-  const u = db.prepare('SELECT profile_picture, city, lat, instagram, social_link, bio FROM users WHERE id = ?').get(userId) as
-    | { profile_picture: string | null; city: string | null; lat: number | null; instagram: string | null; social_link: string | null; bio: string | null }
-    | undefined;
+  const u = profileFields(db, userId);
   if (!u) return;
   const has = (v: unknown) => v != null && String(v).trim() !== '';
   const picture = has(u.profile_picture);
