@@ -11,6 +11,35 @@ import { pageWindow } from './spot';
 import { storeUpload } from '../uploads';
 import { blockedWith, notify } from './inbox';
 import { creditBattlePoints } from './points';
+import {
+  addRoundUser,
+  addRoundUserOnce,
+  addSignup,
+  battlesOfRoundNumber,
+  closeTournament,
+  countSignups,
+  dueToStart,
+  finishRound,
+  finishTournament,
+  firstSignupIds,
+  insertFirstRound,
+  insertRoundBattle,
+  insertTournament,
+  insertUploadRound,
+  isSignedUp,
+  participantsPage,
+  removeSignup,
+  roundBattles,
+  roundsOf,
+  setCurrentRound,
+  signedUpIds,
+  sportExists,
+  startTournament,
+  tournamentsWithRoundDone,
+  unfinishedRound,
+  userExists,
+  type ClockBattleRow,
+} from '../db/tournament';
 
 interface TournamentRow {
   id: string;
@@ -63,13 +92,6 @@ export function mayJoin(
   return tier < user.tier || (tier === user.tier && user.battle_rank >= (contest.rank ?? 0));
 }
 
-const signups = (db: Db, id: string) =>
-  (
-    db.prepare('SELECT COUNT(*) AS n FROM tournament_signups WHERE tournament_id = ?').get(id) as {
-      n: number;
-    }
-  ).n;
-
 interface CreateTournamentInput {
   name: string;
   skillId: string;
@@ -92,7 +114,7 @@ const whole = (n: number | null | undefined) => (n == null || !Number.isFinite(n
 async function createTournament(ctx: Context, input: CreateTournamentInput) {
   const me = requireAdmin(ctx);
   if (input.images.length === 0) throw codeError(ErrorCode.BAD_INPUT, 'images');
-  if (!ctx.db.prepare('SELECT 1 FROM sports WHERE id = ?').get(input.skillId))
+  if (!sportExists(ctx.db, input.skillId))
     throw codeError(ErrorCode.BAD_INPUT, 'skillId');
   const rounds = whole(input.totalRounds);
   if (rounds === null || rounds < 2 || rounds > 4) throw codeError(ErrorCode.BAD_INPUT, 'totalRounds');
@@ -102,7 +124,7 @@ async function createTournament(ctx: Context, input: CreateTournamentInput) {
     ['juryOneId', input.juryOneId],
     ['juryTwoId', input.juryTwoId],
   ] as const) {
-    if (id && !ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id))
+    if (id && !userExists(ctx.db, id))
       throw codeError(ErrorCode.BAD_INPUT, key);
   }
   const images: string[] = [];
@@ -111,31 +133,24 @@ async function createTournament(ctx: Context, input: CreateTournamentInput) {
   const rank = whole(input.rank);
   const id = `tournament-${randomUUID()}`;
   const now = new Date().toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO tournaments (id, name, description, skill_id, images, prizes, status, jury_one_id, jury_two_id, total_rounds,
-         has_qualification, created_by_id, timeout_at, start_time, max_signups, tier, rank, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'OPEN', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      id,
-      input.name,
-      input.description,
-      input.skillId,
-      JSON.stringify(images),
-      JSON.stringify((input.prizes ?? []).filter((p) => p !== '')),
-      input.juryOneId ?? null,
-      input.juryTwoId ?? null,
-      rounds,
-      input.hasQualification ? 1 : 0,
-      me.id,
-      start.toISOString(),
-      start.toISOString(),
-      input.hasQualification ? null : 2 ** rounds,
-      tier || null,
-      rank || null,
-      now,
-    );
+  insertTournament(ctx.db, {
+    id,
+    name: input.name,
+    description: input.description,
+    skillId: input.skillId,
+    images,
+    prizes: (input.prizes ?? []).filter((p) => p !== ''),
+    juryOneId: input.juryOneId ?? null,
+    juryTwoId: input.juryTwoId ?? null,
+    totalRounds: rounds,
+    hasQualification: input.hasQualification,
+    createdById: me.id,
+    start: start.toISOString(),
+    maxSignups: input.hasQualification ? null : 2 ** rounds,
+    tier: tier || null,
+    rank: rank || null,
+    now,
+  });
   return loadTournament(ctx.db, id);
 }
 
@@ -149,19 +164,13 @@ export const resolvers = {
     ) => {
       existingTournament(ctx.db, input.tournamentId);
       const { skip, limit } = pageWindow(input.skip, input.limit);
-      const rows = ctx.db
-        .prepare(
-          `SELECT u.* FROM tournament_signups s JOIN users u ON u.id = s.user_id
-           WHERE s.tournament_id = ? AND u.id NOT IN (SELECT value FROM json_each(?)) ORDER BY s.created_at, u.id LIMIT ? OFFSET ?`,
-        )
-        .all(input.tournamentId, JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id)), limit, skip);
-      return connectionOf(rows, signups(ctx.db, input.tournamentId), skip);
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const rows = participantsPage(ctx.db, input.tournamentId, blocked, limit, skip);
+      return connectionOf(rows, countSignups(ctx.db, input.tournamentId), skip);
     },
     rounds: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
       existingTournament(ctx.db, tournamentId);
-      return ctx.db
-        .prepare('SELECT * FROM tournament_rounds WHERE tournament_id = ? ORDER BY round_number')
-        .all(tournamentId);
+      return roundsOf(ctx.db, tournamentId);
     },
   },
   Mutation: {
@@ -178,45 +187,24 @@ export const resolvers = {
       const me = requireUser(ctx);
       const t = existingTournament(ctx.db, tournamentId);
       if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      const already = ctx.db
-        .prepare('SELECT 1 FROM tournament_signups WHERE tournament_id = ? AND user_id = ?')
-        .get(t.id, me.id);
+      const already = isSignedUp(ctx.db, t.id, me.id);
       if (already) return t;
       checkEntryCode(ctx.db, t.id, entryCode, me.id);
       if (!mayJoin(t, me)) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      if (t.max_signups !== null && signups(ctx.db, t.id) >= t.max_signups)
+      if (t.max_signups !== null && countSignups(ctx.db, t.id) >= t.max_signups)
         throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      ctx.db
-        .prepare('INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)')
-        .run(t.id, me.id, new Date().toISOString());
+      addSignup(ctx.db, t.id, me.id, new Date().toISOString());
       return t;
     },
     withdrawFromTournament: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const t = existingTournament(ctx.db, tournamentId);
       if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      ctx.db
-        .prepare('DELETE FROM tournament_signups WHERE tournament_id = ? AND user_id = ?')
-        .run(t.id, me.id);
+      removeSignup(ctx.db, t.id, me.id);
       return t;
     },
   },
 };
-
-interface ClockTournamentRow {
-  id: string;
-  name: string;
-  skill_id: string | null;
-  total_rounds: number;
-  current_round_id: string | null;
-}
-
-interface ClockBattleRow {
-  id: string;
-  created_by_id: string;
-  participant_id: string | null;
-  winner_id: string | null;
-}
 
 /** How long the riders of a new round have to upload their clips. */
 const ROUND_UPLOAD_MS = 2 * 86_400_000;
@@ -235,61 +223,41 @@ const sideLost = (b: ClockBattleRow) => (sideWon(b) === b.created_by_id ? b.part
 export function advanceDueTournaments(db: Db): void {
   startDueTournaments(db);
   const now = new Date();
-  const ongoing = db
-    .prepare(
-      `SELECT t.id, t.name, t.skill_id, t.total_rounds, t.current_round_id FROM tournaments t
-       WHERE t.status = 'ONGOING' AND EXISTS (SELECT 1 FROM battles b WHERE b.round_id = t.current_round_id)
-         AND NOT EXISTS (SELECT 1 FROM battles b WHERE b.round_id = t.current_round_id AND b.status <> 'FINISHED')`,
-    )
-    .all() as ClockTournamentRow[];
+  const ongoing = tournamentsWithRoundDone(db);
   for (const t of ongoing) {
-    const round = db.prepare("SELECT id, round_number FROM tournament_rounds WHERE id = ? AND status <> 'FINISHED'").get(t.current_round_id) as
-      | { id: string; round_number: number }
-      | undefined;
+    const round = unfinishedRound(db, t.current_round_id);
     if (!round) continue;
-    const battles = db
-      .prepare('SELECT id, created_by_id, participant_id, winner_id, status FROM battles WHERE round_id = ? ORDER BY created_at, id')
-      .all(round.id) as (ClockBattleRow & { status: string })[];
+    const battles = roundBattles(db, round.id);
     if (battles.length === 0 || battles.some((b) => b.status !== 'FINISHED')) continue;
-    db.prepare("UPDATE tournament_rounds SET status = 'FINISHED' WHERE id = ?").run(round.id);
-    const riders = (db.prepare('SELECT user_id AS id FROM tournament_signups WHERE tournament_id = ?').all(t.id) as { id: string }[]).map((r) => r.id);
+    finishRound(db, round.id);
+    const riders = signedUpIds(db, t.id);
     if (round.round_number < t.total_rounds && battles.length > 1) {
       const next = `round-${randomUUID()}`;
       const timeout = new Date(now.getTime() + ROUND_UPLOAD_MS).toISOString();
-      db.prepare("INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, ?, 'UPLOAD', ?)").run(
-        next,
-        t.id,
-        round.round_number + 1,
-        timeout,
-      );
+      insertUploadRound(db, next, t.id, round.round_number + 1, timeout);
       const winners = battles.map(sideWon);
-      winners.forEach((user, i) => db.prepare('INSERT OR IGNORE INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)').run(next, user, i));
+      winners.forEach((user, i) => addRoundUserOnce(db, next, user, i));
       for (let i = 0; i + 1 < winners.length; i += 2) {
-        db.prepare(
-          `INSERT INTO battles (id, status, created_by_id, participant_id, battle_timeout_at, skill_id, tournament_id, round_id, created_at)
-           VALUES (?, 'UPLOAD', ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(`battle-${randomUUID()}`, winners[i], winners[i + 1], timeout, t.skill_id, t.id, next, new Date(now.getTime() + i).toISOString());
+        insertRoundBattle(db, {
+          id: `battle-${randomUUID()}`,
+          creatorId: winners[i],
+          participantId: winners[i + 1],
+          timeout,
+          skillId: t.skill_id,
+          tournamentId: t.id,
+          roundId: next,
+          createdAt: new Date(now.getTime() + i).toISOString(),
+        });
       }
-      db.prepare('UPDATE tournaments SET current_round_id = ? WHERE id = ?').run(next, t.id);
+      setCurrentRound(db, t.id, next);
       notify(db, riders, { type: 'TOURNAMENT', action: 'NEXT_ROUND', targetId: t.id, targetName: t.name });
       continue;
     }
     // The last round: its battle's sides are first and second, the semi-finals' losers third and fourth.
     const final = battles[0];
-    const semis = db
-      .prepare(
-        `SELECT b.id, b.created_by_id, b.participant_id, b.winner_id FROM battles b JOIN tournament_rounds r ON r.id = b.round_id
-         WHERE r.tournament_id = ? AND r.round_number = ? ORDER BY b.created_at, b.id`,
-      )
-      .all(t.id, round.round_number - 1) as ClockBattleRow[];
+    const semis = battlesOfRoundNumber(db, t.id, round.round_number - 1);
     const podium = [sideWon(final), sideLost(final), ...semis.map(sideLost)].map((u) => u ?? null);
-    db.prepare("UPDATE tournaments SET status = 'FINISHED', winner_id = ?, second_id = ?, third_id = ?, fourth_id = ? WHERE id = ?").run(
-      podium[0] ?? null,
-      podium[1] ?? null,
-      podium[2] ?? null,
-      podium[3] ?? null,
-      t.id,
-    );
+    finishTournament(db, t.id, podium);
     PLACING_ACTIONS.forEach((place, i) => {
       const user = podium[i];
       if (user) creditBattlePoints(db, user, 'TOURNAMENT', `${place}_ROUNDS_${t.total_rounds}`, { referenceId: t.id });
@@ -308,31 +276,31 @@ const NO_SHOW_USER_ID = 'noshowuser';
  */
 function startDueTournaments(db: Db): void {
   const now = new Date();
-  const due = db
-    .prepare("SELECT id, name, skill_id, total_rounds FROM tournaments WHERE status = 'OPEN' AND has_qualification = 0 AND start_time <= ?")
-    .all(now.toISOString()) as Omit<ClockTournamentRow, 'current_round_id'>[];
+  const due = dueToStart(db, now.toISOString());
   for (const t of due) {
-    const riders = (
-      db.prepare('SELECT user_id AS id FROM tournament_signups WHERE tournament_id = ? ORDER BY created_at, user_id LIMIT ?').all(t.id, 2 ** t.total_rounds) as {
-        id: string;
-      }[]
-    ).map((r) => r.id);
+    const riders = firstSignupIds(db, t.id, 2 ** t.total_rounds);
     if (riders.length < 2) {
-      db.prepare("UPDATE tournaments SET status = 'CLOSED' WHERE id = ?").run(t.id);
+      closeTournament(db, t.id);
       continue;
     }
     const round = `round-${randomUUID()}`;
     const timeout = new Date(now.getTime() + ROUND_UPLOAD_MS).toISOString();
-    db.prepare("INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, 1, 'UPLOAD', ?)").run(round, t.id, timeout);
-    riders.forEach((user, i) => db.prepare('INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)').run(round, user, i));
-    const standIn = db.prepare('SELECT id FROM users WHERE id = ?').get(NO_SHOW_USER_ID) ? NO_SHOW_USER_ID : null;
+    insertFirstRound(db, round, t.id, timeout);
+    riders.forEach((user, i) => addRoundUser(db, round, user, i));
+    const standIn = userExists(db, NO_SHOW_USER_ID) ? NO_SHOW_USER_ID : null;
     for (let i = 0; i < riders.length; i += 2) {
-      db.prepare(
-        `INSERT INTO battles (id, status, created_by_id, participant_id, battle_timeout_at, skill_id, tournament_id, round_id, created_at)
-         VALUES (?, 'UPLOAD', ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(`battle-${randomUUID()}`, riders[i], riders[i + 1] ?? standIn, timeout, t.skill_id, t.id, round, new Date(now.getTime() + i).toISOString());
+      insertRoundBattle(db, {
+        id: `battle-${randomUUID()}`,
+        creatorId: riders[i],
+        participantId: riders[i + 1] ?? standIn,
+        timeout,
+        skillId: t.skill_id,
+        tournamentId: t.id,
+        roundId: round,
+        createdAt: new Date(now.getTime() + i).toISOString(),
+      });
     }
-    db.prepare("UPDATE tournaments SET status = 'ONGOING', current_round_id = ? WHERE id = ?").run(round, t.id);
+    startTournament(db, t.id, round);
     notify(db, riders, { type: 'TOURNAMENT', action: 'STARTED', targetId: t.id, targetName: t.name });
   }
 }
