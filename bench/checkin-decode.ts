@@ -3,7 +3,10 @@
 // task (goal: under 50 ms) and the total time. The check-ins have the shape `getCheckinList` answers.
 // Run: npx tsx bench/checkin-decode.ts  (BENCH_COUNT for another count)
 import { Worker } from 'node:worker_threads';
-import { decodeCheckInsInBackground, setCheckInListChecker } from '../src/feature/check_in/provider/check_in_decode';
+import {
+  decodeCheckInsInBackground,
+  setCheckInListChecker,
+} from '../src/feature/check_in/provider/check_in_decode';
 import type { Json } from '../src/model/entity';
 import { timeOnMainThread } from './main_thread';
 
@@ -12,7 +15,11 @@ const RUNS = 3;
 
 const list = Array.from({ length: COUNT }, (_, i) => ({
   id: `checkin-${i}`,
-  user: { username: `rider_${i % 300}`, id: `user-${i % 300}`, profilePicture: `https://cdn.test/u/${i % 300}.jpg` },
+  user: {
+    username: `rider_${i % 300}`,
+    id: `user-${i % 300}`,
+    profilePicture: `https://cdn.test/u/${i % 300}.jpg`,
+  },
   sportId: 'sport-bmx',
   isCurrentlyLive: i % 7 !== 0,
   imageUrl: `https://cdn.test/c/${i}.jpg`,
@@ -48,6 +55,8 @@ await decodeCheckInsInBackground(answer.slice(0, 10)); // warms the worker's mod
 console.log(`checkin-decode: ${COUNT} check-ins of getCheckinList`);
 for (let run = 1; run <= RUNS; run++) {
   const { result, totalMs, longestMs } = await timeOnMainThread(() => decodeCheckInsInBackground(answer));
-  console.log(`run ${run}: ${result.length} check-ins in ${totalMs.toFixed(1)} ms; longest main-thread task ${longestMs.toFixed(1)} ms`);
+  console.log(
+    `run ${run}: ${result.length} check-ins in ${totalMs.toFixed(1)} ms; longest main-thread task ${longestMs.toFixed(1)} ms`,
+  );
 }
 await worker.terminate();

@@ -29,18 +29,47 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-compress-'));
   const input = join(dir, 'clip 1080p.mp4');
   execFileSync('ffmpeg', [
-    '-y', '-hide_banner', '-loglevel', 'error',
-    '-f', 'lavfi', '-i', 'testsrc2=size=1920x1080:rate=30:duration=10',
-    '-f', 'lavfi', '-i', 'sine=frequency=440:duration=10',
-    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '20', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', input,
+    '-y',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=size=1920x1080:rate=30:duration=10',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=440:duration=10',
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-crf',
+    '20',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    '-shortest',
+    input,
   ]);
   const args = compressionArguments(input, join(dir, 'temp.mp4'), 'superfast');
   // One thread throughout, like the wasm core: "-threads" before "-i" pins only the decoder, after
   // it the encoder; the filter graph has its own setting.
   const inputAt = args.indexOf('-i') + 2;
   const nativeArgs = [
-    '-threads', '1', '-filter_threads', '1', '-hide_banner', '-loglevel', 'error',
-    ...args.slice(0, inputAt), '-threads', '1', ...args.slice(inputAt),
+    '-threads',
+    '1',
+    '-filter_threads',
+    '1',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    ...args.slice(0, inputAt),
+    '-threads',
+    '1',
+    ...args.slice(inputAt),
   ];
   const cpuBefore = childCpuSeconds();
   const started = performance.now();
@@ -72,9 +101,13 @@ async function main() {
     console.log(
       `native ffmpeg, one thread: ${(nativeMs / 1000).toFixed(1)} s wall, ${nativeCpu.toFixed(1)} s CPU (equal when it truly runs on one core)`,
     );
-    console.log(`ffmpeg.wasm in Chromium:   ${(wasmMs / 1000).toFixed(1)} s (loading the core, probing and encoding)`);
+    console.log(
+      `ffmpeg.wasm in Chromium:   ${(wasmMs / 1000).toFixed(1)} s (loading the core, probing and encoding)`,
+    );
     console.log(`ratio:                     ${(wasmMs / nativeMs).toFixed(1)}× (goal ≤ 8×)`);
-    console.log(`longest main-thread task while encoding: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`} (goal < 50 ms)`);
+    console.log(
+      `longest main-thread task while encoding: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`} (goal < 50 ms)`,
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -43,25 +43,42 @@ const recapture = `new Promise((resolve) => {
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-export-'));
-  const [apiPort, authPort, hubPort, loggingPort, appPort] = await Promise.all([freePort(), freePort(), freePort(), freePort(), freePort()]);
+  const [apiPort, authPort, hubPort, loggingPort, appPort] = await Promise.all([
+    freePort(),
+    freePort(),
+    freePort(),
+    freePort(),
+    freePort(),
+  ]);
   const api = `http://127.0.0.1:${apiPort}`;
   const authHost = `127.0.0.1:${authPort}`;
   const emulator = await startAuthEmulator({ port: authPort, hubPort, loggingPort, projectId: PROJECT_ID });
-  const server = await createServer({ dbPath: join(dir, 'bench.db'), dataDir: dir, port: apiPort, authEmulatorHost: authHost, projectId: PROJECT_ID, log: false });
+  const server = await createServer({
+    dbPath: join(dir, 'bench.db'),
+    dataDir: dir,
+    port: apiPort,
+    authEmulatorHost: authHost,
+    projectId: PROJECT_ID,
+    log: false,
+  });
   console.log('building the app …');
-  await buildApp(join(dir, 'dist'), {
-    NODE_ENV: 'development',
-    API_BASE_URL_ANDROID: `${api}/graphql`,
-    ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
-    SENTRY_DSN: `http://public@127.0.0.1:${apiPort}/1`,
-    STADIA_MAPS_API_KEY: 'bench-key',
-    STADIA_MAPS_DARK_URL: `${api}/tiles/dark/{z}/{x}/{y}.png`,
-    STADIA_MAPS_SATELLITE_URL: `${api}/tiles/satellite/{z}/{x}/{y}.png`,
-    FIREBASE_PROJECT_ID: PROJECT_ID,
-    FIREBASE_API_KEY: 'demo-api-key',
-    VITE_FIREBASE_AUTH_EMULATOR_HOST: authHost,
-    VITE_MEDIA_CDN_URL: `${api}/`,
-  }, 'warn');
+  await buildApp(
+    join(dir, 'dist'),
+    {
+      NODE_ENV: 'development',
+      API_BASE_URL_ANDROID: `${api}/graphql`,
+      ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
+      SENTRY_DSN: `http://public@127.0.0.1:${apiPort}/1`,
+      STADIA_MAPS_API_KEY: 'bench-key',
+      STADIA_MAPS_DARK_URL: `${api}/tiles/dark/{z}/{x}/{y}.png`,
+      STADIA_MAPS_SATELLITE_URL: `${api}/tiles/satellite/{z}/{x}/{y}.png`,
+      FIREBASE_PROJECT_ID: PROJECT_ID,
+      FIREBASE_API_KEY: 'demo-api-key',
+      VITE_FIREBASE_AUTH_EMULATOR_HOST: authHost,
+      VITE_MEDIA_CDN_URL: `${api}/`,
+    },
+    'warn',
+  );
   const app = await serveStatic(join(dir, 'dist'), appPort);
   const browser = await launchChromium();
   try {
@@ -87,8 +104,12 @@ async function main() {
     }
     const sorted = [...times].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];
-    console.log(`profile export, ${Math.round(picture.width)}x${Math.round(picture.height)} at ratio 6 (${Math.round(picture.width * 6)}x${Math.round(picture.height * 6)} px), ${RUNS} captures`);
-    console.log(`capture and save: median ${median.toFixed(0)} ms, slowest ${sorted[sorted.length - 1].toFixed(0)} ms (goal < 2000 ms)`);
+    console.log(
+      `profile export, ${Math.round(picture.width)}x${Math.round(picture.height)} at ratio 6 (${Math.round(picture.width * 6)}x${Math.round(picture.height * 6)} px), ${RUNS} captures`,
+    );
+    console.log(
+      `capture and save: median ${median.toFixed(0)} ms, slowest ${sorted[sorted.length - 1].toFixed(0)} ms (goal < 2000 ms)`,
+    );
     console.log(`longest main-thread task during a capture: ${Math.max(...longest).toFixed(0)} ms`);
   } finally {
     await browser.close();

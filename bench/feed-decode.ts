@@ -21,7 +21,9 @@ const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-feed-'));
 const server = await createServer({
   dbPath: ':memory:',
   dataDir: dir,
-  tokenVerifier: { verify: async () => ({ uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true }) },
+  tokenVerifier: {
+    verify: async () => ({ uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true }),
+  },
 });
 try {
   // The seeded feed's pages as they reach the app: JSON text, parsed.
@@ -31,9 +33,15 @@ try {
     const res = await fetch(server.graphqlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer bench' },
-      body: JSON.stringify({ query: print(GET_CONTENT_OF_FEED), variables: { limit: 5, skip, sportIds: [], startLoadedAt } }),
+      body: JSON.stringify({
+        query: print(GET_CONTENT_OF_FEED),
+        variables: { limit: 5, skip, sportIds: [], startLoadedAt },
+      }),
     });
-    const body = (await res.json()) as { data?: { getContentOfFeed: { edges: unknown[]; totalCount: number } }; errors?: unknown };
+    const body = (await res.json()) as {
+      data?: { getContentOfFeed: { edges: unknown[]; totalCount: number } };
+      errors?: unknown;
+    };
     if (!body.data) throw new Error(`Feed query failed: ${JSON.stringify(body.errors)}`);
     const page = body.data.getContentOfFeed;
     if (page.edges.length === 0) break;
@@ -65,12 +73,18 @@ try {
 
   console.log(`feed-decode: ${PAGES} pages of 5 from ${pages.length} seeded pages`);
   for (let run = 1; run <= RUNS; run++) {
-    const { result: items, totalMs: total, longestMs: longest } = await timeOnMainThread(async () => {
+    const {
+      result: items,
+      totalMs: total,
+      longestMs: longest,
+    } = await timeOnMainThread(async () => {
       let n = 0;
       for (let i = 0; i < PAGES; i++) n += (await decodeFeedEdges(pages[i % pages.length])).length;
       return n;
     });
-    console.log(`run ${run}: ${items} items decoded in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`);
+    console.log(
+      `run ${run}: ${items} items decoded in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`,
+    );
   }
   await worker.terminate();
 } finally {

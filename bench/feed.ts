@@ -12,15 +12,24 @@ const BUDGET_S = Number(process.env.BENCH_FEED_BUDGET_S ?? 300);
 
 /** Copies the feed's items, each copy a little older, until there are `count`. */
 function fillFeed(db: Db, count: number): number {
-  const rows = db.prepare('SELECT * FROM feed_items ORDER BY updated_at DESC').all() as Record<string, unknown>[];
+  const rows = db.prepare('SELECT * FROM feed_items ORDER BY updated_at DESC').all() as Record<
+    string,
+    unknown
+  >[];
   const cols = Object.keys(rows[0]);
-  const insert = db.prepare(`INSERT INTO feed_items (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`);
+  const insert = db.prepare(
+    `INSERT INTO feed_items (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`,
+  );
   const oldest = Date.parse(String(rows.at(-1)!.updated_at));
   let total = rows.length;
   for (let copy = 1; total < count; copy++) {
     for (const row of rows) {
       if (total >= count) break;
-      insert.run({ ...row, id: `${String(row.id)}-copy-${copy}`, updated_at: new Date(oldest - (total + 1) * 60_000).toISOString() });
+      insert.run({
+        ...row,
+        id: `${String(row.id)}-copy-${copy}`,
+        updated_at: new Date(oldest - (total + 1) * 60_000).toISOString(),
+      });
       total++;
     }
   }

@@ -85,9 +85,15 @@ async function main() {
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const last = runs[runs.length - 1];
     console.log(`OverviewList of ${ROWS} rows, 390x844, ${RUNS} runs (median)`);
-    console.log(`first render (navigation to rows on screen): ${median(runs.map((r) => r.firstRenderMs)).toFixed(0)} ms`);
-    console.log(`scroll to the end:                           ${median(runs.map((r) => r.scroll.ms)).toFixed(0)} ms in ${last.scroll.frames} frames${last.scroll.atEnd && last.scroll.lastShown ? '' : ' (end NOT reached)'}`);
-    console.log(`row elements in the page:                    ${last.rowsAtFirstRender} after the first render, ${last.rowsAtEnd} at the end (of ${ROWS})`);
+    console.log(
+      `first render (navigation to rows on screen): ${median(runs.map((r) => r.firstRenderMs)).toFixed(0)} ms`,
+    );
+    console.log(
+      `scroll to the end:                           ${median(runs.map((r) => r.scroll.ms)).toFixed(0)} ms in ${last.scroll.frames} frames${last.scroll.atEnd && last.scroll.lastShown ? '' : ' (end NOT reached)'}`,
+    );
+    console.log(
+      `row elements in the page:                    ${last.rowsAtFirstRender} after the first render, ${last.rowsAtEnd} at the end (of ${ROWS})`,
+    );
     console.log(`elements in the whole page at the end:       ${last.totalElements}`);
   } finally {
     await browser.close();

@@ -2,7 +2,9 @@
 import { performance } from 'node:perf_hooks';
 
 /** Runs `work` and gives its result, its total time and the main thread's longest task meanwhile. */
-export async function timeOnMainThread<T>(work: () => Promise<T>): Promise<{ result: T; totalMs: number; longestMs: number }> {
+export async function timeOnMainThread<T>(
+  work: () => Promise<T>,
+): Promise<{ result: T; totalMs: number; longestMs: number }> {
   let last = performance.now();
   let longest = 0;
   const ticker = setInterval(() => {
@@ -13,7 +15,11 @@ export async function timeOnMainThread<T>(work: () => Promise<T>): Promise<{ res
   const start = performance.now();
   try {
     const result = await work();
-    return { result, totalMs: performance.now() - start, longestMs: Math.max(longest, performance.now() - last) };
+    return {
+      result,
+      totalMs: performance.now() - start,
+      longestMs: Math.max(longest, performance.now() - last),
+    };
   } finally {
     clearInterval(ticker);
   }

@@ -54,9 +54,11 @@ try {
 
   console.log(`map-decode: ${answer.length} spots`);
   for (let run = 1; run <= RUNS; run++) {
-    const { result: spots, totalMs: total, longestMs: longest } = await timeOnMainThread(() =>
-      decodeSpotsInBackground(answer, 'logoLast'),
-    );
+    const {
+      result: spots,
+      totalMs: total,
+      longestMs: longest,
+    } = await timeOnMainThread(() => decodeSpotsInBackground(answer, 'logoLast'));
     console.log(
       `run ${run}: ${spots.length} spots decoded in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`,
     );

@@ -15,37 +15,41 @@ const TABS = [
 ] as const;
 
 async function main() {
-  await withSignedInApp('route-scripts', () => undefined, async ({ signedIn }) => {
-    const { context, page: first } = await signedIn('lena');
-    await first.close();
-    let worst = 0;
-    for (const [name, button, content] of TABS) {
-      const page = await context.newPage();
-      const scripts = new Map<string, number>();
-      page.on('response', async (r) => {
-        if (r.request().resourceType() !== 'script') return;
-        try {
-          scripts.set(r.url(), gzipSync(await r.body()).length);
-        } catch {
-          scripts.set(r.url(), 0);
-        }
-      });
-      await page.goto('/');
-      await page.locator('[data-key="home_screen"]').waitFor({ timeout: 30_000 });
-      await page.locator(`[data-key="${button}"]`).click();
-      await page.locator(content).first().waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      const small = [...scripts.values()].filter((b) => b < 1024).length;
-      const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
-      worst = Math.max(worst, scripts.size);
-      console.log(
-        `${name.padEnd(9)} ${String(scripts.size).padStart(4)} scripts, ${String(small).padStart(4)} of them under 1 KB gzip, ${kb.toFixed(0)} KB gzip in all`,
-      );
-      await page.close();
-    }
-    console.log(`most scripts for a signed-in screen: ${worst} (goal ≤ ${GOAL})`);
-    await context.close();
-  });
+  await withSignedInApp(
+    'route-scripts',
+    () => undefined,
+    async ({ signedIn }) => {
+      const { context, page: first } = await signedIn('lena');
+      await first.close();
+      let worst = 0;
+      for (const [name, button, content] of TABS) {
+        const page = await context.newPage();
+        const scripts = new Map<string, number>();
+        page.on('response', async (r) => {
+          if (r.request().resourceType() !== 'script') return;
+          try {
+            scripts.set(r.url(), gzipSync(await r.body()).length);
+          } catch {
+            scripts.set(r.url(), 0);
+          }
+        });
+        await page.goto('/');
+        await page.locator('[data-key="home_screen"]').waitFor({ timeout: 30_000 });
+        await page.locator(`[data-key="${button}"]`).click();
+        await page.locator(content).first().waitFor({ timeout: 30_000 });
+        await page.waitForLoadState('networkidle');
+        const small = [...scripts.values()].filter((b) => b < 1024).length;
+        const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
+        worst = Math.max(worst, scripts.size);
+        console.log(
+          `${name.padEnd(9)} ${String(scripts.size).padStart(4)} scripts, ${String(small).padStart(4)} of them under 1 KB gzip, ${kb.toFixed(0)} KB gzip in all`,
+        );
+        await page.close();
+      }
+      console.log(`most scripts for a signed-in screen: ${worst} (goal ≤ ${GOAL})`);
+      await context.close();
+    },
+  );
 }
 
 runBench(main);

@@ -23,7 +23,10 @@ const HOST = '127.0.0.1';
 
 /** The getSports document as the app sends it, read from its provider's source. */
 function appGetSports(): string {
-  const source = readFileSync(fileURLToPath(new URL('../src/config/sports/sports.ts', import.meta.url)), 'utf8');
+  const source = readFileSync(
+    fileURLToPath(new URL('../src/config/sports/sports.ts', import.meta.url)),
+    'utf8',
+  );
   const match = /GET_SPORTS\s*=\s*gql`([^`]*)`/.exec(source);
   if (!match) throw new Error('getSports document not found in src/config/sports/sports.ts');
   return match[1];
@@ -35,7 +38,12 @@ interface Figures {
   errors: number;
 }
 
-async function load(url: string, query: string, seconds: number, connections = CONNECTIONS): Promise<Figures> {
+async function load(
+  url: string,
+  query: string,
+  seconds: number,
+  connections = CONNECTIONS,
+): Promise<Figures> {
   const result = await autocannon({
     url,
     method: 'POST',
@@ -55,12 +63,16 @@ async function load(url: string, query: string, seconds: number, connections = C
 
 // Wide selections over the lists that fan out most (users' followers, clips with their spots and
 // users), repeated under aliases as far as the operation limits let them.
-const USER = 'id fullName username verified location city country long lat role gender birthdate profilePicture bannerPicture views dedication level battleRank tier doIFollow bio isBlocked roRarudez createdAt skill { id name }';
+const USER =
+  'id fullName username verified location city country long lat role gender birthdate profilePicture bannerPicture views dedication level battleRank tier doIFollow bio isBlocked roRarudez createdAt skill { id name }';
 const SPOT = `id name description images isVerified long lat isIndoorPark isShop fee sportIds tagIds totalVideos totalRating totalCheckIns totalLikes isLikedByMe canReviewDays createdBy { ${USER} } spotOwner { ${USER} } checkIns { id user { ${USER} } }`;
 const HEAVY_SHAPES: ((alias: string) => string)[] = [
-  (a) => `${a}: usersByName(input: { name: "", limit: 100, skip: 0 }) { edges { node { id followers { id followers { id followers { id followers { id following { id username } } } } } } } }`,
-  (a) => `${a}: usersByName(input: { name: "", limit: 100, skip: 0 }) { edges { node { ${USER} followers { ${USER} } following { ${USER} } } } }`,
-  (a) => `${a}: getPaginatedVideos(input: { limit: 100, skip: 0 }) { edges { node { id url views totalLikes commentCount didCurrentUserLike doIFollow user { ${USER} } spot { ${SPOT} } } } }`,
+  (a) =>
+    `${a}: usersByName(input: { name: "", limit: 100, skip: 0 }) { edges { node { id followers { id followers { id followers { id followers { id following { id username } } } } } } } }`,
+  (a) =>
+    `${a}: usersByName(input: { name: "", limit: 100, skip: 0 }) { edges { node { ${USER} followers { ${USER} } following { ${USER} } } } }`,
+  (a) =>
+    `${a}: getPaginatedVideos(input: { limit: 100, skip: 0 }) { edges { node { id url views totalLikes commentCount didCurrentUserLike doIFollow user { ${USER} } spot { ${SPOT} } } } }`,
   (a) => `${a}: spotsByName(input: { name: "", limit: 100, skip: 0 }) { edges { node { ${SPOT} } } }`,
 ];
 
@@ -72,13 +84,21 @@ async function heavyCandidates(server: PivoraServer): Promise<string[]> {
     const make = (n: number) => `{ ${Array.from({ length: n }, (_, i) => shape(`a${i}`)).join(' ')} }`;
     let n = 1;
     while (n < 200 && !limitProblems(schema, make(n + 1)).length) n++;
-    while (n > 0 && (limitProblems(schema, make(n)).length || (await timed(server.graphqlUrl, make(n), 'attacker')).failed)) n--;
+    while (
+      n > 0 &&
+      (limitProblems(schema, make(n)).length || (await timed(server.graphqlUrl, make(n), 'attacker')).failed)
+    )
+      n--;
     if (n > 0) found.push(make(n));
   }
   return found;
 }
 
-async function timed(url: string, query: string, token: string): Promise<{ ms: number; failed: string | null }> {
+async function timed(
+  url: string,
+  query: string,
+  token: string,
+): Promise<{ ms: number; failed: string | null }> {
   const started = performance.now();
   const res = await fetch(url, {
     method: 'POST',
@@ -95,16 +115,21 @@ async function heaviestAllowed(server: PivoraServer): Promise<{ query: string; c
   let worst = { query: '{ __typename }', cost: 0, ms: 0 };
   for (const query of await heavyCandidates(server)) {
     let ms = Infinity;
-    for (let run = 0; run < 4; run++) ms = Math.min(ms, (await timed(server.graphqlUrl, query, 'attacker')).ms);
+    for (let run = 0; run < 4; run++)
+      ms = Math.min(ms, (await timed(server.graphqlUrl, query, 'attacker')).ms);
     if (ms > worst.ms) worst = { query, cost: measureDocument(schema, query).cost, ms };
   }
   return worst;
 }
 
-const LIGHT = '{ usersByName(input: { name: "lena", limit: 5, skip: 0 }) { edges { node { id username } } } }';
+const LIGHT =
+  '{ usersByName(input: { name: "lena", limit: 5, skip: 0 }) { edges { node { id username } } } }';
 
 /** Light queries of other callers while one caller keeps 16 heavy queries running. */
-async function stall(server: PivoraServer, heavy: string): Promise<{ light: Figures; heavyDone: number; heavyRefused: number }> {
+async function stall(
+  server: PivoraServer,
+  heavy: string,
+): Promise<{ light: Figures; heavyDone: number; heavyRefused: number }> {
   let running = true;
   let heavyDone = 0;
   let heavyRefused = 0;
@@ -130,12 +155,37 @@ const attackerVerifier: TokenVerifier = {
 const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-'));
 const port = Number(process.env.BENCH_PORT ?? 0);
 // All connections come from one address, so these servers let that many operations run at once.
-const server = await createServer({ dbPath: ':memory:', dataDir: dir, host: HOST, port, maxOperationsInFlight: CONNECTIONS });
-const uncached = await createServer({ dbPath: ':memory:', dataDir: dir, host: HOST, port: port && port + 1, referenceCache: false, maxOperationsInFlight: CONNECTIONS });
-const stalled = await createServer({ dbPath: ':memory:', dataDir: dir, host: HOST, port: port && port + 2, tokenVerifier: attackerVerifier });
+const server = await createServer({
+  dbPath: ':memory:',
+  dataDir: dir,
+  host: HOST,
+  port,
+  maxOperationsInFlight: CONNECTIONS,
+});
+const uncached = await createServer({
+  dbPath: ':memory:',
+  dataDir: dir,
+  host: HOST,
+  port: port && port + 1,
+  referenceCache: false,
+  maxOperationsInFlight: CONNECTIONS,
+});
+const stalled = await createServer({
+  dbPath: ':memory:',
+  dataDir: dir,
+  host: HOST,
+  port: port && port + 2,
+  tokenVerifier: attackerVerifier,
+});
 try {
   const sports = appGetSports();
-  const check = (await (await fetch(server.graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: sports }) })).json()) as {
+  const check = (await (
+    await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: sports }),
+    })
+  ).json()) as {
     data?: { getSports?: unknown[] };
   };
   const sportCount = check.data?.getSports?.length ?? 0;
@@ -150,18 +200,30 @@ try {
 
   const row = (name: string, f: Figures) =>
     `${name.padEnd(16)} ${f.requestsPerSecond.toFixed(0).padStart(8)} req/s   p99 ${String(f.p99).padStart(4)} ms   errors ${f.errors}`;
-  console.log(`server-load: ${CONNECTIONS} connections, ${SECONDS} s per target, ${HOST}, getSports answers ${sportCount} sports`);
+  console.log(
+    `server-load: ${CONNECTIONS} connections, ${SECONDS} s per target, ${HOST}, getSports answers ${sportCount} sports`,
+  );
   console.log(row('{ __typename }', floor));
   console.log(row('getSports', typical));
-  console.log(`ratio getSports / __typename: ${(typical.requestsPerSecond / floor.requestsPerSecond).toFixed(2)} (goal ≥ 0.5)`);
-  console.log(row('getSports, run', executed), `  (no reference cache: ratio ${(executed.requestsPerSecond / floor.requestsPerSecond).toFixed(2)})`);
+  console.log(
+    `ratio getSports / __typename: ${(typical.requestsPerSecond / floor.requestsPerSecond).toFixed(2)} (goal ≥ 0.5)`,
+  );
+  console.log(
+    row('getSports, run', executed),
+    `  (no reference cache: ratio ${(executed.requestsPerSecond / floor.requestsPerSecond).toFixed(2)})`,
+  );
 
   const heavy = await heaviestAllowed(stalled);
   const alone = await load(stalled.graphqlUrl, LIGHT, Math.min(SECONDS, 5), 10);
   const { light, heavyDone, heavyRefused } = await stall(stalled, heavy.query);
-  console.log(`heaviest allowed query: cost ${heavy.cost.toFixed(0)}, ${heavy.ms.toFixed(0)} ms alone (goal ≤ 100 ms)`);
+  console.log(
+    `heaviest allowed query: cost ${heavy.cost.toFixed(0)}, ${heavy.ms.toFixed(0)} ms alone (goal ≤ 100 ms)`,
+  );
   console.log(row('light alone', alone));
-  console.log(row('light, 16 heavy', light), `  (goal p99 ≤ 250 ms; heavy answered ${heavyDone}, refused ${heavyRefused})`);
+  console.log(
+    row('light, 16 heavy', light),
+    `  (goal p99 ≤ 250 ms; heavy answered ${heavyDone}, refused ${heavyRefused})`,
+  );
 } finally {
   await server.close();
   await uncached.close();

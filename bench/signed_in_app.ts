@@ -71,7 +71,10 @@ export async function withSignedInApp(
       const signedIn = async (user: string) => {
         const context = await browser.newContext({ ...PHONE, baseURL: appUrl });
         const page = await context.newPage();
-        await signInThroughApp(page, context, `${user}@pivora.test`, { latitude: 51.4416, longitude: 5.4697 });
+        await signInThroughApp(page, context, `${user}@pivora.test`, {
+          latitude: 51.4416,
+          longitude: 5.4697,
+        });
         return { context, page };
       };
       await measure({ server, browser, appUrl, distDir: join(dir, 'dist'), signedIn });

@@ -26,7 +26,8 @@ async function main() {
     const runs: Run[] = [];
     // One unmeasured load first, so every measured one meets the same warm disk cache.
     await measure(browser, `http://127.0.0.1:${appPort}/`, CPU_SLOWDOWN);
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${appPort}/`, CPU_SLOWDOWN));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await measure(browser, `http://127.0.0.1:${appPort}/`, CPU_SLOWDOWN));
     const median = (values: unknown[]) =>
       values.map(Number).sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const last = runs[runs.length - 1];

@@ -35,7 +35,10 @@ function battles(): Battle[] {
 class ListCubit extends Cubit<PaginatedListState<Battle>> {}
 
 /** Median microseconds of one `emit`, each on a fresh cubit holding `from`. */
-function timeEmit(from: PaginatedListState<Battle>, to: () => PaginatedListState<Battle>): { us: number; emitted: boolean } {
+function timeEmit(
+  from: PaginatedListState<Battle>,
+  to: () => PaginatedListState<Battle>,
+): { us: number; emitted: boolean } {
   const samples: number[] = [];
   let emitted = false;
   for (let r = 0; r < ROUNDS; r++) {
@@ -63,7 +66,10 @@ const liked = timeEmit(state, () =>
   state.copyWith({ list: state.list.map((b) => b.updateLike(middle, 9_999, true)) }),
 );
 const same = timeEmit(state, () => state);
-const rebuilt = timeEmit(state, () => new PaginatedListState<Battle>({ limit: 10, list: battles(), total: BATTLES }));
+const rebuilt = timeEmit(
+  state,
+  () => new PaginatedListState<Battle>({ limit: 10, list: battles(), total: BATTLES }),
+);
 
 const row = (label: string, r: { us: number; emitted: boolean }) =>
   `${label.padEnd(46)} ${r.us.toFixed(1).padStart(9)} µs   ${r.emitted ? 'emitted' : 'dropped'}`;

@@ -21,18 +21,25 @@ const DESIGN_PAIRS: readonly [fg: string, bg: string][] = [
 ];
 
 function isDesignPair(node: Result['nodes'][number]): boolean {
-  const data = [...node.any, ...node.all, ...node.none].map((c) => c.data as { fgColor?: string; bgColor?: string } | null);
-  return data.some((d) => DESIGN_PAIRS.some(([fg, bg]) => d?.fgColor?.toLowerCase() === fg && d?.bgColor?.toLowerCase() === bg));
+  const data = [...node.any, ...node.all, ...node.none].map(
+    (c) => c.data as { fgColor?: string; bgColor?: string } | null,
+  );
+  return data.some((d) =>
+    DESIGN_PAIRS.some(([fg, bg]) => d?.fgColor?.toLowerCase() === fg && d?.bgColor?.toLowerCase() === bg),
+  );
 }
 
 /** Critical and serious findings on the page as it stands, less the design's own colour pairs. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   const found: string[] = [];
   for (const v of result.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isDesignPair(n)) : v.nodes;
-    for (const n of nodes) found.push(`${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`);
+    for (const n of nodes)
+      found.push(`${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`);
   }
   return found;
 }
@@ -61,49 +68,66 @@ async function signIn(page: Page) {
 
 describe('accessibility', () => {
   // A walk through the main screens with a scan on each: longer than one step, more so beside other files.
-  test('the main screens have no critical or serious axe finding', { timeout: 120_000 }, async ({ page, context }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 51.44, longitude: 5.47 });
-    await signIn(page);
-    await page.locator('.nav-route[data-route="feed"] [data-key^="feed_item"], .nav-route[data-route="feed"] article').first().waitFor({ timeout: 15_000 }).catch(() => {});
-    await expectClean(page, 'feed');
+  test(
+    'the main screens have no critical or serious axe finding',
+    { timeout: 120_000 },
+    async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 51.44, longitude: 5.47 });
+      await signIn(page);
+      await page
+        .locator(
+          '.nav-route[data-route="feed"] [data-key^="feed_item"], .nav-route[data-route="feed"] article',
+        )
+        .first()
+        .waitFor({ timeout: 15_000 })
+        .catch(() => {});
+      await expectClean(page, 'feed');
 
-    await key(page, 'bottom_nav_contests').click();
-    await key(page, 'contests_screen').waitFor({ timeout: 15_000 });
-    await key(page, 'challenge_card_small').first().waitFor({ timeout: 15_000 });
-    await expectClean(page, 'contests');
+      await key(page, 'bottom_nav_contests').click();
+      await key(page, 'contests_screen').waitFor({ timeout: 15_000 });
+      await key(page, 'challenge_card_small').first().waitFor({ timeout: 15_000 });
+      await expectClean(page, 'contests');
 
-    await key(page, 'bottom_nav_map').click();
-    await key(page, 'map_screen').waitFor({ timeout: 15_000 });
-    await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 15_000 }).catch(() => {});
-    await expectClean(page, 'map');
+      await key(page, 'bottom_nav_map').click();
+      await key(page, 'map_screen').waitFor({ timeout: 15_000 });
+      await page
+        .locator('.leaflet-marker-icon')
+        .first()
+        .waitFor({ timeout: 15_000 })
+        .catch(() => {});
+      await expectClean(page, 'map');
 
-    await key(page, 'bottom_nav_profile').click();
-    await key(page, 'profile_screen').first().waitFor({ timeout: 15_000 });
-    await expectClean(page, 'profile');
+      await key(page, 'bottom_nav_profile').click();
+      await key(page, 'profile_screen').first().waitFor({ timeout: 15_000 });
+      await expectClean(page, 'profile');
 
-    await key(page, 'app_bar_inbox').first().click();
-    await key(page, 'inbox_screen').waitFor({ timeout: 15_000 });
-    await key(page, 'notification_card').first().waitFor({ timeout: 15_000 });
-    await expectClean(page, 'inbox');
-    await key(page, 'app_bar_back').click();
+      await key(page, 'app_bar_inbox').first().click();
+      await key(page, 'inbox_screen').waitFor({ timeout: 15_000 });
+      await key(page, 'notification_card').first().waitFor({ timeout: 15_000 });
+      await expectClean(page, 'inbox');
+      await key(page, 'app_bar_back').click();
 
-    await key(page, 'profile_menu').first().click({ timeout: 15_000 });
-    await key(page, 'menu_settings').click();
-    await key(page, 'settings_screen').waitFor({ timeout: 15_000 });
-    await expectClean(page, 'settings');
+      await key(page, 'profile_menu').first().click({ timeout: 15_000 });
+      await key(page, 'menu_settings').click();
+      await key(page, 'settings_screen').waitFor({ timeout: 15_000 });
+      await expectClean(page, 'settings');
 
-    await page.goto('/spot_details?id=spot-eindhoven-skatepark');
-    await key(page, 'spot_body').waitFor({ timeout: 30_000 });
-    await expectClean(page, 'spot');
+      await page.goto('/spot_details?id=spot-eindhoven-skatepark');
+      await key(page, 'spot_body').waitFor({ timeout: 30_000 });
+      await expectClean(page, 'spot');
 
-    await page.goto(`/battle_vote?id=${ongoingBattleId(1)}`);
-    await page.locator(`[data-key="battleVoteCard-${ongoingBattleId(1)}"]`).waitFor({ timeout: 30_000 });
-    await expectClean(page, 'battle vote card');
-    expect(findings).toEqual({});
-  });
+      await page.goto(`/battle_vote?id=${ongoingBattleId(1)}`);
+      await page.locator(`[data-key="battleVoteCard-${ongoingBattleId(1)}"]`).waitFor({ timeout: 30_000 });
+      await expectClean(page, 'battle vote card');
+      expect(findings).toEqual({});
+    },
+  );
 
-  test('a sheet opened from the keyboard keeps Tab inside, closes on Escape and gives focus back', async ({ page, context }) => {
+  test('a sheet opened from the keyboard keeps Tab inside, closes on Escape and gives focus back', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await signIn(page);
     await key(page, 'bottom_nav_profile').click();
@@ -118,7 +142,8 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     const sheet = key(page, 'bottom_modal_sheet');
     await sheet.waitFor({ timeout: 10_000 });
-    const focusInSheet = () => page.evaluate(() => document.activeElement?.closest('[data-key="bottom_modal_sheet"]') != null);
+    const focusInSheet = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-key="bottom_modal_sheet"]') != null);
     await expect.poll(focusInSheet).toBe(true);
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');

@@ -29,9 +29,17 @@ async function openKit(page: Page) {
 }
 
 /** Picks the files through the step's gallery or camera button: the file input its dialog belongs to gets them. */
-async function pick(page: Page, button: 'add_media_gallery' | 'add_media_camera', files: ReturnType<typeof picture>[], inSheet = false) {
+async function pick(
+  page: Page,
+  button: 'add_media_gallery' | 'add_media_camera',
+  files: ReturnType<typeof picture>[],
+  inSheet = false,
+) {
   const scope = inSheet ? page.locator('[data-key="bottom_modal_sheet"]') : step(page);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), scope.locator(`[data-key="${button}"]`).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    scope.locator(`[data-key="${button}"]`).click(),
+  ]);
   expect(await chooser.element().getAttribute('data-key')).toBe('image_picker_input');
   await chooser.element().setInputFiles(files);
 }
@@ -46,17 +54,25 @@ async function shown(page: Page): Promise<string[]> {
 describe('add-media step', () => {
   test('a picked file appears as the thumbnail', async ({ page }) => {
     await openKit(page);
-    await expect.poll(() => step(page).locator('[data-key="add_media_prompt"]').textContent()).toBe('ADD UP TO 5 PHOTOS OF THIS SPOT');
+    await expect
+      .poll(() => step(page).locator('[data-key="add_media_prompt"]').textContent())
+      .toBe('ADD UP TO 5 PHOTOS OF THIS SPOT');
     await pick(page, 'add_media_gallery', [picture('first.png', colours[0])]);
     const thumb = step(page).locator('[data-key="add_media_thumbnail"] img');
     await thumb.waitFor();
     expect(await thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(48);
-    expect(await step(page).locator('[data-key="image_preview_thumbnail_label"]').textContent()).toBe('THUMBNAIL');
+    expect(await step(page).locator('[data-key="image_preview_thumbnail_label"]').textContent()).toBe(
+      'THUMBNAIL',
+    );
   });
 
   test('holds at most five photos; remove and swap follow the index convention', async ({ page }) => {
     await openKit(page);
-    await pick(page, 'add_media_gallery', colours.map((c, i) => picture(`p${i}.png`, c)));
+    await pick(
+      page,
+      'add_media_gallery',
+      colours.map((c, i) => picture(`p${i}.png`, c)),
+    );
     await expect.poll(async () => (await shown(page)).length).toBe(5);
     expect(await step(page).locator('[data-key="add_media_add_tile"]').count()).toBe(0);
     const [t, a, b, c, d] = await shown(page);
@@ -66,7 +82,11 @@ describe('add-media step', () => {
     await expect.poll(() => shown(page)).toEqual([b, a, t, c, d]);
 
     // Removing index 0 takes the photo right after the thumbnail.
-    await step(page).locator('[data-key="add_media_photo"]').nth(0).locator('[data-key="image_preview_remove"]').click();
+    await step(page)
+      .locator('[data-key="add_media_photo"]')
+      .nth(0)
+      .locator('[data-key="image_preview_remove"]')
+      .click();
     await expect.poll(() => shown(page)).toEqual([b, t, c, d]);
 
     // Removing the thumbnail (index -1) promotes the next photo.
@@ -81,7 +101,9 @@ describe('add-media step', () => {
     expect(await page.locator('[data-key="bottom_modal_sheet"]').count()).toBe(0);
 
     await step(page).scrollIntoViewIfNeeded();
-    await page.evaluate(() => document.querySelector('[data-key="kit_add_media"]')!.scrollIntoView({ block: 'start' }));
+    await page.evaluate(() =>
+      document.querySelector('[data-key="kit_add_media"]')!.scrollIntoView({ block: 'start' }),
+    );
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/add-media-step.png` });
   });
@@ -90,7 +112,9 @@ describe('add-media step', () => {
     await openKit(page);
     await page.locator('[data-key="edit_image_button"]').click();
     await pick(page, 'add_media_gallery', [picture('avatar.png', colours[2])], true);
-    await expect.poll(() => page.locator('[data-key="kit_edited_image"]').textContent()).toBe('Picked: avatar.png');
+    await expect
+      .poll(() => page.locator('[data-key="kit_edited_image"]').textContent())
+      .toBe('Picked: avatar.png');
   });
 });
 
@@ -100,13 +124,21 @@ describe('network images', () => {
     const broken = page.locator('[data-key="kit_image_broken"] [data-key="image_placeholder"]');
     await broken.waitFor();
     expect(await broken.getAttribute('data-asset')).toBe('assets/images/placeholders/placeholder-spot.png');
-    await expect.poll(() => broken.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(() => page.locator('[data-key="kit_image_error_events"]').textContent()).toBe('Image error events: 1');
+    await expect
+      .poll(() => broken.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-key="kit_image_error_events"]').textContent())
+      .toBe('Image error events: 1');
     // The working image and the empty path report nothing, and the broken one is not retried: once every
     // image on the page has settled, loaded or failed, the count still stands at one.
-    await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), { timeout: 10_000 })
+      .toBe(true);
     await afterFrames(page);
-    expect(await page.locator('[data-key="kit_image_error_events"]').textContent()).toBe('Image error events: 1');
+    expect(await page.locator('[data-key="kit_image_error_events"]').textContent()).toBe(
+      'Image error events: 1',
+    );
     await page.locator('[data-key="kit_image_broken"]').scrollIntoViewIfNeeded();
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/network-images.png` });
@@ -130,7 +162,11 @@ describe('carousels and read-more text', () => {
     await openKit(page);
     const carousel = page.locator('[data-key="carousel"]').first();
     await carousel.scrollIntoViewIfNeeded();
-    expect(await carousel.locator('[data-key="carousel_dot"]').evaluateAll((d) => d.map((e) => (e as HTMLElement).dataset.current))).toEqual(['true', 'false', 'false']);
+    expect(
+      await carousel
+        .locator('[data-key="carousel_dot"]')
+        .evaluateAll((d) => d.map((e) => (e as HTMLElement).dataset.current)),
+    ).toEqual(['true', 'false', 'false']);
 
     const text = page.locator('[data-key="read_more_text"]');
     await text.scrollIntoViewIfNeeded();
@@ -146,7 +182,9 @@ describe('carousels and read-more text', () => {
     await deck.scrollIntoViewIfNeeded();
     expect(await deck.locator('[data-key="swipe_indicator_bar"]').count()).toBe(3);
     mkdirSync(shotsDir, { recursive: true });
-    await page.locator('[data-key="carousel_with_overlay"]').evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await page
+      .locator('[data-key="carousel_with_overlay"]')
+      .evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await page.screenshot({ path: `${shotsDir}/carousels.png` });
   });
 });

@@ -33,10 +33,16 @@ async function signIn(page: Page, context: BrowserContext, email: string): Promi
 }
 
 const dedicationOf = (stack: Stack, user: string) =>
-  stack.server.db.prepare('SELECT dedication, next_lvl_dedication_points AS next FROM users WHERE id = ?').get(user) as { dedication: number; next: number };
+  stack.server.db
+    .prepare('SELECT dedication, next_lvl_dedication_points AS next FROM users WHERE id = ?')
+    .get(user) as { dedication: number; next: number };
 
 describe('the back end answers back', () => {
-  test("lena's follow reaches max's badge and inbox; her new battle raises her dedication by the rule", async ({ page, context, stack }) => {
+  test("lena's follow reaches max's badge and inbox; her new battle raises her dedication by the rule", async ({
+    page,
+    context,
+    stack,
+  }) => {
     // lena has the test's phone; max gets one of his own.
     const maxContext = await stack.browser.newContext({ ...PHONE, baseURL: stack.appUrl });
     try {
@@ -51,12 +57,16 @@ describe('the back end answers back', () => {
       await key(max, 'app_bar_inbox').first().click();
       await key(max, 'inbox_screen').waitFor({ timeout: 15_000 });
       const card = key(max, 'notification_card').filter({ hasText: 'started following you' }).first();
-      await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain(' @lena_bmx started following you');
+      await expect
+        .poll(() => card.textContent(), { timeout: 15_000 })
+        .toContain(' @lena_bmx started following you');
       await shot(max, 'inbox');
 
       const rule = (
         stack.server.db
-          .prepare("SELECT points FROM dedication_point_rules WHERE content_type = 'BATTLE' AND content_action = 'CREATED' ORDER BY position LIMIT 1")
+          .prepare(
+            "SELECT points FROM dedication_point_rules WHERE content_type = 'BATTLE' AND content_action = 'CREATED' ORDER BY position LIMIT 1",
+          )
           .get() as { points: number }
       ).points;
       const before = dedicationOf(stack, 'user-lena');
@@ -74,9 +84,9 @@ describe('the back end answers back', () => {
       await key(lena, 'create_battle_submit').click();
       await key(lena, 'battle_created_section').waitFor({ timeout: 60_000 });
       const progress = key(lena, 'earned_dedication_progress');
-      await expect.poll(() => progress.locator('[data-key="progress_value"]').textContent(), { timeout: 15_000 }).toBe(
-        `${before.dedication + rule}/${before.next}`,
-      );
+      await expect
+        .poll(() => progress.locator('[data-key="progress_value"]').textContent(), { timeout: 15_000 })
+        .toBe(`${before.dedication + rule}/${before.next}`);
       expect(await progress.textContent()).toContain(String(rule));
       expect(dedicationOf(stack, 'user-lena').dedication).toBe(before.dedication + rule);
       await shot(lena, 'battle-created');

@@ -1,6 +1,7 @@
 import { test, expect, describe } from './fixtures/test';
 
-const CREATE_USER = 'mutation createUser { createUser(user: { deviceId: "e2e-device" }) { id email username } }';
+const CREATE_USER =
+  'mutation createUser { createUser(user: { deviceId: "e2e-device" }) { id email username } }';
 
 describe('app start', () => {
   test('opens on its first screen', async ({ page }) => {
@@ -13,7 +14,10 @@ describe('app start', () => {
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
   });
 
-  test('a GraphQL operation from the app origin reaches the back end with a verified token', async ({ page, stack }) => {
+  test('a GraphQL operation from the app origin reaches the back end with a verified token', async ({
+    page,
+    stack,
+  }) => {
     const account = await stack.createAccount();
     await page.goto('/');
     const send = (token: string) =>
@@ -21,10 +25,17 @@ describe('app start', () => {
         async ({ url, query, token }) => {
           const res = await fetch(url, {
             method: 'POST',
-            headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-apollo-operation-name': 'post' },
+            headers: {
+              'content-type': 'application/json',
+              authorization: `Bearer ${token}`,
+              'x-apollo-operation-name': 'post',
+            },
             body: JSON.stringify({ query }),
           });
-          return (await res.json()) as { data?: { createUser?: { id: string; email: string } }; errors?: { message: string }[] };
+          return (await res.json()) as {
+            data?: { createUser?: { id: string; email: string } };
+            errors?: { message: string }[];
+          };
         },
         { url: stack.server.graphqlUrl, query: CREATE_USER, token },
       );
@@ -48,8 +59,13 @@ describe('app start', () => {
     const res = await fetch(stack.server.graphqlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${lena.idToken}` },
-      body: JSON.stringify({ query: 'query ($id: String!) { user(id: $id) { id email referralCode } }', variables: { id: lena.uid } }),
+      body: JSON.stringify({
+        query: 'query ($id: String!) { user(id: $id) { id email referralCode } }',
+        variables: { id: lena.uid },
+      }),
     });
-    expect(await res.json()).toEqual({ data: { user: { id: 'user-lena', email: 'lena@pivora.test', referralCode: 'LENA02' } } });
+    expect(await res.json()).toEqual({
+      data: { user: { id: 'user-lena', email: 'lena@pivora.test', referralCode: 'LENA02' } },
+    });
   });
 });

@@ -24,14 +24,20 @@ function recordVariables<V>(page: Page, field: string) {
   const seen: V[] = [];
   page.on('request', (req) => {
     const body = req.postData() ?? '';
-    if (req.url().includes('graphql') && body.includes(`${field}(`)) seen.push((JSON.parse(body) as { variables: V }).variables);
+    if (req.url().includes('graphql') && body.includes(`${field}(`))
+      seen.push((JSON.parse(body) as { variables: V }).variables);
   });
   return seen;
 }
 
 function recordSkips(page: Page) {
   const asked = recordVariables<{ skip: number }>(page, 'getBattles');
-  return { get length() { return asked.length; }, slice: (a: number, b: number) => asked.slice(a, b).map((v) => v.skip) };
+  return {
+    get length() {
+      return asked.length;
+    },
+    slice: (a: number, b: number) => asked.slice(a, b).map((v) => v.skip),
+  };
 }
 
 /** Drags a card's fire onto one of its clips and lets go. */
@@ -47,19 +53,27 @@ async function vote(page: Page, battleId: string, side: 'left' | 'right') {
 }
 
 describe('battle screens', () => {
-  test('battle_list pages the ongoing tab; a vote on a card shows its results in place', async ({ page, stack }) => {
+  test('battle_list pages the ongoing tab; a vote on a card shows its results in place', async ({
+    page,
+    stack,
+  }) => {
     const skips = recordSkips(page);
     await openAs(page, stack, 'lena');
     await key(page, 'open_battle_list').click();
     const first = page.locator('[data-key^="battleVoteCard-"]').first();
     await first.waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await page.locator('.battle-list').textContent())?.replace(/\u200b/g, '')).toMatch(/Ongoing \(\d+\)/);
+    await expect
+      .poll(async () => (await page.locator('.battle-list').textContent())?.replace(/\u200b/g, ''))
+      .toMatch(/Ongoing \(\d+\)/);
     await shot(page, 'battle-list');
     await expect
-      .poll(async () => {
-        await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return skips.length;
-      }, { timeout: 15_000, interval: 300 })
+      .poll(
+        async () => {
+          await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return skips.length;
+        },
+        { timeout: 15_000, interval: 300 },
+      )
       .toBeGreaterThanOrEqual(2);
     expect(skips.slice(0, 2)).toEqual([0, 10]);
 
@@ -72,38 +86,50 @@ describe('battle screens', () => {
     const card = key(page, `battleVoteCard-${id}`);
     await vote(page, id, 'left');
     await key(page, `myVoteLabel-${id}`).waitFor();
-    await expect.poll(() => card.locator('[data-key="progressBar"]').textContent(), { timeout: 10_000 }).toMatch(/%/);
+    await expect
+      .poll(() => card.locator('[data-key="progressBar"]').textContent(), { timeout: 10_000 })
+      .toMatch(/%/);
     expect(await card.locator('[data-key="dragVote"]').count()).toBe(0);
   });
 
-  test('an open battle asks others to accept it; its creator waits and may invite', { timeout: 120_000 }, async ({ page, stack }) => {
-    await openAs(page, stack, 'lena', 'battle-open-max');
-    await key(page, 'open_battle_vote').click();
-    await page.getByText('Accept battle?').waitFor({ timeout: 30_000 });
-    expect(await key(page, 'openBattleJoin').count()).toBe(1);
-    await shot(page, 'open-battle-other');
+  test(
+    'an open battle asks others to accept it; its creator waits and may invite',
+    { timeout: 120_000 },
+    async ({ page, stack }) => {
+      await openAs(page, stack, 'lena', 'battle-open-max');
+      await key(page, 'open_battle_vote').click();
+      await page.getByText('Accept battle?').waitFor({ timeout: 30_000 });
+      expect(await key(page, 'openBattleJoin').count()).toBe(1);
+      await shot(page, 'open-battle-other');
 
-    await openAs(page, stack, 'max', 'battle-open-max');
-    await key(page, 'open_battle_vote').click();
-    await page.getByText('Waiting for participant...').waitFor({ timeout: 30_000 });
-    expect(await key(page, 'openBattleInvite').count()).toBe(1);
-    await shot(page, 'open-battle-creator');
+      await openAs(page, stack, 'max', 'battle-open-max');
+      await key(page, 'open_battle_vote').click();
+      await page.getByText('Waiting for participant...').waitFor({ timeout: 30_000 });
+      expect(await key(page, 'openBattleInvite').count()).toBe(1);
+      await shot(page, 'open-battle-creator');
 
-    // Invite: the friends chosen on the user search are invited, and the battle says so.
-    const invites = recordVariables<{ referenceId: string; userIds: string[]; contentType: string }>(page, 'createInvite');
-    await key(page, 'openBattleInvite').click();
-    await key(page, 'search_users_screen').waitFor({ timeout: 30_000 });
-    const first = key(page, 'user_select_item').first();
-    await first.waitFor({ timeout: 15_000 });
-    await first.click();
-    await key(page, 'search_users_confirm').click();
-    await page.getByText(/Your friends have been invited!/i).waitFor({ timeout: 15_000 });
-    expect(invites).toHaveLength(1);
-    expect(invites[0]).toMatchObject({ referenceId: 'battle-open-max', contentType: 'BATTLE' });
-    expect(invites[0].userIds).toHaveLength(1);
-  });
+      // Invite: the friends chosen on the user search are invited, and the battle says so.
+      const invites = recordVariables<{ referenceId: string; userIds: string[]; contentType: string }>(
+        page,
+        'createInvite',
+      );
+      await key(page, 'openBattleInvite').click();
+      await key(page, 'search_users_screen').waitFor({ timeout: 30_000 });
+      const first = key(page, 'user_select_item').first();
+      await first.waitFor({ timeout: 15_000 });
+      await first.click();
+      await key(page, 'search_users_confirm').click();
+      await page.getByText(/Your friends have been invited!/i).waitFor({ timeout: 15_000 });
+      expect(invites).toHaveLength(1);
+      expect(invites[0]).toMatchObject({ referenceId: 'battle-open-max', contentType: 'BATTLE' });
+      expect(invites[0].userIds).toHaveLength(1);
+    },
+  );
 
-  test("a vote on the battle's screen goes back to its opener; an unknown battle shows the error", async ({ page, stack }) => {
+  test("a vote on the battle's screen goes back to its opener; an unknown battle shows the error", async ({
+    page,
+    stack,
+  }) => {
     await openAs(page, stack, 'lena', 'battle-vote-03');
     await key(page, 'open_battle_vote').click();
     await key(page, 'battleVoteCard-battle-vote-03').waitFor({ timeout: 30_000 });
@@ -111,14 +137,24 @@ describe('battle screens', () => {
     await vote(page, 'battle-vote-03', 'right');
     await key(page, 'myVoteLabel-battle-vote-03').waitFor();
     // The answer is in once the card shows the results.
-    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-03').locator('[data-key="progressBar"]').textContent(), { timeout: 10_000 }).toMatch(/%/);
+    await expect
+      .poll(
+        () => key(page, 'battleVoteCard-battle-vote-03').locator('[data-key="progressBar"]').textContent(),
+        { timeout: 10_000 },
+      )
+      .toMatch(/%/);
     await key(page, 'app_bar_back').click();
-    await expect.poll(() => key(page, 'battle_vote_result').textContent()).toBe('battle battle-vote-03 voted true');
+    await expect
+      .poll(() => key(page, 'battle_vote_result').textContent())
+      .toBe('battle battle-vote-03 voted true');
 
     await page.route('**/graphql**', async (route) => {
       const body = route.request().postData() ?? '';
       if (!body.includes('battle(id')) return route.continue();
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: null, errors: [{ message: 'error-not-found' }] }) });
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: null, errors: [{ message: 'error-not-found' }] }),
+      });
     });
     await key(page, 'open_battle_vote').click();
     await key(page, 'battle_vote_error').waitFor({ timeout: 30_000 });
@@ -126,57 +162,77 @@ describe('battle screens', () => {
   });
 
   // Pages through the whole feed, two clips a page: slow on a busy machine, so it gets more than one step's time.
-  test('the feed opened on a battle starts with it, once; a vote keeps the page; the last page ends the feed; a chosen skill restarts it', { timeout: 120_000 }, async ({ page, stack }) => {
-    const asked = recordVariables<{ skip: number; sportIds: string[]; searchType: string }>(page, 'getBattles');
-    await openAs(page, stack, 'lena', 'battle-vote-07');
-    await key(page, 'open_battles_feed').click();
-    const pages = key(page, 'battles_feed_pages');
-    await key(page, 'battles_feed_page-0').locator('[data-key="battleVoteCard-battle-vote-07"]').waitFor({ timeout: 30_000 });
-    expect(await page.locator('[data-key="battleVoteCard-battle-vote-07"]').count()).toBe(1);
-    expect(await key(page, 'swipeDownIndicator').count()).toBe(1);
-    await shot(page, 'feed-first');
+  test(
+    'the feed opened on a battle starts with it, once; a vote keeps the page; the last page ends the feed; a chosen skill restarts it',
+    { timeout: 120_000 },
+    async ({ page, stack }) => {
+      const asked = recordVariables<{ skip: number; sportIds: string[]; searchType: string }>(
+        page,
+        'getBattles',
+      );
+      await openAs(page, stack, 'lena', 'battle-vote-07');
+      await key(page, 'open_battles_feed').click();
+      const pages = key(page, 'battles_feed_pages');
+      await key(page, 'battles_feed_page-0')
+        .locator('[data-key="battleVoteCard-battle-vote-07"]')
+        .waitFor({ timeout: 30_000 });
+      expect(await page.locator('[data-key="battleVoteCard-battle-vote-07"]').count()).toBe(1);
+      expect(await key(page, 'swipeDownIndicator').count()).toBe(1);
+      await shot(page, 'feed-first');
 
-    await vote(page, 'battle-vote-07', 'left');
-    await key(page, 'myVoteLabel-battle-vote-07').waitFor();
-    await expect.poll(() => key(page, 'battleVoteCard-battle-vote-07').locator('[data-key="progressBar"]').textContent(), { timeout: 10_000 }).toMatch(/%/);
-    await afterFrames(page);
-    expect(await pages.evaluate((el) => el.scrollTop)).toBe(0);
+      await vote(page, 'battle-vote-07', 'left');
+      await key(page, 'myVoteLabel-battle-vote-07').waitFor();
+      await expect
+        .poll(
+          () => key(page, 'battleVoteCard-battle-vote-07').locator('[data-key="progressBar"]').textContent(),
+          { timeout: 10_000 },
+        )
+        .toMatch(/%/);
+      await afterFrames(page);
+      expect(await pages.evaluate((el) => el.scrollTop)).toBe(0);
 
-    // Page by page to the end: every near-end page asks for more until the banner shows.
-    const atEnd = () => pages.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    await expect
-      .poll(
-        async () => {
-          if ((await atEnd()) && (await key(page, 'votedAllBattlesBanner').count()) === 1) return true;
-          await pages.evaluate((el) => el.scrollBy(0, el.clientHeight));
-          return false;
-        },
-        { timeout: 60_000, interval: 250 },
-      )
-      .toBe(true);
-    await key(page, 'votedAllBattlesBanner').waitFor({ timeout: 10_000 });
-    expect(asked.length).toBeGreaterThan(2);
-    await shot(page, 'feed-end');
+      // Page by page to the end: every near-end page asks for more until the banner shows.
+      const atEnd = () => pages.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      await expect
+        .poll(
+          async () => {
+            if ((await atEnd()) && (await key(page, 'votedAllBattlesBanner').count()) === 1) return true;
+            await pages.evaluate((el) => el.scrollBy(0, el.clientHeight));
+            return false;
+          },
+          { timeout: 60_000, interval: 250 },
+        )
+        .toBe(true);
+      await key(page, 'votedAllBattlesBanner').waitFor({ timeout: 10_000 });
+      expect(asked.length).toBeGreaterThan(2);
+      await shot(page, 'feed-end');
 
-    await key(page, 'skill_filters_hexagon').click();
-    await key(page, 'select_skill_screen').waitFor({ timeout: 10_000 });
-    await page.locator('[data-key="select_skill_tiles"] [data-id="sport-parkour"]').click();
-    await key(page, 'select_skill_apply').click();
-    await expect.poll(() => asked.at(-1)?.sportIds, { timeout: 10_000 }).toEqual(['sport-parkour']);
-    expect(asked.at(-1)).toMatchObject({ skip: 0, searchType: 'BY_SKILLS' });
-  });
+      await key(page, 'skill_filters_hexagon').click();
+      await key(page, 'select_skill_screen').waitFor({ timeout: 10_000 });
+      await page.locator('[data-key="select_skill_tiles"] [data-id="sport-parkour"]').click();
+      await key(page, 'select_skill_apply').click();
+      await expect.poll(() => asked.at(-1)?.sportIds, { timeout: 10_000 }).toEqual(['sport-parkour']);
+      expect(asked.at(-1)).toMatchObject({ skip: 0, searchType: 'BY_SKILLS' });
+    },
+  );
 
-  test('voters of the 45-voter battle come by 20 and "Show more" goes at 45; one who did not vote is refused', async ({ page, stack }) => {
+  test('voters of the 45-voter battle come by 20 and "Show more" goes at 45; one who did not vote is refused', async ({
+    page,
+    stack,
+  }) => {
     const asked = recordVariables<{ skip: number; userId: string }>(page, 'voters');
     await openAs(page, stack, 'lena', 'battle-many-voters');
     await key(page, 'open_battle_votes').click();
     await key(page, 'user_list_item').first().waitFor({ timeout: 30_000 });
     await shot(page, 'voters');
     await expect
-      .poll(async () => {
-        await key(page, 'battle_votes_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return asked.length;
-      }, { timeout: 15_000, interval: 300 })
+      .poll(
+        async () => {
+          await key(page, 'battle_votes_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return asked.length;
+        },
+        { timeout: 15_000, interval: 300 },
+      )
       .toBeGreaterThanOrEqual(3);
     await expect.poll(() => asked.map((v) => v.skip)).toEqual([0, 20, 40]);
     await expect.poll(() => page.getByText('Show more').count()).toBe(0);
@@ -186,7 +242,10 @@ describe('battle screens', () => {
     await key(page, 'battle_voters_error').waitFor({ timeout: 30_000 });
   });
 
-  test('joining a seeded open battle with a clip ends on "Battle joined!", and Vote opens its screen', async ({ page, stack }) => {
+  test('joining a seeded open battle with a clip ends on "Battle joined!", and Vote opens its screen', async ({
+    page,
+    stack,
+  }) => {
     await openAs(page, stack, 'max', 'battle-open-noor');
     await key(page, 'open_battle_vote').click();
     await key(page, 'openBattleJoin').click({ timeout: 30_000 });
@@ -196,7 +255,9 @@ describe('battle screens', () => {
     await (await chooser).setFiles(clipFixture);
     await key(page, 'local_video_thumbnail').waitFor({ timeout: 120_000 });
     await key(page, 'select_clip_skill').click();
-    await page.locator('[data-key="select_skill_tiles"] [data-id="sport-skateboarding"]').click({ timeout: 10_000 });
+    await page
+      .locator('[data-key="select_skill_tiles"] [data-id="sport-skateboarding"]')
+      .click({ timeout: 10_000 });
     if (await key(page, 'select_skill_apply').count()) await key(page, 'select_skill_apply').click();
     await key(page, 'create_battle_select_clip').click();
     await key(page, 'create_battle_preview').waitFor();

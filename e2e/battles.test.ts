@@ -21,8 +21,16 @@ function votedBattle() {
     status: 'ONGOING',
     isInviteOnly: false,
     videos: [
-      { id: 'vote-aa', url: 'https://res.cloudinary.com/pivora/video/upload/seed/vote-aa.mp4', repost: false },
-      { id: 'vote-ab', url: 'https://res.cloudinary.com/pivora/video/upload/seed/vote-ab.mp4', repost: false },
+      {
+        id: 'vote-aa',
+        url: 'https://res.cloudinary.com/pivora/video/upload/seed/vote-aa.mp4',
+        repost: false,
+      },
+      {
+        id: 'vote-ab',
+        url: 'https://res.cloudinary.com/pivora/video/upload/seed/vote-ab.mp4',
+        repost: false,
+      },
     ],
     createdBy: user('max', 'max'),
     participant: user('sam', 'sam'),
@@ -42,7 +50,11 @@ async function answerVotes(page: Page, fail: boolean): Promise<string[]> {
     await new Promise((r) => setTimeout(r, 300));
     await route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify(fail ? { errors: [{ message: 'something broke' }], data: null } : { data: { voteBattle: votedBattle() } }),
+      body: JSON.stringify(
+        fail
+          ? { errors: [{ message: 'something broke' }], data: null }
+          : { data: { voteBattle: votedBattle() } },
+      ),
     });
   });
   return votes;
@@ -61,7 +73,9 @@ async function dragFire(page: Page, fromCard: string, toClip: string, drop = tru
 }
 
 describe('battle vote card', () => {
-  test('dragging the fire over the right clip asks to vote for its owner; the drop shows the results at once', async ({ page }) => {
+  test('dragging the fire over the right clip asks to vote for its owner; the drop shows the results at once', async ({
+    page,
+  }) => {
     const votes = await answerVotes(page, false);
     await page.goto('/?battle-preview');
     const card = page.locator('[data-key="battleVoteCard-vote-a"]');
@@ -75,13 +89,17 @@ describe('battle vote card', () => {
     await card.locator('[data-key="myVoteLabel-vote-a"]').waitFor();
     expect(await card.locator('[data-key="progressBar"]').textContent()).toBe('27%73%');
     expect(await card.locator('[data-key="rankedIcon-sam"]').count()).toBe(1);
-    await expect.poll(() => page.locator('[data-key="preview_voted"]').textContent()).toBe('Voted: 0:vote-a:11');
+    await expect
+      .poll(() => page.locator('[data-key="preview_voted"]').textContent())
+      .toBe('Voted: 0:vote-a:11');
     expect(votes).toEqual(['sam']);
     expect(await card.locator('[data-key="dragVote"]').count()).toBe(0);
     await shoot(page, 'voted');
   });
 
-  test('a failing vote restores the card and says so; a fire dropped on another card changes nothing', async ({ page }) => {
+  test('a failing vote restores the card and says so; a fire dropped on another card changes nothing', async ({
+    page,
+  }) => {
     const votes = await answerVotes(page, true);
     await page.goto('/?battle-preview');
     const card = page.locator('[data-key="battleVoteCard-vote-a"]');

@@ -33,12 +33,15 @@ const setBattleRank = (stack: Stack, rank: number) =>
   stack.server.db.prepare("UPDATE users SET battle_rank = ?, tier = 2 WHERE id = 'user-lena'").run(rank);
 
 describe('challenge details', () => {
-  test('before, during and after: the primary action follows the phase; the interest toggle sends one mutation', async ({ page }) => {
+  test('before, during and after: the primary action follows the phase; the interest toggle sends one mutation', async ({
+    page,
+  }) => {
     await signInAsLena(page);
     const mutations: string[] = [];
     page.on('request', (r) => {
       const body = r.postData() ?? '';
-      if (body.includes('ChallengesInterested')) mutations.push(body.includes('remove') ? 'remove' : 'create');
+      if (body.includes('ChallengesInterested'))
+        mutations.push(body.includes('remove') ? 'remove' : 'create');
     });
 
     await open(page, 'challenge-before');
@@ -58,7 +61,9 @@ describe('challenge details', () => {
     await expect.poll(() => bar(page).getAttribute('data-action')).toBe('upload');
     await key(page, 'challenge_tab_0').waitFor();
     await page.getByText('Leaderboard', { exact: true }).click();
-    await expect.poll(() => key(page, 'challenge_leaderboard').locator('[data-key="user_ranking_row"]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => key(page, 'challenge_leaderboard').locator('[data-key="user_ranking_row"]').count())
+      .toBeGreaterThan(0);
     await shot(page, 'during-leaderboard');
 
     await open(page, 'challenge-after');
@@ -74,8 +79,13 @@ describe('challenge details', () => {
     expect(await bar(page).count()).toBe(0);
   });
 
-  test('a challenge without spot or tier paints its title icon white on the dark page', async ({ page, stack }) => {
-    stack.server.db.prepare("UPDATE challenges SET spot_id = NULL, tier = NULL, rank = NULL WHERE id = 'challenge-before'").run();
+  test('a challenge without spot or tier paints its title icon white on the dark page', async ({
+    page,
+    stack,
+  }) => {
+    stack.server.db
+      .prepare("UPDATE challenges SET spot_id = NULL, tier = NULL, rank = NULL WHERE id = 'challenge-before'")
+      .run();
     await signInAsLena(page);
     await open(page, 'challenge-before');
     const icon = key(page, 'pageTitle').locator('span[style*="mask"]').first();
@@ -83,7 +93,10 @@ describe('challenge details', () => {
     await shot(page, 'no-spot-no-tier');
   });
 
-  test('a tier 2 / rank 3 challenge locks a rank 2 rider and opens the upload for rank 3; a failed load shows no content', async ({ page, stack }) => {
+  test('a tier 2 / rank 3 challenge locks a rank 2 rider and opens the upload for rank 3; a failed load shows no content', async ({
+    page,
+    stack,
+  }) => {
     setBattleRank(stack, 2);
     await signInAsLena(page);
     await open(page, 'challenge-list-2');
@@ -101,7 +114,8 @@ describe('challenge details', () => {
     await page.locator('.nav-route[data-route="upload_clip"]').waitFor({ timeout: 10_000 });
 
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postData() ?? '').includes('challenge(id')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postData() ?? '').includes('challenge(id'))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.continue();
     });
     await page.goto('/challenge_details?id=challenge-during');

@@ -21,7 +21,9 @@ const playing = (page: Page, id: string) =>
   }, `${id}_video`);
 
 describe('clip list', () => {
-  test('a clip starts about 50 ms after its tile meets the band around the middle and is released when it leaves', async ({ page }) => {
+  test('a clip starts about 50 ms after its tile meets the band around the middle and is released when it leaves', async ({
+    page,
+  }) => {
     await open(page, `ids=${SKATEPARK.slice(0, 4).join(',')}`);
     await expect.poll(() => playing(page, SKATEPARK[0]), { timeout: 15_000 }).toBe(true);
     const delay = await page.evaluate(async (key) => {
@@ -93,7 +95,9 @@ describe('clip list', () => {
     });
     await page.getByText('Retry').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { errorViews: string[] }).errorViews), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => (window as unknown as { errorViews: string[] }).errorViews), {
+        timeout: 15_000,
+      })
       .toEqual(['false', 'true']);
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/broken.png` });

@@ -19,7 +19,10 @@ async function swipeDown(page: Page, distance: number): Promise<void> {
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + Math.round((distance * i) / 10) }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + Math.round((distance * i) / 10) }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
@@ -33,29 +36,45 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 describe('clip tile and clip screen', () => {
-  test('as the admin the menu has the admin entries, and "Report repost" becomes "No repost" with the repost tag', async ({ page, stack }) => {
+  test('as the admin the menu has the admin entries, and "Report repost" becomes "No repost" with the repost tag', async ({
+    page,
+    stack,
+  }) => {
     await openAs(page, stack, 'admin', 'video-max-wallrun');
     const tile = page.locator('[data-key="content_tile_video-max-wallrun"]');
     await tile.locator('[data-key="popupMenuButton"]').click();
-    await expect.poll(() => page.locator('[role="menuitem"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual([
-      'popupMenuItemGetVideoUrl',
-      'popupMenuItemReportRepost',
-      'popupMenuItemReport',
-      'popupMenuItemHideContent',
-      'popupMenuItemDownloadVideo',
-    ]);
-    expect(await page.locator('[data-key="popupMenuItemReportRepost"]').textContent()).toBe('ADMIN: REPORT REPOST');
+    await expect
+      .poll(() =>
+        page.locator('[role="menuitem"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-key'))),
+      )
+      .toEqual([
+        'popupMenuItemGetVideoUrl',
+        'popupMenuItemReportRepost',
+        'popupMenuItemReport',
+        'popupMenuItemHideContent',
+        'popupMenuItemDownloadVideo',
+      ]);
+    expect(await page.locator('[data-key="popupMenuItemReportRepost"]').textContent()).toBe(
+      'ADMIN: REPORT REPOST',
+    );
     await shoot(page, 'admin-menu');
     await page.locator('[data-key="popupMenuItemReportRepost"]').click();
     await tile.locator('[data-key="repost_tag"]').first().waitFor();
     await tile.locator('[data-key="popupMenuButton"]').click();
-    expect(await page.locator('[data-key="popupMenuItemReportRepost"]').textContent()).toBe('ADMIN: NO REPOST');
-    const stored = stack.server.db.prepare("SELECT repost FROM videos WHERE id = 'video-max-wallrun'").get() as { repost: number };
+    expect(await page.locator('[data-key="popupMenuItemReportRepost"]').textContent()).toBe(
+      'ADMIN: NO REPOST',
+    );
+    const stored = stack.server.db
+      .prepare("SELECT repost FROM videos WHERE id = 'video-max-wallrun'")
+      .get() as { repost: number };
     expect(stored.repost).toBe(1);
     await shoot(page, 'repost');
   });
 
-  test('as the owner the clip screen deletes after the confirmation and closes with true', async ({ page, stack }) => {
+  test('as the owner the clip screen deletes after the confirmation and closes with true', async ({
+    page,
+    stack,
+  }) => {
     await openAs(page, stack, 'lena', 'video-lena-pumptrack');
     await page.locator('[data-key="kit_open_clip"]').click();
     const screen = page.locator('[data-key="play_clips"]');
@@ -65,25 +84,45 @@ describe('clip tile and clip screen', () => {
     await page.locator('[data-key="popupMenuItemDelete"]').click();
     await page.locator('[data-key="yes_no_dialog_yes"]').click();
     await expect.poll(() => page.locator('[data-key="kit_clip_result"]').textContent()).toBe('true');
-    expect(stack.server.db.prepare("SELECT 1 FROM videos WHERE id = 'video-lena-pumptrack'").get()).toBeUndefined();
+    expect(
+      stack.server.db.prepare("SELECT 1 FROM videos WHERE id = 'video-lena-pumptrack'").get(),
+    ).toBeUndefined();
   });
 
-  test('full screen holds the player with its controls; a tap pauses and back leaves full screen, not the clip screen', async ({ page, stack }) => {
+  test('full screen holds the player with its controls; a tap pauses and back leaves full screen, not the clip screen', async ({
+    page,
+    stack,
+  }) => {
     await openAs(page, stack, 'lena', 'video-max-wallrun');
     await page.locator('[data-key="kit_open_clip"]').tap();
     const screen = page.locator('[data-key="play_clips"]');
-    const playing = () => page.evaluate(() => !document.querySelector<HTMLVideoElement>('[data-key="play_clips"] video')?.paused);
+    const playing = () =>
+      page.evaluate(() => !document.querySelector<HTMLVideoElement>('[data-key="play_clips"] video')?.paused);
     await expect.poll(playing, { timeout: 15_000 }).toBe(true);
     await screen.locator('[data-key="video_expand"]').tap();
-    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-key'))).toBe('video-max-wallrun_player');
-    const inFullScreen = (key: string) => page.evaluate((k) => !!document.fullscreenElement?.querySelector(`[data-key="${k}"]`), key);
-    for (const key of ['video-max-wallrun_video', 'video_controls', 'video_expand', 'video_mute', 'video_progress_bar']) {
+    await expect
+      .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-key')))
+      .toBe('video-max-wallrun_player');
+    const inFullScreen = (key: string) =>
+      page.evaluate((k) => !!document.fullscreenElement?.querySelector(`[data-key="${k}"]`), key);
+    for (const key of [
+      'video-max-wallrun_video',
+      'video_controls',
+      'video_expand',
+      'video_mute',
+      'video_progress_bar',
+    ]) {
       expect(await inFullScreen(key), key).toBe(true);
     }
     // The full bar stands in its 20 px strip along the bottom of the screen, and the expand button shows the leave icon.
     const bar = await screen.locator('[data-key="video_progress_bar"]').boundingBox();
-    expect(bar && { height: Math.round(bar.height), bottom: Math.round(bar.y + bar.height) }).toEqual({ height: 20, bottom: 844 });
-    expect(await screen.locator('[data-key="video_expand"] [data-asset]').getAttribute('data-asset')).toContain('fullscreen_exit');
+    expect(bar && { height: Math.round(bar.height), bottom: Math.round(bar.y + bar.height) }).toEqual({
+      height: 20,
+      bottom: 844,
+    });
+    expect(
+      await screen.locator('[data-key="video_expand"] [data-asset]').getAttribute('data-asset'),
+    ).toContain('fullscreen_exit');
     await shoot(page, 'full-screen');
 
     await expect.poll(playing).toBe(true);
@@ -93,7 +132,11 @@ describe('clip tile and clip screen', () => {
 
     await page.goBack();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
-    await expect.poll(() => page.evaluate(() => document.querySelector('[data-route]:not([hidden])')?.getAttribute('data-route'))).toBe('clip');
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('[data-route]:not([hidden])')?.getAttribute('data-route')),
+      )
+      .toBe('clip');
     await screen.locator('[data-key="content_tile_video-max-wallrun"]').waitFor();
     expect(await page.locator('[data-key="kit_clip_result"]').textContent()).toBe('none');
     // A quick vertical swipe leaves full screen too.
@@ -106,10 +149,14 @@ describe('clip tile and clip screen', () => {
     await expect.poll(() => page.locator('[data-key="play_clips"]').count()).toBe(0);
   });
 
-  test('a failing clip load shows the clips error view, whose refresh loads the clip', async ({ page, stack }) => {
+  test('a failing clip load shows the clips error view, whose refresh loads the clip', async ({
+    page,
+    stack,
+  }) => {
     await openAs(page, stack, 'lena', 'video-max-wallrun');
     await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes('"operationName":"video"')) await route.fulfill({ status: 500, body: 'down' });
+      if (route.request().postData()?.includes('"operationName":"video"'))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
     await page.locator('[data-key="kit_open_clip"]').click();

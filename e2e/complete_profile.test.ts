@@ -50,7 +50,10 @@ async function openWizard(page: Page, stack: Stack) {
 }
 
 describe('complete profile', () => {
-  test('empty pages send nothing, interests always save and write the filter, Done leaves for the feed', async ({ page, stack }) => {
+  test('empty pages send nothing, interests always save and write the filter, Done leaves for the feed', async ({
+    page,
+    stack,
+  }) => {
     await openWizard(page, stack);
 
     const updates = recordUpdates(page);
@@ -61,7 +64,9 @@ describe('complete profile', () => {
     expect(updates.count).toBe(0);
     await key(page, 'select_interests').waitFor();
     await key(page, 'skill_selector').locator('button').nth(1).click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.filter_skills_saved'))).not.toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.filter_skills_saved')))
+      .not.toBeNull();
     await shot(page, 'interests');
     await key(page, 'step_next').click();
     await key(page, 'profile_overview').waitFor({ timeout: 15_000 });
@@ -75,7 +80,10 @@ describe('complete profile', () => {
     expect(await key(page, 'complete_profile_screen').count()).toBe(0);
   });
 
-  test('a saved page is not saved again; the picture goes up once; a city lists its riders; the overview suggests friends', async ({ page, stack }) => {
+  test('a saved page is not saved again; the picture goes up once; a city lists its riders; the overview suggests friends', async ({
+    page,
+    stack,
+  }) => {
     await openWizard(page, stack);
     const updates = recordUpdates(page);
     await field(page, 'profile_full_name').fill('Wendy Wizard');
@@ -92,8 +100,13 @@ describe('complete profile', () => {
     expect(updates.count).toBe(1);
 
     await key(page, 'upload_profile_picture').click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), key(page, 'add_media_gallery').first().click()]);
-    await chooser.setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: encodePng(48, 48, () => [40, 160, 80]) }]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      key(page, 'add_media_gallery').first().click(),
+    ]);
+    await chooser.setFiles([
+      { name: 'me.png', mimeType: 'image/png', buffer: encodePng(48, 48, () => [40, 160, 80]) },
+    ]);
     await key(page, 'add_media_gallery').waitFor({ state: 'detached' });
     await key(page, 'step_next').click();
     await expect.poll(() => step(page), { timeout: 15_000 }).toBe('3');
@@ -103,10 +116,16 @@ describe('complete profile', () => {
 
     await key(page, 'search_screen_input').click();
     await key(page, 'search_screen').waitFor({ timeout: 10_000 });
-    await key(page, 'search_screen').locator('[data-key="Location"]').pressSequentially('rotter', { delay: 20 });
+    await key(page, 'search_screen')
+      .locator('[data-key="Location"]')
+      .pressSequentially('rotter', { delay: 20 });
     await key(page, 'place_result').first().click();
     await key(page, 'search_screen').waitFor({ state: 'detached' });
-    await expect.poll(() => key(page, 'city_users').locator('[data-key="suggested_friend_item"]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
+    await expect
+      .poll(() => key(page, 'city_users').locator('[data-key="suggested_friend_item"]').count(), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(3);
     expect(await key(page, 'city_users').textContent()).toContain('@CREW_FRIEND_1');
     await shot(page, 'location');
     await key(page, 'step_next').click();
@@ -114,7 +133,11 @@ describe('complete profile', () => {
     await key(page, 'step_next').click();
     await key(page, 'profile_overview').waitFor({ timeout: 15_000 });
     expect([updates.count, updates.uploads]).toEqual([4, 1]);
-    await expect.poll(() => key(page, 'add_friends_scroller').locator('[data-key="suggested_friend_item"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => key(page, 'add_friends_scroller').locator('[data-key="suggested_friend_item"]').count(), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
     await shot(page, 'overview-suggestions');
   });
 });

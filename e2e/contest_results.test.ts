@@ -32,10 +32,15 @@ async function signInAsRita(page: Page): Promise<string[][]> {
   return reads;
 }
 
-const front = (page: Page) => page.locator('[data-key="swipe_card"][data-current="true"] [data-key="contest_result_popup"]').getAttribute('data-result');
+const front = (page: Page) =>
+  page
+    .locator('[data-key="swipe_card"][data-current="true"] [data-key="contest_result_popup"]')
+    .getAttribute('data-result');
 
 describe('contest result cards', () => {
-  test('cards show, a swipe marks the next one read once, close-all empties the layer even when marking fails', async ({ page }) => {
+  test('cards show, a swipe marks the next one read once, close-all empties the layer even when marking fails', async ({
+    page,
+  }) => {
     const requests = trackRequests(page);
     const reads = await signInAsRita(page);
     await expect.poll(() => key(page, 'contest_result_popup').count(), { timeout: 10_000 }).toBe(6);
@@ -43,17 +48,24 @@ describe('contest result cards', () => {
     await expect.poll(() => reads).toEqual([['result-challenge-rita']]);
     await shot(page, 'challenge-won');
 
-    await page.locator('.swipe-carousel__pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 }));
+    await page
+      .locator('.swipe-carousel__pager')
+      .evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 }));
     await expect.poll(() => front(page)).toBe('result-tournament-rita');
     await expect.poll(() => reads).toEqual([['result-challenge-rita'], ['result-tournament-rita']]);
-    expect(await page.locator('[data-key="swipe_card"][data-current="true"] [data-key="result_position"]').textContent()).toBe('YOU REACHED THE 1/4 FINALS');
+    expect(
+      await page
+        .locator('[data-key="swipe_card"][data-current="true"] [data-key="result_position"]')
+        .textContent(),
+    ).toBe('YOU REACHED THE 1/4 FINALS');
     await shot(page, 'tournament-quarter-finals');
     // The cards made anew after the update send nothing more.
     await settled(page, requests);
     expect(reads).toHaveLength(2);
 
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postData() ?? '').includes('finishedContestRead')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postData() ?? '').includes('finishedContestRead'))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.continue();
     });
     await key(page, 'swipe_close_all').click();

@@ -44,20 +44,28 @@ async function pullToRefresh(page: Page) {
 }
 
 describe('contest lists', () => {
-  test('challenge_list: seeded cards with tab counts, one search request, pages of 10 up to the total, refresh clears the search', async ({ page, stack }) => {
+  test('challenge_list: seeded cards with tab counts, one search request, pages of 10 up to the total, refresh clears the search', async ({
+    page,
+    stack,
+  }) => {
     const inputs = recordInputs(page, 'getChallenges');
     const requests = trackRequests(page);
     await openAsLena(page, stack, 'kit_open_challenge_list');
     await key(page, 'challenge_card_small').first().waitFor({ timeout: 30_000 });
-    await expect.poll(async () => plain(await page.locator('.contest-list').textContent())).toMatch(/Ongoing \([1-9]\d*\)/);
+    await expect
+      .poll(async () => plain(await page.locator('.contest-list').textContent()))
+      .toMatch(/Ongoing \([1-9]\d*\)/);
     await shot(page, 'challenge-list');
 
     // 22 ongoing challenges: three pages, then nothing more however far it scrolls.
     await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return inputs.map((v) => v.skip);
-      }, { timeout: 15_000, interval: 300 })
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          return inputs.map((v) => v.skip);
+        },
+        { timeout: 15_000, interval: 300 },
+      )
       .toEqual([0, 10, 20]);
     for (let i = 0; i < 3; i++) {
       await scrollToEnd(page);
@@ -87,12 +95,15 @@ describe('contest lists', () => {
     await expect.poll(() => inputs.map((v) => v.skip)).toEqual([0, 5]);
 
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postData() ?? '').includes('getTournaments(')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postData() ?? '').includes('getTournaments('))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.continue();
     });
     await page.goBack();
     await key(page, 'kit_open_tournament_list').click();
-    await expect.poll(async () => plain(await page.locator('body').textContent())).toContain("Couldn't load tournaments");
+    await expect
+      .poll(async () => plain(await page.locator('body').textContent()))
+      .toContain("Couldn't load tournaments");
     await shot(page, 'tournament-list-failed');
   });
 });

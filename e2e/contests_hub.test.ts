@@ -43,10 +43,18 @@ async function openHub(page: Page, who: string): Promise<{ sent: string[]; bodie
 const count = (list: string[], op: string) => list.filter((o) => o === op).length;
 
 describe('contests hub', () => {
-  test('tab 1 shows the four sections; a leaderboard card opens its board; Show all and back reload every section once', async ({ page }) => {
+  test('tab 1 shows the four sections; a leaderboard card opens its board; Show all and back reload every section once', async ({
+    page,
+  }) => {
     const { sent } = await openHub(page, 'lena');
-    await expect.poll(() => items(page, 'challenges_section').locator('[data-key="challenge_card_small"]').count(), { timeout: 10_000 }).toBe(4);
-    await expect.poll(() => key(page, 'leaderboards_section').locator('[data-key="leaderboard_card_small"]').count()).toBe(4);
+    await expect
+      .poll(() => items(page, 'challenges_section').locator('[data-key="challenge_card_small"]').count(), {
+        timeout: 10_000,
+      })
+      .toBe(4);
+    await expect
+      .poll(() => key(page, 'leaderboards_section').locator('[data-key="leaderboard_card_small"]').count())
+      .toBe(4);
     await expect.poll(() => items(page, 'tournaments_section').count()).toBeGreaterThan(0);
     await expect.poll(() => items(page, 'battles_contest_section').count()).toBeGreaterThan(1);
     await shot(page, 'hub');
@@ -58,7 +66,9 @@ describe('contests hub', () => {
 
     await key(page, 'challenges_section').locator('[data-key="cta"]').click();
     await key(page, 'challenge_list_screen').waitFor({ timeout: 10_000 });
-    await expect.poll(async () => ((await page.locator('.contest-list').textContent()) ?? '').replace(/\u200b/g, '')).toMatch(/Ongoing \(\d+\)/);
+    await expect
+      .poll(async () => ((await page.locator('.contest-list').textContent()) ?? '').replace(/\u200b/g, ''))
+      .toMatch(/Ongoing \(\d+\)/);
     const requests = trackRequests(page);
     const before = [...sent];
     await page.goBack();
@@ -66,7 +76,9 @@ describe('contests hub', () => {
     // The four sections have their answers: nothing more is asked.
     await settled(page, requests);
     const after = sent.slice(before.length);
-    expect(['getBattles', 'getTournaments', 'getChallenges', 'leaderboards'].map((op) => count(after, op))).toEqual([1, 1, 1, 1]);
+    expect(
+      ['getBattles', 'getTournaments', 'getChallenges', 'leaderboards'].map((op) => count(after, op)),
+    ).toEqual([1, 1, 1, 1]);
   });
 
   test('a failing challenges request fails that section alone and logs it at DANGER', async ({ page }) => {
@@ -77,22 +89,33 @@ describe('contests hub', () => {
       if (r.url().includes('/envelope/')) lines.push(r.postData() ?? '');
     });
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postData() ?? '').includes('getChallenges(')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postData() ?? '').includes('getChallenges('))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.continue();
     });
     await openHub(page, 'lena');
-    await expect.poll(() => key(page, 'challenges_section').textContent(), { timeout: 10_000 }).toContain("Couldn't load challenge");
-    await expect.poll(() => key(page, 'leaderboards_section').locator('[data-key="leaderboard_card_small"]').count()).toBe(4);
+    await expect
+      .poll(() => key(page, 'challenges_section').textContent(), { timeout: 10_000 })
+      .toContain("Couldn't load challenge");
+    await expect
+      .poll(() => key(page, 'leaderboards_section').locator('[data-key="leaderboard_card_small"]').count())
+      .toBe(4);
     expect(await key(page, 'tournaments_section').textContent()).not.toContain("Couldn't load");
-    await expect.poll(() => lines.some((l) => l.includes('Failed to get challenges: ')), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => lines.some((l) => l.includes('Failed to get challenges: ')), { timeout: 30_000 })
+      .toBe(true);
     await shot(page, 'challenges-failed');
   });
 
   test('a supporter asks for the leaderboards of every sport', async ({ page }) => {
     const { bodies } = await openHub(page, 'sam');
     await expect.poll(() => bodies.find((b) => b.includes('leaderboards('))).toBeTruthy();
-    const body = JSON.parse(bodies.find((b) => b.includes('leaderboards('))!) as { variables: { sportIds: string[] } };
+    const body = JSON.parse(bodies.find((b) => b.includes('leaderboards('))!) as {
+      variables: { sportIds: string[] };
+    };
     expect(body.variables.sportIds).toEqual([]);
-    await expect.poll(() => key(page, 'leaderboards_section').locator('[data-key="leaderboard_card_small"]').count()).toBe(4);
+    await expect
+      .poll(() => key(page, 'leaderboards_section').locator('[data-key="leaderboard_card_small"]').count())
+      .toBe(4);
   });
 });

@@ -33,14 +33,18 @@ describe('contest cards at phone size', () => {
     await shot(page, 'vote-cards');
   });
 
-  test('a ranked challenge in the feed keeps a space between its tier and rank and its name', async ({ page }) => {
+  test('a ranked challenge in the feed keeps a space between its tier and rank and its name', async ({
+    page,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
     await page.goto('/');
     await key(page, 'login_email').first().fill('lena@pivora.test');
     await key(page, 'login_password').first().fill(SEED_PASSWORD);
     await key(page, 'login_button').click();
     await key(page, 'feed_item').first().waitFor({ timeout: 30_000 });
-    const card = page.locator('[data-key="challenge_feed_card"]', { has: page.locator('[data-key="rankText"]') }).first();
+    const card = page
+      .locator('[data-key="challenge_feed_card"]', { has: page.locator('[data-key="rankText"]') })
+      .first();
     await page.mouse.move(195, 500);
     await expect
       .poll(
@@ -55,7 +59,9 @@ describe('contest cards at phone size', () => {
     await card.scrollIntoViewIfNeeded();
     const rank = (await card.locator('[data-key="rankText"]').boundingBox())!;
     const name = (await card.locator('[data-key="title"] .pv-break-anywhere').boundingBox())!;
-    expect((await card.locator('[data-key="rankText"]').textContent())?.trim()).toMatch(/^(BRONZE|SILVER|GOLD) [IV]+$/);
+    expect((await card.locator('[data-key="rankText"]').textContent())?.trim()).toMatch(
+      /^(BRONZE|SILVER|GOLD) [IV]+$/,
+    );
     // On one line, with a gap of about a space between the two.
     expect(Math.abs(rank.y + rank.height - (name.y + name.height))).toBeLessThanOrEqual(2);
     expect(name.x - (rank.x + rank.width)).toBeGreaterThanOrEqual(3);

@@ -36,7 +36,9 @@ async function toPreview(page: Page, skill?: string) {
 /** A bmx battle of teo older than any seeded one, so lena's auto matchmaking takes this one. */
 function waitingBattle(stack: Stack): string {
   const id = `battle-e2e-waiting-${Date.now()}`;
-  const { url } = stack.server.db.prepare("SELECT url FROM videos WHERE url <> '' AND battle_id IS NOT NULL LIMIT 1").get() as { url: string };
+  const { url } = stack.server.db
+    .prepare("SELECT url FROM videos WHERE url <> '' AND battle_id IS NOT NULL LIMIT 1")
+    .get() as { url: string };
   const old = '2001-01-01T00:00:00.000Z';
   stack.server.db
     .prepare(
@@ -45,14 +47,20 @@ function waitingBattle(stack: Stack): string {
     )
     .run(id, new Date(Date.now() + 86_400_000).toISOString(), old);
   stack.server.db
-    .prepare(`INSERT INTO videos (id, url, width, height, user_id, battle_id, sport_id, created_at, updated_at) VALUES (?, ?, 720, 1280, 'user-teo', ?, 'sport-bmx', ?, ?)`)
+    .prepare(
+      `INSERT INTO videos (id, url, width, height, user_id, battle_id, sport_id, created_at, updated_at) VALUES (?, ?, 720, 1280, 'user-teo', ?, 'sport-bmx', ?, ?)`,
+    )
     .run(`${id}-clip`, url, id, old, old);
   stack.server.db.prepare('UPDATE battles SET creator_video_id = ? WHERE id = ?').run(`${id}-clip`, id);
   return id;
 }
 
 describe('create battle', () => {
-  test('auto matchmaking meets the oldest waiting battle of the skill at once; Vote opens it', async ({ page, context, stack }) => {
+  test('auto matchmaking meets the oldest waiting battle of the skill at once; Vote opens it', async ({
+    page,
+    context,
+    stack,
+  }) => {
     const waiting = waitingBattle(stack);
     await signInThroughApp(page, context, 'lena@pivora.test', ROTTERDAM);
     await toPreview(page);
@@ -65,7 +73,10 @@ describe('create battle', () => {
     await key(page, `battleVoteCard-${waiting}`).waitFor({ timeout: 30_000 });
   });
 
-  test('with nobody waiting a broken first try keeps the preview; the next one leaves the battle open', async ({ page, context }) => {
+  test('with nobody waiting a broken first try keeps the preview; the next one leaves the battle open', async ({
+    page,
+    context,
+  }) => {
     await signInThroughApp(page, context, 'lena@pivora.test', ROTTERDAM);
     let tries = 0;
     await page.route('**/graphql', async (route) => {
@@ -84,11 +95,18 @@ describe('create battle', () => {
     expect(tries).toBe(2);
   });
 
-  test('invite-only with two friends ends on "Battle created!"; "Get link" shares the invitation', async ({ page, context, stack }) => {
+  test('invite-only with two friends ends on "Battle created!"; "Get link" shares the invitation', async ({
+    page,
+    context,
+    stack,
+  }) => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       (window as unknown as { __shared: unknown[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+        configurable: true,
+      });
     });
     await signInThroughApp(page, context, 'lena@pivora.test', ROTTERDAM);
     await toPreview(page);
@@ -101,7 +119,9 @@ describe('create battle', () => {
     // Others are searched among riders of lena's own skill: a parkour rider's name finds nobody, and the empty view says why.
     const search = key(page, 'overviewListSearch');
     await search.pressSequentially('max', { delay: 30 });
-    await expect.poll(() => key(page, 'no_content_found').textContent(), { timeout: 10_000 }).toContain('No users found for your skill: BMX');
+    await expect
+      .poll(() => key(page, 'no_content_found').textContent(), { timeout: 10_000 })
+      .toContain('No users found for your skill: BMX');
     await search.fill('');
     await rows.nth(1).waitFor({ timeout: 30_000 });
     await rows.nth(0).click();
@@ -117,14 +137,20 @@ describe('create battle', () => {
     expect(await page.getByText('Your friends have been invited!').count()).toBe(1);
     await shot(page, 'battle-created');
     const created = stack.server.db
-      .prepare("SELECT b.id, (SELECT COUNT(*) FROM battle_invitees i WHERE i.battle_id = b.id) AS invitees FROM battles b WHERE b.created_by_id = 'user-lena' AND b.is_invite_only = 1 ORDER BY b.created_at DESC LIMIT 1")
+      .prepare(
+        "SELECT b.id, (SELECT COUNT(*) FROM battle_invitees i WHERE i.battle_id = b.id) AS invitees FROM battles b WHERE b.created_by_id = 'user-lena' AND b.is_invite_only = 1 ORDER BY b.created_at DESC LIMIT 1",
+      )
       .get() as { id: string; invitees: number };
     expect(created.invitees).toBe(2);
 
     await key(page, 'battle_created_action').click();
     await key(page, 'search_users_get_link').click({ timeout: 10_000 });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared.map((s) => s.text)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __shared: { text: string }[] }).__shared.map((s) => s.text),
+        ),
+      )
       .toEqual([expect.stringMatching(/^It's ON! @lena_bmx wants to battle you/)]);
   });
 });

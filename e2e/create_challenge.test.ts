@@ -34,8 +34,13 @@ async function openWizard(page: Page) {
 
 /** Photo, name, one skill, exclusive tier and rank; ends on the final check. */
 async function fillSteps(page: Page) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), key(page, 'add_media_gallery').click()]);
-  await chooser.setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: encodePng(48, 48, () => [250, 120, 30]) }]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    key(page, 'add_media_gallery').click(),
+  ]);
+  await chooser.setFiles([
+    { name: 'photo.png', mimeType: 'image/png', buffer: encodePng(48, 48, () => [250, 120, 30]) },
+  ]);
   await key(page, 'add_media_thumbnail').waitFor();
   await key(page, 'create_challenge_next').click();
   await key(page, 'challenge_details_step').waitFor();
@@ -43,7 +48,8 @@ async function fillSteps(page: Page) {
   await key(page, 'challenge_skills').click();
   await key(page, 'select_skill_tiles').locator('button[data-id]').first().click();
   await key(page, 'select_skill_apply').click();
-  for (const [i, prize] of ['Gold deck', 'Silver wheels', 'Bronze bearings'].entries()) await key(page, `tournament_prize_${i}`).first().fill(prize);
+  for (const [i, prize] of ['Gold deck', 'Silver wheels', 'Bronze bearings'].entries())
+    await key(page, `tournament_prize_${i}`).first().fill(prize);
   await key(page, 'tier_rank_switch').click();
   await key(page, 'tier_dropdown_button').click();
   await key(page, 'tier_dropdown_item_2').click();
@@ -54,12 +60,15 @@ async function fillSteps(page: Page) {
 }
 
 describe('create challenge', () => {
-  test('photo, details and check send one multipart createChallenge; Check it out! opens the challenge, back returns to the opener', async ({ page }) => {
+  test('photo, details and check send one multipart createChallenge; Check it out! opens the challenge, back returns to the opener', async ({
+    page,
+  }) => {
     await openWizard(page);
     const sent: string[] = [];
     await page.route('**/graphql', async (route) => {
       const r = route.request();
-      if ((r.postDataBuffer()?.toString('latin1') ?? '').includes('createChallenge')) sent.push((await r.allHeaders())['content-type'] ?? '');
+      if ((r.postDataBuffer()?.toString('latin1') ?? '').includes('createChallenge'))
+        sent.push((await r.allHeaders())['content-type'] ?? '');
       await route.continue();
     });
     await fillSteps(page);
@@ -67,7 +76,11 @@ describe('create challenge', () => {
     // Every place of the final check lies whole inside the panel, with the battle points the rules give.
     const panel = (await key(page, 'challenge_overview_step').boundingBox())!;
     const places = key(page, 'challenge_overview_step').locator('[data-key="prizeItem"]');
-    expect(await places.allTextContents()).toEqual(['1st - GOLD DECK + 20', '2nd - SILVER WHEELS + 10', '3rd - BRONZE BEARINGS + 10']);
+    expect(await places.allTextContents()).toEqual([
+      '1st - GOLD DECK + 20',
+      '2nd - SILVER WHEELS + 10',
+      '3rd - BRONZE BEARINGS + 10',
+    ]);
     for (const box of await Promise.all((await places.all()).map((p) => p.boundingBox()))) {
       expect(box!.x).toBeGreaterThanOrEqual(panel.x);
       expect(box!.x + box!.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
@@ -79,14 +92,18 @@ describe('create challenge', () => {
     await shot(page, 'added');
     await key(page, 'challenge_added_screen').getByText('CHECK IT OUT!').click();
     await key(page, 'challenge_body').waitFor({ timeout: 15_000 });
-    expect(((await key(page, 'challenge_title').textContent()) ?? '').replace(/\u200b/g, '')).toContain('NIGHT LINES');
+    expect(((await key(page, 'challenge_title').textContent()) ?? '').replace(/\u200b/g, '')).toContain(
+      'NIGHT LINES',
+    );
     await expect
       .poll(() => key(page, 'challenge_body').locator('[data-key="prizeItem"]').allTextContents())
       .toEqual(['1st - GOLD DECK + 20', '2nd - SILVER WHEELS + 10', '3rd - BRONZE BEARINGS + 10']);
     await shot(page, 'details');
     // The create-contest screen gave its place to the wizard, so back leads home, with no wizard left.
     await page.goBack();
-    await page.locator('.nav-route[data-route="challenge_details"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page
+      .locator('.nav-route[data-route="challenge_details"]')
+      .waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.locator('.nav-route[data-route="create_challenge"]').count()).toBe(0);
     await key(page, 'home_screen').waitFor();
   });
@@ -95,7 +112,8 @@ describe('create challenge', () => {
     await openWizard(page);
     await fillSteps(page);
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('createChallenge')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('createChallenge'))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.continue();
     });
     await key(page, 'create_challenge_next').click();

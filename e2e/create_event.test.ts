@@ -30,7 +30,12 @@ const nextEnabled = (page: Page) => key(page, 'create_event_next').locator('..')
 const next = (page: Page) => key(page, 'create_event_next').click();
 
 /** 1 June of next year at the time given, through the date and time pickers of one column. */
-async function pickDateTime(page: Page, column: 'event_starts_at' | 'event_ends_at', hour: number, minute: number) {
+async function pickDateTime(
+  page: Page,
+  column: 'event_starts_at' | 'event_ends_at',
+  hour: number,
+  minute: number,
+) {
   await key(page, column).locator('[data-key="custom_date_input"]').click();
   await key(page, 'picker_title').click();
   await key(page, 'picker_title').click();
@@ -52,7 +57,9 @@ async function tagSpot(page: Page, spotId: string) {
   await picker.waitFor({ timeout: 10_000 });
   await picker.locator(`[data-key="spot_marker"][data-spot-id="${spotId}"]`).tap({ timeout: 15_000 });
   // Ready once the tapped spot's details are in.
-  await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 }).toBe(spotId);
+  await expect
+    .poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 })
+    .toBe(spotId);
   await shot(page, 'select_spot');
   await key(page, 'select_spot_choose').tap();
   await picker.waitFor({ state: 'detached' });
@@ -65,7 +72,10 @@ async function fillToOverview(page: Page, name: string, { backHalfway = false, s
   await next(page);
   await expect.poll(() => step(page)).toBe('MEDIA');
   expect(await nextEnabled(page)).toBe('false');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), key(page, 'add_media_gallery').first().click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    key(page, 'add_media_gallery').first().click(),
+  ]);
   await chooser.setFiles([photo]);
   await expect.poll(() => nextEnabled(page)).toBe('true');
   await next(page);
@@ -110,61 +120,90 @@ async function recordCreations(page: Page, fail = 0) {
 }
 
 describe('create-event wizard', () => {
-  test('five steps send one multipart createEvent in UTC; "Check it out!" opens the event, back returns home and the list shows it', { timeout: 150_000 }, async ({ page, context, stack }) => {
-    await openWizard(page, context);
-    const sent = await recordCreations(page);
-    // The seeded spot a few metres from the rider.
-    const { id: damLedges } = stack.server.db.prepare("SELECT id FROM spots WHERE name = 'Dam Ledges'").get() as { id: string };
-    await fillToOverview(page, 'Westerpark jam', { backHalfway: true, spotId: damLedges });
-    expect(await key(page, 'event_overview_name').textContent()).toBe('WESTERPARK JAM');
-    await shot(page, 'overview');
-    await next(page);
-    await key(page, 'event_added_screen').waitFor({ timeout: 20_000 });
-    await shot(page, 'added');
+  test(
+    'five steps send one multipart createEvent in UTC; "Check it out!" opens the event, back returns home and the list shows it',
+    { timeout: 150_000 },
+    async ({ page, context, stack }) => {
+      await openWizard(page, context);
+      const sent = await recordCreations(page);
+      // The seeded spot a few metres from the rider.
+      const { id: damLedges } = stack.server.db
+        .prepare("SELECT id FROM spots WHERE name = 'Dam Ledges'")
+        .get() as { id: string };
+      await fillToOverview(page, 'Westerpark jam', { backHalfway: true, spotId: damLedges });
+      expect(await key(page, 'event_overview_name').textContent()).toBe('WESTERPARK JAM');
+      await shot(page, 'overview');
+      await next(page);
+      await key(page, 'event_added_screen').waitFor({ timeout: 20_000 });
+      await shot(page, 'added');
 
-    expect(sent).toHaveLength(1);
-    expect(sent[0].type).toContain('multipart/form-data');
-    const [start, end] = await page.evaluate((y) => [new Date(y, 5, 1, 9, 5).toISOString(), new Date(y, 5, 1, 18, 0).toISOString()], YEAR);
-    expect(sent[0].body).toContain(`"startDateTime":"${start}"`);
-    expect(sent[0].body).toContain(`"endDateTime":"${end}"`);
-    expect(sent[0].body).toContain('"eventTags":["JAM"]');
-    expect(sent[0].body).toContain(`"spotId":"${damLedges}"`);
-    const row = stack.server.db.prepare("SELECT created_by_id FROM events WHERE name = 'Westerpark jam'").get() as { created_by_id: string };
-    expect(row.created_by_id).toBe('user-lena');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].type).toContain('multipart/form-data');
+      const [start, end] = await page.evaluate(
+        (y) => [new Date(y, 5, 1, 9, 5).toISOString(), new Date(y, 5, 1, 18, 0).toISOString()],
+        YEAR,
+      );
+      expect(sent[0].body).toContain(`"startDateTime":"${start}"`);
+      expect(sent[0].body).toContain(`"endDateTime":"${end}"`);
+      expect(sent[0].body).toContain('"eventTags":["JAM"]');
+      expect(sent[0].body).toContain(`"spotId":"${damLedges}"`);
+      const row = stack.server.db
+        .prepare("SELECT created_by_id FROM events WHERE name = 'Westerpark jam'")
+        .get() as { created_by_id: string };
+      expect(row.created_by_id).toBe('user-lena');
 
-    await key(page, 'event_added_check_it_out').click();
-    await key(page, 'event_body').waitFor({ timeout: 15_000 });
-    // The wizard gave its place to the event, so back leads to the home screen that opened it.
-    await page.goBack();
-    await page.locator('.nav-route[data-route="event_details"]').waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await page.locator('.nav-route[data-route="create_event"]').count()).toBe(0);
-    await key(page, 'home_screen').waitFor();
+      await key(page, 'event_added_check_it_out').click();
+      await key(page, 'event_body').waitFor({ timeout: 15_000 });
+      // The wizard gave its place to the event, so back leads to the home screen that opened it.
+      await page.goBack();
+      await page
+        .locator('.nav-route[data-route="event_details"]')
+        .waitFor({ state: 'detached', timeout: 10_000 });
+      expect(await page.locator('.nav-route[data-route="create_event"]').count()).toBe(0);
+      await key(page, 'home_screen').waitFor();
 
-    const lena = await stack.signInSeeded('lena');
-    await page.goto(`/?kit=contests&token=${lena.idToken}&uid=user-lena`);
-    await key(page, 'kit_open_event_list').click({ timeout: 30_000 });
-    await key(page, 'tabButtons').locator('button').filter({ hasText: 'Coming up' }).click();
-    await expect.poll(() => key(page, 'event_card').filter({ hasText: /Westerpark jam/i }).count(), { timeout: 15_000 }).toBe(1);
-  });
+      const lena = await stack.signInSeeded('lena');
+      await page.goto(`/?kit=contests&token=${lena.idToken}&uid=user-lena`);
+      await key(page, 'kit_open_event_list').click({ timeout: 30_000 });
+      await key(page, 'tabButtons').locator('button').filter({ hasText: 'Coming up' }).click();
+      await expect
+        .poll(
+          () =>
+            key(page, 'event_card')
+              .filter({ hasText: /Westerpark jam/i })
+              .count(),
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+    },
+  );
 
-  test('a failed creation says so once and keeps every entry; a second "Create Event!" succeeds', { timeout: 150_000 }, async ({ page, context, stack }) => {
-    await openWizard(page, context);
-    const sent = await recordCreations(page, 1);
-    await fillToOverview(page, 'Vondelpark workshop');
-    await next(page);
-    await expect
-      .poll(() => page.locator('[data-key="custom_snack_bar"]:visible').first().textContent(), { timeout: 15_000 })
-      .toMatch(/Failed to create the event, please try again later/i);
-    expect(await step(page)).toBe('OVERVIEW');
-    await key(page, 'create_event_back').click();
-    await expect.poll(() => step(page)).toBe('TAGS');
-    await next(page);
-    await expect.poll(() => step(page)).toBe('OVERVIEW');
-    expect(await key(page, 'event_overview_name').textContent()).toBe('VONDELPARK WORKSHOP');
-    expect(await page.locator('[data-key="custom_snack_bar"]').count()).toBeLessThanOrEqual(1);
-    await next(page);
-    await key(page, 'event_added_screen').waitFor({ timeout: 20_000 });
-    expect(sent).toHaveLength(2);
-    expect(stack.server.db.prepare("SELECT COUNT(*) AS n FROM events WHERE name = 'Vondelpark workshop'").get()).toEqual({ n: 1 });
-  });
+  test(
+    'a failed creation says so once and keeps every entry; a second "Create Event!" succeeds',
+    { timeout: 150_000 },
+    async ({ page, context, stack }) => {
+      await openWizard(page, context);
+      const sent = await recordCreations(page, 1);
+      await fillToOverview(page, 'Vondelpark workshop');
+      await next(page);
+      await expect
+        .poll(() => page.locator('[data-key="custom_snack_bar"]:visible').first().textContent(), {
+          timeout: 15_000,
+        })
+        .toMatch(/Failed to create the event, please try again later/i);
+      expect(await step(page)).toBe('OVERVIEW');
+      await key(page, 'create_event_back').click();
+      await expect.poll(() => step(page)).toBe('TAGS');
+      await next(page);
+      await expect.poll(() => step(page)).toBe('OVERVIEW');
+      expect(await key(page, 'event_overview_name').textContent()).toBe('VONDELPARK WORKSHOP');
+      expect(await page.locator('[data-key="custom_snack_bar"]').count()).toBeLessThanOrEqual(1);
+      await next(page);
+      await key(page, 'event_added_screen').waitFor({ timeout: 20_000 });
+      expect(sent).toHaveLength(2);
+      expect(
+        stack.server.db.prepare("SELECT COUNT(*) AS n FROM events WHERE name = 'Vondelpark workshop'").get(),
+      ).toEqual({ n: 1 });
+    },
+  );
 });

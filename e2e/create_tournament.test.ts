@@ -37,13 +37,19 @@ async function openWizard(page: Page) {
   await key(page, 'create_tournament_screen').waitFor({ timeout: 10_000 });
 }
 
-const nextEnabled = (page: Page) => key(page, 'create_tournament_bar').locator('[data-enabled]').getAttribute('data-enabled');
+const nextEnabled = (page: Page) =>
+  key(page, 'create_tournament_bar').locator('[data-enabled]').getAttribute('data-enabled');
 
 /** Photo; name, 14 January next year at 18:30, two prizes, one judge (jury off again), 3 rounds, no qualification, BMX; ends on the final check. */
 async function fillSteps(page: Page, shots = false): Promise<{ skillId: string | null; judge: string }> {
   if (shots) await shot(page, '1-images-empty');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), key(page, 'add_media_gallery').click()]);
-  await chooser.setFiles([{ name: 'cup.png', mimeType: 'image/png', buffer: encodePng(64, 48, () => [250, 120, 30]) }]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    key(page, 'add_media_gallery').click(),
+  ]);
+  await chooser.setFiles([
+    { name: 'cup.png', mimeType: 'image/png', buffer: encodePng(64, 48, () => [250, 120, 30]) },
+  ]);
   await key(page, 'add_media_thumbnail').waitFor();
   await expect.poll(() => nextEnabled(page)).toBe('true');
   if (shots) await shot(page, '2-images');
@@ -59,7 +65,9 @@ async function fillSteps(page: Page, shots = false): Promise<{ skillId: string |
   await key(page, 'picker_month_1').click();
   await key(page, 'picker_day_14').click();
   await key(page, 'picker_ok').click();
-  await expect.poll(async () => plain(await key(page, 'tournament_start_date').textContent())).toBe(`14-01-${year}`);
+  await expect
+    .poll(async () => plain(await key(page, 'tournament_start_date').textContent()))
+    .toBe(`14-01-${year}`);
   // Until a time is picked the field prompts for one, in grey, and Next stays off.
   const time = key(page, 'tournament_start_time');
   expect(plain(await time.textContent())).toBe('Select time');
@@ -78,7 +86,9 @@ async function fillSteps(page: Page, shots = false): Promise<{ skillId: string |
   await key(page, 'time_picker_hour_18').click();
   await key(page, 'time_picker_minute_30').click();
   await key(page, 'picker_ok').click();
-  await expect.poll(async () => plain(await key(page, 'tournament_start_time').textContent())).toMatch(/^(18:30|6:30\sPM)$/);
+  await expect
+    .poll(async () => plain(await key(page, 'tournament_start_time').textContent()))
+    .toMatch(/^(18:30|6:30\sPM)$/);
   await key(page, 'tournament_prize_0').first().fill('Deck');
   await key(page, 'tournament_prize_2').first().fill('Wheels');
 
@@ -88,7 +98,9 @@ async function fillSteps(page: Page, shots = false): Promise<{ skillId: string |
   await key(page, 'user_select_item').first().waitFor({ timeout: 15_000 });
   await key(page, 'user_select_item').first().click();
   await key(page, 'tournament_details_step').waitFor({ timeout: 10_000 });
-  await expect.poll(async () => key(page, 'tournament_jury_0').locator('input').inputValue()).toMatch(/^@\S+/);
+  await expect
+    .poll(async () => key(page, 'tournament_jury_0').locator('input').inputValue())
+    .toMatch(/^@\S+/);
   const judge = (await key(page, 'tournament_jury_0').locator('input').inputValue()).slice(1);
   if (shots) await shot(page, '4-details-jury');
   // One judge does not make a jury; switched off again, the judge stays picked but is not sent.
@@ -96,7 +108,9 @@ async function fillSteps(page: Page, shots = false): Promise<{ skillId: string |
 
   await key(page, 'square_tab_1').click();
   await key(page, 'tournament_has_quali').click();
-  await expect.poll(async () => plain(await key(page, 'tournament_requirement').textContent())).toContain('8 players');
+  await expect
+    .poll(async () => plain(await key(page, 'tournament_requirement').textContent()))
+    .toContain('8 players');
   expect(plain(await key(page, 'tournament_requirement').textContent())).toContain('3 weeks');
   // The operator's main skill comes preselected: swap it for BMX.
   await key(page, 'tournament_main_skill').click();
@@ -119,7 +133,9 @@ async function fillSteps(page: Page, shots = false): Promise<{ skillId: string |
 }
 
 /** The variables of each createTournament request, read from its multipart "operations" part. */
-async function recordCreates(page: Page): Promise<{ contentType: string; variables: Record<string, unknown> }[]> {
+async function recordCreates(
+  page: Page,
+): Promise<{ contentType: string; variables: Record<string, unknown> }[]> {
   const seen: { contentType: string; variables: Record<string, unknown> }[] = [];
   await page.route('**/graphql', async (route) => {
     const r = route.request();
@@ -128,7 +144,9 @@ async function recordCreates(page: Page): Promise<{ contentType: string; variabl
       const operations = /name="operations"\r\n\r\n([^\r]*)\r\n/.exec(body)?.[1];
       seen.push({
         contentType: (await r.allHeaders())['content-type'] ?? '',
-        variables: operations ? (JSON.parse(operations) as { variables: Record<string, unknown> }).variables : {},
+        variables: operations
+          ? (JSON.parse(operations) as { variables: Record<string, unknown> }).variables
+          : {},
       });
     }
     await route.fallback();
@@ -137,7 +155,9 @@ async function recordCreates(page: Page): Promise<{ contentType: string; variabl
 }
 
 describe('create tournament', () => {
-  test('every step to one multipart createTournament; the feed replaces the wizard and the tournament opens from the list', async ({ page }) => {
+  test('every step to one multipart createTournament; the feed replaces the wizard and the tournament opens from the list', async ({
+    page,
+  }) => {
     // One hour ahead of UTC in January, so 18:30 must go out as 17:30Z.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Amsterdam' });
@@ -154,7 +174,8 @@ describe('create tournament', () => {
     await key(page, 'next_step').click();
 
     // One feed is left in place of everything beneath the wizard, the wizard and its loading screen.
-    const routes = () => page.locator('.nav-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+    const routes = () =>
+      page.locator('.nav-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
     await expect.poll(routes, { timeout: 15_000 }).toEqual(['feed']);
     await key(page, 'home_screen').waitFor();
     expect(creates).toHaveLength(1);
@@ -182,11 +203,17 @@ describe('create tournament', () => {
     await key(page, 'tournaments_list_screen').waitFor({ timeout: 10_000 });
     // Open until it starts: the newest card of the Open tab.
     await key(page, 'tournaments_list_screen').locator('[data-key="underline_tab_1"]').click();
-    const card = key(page, 'tournaments_list_screen').locator('[data-key="tournament_card"]').filter({ hasText: NAME.toUpperCase() });
+    const card = key(page, 'tournaments_list_screen')
+      .locator('[data-key="tournament_card"]')
+      .filter({ hasText: NAME.toUpperCase() });
     await card.first().waitFor({ timeout: 15_000 });
     await card.first().click();
     await key(page, 'tournament_details_screen').waitFor({ timeout: 15_000 });
-    await expect.poll(async () => plain(await key(page, 'tournament_details_screen').textContent()), { timeout: 10_000 }).toContain(NAME.toUpperCase());
+    await expect
+      .poll(async () => plain(await key(page, 'tournament_details_screen').textContent()), {
+        timeout: 10_000,
+      })
+      .toContain(NAME.toUpperCase());
     await shot(page, '9-tournament');
   });
 
@@ -194,12 +221,15 @@ describe('create tournament', () => {
     await openWizard(page);
     await fillSteps(page);
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('createTournament')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('createTournament'))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
     await key(page, 'next_step').click();
     await expect.poll(() => key(page, 'custom_snack_bar').count(), { timeout: 10_000 }).toBe(1);
-    expect(plain(await key(page, 'custom_snack_bar').textContent()).toLowerCase()).toContain('failed to create tournament, try again later');
+    expect(plain(await key(page, 'custom_snack_bar').textContent()).toLowerCase()).toContain(
+      'failed to create tournament, try again later',
+    );
     await expect.poll(() => page.locator('.nav-route[data-route="loading_screen"]').count()).toBe(0);
     expect(await key(page, 'tournament_preview_step').count()).toBe(1);
     await shot(page, '10-failed');

@@ -8,7 +8,8 @@ import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/edit_profile', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
-const input = (page: Page, name: string) => page.locator(`input[data-key="${name}"], textarea[data-key="${name}"]`).first();
+const input = (page: Page, name: string) =>
+  page.locator(`input[data-key="${name}"], textarea[data-key="${name}"]`).first();
 
 async function shot(page: Page, name: string) {
   mkdirSync(shotsDir, { recursive: true });
@@ -23,7 +24,8 @@ function recordOperations(page: Page): Sent[] {
   const sent: Sent[] = [];
   page.on('request', (r) => {
     if (!r.url().includes('/graphql') || r.method() !== 'POST') return;
-    if ((r.headers()['content-type'] ?? '').includes('multipart')) return void sent.push({ query: 'multipart upload' });
+    if ((r.headers()['content-type'] ?? '').includes('multipart'))
+      return void sent.push({ query: 'multipart upload' });
     const body = r.postData() ?? '';
     try {
       sent.push(JSON.parse(body) as Sent);
@@ -53,7 +55,9 @@ async function openEditProfile(page: Page) {
 const updates = (sent: Sent[]) => sent.filter((s) => /mutation updateUser\b/.test(s.query)).length;
 
 describe('edit profile', () => {
-  test('a short bio stops the save; a picked picture and a valid form save to the profile tab', async ({ page }) => {
+  test('a short bio stops the save; a picked picture and a valid form save to the profile tab', async ({
+    page,
+  }) => {
     const sent = recordOperations(page);
     await openEditProfile(page);
     await input(page, 'profile_bio').fill('abc');
@@ -64,14 +68,24 @@ describe('edit profile', () => {
     await input(page, 'profile_bio').fill('Riding the pumptrack every weekend.');
     await input(page, 'profile_full_name').fill('Eddie Editor');
     await key(page, 'edit_profile_picture').click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), key(page, 'add_media_gallery').first().click()]);
-    await chooser.setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: encodePng(48, 48, () => [40, 160, 80]) }]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      key(page, 'add_media_gallery').first().click(),
+    ]);
+    await chooser.setFiles([
+      { name: 'me.png', mimeType: 'image/png', buffer: encodePng(48, 48, () => [40, 160, 80]) },
+    ]);
     await key(page, 'edit_profile_picked_picture').waitFor({ timeout: 10_000 });
     await shot(page, 'form');
     await key(page, 'edit_profile_save').click();
-    await page.getByText('Updating profile...').waitFor({ timeout: 10_000 }).catch(() => undefined);
+    await page
+      .getByText('Updating profile...')
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
     await page.locator('.nav-route[data-route="my_profile"]').waitFor({ timeout: 20_000 });
-    await expect.poll(() => key(page, 'profile_bio').last().textContent(), { timeout: 15_000 }).toBe('Riding the pumptrack every weekend.');
+    await expect
+      .poll(() => key(page, 'profile_bio').last().textContent(), { timeout: 15_000 })
+      .toBe('Riding the pumptrack every weekend.');
     // The picture went up once, as the one upload of the save.
     expect(sent.filter((s) => s.query === 'multipart upload').length).toBe(1);
     expect(await page.locator('.nav-route').count()).toBe(1);
@@ -82,8 +96,14 @@ describe('edit profile', () => {
     await input(page, 'profile_bio').fill('Still here.');
     await input(page, 'profile_username').fill('lena_bmx');
     await key(page, 'edit_profile_save').click();
-    await page.locator('[data-key="snack_bar"], [data-key="custom_snack_bar"]').first().waitFor({ timeout: 15_000 }).catch(() => undefined);
-    await expect.poll(() => input(page, 'profile_username').inputValue(), { timeout: 10_000 }).toBe('lena_bmx');
+    await page
+      .locator('[data-key="snack_bar"], [data-key="custom_snack_bar"]')
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
+    await expect
+      .poll(() => input(page, 'profile_username').inputValue(), { timeout: 10_000 })
+      .toBe('lena_bmx');
     expect(await input(page, 'profile_bio').inputValue()).toBe('Still here.');
     expect(await page.locator('.nav-route[data-route="edit_profile"]').count()).toBe(1);
   });

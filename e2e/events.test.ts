@@ -41,7 +41,8 @@ function recordOperations(page: Page) {
   };
 }
 
-const tab = (page: Page, label: string) => key(page, 'tabButtons').locator('button').filter({ hasText: label });
+const tab = (page: Page, label: string) =>
+  key(page, 'tabButtons').locator('button').filter({ hasText: label });
 
 describe('events', () => {
   test('event_list asks each phase by tab and pages 23 ongoing events by ten', async ({ page, stack }) => {
@@ -49,10 +50,13 @@ describe('events', () => {
     await openEventList(page, stack, 'lena');
     await shot(page, 'event-list');
     await expect
-      .poll(async () => {
-        await key(page, 'event_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return key(page, 'event_card').count();
-      }, { timeout: 15_000, interval: 300 })
+      .poll(
+        async () => {
+          await key(page, 'event_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return key(page, 'event_card').count();
+        },
+        { timeout: 15_000, interval: 300 },
+      )
       .toBe(23);
     const pages = ops.of('paginatedEvents');
     expect(pages.map((v) => [v.status, v.skip])).toEqual([
@@ -68,27 +72,38 @@ describe('events', () => {
     await expect.poll(() => ops.of('paginatedEvents').at(-1)).toMatchObject({ status: 'PAST', skip: 0 });
   });
 
-  test('a supporter asks for every sport; a failed page shows the error snack bar', async ({ page, stack }) => {
+  test('a supporter asks for every sport; a failed page shows the error snack bar', async ({
+    page,
+    stack,
+  }) => {
     const ops = recordOperations(page);
     await openEventList(page, stack, 'sam');
     expect(ops.of('paginatedEvents')[0]).toMatchObject({ status: 'ONGOING', sportIds: null });
 
     await page.route('**/graphql', async (route) => {
-      if ((route.request().postData() ?? '').includes('paginatedEvents(')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postData() ?? '').includes('paginatedEvents('))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.continue();
     });
     await tab(page, 'Coming up').click();
-    await expect.poll(async () => plain(await page.locator('body').textContent())).toMatch(/oops, something went wrong :\(/i);
+    await expect
+      .poll(async () => plain(await page.locator('body').textContent()))
+      .toMatch(/oops, something went wrong :\(/i);
     // The loaded list stays under the snack bar.
     expect(await key(page, 'event_card').count()).toBeGreaterThan(0);
     await shot(page, 'event-list-failed');
   });
 
-  test('event_details: an upcoming event toggles interest and shares; an ongoing one offers the upload', async ({ page, stack }) => {
+  test('event_details: an upcoming event toggles interest and shares; an ongoing one offers the upload', async ({
+    page,
+    stack,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { shared: { text?: string }[] };
       w.shared = [];
-      Object.defineProperty(navigator, 'share', { value: (data: { text?: string }) => (w.shared.push(data), Promise.resolve()) });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: { text?: string }) => (w.shared.push(data), Promise.resolve()),
+      });
     });
     const ops = recordOperations(page);
     await openEventList(page, stack, 'sam');
@@ -109,14 +124,20 @@ describe('events', () => {
 
     await key(page, 'app_bar_share').first().click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: { text?: string }[] }).shared.map((s) => s.text ?? '')))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { shared: { text?: string }[] }).shared.map((s) => s.text ?? ''),
+        ),
+      )
       .toEqual([expect.stringMatching(/^Check this event: Pier jam - /)]);
 
     await page.goBack();
     await tab(page, 'Ongoing').click();
     await page.locator('[data-key="event_card"][data-id="event-ongoing-01"]').click();
     await key(page, 'event_upload_clip').waitFor({ timeout: 30_000 });
-    await expect.poll(async () => plain(await key(page, 'paginated_clips_empty').textContent())).toBe('NO CLIPS YET - BE THE FIRST TO UPLOAD!');
+    await expect
+      .poll(async () => plain(await key(page, 'paginated_clips_empty').textContent()))
+      .toBe('NO CLIPS YET - BE THE FIRST TO UPLOAD!');
     await shot(page, 'event-details-ongoing');
   });
 });

@@ -58,7 +58,11 @@ async function markersAtRest(page: Page) {
   await expect
     .poll(
       async () => {
-        const now = (await page.locator('[data-key="spot_marker"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-spot-id')))).join();
+        const now = (
+          await page
+            .locator('[data-key="spot_marker"]')
+            .evaluateAll((els) => els.map((e) => e.getAttribute('data-spot-id')))
+        ).join();
         const still = now !== '' && now === last;
         last = now;
         return still;
@@ -97,12 +101,15 @@ async function cameraAtRest(page: Page, within = 'body') {
     }, within);
   let last = '';
   await expect
-    .poll(async () => {
-      const now = await centre();
-      const still = now === last;
-      last = now;
-      return still;
-    }, { interval: 200, timeout: 10_000 })
+    .poll(
+      async () => {
+        const now = await centre();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 200, timeout: 10_000 },
+    )
     .toBe(true);
 }
 
@@ -121,7 +128,8 @@ async function reachable(locator: Locator, exceptSpot = ''): Promise<Locator> {
               if ((el as HTMLElement).dataset.spotId === except) return false;
               const r = el.getBoundingClientRect();
               const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
-              const hit = x > 0 && y > 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+              const hit =
+                x > 0 && y > 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
               return !!hit && el.contains(hit);
             }),
           exceptSpot,
@@ -143,7 +151,9 @@ async function staysShown(locator: Locator, ms: number) {
 
 const zoomOf = (page: Page) =>
   page.evaluate(() =>
-    (document.querySelector('[data-key="custom_map"]') as HTMLElement & { leafletMap: { getZoom(): number } }).leafletMap.getZoom(),
+    (
+      document.querySelector('[data-key="custom_map"]') as HTMLElement & { leafletMap: { getZoom(): number } }
+    ).leafletMap.getZoom(),
   );
 
 describe('Explore tab', () => {
@@ -154,7 +164,8 @@ describe('Explore tab', () => {
   }) => {
     // The like waits a second at the back end, so the count before its answer can be seen.
     await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes('"operationName":"likeSpot"')) await new Promise((r) => setTimeout(r, 1000));
+      if (route.request().postData()?.includes('"operationName":"likeSpot"'))
+        await new Promise((r) => setTimeout(r, 1000));
       await route.continue();
     });
     await openExplore(page, context);
@@ -176,7 +187,9 @@ describe('Explore tab', () => {
     const card = popup.locator('[data-key="spot_details_card"]');
     await card.locator('[data-key="spot_card_name"]').waitFor();
     await staysShown(popup, 1500);
-    const { name } = stack.server.db.prepare('SELECT name FROM spots WHERE id = ?').get(id) as { name: string };
+    const { name } = stack.server.db.prepare('SELECT name FROM spots WHERE id = ?').get(id) as {
+      name: string;
+    };
     expect(await card.locator('[data-key="spot_card_name"]').textContent()).toMatch(new RegExp(name, 'i'));
     await shot(page, 'spot_card');
     const likes = card.locator('[data-key="spot_card_likes_count"]');
@@ -198,62 +211,70 @@ describe('Explore tab', () => {
     await expect.poll(() => zoomOf(page)).toBeGreaterThan(before);
   });
 
-  test('the call to action names the closest spot, stays closed once closed, and opens the check-in whose spot field picks a spot', { timeout: 120_000 }, async ({
-    page,
-    context,
-    stack,
-  }) => {
-    await openExplore(page, context, 'fresh', NEAR_SKATEPARK);
-    const cta = key(page, 'check_in_cta');
-    // On this first visit the position arrives after the screen started: that first position brings the call.
-    await cta.waitFor({ timeout: 15_000 });
-    // The spot's name, in the accent, without the asterisks.
-    const spotName = await cta.locator('[data-emphasized="true"]').textContent();
-    expect(spotName).toMatch(/Skatepark/);
-    expect(await cta.textContent()).toBe(`Check-in at ${spotName}`);
-    await shot(page, 'check_in_cta');
-    await key(page, 'check_in_cta_close').click();
-    await cta.waitFor({ state: 'detached' });
-    await afterFrames(page, 3);
-    expect(await cta.count()).toBe(0);
-    // Leaving the tab and coming back makes a new screen: the call is back.
-    await showExploreAgain(page);
-    await cta.click({ timeout: 15_000 });
-    await key(page, 'create_check_in_screen').waitFor({ timeout: 10_000 });
+  test(
+    'the call to action names the closest spot, stays closed once closed, and opens the check-in whose spot field picks a spot',
+    { timeout: 120_000 },
+    async ({ page, context, stack }) => {
+      await openExplore(page, context, 'fresh', NEAR_SKATEPARK);
+      const cta = key(page, 'check_in_cta');
+      // On this first visit the position arrives after the screen started: that first position brings the call.
+      await cta.waitFor({ timeout: 15_000 });
+      // The spot's name, in the accent, without the asterisks.
+      const spotName = await cta.locator('[data-emphasized="true"]').textContent();
+      expect(spotName).toMatch(/Skatepark/);
+      expect(await cta.textContent()).toBe(`Check-in at ${spotName}`);
+      await shot(page, 'check_in_cta');
+      await key(page, 'check_in_cta_close').click();
+      await cta.waitFor({ state: 'detached' });
+      await afterFrames(page, 3);
+      expect(await cta.count()).toBe(0);
+      // Leaving the tab and coming back makes a new screen: the call is back.
+      await showExploreAgain(page);
+      await cta.click({ timeout: 15_000 });
+      await key(page, 'create_check_in_screen').waitFor({ timeout: 10_000 });
 
-    // The check-in's spot field opens the spot picker.
-    await expect
-      .poll(() => page.locator('.photo-camera__preview').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(2);
-    await key(page, 'photo_camera_shutter').click();
-    await key(page, 'check_in_overview').waitFor({ timeout: 15_000 });
-    const field = key(page, 'check_in_edit_spot');
-    await field.locator('[data-key="tag_spot_button"]').click();
-    await key(page, 'select_spot_screen').waitFor({ timeout: 10_000 });
-    // Nothing chosen: "Choose spot" does nothing.
-    await key(page, 'select_spot_choose').click();
-    expect(await key(page, 'select_spot_screen').count()).toBe(1);
-    await key(page, 'select_spot_screen').locator('[data-key="custom_map"]').waitFor();
-    await gestureZoom(page, 14, '[data-key="select_spot_screen"]');
-    const markers = plainMarkers(page, '[data-key="select_spot_screen"]');
-    await expect.poll(() => markers.count(), { timeout: 15_000 }).toBeGreaterThan(1);
-    await cameraAtRest(page, '[data-key="select_spot_screen"]');
-    const first = await (await reachable(markers)).getAttribute('data-spot-id');
-    await markers.and(page.locator(`[data-spot-id="${first}"]`)).tap();
-    await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 }).toBe(first);
-    // The tap brought the camera over the first spot; the second is looked for once it stands still.
-    await cameraAtRest(page, '[data-key="select_spot_screen"]');
-    const last = await (await reachable(markers, first!)).getAttribute('data-spot-id');
-    await markers.and(page.locator(`[data-spot-id="${last}"]`)).tap();
-    await expect.poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 }).toBe(last);
-    await shot(page, 'select_spot');
-    await key(page, 'select_spot_choose').click();
-    await key(page, 'select_spot_screen').waitFor({ state: 'detached' });
-    // The second tap replaced the first: its spot comes back to the field.
-    await expect.poll(() => field.getAttribute('data-spot')).toBe(last);
-    const { name } = stack.server.db.prepare('SELECT name FROM spots WHERE id = ?').get(last) as { name: string };
-    expect(await field.textContent()).toContain(name);
-  });
+      // The check-in's spot field opens the spot picker.
+      await expect
+        .poll(() => page.locator('.photo-camera__preview').evaluate((v: HTMLVideoElement) => v.readyState), {
+          timeout: 15_000,
+        })
+        .toBeGreaterThanOrEqual(2);
+      await key(page, 'photo_camera_shutter').click();
+      await key(page, 'check_in_overview').waitFor({ timeout: 15_000 });
+      const field = key(page, 'check_in_edit_spot');
+      await field.locator('[data-key="tag_spot_button"]').click();
+      await key(page, 'select_spot_screen').waitFor({ timeout: 10_000 });
+      // Nothing chosen: "Choose spot" does nothing.
+      await key(page, 'select_spot_choose').click();
+      expect(await key(page, 'select_spot_screen').count()).toBe(1);
+      await key(page, 'select_spot_screen').locator('[data-key="custom_map"]').waitFor();
+      await gestureZoom(page, 14, '[data-key="select_spot_screen"]');
+      const markers = plainMarkers(page, '[data-key="select_spot_screen"]');
+      await expect.poll(() => markers.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+      await cameraAtRest(page, '[data-key="select_spot_screen"]');
+      const first = await (await reachable(markers)).getAttribute('data-spot-id');
+      await markers.and(page.locator(`[data-spot-id="${first}"]`)).tap();
+      await expect
+        .poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 })
+        .toBe(first);
+      // The tap brought the camera over the first spot; the second is looked for once it stands still.
+      await cameraAtRest(page, '[data-key="select_spot_screen"]');
+      const last = await (await reachable(markers, first!)).getAttribute('data-spot-id');
+      await markers.and(page.locator(`[data-spot-id="${last}"]`)).tap();
+      await expect
+        .poll(() => key(page, 'select_spot_choose_box').getAttribute('data-spot-id'), { timeout: 10_000 })
+        .toBe(last);
+      await shot(page, 'select_spot');
+      await key(page, 'select_spot_choose').click();
+      await key(page, 'select_spot_screen').waitFor({ state: 'detached' });
+      // The second tap replaced the first: its spot comes back to the field.
+      await expect.poll(() => field.getAttribute('data-spot')).toBe(last);
+      const { name } = stack.server.db.prepare('SELECT name FROM spots WHERE id = ?').get(last) as {
+        name: string;
+      };
+      expect(await field.textContent()).toContain(name);
+    },
+  );
 
   test("a tap on a spot's check-ins card opens their stories alone, without the first-time spot dialog", async ({
     page,
@@ -269,7 +290,9 @@ describe('Explore tab', () => {
     // A little north of the spot: its card stands above it, in the middle of the map.
     await openExplore(page, context, 'lena', { latitude: live.lat + 0.001, longitude: live.long });
     await key(page, 'map_filter_check_ins').tap();
-    const card = page.locator(`[data-key="spot_marker"][data-spot-id="${live.id}"] [data-key="multiple_check_ins_card"]`);
+    const card = page.locator(
+      `[data-key="spot_marker"][data-spot-id="${live.id}"] [data-key="multiple_check_ins_card"]`,
+    );
     await expect.poll(() => card.getAttribute('data-expanded'), { timeout: 15_000 }).toBe('true');
     await card.tap();
     await key(page, 'check_in_story_details').waitFor({ timeout: 15_000 });

@@ -69,7 +69,8 @@ describe('export screens', () => {
     // Lena's code comes empty with her profile, so the screen asks for it.
     await page.route('**/graphql', async (route) => {
       const body = route.request().postData() ?? '';
-      if (body.includes('getReferralCode')) return route.fulfill({ json: { data: { getReferralCode: { referralCode: 'abcdef' } } } });
+      if (body.includes('getReferralCode'))
+        return route.fulfill({ json: { data: { getReferralCode: { referralCode: 'abcdef' } } } });
       if (body.includes('referralCode') && body.includes('"userId"')) {
         const response = await route.fetch();
         const json = await response.json();
@@ -81,12 +82,17 @@ describe('export screens', () => {
     await signIn(page);
     await page.goto('/profile?username=lena_bmx&userId=user-lena');
     // Shared before it has loaded, the profile would export its placeholder.
-    await page.locator('[data-key="profile_screen"][data-own="true"] [data-key="legacy_rank"]').first().waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-key="profile_screen"][data-own="true"] [data-key="legacy_rank"]')
+      .first()
+      .waitFor({ timeout: 30_000 });
     const next = page.getByText(/continue|got it!/i).last();
     for (let i = 0; i < 6 && (await next.isVisible().catch(() => false)); i++) await next.click();
     await key(page, 'profile_share').first().click({ timeout: 30_000 });
     await key(page, 'export_screen').waitFor({ timeout: 15_000 });
-    await expect.poll(() => key(page, 'share_profile_code').first().textContent(), { timeout: 15_000 }).toBe('ABC-DEF');
+    await expect
+      .poll(() => key(page, 'share_profile_code').first().textContent(), { timeout: 15_000 })
+      .toBe('ABC-DEF');
     await page.getByText('Export profile').first().waitFor({ timeout: 10_000 });
 
     // A tap during the first capture says it is downloading and gives the file once the picture is saved.
@@ -122,7 +128,9 @@ describe('export screens', () => {
     expect(Math.abs((await pngSize(await second)).height - withoutStats.height)).toBeLessThanOrEqual(6);
   });
 
-  test('a contest result exports its whole prize banner and the photo the preview shows', async ({ page }) => {
+  test('a contest result exports its whole prize banner and the photo the preview shows', async ({
+    page,
+  }) => {
     await signIn(page, 'rita@pivora.test');
     await key(page, 'swipe_close_all').click({ timeout: 30_000 });
     // The challenge photo arrives after the first capture's wait: the capture must wait for it.
@@ -133,13 +141,17 @@ describe('export screens', () => {
     await page.goto('/challenge_details?id=challenge-after');
     await key(page, 'challenge_share_result').click({ timeout: 30_000 });
     await key(page, 'export_screen').waitFor({ timeout: 15_000 });
-    const preview = key(page, 'export_screen').locator('.export-content__card [data-key="share_result_card"]');
+    const preview = key(page, 'export_screen').locator(
+      '.export-content__card [data-key="share_result_card"]',
+    );
     await expect.poll(() => busy(page), { timeout: 20_000 }).toBe('false');
 
     // The trapezoid spans the whole bar, so no letter of the prize is cut.
     const bar = preview.locator('[data-key="share_result_prize"]');
     expect(await bar.textContent()).toBe('WON: DECK');
-    const [barWidth, clip] = await bar.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).clipPath] as const);
+    const [barWidth, clip] = await bar.evaluate(
+      (el) => [el.getBoundingClientRect().width, getComputedStyle(el).clipPath] as const,
+    );
     const corners = [...clip.matchAll(/([\d.]+)px ([\d.]+)px/g)].map((m) => Number(m[1]));
     expect(Math.abs(Math.max(...corners) - barWidth)).toBeLessThanOrEqual(1);
     await shot(page, 'contest-result');
@@ -164,11 +176,21 @@ describe('export screens', () => {
         { x: banner.x + banner.width - banner.height * Math.tan(Math.PI / 6) - 4, y: banner.y + 4 },
       ];
     };
-    const onScreen = await pixels(page, await page.screenshot(), (await spots(preview)).map(({ x, y }) => ({ x: x * 3, y: y * 3 })));
-    const inExport = await pixels(page, png, (await spots(exported)).map(({ x, y }) => ({ x: (x - picture.x) * 6, y: (y - picture.y) * 6 })));
+    const onScreen = await pixels(
+      page,
+      await page.screenshot(),
+      (await spots(preview)).map(({ x, y }) => ({ x: x * 3, y: y * 3 })),
+    );
+    const inExport = await pixels(
+      page,
+      png,
+      (await spots(exported)).map(({ x, y }) => ({ x: (x - picture.x) * 6, y: (y - picture.y) * 6 })),
+    );
     mkdirSync(shotsDir, { recursive: true });
     writeFileSync(`${shotsDir}/contest-result-export.png`, png);
-    inExport.forEach((colour, i) => expect(near(colour, onScreen[i]), `point ${i}: ${colour} vs ${onScreen[i]}`).toBe(true));
+    inExport.forEach((colour, i) =>
+      expect(near(colour, onScreen[i]), `point ${i}: ${colour} vs ${onScreen[i]}`).toBe(true),
+    );
   });
 
   test('a clip is processed, plays muted and downloads with its percentage', async ({ page }) => {
@@ -196,14 +218,20 @@ describe('export screens', () => {
     await key(page, 'export_download').click();
     await page.getByText('Video downloaded and saved in gallery').first().waitFor({ timeout: 20_000 });
     // The browser swaps the time's colons in a download's name.
-    expect((await saved).suggestedFilename()).toMatch(new RegExp(`^${SEED_MANY_COMMENTS_VIDEO} - \\d{4}-\\d\\d-\\d\\d \\d\\d.\\d\\d.\\d\\d\\.\\d{3}\\.mp4$`));
+    expect((await saved).suggestedFilename()).toMatch(
+      new RegExp(`^${SEED_MANY_COMMENTS_VIDEO} - \\d{4}-\\d\\d-\\d\\d \\d\\d.\\d\\d.\\d\\d\\.\\d{3}\\.mp4$`),
+    );
     await expect.poll(() => key(page, 'loading_screen').count()).toBe(0);
-    const progress = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+    const progress = await page.evaluate(
+      () => (window as unknown as { progressSeen: string[] }).progressSeen,
+    );
     expect(progress.length).toBeGreaterThan(0);
   });
 
   test('a failed processing says so and closes the export', async ({ page }) => {
-    await page.route('**/video/upload/**', (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+    await page.route('**/video/upload/**', (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+    );
     await signIn(page);
     await page.goto(`/clip?id=${SEED_MANY_COMMENTS_VIDEO}`);
     await page.locator(`button[data-key="${SEED_MANY_COMMENTS_VIDEO}"]`).first().click({ timeout: 30_000 });

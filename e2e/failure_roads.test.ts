@@ -52,12 +52,14 @@ async function vote(page: Page, battleId: string, side: 'left' | 'right') {
 function feedSkips(page: Page): number[] {
   const skips: number[] = [];
   page.on('request', (req) => {
-    if (isGraphQL(req, 'getContentOfFeed')) skips.push((JSON.parse(req.postData()!) as { variables: { skip: number } }).variables.skip);
+    if (isGraphQL(req, 'getContentOfFeed'))
+      skips.push((JSON.parse(req.postData()!) as { variables: { skip: number } }).variables.skip);
   });
   return skips;
 }
 
-const scrollFeedToEnd = (page: Page) => key(page, 'feed_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const scrollFeedToEnd = (page: Page) =>
+  key(page, 'feed_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 /** Scrolls the feed down a screen at a time until `target` is on the page (the feed mounts only what is near). */
 async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
@@ -75,14 +77,19 @@ async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
 }
 
 describe('failure roads', () => {
-  test('a back end that is down at start-up keeps the rider signed in; once it is back a refresh lands on home', async ({ page, stack }) => {
+  test('a back end that is down at start-up keeps the rider signed in; once it is back a refresh lands on home', async ({
+    page,
+    stack,
+  }) => {
     await signIn(page, 'lena');
     await stack.stop();
     try {
       await page.reload();
       const failed = key(page, 'authentication_load_failed');
       await failed.waitFor();
-      await expect.poll(() => failed.innerText(), { timeout: 10_000 }).toContain("Couldn't load your profile.");
+      await expect
+        .poll(() => failed.innerText(), { timeout: 10_000 })
+        .toContain("Couldn't load your profile.");
       expect(await key(page, 'login_email').count()).toBe(0);
     } finally {
       // The later tests of this file need it whatever happened here.
@@ -90,10 +97,15 @@ describe('failure roads', () => {
     }
     await key(page, 'no_content_refresh').tap();
     await key(page, 'feed_item').first().waitFor({ timeout: 30_000 });
-    expect(stack.operations.some((o) => o.operationName === 'getUserById' && o.uid === 'seed-lena')).toBe(true);
+    expect(stack.operations.some((o) => o.operationName === 'getUserById' && o.uid === 'seed-lena')).toBe(
+      true,
+    );
   });
 
-  test('a request that never answers ends at the time limit with the failed load, not an endless wait', async ({ page, stack }) => {
+  test('a request that never answers ends at the time limit with the failed load, not an endless wait', async ({
+    page,
+    stack,
+  }) => {
     await signIn(page, 'lena');
     const held: Request[] = [];
     // Every back-end request is held and never answered.
@@ -102,7 +114,9 @@ describe('failure roads', () => {
     });
     await page.clock.install();
     await page.reload();
-    await expect.poll(() => held.some((r) => (r.postData() ?? '').includes('getUserById')), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => held.some((r) => (r.postData() ?? '').includes('getUserById')), { timeout: 15_000 })
+      .toBe(true);
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1_000);
     expect(await key(page, 'authentication_load_failed').count()).toBe(0);
     await page.clock.fastForward(2_000);
@@ -114,7 +128,10 @@ describe('failure roads', () => {
     expect(stack.operations.filter((o) => o.operationName === 'getUserById').length).toBeGreaterThan(0);
   });
 
-  test('a token the back end refuses is refreshed once for several requests refused together, and they all go through', async ({ page, stack }) => {
+  test('a token the back end refuses is refreshed once for several requests refused together, and they all go through', async ({
+    page,
+    stack,
+  }) => {
     const sentWith: string[] = [];
     page.on('request', (r) => {
       const authorization = r.headers().authorization;
@@ -127,7 +144,10 @@ describe('failure roads', () => {
     await page.route(isEndpoint, async (route) => {
       if (route.request().headers().authorization !== token) return route.fallback();
       refused += 1;
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }) });
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }),
+      });
     });
     const refreshes: Request[] = [];
     page.on('request', (r) => {
@@ -144,7 +164,11 @@ describe('failure roads', () => {
     expect(await key(page, 'login_email').count()).toBe(0);
   });
 
-  test('offline, a like fails, says so and rolls back; back online the next tap counts', async ({ page, context, stack }) => {
+  test('offline, a like fails, says so and rolls back; back online the next tap counts', async ({
+    page,
+    context,
+    stack,
+  }) => {
     await signIn(page, 'lena');
     const heart = page.locator('[data-key^="like_"][aria-pressed="false"]');
     await scrollFeedTo(page, heart);
@@ -163,12 +187,18 @@ describe('failure roads', () => {
     await context.setOffline(false);
     const likesBefore = stack.operations.filter((o) => o.operationName === 'likeVideo').length;
     await like.click();
-    await expect.poll(() => stack.operations.filter((o) => o.operationName === 'likeVideo').length, { timeout: 10_000 }).toBe(likesBefore + 1);
+    await expect
+      .poll(() => stack.operations.filter((o) => o.operationName === 'likeVideo').length, { timeout: 10_000 })
+      .toBe(likesBefore + 1);
     await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
     expect(await like.innerText()).not.toBe(countBefore);
   });
 
-  test('offline, a vote fails and leaves the card open to vote; back online the vote counts', async ({ page, context, stack }) => {
+  test('offline, a vote fails and leaves the card open to vote; back online the vote counts', async ({
+    page,
+    context,
+    stack,
+  }) => {
     await signIn(page, 'lena');
     const open = page.locator('[data-key^="battleVoteCard-"]:has([data-key="dragVote"])');
     await scrollFeedTo(page, open);
@@ -190,9 +220,14 @@ describe('failure roads', () => {
     await expect.poll(() => card.locator('[data-key="dragVote"]').count(), { timeout: 10_000 }).toBe(0);
   });
 
-  test('offline, a profile reload says it could not load; back online its refresh loads it', async ({ page, context }) => {
+  test('offline, a profile reload says it could not load; back online its refresh loads it', async ({
+    page,
+    context,
+  }) => {
     // The first-visit explanation would lie over the profile.
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'));
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'),
+    );
     await signIn(page, 'lena');
     await key(page, 'bottom_nav_profile').click();
     await key(page, 'legacy_rank').waitFor({ timeout: 15_000 });
@@ -211,7 +246,10 @@ describe('failure roads', () => {
     await key(page, 'legacy_rank').waitFor();
   });
 
-  test('offline mid-list, the next feed page fails and is asked for again, not skipped, once back online', async ({ page, context }) => {
+  test('offline mid-list, the next feed page fails and is asked for again, not skipped, once back online', async ({
+    page,
+    context,
+  }) => {
     const skips = feedSkips(page);
     const requests = trackRequests(page);
     await signIn(page, 'lena');

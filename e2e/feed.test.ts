@@ -38,7 +38,10 @@ function feedRequests(page: Page) {
 }
 
 const scrollToEnd = (page: Page) => key(page, 'feed_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-const types = (page: Page) => key(page, 'feed_item').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-type')))].sort());
+const types = (page: Page) =>
+  key(page, 'feed_item').evaluateAll((els) =>
+    [...new Set(els.map((e) => e.getAttribute('data-type')))].sort(),
+  );
 
 async function pullToRefresh(page: Page) {
   const list = key(page, 'feed_list');
@@ -47,7 +50,9 @@ async function pullToRefresh(page: Page) {
 }
 
 describe('feed', () => {
-  test('home tab 0 shows the festival card and the mixed feed; scrolling pages it; a pull waits 600 ms before reloading', async ({ page }) => {
+  test('home tab 0 shows the festival card and the mixed feed; scrolling pages it; a pull waits 600 ms before reloading', async ({
+    page,
+  }) => {
     const sent = feedRequests(page);
     await signIn(page, 'lena');
     await key(page, 'flyer_card').waitFor({ timeout: 10_000 });
@@ -99,7 +104,9 @@ describe('feed', () => {
     expect(await key(page, 'feed_empty').count()).toBe(0);
   });
 
-  test('a skill filter without the main skill warns and reloads with the new sports; a supporter is never warned', async ({ page }) => {
+  test('a skill filter without the main skill warns and reloads with the new sports; a supporter is never warned', async ({
+    page,
+  }) => {
     const sent = feedRequests(page);
     await signIn(page, 'lena');
     const chooseOnly = async (label: string) => {
@@ -113,11 +120,20 @@ describe('feed', () => {
     };
     const before = sent.length;
     await chooseOnly('Parkour');
-    await expect.poll(async () => plain(await page.locator('body').textContent())).toMatch(/watch out! your main skill isn’t selected/i);
-    await expect.poll(() => sent.slice(before).some((s) => s.sportIds?.length === 1 && s.sportIds[0] === 'sport-parkour')).toBe(true);
+    await expect
+      .poll(async () => plain(await page.locator('body').textContent()))
+      .toMatch(/watch out! your main skill isn’t selected/i);
+    await expect
+      .poll(() =>
+        sent.slice(before).some((s) => s.sportIds?.length === 1 && s.sportIds[0] === 'sport-parkour'),
+      )
+      .toBe(true);
     await shot(page, 'feed-filter-warning');
 
-    const other = await page.context().browser()!.newContext({ baseURL: new URL(page.url()).origin, viewport: page.viewportSize()! });
+    const other = await page
+      .context()
+      .browser()!
+      .newContext({ baseURL: new URL(page.url()).origin, viewport: page.viewportSize()! });
     const samPage = await other.newPage();
     const samSent = feedRequests(samPage);
     const samRequests = trackRequests(samPage);

@@ -24,7 +24,10 @@ async function openFestival(page: Page, stack: Stack) {
 const title = async (page: Page) => plain(await page.locator('.custom-app-bar__title').first().textContent());
 
 describe('festival page', () => {
-  test('shows the stored record; area "1" is inert, another opens its event; the map opens full screen', async ({ page, stack }) => {
+  test('shows the stored record; area "1" is inert, another opens its event; the map opens full screen', async ({
+    page,
+    stack,
+  }) => {
     const headers: Record<string, string>[] = [];
     page.on('request', (req) => {
       if (req.url().includes('/v3/b/') && req.method() === 'GET') headers.push(req.headers());
@@ -35,17 +38,23 @@ describe('festival page', () => {
     expect(headers[0]['x-access-key']).toBeTruthy();
     await shot(page, 'festival');
 
-    await page.locator('[data-key="rodiro_event_card"][data-id="1"] [data-key="rodiro_event_card_upload"]').click();
+    await page
+      .locator('[data-key="rodiro_event_card"][data-id="1"] [data-key="rodiro_event_card_upload"]')
+      .click();
     await afterFrames(page, 3);
     expect(await key(page, 'event_details_screen').count()).toBe(0);
 
-    await key(page, 'rodiro_map').getByText(/full screen/i).click();
+    await key(page, 'rodiro_map')
+      .getByText(/full screen/i)
+      .click();
     await key(page, 'full_screen_image').waitFor();
     await expect.poll(() => key(page, 'full_screen_image_picture').getAttribute('data-scale')).not.toBeNull();
     await shot(page, 'full-screen-map');
     await page.goBack();
 
-    await page.locator('[data-key="rodiro_event_card"][data-id="event-ongoing"] [data-key="rodiro_event_card_arrow"]').click();
+    await page
+      .locator('[data-key="rodiro_event_card"][data-id="event-ongoing"] [data-key="rodiro_event_card_arrow"]')
+      .click();
     await key(page, 'event_details_screen').waitFor({ timeout: 10_000 });
   });
 

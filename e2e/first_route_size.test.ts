@@ -20,7 +20,9 @@ describe('first route size', () => {
     try {
       const run = await measure(stack.browser, `http://127.0.0.1:${appPort}/`);
       const kb = gzipTotal(run) / 1024;
-      console.info(`first route: ${kb.toFixed(1)} KB gzip in ${run.scripts.map((s) => `${s.url} ${(s.gzipBytes / 1024).toFixed(1)}`).join(', ')}`);
+      console.info(
+        `first route: ${kb.toFixed(1)} KB gzip in ${run.scripts.map((s) => `${s.url} ${(s.gzipBytes / 1024).toFixed(1)}`).join(', ')}`,
+      );
       // The heavy parts load later, on their own.
       expect(run.scripts.map((s) => s.url).join(' ')).not.toMatch(/leaflet|hls|ffmpeg/i);
       expect(kb).toBeLessThanOrEqual(FIRST_ROUTE_LIMIT_KB);

@@ -30,7 +30,9 @@ async function signIn(page: Page, who: 'lena' | 'admin' | 'max') {
 }
 
 describe('home screen', () => {
-  test('tabs switch the body; Create opens the sheet and keeps the tab; a user gets the battle creation', async ({ page }) => {
+  test('tabs switch the body; Create opens the sheet and keeps the tab; a user gets the battle creation', async ({
+    page,
+  }) => {
     await signIn(page, 'lena');
     expect(await tab(page)).toBe('0');
     await shot(page, 'feed_tab');
@@ -49,7 +51,9 @@ describe('home screen', () => {
     expect(await key(page, 'create_sheet').count()).toBe(0);
   });
 
-  test('the main tabs and the create sheet show names as plain text, without break marks', async ({ page }) => {
+  test('the main tabs and the create sheet show names as plain text, without break marks', async ({
+    page,
+  }) => {
     await signIn(page, 'lena');
     const hasBreakMarks = () => page.evaluate(() => document.body.textContent!.includes('\u200B'));
     for (const [button, content] of [
@@ -65,7 +69,9 @@ describe('home screen', () => {
     }
   });
 
-  test('at phone width the feed and profile bars keep their titles clear of their buttons', async ({ page }) => {
+  test('at phone width the feed and profile bars keep their titles clear of their buttons', async ({
+    page,
+  }) => {
     await signIn(page, 'max');
     const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
     const feedBar = '[data-key="home_screen"] [data-key="custom_app_bar"]';
@@ -78,7 +84,9 @@ describe('home screen', () => {
     expect((await box('.feed-screen__body > *')).y).toBeLessThanOrEqual(bar.y + bar.height + 1);
 
     await key(page, 'bottom_nav_profile').click();
-    await expect.poll(() => page.locator('.profile-screen__bar-name').first().textContent()).toBe('MAX_PARKOUR');
+    await expect
+      .poll(() => page.locator('.profile-screen__bar-name').first().textContent())
+      .toBe('MAX_PARKOUR');
     const name = await box('.profile-screen__bar-name');
     const actions = page.locator('.profile-screen__bar [data-key="app_bar_actions"] > *');
     const lefts = await actions.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));

@@ -22,7 +22,10 @@ async function openInbox(page: Page, stack: Stack) {
 }
 
 describe('inbox', () => {
-  test('messages close at once and the next one fills in; notifications under their age titles; back clears the badge', async ({ page, stack }) => {
+  test('messages close at once and the next one fills in; notifications under their age titles; back clears the badge', async ({
+    page,
+    stack,
+  }) => {
     await openInbox(page, stack);
     await key(page, 'notification_card').first().waitFor({ timeout: 15_000 });
     await key(page, 'message_card').first().waitFor();
@@ -36,7 +39,9 @@ describe('inbox', () => {
     for (const src of await ownPictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))) {
       expect(src.startsWith(`${stack.server.url}/`)).toBe(true);
     }
-    await expect.poll(() => ownPictures.first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => ownPictures.first().evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
 
     await key(page, 'message_close').first().click();
     await expect.poll(() => key(page, 'message_card').count(), { timeout: 500 }).toBe(1);
@@ -65,7 +70,11 @@ describe('open invites', () => {
   // Each test starts from max's seeded open invites, so a retry finds them as the first run did.
   function resetMaxInvites(stack: Stack) {
     stack.server.db.prepare(`UPDATE invites SET status = 'OPEN' WHERE id LIKE 'invite-max-open-%'`).run();
-    stack.server.db.prepare(`DELETE FROM challenge_interests WHERE user_id = 'user-max' AND challenge_id = 'challenge-before'`).run();
+    stack.server.db
+      .prepare(
+        `DELETE FROM challenge_interests WHERE user_id = 'user-max' AND challenge_id = 'challenge-before'`,
+      )
+      .run();
   }
 
   async function openAsMax(page: Page, stack: Stack) {
@@ -77,7 +86,10 @@ describe('open invites', () => {
     await expect.poll(() => key(page, 'message_card').count(), { timeout: 15_000 }).toBe(2);
   }
 
-  test('the rank check stops a tournament above the rank; a failed interest leaves the invite open', async ({ page, stack }) => {
+  test('the rank check stops a tournament above the rank; a failed interest leaves the invite open', async ({
+    page,
+    stack,
+  }) => {
     const accepts: string[] = [];
     page.on('request', (req) => {
       const body = req.postData() ?? '';
@@ -93,7 +105,9 @@ describe('open invites', () => {
     resetMaxInvites(stack);
     await openAsMax(page, stack);
     const first = key(page, 'invite_wrapper').first();
-    await expect.poll(() => first.locator('[data-key="invite_accept"]').textContent(), { timeout: 15_000 }).toBe('Sign up');
+    await expect
+      .poll(() => first.locator('[data-key="invite_accept"]').textContent(), { timeout: 15_000 })
+      .toBe('Sign up');
     await first.locator('[data-key="invite_accept"]').click();
     await key(page, 'battleRankDialog').waitFor({ timeout: 10_000 });
     await page.keyboard.press('Escape');
@@ -108,13 +122,18 @@ describe('open invites', () => {
     expect(await event.locator('[data-key="invite_deny"]').count()).toBe(1);
   });
 
-  test('two at a time; each answer moves the next up, the tenth asks the next page; a swipe denies once', async ({ page, stack }) => {
+  test('two at a time; each answer moves the next up, the tenth asks the next page; a swipe denies once', async ({
+    page,
+    stack,
+  }) => {
     const pages: number[] = [];
     const denies: string[] = [];
     page.on('request', (req) => {
       const body = req.postData() ?? '';
-      if (body.includes('getInvites(')) pages.push((JSON.parse(body) as { variables: { skip: number } }).variables.skip);
-      if (body.includes('denyInvite(')) denies.push((JSON.parse(body) as { variables: { inviteId: string } }).variables.inviteId);
+      if (body.includes('getInvites('))
+        pages.push((JSON.parse(body) as { variables: { skip: number } }).variables.skip);
+      if (body.includes('denyInvite('))
+        denies.push((JSON.parse(body) as { variables: { inviteId: string } }).variables.inviteId);
     });
     resetMaxInvites(stack);
     await openAsMax(page, stack);
@@ -122,7 +141,15 @@ describe('open invites', () => {
     expect(await key(page, 'inbox_invites_see_all').textContent()).toBe('See all (12 open)');
     // Pictured once the cards have slid in.
     await expect
-      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running').length))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running')
+              .length,
+        ),
+      )
       .toBe(0);
     await shot(page, 'open-invites');
 
@@ -151,7 +178,10 @@ describe('open invites', () => {
     expect(new Set(denies).size).toBe(denies.length);
   });
 
-  test('invite_list shows each content card; an upcoming challenge is accepted once its interest is confirmed', async ({ page, stack }) => {
+  test('invite_list shows each content card; an upcoming challenge is accepted once its interest is confirmed', async ({
+    page,
+    stack,
+  }) => {
     const order: string[] = [];
     page.on('request', (req) => {
       const body = req.postData() ?? '';
@@ -159,7 +189,8 @@ describe('open invites', () => {
       if (body.includes('acceptInvite(')) order.push('accept');
     });
     page.on('response', (res) => {
-      if ((res.request().postData() ?? '').includes('createChallengesInterested(')) order.push('interest answered');
+      if ((res.request().postData() ?? '').includes('createChallengesInterested('))
+        order.push('interest answered');
     });
     resetMaxInvites(stack);
     await openAsMax(page, stack);
@@ -167,7 +198,9 @@ describe('open invites', () => {
     const list = key(page, 'invites_list_screen');
     await list.locator('[data-key="invite_wrapper"]').first().waitFor({ timeout: 15_000 });
     for (const card of ['tournament_card', 'event_card', 'challenge_feed_card']) {
-      await expect.poll(() => list.locator(`[data-key="${card}"]`).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => list.locator(`[data-key="${card}"]`).count(), { timeout: 10_000 })
+        .toBeGreaterThan(0);
     }
     await expect.poll(() => list.locator('[data-key^="battleCard-"]').count()).toBeGreaterThan(0);
     expect(await list.locator('[data-key="inbox_invite_card"]').count()).toBe(0);
@@ -175,9 +208,13 @@ describe('open invites', () => {
 
     await key(page, 'overviewListDropdown').selectOption('2');
     const upcoming = list.locator('[data-key="invite_wrapper"]').filter({ hasText: 'Longest manual' });
-    await expect.poll(() => upcoming.locator('[data-key="invite_accept"]').textContent(), { timeout: 10_000 }).toBe('Interested');
+    await expect
+      .poll(() => upcoming.locator('[data-key="invite_accept"]').textContent(), { timeout: 10_000 })
+      .toBe('Interested');
     await upcoming.locator('[data-key="invite_accept"]').click();
-    await expect.poll(() => upcoming.locator('[data-key="invite_result"]').textContent(), { timeout: 10_000 }).toBe('Interested');
+    await expect
+      .poll(() => upcoming.locator('[data-key="invite_result"]').textContent(), { timeout: 10_000 })
+      .toBe('Interested');
     await expect.poll(() => order).toEqual(['interest', 'interest answered', 'accept']);
   });
 
@@ -185,7 +222,8 @@ describe('open invites', () => {
     const asked: Record<string, unknown>[] = [];
     page.on('request', (req) => {
       const body = req.postData() ?? '';
-      if (body.includes('getInvites(')) asked.push((JSON.parse(body) as { variables: Record<string, unknown> }).variables);
+      if (body.includes('getInvites('))
+        asked.push((JSON.parse(body) as { variables: Record<string, unknown> }).variables);
     });
     const lena = await stack.signInSeeded('lena');
     await page.goto(`/?profiles-preview&token=${lena.idToken}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
@@ -201,5 +239,4 @@ describe('open invites', () => {
     await expect.poll(() => asked.at(-1)?.searchText, { timeout: 10_000 }).toBe('admin');
     await expect.poll(() => list.locator('[data-key="invite_wrapper"]').count()).toBeGreaterThan(0);
   });
-
 });

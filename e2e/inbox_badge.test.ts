@@ -15,7 +15,9 @@ describe('inbox badge', () => {
   test("shows Lena's seeded unread count", async ({ page, stack }) => {
     const lena = await stack.signInSeeded('lena');
     const unread = (
-      stack.server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = 'user-lena' AND read = 0").get() as { n: number }
+      stack.server.db
+        .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = 'user-lena' AND read = 0")
+        .get() as { n: number }
     ).n;
     expect(unread).toBeGreaterThan(0);
     await open(page, lena.idToken);

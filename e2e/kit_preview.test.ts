@@ -36,17 +36,38 @@ describe('kit preview', () => {
     const sections = await page.locator('.kit-preview__section').evaluateAll((all) =>
       all.map((s) => {
         const body = s.querySelector('.kit-preview__body')!.getBoundingClientRect();
-        return { title: s.querySelector('.kit-preview__heading')!.textContent, height: body.height, left: body.left, right: body.right };
+        return {
+          title: s.querySelector('.kit-preview__heading')!.textContent,
+          height: body.height,
+          left: body.left,
+          right: body.right,
+        };
       }),
     );
     expect(sections.length).toBeGreaterThan(10);
     for (const section of sections) {
       expect(section.title, 'a section without a title').toBeTruthy();
       expect(section.height, `${section.title} shows nothing`).toBeGreaterThan(0);
-      expect([section.left >= 0, section.right <= 390], `${section.title} overflows the screen`).toEqual([true, true]);
+      expect([section.left >= 0, section.right <= 390], `${section.title} overflows the screen`).toEqual([
+        true,
+        true,
+      ]);
     }
     await expect
-      .poll(() => page.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0 && (i as HTMLImageElement).src !== '').map((i) => (i as HTMLImageElement).src)))
+      .poll(() =>
+        page
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs
+              .filter(
+                (i) =>
+                  (i as HTMLImageElement).complete &&
+                  (i as HTMLImageElement).naturalWidth === 0 &&
+                  (i as HTMLImageElement).src !== '',
+              )
+              .map((i) => (i as HTMLImageElement).src),
+          ),
+      )
       .toEqual([]);
     expect(await shootAll(page)).toBeGreaterThan(1);
   });

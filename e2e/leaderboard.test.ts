@@ -29,18 +29,24 @@ async function openLeaderboard(page: Page, id: string, type: string) {
 }
 
 describe('leaderboard details', () => {
-  test('the link opens the board with the own rank; months step back and stop at September 2022', async ({ page }) => {
+  test('the link opens the board with the own rank; months step back and stop at September 2022', async ({
+    page,
+  }) => {
     await signInAsLena(page);
     await openLeaderboard(page, 'leaderboard-most-likes', 'MOST_LIKES');
     await key(page, 'top_leaderboard').waitFor();
     await expect.poll(() => key(page, 'own_rank_bar').getAttribute('data-shown')).toBe('true');
-    expect(await key(page, 'own_rank_bar').locator('[data-key="user_ranking_row"]').getAttribute('data-position')).toBe('7');
+    expect(
+      await key(page, 'own_rank_bar').locator('[data-key="user_ranking_row"]').getAttribute('data-position'),
+    ).toBe('7');
     expect(await key(page, 'leaderboard_month_forward').getAttribute('data-enabled')).toBe('false');
     await shot(page, 'current-month');
 
     // The floating app bar is see-through over the header and turns solid once text scrolls under it.
     const barShade = () =>
-      key(page, 'leaderboard_details_screen').locator('[data-key="custom_app_bar"]').evaluate((el) => getComputedStyle(el.parentElement!, '::before').opacity);
+      key(page, 'leaderboard_details_screen')
+        .locator('[data-key="custom_app_bar"]')
+        .evaluate((el) => getComputedStyle(el.parentElement!, '::before').opacity);
     expect(await barShade()).toBe('0');
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 330);
@@ -59,7 +65,11 @@ describe('leaderboard details', () => {
     expect(await key(page, 'leaderboard_month_forward').getAttribute('data-enabled')).toBe('true');
     await shot(page, 'previous-month');
 
-    for (let i = 0; i < 60 && (await key(page, 'leaderboard_month_back').getAttribute('data-enabled')) === 'true'; i++) {
+    for (
+      let i = 0;
+      i < 60 && (await key(page, 'leaderboard_month_back').getAttribute('data-enabled')) === 'true';
+      i++
+    ) {
       await key(page, 'leaderboard_month_back').click();
     }
     await expect.poll(month).toBe('SEPTEMBER');
@@ -74,9 +84,13 @@ describe('leaderboard details', () => {
       else await route.continue();
     });
     await openLeaderboard(page, 'leaderboard-spots-owned', 'SPOTS_OWNED');
-    await expect.poll(async () => plain(await key(page, 'leaderboard_month_bar').textContent())).toBe('ALL TIME');
+    await expect
+      .poll(async () => plain(await key(page, 'leaderboard_month_bar').textContent()))
+      .toBe('ALL TIME');
     expect(await key(page, 'leaderboard_month_back').count()).toBe(0);
-    await expect.poll(async () => plain(await key(page, 'custom_snack_bar').first().textContent())).toContain('FAILED LOAD LEADERBOARD RANKINGS');
+    await expect
+      .poll(async () => plain(await key(page, 'custom_snack_bar').first().textContent()))
+      .toContain('FAILED LOAD LEADERBOARD RANKINGS');
     await shot(page, 'spots-owned-failed');
   });
 });

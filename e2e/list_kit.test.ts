@@ -48,9 +48,14 @@ describe('list kit', () => {
     await expect.poll(() => countDown.textContent()).toBe('1d:02h:03m:02s');
     await page.clock.resume();
     // Every amount stays inside its 55-wide box, within the 1 px border.
-    const spill = await page.locator('[data-key="pointsIndication"]').evaluateAll((boxes) =>
-      boxes.map((box) => box.firstElementChild!.getBoundingClientRect().right - (box.getBoundingClientRect().right - 1)),
-    );
+    const spill = await page
+      .locator('[data-key="pointsIndication"]')
+      .evaluateAll((boxes) =>
+        boxes.map(
+          (box) =>
+            box.firstElementChild!.getBoundingClientRect().right - (box.getBoundingClientRect().right - 1),
+        ),
+      );
     expect(spill.length).toBeGreaterThanOrEqual(3);
     for (const px of spill) expect(px).toBeLessThanOrEqual(0);
     mkdirSync(shotsDir, { recursive: true });

@@ -39,7 +39,10 @@ async function boxOf(page: Page, name: string): Promise<Region> {
 const sheetTitle = (page: Page) => key(page, 'map_bottom_sheet_title').last().textContent();
 
 describe('map filters', () => {
-  test('chips enter and leave the sub-filter mode; "Your Spots" opens the liked spots', async ({ page, context }) => {
+  test('chips enter and leave the sub-filter mode; "Your Spots" opens the liked spots', async ({
+    page,
+    context,
+  }) => {
     await openExplore(page, context);
     await shot(page, 'main_mode');
     await key(page, 'map_filter_your_spots').click();
@@ -59,7 +62,9 @@ describe('map filters', () => {
     // A tag chip toggles its tag; the clear link counts and clears them.
     const tag = key(page, 'map_filter_tag').first();
     await tag.click();
-    await expect.poll(() => key(page, 'map_clear_object_filters').textContent()).toBe('Clear (1) object filter');
+    await expect
+      .poll(() => key(page, 'map_clear_object_filters').textContent())
+      .toBe('Clear (1) object filter');
     expect(await tag.getAttribute('data-selected')).toBe('true');
     await key(page, 'map_filter_more').click();
     await expect.poll(() => sheetTitle(page)).toBe('OBJECT TAGS');
@@ -78,7 +83,10 @@ describe('map filters', () => {
     await key(page, 'map_filter_your_spots').waitFor();
   });
 
-  test('the search screen, the create sheet and a list sheet hide the map and the bar beneath them', async ({ page, context }) => {
+  test('the search screen, the create sheet and a list sheet hide the map and the bar beneath them', async ({
+    page,
+    context,
+  }) => {
     await openExplore(page, context);
     // Each region holds something beneath (a map button, the bar's labels): drawn in one colour, the
     // overlay hides it; once the overlay is gone the region shows it again.
@@ -94,10 +102,15 @@ describe('map filters', () => {
     await key(page, 'bottom_nav_add').tap();
     await key(page, 'create_sheet').waitFor();
     // Once it has slid in.
-    await key(page, 'bottom_modal_sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await key(page, 'bottom_modal_sheet').evaluate((el) =>
+      Promise.all(el.getAnimations().map((a) => a.finished)),
+    );
     const sheet = await boxOf(page, 'bottom_modal_sheet');
     // The sheet's bottom padding, over the bar's labels.
-    const padding = overlap({ ...sheet, y: sheet.y + sheet.height - 18, height: 16 }, await boxOf(page, 'bottom_navbar'))!;
+    const padding = overlap(
+      { ...sheet, y: sheet.y + sheet.height - 18, height: 16 },
+      await boxOf(page, 'bottom_navbar'),
+    )!;
     await shot(page, 'create_sheet_over_map');
     expect(await coloursIn(page, padding)).toHaveLength(1);
     await page.mouse.click(195, 100);
@@ -109,7 +122,9 @@ describe('map filters', () => {
     const strip = await boxOf(page, 'draggable_sheet_handle');
     // The drag strip beside its handle, over the map buttons at the right.
     const beside = { ...strip, x: strip.x + strip.width - 60, width: 60 };
-    const buttons = await Promise.all(['check_in_button', 'map_style_button', 'user_location_button'].map((b) => boxOf(page, b)));
+    const buttons = await Promise.all(
+      ['check_in_button', 'map_style_button', 'user_location_button'].map((b) => boxOf(page, b)),
+    );
     const covered = buttons.map((b) => overlap(beside, b)).find((r) => r !== undefined)!;
     expect(covered).toBeDefined();
     expect(await coloursIn(page, covered)).toHaveLength(1);
@@ -118,16 +133,22 @@ describe('map filters', () => {
     expect((await coloursIn(page, covered)).length).toBeGreaterThan(1);
   });
 
-  test('the feedback message: a failed load in red, and zooming out far says to zoom in', async ({ page, context }) => {
+  test('the feedback message: a failed load in red, and zooming out far says to zoom in', async ({
+    page,
+    context,
+  }) => {
     await page.route('**/graphql**', async (route) => {
-      if ((route.request().postData() ?? '').includes('getSpots(')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postData() ?? '').includes('getSpots('))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
     await openExplore(page, context);
     await expect
       .poll(() => key(page, 'map_feedback_message').textContent(), { timeout: 15_000 })
       .toBe("Oops! We couldn't load the spots...");
-    expect(await key(page, 'map_feedback_message').getAttribute('class')).toContain('map-feedback__box--failed');
+    expect(await key(page, 'map_feedback_message').getAttribute('class')).toContain(
+      'map-feedback__box--failed',
+    );
     await shot(page, 'load_failed');
     await page.evaluate(() => {
       const el = document.querySelector('[data-key="custom_map"]') as HTMLElement & {

@@ -6,13 +6,20 @@ import { describe, expect, test } from './fixtures/test';
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
 describe('photo camera', () => {
-  test('the preview plays, a pinch and the flash leave it working, and the shutter hands over a picture', async ({ page, context }) => {
+  test('the preview plays, a pinch and the flash leave it working, and the shutter hands over a picture', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['camera']);
     await page.goto('/?kit');
     await key(page, 'kit_open_camera').scrollIntoViewIfNeeded();
     await key(page, 'kit_open_camera').click();
     const preview = key(page, 'photo_camera_preview');
-    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused), {
+        timeout: 15_000,
+      })
+      .toBe(true);
 
     const box = (await preview.boundingBox())!;
     const cdp = await context.newCDPSession(page);
@@ -34,6 +41,8 @@ describe('photo camera', () => {
     expect(await key(page, 'photo_camera_flash').getAttribute('data-mode')).toBe('off');
 
     await key(page, 'photo_camera_shutter').click();
-    await expect.poll(() => key(page, 'kit_camera_photo').textContent(), { timeout: 10_000 }).toMatch(/Photo: \d+_photo\.(jpg|png) \(image\/(jpeg|png), [1-9]\d* bytes\)/);
+    await expect
+      .poll(() => key(page, 'kit_camera_photo').textContent(), { timeout: 10_000 })
+      .toMatch(/Photo: \d+_photo\.(jpg|png) \(image\/(jpeg|png), [1-9]\d* bytes\)/);
   });
 });

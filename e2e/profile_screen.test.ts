@@ -31,10 +31,13 @@ async function closeOnboarding(page: Page) {
   for (let i = 0; i < 6 && (await next.isVisible().catch(() => false)); i++) await next.click();
 }
 
-const stat = (page: Page, name: string) => top(page).locator(`[data-key="user_stats_${name}"] [data-key="user_stats_value"]`);
+const stat = (page: Page, name: string) =>
+  top(page).locator(`[data-key="user_stats_${name}"] [data-key="user_stats_value"]`);
 
 describe('profile screen', () => {
-  test("another rider's profile shows the seeded counters; follow and block change it without a reload", async ({ page }) => {
+  test("another rider's profile shows the seeded counters; follow and block change it without a reload", async ({
+    page,
+  }) => {
     await signIn(page);
     await page.goto(`/profile?username=wout_clips&userId=${SEED_CLIPS_USER}`);
     await key(page, 'profile_screen').first().waitFor({ timeout: 30_000 });
@@ -64,7 +67,9 @@ describe('profile screen', () => {
     await key(page, 'profile_legacy').waitFor();
   });
 
-  test('9,999 views read 9999; the Legacy tab opens the battle and dedication explanations', async ({ page }) => {
+  test('9,999 views read 9999; the Legacy tab opens the battle and dedication explanations', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.goto(`/profile?username=fien_rolls&userId=${SEED_9999_VIEWS_USER}`);
     await key(page, 'profile_screen').first().waitFor({ timeout: 30_000 });
@@ -111,7 +116,9 @@ describe('profile screen', () => {
     await page.locator('.nav-route[data-route="settings"]').waitFor({ timeout: 10_000 });
   });
 
-  test('followers and following: a tab switch while a page is held back shows only the new tab', async ({ page }) => {
+  test('followers and following: a tab switch while a page is held back shows only the new tab', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.goto(`/profile?username=wout_clips&userId=${SEED_CLIPS_USER}`);
     await key(page, 'profile_screen').first().waitFor({ timeout: 30_000 });

@@ -45,7 +45,8 @@ describe('user lists', () => {
   test('the likers of a clip page by 20 at skips 0, 20 and 40', async ({ page, stack }) => {
     const lena = await stack.signInSeeded('lena');
     const sent = recordOperations(page);
-    const pages = () => sent.filter((s) => s.query.includes('getUsersThatLikedVideo')).map((s) => s.variables);
+    const pages = () =>
+      sent.filter((s) => s.query.includes('getUsersThatLikedVideo')).map((s) => s.variables);
     const requests = trackRequests(page);
     await openLikers(page, lena.idToken);
     await expect.poll(() => key(page, 'paginated_users_title').textContent()).toBe('ALL LIKES 45');
@@ -61,10 +62,15 @@ describe('user lists', () => {
     await settled(page, requests);
     await scrollToEnd(page);
     await settled(page, requests);
-    expect(pages()).toEqual([0, 20, 40].map((skip) => ({ limit: 20, skip, referenceId: SEED_MANY_LIKES_VIDEO })));
+    expect(pages()).toEqual(
+      [0, 20, 40].map((skip) => ({ limit: 20, skip, referenceId: SEED_MANY_LIKES_VIDEO })),
+    );
   });
 
-  test('a tap on "Follow" sends one request, a second tap none, and a refusal keeps "Follow" with the error', async ({ page, stack }) => {
+  test('a tap on "Follow" sends one request, a second tap none, and a refusal keeps "Follow" with the error', async ({
+    page,
+    stack,
+  }) => {
     const lena = await stack.signInSeeded('lena');
     const sent = recordOperations(page);
     let release!: () => void;
@@ -72,7 +78,11 @@ describe('user lists', () => {
     await page.route('**/graphql**', async (route: Route) => {
       if (!(route.request().postData() ?? '').includes('follow(')) return route.fallback();
       await held;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'error-bad-input' }] }) });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: [{ message: 'error-bad-input' }] }),
+      });
     });
     await openLikers(page, lena.idToken);
     const button = rows(page).first().locator('[data-key="follow_button"]');
@@ -82,7 +92,9 @@ describe('user lists', () => {
     // In a list the row's user decides the word; the request in flight takes no second tap.
     await button.click();
     release();
-    await expect.poll(() => key(page, 'custom_snack_bar').first().textContent()).toContain('OOPS, SOMETHING WENT WRONG :(');
+    await expect
+      .poll(() => key(page, 'custom_snack_bar').first().textContent())
+      .toContain('OOPS, SOMETHING WENT WRONG :(');
     expect(await button.textContent()).toBe('Follow');
     expect(sent.filter((s) => s.query.includes('follow(')).length).toBe(1);
   });
@@ -95,13 +107,22 @@ describe('user lists', () => {
     await expect.poll(() => first.locator('[data-key="follow_button"]').count()).toBe(0);
   });
 
-  test("following from another rider's profile moves the followers count both ways", async ({ page, stack }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'));
+  test("following from another rider's profile moves the followers count both ways", async ({
+    page,
+    stack,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'),
+    );
     const lena = await stack.signInSeeded('lena');
     await openLikers(page, lena.idToken);
     // A rider lena does not follow yet (an earlier test may have followed the first one).
-    const row = rows(page).filter({ has: page.locator('[data-key="follow_button"]') }).first();
-    await expect.poll(() => row.locator('[data-key="follow_button"]').textContent(), { timeout: 15_000 }).toBe('Follow');
+    const row = rows(page)
+      .filter({ has: page.locator('[data-key="follow_button"]') })
+      .first();
+    await expect
+      .poll(() => row.locator('[data-key="follow_button"]').textContent(), { timeout: 15_000 })
+      .toBe('Follow');
     // The picture side of the row opens the rider's profile; the control keeps its own taps.
     await row.click({ position: { x: 25, y: 25 } });
     await key(page, 'profile_follow').waitFor({ timeout: 15_000 });

@@ -18,7 +18,9 @@ async function openReferralScreen(page: Page) {
     localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
     const copied: string[] = [];
     (window as unknown as { copied: string[] }).copied = copied;
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => void copied.push(t) } });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (t: string) => void copied.push(t) },
+    });
   });
   await page.goto('/');
   await key(page, 'login_email').first().fill('lena@pivora.test');
@@ -31,12 +33,16 @@ async function openReferralScreen(page: Page) {
 }
 
 describe('refer friends', () => {
-  test('shows the seeded code, Copy puts it on the clipboard, and the steps tab leads back', async ({ page }) => {
+  test('shows the seeded code, Copy puts it on the clipboard, and the steps tab leads back', async ({
+    page,
+  }) => {
     await openReferralScreen(page);
     await expect.poll(() => key(page, 'referral_code').textContent(), { timeout: 15_000 }).toBe('LEN-A02');
     await shot(page, 'invite');
     await key(page, 'referral_code_box').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual(['LENA02']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied))
+      .toEqual(['LENA02']);
     await page.getByText('How it works').click();
     await key(page, 'referral_how_it_works').waitFor();
     await shot(page, 'how-it-works');

@@ -24,15 +24,23 @@ async function createSpot(page: Page, context: BrowserContext, name: string) {
   await key(page, 'bottom_nav_map').click();
   await key(page, 'user_location_marker').waitFor({ timeout: 15_000 });
   await expect
-    .poll(() => page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.last_known_location_lat'))), { timeout: 15_000 })
+    .poll(
+      () => page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.last_known_location_lat'))),
+      { timeout: 15_000 },
+    )
     .toBeCloseTo(EINDHOVEN.latitude, 4);
   await key(page, 'bottom_nav_add').click();
   await key(page, 'create_spot').click();
   await key(page, 'create_spot_screen').waitFor({ timeout: 15_000 });
-  await expect.poll(() => key(page, 'create_spot_next').locator('..').getAttribute('data-enabled'), { timeout: 20_000 }).toBe('true');
+  await expect
+    .poll(() => key(page, 'create_spot_next').locator('..').getAttribute('data-enabled'), { timeout: 20_000 })
+    .toBe('true');
   await next(page);
   await expect.poll(() => step(page)).toBe('MEDIA');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), key(page, 'add_media_gallery').first().click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    key(page, 'add_media_gallery').first().click(),
+  ]);
   await chooser.setFiles([photo]);
   await expect.poll(() => key(page, 'add_media_thumbnail').count()).toBe(1);
   await next(page);
@@ -54,28 +62,47 @@ const placeLine = (page: Page) =>
   key(page, 'spot_details_screen').locator('.spot-body__place-row [data-key="clickable_row_label"]').first();
 
 describe('reverse geocoding', () => {
-  test('a spot created in Eindhoven carries Eindhoven and NL, and its page shows them', { timeout: 120_000 }, async ({ page, context, stack }) => {
-    const lookups: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/geocode/json')) lookups.push(new URL(r.url()).searchParams.get('latlng') ?? '');
-    });
-    await createSpot(page, context, 'Markt curbs');
-    const row = stack.server.db.prepare("SELECT city, country, municipality, street FROM spots WHERE name = 'Markt curbs'").get();
-    expect(row).toEqual({ city: 'Eindhoven', country: 'NL', municipality: 'Eindhoven', street: null });
-    await expect.poll(() => placeLine(page).textContent(), { timeout: 15_000 }).toBe('EINDHOVEN, NL');
-    // The pin's position was looked up, not a place name.
-    expect(lookups.some((l) => /^51\.43\d*,5\.47\d*$/.test(l))).toBe(true);
-    mkdirSync(shotsDir, { recursive: true });
-    await page.screenshot({ path: `${shotsDir}/spot_page.png` });
-  });
+  test(
+    'a spot created in Eindhoven carries Eindhoven and NL, and its page shows them',
+    { timeout: 120_000 },
+    async ({ page, context, stack }) => {
+      const lookups: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/geocode/json'))
+          lookups.push(new URL(r.url()).searchParams.get('latlng') ?? '');
+      });
+      await createSpot(page, context, 'Markt curbs');
+      const row = stack.server.db
+        .prepare("SELECT city, country, municipality, street FROM spots WHERE name = 'Markt curbs'")
+        .get();
+      expect(row).toEqual({ city: 'Eindhoven', country: 'NL', municipality: 'Eindhoven', street: null });
+      await expect.poll(() => placeLine(page).textContent(), { timeout: 15_000 }).toBe('EINDHOVEN, NL');
+      // The pin's position was looked up, not a place name.
+      expect(lookups.some((l) => /^51\.43\d*,5\.47\d*$/.test(l))).toBe(true);
+      mkdirSync(shotsDir, { recursive: true });
+      await page.screenshot({ path: `${shotsDir}/spot_page.png` });
+    },
+  );
 
-  test('a failed lookup still creates the spot, and its page shows no lone comma', { timeout: 120_000 }, async ({ page, context, stack }) => {
-    await page.route('**/geocode/json*', (route) => route.fulfill({ status: 503, body: 'down' }));
-    await createSpot(page, context, 'Dommel banks');
-    const row = stack.server.db.prepare("SELECT city, country FROM spots WHERE name = 'Dommel banks'").get();
-    expect(row).toEqual({ city: null, country: null });
-    await expect.poll(() => key(page, 'spot_details_screen').getByText('DOMMEL BANKS').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-    expect((await placeLine(page).textContent())?.trim()).toBe('');
-    expect(await key(page, 'spot_details_screen').getByText(/^\s*,\s*$/).count()).toBe(0);
-  });
+  test(
+    'a failed lookup still creates the spot, and its page shows no lone comma',
+    { timeout: 120_000 },
+    async ({ page, context, stack }) => {
+      await page.route('**/geocode/json*', (route) => route.fulfill({ status: 503, body: 'down' }));
+      await createSpot(page, context, 'Dommel banks');
+      const row = stack.server.db
+        .prepare("SELECT city, country FROM spots WHERE name = 'Dommel banks'")
+        .get();
+      expect(row).toEqual({ city: null, country: null });
+      await expect
+        .poll(() => key(page, 'spot_details_screen').getByText('DOMMEL BANKS').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      expect((await placeLine(page).textContent())?.trim()).toBe('');
+      expect(
+        await key(page, 'spot_details_screen')
+          .getByText(/^\s*,\s*$/)
+          .count(),
+      ).toBe(0);
+    },
+  );
 });

@@ -38,7 +38,9 @@ async function type(page: Page, text: string) {
 }
 
 describe('search screen', () => {
-  test('from the app bar: waits for the typing, pages spots 5 → 15 → 25 and opens a spot', async ({ page }) => {
+  test('from the app bar: waits for the typing, pages spots 5 → 15 → 25 and opens a spot', async ({
+    page,
+  }) => {
     let spotSearches = 0;
     page.on('request', (r) => {
       if ((r.postData() ?? '').includes('spotsByName')) spotSearches++;
@@ -76,7 +78,10 @@ describe('search screen', () => {
     expect(await key(page, 'search_screen').count()).toBe(0);
   });
 
-  test('from the Explore tab: a place fills the field with its name and country', async ({ page, context }) => {
+  test('from the Explore tab: a place fills the field with its name and country', async ({
+    page,
+    context,
+  }) => {
     await openExplore(page, context);
     await key(page, 'search_screen_input').click();
     await key(page, 'search_screen').waitFor({ timeout: 10_000 });
@@ -91,7 +96,8 @@ describe('search screen', () => {
 
   test('a failed search shows the failure text', async ({ page }) => {
     await page.route('**/graphql**', async (route) => {
-      if ((route.request().postData() ?? '').includes('spotsByName')) await route.fulfill({ status: 500, body: 'down' });
+      if ((route.request().postData() ?? '').includes('spotsByName'))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
     await page.goto('/?kit');

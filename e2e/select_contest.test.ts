@@ -7,7 +7,8 @@ import { pullDown } from './fixtures/touch';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/select_contest', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
-const contestText = async (page: Page) => ((await key(page, 'select_clip_contest').textContent()) ?? '').replace(/\u200b/g, '');
+const contestText = async (page: Page) =>
+  ((await key(page, 'select_clip_contest').textContent()) ?? '').replace(/\u200b/g, '');
 
 async function shot(page: Page, name: string) {
   mkdirSync(shotsDir, { recursive: true });
@@ -33,7 +34,10 @@ async function openContests(page: Page) {
 }
 
 describe('select contest', () => {
-  test('lists only uploadable tournaments and others\' battles; refusals keep the screen; a pick comes back to the form', async ({ page, stack }) => {
+  test("lists only uploadable tournaments and others' battles; refusals keep the screen; a pick comes back to the form", async ({
+    page,
+    stack,
+  }) => {
     await openForm(page, stack);
     await shot(page, 'form');
     await openContests(page);
@@ -42,7 +46,12 @@ describe('select contest', () => {
     await shot(page, 'tournaments');
 
     await key(page, 'select_tournament-tournament-clip-code').click();
-    await page.locator('[data-key="entry_code_input"] input, input[data-key="entry_code_input"], textarea[data-key="entry_code_input"]').first().fill('clip-code');
+    await page
+      .locator(
+        '[data-key="entry_code_input"] input, input[data-key="entry_code_input"], textarea[data-key="entry_code_input"]',
+      )
+      .first()
+      .fill('clip-code');
     await key(page, 'entry_code_validate').click();
     await expect.poll(() => contestText(page)).toContain('Clip cup private');
 
@@ -63,7 +72,10 @@ describe('select contest', () => {
     await expect.poll(() => contestText(page)).toContain('Add to battle');
   });
 
-  test('a spot challenge locks the spot button until it is removed; a failing list shows its error form', async ({ page, stack }) => {
+  test('a spot challenge locks the spot button until it is removed; a failing list shows its error form', async ({
+    page,
+    stack,
+  }) => {
     await openForm(page, stack);
     await openContests(page);
     await page.getByText('Challenges').click();
@@ -75,17 +87,24 @@ describe('select contest', () => {
 
     await page.route('**/graphql**', async (route) => {
       if (!(route.request().postData() ?? '').includes('getTournaments')) return route.continue();
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: null, errors: [{ message: 'boom' }] }) });
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: null, errors: [{ message: 'boom' }] }),
+      });
     });
     await openContests(page);
     await key(page, 'no_content_found').waitFor({ timeout: 30_000 });
   });
 
-  test('select_event: Finished stays selected through a refresh and a tap hands the past event back', async ({ page, stack }) => {
+  test('select_event: Finished stays selected through a refresh and a tap hands the past event back', async ({
+    page,
+    stack,
+  }) => {
     const statuses: unknown[] = [];
     page.on('request', (req) => {
       const body = req.postData() ?? '';
-      if (req.url().includes('graphql') && body.includes('paginatedEvents(')) statuses.push((JSON.parse(body) as { variables: { status?: string } }).variables.status);
+      if (req.url().includes('graphql') && body.includes('paginatedEvents('))
+        statuses.push((JSON.parse(body) as { variables: { status?: string } }).variables.status);
     });
     await openForm(page, stack);
     await key(page, 'kit_open_select_event').click();
@@ -99,7 +118,9 @@ describe('select contest', () => {
     await pullToRefresh(page, 'select_event_list');
     await expect.poll(() => statuses.length, { timeout: 10_000 }).toBeGreaterThan(asked);
     expect(statuses.at(-1)).toBe(statuses[asked - 1]);
-    expect(await screen.locator('[data-key="tab_button_1"] [role="tab"]').getAttribute('aria-selected')).toBe('true');
+    expect(await screen.locator('[data-key="tab_button_1"] [role="tab"]').getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await past.waitFor({ timeout: 15_000 });
     await shot(page, 'select-event-finished');
     await past.click();

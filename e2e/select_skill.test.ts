@@ -12,7 +12,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
-const tile = (page: Page, label: string) => page.locator('[data-key="select_skill_tiles"]').getByRole('button', { name: label, exact: true });
+const tile = (page: Page, label: string) =>
+  page.locator('[data-key="select_skill_tiles"]').getByRole('button', { name: label, exact: true });
 const result = (page: Page) => key(page, 'kit_skill_result').textContent();
 
 async function openKit(page: Page): Promise<void> {
@@ -46,7 +47,9 @@ describe('select skill', () => {
     expect(await result(page)).toBe('Chosen: BMX, Parkour');
   });
 
-  test('"all" selects every skill; reopened, the screen shows the choice and closing keeps it', async ({ page }) => {
+  test('"all" selects every skill; reopened, the screen shows the choice and closing keeps it', async ({
+    page,
+  }) => {
     await openKit(page);
     await key(page, 'kit_select_skill').click();
     await tile(page, 'All').click();
@@ -65,7 +68,9 @@ describe('select skill', () => {
     expect(await result(page)).toBe(everything);
   });
 
-  test('in the wizard frame, the skills-and-tags step takes the choice and Next moves on', async ({ page }) => {
+  test('in the wizard frame, the skills-and-tags step takes the choice and Next moves on', async ({
+    page,
+  }) => {
     await openKit(page);
     await key(page, 'kit_wizard').click();
     await key(page, 'step_form').waitFor();

@@ -36,7 +36,10 @@ async function answerDelete(page: Page, success: boolean): Promise<string[]> {
     const body = route.request().postData() ?? '';
     if (!body.includes('deleteUser')) return route.fallback();
     asked.push(body);
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { deleteUser: { success } } }) });
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ data: { deleteUser: { success } } }),
+    });
   });
   return asked;
 }
@@ -46,17 +49,27 @@ describe('settings', () => {
     await openSettings(page);
     await key(page, 'language_row').click({ timeout: 10_000 });
     await page.getByText('Nederlands').click();
-    await page.getByText('Changing the language...').waitFor({ timeout: 10_000 }).catch(() => undefined);
-    await page.getByText(/Instellingen/i).first().waitFor({ timeout: 10_000 });
+    await page
+      .getByText('Changing the language...')
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
+    await page
+      .getByText(/Instellingen/i)
+      .first()
+      .waitFor({ timeout: 10_000 });
     await shot(page, 'dutch');
   });
 
-  test('a false answer to the deletion shows its message; a true one logs out to the sign-in screen', async ({ page }) => {
+  test('a false answer to the deletion shows its message; a true one logs out to the sign-in screen', async ({
+    page,
+  }) => {
     const asked = await answerDelete(page, false);
     await openSettings(page);
     await key(page, 'delete_account').click({ timeout: 10_000 });
     await key(page, 'yes_no_dialog_yes').click();
-    await expect.poll(() => key(page, 'custom_snack_bar').first().textContent(), { timeout: 10_000 }).toMatch(/could not delete your account/i);
+    await expect
+      .poll(() => key(page, 'custom_snack_bar').first().textContent(), { timeout: 10_000 })
+      .toMatch(/could not delete your account/i);
     expect(asked.length).toBe(1);
 
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -46,7 +46,9 @@ describe('sign-in', () => {
     expect(await key(page, 'permissions_screen').count()).toBe(0);
   });
 
-  test('a seeded user typed in mixed case lands on the feed; a wrong password shows the error', async ({ page }) => {
+  test('a seeded user typed in mixed case lands on the feed; a wrong password shows the error', async ({
+    page,
+  }) => {
     await login(page, 'lena@pivora.test', 'wrong-Password1');
     await expect.poll(() => snackBar(page).first().textContent()).toContain('WRONG CREDENTIALS');
     await shot(page, 'login_failed');
@@ -63,14 +65,20 @@ describe('sign-in', () => {
     await shot(page, 'choose_username');
     await field(page, 'register_username').fill('lena_bmx');
     await key(page, 'choose_username_button').click();
-    await expect.poll(() => snackBar(page).first().textContent()).toContain('THIS USERNAME IS ALREADY IN USE');
+    await expect
+      .poll(() => snackBar(page).first().textContent())
+      .toContain('THIS USERNAME IS ALREADY IN USE');
   });
 
   test('an empty registration shows its three errors', async ({ page }) => {
     await open(page);
     await key(page, 'register_link').click();
     await key(page, 'register_submit').click();
-    for (const text of ['Invalid email address', 'Minimum 8 characters', 'Username should have 2-20 characters']) {
+    for (const text of [
+      'Invalid email address',
+      'Minimum 8 characters',
+      'Username should have 2-20 characters',
+    ]) {
       await page.getByText(text).first().waitFor();
     }
     await shot(page, 'register_errors');
@@ -93,7 +101,10 @@ describe('sign-in', () => {
     await key(page, 'got_it').click();
 
     await key(page, 'select_main_skill_screen').waitFor();
-    await page.getByText(/supporter/i).first().waitFor();
+    await page
+      .getByText(/supporter/i)
+      .first()
+      .waitFor();
     await shot(page, 'main_skill');
     await key(page, 'skill_selector').locator('button').first().click();
     await key(page, 'select_skill_button').click();
@@ -102,7 +113,9 @@ describe('sign-in', () => {
     await shot(page, 'verify_email');
     await markVerified(stack.authHost, email);
     await key(page, 'check_button').click();
-    await expect.poll(() => key(page, 'verify_email_title').textContent(), { timeout: 10_000 }).toBe('Email verified!');
+    await expect
+      .poll(() => key(page, 'verify_email_title').textContent(), { timeout: 10_000 })
+      .toBe('Email verified!');
     await key(page, 'secondary_button').click();
     await page.locator('.nav-route[data-route="feed"]').waitFor();
   });
@@ -112,7 +125,13 @@ describe('sign-in', () => {
     await key(page, 'forgot_password_link').click();
     await key(page, 'forgot_password_screen').waitFor();
     await shot(page, 'forgot_password');
-    await page.route('**/graphql', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'down' }] }) }));
+    await page.route('**/graphql', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: [{ message: 'down' }] }),
+      }),
+    );
     await field(page, 'emailAddress').fill('lena@pivora.test');
     await key(page, 'send_reset_email').click();
     await expect.poll(() => snackBar(page).first().textContent()).toContain('OOPS, SOMETHING WENT WRONG :(');

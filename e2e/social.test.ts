@@ -38,7 +38,10 @@ const failing = (field: string, answer: unknown) => async (page: Page) =>
   });
 
 describe('user search and invites', () => {
-  test('friends first, then the others in pages of 10; the users picked are invited', async ({ page, stack }) => {
+  test('friends first, then the others in pages of 10; the users picked are invited', async ({
+    page,
+    stack,
+  }) => {
     const friends = recordVariables(page, 'searchUserFriends');
     const others = recordVariables(page, 'userSearch');
     const invites = recordVariables(page, 'createInvite');
@@ -53,14 +56,21 @@ describe('user search and invites', () => {
     await expect.poll(() => key(page, 'user_select_item').count()).toBe(13);
     expect(others.at(-1)).toMatchObject({ skip: 0, sportIds: ['sport-bmx'] });
     expect((others.at(-1)?.filterOutUserIds as string[]).length).toBe(3);
-    const typed = (list: Record<string, unknown>[]) => list.filter((v) => v.name === 'crew').map((v) => v.skip);
+    const typed = (list: Record<string, unknown>[]) =>
+      list.filter((v) => v.name === 'crew').map((v) => v.skip);
     const toEnd = () => key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect
-      .poll(async () => {
-        await toEnd();
-        return [typed(friends), typed(others)];
-      }, { timeout: 15_000, interval: 300 })
-      .toEqual([[0, 10, 20], [0, 10, 20]]);
+      .poll(
+        async () => {
+          await toEnd();
+          return [typed(friends), typed(others)];
+        },
+        { timeout: 15_000, interval: 300 },
+      )
+      .toEqual([
+        [0, 10, 20],
+        [0, 10, 20],
+      ]);
     // Both lists are at their ends: more scrolling asks for nothing.
     await settled(page, requests);
     await toEnd();
@@ -72,11 +82,15 @@ describe('user search and invites', () => {
     await page.getByText('@crew_friend_2').click();
     await page.getByText('@crew_rider_01').click();
     await key(page, 'search_users_confirm').click();
-    await expect.poll(() => key(page, 'kit_invite_status').textContent(), { timeout: 10_000 }).toBe(
-      'success user-crew-friend-2,user-crew-rider-01',
-    );
+    await expect
+      .poll(() => key(page, 'kit_invite_status').textContent(), { timeout: 10_000 })
+      .toBe('success user-crew-friend-2,user-crew-rider-01');
     expect(invites).toEqual([
-      { referenceId: SEED_CHALLENGE_IDS.during, userIds: ['user-crew-friend-2', 'user-crew-rider-01'], contentType: 'CHALLENGE' },
+      {
+        referenceId: SEED_CHALLENGE_IDS.during,
+        userIds: ['user-crew-friend-2', 'user-crew-rider-01'],
+        contentType: 'CHALLENGE',
+      },
     ]);
   });
 
@@ -88,7 +102,10 @@ describe('user search and invites', () => {
 });
 
 describe('add friends', () => {
-  test('shows the seeded suggestions; GO TO FEED replaces the screen with the feed', async ({ page, stack }) => {
+  test('shows the seeded suggestions; GO TO FEED replaces the screen with the feed', async ({
+    page,
+    stack,
+  }) => {
     await openKit(page, stack, 'kit_open_add_friends');
     await key(page, 'suggested_friend_item').first().waitFor({ timeout: 15_000 });
     expect(await key(page, 'suggested_friend_item').count()).toBeGreaterThan(3);
@@ -113,7 +130,14 @@ describe('report', () => {
     await key(page, 'report_submit').click();
     await key(page, 'report_submitted').waitFor({ timeout: 10_000 });
     await shot(page, 'report-submitted');
-    expect(reports).toEqual([{ itemId: 'user-max', contentType: 'USER', extraInfo: 'Posts the same link everywhere', reportTypes: ['SPAM', 'OTHER'] }]);
+    expect(reports).toEqual([
+      {
+        itemId: 'user-max',
+        contentType: 'USER',
+        extraInfo: 'Posts the same link everywhere',
+        reportTypes: ['SPAM', 'OTHER'],
+      },
+    ]);
   });
 
   test('an answer of false keeps the form and shows the error', async ({ page, stack }) => {
@@ -136,7 +160,10 @@ describe('referral code dialog', () => {
     await key(page, 'verify_code_dialog').waitFor({ timeout: 10_000 });
   }
 
-  test('shows abc123 as ABC-123 and sends it as typed; 5 characters keep the button inert', async ({ page, stack }) => {
+  test('shows abc123 as ABC-123 and sends it as typed; 5 characters keep the button inert', async ({
+    page,
+    stack,
+  }) => {
     const sent = codes(page);
     await openDialog(page, stack, 'lena');
     await key(page, 'verify_code_input').pressSequentially('abc12', { delay: 30 });
@@ -157,6 +184,8 @@ describe('referral code dialog', () => {
     await openDialog(page, stack, 'sam');
     await key(page, 'verify_code_input').pressSequentially('crf001', { delay: 30 });
     await key(page, 'verify_code_submit').click();
-    await expect.poll(() => key(page, 'verify_code_error').textContent(), { timeout: 10_000 }).toBe('You already used a referral code');
+    await expect
+      .poll(() => key(page, 'verify_code_error').textContent(), { timeout: 10_000 })
+      .toBe('You already used a referral code');
   });
 });

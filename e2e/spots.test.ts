@@ -18,12 +18,19 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const cards = (page: Page) => page.locator('[data-key="spot_card"]');
 const tabTexts = (page: Page) =>
-  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').evaluateAll((els) => els.map((e) => (e.textContent ?? '').toUpperCase()));
+  page
+    .locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button')
+    .evaluateAll((els) => els.map((e) => (e.textContent ?? '').toUpperCase()));
 const tab = (page: Page, label: string) =>
-  page.locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button').filter({ hasText: new RegExp(label, 'i') });
+  page
+    .locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button')
+    .filter({ hasText: new RegExp(label, 'i') });
 
 describe('spot list', () => {
-  test('shows the tabs with their totals, pages the 12 created spots by 5, narrows by search and opens a spot', async ({ page, stack }) => {
+  test('shows the tabs with their totals, pages the 12 created spots by 5, narrows by search and opens a spot', async ({
+    page,
+    stack,
+  }) => {
     await openAsLena(page, stack);
     await page.locator('[data-key="kit_open_spot_list"]').click();
     await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(1);
@@ -33,7 +40,9 @@ describe('spot list', () => {
 
     // A spot without photos shows the placeholder and, without a rating, no rating count.
     const bare = page.locator(`[data-key="spot_card"][data-id="${SEED_LENA_SPOT_IDS[2]}"]`);
-    expect(await bare.locator('[data-key="carousel"] img').first().getAttribute('src')).toContain('placeholder-spot.png');
+    expect(await bare.locator('[data-key="carousel"] img').first().getAttribute('src')).toContain(
+      'placeholder-spot.png',
+    );
     expect(await bare.locator('[data-key="card_stats"]').count()).toBe(2);
 
     // The end of the list loads the next pages, down to the oldest of the twelve.
@@ -49,7 +58,12 @@ describe('spot list', () => {
       .toBe(1);
 
     await tab(page, 'My spots').first().click();
-    await expect.poll(async () => (await tabTexts(page)).filter((t) => t.startsWith('LIKED') || t.startsWith('UPLOADED')).length).toBe(2);
+    await expect
+      .poll(
+        async () =>
+          (await tabTexts(page)).filter((t) => t.startsWith('LIKED') || t.startsWith('UPLOADED')).length,
+      )
+      .toBe(2);
     await tab(page, 'Created').first().click();
 
     await page.locator('input[data-key="overviewListSearch"]').fill('bowl');
@@ -61,7 +75,8 @@ describe('spot list', () => {
   test('a failing list shows the error snack bar', async ({ page, stack }) => {
     await openAsLena(page, stack);
     await page.route('**/graphql', async (route) => {
-      if (route.request().postData()?.includes('getSpots(')) await route.fulfill({ status: 500, body: 'down' });
+      if (route.request().postData()?.includes('getSpots('))
+        await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
     await page.locator('[data-key="kit_open_spot_list"]').click();
@@ -71,18 +86,27 @@ describe('spot list', () => {
 });
 
 describe('spot review form', () => {
-  test('posts 4/4/4, no, no and no description, closes with true; a second review is refused and keeps the answers', async ({ page, stack }) => {
+  test('posts 4/4/4, no, no and no description, closes with true; a second review is refused and keeps the answers', async ({
+    page,
+    stack,
+  }) => {
     const spot = SEED_SPOT_IDS.eindhovenShop;
     await openAsLena(page, stack, spot, 'Deck & Bolt');
     await page.locator('[data-key="kit_open_review"]').click();
     await page.locator('[data-key="create_spot_review_screen"]').waitFor();
     await shoot(page, 'review-form');
     await page.locator('[data-key="review_submit"]').click();
-    await expect.poll(() => page.locator('[data-key="kit_review_result"]').textContent(), { timeout: 15_000 }).toBe('true');
+    await expect
+      .poll(() => page.locator('[data-key="kit_review_result"]').textContent(), { timeout: 15_000 })
+      .toBe('true');
     const stored = stack.server.db
-      .prepare("SELECT quality, condition, safety, busted, obstruction, description FROM reviews WHERE user_id = 'user-lena' AND spot_id = ?")
+      .prepare(
+        "SELECT quality, condition, safety, busted, obstruction, description FROM reviews WHERE user_id = 'user-lena' AND spot_id = ?",
+      )
       .all(spot);
-    expect(stored).toEqual([{ quality: 4, condition: 4, safety: 4, busted: 0, obstruction: 0, description: null }]);
+    expect(stored).toEqual([
+      { quality: 4, condition: 4, safety: 4, busted: 0, obstruction: 0, description: null },
+    ]);
 
     await page.locator('[data-key="kit_open_review"]').click();
     await page.locator('[data-key="create_spot_review_screen"]').waitFor();
@@ -101,7 +125,9 @@ describe('spot page', () => {
     const screen = page.locator('[data-key="spot_details_screen"]');
     await screen.locator('[data-key="spot_body"]').waitFor({ timeout: 15_000 });
     await screen.locator('[data-key="spot_creator"]').waitFor();
-    await expect.poll(() => screen.locator('[data-key^="content_tile_"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => screen.locator('[data-key^="content_tile_"]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await shoot(page, 'spot-page');
     await screen.locator('[data-key="tab_1"]').click();
     await screen.locator('[data-key="spot_ratings"]').waitFor();
@@ -118,7 +144,10 @@ describe('spot page', () => {
       const body = route.request().postData() ?? '';
       if (failLike && body.includes('likeSpot(')) {
         failLike = false;
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errors: [{ message: 'error-like' }] }) });
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ errors: [{ message: 'error-like' }] }),
+        });
       } else await route.fallback();
     });
     await page.locator('[data-key="kit_open_spot"]').click();
@@ -127,7 +156,9 @@ describe('spot page', () => {
     await likes.click();
     await page.locator('[data-key="custom_snack_bar"]:visible').first().waitFor();
     await expect.poll(() => likes.textContent()).toBe('0');
-    await expect.poll(() => page.locator('[data-key="custom_snack_bar"]:visible').count(), { timeout: 6_000 }).toBe(0);
+    await expect
+      .poll(() => page.locator('[data-key="custom_snack_bar"]:visible').count(), { timeout: 6_000 })
+      .toBe(0);
     const requests = trackRequests(page);
     await likes.click();
     await expect.poll(() => likes.textContent()).toBe('1');
@@ -136,11 +167,17 @@ describe('spot page', () => {
     expect(await page.locator('[data-key="custom_snack_bar"]:visible').count()).toBe(0);
   });
 
-  test('Share waits for the first load and hands the name to the share sheet; the strip shows the check-ins; a pull ends after ~600 ms', async ({ page, stack }) => {
+  test('Share waits for the first load and hands the name to the share sheet; the strip shows the check-ins; a pull ends after ~600 ms', async ({
+    page,
+    stack,
+  }) => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       (window as unknown as { __shared: unknown[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+        configurable: true,
+      });
     });
     // The first spot load waits, so the page is seen before it.
     let holdSpot = 1_500;
@@ -163,14 +200,20 @@ describe('spot page', () => {
     // The live check-ins first, then the old ones.
     const avatars = screen.locator('[data-key="check_in_story_spot"] [data-key="check_in_avatar"]');
     await expect.poll(() => avatars.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
-    const badges = await screen.locator('[data-key="check_in_story_spot"] [data-key="check_in_avatar_badge"]').allTextContents();
+    const badges = await screen
+      .locator('[data-key="check_in_story_spot"] [data-key="check_in_avatar_badge"]')
+      .allTextContents();
     expect(badges.slice(0, 2)).toEqual(['Live', 'Live']);
     expect(badges.slice(2).every((b) => b !== 'Live')).toBe(true);
     await shoot(page, 'spot-page-check-ins');
 
     await screen.locator('[data-key="app_bar_share"]').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared.map((s) => s.text)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __shared: { text: string }[] }).__shared.map((s) => s.text),
+        ),
+      )
       .toEqual([expect.stringMatching(/^Check this spot: Skatepark berenkuil - http/)]);
 
     // Pull to refresh: the spinner goes after the 600 ms wait while the held spot load still runs.
@@ -187,7 +230,10 @@ describe('spot page', () => {
     expect(spotAnswered).toBe(answeredBefore);
   });
 
-  test('for a user live at the spot the check-in button is greyed and says "Already live on this spot!"', async ({ page, stack }) => {
+  test('for a user live at the spot the check-in button is greyed and says "Already live on this spot!"', async ({
+    page,
+    stack,
+  }) => {
     const requests = trackRequests(page);
     await openAsLena(page, stack, SEED_SPOT_IDS.rotterdamIndoor);
     await page.locator('[data-key="kit_open_spot"]').click();
@@ -198,39 +244,54 @@ describe('spot page', () => {
     await settled(page, requests);
     expect(await slot.getAttribute('data-disabled')).toBe('true');
     await page.locator('[data-key="spot_check_in"]').click();
-    await expect.poll(() => page.locator('[data-key="custom_snack_bar"]:visible').first().textContent()).toMatch(/Already live on this spot!/i);
+    await expect
+      .poll(() => page.locator('[data-key="custom_snack_bar"]:visible').first().textContent())
+      .toMatch(/Already live on this spot!/i);
     expect(await page.locator('[data-key="create_check_in_screen"]').count()).toBe(0);
   });
 
-  test('near a spot the user is not live at, Check in opens the check-in screen', { timeout: 60_000 }, async ({ page, context, stack }) => {
-    await near(context, { latitude: 51.4275 + 0.0003, longitude: 5.4906 });
-    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
-    await page.locator('[data-key="kit_open_spot"]').click();
-    const slot = page.locator('.spot-details__check-in');
-    await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
-    const checkIn = page.locator('[data-key="create_check_in_screen"]');
-    // The first position comes with the location poll: press until the screen opens.
-    for (let i = 0; i < 10 && (await checkIn.count()) === 0; i++) {
-      await page.locator('[data-key="spot_check_in"]').click();
-      await checkIn.waitFor({ timeout: 2_000 }).catch(() => {});
-    }
-    await checkIn.waitFor({ timeout: 2_000 });
-  });
+  test(
+    'near a spot the user is not live at, Check in opens the check-in screen',
+    { timeout: 60_000 },
+    async ({ page, context, stack }) => {
+      await near(context, { latitude: 51.4275 + 0.0003, longitude: 5.4906 });
+      await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+      await page.locator('[data-key="kit_open_spot"]').click();
+      const slot = page.locator('.spot-details__check-in');
+      await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
+      const checkIn = page.locator('[data-key="create_check_in_screen"]');
+      // The first position comes with the location poll: press until the screen opens.
+      for (let i = 0; i < 10 && (await checkIn.count()) === 0; i++) {
+        await page.locator('[data-key="spot_check_in"]').click();
+        await checkIn.waitFor({ timeout: 2_000 }).catch(() => {});
+      }
+      await checkIn.waitFor({ timeout: 2_000 });
+    },
+  );
 
-  test('far from the spot, Check in says to get closer and opens nothing', { timeout: 60_000 }, async ({ page, context, stack }) => {
-    await near(context, { latitude: 52.37, longitude: 4.89 });
-    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
-    await page.locator('[data-key="kit_open_spot"]').click();
-    const slot = page.locator('.spot-details__check-in');
-    await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
-    const snack = page.locator('[data-key="custom_snack_bar"]:visible', { hasText: 'Get closer to the spot to check in' });
-    for (let i = 0; i < 10 && (await snack.count()) === 0; i++) {
-      await page.locator('[data-key="spot_check_in"]').click();
-      await snack.first().waitFor({ timeout: 2_000 }).catch(() => {});
-    }
-    await snack.first().waitFor({ timeout: 2_000 });
-    expect(await page.locator('[data-key="create_check_in_screen"]').count()).toBe(0);
-  });
+  test(
+    'far from the spot, Check in says to get closer and opens nothing',
+    { timeout: 60_000 },
+    async ({ page, context, stack }) => {
+      await near(context, { latitude: 52.37, longitude: 4.89 });
+      await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+      await page.locator('[data-key="kit_open_spot"]').click();
+      const slot = page.locator('.spot-details__check-in');
+      await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
+      const snack = page.locator('[data-key="custom_snack_bar"]:visible', {
+        hasText: 'Get closer to the spot to check in',
+      });
+      for (let i = 0; i < 10 && (await snack.count()) === 0; i++) {
+        await page.locator('[data-key="spot_check_in"]').click();
+        await snack
+          .first()
+          .waitFor({ timeout: 2_000 })
+          .catch(() => {});
+      }
+      await snack.first().waitFor({ timeout: 2_000 });
+      expect(await page.locator('[data-key="create_check_in_screen"]').count()).toBe(0);
+    },
+  );
 });
 
 async function near(context: BrowserContext, point: { latitude: number; longitude: number }) {

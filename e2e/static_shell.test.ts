@@ -3,7 +3,10 @@
 import { test, expect, describe } from './fixtures/test';
 
 describe('the built app from plain files', () => {
-  test('paints its first route with the bundled fonts and talks to the flavour API', async ({ page, stack }) => {
+  test('paints its first route with the bundled fonts and talks to the flavour API', async ({
+    page,
+    stack,
+  }) => {
     const fonts: { url: string; status: number }[] = [];
     page.on('response', (r) => {
       if (r.url().endsWith('.woff2')) fonts.push({ url: r.url(), status: r.status() });

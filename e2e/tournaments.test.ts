@@ -114,7 +114,9 @@ describe('tournament page', () => {
     await shot(page, 'finished-share');
   });
 
-  test('the tab of a round that votes lists its battle, the pair the battle scheme shows', async ({ page }) => {
+  test('the tab of a round that votes lists its battle, the pair the battle scheme shows', async ({
+    page,
+  }) => {
     await signIn(page, 'rita@pivora.test');
     await open(page, CLIP_FORM_IDS.voteRound);
     const battle = key(page, `battleVoteCard-${CLIP_FORM_IDS.voteRound}-round-1-battle-1`);
@@ -124,7 +126,9 @@ describe('tournament page', () => {
     await expect.poll(() => battle.textContent()).toMatch(/lena_bmx[\s\S]*max_parkour/i);
     await shot(page, 'voting-round');
     await page.getByText('BATTLE SCHEME').tap();
-    await expect.poll(() => key(page, 'tournament_tree').textContent()).toMatch(/lena_bmx[\s\S]*max_parkour/i);
+    await expect
+      .poll(() => key(page, 'tournament_tree').textContent())
+      .toMatch(/lena_bmx[\s\S]*max_parkour/i);
   });
 
   test('the full-screen bracket turns sideways, is as wide as its rounds and opens at its middle', async ({
@@ -159,15 +163,21 @@ describe('tournament page', () => {
         .poll(() => scroll.evaluate((el) => Math.round(el.scrollLeft)))
         .toBe(Math.max(0, Math.round((width - viewport) / 2)));
       // The opening view holds the semi-finals and the final whole, names uncut.
-      const cut = await page.locator('[data-key="tournament_full_screen"] [data-key="tree_names"]').evaluateAll((columns) => {
-        const middle = [columns[columns.length / 2 - 1], columns[columns.length / 2]];
-        const final = document.querySelector('[data-key="tournament_full_screen"] [data-key="tree_final"]')!;
-        const cards = [...middle, final].flatMap((c) => [...c!.querySelectorAll('[data-key="tree_name_card"]')]);
-        return cards.filter((c) => {
-          const r = c.getBoundingClientRect();
-          return r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth;
-        }).length;
-      });
+      const cut = await page
+        .locator('[data-key="tournament_full_screen"] [data-key="tree_names"]')
+        .evaluateAll((columns) => {
+          const middle = [columns[columns.length / 2 - 1], columns[columns.length / 2]];
+          const final = document.querySelector(
+            '[data-key="tournament_full_screen"] [data-key="tree_final"]',
+          )!;
+          const cards = [...middle, final].flatMap((c) => [
+            ...c!.querySelectorAll('[data-key="tree_name_card"]'),
+          ]);
+          return cards.filter((c) => {
+            const r = c.getBoundingClientRect();
+            return r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth;
+          }).length;
+        });
       expect(cut).toBe(0);
       expect((await locks()).at(-1)).toBe('landscape');
       if (width === 1200) await shot(page, 'full-screen');

@@ -24,12 +24,22 @@ function runningChallenge(stack: Stack): string {
       `INSERT INTO challenges (id, name, description, images, sport_ids, created_by_id, spot_id, prizes, start_date_time, end_date_time, created_at)
        VALUES (?, 'Pier gap', 'Clear the gap.', '[]', '["sport-bmx"]', 'user-admin', ?, '[]', ?, ?, ?)`,
     )
-    .run(id, SEED_SPOT_IDS.rotterdamPier, new Date(Date.now() - day).toISOString(), new Date(Date.now() + 5 * day).toISOString(), new Date().toISOString());
+    .run(
+      id,
+      SEED_SPOT_IDS.rotterdamPier,
+      new Date(Date.now() - day).toISOString(),
+      new Date(Date.now() + 5 * day).toISOString(),
+      new Date().toISOString(),
+    );
   return id;
 }
 
 describe('upload clip', () => {
-  test('a broken upload keeps the form and tells so; the next press uploads, and close opens the feed', async ({ page, context, stack }) => {
+  test('a broken upload keeps the form and tells so; the next press uploads, and close opens the feed', async ({
+    page,
+    context,
+    stack,
+  }) => {
     const challenge = runningChallenge(stack);
     await signInThroughApp(page, context, 'lena@pivora.test', { latitude: 51.9, longitude: 4.48 });
 
@@ -69,7 +79,9 @@ describe('upload clip', () => {
     await key(page, 'uploaded_clip_close').click();
     await page.locator('.nav-route[data-route="feed"]').waitFor({ timeout: 30_000 });
 
-    const stored = stack.server.db.prepare("SELECT spot_id AS spot FROM videos WHERE challenge_id = ? AND user_id = 'user-lena'").all(challenge);
+    const stored = stack.server.db
+      .prepare("SELECT spot_id AS spot FROM videos WHERE challenge_id = ? AND user_id = 'user-lena'")
+      .all(challenge);
     expect(stored).toEqual([{ spot: SEED_SPOT_IDS.rotterdamPier }]);
   });
 });

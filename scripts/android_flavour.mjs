@@ -36,7 +36,8 @@ export function flavourEnvProblems(flavour, text, exampleText) {
     }
     if (value.trim() === '') problems.push(`${key} is empty`);
     else if (/<[^>]*>/.test(value)) problems.push(`${key} still holds the example's placeholder`);
-    else if (/^http:\/\//i.test(value)) problems.push(`${key} uses plain HTTP, which the ${flavour} app refuses`);
+    else if (/^http:\/\//i.test(value))
+      problems.push(`${key} uses plain HTTP, which the ${flavour} app refuses`);
     else if (LOCAL_HOST.test(hostOf(value) ?? '')) problems.push(`${key} points at a development machine`);
   }
   return problems;

@@ -18,7 +18,13 @@ const filled = (flavour: string) =>
 describe.each(['acc', 'prod'])('the %s settings', (flavour) => {
   it('name every key the app reads, the development-only ones empty', () => {
     const keys = parseEnv(example(flavour));
-    const read = [...Object.values(EnvKeys), 'FIREBASE_PROJECT_ID', 'FIREBASE_API_KEY', 'FIREBASE_AUTH_DOMAIN', 'FIREBASE_APP_ID'];
+    const read = [
+      ...Object.values(EnvKeys),
+      'FIREBASE_PROJECT_ID',
+      'FIREBASE_API_KEY',
+      'FIREBASE_AUTH_DOMAIN',
+      'FIREBASE_APP_ID',
+    ];
     for (const key of read) expect(keys, key).toHaveProperty(key);
     for (const key of DEV_ONLY_KEYS) expect(keys[key], key).toBe('');
   });
@@ -40,12 +46,17 @@ describe.each(['acc', 'prod'])('the %s settings', (flavour) => {
     ],
     [
       'plain HTTP tiles',
-      (t: string) => t.replace(/^STADIA_MAPS_DARK_URL=.*$/m, 'STADIA_MAPS_DARK_URL=http://tiles.example.com/{z}/{x}/{y}.png'),
+      (t: string) =>
+        t.replace(
+          /^STADIA_MAPS_DARK_URL=.*$/m,
+          'STADIA_MAPS_DARK_URL=http://tiles.example.com/{z}/{x}/{y}.png',
+        ),
       `STADIA_MAPS_DARK_URL uses plain HTTP, which the ${flavour} app refuses`,
     ],
     [
       'the Auth emulator',
-      (t: string) => t.replace(/^VITE_FIREBASE_AUTH_EMULATOR_HOST=.*$/m, 'VITE_FIREBASE_AUTH_EMULATOR_HOST=10.0.2.2:9099'),
+      (t: string) =>
+        t.replace(/^VITE_FIREBASE_AUTH_EMULATOR_HOST=.*$/m, 'VITE_FIREBASE_AUTH_EMULATOR_HOST=10.0.2.2:9099'),
       'VITE_FIREBASE_AUTH_EMULATOR_HOST must be empty outside development',
     ],
     [

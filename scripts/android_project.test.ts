@@ -39,7 +39,8 @@ function mergedPermissions(): Map<string, string | undefined> {
       // The app's tools:node="remove" drops a plugin's permission from the merged manifest.
       if (/tools:node="remove"/.test(m[1])) removed.add(name);
       // A permission without a ceiling in any manifest has none once merged.
-      else permissions.set(name, permissions.has(name) && permissions.get(name) === undefined ? undefined : max);
+      else
+        permissions.set(name, permissions.has(name) && permissions.get(name) === undefined ? undefined : max);
     }
   }
   for (const name of removed) permissions.delete(name);
@@ -65,7 +66,10 @@ const flavours = {
 type FlavourName = keyof typeof flavours;
 
 /** What each flavour's sync left in the project. */
-const synced = {} as Record<FlavourName, { config: string; plugins: string; cordova: string; buildGradle: string }>;
+const synced = {} as Record<
+  FlavourName,
+  { config: string; plugins: string; cordova: string; buildGradle: string }
+>;
 
 beforeAll(() => {
   // A stand-in page: the sync is about the project, not the web app (android:sync builds that first).
@@ -94,11 +98,20 @@ beforeAll(() => {
 
 describe('the Android project', () => {
   it('includes every Capacitor plugin the app depends on', () => {
-    const deps = Object.keys((JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies);
+    const deps = Object.keys(
+      (
+        JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+          dependencies: Record<string, string>;
+        }
+      ).dependencies,
+    );
     // A Capacitor plugin, whoever publishes it, names its Android sources in its package.json.
     const hasAndroidPlugin = (d: string) =>
-      !!(JSON.parse(readFileSync(join(root, 'node_modules', d, 'package.json'), 'utf8')) as { capacitor?: { android?: unknown } })
-        .capacitor?.android;
+      !!(
+        JSON.parse(readFileSync(join(root, 'node_modules', d, 'package.json'), 'utf8')) as {
+          capacitor?: { android?: unknown };
+        }
+      ).capacitor?.android;
     const plugins = deps.filter((d) => d !== '@capacitor/android' && hasAndroidPlugin(d));
     expect(plugins).toEqual(expect.arrayContaining(['@capacitor/geolocation', '@capgo/nativegeocoder']));
     const settings = read('capacitor.settings.gradle');
@@ -112,14 +125,29 @@ describe('the Android project', () => {
     (flavour) => {
       const { config, plugins, cordova, buildGradle } = synced[flavour];
       expect(JSON.parse(config)).toMatchObject({ appId: flavours[flavour] });
-      expect((JSON.parse(plugins) as { pkg: string }[]).map((p) => p.pkg)).toContain('@capgo/capacitor-social-login');
+      expect((JSON.parse(plugins) as { pkg: string }[]).map((p) => p.pkg)).toContain(
+        '@capgo/capacitor-social-login',
+      );
       // OneSignal is a Cordova plugin: its Android class in the shell's config, its SDK in the Gradle build.
-      expect(cordova).toMatch(/<feature name="OneSignalPush">\s*<param name="android-package" value="com.onesignal.cordova.OneSignalPush"\s*\/>/);
+      expect(cordova).toMatch(
+        /<feature name="OneSignalPush">\s*<param name="android-package" value="com.onesignal.cordova.OneSignalPush"\s*\/>/,
+      );
       expect(buildGradle).toContain('node_modules/onesignal-cordova-plugin/build-extras-onesignal.gradle');
-      expect(existsSync(join(android, 'capacitor-cordova-android-plugins/src/main/java/com/onesignal/cordova/OneSignalPush.java'))).toBe(true);
-      const providers = readFileSync(join(root, 'node_modules/@capgo/capacitor-social-login/android/gradle.properties'), 'utf8');
+      expect(
+        existsSync(
+          join(
+            android,
+            'capacitor-cordova-android-plugins/src/main/java/com/onesignal/cordova/OneSignalPush.java',
+          ),
+        ),
+      ).toBe(true);
+      const providers = readFileSync(
+        join(root, 'node_modules/@capgo/capacitor-social-login/android/gradle.properties'),
+        'utf8',
+      );
       expect(providers).toContain('socialLogin.google.include=true');
-      for (const other of ['facebook', 'apple', 'twitter']) expect(providers).toContain(`socialLogin.${other}.include=false`);
+      for (const other of ['facebook', 'apple', 'twitter'])
+        expect(providers).toContain(`socialLogin.${other}.include=false`);
     },
   );
 
@@ -155,7 +183,10 @@ describe('the Android project', () => {
       const excluded = excludes(xml);
       // The WebView keeps the Firebase session and IndexedDB under app_webview; Preferences is a shared-preferences file.
       expect(excluded, what).toContain('root:app_webview/');
-      expect(excluded.some((e) => e === 'sharedpref:.' || e === 'sharedpref:CapacitorStorage.xml'), what).toBe(true);
+      expect(
+        excluded.some((e) => e === 'sharedpref:.' || e === 'sharedpref:CapacitorStorage.xml'),
+        what,
+      ).toBe(true);
       expect(xml, what).not.toMatch(/<include\b/);
     }
   });
@@ -165,21 +196,31 @@ describe('the Android project', () => {
     expect(devManifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     const config = withoutComments(read('app/src/dev/res/xml/network_security_config.xml'));
     expect(config).toMatch(/<base-config cleartextTrafficPermitted="false"\s*\/>/);
-    const permitted = [...config.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)];
+    const permitted = [
+      ...config.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g),
+    ];
     expect(permitted).toHaveLength(1);
-    const domains = [...permitted[0][1].matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1]);
+    const domains = [...permitted[0][1].matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map(
+      (m) => m[1],
+    );
     expect(domains.sort()).toEqual(['10.0.2.2', 'localhost']);
     expect(permitted[0][1].match(/<domain\b/g)).toHaveLength(2);
     // The shared manifest and the other flavours keep the platform's HTTPS-only default.
     const main = read('app/src/main/AndroidManifest.xml');
     expect(main).not.toMatch(/networkSecurityConfig|usesCleartextTraffic/);
     for (const flavour of ['main', 'acc', 'prod']) {
-      expect(existsSync(join(android, `app/src/${flavour}/res/xml/network_security_config.xml`)), flavour).toBe(false);
-      if (flavour !== 'main') expect(existsSync(join(android, `app/src/${flavour}/AndroidManifest.xml`)), flavour).toBe(false);
+      expect(
+        existsSync(join(android, `app/src/${flavour}/res/xml/network_security_config.xml`)),
+        flavour,
+      ).toBe(false);
+      if (flavour !== 'main')
+        expect(existsSync(join(android, `app/src/${flavour}/AndroidManifest.xml`)), flavour).toBe(false);
     }
     // The WebView's page is https://localhost: only dev may call the plain-HTTP back end from it.
     for (const flavour of Object.keys(flavours) as FlavourName[]) {
-      const { android: settings } = JSON.parse(synced[flavour].config) as { android: { allowMixedContent?: boolean } };
+      const { android: settings } = JSON.parse(synced[flavour].config) as {
+        android: { allowMixedContent?: boolean };
+      };
       expect(settings.allowMixedContent ?? false, flavour).toBe(flavour === 'dev');
     }
   });
@@ -188,23 +229,40 @@ describe('the Android project', () => {
     const gradle = read('app/build.gradle');
     const block = /signingConfigs \{\s*release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
     const settings = [...block.matchAll(/^\s*(storeFile|storePassword|keyAlias|keyPassword) (.+)$/gm)];
-    expect(settings.map((m) => m[1]).sort()).toEqual(['keyAlias', 'keyPassword', 'storeFile', 'storePassword']);
+    expect(settings.map((m) => m[1]).sort()).toEqual([
+      'keyAlias',
+      'keyPassword',
+      'storeFile',
+      'storePassword',
+    ]);
     for (const [, name, value] of settings) {
-      expect(value, name).toMatch(name === 'storeFile' ? /^file\(releaseKeystore\)$/ : /^System\.getenv\('PIVORA_[A-Z_]+'\)$/);
+      expect(value, name).toMatch(
+        name === 'storeFile' ? /^file\(releaseKeystore\)$/ : /^System\.getenv\('PIVORA_[A-Z_]+'\)$/,
+      );
     }
     expect(gradle).toContain("def releaseKeystore = System.getenv('PIVORA_KEYSTORE_PATH')");
-    expect(/buildTypes \{\s*release \{([\s\S]*?)\}/.exec(gradle)?.[1]).toContain('signingConfig releaseKeystore ? signingConfigs.release : null');
-    const tracked = spawnSync('git', ['ls-files', '*.jks', '*.keystore', '*.p12'], { cwd: root, encoding: 'utf8' });
+    expect(/buildTypes \{\s*release \{([\s\S]*?)\}/.exec(gradle)?.[1]).toContain(
+      'signingConfig releaseKeystore ? signingConfigs.release : null',
+    );
+    const tracked = spawnSync('git', ['ls-files', '*.jks', '*.keystore', '*.p12'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
     expect(tracked.stdout.trim()).toBe('');
   });
 
   it("takes versionName and versionCode from package.json's version", () => {
     const gradle = read('app/build.gradle');
-    const source = /def appVersion = new groovy\.json\.JsonSlurper\(\)\.parse\(file\('([^']+)'\)\)\.version/.exec(gradle)?.[1];
+    const source =
+      /def appVersion = new groovy\.json\.JsonSlurper\(\)\.parse\(file\('([^']+)'\)\)\.version/.exec(
+        gradle,
+      )?.[1];
     expect(source && resolve(android, 'app', source)).toBe(join(root, 'package.json'));
     const defaults = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle)?.[1] ?? '';
     expect(defaults).toMatch(/^\s*versionName appVersion$/m);
-    expect(defaults).toMatch(/^\s*versionCode versionMajor \* 10000 \+ versionMinor \* 100 \+ versionPatch$/m);
+    expect(defaults).toMatch(
+      /^\s*versionCode versionMajor \* 10000 \+ versionMinor \* 100 \+ versionPatch$/m,
+    );
     const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
     expect(version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}(-.+)?$/);
   });
@@ -212,7 +270,8 @@ describe('the Android project', () => {
   it('keeps the activity in portrait and verifies share links of the flavour domain', () => {
     const manifest = read('app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:screenOrientation="portrait"');
-    const filter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
+    const filter =
+      /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
     expect(filter).toContain('android.intent.action.VIEW');
     expect(filter).toContain('android.intent.category.BROWSABLE');
     expect(filter).toContain('<data android:scheme="https" android:host="${shareHost}" />');

@@ -26,7 +26,9 @@ if (flavour === 'dev') {
   }
 } else {
   if (!existsSync(envFile)) {
-    console.error(`.env.${flavour} is missing: copy .env.${flavour}.example and fill in the ${flavour} values`);
+    console.error(
+      `.env.${flavour} is missing: copy .env.${flavour}.example and fill in the ${flavour} values`,
+    );
     process.exit(2);
   }
   const problems = flavourEnvProblems(flavour, readFileSync(envFile, 'utf8'), readFileSync(example, 'utf8'));
@@ -37,7 +39,11 @@ if (flavour === 'dev') {
 }
 
 function run(args) {
-  const r = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, CAP_APP_ID: appIds[flavour] } });
+  const r = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CAP_APP_ID: appIds[flavour] },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -48,4 +54,6 @@ moveSourceMaps(join(root, 'dist'), maps);
 
 run(['cap', 'sync', 'android']);
 console.log(`Synced the ${flavour} web app; source maps are in ${relative(root, maps)}`);
-console.log(`Build it with: cd android && ./gradlew assemble${flavour[0].toUpperCase()}${flavour.slice(1)}Debug`);
+console.log(
+  `Build it with: cd android && ./gradlew assemble${flavour[0].toUpperCase()}${flavour.slice(1)}Debug`,
+);

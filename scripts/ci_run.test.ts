@@ -41,7 +41,11 @@ const toolChain = ['g++', 'make', 'python3'];
 describe('.ci/run checks its tool chain first', () => {
   it.each([
     ['no Node at all', {}, /Node\.js is not installed: this project needs Node 20\.19 or later/],
-    ['an older Node', { node: '18.20.4', tools: toolChain }, /Node 18\.20\.4 is too old: this project needs Node 20\.19 or later/],
+    [
+      'an older Node',
+      { node: '18.20.4', tools: toolChain },
+      /Node 18\.20\.4 is too old: this project needs Node 20\.19 or later/,
+    ],
     ['a Node 20 before 20.19', { node: '20.9.0', tools: toolChain }, /Node 20\.9\.0 is too old/],
   ])('stops before installing anything on %s', (_, machine, message) => {
     const r = runOn(machine);
@@ -53,7 +57,9 @@ describe('.ci/run checks its tool chain first', () => {
   it('names the missing build tools when the install fails without them', () => {
     const r = runOn({ node: '20.20.2', tools: ['make'], npmCiFails: true });
     expect(r.status).toBe(1);
-    expect(r.out).toMatch(/npm ci failed and this machine lacks g\+\+ python3: better-sqlite3 builds from source/);
+    expect(r.out).toMatch(
+      /npm ci failed and this machine lacks g\+\+ python3: better-sqlite3 builds from source/,
+    );
     expect(r.npmCalls).toEqual(['ci --no-audit --no-fund']);
   });
 

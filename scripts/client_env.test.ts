@@ -24,7 +24,11 @@ describe('the client build', () => {
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
   it('carries the keys the app reads and no other secret-looking setting of the build machine', async () => {
-    await buildApp(out, { ...secrets, GOOGLE_PLACES_API_KEY: 'places-key-in-bundle-0006', NODE_ENV: 'production' });
+    await buildApp(out, {
+      ...secrets,
+      GOOGLE_PLACES_API_KEY: 'places-key-in-bundle-0006',
+      NODE_ENV: 'production',
+    });
     const bundle = filesUnder(out)
       .filter((f) => /\.(js|html|json|map)$/.test(f))
       .map((f) => readFileSync(f, 'utf8'))

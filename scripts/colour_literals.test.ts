@@ -56,7 +56,12 @@ describe('colour literals', () => {
     ].join('\n');
     expect(await restricted(good, 'src/shared/widgets/probe.tsx')).toEqual([]);
     expect(await restricted("export const white = '#FFFFFF';", 'src/theme/probe.ts')).toEqual([]);
-    expect(await restricted("expect(c).toBe('#FE7B20'); expect(n).toBe(0xfffe7b20);", 'src/shared/widgets/probe.test.tsx')).toEqual([]);
+    expect(
+      await restricted(
+        "expect(c).toBe('#FE7B20'); expect(n).toBe(0xfffe7b20);",
+        'src/shared/widgets/probe.test.tsx',
+      ),
+    ).toEqual([]);
   });
 
   test('the scan finds hex colours in declarations only', () => {

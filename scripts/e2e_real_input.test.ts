@@ -16,11 +16,11 @@ describe('end-to-end input rule', () => {
       "await page.locator('a').dispatchEvent('click');",
       "await page.evaluate(() => (document.querySelector('a') as HTMLElement).click());",
       "await page.$eval('a', (a) => (a as HTMLElement).click());",
-      "await page.evaluate('document.querySelector(\"a\").click()');",
+      'await page.evaluate(\'document.querySelector("a").click()\');',
       'await page.evaluate(`document.body.dispatchEvent(x)`);',
       "await list.evaluate((el) => el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true })));",
       "await page.evaluate(() => new PointerEvent('pointerdown'));",
-      "await page.evaluate(() => new Touch({ identifier: 1, target: document.body }));",
+      'await page.evaluate(() => new Touch({ identifier: 1, target: document.body }));',
     ];
     const lines = await restricted(bad.join('\n'));
     expect([...new Set(lines)]).toEqual(bad.map((_, i) => i + 1));

@@ -17,7 +17,12 @@ export default class RetryReporter {
         const state = test.result().state;
         if (state === 'skipped') skipped += 1;
         const count = test.diagnostic()?.retryCount ?? 0;
-        if (count > 0) retried.push({ name: `${module.moduleId.split('/').slice(-2).join('/')} > ${test.fullName}`, count, state });
+        if (count > 0)
+          retried.push({
+            name: `${module.moduleId.split('/').slice(-2).join('/')} > ${test.fullName}`,
+            count,
+            state,
+          });
       }
     }
     mkdirSync(dirname(this.outputFile), { recursive: true });

@@ -16,8 +16,21 @@ if (!existsSync(envFile)) {
   console.log('Created .env from .env.example');
 }
 const fileEnv = parseEnv(readFileSync(envFile, 'utf8'));
-const SETTINGS = ['VITE_FIREBASE_AUTH_EMULATOR_HOST', 'SERVER_PORT', 'SERVER_DB', 'APP_PORT', 'FIREBASE_PROJECT_ID', 'SEED_USER_PASSWORD', 'MAX_UPLOAD_BYTES', 'RODIRO_ACCESS_KEY', 'APP_ORIGINS'];
-const env = { ...fileEnv, ...Object.fromEntries(SETTINGS.filter((k) => process.env[k]).map((k) => [k, process.env[k]])) };
+const SETTINGS = [
+  'VITE_FIREBASE_AUTH_EMULATOR_HOST',
+  'SERVER_PORT',
+  'SERVER_DB',
+  'APP_PORT',
+  'FIREBASE_PROJECT_ID',
+  'SEED_USER_PASSWORD',
+  'MAX_UPLOAD_BYTES',
+  'RODIRO_ACCESS_KEY',
+  'APP_ORIGINS',
+];
+const env = {
+  ...fileEnv,
+  ...Object.fromEntries(SETTINGS.filter((k) => process.env[k]).map((k) => [k, process.env[k]])),
+};
 const optionalPort = (name) => (process.env[name] ? Number(process.env[name]) : undefined);
 
 const emulatorHost = env.VITE_FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
@@ -100,23 +113,39 @@ try {
     projectId,
   });
 
-  const server = run('server', join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--db', env.SERVER_DB || '.data/dev.db', '--port', String(serverPort)], {
-    AUTH_EMULATOR_HOST: emulator.host,
-    FIREBASE_PROJECT_ID: projectId,
-    ...(env.SEED_USER_PASSWORD ? { SEED_USER_PASSWORD: env.SEED_USER_PASSWORD } : {}),
-    ...(env.MAX_UPLOAD_BYTES ? { MAX_UPLOAD_BYTES: env.MAX_UPLOAD_BYTES } : {}),
-    ...(env.RODIRO_ACCESS_KEY ? { RODIRO_ACCESS_KEY: env.RODIRO_ACCESS_KEY } : {}),
-    ...(env.APP_ORIGINS ? { APP_ORIGINS: env.APP_ORIGINS } : {}),
-  });
-  await waitForHttp(`http://127.0.0.1:${serverPort}/graphql?query=%7B__typename%7D`, 60_000, () => !server.exited);
+  const server = run(
+    'server',
+    join(root, 'node_modules', '.bin', 'tsx'),
+    ['server/main.ts', '--db', env.SERVER_DB || '.data/dev.db', '--port', String(serverPort)],
+    {
+      AUTH_EMULATOR_HOST: emulator.host,
+      FIREBASE_PROJECT_ID: projectId,
+      ...(env.SEED_USER_PASSWORD ? { SEED_USER_PASSWORD: env.SEED_USER_PASSWORD } : {}),
+      ...(env.MAX_UPLOAD_BYTES ? { MAX_UPLOAD_BYTES: env.MAX_UPLOAD_BYTES } : {}),
+      ...(env.RODIRO_ACCESS_KEY ? { RODIRO_ACCESS_KEY: env.RODIRO_ACCESS_KEY } : {}),
+      ...(env.APP_ORIGINS ? { APP_ORIGINS: env.APP_ORIGINS } : {}),
+    },
+  );
+  await waitForHttp(
+    `http://127.0.0.1:${serverPort}/graphql?query=%7B__typename%7D`,
+    60_000,
+    () => !server.exited,
+  );
 
-  const app = run('app', join(root, 'node_modules', '.bin', 'vite'), ['--port', String(appPort), '--strictPort', ...process.argv.slice(2)], { APP_PORT: String(appPort) });
+  const app = run(
+    'app',
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['--port', String(appPort), '--strictPort', ...process.argv.slice(2)],
+    { APP_PORT: String(appPort) },
+  );
   await waitForHttp(`http://127.0.0.1:${appPort}/`, 60_000, () => !app.exited);
 
   console.log('');
   console.log(`  Pivora:      http://127.0.0.1:${appPort}/`);
   console.log(`  Back end:    http://127.0.0.1:${serverPort}/graphql`);
-  console.log(`  Auth:        http://${emulator.host} (seeded users: admin@, lena@, max@, sam@pivora.test, password from SEED_USER_PASSWORD in .env)`);
+  console.log(
+    `  Auth:        http://${emulator.host} (seeded users: admin@, lena@, max@, sam@pivora.test, password from SEED_USER_PASSWORD in .env)`,
+  );
   console.log('  Ctrl-C stops everything.');
   console.log('');
 } catch (e) {

@@ -33,7 +33,8 @@ const uploadSchema = {
   }`,
   resolvers: {
     Mutation: {
-      uploadTestPicture: (_: unknown, args: { file: File }, ctx: Context) => storeUpload(ctx, args.file, 'image'),
+      uploadTestPicture: (_: unknown, args: { file: File }, ctx: Context) =>
+        storeUpload(ctx, args.file, 'image'),
       uploadThenFail: async (_: unknown, args: { file: File }, ctx: Context) => {
         await storeUpload(ctx, args.file, 'image');
         throw codeError(ErrorCode.BAD_INPUT);
@@ -47,7 +48,12 @@ let dir: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pivora-server-'));
-  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: fakeVerifier, extend: uploadSchema });
+  server = await createServer({
+    dbPath: ':memory:',
+    dataDir: dir,
+    tokenVerifier: fakeVerifier,
+    extend: uploadSchema,
+  });
 });
 afterAll(async () => {
   await server?.close();
@@ -59,11 +65,23 @@ interface GqlAnswer {
   errors?: { message: string }[];
 }
 
-async function gql(query: string, variables: Record<string, unknown> = {}, token?: string, authorization?: string): Promise<GqlAnswer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-apollo-operation-name': 'post' };
+async function gql(
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+  authorization?: string,
+): Promise<GqlAnswer> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    'x-apollo-operation-name': 'post',
+  };
   if (token) headers.authorization = `Bearer ${token}`;
   if (authorization !== undefined) headers.authorization = authorization;
-  const res = await fetch(server.graphqlUrl, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
+  const res = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables }),
+  });
   return (await res.json()) as GqlAnswer;
 }
 
@@ -90,16 +108,25 @@ describe('start-up data', () => {
       battlePoints: { contentType: string; contentAction: string }[];
     };
     const names = data.getSports.map((s) => s.name);
-    expect(names).toEqual(expect.arrayContaining(['supporter', 'skateboarding', 'scooter', 'inline_skate', 'bmx', 'parkour']));
+    expect(names).toEqual(
+      expect.arrayContaining(['supporter', 'skateboarding', 'scooter', 'inline_skate', 'bmx', 'parkour']),
+    );
     expect(data.getSports.find((s) => s.name === 'supporter')!.sportTags).toEqual([]);
     // Prioritised tags come first, in priority order.
-    const priorities = data.getSports.find((s) => s.name === 'skateboarding')!.sportTags.map((t) => t.priority);
+    const priorities = data.getSports
+      .find((s) => s.name === 'skateboarding')!
+      .sportTags.map((t) => t.priority);
     const ranked = priorities.filter((p): p is number => p !== null);
     expect(ranked).toEqual([...ranked].sort((a, b) => a - b));
     expect(priorities.indexOf(null)).toBe(ranked.length);
     expect(data.tags.filter((t) => t.category === 'FACILITY').length).toBeGreaterThanOrEqual(5);
-    const tournament = data.battlePoints.filter((r) => r.contentType === 'TOURNAMENT').map((r) => r.contentAction);
-    for (const n of [2, 3, 4]) expect(tournament).toEqual(expect.arrayContaining([`WINNER_ROUNDS_${n}`, `SECOND_ROUNDS_${n}`, `THIRD_ROUNDS_${n}`]));
+    const tournament = data.battlePoints
+      .filter((r) => r.contentType === 'TOURNAMENT')
+      .map((r) => r.contentAction);
+    for (const n of [2, 3, 4])
+      expect(tournament).toEqual(
+        expect.arrayContaining([`WINNER_ROUNDS_${n}`, `SECOND_ROUNDS_${n}`, `THIRD_ROUNDS_${n}`]),
+      );
   });
 });
 
@@ -109,7 +136,9 @@ describe('authentication', () => {
     ['an unknown token', 'token-forged', undefined],
     ['a header without a bearer token', undefined, 'Basic abc'],
   ])('refuses the current-user query with %s', async (_, token, authorization) => {
-    expect(errorOf(await gql(USER_QUERY, { userId: 'user-lena' }, token, authorization))).toBe('Unauthorized');
+    expect(errorOf(await gql(USER_QUERY, { userId: 'user-lena' }, token, authorization))).toBe(
+      'Unauthorized',
+    );
   });
 
   it('refuses even public fields when the token is bad, rather than answering as anonymous', async () => {
@@ -139,18 +168,32 @@ describe('authentication', () => {
 
 describe('private fields', () => {
   it('gives e-mail and referral code only of the own account, nested users included', async () => {
-    const own = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-lena')).data?.user as Record<string, unknown>;
+    const own = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-lena')).data?.user as Record<
+      string,
+      unknown
+    >;
     expect(own.referralCode).toBe('LENA02');
-    expect(own.following).toContainEqual({ id: 'user-admin', username: 'pivora_admin', email: null, referralCode: null });
-    for (const followed of own.following as Record<string, unknown>[]) expect(followed).toMatchObject({ email: null, referralCode: null });
+    expect(own.following).toContainEqual({
+      id: 'user-admin',
+      username: 'pivora_admin',
+      email: null,
+      referralCode: null,
+    });
+    for (const followed of own.following as Record<string, unknown>[])
+      expect(followed).toMatchObject({ email: null, referralCode: null });
 
-    const other = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-max')).data?.user as Record<string, unknown>;
+    const other = (await gql(USER_QUERY, { userId: 'user-lena' }, 'token-max')).data?.user as Record<
+      string,
+      unknown
+    >;
     expect(other).toMatchObject({ id: 'user-lena', email: null, referralCode: null });
   });
 });
 
 describe('mutations', () => {
-  const deviceOf = (id: string) => (server.db.prepare('SELECT device_id FROM users WHERE id = ?').get(id) as { device_id: string | null }).device_id;
+  const deviceOf = (id: string) =>
+    (server.db.prepare('SELECT device_id FROM users WHERE id = ?').get(id) as { device_id: string | null })
+      .device_id;
 
   it('stores the device information of the caller', async () => {
     const answer = await gql(
@@ -182,24 +225,40 @@ describe('mutations', () => {
       createUser(user: { externalId: $externalId, email: $email, deviceId: "d" }, referralCode: $referralCode) { id email username referralCode }
     }`;
     expect(errorOf(await gql(create, { externalId: 'seed-lena' }, 'token-new'))).toBe('Unauthorized');
-    expect(errorOf(await gql(create, { externalId: 'uid-new', referralCode: 'NOPE' }, 'token-new'))).toBe('invalid-referral-code');
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM users WHERE external_id = 'uid-new'").get()).toEqual({ n: 0 });
+    expect(errorOf(await gql(create, { externalId: 'uid-new', referralCode: 'NOPE' }, 'token-new'))).toBe(
+      'invalid-referral-code',
+    );
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM users WHERE external_id = 'uid-new'").get()).toEqual({
+      n: 0,
+    });
 
-    const first = await gql(create, { externalId: 'uid-new', email: 'spoofed@pivora.test', referralCode: 'lena02' }, 'token-new');
+    const first = await gql(
+      create,
+      { externalId: 'uid-new', email: 'spoofed@pivora.test', referralCode: 'lena02' },
+      'token-new',
+    );
     const user = first.data?.createUser as { id: string; email: string; referralCode: string };
     expect(user.email).toBe('new@pivora.test');
     expect(user.referralCode).toMatch(/^[0-9A-F]{6}$/);
-    expect(server.db.prepare('SELECT referred_by FROM users WHERE id = ?').get(user.id)).toEqual({ referred_by: 'user-lena' });
+    expect(server.db.prepare('SELECT referred_by FROM users WHERE id = ?').get(user.id)).toEqual({
+      referred_by: 'user-lena',
+    });
 
     // Asking again gives the same account.
-    expect((await gql(create, { externalId: 'uid-new' }, 'token-new')).data?.createUser).toMatchObject({ id: user.id });
+    expect((await gql(create, { externalId: 'uid-new' }, 'token-new')).data?.createUser).toMatchObject({
+      id: user.id,
+    });
   });
 
   it('never gives an account to another identity with the same e-mail', async () => {
     identities['token-twin'] = { uid: 'uid-twin', email: 'lena@pivora.test', emailVerified: true };
     expect((await gql(USER_QUERY, { userId: 'uid-twin' }, 'token-twin')).data?.user).toBeNull();
-    expect(errorOf(await gql('mutation { createUser(user: { deviceId: "d" }) { id } }', {}, 'token-twin'))).toBe('error-duplicate-email');
-    expect(server.db.prepare("SELECT external_id FROM users WHERE id = 'user-lena'").get()).toEqual({ external_id: 'seed-lena' });
+    expect(
+      errorOf(await gql('mutation { createUser(user: { deviceId: "d" }) { id } }', {}, 'token-twin')),
+    ).toBe('error-duplicate-email');
+    expect(server.db.prepare("SELECT external_id FROM users WHERE id = 'user-lena'").get()).toEqual({
+      external_id: 'seed-lena',
+    });
   });
 
   it('binds a verified identity only to an account that no identity holds yet', async () => {
@@ -209,11 +268,17 @@ describe('mutations', () => {
          VALUES ('user-unbound', 'unbound@pivora.test', 'UNBOUND1', '2024-01-01', '2024-01-01')`,
       )
       .run();
-    identities['token-unverified'] = { uid: 'uid-unverified', email: 'unbound@pivora.test', emailVerified: false };
+    identities['token-unverified'] = {
+      uid: 'uid-unverified',
+      email: 'unbound@pivora.test',
+      emailVerified: false,
+    };
     identities['token-owner'] = { uid: 'uid-owner', email: 'unbound@pivora.test', emailVerified: true };
     identities['token-late'] = { uid: 'uid-late', email: 'unbound@pivora.test', emailVerified: true };
     expect((await gql(USER_QUERY, { userId: 'uid-unverified' }, 'token-unverified')).data?.user).toBeNull();
-    expect((await gql(USER_QUERY, { userId: 'uid-owner' }, 'token-owner')).data?.user).toMatchObject({ id: 'user-unbound' });
+    expect((await gql(USER_QUERY, { userId: 'uid-owner' }, 'token-owner')).data?.user).toMatchObject({
+      id: 'user-unbound',
+    });
     expect((await gql(USER_QUERY, { userId: 'uid-late' }, 'token-late')).data?.user).toBeNull();
   });
 
@@ -225,14 +290,24 @@ describe('mutations', () => {
 
   describe('an address signed up by someone who cannot verify it', () => {
     const create = 'mutation { createUser(user: {}) { id email } }';
-    const rowOf = (id: string) => server.db.prepare('SELECT external_id, email, unverified_email FROM users WHERE id = ?').get(id);
+    const rowOf = (id: string) =>
+      server.db.prepare('SELECT external_id, email, unverified_email FROM users WHERE id = ?').get(id);
 
     it('neither locks the owner out nor binds the address', async () => {
       identities['token-squat'] = { uid: 'uid-squat', email: 'owner1@pivora.test', emailVerified: false };
-      identities['token-owner1'] = { uid: 'uid-owner1', email: 'owner1@pivora.test', emailVerified: true, signInProvider: 'google.com' };
+      identities['token-owner1'] = {
+        uid: 'uid-owner1',
+        email: 'owner1@pivora.test',
+        emailVerified: true,
+        signInProvider: 'google.com',
+      };
       const squat = (await gql(create, {}, 'token-squat')).data?.createUser as { id: string; email: string };
       expect(squat.email).toBe('owner1@pivora.test');
-      expect(rowOf(squat.id)).toEqual({ external_id: 'uid-squat', email: null, unverified_email: 'owner1@pivora.test' });
+      expect(rowOf(squat.id)).toEqual({
+        external_id: 'uid-squat',
+        email: null,
+        unverified_email: 'owner1@pivora.test',
+      });
       const owner = (await gql(create, {}, 'token-owner1')).data?.createUser as { id: string; email: string };
       expect(owner).toMatchObject({ email: 'owner1@pivora.test' });
       expect(owner.id).not.toBe(squat.id);
@@ -241,24 +316,30 @@ describe('mutations', () => {
     it.each([
       ['a Google sign-in that took the identity over', 'google.com', false],
       ['the link of its verification mail, by password', 'password', true],
-    ])('once verified by %s, gives the row to its maker only when the mail reached them', async (_, provider, keeps) => {
-      const uid = `uid-took-${provider}`;
-      const address = `took-${provider}@pivora.test`;
-      identities[`token-${uid}`] = { uid, email: address, emailVerified: false };
-      const made = (await gql(create, {}, `token-${uid}`)).data?.createUser as { id: string };
-      identities[`token-${uid}`] = { uid, email: address, emailVerified: true, signInProvider: provider };
-      const seen = await gql(USER_QUERY, { userId: uid }, `token-${uid}`);
-      if (keeps) {
-        expect(seen.data?.user).toMatchObject({ id: made.id, email: address });
-        expect(rowOf(made.id)).toEqual({ external_id: uid, email: address, unverified_email: null });
-      } else {
-        expect(seen.data?.user).toBeNull();
-        expect(rowOf(made.id)).toEqual({ external_id: null, email: null, unverified_email: null });
-        const own = (await gql(create, {}, `token-${uid}`)).data?.createUser as { id: string; email: string };
-        expect(own.id).not.toBe(made.id);
-        expect(rowOf(own.id)).toEqual({ external_id: uid, email: address, unverified_email: null });
-      }
-    });
+    ])(
+      'once verified by %s, gives the row to its maker only when the mail reached them',
+      async (_, provider, keeps) => {
+        const uid = `uid-took-${provider}`;
+        const address = `took-${provider}@pivora.test`;
+        identities[`token-${uid}`] = { uid, email: address, emailVerified: false };
+        const made = (await gql(create, {}, `token-${uid}`)).data?.createUser as { id: string };
+        identities[`token-${uid}`] = { uid, email: address, emailVerified: true, signInProvider: provider };
+        const seen = await gql(USER_QUERY, { userId: uid }, `token-${uid}`);
+        if (keeps) {
+          expect(seen.data?.user).toMatchObject({ id: made.id, email: address });
+          expect(rowOf(made.id)).toEqual({ external_id: uid, email: address, unverified_email: null });
+        } else {
+          expect(seen.data?.user).toBeNull();
+          expect(rowOf(made.id)).toEqual({ external_id: null, email: null, unverified_email: null });
+          const own = (await gql(create, {}, `token-${uid}`)).data?.createUser as {
+            id: string;
+            email: string;
+          };
+          expect(own.id).not.toBe(made.id);
+          expect(rowOf(own.id)).toEqual({ external_id: uid, email: address, unverified_email: null });
+        }
+      },
+    );
   });
 });
 
@@ -269,7 +350,11 @@ describe('bad requests', () => {
     ['a syntax error', JSON.stringify({ query: '{ tags { ' })],
     ['no query', JSON.stringify({})],
   ])('answers %s with a GraphQL error and keeps serving', async (_, body) => {
-    const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const res = await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
     const answer = (await res.json()) as GqlAnswer;
     expect(answer.errors?.length).toBeGreaterThan(0);
     expect((await gql('{ tags { id } }')).errors).toBeUndefined();
@@ -278,15 +363,15 @@ describe('bad requests', () => {
 
 describe('start-up', () => {
   it('refuses to listen beyond loopback while tokens are checked through the emulator', async () => {
-    await expect(createServer({ dbPath: ':memory:', dataDir: dir, authEmulatorHost: '127.0.0.1:9', host: '0.0.0.0' })).rejects.toThrow(
-      /Refusing to listen on 0\.0\.0\.0: the Auth emulator accepts unsigned ID tokens/,
-    );
+    await expect(
+      createServer({ dbPath: ':memory:', dataDir: dir, authEmulatorHost: '127.0.0.1:9', host: '0.0.0.0' }),
+    ).rejects.toThrow(/Refusing to listen on 0\.0\.0\.0: the Auth emulator accepts unsigned ID tokens/);
   });
 
   it('refuses to start in production with the emulator verifier', async () => {
-    await expect(createServer({ dbPath: ':memory:', dataDir: dir, authEmulatorHost: '127.0.0.1:9', production: true })).rejects.toThrow(
-      /Refusing to start in production with the Auth emulator/,
-    );
+    await expect(
+      createServer({ dbPath: ':memory:', dataDir: dir, authEmulatorHost: '127.0.0.1:9', production: true }),
+    ).rejects.toThrow(/Refusing to start in production with the Auth emulator/);
   });
 });
 
@@ -294,7 +379,11 @@ describe('cross-origin pages', () => {
   const preflight = (origin: string) =>
     fetch(server.graphqlUrl, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
     });
 
   it.each(['http://127.0.0.1:5173', 'http://localhost:41234', 'capacitor://localhost', 'https://localhost'])(
@@ -306,19 +395,21 @@ describe('cross-origin pages', () => {
     },
   );
 
-  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:80', 'http://localhost:80.evil.example', 'null'])(
-    'give a page at %s no leave to call',
-    async (origin) => {
-      const res = await preflight(origin);
-      expect(res.headers.get('access-control-allow-origin')).toBeNull();
-      const post = await fetch(server.graphqlUrl, {
-        method: 'POST',
-        headers: { origin, 'content-type': 'application/json', 'x-apollo-operation-name': 'post' },
-        body: JSON.stringify({ query: '{ tags { id } }' }),
-      });
-      expect(post.headers.get('access-control-allow-origin')).toBeNull();
-    },
-  );
+  it.each([
+    'https://evil.example',
+    'http://127.0.0.1.evil.example:80',
+    'http://localhost:80.evil.example',
+    'null',
+  ])('give a page at %s no leave to call', async (origin) => {
+    const res = await preflight(origin);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const post = await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'application/json', 'x-apollo-operation-name': 'post' },
+      body: JSON.stringify({ query: '{ tags { id } }' }),
+    });
+    expect(post.headers.get('access-control-allow-origin')).toBeNull();
+  });
 });
 
 describe('uploads and the media CDN', () => {
@@ -326,7 +417,13 @@ describe('uploads and the media CDN', () => {
 
   function multipart(mutation: string): FormData {
     const form = new FormData();
-    form.set('operations', JSON.stringify({ query: `mutation ($file: Upload!) { ${mutation}(file: $file) }`, variables: { file: null } }));
+    form.set(
+      'operations',
+      JSON.stringify({
+        query: `mutation ($file: Upload!) { ${mutation}(file: $file) }`,
+        variables: { file: null },
+      }),
+    );
     form.set('map', JSON.stringify({ 0: ['variables.file'] }));
     form.set('0', new File([new Uint8Array(picture)], 'my holiday.png', { type: 'image/png' }));
     return form;
@@ -343,7 +440,11 @@ describe('uploads and the media CDN', () => {
 
   it('refuses an SVG renamed .png, by its bytes, and stores nothing', async () => {
     const before = storedFiles();
-    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.cookie)"/>'], 'cat.png', { type: 'image/png' });
+    const svg = new File(
+      ['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.cookie)"/>'],
+      'cat.png',
+      { type: 'image/png' },
+    );
     expect(errorOf(await upload(server.graphqlUrl, svg))).toBe('error-bad-input');
     expect(storedFiles()).toEqual(before);
   });
@@ -352,19 +453,34 @@ describe('uploads and the media CDN', () => {
     const clipDir = mkdtempSync(join(tmpdir(), 'pivora-clips-'));
     const clipSchema = {
       typeDefs: 'extend type Mutation { uploadTestClip(file: Upload!): String! }',
-      resolvers: { Mutation: { uploadTestClip: (_: unknown, args: { file: File }, ctx: Context) => storeUpload(ctx, args.file, 'video') } },
+      resolvers: {
+        Mutation: {
+          uploadTestClip: (_: unknown, args: { file: File }, ctx: Context) =>
+            storeUpload(ctx, args.file, 'video'),
+        },
+      },
     };
-    const small = await createServer({ dbPath: ':memory:', dataDir: clipDir, maxUploadBytes: 2_000_000, extend: clipSchema });
+    const small = await createServer({
+      dbPath: ':memory:',
+      dataDir: clipDir,
+      maxUploadBytes: 2_000_000,
+      extend: clipSchema,
+    });
     const big = await createServer({ dbPath: ':memory:', dataDir: clipDir, extend: clipSchema });
     // An MP4 header followed by zeros.
     const clip = (bytes: number) => {
       const data = new Uint8Array(bytes);
-      data.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34, 0x32]);
+      data.set([
+        0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0, 0x69, 0x73, 0x6f, 0x6d,
+        0x6d, 0x70, 0x34, 0x32,
+      ]);
       return new File([data], 'clip.mp4', { type: 'video/mp4' });
     };
     const videos = () => filesIn(join(clipDir, 'uploads', 'videos'));
     try {
-      expect(errorOf(await upload(small.graphqlUrl, clip(2_500_000), 'uploadTestClip'))).toBe('file-is-to-big');
+      expect(errorOf(await upload(small.graphqlUrl, clip(2_500_000), 'uploadTestClip'))).toBe(
+        'file-is-to-big',
+      );
       expect(videos()).toEqual([]);
       expect((await upload(big.graphqlUrl, clip(60_000_000), 'uploadTestClip')).errors).toBeUndefined();
       expect(videos()).toHaveLength(1);
@@ -413,7 +529,12 @@ describe('start-up after a crash', () => {
     const crashDir = mkdtempSync(join(tmpdir(), 'pivora-crash-'));
     try {
       const dbPath = join(crashDir, 'app.db');
-      const first = await createServer({ dbPath, dataDir: crashDir, tokenVerifier: fakeVerifier, seed: false });
+      const first = await createServer({
+        dbPath,
+        dataDir: crashDir,
+        tokenVerifier: fakeVerifier,
+        seed: false,
+      });
       const png = new File([new Uint8Array(encodePng(2, 2, () => [1, 2, 3]))], 'p.png');
       const kept = await first.media.save(png, 'image', 'users');
       const orphan = await first.media.save(png, 'image', 'users');
@@ -423,7 +544,12 @@ describe('start-up after a crash', () => {
       first.db.prepare('INSERT INTO crash_probe (url) VALUES (?)').run(kept.url);
       await first.close();
 
-      const again = await createServer({ dbPath, dataDir: crashDir, tokenVerifier: fakeVerifier, seed: false });
+      const again = await createServer({
+        dbPath,
+        dataDir: crashDir,
+        tokenVerifier: fakeVerifier,
+        seed: false,
+      });
       await again.close();
       expect(existsSync(kept.path)).toBe(true);
       expect(existsSync(orphan.path)).toBe(false);

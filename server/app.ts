@@ -14,7 +14,13 @@ import { compressionPlugin } from './compression';
 import { handleDocumentStoreRequest } from './document_store';
 import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
 import { handleGeocodeRequest, handlePlacesRequest } from './places';
-import { bearerToken, EmulatorTokenVerifier, FirebaseTokenVerifier, isLoopbackHost, type TokenVerifier } from './auth';
+import {
+  bearerToken,
+  EmulatorTokenVerifier,
+  FirebaseTokenVerifier,
+  isLoopbackHost,
+  type TokenVerifier,
+} from './auth';
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
 import { referenceCachePlugin } from './reference_cache';
@@ -104,7 +110,9 @@ export const DEFAULT_APP_ORIGINS: readonly string[] = [
 /** Whether a request's Origin is one of the allowed ones. */
 export function originAllowed(origin: string, allowed: readonly string[]): boolean {
   return allowed.some((entry) =>
-    entry.endsWith(':*') ? origin.startsWith(entry.slice(0, -1)) && /^\d{1,5}$/.test(origin.slice(entry.length - 1)) : origin === entry,
+    entry.endsWith(':*')
+      ? origin.startsWith(entry.slice(0, -1)) && /^\d{1,5}$/.test(origin.slice(entry.length - 1))
+      : origin === entry,
   );
 }
 
@@ -117,12 +125,18 @@ const REST_FACTOR = 2;
 const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url));
 
 /** Tells `onOperation` of every operation that is executed (or answered from the reference cache). */
-function reportOperationsPlugin(onOperation: NonNullable<ServerOptions['onOperation']>): Plugin<ServerContext> {
+function reportOperationsPlugin(
+  onOperation: NonNullable<ServerOptions['onOperation']>,
+): Plugin<ServerContext> {
   return {
     onExecute({ args }) {
       const op = getOperationAST(args.document, args.operationName);
       const uid = (args.contextValue as ServerContext).viewer?.uid ?? null;
-      onOperation({ operationName: op?.name?.value ?? args.operationName ?? null, operation: op?.operation ?? 'query', uid });
+      onOperation({
+        operationName: op?.name?.value ?? args.operationName ?? null,
+        operation: op?.operation ?? 'query',
+        uid,
+      });
     },
   };
 }
@@ -183,7 +197,12 @@ function callerKey(ctx: ServerContext & { req?: { socket?: { remoteAddress?: str
  * `maxInFlight` operations in flight gets `error-too-many-requests` for the next one, and an
  * operation past its resolver budget answers `error-operation-too-large` alone.
  */
-function serialTransactionsPlugin(db: Db, timeMs: number, maxInFlight: number, resolverCalls: number): Plugin<ServerContext> {
+function serialTransactionsPlugin(
+  db: Db,
+  timeMs: number,
+  maxInFlight: number,
+  resolverCalls: number,
+): Plugin<ServerContext> {
   const acquire = operationLock();
   const callers = new Map<string, { inFlight: number; running: number; waiting: (() => void)[] }>();
   const restUntil = new Map<string, number>();
@@ -195,7 +214,8 @@ function serialTransactionsPlugin(db: Db, timeMs: number, maxInFlight: number, r
         const key = callerKey(ctx);
         let caller = callers.get(key);
         if (!caller) callers.set(key, (caller = { inFlight: 0, running: 0, waiting: [] }));
-        if (caller.inFlight >= maxInFlight) return { errors: [codeError(ErrorCode.TOO_MANY_REQUESTS, undefined, { retryable: true })] };
+        if (caller.inFlight >= maxInFlight)
+          return { errors: [codeError(ErrorCode.TOO_MANY_REQUESTS, undefined, { retryable: true })] };
         caller.inFlight++;
         // A caller's operations take turns, so one caller's heavy queries leave room for everyone else's.
         if (caller.running >= RUNNING_PER_CALLER) await new Promise<void>((go) => caller.waiting.push(go));
@@ -217,7 +237,8 @@ function serialTransactionsPlugin(db: Db, timeMs: number, maxInFlight: number, r
             try {
               db.exec('BEGIN IMMEDIATE');
             } catch (e) {
-              if (isBusy(e)) return { errors: [codeError(ErrorCode.SERVER_BUSY, undefined, { retryable: true })] };
+              if (isBusy(e))
+                return { errors: [codeError(ErrorCode.SERVER_BUSY, undefined, { retryable: true })] };
               throw e;
             }
           }
@@ -228,7 +249,8 @@ function serialTransactionsPlugin(db: Db, timeMs: number, maxInFlight: number, r
             if (inTransaction) rollback(db, ctx);
             throw e;
           }
-          if (!(Symbol.asyncIterator in result) && overBudget(ctx)) result = { errors: [codeError(ErrorCode.OPERATION_TOO_LARGE)] };
+          if (!(Symbol.asyncIterator in result) && overBudget(ctx))
+            result = { errors: [codeError(ErrorCode.OPERATION_TOO_LARGE)] };
           if (inTransaction) {
             // A streamed result cannot be judged up front, so it is not kept.
             const failed = Symbol.asyncIterator in result || (result.errors?.length ?? 0) > 0;
@@ -303,7 +325,9 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   configureRateLimits(db, options.rateLimits);
   const identityAdmin =
     options.identityAdmin ??
-    (options.authEmulatorHost ? new EmulatorIdentityAdmin(options.authEmulatorHost, options.projectId ?? 'demo-pivora') : null);
+    (options.authEmulatorHost
+      ? new EmulatorIdentityAdmin(options.authEmulatorHost, options.projectId ?? 'demo-pivora')
+      : null);
 
   // The media store needs the bound port for its URLs, so it is made once the server listens.
   const state: { media?: MediaStore } = {};
@@ -325,7 +349,9 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     graphiql: false,
     logging: options.log ? 'info' : false,
     maxRequestBodySize: maxUploadBytes,
-    maskedErrors: { maskError: maskServerError(maskError, !production && process.env.NODE_ENV === 'development') },
+    maskedErrors: {
+      maskError: maskServerError(maskError, !production && process.env.NODE_ENV === 'development'),
+    },
     plugins: [
       ...operationLimitPlugins(production),
       validationErrorsWithoutValues,
@@ -335,7 +361,8 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       serialTransactionsPlugin(
         db,
         options.operationTimeMs ?? OPERATION_LIMITS.timeMs,
-        options.maxOperationsInFlight ?? (Number(process.env.MAX_OPERATIONS_IN_FLIGHT) || DEFAULT_OPERATIONS_IN_FLIGHT),
+        options.maxOperationsInFlight ??
+          (Number(process.env.MAX_OPERATIONS_IN_FLIGHT) || DEFAULT_OPERATIONS_IN_FLIGHT),
         OPERATION_LIMITS.resolverCalls,
       ),
     ],
@@ -349,7 +376,15 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         const identity = await verifier.verify(token);
         viewer = { ...identity, user: accountOf(db, identity) };
       }
-      return { db, viewer, media: state.media!, identityAdmin, rollbackHooks: [], deadline: Infinity, loaders: new Map() };
+      return {
+        db,
+        viewer,
+        media: state.media!,
+        identityAdmin,
+        rollbackHooks: [],
+        deadline: Infinity,
+        loaders: new Map(),
+      };
     },
   });
 
@@ -364,7 +399,8 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       if (handlePlacesRequest(req, res)) return;
       if (handleGeocodeRequest(req, res)) return;
       if (handleDocumentStoreRequest(req, res, { accessKey: documentStoreKey, media: state.media })) return;
-      if (req.url && /^\/graphql\/(\?|$)/.test(req.url)) req.url = req.url.replace(/^\/graphql\//, '/graphql');
+      if (req.url && /^\/graphql\/(\?|$)/.test(req.url))
+        req.url = req.url.replace(/^\/graphql\//, '/graphql');
       void yoga(req, res);
     } catch (e) {
       console.error('[server] request failed:', e);

@@ -23,7 +23,9 @@ beforeAll(async () => {
       const { idToken } = JSON.parse(body) as { idToken: string };
       res.setHeader('content-type', 'application/json');
       if (idToken.startsWith('good')) {
-        res.end(JSON.stringify({ users: [{ localId: 'uid-1', email: 'a@pivora.test', emailVerified: true }] }));
+        res.end(
+          JSON.stringify({ users: [{ localId: 'uid-1', email: 'a@pivora.test', emailVerified: true }] }),
+        );
       } else {
         res.statusCode = 400;
         res.end(JSON.stringify({ error: { message: 'INVALID_ID_TOKEN' } }));
@@ -41,7 +43,11 @@ describe('EmulatorTokenVerifier', () => {
     const verifier = new EmulatorTokenVerifier(host, () => now);
     const token = jwt('good', { exp: 10_000 });
     lookups = 0;
-    await expect(verifier.verify(token)).resolves.toEqual({ uid: 'uid-1', email: 'a@pivora.test', emailVerified: true });
+    await expect(verifier.verify(token)).resolves.toEqual({
+      uid: 'uid-1',
+      email: 'a@pivora.test',
+      emailVerified: true,
+    });
     await verifier.verify(token);
     expect(lookups).toBe(1);
     now += 61_000;
@@ -72,7 +78,9 @@ describe('EmulatorTokenVerifier', () => {
   });
 
   it('reports an unreachable emulator apart from a bad token', async () => {
-    await expect(new EmulatorTokenVerifier('127.0.0.1:1').verify('good')).rejects.toThrow('error-auth-service-unavailable');
+    await expect(new EmulatorTokenVerifier('127.0.0.1:1').verify('good')).rejects.toThrow(
+      'error-auth-service-unavailable',
+    );
   });
 });
 

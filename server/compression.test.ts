@@ -21,15 +21,21 @@ afterAll(async () => {
 
 /** A raw POST, so the answer's bytes and headers are seen as they travel. */
 function post(query: string, headers: Record<string, string>) {
-  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
-    const req = request(server.graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json', ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', fail);
-    req.end(JSON.stringify({ query }));
-  });
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (done, fail) => {
+      const req = request(
+        server.graphqlUrl,
+        { method: 'POST', headers: { 'content-type': 'application/json', ...headers } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', fail);
+      req.end(JSON.stringify({ query }));
+    },
+  );
 }
 
 const SPOTS = '{ spots(getSpotsInput: { long: 5.4697, lat: 51.4416, radius: 50 }) { data } }';

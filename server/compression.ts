@@ -27,7 +27,8 @@ export function compressionPlugin(): Plugin {
     async onResponse({ request, response, setResponse, fetchAPI }) {
       const encoding = chosenEncoding(request.headers.get('accept-encoding'));
       const type = response.headers.get('content-type') ?? '';
-      if (!encoding || !response.body || response.headers.has('content-encoding') || !/json/.test(type)) return;
+      if (!encoding || !response.body || response.headers.has('content-encoding') || !/json/.test(type))
+        return;
       const body = Buffer.from(await response.arrayBuffer());
       const headers = new fetchAPI.Headers(response.headers);
       headers.append('vary', 'Accept-Encoding');

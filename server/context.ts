@@ -110,14 +110,21 @@ export function isViewer(ctx: ServerContext, userId: string): boolean {
  */
 function verifiedNow(db: Db, row: UserRow, identity: VerifiedIdentity): UserRow | null {
   const address = row.unverified_email!;
-  if (!identity.emailVerified || !identity.email || identity.email.toLowerCase() !== address.toLowerCase()) return row;
+  if (!identity.emailVerified || !identity.email || identity.email.toLowerCase() !== address.toLowerCase())
+    return row;
   const now = new Date().toISOString();
   if (identity.signInProvider && identity.signInProvider !== 'password') {
-    db.prepare('UPDATE users SET external_id = NULL, unverified_email = NULL, updated_at = ? WHERE id = ?').run(now, row.id);
+    db.prepare(
+      'UPDATE users SET external_id = NULL, unverified_email = NULL, updated_at = ? WHERE id = ?',
+    ).run(now, row.id);
     return null;
   }
   if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(address)) return row;
-  db.prepare('UPDATE users SET email = ?, unverified_email = NULL, updated_at = ? WHERE id = ?').run(address, now, row.id);
+  db.prepare('UPDATE users SET email = ?, unverified_email = NULL, updated_at = ? WHERE id = ?').run(
+    address,
+    now,
+    row.id,
+  );
   return { ...row, email: address, unverified_email: null };
 }
 
@@ -126,7 +133,8 @@ function verifiedNow(db: Db, row: UserRow, identity: VerifiedIdentity): UserRow 
  * with that e-mail that no identity holds yet, which is then bound to the uid.
  */
 export function accountOf(db: Db, identity: VerifiedIdentity): UserRow | null {
-  const byUid = db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as UserRow | undefined;
+  const byUid = db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as
+    UserRow | undefined;
   if (byUid) return byUid.unverified_email ? verifiedNow(db, byUid, identity) : byUid;
   if (!identity.email || !identity.emailVerified) return null;
   // Only a row no identity holds yet: a row belongs to the identity that made it, whoever later
@@ -135,5 +143,7 @@ export function accountOf(db: Db, identity: VerifiedIdentity): UserRow | null {
     .prepare('UPDATE users SET external_id = ?, updated_at = ? WHERE email = ? AND external_id IS NULL')
     .run(identity.uid, new Date().toISOString(), identity.email);
   if (bound.changes !== 1) return null;
-  return (db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as UserRow | undefined) ?? null;
+  return (
+    (db.prepare('SELECT * FROM users WHERE external_id = ?').get(identity.uid) as UserRow | undefined) ?? null
+  );
 }

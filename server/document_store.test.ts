@@ -19,7 +19,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const get = (id: string, key?: string) => fetch(`${server.url}/v3/b/${id}`, { headers: key === undefined ? {} : { 'X-Access-Key': key } });
+const get = (id: string, key?: string) =>
+  fetch(`${server.url}/v3/b/${id}`, { headers: key === undefined ? {} : { 'X-Access-Key': key } });
 
 describe('festival document store stand-in', () => {
   it('answers both records with the right key, as { record, metadata }', async () => {

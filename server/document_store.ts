@@ -47,9 +47,18 @@ function pageRecord(media: MediaStore) {
             startTime: '12:00',
             endTime: '18:00',
             skills: ['skateboarding', 'bmx', 'not_a_sport'],
-            itemData: [line('Practice', '12:00', '14:00', 'All levels'), line('Qualifiers', '14:00', '16:00'), line('Finals', '16:00', '18:00')],
+            itemData: [
+              line('Practice', '12:00', '14:00', 'All levels'),
+              line('Qualifiers', '14:00', '16:00'),
+              line('Finals', '16:00', '18:00'),
+            ],
           },
-          { title: 'Afterparty', startTime: '20:00', endTime: '02:00', itemData: [line('Live music', '20:00', '02:00')] },
+          {
+            title: 'Afterparty',
+            startTime: '20:00',
+            endTime: '02:00',
+            itemData: [line('Live music', '20:00', '02:00')],
+          },
         ],
       },
     ],
@@ -75,7 +84,11 @@ function cardRecord(now: number) {
 export function handleDocumentStoreRequest(
   req: IncomingMessage,
   res: ServerResponse,
-  { accessKey, media, now = Date.now }: { accessKey: string | undefined; media: MediaStore; now?: () => number },
+  {
+    accessKey,
+    media,
+    now = Date.now,
+  }: { accessKey: string | undefined; media: MediaStore; now?: () => number },
 ): boolean {
   const match = PATH.exec(req.url ?? '');
   if (!match) return false;
@@ -92,8 +105,21 @@ export function handleDocumentStoreRequest(
   const given = req.headers['x-access-key'];
   if (!accessKey || given !== accessKey) return (send(401, { message: 'Invalid access key' }), true);
   const id = match[1];
-  const record = id === FESTIVAL_RECORD_IDS.page ? pageRecord(media) : id === FESTIVAL_RECORD_IDS.card ? cardRecord(now()) : null;
+  const record =
+    id === FESTIVAL_RECORD_IDS.page
+      ? pageRecord(media)
+      : id === FESTIVAL_RECORD_IDS.card
+        ? cardRecord(now())
+        : null;
   if (!record) return (send(404, { message: 'Record not found' }), true);
-  send(200, { record, metadata: { id, private: true, createdAt: '2026-01-01T00:00:00.000Z', name: id === FESTIVAL_RECORD_IDS.page ? 'festival-page' : 'festival-card' } });
+  send(200, {
+    record,
+    metadata: {
+      id,
+      private: true,
+      createdAt: '2026-01-01T00:00:00.000Z',
+      name: id === FESTIVAL_RECORD_IDS.page ? 'festival-page' : 'festival-card',
+    },
+  });
   return true;
 }

@@ -12,19 +12,23 @@ export async function provisionSeedAccounts(
   password = SEED_PASSWORD,
 ): Promise<void> {
   for (const account of accounts) {
-    const response = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify({
-        localId: account.uid,
-        email: account.email,
-        password,
-        emailVerified: account.emailVerified !== false,
-        ...(account.username ? { displayName: account.username } : {}),
-      }),
-    });
+    const response = await fetch(
+      `http://${host}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({
+          localId: account.uid,
+          email: account.email,
+          password,
+          emailVerified: account.emailVerified !== false,
+          ...(account.username ? { displayName: account.username } : {}),
+        }),
+      },
+    );
     if (response.ok) continue;
-    const message = ((await response.json().catch(() => ({}))) as { error?: { message?: string } }).error?.message ?? '';
+    const message =
+      ((await response.json().catch(() => ({}))) as { error?: { message?: string } }).error?.message ?? '';
     if (!/DUPLICATE_LOCAL_ID|EMAIL_EXISTS/.test(message)) {
       console.warn(`[auth] could not create the account of ${account.email}: ${message || response.status}`);
     }

@@ -26,12 +26,15 @@ export class EmulatorIdentityAdmin implements IdentityAdmin {
   private async call(path: string, body: Record<string, unknown>): Promise<EmulatorAnswer> {
     let response: Response;
     try {
-      response = await fetch(`http://${this.host}/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(5_000),
-      });
+      response = await fetch(
+        `http://${this.host}/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/${path}`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+          body: JSON.stringify(body),
+          signal: AbortSignal.timeout(5_000),
+        },
+      );
     } catch (e) {
       console.error('[auth] emulator unreachable:', (e as Error).message);
       throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
@@ -54,7 +57,11 @@ export class EmulatorIdentityAdmin implements IdentityAdmin {
   }
 
   async sendVerificationEmail(email: string): Promise<void> {
-    const answer = await this.call('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', email, returnOobLink: true });
+    const answer = await this.call('accounts:sendOobCode', {
+      requestType: 'VERIFY_EMAIL',
+      email,
+      returnOobLink: true,
+    });
     if (answer.error) throw codeError(ErrorCode.RESEND_EMAIL);
   }
 

@@ -28,19 +28,36 @@ afterAll(async () => {
 });
 
 const ids = (n: number, prefix = 'id') => Array.from({ length: n }, (_, i) => `${prefix}-${i}`);
-const post = (query: string, variables: Record<string, unknown> = {}) => postGraphQL(server.graphqlUrl, query, variables, 'token-lena');
+const post = (query: string, variables: Record<string, unknown> = {}) =>
+  postGraphQL(server.graphqlUrl, query, variables, 'token-lena');
 
 describe('bounded input', () => {
   it.each([
-    ['100,000 sport ids', 'query ($s: [String!]) { canUploadContests(sportIds: $s) { canUploadTournament } }', { s: ids(100_000) }],
-    ['1,000,000 invite ids', 'mutation ($i: [String!]!) { setInvitesRead(inviteIds: $i) { success } }', { i: ids(1_000_000) }],
+    [
+      '100,000 sport ids',
+      'query ($s: [String!]) { canUploadContests(sportIds: $s) { canUploadTournament } }',
+      { s: ids(100_000) },
+    ],
+    [
+      '1,000,000 invite ids',
+      'mutation ($i: [String!]!) { setInvitesRead(inviteIds: $i) { success } }',
+      { i: ids(1_000_000) },
+    ],
     [
       '201 invitees in one call',
       'mutation ($u: [String!]!) { createInvite(input: { referenceId: "x", userIds: $u, contentType: "EVENT" }) { success } }',
       { u: ids(201) },
     ],
-    ['a skip of 1e308', 'query ($s: Float!) { getPaginatedVideos(input: { skip: $s, limit: 10 }) { totalCount } }', { s: 1e308 }],
-    ['a limit of 1e308', 'query ($l: Float!) { usersByName(input: { name: "", limit: $l, skip: 0 }) { totalCount } }', { l: 1e308 }],
+    [
+      'a skip of 1e308',
+      'query ($s: Float!) { getPaginatedVideos(input: { skip: $s, limit: 10 }) { totalCount } }',
+      { s: 1e308 },
+    ],
+    [
+      'a limit of 1e308',
+      'query ($l: Float!) { usersByName(input: { name: "", limit: $l, skip: 0 }) { totalCount } }',
+      { l: 1e308 },
+    ],
     ['a negative skip', 'query { getPaginatedVideos(input: { skip: -5, limit: 10 }) { totalCount } }', {}],
     [
       'a report on the "__proto__" content type',
@@ -55,14 +72,28 @@ describe('bounded input', () => {
   });
 
   it('answers lists at their limits in one statement each', async () => {
-    const answer = await post('query ($s: [String!]) { canUploadContests(sportIds: $s) { canUploadTournament } }', { s: ids(100) });
+    const answer = await post(
+      'query ($s: [String!]) { canUploadContests(sportIds: $s) { canUploadTournament } }',
+      { s: ids(100) },
+    );
     expect(answer.errors).toBeUndefined();
-    expect((await post('mutation ($i: [String!]!) { setInvitesRead(inviteIds: $i) { success } }', { i: ids(100) })).errors).toBeUndefined();
+    expect(
+      (await post('mutation ($i: [String!]!) { setInvitesRead(inviteIds: $i) { success } }', { i: ids(100) }))
+        .errors,
+    ).toBeUndefined();
   });
 
   it.each([
-    ['usersByName', 'query { usersByName(input: { name: "", limit: 1000, skip: 0 }) { edges { cursor } } }', 'usersByName'],
-    ['userSearch', 'query { userSearch(input: { name: "", limit: 1000, skip: 0 }) { edges { cursor } } }', 'userSearch'],
+    [
+      'usersByName',
+      'query { usersByName(input: { name: "", limit: 1000, skip: 0 }) { edges { cursor } } }',
+      'usersByName',
+    ],
+    [
+      'userSearch',
+      'query { userSearch(input: { name: "", limit: 1000, skip: 0 }) { edges { cursor } } }',
+      'userSearch',
+    ],
   ])('gives at most 100 rows a page, also to %s', async (_, query, field) => {
     const answer = await post(query);
     expect(answer.errors).toBeUndefined();
@@ -71,16 +102,23 @@ describe('bounded input', () => {
     expect(edges.length).toBeLessThanOrEqual(100);
   });
 
-  it.each([false, true])('answers a body that is no JSON without repeating it (production %s)', async (production) => {
-    const dir = mkdtempSync(join(tmpdir(), 'pivora-bounds-'));
-    dirs.push(dir);
-    const other = await createServer({ dbPath: ':memory:', dataDir: dir, production, seed: false });
-    try {
-      const res = await fetch(other.graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"query": "secret-body-text' });
-      expect(res.status).toBe(400);
-      expect(await res.text()).not.toMatch(/secret-body-text/);
-    } finally {
-      await other.close();
-    }
-  });
+  it.each([false, true])(
+    'answers a body that is no JSON without repeating it (production %s)',
+    async (production) => {
+      const dir = mkdtempSync(join(tmpdir(), 'pivora-bounds-'));
+      dirs.push(dir);
+      const other = await createServer({ dbPath: ':memory:', dataDir: dir, production, seed: false });
+      try {
+        const res = await fetch(other.graphqlUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"query": "secret-body-text',
+        });
+        expect(res.status).toBe(400);
+        expect(await res.text()).not.toMatch(/secret-body-text/);
+      } finally {
+        await other.close();
+      }
+    },
+  );
 });

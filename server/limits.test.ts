@@ -149,7 +149,10 @@ describe('sharing the server', () => {
       extend type Mutation { write(tag: String!): String }`,
     resolvers: {
       Query: {
-        rows: (_: unknown, { n }: { n: number }) => (rowCalls++, Array.from({ length: n }, (_, i) => ({ i }))),
+        rows: (_: unknown, { n }: { n: number }) => (
+          rowCalls++,
+          Array.from({ length: n }, (_, i) => ({ i }))
+        ),
         slow: async (_: unknown, { tag }: { tag: string }) => {
           events.push(`${tag} start`);
           await new Promise((r) => setTimeout(r, 80));
@@ -159,7 +162,10 @@ describe('sharing the server', () => {
       },
       Row: {
         n: (row: { i: number }) => row.i,
-        rows: (_: unknown, { n }: { n: number }) => (rowCalls++, Array.from({ length: n }, (_, i) => ({ i }))),
+        rows: (_: unknown, { n }: { n: number }) => (
+          rowCalls++,
+          Array.from({ length: n }, (_, i) => ({ i }))
+        ),
       },
       Mutation: {
         write: (_: unknown, { tag }: { tag: string }) => (events.push(`${tag} write`), tag),
@@ -187,7 +193,9 @@ describe('sharing the server', () => {
     await Promise.all([
       post(shared, '{ slow(tag: "a") }'),
       post(shared, '{ slow(tag: "b") }', {}, 'token-caller-b'),
-      new Promise((r) => setTimeout(r, 20)).then(() => post(shared, 'mutation { write(tag: "w") }', {}, 'token-lena')),
+      new Promise((r) => setTimeout(r, 20)).then(() =>
+        post(shared, 'mutation { write(tag: "w") }', {}, 'token-lena'),
+      ),
     ]);
     // Both started before either ended.
     expect(events.slice(0, 2).sort()).toEqual(['a start', 'b start']);
@@ -201,7 +209,9 @@ describe('sharing the server', () => {
   });
 
   it('refuses a caller past its operations in flight, and only that caller', async () => {
-    const anonymous = await Promise.all(Array.from({ length: 4 }, (_, i) => post(shared, `{ slow(tag: "x${i}") }`)));
+    const anonymous = await Promise.all(
+      Array.from({ length: 4 }, (_, i) => post(shared, `{ slow(tag: "x${i}") }`)),
+    );
     const signedIn = post(shared, '{ slow(tag: "lena") }', {}, 'token-lena');
     const refused = anonymous.filter((a) => a.errors?.[0].message === 'error-too-many-requests');
     expect(refused).toHaveLength(1);

@@ -200,7 +200,19 @@ export const overBudget = (ctx: GuardedContext): boolean => !!ctx.work && ctx.wo
 type TextCheck = (value: unknown) => unknown;
 
 /** Single-line names and titles: control characters (NUL, ESC, line breaks) and bidi overrides are dropped. */
-const NAME_FIELDS = new Set(['name', 'fullName', 'firstName', 'lastName', 'title', 'city', 'country', 'municipality', 'location', 'address', 'instagram']);
+const NAME_FIELDS = new Set([
+  'name',
+  'fullName',
+  'firstName',
+  'lastName',
+  'title',
+  'city',
+  'country',
+  'municipality',
+  'location',
+  'address',
+  'instagram',
+]);
 // eslint-disable-next-line no-control-regex
 const NAME_CONTROLS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 
@@ -246,7 +258,8 @@ function textCheck(
     const isName = NAME_FIELDS.has(name);
     return (value) => {
       if (typeof value !== 'string') return value;
-      if (value.length > limit) throw codeError(ErrorCode.BAD_INPUT, `${name} is longer than ${limit} characters`);
+      if (value.length > limit)
+        throw codeError(ErrorCode.BAD_INPUT, `${name} is longer than ${limit} characters`);
       return isName ? cleanName(value) : value;
     };
   }
@@ -312,7 +325,10 @@ export function guardResolvers(schema: GraphQLSchema): GraphQLSchema {
         if (work) {
           if (Array.isArray(value)) work.calls += value.length;
           else if (value instanceof Promise)
-            void value.then((v) => Array.isArray(v) && (work.calls += v.length), () => undefined);
+            void value.then(
+              (v) => Array.isArray(v) && (work.calls += v.length),
+              () => undefined,
+            );
         }
         return value;
       };

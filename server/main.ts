@@ -23,7 +23,11 @@ const projectId = process.env.FIREBASE_PROJECT_ID || 'demo-pivora';
 // Without the emulator, a real project's ID tokens are verified by their signatures ("demo-" projects exist only in the emulator).
 const firebaseTokens = !authEmulatorHost && !projectId.startsWith('demo-') ? { projectId } : null;
 // Web pages that may call the API: APP_ORIGINS, comma-separated (`http://host:*` for any port of a host).
-const allowedOrigins = process.env.APP_ORIGINS ? process.env.APP_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : undefined;
+const allowedOrigins = process.env.APP_ORIGINS
+  ? process.env.APP_ORIGINS.split(',')
+      .map((o) => o.trim())
+      .filter(Boolean)
+  : undefined;
 // Other rate limits than the defaults, as JSON: {"comment":{"max":100,"windowMs":60000}} (see server/rate_limits.ts).
 const rateLimits = process.env.RATE_LIMITS ? (JSON.parse(process.env.RATE_LIMITS) as RateLimits) : undefined;
 const maxUploadBytes = process.env.MAX_UPLOAD_BYTES ? Number(process.env.MAX_UPLOAD_BYTES) : undefined;

@@ -1,4 +1,12 @@
-import { createReadStream, existsSync, mkdirSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -72,7 +80,11 @@ export class MediaStore {
    * and videos (MP4, MOV, WebM), as their bytes show, are taken; the file gets a fresh name with
    * the extension of its real type, so nothing of the client's file name reaches the disk.
    */
-  async save(file: File, kind: MediaKind, folder = kind === 'video' ? 'videos' : 'images'): Promise<{ url: string; path: string }> {
+  async save(
+    file: File,
+    kind: MediaKind,
+    folder = kind === 'video' ? 'videos' : 'images',
+  ): Promise<{ url: string; path: string }> {
     if (file.size > this.maxUploadBytes) throw codeError(ErrorCode.FILE_TOO_BIG);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const ext = await uploadExtension(bytes, kind);
@@ -219,14 +231,22 @@ export function handleMediaRequest(store: MediaStore, req: IncomingMessage, res:
   }
   if (tile) {
     const body = tileFor(tile[1], tile[2] === '@2x');
-    res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png', 'content-length': body.length, 'cache-control': 'public, max-age=86400' });
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'content-type': 'image/png',
+      'content-length': body.length,
+      'cache-control': 'public, max-age=86400',
+    });
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
 
   let segments: string[];
   try {
-    segments = cdn![2].split('/').filter(Boolean).map((s) => decodeURIComponent(s));
+    segments = cdn![2]
+      .split('/')
+      .filter(Boolean)
+      .map((s) => decodeURIComponent(s));
   } catch {
     segments = [];
   }
@@ -236,7 +256,11 @@ export function handleMediaRequest(store: MediaStore, req: IncomingMessage, res:
   if (!file || (wantsImage && !(CONTENT_TYPES[extname(file).toLowerCase()] ?? '').startsWith('image/'))) {
     if (file && wantsImage) {
       // A still of a video: there is no frame extraction here, so a neutral picture stands in.
-      res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png', 'content-length': STILL_PLACEHOLDER.length });
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'content-type': 'image/png',
+        'content-length': STILL_PLACEHOLDER.length,
+      });
       res.end(req.method === 'HEAD' ? undefined : STILL_PLACEHOLDER);
       return true;
     }
@@ -251,7 +275,12 @@ export function handleMediaRequest(store: MediaStore, req: IncomingMessage, res:
 function sendFile(file: string, req: IncomingMessage, res: ServerResponse): void {
   const size = statSync(file).size;
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers = { ...CORS_HEADERS, 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' };
+  const headers = {
+    ...CORS_HEADERS,
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=3600',
+  };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
     let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
@@ -263,7 +292,11 @@ function sendFile(file: string, req: IncomingMessage, res: ServerResponse): void
       return;
     }
     start = Math.max(0, start);
-    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${size}`,
+      'content-length': end - start + 1,
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file, { start, end }).pipe(res);
     return;

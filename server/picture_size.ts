@@ -13,7 +13,8 @@ export interface PictureSize {
 const u16be = (b: Uint8Array, i: number) => (b[i] << 8) | b[i + 1];
 const u16le = (b: Uint8Array, i: number) => b[i] | (b[i + 1] << 8);
 const u24le = (b: Uint8Array, i: number) => b[i] | (b[i + 1] << 8) | (b[i + 2] << 16);
-const u32be = (b: Uint8Array, i: number) => ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
+const u32be = (b: Uint8Array, i: number) =>
+  ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
 const ascii = (b: Uint8Array, i: number, n: number) => String.fromCharCode(...b.subarray(i, i + n));
 
 function pngSize(b: Uint8Array): PictureSize | null {
@@ -87,7 +88,8 @@ export function pictureSize(bytes: Uint8Array, ext: string): PictureSize | null 
 /** Refuses (`error-bad-input`) a picture whose header does not tell its size or names a side past the limit. */
 export function checkPictureSize(bytes: Uint8Array, ext: string): void {
   const size = pictureSize(bytes, ext);
-  if (!size || size.width < 1 || size.height < 1) throw codeError(ErrorCode.BAD_INPUT, 'the picture has no readable size');
+  if (!size || size.width < 1 || size.height < 1)
+    throw codeError(ErrorCode.BAD_INPUT, 'the picture has no readable size');
   if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
     throw codeError(ErrorCode.BAD_INPUT, `pictures are at most ${MAX_PICTURE_SIDE} pixels a side`);
   }

@@ -45,14 +45,20 @@ describe('the geocoding route', () => {
   afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
   it('serves the web geocoder the answer it reads', async () => {
-    const geocoder = new WebReverseGeocoding(() => `${base}/geocode`, () => 'local-dev-key');
+    const geocoder = new WebReverseGeocoding(
+      () => `${base}/geocode`,
+      () => 'local-dev-key',
+    );
     expect(await geocoder.placemarkFromCoordinates(51.4416, 5.4697)).toEqual([
       { isoCountryCode: 'NL', locality: 'Eindhoven', subAdministrativeArea: 'Eindhoven' },
     ]);
     expect(await geocoder.placemarkFromCoordinates(30, -40)).toEqual([]);
-    await expect(new WebReverseGeocoding(() => `${base}/geocode`, () => '').placemarkFromCoordinates(51, 5)).rejects.toThrow(
-      /API key/,
-    );
+    await expect(
+      new WebReverseGeocoding(
+        () => `${base}/geocode`,
+        () => '',
+      ).placemarkFromCoordinates(51, 5),
+    ).rejects.toThrow(/API key/);
   });
 
   it('answers CORS preflights and refuses other methods', async () => {

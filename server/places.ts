@@ -25,11 +25,27 @@ const COUNTRY_CODES: Record<string, string> = {
   'United States': 'US',
 };
 
-const country = (name: string) => ({ long_name: name, short_name: COUNTRY_CODES[name] ?? name, types: ['country', 'political'] });
+const country = (name: string) => ({
+  long_name: name,
+  short_name: COUNTRY_CODES[name] ?? name,
+  types: ['country', 'political'],
+});
 const locality = (name: string) => ({ long_name: name, short_name: name, types: ['locality', 'political'] });
-const area2 = (name: string) => ({ long_name: name, short_name: name, types: ['administrative_area_level_2', 'political'] });
+const area2 = (name: string) => ({
+  long_name: name,
+  short_name: name,
+  types: ['administrative_area_level_2', 'political'],
+});
 
-const city = (id: string, name: string, secondary: string, lat: number, lng: number, land: string, municipality?: string): FixturePlace => ({
+const city = (
+  id: string,
+  name: string,
+  secondary: string,
+  lat: number,
+  lng: number,
+  land: string,
+  municipality?: string,
+): FixturePlace => ({
   id,
   name,
   secondary,
@@ -92,7 +108,11 @@ export function autocomplete(input: string, citiesOnly: boolean) {
   const found = FIXTURE_PLACES.filter(
     (p) =>
       (!citiesOnly || p.types.includes('locality')) &&
-      (p.name.toLowerCase().startsWith(text) || p.name.toLowerCase().split(/[\s-]+/).some((w) => w.startsWith(text))),
+      (p.name.toLowerCase().startsWith(text) ||
+        p.name
+          .toLowerCase()
+          .split(/[\s-]+/)
+          .some((w) => w.startsWith(text))),
   ).slice(0, MAX_PREDICTIONS);
   return {
     status: found.length ? 'OK' : 'ZERO_RESULTS',
@@ -117,7 +137,11 @@ export function details(placeId: string) {
         };
   return {
     status: 'OK',
-    result: { name: p.name, geometry: { location: { lat: p.lat, lng: p.lng }, viewport }, address_components: p.components },
+    result: {
+      name: p.name,
+      geometry: { location: { lat: p.lat, lng: p.lng }, viewport },
+      address_components: p.components,
+    },
   };
 }
 
@@ -134,12 +158,21 @@ function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): numb
 
 /** The reverse-geocoding answer for "lat,lng": the nearest fixture place within reach, with its address parts. */
 export function reverseGeocode(latlng: string, key: string) {
-  if (key === '') return { status: 'REQUEST_DENIED', error_message: 'You must use an API key to authenticate each request.', results: [] };
+  if (key === '')
+    return {
+      status: 'REQUEST_DENIED',
+      error_message: 'You must use an API key to authenticate each request.',
+      results: [],
+    };
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(latlng);
   const lat = Number(match?.[1]);
   const lng = Number(match?.[2]);
   if (!match || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return { status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [] };
+    return {
+      status: 'INVALID_REQUEST',
+      error_message: "Invalid request. Invalid 'latlng' parameter.",
+      results: [],
+    };
   }
   let nearest: FixturePlace | undefined;
   let nearestKm = MAX_GEOCODE_KM;
@@ -203,6 +236,8 @@ export function handleGeocodeRequest(req: IncomingMessage, res: ServerResponse):
     return true;
   }
   res.writeHead(200, HEADERS);
-  res.end(JSON.stringify(reverseGeocode(url.searchParams.get('latlng') ?? '', url.searchParams.get('key') ?? '')));
+  res.end(
+    JSON.stringify(reverseGeocode(url.searchParams.get('latlng') ?? '', url.searchParams.get('key') ?? '')),
+  );
   return true;
 }

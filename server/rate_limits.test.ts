@@ -59,23 +59,36 @@ describe('rate limits', () => {
 
   it('take a report once per reporter and item, only of items that exist, and only so many', async () => {
     const report = (id: string, type = 'USER') =>
-      as('sam', `mutation { reportItemNew(reportInput: { ItemId: "${id}", contentType: "${type}", reportTypes: ["OTHER"] }) { success } }`);
+      as(
+        'sam',
+        `mutation { reportItemNew(reportInput: { ItemId: "${id}", contentType: "${type}", reportTypes: ["OTHER"] }) { success } }`,
+      );
     expect(codeOf(await report('user-max'))).toBe('ok');
     expect(codeOf(await report('user-max'))).toBe('error-already-reported');
     expect(codeOf(await report('user-nobody'))).toBe('error-not-found');
     expect(codeOf(await report(first('SELECT id FROM spots ORDER BY id LIMIT 1'), 'SPOT'))).toBe('ok');
     expect(codeOf(await report('user-lena'))).toBe('error-too-many-requests');
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM reports WHERE reporter_id = 'user-sam'").get()).toEqual({ n: 2 });
+    expect(
+      server.db.prepare("SELECT COUNT(*) AS n FROM reports WHERE reporter_id = 'user-sam'").get(),
+    ).toEqual({ n: 2 });
   });
 
   it('count invitees one by one', async () => {
     const event = first('SELECT id FROM events ORDER BY id LIMIT 1');
-    const users = (server.db.prepare("SELECT id FROM users WHERE id NOT IN ('user-rita') ORDER BY id LIMIT 5").all() as { id: string }[]).map((u) => u.id);
+    const users = (
+      server.db.prepare("SELECT id FROM users WHERE id NOT IN ('user-rita') ORDER BY id LIMIT 5").all() as {
+        id: string;
+      }[]
+    ).map((u) => u.id);
     const invite = (ids: string[]) =>
-      as('rita', 'mutation ($e: String!, $u: [String!]!) { createInvite(input: { referenceId: $e, userIds: $u, contentType: "EVENT" }) { success } }', {
-        e: event,
-        u: ids,
-      });
+      as(
+        'rita',
+        'mutation ($e: String!, $u: [String!]!) { createInvite(input: { referenceId: $e, userIds: $u, contentType: "EVENT" }) { success } }',
+        {
+          e: event,
+          u: ids,
+        },
+      );
     expect(codeOf(await invite(users.slice(0, 2)))).toBe('ok');
     expect(codeOf(await invite(users.slice(2, 4)))).toBe('error-too-many-requests');
     expect(codeOf(await invite(users.slice(2, 3)))).toBe('ok');
@@ -83,10 +96,22 @@ describe('rate limits', () => {
 
   it('lock a user out of a tournament code after a few wrong ones, the right one too', async () => {
     const id = first("SELECT id FROM tournaments WHERE status = 'OPEN' ORDER BY id LIMIT 1");
-    server.db.prepare("UPDATE tournaments SET entry_code = 'OPEN-SESAME', tier = NULL, rank = NULL, max_signups = NULL WHERE id = ?").run(id);
-    server.db.prepare("DELETE FROM tournament_signups WHERE tournament_id = ? AND user_id IN ('user-max', 'user-lena')").run(id);
+    server.db
+      .prepare(
+        "UPDATE tournaments SET entry_code = 'OPEN-SESAME', tier = NULL, rank = NULL, max_signups = NULL WHERE id = ?",
+      )
+      .run(id);
+    server.db
+      .prepare(
+        "DELETE FROM tournament_signups WHERE tournament_id = ? AND user_id IN ('user-max', 'user-lena')",
+      )
+      .run(id);
     const signUp = (who: string, code: string) =>
-      as(who, 'mutation ($t: String!, $c: String) { signupForTournament(tournamentId: $t, entryCode: $c) { id } }', { t: id, c: code });
+      as(
+        who,
+        'mutation ($t: String!, $c: String) { signupForTournament(tournamentId: $t, entryCode: $c) { id } }',
+        { t: id, c: code },
+      );
     const tries = [];
     for (const code of ['a', 'b', 'c', 'open-sesame']) tries.push(codeOf(await signUp('max', code)));
     expect(tries).toEqual([...Array(3).fill('error-tournament-wrong-entry-code'), 'error-too-many-attempts']);
@@ -94,8 +119,11 @@ describe('rate limits', () => {
   });
 
   it('lock a user out of referral codes after a few wrong ones, the right one too', async () => {
-    const right = (server.db.prepare("SELECT referral_code AS c FROM users WHERE id = 'user-max'").get() as { c: string }).c;
-    const activate = (code: string) => as('new-1', 'mutation ($c: String!) { activateReferral(referralCode: $c) { id } }', { c: code });
+    const right = (
+      server.db.prepare("SELECT referral_code AS c FROM users WHERE id = 'user-max'").get() as { c: string }
+    ).c;
+    const activate = (code: string) =>
+      as('new-1', 'mutation ($c: String!) { activateReferral(referralCode: $c) { id } }', { c: code });
     await as('new-1', 'mutation { createUser(user: {}) { id } }');
     const tries = [];
     for (const code of ['ZZZZZ1', 'ZZZZZ2', 'ZZZZZ3', right]) tries.push(codeOf(await activate(code)));
@@ -103,12 +131,15 @@ describe('rate limits', () => {
   });
 
   it('refuse more accounts from one device', async () => {
-    const create = (n: number) => as(`new-${n}`, 'mutation { createUser(user: { deviceId: "one-phone" }) { id } }');
+    const create = (n: number) =>
+      as(`new-${n}`, 'mutation { createUser(user: { deviceId: "one-phone" }) { id } }');
     expect([codeOf(await create(10)), codeOf(await create(11)), codeOf(await create(12))]).toEqual([
       'ok',
       'ok',
       'error-too-many-accounts-on-device',
     ]);
-    expect(codeOf(await as('new-13', 'mutation { createUser(user: { deviceId: "other-phone" }) { id } }'))).toBe('ok');
+    expect(
+      codeOf(await as('new-13', 'mutation { createUser(user: { deviceId: "other-phone" }) { id } }')),
+    ).toBe('ok');
   });
 });

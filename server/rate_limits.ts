@@ -56,7 +56,8 @@ function recent(state: State, kind: RateKind, key: string, now: number): number[
   if (times.length) state.seen.set(id, times);
   else state.seen.delete(id);
   // Keys that went quiet are dropped now and then, so the map stays small.
-  if (state.seen.size > 50_000) for (const [k, v] of state.seen) if (!v.some((t) => t > since)) state.seen.delete(k);
+  if (state.seen.size > 50_000)
+    for (const [k, v] of state.seen) if (!v.some((t) => t > since)) state.seen.delete(k);
   return times;
 }
 
@@ -68,7 +69,8 @@ export function spend(db: Db, kind: RateKind, key: string, n = 1): void {
   const state = stateOf(db);
   const now = Date.now();
   const times = recent(state, kind, key, now);
-  if (times.length + n > state.rules[kind].max) throw codeError(ErrorCode.TOO_MANY_REQUESTS, kind, { retryable: true });
+  if (times.length + n > state.rules[kind].max)
+    throw codeError(ErrorCode.TOO_MANY_REQUESTS, kind, { retryable: true });
   for (let i = 0; i < n; i++) times.push(now);
   state.seen.set(`${kind}\n${key}`, times);
 }
@@ -78,7 +80,13 @@ export function spend(db: Db, kind: RateKind, key: string, n = 1): void {
  * try, right or wrong, answers `error-too-many-attempts` until the window has passed; a right code
  * clears the wrong tries.
  */
-export function checkWithLockout(db: Db, kind: RateKind, key: string, isRight: () => boolean, wrong: () => Error): void {
+export function checkWithLockout(
+  db: Db,
+  kind: RateKind,
+  key: string,
+  isRight: () => boolean,
+  wrong: () => Error,
+): void {
   const state = stateOf(db);
   const now = Date.now();
   const times = recent(state, kind, key, now);
@@ -93,7 +101,10 @@ export function checkWithLockout(db: Db, kind: RateKind, key: string, isRight: (
 }
 
 /** Who a limit counts against when there is no user: the verified identity, else the address. */
-export function callerOf(ctx: { viewer: { uid: string } | null; req?: { socket?: { remoteAddress?: string } } }): string {
+export function callerOf(ctx: {
+  viewer: { uid: string } | null;
+  req?: { socket?: { remoteAddress?: string } };
+}): string {
   return ctx.viewer ? `uid:${ctx.viewer.uid}` : `ip:${ctx.req?.socket?.remoteAddress ?? 'unknown'}`;
 }
 

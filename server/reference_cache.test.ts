@@ -17,7 +17,10 @@ beforeAll(async () => {
     dbPath: join(dir, 'ref.db'),
     dataDir: dir,
     // Counts the resolver runs of getSports behind the cache.
-    extend: { typeDefs: 'extend type Query { ping: String }', resolvers: { Sport: { name: (s: { name: string }) => (executed.push(s.name), s.name) } } },
+    extend: {
+      typeDefs: 'extend type Query { ping: String }',
+      resolvers: { Sport: { name: (s: { name: string }) => (executed.push(s.name), s.name) } },
+    },
   });
 });
 afterAll(async () => {

@@ -11,7 +11,11 @@ function dataVersion(db: Db): string {
 }
 
 /** Whether every root field of the query is marked `@reference` in the schema. */
-function referenceOnly(schema: GraphQLSchema, document: DocumentNode, operationName: string | null | undefined): boolean {
+function referenceOnly(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  operationName: string | null | undefined,
+): boolean {
   const operation = getOperationAST(document, operationName);
   if (operation?.operation !== 'query') return false;
   const fields = schema.getQueryType()?.getFields() ?? {};

@@ -40,7 +40,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const USER = 'id username fullName profilePicture skill { id name } interests { id } doIFollow isBlocked followers { id } following { id }';
+const USER =
+  'id username fullName profilePicture skill { id name } interests { id } doIFollow isBlocked followers { id } following { id }';
 const SPOT = `id name images sportIds tagIds totalVideos totalRating totalCheckIns totalLikes isLikedByMe canReviewDays
   spotOwner { ${USER} } createdBy { ${USER} } checkIns { id user { id username } }`;
 const VIDEO = `id url totalLikes commentCount didCurrentUserLike doIFollow user { ${USER} } spot { id name totalLikes }
@@ -49,7 +50,12 @@ const VIDEO = `id url totalLikes commentCount didCurrentUserLike doIFollow user 
 async function countOf(query: string): Promise<{ statements: number; rows: number }> {
   await postGraphQL(server.graphqlUrl, '{ __typename }', {}, 'token');
   statements = 0;
-  const answer = await postGraphQL<Record<string, { edges?: unknown[] }>>(server.graphqlUrl, query, {}, 'token');
+  const answer = await postGraphQL<Record<string, { edges?: unknown[] }>>(
+    server.graphqlUrl,
+    query,
+    {},
+    'token',
+  );
   expect(answer.errors).toBeUndefined();
   return { statements, rows: Object.values(answer.data ?? {})[0]?.edges?.length ?? 0 };
 }
@@ -57,9 +63,24 @@ async function countOf(query: string): Promise<{ statements: number; rows: numbe
 describe('statements per list request', () => {
   // Wide selections: every per-row field is one batched statement, however many rows there are.
   it.each([
-    ['getPaginatedVideos', 50, (n: number) => `{ getPaginatedVideos(input: { limit: ${n}, skip: 0 }) { edges { node { ${VIDEO} } } } }`],
-    ['usersByName', 100, (n: number) => `{ usersByName(input: { name: "", limit: ${n}, skip: 0 }) { edges { node { ${USER} } } } }`],
-    ['spotsByName', 100, (n: number) => `{ spotsByName(input: { name: "", limit: ${n}, skip: 0 }) { edges { node { ${SPOT} } } } }`],
+    [
+      'getPaginatedVideos',
+      50,
+      (n: number) =>
+        `{ getPaginatedVideos(input: { limit: ${n}, skip: 0 }) { edges { node { ${VIDEO} } } } }`,
+    ],
+    [
+      'usersByName',
+      100,
+      (n: number) =>
+        `{ usersByName(input: { name: "", limit: ${n}, skip: 0 }) { edges { node { ${USER} } } } }`,
+    ],
+    [
+      'spotsByName',
+      100,
+      (n: number) =>
+        `{ spotsByName(input: { name: "", limit: ${n}, skip: 0 }) { edges { node { ${SPOT} } } } }`,
+    ],
   ])('%s(%i) runs as many statements as a page of 3', async (_, size, query) => {
     const small = await countOf(query(3));
     const large = await countOf(query(size));

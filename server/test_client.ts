@@ -19,7 +19,10 @@ export async function postGraphQL<T = Record<string, unknown>>(
   variables: Record<string, unknown> = {},
   token?: string,
 ): Promise<GraphQLAnswer<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-apollo-operation-name': 'post' };
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    'x-apollo-operation-name': 'post',
+  };
   if (token) headers.authorization = `Bearer ${token}`;
   const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ query, variables }) });
   return (await res.json()) as GraphQLAnswer<T>;
@@ -56,7 +59,12 @@ export function seededTestServer(names: readonly string[], options: Partial<Serv
     /** One operation as the named rider, or anonymous. */
     gql(query: string, variables: Record<string, unknown> = {}, as?: string) {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      return postGraphQL<Record<string, any>>(this.server.graphqlUrl, query, variables, as ? `token-${as}` : undefined);
+      return postGraphQL<Record<string, any>>(
+        this.server.graphqlUrl,
+        query,
+        variables,
+        as ? `token-${as}` : undefined,
+      );
     },
   };
 }

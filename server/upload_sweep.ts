@@ -15,14 +15,23 @@ function referencedNames(db: Db): Set<string> {
     .pluck()
     .all() as string[];
   for (const table of tables) {
-    const columns = (db.prepare(`PRAGMA table_info("${table.replace(/"/g, '""')}")`).all() as { name: string; type: string }[])
+    const columns = (
+      db.prepare(`PRAGMA table_info("${table.replace(/"/g, '""')}")`).all() as {
+        name: string;
+        type: string;
+      }[]
+    )
       .filter((c) => /TEXT|CHAR|CLOB|^$/i.test(c.type))
       .map((c) => `"${c.name.replace(/"/g, '""')}"`);
     if (!columns.length) continue;
-    const rows = db.prepare(`SELECT ${columns.join(', ')} FROM "${table.replace(/"/g, '""')}"`).raw().iterate() as Iterable<unknown[]>;
+    const rows = db
+      .prepare(`SELECT ${columns.join(', ')} FROM "${table.replace(/"/g, '""')}"`)
+      .raw()
+      .iterate() as Iterable<unknown[]>;
     for (const row of rows) {
       for (const value of row) {
-        if (typeof value === 'string' && value.length >= 40) for (const m of value.matchAll(UPLOAD_NAME)) names.add(m[0].toLowerCase());
+        if (typeof value === 'string' && value.length >= 40)
+          for (const m of value.matchAll(UPLOAD_NAME)) names.add(m[0].toLowerCase());
       }
     }
   }
@@ -36,7 +45,9 @@ function filesUnder(dir: string): string[] {
   } catch {
     return [];
   }
-  return entries.flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : e.isFile() ? [join(dir, e.name)] : []));
+  return entries.flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : e.isFile() ? [join(dir, e.name)] : [],
+  );
 }
 
 /**

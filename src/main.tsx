@@ -9,6 +9,11 @@ import { startKitPreviewIfAsked } from '@/dev/kit_preview/kit_preview_guard';
 
 applyTheme();
 const root = document.getElementById('root')!;
-if (!startKitPreviewIfAsked(root) && !startMapPreviewIfAsked(root) && !startProfilesPreviewIfAsked(root) && !startBattlePreviewIfAsked(root)) {
+if (
+  !startKitPreviewIfAsked(root) &&
+  !startMapPreviewIfAsked(root) &&
+  !startProfilesPreviewIfAsked(root) &&
+  !startBattlePreviewIfAsked(root)
+) {
   void bootstrap(() => <App />);
 }

@@ -18,7 +18,10 @@ function databaseWithOldNames(files: string[]): string {
   db.exec('CREATE TABLE _migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   for (const file of files) {
     db.exec(readFileSync(join(dir, file), 'utf8'));
-    db.prepare('INSERT INTO _migrations (name, applied_at) VALUES (?, ?)').run(oldName(file), '2026-12-01T00:00:00.000Z');
+    db.prepare('INSERT INTO _migrations (name, applied_at) VALUES (?, ?)').run(
+      oldName(file),
+      '2026-12-01T00:00:00.000Z',
+    );
   }
   db.close();
   return path;
@@ -26,7 +29,10 @@ function databaseWithOldNames(files: string[]): string {
 
 const recorded = (path: string) => {
   const db = new Database(path, { readonly: true });
-  const rows = db.prepare('SELECT name, applied_at FROM _migrations ORDER BY name').all() as { name: string; applied_at: string }[];
+  const rows = db.prepare('SELECT name, applied_at FROM _migrations ORDER BY name').all() as {
+    name: string;
+    applied_at: string;
+  }[];
   db.close();
   return rows;
 };

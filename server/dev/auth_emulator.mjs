@@ -40,7 +40,13 @@ export async function waitForHttp(url, timeoutMs, isAlive = () => true) {
  * Runs the Auth emulator on the given ports from a throwaway folder (its logs stay there).
  * Gives `{ host, stop }`; `stop` ends the emulator's whole process group.
  */
-export async function startAuthEmulator({ port, hubPort, loggingPort, projectId = 'demo-pivora', onOutput } = {}) {
+export async function startAuthEmulator({
+  port,
+  hubPort,
+  loggingPort,
+  projectId = 'demo-pivora',
+  onOutput,
+} = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'pivora-auth-'));
   const emulators = { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true };
   if (hubPort) emulators.hub = { host: '127.0.0.1', port: hubPort };
@@ -50,7 +56,12 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, projectId 
   const child = spawn(
     join(repoRoot, 'node_modules', '.bin', 'firebase'),
     ['emulators:start', '--only', 'auth', '--project', projectId, '--config', join(dir, 'firebase.json')],
-    { cwd: dir, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } },
+    {
+      cwd: dir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    },
   );
   let output = '';
   const collect = (chunk) => {
@@ -60,10 +71,12 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, projectId 
   child.stdout.on('data', collect);
   child.stderr.on('data', collect);
   let exited = false;
-  const exit = new Promise((resolve) => child.once('exit', () => {
-    exited = true;
-    resolve();
-  }));
+  const exit = new Promise((resolve) =>
+    child.once('exit', () => {
+      exited = true;
+      resolve();
+    }),
+  );
 
   const stop = async () => {
     if (!exited) {

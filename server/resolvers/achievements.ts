@@ -38,18 +38,31 @@ function earnedDedicationOf(db: Db, userId: string, type: string, action: string
   const credit = takeLatestCredit(db, userId, type, action, RECENT_CREDIT_MS);
   const me = loadUser(db, userId)!;
   if (credit) {
-    return { dedication: me.dedication, level: me.level, nextLvlDedicationPoints: me.next_lvl_dedication_points, earnedPoints: credit.points, isLvlUp: credit.levelUp };
+    return {
+      dedication: me.dedication,
+      level: me.level,
+      nextLvlDedicationPoints: me.next_lvl_dedication_points,
+      earnedPoints: credit.points,
+      isLvlUp: credit.levelUp,
+    };
   }
   const earnedPoints = rulePoints(db, 'dedication', type, action);
   const after = levelAfter(me.dedication, me.level, me.next_lvl_dedication_points, earnedPoints);
-  return { dedication: after.dedication, level: after.level, nextLvlDedicationPoints: after.next, earnedPoints, isLvlUp: after.level > me.level };
+  return {
+    dedication: after.dedication,
+    level: after.level,
+    nextLvlDedicationPoints: after.next,
+    earnedPoints,
+    isLvlUp: after.level > me.level,
+  };
 }
 
 const CREATED_TYPES = new Set(['SPOT', 'EVENT', 'VIDEO', 'BATTLE']);
 
 export const resolvers = {
   Query: {
-    findAllMyAchievements: (_: unknown, _args: unknown, ctx: Context) => achievementsOf(ctx, requireUser(ctx).id),
+    findAllMyAchievements: (_: unknown, _args: unknown, ctx: Context) =>
+      achievementsOf(ctx, requireUser(ctx).id),
     userAchievementsFromUser: (_: unknown, args: { id: string }, ctx: Context) => {
       requireViewer(ctx);
       return achievementsOf(ctx, existingUser(ctx, args.id).id);
@@ -78,7 +91,8 @@ export const resolvers = {
       // Always the caller's figures: the user id the app sends says nothing about who asks.
       const me = requireUser(ctx);
       const { type, action } = args.input;
-      if (!CREATED_TYPES.has(type) || action !== 'CREATED') throw codeError(ErrorCode.BAD_INPUT, 'type or action');
+      if (!CREATED_TYPES.has(type) || action !== 'CREATED')
+        throw codeError(ErrorCode.BAD_INPUT, 'type or action');
       return earnedDedicationOf(ctx.db, me.id, type, action);
     },
   },

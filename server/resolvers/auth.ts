@@ -20,9 +20,21 @@ function text(value: unknown, max: number): string | null {
 
 // Invisible characters (zero-width, bidi controls) and unassigned or private ones make names that look like another's.
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
-const SCRIPTS = ['Latin', 'Cyrillic', 'Greek', 'Armenian', 'Georgian', 'Arabic', 'Hebrew', 'Thai', 'Devanagari', 'Hangul', 'Han', 'Hiragana', 'Katakana'].map(
-  (name) => [name, new RegExp(`\\p{Script=${name}}`, 'u')] as const,
-);
+const SCRIPTS = [
+  'Latin',
+  'Cyrillic',
+  'Greek',
+  'Armenian',
+  'Georgian',
+  'Arabic',
+  'Hebrew',
+  'Thai',
+  'Devanagari',
+  'Hangul',
+  'Han',
+  'Hiragana',
+  'Katakana',
+].map((name) => [name, new RegExp(`\\p{Script=${name}}`, 'u')] as const);
 // Scripts written together: Japanese, and Korean with Han.
 const MIXES = [new Set(['Han', 'Hiragana', 'Katakana']), new Set(['Han', 'Hangul'])];
 
@@ -37,7 +49,8 @@ export function singleScript(text: string): boolean {
 }
 
 function checkUsername(ctx: Context, username: string, ownId: string | null): string {
-  if (!USERNAME.test(username) || INVISIBLE.test(username) || !singleScript(username)) throw codeError(ErrorCode.BAD_INPUT, 'username');
+  if (!USERNAME.test(username) || INVISIBLE.test(username) || !singleScript(username))
+    throw codeError(ErrorCode.BAD_INPUT, 'username');
   const taken = accounts.userIdByUsername(ctx.db, username);
   if (taken && taken !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
   return username;
@@ -122,7 +135,8 @@ export const resolvers = {
       for (const key of ['lat', 'long'] as const) {
         const v = p[key];
         if (v == null) continue;
-        if (!Number.isFinite(v) || Math.abs(v) > (key === 'lat' ? 90 : 180)) throw codeError(ErrorCode.BAD_INPUT, key);
+        if (!Number.isFinite(v) || Math.abs(v) > (key === 'lat' ? 90 : 180))
+          throw codeError(ErrorCode.BAD_INPUT, key);
         set[key] = v;
       }
       if (p.birthdate != null) set.birthdate = p.birthdate;
@@ -142,7 +156,8 @@ export const resolvers = {
     registerUser: async (_: unknown, args: RegisterArgs, ctx: Context): Promise<UserRow> => {
       const email = args.email.trim().toLowerCase();
       if (!EMAIL.test(email) || email.length > 200) throw codeError(ErrorCode.BAD_INPUT, 'email');
-      if (!PASSWORD.test(args.password) || args.password.length > 200) throw codeError(ErrorCode.BAD_INPUT, 'password');
+      if (!PASSWORD.test(args.password) || args.password.length > 200)
+        throw codeError(ErrorCode.BAD_INPUT, 'password');
       const username = checkUsername(ctx, args.username.trim(), null);
       if (accounts.emailIsTaken(ctx.db, email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
       const referredBy = referrerOf(ctx, args.referralCode);
@@ -166,14 +181,17 @@ export const resolvers = {
         deviceId: text(args.deviceId, 200),
         now,
       });
-      await admin.sendVerificationEmail(email).catch((e) => console.warn('[auth] verification mail not sent:', e));
+      await admin
+        .sendVerificationEmail(email)
+        .catch((e) => console.warn('[auth] verification mail not sent:', e));
       return loadUser(ctx.db, id)!;
     },
 
     resendVerificationEmail: async (_: unknown, args: { email: string }, ctx: Context) => {
       const viewer = requireViewer(ctx);
       // Only the caller's own address gets a mail.
-      if (!viewer.email || viewer.email.toLowerCase() !== args.email.trim().toLowerCase()) throw codeError(ErrorCode.RESEND_EMAIL);
+      if (!viewer.email || viewer.email.toLowerCase() !== args.email.trim().toLowerCase())
+        throw codeError(ErrorCode.RESEND_EMAIL);
       if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
       await ctx.identityAdmin.sendVerificationEmail(viewer.email);
       return { success: true };

@@ -2,8 +2,14 @@ import { Kind, type ValueNode } from 'graphql';
 import { codeError, ErrorCode } from '../errors';
 
 function toIso(value: unknown): string {
-  const date = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) throw codeError(ErrorCode.BAD_INPUT, 'Date must be an ISO-8601 text');
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'string' || typeof value === 'number'
+        ? new Date(value)
+        : null;
+  if (!date || Number.isNaN(date.getTime()))
+    throw codeError(ErrorCode.BAD_INPUT, 'Date must be an ISO-8601 text');
   return date.toISOString();
 }
 

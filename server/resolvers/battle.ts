@@ -28,10 +28,16 @@ interface ClipInput {
 }
 
 /** Stores the caller's clip for a battle and gives its id. */
-async function storeBattleClip(ctx: Context, userId: string, battleId: string, input: ClipInput): Promise<string> {
+async function storeBattleClip(
+  ctx: Context,
+  userId: string,
+  battleId: string,
+  input: ClipInput,
+): Promise<string> {
   if (!rowById(ctx.db, 'sports', input.sportId)) throw codeError(ErrorCode.BAD_INPUT, 'sportId');
   if (input.spotId && !rowById(ctx.db, 'spots', input.spotId)) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
-  if (input.eventId && !rowById(ctx.db, 'events', input.eventId)) throw codeError(ErrorCode.NOT_FOUND, 'eventId');
+  if (input.eventId && !rowById(ctx.db, 'events', input.eventId))
+    throw codeError(ErrorCode.NOT_FOUND, 'eventId');
   const url = await storeUpload(ctx, input.video, 'video', 'battles');
   const id = `video-${randomUUID()}`;
   battles.insertBattleClip(ctx.db, {
@@ -50,7 +56,13 @@ async function storeBattleClip(ctx: Context, userId: string, battleId: string, i
 
 /** Puts the caller in an open battle with their clip; voting starts at once. */
 function startBattle(ctx: Context, battleId: string, participantId: string, clipId: string): void {
-  battles.setParticipant(ctx.db, battleId, participantId, clipId, new Date(Date.now() + VOTING_MS).toISOString());
+  battles.setParticipant(
+    ctx.db,
+    battleId,
+    participantId,
+    clipId,
+    new Date(Date.now() + VOTING_MS).toISOString(),
+  );
   creditDedication(ctx.db, participantId, 'BATTLE', 'CREATED', { referenceId: battleId });
   const creator = battles.creatorOf(ctx.db, battleId);
   notify(ctx.db, [creator], { from: participantId, type: 'BATTLE', action: 'STARTED', targetId: battleId });
@@ -108,8 +120,16 @@ function finishBattle(db: Db, b: BattleRow, winner: string | null, noShows: stri
   const loser = sides.find((u) => u !== winner) ?? null;
   const firstWin = !battles.hasWonOtherBattle(db, winner, b.id);
   if (rider(winner)) {
-    notify(db, [winner], { from: rider(loser) ? loser : null, type: 'BATTLE', action: 'WON', targetId: b.id });
-    creditBattlePoints(db, winner, 'BATTLE', firstWin ? 'FIRST_WIN' : 'WON', { ...ref, multiplied: firstWin });
+    notify(db, [winner], {
+      from: rider(loser) ? loser : null,
+      type: 'BATTLE',
+      action: 'WON',
+      targetId: b.id,
+    });
+    creditBattlePoints(db, winner, 'BATTLE', firstWin ? 'FIRST_WIN' : 'WON', {
+      ...ref,
+      multiplied: firstWin,
+    });
     creditDedication(db, winner, 'BATTLE', 'WON', { ...ref, multiplied: true });
   }
   if (rider(loser) && !noShows.includes(loser)) {
@@ -168,14 +188,18 @@ interface BattleFilter {
   sportIds?: string[] | null;
 }
 
-function filterParams(ctx: Context, f: BattleFilter, statuses: string[] | null | undefined): battles.BattleFilterParams {
+function filterParams(
+  ctx: Context,
+  f: BattleFilter,
+  statuses: string[] | null | undefined,
+): battles.BattleFilterParams {
   const personalized = f.searchType === 'PERSONALIZED';
   const bySkills = f.searchType === 'BY_SKILLS' && (f.sportIds?.length ?? 0) > 0;
   const name = f.name?.trim() ? `%${f.name.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null;
   return {
     statuses: statuses && statuses.length > 0 ? JSON.stringify(statuses) : null,
     sports: bySkills ? JSON.stringify(f.sportIds) : null,
-    owner: personalized ? (f.userId || ctx.viewer?.user?.id || '') : null,
+    owner: personalized ? f.userId || ctx.viewer?.user?.id || '' : null,
     name,
     blocked: JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id)),
   };
@@ -191,7 +215,11 @@ function page(skip: number | null | undefined, limit: number) {
 
 export const resolvers = {
   Query: {
-    getBattles: (_: unknown, { input }: { input: BattleFilter & { limit: number; skip: number } }, ctx: Context) => {
+    getBattles: (
+      _: unknown,
+      { input }: { input: BattleFilter & { limit: number; skip: number } },
+      ctx: Context,
+    ) => {
       const { skip, limit } = page(input.skip, input.limit);
       const params = filterParams(ctx, input, input.statuses);
       const rows = battles.filteredBattles(ctx.db, params, limit, skip);
@@ -204,7 +232,9 @@ export const resolvers = {
     }),
     findTournamentBattles: (
       _: unknown,
-      { input }: { input: { limit: number; skip?: number | null; tournamentId: string; roundNumber: number } },
+      {
+        input,
+      }: { input: { limit: number; skip?: number | null; tournamentId: string; roundNumber: number } },
       ctx: Context,
     ) => {
       const { skip, limit } = page(input.skip, input.limit);
@@ -213,7 +243,11 @@ export const resolvers = {
       const connection = connectionOf(rows, total, skip);
       return { ...connection, endCursor: connection.edges.at(-1)?.cursor ?? null };
     },
-    voters: (_: unknown, { input }: { input: { battleId: string; userId: string; limit: number; skip: number } }, ctx: Context) => {
+    voters: (
+      _: unknown,
+      { input }: { input: { battleId: string; userId: string; limit: number; skip: number } },
+      ctx: Context,
+    ) => {
       const me = requireUser(ctx);
       const battle = loadBattle(ctx.db, input.battleId);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
@@ -235,11 +269,17 @@ export const resolvers = {
     },
   },
   Mutation: {
-    createBattle: async (_: unknown, { battle: input }: { battle: ClipInput & { isInviteOnly: boolean; invitesIds?: string[] | null } }, ctx: Context) => {
+    createBattle: async (
+      _: unknown,
+      { battle: input }: { battle: ClipInput & { isInviteOnly: boolean; invitesIds?: string[] | null } },
+      ctx: Context,
+    ) => {
       const me = requireUser(ctx);
       const invitees = [...new Set(input.invitesIds ?? [])].filter((id) => id !== me.id);
-      for (const id of invitees) if (!rowById(ctx.db, 'users', id)) throw codeError(ErrorCode.NOT_FOUND, 'invitesIds');
-      if (invitees.some((id) => isBlockedBetween(ctx.db, me.id, id))) throw codeError(ErrorCode.USER_BLOCKED, 'invitesIds');
+      for (const id of invitees)
+        if (!rowById(ctx.db, 'users', id)) throw codeError(ErrorCode.NOT_FOUND, 'invitesIds');
+      if (invitees.some((id) => isBlockedBetween(ctx.db, me.id, id)))
+        throw codeError(ErrorCode.USER_BLOCKED, 'invitesIds');
       if (invitees.length) spend(ctx.db, 'battleInvite', me.id, invitees.length);
       if (!input.isInviteOnly) {
         // Auto matchmaking: the oldest battle of another user with this skill that waits for anyone.
@@ -268,13 +308,19 @@ export const resolvers = {
       creditDedication(ctx.db, me.id, 'BATTLE', 'CREATED', { referenceId: id });
       return loadBattle(ctx.db, id);
     },
-    joinBattle: async (_: unknown, { battle: input }: { battle: ClipInput & { battleId: string } }, ctx: Context) => {
+    joinBattle: async (
+      _: unknown,
+      { battle: input }: { battle: ClipInput & { battleId: string } },
+      ctx: Context,
+    ) => {
       const me = requireUser(ctx);
       const battle = loadBattle(ctx.db, input.battleId);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
       if (battle.created_by_id === me.id) throw codeError(ErrorCode.FORBIDDEN, 'battleId');
-      if (battle.status !== 'OPEN' || battle.participant_id !== null) throw codeError(ErrorCode.FORBIDDEN, 'battleId');
-      if (isBlockedBetween(ctx.db, me.id, battle.created_by_id)) throw codeError(ErrorCode.USER_BLOCKED, 'battleId');
+      if (battle.status !== 'OPEN' || battle.participant_id !== null)
+        throw codeError(ErrorCode.FORBIDDEN, 'battleId');
+      if (isBlockedBetween(ctx.db, me.id, battle.created_by_id))
+        throw codeError(ErrorCode.USER_BLOCKED, 'battleId');
       if (battle.is_invite_only && !battles.isInvited(ctx.db, battle.id, me.id)) {
         throw codeError(ErrorCode.FORBIDDEN, 'battleId');
       }
@@ -287,8 +333,12 @@ export const resolvers = {
       const me = requireUser(ctx);
       const battle = loadBattle(ctx.db, vote.battleId);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
-      if (me.id === battle.created_by_id || me.id === battle.participant_id) throw codeError(ErrorCode.OWN_BATTLE_VOTE, 'battleId');
-      const closed = battle.status === 'FINISHED' || battle.status === 'CLOSED' || (battle.battle_timeout_at !== null && battle.battle_timeout_at <= new Date().toISOString());
+      if (me.id === battle.created_by_id || me.id === battle.participant_id)
+        throw codeError(ErrorCode.OWN_BATTLE_VOTE, 'battleId');
+      const closed =
+        battle.status === 'FINISHED' ||
+        battle.status === 'CLOSED' ||
+        (battle.battle_timeout_at !== null && battle.battle_timeout_at <= new Date().toISOString());
       if (closed) throw codeError(ErrorCode.BATTLE_VOTING_CLOSED, 'battleId');
       if (battle.status !== 'ONGOING') throw codeError(ErrorCode.FORBIDDEN, 'battleId');
       if (vote.userId !== battle.created_by_id && vote.userId !== battle.participant_id) {
@@ -302,7 +352,13 @@ export const resolvers = {
       } else {
         if (battles.hasVoted(ctx.db, battle.id, me.id)) throw codeError(ErrorCode.ALREADY_VOTED);
         battles.insertPublicVote(ctx.db, battle.id, me.id, vote.userId, new Date().toISOString());
-        notify(ctx.db, [battle.created_by_id, battle.participant_id], { from: me.id, type: 'BATTLE', action: 'VOTED', targetId: battle.id, once: true });
+        notify(ctx.db, [battle.created_by_id, battle.participant_id], {
+          from: me.id,
+          type: 'BATTLE',
+          action: 'VOTED',
+          targetId: battle.id,
+          once: true,
+        });
       }
       creditDedication(ctx.db, me.id, 'BATTLE', 'VOTED', { referenceId: battle.id });
       ctx.loaders.clear();

@@ -37,7 +37,11 @@ async function create(as: string, variables: Record<string, unknown>): Promise<a
   form.set('operations', JSON.stringify({ query: CREATE, variables: { images: [null], ...variables } }));
   form.set('map', JSON.stringify({ 0: ['variables.images.0'] }));
   form.set('0', new Blob([png]), 'photo.png');
-  const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { authorization: `Bearer ${as}` }, body: form });
+  const res = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${as}` },
+    body: form,
+  });
   return res.json();
 }
 const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM challenges').get() as { n: number }).n;
@@ -52,12 +56,21 @@ describe('createChallenge', () => {
     const answer = await create(as, { premiumPrizes, battlePoints: [20, 10, 10] });
     expect(answer.errors?.[0]?.message ?? null).toBe(refused);
     expect(count()).toBe(refused ? before : before + 1);
-    if (!refused) expect(answer.data.createChallenge).toMatchObject({ winnerBattlePoints: 20, secondBattlePoints: 10, thirdBattlePoints: 10 });
+    if (!refused)
+      expect(answer.data.createChallenge).toMatchObject({
+        winnerBattlePoints: 20,
+        secondBattlePoints: 10,
+        thirdBattlePoints: 10,
+      });
   });
 
   it('stores no battle points when none are sent', async () => {
     const answer = await create('lena', { premiumPrizes: false });
-    expect(answer.data.createChallenge).toMatchObject({ winnerBattlePoints: 0, secondBattlePoints: 0, thirdBattlePoints: 0 });
+    expect(answer.data.createChallenge).toMatchObject({
+      winnerBattlePoints: 0,
+      secondBattlePoints: 0,
+      thirdBattlePoints: 0,
+    });
   });
 });
 
@@ -76,15 +89,20 @@ async function ask(query: string, as: string): Promise<any> {
 describe('a finished challenge', () => {
   it('gives each rider the place, likes and clip its ranking lists, and likes after its end change neither', async () => {
     const ranking = async () =>
-      (await ask(RANKING, 'lena')).getChallengeRankingNew.edges.map((e: { node: { rank: number; username: string; score: number } }) => e.node);
+      (await ask(RANKING, 'lena')).getChallengeRankingNew.edges.map(
+        (e: { node: { rank: number; username: string; score: number } }) => e.node,
+      );
     const expected = [
       { rank: 1, username: 'rita_rides', score: 21 },
       { rank: 2, username: 'lena_bmx', score: 17 },
       { rank: 3, username: 'pivora_admin', score: 14 },
     ];
     expect((await ranking()).slice(0, 3)).toEqual(expected);
-    const late = server.db.prepare("INSERT OR IGNORE INTO video_likes (video_id, user_id, created_at) VALUES ('challenge-after-clip-admin', ?, ?)");
-    for (let i = 1; i <= 25; i += 1) late.run(`user-fan-${String(i).padStart(2, '0')}`, new Date().toISOString());
+    const late = server.db.prepare(
+      "INSERT OR IGNORE INTO video_likes (video_id, user_id, created_at) VALUES ('challenge-after-clip-admin', ?, ?)",
+    );
+    for (let i = 1; i <= 25; i += 1)
+      late.run(`user-fan-${String(i).padStart(2, '0')}`, new Date().toISOString());
     expect((await ranking()).slice(0, 3)).toEqual(expected);
     for (const [as, position, score] of [
       ['rita', '1', 21],

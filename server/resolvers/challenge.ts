@@ -40,7 +40,11 @@ const rankingOut = (r: RankRow) => ({
 });
 
 /** A rider's best-ranked clip in a challenge, as its ranking lists it; none without a clip. */
-export function challengeStanding(ctx: Context, challengeId: string, userId: string): { rank: number; score: number; url: string } | undefined {
+export function challengeStanding(
+  ctx: Context,
+  challengeId: string,
+  userId: string,
+): { rank: number; score: number; url: string } | undefined {
   const row = ownRanking(ctx.db, challengeId, userId);
   return row && { rank: row.rank, score: row.score, url: row.url };
 }
@@ -64,14 +68,18 @@ const PLACES = ['WINNER', 'SECOND', 'THIRD'] as const;
  * The battle points of the three places as sent, each a whole number from 0 up to what the served
  * rule of that place gives (the figure the wizard shows), so no one sets their own reward.
  */
-export function challengePrizePoints(ctx: Context, sent: readonly number[] | null | undefined): [number, number, number] {
+export function challengePrizePoints(
+  ctx: Context,
+  sent: readonly number[] | null | undefined,
+): [number, number, number] {
   const points = sent ?? [];
   if (points.length > PLACES.length) throw codeError(ErrorCode.BAD_INPUT, 'battlePoints');
   return PLACES.map((action, i) => {
     const value = points[i] ?? 0;
     const rule = placeRule(ctx.db, action);
     const most = rule ? Math.ceil((rule.points ?? 0) * (rule.multiplier ?? 1)) : 0;
-    if (!Number.isInteger(value) || value < 0 || value > most) throw codeError(ErrorCode.BAD_INPUT, 'battlePoints');
+    if (!Number.isInteger(value) || value < 0 || value > most)
+      throw codeError(ErrorCode.BAD_INPUT, 'battlePoints');
     return value;
   }) as [number, number, number];
 }
@@ -88,7 +96,11 @@ export const resolvers = {
       requireViewer(ctx);
       return existingChallenge(ctx, id);
     },
-    challengePaginatedUsers: (_: unknown, { input }: { input: { challengeId: string; limit: number; skip: number } }, ctx: Context) => {
+    challengePaginatedUsers: (
+      _: unknown,
+      { input }: { input: { challengeId: string; limit: number; skip: number } },
+      ctx: Context,
+    ) => {
       requireViewer(ctx);
       const { limit, skip } = pageOf(input.limit, input.skip);
       const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
@@ -96,7 +108,11 @@ export const resolvers = {
       const rows = interestedPage(ctx.db, input.challengeId, blocked, Math.min(limit, 100), skip);
       return connectionOf(rows, total, skip);
     },
-    getChallengeRankingNew: (_: unknown, { input }: { input: { challengeId: string; limit: number; skip: number } }, ctx: Context) => {
+    getChallengeRankingNew: (
+      _: unknown,
+      { input }: { input: { challengeId: string; limit: number; skip: number } },
+      ctx: Context,
+    ) => {
       requireViewer(ctx);
       const { limit, skip } = pageOf(input.limit, input.skip);
       const total = countRankedClips(ctx.db, input.challengeId);
@@ -107,7 +123,15 @@ export const resolvers = {
       const me = requireUser(ctx);
       const row = ownRanking(ctx.db, id, me.id);
       if (row) return rankingOut(row);
-      return { rank: 0, mediaUrl: me.profile_picture, username: me.username ?? '', referenceId: '', skillId: me.skill_id, score: 0, userId: '' };
+      return {
+        rank: 0,
+        mediaUrl: me.profile_picture,
+        username: me.username ?? '',
+        referenceId: '',
+        skillId: me.skill_id,
+        score: 0,
+        userId: '',
+      };
     },
   },
   Mutation: {
@@ -119,7 +143,8 @@ export const resolvers = {
       if (input.name.trim().length < 2) throw codeError(ErrorCode.BAD_INPUT, 'name');
       const start = new Date(String(input.startDateTime));
       if (Number.isNaN(start.getTime())) throw codeError(ErrorCode.BAD_INPUT, 'startDateTime');
-      const level = (v: number | null | undefined) => (v == null || !Number.isInteger(v) || v <= 0 ? null : v);
+      const level = (v: number | null | undefined) =>
+        v == null || !Number.isInteger(v) || v <= 0 ? null : v;
       const [winner, second, third] = challengePrizePoints(ctx, input.battlePoints);
       const images: string[] = [];
       for (const file of input.images) images.push(await storeUpload(ctx, file, 'image', 'challenges'));
@@ -186,15 +211,29 @@ export function finishDueChallenges(db: Db): void {
         ...(own > 0 ? { points: own } : { multiplied: place.action === 'WINNER' }),
       });
     });
-    notify(db, challengeRiderIds(db, c.id), { type: 'CHALLENGE', action: 'FINISHED', targetId: c.id, targetName: c.name });
+    notify(db, challengeRiderIds(db, c.id), {
+      type: 'CHALLENGE',
+      action: 'FINISHED',
+      targetId: c.id,
+      targetName: c.name,
+    });
     markPrizesAwarded(db, c.id, now);
   }
   const closing = closingUnreminded(db, now, new Date(Date.now() + REMINDER_MS).toISOString());
   for (const c of closing) {
     const uploaders = new Set(uploaderIds(db, c.id));
     const riders = challengeRiderIds(db, c.id);
-    notify(db, riders.filter((u) => !uploaders.has(u)), { type: 'CHALLENGE', action: 'REMINDER_UPLOAD', targetId: c.id, targetName: c.name });
-    notify(db, [...uploaders], { type: 'CHALLENGE', action: 'REMINDER_VOTE', targetId: c.id, targetName: c.name });
+    notify(
+      db,
+      riders.filter((u) => !uploaders.has(u)),
+      { type: 'CHALLENGE', action: 'REMINDER_UPLOAD', targetId: c.id, targetName: c.name },
+    );
+    notify(db, [...uploaders], {
+      type: 'CHALLENGE',
+      action: 'REMINDER_VOTE',
+      targetId: c.id,
+      targetName: c.name,
+    });
     markReminded(db, c.id, now);
   }
 }

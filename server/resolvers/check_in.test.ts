@@ -49,8 +49,7 @@ const CHECKIN = `mutation checkin($image: Upload!, $lat: Float!, $long: Float!, 
 /** The spot's own position, or one `north` metres north of it. */
 function near(spotId: string, north = 0): { lat: number; long: number } {
   const spot = server.db.prepare('SELECT lat, long FROM spots WHERE id = ?').get(spotId) as
-    | { lat: number; long: number }
-    | undefined;
+    { lat: number; long: number } | undefined;
   const at = spot ?? { lat: 51.4, long: 5.4 };
   return { lat: at.lat + (north / (6_378_137 * Math.PI)) * 180, long: at.long };
 }
@@ -59,8 +58,12 @@ async function checkIn(spotId: string, bytes: Buffer, as: string, position = nea
   const form = new FormData();
   form.set('operations', JSON.stringify({ query: CHECKIN, variables: { ...position, spotId, image: null } }));
   form.set('map', JSON.stringify({ 0: ['variables.image'] }));
-  form.set("0", new Blob([new Uint8Array(bytes)]), "photo.png");
-  const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { authorization: `Bearer token-${as}` }, body: form });
+  form.set('0', new Blob([new Uint8Array(bytes)]), 'photo.png');
+  const res = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: { authorization: `Bearer token-${as}` },
+    body: form,
+  });
   return (await res.json()) as Answer;
 }
 
@@ -72,29 +75,50 @@ const png = encodePng(2, 2, () => [200, 100, 50]);
 
 describe('checkin', () => {
   it('stores the photo for the caller at the spot and makes them live there', async () => {
-    expect((await gql(LIVE, { spotId: SEED_SPOT_IDS.utrechtPlaza }, 'sam')).data?.isUserLive.isUserLive).toBe(false);
+    expect((await gql(LIVE, { spotId: SEED_SPOT_IDS.utrechtPlaza }, 'sam')).data?.isUserLive.isUserLive).toBe(
+      false,
+    );
     const answer = await checkIn(SEED_SPOT_IDS.utrechtPlaza, png, 'sam');
     expect(answer.errors).toBeUndefined();
     expect(answer.data?.checkin.success).toBe(true);
-    const page = (await gql(PAGE('getSpotCheckins'), { id: SEED_SPOT_IDS.utrechtPlaza, key: '', limit: 10 }, 'sam')).data!
-      .getSpotCheckins;
+    const page = (
+      await gql(PAGE('getSpotCheckins'), { id: SEED_SPOT_IDS.utrechtPlaza, key: '', limit: 10 }, 'sam')
+    ).data!.getSpotCheckins;
     expect(page.checkins[0]).toMatchObject({ user: { id: 'user-sam' }, isCurrentlyLive: true });
     expect((await fetch(page.checkins[0].imageUrl)).status).toBe(200);
     for (const spotId of [SEED_SPOT_IDS.utrechtPlaza, ''])
       expect((await gql(LIVE, { spotId }, 'sam')).data?.isUserLive.isUserLive).toBe(true);
-    expect((await gql(LIVE, { spotId: SEED_SPOT_IDS.rotterdamPier }, 'sam')).data?.isUserLive.isUserLive).toBe(false);
+    expect(
+      (await gql(LIVE, { spotId: SEED_SPOT_IDS.rotterdamPier }, 'sam')).data?.isUserLive.isUserLive,
+    ).toBe(false);
   });
 
   it.each([
     ['an unknown spot', 'spot-nowhere', png, 0, ErrorCode.NOT_FOUND],
-    ['a file that is no picture', SEED_SPOT_IDS.utrechtPlaza, Buffer.from('not a picture'), 0, ErrorCode.BAD_INPUT],
+    [
+      'a file that is no picture',
+      SEED_SPOT_IDS.utrechtPlaza,
+      Buffer.from('not a picture'),
+      0,
+      ErrorCode.BAD_INPUT,
+    ],
     ['a position 200 m from the spot', SEED_SPOT_IDS.rotterdamPier, png, 200, ErrorCode.TOO_FAR_FROM_SPOT],
     ['a position 151 m from the spot', SEED_SPOT_IDS.rotterdamPier, png, 151, ErrorCode.TOO_FAR_FROM_SPOT],
   ])('refuses %s and stores nothing', async (_name, spotId, bytes, north, code) => {
-    const before = (server.db.prepare("SELECT COUNT(*) AS n FROM check_ins WHERE user_id = 'user-max'").get() as { n: number }).n;
+    const before = (
+      server.db.prepare("SELECT COUNT(*) AS n FROM check_ins WHERE user_id = 'user-max'").get() as {
+        n: number;
+      }
+    ).n;
     const answer = await checkIn(spotId, bytes, 'max', near(spotId, north));
     expect(answer.errors?.[0].message).toBe(code);
-    expect((server.db.prepare("SELECT COUNT(*) AS n FROM check_ins WHERE user_id = 'user-max'").get() as { n: number }).n).toBe(before);
+    expect(
+      (
+        server.db.prepare("SELECT COUNT(*) AS n FROM check_ins WHERE user_id = 'user-max'").get() as {
+          n: number;
+        }
+      ).n,
+    ).toBe(before);
   });
 
   it('takes a position 149 m away, then refuses a second live check-in there until the first has ended', async () => {
@@ -103,10 +127,11 @@ describe('checkin', () => {
     expect((await checkIn(spot, png, 'sam')).errors?.[0].message).toBe(ErrorCode.ALREADY_LIVE_ON_SPOT);
     // Another rider is not held back by sam's check-in.
     expect((await checkIn(spot, png, 'max')).data?.checkin.success).toBe(true);
-    server.db.prepare("UPDATE check_ins SET ended_at = ? WHERE user_id = 'user-sam' AND spot_id = ?").run(new Date().toISOString(), spot);
+    server.db
+      .prepare("UPDATE check_ins SET ended_at = ? WHERE user_id = 'user-sam' AND spot_id = ?")
+      .run(new Date().toISOString(), spot);
     expect((await checkIn(spot, png, 'sam')).data?.checkin.success).toBe(true);
   });
-
 });
 
 describe('check-in lists', () => {
@@ -129,7 +154,11 @@ describe('check-in lists', () => {
   });
 
   it('refuses a malformed cursor', async () => {
-    const answer = await gql(PAGE('getSpotCheckins'), { id: SEED_SPOT_IDS.eindhovenSkatepark, key: '1;2', limit: 10 }, 'max');
+    const answer = await gql(
+      PAGE('getSpotCheckins'),
+      { id: SEED_SPOT_IDS.eindhovenSkatepark, key: '1;2', limit: 10 },
+      'max',
+    );
     expect(answer.errors?.[0].message).toBe(ErrorCode.BAD_INPUT);
   });
 
@@ -145,8 +174,13 @@ describe('check-in lists', () => {
     const lastOfFirst = first.checkins.at(-1)!;
     // Every check-in of that spot came in the first page, however small the limit.
     expect(first.checkins.every((c) => c.spot_id === lastOfFirst.spot_id)).toBe(true);
-    const second = mapPage(server.db, 'user-max', { ...point, keys: [String(lastOfFirst.distance), lastOfFirst.spot_id!] });
-    expect(second.checkins.every((c) => c.distance >= lastOfFirst.distance && c.spot_id !== lastOfFirst.spot_id)).toBe(true);
+    const second = mapPage(server.db, 'user-max', {
+      ...point,
+      keys: [String(lastOfFirst.distance), lastOfFirst.spot_id!],
+    });
+    expect(
+      second.checkins.every((c) => c.distance >= lastOfFirst.distance && c.spot_id !== lastOfFirst.spot_id),
+    ).toBe(true);
     expect(second.totalCount).toBe(first.totalCount);
   });
 });
@@ -154,11 +188,18 @@ describe('check-in lists', () => {
 // Last: these check-ins would change the lists' counts above.
 describe('check-in points', () => {
   it("credits the served check-in rule's dedication for each check-in, the multiplier at one's own spot, nothing when refused", async () => {
-    const rule = server.db.prepare("SELECT points, multiplier FROM dedication_point_rules WHERE content_type = 'SPOT' AND content_action = 'CHECKED_IN'").get() as
-      | { points: number; multiplier: number }
-      | undefined;
+    const rule = server.db
+      .prepare(
+        "SELECT points, multiplier FROM dedication_point_rules WHERE content_type = 'SPOT' AND content_action = 'CHECKED_IN'",
+      )
+      .get() as { points: number; multiplier: number } | undefined;
     expect(rule).toBeDefined();
-    const dedication = () => (server.db.prepare("SELECT dedication FROM users WHERE id = 'user-lena'").get() as { dedication: number }).dedication;
+    const dedication = () =>
+      (
+        server.db.prepare("SELECT dedication FROM users WHERE id = 'user-lena'").get() as {
+          dedication: number;
+        }
+      ).dedication;
     const spot = SEED_SPOT_IDS.utrechtPlaza;
     server.db.prepare('UPDATE spots SET spot_owner_id = NULL WHERE id = ?').run(spot);
     const start = dedication();

@@ -15,7 +15,10 @@ export const CHECK_IN_RADIUS_M = 150;
 const CHECK_IN_EARTH_RADIUS_M = 6_378_137;
 
 /** Great-circle distance in metres on the app's sphere. */
-export function checkInDistanceMetres(a: { lat: number; long: number }, b: { lat: number; long: number }): number {
+export function checkInDistanceMetres(
+  a: { lat: number; long: number },
+  b: { lat: number; long: number },
+): number {
   const rad = Math.PI / 180;
   const h =
     Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
@@ -32,7 +35,11 @@ export function timeKey(key: string): string | null {
   return new Date(ms).toISOString();
 }
 
-function timePage(ctx: Context, column: 'user_id' | 'spot_id', input: { id: string; key: string; limit: number }) {
+function timePage(
+  ctx: Context,
+  column: 'user_id' | 'spot_id',
+  input: { id: string; key: string; limit: number },
+) {
   const viewerId = requireUser(ctx).id;
   const before = timeKey(input.key);
   const { limit } = pageWindow(0, input.limit);
@@ -53,7 +60,8 @@ interface MapListInput {
  * since the cursor names only the distance and the spot.
  */
 export function mapPage(db: Db, viewerId: string, input: MapListInput, now = Date.now()) {
-  if (!Number.isFinite(input.lat) || !Number.isFinite(input.long)) throw codeError(ErrorCode.BAD_INPUT, 'lat');
+  if (!Number.isFinite(input.lat) || !Number.isFinite(input.long))
+    throw codeError(ErrorCode.BAD_INPUT, 'lat');
   if (input.keys.length !== 0 && input.keys.length !== 2) throw codeError(ErrorCode.BAD_INPUT, 'keys');
   const after = input.keys.length === 2 ? { distance: Number(input.keys[0]), spotId: input.keys[1] } : null;
   if (after && !Number.isFinite(after.distance)) throw codeError(ErrorCode.BAD_INPUT, 'keys');
@@ -61,7 +69,10 @@ export function mapPage(db: Db, viewerId: string, input: MapListInput, now = Dat
   const rows = checkIns.liveCheckInsWithSpot(db, viewerId, new Date(now - CHECK_IN_LIVE_MS).toISOString());
   const point = { lat: input.lat, long: input.long };
   const all = rows
-    .map(({ spot_lat, spot_long, ...c }) => ({ ...c, distance: distanceMetres(point, { lat: spot_lat, long: spot_long }) }))
+    .map(({ spot_lat, spot_long, ...c }) => ({
+      ...c,
+      distance: distanceMetres(point, { lat: spot_lat, long: spot_long }),
+    }))
     .sort(
       (a, b) =>
         a.distance - b.distance ||
@@ -70,7 +81,8 @@ export function mapPage(db: Db, viewerId: string, input: MapListInput, now = Dat
     );
   const rest = after
     ? all.filter(
-        (c) => c.distance > after.distance || (c.distance === after.distance && (c.spot_id ?? '') > after.spotId),
+        (c) =>
+          c.distance > after.distance || (c.distance === after.distance && (c.spot_id ?? '') > after.spotId),
       )
     : all;
   let end = Math.min(limit, rest.length);
@@ -80,10 +92,16 @@ export function mapPage(db: Db, viewerId: string, input: MapListInput, now = Dat
 
 export const resolvers = {
   Query: {
-    getPersonalCheckins: (_: unknown, { input }: { input: { id: string; key: string; limit: number } }, ctx: Context) =>
-      timePage(ctx, 'user_id', input),
-    getSpotCheckins: (_: unknown, { input }: { input: { id: string; key: string; limit: number } }, ctx: Context) =>
-      timePage(ctx, 'spot_id', input),
+    getPersonalCheckins: (
+      _: unknown,
+      { input }: { input: { id: string; key: string; limit: number } },
+      ctx: Context,
+    ) => timePage(ctx, 'user_id', input),
+    getSpotCheckins: (
+      _: unknown,
+      { input }: { input: { id: string; key: string; limit: number } },
+      ctx: Context,
+    ) => timePage(ctx, 'spot_id', input),
     getCheckinList: (_: unknown, { input }: { input: MapListInput }, ctx: Context) =>
       mapPage(ctx.db, requireUser(ctx).id, input),
     isUserLive: (_: unknown, { spotId }: { spotId: string }, ctx: Context) => {
@@ -99,17 +117,30 @@ export const resolvers = {
       ctx: Context,
     ) => {
       const me = requireUser(ctx);
-      if (!Number.isFinite(input.lat) || !Number.isFinite(input.long)) throw codeError(ErrorCode.BAD_INPUT, 'lat');
+      if (!Number.isFinite(input.lat) || !Number.isFinite(input.long))
+        throw codeError(ErrorCode.BAD_INPUT, 'lat');
       const spot = loadSpot(ctx.db, input.spotId);
       if (!spot) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
-      if (checkInDistanceMetres(input, spot) > CHECK_IN_RADIUS_M) throw codeError(ErrorCode.TOO_FAR_FROM_SPOT, 'lat');
+      if (checkInDistanceMetres(input, spot) > CHECK_IN_RADIUS_M)
+        throw codeError(ErrorCode.TOO_FAR_FROM_SPOT, 'lat');
       const since = new Date(Date.now() - CHECK_IN_LIVE_MS).toISOString();
-      if (checkIns.isLiveAt(ctx.db, me.id, since, input.spotId)) throw codeError(ErrorCode.ALREADY_LIVE_ON_SPOT, 'spotId');
+      if (checkIns.isLiveAt(ctx.db, me.id, since, input.spotId))
+        throw codeError(ErrorCode.ALREADY_LIVE_ON_SPOT, 'spotId');
       const url = await storeUpload(ctx, input.image, 'image', 'check_ins');
       const id = `checkin-${randomUUID()}`;
-      checkIns.insertCheckIn(ctx.db, { id, userId: me.id, spotId: input.spotId, imageUrl: url, sportId: me.skill_id, now: new Date().toISOString() });
+      checkIns.insertCheckIn(ctx.db, {
+        id,
+        userId: me.id,
+        spotId: input.spotId,
+        imageUrl: url,
+        sportId: me.skill_id,
+        now: new Date().toISOString(),
+      });
       // Every check-in counts; at a spot the rider owns it earns the rule's multiplier.
-      creditDedication(ctx.db, me.id, 'SPOT', 'CHECKED_IN', { referenceId: id, multiplied: spot.spot_owner_id === me.id });
+      creditDedication(ctx.db, me.id, 'SPOT', 'CHECKED_IN', {
+        referenceId: id,
+        multiplied: spot.spot_owner_id === me.id,
+      });
       return { success: true };
     },
   },

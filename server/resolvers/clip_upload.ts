@@ -43,10 +43,15 @@ interface ContestRow {
 
 /** Refuses a challenge the caller may not upload to: not running, out of rank, or uploaded to already. */
 function checkChallenge(ctx: Context, me: UserRow, challengeId: string): void {
-  const c = rowById<ContestRow & { start_date_time: string; end_date_time: string }>(ctx.db, 'challenges', challengeId);
+  const c = rowById<ContestRow & { start_date_time: string; end_date_time: string }>(
+    ctx.db,
+    'challenges',
+    challengeId,
+  );
   if (!c) throw codeError(ErrorCode.NOT_FOUND, 'challengeId');
   const now = new Date().toISOString();
-  if (c.start_date_time > now || c.end_date_time <= now || !mayJoin(c, me)) throw codeError(ErrorCode.FORBIDDEN, 'challengeId');
+  if (c.start_date_time > now || c.end_date_time <= now || !mayJoin(c, me))
+    throw codeError(ErrorCode.FORBIDDEN, 'challengeId');
   if (hasChallengeClip(ctx.db, c.id, me.id)) {
     throw codeError(ErrorCode.FORBIDDEN, 'challengeId');
   }
@@ -56,9 +61,18 @@ function checkChallenge(ctx: Context, me: UserRow, challengeId: string): void {
  * Where a tournament clip goes: the caller's battle of the running upload round, or, before the first
  * round, the tournament itself (the caller's qualifying clip). One clip per round, one before it.
  */
-function tournamentSlot(ctx: Context, me: UserRow, tournamentId: string, code: string | null | undefined): { battle: { id: string; side: 'creator' | 'participant'; placeholder: string | null } | null } {
+function tournamentSlot(
+  ctx: Context,
+  me: UserRow,
+  tournamentId: string,
+  code: string | null | undefined,
+): { battle: { id: string; side: 'creator' | 'participant'; placeholder: string | null } | null } {
   checkEntryCode(ctx.db, tournamentId, code, me.id);
-  const t = rowById<ContestRow & { current_round_id: string | null; skill_id: string | null }>(ctx.db, 'tournaments', tournamentId)!;
+  const t = rowById<ContestRow & { current_round_id: string | null; skill_id: string | null }>(
+    ctx.db,
+    'tournaments',
+    tournamentId,
+  )!;
   if (!t.current_round_id) {
     if (hasTournamentClip(ctx.db, t.id, me.id)) {
       throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
@@ -73,17 +87,27 @@ function tournamentSlot(ctx: Context, me: UserRow, tournamentId: string, code: s
   if (uploaded) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
   if (!battle) return { battle: null };
   const side = battle.created_by_id === me.id ? 'creator' : 'participant';
-  return { battle: { id: battle.id, side, placeholder: side === 'creator' ? battle.creator_video_id : battle.participant_video_id } };
+  return {
+    battle: {
+      id: battle.id,
+      side,
+      placeholder: side === 'creator' ? battle.creator_video_id : battle.participant_video_id,
+    },
+  };
 }
 
 async function createVideo(ctx: Context, input: CreateVideoInput): Promise<{ success: boolean }> {
   const me = requireUser(ctx);
   if (input.challengeId && input.tournamentId) throw codeError(ErrorCode.BAD_INPUT, 'tournamentId');
-  if (input.sportId && !rowById(ctx.db, 'sports', input.sportId)) throw codeError(ErrorCode.BAD_INPUT, 'sportId');
+  if (input.sportId && !rowById(ctx.db, 'sports', input.sportId))
+    throw codeError(ErrorCode.BAD_INPUT, 'sportId');
   if (input.spotId && !rowById(ctx.db, 'spots', input.spotId)) throw codeError(ErrorCode.NOT_FOUND, 'spotId');
-  if (input.eventId && !rowById(ctx.db, 'events', input.eventId)) throw codeError(ErrorCode.NOT_FOUND, 'eventId');
+  if (input.eventId && !rowById(ctx.db, 'events', input.eventId))
+    throw codeError(ErrorCode.NOT_FOUND, 'eventId');
   if (input.challengeId) checkChallenge(ctx, me, input.challengeId);
-  const slot = input.tournamentId ? tournamentSlot(ctx, me, input.tournamentId, input.tournamentEntryCode) : { battle: null };
+  const slot = input.tournamentId
+    ? tournamentSlot(ctx, me, input.tournamentId, input.tournamentEntryCode)
+    : { battle: null };
   const url = await storeUpload(ctx, input.video, 'video', 'clips');
   const id = `video-${randomUUID()}`;
   const now = new Date().toISOString();
@@ -109,14 +133,22 @@ async function createVideo(ctx: Context, input: CreateVideoInput): Promise<{ suc
   }
   creditDedication(ctx.db, me.id, 'VIDEO', 'CREATED', { referenceId: id });
   const followers = followerIds(ctx.db, me.id);
-  notify(ctx.db, followers, { from: me.id, type: 'VIDEO', action: 'CREATED', targetId: id, targetName: input.description ?? null, mediaUrl: url });
+  notify(ctx.db, followers, {
+    from: me.id,
+    type: 'VIDEO',
+    action: 'CREATED',
+    targetId: id,
+    targetName: input.description ?? null,
+    mediaUrl: url,
+  });
   ctx.loaders.clear();
   return { success: true };
 }
 
 export const resolvers = {
   Mutation: {
-    createVideo: (_: unknown, { createVideoInput }: { createVideoInput: CreateVideoInput }, ctx: Context) => createVideo(ctx, createVideoInput),
+    createVideo: (_: unknown, { createVideoInput }: { createVideoInput: CreateVideoInput }, ctx: Context) =>
+      createVideo(ctx, createVideoInput),
   },
   Query: {
     canUploadContests: (_: unknown, { sportIds }: { sportIds?: string[] | null }, ctx: Context) => {

@@ -76,12 +76,17 @@ export const resolvers = {
     video: (_: unknown, { id }: { id: string }, ctx: Context) => existingVideo(ctx.db, id),
     getVideoComments: (
       _: unknown,
-      { getVideoCommentsInput: input }: { getVideoCommentsInput: { videoId: string; skip?: number | null; limit: number } },
+      {
+        getVideoCommentsInput: input,
+      }: { getVideoCommentsInput: { videoId: string; skip?: number | null; limit: number } },
       ctx: Context,
     ) => {
       const p = page(input.skip, input.limit);
       const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
-      const comments = connection(clips.commentsPage(ctx.db, input.videoId, blocked, p.limit, p.skip), p.skip);
+      const comments = connection(
+        clips.commentsPage(ctx.db, input.videoId, blocked, p.limit, p.skip),
+        p.skip,
+      );
       return { ...comments, endCursor: comments.edges.at(-1)?.cursor ?? null };
     },
   },
@@ -100,31 +105,55 @@ export const resolvers = {
       clips.countView(ctx.db, videoId);
       return { success: true };
     },
-    flagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => setRepost(ctx, videoId, true),
-    unflagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => setRepost(ctx, videoId, false),
+    flagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) =>
+      setRepost(ctx, videoId, true),
+    unflagAsRepost: (_: unknown, { videoId }: { videoId: string }, ctx: Context) =>
+      setRepost(ctx, videoId, false),
     likeVideo: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const video = existingVideo(ctx.db, videoId);
       if (!clips.removeLike(ctx.db, videoId, me.id)) {
-        if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id)) throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
+        if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id))
+          throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
         clips.insertLike(ctx.db, videoId, me.id, new Date().toISOString());
         if (video.user_id !== me.id) creditDedication(ctx.db, me.id, 'VIDEO', 'LIKED');
-        notify(ctx.db, [video.user_id], { from: me.id, type: 'VIDEO', action: 'LIKED', targetId: video.id, targetName: video.description, mediaUrl: video.url, once: true });
+        notify(ctx.db, [video.user_id], {
+          from: me.id,
+          type: 'VIDEO',
+          action: 'LIKED',
+          targetId: video.id,
+          targetName: video.description,
+          mediaUrl: video.url,
+          once: true,
+        });
       } else if (video.user_id !== me.id) {
         creditDedication(ctx.db, me.id, 'VIDEO', 'UNLIKED');
       }
       return { success: true };
     },
-    addVideoComment: (_: unknown, { videoId, comment }: { videoId: string; comment: string }, ctx: Context) => {
+    addVideoComment: (
+      _: unknown,
+      { videoId, comment }: { videoId: string; comment: string },
+      ctx: Context,
+    ) => {
       const me = requireUser(ctx);
       const video = existingVideo(ctx.db, videoId);
       const text = comment.trim();
       if (!text || text.length > MAX_COMMENT_LENGTH) throw codeError(ErrorCode.BAD_INPUT);
-      if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id)) throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
+      if (video.user_id && isBlockedBetween(ctx.db, me.id, video.user_id))
+        throw codeError(ErrorCode.USER_BLOCKED, 'videoId');
       spend(ctx.db, 'comment', me.id);
       clips.insertComment(ctx.db, randomUUID(), videoId, me.id, text, new Date().toISOString());
       creditDedication(ctx.db, me.id, 'VIDEO', 'COMMENTED');
-      notify(ctx.db, [video.user_id], { from: me.id, type: 'VIDEO', action: 'COMMENTED', targetId: video.id, targetName: video.description, mediaUrl: video.url, once: true });
+      notify(ctx.db, [video.user_id], {
+        from: me.id,
+        type: 'VIDEO',
+        action: 'COMMENTED',
+        targetId: video.id,
+        targetName: video.description,
+        mediaUrl: video.url,
+        once: true,
+      });
       return { success: true };
     },
   },

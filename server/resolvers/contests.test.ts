@@ -56,8 +56,11 @@ describe('challenge lists', () => {
   it('filters by the phase the clock puts each challenge in, and the tab totals add up to every status', async () => {
     const now = Date.now();
     const all = await gql(CHALLENGES, { statuses: [], skip: 0, limit: 100, name: '' });
-    const totals = (await gql(CHALLENGE_TOTALS, { name: '', searchType: 'BY_SKILLS' })).data.getChallengeTabTotals;
-    expect(totals.tabOneTotal + totals.tabTwoTotal + totals.tabThreeTotal).toBe(all.data.getChallenges.totalCount);
+    const totals = (await gql(CHALLENGE_TOTALS, { name: '', searchType: 'BY_SKILLS' })).data
+      .getChallengeTabTotals;
+    expect(totals.tabOneTotal + totals.tabTwoTotal + totals.tabThreeTotal).toBe(
+      all.data.getChallenges.totalCount,
+    );
     expect(all.data.getChallenges.totalCount).toBeGreaterThanOrEqual(30);
     const ongoing = await gql(CHALLENGES, { statuses: ['ONGOING'], skip: 0, limit: 100, name: '' });
     expect(ongoing.data.getChallenges.totalCount).toBe(totals.tabOneTotal);
@@ -78,20 +81,35 @@ describe('challenge lists', () => {
 
   it('matches the name literally, restricts to sports and to what a user signed up for', async () => {
     expect((await gql(CHALLENGES, { skip: 0, limit: 10, name: '%' })).data.getChallenges.totalCount).toBe(0);
-    expect((await gql(CHALLENGES, { skip: 0, limit: 10, name: 'session 1' })).data.getChallenges.totalCount).toBeGreaterThan(0);
-    const none = await gql(CHALLENGES, { skip: 0, limit: 10, searchType: 'BY_SKILLS', sportIds: ['no-such-sport'] });
+    expect(
+      (await gql(CHALLENGES, { skip: 0, limit: 10, name: 'session 1' })).data.getChallenges.totalCount,
+    ).toBeGreaterThan(0);
+    const none = await gql(CHALLENGES, {
+      skip: 0,
+      limit: 10,
+      searchType: 'BY_SKILLS',
+      sportIds: ['no-such-sport'],
+    });
     expect(none.data.getChallenges.totalCount).toBe(0);
-    const mine = (await gql(CHALLENGES, { skip: 0, limit: 100, userId: 'user-lena', searchType: 'PERSONALIZED' })).data.getChallenges;
+    const mine = (
+      await gql(CHALLENGES, { skip: 0, limit: 100, userId: 'user-lena', searchType: 'PERSONALIZED' })
+    ).data.getChallenges;
     expect(mine.totalCount).toBeGreaterThan(0);
     // Signed up: marked as interesting, or a clip sent in.
-    expect(mine.edges.every((e: { node: { isInterested: boolean; hasUploaded: boolean } }) => e.node.isInterested || e.node.hasUploaded)).toBe(true);
+    expect(
+      mine.edges.every(
+        (e: { node: { isInterested: boolean; hasUploaded: boolean } }) =>
+          e.node.isInterested || e.node.hasUploaded,
+      ),
+    ).toBe(true);
   });
 });
 
 describe('tournament lists', () => {
   it('lists every status but closed when none is asked for, and the totals match the tabs', async () => {
     const totals = (await gql(TOURNAMENT_TOTALS)).data.getTournamentTabTotals;
-    const all = (await gql(TOURNAMENTS, { statuses: ['ONGOING', 'OPEN', 'FINISHED'], skip: 0, limit: 5 })).data.getTournaments;
+    const all = (await gql(TOURNAMENTS, { statuses: ['ONGOING', 'OPEN', 'FINISHED'], skip: 0, limit: 5 }))
+      .data.getTournaments;
     expect(all.totalCount).toBe(totals.tabOneTotal + totals.tabTwoTotal + totals.tabThreeTotal);
     expect(all.totalCount).toBeGreaterThanOrEqual(20);
     expect(all.edges).toHaveLength(5);
@@ -106,7 +124,10 @@ describe('tournament lists', () => {
       );
     const asLena = await page('lena');
     const asMax = await page('max');
-    const own = asLena.find((t: { createdBy: { id: string } | null; entryCode: string | null }) => t.createdBy?.id === 'user-lena' && t.entryCode);
+    const own = asLena.find(
+      (t: { createdBy: { id: string } | null; entryCode: string | null }) =>
+        t.createdBy?.id === 'user-lena' && t.entryCode,
+    );
     expect(own.entryCode).toMatch(/^CODE/);
     expect(asMax.find((t: { id: string }) => t.id === own.id).entryCode).toBe('');
     for (const t of asMax) expect(t.entryCode === null || t.entryCode === '').toBe(true);

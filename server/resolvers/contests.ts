@@ -22,8 +22,14 @@ const list = (v: unknown): unknown[] => {
 const flag = (v: unknown) => v === 1;
 const n = (db: Db, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 const me = (ctx: Context) => ctx.viewer?.user ?? null;
-const user = (key: string) => (r: Row, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, r[key] as string | null);
-const sport = (key: string) => (r: Row, _: unknown, ctx: Context): SportRow | null => loadSport(ctx.db, r[key] as string | null);
+const user =
+  (key: string) =>
+  (r: Row, _: unknown, ctx: Context): UserRow | null =>
+    loadUser(ctx.db, r[key] as string | null);
+const sport =
+  (key: string) =>
+  (r: Row, _: unknown, ctx: Context): SportRow | null =>
+    loadSport(ctx.db, r[key] as string | null);
 const text = (key: string) => (r: Row) => (r[key] as string | null) ?? null;
 const texts = (key: string) => (r: Row) => list(r[key]);
 
@@ -33,7 +39,9 @@ export const loadChallenge = (db: Db, id: unknown) => rowById<Row>(db, 'challeng
 export const loadEvent = (db: Db, id: unknown) => rowById<Row>(db, 'events', id as string | null);
 
 const isParticipant = (db: Db, tournamentId: string, userId: string) =>
-  !!db.prepare('SELECT 1 FROM tournament_signups WHERE tournament_id = ? AND user_id = ?').get(tournamentId, userId);
+  !!db
+    .prepare('SELECT 1 FROM tournament_signups WHERE tournament_id = ? AND user_id = ?')
+    .get(tournamentId, userId);
 
 interface ContestListInput {
   statuses?: string[] | null;
@@ -92,9 +100,15 @@ function listPage(db: Db, pageSql: string, countSql: string, input: ContestListI
 
 function tabTotals(db: Db, sql: string, input: Omit<ContestListInput, 'limit' | 'skip'>) {
   const counts = new Map(
-    (db.prepare(sql).all({ ...listParams({ ...input, statuses: [] }) }) as { status: string; n: number }[]).map((r) => [r.status, r.n]),
+    (
+      db.prepare(sql).all({ ...listParams({ ...input, statuses: [] }) }) as { status: string; n: number }[]
+    ).map((r) => [r.status, r.n]),
   );
-  return { tabOneTotal: counts.get('ONGOING') ?? 0, tabTwoTotal: counts.get('OPEN') ?? 0, tabThreeTotal: counts.get('FINISHED') ?? 0 };
+  return {
+    tabOneTotal: counts.get('ONGOING') ?? 0,
+    tabTwoTotal: counts.get('OPEN') ?? 0,
+    tabThreeTotal: counts.get('FINISHED') ?? 0,
+  };
 }
 
 interface VoteCounts {
@@ -123,7 +137,9 @@ function myPublicVote(ctx: Context, b: Row): string | null | Promise<string | nu
   if (!me) return null;
   return loaderOf(ctx, 'Battle.myVote', (keys: readonly string[]) => {
     const rows = ctx.db
-      .prepare('SELECT battle_id, voted_for_user_id FROM battle_votes WHERE user_id = ? AND battle_id IN (SELECT value FROM json_each(?))')
+      .prepare(
+        'SELECT battle_id, voted_for_user_id FROM battle_votes WHERE user_id = ? AND battle_id IN (SELECT value FROM json_each(?))',
+      )
       .all(me.id, JSON.stringify(keys)) as { battle_id: string; voted_for_user_id: string }[];
     const byId = new Map(rows.map((r) => [r.battle_id, r.voted_for_user_id]));
     return keys.map((k) => byId.get(k) ?? null);
@@ -149,7 +165,8 @@ async function myVote(ctx: Context, b: Row): Promise<string | null> {
 
 /** A juror's vote is shown once the battle is finished, and before that only to that juror. */
 function juryVote(ctx: Context, b: Row, slot: 'one' | 'two'): string | null {
-  const vote = ((slot === 'one' ? b.jury_one_vote_for_user_id : b.jury_two_vote_for_user_id) as string | null) ?? null;
+  const vote =
+    ((slot === 'one' ? b.jury_one_vote_for_user_id : b.jury_two_vote_for_user_id) as string | null) ?? null;
   if (b.status === 'FINISHED' || myJurySlot(ctx, b) === slot) return vote;
   return null;
 }
@@ -167,14 +184,20 @@ export const resolvers = {
   },
   Video: {
     // Batched: a page of clips looks its contests up in one statement per kind.
-    tournament: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'tournaments')(v.tournament_id as string | null),
-    event: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'events')(v.event_id as string | null),
-    battle: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'battles')(v.battle_id as string | null),
-    challenge: (v: VideoRow & Row, _: unknown, ctx: Context) => batchedRow<Row>(ctx, 'challenges')(v.challenge_id as string | null),
+    tournament: (v: VideoRow & Row, _: unknown, ctx: Context) =>
+      batchedRow<Row>(ctx, 'tournaments')(v.tournament_id as string | null),
+    event: (v: VideoRow & Row, _: unknown, ctx: Context) =>
+      batchedRow<Row>(ctx, 'events')(v.event_id as string | null),
+    battle: (v: VideoRow & Row, _: unknown, ctx: Context) =>
+      batchedRow<Row>(ctx, 'battles')(v.battle_id as string | null),
+    challenge: (v: VideoRow & Row, _: unknown, ctx: Context) =>
+      batchedRow<Row>(ctx, 'challenges')(v.challenge_id as string | null),
   },
   Battle: {
     videos: (b: Row, _: unknown, ctx: Context) =>
-      [b.creator_video_id, b.participant_video_id].map((id) => loadVideo(ctx.db, id as string | null)).filter((v) => v !== null),
+      [b.creator_video_id, b.participant_video_id]
+        .map((id) => loadVideo(ctx.db, id as string | null))
+        .filter((v) => v !== null),
     createdBy: user('created_by_id'),
     participant: user('participant_id'),
     juryOne: user('jury_one_id'),
@@ -195,9 +218,12 @@ export const resolvers = {
   TournamentRound: {
     users: (r: Row, _: unknown, ctx: Context) =>
       ctx.db
-        .prepare('SELECT u.* FROM tournament_round_users ru JOIN users u ON u.id = ru.user_id WHERE ru.round_id = ? ORDER BY ru.position')
+        .prepare(
+          'SELECT u.* FROM tournament_round_users ru JOIN users u ON u.id = ru.user_id WHERE ru.round_id = ? ORDER BY ru.position',
+        )
         .all(r.id),
-    battles: (r: Row, _: unknown, ctx: Context) => ctx.db.prepare('SELECT * FROM battles WHERE round_id = ? ORDER BY created_at').all(r.id),
+    battles: (r: Row, _: unknown, ctx: Context) =>
+      ctx.db.prepare('SELECT * FROM battles WHERE round_id = ? ORDER BY created_at').all(r.id),
     roundNumber: (r: Row) => r.round_number,
     timeoutAt: text('timeout_at'),
   },
@@ -214,28 +240,40 @@ export const resolvers = {
     fourth: user('fourth_id'),
     totalRounds: (t: Row) => t.total_rounds,
     hasQualification: (t: Row) => flag(t.has_qualification),
-    currentRound: (t: Row, _: unknown, ctx: Context) => rowById<Row>(ctx.db, 'tournament_rounds', t.current_round_id as string | null),
+    currentRound: (t: Row, _: unknown, ctx: Context) =>
+      rowById<Row>(ctx.db, 'tournament_rounds', t.current_round_id as string | null),
     invitees: (t: Row, _: unknown, ctx: Context) =>
-      ctx.db.prepare('SELECT u.* FROM tournament_invitees i JOIN users u ON u.id = i.user_id WHERE i.tournament_id = ?').all(t.id),
+      ctx.db
+        .prepare(
+          'SELECT u.* FROM tournament_invitees i JOIN users u ON u.id = i.user_id WHERE i.tournament_id = ?',
+        )
+        .all(t.id),
     timeoutAt: text('timeout_at'),
     startTime: text('start_time'),
     createdAt: text('created_at'),
     totalSignups: (t: Row, _: unknown, ctx: Context) =>
       n(ctx.db, 'SELECT COUNT(*) AS n FROM tournament_signups WHERE tournament_id = ?', t.id),
     isFull: (t: Row, _: unknown, ctx: Context) =>
-      t.max_signups != null && n(ctx.db, 'SELECT COUNT(*) AS n FROM tournament_signups WHERE tournament_id = ?', t.id) >= (t.max_signups as number),
+      t.max_signups != null &&
+      n(ctx.db, 'SELECT COUNT(*) AS n FROM tournament_signups WHERE tournament_id = ?', t.id) >=
+        (t.max_signups as number),
     isParticipant: (t: Row, _: unknown, ctx: Context) => {
       const u = me(ctx);
       return !!u && isParticipant(ctx.db, t.id, u.id);
     },
     hasUploaded: (t: Row, _: unknown, ctx: Context) => {
       const u = me(ctx);
-      return !!u && !!ctx.db.prepare('SELECT 1 FROM videos WHERE tournament_id = ? AND user_id = ?').get(t.id, u.id);
+      return (
+        !!u &&
+        !!ctx.db.prepare('SELECT 1 FROM videos WHERE tournament_id = ? AND user_id = ?').get(t.id, u.id)
+      );
     },
     isInCurrentRound: (t: Row, _: unknown, ctx: Context) => {
       const u = me(ctx);
       if (!u || !t.current_round_id) return false;
-      return !!ctx.db.prepare('SELECT 1 FROM tournament_round_users WHERE round_id = ? AND user_id = ?').get(t.current_round_id, u.id);
+      return !!ctx.db
+        .prepare('SELECT 1 FROM tournament_round_users WHERE round_id = ? AND user_id = ?')
+        .get(t.current_round_id, u.id);
     },
     // Only the creator hands the code out; everyone else learns just that the tournament is private ("").
     entryCode: (t: Row, _: unknown, ctx: Context) => {
@@ -258,14 +296,22 @@ export const resolvers = {
     thirdBattlePoints: (c: Row) => c.third_battle_points,
     totalInterested: (c: Row, _: unknown, ctx: Context) =>
       n(ctx.db, 'SELECT COUNT(*) AS n FROM challenge_interests WHERE challenge_id = ?', c.id),
-    totalUploads: (c: Row, _: unknown, ctx: Context) => n(ctx.db, 'SELECT COUNT(*) AS n FROM videos WHERE challenge_id = ?', c.id),
+    totalUploads: (c: Row, _: unknown, ctx: Context) =>
+      n(ctx.db, 'SELECT COUNT(*) AS n FROM videos WHERE challenge_id = ?', c.id),
     isInterested: (c: Row, _: unknown, ctx: Context) => {
       const u = me(ctx);
-      return !!u && !!ctx.db.prepare('SELECT 1 FROM challenge_interests WHERE challenge_id = ? AND user_id = ?').get(c.id, u.id);
+      return (
+        !!u &&
+        !!ctx.db
+          .prepare('SELECT 1 FROM challenge_interests WHERE challenge_id = ? AND user_id = ?')
+          .get(c.id, u.id)
+      );
     },
     hasUploaded: (c: Row, _: unknown, ctx: Context) => {
       const u = me(ctx);
-      return !!u && !!ctx.db.prepare('SELECT 1 FROM videos WHERE challenge_id = ? AND user_id = ?').get(c.id, u.id);
+      return (
+        !!u && !!ctx.db.prepare('SELECT 1 FROM videos WHERE challenge_id = ? AND user_id = ?').get(c.id, u.id)
+      );
     },
   },
   Event: {
@@ -277,14 +323,20 @@ export const resolvers = {
     spot: (e: Row, _: unknown, ctx: Context) => loadSpot(ctx.db, e.spot_id as string | null),
     startDateTime: text('start_date_time'),
     endDateTime: text('end_date_time'),
-    totalInterested: (e: Row, _: unknown, ctx: Context) => n(ctx.db, 'SELECT COUNT(*) AS n FROM event_interests WHERE event_id = ?', e.id),
+    totalInterested: (e: Row, _: unknown, ctx: Context) =>
+      n(ctx.db, 'SELECT COUNT(*) AS n FROM event_interests WHERE event_id = ?', e.id),
     isInterested: (e: Row, _: unknown, ctx: Context) => {
       const u = me(ctx);
-      return !!u && !!ctx.db.prepare('SELECT 1 FROM event_interests WHERE event_id = ? AND user_id = ?').get(e.id, u.id);
+      return (
+        !!u &&
+        !!ctx.db.prepare('SELECT 1 FROM event_interests WHERE event_id = ? AND user_id = ?').get(e.id, u.id)
+      );
     },
     hasUploaded: (e: Row, _: unknown, ctx: Context) => {
       const u = me(ctx);
-      return !!u && !!ctx.db.prepare('SELECT 1 FROM videos WHERE event_id = ? AND user_id = ?').get(e.id, u.id);
+      return (
+        !!u && !!ctx.db.prepare('SELECT 1 FROM videos WHERE event_id = ? AND user_id = ?').get(e.id, u.id)
+      );
     },
   },
 };

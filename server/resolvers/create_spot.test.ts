@@ -41,7 +41,10 @@ const CREATE = `mutation ($userId: String!, $lat: Float!, $long: Float!, $city: 
 }`;
 const png = encodePng(2, 2, () => [10, 200, 30]);
 
-async function create(variables: Record<string, unknown>, { photos = 2, logo = false, as = 'lena' } = {}): Promise<Answer> {
+async function create(
+  variables: Record<string, unknown>,
+  { photos = 2, logo = false, as = 'lena' } = {},
+): Promise<Answer> {
   const vars = {
     userId: 'user-lena',
     lat: 52.09,
@@ -66,7 +69,11 @@ async function create(variables: Record<string, unknown>, { photos = 2, logo = f
   form.set('map', JSON.stringify(map));
   for (let i = 0; i < photos; i++) form.set(String(i), new Blob([new Uint8Array(png)]), `p${i}.png`);
   if (logo) form.set('logo', new Blob([new Uint8Array(png)]), 'logo.png');
-  const res = await fetch(server.graphqlUrl, { method: 'POST', headers: { authorization: `Bearer token-${as}` }, body: form });
+  const res = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: { authorization: `Bearer token-${as}` },
+    body: form,
+  });
   return (await res.json()) as Answer;
 }
 
@@ -78,13 +85,18 @@ describe('createSpot', () => {
     expect(spot).toMatchObject({ name: 'Griftpark bowl', lat: 52.09, long: 5.12, city: 'Utrecht' });
     expect(spot.images).toHaveLength(2);
     for (const url of spot.images) expect((await fetch(url)).status).toBe(200);
-    const row = server.db.prepare('SELECT created_by_id, fee, email, logo_image FROM spots WHERE id = ?').get(spot.id) as Record<string, string>;
+    const row = server.db
+      .prepare('SELECT created_by_id, fee, email, logo_image FROM spots WHERE id = ?')
+      .get(spot.id) as Record<string, string>;
     expect(row).toMatchObject({ created_by_id: 'user-lena', fee: 'CHEAP', email: 'bowl@pivora.test' });
     expect(row.logo_image).toMatch(/spots\//);
     const read = await fetch(server.graphqlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer token-max' },
-      body: JSON.stringify({ query: 'query($id: String!) { spot(id: $id) { id sportIds tagIds } }', variables: { id: spot.id } }),
+      body: JSON.stringify({
+        query: 'query($id: String!) { spot(id: $id) { id sportIds tagIds } }',
+        variables: { id: spot.id },
+      }),
     });
     const served = ((await read.json()) as Answer).data!.spot;
     expect(served).toMatchObject({ id: spot.id, sportIds: [sportId('skateboarding')], tagIds: [tag] });

@@ -53,7 +53,9 @@ function ridersNear(ctx: Context, lat: number, long: number): string[] {
   const rad = (d: number) => (d * Math.PI) / 180;
   return rows
     .filter((r) => {
-      const h = Math.sin(rad(r.lat - lat) / 2) ** 2 + Math.cos(rad(lat)) * Math.cos(rad(r.lat)) * Math.sin(rad(r.long - long) / 2) ** 2;
+      const h =
+        Math.sin(rad(r.lat - lat) / 2) ** 2 +
+        Math.cos(rad(lat)) * Math.cos(rad(r.lat)) * Math.sin(rad(r.long - long) / 2) ** 2;
       return 2 * 6371 * Math.asin(Math.sqrt(h)) <= NEAR_KM;
     })
     .map((r) => r.id);
@@ -61,12 +63,18 @@ function ridersNear(ctx: Context, lat: number, long: number): string[] {
 
 export const resolvers = {
   Mutation: {
-    createSpot: async (_: unknown, { spot: a }: { spot: CreateSpotInput }, ctx: Context): Promise<SpotRow> => {
+    createSpot: async (
+      _: unknown,
+      { spot: a }: { spot: CreateSpotInput },
+      ctx: Context,
+    ): Promise<SpotRow> => {
       const me = requireUser(ctx);
       // The app still names the creator; only the caller may be it.
-      if (a.createdById != null && a.createdById !== '' && a.createdById !== me.id) throw codeError(ErrorCode.UNAUTHORIZED);
+      if (a.createdById != null && a.createdById !== '' && a.createdById !== me.id)
+        throw codeError(ErrorCode.UNAUTHORIZED);
       const name = a.name.trim();
-      if (name.length < SPOT_NAME_LENGTH.min || name.length > SPOT_NAME_LENGTH.max) throw codeError(ErrorCode.BAD_INPUT, 'name');
+      if (name.length < SPOT_NAME_LENGTH.min || name.length > SPOT_NAME_LENGTH.max)
+        throw codeError(ErrorCode.BAD_INPUT, 'name');
       if (!Number.isFinite(a.lat) || Math.abs(a.lat) > 90) throw codeError(ErrorCode.BAD_INPUT, 'lat');
       if (!Number.isFinite(a.long) || Math.abs(a.long) > 180) throw codeError(ErrorCode.BAD_INPUT, 'long');
       const fee = a.fee ?? 'NONE';
@@ -106,7 +114,14 @@ export const resolvers = {
         tagIds: [...new Set(a.tagIds)],
       });
       creditDedication(ctx.db, me.id, 'SPOT', 'CREATED', { referenceId: id });
-      notify(ctx.db, ridersNear(ctx, a.lat, a.long), { from: me.id, type: 'SPOT', action: 'CREATED', targetId: id, targetName: name, mediaUrl: images[0] ?? null });
+      notify(ctx.db, ridersNear(ctx, a.lat, a.long), {
+        from: me.id,
+        type: 'SPOT',
+        action: 'CREATED',
+        targetId: id,
+        targetName: name,
+        mediaUrl: images[0] ?? null,
+      });
       return loadSpot(ctx.db, id)!;
     },
   },

@@ -12,7 +12,12 @@ async function storePicture(ctx: Context, file: File | Promise<File>, which: 'pr
   const me = requireUser(ctx);
   const picture = await file;
   if (picture.size > MAX_PICTURE_BYTES) throw codeError(ErrorCode.FILE_TOO_BIG);
-  const url = await storeUpload(ctx, picture, 'image', which === 'profile' ? 'profile_pictures' : 'banner_pictures');
+  const url = await storeUpload(
+    ctx,
+    picture,
+    'image',
+    which === 'profile' ? 'profile_pictures' : 'banner_pictures',
+  );
   setPicture(ctx.db, me.id, which, url, new Date().toISOString());
   creditProfileProgress(ctx.db, me.id);
   return { success: true };
@@ -20,7 +25,9 @@ async function storePicture(ctx: Context, file: File | Promise<File>, which: 'pr
 
 export const resolvers = {
   Mutation: {
-    updateProfilePicture: (_: unknown, args: { fileInput: File }, ctx: Context) => storePicture(ctx, args.fileInput, 'profile'),
-    updateBannerPicture: (_: unknown, args: { fileInput: File }, ctx: Context) => storePicture(ctx, args.fileInput, 'banner'),
+    updateProfilePicture: (_: unknown, args: { fileInput: File }, ctx: Context) =>
+      storePicture(ctx, args.fileInput, 'profile'),
+    updateBannerPicture: (_: unknown, args: { fileInput: File }, ctx: Context) =>
+      storePicture(ctx, args.fileInput, 'banner'),
   },
 };

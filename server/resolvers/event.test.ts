@@ -59,24 +59,35 @@ describe('paginatedEvents', () => {
     const now = Date.now();
     const page = (await gql(EVENTS, { limit: 100, skip: 0, sportIds: null, status })).data.paginatedEvents;
     expect(page.totalCount).toBeGreaterThan(0);
-    for (const { node } of page.edges) expect(inPhase(Date.parse(node.startDateTime), Date.parse(node.endDateTime), now)).toBe(true);
+    for (const { node } of page.edges)
+      expect(inPhase(Date.parse(node.startDateTime), Date.parse(node.endDateTime), now)).toBe(true);
   });
 
   it('pages 23 ongoing events of the rider sports by ten', async () => {
     const pages = [];
-    for (const skip of [0, 10, 20]) pages.push((await gql(EVENTS, { limit: 10, skip, sportIds: LENA_SPORTS, status: 'ONGOING' })).data.paginatedEvents);
+    for (const skip of [0, 10, 20])
+      pages.push(
+        (await gql(EVENTS, { limit: 10, skip, sportIds: LENA_SPORTS, status: 'ONGOING' })).data
+          .paginatedEvents,
+      );
     expect(pages.map((p) => [p.totalCount, p.edges.length, p.hasNextPage])).toEqual([
       [23, 10, true],
       [23, 10, true],
       [23, 3, false],
     ]);
-    expect(new Set(pages.flatMap((p) => p.edges.map((e: { node: { id: string } }) => e.node.id))).size).toBe(23);
+    expect(new Set(pages.flatMap((p) => p.edges.map((e: { node: { id: string } }) => e.node.id))).size).toBe(
+      23,
+    );
   });
 
   it('filters by sports only when ids are sent, and refuses an unknown status', async () => {
-    const parkour = (await gql(EVENTS, { limit: 100, skip: 0, sportIds: ['sport-parkour'], status: 'ALL' })).data.paginatedEvents;
-    const all = (await gql(EVENTS, { limit: 100, skip: 0, sportIds: null, status: 'ALL' })).data.paginatedEvents;
-    expect(parkour.edges.every((e: { node: { sportIds: string[] } }) => e.node.sportIds.includes('sport-parkour'))).toBe(true);
+    const parkour = (await gql(EVENTS, { limit: 100, skip: 0, sportIds: ['sport-parkour'], status: 'ALL' }))
+      .data.paginatedEvents;
+    const all = (await gql(EVENTS, { limit: 100, skip: 0, sportIds: null, status: 'ALL' })).data
+      .paginatedEvents;
+    expect(
+      parkour.edges.every((e: { node: { sportIds: string[] } }) => e.node.sportIds.includes('sport-parkour')),
+    ).toBe(true);
     expect(all.totalCount).toBeGreaterThan(parkour.totalCount);
     const bad = await gql(EVENTS, { limit: 10, skip: 0, status: 'SOON' });
     expect(bad.errors[0].message).toBe(ErrorCode.BAD_INPUT);
@@ -91,7 +102,11 @@ describe('interest marks', () => {
     expect((await gql(SET, { eventId: id }, 'sam')).data.createEventsInterested.id).toBeTruthy();
     const after = (await gql(EVENT, { id }, 'sam')).data.event;
     expect([after.isInterested, after.totalInterested]).toEqual([true, before.totalInterested + 1]);
-    expect((await gql(INTERESTED_ONLY, {}, 'sam')).data.paginatedEvents.edges.map((e: { node: { id: string } }) => e.node.id)).toEqual([id]);
+    expect(
+      (await gql(INTERESTED_ONLY, {}, 'sam')).data.paginatedEvents.edges.map(
+        (e: { node: { id: string } }) => e.node.id,
+      ),
+    ).toEqual([id]);
     const users = (await gql(USERS, { eventId: id, limit: 20, skip: 0 })).data.eventPaginatedUsers;
     expect(users.totalCount).toBe(after.totalInterested);
     expect(users.edges[0].node.id).toBe('user-sam');
@@ -132,7 +147,13 @@ describe('createEvent', () => {
 
   it('creates the event with the caller as creator, the name as sent', async () => {
     const made = (await gql(CREATE, base, 'max')).data.createEvent;
-    expect(made).toMatchObject({ name: ' Night jam ', description: null, city: 'Rotterdam', createdBy: { id: 'user-max' }, eventTags: ['JAM'] });
+    expect(made).toMatchObject({
+      name: ' Night jam ',
+      description: null,
+      city: 'Rotterdam',
+      createdBy: { id: 'user-max' },
+      eventTags: ['JAM'],
+    });
     expect(made.startDateTime).toBe('2027-06-01T07:05:00.000Z');
   });
 
@@ -145,4 +166,3 @@ describe('createEvent', () => {
     expect((await gql(CREATE, { ...base, ...change })).errors[0].message).toBe(ErrorCode.BAD_INPUT);
   });
 });
-

@@ -69,7 +69,11 @@ export const resolvers = {
       requireViewer(ctx);
       return existingEvent(ctx, id);
     },
-    eventPaginatedUsers: (_: unknown, { input }: { input: { eventId: string; limit: number; skip: number } }, ctx: Context) => {
+    eventPaginatedUsers: (
+      _: unknown,
+      { input }: { input: { eventId: string; limit: number; skip: number } },
+      ctx: Context,
+    ) => {
       requireViewer(ctx);
       const { limit, skip } = pageOf(input.limit, input.skip);
       const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
@@ -81,12 +85,19 @@ export const resolvers = {
   Mutation: {
     createEvent: async (_: unknown, { input }: { input: CreateEventInput }, ctx: Context) => {
       const me = requireUser(ctx);
-      if (!(Date.parse(input.endDateTime) > Date.parse(input.startDateTime))) throw codeError(ErrorCode.BAD_INPUT, 'endDateTime');
+      if (!(Date.parse(input.endDateTime) > Date.parse(input.startDateTime)))
+        throw codeError(ErrorCode.BAD_INPUT, 'endDateTime');
       if (input.name.trim() === '') throw codeError(ErrorCode.BAD_INPUT, 'name');
-      if (!Number.isFinite(input.lat) || !Number.isFinite(input.long) || Math.abs(input.lat) > 90 || Math.abs(input.long) > 180) {
+      if (
+        !Number.isFinite(input.lat) ||
+        !Number.isFinite(input.long) ||
+        Math.abs(input.lat) > 90 ||
+        Math.abs(input.long) > 180
+      ) {
         throw codeError(ErrorCode.BAD_INPUT, 'lat/long');
       }
-      if (input.eventTags.length === 0 || input.eventTags.some((t) => !EVENT_TAGS.has(t))) throw codeError(ErrorCode.BAD_INPUT, 'eventTags');
+      if (input.eventTags.length === 0 || input.eventTags.some((t) => !EVENT_TAGS.has(t)))
+        throw codeError(ErrorCode.BAD_INPUT, 'eventTags');
       if (input.sportIds.length === 0) throw codeError(ErrorCode.BAD_INPUT, 'sportIds');
       const files = input.images ?? [];
       if (files.length > MAX_EVENT_PHOTOS) throw codeError(ErrorCode.BAD_INPUT, 'images');
@@ -96,26 +107,26 @@ export const resolvers = {
       const id = randomUUID();
       const blankToNull = (v: string | null | undefined) => (v == null || v.trim() === '' ? null : v);
       events.insertEvent(ctx.db, {
-          id,
-          name: input.name,
-          description: blankToNull(input.description),
-          images: JSON.stringify(images),
-          long: input.long,
-          lat: input.lat,
-          sports: JSON.stringify(input.sportIds),
-          me: me.id,
-          city: blankToNull(input.city),
-          country: blankToNull(input.country),
-          tags: JSON.stringify(input.tagIds ?? []),
-          eventTags: JSON.stringify(input.eventTags),
-          spot: input.spotId || null,
-          start: input.startDateTime,
-          end: input.endDateTime,
-          created: new Date().toISOString(),
-          street: blankToNull(input.street),
-          number: blankToNull(input.addressNumber),
-          municipality: blankToNull(input.municipality),
-        });
+        id,
+        name: input.name,
+        description: blankToNull(input.description),
+        images: JSON.stringify(images),
+        long: input.long,
+        lat: input.lat,
+        sports: JSON.stringify(input.sportIds),
+        me: me.id,
+        city: blankToNull(input.city),
+        country: blankToNull(input.country),
+        tags: JSON.stringify(input.tagIds ?? []),
+        eventTags: JSON.stringify(input.eventTags),
+        spot: input.spotId || null,
+        start: input.startDateTime,
+        end: input.endDateTime,
+        created: new Date().toISOString(),
+        street: blankToNull(input.street),
+        number: blankToNull(input.addressNumber),
+        municipality: blankToNull(input.municipality),
+      });
       creditDedication(ctx.db, me.id, 'EVENT', 'CREATED', { referenceId: id });
       return loadEvent(ctx.db, id);
     },
@@ -143,7 +154,11 @@ const STARTING_SOON_MS = 3_600_000;
 /** Tells the riders interested in an event, once, that it will start soon. */
 export function announceStartingEvents(db: Db): void {
   const now = Date.now();
-  for (const e of events.eventsToAnnounce(db, new Date(now + STARTING_SOON_MS).toISOString(), new Date(now).toISOString())) {
+  for (const e of events.eventsToAnnounce(
+    db,
+    new Date(now + STARTING_SOON_MS).toISOString(),
+    new Date(now).toISOString(),
+  )) {
     const riders = events.interestedIds(db, e.id);
     notify(db, riders, { type: 'EVENT', action: 'STARTED', targetId: e.id, targetName: e.name });
     events.setAnnounced(db, e.id, new Date(now).toISOString());

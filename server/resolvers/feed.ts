@@ -45,12 +45,20 @@ export const resolvers = {
       const { limit, skip } = pageOf(args.input.limit, args.input.skip);
       const sports = args.input.sportIds?.length ? JSON.stringify(args.input.sportIds) : null;
       // Items changed after the cycle began wait for the next cycle, so the pages of one cycle hold still.
-      const params = { sports, start: cycleStart(args.input.startLoadedAt), blocked: JSON.stringify(blockedWith(ctx.db, me.id)) };
+      const params = {
+        sports,
+        start: cycleStart(args.input.startLoadedAt),
+        blocked: JSON.stringify(blockedWith(ctx.db, me.id)),
+      };
       const total = feed.countFeedItems(ctx.db, params);
       const rows = feed.feedItems(ctx.db, params, limit, skip);
       return connectionOf(rows, total, skip);
     },
-    getGroupedPaginatedNotificationsNew: (_: unknown, args: { limit: number; skip: number }, ctx: Context) => {
+    getGroupedPaginatedNotificationsNew: (
+      _: unknown,
+      args: { limit: number; skip: number },
+      ctx: Context,
+    ) => {
       const me = requireUser(ctx);
       const { limit, skip } = pageOf(args.limit, args.skip);
       const params = groupParams(me.id);
@@ -102,8 +110,10 @@ export const resolvers = {
   },
   PVNotification: {
     createdAt: (n: NotificationRow) => n.created_at,
-    fromUserName: (n: NotificationRow, _: unknown, ctx: Context) => loadUser(ctx.db, n.from_user_id)?.username ?? null,
-    fromProfilePic: (n: NotificationRow, _: unknown, ctx: Context) => loadUser(ctx.db, n.from_user_id)?.profile_picture ?? null,
+    fromUserName: (n: NotificationRow, _: unknown, ctx: Context) =>
+      loadUser(ctx.db, n.from_user_id)?.username ?? null,
+    fromProfilePic: (n: NotificationRow, _: unknown, ctx: Context) =>
+      loadUser(ctx.db, n.from_user_id)?.profile_picture ?? null,
     contentType: (n: NotificationRow) => n.content_type,
     contentAction: (n: NotificationRow) => n.content_action,
     targetId: (n: NotificationRow) => n.target_id,

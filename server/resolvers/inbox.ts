@@ -72,23 +72,39 @@ export const resolvers = {
     },
     getInvites: (
       _: unknown,
-      args: { input: { limit: number; skip: number; searchText?: string | null; statusFilters?: string[] | null; contentTypeFilter?: string | null } },
+      args: {
+        input: {
+          limit: number;
+          skip: number;
+          searchText?: string | null;
+          statusFilters?: string[] | null;
+          contentTypeFilter?: string | null;
+        };
+      },
       ctx: Context,
     ) => {
       const me = requireUser(ctx);
       const { limit, skip } = pageOf(args.input.limit, args.input.skip);
       const statuses = args.input.statusFilters?.length ? args.input.statusFilters : STATUSES;
-      if (statuses.some((s) => !STATUSES.includes(s))) throw codeError(ErrorCode.BAD_INPUT, 'statusFilters holds an unknown status');
+      if (statuses.some((s) => !STATUSES.includes(s)))
+        throw codeError(ErrorCode.BAD_INPUT, 'statusFilters holds an unknown status');
       const column = contentColumn(args.input.contentTypeFilter);
-      const search = args.input.searchText?.trim() ? `%${args.input.searchText.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null;
+      const search = args.input.searchText?.trim()
+        ? `%${args.input.searchText.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+        : null;
       const filter = { me: me.id, statuses: JSON.stringify(statuses), search, column };
       const total = countInvites(ctx.db, filter);
       const rows = invitesPage(ctx.db, filter, limit, skip);
       return connectionOf(rows, total, skip);
     },
-    acceptInvite: (_: unknown, args: AnswerArgs, ctx: Context) => answerInvite(ctx, args.inviteId, 'ACCEPTED'),
+    acceptInvite: (_: unknown, args: AnswerArgs, ctx: Context) =>
+      answerInvite(ctx, args.inviteId, 'ACCEPTED'),
     denyInvite: (_: unknown, args: AnswerArgs, ctx: Context) => answerInvite(ctx, args.inviteId, 'DENIED'),
-    getAllUsersOfAnInvite: (_: unknown, args: { input: { limit: number; skip: number; referenceId?: string | null } }, ctx: Context) => {
+    getAllUsersOfAnInvite: (
+      _: unknown,
+      args: { input: { limit: number; skip: number; referenceId?: string | null } },
+      ctx: Context,
+    ) => {
       const me = requireUser(ctx);
       const { limit, skip } = pageOf(args.input.limit, args.input.skip);
       const ref = args.input.referenceId ?? null;

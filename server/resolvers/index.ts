@@ -70,4 +70,10 @@ export const resolvers = [
 ];
 
 /** What follows the clock (battles whose voting ended, ...), brought up to date before each operation. */
-export const clocks: ((db: Db) => void)[] = [settleDueBattles, advanceDueTournaments, finishDueChallenges, finishDueLeaderboards, announceStartingEvents];
+export const clocks: ((db: Db) => void)[] = [
+  settleDueBattles,
+  advanceDueTournaments,
+  finishDueChallenges,
+  finishDueLeaderboards,
+  announceStartingEvents,
+];

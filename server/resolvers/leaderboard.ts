@@ -67,7 +67,8 @@ function paging(skip: number, limit: number): [number, number] {
 }
 
 function period(year: number, month: number): [number, number] {
-  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) throw codeError(ErrorCode.BAD_INPUT);
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
+    throw codeError(ErrorCode.BAD_INPUT);
   return [year, month];
 }
 
@@ -87,12 +88,24 @@ function historyRows(db: Db, type: string, year: number, month: number, skip: nu
 
 /** Unranked callers get rank 0 and an empty user id: the app then shows no own-rank bar. */
 function unranked(username: string | null) {
-  return { rank: 0, userId: '', username: username ?? '', mediaUrl: null, score: 0, referenceId: '', skillId: null };
+  return {
+    rank: 0,
+    userId: '',
+    username: username ?? '',
+    mediaUrl: null,
+    score: 0,
+    referenceId: '',
+    skillId: null,
+  };
 }
 
 export const resolvers = {
   Query: {
-    leaderboards: (_: unknown, { input }: { input: { limit: number; skip: number; sportIds?: string[] | null } }, ctx: Context) => {
+    leaderboards: (
+      _: unknown,
+      { input }: { input: { limit: number; skip: number; sportIds?: string[] | null } },
+      ctx: Context,
+    ) => {
       requireViewer(ctx);
       const [skip, limit] = paging(input.skip, input.limit);
       const wanted = new Set(input.sportIds ?? []);
@@ -116,7 +129,17 @@ export const resolvers = {
     },
     getRankingsHistory: (
       _: unknown,
-      { leaderboardHistoryInput: input }: { leaderboardHistoryInput: { leaderboard: string; skip: number; limit: number; year: number; month: number } },
+      {
+        leaderboardHistoryInput: input,
+      }: {
+        leaderboardHistoryInput: {
+          leaderboard: string;
+          skip: number;
+          limit: number;
+          year: number;
+          month: number;
+        };
+      },
       ctx: Context,
     ) => {
       requireViewer(ctx);
@@ -128,12 +151,14 @@ export const resolvers = {
     getOwnRank: (_: unknown, { leaderboard }: { leaderboard: string }, ctx: Context) => {
       const user = requireUser(ctx);
       const board = leaderboardOfType(ctx.db, leaderboard);
-      const row = board
-        ? ownLiveRanking(ctx.db, board.id, user.id)
-        : undefined;
+      const row = board ? ownLiveRanking(ctx.db, board.id, user.id) : undefined;
       return row ? rankingOut(row) : unranked(user.username);
     },
-    getOwnRankHistory: (_: unknown, { input }: { input: { leaderboard: string; year: number; month: number } }, ctx: Context) => {
+    getOwnRankHistory: (
+      _: unknown,
+      { input }: { input: { leaderboard: string; year: number; month: number } },
+      ctx: Context,
+    ) => {
       const user = requireUser(ctx);
       const [year, month] = period(input.year, input.month);
       const row = ownHistoryRanking(ctx.db, input.leaderboard, year, month, user.id);
@@ -160,9 +185,17 @@ export function finishDueLeaderboards(db: Db): void {
     ranked.slice(0, 3).forEach((user, i) => {
       const place = LEADERBOARD_PLACES[i];
       const own = board[place.column];
-      creditDedication(db, user, 'LEADERBOARD', place.action, { referenceId: board.id, ...(own > 0 ? { points: own } : {}) });
+      creditDedication(db, user, 'LEADERBOARD', place.action, {
+        referenceId: board.id,
+        ...(own > 0 ? { points: own } : {}),
+      });
     });
-    notify(db, ranked, { type: 'LEADERBOARD', action: 'FINISHED', targetId: board.id, targetName: board.name });
+    notify(db, ranked, {
+      type: 'LEADERBOARD',
+      action: 'FINISHED',
+      targetId: board.id,
+      targetName: board.name,
+    });
     markLeaderboardFinished(db, board.id, now);
   }
 }

@@ -188,8 +188,7 @@ export const resolvers = {
     parseLiteral: (ast: ValueNode) => valueFromASTUntyped(ast),
   },
   MapCheckIn: {
-    spot: (c: CheckInRow, _: unknown, ctx: Context): SpotRow | null =>
-      loadSpot(ctx.db, c.spot_id),
+    spot: (c: CheckInRow, _: unknown, ctx: Context): SpotRow | null => loadSpot(ctx.db, c.spot_id),
     user: (c: CheckInRow, _: unknown, ctx: Context): UserRow | null => loadUser(ctx.db, c.user_id),
     imageUrl: (c: CheckInRow) => c.image_url,
     sportId: (c: CheckInRow) => c.sport_id,
@@ -205,7 +204,10 @@ export const resolvers = {
   Query: {
     spots: (_: unknown, { getSpotsInput: a }: GetSpotsArgs, ctx: Context) => {
       checkPoint(a, a.radius);
-      const rows = filterSpots(ctx.db, spotsWithin(ctx.db, a, a.radius), a.sportIds, a.tagIds).slice(0, mapSpotLimit());
+      const rows = filterSpots(ctx.db, spotsWithin(ctx.db, a, a.radius), a.sportIds, a.tagIds).slice(
+        0,
+        mapSpotLimit(),
+      );
       return { data: spotsJson(ctx.db, rows, viewerId(ctx)) };
     },
     getPersonalSpotsForMap: (

@@ -154,7 +154,11 @@ function daysLeftAfter(at: string | null, now = Date.now()): number {
 
 /** The live check-ins of a spot, newest first, batched over the request. */
 async function liveCheckIns(ctx: Context, spotId: string): Promise<CheckInRow[]> {
-  const rows = await rowsOfKey<CheckInRow>(ctx, 'Spot.checkIns', `SELECT spot_id AS k, * FROM check_ins WHERE spot_id ${IN_KEYS} ORDER BY created_at DESC`)(spotId);
+  const rows = await rowsOfKey<CheckInRow>(
+    ctx,
+    'Spot.checkIns',
+    `SELECT spot_id AS k, * FROM check_ins WHERE spot_id ${IN_KEYS} ORDER BY created_at DESC`,
+  )(spotId);
   return rows.filter((c) => isCheckInLive(c));
 }
 
@@ -164,29 +168,64 @@ export const resolvers = {
     isVerified: (s: SpotRow) => flag(s.is_verified),
     isIndoorPark: (s: SpotRow) => s.is_indoor_park === 1,
     isShop: (s: SpotRow) => s.is_shop === 1,
-    spotOwner: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, s.spot_owner_id),
-    createdBy: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, s.created_by_id),
+    spotOwner: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> =>
+      batchedUser(ctx, s.spot_owner_id),
+    createdBy: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> =>
+      batchedUser(ctx, s.created_by_id),
     socialLink: (s: SpotRow) => s.social_link,
     websiteUrl: (s: SpotRow) => s.website_url,
     phoneNumber: (s: SpotRow) => s.phone_number,
     logoImage: (s: SpotRow) => s.logo_image,
     createdAt: (s: SpotRow) => s.created_at,
     sportIds: async (s: SpotRow, _: unknown, ctx: Context) =>
-      (await rowsOfKey<{ id: string }>(ctx, 'Spot.sportIds', `SELECT spot_id AS k, sport_id AS id FROM spot_sports WHERE spot_id ${IN_KEYS} ORDER BY position`)(s.id)).map((r) => r.id),
+      (
+        await rowsOfKey<{ id: string }>(
+          ctx,
+          'Spot.sportIds',
+          `SELECT spot_id AS k, sport_id AS id FROM spot_sports WHERE spot_id ${IN_KEYS} ORDER BY position`,
+        )(s.id)
+      ).map((r) => r.id),
     tagIds: async (s: SpotRow, _: unknown, ctx: Context) =>
-      (await rowsOfKey<{ id: string }>(ctx, 'Spot.tagIds', `SELECT spot_id AS k, tag_id AS id FROM spot_tags WHERE spot_id ${IN_KEYS} ORDER BY position`)(s.id)).map((r) => r.id),
+      (
+        await rowsOfKey<{ id: string }>(
+          ctx,
+          'Spot.tagIds',
+          `SELECT spot_id AS k, tag_id AS id FROM spot_tags WHERE spot_id ${IN_KEYS} ORDER BY position`,
+        )(s.id)
+      ).map((r) => r.id),
     totalVideos: (s: SpotRow, _: unknown, ctx: Context) =>
-      numberOfKey(ctx, 'Spot.totalVideos', `SELECT spot_id AS k, COUNT(*) AS n FROM videos WHERE spot_id ${IN_KEYS} GROUP BY spot_id`)(s.id),
+      numberOfKey(
+        ctx,
+        'Spot.totalVideos',
+        `SELECT spot_id AS k, COUNT(*) AS n FROM videos WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+      )(s.id),
     totalRating: async (s: SpotRow, _: unknown, ctx: Context) =>
-      (await rowOfKey<{ avg: number | null }>(ctx, 'Spot.totalRating', `SELECT spot_id AS k, AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id ${IN_KEYS} GROUP BY spot_id`)(s.id))?.avg ?? null,
+      (
+        await rowOfKey<{ avg: number | null }>(
+          ctx,
+          'Spot.totalRating',
+          `SELECT spot_id AS k, AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+        )(s.id)
+      )?.avg ?? null,
     checkIns: (s: SpotRow, _: unknown, ctx: Context): Promise<CheckInRow[]> => liveCheckIns(ctx, s.id),
     totalCheckIns: async (s: SpotRow, _: unknown, ctx: Context) => (await liveCheckIns(ctx, s.id)).length,
     totalLikes: (s: SpotRow, _: unknown, ctx: Context) =>
-      numberOfKey(ctx, 'Spot.totalLikes', `SELECT spot_id AS k, COUNT(*) AS n FROM spot_likes WHERE spot_id ${IN_KEYS} GROUP BY spot_id`)(s.id),
+      numberOfKey(
+        ctx,
+        'Spot.totalLikes',
+        `SELECT spot_id AS k, COUNT(*) AS n FROM spot_likes WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+      )(s.id),
     isLikedByMe: async (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
       if (!me) return false;
-      return (await rowOfKey(ctx, 'Spot.isLikedByMe', `SELECT spot_id AS k FROM spot_likes WHERE user_id = ? AND spot_id ${IN_KEYS}`, [me.id])(s.id)) !== null;
+      return (
+        (await rowOfKey(
+          ctx,
+          'Spot.isLikedByMe',
+          `SELECT spot_id AS k FROM spot_likes WHERE user_id = ? AND spot_id ${IN_KEYS}`,
+          [me.id],
+        )(s.id)) !== null
+      );
     },
     canReviewDays: async (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
@@ -208,7 +247,8 @@ export const resolvers = {
       return { seconds: Math.floor(ms / 1000), nanos: (ms % 1000) * 1_000_000 };
     },
     user: (c: CheckInRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, c.user_id),
-    spot: (c: CheckInRow, _: unknown, ctx: Context): Promise<SpotRow | null> => batchedRow<SpotRow>(ctx, 'spots')(c.spot_id),
+    spot: (c: CheckInRow, _: unknown, ctx: Context): Promise<SpotRow | null> =>
+      batchedRow<SpotRow>(ctx, 'spots')(c.spot_id),
     imageUrl: (c: CheckInRow) => c.image_url,
     sportId: (c: CheckInRow) => c.sport_id,
     isCurrentlyLive: (c: CheckInRow) => isCheckInLive(c),
@@ -217,16 +257,32 @@ export const resolvers = {
   },
   Video: {
     user: (v: VideoRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, v.user_id),
-    spot: (v: VideoRow, _: unknown, ctx: Context): Promise<SpotRow | null> => batchedRow<SpotRow>(ctx, 'spots')(v.spot_id),
+    spot: (v: VideoRow, _: unknown, ctx: Context): Promise<SpotRow | null> =>
+      batchedRow<SpotRow>(ctx, 'spots')(v.spot_id),
     sportId: (v: VideoRow) => v.sport_id,
     totalLikes: (v: VideoRow, _: unknown, ctx: Context) =>
-      numberOfKey(ctx, 'Video.totalLikes', `SELECT video_id AS k, COUNT(*) AS n FROM video_likes WHERE video_id ${IN_KEYS} GROUP BY video_id`)(v.id),
+      numberOfKey(
+        ctx,
+        'Video.totalLikes',
+        `SELECT video_id AS k, COUNT(*) AS n FROM video_likes WHERE video_id ${IN_KEYS} GROUP BY video_id`,
+      )(v.id),
     commentCount: (v: VideoRow, _: unknown, ctx: Context) =>
-      numberOfKey(ctx, 'Video.commentCount', `SELECT video_id AS k, COUNT(*) AS n FROM comments WHERE video_id ${IN_KEYS} GROUP BY video_id`)(v.id),
+      numberOfKey(
+        ctx,
+        'Video.commentCount',
+        `SELECT video_id AS k, COUNT(*) AS n FROM comments WHERE video_id ${IN_KEYS} GROUP BY video_id`,
+      )(v.id),
     didCurrentUserLike: async (v: VideoRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
       if (!me) return false;
-      return (await rowOfKey(ctx, 'Video.didCurrentUserLike', `SELECT video_id AS k FROM video_likes WHERE user_id = ? AND video_id ${IN_KEYS}`, [me.id])(v.id)) !== null;
+      return (
+        (await rowOfKey(
+          ctx,
+          'Video.didCurrentUserLike',
+          `SELECT video_id AS k FROM video_likes WHERE user_id = ? AND video_id ${IN_KEYS}`,
+          [me.id],
+        )(v.id)) !== null
+      );
     },
     doIFollow: (v: VideoRow, _: unknown, ctx: Context) => {
       if (!ctx.viewer?.user || !v.user_id) return null;

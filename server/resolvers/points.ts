@@ -35,10 +35,8 @@ function ruleModel(r: RuleRow) {
 
 export const resolvers = {
   Query: {
-    battlePoints: (_: unknown, __: unknown, ctx: Context) =>
-      battlePointRules(ctx.db).map(ruleModel),
-    dedicationPoints: (_: unknown, __: unknown, ctx: Context) =>
-      dedicationPointRules(ctx.db).map(ruleModel),
+    battlePoints: (_: unknown, __: unknown, ctx: Context) => battlePointRules(ctx.db).map(ruleModel),
+    dedicationPoints: (_: unknown, __: unknown, ctx: Context) => dedicationPointRules(ctx.db).map(ruleModel),
   },
 };
 
@@ -86,7 +84,13 @@ const NO_CREDIT: Credit = { points: 0, levelUp: false };
  * and moves the level when the points reach the next one. Dedication never goes below 0 and the
  * level never goes down.
  */
-export function creditDedication(db: Db, userId: string, type: string, action: string, options: CreditOptions = {}): Credit {
+export function creditDedication(
+  db: Db,
+  userId: string,
+  type: string,
+  action: string,
+  options: CreditOptions = {},
+): Credit {
   const ref = options.referenceId ?? null;
   if (ref !== null && alreadyCredited(db, userId, 'DEDICATION', type, action, ref)) return NO_CREDIT;
   const points = options.points ?? pointsOfRule(ruleOf(db, 'dedication', type, action), options);
@@ -108,7 +112,13 @@ export function creditDedication(db: Db, userId: string, type: string, action: s
 }
 
 /** Credits the user battle points by the served battle-point rule (or a contest's own prize); they never go below 0. */
-export function creditBattlePoints(db: Db, userId: string, type: string, action: string, options: CreditOptions = {}): Credit {
+export function creditBattlePoints(
+  db: Db,
+  userId: string,
+  type: string,
+  action: string,
+  options: CreditOptions = {},
+): Credit {
   const ref = options.referenceId ?? null;
   if (ref !== null && alreadyCredited(db, userId, 'BATTLE', type, action, ref)) return NO_CREDIT;
   const points = options.points ?? pointsOfRule(ruleOf(db, 'battle', type, action), options);
@@ -146,5 +156,6 @@ export function creditProfileProgress(db: Db, userId: string): void {
   if (picture) creditDedication(db, userId, 'USER', 'UPLOADED_PROFILE_PICTURE', ref);
   if (location) creditDedication(db, userId, 'USER', 'UPLOADED_LOCATION', ref);
   if (has(u.instagram)) creditDedication(db, userId, 'USER', 'UPLOADED_INSTAGRAM', ref);
-  if (picture && location && (has(u.instagram) || has(u.social_link)) && has(u.bio)) creditDedication(db, userId, 'USER', 'COMPLETED_PROFILE', ref);
+  if (picture && location && (has(u.instagram) || has(u.social_link)) && has(u.bio))
+    creditDedication(db, userId, 'USER', 'COMPLETED_PROFILE', ref);
 }

@@ -22,9 +22,13 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const APP_INFO = 'query ($userId: String!) { getUserAppInfo(userId: $userId) { hasWonFirstBattle seenBattleNotificationAt } }';
+const APP_INFO =
+  'query ($userId: String!) { getUserAppInfo(userId: $userId) { hasWonFirstBattle seenBattleNotificationAt } }';
 
-async function appInfo(as: string, userId = 'user-lena'): Promise<{ hasWonFirstBattle: boolean; seenBattleNotificationAt: string | null }> {
+async function appInfo(
+  as: string,
+  userId = 'user-lena',
+): Promise<{ hasWonFirstBattle: boolean; seenBattleNotificationAt: string | null }> {
   const res = await fetch(server.graphqlUrl, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${as}` },

@@ -32,7 +32,8 @@ export const resolvers = {
       requireViewer(ctx);
       const { limit, skip } = pageOf(args.input.limit, args.input.skip);
       const list = args.input.filter;
-      if (!profile.isFollowList(list)) throw codeError(ErrorCode.BAD_INPUT, 'filter must be FOLLOWERS or FOLLOWING');
+      if (!profile.isFollowList(list))
+        throw codeError(ErrorCode.BAD_INPUT, 'filter must be FOLLOWERS or FOLLOWING');
       const user = loadUser(ctx.db, args.input.userId);
       if (!user) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
       const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
@@ -88,14 +89,22 @@ export const resolvers = {
       if (isBlockedBetween(ctx.db, me.id, friend.id)) throw codeError(ErrorCode.USER_BLOCKED, 'friendId');
       if (profile.addFollow(ctx.db, me.id, friend.id, new Date().toISOString())) {
         creditDedication(ctx.db, me.id, 'USER', 'FOLLOWED');
-        notify(ctx.db, [friend.id], { from: me.id, type: 'USER', action: 'FOLLOWED', targetId: me.id, targetName: me.username, once: true });
+        notify(ctx.db, [friend.id], {
+          from: me.id,
+          type: 'USER',
+          action: 'FOLLOWED',
+          targetId: me.id,
+          targetName: me.username,
+          once: true,
+        });
       }
       return { success: true };
     },
     unfollow: (_: unknown, args: { id: string; friendId: string }, ctx: Context) => {
       const me = requireUser(ctx);
       const friend = friendOf(ctx, me, args.friendId);
-      if (profile.removeFollow(ctx.db, me.id, friend.id)) creditDedication(ctx.db, me.id, 'USER', 'UNFOLLOWED');
+      if (profile.removeFollow(ctx.db, me.id, friend.id))
+        creditDedication(ctx.db, me.id, 'USER', 'UNFOLLOWED');
       return { success: true };
     },
   },

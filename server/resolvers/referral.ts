@@ -9,7 +9,9 @@ const REFERRED_RANK = 2;
 
 export const resolvers = {
   Query: {
-    getReferralCode: (_: unknown, __: unknown, ctx: Context) => ({ referralCode: requireUser(ctx).referral_code }),
+    getReferralCode: (_: unknown, __: unknown, ctx: Context) => ({
+      referralCode: requireUser(ctx).referral_code,
+    }),
   },
   Mutation: {
     activateReferral: (_: unknown, { referralCode }: { referralCode: string }, ctx: Context): UserRow => {

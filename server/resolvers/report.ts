@@ -9,8 +9,23 @@ import { spend } from '../rate_limits';
 /** The reasons each kind of item can be reported for; other kinds cannot be reported. */
 export const REPORT_REASONS: Readonly<Record<string, readonly string[]>> = {
   USER: ['CHEATING', 'SPAM', 'OFFENSIVE_INAPPROPRIATE_PROFILE', 'HATE_SPEECH', 'VERBAL_ABUSE', 'OTHER'],
-  VIDEO: ['REPOST', 'OFFENSIVE_INAPPROPRIATE_CONTENT', 'HATE_SPEECH', 'VERBAL_ABUSE', 'WRONG_SKILL', 'WRONG_TRICK', 'OTHER'],
-  SPOT: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_LOCATION', 'DUPLICATE', 'DOESNT_EXIST', 'WRONG_SKILL', 'OTHER'],
+  VIDEO: [
+    'REPOST',
+    'OFFENSIVE_INAPPROPRIATE_CONTENT',
+    'HATE_SPEECH',
+    'VERBAL_ABUSE',
+    'WRONG_SKILL',
+    'WRONG_TRICK',
+    'OTHER',
+  ],
+  SPOT: [
+    'OFFENSIVE_INAPPROPRIATE_CONTENT',
+    'WRONG_LOCATION',
+    'DUPLICATE',
+    'DOESNT_EXIST',
+    'WRONG_SKILL',
+    'OTHER',
+  ],
   BATTLE: ['CHEATING', 'OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_SKILL', 'OTHER'],
   EVENT: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'WRONG_LOCATION', 'DUPLICATE', 'DOESNT_EXIST', 'OTHER'],
   CHECK_IN: ['OFFENSIVE_INAPPROPRIATE_CONTENT', 'HATE_SPEECH', 'DUPLICATE', 'WRONG_LOCATION', 'OTHER'],
@@ -35,16 +50,24 @@ export const resolvers = {
     reportItemNew: (_: unknown, { reportInput }: ReportArgs, ctx: Context) => {
       const me = requireUser(ctx);
       // Own keys only: "__proto__" or "toString" is no kind of item.
-      const allowed = Object.hasOwn(REPORT_REASONS, reportInput.contentType) ? REPORT_REASONS[reportInput.contentType] : undefined;
+      const allowed = Object.hasOwn(REPORT_REASONS, reportInput.contentType)
+        ? REPORT_REASONS[reportInput.contentType]
+        : undefined;
       if (!allowed) throw codeError(ErrorCode.BAD_INPUT, 'contentType cannot be reported');
       const reasons = reportInput.reportTypes;
-      if (reasons.length === 0 || reasons.some((r) => !allowed.includes(r)) || new Set(reasons).size !== reasons.length) {
+      if (
+        reasons.length === 0 ||
+        reasons.some((r) => !allowed.includes(r)) ||
+        new Set(reasons).size !== reasons.length
+      ) {
         throw codeError(ErrorCode.BAD_INPUT, 'reportTypes must be distinct reasons of the contentType');
       }
       const itemId = reportInput.ItemId.trim();
       if (!itemId) throw codeError(ErrorCode.BAD_INPUT, 'ItemId is required');
-      if (!rowById(ctx.db, ITEM_TABLES[reportInput.contentType], itemId)) throw codeError(ErrorCode.NOT_FOUND, 'ItemId');
-      if (hasReported(ctx.db, me.id, reportInput.contentType, itemId)) throw codeError(ErrorCode.ALREADY_REPORTED);
+      if (!rowById(ctx.db, ITEM_TABLES[reportInput.contentType], itemId))
+        throw codeError(ErrorCode.NOT_FOUND, 'ItemId');
+      if (hasReported(ctx.db, me.id, reportInput.contentType, itemId))
+        throw codeError(ErrorCode.ALREADY_REPORTED);
       spend(ctx.db, 'report', me.id);
       insertReport(ctx.db, {
         id: randomUUID(),

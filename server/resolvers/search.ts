@@ -11,7 +11,11 @@ const containing = (text: string) => `%${text.trim().replace(/[\\%_]/g, (c) => `
 
 export const resolvers = {
   Query: {
-    usersByName: (_: unknown, { input }: { input: { name: string; limit: number; skip: number } }, ctx: Context) => {
+    usersByName: (
+      _: unknown,
+      { input }: { input: { name: string; limit: number; skip: number } },
+      ctx: Context,
+    ) => {
       const { skip, limit } = pageWindow(input.skip, input.limit);
       const name = containing(input.name);
       const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
@@ -21,7 +25,17 @@ export const resolvers = {
     },
     spotsByName: (
       _: unknown,
-      { input }: { input: { name: string; limit: number; skip: number; tagIds?: string[] | null; sportIds?: string[] | null } },
+      {
+        input,
+      }: {
+        input: {
+          name: string;
+          limit: number;
+          skip: number;
+          tagIds?: string[] | null;
+          sportIds?: string[] | null;
+        };
+      },
       ctx: Context,
     ) => {
       const { skip, limit } = pageWindow(input.skip, input.limit);

@@ -12,7 +12,10 @@ export function loadSport(db: Db, id: string | null | undefined): SportRow | nul
 }
 
 /** The sport of an id, gathered with the other rows of the answer into one query. */
-export function batchedSport(ctx: Context, id: string | null | undefined): SportRow | null | Promise<SportRow | null> {
+export function batchedSport(
+  ctx: Context,
+  id: string | null | undefined,
+): SportRow | null | Promise<SportRow | null> {
   if (!id) return null;
   return loaderOf(ctx, 'Sport.byId', (ids: readonly string[]) => {
     const byId = new Map(sports.sportsByIds(ctx.db, ids).map((r) => [r.id, r]));
@@ -28,7 +31,11 @@ export function loadSports(db: Db, ids: string[]): SportRow[] {
 
 function sportTagsOf(db: Db, sportIds: readonly string[]) {
   return groupedBy(sportIds, sports.sportTagsOfSports(db, sportIds), (r) => r.sport_id).map((tags) =>
-    tags.map((r) => ({ id: r.id, priority: r.priority, tag: { id: r.tag_id, name: r.tag_name, category: r.tag_category } })),
+    tags.map((r) => ({
+      id: r.id,
+      priority: r.priority,
+      tag: { id: r.tag_id, name: r.tag_name, category: r.tag_category },
+    })),
   );
 }
 
@@ -39,6 +46,7 @@ export const resolvers = {
   },
   Sport: {
     // One query for the tags of every sport in the answer.
-    sportTags: (sport: SportRow, _: unknown, ctx: Context) => loaderOf(ctx, 'Sport.sportTags', (ids: readonly string[]) => sportTagsOf(ctx.db, ids)).load(sport.id),
+    sportTags: (sport: SportRow, _: unknown, ctx: Context) =>
+      loaderOf(ctx, 'Sport.sportTags', (ids: readonly string[]) => sportTagsOf(ctx.db, ids)).load(sport.id),
   },
 };

@@ -50,12 +50,26 @@ const REVIEW = `mutation($spotId: String!, $quality: Float!, $description: Strin
 describe('spot likes', () => {
   it('likes and unlikes as the caller, each twice without harm', async () => {
     const spotId = SEED_SPOT_IDS.utrechtPlaza;
-    expect((await gql(LIKE_INFO, { spotId }, 'max')).data?.getSpotLikeInfo).toEqual({ totalLikes: 0, isLikedByMe: false });
-    for (let i = 0; i < 2; i++) await gql('mutation($s: String!) { likeSpot(spotId: $s) { success } }', { s: spotId }, 'max');
-    expect((await gql(LIKE_INFO, { spotId }, 'max')).data?.getSpotLikeInfo).toEqual({ totalLikes: 1, isLikedByMe: true });
-    expect((await gql(LIKE_INFO, { spotId }, 'lena')).data?.getSpotLikeInfo).toEqual({ totalLikes: 1, isLikedByMe: false });
-    for (let i = 0; i < 2; i++) await gql('mutation($s: String!) { unlikeSpot(spotId: $s) { success } }', { s: spotId }, 'max');
-    expect((await gql(LIKE_INFO, { spotId }, 'max')).data?.getSpotLikeInfo).toEqual({ totalLikes: 0, isLikedByMe: false });
+    expect((await gql(LIKE_INFO, { spotId }, 'max')).data?.getSpotLikeInfo).toEqual({
+      totalLikes: 0,
+      isLikedByMe: false,
+    });
+    for (let i = 0; i < 2; i++)
+      await gql('mutation($s: String!) { likeSpot(spotId: $s) { success } }', { s: spotId }, 'max');
+    expect((await gql(LIKE_INFO, { spotId }, 'max')).data?.getSpotLikeInfo).toEqual({
+      totalLikes: 1,
+      isLikedByMe: true,
+    });
+    expect((await gql(LIKE_INFO, { spotId }, 'lena')).data?.getSpotLikeInfo).toEqual({
+      totalLikes: 1,
+      isLikedByMe: false,
+    });
+    for (let i = 0; i < 2; i++)
+      await gql('mutation($s: String!) { unlikeSpot(spotId: $s) { success } }', { s: spotId }, 'max');
+    expect((await gql(LIKE_INFO, { spotId }, 'max')).data?.getSpotLikeInfo).toEqual({
+      totalLikes: 0,
+      isLikedByMe: false,
+    });
   });
 
   it('refuses an anonymous like and an unknown spot', async () => {
@@ -84,25 +98,38 @@ describe('spot reviews', () => {
     );
     expect(ratings.data?.spotReviewRatings).toMatchObject({ totalReviews: 6, totalBustedTrue: 1 });
     expect(ratings.data?.spotReviewRatings.busted).toBeCloseTo((5 * 5 + 1) / 6);
-    const none = await gql('query($s: String!) { spotReviewRatings(spotId: $s) { totalReviews totalRating quality } }', {
-      s: SEED_REVIEWED_SPOTS.noReviews,
-    });
+    const none = await gql(
+      'query($s: String!) { spotReviewRatings(spotId: $s) { totalReviews totalRating quality } }',
+      {
+        s: SEED_REVIEWED_SPOTS.noReviews,
+      },
+    );
     expect(none.data?.spotReviewRatings).toEqual({ totalReviews: null, totalRating: null, quality: null });
   });
 
   it('counts the whole days left of the seven after a review', async () => {
     const q = 'query($id: String!) { spot(id: $id) { canReviewDays } }';
-    expect((await gql(q, { id: SEED_REVIEWED_SPOTS.reviewedByLenaYesterday }, 'lena')).data?.spot.canReviewDays).toBe(6);
-    expect((await gql(q, { id: SEED_REVIEWED_SPOTS.reviewedByLenaYesterday }, 'max')).data?.spot.canReviewDays).toBe(0);
+    expect(
+      (await gql(q, { id: SEED_REVIEWED_SPOTS.reviewedByLenaYesterday }, 'lena')).data?.spot.canReviewDays,
+    ).toBe(6);
+    expect(
+      (await gql(q, { id: SEED_REVIEWED_SPOTS.reviewedByLenaYesterday }, 'max')).data?.spot.canReviewDays,
+    ).toBe(0);
   });
 
   it('takes the author from the token and refuses a second review within seven days', async () => {
     const spotId = SEED_SPOT_IDS.eindhovenPumptrack;
     const first = await gql(REVIEW, { spotId, quality: 5, description: null }, 'max');
-    expect(first.data?.createSpotReview).toMatchObject({ quality: 5, description: null, user: { id: 'user-max' } });
+    expect(first.data?.createSpotReview).toMatchObject({
+      quality: 5,
+      description: null,
+      user: { id: 'user-max' },
+    });
     const second = await gql(REVIEW, { spotId, quality: 3 }, 'max');
     expect(second.errors?.[0].message).toBe(ErrorCode.FORBIDDEN);
-    const count = server.db.prepare("SELECT COUNT(*) AS n FROM reviews WHERE spot_id = ? AND user_id = 'user-max'").get(spotId);
+    const count = server.db
+      .prepare("SELECT COUNT(*) AS n FROM reviews WHERE spot_id = ? AND user_id = 'user-max'")
+      .get(spotId);
     expect(count).toEqual({ n: 1 });
   });
 
@@ -113,7 +140,11 @@ describe('spot reviews', () => {
   ])('refuses %s and stores nothing', async (_name, vars) => {
     const res = await gql(REVIEW, { spotId: SEED_SPOT_IDS.madridParkourPark, ...vars }, 'lena');
     expect(res.errors?.[0].message).toBe(ErrorCode.BAD_INPUT);
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM reviews WHERE user_id = 'user-lena' AND spot_id = ?").get(SEED_SPOT_IDS.madridParkourPark)).toEqual({ n: 0 });
+    expect(
+      server.db
+        .prepare("SELECT COUNT(*) AS n FROM reviews WHERE user_id = 'user-lena' AND spot_id = ?")
+        .get(SEED_SPOT_IDS.madridParkourPark),
+    ).toEqual({ n: 0 });
   });
 
   it('refuses an anonymous review', async () => {
@@ -145,7 +176,8 @@ describe('spot lists', () => {
 
   it('pages the 12 spots lena created by 5, newest first, for her and for others', async () => {
     const pages = [];
-    for (const skip of [0, 5, 10]) pages.push((await gql(GET_SPOTS, { type: 'CREATED', skip }, 'lena')).data?.getSpots);
+    for (const skip of [0, 5, 10])
+      pages.push((await gql(GET_SPOTS, { type: 'CREATED', skip }, 'lena')).data?.getSpots);
     expect(pages.map((p) => [p.totalCount, p.edges.length])).toEqual([
       [12, 5],
       [12, 5],
@@ -158,8 +190,12 @@ describe('spot lists', () => {
 
   it('narrows by name, taking wildcards literally, and lists nothing for other kinds', async () => {
     const bowl = await gql(GET_SPOTS, { type: 'CREATED', skip: 0, name: 'BOWL' }, 'lena');
-    expect(bowl.data?.getSpots.edges.map((e: { node: { name: string } }) => e.node.name)).toEqual(['Westerpark Bowl']);
-    expect((await gql(GET_SPOTS, { type: 'CREATED', skip: 0, name: '%' }, 'lena')).data?.getSpots.totalCount).toBe(0);
+    expect(bowl.data?.getSpots.edges.map((e: { node: { name: string } }) => e.node.name)).toEqual([
+      'Westerpark Bowl',
+    ]);
+    expect(
+      (await gql(GET_SPOTS, { type: 'CREATED', skip: 0, name: '%' }, 'lena')).data?.getSpots.totalCount,
+    ).toBe(0);
     expect((await gql(GET_SPOTS, { type: 'BY_SKILLS', skip: 0 }, 'lena')).data?.getSpots.totalCount).toBe(0);
   });
 
@@ -178,10 +214,15 @@ describe('spot lists', () => {
 
   it('pages the caller’s spots by distance beyond the key, nearest first', async () => {
     const q = `query($key: String) { getPersonalSpots(personalSpotsInput: { key: $key, lat: 52.3731, long: 4.8926, type: "CREATED", limit: 5 }) { id distance } }`;
-    const first = (await gql(q, { key: '0.0' }, 'lena')).data?.getPersonalSpots as { id: string; distance: number }[];
+    const first = (await gql(q, { key: '0.0' }, 'lena')).data?.getPersonalSpots as {
+      id: string;
+      distance: number;
+    }[];
     expect(first.map((s) => s.id)[0]).toBe('spot-lena-dam-ledges');
     expect(first.map((s) => s.distance)).toEqual([...first.map((s) => s.distance)].sort((a, b) => a - b));
-    const next = (await gql(q, { key: String(first.at(-1)!.distance) }, 'lena')).data?.getPersonalSpots as { id: string }[];
+    const next = (await gql(q, { key: String(first.at(-1)!.distance) }, 'lena')).data?.getPersonalSpots as {
+      id: string;
+    }[];
     expect(next.some((s) => first.some((f) => f.id === s.id))).toBe(false);
     expect((await gql(q, { key: 'far' }, 'lena')).errors?.[0].message).toBe(ErrorCode.BAD_INPUT);
   });

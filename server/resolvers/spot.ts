@@ -48,7 +48,8 @@ export { SPOT_LIST_KINDS };
 const isKind = (v: unknown): v is SpotListKind => SPOT_LIST_KINDS.includes(v as SpotListKind);
 
 /** `LIKE` pattern of a name search, with the wildcards of the text itself taken literally. */
-const namePattern = (name: string | null | undefined) => `%${(name ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+const namePattern = (name: string | null | undefined) =>
+  `%${(name ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /** Whose spots a list shows: the named user, else the caller. */
 function listOwner(ctx: Context, userId: string | null | undefined): string {
@@ -67,7 +68,8 @@ export function distanceMetres(a: { lat: number; long: number }, b: { lat: numbe
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLong = (b.long - a.long) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLong / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLong / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -83,32 +85,61 @@ export const resolvers = {
   Query: {
     getSpots: (
       _: unknown,
-      { input }: { input: { userId?: string | null; limit: number; skip: number; name?: string | null; searchType?: string | null } },
+      {
+        input,
+      }: {
+        input: {
+          userId?: string | null;
+          limit: number;
+          skip: number;
+          name?: string | null;
+          searchType?: string | null;
+        };
+      },
       ctx: Context,
     ) => {
       const { skip, limit } = pageWindow(input.skip, input.limit);
       const user = listOwner(ctx, input.userId);
       if (!isKind(input.searchType)) return connectionOf([], 0, skip);
       const total = countOf(ctx.db, input.searchType, user, input.name);
-      const rows = spots.spotsOfKindPage(ctx.db, input.searchType, user, namePattern(input.name), limit, skip);
+      const rows = spots.spotsOfKindPage(
+        ctx.db,
+        input.searchType,
+        user,
+        namePattern(input.name),
+        limit,
+        skip,
+      );
       return connectionOf(rows, total, skip);
     },
     getPersonalSpots: (
       _: unknown,
-      { personalSpotsInput: input }: { personalSpotsInput: { key?: string | null; long: number; lat: number; type?: string | null; limit: number } },
+      {
+        personalSpotsInput: input,
+      }: {
+        personalSpotsInput: {
+          key?: string | null;
+          long: number;
+          lat: number;
+          type?: string | null;
+          limit: number;
+        };
+      },
       ctx: Context,
     ): SpotRow[] => {
       const me = requireUser(ctx);
       const key = distanceKey(input.key);
       const { limit } = pageWindow(0, input.limit);
       if (!isKind(input.type)) return [];
-      return spots
-        .spotsOfKind(ctx.db, input.type, me.id, namePattern(''))
-        .map((row) => ({ ...row, distance: distanceMetres(input, row) }))
-        // The first page (key 0) starts at the point itself, so a spot right there is listed too.
-        .filter((row) => (key === 0 ? true : row.distance > key))
-        .sort((a, b) => a.distance - b.distance || a.id.localeCompare(b.id))
-        .slice(0, limit);
+      return (
+        spots
+          .spotsOfKind(ctx.db, input.type, me.id, namePattern(''))
+          .map((row) => ({ ...row, distance: distanceMetres(input, row) }))
+          // The first page (key 0) starts at the point itself, so a spot right there is listed too.
+          .filter((row) => (key === 0 ? true : row.distance > key))
+          .sort((a, b) => a.distance - b.distance || a.id.localeCompare(b.id))
+          .slice(0, limit)
+      );
     },
     getSpotTabTotals: (
       _: unknown,
@@ -130,7 +161,9 @@ export const resolvers = {
       likeInfo(ctx.db, spotId, ctx.viewer?.user?.id),
     getSpotReviews: (
       _: unknown,
-      { getSpotReviewsInput: input }: { getSpotReviewsInput: { spotId: string; skip: number; limit: number } },
+      {
+        getSpotReviewsInput: input,
+      }: { getSpotReviewsInput: { spotId: string; skip: number; limit: number } },
       ctx: Context,
     ) => {
       const { skip, limit } = pageWindow(input.skip, input.limit);
@@ -157,14 +190,19 @@ export const resolvers = {
       spots.removeSpotLike(ctx.db, spotId, me.id);
       return { success: true };
     },
-    createSpotReview: (_: unknown, { spotReviewInput: input }: { spotReviewInput: ReviewInput }, ctx: Context) => {
+    createSpotReview: (
+      _: unknown,
+      { spotReviewInput: input }: { spotReviewInput: ReviewInput },
+      ctx: Context,
+    ) => {
       const me = requireUser(ctx);
       const spot = existingSpot(ctx.db, input.spotId);
       const description = input.description ?? null;
       if (description !== null && description.length > REVIEW_TEXT_MAX) {
         throw codeError(ErrorCode.BAD_INPUT, 'description');
       }
-      if (reviewDaysLeft(ctx.db, spot.id, me.id) > 0) throw codeError(ErrorCode.FORBIDDEN, 'reviewed recently');
+      if (reviewDaysLeft(ctx.db, spot.id, me.id) > 0)
+        throw codeError(ErrorCode.FORBIDDEN, 'reviewed recently');
       const row: ReviewRow = {
         id: randomUUID(),
         spot_id: spot.id,

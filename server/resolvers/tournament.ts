@@ -69,7 +69,12 @@ export function entryCodeMatches(stored: string | null, code: string | null | un
  * Refuses a wrong entry code with the code the app shows as "This is a private tournament"; after a
  * few wrong codes the user is locked out of the tournament's code for a while (`error-too-many-attempts`).
  */
-export function checkEntryCode(db: Db, tournamentId: string, code: string | null | undefined, userId: string): void {
+export function checkEntryCode(
+  db: Db,
+  tournamentId: string,
+  code: string | null | undefined,
+  userId: string,
+): void {
   const t = existingTournament(db, tournamentId);
   if (t.entry_code === null || t.entry_code === '') return;
   checkWithLockout(
@@ -114,8 +119,7 @@ const whole = (n: number | null | undefined) => (n == null || !Number.isFinite(n
 async function createTournament(ctx: Context, input: CreateTournamentInput) {
   const me = requireAdmin(ctx);
   if (input.images.length === 0) throw codeError(ErrorCode.BAD_INPUT, 'images');
-  if (!sportExists(ctx.db, input.skillId))
-    throw codeError(ErrorCode.BAD_INPUT, 'skillId');
+  if (!sportExists(ctx.db, input.skillId)) throw codeError(ErrorCode.BAD_INPUT, 'skillId');
   const rounds = whole(input.totalRounds);
   if (rounds === null || rounds < 2 || rounds > 4) throw codeError(ErrorCode.BAD_INPUT, 'totalRounds');
   const start = new Date(input.startTime);
@@ -124,8 +128,7 @@ async function createTournament(ctx: Context, input: CreateTournamentInput) {
     ['juryOneId', input.juryOneId],
     ['juryTwoId', input.juryTwoId],
   ] as const) {
-    if (id && !userExists(ctx.db, id))
-      throw codeError(ErrorCode.BAD_INPUT, key);
+    if (id && !userExists(ctx.db, id)) throw codeError(ErrorCode.BAD_INPUT, key);
   }
   const images: string[] = [];
   for (const image of input.images) images.push(await storeUpload(ctx, image, 'image', 'tournaments'));
@@ -260,7 +263,10 @@ export function advanceDueTournaments(db: Db): void {
     finishTournament(db, t.id, podium);
     PLACING_ACTIONS.forEach((place, i) => {
       const user = podium[i];
-      if (user) creditBattlePoints(db, user, 'TOURNAMENT', `${place}_ROUNDS_${t.total_rounds}`, { referenceId: t.id });
+      if (user)
+        creditBattlePoints(db, user, 'TOURNAMENT', `${place}_ROUNDS_${t.total_rounds}`, {
+          referenceId: t.id,
+        });
     });
     notify(db, riders, { type: 'TOURNAMENT', action: 'FINISHED', targetId: t.id, targetName: t.name });
   }

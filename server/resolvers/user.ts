@@ -52,12 +52,18 @@ export function newReferralCode(db: Db): string {
 export async function followedByViewer(ctx: Context, userId: string | null | undefined): Promise<boolean> {
   const me = ctx.viewer?.user;
   if (!me || !userId) return false;
-  const follows = rowOfKey(ctx, 'followedByViewer', `SELECT following_id AS k FROM follows WHERE follower_id = ? AND following_id ${IN_KEYS}`, [me.id]);
+  const follows = rowOfKey(
+    ctx,
+    'followedByViewer',
+    `SELECT following_id AS k FROM follows WHERE follower_id = ? AND following_id ${IN_KEYS}`,
+    [me.id],
+  );
   return (await follows(userId)) !== null;
 }
 
 /** A user by id, batched over the request. */
-export const batchedUser = (ctx: Context, id: string | null | undefined): Promise<UserRow | null> => batchedRow<UserRow>(ctx, 'users')(id);
+export const batchedUser = (ctx: Context, id: string | null | undefined): Promise<UserRow | null> =>
+  batchedRow<UserRow>(ctx, 'users')(id);
 
 /** Trims a client text and bounds its length; empty becomes null. */
 function cleanText(value: unknown, max = 200): string | null {
@@ -67,7 +73,13 @@ function cleanText(value: unknown, max = 200): string | null {
 }
 
 interface UserInfoArgs {
-  userInfo: { deviceId?: string | null; deviceName?: string | null; appVersion?: string | null; osVersion?: string | null; appLanguage?: string | null };
+  userInfo: {
+    deviceId?: string | null;
+    deviceName?: string | null;
+    appVersion?: string | null;
+    osVersion?: string | null;
+    appLanguage?: string | null;
+  };
 }
 
 interface CreateUserArgs {
@@ -103,7 +115,8 @@ export const resolvers = {
     createUser: (_: unknown, args: CreateUserArgs, ctx: Context): UserRow => {
       const viewer = requireViewer(ctx);
       // The account belongs to the verified identity; an id the client names is only checked.
-      if (args.user.externalId && args.user.externalId !== viewer.uid) throw codeError(ErrorCode.UNAUTHORIZED);
+      if (args.user.externalId && args.user.externalId !== viewer.uid)
+        throw codeError(ErrorCode.UNAUTHORIZED);
       if (viewer.user) return viewer.user;
 
       // The e-mail is the one the token vouches for; the argument is never trusted. An address not
@@ -139,7 +152,8 @@ export const resolvers = {
   User: {
     // Private to the account holder: other users never see these.
     // The holder sees their address also before it is verified.
-    email: (u: UserRow, _: unknown, ctx: Context) => (isViewer(ctx, u.id) ? (u.email ?? u.unverified_email ?? null) : null),
+    email: (u: UserRow, _: unknown, ctx: Context) =>
+      isViewer(ctx, u.id) ? (u.email ?? u.unverified_email ?? null) : null,
     referralCode: (u: UserRow, _: unknown, ctx: Context) => (isViewer(ctx, u.id) ? u.referral_code : null),
 
     fullName: (u: UserRow) => u.full_name,
@@ -178,7 +192,12 @@ export const resolvers = {
     isBlocked: async (u: UserRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
       if (!me) return false;
-      const blocked = rowOfKey(ctx, 'User.isBlocked', `SELECT blocked_id AS k FROM blocks WHERE blocker_id = ? AND blocked_id ${IN_KEYS}`, [me.id]);
+      const blocked = rowOfKey(
+        ctx,
+        'User.isBlocked',
+        `SELECT blocked_id AS k FROM blocks WHERE blocker_id = ? AND blocked_id ${IN_KEYS}`,
+        [me.id],
+      );
       return (await blocked(u.id)) !== null;
     },
     hasWonAnyBattle: () => false,

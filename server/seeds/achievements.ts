@@ -9,7 +9,8 @@ const KINDS: [title: string, actions: number[], points: number[]][] = [
   ['Street rate', [1, 10, 50], [10, 40, 150]],
 ];
 
-const achievementId = (title: string, level: number) => `achievement-${title.toLowerCase().replace(/ /g, '-')}-${level}`;
+const achievementId = (title: string, level: number) =>
+  `achievement-${title.toLowerCase().replace(/ /g, '-')}-${level}`;
 
 /** [user, kind, level, progress, achieved, updated days ago (null: never)]. */
 const PROGRESS: [string, string, number, number, boolean, number | null][] = [

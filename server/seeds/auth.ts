@@ -9,24 +9,61 @@ interface SetupAccount extends SeedAccount {
 
 const SETUP_USERS: SetupAccount[] = [
   // Signed up, nothing chosen yet.
-  { id: 'user-rookie', uid: 'seed-rookie', email: 'rookie@pivora.test', username: '', emailVerified: true, skill: null },
+  {
+    id: 'user-rookie',
+    uid: 'seed-rookie',
+    email: 'rookie@pivora.test',
+    username: '',
+    emailVerified: true,
+    skill: null,
+  },
   // A username but no main skill.
-  { id: 'user-noskill', uid: 'seed-noskill', email: 'noskill@pivora.test', username: 'rookie_rider', emailVerified: true, skill: null },
+  {
+    id: 'user-noskill',
+    uid: 'seed-noskill',
+    email: 'noskill@pivora.test',
+    username: 'rookie_rider',
+    emailVerified: true,
+    skill: null,
+  },
   // Set up, the address still unconfirmed.
-  { id: 'user-unverified', uid: 'seed-unverified', email: 'unverified@pivora.test', username: 'mila_scoots', emailVerified: false, skill: 'scooter' },
+  {
+    id: 'user-unverified',
+    uid: 'seed-unverified',
+    email: 'unverified@pivora.test',
+    username: 'mila_scoots',
+    emailVerified: false,
+    skill: 'scooter',
+  },
   // Set up and verified, the profile still empty.
-  { id: 'user-fresh', uid: 'seed-fresh', email: 'fresh@pivora.test', username: 'fresh_face', emailVerified: true, skill: 'skateboarding' },
+  {
+    id: 'user-fresh',
+    uid: 'seed-fresh',
+    email: 'fresh@pivora.test',
+    username: 'fresh_face',
+    emailVerified: true,
+    skill: 'skateboarding',
+  },
   // Edits its own profile in the end-to-end tests; nobody else relies on its fields.
-  { id: 'user-editor', uid: 'seed-editor', email: 'editor@pivora.test', username: 'edit_me', emailVerified: true, skill: 'bmx' },
+  {
+    id: 'user-editor',
+    uid: 'seed-editor',
+    email: 'editor@pivora.test',
+    username: 'edit_me',
+    emailVerified: true,
+    skill: 'bmx',
+  },
 ];
 
-export const SETUP_ACCOUNTS: SeedAccount[] = SETUP_USERS.map(({ id, uid, email, username, emailVerified }) => ({
-  id,
-  uid,
-  email,
-  username,
-  emailVerified,
-}));
+export const SETUP_ACCOUNTS: SeedAccount[] = SETUP_USERS.map(
+  ({ id, uid, email, username, emailVerified }) => ({
+    id,
+    uid,
+    email,
+    username,
+    emailVerified,
+  }),
+);
 
 export function seedAuth({ db }: SeedContext): void {
   const created = new Date().toISOString();
@@ -36,8 +73,15 @@ export function seedAuth({ db }: SeedContext): void {
   );
   for (const u of SETUP_USERS) {
     insert.run(
-      u.id, u.uid, u.email, u.username || null, u.emailVerified ? 1 : 0, u.skill ? sportId(u.skill) : null,
-      `SETUP${u.id.slice(5, 8).toUpperCase()}`, created, created,
+      u.id,
+      u.uid,
+      u.email,
+      u.username || null,
+      u.emailVerified ? 1 : 0,
+      u.skill ? sportId(u.skill) : null,
+      `SETUP${u.id.slice(5, 8).toUpperCase()}`,
+      created,
+      created,
     );
   }
 }

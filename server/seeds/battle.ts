@@ -50,7 +50,9 @@ export function seedBattles({ db, media }: SeedContext): void {
        skill_id, tournament_id, round_id, creator_video_id, participant_video_id, created_at)
      VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const vote = db.prepare('INSERT INTO battle_votes (battle_id, user_id, voted_for_user_id, created_at) VALUES (?, ?, ?, ?)');
+  const vote = db.prepare(
+    'INSERT INTO battle_votes (battle_id, user_id, voted_for_user_id, created_at) VALUES (?, ?, ?, ?)',
+  );
 
   interface Seed {
     id: string;
@@ -93,7 +95,15 @@ export function seedBattles({ db, media }: SeedContext): void {
   for (let n = 1; n <= ONGOING_BATTLES; n++) {
     const [creator, participant] = PAIRS[n % PAIRS.length];
     const id = ongoingBattleId(n);
-    add({ id, status: 'ONGOING', creator, participant, skill: SKILLS[n % SKILLS.length], hours: 4 + n, age: n });
+    add({
+      id,
+      status: 'ONGOING',
+      creator,
+      participant,
+      skill: SKILLS[n % SKILLS.length],
+      hours: 4 + n,
+      age: n,
+    });
     // A few public votes from others, never lena's, so every one is hers to vote on.
     VOTERS.filter((v) => v !== creator && v !== participant)
       .slice(0, n % 4)
@@ -101,14 +111,23 @@ export function seedBattles({ db, media }: SeedContext): void {
   }
 
   const A = SEED_BATTLE_AREA_IDS;
-  add({ id: A.lenaJury, status: 'ONGOING', creator: 'user-max', participant: 'user-teo', skill: 'parkour', hours: 30, age: 30, jury: ['user-lena', 'user-admin'] });
+  add({
+    id: A.lenaJury,
+    status: 'ONGOING',
+    creator: 'user-max',
+    participant: 'user-teo',
+    skill: 'parkour',
+    hours: 30,
+    age: 30,
+    jury: ['user-lena', 'user-admin'],
+  });
   add({ id: A.openOfMax, status: 'OPEN', creator: 'user-max', skill: 'parkour', hours: 40, age: 40 });
   add({ id: A.openOfNoor, status: 'OPEN', creator: 'user-noor', skill: 'skateboarding', hours: 44, age: 44 });
   add({ id: A.openOfTeo, status: 'OPEN', creator: 'user-teo', skill: 'bmx', hours: 42, age: 42 });
   add({ id: A.openOfLena, status: 'OPEN', creator: 'user-lena', skill: 'bmx', hours: 46, age: 46 });
-  const round = db.prepare("SELECT id, tournament_id FROM tournament_rounds WHERE status = 'UPLOAD' ORDER BY id LIMIT 1").get() as
-    | { id: string; tournament_id: string }
-    | undefined;
+  const round = db
+    .prepare("SELECT id, tournament_id FROM tournament_rounds WHERE status = 'UPLOAD' ORDER BY id LIMIT 1")
+    .get() as { id: string; tournament_id: string } | undefined;
   add({
     id: A.uploadInRound,
     status: 'UPLOAD',
@@ -125,11 +144,28 @@ export function seedBattles({ db, media }: SeedContext): void {
     `INSERT INTO users (id, username, full_name, role, skill_id, referral_code, created_at, updated_at)
      VALUES (?, ?, ?, 'USER', ?, ?, ?, ?)`,
   );
-  add({ id: A.manyVoters, status: 'ONGOING', creator: 'user-noor', participant: 'user-admin', skill: 'skateboarding', hours: 20, age: 60, jury: ['user-sam', 'user-teo'] });
+  add({
+    id: A.manyVoters,
+    status: 'ONGOING',
+    creator: 'user-noor',
+    participant: 'user-admin',
+    skill: 'skateboarding',
+    hours: 20,
+    age: 60,
+    jury: ['user-sam', 'user-teo'],
+  });
   for (let i = 1; i <= MANY_VOTERS_FOR_CREATOR + 2; i++) {
     const n = String(i).padStart(2, '0');
     const id = `user-voter-${n}`;
-    user.run(id, `voter_${n}`, `Voter ${i}`, sportId(SKILLS[i % SKILLS.length]), `VOTER0${n}`, at(-HOUR), at(-HOUR));
+    user.run(
+      id,
+      `voter_${n}`,
+      `Voter ${i}`,
+      sportId(SKILLS[i % SKILLS.length]),
+      `VOTER0${n}`,
+      at(-HOUR),
+      at(-HOUR),
+    );
     vote.run(A.manyVoters, id, i <= MANY_VOTERS_FOR_CREATOR ? 'user-noor' : 'user-admin', at(-i * 60_000));
   }
   vote.run(A.manyVoters, 'user-lena', 'user-admin', at(-2 * HOUR));

@@ -22,7 +22,9 @@ export function seedChallengeDetails({ db, media }: SeedContext): void {
     `INSERT INTO videos (id, url, width, height, user_id, challenge_id, sport_id, created_at, updated_at)
      VALUES (?, ?, 720, 1280, ?, ?, ?, ?, ?)`,
   );
-  const like = db.prepare('INSERT OR IGNORE INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)');
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
 
   const fans = Array.from({ length: FANS }, (_, i) => `user-fan-${String(i + 1).padStart(2, '0')}`);
   fans.forEach((id, i) => {
@@ -37,7 +39,15 @@ export function seedChallengeDetails({ db, media }: SeedContext): void {
   });
 
   // A third rider in the running challenge; likes put max first, noor second, teo third.
-  insertClip.run('challenge-during-clip-noor', clipUrl, 'user-noor', SEED_CHALLENGE_IDS.during, sportId('parkour'), at(90), at(90));
+  insertClip.run(
+    'challenge-during-clip-noor',
+    clipUrl,
+    'user-noor',
+    SEED_CHALLENGE_IDS.during,
+    sportId('parkour'),
+    at(90),
+    at(90),
+  );
   const likes: [string, number][] = [
     ['challenge-during-clip-max', 3],
     ['challenge-during-clip-noor', 2],
@@ -48,8 +58,24 @@ export function seedChallengeDetails({ db, media }: SeedContext): void {
   // The finished challenge, liked while it ran: rita first and lena second, as their results say.
   const ended = new Date(now - 12 * 24 * 60 * 60_000).toISOString();
   const sent = new Date(now - 15 * 24 * 60 * 60_000).toISOString();
-  insertClip.run('challenge-after-clip-rita', clipUrl, 'user-rita', SEED_CHALLENGE_IDS.after, sportId('skateboarding'), sent, sent);
-  insertClip.run('challenge-after-clip-lena', clipUrl, 'user-lena', SEED_CHALLENGE_IDS.after, sportId('skateboarding'), sent, sent);
+  insertClip.run(
+    'challenge-after-clip-rita',
+    clipUrl,
+    'user-rita',
+    SEED_CHALLENGE_IDS.after,
+    sportId('skateboarding'),
+    sent,
+    sent,
+  );
+  insertClip.run(
+    'challenge-after-clip-lena',
+    clipUrl,
+    'user-lena',
+    SEED_CHALLENGE_IDS.after,
+    sportId('skateboarding'),
+    sent,
+    sent,
+  );
   const finished: [string, number][] = [
     ['challenge-after-clip-rita', 21],
     ['challenge-after-clip-lena', 17],

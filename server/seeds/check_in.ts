@@ -34,7 +34,14 @@ export function seedCheckIns({ db, media }: SeedContext): void {
     const photo = media.urlOf('image', `seed/check_ins/${user.replace('user-', '')}.jpg`);
     for (let i = 0; i < total - have; i++) {
       // A day apart, starting past the four live hours.
-      insert.run(`old-checkin-${user}-${i}`, user, SPOTS[i % SPOTS.length], photo, sport, new Date(now - (6 + 24 * i) * HOUR).toISOString());
+      insert.run(
+        `old-checkin-${user}-${i}`,
+        user,
+        SPOTS[i % SPOTS.length],
+        photo,
+        sport,
+        new Date(now - (6 + 24 * i) * HOUR).toISOString(),
+      );
     }
   }
   for (const [i, user] of ['user-teo', 'user-sam', 'user-noor'].entries()) {
@@ -56,7 +63,11 @@ export function seedBusySpotCheckIns({ db, media }: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, 0, NULL, ?)`,
   );
   const now = Date.now();
-  const have = (db.prepare('SELECT COUNT(*) AS n FROM check_ins WHERE spot_id = ?').get(SEED_BUSY_SPOT.id) as { n: number }).n;
+  const have = (
+    db.prepare('SELECT COUNT(*) AS n FROM check_ins WHERE spot_id = ?').get(SEED_BUSY_SPOT.id) as {
+      n: number;
+    }
+  ).n;
   for (let i = 0; i < SEED_BUSY_SPOT.checkIns - have; i++) {
     const [user, photo, sport] = BUSY_RIDERS[i % BUSY_RIDERS.length];
     insert.run(
@@ -75,8 +86,18 @@ export function seedBusySpotCheckIns({ db, media }: SeedContext): void {
  * them, so their counts hold whatever other tests add. The ten-rider's oldest is at its own spot.
  */
 export const SEED_STRIP_RIDERS = {
-  ten: { id: 'user-strip-ten', username: 'ten_checkins', checkIns: 10, lastSpot: SEED_SPOT_IDS.rotterdamPier },
-  nine: { id: 'user-strip-nine', username: 'nine_checkins', checkIns: 9, lastSpot: SEED_SPOT_IDS.madridParkourPark },
+  ten: {
+    id: 'user-strip-ten',
+    username: 'ten_checkins',
+    checkIns: 10,
+    lastSpot: SEED_SPOT_IDS.rotterdamPier,
+  },
+  nine: {
+    id: 'user-strip-nine',
+    username: 'nine_checkins',
+    checkIns: 9,
+    lastSpot: SEED_SPOT_IDS.madridParkourPark,
+  },
 } as const;
 
 export function seedCheckInStripRiders({ db, media }: SeedContext): void {
@@ -91,12 +112,27 @@ export function seedCheckInStripRiders({ db, media }: SeedContext): void {
   );
   const now = Date.now();
   for (const { id, username, checkIns, lastSpot } of Object.values(SEED_STRIP_RIDERS)) {
-    insertUser.run(id, username, username, sportId('skateboarding'), `STR${String(checkIns).padStart(3, '0')}`, created, created);
+    insertUser.run(
+      id,
+      username,
+      username,
+      sportId('skateboarding'),
+      `STR${String(checkIns).padStart(3, '0')}`,
+      created,
+      created,
+    );
     for (let i = 0; i < checkIns; i++) {
       // Away from the spots whose stories other tests count.
       const spot = i === checkIns - 1 ? lastSpot : SEED_SPOT_IDS.madridParkourPark;
       // Past their live hours, a day apart.
-      insert.run(`strip-checkin-${id}-${i}`, id, spot, media.urlOf('image', 'seed/check_ins/noor.jpg'), sportId('skateboarding'), new Date(now - (6 + 24 * i) * HOUR).toISOString());
+      insert.run(
+        `strip-checkin-${id}-${i}`,
+        id,
+        spot,
+        media.urlOf('image', 'seed/check_ins/noor.jpg'),
+        sportId('skateboarding'),
+        new Date(now - (6 + 24 * i) * HOUR).toISOString(),
+      );
     }
   }
 }

@@ -28,9 +28,15 @@ export function seedClipForm({ db, media }: SeedContext): void {
        current_round_id, created_by_id, timeout_at, start_time, max_signups, entry_code, tier, rank, created_at)
      VALUES (?, ?, 'Rounds of clips.', ?, '[]', '[]', 'ONGOING', 2, 0, NULL, 'user-admin', ?, ?, 16, ?, NULL, NULL, ?)`,
   );
-  const round = db.prepare('INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, 1, ?, ?)');
-  const inRound = db.prepare('INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)');
-  const signup = db.prepare('INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)');
+  const round = db.prepare(
+    'INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, 1, ?, ?)',
+  );
+  const inRound = db.prepare(
+    'INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)',
+  );
+  const signup = db.prepare(
+    'INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
   // A round that votes holds the battle of its pair, with both clips in.
   const voteRoundBattle = (tournamentId: string) => {
     const roundId = `${tournamentId}-round-1`;
@@ -42,7 +48,16 @@ export function seedClipForm({ db, media }: SeedContext): void {
     );
     const clips = ['user-lena', 'user-max'].map((user, side) => {
       const clipId = `${battleId}-clip-${side + 1}`;
-      clip.run(clipId, media.urlOf('video', 'seed/clips/clip.mp4'), user, battleId, tournamentId, sportId('bmx'), when, when);
+      clip.run(
+        clipId,
+        media.urlOf('video', 'seed/clips/clip.mp4'),
+        user,
+        battleId,
+        tournamentId,
+        sportId('bmx'),
+        when,
+        when,
+      );
       return clipId;
     });
     db.prepare(
@@ -76,10 +91,24 @@ export function seedClipForm({ db, media }: SeedContext): void {
     [I.aboveRank, 'Clip form for the best', null, 9, 9],
     [I.atSpot, 'Clip form at the spot', spot, null, null],
   ] as const) {
-    challenge.run(id, name, JSON.stringify([sportId('bmx')]), spotId, at(-60_000), at(5 * DAY), tier, rank, at(-60_000));
+    challenge.run(
+      id,
+      name,
+      JSON.stringify([sportId('bmx')]),
+      spotId,
+      at(-60_000),
+      at(5 * DAY),
+      tier,
+      rank,
+      at(-60_000),
+    );
   }
   // She joined the challenge she uploaded to.
-  db.prepare('INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)').run(I.uploaded, 'user-lena', at(-40_000));
+  db.prepare('INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)').run(
+    I.uploaded,
+    'user-lena',
+    at(-40_000),
+  );
   db.prepare(
     `INSERT INTO videos (id, url, width, height, user_id, challenge_id, sport_id, created_at, updated_at)
      VALUES ('video-clip-form-uploaded', ?, 720, 1280, 'user-lena', ?, ?, ?, ?)`,

@@ -47,8 +47,12 @@ export function seedClips({ db, media }: SeedContext): void {
     `INSERT INTO videos (id, url, width, height, user_id, spot_id, description, sport_id, views, repost, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const like = db.prepare('INSERT OR IGNORE INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)');
-  const comment = db.prepare('INSERT INTO comments (id, video_id, user_id, comment, created_at) VALUES (?, ?, ?, ?, ?)');
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
+  const comment = db.prepare(
+    'INSERT INTO comments (id, video_id, user_id, comment, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
 
   // Eleven more clips at the skatepark, which has one already: twelve in all.
   for (let i = 0; i < 11; i++) {
@@ -88,7 +92,8 @@ export function seedClips({ db, media }: SeedContext): void {
     popularAt,
     popularAt,
   );
-  for (const u of ['user-lena', 'user-max', 'user-noor', 'user-teo']) like.run(SEED_POPULAR_VIDEO, u, popularAt);
+  for (const u of ['user-lena', 'user-max', 'user-noor', 'user-teo'])
+    like.run(SEED_POPULAR_VIDEO, u, popularAt);
 
   const oldAt = at(40 * 24 * 60);
   const special: [string, string, string, string][] = [
@@ -96,7 +101,20 @@ export function seedClips({ db, media }: SeedContext): void {
     [SEED_BROKEN_VIDEO, 'user-teo', 'seed/clips/broken.mp4', 'This upload went wrong'],
   ];
   for (const [id, user, path, description] of special) {
-    insertVideo.run(id, media.urlOf('video', path), 270, 480, user, null, description, sportId('parkour'), 3, 0, oldAt, oldAt);
+    insertVideo.run(
+      id,
+      media.urlOf('video', path),
+      270,
+      480,
+      user,
+      null,
+      description,
+      sportId('parkour'),
+      3,
+      0,
+      oldAt,
+      oldAt,
+    );
   }
 
   // A thread of 25 comments, more than a page of the clip screen.

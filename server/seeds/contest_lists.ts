@@ -5,7 +5,14 @@ import { sportId } from './sport';
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const SPORTS = ['bmx', 'skateboarding', 'parkour'] as const;
-const IMAGES = ['pier_1.jpg', 'parkour_1.jpg', 'plaza_1.jpg', 'skatepark_1.jpg', 'skatepark_2.jpg', 'pumptrack_1.jpg'];
+const IMAGES = [
+  'pier_1.jpg',
+  'parkour_1.jpg',
+  'plaza_1.jpg',
+  'skatepark_1.jpg',
+  'skatepark_2.jpg',
+  'pumptrack_1.jpg',
+];
 const SPOTS = Object.values(SEED_SPOT_IDS);
 const json = (v: unknown) => JSON.stringify(v);
 
@@ -21,7 +28,9 @@ export function seedContestLists({ db, media }: SeedContext): void {
        ro_rarudez, winner_battle_points, second_battle_points, third_battle_points, tier, rank, created_at)
      VALUES (?, ?, ?, ?, ?, 'user-admin', ?, ?, ?, ?, ?, 40, 20, 10, ?, ?, ?)`,
   );
-  const interest = db.prepare('INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)');
+  const interest = db.prepare(
+    'INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
   // 21 ongoing (enough for three pages), 3 upcoming (the first under a day away), 3 finished.
   const phases: [start: number, end: number][] = [
     [-3 * DAY, 6 * DAY],
@@ -60,7 +69,9 @@ export function seedContestLists({ db, media }: SeedContext): void {
   const insertRound = db.prepare(
     'INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const signup = db.prepare('INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)');
+  const signup = db.prepare(
+    'INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
   // Phase of each: OPEN, qualification, a round in UPLOAD, a round in VOTE, FINISHED.
   const kinds = ['OPEN', 'QUALI', 'UPLOAD', 'VOTE', 'FINISHED'] as const;
   for (let i = 0; i < 17; i += 1) {
@@ -79,7 +90,10 @@ export function seedContestLists({ db, media }: SeedContext): void {
       quali: kind === 'QUALI' || i % 2 === 0 ? 1 : 0,
       round: null,
       createdBy: i === 5 ? 'user-lena' : 'user-admin',
-      timeoutAt: kind === 'FINISHED' ? at(-DAY * (i + 1)) : at(DAY * (1 + (i % 9)) + (i === 10 ? -DAY + 40 * 60_000 : 0)),
+      timeoutAt:
+        kind === 'FINISHED'
+          ? at(-DAY * (i + 1))
+          : at(DAY * (1 + (i % 9)) + (i === 10 ? -DAY + 40 * 60_000 : 0)),
       startTime: at(kind === 'OPEN' ? 2 * DAY : -5 * DAY),
       maxSignups: i === 0 ? 2 : 16,
       entryCode: i % 5 === 0 || i === 5 ? `CODE${i + 1}` : null,

@@ -86,7 +86,9 @@ export function seedContests({ db, media }: SeedContext): void {
      VALUES (@id, @name, @description, @skill, @images, @prizes, @status, @juryOne, @juryTwo, @totalRounds, @hasQualification,
        @createdBy, @timeoutAt, @startTime, @winner, @second, @third, @fourth, @maxSignups, @entryCode, @tier, @rank, @createdAt)`,
   );
-  const tournament = (t: Partial<Record<string, unknown>> & { id: string; name: string; totalRounds: number; status: Status }) =>
+  const tournament = (
+    t: Partial<Record<string, unknown>> & { id: string; name: string; totalRounds: number; status: Status },
+  ) =>
     insertTournament.run({
       description: null,
       skill: null,
@@ -180,7 +182,9 @@ export function seedContests({ db, media }: SeedContext): void {
     fourth: 'user-teo',
   });
 
-  const signup = db.prepare('INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)');
+  const signup = db.prepare(
+    'INSERT INTO tournament_signups (tournament_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
   const signups: [string, string[]][] = [
     [T.signUpTwoRounds, ['user-lena', 'user-noor', 'user-teo']],
     [T.privateTwoRounds, ['user-noor']],
@@ -189,16 +193,42 @@ export function seedContests({ db, media }: SeedContext): void {
     [T.finishedThreeRounds, ['user-lena', 'user-noor', 'user-max', 'user-teo']],
   ];
   for (const [t, users] of signups) for (const u of users) signup.run(t, u, created);
-  db.prepare('INSERT INTO tournament_invitees (tournament_id, user_id) VALUES (?, ?)').run(T.privateTwoRounds, 'user-lena');
+  db.prepare('INSERT INTO tournament_invitees (tournament_id, user_id) VALUES (?, ?)').run(
+    T.privateTwoRounds,
+    'user-lena',
+  );
 
   const insertRound = db.prepare(
     'INSERT INTO tournament_rounds (id, tournament_id, round_number, status, timeout_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const roundUser = db.prepare('INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)');
-  const rounds: [id: string, tournament: string, n: number, status: string, timeout: string | null, users: string[]][] = [
-    ['round-voting-4-1', T.votingFourRounds, 1, 'FINISHED', at(-3 * DAY), ['user-lena', 'user-noor', 'user-max', 'user-teo']],
+  const roundUser = db.prepare(
+    'INSERT INTO tournament_round_users (round_id, user_id, position) VALUES (?, ?, ?)',
+  );
+  const rounds: [
+    id: string,
+    tournament: string,
+    n: number,
+    status: string,
+    timeout: string | null,
+    users: string[],
+  ][] = [
+    [
+      'round-voting-4-1',
+      T.votingFourRounds,
+      1,
+      'FINISHED',
+      at(-3 * DAY),
+      ['user-lena', 'user-noor', 'user-max', 'user-teo'],
+    ],
     ['round-voting-4-2', T.votingFourRounds, 2, 'VOTE', at(DAY), ['user-lena', 'user-noor']],
-    ['round-finished-3-1', T.finishedThreeRounds, 1, 'FINISHED', at(-35 * DAY), ['user-lena', 'user-noor', 'user-max', 'user-teo']],
+    [
+      'round-finished-3-1',
+      T.finishedThreeRounds,
+      1,
+      'FINISHED',
+      at(-35 * DAY),
+      ['user-lena', 'user-noor', 'user-max', 'user-teo'],
+    ],
     ['round-finished-3-2', T.finishedThreeRounds, 2, 'FINISHED', at(-32 * DAY), ['user-lena', 'user-noor']],
     ['round-finished-3-3', T.finishedThreeRounds, 3, 'FINISHED', at(-30 * DAY), ['user-lena', 'user-noor']],
   ];
@@ -214,7 +244,14 @@ export function seedContests({ db, media }: SeedContext): void {
 
   const B = SEED_BATTLE_IDS;
   const battles: SeedBattle[] = [
-    { id: B.open, status: 'OPEN', createdBy: 'user-lena', sport: 'bmx', clips: [true, undefined], timeoutInHours: 48 },
+    {
+      id: B.open,
+      status: 'OPEN',
+      createdBy: 'user-lena',
+      sport: 'bmx',
+      clips: [true, undefined],
+      timeoutInHours: 48,
+    },
     {
       id: B.openInviteOnly,
       status: 'OPEN',
@@ -224,7 +261,15 @@ export function seedContests({ db, media }: SeedContext): void {
       inviteOnly: true,
       timeoutInHours: 24,
     },
-    { id: B.upload, status: 'UPLOAD', createdBy: 'user-lena', participant: 'user-noor', sport: 'bmx', clips: [false, false], timeoutInHours: 12 },
+    {
+      id: B.upload,
+      status: 'UPLOAD',
+      createdBy: 'user-lena',
+      participant: 'user-noor',
+      sport: 'bmx',
+      clips: [false, false],
+      timeoutInHours: 12,
+    },
     {
       id: B.ongoing,
       status: 'ONGOING',
@@ -240,7 +285,15 @@ export function seedContests({ db, media }: SeedContext): void {
       ],
       timeoutInHours: 20,
     },
-    { id: B.closed, status: 'CLOSED', createdBy: 'user-max', participant: 'user-teo', sport: 'parkour', clips: [true, true], votes: [['user-sam', 'user-teo']] },
+    {
+      id: B.closed,
+      status: 'CLOSED',
+      createdBy: 'user-max',
+      participant: 'user-teo',
+      sport: 'parkour',
+      clips: [true, true],
+      votes: [['user-sam', 'user-teo']],
+    },
     {
       id: B.finished,
       status: 'FINISHED',
@@ -255,7 +308,15 @@ export function seedContests({ db, media }: SeedContext): void {
         ['user-noor', 'user-admin'],
       ],
     },
-    { id: B.noShow, status: 'FINISHED', createdBy: 'user-noor', participant: NO_SHOW_USER_ID, winner: 'user-noor', sport: 'skateboarding', clips: [true, false] },
+    {
+      id: B.noShow,
+      status: 'FINISHED',
+      createdBy: 'user-noor',
+      participant: NO_SHOW_USER_ID,
+      winner: 'user-noor',
+      sport: 'skateboarding',
+      clips: [true, false],
+    },
     {
       // One public vote of three for the creator and a split jury: 67 % and 34 %.
       id: B.juryFinished,
@@ -300,14 +361,25 @@ export function seedContests({ db, media }: SeedContext): void {
        participant_video_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const vote = db.prepare('INSERT INTO battle_votes (battle_id, user_id, voted_for_user_id, created_at) VALUES (?, ?, ?, ?)');
+  const vote = db.prepare(
+    'INSERT INTO battle_votes (battle_id, user_id, voted_for_user_id, created_at) VALUES (?, ?, ?, ?)',
+  );
   for (const b of battles) {
     const when = at(-2 * DAY);
     const clipIds = ([b.createdBy, b.participant] as const).map((user, side) => {
       const uploaded = b.clips[side];
       if (uploaded === undefined || user === undefined) return null;
       const id = `${b.id}-clip-${side + 1}`;
-      insertClip.run(id, uploaded ? clipUrl : '', user, b.id, b.tournament ?? null, sportId(b.sport), when, when);
+      insertClip.run(
+        id,
+        uploaded ? clipUrl : '',
+        user,
+        b.id,
+        b.tournament ?? null,
+        sportId(b.sport),
+        when,
+        when,
+      );
       return id;
     });
     insertBattle.run(
@@ -331,7 +403,10 @@ export function seedContests({ db, media }: SeedContext): void {
     );
     for (const [voter, votedFor] of b.votes ?? []) vote.run(b.id, voter, votedFor, when);
   }
-  db.prepare('INSERT INTO battle_invitees (battle_id, user_id) VALUES (?, ?)').run(B.openInviteOnly, 'user-sam');
+  db.prepare('INSERT INTO battle_invitees (battle_id, user_id) VALUES (?, ?)').run(
+    B.openInviteOnly,
+    'user-sam',
+  );
 
   // ---- challenges before, during and after
 
@@ -341,12 +416,77 @@ export function seedContests({ db, media }: SeedContext): void {
        ro_rarudez, winner_battle_points, second_battle_points, third_battle_points, tier, rank, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const challenges: [string, string, string | null, string[], string[], string | null, string[], number, number, boolean, number[], number | null][] = [
-    [C.before, 'Longest manual', 'Hold it as long as you can.', ['pier_1.jpg'], ['bmx', 'skateboarding'], SEED_SPOT_IDS.rotterdamPier, ['Helmet'], 3 * DAY, 10 * DAY, false, [40, 20, 10], null],
-    [C.during, 'Best wallrun', 'Higher is better.', ['parkour_2.jpg'], ['parkour'], SEED_SPOT_IDS.madridParkourPark, ['Shoes', 'Shirt'], -2 * DAY, 5 * DAY, true, [50, 25, 12], 1],
-    [C.after, 'Plaza lines', null, ['plaza_1.jpg'], ['skateboarding'], SEED_SPOT_IDS.utrechtPlaza, [], -20 * DAY, -10 * DAY, false, [30, 15, 7], null],
+  const challenges: [
+    string,
+    string,
+    string | null,
+    string[],
+    string[],
+    string | null,
+    string[],
+    number,
+    number,
+    boolean,
+    number[],
+    number | null,
+  ][] = [
+    [
+      C.before,
+      'Longest manual',
+      'Hold it as long as you can.',
+      ['pier_1.jpg'],
+      ['bmx', 'skateboarding'],
+      SEED_SPOT_IDS.rotterdamPier,
+      ['Helmet'],
+      3 * DAY,
+      10 * DAY,
+      false,
+      [40, 20, 10],
+      null,
+    ],
+    [
+      C.during,
+      'Best wallrun',
+      'Higher is better.',
+      ['parkour_2.jpg'],
+      ['parkour'],
+      SEED_SPOT_IDS.madridParkourPark,
+      ['Shoes', 'Shirt'],
+      -2 * DAY,
+      5 * DAY,
+      true,
+      [50, 25, 12],
+      1,
+    ],
+    [
+      C.after,
+      'Plaza lines',
+      null,
+      ['plaza_1.jpg'],
+      ['skateboarding'],
+      SEED_SPOT_IDS.utrechtPlaza,
+      [],
+      -20 * DAY,
+      -10 * DAY,
+      false,
+      [30, 15, 7],
+      null,
+    ],
   ];
-  for (const [id, name, description, images, sports, spot, prizes, start, end, badge, points, tier] of challenges) {
+  for (const [
+    id,
+    name,
+    description,
+    images,
+    sports,
+    spot,
+    prizes,
+    start,
+    end,
+    badge,
+    points,
+    tier,
+  ] of challenges) {
     insertChallenge.run(
       id,
       name,
@@ -367,7 +507,9 @@ export function seedContests({ db, media }: SeedContext): void {
       created,
     );
   }
-  const interest = db.prepare('INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)');
+  const interest = db.prepare(
+    'INSERT INTO challenge_interests (challenge_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
   for (const [c, u] of [
     [C.before, 'user-lena'],
     [C.before, 'user-noor'],
@@ -396,12 +538,77 @@ export function seedContests({ db, media }: SeedContext): void {
        event_tags, spot_id, start_date_time, end_date_time, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const events: [string, string, string[], [number, number], string[], string, string, string[], string[], string | null, number, number][] = [
-    [E.upcoming, 'Pumptrack jam', ['pumptrack_1.jpg'], [5.47, 51.44], ['bmx', 'skateboarding'], 'Eindhoven', 'Netherlands', ['pumptrack'], ['JAM'], SEED_SPOT_IDS.eindhovenPumptrack, 4 * DAY, 4 * DAY + 6 * HOUR],
-    [E.ongoing, 'Indoor contest day', ['indoor_1.jpg'], [4.48, 51.92], ['bmx', 'scooter'], 'Rotterdam', 'Netherlands', ['skatepark'], ['CONTESTS', 'WORKSHOP'], SEED_SPOT_IDS.rotterdamIndoor, -2 * HOUR, DAY],
-    [E.passed, 'Parkour workshop', ['parkour_1.jpg'], [-3.7, 40.42], ['parkour'], 'Madrid', 'Spain', ['parkour_park'], ['WORKSHOP'], SEED_SPOT_IDS.madridParkourPark, -9 * DAY, -9 * DAY + 3 * HOUR],
+  const events: [
+    string,
+    string,
+    string[],
+    [number, number],
+    string[],
+    string,
+    string,
+    string[],
+    string[],
+    string | null,
+    number,
+    number,
+  ][] = [
+    [
+      E.upcoming,
+      'Pumptrack jam',
+      ['pumptrack_1.jpg'],
+      [5.47, 51.44],
+      ['bmx', 'skateboarding'],
+      'Eindhoven',
+      'Netherlands',
+      ['pumptrack'],
+      ['JAM'],
+      SEED_SPOT_IDS.eindhovenPumptrack,
+      4 * DAY,
+      4 * DAY + 6 * HOUR,
+    ],
+    [
+      E.ongoing,
+      'Indoor contest day',
+      ['indoor_1.jpg'],
+      [4.48, 51.92],
+      ['bmx', 'scooter'],
+      'Rotterdam',
+      'Netherlands',
+      ['skatepark'],
+      ['CONTESTS', 'WORKSHOP'],
+      SEED_SPOT_IDS.rotterdamIndoor,
+      -2 * HOUR,
+      DAY,
+    ],
+    [
+      E.passed,
+      'Parkour workshop',
+      ['parkour_1.jpg'],
+      [-3.7, 40.42],
+      ['parkour'],
+      'Madrid',
+      'Spain',
+      ['parkour_park'],
+      ['WORKSHOP'],
+      SEED_SPOT_IDS.madridParkourPark,
+      -9 * DAY,
+      -9 * DAY + 3 * HOUR,
+    ],
   ];
-  for (const [id, name, images, [long, lat], sports, city, country, tags, eventTags, spot, start, end] of events) {
+  for (const [
+    id,
+    name,
+    images,
+    [long, lat],
+    sports,
+    city,
+    country,
+    tags,
+    eventTags,
+    spot,
+    start,
+    end,
+  ] of events) {
     insertEvent.run(
       id,
       name,
@@ -422,7 +629,9 @@ export function seedContests({ db, media }: SeedContext): void {
       created,
     );
   }
-  const eventInterest = db.prepare('INSERT INTO event_interests (event_id, user_id, created_at) VALUES (?, ?, ?)');
+  const eventInterest = db.prepare(
+    'INSERT INTO event_interests (event_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
   eventInterest.run(E.upcoming, 'user-lena', created);
   eventInterest.run(E.ongoing, 'user-lena', created);
   eventInterest.run(E.ongoing, 'user-noor', created);

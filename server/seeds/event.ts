@@ -54,7 +54,8 @@ export function seedEvents({ db, media }: SeedContext): void {
     insert.run({
       id: e.id,
       name: e.name,
-      description: e.description === undefined ? `${e.name}: come ride with us, every level welcome.` : e.description,
+      description:
+        e.description === undefined ? `${e.name}: come ride with us, every level welcome.` : e.description,
       images: json((e.images ?? []).map(image)),
       long,
       lat,

@@ -1,5 +1,10 @@
 import type { SeedContext } from './index';
-import { SEED_BATTLE_IDS as B, SEED_CHALLENGE_IDS as C, SEED_EVENT_IDS as E, SEED_TOURNAMENT_IDS as T } from './contests';
+import {
+  SEED_BATTLE_IDS as B,
+  SEED_CHALLENGE_IDS as C,
+  SEED_EVENT_IDS as E,
+  SEED_TOURNAMENT_IDS as T,
+} from './contests';
 import { SEED_VIDEO_IDS } from './model_core';
 import { sportId } from './sport';
 
@@ -17,15 +22,51 @@ export function seedFeed({ db }: SeedContext): void {
     { by: 'user-max', type: 'BATTLE', action: 'CREATED', sports: ['parkour'], battle: B.openInviteOnly },
     { by: 'user-lena', type: 'BATTLE', action: 'STARTED', sports: ['bmx'], battle: B.upload },
     { by: 'user-admin', type: 'BATTLE', action: 'VOTED', sports: ['skateboarding'], battle: B.closed },
-    { by: 'user-noor', type: 'BATTLE', action: 'FINISHED', sports: ['skateboarding'], battle: B.juryFinished },
-    { by: 'user-admin', type: 'TOURNAMENT', action: 'VOTED', sports: ['skateboarding'], tournament: T.votingFourRounds },
-    { by: 'user-admin', type: 'TOURNAMENT', action: 'CREATED', sports: ['bmx'], tournament: T.privateTwoRounds },
+    {
+      by: 'user-noor',
+      type: 'BATTLE',
+      action: 'FINISHED',
+      sports: ['skateboarding'],
+      battle: B.juryFinished,
+    },
+    {
+      by: 'user-admin',
+      type: 'TOURNAMENT',
+      action: 'VOTED',
+      sports: ['skateboarding'],
+      tournament: T.votingFourRounds,
+    },
+    {
+      by: 'user-admin',
+      type: 'TOURNAMENT',
+      action: 'CREATED',
+      sports: ['bmx'],
+      tournament: T.privateTwoRounds,
+    },
     { by: 'user-noor', type: 'VIDEO', action: 'POSTED', sports: ['skateboarding'], video: SEED_VIDEO_IDS[3] },
     { by: 'user-lena', type: 'VIDEO', action: 'POSTED', sports: ['bmx'], video: SEED_VIDEO_IDS[4] },
-    { by: 'user-admin', type: 'VIDEO', action: 'POSTED', sports: ['skateboarding'], video: SEED_VIDEO_IDS[1] },
+    {
+      by: 'user-admin',
+      type: 'VIDEO',
+      action: 'POSTED',
+      sports: ['skateboarding'],
+      video: SEED_VIDEO_IDS[1],
+    },
     { by: 'user-admin', type: 'EVENT', action: 'FINISHED', sports: ['skateboarding'], event: E.passed },
-    { by: 'user-admin', type: 'CHALLENGE', action: 'REMINDER_UPLOAD', sports: ['parkour'], challenge: C.during },
-    { by: 'user-admin', type: 'CHALLENGE', action: 'REMINDER_VOTE', sports: ['skateboarding'], challenge: C.during },
+    {
+      by: 'user-admin',
+      type: 'CHALLENGE',
+      action: 'REMINDER_UPLOAD',
+      sports: ['parkour'],
+      challenge: C.during,
+    },
+    {
+      by: 'user-admin',
+      type: 'CHALLENGE',
+      action: 'REMINDER_VOTE',
+      sports: ['skateboarding'],
+      challenge: C.during,
+    },
     { by: 'user-sam', type: 'USER', action: 'FOLLOWED', sports: ['bmx'], user: 'user-lena' },
   ];
   items.forEach((f, i) =>
@@ -43,5 +84,7 @@ export function seedFeed({ db }: SeedContext): void {
     }),
   );
   // Notifications older than a day have been seen.
-  db.prepare('UPDATE notifications SET read = 1 WHERE created_at < ?').run(new Date(now - 24 * HOUR).toISOString());
+  db.prepare('UPDATE notifications SET read = 1 WHERE created_at < ?').run(
+    new Date(now - 24 * HOUR).toISOString(),
+  );
 }

@@ -15,10 +15,34 @@ export function seedFeedItems({ db }: SeedContext): void {
      VALUES (@id, @by, @type, @action, @sports, @tournament, @event, @challenge, @updatedAt)`,
   );
   const items = [
-    { id: 'feed-event-ongoing', type: 'EVENT', action: 'CREATED', event: E.ongoing, sports: ['bmx', 'scooter'] },
-    { id: 'feed-tournament-finished', type: 'TOURNAMENT', action: 'STARTED', tournament: T.finishedThreeRounds, sports: ['bmx', 'skateboarding'] },
-    { id: 'feed-challenge-passed', type: 'CHALLENGE', action: 'STARTED', challenge: C.after, sports: ['bmx', 'skateboarding'] },
-    { id: 'feed-event-ended', type: 'EVENT', action: 'CREATED', event: 'event-weekend-past', sports: ['skateboarding', 'bmx'] },
+    {
+      id: 'feed-event-ongoing',
+      type: 'EVENT',
+      action: 'CREATED',
+      event: E.ongoing,
+      sports: ['bmx', 'scooter'],
+    },
+    {
+      id: 'feed-tournament-finished',
+      type: 'TOURNAMENT',
+      action: 'STARTED',
+      tournament: T.finishedThreeRounds,
+      sports: ['bmx', 'skateboarding'],
+    },
+    {
+      id: 'feed-challenge-passed',
+      type: 'CHALLENGE',
+      action: 'STARTED',
+      challenge: C.after,
+      sports: ['bmx', 'skateboarding'],
+    },
+    {
+      id: 'feed-event-ended',
+      type: 'EVENT',
+      action: 'CREATED',
+      event: 'event-weekend-past',
+      sports: ['skateboarding', 'bmx'],
+    },
   ];
   items.forEach((f, i) =>
     insert.run({

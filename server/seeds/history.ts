@@ -24,7 +24,9 @@ export function seedHistory({ db }: SeedContext): void {
   const H = SEED_HISTORY_BATTLE_IDS;
 
   // ---- two finished battles of lena and max
-  const { url } = db.prepare("SELECT url FROM videos WHERE url <> '' AND battle_id IS NOT NULL LIMIT 1").get() as { url: string };
+  const { url } = db
+    .prepare("SELECT url FROM videos WHERE url <> '' AND battle_id IS NOT NULL LIMIT 1")
+    .get() as { url: string };
   const insertBattle = db.prepare(
     `INSERT INTO battles (id, status, created_by_id, participant_id, winner_id, battle_timeout_at, skill_id, creator_video_id, participant_video_id, created_at)
      VALUES (?, 'FINISHED', 'user-lena', ?, ?, ?, ?, ?, ?, ?)`,
@@ -32,17 +34,47 @@ export function seedHistory({ db }: SeedContext): void {
   const insertClip = db.prepare(
     'INSERT INTO videos (id, url, width, height, user_id, battle_id, sport_id, created_at, updated_at) VALUES (?, ?, 720, 1280, ?, ?, ?, ?, ?)',
   );
-  const vote = db.prepare('INSERT INTO battle_votes (battle_id, user_id, voted_for_user_id, created_at) VALUES (?, ?, ?, ?)');
+  const vote = db.prepare(
+    'INSERT INTO battle_votes (battle_id, user_id, voted_for_user_id, created_at) VALUES (?, ?, ?, ?)',
+  );
   // Max has never won (the first-win banner is his), so the loss is to noor.
   const battles: [string, string, string | null, [string, string][], number][] = [
-    [H.draw, 'user-max', null, [['user-sam', 'user-lena'], ['user-admin', 'user-max']], 14 * DAY],
-    [H.lost, 'user-noor', 'user-noor', [['user-sam', 'user-noor'], ['user-admin', 'user-noor'], ['user-rita', 'user-lena']], 21 * DAY],
+    [
+      H.draw,
+      'user-max',
+      null,
+      [
+        ['user-sam', 'user-lena'],
+        ['user-admin', 'user-max'],
+      ],
+      14 * DAY,
+    ],
+    [
+      H.lost,
+      'user-noor',
+      'user-noor',
+      [
+        ['user-sam', 'user-noor'],
+        ['user-admin', 'user-noor'],
+        ['user-rita', 'user-lena'],
+      ],
+      21 * DAY,
+    ],
   ];
   for (const [id, opponent, winner, votes, age] of battles) {
     const created = ago(age);
     insertClip.run(`${id}-clip-1`, url, 'user-lena', id, sportId('bmx'), created, created);
     insertClip.run(`${id}-clip-2`, url, opponent, id, sportId('bmx'), created, created);
-    insertBattle.run(id, opponent, winner, ago(age - 3 * DAY), sportId('bmx'), `${id}-clip-1`, `${id}-clip-2`, created);
+    insertBattle.run(
+      id,
+      opponent,
+      winner,
+      ago(age - 3 * DAY),
+      sportId('bmx'),
+      `${id}-clip-1`,
+      `${id}-clip-2`,
+      created,
+    );
     for (const [voter, side] of votes) vote.run(id, voter, side, created);
   }
 
@@ -53,7 +85,15 @@ export function seedHistory({ db }: SeedContext): void {
   );
   const T = SEED_TOURNAMENT_IDS;
   const C = SEED_CHALLENGE_IDS;
-  const notifications: [user: string, from: string | null, type: string, action: string, target: string | null, name: string | null, age: number][] = [
+  const notifications: [
+    user: string,
+    from: string | null,
+    type: string,
+    action: string,
+    target: string | null,
+    name: string | null,
+    age: number,
+  ][] = [
     ['user-lena', 'user-max', 'BATTLE', 'STARTED', H.draw, null, 17 * DAY],
     ['user-max', 'user-lena', 'BATTLE', 'STARTED', H.draw, null, 17 * DAY],
     ['user-lena', null, 'BATTLE', 'DRAW', H.draw, null, 14 * DAY],
@@ -61,11 +101,51 @@ export function seedHistory({ db }: SeedContext): void {
     ['user-lena', 'user-noor', 'BATTLE', 'LOST', H.lost, null, 21 * DAY],
     ['user-admin', 'user-lena', 'BATTLE', 'LOST', B.finished, null, 6 * DAY],
     ['user-lena', null, 'BATTLE', 'NO_SHOW', B.upload, 'bmx', 15 * DAY],
-    ['user-lena', null, 'TOURNAMENT', 'QUALIFICATION', T.qualificationThreeRounds, 'Madrid Parkour Open', 15 * DAY + HOUR],
-    ['user-lena', null, 'TOURNAMENT', 'OPEN_VOTING', T.votingFourRounds, 'Eindhoven Skate Masters', 15 * DAY + 2 * HOUR],
-    ['user-lena', null, 'TOURNAMENT', 'NOTIFY', T.votingFourRounds, 'Eindhoven Skate Masters', 15 * DAY + 3 * HOUR],
-    ['user-lena', 'user-admin', 'TOURNAMENT', 'INVITED', T.privateTwoRounds, 'Rotterdam private cup', 15 * DAY + 4 * HOUR],
-    ['user-lena', null, 'TOURNAMENT', 'REMINDER_UPLOAD', T.qualificationThreeRounds, 'Madrid Parkour Open', 15 * DAY + 5 * HOUR],
+    [
+      'user-lena',
+      null,
+      'TOURNAMENT',
+      'QUALIFICATION',
+      T.qualificationThreeRounds,
+      'Madrid Parkour Open',
+      15 * DAY + HOUR,
+    ],
+    [
+      'user-lena',
+      null,
+      'TOURNAMENT',
+      'OPEN_VOTING',
+      T.votingFourRounds,
+      'Eindhoven Skate Masters',
+      15 * DAY + 2 * HOUR,
+    ],
+    [
+      'user-lena',
+      null,
+      'TOURNAMENT',
+      'NOTIFY',
+      T.votingFourRounds,
+      'Eindhoven Skate Masters',
+      15 * DAY + 3 * HOUR,
+    ],
+    [
+      'user-lena',
+      'user-admin',
+      'TOURNAMENT',
+      'INVITED',
+      T.privateTwoRounds,
+      'Rotterdam private cup',
+      15 * DAY + 4 * HOUR,
+    ],
+    [
+      'user-lena',
+      null,
+      'TOURNAMENT',
+      'REMINDER_UPLOAD',
+      T.qualificationThreeRounds,
+      'Madrid Parkour Open',
+      15 * DAY + 5 * HOUR,
+    ],
     ['user-lena', null, 'TOURNAMENT', 'NO_SHOW', T.finishedThreeRounds, 'Winter Jam Battles', 31 * DAY],
     ['user-lena', null, 'EVENT', 'STARTED', SEED_EVENT_IDS.ongoing, 'Street jam', 16 * DAY],
     ['user-lena', null, 'CHALLENGE', 'REMINDER_UPLOAD', C.during, 'Best wallrun', 16 * DAY + HOUR],
@@ -76,11 +156,22 @@ export function seedHistory({ db }: SeedContext): void {
     ['user-admin', null, 'CHALLENGE', 'FINISHED', C.after, 'Plaza lines', 16 * DAY + 4 * HOUR],
     ['user-lena', 'user-max', 'VIDEO', 'CREATED', null, null, 18 * DAY],
   ];
-  const clipOfMax = db.prepare("SELECT id FROM videos WHERE user_id = 'user-max' AND url <> '' ORDER BY created_at DESC LIMIT 1").get() as
-    | { id: string }
-    | undefined;
+  const clipOfMax = db
+    .prepare(
+      "SELECT id FROM videos WHERE user_id = 'user-max' AND url <> '' ORDER BY created_at DESC LIMIT 1",
+    )
+    .get() as { id: string } | undefined;
   notifications.forEach(([user, from, type, action, target, name, age], i) =>
-    insertNotification.run(`notification-history-${i + 1}`, user, from, type, action, target ?? clipOfMax?.id ?? null, name, ago(age)),
+    insertNotification.run(
+      `notification-history-${i + 1}`,
+      user,
+      from,
+      type,
+      action,
+      target ?? clipOfMax?.id ?? null,
+      name,
+      ago(age),
+    ),
   );
 
   // ---- the points on record behind the seeded totals
@@ -88,7 +179,15 @@ export function seedHistory({ db }: SeedContext): void {
     `INSERT INTO point_credits (user_id, kind, content_type, content_action, reference_id, points, level_before, level_after, answered, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
-  const credits: [user: string, kind: 'BATTLE' | 'DEDICATION', type: string, action: string, ref: string | null, points: number, age: number][] = [
+  const credits: [
+    user: string,
+    kind: 'BATTLE' | 'DEDICATION',
+    type: string,
+    action: string,
+    ref: string | null,
+    points: number,
+    age: number,
+  ][] = [
     ['user-lena', 'DEDICATION', 'BATTLE', 'CREATED', H.lost, 10, 24 * DAY],
     ['user-noor', 'DEDICATION', 'BATTLE', 'CREATED', H.lost, 10, 24 * DAY],
     ['user-noor', 'BATTLE', 'BATTLE', 'WON', H.lost, 10, 21 * DAY],
@@ -106,7 +205,17 @@ export function seedHistory({ db }: SeedContext): void {
     ['user-noor', 'BATTLE', 'CHALLENGE', 'SECOND', C.after, 15, 16 * DAY],
   ];
   for (const [user, kind, type, action, ref, points, age] of credits) {
-    credit.run(user, kind, type, action, ref, points, kind === 'DEDICATION' ? 2 : null, kind === 'DEDICATION' ? 2 : null, ago(age));
+    credit.run(
+      user,
+      kind,
+      type,
+      action,
+      ref,
+      points,
+      kind === 'DEDICATION' ? 2 : null,
+      kind === 'DEDICATION' ? 2 : null,
+      ago(age),
+    );
   }
   // Challenges that ended before the server first ran have given their prizes already, those about
   // to end have reminded their riders, and leaderboards whose time is up have given their places.
@@ -116,7 +225,9 @@ export function seedHistory({ db }: SeedContext): void {
   db.prepare('UPDATE events SET start_notified_at = ? WHERE start_date_time <= ?').run(ago(0), ago(-HOUR));
 
   // ---- an ongoing battle in the feed open to the vote of every seeded rider
-  const riders = (db.prepare('SELECT id FROM users WHERE external_id IS NOT NULL').all() as { id: string }[]).map((r) => r.id);
+  const riders = (
+    db.prepare('SELECT id FROM users WHERE external_id IS NOT NULL').all() as { id: string }[]
+  ).map((r) => r.id);
   const openTo = db.prepare(
     `SELECT COUNT(*) AS n FROM feed_items f JOIN battles b ON b.id = f.battle_id
      WHERE f.hidden_at IS NULL AND b.status = 'ONGOING' AND b.battle_timeout_at > @now AND @me NOT IN (b.created_by_id, COALESCE(b.participant_id, ''))
@@ -134,11 +245,15 @@ export function seedHistory({ db }: SeedContext): void {
        ORDER BY b.battle_timeout_at DESC, b.id LIMIT 1`,
     )
     .get(ago(-DAY), JSON.stringify(lacking), JSON.stringify(lacking), JSON.stringify(lacking)) as
-    | { id: string; created_by_id: string; skill_id: string | null }
-    | undefined;
+    { id: string; created_by_id: string; skill_id: string | null } | undefined;
   if (!battle) return;
   db.prepare(
     `INSERT INTO feed_items (id, created_by_id, content_type, content_action, sport_ids, battle_id, updated_at)
      VALUES ('feed-history-open-battle', ?, 'BATTLE', 'STARTED', ?, ?, ?)`,
-  ).run(battle.created_by_id, JSON.stringify(battle.skill_id ? [battle.skill_id] : []), battle.id, ago(3 * HOUR));
+  ).run(
+    battle.created_by_id,
+    JSON.stringify(battle.skill_id ? [battle.skill_id] : []),
+    battle.id,
+    ago(3 * HOUR),
+  );
 }

@@ -14,15 +14,77 @@ export function seedInbox({ db }: SeedContext): void {
     `INSERT INTO messages (id, user_id, target_type, target_id, message_en, message_es, message_nl, info_url, message_type, created_at, updated_at)
      VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const messages: [string, string, string | null, [string, string, string], string | null, string, number][] = [
-    ['message-app-update', 'NONE', null, ['A *new version* is out', 'Hay una *nueva versión*', 'Er is een *nieuwe versie*'], 'https://pivora.test/news', 'INFO', 4 * DAY],
-    ['message-summer-jam', 'NONE', null, ['Summer jam sign-ups are open', 'Inscripciones abiertas para el summer jam', 'Inschrijving summer jam is open'], 'https://pivora.test/jam', 'INFO', 5 * DAY],
-    ['message-safety', 'NONE', null, ['Wear a *helmet* at the pumptrack', 'Usa *casco* en el pumptrack', 'Draag een *helm* op de pumptrack'], 'https://pivora.test/safety', 'WARNING', 6 * DAY],
-    ['message-spam', 'NONE', null, ['Never share your password', 'Nunca compartas tu contraseña', 'Deel nooit je wachtwoord'], null, 'WARNING', 7 * DAY],
-    ['message-leaderboard', 'LEADERBOARD', SEED_LEADERBOARD_IDS.mostLikes, ['Check the *leaderboards*', 'Mira las *clasificaciones*', 'Bekijk de *leaderboards*'], null, 'NONE', 8 * DAY],
-    ['message-tournament', 'TOURNAMENT', SEED_TOURNAMENT_IDS.votingFourRounds, ['Vote in *Eindhoven Skate Masters*', 'Vota en *Eindhoven Skate Masters*', 'Stem in *Eindhoven Skate Masters*'], null, 'NONE', 9 * DAY],
-  ];
-  for (const [id, type, target, [en, es, nl], info, kind, age] of messages) insertMessage.run(id, type, target, en, es, nl, info, kind, ago(age), ago(age));
+  const messages: [string, string, string | null, [string, string, string], string | null, string, number][] =
+    [
+      [
+        'message-app-update',
+        'NONE',
+        null,
+        ['A *new version* is out', 'Hay una *nueva versión*', 'Er is een *nieuwe versie*'],
+        'https://pivora.test/news',
+        'INFO',
+        4 * DAY,
+      ],
+      [
+        'message-summer-jam',
+        'NONE',
+        null,
+        [
+          'Summer jam sign-ups are open',
+          'Inscripciones abiertas para el summer jam',
+          'Inschrijving summer jam is open',
+        ],
+        'https://pivora.test/jam',
+        'INFO',
+        5 * DAY,
+      ],
+      [
+        'message-safety',
+        'NONE',
+        null,
+        [
+          'Wear a *helmet* at the pumptrack',
+          'Usa *casco* en el pumptrack',
+          'Draag een *helm* op de pumptrack',
+        ],
+        'https://pivora.test/safety',
+        'WARNING',
+        6 * DAY,
+      ],
+      [
+        'message-spam',
+        'NONE',
+        null,
+        ['Never share your password', 'Nunca compartas tu contraseña', 'Deel nooit je wachtwoord'],
+        null,
+        'WARNING',
+        7 * DAY,
+      ],
+      [
+        'message-leaderboard',
+        'LEADERBOARD',
+        SEED_LEADERBOARD_IDS.mostLikes,
+        ['Check the *leaderboards*', 'Mira las *clasificaciones*', 'Bekijk de *leaderboards*'],
+        null,
+        'NONE',
+        8 * DAY,
+      ],
+      [
+        'message-tournament',
+        'TOURNAMENT',
+        SEED_TOURNAMENT_IDS.votingFourRounds,
+        [
+          'Vote in *Eindhoven Skate Masters*',
+          'Vota en *Eindhoven Skate Masters*',
+          'Stem in *Eindhoven Skate Masters*',
+        ],
+        null,
+        'NONE',
+        9 * DAY,
+      ],
+    ];
+  for (const [id, type, target, [en, es, nl], info, kind, age] of messages)
+    insertMessage.run(id, type, target, en, es, nl, info, kind, ago(age), ago(age));
 
   const insertNotification = db.prepare(
     `INSERT INTO notifications (id, user_id, from_user_id, content_type, content_action, target_id, target_name, total_number, read, created_at)

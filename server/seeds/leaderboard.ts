@@ -15,7 +15,21 @@ const RANKED_RIDERS: [id: string, username: string, fullName: string, skill: str
 ];
 
 // The signed-in seed user stands 7th in the running and the previous month.
-const ORDER = ['user-admin', 'user-noor', 'user-jules', 'user-max', 'user-kai', 'user-mila', 'user-lena', 'user-ravi', 'user-teo', 'user-ines', 'user-otto', 'user-yara', 'user-finn'];
+const ORDER = [
+  'user-admin',
+  'user-noor',
+  'user-jules',
+  'user-max',
+  'user-kai',
+  'user-mila',
+  'user-lena',
+  'user-ravi',
+  'user-teo',
+  'user-ines',
+  'user-otto',
+  'user-yara',
+  'user-finn',
+];
 const SAM = 'user-sam';
 
 const FIRST_MONTH: [number, number] = [2022, 9];
@@ -34,7 +48,18 @@ export function seedLeaderboard({ db, media }: SeedContext): void {
      VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
   );
   RANKED_RIDERS.forEach(([id, username, fullName, skill, picture], i) =>
-    insertUser.run(id, fullName, username, sportId(skill), media.urlOf('image', `seed/users/${picture}`), 1 + (i % 3), 1 + (i % 5), `LB${String(i).padStart(6, '0')}`, created, created),
+    insertUser.run(
+      id,
+      fullName,
+      username,
+      sportId(skill),
+      media.urlOf('image', `seed/users/${picture}`),
+      1 + (i % 3),
+      1 + (i % 5),
+      `LB${String(i).padStart(6, '0')}`,
+      created,
+      created,
+    ),
   );
 
   // Leaderboards for single sports beside the all-sports ones.
@@ -45,31 +70,86 @@ export function seedLeaderboard({ db, media }: SeedContext): void {
     `INSERT INTO leaderboards (id, type, name, description, images, prizes, sport_ids, timeout_at, winner_points, second_points, third_points, period, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insertBoard.run('leaderboard-bmx-likes', 'MOST_LIKES', 'BMX clip of the month', 'The BMX clips with the most likes this month.', JSON.stringify([image('pier_1.jpg')]), JSON.stringify(['BMX grips']), JSON.stringify([sportId('bmx')]), endOfMonth, 60, 30, 15, 'THIS_MONTH', '2024-06-01T09:00:00.000Z');
-  insertBoard.run('leaderboard-parkour-dedication', 'DEDICATION', 'Parkour dedication', 'The most dedicated parkour athletes.', JSON.stringify([image('plaza_1.jpg')]), JSON.stringify([]), JSON.stringify([sportId('parkour'), sportId('flipping')]), endOfMonth, 40, 20, 10, 'THIS_MONTH', '2024-06-02T09:00:00.000Z');
+  insertBoard.run(
+    'leaderboard-bmx-likes',
+    'MOST_LIKES',
+    'BMX clip of the month',
+    'The BMX clips with the most likes this month.',
+    JSON.stringify([image('pier_1.jpg')]),
+    JSON.stringify(['BMX grips']),
+    JSON.stringify([sportId('bmx')]),
+    endOfMonth,
+    60,
+    30,
+    15,
+    'THIS_MONTH',
+    '2024-06-01T09:00:00.000Z',
+  );
+  insertBoard.run(
+    'leaderboard-parkour-dedication',
+    'DEDICATION',
+    'Parkour dedication',
+    'The most dedicated parkour athletes.',
+    JSON.stringify([image('plaza_1.jpg')]),
+    JSON.stringify([]),
+    JSON.stringify([sportId('parkour'), sportId('flipping')]),
+    endOfMonth,
+    40,
+    20,
+    10,
+    'THIS_MONTH',
+    '2024-06-02T09:00:00.000Z',
+  );
 
   // The running month: thirteen ranked users on every leaderboard.
   const L = SEED_LEADERBOARD_IDS;
   db.prepare(`DELETE FROM rankings WHERE content_type = 'LEADERBOARD'`).run();
-  const insertRanking = db.prepare('INSERT INTO rankings (content_type, content_id, rank, user_id, reference_id, score) VALUES (?, ?, ?, ?, ?, ?)');
-  const top: Record<string, number> = { [L.mostLikes]: 180, [L.dedication]: 1300, [L.spotsOwned]: 26, [L.battleVotes]: 90 };
+  const insertRanking = db.prepare(
+    'INSERT INTO rankings (content_type, content_id, rank, user_id, reference_id, score) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const top: Record<string, number> = {
+    [L.mostLikes]: 180,
+    [L.dedication]: 1300,
+    [L.spotsOwned]: 26,
+    [L.battleVotes]: 90,
+  };
   for (const [board, best] of Object.entries(top)) {
-    ORDER.forEach((user, i) => insertRanking.run('LEADERBOARD', board, i + 1, user, user, Math.max(1, Math.round(best * (1 - i / 14)))));
+    ORDER.forEach((user, i) =>
+      insertRanking.run(
+        'LEADERBOARD',
+        board,
+        i + 1,
+        user,
+        user,
+        Math.max(1, Math.round(best * (1 - i / 14))),
+      ),
+    );
   }
 
   // Closed months back to September 2022; riders come and go, the previous month has everyone but Sam.
   const insertHistory = db.prepare(
     'INSERT INTO leaderboard_history (leaderboard_type, year, month, rank, user_id, reference_id, score) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const previous: [number, number] = now.getUTCMonth() === 0 ? [now.getUTCFullYear() - 1, 12] : [now.getUTCFullYear(), now.getUTCMonth()];
+  const previous: [number, number] =
+    now.getUTCMonth() === 0 ? [now.getUTCFullYear() - 1, 12] : [now.getUTCFullYear(), now.getUTCMonth()];
   const everyone = [...ORDER, SAM];
   for (const type of ['MOST_LIKES', 'DEDICATION', 'BATTLE_VOTES']) {
-    for (let [year, month] = FIRST_MONTH; year < previous[0] || (year === previous[0] && month <= previous[1]); month === 12 ? ((year += 1), (month = 1)) : (month += 1)) {
+    for (
+      let [year, month] = FIRST_MONTH;
+      year < previous[0] || (year === previous[0] && month <= previous[1]);
+      month === 12 ? ((year += 1), (month = 1)) : (month += 1)
+    ) {
       const isPrevious = year === previous[0] && month === previous[1];
-      const users = isPrevious ? ORDER : everyone.filter((user) => hash(`${type}${year}${month}${user}`) % 3 !== 0);
-      const ranked = isPrevious ? users : [...users].sort((a, b) => hash(`${a}${year}${month}`) - hash(`${b}${year}${month}`));
+      const users = isPrevious
+        ? ORDER
+        : everyone.filter((user) => hash(`${type}${year}${month}${user}`) % 3 !== 0);
+      const ranked = isPrevious
+        ? users
+        : [...users].sort((a, b) => hash(`${a}${year}${month}`) - hash(`${b}${year}${month}`));
       const best = 40 + (hash(`${type}${year}${month}`) % 160);
-      ranked.forEach((user, i) => insertHistory.run(type, year, month, i + 1, user, user, Math.max(1, best - i * 7)));
+      ranked.forEach((user, i) =>
+        insertHistory.run(type, year, month, i + 1, user, user, Math.max(1, best - i * 7)),
+      );
     }
   }
 }

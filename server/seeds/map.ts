@@ -78,9 +78,7 @@ export function insertGeneratedSpots(
   const users = new Set((db.prepare('SELECT id FROM users').all() as { id: string }[]).map((r) => r.id));
   const checkInUsers = CHECK_IN_USERS.filter((u) => users.has(u));
   // Not lena: her created spots are the spot list's seeded dozen.
-  const creators = ['user-admin', 'user-max', 'user-sam', 'user-noor'].filter((u) =>
-    users.has(u),
-  );
+  const creators = ['user-admin', 'user-max', 'user-sam', 'user-noor'].filter((u) => users.has(u));
   const created = new Date(now - 30 * 24 * 3600_000).toISOString();
 
   const insertSpot = db.prepare(

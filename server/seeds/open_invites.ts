@@ -29,7 +29,12 @@ export function seedOpenInvites({ db }: SeedContext): void {
     ['tournament_id', SEED_TOURNAMENT_IDS.signUpTwoRounds, 'user-admin', 2],
     ['event_id', SEED_EVENT_IDS.ongoing, 'user-admin', 0],
   ];
-  const upcomingChallenge: (typeof kinds)[number] = ['challenge_id', SEED_CHALLENGE_IDS.before, 'user-noor', 0];
+  const upcomingChallenge: (typeof kinds)[number] = [
+    'challenge_id',
+    SEED_CHALLENGE_IDS.before,
+    'user-noor',
+    0,
+  ];
   const insert = (column: string) =>
     db.prepare(
       `INSERT INTO invites (id, invited_by_id, invited_user_id, status, ${column}, other_count, created_at, updated_at)
@@ -37,7 +42,16 @@ export function seedOpenInvites({ db }: SeedContext): void {
     );
   for (let i = 0; i < SEED_OPEN_INVITES; i++) {
     // The second round asks for interest in the upcoming challenge in place of the ongoing one.
-    const [column, id, by, others] = i === SEED_UPCOMING_CHALLENGE_INVITE_INDEX ? upcomingChallenge : kinds[i % kinds.length];
-    insert(column).run(`invite-max-open-${i + 1}`, by, SEED_OPEN_INVITES_USER, id, others, at((i + 1) * HOUR), at((i + 1) * HOUR));
+    const [column, id, by, others] =
+      i === SEED_UPCOMING_CHALLENGE_INVITE_INDEX ? upcomingChallenge : kinds[i % kinds.length];
+    insert(column).run(
+      `invite-max-open-${i + 1}`,
+      by,
+      SEED_OPEN_INVITES_USER,
+      id,
+      others,
+      at((i + 1) * HOUR),
+      at((i + 1) * HOUR),
+    );
   }
 }

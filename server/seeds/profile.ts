@@ -10,7 +10,11 @@ const SKILLS = ['skateboarding', 'bmx', 'scooter', 'parkour', 'inline_skate'];
 
 /** Riders without an account in the emulator, who like the clip until it has its 45 likers. */
 export function seedProfile({ db }: SeedContext): void {
-  const has = (db.prepare('SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?').get(SEED_MANY_LIKES_VIDEO) as { n: number }).n;
+  const has = (
+    db.prepare('SELECT COUNT(*) AS n FROM video_likes WHERE video_id = ?').get(SEED_MANY_LIKES_VIDEO) as {
+      n: number;
+    }
+  ).n;
   const insertUser = db.prepare(
     `INSERT INTO users (id, full_name, username, verified, skill_id, referral_code, created_at, updated_at)
      VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
@@ -20,7 +24,15 @@ export function seedProfile({ db }: SeedContext): void {
   for (let i = 1; i <= SEED_MANY_LIKES_COUNT - has; i++) {
     const n = String(i).padStart(2, '0');
     const when = new Date(start + i * 60_000).toISOString();
-    insertUser.run(`user-rider-${n}`, `Rider ${n}`, `rider_${n}`, sportId(SKILLS[i % SKILLS.length]), `RIDER0${n}`, when, when);
+    insertUser.run(
+      `user-rider-${n}`,
+      `Rider ${n}`,
+      `rider_${n}`,
+      sportId(SKILLS[i % SKILLS.length]),
+      `RIDER0${n}`,
+      when,
+      when,
+    );
     like.run(SEED_MANY_LIKES_VIDEO, `user-rider-${n}`, when);
   }
 }
@@ -46,14 +58,48 @@ export function seedProfileClips({ db, media }: SeedContext): void {
      VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   insertUser.run(
-    SEED_CLIPS_USER, 'Wout Peeters', 'wout_clips', sportId('skateboarding'), 'WOUTCLIPS', 'Antwerpen', 'Belgium',
-    'Filming lines around the harbour.', 'https://wout.example.com', 'wout.skates',
-    media.urlOf('image', 'seed/users/max.png'), media.urlOf('image', 'seed/spots/pier_1.jpg'),
-    420, 3, 500, 2, 3, 60, created, created,
+    SEED_CLIPS_USER,
+    'Wout Peeters',
+    'wout_clips',
+    sportId('skateboarding'),
+    'WOUTCLIPS',
+    'Antwerpen',
+    'Belgium',
+    'Filming lines around the harbour.',
+    'https://wout.example.com',
+    'wout.skates',
+    media.urlOf('image', 'seed/users/max.png'),
+    media.urlOf('image', 'seed/spots/pier_1.jpg'),
+    420,
+    3,
+    500,
+    2,
+    3,
+    60,
+    created,
+    created,
   );
   insertUser.run(
-    SEED_9999_VIEWS_USER, 'Fien Claes', 'fien_rolls', sportId('inline_skate'), 'FIENROLL', 'Gent', 'Belgium',
-    'One clip, many views.', null, null, null, null, 0, 1, 250, 1, 1, 0, created, created,
+    SEED_9999_VIEWS_USER,
+    'Fien Claes',
+    'fien_rolls',
+    sportId('inline_skate'),
+    'FIENROLL',
+    'Gent',
+    'Belgium',
+    'One clip, many views.',
+    null,
+    null,
+    null,
+    null,
+    0,
+    1,
+    250,
+    1,
+    1,
+    0,
+    created,
+    created,
   );
   const insertVideo = db.prepare(
     `INSERT INTO videos (id, url, width, height, user_id, description, sport_id, views, repost, created_at, updated_at)
@@ -67,13 +113,41 @@ export function seedProfileClips({ db, media }: SeedContext): void {
     // The last clip takes what is left, so the total is exact.
     const shown = i === SEED_CLIPS_USER_COUNT ? SEED_FULL_PROFILE_VIEWS - views : 400 + i * 10;
     views += shown;
-    insertVideo.run(`video-wout-${String(i).padStart(2, '0')}`, url, SEED_CLIPS_USER, `Line ${i}`, sportId('skateboarding'), shown, i % 7 === 0 ? 1 : 0, when, when);
+    insertVideo.run(
+      `video-wout-${String(i).padStart(2, '0')}`,
+      url,
+      SEED_CLIPS_USER,
+      `Line ${i}`,
+      sportId('skateboarding'),
+      shown,
+      i % 7 === 0 ? 1 : 0,
+      when,
+      when,
+    );
   }
-  insertVideo.run('video-fien-01', url, SEED_9999_VIEWS_USER, 'Backwards down the hill', sportId('inline_skate'), 9_999, 0, created, created);
+  insertVideo.run(
+    'video-fien-01',
+    url,
+    SEED_9999_VIEWS_USER,
+    'Backwards down the hill',
+    sportId('inline_skate'),
+    9_999,
+    0,
+    created,
+    created,
+  );
 
-  const follow = db.prepare('INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)');
+  const follow = db.prepare(
+    'INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)',
+  );
   const rider = (n: number) => `user-rider-${String(n).padStart(2, '0')}`;
-  for (let i = 1; i <= SEED_FULL_PROFILE_FOLLOWING; i++) follow.run(SEED_CLIPS_USER, rider(i), new Date(start + i * 60_000).toISOString());
-  for (let i = 1; i <= SEED_FULL_PROFILE_FOLLOWERS; i++) follow.run(rider(20 + i), SEED_CLIPS_USER, new Date(start + i * 60_000).toISOString());
-  db.prepare('INSERT INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)').run('user-max', SEED_BLOCKED_BY_MAX, created);
+  for (let i = 1; i <= SEED_FULL_PROFILE_FOLLOWING; i++)
+    follow.run(SEED_CLIPS_USER, rider(i), new Date(start + i * 60_000).toISOString());
+  for (let i = 1; i <= SEED_FULL_PROFILE_FOLLOWERS; i++)
+    follow.run(rider(20 + i), SEED_CLIPS_USER, new Date(start + i * 60_000).toISOString());
+  db.prepare('INSERT INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)').run(
+    'user-max',
+    SEED_BLOCKED_BY_MAX,
+    created,
+  );
 }

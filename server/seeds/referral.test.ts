@@ -27,8 +27,11 @@ afterAll(async () => {
 });
 
 describe('seeded referral codes', () => {
-  it('are six capitals and digits, as the code field takes them, and each is one user\'s', () => {
-    const rows = server.db.prepare('SELECT id, referral_code FROM users').all() as { id: string; referral_code: string }[];
+  it("are six capitals and digits, as the code field takes them, and each is one user's", () => {
+    const rows = server.db.prepare('SELECT id, referral_code FROM users').all() as {
+      id: string;
+      referral_code: string;
+    }[];
     expect(rows.length).toBeGreaterThan(10);
     expect(rows.filter((r) => !REFERRAL_CODE_SHAPE.test(r.referral_code ?? ''))).toEqual([]);
     expect(new Set(rows.map((r) => r.referral_code)).size).toBe(rows.length);

@@ -4,7 +4,9 @@ import { SEED_REFERRAL_CODES } from './user';
 
 /** Every seeded user already holds a code; sam came in through admin's, so sam's code dialog is refused. */
 export function seedReferral({ db }: SeedContext): void {
-  db.prepare("UPDATE users SET referred_by = 'user-admin' WHERE id = 'user-sam' AND referred_by IS NULL").run();
+  db.prepare(
+    "UPDATE users SET referred_by = 'user-admin' WHERE id = 'user-sam' AND referred_by IS NULL",
+  ).run();
 }
 
 /** The shape of a code as the code field takes it ("###-###"): six capitals and digits. */
@@ -22,8 +24,13 @@ export function seededReferralCode(userId: string, salt = 0): string {
  * could never be typed, so it is replaced, by the seed user's own code where there is one.
  */
 export function seedReferralCodeShape({ db }: SeedContext): void {
-  const users = db.prepare('SELECT id, referral_code FROM users').all() as { id: string; referral_code: string | null }[];
-  const taken = new Set(users.map((u) => u.referral_code).filter((c): c is string => !!c && REFERRAL_CODE_SHAPE.test(c)));
+  const users = db.prepare('SELECT id, referral_code FROM users').all() as {
+    id: string;
+    referral_code: string | null;
+  }[];
+  const taken = new Set(
+    users.map((u) => u.referral_code).filter((c): c is string => !!c && REFERRAL_CODE_SHAPE.test(c)),
+  );
   const update = db.prepare('UPDATE users SET referral_code = ? WHERE id = ?');
   for (const { id, referral_code } of users) {
     if (referral_code && REFERRAL_CODE_SHAPE.test(referral_code)) continue;

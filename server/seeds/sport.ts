@@ -51,7 +51,18 @@ const TAGS: [name: string, category: Category][] = [
   ['graffiti_wall', 'OBJECT'],
 ];
 
-const WHEELED = ['skatepark', 'rail', 'ledge_or_curb', 'bowl', 'quarter', 'manny_pad', 'gap', 'bank', 'pumptrack', 'smooth_floor'];
+const WHEELED = [
+  'skatepark',
+  'rail',
+  'ledge_or_curb',
+  'bowl',
+  'quarter',
+  'manny_pad',
+  'gap',
+  'bank',
+  'pumptrack',
+  'smooth_floor',
+];
 
 /** Sports in display order, each with its tags by priority (null: a tag of the sport without priority). */
 const SPORTS: [name: string, tags: [tag: string, priority: number | null][]][] = [
@@ -59,14 +70,80 @@ const SPORTS: [name: string, tags: [tag: string, priority: number | null][]][] =
   ['skateboarding', [...WHEELED.map((t, i): [string, number] => [t, i + 1]), ['miniramp', null]]],
   ['scooter', WHEELED.map((t, i): [string, number] => [t, i + 1])],
   ['inline_skate', WHEELED.map((t, i): [string, number] => [t, i + 1])],
-  ['bmx', [['pumptrack', 1], ['skatepark', 2], ['bowl', 3], ['kicker', 4], ['rail', 5], ['gap', 6], ['halfpipe', 7], ['dry_spot', null]]],
-  ['parkour', [['parkour_park', 1], ['wallrun', 2], ['lache_bar', 3], ['roofgap', 4], ['plyos', 5], ['rock', 6], ['staircase', 7], ['grass', null]]],
-  ['flipping', [['trampoline_park', 1], ['trampolines', 2], ['foampit', 3], ['grass', 4], ['sand', 5]]],
-  ['calisthenics', [['calisthenics_park', 1], ['bar', 2], ['grass', 3]]],
-  ['urban_dance', [['studio', 1], ['smooth_floor', 2], ['square', 3]]],
-  ['street_football', [['pana_knockout', 1], ['square', 2], ['trick_shot_ground', 3]]],
-  ['3x3_basketball', [['court_3x3', 1], ['street_ball', 2]]],
-  ['arts', [['graffiti_wall', 1], ['atelier', 2]]],
+  [
+    'bmx',
+    [
+      ['pumptrack', 1],
+      ['skatepark', 2],
+      ['bowl', 3],
+      ['kicker', 4],
+      ['rail', 5],
+      ['gap', 6],
+      ['halfpipe', 7],
+      ['dry_spot', null],
+    ],
+  ],
+  [
+    'parkour',
+    [
+      ['parkour_park', 1],
+      ['wallrun', 2],
+      ['lache_bar', 3],
+      ['roofgap', 4],
+      ['plyos', 5],
+      ['rock', 6],
+      ['staircase', 7],
+      ['grass', null],
+    ],
+  ],
+  [
+    'flipping',
+    [
+      ['trampoline_park', 1],
+      ['trampolines', 2],
+      ['foampit', 3],
+      ['grass', 4],
+      ['sand', 5],
+    ],
+  ],
+  [
+    'calisthenics',
+    [
+      ['calisthenics_park', 1],
+      ['bar', 2],
+      ['grass', 3],
+    ],
+  ],
+  [
+    'urban_dance',
+    [
+      ['studio', 1],
+      ['smooth_floor', 2],
+      ['square', 3],
+    ],
+  ],
+  [
+    'street_football',
+    [
+      ['pana_knockout', 1],
+      ['square', 2],
+      ['trick_shot_ground', 3],
+    ],
+  ],
+  [
+    '3x3_basketball',
+    [
+      ['court_3x3', 1],
+      ['street_ball', 2],
+    ],
+  ],
+  [
+    'arts',
+    [
+      ['graffiti_wall', 1],
+      ['atelier', 2],
+    ],
+  ],
 ];
 
 export const sportId = (name: string) => `sport-${name.replace(/_/g, '-')}`;
@@ -76,9 +153,12 @@ export function seedSports({ db }: SeedContext): void {
   const insertTag = db.prepare('INSERT INTO tags (id, name, category, position) VALUES (?, ?, ?, ?)');
   TAGS.forEach(([name, category], i) => insertTag.run(tagId(name), name, category, i));
   const insertSport = db.prepare('INSERT INTO sports (id, name, position) VALUES (?, ?, ?)');
-  const insertSportTag = db.prepare('INSERT INTO sport_tags (id, sport_id, tag_id, priority) VALUES (?, ?, ?, ?)');
+  const insertSportTag = db.prepare(
+    'INSERT INTO sport_tags (id, sport_id, tag_id, priority) VALUES (?, ?, ?, ?)',
+  );
   SPORTS.forEach(([name, tags], i) => {
     insertSport.run(sportId(name), name, i);
-    for (const [tag, priority] of tags) insertSportTag.run(`${sportId(name)}-${tagId(tag)}`, sportId(name), tagId(tag), priority);
+    for (const [tag, priority] of tags)
+      insertSportTag.run(`${sportId(name)}-${tagId(tag)}`, sportId(name), tagId(tag), priority);
   });
 }

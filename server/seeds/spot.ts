@@ -27,7 +27,17 @@ const REVIEWS: [
   [SEED_REVIEWED_SPOTS.sixReviews, 'user-sam', 3, 4, 5, false, false, 'Calm in the mornings.', 12],
   [SEED_REVIEWED_SPOTS.sixReviews, 'user-teo', 5, 5, 3, true, false, null, 20],
   [SEED_REVIEWED_SPOTS.sixReviews, 'user-admin', 4, 4, 4, false, false, 'Lights go off at 22:00 sharp.', 30],
-  [SEED_REVIEWED_SPOTS.reviewedByLenaYesterday, 'user-lena', 5, 5, 5, false, false, 'Foam pit got new blocks.', 1],
+  [
+    SEED_REVIEWED_SPOTS.reviewedByLenaYesterday,
+    'user-lena',
+    5,
+    5,
+    5,
+    false,
+    false,
+    'Foam pit got new blocks.',
+    1,
+  ],
 ];
 
 export function seedSpots({ db }: SeedContext): void {
@@ -80,16 +90,102 @@ interface ListSpot {
 }
 
 const LENA_SPOTS: ListSpot[] = [
-  { name: 'Westerpark Bowl', city: 'Amsterdam', lat: 52.3867, long: 4.8756, images: ['skatepark_2.jpg'], sports: ['skateboarding', 'bmx'], tags: ['bowl'], owned: true, lenaClip: true },
-  { name: 'Dam Ledges', city: 'Amsterdam', lat: 52.3731, long: 4.8926, images: ['pier_1.jpg'], sports: ['skateboarding'], tags: ['ledge_or_curb'] },
-  { name: 'Zwolle Boardwalk', city: 'Zwolle', lat: 52.5126, long: 6.0936, images: [], sports: ['skateboarding', 'scooter'], tags: ['flatground'], likedByLena: true },
-  { name: 'Groningen Station Rails', city: 'Groningen', lat: 53.2107, long: 6.5641, images: ['plaza_1.jpg'], sports: ['bmx'], tags: ['rail'] },
-  { name: 'Leeuwarden Canal Gap', city: 'Leeuwarden', lat: 53.2012, long: 5.7999, images: ['parkour_1.jpg'], sports: ['parkour'], tags: ['gap'] },
-  { name: 'Haarlem Stairs', city: 'Haarlem', lat: 52.3874, long: 4.6462, images: [], sports: ['skateboarding', 'parkour'], tags: ['staircase'] },
-  { name: 'Noord Skatehal', city: 'Amsterdam', lat: 52.4009, long: 4.8952, images: ['indoor_1.jpg'], sports: ['skateboarding', 'bmx', 'scooter'], tags: ['miniramp'], owned: true, likedByLena: true },
-  { name: 'Museumplein Flat', city: 'Amsterdam', lat: 52.3579, long: 4.8817, images: ['plaza_1.jpg'], sports: ['skateboarding', 'urban_dance'], tags: ['flatground'], lenaClip: true },
-  { name: 'Zaandam Dirt Jumps', city: 'Zaandam', lat: 52.4391, long: 4.8275, images: ['pumptrack_1.jpg'], sports: ['bmx'], tags: ['pumptrack'] },
-  { name: 'Backyard Miniramp', city: 'Alkmaar', lat: 52.6324, long: 4.7534, images: ['skatepark_1.jpg'], sports: ['skateboarding'], tags: ['miniramp'] },
+  {
+    name: 'Westerpark Bowl',
+    city: 'Amsterdam',
+    lat: 52.3867,
+    long: 4.8756,
+    images: ['skatepark_2.jpg'],
+    sports: ['skateboarding', 'bmx'],
+    tags: ['bowl'],
+    owned: true,
+    lenaClip: true,
+  },
+  {
+    name: 'Dam Ledges',
+    city: 'Amsterdam',
+    lat: 52.3731,
+    long: 4.8926,
+    images: ['pier_1.jpg'],
+    sports: ['skateboarding'],
+    tags: ['ledge_or_curb'],
+  },
+  {
+    name: 'Zwolle Boardwalk',
+    city: 'Zwolle',
+    lat: 52.5126,
+    long: 6.0936,
+    images: [],
+    sports: ['skateboarding', 'scooter'],
+    tags: ['flatground'],
+    likedByLena: true,
+  },
+  {
+    name: 'Groningen Station Rails',
+    city: 'Groningen',
+    lat: 53.2107,
+    long: 6.5641,
+    images: ['plaza_1.jpg'],
+    sports: ['bmx'],
+    tags: ['rail'],
+  },
+  {
+    name: 'Leeuwarden Canal Gap',
+    city: 'Leeuwarden',
+    lat: 53.2012,
+    long: 5.7999,
+    images: ['parkour_1.jpg'],
+    sports: ['parkour'],
+    tags: ['gap'],
+  },
+  {
+    name: 'Haarlem Stairs',
+    city: 'Haarlem',
+    lat: 52.3874,
+    long: 4.6462,
+    images: [],
+    sports: ['skateboarding', 'parkour'],
+    tags: ['staircase'],
+  },
+  {
+    name: 'Noord Skatehal',
+    city: 'Amsterdam',
+    lat: 52.4009,
+    long: 4.8952,
+    images: ['indoor_1.jpg'],
+    sports: ['skateboarding', 'bmx', 'scooter'],
+    tags: ['miniramp'],
+    owned: true,
+    likedByLena: true,
+  },
+  {
+    name: 'Museumplein Flat',
+    city: 'Amsterdam',
+    lat: 52.3579,
+    long: 4.8817,
+    images: ['plaza_1.jpg'],
+    sports: ['skateboarding', 'urban_dance'],
+    tags: ['flatground'],
+    lenaClip: true,
+  },
+  {
+    name: 'Zaandam Dirt Jumps',
+    city: 'Zaandam',
+    lat: 52.4391,
+    long: 4.8275,
+    images: ['pumptrack_1.jpg'],
+    sports: ['bmx'],
+    tags: ['pumptrack'],
+  },
+  {
+    name: 'Backyard Miniramp',
+    city: 'Alkmaar',
+    lat: 52.6324,
+    long: 4.7534,
+    images: ['skatepark_1.jpg'],
+    sports: ['skateboarding'],
+    tags: ['miniramp'],
+  },
 ];
 
 export function seedSpotLists({ db, media }: SeedContext): void {
@@ -110,10 +206,31 @@ export function seedSpotLists({ db, media }: SeedContext): void {
     // Newest first in the lists: one a day back from yesterday.
     const created = new Date(now - (i + 1) * DAY).toISOString();
     const images = s.images.map((f) => media.urlOf('image', `seed/spots/${f}`));
-    insertSpot.run(id, s.name, `${s.name} in ${s.city}.`, JSON.stringify(images), s.long, s.lat, s.owned ? 'user-lena' : null, s.city, s.city, created, created);
+    insertSpot.run(
+      id,
+      s.name,
+      `${s.name} in ${s.city}.`,
+      JSON.stringify(images),
+      s.long,
+      s.lat,
+      s.owned ? 'user-lena' : null,
+      s.city,
+      s.city,
+      created,
+      created,
+    );
     s.sports.forEach((name, p) => spotSport.run(id, sportId(name), p));
     s.tags.forEach((name, p) => spotTag.run(id, tagId(name), p));
     if (s.likedByLena) like.run(id, 'user-lena', created);
-    if (s.lenaClip) clip.run(`video-lena-${id}`, media.urlOf('video', 'seed/clips/clip.mp4'), id, `Session at ${s.name}`, sportId(s.sports[0]), created, created);
+    if (s.lenaClip)
+      clip.run(
+        `video-lena-${id}`,
+        media.urlOf('video', 'seed/clips/clip.mp4'),
+        id,
+        `Session at ${s.name}`,
+        sportId(s.sports[0]),
+        created,
+        created,
+      );
   });
 }

@@ -17,12 +17,32 @@ export function seedUserSearch({ db }: SeedContext): void {
   const follow = db.prepare('INSERT INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)');
   for (let i = 1; i <= SEED_SEARCH_FRIENDS; i++) {
     const id = `user-crew-friend-${i}`;
-    insert.run(id, `Crew Friend ${i}`, `crew_friend_${i}`, 'Rotterdam', 'Netherlands', sportId('bmx'), `CRF${String(i).padStart(3, '0')}`, created, created);
+    insert.run(
+      id,
+      `Crew Friend ${i}`,
+      `crew_friend_${i}`,
+      'Rotterdam',
+      'Netherlands',
+      sportId('bmx'),
+      `CRF${String(i).padStart(3, '0')}`,
+      created,
+      created,
+    );
     follow.run('user-lena', id, created);
   }
   for (let i = 1; i <= SEED_SEARCH_OTHERS; i++) {
     const n = String(i).padStart(2, '0');
     const city = CITIES[i % CITIES.length];
-    insert.run(`user-crew-rider-${n}`, `Crew Rider ${n}`, `crew_rider_${n}`, city, city === 'Madrid' ? 'Spain' : 'Netherlands', sportId('bmx'), `CRR${n.padStart(3, '0')}`, created, created);
+    insert.run(
+      `user-crew-rider-${n}`,
+      `Crew Rider ${n}`,
+      `crew_rider_${n}`,
+      city,
+      city === 'Madrid' ? 'Spain' : 'Netherlands',
+      sportId('bmx'),
+      `CRR${n.padStart(3, '0')}`,
+      created,
+      created,
+    );
   }
 }

@@ -119,7 +119,9 @@ function useFirstFrameShown(): boolean {
 
 /** The loading overlay's download bar follows the app-wide download progress. */
 function DownloadProgressFromCubit({ children }: { children?: ReactNode }) {
-  return <DownloadProgressScope source={useBloc(DownloadVideoProgressCubit)}>{children}</DownloadProgressScope>;
+  return (
+    <DownloadProgressScope source={useBloc(DownloadVideoProgressCubit)}>{children}</DownloadProgressScope>
+  );
 }
 
 /** Keeps the page's language attribute and title in step with the texts shown. */

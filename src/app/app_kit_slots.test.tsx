@@ -15,7 +15,13 @@ import { appKitSlots } from './app_kit_slots';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function Probe({ contentType = ContentType.BATTLE, onInbox }: { contentType?: ContentType; onInbox?: (refresh: () => void) => void }) {
+function Probe({
+  contentType = ContentType.BATTLE,
+  onInbox,
+}: {
+  contentType?: ContentType;
+  onInbox?: (refresh: () => void) => void;
+}) {
   const slots = useKitSlots();
   const inbox = slots.useInboxCount();
   const invites = slots.useInvitesCount(contentType);
@@ -33,9 +39,17 @@ describe('the app shell fills the kit slots', () => {
   it('asks the invites count once per mount, of the given content type', async () => {
     const getInvitesCount = vi.fn(async () => 42);
     locator.registerSingleton(IInviteProvider, { getInvitesCount });
-    const view = render(<KitSlotsProvider slots={appKitSlots}><Probe /></KitSlotsProvider>);
+    const view = render(
+      <KitSlotsProvider slots={appKitSlots}>
+        <Probe />
+      </KitSlotsProvider>,
+    );
     await settle();
-    view.rerender(<KitSlotsProvider slots={appKitSlots}><Probe /></KitSlotsProvider>);
+    view.rerender(
+      <KitSlotsProvider slots={appKitSlots}>
+        <Probe />
+      </KitSlotsProvider>,
+    );
     await settle();
     expect(shown()).toContain('invites=42');
     expect(getInvitesCount).toHaveBeenCalledTimes(1);
@@ -43,11 +57,21 @@ describe('the app shell fills the kit slots', () => {
   });
 
   it('counts no invites when the count fails or no provider is registered', async () => {
-    render(<KitSlotsProvider slots={appKitSlots}><Probe /></KitSlotsProvider>);
+    render(
+      <KitSlotsProvider slots={appKitSlots}>
+        <Probe />
+      </KitSlotsProvider>,
+    );
     await settle();
     expect(shown()).toContain('invites=0');
-    locator.registerSingleton(IInviteProvider, { getInvitesCount: () => Promise.reject(new Error('offline')) });
-    render(<KitSlotsProvider slots={appKitSlots}><Probe /></KitSlotsProvider>);
+    locator.registerSingleton(IInviteProvider, {
+      getInvitesCount: () => Promise.reject(new Error('offline')),
+    });
+    render(
+      <KitSlotsProvider slots={appKitSlots}>
+        <Probe />
+      </KitSlotsProvider>,
+    );
     await settle();
     expect(document.querySelectorAll('output')[1].textContent).toContain('invites=0');
   });

@@ -65,13 +65,23 @@ function useClipSound(): ClipSound {
 /** The profile feature's follow control. */
 // Clip tiles are never on the first route: what they take from the profile and feed features loads
 // with the first tile.
-const FollowUnFollowButton = lazy(() => import('@/feature/profile').then((m) => ({ default: m.FollowUnFollowButton })));
-const ContentReferenceLink = lazy(() => import('@/feature/feed').then((m) => ({ default: m.ContentReferenceLink })));
+const FollowUnFollowButton = lazy(() =>
+  import('@/feature/profile').then((m) => ({ default: m.FollowUnFollowButton })),
+);
+const ContentReferenceLink = lazy(() =>
+  import('@/feature/feed').then((m) => ({ default: m.ContentReferenceLink })),
+);
 const ProgressBar = lazy(() => import('@/feature/profile').then((m) => ({ default: m.ProgressBar })));
-const SkillFiltersHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.SkillFiltersHexagon })));
-const CreateBattleHexagon = lazy(() => import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.CreateBattleHexagon })));
+const SkillFiltersHexagon = lazy(() =>
+  import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.SkillFiltersHexagon })),
+);
+const CreateBattleHexagon = lazy(() =>
+  import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.CreateBattleHexagon })),
+);
 // The feed's skill filter; app bars that show it are never on the first route either.
-const SkillsFilterButton = lazy(() => import('@/feature/feed').then((m) => ({ default: m.SkillsFilterButton })));
+const SkillsFilterButton = lazy(() =>
+  import('@/feature/feed').then((m) => ({ default: m.SkillsFilterButton })),
+);
 
 function followButton(props: KitFollowButtonProps) {
   return (
@@ -82,11 +92,20 @@ function followButton(props: KitFollowButtonProps) {
 }
 
 /** The users who liked a clip, on the generic user list. */
-function openClipLikers(navigator: AppNavigator, clipId: string, texts: { title: string; emptyText: string }): void {
+function openClipLikers(
+  navigator: AppNavigator,
+  clipId: string,
+  texts: { title: string; emptyText: string },
+): void {
   void Promise.all([import('@/feature/profile'), import('@/feature/user')]).then(([profile, user]) =>
     navigator.pushNamed(
       RouteNames.paginatedUsers,
-      new profile.PaginatedUsersScreenArguments(clipId, user.UserProvider.instance.getUsersThatLikedVideo, texts.title, texts.emptyText),
+      new profile.PaginatedUsersScreenArguments(
+        clipId,
+        user.UserProvider.instance.getUsersThatLikedVideo,
+        texts.title,
+        texts.emptyText,
+      ),
     ),
   );
 }

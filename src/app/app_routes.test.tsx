@@ -48,7 +48,10 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   // The app-wide blocs the root provides above every screen.
   const language = new ChangeLanguageBloc(new MemoryPreferences());
   // Exports start on opening; here they never get past their first step.
-  const share = new ShareContentBloc({ provider: () => ({ getWatermarkSingleVideoLink: () => new Promise(() => {}) }) as unknown as CloudinaryProvider });
+  const share = new ShareContentBloc({
+    provider: () =>
+      ({ getWatermarkSingleVideoLink: () => new Promise(() => {}) }) as unknown as CloudinaryProvider,
+  });
   render(
     <MultiBlocProvider
       providers={[

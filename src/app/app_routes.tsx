@@ -3,7 +3,13 @@ import type { RouteDefinition, RouteTable } from '@/shared/navigation';
 import { useTextsReady } from '@/gen_l10n/app_localizations';
 import { SLServiceLevel } from '@/shared/services/sl_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
-import { allRouteNames, PlaceholderScreen, RouteNames, type RouteName, type ScreenProps } from '@/config/routes';
+import {
+  allRouteNames,
+  PlaceholderScreen,
+  RouteNames,
+  type RouteName,
+  type ScreenProps,
+} from '@/config/routes';
 import { routeRow } from '@/config/routes/route_names';
 import type { RouteRow } from '@/config/routes/route_row';
 import { noScreen, type RouteScreen, type ScreenLoader } from './route_screen';
@@ -49,7 +55,10 @@ function RouteBuildError({ route, error }: { route: string; error: unknown }) {
 /** The kit's loading view while a screen's chunk arrives. */
 function RouteLoadingView({ overlay }: { overlay: boolean }) {
   return (
-    <div data-key="route_loading" className={overlay ? 'route-loading route-loading--overlay' : 'route-loading'}>
+    <div
+      data-key="route_loading"
+      className={overlay ? 'route-loading route-loading--overlay' : 'route-loading'}
+    >
       <LoadingElement />
     </div>
   );
@@ -80,7 +89,9 @@ function LazyScreen({
     let live = true;
     loadScreen(load).then(
       (screen) => live && setState({ screen }),
-      (error: unknown) => live && setState({ error: new Error(`Route "${route}" could not load its screen: ${String(error)}`) }),
+      (error: unknown) =>
+        live &&
+        setState({ error: new Error(`Route "${route}" could not load its screen: ${String(error)}`) }),
     );
     return () => {
       live = false;
@@ -106,8 +117,17 @@ export function routeDefinition(route: string, row: RouteRow, screen: RouteScree
           throw new TypeError(`Route "${route}" ${error instanceof Error ? error.message : String(error)}`);
         }
         if (screen === noScreen) throw new Error(`Route "${route}" has no screen`);
-        if (typeof screen !== 'function') return <PlaceholderScreen routeName={route} args={args} overlay={overlay} />;
-        return <LazyScreen route={route} load={screen} args={args} overlay={overlay} shellTexts={row.texts === 'shell'} />;
+        if (typeof screen !== 'function')
+          return <PlaceholderScreen routeName={route} args={args} overlay={overlay} />;
+        return (
+          <LazyScreen
+            route={route}
+            load={screen}
+            args={args}
+            overlay={overlay}
+            shellTexts={row.texts === 'shell'}
+          />
+        );
       } catch (error) {
         return <RouteBuildError route={route} error={error} />;
       }
@@ -134,7 +154,9 @@ export class AppRoutes {
   private constructor() {}
 
   static readonly routes: RouteTable = Object.freeze(
-    Object.fromEntries(allRouteNames.map((route) => [route, routeDefinition(route, routeRow(route), screenOf(route))])),
+    Object.fromEntries(
+      allRouteNames.map((route) => [route, routeDefinition(route, routeRow(route), screenOf(route))]),
+    ),
   );
 
   /** A name that is not in the table, from a push or a link, opens the authentication screen. */

@@ -22,7 +22,10 @@ describe('the app bar inbox badge', () => {
       getAllNotifications: () => Promise.reject(new Error('unused')),
       setAllNotificationsOnRead: () => Promise.reject(new Error('unused')),
     });
-    const navigator = new AppNavigator({ routes: { feed: { kind: 'page', build: () => <CustomAppBar showInbox /> } }, initialRoute: 'feed' });
+    const navigator = new AppNavigator({
+      routes: { feed: { kind: 'page', build: () => <CustomAppBar showInbox /> } },
+      initialRoute: 'feed',
+    });
     render(
       <KitSlotsProvider slots={appKitSlots}>
         <BlocProvider value={bloc}>

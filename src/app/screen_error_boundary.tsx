@@ -6,11 +6,7 @@ import './screen_error_boundary.css';
 function ScreenErrorView() {
   const t = useL10n();
   return (
-    <div
-      data-key="screen_error"
-      role="alert"
-      className="screen-error-boundary__screen-error"
-    >
+    <div data-key="screen_error" role="alert" className="screen-error-boundary__screen-error">
       {t.forms.noContentErrorTitle}
     </div>
   );

@@ -104,7 +104,11 @@ export function LocalizationsProvider({
 }) {
   const code = languageOf(languageCode);
   const [wanted, setWanted] = useState(() => code !== 'en' || isLanguageLoaded('en'));
-  const [value, setValue] = useState<{ languageCode: LanguageCode; texts: AppLocalizations; complete: boolean }>(() => ({
+  const [value, setValue] = useState<{
+    languageCode: LanguageCode;
+    texts: AppLocalizations;
+    complete: boolean;
+  }>(() => ({
     languageCode: code,
     texts: lookupAppLocalizations(code),
     complete: isLanguageLoaded(code),
@@ -118,7 +122,9 @@ export function LocalizationsProvider({
     void loadLocalizations(code).then((texts) => {
       if (live)
         setValue((v) =>
-          v.languageCode === code && v.texts === texts && v.complete ? v : { languageCode: code, texts, complete: true },
+          v.languageCode === code && v.texts === texts && v.complete
+            ? v
+            : { languageCode: code, texts, complete: true },
         );
     });
     return () => {

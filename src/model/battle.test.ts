@@ -41,7 +41,13 @@ describe('Battle vote split', () => {
     ['1 of 8 rounds 12.5 up', { votesForCreator: 1, totalVotes: 8 }, 13, 87],
     [
       'finished, public 1/3, judges split between creator and a third user',
-      { status: FIN, votesForCreator: 1, totalVotes: 3, juryOneVoteForUserId: 'c', juryTwoVoteForUserId: 'x' },
+      {
+        status: FIN,
+        votesForCreator: 1,
+        totalVotes: 3,
+        juryOneVoteForUserId: 'c',
+        juryTwoVoteForUserId: 'x',
+      },
       67,
       34,
     ],
@@ -53,7 +59,13 @@ describe('Battle vote split', () => {
     ],
     [
       'finished, judges one each',
-      { status: FIN, votesForCreator: 1, totalVotes: 4, juryOneVoteForUserId: 'c', juryTwoVoteForUserId: 'p' },
+      {
+        status: FIN,
+        votesForCreator: 1,
+        totalVotes: 4,
+        juryOneVoteForUserId: 'c',
+        juryTwoVoteForUserId: 'p',
+      },
       42,
       58,
     ],
@@ -65,7 +77,13 @@ describe('Battle vote split', () => {
     ],
     [
       'both judges but not finished: public only',
-      { status: ContestStatus.ONGOING, votesForCreator: 1, totalVotes: 3, juryOneVoteForUserId: 'c', juryTwoVoteForUserId: 'c' },
+      {
+        status: ContestStatus.ONGOING,
+        votesForCreator: 1,
+        totalVotes: 3,
+        juryOneVoteForUserId: 'c',
+        juryTwoVoteForUserId: 'c',
+      },
       33,
       67,
     ],
@@ -81,7 +99,13 @@ describe('Battle vote split', () => {
   });
 
   it('keeps the 101 total of rounding each side on its own', () => {
-    const b = battle({ status: FIN, votesForCreator: 1, totalVotes: 3, juryOneVoteForUserId: 'c', juryTwoVoteForUserId: 'x' });
+    const b = battle({
+      status: FIN,
+      votesForCreator: 1,
+      totalVotes: 3,
+      juryOneVoteForUserId: 'c',
+      juryTwoVoteForUserId: 'x',
+    });
     expect(b.percentageForCreator + b.percentageForParticipant).toBe(101);
   });
 
@@ -93,7 +117,9 @@ describe('Battle vote split', () => {
 
 describe('Battle likes and votes', () => {
   it('updateLike makes a new battle with a new clip and leaves the frozen one as it was', () => {
-    const old = deepFreeze(battle({ videos: [new Video('v1', 'a.mp4'), new Video('v2', 'b.mp4', { totalLikes: 8 })] }));
+    const old = deepFreeze(
+      battle({ videos: [new Video('v1', 'a.mp4'), new Video('v2', 'b.mp4', { totalLikes: 8 })] }),
+    );
     const next = old.updateLike('v2', 9, true);
     expect(next.videos).not.toBe(old.videos);
     expect([next.videos?.[1].totalLikes, next.videos?.[1].didCurrentUserLike]).toEqual([9, true]);
@@ -110,7 +136,12 @@ describe('Battle likes and votes', () => {
 
   it("updateVote by the first judge records the judge's vote only", () => {
     signIn('j1');
-    const b = battle({ status: ContestStatus.FINISHED, juryOne: judgeA, juryTwo: judgeB, juryTwoVoteForUserId: 'c' });
+    const b = battle({
+      status: ContestStatus.FINISHED,
+      juryOne: judgeA,
+      juryTwo: judgeB,
+      juryTwoVoteForUserId: 'c',
+    });
     const voted = b.updateVote(true, 2, 'p', 1);
     expect(voted.juryOneVoteForUserId).toBe('p');
     expect(voted.juryTwoVoteForUserId).toBe('c');
@@ -144,15 +175,47 @@ describe('Battle judges', () => {
 describe('Battle clips', () => {
   const clips = (a: string, b: string) => [new Video('1', a), new Video('2', b)];
   it.each([
-    ['upload, no clips', ContestStatus.UPLOAD, clips('', ''), { noClipsYet: true, hasNoShow: false, hasTwoNoShows: false }],
-    ['finished, one missing', ContestStatus.FINISHED, clips('a', ''), { noClipsYet: false, hasNoShow: true, hasTwoNoShows: false }],
-    ['finished, both missing', ContestStatus.FINISHED, clips('', ''), { noClipsYet: false, hasNoShow: true, hasTwoNoShows: true }],
-    ['ongoing with a missing clip', ContestStatus.ONGOING, clips('', ''), { noClipsYet: false, hasNoShow: false, hasTwoNoShows: false }],
-    ['open with a missing clip', ContestStatus.OPEN, clips('a', ''), { noClipsYet: false, hasNoShow: false, hasTwoNoShows: false }],
-    ['finished, a single clip', ContestStatus.FINISHED, [new Video('1', '')], { noClipsYet: false, hasNoShow: false, hasTwoNoShows: false }],
+    [
+      'upload, no clips',
+      ContestStatus.UPLOAD,
+      clips('', ''),
+      { noClipsYet: true, hasNoShow: false, hasTwoNoShows: false },
+    ],
+    [
+      'finished, one missing',
+      ContestStatus.FINISHED,
+      clips('a', ''),
+      { noClipsYet: false, hasNoShow: true, hasTwoNoShows: false },
+    ],
+    [
+      'finished, both missing',
+      ContestStatus.FINISHED,
+      clips('', ''),
+      { noClipsYet: false, hasNoShow: true, hasTwoNoShows: true },
+    ],
+    [
+      'ongoing with a missing clip',
+      ContestStatus.ONGOING,
+      clips('', ''),
+      { noClipsYet: false, hasNoShow: false, hasTwoNoShows: false },
+    ],
+    [
+      'open with a missing clip',
+      ContestStatus.OPEN,
+      clips('a', ''),
+      { noClipsYet: false, hasNoShow: false, hasTwoNoShows: false },
+    ],
+    [
+      'finished, a single clip',
+      ContestStatus.FINISHED,
+      [new Video('1', '')],
+      { noClipsYet: false, hasNoShow: false, hasTwoNoShows: false },
+    ],
   ])('%s', (_, status, videos, expected) => {
     const b = battle({ status, videos });
-    expect({ noClipsYet: b.noClipsYet, hasNoShow: b.hasNoShow, hasTwoNoShows: b.hasTwoNoShows }).toEqual(expected);
+    expect({ noClipsYet: b.noClipsYet, hasNoShow: b.hasNoShow, hasTwoNoShows: b.hasTwoNoShows }).toEqual(
+      expected,
+    );
   });
 
   it('an instant win has the no-show placeholder on either side', () => {

@@ -262,7 +262,9 @@ export class Battle extends Entity {
    */
   updateLike(videoId: string, totalLikes: number, didCurrentUserLike: boolean): Battle {
     if (this.videos === undefined || !this.videos.some((v) => v.id === videoId)) return this;
-    const videos = this.videos.map((v) => (v.id === videoId ? v.withLike(totalLikes, didCurrentUserLike) : v));
+    const videos = this.videos.map((v) =>
+      v.id === videoId ? v.withLike(totalLikes, didCurrentUserLike) : v,
+    );
     return this.copyWith({ videos });
   }
 

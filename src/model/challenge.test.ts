@@ -17,9 +17,23 @@ afterEach(() => setClock());
 
 describe('Challenge phase', () => {
   it.each([
-    ['one second before the start', START, -1000, [true, false, false], ContestStatus.OPEN, 'Time left to join'],
+    [
+      'one second before the start',
+      START,
+      -1000,
+      [true, false, false],
+      ContestStatus.OPEN,
+      'Time left to join',
+    ],
     ['at the start instant', START, 0, [false, false, false], ContestStatus.FINISHED, ''],
-    ['one second after the start', START, 1000, [false, true, false], ContestStatus.ONGOING, 'Time left to upload'],
+    [
+      'one second after the start',
+      START,
+      1000,
+      [false, true, false],
+      ContestStatus.ONGOING,
+      'Time left to upload',
+    ],
     ['at the end instant', END, 0, [false, false, false], ContestStatus.FINISHED, ''],
     ['after the end', END, 1000, [false, false, true], ContestStatus.FINISHED, ''],
   ])('%s', (_, iso, delta, [upcoming, ongoing, passed], status, label) => {
@@ -37,7 +51,12 @@ describe('Challenge phase', () => {
 
   it('without dates is never upcoming or ongoing', () => {
     const c = Challenge.fromJson({ id: 'c', name: 'n' });
-    expect([c.isUpcoming, c.isOngoing, c.isPassed, c.contestStatus]).toEqual([false, false, false, ContestStatus.FINISHED]);
+    expect([c.isUpcoming, c.isOngoing, c.isPassed, c.contestStatus]).toEqual([
+      false,
+      false,
+      false,
+      ContestStatus.FINISHED,
+    ]);
   });
 });
 
@@ -54,7 +73,13 @@ describe('Challenge JSON', () => {
     expect(c.images).toEqual([]);
     expect(c.prizes).toBeUndefined();
     expect(c.battlePoints).toEqual([0, 0, 0]);
-    expect([c.isInterested, c.totalInterested, c.hasUploaded, c.roRarudez, c.totalUploads]).toEqual([false, 0, false, false, 0]);
+    expect([c.isInterested, c.totalInterested, c.hasUploaded, c.roRarudez, c.totalUploads]).toEqual([
+      false,
+      0,
+      false,
+      false,
+      0,
+    ]);
   });
 
   it('ignores battle points for equality', () => {
@@ -79,7 +104,12 @@ describe('Challenge JSON', () => {
 
   it('gives its period as two readable dates', () => {
     setClock(new Date('2024-03-01T12:00:00Z'));
-    const c = Challenge.fromJson({ id: 'c', name: 'n', startDateTime: '2024-06-01T12:00:00', endDateTime: '2025-01-02T12:00:00' });
+    const c = Challenge.fromJson({
+      id: 'c',
+      name: 'n',
+      startDateTime: '2024-06-01T12:00:00',
+      endDateTime: '2025-01-02T12:00:00',
+    });
     expect(c.getPeriodText(en)).toBe("01 Jun - 02 Jan '25");
   });
 });

@@ -11,12 +11,17 @@ export class CheckInDetailsArguments {
   ) {}
 
   toJson(): { checkInType: string; checkIn: unknown; param: string | null } {
-    return { checkInType: this.checkInType.name, checkIn: this.checkIn?.toJson() ?? null, param: this.param ?? null };
+    return {
+      checkInType: this.checkInType.name,
+      checkIn: this.checkIn?.toJson() ?? null,
+      param: this.param ?? null,
+    };
   }
 
   static fromJson(json: Record<string, unknown>): CheckInDetailsArguments {
     const type = typeof json.checkInType === 'string' ? CheckInType.byName(json.checkInType) : undefined;
-    if (!type) throw new TypeError(`"checkInType" must name a check-in type, got ${String(json.checkInType)}`);
+    if (!type)
+      throw new TypeError(`"checkInType" must name a check-in type, got ${String(json.checkInType)}`);
     const checkIn = json.checkIn;
     if (checkIn != null && (typeof checkIn !== 'object' || Array.isArray(checkIn))) {
       throw new TypeError('"checkIn" must be an object or absent');

@@ -39,14 +39,26 @@ describe('ContestResult places', () => {
 describe('ContestResult validity', () => {
   it.each([
     ['battle with both clips', { finishedBattle: battleResult('me') }, true],
-    ['battle without the opponent clip', { finishedBattle: battleResult('me', { id: 't', username: 't' }) }, false],
+    [
+      'battle without the opponent clip',
+      { finishedBattle: battleResult('me', { id: 't', username: 't' }) },
+      false,
+    ],
     ['battle without a finished battle', {}, false],
     ['challenge at a whole-number place', { contentType: 'CHALLENGE', position: '3' }, true],
     ['challenge at a round name', { contentType: 'CHALLENGE', position: 'Finals' }, false],
     ['challenge without an image', { contentType: 'CHALLENGE', position: '3', referenceImage: null }, false],
     ['tournament at a round name with a clip', { contentType: 'TOURNAMENT', position: 'Finals' }, true],
-    ['tournament without a clip', { contentType: 'TOURNAMENT', createdBy: { id: 'me', username: 'me' } }, false],
-    ['leaderboard at 12 without a clip', { contentType: 'LEADERBOARD', position: '12', createdBy: { id: 'me', username: 'me' } }, true],
+    [
+      'tournament without a clip',
+      { contentType: 'TOURNAMENT', createdBy: { id: 'me', username: 'me' } },
+      false,
+    ],
+    [
+      'leaderboard at 12 without a clip',
+      { contentType: 'LEADERBOARD', position: '12', createdBy: { id: 'me', username: 'me' } },
+      true,
+    ],
     ['leaderboard without a position', { contentType: 'LEADERBOARD' }, false],
     ['a content type this version does not know', { contentType: 'MEGA_BATTLE' }, true],
   ])('%s', (_, extra, valid) => {
@@ -74,7 +86,9 @@ describe('ContestResult rebuilt contests', () => {
   });
 
   it('counts an absent score as 0', () => {
-    const b = result({ finishedBattle: battleResult('me', { id: 't', username: 't', video: 'x.mp4' }) }).battle;
+    const b = result({
+      finishedBattle: battleResult('me', { id: 't', username: 't', video: 'x.mp4' }),
+    }).battle;
     expect([b.totalVotes, b.percentageForCreator, b.percentageForParticipant]).toEqual([7, 100, 0]);
   });
 
@@ -83,7 +97,14 @@ describe('ContestResult rebuilt contests', () => {
     expect(r.challenge.isPassed).toBe(true);
     expect(r.challenge.images).toEqual(['gap.jpg']);
     const t = r.tournament;
-    expect([t.id, t.name, t.images, t.prizes, t.totalSignups, t.isFull]).toEqual(['ref', 'Summer gap', ['gap.jpg'], [], 0, false]);
+    expect([t.id, t.name, t.images, t.prizes, t.totalSignups, t.isFull]).toEqual([
+      'ref',
+      'Summer gap',
+      ['gap.jpg'],
+      [],
+      0,
+      false,
+    ]);
     expect(t.currentRound?.status).toBe(RoundStatus.FINISHED);
     expect(t.currentRound?.roundNumber).toBe(1);
   });
@@ -97,7 +118,10 @@ describe('ContestResult analytics, copy and JSON', () => {
       tier: 0,
       position: '12',
     });
-    expect(result({ finishedBattle: battleResult('x') }).analyticsParameters).toHaveProperty('did_i_win', false);
+    expect(result({ finishedBattle: battleResult('x') }).analyticsParameters).toHaveProperty(
+      'did_i_win',
+      false,
+    );
   });
 
   it('copies with read set and ignores the first prize for equality', () => {
@@ -108,7 +132,11 @@ describe('ContestResult analytics, copy and JSON', () => {
   });
 
   it('round-trips', () => {
-    const r = result({ finishedBattle: { ...battleResult('me'), timeoutAt: '2024-05-01T10:00:00Z' }, tier: 1, rank: 2 });
+    const r = result({
+      finishedBattle: { ...battleResult('me'), timeoutAt: '2024-05-01T10:00:00Z' },
+      tier: 1,
+      rank: 2,
+    });
     expect(r.finishedBattle?.timeoutAt?.isUtc).toBe(true);
     expect(ContestResult.fromJson(r.toJson()).equals(r)).toBe(true);
   });

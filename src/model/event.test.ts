@@ -49,7 +49,12 @@ describe('Event place and icon', () => {
   });
 
   it('names the tags in each language', () => {
-    expect(EventTag.values.map((t) => getEventTagString(en, t))).toEqual(['Jam', 'Event', 'Workshop', 'Contests']);
+    expect(EventTag.values.map((t) => getEventTagString(en, t))).toEqual([
+      'Jam',
+      'Event',
+      'Workshop',
+      'Contests',
+    ]);
     expect(getEventTagString(es, EventTag.CONTESTS)).toBe('Concursos');
     expect(getEventTagString(nl, EventTag.EVENT)).toBe('Evenement');
   });
@@ -64,7 +69,11 @@ describe('Event JSON', () => {
   });
 
   it('round-trips with its tags and local dates', () => {
-    const e = event({ eventTags: ['JAM', 'WORKSHOP'], startDateTime: '2024-06-01T10:00:00Z', city: 'Utrecht' });
+    const e = event({
+      eventTags: ['JAM', 'WORKSHOP'],
+      startDateTime: '2024-06-01T10:00:00Z',
+      city: 'Utrecht',
+    });
     expect(e.startDateTime?.isUtc).toBe(false);
     const out = e.toJson();
     expect(out.eventTags).toEqual(['JAM', 'WORKSHOP']);

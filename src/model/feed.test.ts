@@ -37,14 +37,20 @@ describe('Feed', () => {
     expect(f.contentType).toBe(ContentType.NONE);
     expect(json.contentType).toBe('NONE');
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith(SLServiceLevel.INFO, 'INFO: Feed - Unknown content contentType HOLOGRAM - Replacing with NONE');
+    expect(log).toHaveBeenCalledWith(
+      SLServiceLevel.INFO,
+      'INFO: Feed - Unknown content contentType HOLOGRAM - Replacing with NONE',
+    );
   });
 
   it('logs a missing action as null', () => {
     const log = logSpy();
     const f = Feed.fromJson(item({ contentAction: undefined }));
     expect(f.contentAction).toBe(ContentAction.NONE);
-    expect(log).toHaveBeenCalledWith(SLServiceLevel.INFO, 'INFO: Feed - Unknown content action null - Replacing with NONE');
+    expect(log).toHaveBeenCalledWith(
+      SLServiceLevel.INFO,
+      'INFO: Feed - Unknown content action null - Replacing with NONE',
+    );
   });
 
   it('keeps the INFO entry away from the crash-report service', async () => {
@@ -75,7 +81,9 @@ describe('Feed', () => {
 
   it('decodes its content and round-trips', () => {
     logSpy();
-    const f = Feed.fromJson(item({ battle: { id: 'b1', createdBy: { id: 'u1' }, totalVotes: 2, votesForCreator: 1 } }));
+    const f = Feed.fromJson(
+      item({ battle: { id: 'b1', createdBy: { id: 'u1' }, totalVotes: 2, votesForCreator: 1 } }),
+    );
     expect(f.battle?.percentageForCreator).toBe(50);
     expect(Feed.fromJson(f.toJson()).equals(f)).toBe(true);
   });

@@ -169,7 +169,11 @@ export class Feed extends Entity {
     const byAction = descriptionKeys.get(this.contentType)?.get(this.contentAction);
     if (byAction) return t[byAction];
     const clip = this.video;
-    if (this.contentType === ContentType.VIDEO && clip && (clip.tournament || clip.battle || clip.event || clip.challenge)) {
+    if (
+      this.contentType === ContentType.VIDEO &&
+      clip &&
+      (clip.tournament || clip.battle || clip.event || clip.challenge)
+    ) {
       return t.inContest;
     }
     return undefined;

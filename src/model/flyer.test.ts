@@ -5,7 +5,13 @@ import { Flyer } from './flyer';
 import { FlyerCard } from './flyer_card';
 import { TimeTableItem } from './time_table_item';
 
-const item = (extra: Json = {}) => ({ title: 'Open jam', startTime: '12:00', endTime: '13:00', itemData: [], ...extra });
+const item = (extra: Json = {}) => ({
+  title: 'Open jam',
+  startTime: '12:00',
+  endTime: '13:00',
+  itemData: [],
+  ...extra,
+});
 
 afterEach(() => setClock());
 
@@ -15,7 +21,12 @@ describe('Flyer', () => {
       name: 'Festival',
       hashtagCode: 'FEST24',
       events: [{ id: 'e1', name: 'Jam' }],
-      timetables: [{ title: 'Main stage', timeTableItems: [item({ itemData: [{ title: 'Heat 1', startTime: '12:00', endTime: '12:30' }] })] }],
+      timetables: [
+        {
+          title: 'Main stage',
+          timeTableItems: [item({ itemData: [{ title: 'Heat 1', startTime: '12:00', endTime: '12:30' }] })],
+        },
+      ],
     });
     expect(f.events?.[0].name).toBe('Jam');
     expect(f.timetables?.[0].timeTableItems[0].itemData[0].title).toBe('Heat 1');
@@ -33,13 +44,22 @@ describe('Flyer', () => {
     expect(TimeTableItem.fromJson(item()).itemData).toEqual([]);
     expect(TimeTableItem.fromJson(item()).skills).toBeUndefined();
     expect(() => TimeTableItem.fromJson(item({ itemData: undefined }))).toThrow(DecodeError);
-    expect(() => Flyer.fromJson({ name: 'F', hashtagCode: 'H', timetables: [{ title: 'Stage' }] })).toThrow(DecodeError);
+    expect(() => Flyer.fromJson({ name: 'F', hashtagCode: 'H', timetables: [{ title: 'Stage' }] })).toThrow(
+      DecodeError,
+    );
   });
 });
 
 describe('FlyerCard', () => {
   const card = (extra: Json = {}) =>
-    FlyerCard.fromJson({ title: 'Fest', date: '2022-06-11', location: 'Park', startDate: '2022-06-05', endDate: '2022-06-12', ...extra });
+    FlyerCard.fromJson({
+      title: 'Fest',
+      date: '2022-06-11',
+      location: 'Park',
+      startDate: '2022-06-05',
+      endDate: '2022-06-12',
+      ...extra,
+    });
 
   it('fails without an end date', () => {
     expect(() => card({ endDate: undefined })).toThrow(DecodeError);

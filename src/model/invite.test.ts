@@ -36,13 +36,18 @@ describe('Invite', () => {
     const page = {
       totalCount: 2,
       hasNextPage: false,
-      edges: [{ cursor: 'a', node: invite() }, { cursor: 'b', node: invite({ id: 'i2', status: 'MAYBE' }) }],
+      edges: [
+        { cursor: 'a', node: invite() },
+        { cursor: 'b', node: invite({ id: 'i2', status: 'MAYBE' }) },
+      ],
     };
     expect(() => Pagination.fromConnection(page, Invite.fromJson)).toThrow(/status/);
   });
 
   it('round-trips', () => {
-    const i = Invite.fromJson(invite({ event: { id: 'e', name: 'Jam' }, invitedUser: { id: 'me' }, otherCount: 4 }));
+    const i = Invite.fromJson(
+      invite({ event: { id: 'e', name: 'Jam' }, invitedUser: { id: 'me' }, otherCount: 4 }),
+    );
     expect(Invite.fromJson(i.toJson()).equals(i)).toBe(true);
   });
 });

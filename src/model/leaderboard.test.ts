@@ -19,7 +19,9 @@ describe('Leaderboard', () => {
     const l = leaderboard();
     expect(l.battlePoints).toEqual([0, 0, 0]);
     expect(l.battlePoints).not.toBe(l.battlePoints);
-    expect(leaderboard({ winnerPoints: 30, secondPoints: 20, thirdPoints: 10 }).battlePoints).toEqual([30, 20, 10]);
+    expect(leaderboard({ winnerPoints: 30, secondPoints: 20, thirdPoints: 10 }).battlePoints).toEqual([
+      30, 20, 10,
+    ]);
   });
 
   it.each([
@@ -52,12 +54,21 @@ describe('Leaderboard', () => {
   });
 
   it('round-trips', () => {
-    const l = leaderboard({ period: 'ALL_TIME', prizes: ['Cap'], timeoutAt: '2023-05-31T22:00:00Z', winnerPoints: 5 });
+    const l = leaderboard({
+      period: 'ALL_TIME',
+      prizes: ['Cap'],
+      timeoutAt: '2023-05-31T22:00:00Z',
+      winnerPoints: 5,
+    });
     expect(Leaderboard.fromJson(l.toJson()).equals(l)).toBe(true);
   });
 
   it('names the periods', () => {
-    expect(LeaderboardPeriod.values.map((p) => getLeaderboardPeriodString(en, p))).toEqual(['All time', 'This month', 'Now']);
+    expect(LeaderboardPeriod.values.map((p) => getLeaderboardPeriodString(en, p))).toEqual([
+      'All time',
+      'This month',
+      'Now',
+    ]);
     expect(getLeaderboardPeriodString(es, LeaderboardPeriod.ALL_TIME)).toBe('Global');
     expect(getLeaderboardPeriodString(nl, LeaderboardPeriod.NOW)).toBe('Nu');
   });
@@ -65,7 +76,15 @@ describe('Leaderboard', () => {
 
 describe('Ranking', () => {
   const ranking = (extra: Json = {}) =>
-    Ranking.fromJson({ rank: 1, username: 'lena', referenceId: 'u1', score: 10.7, userId: 'u1', skillId: 's1', ...extra });
+    Ranking.fromJson({
+      rank: 1,
+      username: 'lena',
+      referenceId: 'u1',
+      score: 10.7,
+      userId: 'u1',
+      skillId: 's1',
+      ...extra,
+    });
 
   it('truncates the score and ignores the skill for equality', () => {
     expect(ranking().score).toBe(10);
@@ -73,7 +92,7 @@ describe('Ranking', () => {
     expect(ranking({ rank: 2 }).equals(ranking())).toBe(false);
   });
 
-  it('knows the signed-in user\'s row', () => {
+  it("knows the signed-in user's row", () => {
     expect(ranking().isOwnProfile).toBe(false);
     expect(ranking({ userId: null }).isOwnProfile).toBe(true);
     modelRegistries.bindCurrentUser(() => new User({ id: 'u1' }));

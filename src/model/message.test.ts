@@ -58,7 +58,11 @@ describe('PVNotification', () => {
 
   it('decodes a known notification as shown', () => {
     const n = notification();
-    expect([n.contentType, n.contentAction, n.isShown]).toEqual([ContentType.VIDEO, ContentAction.LIKED, true]);
+    expect([n.contentType, n.contentAction, n.isShown]).toEqual([
+      ContentType.VIDEO,
+      ContentAction.LIKED,
+      true,
+    ]);
   });
 
   it('hides a notification whose names this version does not know', () => {

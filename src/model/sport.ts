@@ -134,5 +134,7 @@ export class Sport extends Entity {
 /** The related sports of every sport, concatenated in list order, each id once. */
 export function sportMatrixSports(sports: readonly Sport[]): Sport[] {
   const seen = new Set<string>();
-  return sports.flatMap((s) => s.sportMatrix).filter((s) => (seen.has(s.id) ? false : (seen.add(s.id), true)));
+  return sports
+    .flatMap((s) => s.sportMatrix)
+    .filter((s) => (seen.has(s.id) ? false : (seen.add(s.id), true)));
 }

@@ -75,7 +75,13 @@ describe('Spot equality and copies', () => {
   it('copies the like counters and review wait into a new spot, the frozen one unchanged', () => {
     const spot = deepFreeze(Spot.fromJson({ id: 'a', name: 'Park' }));
     const next = spot.copyWith({ totalLikes: 3, isLikedByMe: true, canReviewDays: 60 });
-    expect([next.id, next.name, next.totalLikes, next.isLikedByMe, next.canReviewDays]).toEqual(['a', 'Park', 3, true, 60]);
+    expect([next.id, next.name, next.totalLikes, next.isLikedByMe, next.canReviewDays]).toEqual([
+      'a',
+      'Park',
+      3,
+      true,
+      60,
+    ]);
     expect([spot.totalLikes, spot.isLikedByMe, spot.canReviewDays]).toEqual([0, false, 0]);
   });
 

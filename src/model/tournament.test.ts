@@ -10,7 +10,14 @@ import { TournamentRound } from './tournament_round';
 
 const round = (roundNumber: number, status = 'UPLOAD') => ({ id: `r${roundNumber}`, status, roundNumber });
 const tournament = (extra: Record<string, unknown> = {}) =>
-  Tournament.fromJson({ id: 't1', name: 'Cup', status: 'ONGOING', hasQualification: false, totalRounds: 4, ...extra });
+  Tournament.fromJson({
+    id: 't1',
+    name: 'Cup',
+    status: 'ONGOING',
+    hasQualification: false,
+    totalRounds: 4,
+    ...extra,
+  });
 
 describe('Tournament round names', () => {
   it.each([
@@ -56,7 +63,9 @@ describe('Tournament count-down label', () => {
   });
 
   it('keeps the leading blank of the Spanish sign-up text', () => {
-    expect(tournament({ status: 'OPEN' }).roundCurrentRoundDescription(es)).toBe(' Tiempo restante para inscribirse');
+    expect(tournament({ status: 'OPEN' }).roundCurrentRoundDescription(es)).toBe(
+      ' Tiempo restante para inscribirse',
+    );
   });
 });
 
@@ -94,7 +103,9 @@ describe('Tournament analytics and JSON', () => {
   });
 
   it('ignores id and entry code for equality', () => {
-    expect(tournament({ id: 'a', entryCode: 'X' }).equals(tournament({ id: 'b', entryCode: 'Y' }))).toBe(true);
+    expect(tournament({ id: 'a', entryCode: 'X' }).equals(tournament({ id: 'b', entryCode: 'Y' }))).toBe(
+      true,
+    );
     expect(tournament({ totalSignups: 3 }).equals(tournament())).toBe(false);
   });
 

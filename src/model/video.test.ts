@@ -47,7 +47,13 @@ describe('Video decoding', () => {
     const a = deepFreeze(clip({ views: 4 }));
     expect(a.equals(clip({ views: 4 }))).toBe(true);
     const b = a.withLike(1, true);
-    expect([b.id, b.url, b.views, b.totalLikes, b.didCurrentUserLike]).toEqual(['v1', 'https://cdn/v1.mp4', 4, 1, true]);
+    expect([b.id, b.url, b.views, b.totalLikes, b.didCurrentUserLike]).toEqual([
+      'v1',
+      'https://cdn/v1.mp4',
+      4,
+      1,
+      true,
+    ]);
     expect([a.totalLikes, a.didCurrentUserLike]).toEqual([0, false]);
     expect(a.equals(b)).toBe(false);
     expect(Video.fromJson(b.toJson()).equals(b)).toBe(true);

@@ -15,7 +15,10 @@ vi.mock('@capacitor/app', () => ({
       plugin.listeners.set(name, [...(plugin.listeners.get(name) ?? []), listener]);
       return Promise.resolve({
         remove: () => {
-          plugin.listeners.set(name, (plugin.listeners.get(name) ?? []).filter((l) => l !== listener));
+          plugin.listeners.set(
+            name,
+            (plugin.listeners.get(name) ?? []).filter((l) => l !== listener),
+          );
           return Promise.resolve();
         },
       });
@@ -26,7 +29,10 @@ vi.mock('@capacitor/app', () => ({
 }));
 vi.mock('@capacitor/core', async (original) => {
   const real = await original<typeof import('@capacitor/core')>();
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' } };
+  return {
+    ...real,
+    Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' },
+  };
 });
 
 const { CapacitorLinkSource } = await import('./link_source/capacitor_link_source');
@@ -35,7 +41,8 @@ const { FakeLinkBuilder } = await import('./link_builder/fake_link_builder');
 const { FakePackageInfo } = await import('./package_info/fake_package_info');
 const { AppNavigator, NavigatorView, useWillPop } = await import('@/shared/navigation');
 
-const emit = (name: string, event: { url?: string } = {}) => plugin.listeners.get(name)?.forEach((l) => l(event));
+const emit = (name: string, event: { url?: string } = {}) =>
+  plugin.listeners.get(name)?.forEach((l) => l(event));
 const domain = 'https://pivoradev.page.link';
 
 afterEach(() => {
@@ -52,7 +59,12 @@ describe('links from the system', () => {
     const service = new DynamicLinkService({
       linkBuilder: new FakeLinkBuilder(),
       linkSource: new CapacitorLinkSource(),
-      packageInfo: new FakePackageInfo({ appId: 'com.pivora.pivora.dev', appName: 'Pivora Dev', version: '1', build: '1' }),
+      packageInfo: new FakePackageInfo({
+        appId: 'com.pivora.pivora.dev',
+        appName: 'Pivora Dev',
+        version: '1',
+        build: '1',
+      }),
       shareUrl: () => domain,
       log: () => undefined,
     });

@@ -33,7 +33,12 @@ export async function startSeededServer(): Promise<SeededServer> {
   return {
     server,
     serviceAs: (name, fetchImpl) => () =>
-      new GraphQLService({ authToken: new FakeAuthToken(name), endpoint: () => server.graphqlUrl, log: () => sl, fetch: fetchImpl }),
+      new GraphQLService({
+        authToken: new FakeAuthToken(name),
+        endpoint: () => server.graphqlUrl,
+        log: () => sl,
+        fetch: fetchImpl,
+      }),
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

@@ -7,7 +7,13 @@ import { argbOf } from './palettes';
 describe('theme', () => {
   it('global.css declares every custom property with the value of the constants', () => {
     const css = readFileSync(resolve(process.cwd(), 'src/theme/global.css'), 'utf8');
-    const declared = Object.fromEntries([...css.matchAll(/(--pv-[a-z-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    const declared = Object.fromEntries(
+      // Hex digits compare in any case (the formatter writes them in lower case).
+      [...css.matchAll(/(--pv-[a-z-]+):\s*([^;]+);/g)].map((m) => [
+        m[1],
+        m[2].trim().replace(/#[0-9a-f]+\b/gi, (hex) => hex.toUpperCase()),
+      ]),
+    );
     expect(declared).toEqual(themeCssVariables());
   });
 
@@ -21,7 +27,7 @@ describe('theme', () => {
     expect(root.style.getPropertyValue('--pv-font-okta')).toContain('Okta Neue');
   });
 
-  it('turns a colour into the painters\' unsigned ARGB, opaque unless given an alpha', () => {
+  it("turns a colour into the painters' unsigned ARGB, opaque unless given an alpha", () => {
     expect(argbOf('#FE7B20')).toBe(0xfffe7b20);
     expect(argbOf('#000000', 0xcc)).toBe(0xcc000000);
     expect(argbOf('#FFFFFF', 0)).toBe(0x00ffffff);

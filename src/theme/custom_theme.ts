@@ -79,9 +79,24 @@ export const TextStyles = {
   body: { fontFamily: stack(FontFamilies.text), fontSize: 14, color: CustomColors.white },
   bodySmall: { fontFamily: stack(FontFamilies.text), fontSize: 12, color: CustomColors.white },
   secondary: { fontFamily: stack(FontFamilies.display), fontSize: 16, color: CustomColors.grey },
-  label: { fontFamily: stack(FontFamilies.okta), fontSize: 16, textTransform: 'uppercase', color: CustomColors.white },
-  title: { fontFamily: stack(FontFamilies.okta), fontSize: 22, textTransform: 'uppercase', color: CustomColors.white },
-  headline: { fontFamily: stack(FontFamilies.okta), fontSize: 28, textTransform: 'uppercase', color: CustomColors.white },
+  label: {
+    fontFamily: stack(FontFamilies.okta),
+    fontSize: 16,
+    textTransform: 'uppercase',
+    color: CustomColors.white,
+  },
+  title: {
+    fontFamily: stack(FontFamilies.okta),
+    fontSize: 22,
+    textTransform: 'uppercase',
+    color: CustomColors.white,
+  },
+  headline: {
+    fontFamily: stack(FontFamilies.okta),
+    fontSize: 28,
+    textTransform: 'uppercase',
+    color: CustomColors.white,
+  },
 } as const satisfies Record<string, CSSProperties>;
 
 /** The app's one theme: dark, accent orange, "SF Pro Text" by default. */

@@ -72,7 +72,12 @@ export const CheckInColors = {
 
 /** Top and bottom of each tier's bright gradient, and of its dark one; tiers are 1 Bronze, 2 Silver, 3 Gold. */
 export const TierColors = {
-  1: { top: CustomColors.rankGradientLight, bottom: CustomColors.rankGradientDark, darkTop: '#A1642A', darkBottom: '#573F14' },
+  1: {
+    top: CustomColors.rankGradientLight,
+    bottom: CustomColors.rankGradientDark,
+    darkTop: '#A1642A',
+    darkBottom: '#573F14',
+  },
   2: { top: '#FCFCFC', bottom: '#5C5C5C', darkTop: '#A2A2A2', darkBottom: '#414141' },
   3: { top: '#FFE920', bottom: '#CC8504', darkTop: '#A59514', darkBottom: '#865A04' },
 } as const;

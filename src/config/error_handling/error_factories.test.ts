@@ -43,8 +43,18 @@ describe('GraphQLErrorFactory', () => {
     ['error-delete-video-in-a-battle', nl, CustomGraphQLException, "Je kan battle video's niet verwijderen."],
     ['error-already-live-on-spot', nl, CustomGraphQLException, 'Je bent al live op deze spot!'],
     ['error-too-far-from-spot', es, CustomGraphQLException, 'Acércate al spot para registrarte'],
-    ['error-too-many-requests', nl, CustomGraphQLException, 'Te veel verzoeken. Wacht even en probeer het opnieuw'],
-    ['error-too-many-attempts', es, CustomGraphQLException, 'Demasiados códigos incorrectos. Inténtalo de nuevo más tarde'],
+    [
+      'error-too-many-requests',
+      nl,
+      CustomGraphQLException,
+      'Te veel verzoeken. Wacht even en probeer het opnieuw',
+    ],
+    [
+      'error-too-many-attempts',
+      es,
+      CustomGraphQLException,
+      'Demasiados códigos incorrectos. Inténtalo de nuevo más tarde',
+    ],
     [
       'error-too-many-accounts-on-device',
       en,

@@ -41,7 +41,9 @@ export async function setupLocator(
   // The invite documents load with their first use, not with the first route.
   locator.registerLazySingleton(IInviteProvider, () => ({
     getInvitesCount: async (contentType) =>
-      (await import('@/feature/invites/provider/invite_provider')).InviteProvider.instance.getInvitesCount(contentType),
+      (await import('@/feature/invites/provider/invite_provider')).InviteProvider.instance.getInvitesCount(
+        contentType,
+      ),
   }));
   locator.registerLazySingleton(ICheckInProvider, () => new CheckInProvider(locator.get(GraphQLService)));
   locator.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(locator.get(ICheckInProvider)));

@@ -57,7 +57,9 @@ export function formEncode(text: string): string {
 export function buildLinkUrl(origin: string, route: string, query: LinkQuery): string {
   const base = `${origin.replace(/\/+$/, '')}/${route}`;
   const parts = Object.entries(query).map(([key, value]) =>
-    value === null || value === undefined || value === '' ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`,
+    value === null || value === undefined || value === ''
+      ? formEncode(key)
+      : `${formEncode(key)}=${formEncode(value)}`,
   );
   return parts.length === 0 ? base : `${base}?${parts.join('&')}`;
 }
@@ -70,7 +72,11 @@ export function linkQuery<N extends LinkRouteName>(route: N, value: LinkArgument
 }
 
 /** The link to the route with its argument. */
-export function buildRouteLink<N extends LinkRouteName>(origin: string, route: N, value: LinkArgument<N>): string {
+export function buildRouteLink<N extends LinkRouteName>(
+  origin: string,
+  route: N,
+  value: LinkArgument<N>,
+): string {
   return buildLinkUrl(origin, route, linkQuery(route, value));
 }
 
@@ -104,7 +110,8 @@ export function parseLink(url: string): LinkParseResult {
   for (const key of row.ids) {
     const value: string | undefined = query[key];
     if (!isIdShaped(value)) {
-      const reason = value === undefined ? 'is missing' : value.trim() === '' ? 'must not be empty' : 'is not an id';
+      const reason =
+        value === undefined ? 'is missing' : value.trim() === '' ? 'must not be empty' : 'is not an id';
       return { invalid: true, reason: `"${key}" ${reason}` };
     }
   }

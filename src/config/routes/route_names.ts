@@ -40,14 +40,18 @@ declare module '@/shared/navigation/app_navigator' {
   }
 }
 
-type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
 
 const camelCase = (name: string) => name.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
 
 export const allRouteNames: readonly RouteName[] = Object.freeze(Object.keys(routeTable) as RouteName[]);
 
 /** The route names by their camel-case key: `RouteNames.spotDetails` is "spot_details". */
-export const RouteNames = Object.freeze(Object.fromEntries(allRouteNames.map((name) => [camelCase(name), name]))) as {
+export const RouteNames = Object.freeze(
+  Object.fromEntries(allRouteNames.map((name) => [camelCase(name), name])),
+) as {
   readonly [N in RouteName as CamelCase<N>]: N;
 };
 

@@ -137,11 +137,14 @@ export function required<T extends { toJson(): unknown }>(type: ArgumentClass<T>
 }
 
 /** An instance of the class, or nothing (null for the screen). */
-export function optional<T extends { toJson(): unknown }>(type: ArgumentClass<T>): ArgumentReader<T | null, T | undefined> {
+export function optional<T extends { toJson(): unknown }>(
+  type: ArgumentClass<T>,
+): ArgumentReader<T | null, T | undefined> {
   const description = `a ${type.name} or nothing`;
   return Object.freeze({
     description,
-    read: (value: unknown) => (value == null ? null : value instanceof type ? value : fail(description, value)),
+    read: (value: unknown) =>
+      value == null ? null : value instanceof type ? value : fail(description, value),
     toJson: (value: T | null) => (value === null ? null : value.toJson()),
     fromJson: (json: unknown) => (json == null ? null : type.fromJson(asMap(json, description))),
   });
@@ -169,7 +172,8 @@ export function requiredLoaded<T extends { toJson(): unknown }>(
   const description = `a ${typeName}`;
   return Object.freeze({
     description,
-    read: (value: unknown) => (isClassInstance(value) && is(value as Partial<T>) ? (value as T) : fail(description, value)),
+    read: (value: unknown) =>
+      isClassInstance(value) && is(value as Partial<T>) ? (value as T) : fail(description, value),
     toJson: (value: T) => value.toJson(),
     fromJson: async (json: unknown) => (await load()).fromJson(asMap(json, description)),
   });
@@ -185,14 +189,22 @@ export function optionalLoaded<T extends { toJson(): unknown }>(
   return Object.freeze({
     description,
     read: (value: unknown) =>
-      value == null ? null : isClassInstance(value) && is(value as Partial<T>) ? (value as T) : fail(description, value),
+      value == null
+        ? null
+        : isClassInstance(value) && is(value as Partial<T>)
+          ? (value as T)
+          : fail(description, value),
     toJson: (value: T | null) => (value === null ? null : value.toJson()),
-    fromJson: async (json: unknown) => (json == null ? null : (await load()).fromJson(asMap(json, description))),
+    fromJson: async (json: unknown) =>
+      json == null ? null : (await load()).fromJson(asMap(json, description)),
   });
 }
 
 /** The same reader, with the value the screen gets when nothing was given. */
-export function orElse<T, In>(reader: ArgumentReader<T | null, In>, fallback: () => T): ArgumentReader<T, In> {
+export function orElse<T, In>(
+  reader: ArgumentReader<T | null, In>,
+  fallback: () => T,
+): ArgumentReader<T, In> {
   return Object.freeze({
     description: reader.description,
     read: (value: unknown) => reader.read(value) ?? fallback(),
@@ -212,7 +224,8 @@ export function record<T extends object = Record<string, unknown>>(typeName: str
   const description = `a ${typeName} record`;
   return Object.freeze({
     description,
-    read: (value: unknown) => (typeof value === 'object' && value !== null ? (value as T) : fail(description, value)),
+    read: (value: unknown) =>
+      typeof value === 'object' && value !== null ? (value as T) : fail(description, value),
     toJson: (value: T) => value,
     fromJson: (json: unknown) => asMap(json, description) as T,
   });
@@ -222,13 +235,18 @@ export function record<T extends object = Record<string, unknown>>(typeName: str
  * An argument that carries functions (a page fetcher, a callback the Part hands the screen),
  * checked by its shape. It has no JSON form, so no link or stored route can carry it.
  */
-export function carrying<T extends object>(typeName: string, is: (value: Partial<T>) => boolean): ArgumentReader<T> {
+export function carrying<T extends object>(
+  typeName: string,
+  is: (value: Partial<T>) => boolean,
+): ArgumentReader<T> {
   const description = `a ${typeName}`;
   return Object.freeze({
     description,
     jsonForm: false as const,
     read: (value: unknown) =>
-      typeof value === 'object' && value !== null && is(value as Partial<T>) ? (value as T) : fail(description, value),
+      typeof value === 'object' && value !== null && is(value as Partial<T>)
+        ? (value as T)
+        : fail(description, value),
     toJson: () => null,
     fromJson: (): T => {
       throw new TypeError(`${description} has no JSON form`);
@@ -252,13 +270,19 @@ export function optionalRecord<T extends object = Record<string, unknown>>(
 /** A text, or nothing. */
 export const optionalText: ArgumentReader<string | null, string | undefined> = Object.freeze({
   description: 'a text or nothing',
-  read: (value: unknown) => (value == null ? null : typeof value === 'string' ? value : fail('a text or nothing', value)),
+  read: (value: unknown) =>
+    value == null ? null : typeof value === 'string' ? value : fail('a text or nothing', value),
   toJson: (value: string | null) => value,
-  fromJson: (json: unknown) => (json == null ? null : typeof json === 'string' ? json : fail('a text or nothing', json)),
+  fromJson: (json: unknown) =>
+    json == null ? null : typeof json === 'string' ? json : fail('a text or nothing', json),
 });
 
 /** A whole number from `min` to `max`, or nothing (then `fallback`). */
-export function optionalIndex(min: number, max: number, fallback: number): ArgumentReader<number, number | undefined> {
+export function optionalIndex(
+  min: number,
+  max: number,
+  fallback: number,
+): ArgumentReader<number, number | undefined> {
   const description = `a whole number from ${min} to ${max} or nothing`;
   const check = (value: unknown): number =>
     value == null
@@ -276,7 +300,11 @@ export function optionalIndex(min: number, max: number, fallback: number): Argum
 export const optionalCallback: ArgumentReader<(() => void) | null, (() => void) | undefined> = Object.freeze({
   description: 'a callback or nothing',
   read: (value: unknown) =>
-    value == null ? null : typeof value === 'function' ? (value as () => void) : fail('a callback or nothing', value),
+    value == null
+      ? null
+      : typeof value === 'function'
+        ? (value as () => void)
+        : fail('a callback or nothing', value),
   toJson: () => null,
   fromJson: () => null,
 });

@@ -51,14 +51,29 @@ describe('the route table', () => {
 
   it('writes a link query in the row key order, nulls as bare keys', () => {
     const args = new ProfileScreenArguments({ username: 'ann', userId: 'u1' });
-    expect(linkQuery('profile', args)).toEqual({ username: 'ann', imageUrl: null, skillId: null, userId: 'u1' });
-    expect(buildRouteLink('https://s.test/', 'profile', args)).toBe('https://s.test/profile?username=ann&imageUrl&skillId&userId=u1');
+    expect(linkQuery('profile', args)).toEqual({
+      username: 'ann',
+      imageUrl: null,
+      skillId: null,
+      userId: 'u1',
+    });
+    expect(buildRouteLink('https://s.test/', 'profile', args)).toBe(
+      'https://s.test/profile?username=ann&imageUrl&skillId&userId=u1',
+    );
   });
 
   it('opens exactly the link routes the links carry', () => {
-    expect([...linkRouteNames].sort()).toEqual(
-      ['authenticate', 'battle_vote', 'challenge_details', 'clip', 'event_details', 'leaderboard_details', 'profile', 'spot_details', 'tournament_details'],
-    );
+    expect([...linkRouteNames].sort()).toEqual([
+      'authenticate',
+      'battle_vote',
+      'challenge_details',
+      'clip',
+      'event_details',
+      'leaderboard_details',
+      'profile',
+      'spot_details',
+      'tournament_details',
+    ]);
   });
 });
 
@@ -69,7 +84,10 @@ describe('typed pushes', () => {
     void navigator.pushNamed('spot_details', 's1');
     void navigator.pushNamed('home');
     void navigator.pushNamed('home', 2);
-    void navigator.pushNamed('report', new ReportScreenArguments('i', 'n', ReportScreenArguments.prototype.contentType));
+    void navigator.pushNamed(
+      'report',
+      new ReportScreenArguments('i', 'n', ReportScreenArguments.prototype.contentType),
+    );
     const chosen: Promise<Spot | undefined> = navigator.pushNamed('select_spot');
     void chosen;
     void navigator.pushReplacementNamed('feed');
@@ -77,8 +95,9 @@ describe('typed pushes', () => {
     void navigator.pushNamed('spot_details', 42);
     // @ts-expect-error a required argument cannot be left out
     void navigator.pushNamed('profile');
+    const otherArguments = new ReportScreenArguments('i', 'n', ReportScreenArguments.prototype.contentType);
     // @ts-expect-error an argument of another class
-    void navigator.pushNamed('profile', new ReportScreenArguments('i', 'n', ReportScreenArguments.prototype.contentType));
+    void navigator.pushNamed('profile', otherArguments);
     // @ts-expect-error a name that is not in the table
     void navigator.pushNamed('spot_detail', 's1');
     // @ts-expect-error a route without an argument takes none

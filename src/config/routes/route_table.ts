@@ -69,9 +69,12 @@ export { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_
 
 // The model classes stay out of the first route: their pushes are checked by plain fields, and the
 // classes load only to read a JSON form back.
-const isBattle = (v: Partial<Battle>) => typeof v.id === 'string' && typeof v.didIVote === 'boolean' && 'createdBy' in v;
-const isSpot = (v: Partial<Spot>) => typeof v.id === 'string' && typeof v.lat === 'number' && typeof v.long === 'number';
-const isCheckIn = (v: Partial<CheckIn>) => typeof v.id === 'string' && typeof v.imageUrl === 'string' && 'user' in v;
+const isBattle = (v: Partial<Battle>) =>
+  typeof v.id === 'string' && typeof v.didIVote === 'boolean' && 'createdBy' in v;
+const isSpot = (v: Partial<Spot>) =>
+  typeof v.id === 'string' && typeof v.lat === 'number' && typeof v.long === 'number';
+const isCheckIn = (v: Partial<CheckIn>) =>
+  typeof v.id === 'string' && typeof v.imageUrl === 'string' && 'user' in v;
 const loadBattle = () => import('@/model/battle').then((m) => m.Battle);
 const loadSpot = () => import('@/model/spot').then((m) => m.Spot);
 const loadCheckIn = () => import('@/model/check_in').then((m) => m.CheckIn);
@@ -79,7 +82,10 @@ const loadCheckIn = () => import('@/model/check_in').then((m) => m.CheckIn);
 export const routeTable = {
   // ── App core and kit ──────────────────────────────────────────────
   loading_screen: route({
-    argument: orElse(optionalRecord<Partial<LoadingRouteArgs>>('LoadingScreenArgs'), () => defaultLoadingRouteArgs),
+    argument: orElse(
+      optionalRecord<Partial<LoadingRouteArgs>>('LoadingScreenArgs'),
+      () => defaultLoadingRouteArgs,
+    ),
     overlay: true,
     texts: 'shell',
   }),
@@ -364,7 +370,10 @@ export const routeTable = {
   }),
 
   search_users: route({
-    argument: carrying<SearchUsersArgs>('SearchUsersArgs', (v) => typeof v.onSelected === 'function' && Array.isArray(v.preselectedUsers)),
+    argument: carrying<SearchUsersArgs>(
+      'SearchUsersArgs',
+      (v) => typeof v.onSelected === 'function' && Array.isArray(v.preselectedUsers),
+    ),
     overlay: true,
   }),
 

@@ -116,7 +116,10 @@ describe('Sports loading', () => {
   });
 
   it('gives every load its own transaction, so a second failure is reported too', async () => {
-    const registry = new Sports({ service: () => serviceWith(answering({ errors: [{ message: 'boom' }] })), log: () => sl });
+    const registry = new Sports({
+      service: () => serviceWith(answering({ errors: [{ message: 'boom' }] })),
+      log: () => sl,
+    });
     await registry.getAllSportsInit();
     await registry.getAllSportsInit();
     expect(crash.transactions.map((t) => [t.name, t.operation, t.status, t.finishCount])).toEqual([

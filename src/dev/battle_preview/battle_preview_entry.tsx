@@ -23,7 +23,10 @@ export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
     modelRegistries.bindCurrentUser(() => previewMe);
   }
   const navigator = new AppNavigator({
-    routes: { ...AppRoutes.routes, battle_preview: { build: () => (signedIn ? <BattleRoutesPage /> : <BattlePreviewPage />) } },
+    routes: {
+      ...AppRoutes.routes,
+      battle_preview: { build: () => (signedIn ? <BattleRoutesPage /> : <BattlePreviewPage />) },
+    },
     initialRoute: 'battle_preview',
     history: window.history,
   });

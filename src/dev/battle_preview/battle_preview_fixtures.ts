@@ -30,7 +30,13 @@ function battle(id: string, status: ContestStatus, f: Partial<BattleFields> = {}
   });
 }
 
-const round = new TournamentRound({ id: 'r1', users: [], status: RoundStatus.VOTE, roundNumber: 2, timeoutAt: inDays(1) });
+const round = new TournamentRound({
+  id: 'r1',
+  users: [],
+  status: RoundStatus.VOTE,
+  roundNumber: 2,
+  timeoutAt: inDays(1),
+});
 const cup = new Tournament({ id: 't1', name: 'Summer Cup', currentRound: round, skill: skate });
 
 /** One battle of every kind the cards draw, with a title each. */
@@ -38,19 +44,65 @@ export const previewBattles: [string, Battle][] = [
   ['OPEN', battle('open', ContestStatus.OPEN, { isInviteOnly: true })],
   ['UPLOAD', battle('upload', ContestStatus.UPLOAD, { videos: [clip('upa'), clip('upb', '')] })],
   ['ONGOING, not voted', battle('ongoing', ContestStatus.ONGOING, { votesForCreator: 3, totalVotes: 10 })],
-  ['ONGOING, voted', battle('voted', ContestStatus.ONGOING, { votesForCreator: 3, totalVotes: 1500, didIVote: true, votedForUserId: 'sam' })],
-  ['FINISHED, winner', battle('won', ContestStatus.FINISHED, { votesForCreator: 7, totalVotes: 10, winnerId: 'max' })],
+  [
+    'ONGOING, voted',
+    battle('voted', ContestStatus.ONGOING, {
+      votesForCreator: 3,
+      totalVotes: 1500,
+      didIVote: true,
+      votedForUserId: 'sam',
+    }),
+  ],
+  [
+    'FINISHED, winner',
+    battle('won', ContestStatus.FINISHED, { votesForCreator: 7, totalVotes: 10, winnerId: 'max' }),
+  ],
   ['FINISHED, draw', battle('draw', ContestStatus.FINISHED, { votesForCreator: 5, totalVotes: 10 })],
-  ['FINISHED, no-show', battle('noshow', ContestStatus.FINISHED, { participant: noShow, videos: [clip('nsa'), clip('nsb', '')], winnerId: 'max', totalVotes: 1 })],
-  ['Tournament round', battle('round', ContestStatus.ONGOING, { tournament: cup, votesForCreator: 1, totalVotes: 1, didIVote: true, votedForUserId: 'max' })],
-  ['Status and clips mismatch (draws nothing)', battle('mismatch', ContestStatus.ONGOING, { videos: [clip('mma')] })],
+  [
+    'FINISHED, no-show',
+    battle('noshow', ContestStatus.FINISHED, {
+      participant: noShow,
+      videos: [clip('nsa'), clip('nsb', '')],
+      winnerId: 'max',
+      totalVotes: 1,
+    }),
+  ],
+  [
+    'Tournament round',
+    battle('round', ContestStatus.ONGOING, {
+      tournament: cup,
+      votesForCreator: 1,
+      totalVotes: 1,
+      didIVote: true,
+      votedForUserId: 'max',
+    }),
+  ],
+  [
+    'Status and clips mismatch (draws nothing)',
+    battle('mismatch', ContestStatus.ONGOING, { videos: [clip('mma')] }),
+  ],
 ];
 
 /** Battles of the vote card section: two to vote on, one voted, one finished, one open. */
 export const previewVoteBattles: [string, Battle][] = [
   ['ONGOING, to vote on', battle('vote-a', ContestStatus.ONGOING, { votesForCreator: 3, totalVotes: 10 })],
   ['ONGOING, another card', battle('vote-b', ContestStatus.ONGOING, { votesForCreator: 1, totalVotes: 2 })],
-  ['ONGOING, voted', battle('vote-c', ContestStatus.ONGOING, { votesForCreator: 4, totalVotes: 9, didIVote: true, votedForUserId: 'max' })],
-  ['FINISHED against a no-show', battle('vote-d', ContestStatus.FINISHED, { participant: noShow, videos: [clip('vda'), clip('vdb', '')], winnerId: 'max' })],
+  [
+    'ONGOING, voted',
+    battle('vote-c', ContestStatus.ONGOING, {
+      votesForCreator: 4,
+      totalVotes: 9,
+      didIVote: true,
+      votedForUserId: 'max',
+    }),
+  ],
+  [
+    'FINISHED against a no-show',
+    battle('vote-d', ContestStatus.FINISHED, {
+      participant: noShow,
+      videos: [clip('vda'), clip('vdb', '')],
+      winnerId: 'max',
+    }),
+  ],
   ['OPEN', battle('vote-e', ContestStatus.OPEN)],
 ];

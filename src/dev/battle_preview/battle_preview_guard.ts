@@ -7,6 +7,9 @@ import { renderPreview } from '@/dev/kit_preview/render_preview';
 export function startBattlePreviewIfAsked(element: HTMLElement): boolean {
   if (!(import.meta.env.DEV || import.meta.env.VITE_KIT_PREVIEW === '1')) return false;
   if (!new URLSearchParams(window.location.search).has('battle-preview')) return false;
-  renderPreview(element, import('./battle_preview_entry').then((m) => m.renderBattlePreview));
+  renderPreview(
+    element,
+    import('./battle_preview_entry').then((m) => m.renderBattlePreview),
+  );
   return true;
 }

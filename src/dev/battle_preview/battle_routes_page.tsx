@@ -37,10 +37,17 @@ export function BattleRoutesPage() {
     else await navigator.pushNamed('battle_votes', outcome.value);
   };
   return (
-    <div data-key="battle_routes" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+    <div
+      data-key="battle_routes"
+      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
+    >
       {ready && (
         <>
-          <button type="button" data-key="open_battle_list" onClick={() => void navigator.pushNamed('battle_list')}>
+          <button
+            type="button"
+            data-key="open_battle_list"
+            onClick={() => void navigator.pushNamed('battle_list')}
+          >
             Open battle list
           </button>
           <button type="button" data-key="open_battle_vote" onClick={() => void openBattle()}>

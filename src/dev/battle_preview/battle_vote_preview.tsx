@@ -7,7 +7,9 @@ import { previewVoteBattles } from './battle_preview_fixtures';
 
 /** Vote cards over fixture battles; their votes go to the back end (or whatever answers in its place). */
 export function BattleVotePreviewSection() {
-  const [tracker] = useState(() => new InViewTracker({ condition: bandCondition(85), initialInView: ['0', '1'] }));
+  const [tracker] = useState(
+    () => new InViewTracker({ condition: bandCondition(85), initialInView: ['0', '1'] }),
+  );
   const [voted, setVoted] = useState('none');
   return (
     <section data-key="preview_vote_cards">
@@ -19,7 +21,11 @@ export function BattleVotePreviewSection() {
         {previewVoteBattles.map(([title, battle], index) => (
           <div key={battle.id} className="battle-preview__pair">
             <h3 className="battle-preview__case">{title}</h3>
-            <BattleVoteCard battle={battle} index={index} onVoted={(i, b) => setVoted(`${i}:${b.id}:${b.totalVotes}`)} />
+            <BattleVoteCard
+              battle={battle}
+              index={index}
+              onVoted={(i, b) => setVoted(`${i}:${b.id}:${b.totalVotes}`)}
+            />
           </div>
         ))}
       </InViewArea>

@@ -5,7 +5,10 @@ import { CustomColors } from '@/theme';
 export function BenchListPage() {
   const rows = Number(new URLSearchParams(window.location.search).get('rows') ?? '5000');
   return (
-    <div data-key="bench_list" style={{ position: 'fixed', inset: 0, background: CustomColors.background, color: CustomColors.white }}>
+    <div
+      data-key="bench_list"
+      style={{ position: 'fixed', inset: 0, background: CustomColors.background, color: CustomColors.white }}
+    >
       <OverviewListDemo count={Number.isFinite(rows) && rows >= 0 ? Math.floor(rows) : 5000} height="100%" />
     </div>
   );

@@ -54,12 +54,18 @@ export function ClipListKitPage() {
   const [clips, setClips] = useState<Video[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [enableSound, setEnableSound] = useState(false);
-  const sound: ClipSound = { enableSound, deviceVolume: undefined, toggleSound: () => setEnableSound((on) => !on) };
+  const sound: ClipSound = {
+    enableSound,
+    deviceVolume: undefined,
+    toggleSound: () => setEnableSound((on) => !on),
+  };
   useEffect(() => {
     loadAllClips()
       .then((all) => {
         const ids = query.get('ids')?.split(',').filter(Boolean);
-        const picked = ids ? ids.map((id) => all.find((v) => v.id === id)).filter((v): v is Video => !!v) : all;
+        const picked = ids
+          ? ids.map((id) => all.find((v) => v.id === id)).filter((v): v is Video => !!v)
+          : all;
         const n = Number(query.get('n') ?? picked.length);
         setClips(Array.from({ length: Math.max(0, n) }, (_, i) => picked[i % picked.length]).filter(Boolean));
       })
@@ -68,13 +74,21 @@ export function ClipListKitPage() {
   }, []);
   return (
     <KitSlotsProvider slots={{ useClipSound: () => sound }}>
-      <div data-key="kit_clip_list" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+      <div
+        data-key="kit_clip_list"
+        style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
+      >
         {error && <p data-key="kit_clip_list_error">{error}</p>}
         {clips && (
           <VideoList
             dataKey="kit_video_list"
             firstInView={query.has('first')}
-            onEndReached={() => document.body.setAttribute('data-end-reached', String(Number(document.body.getAttribute('data-end-reached') ?? 0) + 1))}
+            onEndReached={() =>
+              document.body.setAttribute(
+                'data-end-reached',
+                String(Number(document.body.getAttribute('data-end-reached') ?? 0) + 1),
+              )
+            }
             itemBuilder={() => (
               <div data-key="kit_clip_tiles" data-count={clips.length}>
                 {clips.map((video, i) => (

@@ -40,7 +40,9 @@ async function signInFromQuery(query: URLSearchParams): Promise<void> {
   GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(token) }));
   const uid = query.get('uid');
   if (!token || !uid) return;
-  const outcome = await GraphQLService.instance.run<Json, User>(GET_KIT_USER, { id: uid }, (data) => User.fromJson(data.user as Json));
+  const outcome = await GraphQLService.instance.run<Json, User>(GET_KIT_USER, { id: uid }, (data) =>
+    User.fromJson(data.user as Json),
+  );
   if (outcome.isFailure()) throw new Error(outcome.error);
   const holder = new CurrentUser({
     saveUserInfo: async () => {},
@@ -71,7 +73,16 @@ export function ClipScreenKitPage() {
   }, [query, id]);
   return (
     <>
-      <div data-key="kit_clip_screen" style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+      <div
+        data-key="kit_clip_screen"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          overflowY: 'auto',
+          background: 'var(--pv-background)',
+          color: 'var(--pv-white)',
+        }}
+      >
         <button
           type="button"
           data-key="kit_open_clip"
@@ -95,7 +106,11 @@ export function ClipScreenKitPage() {
                 spotLinkEnabled
                 canOpenComments
                 index={0}
-                referenceAttributes={video.getVideoReferenceAttributes(ContentAction.CREATED, l10n.model, video.user)}
+                referenceAttributes={video.getVideoReferenceAttributes(
+                  ContentAction.CREATED,
+                  l10n.model,
+                  video.user,
+                )}
               />
             )}
           />

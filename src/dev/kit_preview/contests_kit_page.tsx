@@ -16,19 +16,38 @@ export function ContestsKitPage() {
       .catch((e: unknown) => setError(String(e)));
   }, []);
   return (
-    <div data-key="kit_contests" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+    <div
+      data-key="kit_contests"
+      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
+    >
       {ready && (
         <>
-          <button type="button" data-key="kit_open_challenge_list" onClick={() => void navigator.pushNamed(RouteNames.challengeList)}>
+          <button
+            type="button"
+            data-key="kit_open_challenge_list"
+            onClick={() => void navigator.pushNamed(RouteNames.challengeList)}
+          >
             Open challenge list
           </button>
-          <button type="button" data-key="kit_open_event_list" onClick={() => void navigator.pushNamed(RouteNames.eventList)}>
+          <button
+            type="button"
+            data-key="kit_open_event_list"
+            onClick={() => void navigator.pushNamed(RouteNames.eventList)}
+          >
             Open event list
           </button>
-          <button type="button" data-key="kit_open_rodiro" onClick={() => void navigator.pushNamed(RouteNames.rodiro)}>
+          <button
+            type="button"
+            data-key="kit_open_rodiro"
+            onClick={() => void navigator.pushNamed(RouteNames.rodiro)}
+          >
             Open festival page
           </button>
-          <button type="button" data-key="kit_open_tournament_list" onClick={() => void navigator.pushNamed(RouteNames.tournamentsList)}>
+          <button
+            type="button"
+            data-key="kit_open_tournament_list"
+            onClick={() => void navigator.pushNamed(RouteNames.tournamentsList)}
+          >
             Open tournament list
           </button>
         </>

@@ -26,7 +26,11 @@ import { previewAnalytics } from './kit_preview_fakes';
 import { Section } from './kit_section';
 import { CustomColors } from '@/theme';
 
-const pictures = ['assets/images/backgrounds/bg-image3-orange.png', 'assets/images/sports/general/background.png', 'assets/images/backgrounds/bg-map.png'];
+const pictures = [
+  'assets/images/backgrounds/bg-image3-orange.png',
+  'assets/images/sports/general/background.png',
+  'assets/images/backgrounds/bg-map.png',
+];
 const story =
   'Every Saturday the crew meets at the old harbour for a long session. Bring your board, your bike or just your shoes: the ledges are waxed, the rails are fresh and the coffee is on us. Beginners get a lesson at noon, the best line of the day wins a deck.';
 
@@ -55,7 +59,12 @@ export function KitMediaSection() {
   return (
     <>
       <Section title="PhotoCamera">
-        <PivoraButton dataKey="kit_open_camera" label={camera ? 'Close camera' : 'Open camera'} outlineColor={KitColors.accent} onTap={() => setCamera((c) => !c)} />
+        <PivoraButton
+          dataKey="kit_open_camera"
+          label={camera ? 'Close camera' : 'Open camera'}
+          outlineColor={KitColors.accent}
+          onTap={() => setCamera((c) => !c)}
+        />
         {camera && (
           <div style={{ position: 'relative', width: '100%', height: 480 }}>
             <PhotoCamera onPhoto={(file) => setPhoto(`${file.name} (${file.type}, ${file.size} bytes)`)} />
@@ -68,8 +77,23 @@ export function KitMediaSection() {
       <Section title="CustomAppBar">
         <div style={{ background: KitColors.raised, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <CustomAppBar title="Spots" />
-          <CustomAppBar title="Battles" showBack showSearch showInvites invitesContentType={ContentType.BATTLE} showInbox />
-          <CustomAppBar title="Tournament" showBack showRewards onShare={() => {}} showReport reportContentType={ContentType.TOURNAMENT} showInfo />
+          <CustomAppBar
+            title="Battles"
+            showBack
+            showSearch
+            showInvites
+            invitesContentType={ContentType.BATTLE}
+            showInbox
+          />
+          <CustomAppBar
+            title="Tournament"
+            showBack
+            showRewards
+            onShare={() => {}}
+            showReport
+            reportContentType={ContentType.TOURNAMENT}
+            showInfo
+          />
           <CustomAppBar title="Create spot" isDialog />
         </div>
         <OverlayAppBar title="Select skill" subtitle="Pick up to three" onBack={() => {}} />
@@ -82,17 +106,51 @@ export function KitMediaSection() {
 
       <Section title="Network images">
         <div className="kit-preview__row" style={{ alignItems: 'center' }}>
-          <CustomNetworkImage dataKey="kit_image_ok" path={pictures[0]} category={ImageCategory.SPOT} width={80} height={80} />
-          <CustomNetworkImage dataKey="kit_image_broken" path={`${window.location.origin}/missing/broken-picture.png`} category={ImageCategory.SPOT} width={80} height={80} />
-          <CustomNetworkImage path="" category={ImageCategory.USER} width={40} height={40} circle borderColor={KitColors.accent} borderWidth={2} />
+          <CustomNetworkImage
+            dataKey="kit_image_ok"
+            path={pictures[0]}
+            category={ImageCategory.SPOT}
+            width={80}
+            height={80}
+          />
+          <CustomNetworkImage
+            dataKey="kit_image_broken"
+            path={`${window.location.origin}/missing/broken-picture.png`}
+            category={ImageCategory.SPOT}
+            width={80}
+            height={80}
+          />
+          <CustomNetworkImage
+            path=""
+            category={ImageCategory.USER}
+            width={40}
+            height={40}
+            circle
+            borderColor={KitColors.accent}
+            borderWidth={2}
+          />
         </div>
         <ImageErrorCount />
         <div className="kit-preview__row" style={{ alignItems: 'flex-end', paddingBottom: 14 }}>
           <ImageWithTierBorder tier={1} size={35} borderWidth={1} gapWidth={2} />
           <ImageWithTierBorder tier={1} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder />
-          <ImageWithTierBorder tier={2} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder darkGradient />
+          <ImageWithTierBorder
+            tier={2}
+            size={60}
+            borderWidth={2}
+            gapWidth={3}
+            alwaysShowBorder
+            darkGradient
+          />
           <ImageWithTierBorder tier={3} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder />
-          <ImageWithTierBorder tier={3} size={60} borderWidth={3} gapWidth={5} alwaysShowBorder userId="kit-preview" />
+          <ImageWithTierBorder
+            tier={3}
+            size={60}
+            borderWidth={3}
+            gapWidth={5}
+            alwaysShowBorder
+            userId="kit-preview"
+          />
         </div>
         <div className="kit-preview__row" style={{ alignItems: 'center' }}>
           <EditImageButton onImagePicked={(image) => setEdited(image.name)} />
@@ -120,12 +178,23 @@ export function KitMediaSection() {
         <CarouselWithOverlay
           imageUrls={pictures}
           category={ImageCategory.SPOT}
-          leftContent={<span style={{ color: CustomColors.white, fontSize: 12 }}>SKATEBOARD · 120 CLIPS</span>}
+          leftContent={
+            <span style={{ color: CustomColors.white, fontSize: 12 }}>SKATEBOARD · 120 CLIPS</span>
+          }
           rightContent={<span style={{ color: KitColors.accent, fontSize: 12 }}>GOLD III</span>}
         />
         <CustomSwipeCarousel
           cards={['Battle won', 'Tournament round', 'Challenge'].map((t) => (
-            <div key={t} style={{ height: '100%', background: KitColors.raised, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              key={t}
+              style={{
+                height: '100%',
+                background: KitColors.raised,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               {t}
             </div>
           ))}
@@ -138,9 +207,23 @@ export function KitMediaSection() {
       <Section title="ReadMoreText · BouncingWidget · CustomConfetti">
         <ReadMoreText text={story} trimLines={3} />
         <div className="kit-preview__row" style={{ alignItems: 'center', height: 60 }}>
-          <BouncingWidget icon={<SvgIcon asset="assets/icons/caret_left.svg" color={CustomColors.white} width={26} style={{ transform: 'rotate(-90deg)' }} />} />
+          <BouncingWidget
+            icon={
+              <SvgIcon
+                asset="assets/icons/caret_left.svg"
+                color={CustomColors.white}
+                width={26}
+                style={{ transform: 'rotate(-90deg)' }}
+              />
+            }
+          />
           <CustomConfetti controller={confetti} />
-          <PivoraButton dataKey="kit_confetti" label="Confetti" outlineColor={KitColors.accent} onTap={() => confetti.play()} />
+          <PivoraButton
+            dataKey="kit_confetti"
+            label="Confetti"
+            outlineColor={KitColors.accent}
+            onTap={() => confetti.play()}
+          />
         </div>
       </Section>
     </>

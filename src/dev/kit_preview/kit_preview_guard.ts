@@ -8,6 +8,9 @@ import { renderPreview } from './render_preview';
 export function startKitPreviewIfAsked(element: HTMLElement): boolean {
   if (!(import.meta.env.DEV || import.meta.env.VITE_KIT_PREVIEW === '1')) return false;
   if (!new URLSearchParams(window.location.search).has('kit')) return false;
-  renderPreview(element, import('./kit_preview_entry').then((m) => m.renderKitPreview));
+  renderPreview(
+    element,
+    import('./kit_preview_entry').then((m) => m.renderKitPreview),
+  );
   return true;
 }

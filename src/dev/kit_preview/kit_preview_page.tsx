@@ -53,17 +53,43 @@ export function KitPreviewPage() {
   const [toggle, setToggle] = useState(0);
   const [answer, setAnswer] = useState('—');
   const ask = () =>
-    void showYesNoDialog(navigator, (yes) => setAnswer(yes ? 'yes' : 'no'), 'All progress on this battle will be lost.', 'Stop creating battle?');
+    void showYesNoDialog(
+      navigator,
+      (yes) => setAnswer(yes ? 'yes' : 'no'),
+      'All progress on this battle will be lost.',
+      'Stop creating battle?',
+    );
   return (
     <>
       <main className="kit-preview" data-key="kit_preview">
         <MiddleLogo title="Kit preview" />
 
         <Section title="PivoraButton">
-          <PivoraButton dataKey="kit_primary" label="Next" backgroundColor={KitColors.accent} outlineColor={KitColors.accent} />
-          <PivoraButton label="Edit" outlineColor={KitColors.grey} leadingIcon="assets/icons/link.svg" trailingIcon="assets/icons/insta.svg" />
-          <PivoraButton label="Unavailable" backgroundColor={KitColors.inactive} outlineColor={KitColors.inactive} textColor={KitColors.grey} />
-          <PivoraButton label="Keep case, height 30" keepCase height={30} outlineColor={KitColors.accent} fontSize={14} />
+          <PivoraButton
+            dataKey="kit_primary"
+            label="Next"
+            backgroundColor={KitColors.accent}
+            outlineColor={KitColors.accent}
+          />
+          <PivoraButton
+            label="Edit"
+            outlineColor={KitColors.grey}
+            leadingIcon="assets/icons/link.svg"
+            trailingIcon="assets/icons/insta.svg"
+          />
+          <PivoraButton
+            label="Unavailable"
+            backgroundColor={KitColors.inactive}
+            outlineColor={KitColors.inactive}
+            textColor={KitColors.grey}
+          />
+          <PivoraButton
+            label="Keep case, height 30"
+            keepCase
+            height={30}
+            outlineColor={KitColors.accent}
+            fontSize={14}
+          />
         </Section>
 
         <Section title="PVButton · NormalButton · CardActionButton">
@@ -76,7 +102,9 @@ export function KitPreviewPage() {
             label="Check in"
             textStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }}
             icon={<SvgIcon asset="assets/icons/city.svg" color={CustomColors.white} width={18} />}
-            pointsAmount={<span style={{ color: CustomColors.white, fontFamily: KitFonts.display }}>+200</span>}
+            pointsAmount={
+              <span style={{ color: CustomColors.white, fontFamily: KitFonts.display }}>+200</span>
+            }
           />
           <div style={{ height: 36 }}>
             <CardActionButton label="Add clip" />
@@ -84,8 +112,17 @@ export function KitPreviewPage() {
         </Section>
 
         <Section title="CustomSelectionButtons · radio list">
-          <CustomSelectionButtons options={genders} selectedLabels={labels} onChange={(values) => setLabels([...values])} />
-          <CustomSelectionButtons options={genders} selectedLabels={labels} onChange={(values) => setLabels([...values])} horizontal />
+          <CustomSelectionButtons
+            options={genders}
+            selectedLabels={labels}
+            onChange={(values) => setLabels([...values])}
+          />
+          <CustomSelectionButtons
+            options={genders}
+            selectedLabels={labels}
+            onChange={(values) => setLabels([...values])}
+            horizontal
+          />
           <CustomRadioButtonsWithText
             titles={['Kilometres', 'Miles']}
             descriptions={['Distances in km', 'Distances in mi']}
@@ -118,10 +155,28 @@ export function KitPreviewPage() {
 
         <Section title="HexagonalButton · Hexagon · ContentIcon">
           <div className="kit-preview__row">
-            <HexagonalButton icon="assets/icons/link.svg" label="WhatsApp" color={KitPreviewColors.whatsapp} />
-            <HexagonalButton icon="assets/icons/link.svg" label="Messenger" color={KitPreviewColors.messenger} />
-            <HexagonalButton icon="assets/icons/insta.svg" label="Instagram" color="" gradient={KitPreviewColors.instagramGradient} />
-            <HexagonalButton icon="assets/icons/pivora.svg" label="Other" color={KitColors.grey} iconPadding={{ top: 2, bottom: 8 }} />
+            <HexagonalButton
+              icon="assets/icons/link.svg"
+              label="WhatsApp"
+              color={KitPreviewColors.whatsapp}
+            />
+            <HexagonalButton
+              icon="assets/icons/link.svg"
+              label="Messenger"
+              color={KitPreviewColors.messenger}
+            />
+            <HexagonalButton
+              icon="assets/icons/insta.svg"
+              label="Instagram"
+              color=""
+              gradient={KitPreviewColors.instagramGradient}
+            />
+            <HexagonalButton
+              icon="assets/icons/pivora.svg"
+              label="Other"
+              color={KitColors.grey}
+              iconPadding={{ top: 2, bottom: 8 }}
+            />
           </div>
           <div className="kit-preview__row" style={{ alignItems: 'center' }}>
             <span style={{ position: 'relative', display: 'inline-flex' }}>
@@ -132,7 +187,10 @@ export function KitPreviewPage() {
             </span>
             <ContentIcon icon="assets/icons/pivora.svg" label="1.2K" active iconSize={30} />
             <ContentIcon icon="assets/icons/pivora.svg" label="87" active={false} iconSize={30} />
-            <CustomInkWell label="Flip" icon={<SvgIcon asset="assets/icons/city.svg" color={CustomColors.white} width={30} />} />
+            <CustomInkWell
+              label="Flip"
+              icon={<SvgIcon asset="assets/icons/city.svg" color={CustomColors.white} width={30} />}
+            />
           </div>
         </Section>
 
@@ -158,18 +216,59 @@ export function KitPreviewPage() {
         </Section>
 
         <Section title="Texts">
-          <GradientText text="GOLD III" style={{ fontFamily: KitFonts.display, fontSize: 24 }} gradient={KitPreviewColors.goldGradient} />
+          <GradientText
+            text="GOLD III"
+            style={{ fontFamily: KitFonts.display, fontSize: 24 }}
+            gradient={KitPreviewColors.goldGradient}
+          />
           <div style={{ background: KitPreviewColors.sampleGradient, padding: 6 }}>
-            <StrokedText text="Label over an image" strokeWidth={3} style={{ fontFamily: KitFonts.display, fontSize: 18 }} maxLines={1} />
+            <StrokedText
+              text="Label over an image"
+              strokeWidth={3}
+              style={{ fontFamily: KitFonts.display, fontSize: 18 }}
+              maxLines={1}
+            />
           </div>
-          <EmphasizedText text="Trapezoid header with *accent* words" style={{ color: CustomColors.white }} emphasisStyle={{ color: KitColors.accent }} />
+          <EmphasizedText
+            text="Trapezoid header with *accent* words"
+            style={{ color: CustomColors.white }}
+            emphasisStyle={{ color: KitColors.accent }}
+          />
           <TextWithIcon text="Amsterdam, Netherlands" style={{ color: KitColors.grey, fontSize: 14 }} />
-          <UrlLink url="https://pivora.example/me" showHost type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} onLaunch={() => {}} />
-          <UrlLink url="skater" displayText="@skater" type={UrlType.INSTA} icon="assets/icons/insta.svg" fontSize={12} onLaunch={() => {}} />
+          <UrlLink
+            url="https://pivora.example/me"
+            showHost
+            type={UrlType.NETWORK}
+            icon="assets/icons/link.svg"
+            fontSize={12}
+            onLaunch={() => {}}
+          />
+          <UrlLink
+            url="skater"
+            displayText="@skater"
+            type={UrlType.INSTA}
+            icon="assets/icons/insta.svg"
+            fontSize={12}
+            onLaunch={() => {}}
+          />
           <UrlLink type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} />
-          <UrlLink url="javascript:alert(1)" type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} />
+          <UrlLink
+            url="javascript:alert(1)"
+            type={UrlType.NETWORK}
+            icon="assets/icons/link.svg"
+            fontSize={12}
+          />
           <PvDivider center={<span style={{ color: KitColors.grey }}>OR</span>} gap={10} thickness={1} />
-          <BulletPoint icon="assets/icons/pivora.svg" spans={['Battle ', <span key="a" style={{ color: KitColors.accent }}>higher ranks</span>, ' for more points']} />
+          <BulletPoint
+            icon="assets/icons/pivora.svg"
+            spans={[
+              'Battle ',
+              <span key="a" style={{ color: KitColors.accent }}>
+                higher ranks
+              </span>,
+              ' for more points',
+            ]}
+          />
           <div style={{ textAlign: 'center' }}>
             <SpeechBubble text="Tap a spot to *check in* there" />
           </div>
@@ -182,14 +281,27 @@ export function KitPreviewPage() {
           <PVAccordion
             initiallyOpen={[0]}
             sections={[
-              { header: <span style={{ color: CustomColors.white }}>Owner details</span>, content: <p style={{ color: KitColors.grey, margin: 0, padding: '10px 0' }}>Open section content</p> },
-              { header: <span style={{ color: CustomColors.white }}>Jury</span>, content: <p style={{ color: KitColors.grey }}>Closed</p> },
+              {
+                header: <span style={{ color: CustomColors.white }}>Owner details</span>,
+                content: (
+                  <p style={{ color: KitColors.grey, margin: 0, padding: '10px 0' }}>Open section content</p>
+                ),
+              },
+              {
+                header: <span style={{ color: CustomColors.white }}>Jury</span>,
+                content: <p style={{ color: KitColors.grey }}>Closed</p>,
+              },
             ]}
           />
         </Section>
 
         <Section title="Dialogs · sheets · snack bars">
-          <PivoraButton dataKey="kit_yes_no" label="Yes/no dialog" outlineColor={KitColors.accent} onTap={ask} />
+          <PivoraButton
+            dataKey="kit_yes_no"
+            label="Yes/no dialog"
+            outlineColor={KitColors.accent}
+            onTap={ask}
+          />
           <p className="kit-preview__note" data-key="kit_yes_no_answer">
             Answer: {answer}
           </p>
@@ -207,10 +319,20 @@ export function KitPreviewPage() {
             dataKey="kit_sheet"
             label="Bottom sheet"
             outlineColor={KitColors.grey}
-            onTap={() => showMyModalBottomSheet(navigator, <p style={{ color: CustomColors.white, margin: 0 }}>Sheet content</p>)}
+            onTap={() =>
+              showMyModalBottomSheet(
+                navigator,
+                <p style={{ color: CustomColors.white, margin: 0 }}>Sheet content</p>,
+              )
+            }
           />
           <div className="kit-preview__row">
-            <PivoraButton dataKey="kit_snack" label="Snack bar" outlineColor={KitColors.accent} onTap={() => CustomSnackBar.show(appMessenger, 'Spot saved')} />
+            <PivoraButton
+              dataKey="kit_snack"
+              label="Snack bar"
+              outlineColor={KitColors.accent}
+              onTap={() => CustomSnackBar.show(appMessenger, 'Spot saved')}
+            />
             <PivoraButton
               dataKey="kit_snack_error"
               label="Error snack bar"

@@ -11,7 +11,10 @@ it('shows why the sports could not be loaded instead of loading for ever', async
   const ready = Promise.reject(new Error('The environment file lacks API_BASE_URL_ANDROID'));
   ready.catch(() => {});
   Environment.setInstance({ ready } as unknown as Environment);
-  const navigator = new AppNavigator({ routes: { kit: { build: () => <KitSkillsSection /> } }, initialRoute: 'kit' });
+  const navigator = new AppNavigator({
+    routes: { kit: { build: () => <KitSkillsSection /> } },
+    initialRoute: 'kit',
+  });
   render(<NavigatorView navigator={navigator} />);
   expect(await screen.findByRole('alert')).toHaveTextContent(
     'Sports could not be loaded: The environment file lacks API_BASE_URL_ANDROID',

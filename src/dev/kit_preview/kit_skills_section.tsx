@@ -91,7 +91,11 @@ export function KitSkillsSection() {
   useEffect(() => {
     let live = true;
     void loadRegistries().then(
-      () => live && setFailure(Sports.instance.sports.length > 0 ? '' : (Sports.instance.failure ?? 'No sports were loaded')),
+      () =>
+        live &&
+        setFailure(
+          Sports.instance.sports.length > 0 ? '' : (Sports.instance.failure ?? 'No sports were loaded'),
+        ),
       (error: unknown) => live && setFailure(error instanceof Error ? error.message : String(error)),
     );
     return () => {

@@ -53,13 +53,24 @@ class DemoMessagesBloc extends PaginatedListBlocBase<string, PaginatedListState<
 
   protected async fetchPage(query: PageQuery): Promise<Outcome<Pagination<string>>> {
     await new Promise((r) => setTimeout(r, 300));
-    return Outcome.success(new Pagination(this.all.slice(query.skip, query.skip + query.limit), this.all.length));
+    return Outcome.success(
+      new Pagination(this.all.slice(query.skip, query.skip + query.limit), this.all.length),
+    );
   }
 }
 
 function Row({ index, label }: { index: number; label: string }) {
   return (
-    <div data-key="benchRow" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', borderBottom: `1px solid ${KitColors.bar}` }}>
+    <div
+      data-key="benchRow"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 0',
+        borderBottom: `1px solid ${KitColors.bar}`,
+      }}
+    >
       <span style={{ width: 44, height: 44, background: KitColors.bar, flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 14 }}>{label}</span>
@@ -76,7 +87,10 @@ export function OverviewListDemo({ count, height }: { count: number; height: num
   const [tab, setTab] = useState([0]);
   const [search, setSearch] = useState('');
   const rows = useMemo(
-    () => Array.from({ length: count }, (_, i) => `Spot ${i + 1}`).filter((r) => r.toLowerCase().includes(search.toLowerCase())),
+    () =>
+      Array.from({ length: count }, (_, i) => `Spot ${i + 1}`).filter((r) =>
+        r.toLowerCase().includes(search.toLowerCase()),
+      ),
     [count, search],
   );
   return (
@@ -106,24 +120,55 @@ const spot = new Spot({ id: 'spot-1', name: 'Westblaak skatepark Rotterdam' });
 export function ListKitPreview() {
   const navigator = useNavigator();
   const [shown, setShown] = useState(3);
-  const [ctas] = useState(() => [new CTA('Ongoing', () => {}, true), new CTA('Open', () => {}), new CTA('All', () => {})]);
+  const [ctas] = useState(() => [
+    new CTA('Ongoing', () => {}, true),
+    new CTA('Open', () => {}),
+    new CTA('All', () => {}),
+  ]);
   const [loading, setLoading] = useState(true);
   const soon = useMemo(() => new Date(Date.now() + 50 * 60 * 1000), []);
   const later = useMemo(() => new Date(Date.now() + (26 * 3600 + 3 * 60 + 4) * 1000), []);
   return (
     <div data-key="list_kit_preview">
       <Section title="CountDownTimer · TimeLeftDescription">
-        <CountDownTimer endDate={later} warningDuration={3600_000} showDays showSeconds style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22 }} />
-        <CountDownTimer endDate={soon} warningDuration={3600_000} showSeconds style={{ color: KitColors.grey, fontSize: 14 }} />
-        <CountDownTimer endDate={new Date(0)} warningDuration={3600_000} style={{ color: KitColors.accent, fontSize: 12 }} />
+        <CountDownTimer
+          endDate={later}
+          warningDuration={3600_000}
+          showDays
+          showSeconds
+          style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22 }}
+        />
+        <CountDownTimer
+          endDate={soon}
+          warningDuration={3600_000}
+          showSeconds
+          style={{ color: KitColors.grey, fontSize: 14 }}
+        />
+        <CountDownTimer
+          endDate={new Date(0)}
+          warningDuration={3600_000}
+          style={{ color: KitColors.accent, fontSize: 12 }}
+        />
         <TimeLeftDescription text="2 days left to vote. Vote for your favourite or upload your own clip" />
       </Section>
 
       <Section title="Tier and rank">
         {[1, 2, 3].map((tier) => (
-          <TitleWithRank key={tier} title="Summer street jam" tier={tier} rank={tier + 1} plus titleStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }} />
+          <TitleWithRank
+            key={tier}
+            title="Summer street jam"
+            tier={tier}
+            rank={tier + 1}
+            plus
+            titleStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }}
+          />
         ))}
-        <CardTitleWithRank title="Best trick of the month" tier={2} rank={3} icon="assets/icons/battle_points.svg" />
+        <CardTitleWithRank
+          title="Best trick of the month"
+          tier={2}
+          rank={3}
+          icon="assets/icons/battle_points.svg"
+        />
         <div className="kit-preview__row" style={{ alignItems: 'center' }}>
           {[1, 2, 3, 7].map((tier) => (
             <TierGradientShader key={tier} tier={tier}>
@@ -136,7 +181,11 @@ export function ListKitPreview() {
           dataKey="kit_rank_dialog"
           label="Battle rank dialog"
           outlineColor={KitColors.accent}
-          onTap={() => void showBattleRankDialog(navigator, ContentType.TOURNAMENT, 3, 3, { user: { tier: 1, battleRank: 4, currentRankPoints: 35 } })}
+          onTap={() =>
+            void showBattleRankDialog(navigator, ContentType.TOURNAMENT, 3, 3, {
+              user: { tier: 1, battleRank: 4, currentRankPoints: 35 },
+            })
+          }
         />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <UserDetailsSkeleton />
@@ -167,9 +216,27 @@ export function ListKitPreview() {
       </Section>
 
       <Section title="Titles · cards · sections">
-        <PageTitle title="Summer street jam" icon="assets/icons/skatepark.svg" spot={spot} tier={3} rank={2} />
-        <PageTitle title="Kickflip challenge" icon="assets/icons/skateboard.svg" tintIconWhite tier={1} rank={5} />
-        <ContentTitle title="Battles" ctas={ctas} perks={['You versus someone else', 'One clip, most votes wins']} infoIcon="assets/icons/battle_points.svg" onInfoOpened={() => {}} />
+        <PageTitle
+          title="Summer street jam"
+          icon="assets/icons/skatepark.svg"
+          spot={spot}
+          tier={3}
+          rank={2}
+        />
+        <PageTitle
+          title="Kickflip challenge"
+          icon="assets/icons/skateboard.svg"
+          tintIconWhite
+          tier={1}
+          rank={5}
+        />
+        <ContentTitle
+          title="Battles"
+          ctas={ctas}
+          perks={['You versus someone else', 'One clip, most votes wins']}
+          infoIcon="assets/icons/battle_points.svg"
+          onInfoOpened={() => {}}
+        />
         <HorizontalPrizeList prizes={['Pro deck', '', 'Griptape']} battlePoints={[100, 50, 25]} />
         <div className="kit-preview__row" style={{ alignItems: 'flex-end' }}>
           <PointsIndication points={150} />
@@ -177,12 +244,22 @@ export function ListKitPreview() {
           <PointsIndication points={12500} />
           <InformationText text="Winners are announced after the deadline" />
         </div>
-        <PivoraButton label={loading ? 'Section: loaded' : 'Section: loading'} outlineColor={KitColors.grey} onTap={() => setLoading((l) => !l)} />
+        <PivoraButton
+          label={loading ? 'Section: loaded' : 'Section: loading'}
+          outlineColor={KitColors.grey}
+          onTap={() => setLoading((l) => !l)}
+        />
         <div style={{ margin: '0 -15px' }}>
           <ContestSection
             title="Tournaments"
             itemCount={loading ? 0 : 2}
-            itemBuilder={(i) => (loading ? <BattleCardSkeleton width={280} /> : <div style={{ width: 280, height: '100%', background: KitColors.raised }}>Card {i + 1}</div>)}
+            itemBuilder={(i) =>
+              loading ? (
+                <BattleCardSkeleton width={280} />
+              ) : (
+                <div style={{ width: 280, height: '100%', background: KitColors.raised }}>Card {i + 1}</div>
+              )
+            }
             contentType={ContentType.TOURNAMENT}
             status={loading ? SubmissionStatus.inProgress : SubmissionStatus.success}
             onInfoOpened={() => {}}
@@ -213,9 +290,7 @@ export function ListKitPreview() {
           <CustomAnimatedList
             bloc={DemoMessagesBloc}
             onRemove={() => {}}
-            itemBuilder={(i, close) => (
-              <AnimatedRow index={i} onClose={close} />
-            )}
+            itemBuilder={(i, close) => <AnimatedRow index={i} onClose={close} />}
           />
         </BlocProvider>
       </Section>
@@ -230,9 +305,22 @@ export function ListKitPreview() {
 function AnimatedRow({ index, onClose }: { index: number; onClose: () => void }) {
   const label = useBlocState(DemoMessagesBloc).list[index];
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: KitColors.bar, padding: '8px 10px' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        background: KitColors.bar,
+        padding: '8px 10px',
+      }}
+    >
       <span>{label}</span>
-      <button type="button" data-key={`kit_message_close_${index}`} onClick={onClose} style={{ background: 'none', border: 0, cursor: 'pointer' }}>
+      <button
+        type="button"
+        data-key={`kit_message_close_${index}`}
+        onClick={onClose}
+        style={{ background: 'none', border: 0, cursor: 'pointer' }}
+      >
         <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={14} />
       </button>
     </div>

@@ -8,19 +8,26 @@ import { useNavigator } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import type { CanUploadProvider } from '@/shared/widgets/select_clip_widget/can_upload_provider';
 import { BlocProvider } from '@/shared/bloc';
-import { SelectClipBloc, SelectClipOpenGalleryEvent, SelectClipUnselected } from '@/shared/widgets/select_clip_widget/select_clip_bloc';
+import {
+  SelectClipBloc,
+  SelectClipOpenGalleryEvent,
+  SelectClipUnselected,
+} from '@/shared/widgets/select_clip_widget/select_clip_bloc';
 import { SelectClipWidget } from '@/shared/widgets/select_clip_widget/select_clip_widget';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
 
 const noContests = {
-  getCanUploadData: async () => Outcome.success({ canUploadChallenge: false, canUploadTournament: false, canUploadBattle: false }),
+  getCanUploadData: async () =>
+    Outcome.success({ canUploadChallenge: false, canUploadTournament: false, canUploadBattle: false }),
 } as unknown as CanUploadProvider;
 
 /** Drives the clip picker's bloc ("?kit=select-clip"): pick, compress, thumbnail, errors, and the form over it. */
 export function SelectClipKitPage() {
   const l10n = useL10n();
-  const [bloc] = useState(() => new SelectClipBloc(null, { canUpload: () => noContests, currentUser: () => undefined }));
+  const [bloc] = useState(
+    () => new SelectClipBloc(null, { canUpload: () => noContests, currentUser: () => undefined }),
+  );
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
   const navigator = useNavigator();
   const [pickedEvent, setPickedEvent] = useState<string | null>(null);
@@ -39,11 +46,27 @@ export function SelectClipKitPage() {
     return () => URL.revokeObjectURL(url);
   }, [state.videoThumbnail]);
   const compressing = state.compressionProgress > 0 && state.compressionProgress < 100;
-  const error = state.status === SubmissionStatus.invalid && state.error ? new GraphQLErrorFactory().getException(state.error, l10n).defaultErrorMessage : null;
+  const error =
+    state.status === SubmissionStatus.invalid && state.error
+      ? new GraphQLErrorFactory().getException(state.error, l10n).defaultErrorMessage
+      : null;
   return (
-    <div data-key="kit_select_clip" style={{ position: 'fixed', inset: 0, padding: 16, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+    <div
+      data-key="kit_select_clip"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        padding: 16,
+        background: 'var(--pv-background)',
+        color: 'var(--pv-white)',
+      }}
+    >
       {!compressing && state.video.length === 0 && (
-        <button type="button" data-key="kit_select_clip_pick" onClick={() => bloc.add(new SelectClipOpenGalleryEvent())}>
+        <button
+          type="button"
+          data-key="kit_select_clip_pick"
+          onClick={() => bloc.add(new SelectClipOpenGalleryEvent())}
+        >
           Select clip
         </button>
       )}
@@ -64,7 +87,11 @@ export function SelectClipKitPage() {
         {state.compressionProgress}
       </p>
       {/* The form over the same bloc, with its contest selector. */}
-      <div data-key="kit_select_clip_form" data-signed-in={signedIn} style={{ position: 'relative', height: 620, marginTop: 12 }}>
+      <div
+        data-key="kit_select_clip_form"
+        data-signed-in={signedIn}
+        style={{ position: 'relative', height: 620, marginTop: 12 }}
+      >
         <BlocProvider value={bloc}>
           <SelectClipWidget showContestSelector />
         </BlocProvider>
@@ -73,7 +100,11 @@ export function SelectClipKitPage() {
       <button
         type="button"
         data-key="kit_open_select_event"
-        onClick={() => void navigator.pushNamed('select_event').then((e) => setPickedEvent((e as Event | undefined)?.id ?? ''))}
+        onClick={() =>
+          void navigator
+            .pushNamed('select_event')
+            .then((e) => setPickedEvent((e as Event | undefined)?.id ?? ''))
+        }
       >
         Select event
       </button>

@@ -23,7 +23,10 @@ export function SocialKitPage() {
       .catch((e: unknown) => setError(String(e)));
   }, []);
   return (
-    <div data-key="kit_social" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+    <div
+      data-key="kit_social"
+      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
+    >
       {ready && (
         <BlocProvider type={InviteUsersBloc} create={() => new InviteUsersBloc()}>
           <SocialButtons />
@@ -56,13 +59,22 @@ function SocialButtons() {
         Invite to the challenge
       </button>
       <p data-key="kit_invite_status">{`${state.status} ${state.users.map((u) => u.id).join(',')}`}</p>
-      <button type="button" data-key="kit_open_add_friends" onClick={() => void navigator.pushNamed('add_friends')}>
+      <button
+        type="button"
+        data-key="kit_open_add_friends"
+        onClick={() => void navigator.pushNamed('add_friends')}
+      >
         Add friends
       </button>
       <button
         type="button"
         data-key="kit_open_report"
-        onClick={() => void navigator.pushNamed('report', new ReportScreenArguments('user-max', 'max_parkour', ContentType.USER))}
+        onClick={() =>
+          void navigator.pushNamed(
+            'report',
+            new ReportScreenArguments('user-max', 'max_parkour', ContentType.USER),
+          )
+        }
       >
         Report a user
       </button>

@@ -45,9 +45,15 @@ export async function signInForSpots(query: URLSearchParams): Promise<void> {
   await Promise.all([Sports.instance.getAllSportsInit(), Tags.instance.getAllTags()]);
   const uid = query.get('uid');
   if (!uid) return;
-  const outcome = await GraphQLService.instance.run<Json, User>(GET_KIT_SPOTS_USER, { id: uid }, (data) => User.fromJson(data.user as Json));
+  const outcome = await GraphQLService.instance.run<Json, User>(GET_KIT_SPOTS_USER, { id: uid }, (data) =>
+    User.fromJson(data.user as Json),
+  );
   if (outcome.isFailure()) throw new Error(outcome.error);
-  const holder = new CurrentUser({ saveUserInfo: async () => {}, posthog: () => new RecordingPostHog(), push: () => new RecordingPush() });
+  const holder = new CurrentUser({
+    saveUserInfo: async () => {},
+    posthog: () => new RecordingPostHog(),
+    push: () => new RecordingPush(),
+  });
   await holder.update(outcome.value);
   CurrentUser.setInstance(holder);
 }
@@ -69,7 +75,10 @@ export function SpotsKitPage() {
   }, [query]);
   const spot = new Spot({ id: query.get('spot') ?? '', name: query.get('name') ?? 'Spot' });
   return (
-    <div data-key="kit_spots" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}>
+    <div
+      data-key="kit_spots"
+      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
+    >
       {ready && (
         <>
           <button
@@ -78,19 +87,29 @@ export function SpotsKitPage() {
             onClick={() =>
               void navigator.pushNamed(
                 RouteNames.spotList,
-                new ListScreenArguments({ tabIndex: 0, searchType: SearchType.BY_SKILLS, userId: query.get('uid') }),
+                new ListScreenArguments({
+                  tabIndex: 0,
+                  searchType: SearchType.BY_SKILLS,
+                  userId: query.get('uid'),
+                }),
               )
             }
           >
             Open spot list
           </button>
-          <button type="button" data-key="kit_open_spot" onClick={() => void navigator.pushNamed(RouteNames.spotDetails, spot.id)}>
+          <button
+            type="button"
+            data-key="kit_open_spot"
+            onClick={() => void navigator.pushNamed(RouteNames.spotDetails, spot.id)}
+          >
             Open spot page
           </button>
           <button
             type="button"
             data-key="kit_open_review"
-            onClick={() => void navigator.pushNamed(RouteNames.createSpotReview, spot).then((r) => setResult(String(r)))}
+            onClick={() =>
+              void navigator.pushNamed(RouteNames.createSpotReview, spot).then((r) => setResult(String(r)))
+            }
           >
             Open review form
           </button>

@@ -26,7 +26,11 @@ async function signIn(query: URLSearchParams): Promise<void> {
   GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }));
   await setupLocator();
   await Sports.instance.getAllSportsInit();
-  const holder = new CurrentUser({ saveUserInfo: async () => {}, posthog: () => new RecordingPostHog(), push: () => new RecordingPush() });
+  const holder = new CurrentUser({
+    saveUserInfo: async () => {},
+    posthog: () => new RecordingPostHog(),
+    push: () => new RecordingPush(),
+  });
   await holder.update(new User({ id: query.get('uid') ?? undefined }));
   CurrentUser.setInstance(holder);
 }
@@ -44,10 +48,18 @@ function ProfilesPreview({ clipId }: { clipId: string }) {
   const open = () =>
     void navigator.pushNamed(
       'paginated_users',
-      new PaginatedUsersScreenArguments(clipId, UserProvider.instance.getUsersThatLikedVideo, 'All likes', 'No likes yet'),
+      new PaginatedUsersScreenArguments(
+        clipId,
+        UserProvider.instance.getUsersThatLikedVideo,
+        'All likes',
+        'No likes yet',
+      ),
     );
   return (
-    <div data-key="profiles_preview" style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)' }}>
+    <div
+      data-key="profiles_preview"
+      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)' }}
+    >
       <CustomAppBar showInbox />
       <button type="button" data-key="preview_open_likers" onClick={open}>
         Open likers
@@ -63,7 +75,10 @@ export async function renderProfilesPreview(element: HTMLElement): Promise<void>
   const query = new URLSearchParams(window.location.search);
   await signIn(query);
   const navigator = new AppNavigator({
-    routes: { ...AppRoutes.routes, profiles_preview: { build: () => <ProfilesPreview clipId={query.get('clip') ?? ''} /> } },
+    routes: {
+      ...AppRoutes.routes,
+      profiles_preview: { build: () => <ProfilesPreview clipId={query.get('clip') ?? ''} /> },
+    },
     initialRoute: 'profiles_preview',
     history: window.history,
   });

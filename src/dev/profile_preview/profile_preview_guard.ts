@@ -8,6 +8,9 @@ import { renderPreview } from '@/dev/kit_preview/render_preview';
 export function startProfilesPreviewIfAsked(element: HTMLElement): boolean {
   if (!(import.meta.env.DEV || import.meta.env.VITE_KIT_PREVIEW === '1')) return false;
   if (!new URLSearchParams(window.location.search).has('profiles-preview')) return false;
-  renderPreview(element, import('./profile_preview_entry').then((m) => m.renderProfilesPreview));
+  renderPreview(
+    element,
+    import('./profile_preview_entry').then((m) => m.renderProfilesPreview),
+  );
   return true;
 }

@@ -12,7 +12,8 @@ import { EventExtraInfoCard } from './event_details/ui/event_extra_info_card';
 import { EventCard } from './event_list/ui/event_card';
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0);
-const local = (y: number, m: number, d: number, h: number, min = 0) => DateTime.fromDate(new Date(y, m, d, h, min));
+const local = (y: number, m: number, d: number, h: number, min = 0) =>
+  DateTime.fromDate(new Date(y, m, d, h, min));
 
 let maps: FakeMapsApps;
 beforeEach(() => {
@@ -27,7 +28,10 @@ afterEach(() => {
 
 function mount(node: React.ReactNode) {
   const navigator = new AppNavigator({
-    routes: { host: { build: () => node }, event_details: { build: (args) => <p>event page {String(args)}</p> } },
+    routes: {
+      host: { build: () => node },
+      event_details: { build: (args) => <p>event page {String(args)}</p> },
+    },
     initialRoute: 'host',
   });
   render(<NavigatorView navigator={navigator} />);
@@ -37,7 +41,12 @@ function mount(node: React.ReactNode) {
 describe('EventExtraInfoCard', () => {
   it.each([
     ['one day', local(2026, 5, 20, 14), local(2026, 5, 20, 17, 30), '20 Jun (14:00 - 17:30)'],
-    ['two days, the second next year', local(2026, 11, 31, 20), local(2027, 0, 1, 2), "31 Dec (20:00) - 01 Jan '27 (02:00)"],
+    [
+      'two days, the second next year',
+      local(2026, 11, 31, 20),
+      local(2027, 0, 1, 2),
+      "31 Dec (20:00) - 01 Jan '27 (02:00)",
+    ],
     ['midnight to midnight', local(2026, 5, 20, 0), local(2026, 5, 21, 0), '20 Jun (00:00) - 21 Jun (00:00)'],
   ])('%s', (_name, start, end, line) => {
     mount(<EventExtraInfoCard start={start} end={end} eventTags={[EventTag.JAM, EventTag.WORKSHOP]} />);
@@ -81,6 +90,8 @@ describe('EventCard', () => {
     mount(<EventCard event={event({ lat: 51.9, long: 4.47, city: 'Rotterdam' })} />);
     fireEvent.click(document.querySelector('[data-key="event_card_place"]')!);
     await new Promise((r) => setTimeout(r, 10));
-    expect(maps.shown.length + document.querySelectorAll('[data-key="maps_choice_sheet"]').length).toBeGreaterThan(0);
+    expect(
+      maps.shown.length + document.querySelectorAll('[data-key="maps_choice_sheet"]').length,
+    ).toBeGreaterThan(0);
   });
 });

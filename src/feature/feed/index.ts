@@ -12,7 +12,13 @@ export {
   FeedUpdateVote,
   FeedUpdateFollowUser,
 } from './bloc/feed_bloc';
-export { ContentReferenceLink, getReferenceAttributes, analyticsParameters, referenceIcon, referenceRoute } from './ui/content_reference_link';
+export {
+  ContentReferenceLink,
+  getReferenceAttributes,
+  analyticsParameters,
+  referenceIcon,
+  referenceRoute,
+} from './ui/content_reference_link';
 export { ChallengeFeedCard, type ChallengeFeedCardProps } from './ui/challenge_feed_card';
 export { SkillsFilterButton } from './ui/skills_filter_button';
 /** The feed screen's module, loaded on demand (the home screen's first tab). */

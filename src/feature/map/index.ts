@@ -46,4 +46,8 @@ export {
 /** The map's embeddable views (spot card, owner card), loaded on demand. */
 export const loadMapWidgets = () => import('./ui/map_widgets');
 export { SearchScreenInput, type SearchScreenInputProps } from './ui/search/search_screen_input';
-export { GooglePlaceProvider, CustomGoogleException, type PlaceLookup } from './provider/google_place_provider';
+export {
+  GooglePlaceProvider,
+  CustomGoogleException,
+  type PlaceLookup,
+} from './provider/google_place_provider';

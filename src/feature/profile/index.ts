@@ -1,7 +1,14 @@
 /** Profiles: profile data, follow control, statistics views and user lists. */
 export { ProfileProvider } from './provider/profile_provider';
 export { FollowUnFollowProvider, ERROR_FOLLOW_NOT_DONE } from './provider/follow_unfollow_provider';
-export { ProfileBloc, ProfileState, ProfileStarted, ProfileBlocked, ProfileUpdated, placeholderProfileUser } from './bloc/profile_bloc';
+export {
+  ProfileBloc,
+  ProfileState,
+  ProfileStarted,
+  ProfileBlocked,
+  ProfileUpdated,
+  placeholderProfileUser,
+} from './bloc/profile_bloc';
 export {
   FollowUnfollowBloc,
   FollowUnfollowState,
@@ -19,6 +26,11 @@ export { PVStatsList, PVStatsItem } from './ui/pv_stats_list';
 export { ProgressWidget, ProgressBar, progressFraction } from './ui/progress_widget';
 export { PointsAmount, PointsAmountV2, TextFieldPoints, signedAmount } from './ui/points_amount';
 export { BlockUserProvider } from './provider/block_user_provider';
-export { BlockUserBloc, BlockUserBlocked, BlockUserState, ERROR_BLOCK_NOT_DONE } from './bloc/block_user_bloc';
+export {
+  BlockUserBloc,
+  BlockUserBlocked,
+  BlockUserState,
+  ERROR_BLOCK_NOT_DONE,
+} from './bloc/block_user_bloc';
 export { CustomTabButtons, type CustomTabButtonsProps } from './ui/custom_tab_buttons';
 export { OwnProfileTab } from './ui/own_profile_tab';

@@ -16,21 +16,28 @@ function make(launch: (url: string) => Promise<boolean>, username = '@lena&co') 
       launched.push(url);
       return launch(url);
     },
-    share: { links: () => ({ createDynamicLink: async () => 'https://l.test/new' }), sheet: () => sheet, log: () => sl },
+    share: {
+      links: () => ({ createDynamicLink: async () => 'https://l.test/new' }),
+      sheet: () => sheet,
+      log: () => sl,
+    },
     usernameWithTag: () => username,
     console: { error: () => {} },
   });
   return { fns, sheet, messenger, launched };
 }
 
-const message = '@lena&co invited you to join Pivora. \n \n Use the following code: \n ABC-DEF \n \n Or use: ';
+const message =
+  '@lena&co invited you to join Pivora. \n \n Use the following code: \n ABC-DEF \n \n Or use: ';
 
 describe('ReferralShareFunctions', () => {
   it('WhatsApp gets the message and link encoded whole', async () => {
     const { fns, launched, messenger } = make(async () => true);
     await fns.shareCodeWhatsapp();
     expect(launched[0].startsWith('whatsapp://send?text=')).toBe(true);
-    expect(decodeURIComponent(launched[0].slice('whatsapp://send?text='.length))).toBe(`${message}\n\nhttps://l.test/a?b=1#x`);
+    expect(decodeURIComponent(launched[0].slice('whatsapp://send?text='.length))).toBe(
+      `${message}\n\nhttps://l.test/a?b=1#x`,
+    );
     expect(launched[0]).not.toMatch(/[&#+]|=.*=/);
     expect(messenger.getCurrent()).toBeNull();
   });
@@ -42,7 +49,12 @@ describe('ReferralShareFunctions', () => {
   });
 
   it.each([
-    ['a missing app falls back to the sheet, no snack bar', () => Promise.reject(new Error('ACTIVITY_NOT_FOUND')), 1, false],
+    [
+      'a missing app falls back to the sheet, no snack bar',
+      () => Promise.reject(new Error('ACTIVITY_NOT_FOUND')),
+      1,
+      false,
+    ],
     ['an app answering false shows the error for 5 s', () => Promise.resolve(false), 0, true],
     ['any other failure shows the error', () => Promise.reject(new Error('boom')), 0, true],
   ])('Messenger: %s', async (_, launch, shares, snack) => {
@@ -50,6 +62,8 @@ describe('ReferralShareFunctions', () => {
     await fns.shareCodeMessenger();
     expect(launched).toEqual([`fb-messenger://share?link=${encodeURIComponent('https://l.test/a?b=1#x')}`]);
     expect(sheet.shared).toHaveLength(shares);
-    expect(messenger.getCurrent()).toEqual(snack ? expect.objectContaining({ text: en.shareCodeError, isError: true, durationSec: 5 }) : null);
+    expect(messenger.getCurrent()).toEqual(
+      snack ? expect.objectContaining({ text: en.shareCodeError, isError: true, durationSec: 5 }) : null,
+    );
   });
 });

@@ -38,9 +38,20 @@ export class ReferralShareFunctions {
   async shareCode(): Promise<void> {
     const message = this.getReferralShareMessage();
     try {
-      await shareContent(new AuthArguments(this.referralCode).toJson(), message, RouteNames.authenticate, message, this.deps.share);
+      await shareContent(
+        new AuthArguments(this.referralCode).toJson(),
+        message,
+        RouteNames.authenticate,
+        message,
+        this.deps.share,
+      );
     } catch (error) {
-      this.console.error('Share referral code failed: \n', error, ' \n', error instanceof Error ? error.stack : '');
+      this.console.error(
+        'Share referral code failed: \n',
+        error,
+        ' \n',
+        error instanceof Error ? error.stack : '',
+      );
     }
   }
 
@@ -51,7 +62,10 @@ export class ReferralShareFunctions {
   }
 
   shareCodeMessenger(): Promise<void> {
-    return this.open(`fb-messenger://share?link=${encodeURIComponent(this.referralLink)}`, 'Messenger share code failed: \n');
+    return this.open(
+      `fb-messenger://share?link=${encodeURIComponent(this.referralLink)}`,
+      'Messenger share code failed: \n',
+    );
   }
 
   private async open(url: string, failure: string): Promise<void> {

@@ -7,4 +7,10 @@ export {
   RodiroLoadStarted,
   RodiroState,
 } from './bloc/rodiro_bloc';
-export { RodiroProvider, rodiroProvider, rodiroSettingsFrom, type HttpGet, type RodiroSettings } from './provider/rodiro_provider';
+export {
+  RodiroProvider,
+  rodiroProvider,
+  rodiroSettingsFrom,
+  type HttpGet,
+  type RodiroSettings,
+} from './provider/rodiro_provider';

@@ -8,8 +8,17 @@ export {
   type PersonalSpotsQuery,
   type TabTotalsQuery,
 } from './provider/spot_list_provider';
-export { SpotDetailsBloc, SpotDetailsStarted, SpotLikeEvent, SpotDetailsState } from './details/bloc/spot_details_bloc';
-export { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from './details/bloc/paginated_clips_bloc';
+export {
+  SpotDetailsBloc,
+  SpotDetailsStarted,
+  SpotLikeEvent,
+  SpotDetailsState,
+} from './details/bloc/spot_details_bloc';
+export {
+  PaginatedClipsBloc,
+  PaginatedClipsStarted,
+  ShowMoreClipsStarted,
+} from './details/bloc/paginated_clips_bloc';
 export { PaginatedClips } from './details/ui/paginated_clips';
 export { ClickableRowLabel, PrimaryStats } from './details/ui/spot_page_elements';
 export { SpotListBloc, SpotListState } from './spot_list/bloc/spot_list_bloc';

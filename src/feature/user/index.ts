@@ -15,7 +15,11 @@ export {
   type UserPageQuery,
   type CreateUserInput,
 } from './provider/user_provider';
-export { ItemInterestProvider, type ItemInterestOperations, type ItemInterestSource } from './provider/item_interest_provider';
+export {
+  ItemInterestProvider,
+  type ItemInterestOperations,
+  type ItemInterestSource,
+} from './provider/item_interest_provider';
 export { CompleteProfileNotification, useCompleteProfileBadge } from './ui/complete_profile_notification';
 export {
   CompleteProfileNotificationBloc,
@@ -23,6 +27,12 @@ export {
 } from '@/shared/blocs/complete_profile_notification/complete_profile_notification_bloc';
 export { ForgotPasswordBloc, ForgotPasswordSubmitted } from './bloc/forgot_password_bloc';
 export { Username } from './forms/username';
-export { ALL_INTERESTS, SelectInterestBloc, SelectInterestChanged, SelectInterestInitial, SelectInterestState } from './bloc/select_interest_bloc';
+export {
+  ALL_INTERESTS,
+  SelectInterestBloc,
+  SelectInterestChanged,
+  SelectInterestInitial,
+  SelectInterestState,
+} from './bloc/select_interest_bloc';
 export { AddFriendsBloc, AddFriendsStarted } from './add_friends/bloc/add_friends_bloc';
 export { SuggestedFriendItem, SuggestUsers } from './add_friends/ui/suggest_users';

@@ -5,11 +5,15 @@ import { AnalyticsService } from '@/shared/services/analytics_service';
 
 /** A product-analytics event; a failing service is ignored. */
 export function postHogEvent(name: string, properties: AnalyticsParameters = {}): void {
-  void analyticsPorts().posthog.capture(name, properties).catch(() => {});
+  void analyticsPorts()
+    .posthog.capture(name, properties)
+    .catch(() => {});
 }
 
 export function firebaseEvent(name: string, parameters: AnalyticsParameters = {}): void {
-  void analyticsPorts().firebase.logEvent(name, parameters).catch(() => {});
+  void analyticsPorts()
+    .firebase.logEvent(name, parameters)
+    .catch(() => {});
 }
 
 /** Reports a sign-in screen to product analytics. */

@@ -5,7 +5,8 @@ const challenge = {
   interested: 'Interested',
   shareResult: 'Share result',
   invite: 'Invite',
-  inviteText: (username: string, name: string): string => username + ' wants you to join the ' + name + ' challenge',
+  inviteText: (username: string, name: string): string =>
+    username + ' wants you to join the ' + name + ' challenge',
   howDoesItWork: 'How does it work?',
   starts: 'Starts',
   finished: 'Finished',

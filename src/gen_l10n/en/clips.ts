@@ -29,7 +29,8 @@ const clips = {
   deleteVideo: 'Delete video',
   shareLink: 'Share Link',
   hideContentTitle: 'Hide content?',
-  hideContentText: "You will no longer see content like this. The person won't receive a notification about this.",
+  hideContentText:
+    "You will no longer see content like this. The person won't receive a notification about this.",
   hide: 'Hide',
   cancel: 'Cancel',
   unflagRepostFailed: 'Could not unflag video as repost, please try again later.',

@@ -23,8 +23,10 @@ const create_spot = {
   isParkAndShop: 'This spot is an indoor park with a shop!',
   isPark: 'This spot is an indoor park!',
   isShop: 'This spot is a shop',
-  parkInfo: 'An indoor park is a business most of the times. Add some extra information about this business below.',
-  shopInfo: 'A shop is a spot where you can buy everything related to urban sports. Add some contact information about this shop below.',
+  parkInfo:
+    'An indoor park is a business most of the times. Add some extra information about this business below.',
+  shopInfo:
+    'A shop is a spot where you can buy everything related to urban sports. Add some contact information about this shop below.',
   addLogo: 'Add logo',
   feeQuestion: 'What is the entrance fee?',
   fees: ['free', '€0-3', '€3-7', '€7+'],

@@ -14,7 +14,8 @@ const event = {
   uploadClip: 'Upload clip',
   friendsInvited: 'Your friends have been invited!',
   inviteFailed: 'Your friends could not be invited',
-  joinEventLink: (username: string, name: string): string => `${username} wants you to join the *${name}* event`,
+  joinEventLink: (username: string, name: string): string =>
+    `${username} wants you to join the *${name}* event`,
   // The create-event wizard.
   closeTitle: 'Close event creation?',
   closeText: 'All event info you already entered will be lost.',

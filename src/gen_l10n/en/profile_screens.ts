@@ -6,7 +6,8 @@ const profileScreens = {
   ranks: 'Ranks',
   gainBattlePoints: 'Gain Battle Points',
   tournaments: 'Tournaments',
-  tournamentsPoints: 'The more participants, the bigger the prizes. Get through the quali and fight yourself through the knockouts to reach the finals.',
+  tournamentsPoints:
+    'The more participants, the bigger the prizes. Get through the quali and fight yourself through the knockouts to reach the finals.',
   challenges: 'Challenges',
   challengesPoints: "The more participants, the more Battle Points you'll win.",
   battles1vs1: '1vs1 battles',
@@ -17,7 +18,8 @@ const profileScreens = {
   discoverHere: 'Discover here!',
   comingSoon: 'Coming soon',
   dedication: 'Dedication',
-  dedicationExplanation: 'Your dedication is how dedicated you are to the community. Create content and gain points',
+  dedicationExplanation:
+    'Your dedication is how dedicated you are to the community. Create content and gain points',
   lvl: 'Lvl',
   dedicationLevel: 'Dedication level',
   battle: 'Battle',
@@ -35,7 +37,8 @@ const profileScreens = {
   reportUser: 'Report user',
   blockUser: 'Block user',
   unblock: 'Unblock',
-  blockMessage: "You will no longer see content from this person. The person won't receive a notification announcing you've blocked him/her.",
+  blockMessage:
+    "You will no longer see content from this person. The person won't receive a notification announcing you've blocked him/her.",
   block: 'Block',
   cancel: 'Cancel',
   spots: 'Spots',
@@ -76,7 +79,8 @@ const profileScreens = {
   fullName: 'Full name',
   fullNameError: 'You can do better...',
   uploadProfilePicture: 'Upload profile picture',
-  uploadPictureBubble: 'Upload a profile picture and earn your first *Dedication Points*. We’ll explain later what it is!',
+  uploadPictureBubble:
+    'Upload a profile picture and earn your first *Dedication Points*. We’ll explain later what it is!',
   shareSocialMedia: 'Share your social media',
   shareSocials: 'Share your socials with the community!',
   hometown: 'Hometown or local scene',

@@ -14,9 +14,18 @@ const referral = {
   or: 'or',
   shareCodeTitle: 'Share Code',
   linkSteps: [
-    ['Share Link', 'Share your unique link using one of the share options. Press the button below to share now!'],
-    ['Click link & install Pivora', 'The link redirects your friends to the correct app store. Here, they can install Pivora.'],
-    ['Register', 'Your friend creates a new account. The Invite code is automatically detected from the link.'],
+    [
+      'Share Link',
+      'Share your unique link using one of the share options. Press the button below to share now!',
+    ],
+    [
+      'Click link & install Pivora',
+      'The link redirects your friends to the correct app store. Here, they can install Pivora.',
+    ],
+    [
+      'Register',
+      'Your friend creates a new account. The Invite code is automatically detected from the link.',
+    ],
     ['Done! 🎉', 'Welcome your friend to the community!'],
   ] as [string, string][],
   codeSteps: [
@@ -32,7 +41,8 @@ const referral = {
   enterInviteCode: 'Enter invite code',
   codeFormatError: '6-character code with only letters and numbers',
   become: 'Become ',
-  bronzeLine: (numeral: string) => `Starting from BRONZE ${numeral}, you can win more prizes & cash in contests`,
+  bronzeLine: (numeral: string) =>
+    `Starting from BRONZE ${numeral}, you can win more prizes & cash in contests`,
   close: 'close',
   submitCode: 'Submit code',
   youBecame: 'You became ',

@@ -13,13 +13,19 @@ const report = {
   options: {
     CHEATING: ['Cheating', 'Not following the rules of the game'],
     SPAM: ['Spam', 'Send the same message indiscriminately'],
-    OFFENSIVE_INAPPROPRIATE_PROFILE: ['Offensive or Inappropriate Profile', 'Username, bio, profile picture, etc.'],
+    OFFENSIVE_INAPPROPRIATE_PROFILE: [
+      'Offensive or Inappropriate Profile',
+      'Username, bio, profile picture, etc.',
+    ],
     HATE_SPEECH: ['Hate Speech', 'Racism, sexism, homophobia, etc.'],
     VERBAL_ABUSE: ['Verbal Abuse', 'Harassment, offensive language'],
     WRONG_LOCATION: ['Wrong Location', "The location isn't right or inaccurate"],
     DUPLICATE: ['Duplicate', 'It already exists'],
     DOESNT_EXIST: ["Doesn't Exist", "Doesn't match with the real world"],
-    OFFENSIVE_INAPPROPRIATE_CONTENT: ['Offensive or Inappropriate Content', 'Video, image, sound, description, etc.'],
+    OFFENSIVE_INAPPROPRIATE_CONTENT: [
+      'Offensive or Inappropriate Content',
+      'Video, image, sound, description, etc.',
+    ],
     OTHER: ['Other', 'Anything not in the list above'],
     REPOST: ['Repost', 'This clip has already been uploaded to Pivora'],
     WRONG_SKILL: ['Wrong skill', "This skill isn't supposed to be here"],

@@ -44,14 +44,22 @@ const settings = {
   rulesWarning: 'Not following these rules can result in removing your clip or account from Pivora',
   clipGuidelines: 'Clip Guidelines',
   appRuleList: [
-    { allowed: false, title: 'No offensive or inappropriate content', description: 'Video, image, sound, description, etc.' },
+    {
+      allowed: false,
+      title: 'No offensive or inappropriate content',
+      description: 'Video, image, sound, description, etc.',
+    },
     { allowed: false, title: 'No hate speech', description: 'Racism, sexism, homophobia, etc.' },
     { allowed: false, title: 'No verbal abuse', description: 'Harassment, offensive language' },
     { allowed: false, title: 'No bullshit', description: 'Content unrelated to Pivora' },
     { allowed: false, title: 'No cheating', description: 'Fake accounts, not your clip, etc.' },
     { allowed: false, title: 'No unrelated skills', description: 'Sports not in the skills list of Pivora' },
     { allowed: false, title: 'No motorized vehicles', description: 'Anything with a motor in it' },
-    { allowed: true, title: 'Contest specific rules', description: 'Check the contest description for extra rules' },
+    {
+      allowed: true,
+      title: 'Contest specific rules',
+      description: 'Check the contest description for extra rules',
+    },
   ],
   guidelineList: [
     { allowed: true, title: 'One line or trick', description: 'Show your skill with one sick trick or line' },

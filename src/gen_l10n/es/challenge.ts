@@ -12,7 +12,8 @@ const challenge: ChallengeTexts = {
   finished: 'Finalizado',
   clipsTab: 'Clips',
   leaderboardTab: 'Tabla de posiciones',
-  failedRankings: 'No se ha podido cargar la clasificación de la tabla de posiciones, por favor, inténtelo más tarde',
+  failedRankings:
+    'No se ha podido cargar la clasificación de la tabla de posiciones, por favor, inténtelo más tarde',
   interestedTitle: 'Interesados',
   noInterestYet: 'Todavía no hay interés. ¡Sé el primero!',
   closeTitle: '¿Cerrar la creación de desafío?',

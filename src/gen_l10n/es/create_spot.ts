@@ -1,7 +1,13 @@
 import type { CreateSpotTexts } from '../en/create_spot';
 
 const create_spot: CreateSpotTexts = {
-  stepTitles: ['Seleccionar ubicación', 'Añadir imágenes', 'Introducir datos', 'Seleccionar spots y etiquetas', 'Comprobación final'],
+  stepTitles: [
+    'Seleccionar ubicación',
+    'Añadir imágenes',
+    'Introducir datos',
+    'Seleccionar spots y etiquetas',
+    'Comprobación final',
+  ],
   stepNames: ['spot', 'imágenes', 'detalles', 'etiquetas', 'comprobar'],
   next: 'Siguiente',
   back: 'Atrás',

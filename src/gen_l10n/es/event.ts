@@ -15,7 +15,8 @@ const event: EventTexts = {
   uploadClip: 'Subir clip',
   friendsInvited: '¡Se ha invitado a tus amigos!',
   inviteFailed: 'No se ha podido invitar a tus amigos',
-  joinEventLink: (username: string, name: string): string => `${username} quiere que te unas al evento *${name}*`,
+  joinEventLink: (username: string, name: string): string =>
+    `${username} quiere que te unas al evento *${name}*`,
   // The create-event wizard.
   closeTitle: '¿Cerrar la creación de eventos?',
   closeText: 'Toda la información del evento que hayas introducido se perderá.',

@@ -16,13 +16,25 @@ const referral: ReferralTexts = {
   or: 'o',
   shareCodeTitle: 'Compartir código',
   linkSteps: [
-    ['Compartir enlace', 'Comparte tu enlace único utilizando una de las opciones de compartir. Pulsa el botón de abajo para compartirlo ahora.'],
-    ['Haz clic en el enlace e instala Pivora', 'El enlace redirige a tus amigos a la App Store correcta. Allí podrán instalar Pivora.'],
-    ['Registrarse', 'Tu amigo creará una nueva cuenta. El código de invitación se detecta automáticamente desde el enlace.'],
+    [
+      'Compartir enlace',
+      'Comparte tu enlace único utilizando una de las opciones de compartir. Pulsa el botón de abajo para compartirlo ahora.',
+    ],
+    [
+      'Haz clic en el enlace e instala Pivora',
+      'El enlace redirige a tus amigos a la App Store correcta. Allí podrán instalar Pivora.',
+    ],
+    [
+      'Registrarse',
+      'Tu amigo creará una nueva cuenta. El código de invitación se detecta automáticamente desde el enlace.',
+    ],
     ['¡Listo! 🎉', '¡Da la bienvenida a tu amigo a la comunidad!'],
   ],
   codeSteps: [
-    ['Compartir código', 'Comparte tu código único con tus amigos. Puedes encontrar tu código *en la pestaña Invitar*.'],
+    [
+      'Compartir código',
+      'Comparte tu código único con tus amigos. Puedes encontrar tu código *en la pestaña Invitar*.',
+    ],
     ['Instalar y registrar', 'Después de instalar Pivora, tu amigo crea una cuenta.'],
     ['Introducir código', 'Durante el proceso de registro, se puede introducir el código de invitación.'],
     ['¡Listo! 🎉', 'Da la bienvenida a tu amigo a la comunidad'],

@@ -42,24 +42,53 @@ const settings: SettingsTexts = {
   reportBug: 'Informar de un error / problema',
   tutorialsReset: 'Se han reseteado todos los tutoriales',
   appRules: 'Reglas de la aplicación',
-  rulesWarning: 'El incumplimiento de estas reglas puede dar lugar a la eliminación de tu clip o tu cuenta de Pivora',
+  rulesWarning:
+    'El incumplimiento de estas reglas puede dar lugar a la eliminación de tu clip o tu cuenta de Pivora',
   clipGuidelines: 'Normativas de los clips',
   appRuleList: [
-    { allowed: false, title: 'Ningún contenido ofensivo o inapropiado', description: 'Vídeo, imagen, sonido, descripción, etc.' },
+    {
+      allowed: false,
+      title: 'Ningún contenido ofensivo o inapropiado',
+      description: 'Vídeo, imagen, sonido, descripción, etc.',
+    },
     { allowed: false, title: 'Sin incitación al odio', description: 'Racismo, sexismo, homofobia, etc.' },
     { allowed: false, title: 'Ningún abuso verbal', description: 'Acoso, lenguaje ofensivo' },
     { allowed: false, title: 'Sin tonterías', description: 'Contenido no relacionado con la aplicación' },
     { allowed: false, title: 'Sin trampas', description: 'Cuentas falsas, no es tu clip, etc.' },
-    { allowed: false, title: 'Ninguna habilidad no relacionada', description: 'Deportes que no se encuentren en la lista de habilidades de Pivora' },
-    { allowed: false, title: 'Prohibidos los vehículos motorizados', description: 'Cualquier cosa con un motor' },
-    { allowed: true, title: 'Reglas específicas del concurso', description: 'Consulta las reglas adicionales en la descripción del concurso' },
+    {
+      allowed: false,
+      title: 'Ninguna habilidad no relacionada',
+      description: 'Deportes que no se encuentren en la lista de habilidades de Pivora',
+    },
+    {
+      allowed: false,
+      title: 'Prohibidos los vehículos motorizados',
+      description: 'Cualquier cosa con un motor',
+    },
+    {
+      allowed: true,
+      title: 'Reglas específicas del concurso',
+      description: 'Consulta las reglas adicionales en la descripción del concurso',
+    },
   ],
   guidelineList: [
-    { allowed: true, title: 'Una línea o un truco', description: 'Demuestra tu habilidad con un truco o una combinación de trucos' },
+    {
+      allowed: true,
+      title: 'Una línea o un truco',
+      description: 'Demuestra tu habilidad con un truco o una combinación de trucos',
+    },
     { allowed: true, title: '± 20 segundos', description: 'Más vale corto que largo y aburrido' },
-    { allowed: true, title: 'Etiqueta el spot de tu clip', description: 'Para que otros puedan ver este spot' },
+    {
+      allowed: true,
+      title: 'Etiqueta el spot de tu clip',
+      description: 'Para que otros puedan ver este spot',
+    },
     { allowed: false, title: 'No volver a publicar', description: 'No subas el mismo clip dos veces' },
-    { allowed: false, title: 'Sin editar', description: 'Nos gusta ver la experiencia en su estado más puro, sin editar.' },
+    {
+      allowed: false,
+      title: 'Sin editar',
+      description: 'Nos gusta ver la experiencia en su estado más puro, sin editar.',
+    },
   ],
 };
 

@@ -6,7 +6,8 @@ const challenge: ChallengeTexts = {
   interested: 'Geïnteresseerd',
   shareResult: 'Deel resultaat',
   invite: 'Nodig uit',
-  inviteText: (username: string, name: string): string => username + ' vraagt als je deelneemt aan de ' + name + ' challenge',
+  inviteText: (username: string, name: string): string =>
+    username + ' vraagt als je deelneemt aan de ' + name + ' challenge',
   howDoesItWork: 'Hoe werkt het?',
   starts: 'Begint',
   finished: 'Klaar',

@@ -1,7 +1,13 @@
 import type { CreateSpotTexts } from '../en/create_spot';
 
 const create_spot: CreateSpotTexts = {
-  stepTitles: ['Selecteer een locatie', 'Voeg afbeeldingen toe', 'Voer details in', 'Selecteer spots en tags', 'Laatste check'],
+  stepTitles: [
+    'Selecteer een locatie',
+    'Voeg afbeeldingen toe',
+    'Voer details in',
+    'Selecteer spots en tags',
+    'Laatste check',
+  ],
   stepNames: ['spot', "foto's", 'details', 'tags', 'check'],
   next: 'Volgende',
   back: 'Vorige',
@@ -24,7 +30,8 @@ const create_spot: CreateSpotTexts = {
   isParkAndShop: 'Deze spot is een indoor park met een winkel!',
   isPark: 'Deze spot is een indoor park!',
   isShop: 'Deze spot is een winkel',
-  parkInfo: 'Een indoorpark is meestal een bedrijf. Voeg hieronder wat extra informatie over dit bedrijf toe.',
+  parkInfo:
+    'Een indoorpark is meestal een bedrijf. Voeg hieronder wat extra informatie over dit bedrijf toe.',
   shopInfo:
     'Een shop is een plaats waar je dingen kan kopen die met urban sports te maken hebben. Voeg hieronder de contactgegevens van deze shop toe.',
   addLogo: 'Logo',

@@ -15,7 +15,8 @@ const event: EventTexts = {
   uploadClip: 'Upload clip',
   friendsInvited: 'Je vrienden zijn uitgenodigd!',
   inviteFailed: 'Je vrienden konden niet worden uitgenodigd',
-  joinEventLink: (username: string, name: string): string => `${username} vraagt als je deelneemt aan het *${name}* evenement`,
+  joinEventLink: (username: string, name: string): string =>
+    `${username} vraagt als je deelneemt aan het *${name}* evenement`,
   // The create-event wizard.
   closeTitle: 'Sluit aanmaken evenement?',
   closeText: 'Al de ingevulde evenement-info zal verloren gaan.',

@@ -5,7 +5,8 @@ const first_battle: AppLocalizations['first_battle'] = {
   firstWinDescription: (points: string) =>
     `Verdien ${points} Battle Points, wordt onmiddellijk rank II en begin prijzen & geld te winnen!`,
   nextWinTitle: 'Volgende battle winst = ',
-  nextWinDescription: (points: string) => `Verdien ${points} Battle Points bij de volgende battle die je wint`,
+  nextWinDescription: (points: string) =>
+    `Verdien ${points} Battle Points bij de volgende battle die je wint`,
 };
 
 export default first_battle;

@@ -7,7 +7,8 @@ const profileScreens: ProfileScreenTexts = {
   ranks: 'Rangen',
   gainBattlePoints: 'Verdien Battle Points',
   tournaments: 'Toernooien',
-  tournamentsPoints: 'Hoe meer deelnemers, hoe beter de prijzen. Kom door de kwalificatie en vecht jezelf door de knockouts om de finale te bereiken.',
+  tournamentsPoints:
+    'Hoe meer deelnemers, hoe beter de prijzen. Kom door de kwalificatie en vecht jezelf door de knockouts om de finale te bereiken.',
   challenges: 'Challenges',
   challengesPoints: 'Hoe meer deelnemers, hoe meer Battle Points je wint.',
   battles1vs1: '1vs1 battles',
@@ -18,7 +19,8 @@ const profileScreens: ProfileScreenTexts = {
   discoverHere: 'Ontdek het hier!',
   comingSoon: 'Komt binnenkort',
   dedication: 'Dedication',
-  dedicationExplanation: 'Je dedication is hoe toegewijd je bent aan de community. Upload content en verdien punten.',
+  dedicationExplanation:
+    'Je dedication is hoe toegewijd je bent aan de community. Upload content en verdien punten.',
   lvl: 'Lvl',
   dedicationLevel: 'Dedication level',
   battle: 'Battle',
@@ -77,11 +79,13 @@ const profileScreens: ProfileScreenTexts = {
   fullName: 'Volledige naam',
   fullNameError: 'Je kan vast beter...',
   uploadProfilePicture: 'Upload profielfoto',
-  uploadPictureBubble: 'Upload een profielfoto en verdien je eerste *Dedication-punten*. We zullen later uitleggen wat dat is!',
+  uploadPictureBubble:
+    'Upload een profielfoto en verdien je eerste *Dedication-punten*. We zullen later uitleggen wat dat is!',
   shareSocialMedia: 'Deel je sociale media',
   shareSocials: 'Deel je socials met de gemeenschap!',
   hometown: 'Thuisbasis of lokale scene',
-  connectLocal: 'Maak contact met mensen in je lokale scene en blijf op de hoogte van nieuwe spots bij jou in de buurt!',
+  connectLocal:
+    'Maak contact met mensen in je lokale scene en blijf op de hoogte van nieuwe spots bij jou in de buurt!',
 };
 
 export default profileScreens;

@@ -17,8 +17,14 @@ const referral: ReferralTexts = {
   shareCodeTitle: 'Deel code',
   linkSteps: [
     ['Deellink', 'Deel je unieke link via een van de deelopties. Klik op de knop om nu te delen!'],
-    ['Klik de link & installeer Pivora', 'De link brengt je vrienden naar de juiste app store. Daar kunnen ze Pivora installeren.'],
-    ['Registreer', 'Je vriend creëert een nieuwe account. De uitnodigingscode wordt automatisch gedetecteerd via de link.'],
+    [
+      'Klik de link & installeer Pivora',
+      'De link brengt je vrienden naar de juiste app store. Daar kunnen ze Pivora installeren.',
+    ],
+    [
+      'Registreer',
+      'Je vriend creëert een nieuwe account. De uitnodigingscode wordt automatisch gedetecteerd via de link.',
+    ],
     ['Klaar! 🎉', 'Nodig je vriend uit voor de community!'],
   ],
   codeSteps: [

@@ -14,13 +14,19 @@ const report: ReportTexts = {
   options: {
     CHEATING: ['Valsspelen', 'De regels van het spel niet volgen'],
     SPAM: ['Spam', 'Stuur zonder onderscheid hetzelfde bericht '],
-    OFFENSIVE_INAPPROPRIATE_PROFILE: ['Beledigend of ongepast profiel', 'Gebruikersnaam, bio, profielfoto, enz.'],
+    OFFENSIVE_INAPPROPRIATE_PROFILE: [
+      'Beledigend of ongepast profiel',
+      'Gebruikersnaam, bio, profielfoto, enz.',
+    ],
     HATE_SPEECH: ['Aanzetten tot haat', 'Racisme, seksisme, homofobie, enz.'],
     VERBAL_ABUSE: ['Schelden en vloeken', 'Intimiderende of beledigende taal'],
     WRONG_LOCATION: ['Verkeerde locatie', 'De locatie klopt niet of is te vaag'],
     DUPLICATE: ['Dubbel', 'Het bestaat al'],
     DOESNT_EXIST: ['Bestaat niet', 'Komt niet overeen met de echte wereld'],
-    OFFENSIVE_INAPPROPRIATE_CONTENT: ['Beledigende of ongepaste inhoud', 'Video, afbelding, geluid, omschrijving, enz.'],
+    OFFENSIVE_INAPPROPRIATE_CONTENT: [
+      'Beledigende of ongepaste inhoud',
+      'Video, afbelding, geluid, omschrijving, enz.',
+    ],
     OTHER: ['Andere', 'Iets wat niet hierboven staat'],
     REPOST: ['Repost', 'Deze video is al eens geüpload in Pivora'],
     WRONG_SKILL: ['Verkeerde skill', 'Deze skill hoort hier niet'],

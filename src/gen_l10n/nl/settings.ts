@@ -42,20 +42,37 @@ const settings: SettingsTexts = {
   reportBug: 'Raporteer een bug / probleem',
   tutorialsReset: 'Alle tutorials zijn gereset',
   appRules: 'App regels',
-  rulesWarning: 'Het niet volgen van deze regels kan leiden tot verwijdering van je clip of account van Pivora',
+  rulesWarning:
+    'Het niet volgen van deze regels kan leiden tot verwijdering van je clip of account van Pivora',
   clipGuidelines: 'Clip Richtlijnen',
   appRuleList: [
-    { allowed: false, title: 'Geen beledigende of ongepaste content', description: 'Video, beeld, geluid, omschrijving, etc.' },
+    {
+      allowed: false,
+      title: 'Geen beledigende of ongepaste content',
+      description: 'Video, beeld, geluid, omschrijving, etc.',
+    },
     { allowed: false, title: 'Geen hatelijke taal', description: 'Racisme, sexisme, homofobie, etc.' },
     { allowed: false, title: 'Niet schelden', description: 'Lastig vallen, beledigend taalgebruik' },
     { allowed: false, title: 'Geen onzin', description: 'Content niet gerelateerd aan Pivora' },
     { allowed: false, title: 'Niet cheaten', description: 'Nepaccounts, niet je eigen clip, etc.' },
-    { allowed: false, title: 'Geen ongerelateerde skills', description: 'Sporten die niet op de skill lijst van Pivora staan' },
+    {
+      allowed: false,
+      title: 'Geen ongerelateerde skills',
+      description: 'Sporten die niet op de skill lijst van Pivora staan',
+    },
     { allowed: false, title: 'Geen gemotoriseerde voertuigen', description: 'Alles met een motor' },
-    { allowed: true, title: 'Contest specifieke regels', description: 'Check de contest omschrijving voor extra regels' },
+    {
+      allowed: true,
+      title: 'Contest specifieke regels',
+      description: 'Check de contest omschrijving voor extra regels',
+    },
   ],
   guidelineList: [
-    { allowed: true, title: 'Een lijn of trick', description: 'Laat je skills zien met een sicke trick of line' },
+    {
+      allowed: true,
+      title: 'Een lijn of trick',
+      description: 'Laat je skills zien met een sicke trick of line',
+    },
     { allowed: true, title: '± 20 seconden', description: 'Kort maar krachtig' },
     { allowed: true, title: 'Tag de clip spot', description: 'Zodat anderen de spot kunnen checken' },
     { allowed: false, title: 'Geen reposts', description: 'Upload je clips maar een keer' },

@@ -9,9 +9,21 @@ import { DedicationPoint } from './dedication_point';
 import { EarnedDedicationPoints } from './earned_dedication_points';
 
 const battleRule = (type: string, action: string, extra: Json = {}) =>
-  BattlePoint.fromJson({ title: 'Server title', description: 'Server text', contentType: type, contentAction: action, ...extra });
+  BattlePoint.fromJson({
+    title: 'Server title',
+    description: 'Server text',
+    contentType: type,
+    contentAction: action,
+    ...extra,
+  });
 const dedicationRule = (type: string, action: string, extra: Json = {}) =>
-  DedicationPoint.fromJson({ title: 'Server title', description: 'Server text', contentType: type, contentAction: action, ...extra });
+  DedicationPoint.fromJson({
+    title: 'Server title',
+    description: 'Server text',
+    contentType: type,
+    contentAction: action,
+    ...extra,
+  });
 
 describe('points JSON', () => {
   it('truncates points and keeps an integral multiplier as a number', () => {
@@ -23,19 +35,35 @@ describe('points JSON', () => {
   it('decodes unknown names as NONE and shows the server texts with the default icons', () => {
     const b = battleRule('HOLOGRAM', 'WON');
     expect(b.contentType).toBe(ContentType.NONE);
-    expect([b.translatedTitle(en), b.translatedDescription(en), b.icon]).toEqual(['Server title', 'Server text', 'assets/icons/battle.svg']);
+    expect([b.translatedTitle(en), b.translatedDescription(en), b.icon]).toEqual([
+      'Server title',
+      'Server text',
+      'assets/icons/battle.svg',
+    ]);
     const d = dedicationRule('HOLOGRAM', 'WON');
-    expect([d.translatedTitle(en), d.translatedDescription(en), d.icon]).toEqual(['Server title', 'Server text', 'assets/icons/pivora.svg']);
+    expect([d.translatedTitle(en), d.translatedDescription(en), d.icon]).toEqual([
+      'Server title',
+      'Server text',
+      'assets/icons/pivora.svg',
+    ]);
   });
 
   it('fails without a content type or a title', () => {
     expect(() => BattlePoint.fromJson({ title: 't', contentAction: 'WON' })).toThrow(DecodeError);
-    expect(() => DedicationPoint.fromJson({ contentType: 'USER', contentAction: 'FOLLOWED' })).toThrow(DecodeError);
+    expect(() => DedicationPoint.fromJson({ contentType: 'USER', contentAction: 'FOLLOWED' })).toThrow(
+      DecodeError,
+    );
   });
 
   it('compares rules without multiplier, percentage and maximum', () => {
-    expect(battleRule('BATTLE', 'WON', { multiplier: 1 }).equals(battleRule('BATTLE', 'WON', { multiplier: 3, maxPoints: 9 }))).toBe(true);
-    expect(battleRule('BATTLE', 'WON', { points: 1 }).equals(battleRule('BATTLE', 'WON', { points: 2 }))).toBe(false);
+    expect(
+      battleRule('BATTLE', 'WON', { multiplier: 1 }).equals(
+        battleRule('BATTLE', 'WON', { multiplier: 3, maxPoints: 9 }),
+      ),
+    ).toBe(true);
+    expect(
+      battleRule('BATTLE', 'WON', { points: 1 }).equals(battleRule('BATTLE', 'WON', { points: 2 })),
+    ).toBe(false);
   });
 
   it('round-trips with showInApp between maxPoints and contentType', () => {
@@ -72,7 +100,9 @@ describe('battle point texts', () => {
     );
     expect(r.calculationFactorText(PointCalculationFactor.CHALLENGE_LIMIT, en)).toContain('above 100');
     const noMax = battleRule('CHALLENGE', 'WINNER', { points: 10 });
-    expect(noMax.calculationFactorText(PointCalculationFactor.CHALLENGE_PARTICIPANTS, en)).toBe('Server text');
+    expect(noMax.calculationFactorText(PointCalculationFactor.CHALLENGE_PARTICIPANTS, en)).toBe(
+      'Server text',
+    );
   });
 
   it.each([
@@ -116,7 +146,9 @@ describe('dedication point texts', () => {
   it('speaks Spanish and Dutch', () => {
     expect(dedicationRule('VIDEO', 'LIKED').translatedTitle(es)).toBe('Dale like a un clip');
     expect(dedicationRule('NO_SHOW', 'NONE').translatedTitle(nl)).toBe('Afwezig');
-    expect(dedicationRule('VIDEO', 'DELETED').translatedDescription(nl)).toBe('We zijn niet dom. Je verliest je punten als je het verwijderd.');
+    expect(dedicationRule('VIDEO', 'DELETED').translatedDescription(nl)).toBe(
+      'We zijn niet dom. Je verliest je punten als je het verwijderd.',
+    );
     expect(dedicationRule('LEADERBOARD', 'SECOND', { percentage: 50 }).translatedDescription(es)).toBe(
       'Es el 50% de los puntos de dedicación que recibe el ganador',
     );
@@ -130,7 +162,8 @@ describe('points texts exist in every language', () => {
   const rows = [...titled(en.content.battlePointTitles), ...titled(en.content.dedicationPointTitles)];
 
   it.each(rows)('%s %s', (type, action) => {
-    const isBattleRule = type === 'CHALLENGE' || (type === 'BATTLE' && ['WON', 'DRAW', 'LOST'].includes(action));
+    const isBattleRule =
+      type === 'CHALLENGE' || (type === 'BATTLE' && ['WON', 'DRAW', 'LOST'].includes(action));
     const rule = isBattleRule ? battleRule(type, action) : dedicationRule(type, action);
     for (const l10n of [en, es, nl]) {
       const title = rule.translatedTitle(l10n);

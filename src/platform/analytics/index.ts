@@ -18,7 +18,8 @@ export interface AnalyticsPorts {
 let current: AnalyticsPorts | undefined;
 
 type BuildEnv = Readonly<Record<string, unknown>>;
-const has = (env: BuildEnv, key: string) => typeof env[key] === 'string' && (env[key] as string).trim() !== '';
+const has = (env: BuildEnv, key: string) =>
+  typeof env[key] === 'string' && (env[key] as string).trim() !== '';
 
 /**
  * The clients a build gets. Development builds and tests get recording sinks, so nothing leaves

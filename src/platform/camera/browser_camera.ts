@@ -1,6 +1,12 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import type { CameraController, CameraDescription, CameraPort, FlashMode, LensDirection } from './camera_port';
+import type {
+  CameraController,
+  CameraDescription,
+  CameraPort,
+  FlashMode,
+  LensDirection,
+} from './camera_port';
 
 // Track settings newer than the DOM library's types; each is used only when the track offers it.
 interface ExtraCapabilities {
@@ -47,7 +53,9 @@ class BrowserCameraController implements CameraController {
   }
 
   private async apply(constraint: ExtraConstraint): Promise<void> {
-    await this.track?.applyConstraints({ advanced: [constraint as MediaTrackConstraintSet] }).catch(() => undefined);
+    await this.track
+      ?.applyConstraints({ advanced: [constraint as MediaTrackConstraintSet] })
+      .catch(() => undefined);
   }
 
   get previewSize() {
@@ -74,11 +82,13 @@ class BrowserCameraController implements CameraController {
   }
 
   async setExposurePoint(x: number, y: number) {
-    if (this.capabilities().pointsOfInterest !== undefined) await this.apply({ pointsOfInterest: [{ x, y }] });
+    if (this.capabilities().pointsOfInterest !== undefined)
+      await this.apply({ pointsOfInterest: [{ x, y }] });
   }
 
   async setFocusPoint(x: number, y: number) {
-    if (this.capabilities().pointsOfInterest !== undefined) await this.apply({ pointsOfInterest: [{ x, y }] });
+    if (this.capabilities().pointsOfInterest !== undefined)
+      await this.apply({ pointsOfInterest: [{ x, y }] });
   }
 
   async setFlashMode(mode: FlashMode) {
@@ -152,7 +162,9 @@ export class BrowserCamera implements CameraPort {
     return devices
       .filter((d) => d.kind === 'videoinput')
       .map((d) => {
-        const facing = (d as MediaDeviceInfo & { getCapabilities?: () => { facingMode?: string[] } }).getCapabilities?.().facingMode?.[0];
+        const facing = (
+          d as MediaDeviceInfo & { getCapabilities?: () => { facingMode?: string[] } }
+        ).getCapabilities?.().facingMode?.[0];
         return { id: d.deviceId, label: d.label, lensDirection: lensDirectionOf(d.label, facing) };
       });
   }

@@ -12,7 +12,8 @@ export class FakeCameraController implements CameraController {
   constructor(
     readonly description: CameraDescription,
     private readonly range = { min: 1, max: 1 },
-    private readonly picture: () => File = () => new File([new Uint8Array([137, 80, 78, 71])], 'photo.png', { type: 'image/png' }),
+    private readonly picture: () => File = () =>
+      new File([new Uint8Array([137, 80, 78, 71])], 'photo.png', { type: 'image/png' }),
   ) {}
 
   async attach(): Promise<void> {}

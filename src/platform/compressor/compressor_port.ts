@@ -14,5 +14,10 @@ export interface CompressorPort {
    * Runs FFmpeg with these arguments on the input; `outputPath` names the file to read back.
    * `onStatistics` gets the output time written so far, in milliseconds.
    */
-  run(args: readonly string[], input: PickedVideo, outputPath: string, onStatistics: (timeMs: number) => void): Promise<CompressionResult>;
+  run(
+    args: readonly string[],
+    input: PickedVideo,
+    outputPath: string,
+    onStatistics: (timeMs: number) => void,
+  ): Promise<CompressionResult>;
 }

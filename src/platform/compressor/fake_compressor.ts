@@ -13,7 +13,12 @@ export class FakeCompressor implements CompressorPort {
     return this.duration;
   }
 
-  async run(args: readonly string[], _input: PickedVideo, outputPath: string, onStatistics: (timeMs: number) => void): Promise<CompressionResult> {
+  async run(
+    args: readonly string[],
+    _input: PickedVideo,
+    outputPath: string,
+    onStatistics: (timeMs: number) => void,
+  ): Promise<CompressionResult> {
     this.runs.push({ args, outputPath });
     for (const t of this.statistics) onStatistics(t);
     return this.result;

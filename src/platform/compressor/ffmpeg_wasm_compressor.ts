@@ -49,7 +49,12 @@ export class FfmpegWasmCompressor implements CompressorPort {
     return duration;
   }
 
-  async run(args: readonly string[], input: PickedVideo, outputPath: string, onStatistics: (timeMs: number) => void): Promise<CompressionResult> {
+  async run(
+    args: readonly string[],
+    input: PickedVideo,
+    outputPath: string,
+    onStatistics: (timeMs: number) => void,
+  ): Promise<CompressionResult> {
     const ffmpeg = await this.load();
     await this.put(ffmpeg, input);
     // The progress event's `time` is in microseconds of output written.
@@ -59,7 +64,10 @@ export class FfmpegWasmCompressor implements CompressorPort {
       const returnCode = await ffmpeg.exec([...args]);
       if (returnCode !== 0) return { returnCode };
       const data = (await ffmpeg.readFile(outputPath)) as Uint8Array;
-      return { returnCode, output: { size: data.byteLength, file: new Blob([data as BlobPart], { type: 'video/mp4' }) } };
+      return {
+        returnCode,
+        output: { size: data.byteLength, file: new Blob([data as BlobPart], { type: 'video/mp4' }) },
+      };
     } finally {
       ffmpeg.off('progress', onProgress);
       await ffmpeg.deleteFile(input.path).catch(() => {});

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react';
-import { crashReportBeforeBreadcrumb, crashReportBeforeSend, redactSecrets, scrubSecrets } from './secret_filter';
+import {
+  crashReportBeforeBreadcrumb,
+  crashReportBeforeSend,
+  redactSecrets,
+  scrubSecrets,
+} from './secret_filter';
 
 const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMjMifQ.c2lnbmF0dXJl';
 
@@ -133,10 +138,13 @@ describe('the secret filter over the payloads of crash reports', () => {
     ['API key field', 'apiKey=api-key-value'],
     ['Google API key as a query parameter', `https://maps.test/geocode/json?latlng=1,2&key=${googleKey}`],
     ['a bare query key', 'https://x.test/v1?key=api-key-value&lang=en'],
-    ['the app\'s access-key header line', 'X-Access-Key: api-key-value'],
+    ["the app's access-key header line", 'X-Access-Key: api-key-value'],
     ['a Google API-key header line', 'X-Goog-Api-Key: api-key-value'],
     ['an OAuth access token', `google answered ${oauth} for the user`],
-    ['an e-mail link\'s one-time code', 'https://x.test/__/auth/action?mode=resetPassword&oobCode=oob-code-value&lang=en'],
+    [
+      "an e-mail link's one-time code",
+      'https://x.test/__/auth/action?mode=resetPassword&oobCode=oob-code-value&lang=en',
+    ],
     ['credentials in a URL', 'fetch https://rider:url-pass@api.test/graphql failed'],
     ['a short password parameter', 'login?user=a&pw=hunter2-pass'],
     ['a private key field', '{"private_key":"api-key-value"}'],
@@ -150,9 +158,17 @@ describe('the secret filter over the payloads of crash reports', () => {
 
   it('replaces credential fields by name in objects, maps and errors, and keeps the rest', () => {
     const cause = new Error(`refresh failed for ${refresh}`);
-    const error = Object.assign(new Error(`token ${jwt} rejected`, { cause }), { password: 'hunter2-pass', status: 401 });
+    const error = Object.assign(new Error(`token ${jwt} rejected`, { cause }), {
+      password: 'hunter2-pass',
+      status: 401,
+    });
     const extra = {
-      headers: { Cookie: 'sid=sess-cookie-value', 'X-Auth-Token': 'api-key-value', 'Proxy-Authorization': 'Basic basic-credential', accept: 'json' },
+      headers: {
+        Cookie: 'sid=sess-cookie-value',
+        'X-Auth-Token': 'api-key-value',
+        'Proxy-Authorization': 'Basic basic-credential',
+        accept: 'json',
+      },
       form: { email: 'a@b.c', newPassword: 'hunter2-pass', refresh_token: refresh },
       state: new Map<string, unknown>([
         ['idToken', jwt],
@@ -165,7 +181,13 @@ describe('the secret filter over the payloads of crash reports', () => {
     };
     const out = scrubSecrets(extra);
     const text = JSON.stringify(out, (_, v: unknown) =>
-      v instanceof Map ? Object.fromEntries(v) : v instanceof Set ? [...v] : v instanceof Error ? { ...v, message: v.message, stack: v.stack, cause: v.cause } : v,
+      v instanceof Map
+        ? Object.fromEntries(v)
+        : v instanceof Set
+          ? [...v]
+          : v instanceof Error
+            ? { ...v, message: v.message, stack: v.stack, cause: v.cause }
+            : v,
     );
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(out.headers.accept).toBe('json');
@@ -187,17 +209,31 @@ describe('the secret filter over the payloads of crash reports', () => {
         readonly headers: Record<string, string>,
       ) {}
     }
-    const request = new Request(`https://x.test/?key=${googleKey}`, { 'X-Access-Key': 'api-key-value', 'X-Goog-Api-Key': 'api-key-value', accept: 'json' });
+    const request = new Request(`https://x.test/?key=${googleKey}`, {
+      'X-Access-Key': 'api-key-value',
+      'X-Goog-Api-Key': 'api-key-value',
+      accept: 'json',
+    });
     const out = scrubSecrets({ request, at: new Date(0) });
     expect(out.request).toBeInstanceOf(Request);
-    expect(out.request.headers).toEqual({ 'X-Access-Key': '[Filtered]', 'X-Goog-Api-Key': '[Filtered]', accept: 'json' });
+    expect(out.request.headers).toEqual({
+      'X-Access-Key': '[Filtered]',
+      'X-Goog-Api-Key': '[Filtered]',
+      accept: 'json',
+    });
     expect(out.request.url).toBe('https://x.test/?key=[Filtered]');
     expect(out.at).toEqual(new Date(0));
     expect(request.headers['X-Access-Key']).toBe('api-key-value');
   });
 
   it('keeps ordinary texts as they are', () => {
-    for (const text of ['Unexpected token } in JSON at position 3', 'error-duplicate-email', 'tokenCount=3 passes=2', 'monkey=3 keys=4', 'https://pivora.app/spot?id=1']) {
+    for (const text of [
+      'Unexpected token } in JSON at position 3',
+      'error-duplicate-email',
+      'tokenCount=3 passes=2',
+      'monkey=3 keys=4',
+      'https://pivora.app/spot?id=1',
+    ]) {
       expect(redactSecrets(text)).toBe(text);
     }
   });

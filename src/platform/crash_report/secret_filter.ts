@@ -35,9 +35,15 @@ const stop = String.raw`(?!%2[267Cc]|%3[Bb]|%7[Dd]|%5[Cc])`;
 const textKeys = String.raw`(?:id|access|refresh|auth|session|custom)?[-_]?token|password|passwd|pwd|pw|secret|api[-_]?key|access[-_]?key|private[-_]?key|oob[-_]?code|session[-_]?id`;
 // "key": "value", key=value, key%22%3A%22value and their like, for credential keys; a key may follow
 // a word boundary, "_" or an encoded quote ("%22password%22%3A…").
-const keyValuePattern = new RegExp(String.raw`(\b|_|%2[27])(${textKeys})(${quote}${separator}${quote})(?:${stop}[^\s"'&,;}\\])+`, 'gi');
+const keyValuePattern = new RegExp(
+  String.raw`(\b|_|%2[27])(${textKeys})(${quote}${separator}${quote})(?:${stop}[^\s"'&,;}\\])+`,
+  'gi',
+);
 // Header-like keys whose value runs to the end of the line or quote ("Cookie: a=1; b=2").
-const headerPattern = new RegExp(String.raw`(\b)((?:set-)?cookie|(?:proxy-)?authorization)(${quote}${separator}${quote})(?!\s*Bearer \[Filtered\])(?:${stop}[^\r\n"'&\\])+`, 'gi');
+const headerPattern = new RegExp(
+  String.raw`(\b)((?:set-)?cookie|(?:proxy-)?authorization)(${quote}${separator}${quote})(?!\s*Bearer \[Filtered\])(?:${stop}[^\r\n"'&\\])+`,
+  'gi',
+);
 
 /** Replaces credentials inside a text: ID tokens, bearer values, and values of credential keys. */
 export function redactSecrets(text: string): string {
@@ -103,7 +109,8 @@ function scrub(value: unknown, seen: WeakMap<object, unknown>): unknown {
     copy.name = value.name;
     copy.stack = value.stack === undefined ? undefined : redactSecrets(value.stack);
     if (value.cause !== undefined) copy.cause = scrub(value.cause, seen);
-    for (const [key, item] of Object.entries(value)) (copy as unknown as Record<string, unknown>)[key] = scrubEntry(key, item, seen);
+    for (const [key, item] of Object.entries(value))
+      (copy as unknown as Record<string, unknown>)[key] = scrubEntry(key, item, seen);
     return copy;
   }
   if (isPlainObject(value)) {

@@ -6,7 +6,8 @@ const filesystem = () => import('@capacitor/filesystem');
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
@@ -17,7 +18,8 @@ function fromBase64(data: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
-const typeOf = (path: string) => (path.endsWith('.png') ? 'image/png' : path.endsWith('.mp4') ? 'video/mp4' : 'application/octet-stream');
+const typeOf = (path: string) =>
+  path.endsWith('.png') ? 'image/png' : path.endsWith('.mp4') ? 'video/mp4' : 'application/octet-stream';
 
 /** Temporary files of the Android app: its cache folder. */
 export class CapacitorTempFiles implements TempFilesPort {
@@ -28,7 +30,11 @@ export class CapacitorTempFiles implements TempFilesPort {
 
   async write(path: string, data: Blob): Promise<void> {
     const { Filesystem } = await filesystem();
-    await Filesystem.writeFile({ path, data: toBase64(new Uint8Array(await data.arrayBuffer())), recursive: true });
+    await Filesystem.writeFile({
+      path,
+      data: toBase64(new Uint8Array(await data.arrayBuffer())),
+      recursive: true,
+    });
   }
 
   async read(path: string): Promise<Blob | undefined> {
@@ -64,7 +70,9 @@ export class CapacitorGallerySaver implements GallerySaverPort {
     const name = path.split('/').pop();
     if (!name) throw new GalleryError(GalleryErrorKind.unexpected);
     try {
-      await Filesystem.mkdir({ path: album, directory: Directory.Documents, recursive: true }).catch(() => undefined);
+      await Filesystem.mkdir({ path: album, directory: Directory.Documents, recursive: true }).catch(
+        () => undefined,
+      );
       await Filesystem.copy({ from: path, to: `${album}/${name}`, toDirectory: Directory.Documents });
     } catch (error) {
       throw new GalleryError(galleryErrorKind(error));

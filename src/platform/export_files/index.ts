@@ -5,7 +5,12 @@ import { WebFileShare, WebGallerySaver, WebStoryShare, WebTempFiles } from './we
 
 export * from './export_files_port';
 export { WebTempFiles, WebGallerySaver, WebStoryShare, WebFileShare } from './web_export_files';
-export { CapacitorTempFiles, CapacitorGallerySaver, CapacitorFileShare, galleryErrorKind } from './capacitor_export_files';
+export {
+  CapacitorTempFiles,
+  CapacitorGallerySaver,
+  CapacitorFileShare,
+  galleryErrorKind,
+} from './capacitor_export_files';
 export { MemoryTempFiles, FakeGallerySaver, FakeStoryShare, RecordingFileShare } from './fake_export_files';
 
 export interface ExportPorts {
@@ -22,10 +27,20 @@ export const exportPorts = Object.freeze({
   get ports(): ExportPorts {
     if (!current) {
       if (Capacitor.isNativePlatform()) {
-        current = { files: new CapacitorTempFiles(), gallery: new CapacitorGallerySaver(), story: new WebStoryShare(), share: new CapacitorFileShare() };
+        current = {
+          files: new CapacitorTempFiles(),
+          gallery: new CapacitorGallerySaver(),
+          story: new WebStoryShare(),
+          share: new CapacitorFileShare(),
+        };
       } else {
         const files = new WebTempFiles();
-        current = { files, gallery: new WebGallerySaver(files), story: new WebStoryShare(), share: new WebFileShare(files) };
+        current = {
+          files,
+          gallery: new WebGallerySaver(files),
+          story: new WebStoryShare(),
+          share: new WebFileShare(files),
+        };
       }
     }
     return current;

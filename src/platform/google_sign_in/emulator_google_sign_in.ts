@@ -6,7 +6,9 @@ import type { GoogleAccount, GoogleSignInPort } from './google_sign_in_port';
  * same identity.
  */
 export class EmulatorGoogleSignIn implements GoogleSignInPort {
-  constructor(private readonly ask: () => string | null = () => window.prompt('Google account (e-mail address)')) {}
+  constructor(
+    private readonly ask: () => string | null = () => window.prompt('Google account (e-mail address)'),
+  ) {}
 
   async signIn(): Promise<GoogleAccount | null> {
     const email = this.ask()?.trim().toLowerCase();

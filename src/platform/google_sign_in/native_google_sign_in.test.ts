@@ -44,7 +44,11 @@ describe('native Google sign-in', () => {
     const plugin = new FakeSocialLogin(async () => online());
     const account = await new NativeGoogleSignIn(async () => plugin, withClientId).signIn();
     expect(plugin.initialized).toEqual(['web-client.apps.googleusercontent.com']);
-    expect(account).toEqual({ email: 'rider@example.com', idToken: 'google-id-token', accessToken: 'google-access-token' });
+    expect(account).toEqual({
+      email: 'rider@example.com',
+      idToken: 'google-id-token',
+      accessToken: 'google-access-token',
+    });
 
     const user = await new FirebaseIdentity(() => ({}) as Auth).signInWithCredential({
       providerId: 'google.com',
@@ -77,13 +81,18 @@ describe('native Google sign-in', () => {
     ['an offline answer', { responseType: 'offline' } as NativeGoogleResult],
   ])('fails on %s', async (_case, answer) => {
     const plugin = new FakeSocialLogin(async () => answer);
-    await expect(new NativeGoogleSignIn(async () => plugin, withClientId).signIn()).rejects.toThrow(/no ID token/);
+    await expect(new NativeGoogleSignIn(async () => plugin, withClientId).signIn()).rejects.toThrow(
+      /no ID token/,
+    );
   });
 
   it('fails with the missing setting when the flavour names no client id, and tries again later', async () => {
     const plugin = new FakeSocialLogin(async () => online());
     let values: Record<string, string> = {};
-    const port = new NativeGoogleSignIn(async () => plugin, () => new ViteEnvReader(values));
+    const port = new NativeGoogleSignIn(
+      async () => plugin,
+      () => new ViteEnvReader(values),
+    );
     await expect(port.signIn()).rejects.toThrow('GOOGLE_WEB_CLIENT_ID variable not found');
     values = { GOOGLE_WEB_CLIENT_ID: 'late-client' };
     await expect(port.signIn()).resolves.toMatchObject({ idToken: 'google-id-token' });

@@ -1,4 +1,9 @@
-import { IdentityError, type IdentityCredential, type IdentityPort, type IdentityUser } from './identity_port';
+import {
+  IdentityError,
+  type IdentityCredential,
+  type IdentityPort,
+  type IdentityUser,
+} from './identity_port';
 
 interface FakeAccount {
   uid: string;

@@ -8,7 +8,12 @@ import {
   type User as FirebaseUser,
 } from 'firebase/auth';
 import { appAuth } from '@/platform/auth_token/firebase_auth_token';
-import { IdentityError, type IdentityCredential, type IdentityPort, type IdentityUser } from './identity_port';
+import {
+  IdentityError,
+  type IdentityCredential,
+  type IdentityPort,
+  type IdentityUser,
+} from './identity_port';
 
 function toIdentityUser(user: FirebaseUser): IdentityUser {
   return { uid: user.uid, email: user.email, emailVerified: user.emailVerified };
@@ -16,7 +21,8 @@ function toIdentityUser(user: FirebaseUser): IdentityUser {
 
 /** Firebase's "auth/wrong-password" becomes the code "wrong-password"; other errors pass unchanged. */
 export function identityErrorOf(error: unknown): unknown {
-  if (error instanceof FirebaseError) return new IdentityError(error.code.replace(/^auth\//, ''), error.message);
+  if (error instanceof FirebaseError)
+    return new IdentityError(error.code.replace(/^auth\//, ''), error.message);
   return error;
 }
 
@@ -39,7 +45,9 @@ export class FirebaseIdentity implements IdentityPort {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
-    return mapped(async () => toIdentityUser((await signInWithEmailAndPassword(this.auth(), email, password)).user));
+    return mapped(async () =>
+      toIdentityUser((await signInWithEmailAndPassword(this.auth(), email, password)).user),
+    );
   }
 
   signInWithCredential(credential: IdentityCredential): Promise<IdentityUser> {

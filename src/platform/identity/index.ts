@@ -1,7 +1,12 @@
 import { getApps } from 'firebase/app';
 import type { IdentityCredential, IdentityPort, IdentityUser } from './identity_port';
 
-export { IdentityError, type IdentityCredential, type IdentityPort, type IdentityUser } from './identity_port';
+export {
+  IdentityError,
+  type IdentityCredential,
+  type IdentityPort,
+  type IdentityUser,
+} from './identity_port';
 export { FakeIdentity } from './fake_identity';
 
 /** Loads Firebase Authentication at the first call, so the first screen does not wait for it. */

@@ -3,7 +3,9 @@ import { PickedImage, type ImagePickerPort, type ImageSource } from './image_pic
 
 function fromWebPath(webPath: string, format: string, index: number): PickedImage {
   const name = webPath.split('/').pop() || `image_${Date.now()}_${index}.${format}`;
-  return new PickedImage(webPath, name, `image/${format === 'jpg' ? 'jpeg' : format}`, async () => (await fetch(webPath)).blob());
+  return new PickedImage(webPath, name, `image/${format === 'jpg' ? 'jpeg' : format}`, async () =>
+    (await fetch(webPath)).blob(),
+  );
 }
 
 /** The plugin reports a cancelled pick as an error; every other error is real. */

@@ -16,7 +16,10 @@ export class PickedImage extends Equatable implements PickedFile {
   }
 
   /** A picked browser file, shown through an object URL. */
-  static fromFile(file: File, createUrl: (blob: Blob) => string = (b) => URL.createObjectURL(b)): PickedImage {
+  static fromFile(
+    file: File,
+    createUrl: (blob: Blob) => string = (b) => URL.createObjectURL(b),
+  ): PickedImage {
     return new PickedImage(createUrl(file), file.name, file.type, () => Promise.resolve(file));
   }
 

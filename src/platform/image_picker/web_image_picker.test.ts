@@ -23,7 +23,10 @@ describe('WebImagePicker', () => {
     const picking = new WebImagePicker().pickMultiImage();
     const input = openInput();
     expect([input.accept, input.multiple]).toEqual(['image/*', true]);
-    choose(input, [new File(['a'], 'a.png', { type: 'image/png' }), new File(['x'], 'notes.txt', { type: 'text/plain' })]);
+    choose(input, [
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['x'], 'notes.txt', { type: 'text/plain' }),
+    ]);
     const picked = await picking;
     expect(picked.map((p) => [p.name, p.path])).toEqual([['a.png', 'blob:local/a.png']]);
     expect(new TextDecoder().decode(await picked[0].arrayBuffer())).toBe('a');

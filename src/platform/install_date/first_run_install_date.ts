@@ -2,7 +2,6 @@ import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '../preferences/preferences_port';
 import type { InstallDatePort } from './install_date_port';
 
-
 /**
  * Neither the browser nor the Android shell reports an install time, so the first run records one
  * and stands in for it from then on.

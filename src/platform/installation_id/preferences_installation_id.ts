@@ -2,7 +2,6 @@ import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 import type { InstallationIdPort } from './installation_id_port';
 
-
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function randomUuid(): string {

@@ -3,7 +3,8 @@ import type { LocationPermissionPort, LocationPermissionStatus } from './locatio
 
 /** Android reports "denied" only once it will not ask again; before that the app may still ask. */
 function fromCapacitor(status: PermissionStatus): LocationPermissionStatus {
-  const state = status.location === 'granted' || status.coarseLocation === 'granted' ? 'granted' : status.location;
+  const state =
+    status.location === 'granted' || status.coarseLocation === 'granted' ? 'granted' : status.location;
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
   return 'denied';
@@ -15,7 +16,9 @@ export class CapacitorLocationPermission implements LocationPermissionPort {
   }
 
   async request(): Promise<LocationPermissionStatus> {
-    return fromCapacitor(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+    return fromCapacitor(
+      await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+    );
   }
 
   /** The shell has no settings plugin; the user is left on the screen that explains the refusal. */

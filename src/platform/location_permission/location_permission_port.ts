@@ -1,5 +1,6 @@
 /** The location permission as the app reasons about it. */
-export type LocationPermissionStatus = 'granted' | 'limited' | 'restricted' | 'provisional' | 'denied' | 'permanentlyDenied';
+export type LocationPermissionStatus =
+  'granted' | 'limited' | 'restricted' | 'provisional' | 'denied' | 'permanentlyDenied';
 
 export interface LocationPermissionPort {
   status(): Promise<LocationPermissionStatus>;

@@ -18,6 +18,8 @@ describe('maps applications', () => {
     const maps = new WebMapsApps(launcher);
     const [app] = await maps.installedMaps();
     await maps.showMarker(app, place);
-    expect(launcher.launched).toEqual(['https://www.openstreetmap.org/?mlat=52.37&mlon=4.89#map=17/52.37/4.89']);
+    expect(launcher.launched).toEqual([
+      'https://www.openstreetmap.org/?mlat=52.37&mlon=4.89#map=17/52.37/4.89',
+    ]);
   });
 });

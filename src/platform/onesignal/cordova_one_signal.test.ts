@@ -6,7 +6,11 @@ const sdk = { initialize: vi.fn(), Debug: { setLogLevel: vi.fn() } } as unknown 
 
 function shell(withPlugin: boolean) {
   const doc = new EventTarget();
-  const page = { cordova: {}, document: doc as unknown as Document, plugins: withPlugin ? { OneSignal: sdk } : {} };
+  const page = {
+    cordova: {},
+    document: doc as unknown as Document,
+    plugins: withPlugin ? { OneSignal: sdk } : {},
+  };
   const deviceReady = () => {
     page.plugins = { OneSignal: sdk };
     doc.dispatchEvent(new Event('deviceready'));

@@ -32,7 +32,9 @@ export const pluginWaitMs = 10_000;
  * The plugin, once the shell has loaded it. Cordova plugins arrive after the page's own scripts and
  * announce themselves with "deviceready"; a page without Cordova (a browser) has none.
  */
-export function cordovaOneSignal(page: CordovaPage = globalThis as CordovaPage): Promise<CordovaOneSignal | undefined> {
+export function cordovaOneSignal(
+  page: CordovaPage = globalThis as CordovaPage,
+): Promise<CordovaOneSignal | undefined> {
   const now = page.plugins?.OneSignal;
   if (now || !page.cordova || !page.document) return Promise.resolve(now);
   const doc = page.document;
@@ -50,6 +52,7 @@ export function cordovaOneSignal(page: CordovaPage = globalThis as CordovaPage):
 /** The app link a tapped notification carries: its launch URL, or a "link" in its data. */
 export function notificationLink(event: CordovaNotificationClick): string | null {
   const data = event.notification?.additionalData as { link?: unknown } | undefined;
-  const link = event.result?.url || event.notification?.launchURL || (typeof data?.link === 'string' ? data.link : '');
+  const link =
+    event.result?.url || event.notification?.launchURL || (typeof data?.link === 'string' ? data.link : '');
   return link || null;
 }

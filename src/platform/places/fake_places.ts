@@ -1,4 +1,10 @@
-import type { AutocompleteRequest, PlaceDetails, PlaceField, PlacePrediction, PlacesPort } from './places_port';
+import type {
+  AutocompleteRequest,
+  PlaceDetails,
+  PlaceField,
+  PlacePrediction,
+  PlacesPort,
+} from './places_port';
 
 /** Answers from memory; an Error as an answer makes that request reject. */
 export class FakePlaces implements PlacesPort {

@@ -63,7 +63,9 @@ export class WebPlaces implements PlacesPort {
     const viewport = geometry.viewport as Json | undefined;
     const southWest = point(viewport?.southwest);
     const northEast = point(viewport?.northeast);
-    const components = Array.isArray(result.address_components) ? (result.address_components as Json[]) : undefined;
+    const components = Array.isArray(result.address_components)
+      ? (result.address_components as Json[])
+      : undefined;
     return {
       name: typeof result.name === 'string' ? result.name : undefined,
       location: point(geometry.location),

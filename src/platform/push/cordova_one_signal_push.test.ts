@@ -24,8 +24,10 @@ class FakeOneSignal implements CordovaOneSignal {
       this.permissionAsked += 1;
       return true;
     },
-    addEventListener: (_event: 'click', listener: (event: CordovaNotificationClick) => void) => this.listeners.add(listener),
-    removeEventListener: (_event: 'click', listener: (event: CordovaNotificationClick) => void) => this.listeners.delete(listener),
+    addEventListener: (_event: 'click', listener: (event: CordovaNotificationClick) => void) =>
+      this.listeners.add(listener),
+    removeEventListener: (_event: 'click', listener: (event: CordovaNotificationClick) => void) =>
+      this.listeners.delete(listener),
   };
   tap(event: CordovaNotificationClick): void {
     for (const l of [...this.listeners]) l(event);
@@ -45,7 +47,12 @@ class FakeNavigator {
 async function opened(link: string | null) {
   const navigator = new FakeNavigator();
   const logged: string[] = [];
-  await openPushClick({ link }, navigator, () => share, (_level, message) => logged.push(message));
+  await openPushClick(
+    { link },
+    navigator,
+    () => share,
+    (_level, message) => logged.push(message),
+  );
   return navigator.pushed;
 }
 
@@ -76,7 +83,11 @@ describe('native push', () => {
     sdk.tap({ notification: { launchURL: `${share}/battle_vote?id=b1`, additionalData: {} } });
     sdk.tap({ notification: { additionalData: { link: `${share}/inbox` } } });
     sdk.tap({ notification: { additionalData: { type: 'follow' } } });
-    expect(clicks).toEqual([{ link: `${share}/battle_vote?id=b1` }, { link: `${share}/inbox` }, { link: null }]);
+    expect(clicks).toEqual([
+      { link: `${share}/battle_vote?id=b1` },
+      { link: `${share}/inbox` },
+      { link: null },
+    ]);
     remove();
     sdk.tap({ notification: {} });
     expect(clicks).toHaveLength(3);

@@ -8,7 +8,9 @@ import type { PushClick, PushPort } from './push_port';
 
 /** The Android shell's OneSignal SDK: the user's id as external id, and notification taps with their link. */
 export class CordovaOneSignalPush implements PushPort {
-  constructor(private readonly plugin: () => Promise<CordovaOneSignal | undefined> = () => cordovaOneSignal()) {}
+  constructor(
+    private readonly plugin: () => Promise<CordovaOneSignal | undefined> = () => cordovaOneSignal(),
+  ) {}
 
   async login(externalId: string): Promise<void> {
     const sdk = await this.plugin();

@@ -1,7 +1,12 @@
 import { Environment } from '@/config/environment';
 import { isInvalidLink, parseLink } from '@/config/routes/route_links';
 import { routeRow } from '@/config/routes/route_names';
-import { handleLink, slLinkLogger, type LinkLogger, type LinkNavigator } from '@/shared/services/dynamic_link_service';
+import {
+  handleLink,
+  slLinkLogger,
+  type LinkLogger,
+  type LinkNavigator,
+} from '@/shared/services/dynamic_link_service';
 import type { PushClick } from './push_port';
 
 /** The notification's link when it is a link of this flavour's share domain to a route links may open. */
@@ -14,7 +19,8 @@ function appLink(link: string, shareUrl: string): string | null {
   }
   if (url.origin !== new URL(shareUrl).origin) return null;
   const parsed = parseLink(link);
-  if (isInvalidLink(parsed) || 'unknownRoute' in parsed || routeRow(parsed.route).link?.readByScreen) return null;
+  if (isInvalidLink(parsed) || 'unknownRoute' in parsed || routeRow(parsed.route).link?.readByScreen)
+    return null;
   return link;
 }
 

@@ -17,7 +17,12 @@ export function placemarkOfAddress(address: Partial<Address>): Placemark {
 /** The phone's own geocoder (Android's, through the native plugin). */
 export class CapacitorReverseGeocoding implements ReverseGeocodingPort {
   async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 });
+    const { addresses } = await NativeGeocoder.reverseGeocode({
+      latitude,
+      longitude,
+      useLocale: true,
+      maxResults: 1,
+    });
     return (addresses ?? []).map(placemarkOfAddress);
   }
 }

@@ -21,7 +21,10 @@ export function geocodingBaseUrl(): string {
 /** The phone's geocoder on the device; elsewhere the geocoding web service with the build's Google key. */
 export function defaultReverseGeocoding(): ReverseGeocodingPort {
   if (Capacitor.isNativePlatform()) return new CapacitorReverseGeocoding();
-  return new WebReverseGeocoding(geocodingBaseUrl, () => new ViteEnvReader().maybe(EnvKeys.GOOGLE_PLACES_API_KEY) ?? '');
+  return new WebReverseGeocoding(
+    geocodingBaseUrl,
+    () => new ViteEnvReader().maybe(EnvKeys.GOOGLE_PLACES_API_KEY) ?? '',
+  );
 }
 
 let current: ReverseGeocodingPort | undefined;

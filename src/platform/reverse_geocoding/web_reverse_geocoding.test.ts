@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { WebReverseGeocoding, placemarksOfGeocodingAnswer } from './web_reverse_geocoding';
 
-const component = (long_name: string, types: string[], short_name = long_name) => ({ long_name, short_name, types });
+const component = (long_name: string, types: string[], short_name = long_name) => ({
+  long_name,
+  short_name,
+  types,
+});
 
 // The service's answer for one point: the street address first, then coarser results of the same point.
 const EINDHOVEN = {
@@ -55,7 +59,10 @@ describe('placemarksOfGeocodingAnswer', () => {
   });
 
   it.each([
-    [{ status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }, 'The provided API key is invalid.'],
+    [
+      { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
+      'The provided API key is invalid.',
+    ],
     [{ status: 'OVER_QUERY_LIMIT' }, 'OVER_QUERY_LIMIT'],
     [{}, 'Geocoding failed'],
   ])('a refused request (%o) rejects', (answer, message) => {
@@ -79,7 +86,10 @@ describe('WebReverseGeocoding', () => {
 
   it('asks for the position with the key and answers its place marks', async () => {
     const { port, urls } = geocoder(() => Response.json(EINDHOVEN));
-    expect((await port.placemarkFromCoordinates(51.4416, 5.4697))[0]).toMatchObject({ locality: 'Eindhoven', isoCountryCode: 'NL' });
+    expect((await port.placemarkFromCoordinates(51.4416, 5.4697))[0]).toMatchObject({
+      locality: 'Eindhoven',
+      isoCountryCode: 'NL',
+    });
     const url = new URL(urls[0]);
     expect(url.origin + url.pathname).toBe('http://127.0.0.1:4000/geocode/json');
     expect(url.searchParams.get('latlng')).toBe('51.4416,5.4697');

@@ -11,17 +11,24 @@ interface Component {
 /** A request that has not answered by then is given up, so a spot is created without its address. */
 const REQUEST_TIMEOUT_MS = 10_000;
 
-function componentOf(components: readonly Component[], type: string, field: 'long_name' | 'short_name'): string | undefined {
+function componentOf(
+  components: readonly Component[],
+  type: string,
+  field: 'long_name' | 'short_name',
+): string | undefined {
   const found = components.find((c) => Array.isArray(c.types) && c.types.includes(type));
   const value = found?.[field];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function placemarkOf(result: Json): Placemark {
-  const components = Array.isArray(result.address_components) ? (result.address_components as Component[]) : [];
+  const components = Array.isArray(result.address_components)
+    ? (result.address_components as Component[])
+    : [];
   return {
     isoCountryCode: componentOf(components, 'country', 'short_name')?.toUpperCase(),
-    locality: componentOf(components, 'locality', 'long_name') ?? componentOf(components, 'postal_town', 'long_name'),
+    locality:
+      componentOf(components, 'locality', 'long_name') ?? componentOf(components, 'postal_town', 'long_name'),
     thoroughfare: componentOf(components, 'route', 'long_name'),
     subThoroughfare: componentOf(components, 'street_number', 'long_name'),
     subAdministrativeArea: componentOf(components, 'administrative_area_level_2', 'long_name'),
@@ -50,7 +57,6 @@ export function placemarksOfGeocodingAnswer(body: Json): Placemark[] {
   for (const field of AREA_FIELDS) completed[field] ??= coarser.find((p) => p[field] !== undefined)?.[field];
   return [completed, ...coarser].map(withoutEmpty);
 }
-
 
 /**
  * The geocoding web service over HTTP (`<base>/json?latlng=…&key=…`). Development builds point the

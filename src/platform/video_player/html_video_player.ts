@@ -46,10 +46,16 @@ class AppLifecycle {
   private install(): void {
     if (this.installed || typeof document === 'undefined') return;
     this.installed = true;
-    document.addEventListener('visibilitychange', () => (document.hidden ? this.background() : this.foreground()));
+    document.addEventListener('visibilitychange', () =>
+      document.hidden ? this.background() : this.foreground(),
+    );
     if (Capacitor.isNativePlatform()) {
       void import('@capacitor/app')
-        .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => (isActive ? this.foreground() : this.background())))
+        .then(({ App }) =>
+          App.addListener('appStateChange', ({ isActive }) =>
+            isActive ? this.foreground() : this.background(),
+          ),
+        )
         .catch(() => {});
     }
   }
@@ -96,7 +102,20 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     video.className = 'pv-player-video';
     this.element = video;
     const update = () => this.refresh();
-    for (const type of ['timeupdate', 'progress', 'play', 'playing', 'pause', 'waiting', 'loadedmetadata', 'durationchange', 'seeked', 'canplay', 'error', 'emptied']) {
+    for (const type of [
+      'timeupdate',
+      'progress',
+      'play',
+      'playing',
+      'pause',
+      'waiting',
+      'loadedmetadata',
+      'durationchange',
+      'seeked',
+      'canplay',
+      'error',
+      'emptied',
+    ]) {
       video.addEventListener(type, update);
       this.detach.push(() => video.removeEventListener(type, update));
     }
@@ -141,26 +160,33 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     // HLS goes through hls.js wherever media source extensions exist, so its buffer settings hold;
     // only a browser without them (iOS) plays the playlist itself.
     if (isHlsUrl(url)) {
-      void import('hls.js').then(({ default: Hls }) => {
-        if (this.disposed) return;
-        if (!Hls.isSupported()) {
-          video.src = url;
-          return;
-        }
-        const hls = new Hls(this.source.buffering ? hlsBufferConfigOf(this.source.buffering) : { ...hlsBufferConfig });
-        hls.on(Hls.Events.ERROR, (_event: unknown, data: { fatal: boolean; type: string; details: string }) => {
-          if (data.fatal) {
-            this.current = { ...this.current, errorDescription: `${data.type}: ${data.details}` };
-            this.notify();
+      void import('hls.js')
+        .then(({ default: Hls }) => {
+          if (this.disposed) return;
+          if (!Hls.isSupported()) {
+            video.src = url;
+            return;
           }
+          const hls = new Hls(
+            this.source.buffering ? hlsBufferConfigOf(this.source.buffering) : { ...hlsBufferConfig },
+          );
+          hls.on(
+            Hls.Events.ERROR,
+            (_event: unknown, data: { fatal: boolean; type: string; details: string }) => {
+              if (data.fatal) {
+                this.current = { ...this.current, errorDescription: `${data.type}: ${data.details}` };
+                this.notify();
+              }
+            },
+          );
+          hls.loadSource(url);
+          hls.attachMedia(video);
+          this.hls = hls;
+        })
+        .catch((error: unknown) => {
+          this.current = { ...this.current, errorDescription: String(error) };
+          this.notify();
         });
-        hls.loadSource(url);
-        hls.attachMedia(video);
-        this.hls = hls;
-      }).catch((error: unknown) => {
-        this.current = { ...this.current, errorDescription: String(error) };
-        this.notify();
-      });
       return;
     }
     video.src = url;
@@ -217,7 +243,10 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
 
   async toggleFullScreen(): Promise<void> {
     // The whole player surface goes to full screen, so its controls come along.
-    const host = this.element.closest<HTMLElement>('[data-full-screen-host]') ?? this.element.parentElement ?? this.element;
+    const host =
+      this.element.closest<HTMLElement>('[data-full-screen-host]') ??
+      this.element.parentElement ??
+      this.element;
     try {
       if (this.isFullScreen) {
         await document.exitFullscreen();
@@ -282,8 +311,11 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private refresh(): void {
     const v = this.element;
     const buffered: BufferedRange[] = [];
-    for (let i = 0; i < v.buffered.length; i++) buffered.push({ start: v.buffered.start(i) * 1000, end: v.buffered.end(i) * 1000 });
-    const error = v.error ? (v.error.message || MEDIA_ERRORS[v.error.code] || 'MEDIA_ERR') : this.current.errorDescription;
+    for (let i = 0; i < v.buffered.length; i++)
+      buffered.push({ start: v.buffered.start(i) * 1000, end: v.buffered.end(i) * 1000 });
+    const error = v.error
+      ? v.error.message || MEDIA_ERRORS[v.error.code] || 'MEDIA_ERR'
+      : this.current.errorDescription;
     this.current = {
       position: v.currentTime * 1000,
       duration: Number.isFinite(v.duration) && v.duration > 0 ? v.duration * 1000 : null,

@@ -6,7 +6,10 @@ export class FakeVideoThumbnailer implements VideoThumbnailerPort {
 
   constructor(readonly bytes = new Uint8Array([137, 80, 78, 71])) {}
 
-  async thumbnail(_file: Blob, options: { timeMs: number; maxWidth: number; quality: number }): Promise<Uint8Array> {
+  async thumbnail(
+    _file: Blob,
+    options: { timeMs: number; maxWidth: number; quality: number },
+  ): Promise<Uint8Array> {
     this.asked.push(options);
     return this.bytes;
   }

@@ -2,7 +2,10 @@ import type { VideoThumbnailerPort } from './video_thumbnailer_port';
 
 /** Draws a frame of the video on a canvas and encodes it as PNG. */
 export class WebVideoThumbnailer implements VideoThumbnailerPort {
-  async thumbnail(file: Blob, { timeMs, maxWidth }: { timeMs: number; maxWidth: number; quality: number }): Promise<Uint8Array> {
+  async thumbnail(
+    file: Blob,
+    { timeMs, maxWidth }: { timeMs: number; maxWidth: number; quality: number },
+  ): Promise<Uint8Array> {
     const url = URL.createObjectURL(file);
     const video = document.createElement('video');
     video.muted = true;

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Equatable } from '@/shared/other/equatable';
-import { Bloc, BlocObserver, Cubit, debounce, droppable, restartable, sequential, type EventTransformer } from './index';
+import {
+  Bloc,
+  BlocObserver,
+  Cubit,
+  debounce,
+  droppable,
+  restartable,
+  sequential,
+  type EventTransformer,
+} from './index';
 
 class Counted extends Equatable {
   constructor(

@@ -22,7 +22,11 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   private readonly runs = new Set<HandlerRun>();
 
   /** Registers the handler of one event class (subclasses match too); call once per class, in the constructor. */
-  protected on<T extends E>(type: Ctor<T>, handler: EventHandler<T, S>, transformer: EventTransformer = concurrent) {
+  protected on<T extends E>(
+    type: Ctor<T>,
+    handler: EventHandler<T, S>,
+    transformer: EventTransformer = concurrent,
+  ) {
     if (this.registrations.some((r) => r.type === type)) {
       throw new Error(`on<${type.name}> was called more than once`);
     }
@@ -40,7 +44,11 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
       if (done || this.isClosed) return;
       const current = this.state;
       if (this.emitState(state)) {
-        BlocBase.observer.onTransition(this as BlocBase<unknown>, { currentState: current, nextState: state, event });
+        BlocBase.observer.onTransition(this as BlocBase<unknown>, {
+          currentState: current,
+          nextState: state,
+          event,
+        });
       }
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: () => done || this.isClosed });

@@ -79,7 +79,10 @@ describe('BlocProvider', () => {
     }
     const view = render(
       <MultiBlocProvider
-        providers={[<BlocProvider key="a" value={owned} />, <BlocProvider key="b" create={() => new OtherCubit()} type={OtherCubit} />]}
+        providers={[
+          <BlocProvider key="a" value={owned} />,
+          <BlocProvider key="b" create={() => new OtherCubit()} type={OtherCubit} />,
+        ]}
       >
         <Reader />
       </MultiBlocProvider>,
@@ -132,8 +135,16 @@ describe('builders, listeners and selectors', () => {
     const heard: number[] = [];
     render(
       <BlocProvider value={cubit}>
-        <BlocListener bloc={CounterCubit} listenWhen={(p, c) => p.count !== c.count} listener={(s) => heard.push(s.count)}>
-          <BlocBuilder bloc={CounterCubit} buildWhen={(_p, c) => c.count % 2 === 0} builder={(s) => <i>built {s.count}</i>} />
+        <BlocListener
+          bloc={CounterCubit}
+          listenWhen={(p, c) => p.count !== c.count}
+          listener={(s) => heard.push(s.count)}
+        >
+          <BlocBuilder
+            bloc={CounterCubit}
+            buildWhen={(_p, c) => c.count % 2 === 0}
+            builder={(s) => <i>built {s.count}</i>}
+          />
         </BlocListener>
       </BlocProvider>,
     );
@@ -175,7 +186,11 @@ describe('builders, listeners and selectors', () => {
     }
     render(
       <BlocProvider value={cubit}>
-        <BlocConsumer bloc={cubit} listener={(s) => heard.push(s.name)} builder={(s) => <i>count {s.count}</i>} />
+        <BlocConsumer
+          bloc={cubit}
+          listener={(s) => heard.push(s.name)}
+          builder={(s) => <i>count {s.count}</i>}
+        />
         <Name />
       </BlocProvider>,
     );

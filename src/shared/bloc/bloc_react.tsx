@@ -60,7 +60,8 @@ class Slot<B extends AnyBloc> {
   matches(type: BlocClass<AnyBloc>): boolean {
     if (this.late && !this.late.type) return false;
     // Without a declared type the only way to know is to build it.
-    const t: BlocClass<AnyBloc> | null = this.late?.type ?? this.declaredType ?? (this.get().constructor as BlocClass<AnyBloc>);
+    const t: BlocClass<AnyBloc> | null =
+      this.late?.type ?? this.declaredType ?? (this.get().constructor as BlocClass<AnyBloc>);
     return t === type || t.prototype instanceof type;
   }
 
@@ -94,8 +95,18 @@ export type BlocProviderProps<B extends AnyBloc> = { children?: ReactNode } & (
       value?: never;
       late?: never;
     }
-  | { /** A bloc owned elsewhere: provided, never closed here. */ value: B; create?: never; type?: never; late?: never }
-  | { /** Built at its first lookup once its module has defined it; owned and closed here. */ late: LateBloc<B>; create?: never; type?: never; value?: never }
+  | {
+      /** A bloc owned elsewhere: provided, never closed here. */ value: B;
+      create?: never;
+      type?: never;
+      late?: never;
+    }
+  | {
+      /** Built at its first lookup once its module has defined it; owned and closed here. */ late: LateBloc<B>;
+      create?: never;
+      type?: never;
+      value?: never;
+    }
 );
 
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
@@ -124,7 +135,11 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
  * right then.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function startedProvider<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first?: Parameters<B['add']>[0]) {
+export function startedProvider<B extends Bloc<any, any>>(
+  type: BlocClass<B>,
+  create: () => B,
+  first?: Parameters<B['add']>[0],
+) {
   return (
     <BlocProvider
       key={type.name}
@@ -139,12 +154,20 @@ export function startedProvider<B extends Bloc<any, any>>(type: BlocClass<B>, cr
 }
 
 /** Nests the given providers, the first outermost, around the children. */
-export function MultiBlocProvider({ providers, children }: { providers: ReactElement[]; children?: ReactNode }) {
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  providers: ReactElement[];
+  children?: ReactNode;
+}) {
   return (
     <>
       {providers.reduceRight<ReactNode>(
         (child, provider) =>
-          isValidElement<{ children?: ReactNode }>(provider) ? cloneElement(provider, undefined, child) : child,
+          isValidElement<{ children?: ReactNode }>(provider)
+            ? cloneElement(provider, undefined, child)
+            : child,
         children,
       )}
     </>
@@ -172,7 +195,10 @@ export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> 
 }
 
 /** Re-renders only when the selected value changes (by identity). */
-export function useBlocSelector<B extends AnyBloc, T>(type: BlocClass<B>, selector: (state: StateOf<B>) => T): T {
+export function useBlocSelector<B extends AnyBloc, T>(
+  type: BlocClass<B>,
+  selector: (state: StateOf<B>) => T,
+): T {
   const bloc = useBloc(type);
   const cache = useRef<{ bloc: AnyBloc; state: unknown; value: T } | null>(null);
   const latest = useRef(selector);
@@ -182,7 +208,11 @@ export function useBlocSelector<B extends AnyBloc, T>(type: BlocClass<B>, select
     const c = cache.current;
     if (!c || c.bloc !== bloc || c.state !== state) {
       const value = latest.current(state as StateOf<B>);
-      cache.current = { bloc, state, value: c && c.bloc === bloc && Object.is(c.value, value) ? c.value : value };
+      cache.current = {
+        bloc,
+        state,
+        value: c && c.bloc === bloc && Object.is(c.value, value) ? c.value : value,
+      };
     }
     return cache.current!.value;
   });
@@ -197,7 +227,8 @@ function useGatedState<S>(bloc: BlocBase<S>, when?: (prev: S, curr: S) => boolea
     const curr = bloc.state;
     const s = shown.current;
     if (!s || s.bloc !== bloc) shown.current = { bloc, state: curr };
-    else if (curr !== s.state && (!latest.current || latest.current(s.state, curr))) shown.current = { bloc, state: curr };
+    else if (curr !== s.state && (!latest.current || latest.current(s.state, curr)))
+      shown.current = { bloc, state: curr };
     return shown.current!.state;
   });
 }
@@ -256,13 +287,19 @@ export interface BlocListenerProps<B extends AnyBloc> {
   children?: ReactNode;
 }
 
-export function BlocListener<B extends AnyBloc>({ bloc, listenWhen, listener, children }: BlocListenerProps<B>) {
+export function BlocListener<B extends AnyBloc>({
+  bloc,
+  listenWhen,
+  listener,
+  children,
+}: BlocListenerProps<B>) {
   const b = useResolved(bloc);
   useBlocListener(b as BlocBase<StateOf<B>>, listener, listenWhen);
   return <>{children}</>;
 }
 
-export type BlocConsumerProps<B extends AnyBloc> = BlocBuilderProps<B> & Omit<BlocListenerProps<B>, 'bloc' | 'children'>;
+export type BlocConsumerProps<B extends AnyBloc> = BlocBuilderProps<B> &
+  Omit<BlocListenerProps<B>, 'bloc' | 'children'>;
 
 export function BlocConsumer<B extends AnyBloc>(props: BlocConsumerProps<B>) {
   const b = useResolved(props.bloc);

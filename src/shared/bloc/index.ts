@@ -12,7 +12,14 @@ export { BlocBase, type AlwaysEmitted } from './bloc_base';
 export { Bloc, type Emitter, type EventHandler } from './bloc';
 export { Cubit } from './cubit';
 export { BlocObserver, type Change, type Transition } from './bloc_observer';
-export { concurrent, sequential, droppable, restartable, debounce, type EventTransformer } from './transformers';
+export {
+  concurrent,
+  sequential,
+  droppable,
+  restartable,
+  debounce,
+  type EventTransformer,
+} from './transformers';
 export {
   BlocProvider,
   MultiBlocProvider,

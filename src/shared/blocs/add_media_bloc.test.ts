@@ -111,9 +111,24 @@ describe('submit', () => {
 
 describe('remove and swap by index (-1 is the thumbnail, i the photo at position i + 1)', () => {
   it.each([
-    ['removing the thumbnail promotes the next photo', new AddMediaPhotoRemoved(-1), ['T', 'A', 'B'], ['A', 'B']],
-    ['removing index 0 takes the photo after the thumbnail', new AddMediaPhotoRemoved(0), ['T', 'A', 'B'], ['T', 'B']],
-    ['swapping index 1 exchanges T and B', new AddMediaThumbnailSwapped(1), ['T', 'A', 'B', 'C'], ['B', 'A', 'T', 'C']],
+    [
+      'removing the thumbnail promotes the next photo',
+      new AddMediaPhotoRemoved(-1),
+      ['T', 'A', 'B'],
+      ['A', 'B'],
+    ],
+    [
+      'removing index 0 takes the photo after the thumbnail',
+      new AddMediaPhotoRemoved(0),
+      ['T', 'A', 'B'],
+      ['T', 'B'],
+    ],
+    [
+      'swapping index 1 exchanges T and B',
+      new AddMediaThumbnailSwapped(1),
+      ['T', 'A', 'B', 'C'],
+      ['B', 'A', 'T', 'C'],
+    ],
     ['an index past the end changes nothing', new AddMediaPhotoRemoved(5), ['T', 'A'], ['T', 'A']],
     ['a swap past the end changes nothing', new AddMediaThumbnailSwapped(3), ['T', 'A'], ['T', 'A']],
   ])('%s', async (_, event, before, after) => {

@@ -21,8 +21,20 @@ export class AddMediaState extends Equatable {
   }
 
   /** A missing status becomes pure, not the current one: only a submit reports success. */
-  copyWith({ imageFileList, status, error }: { imageFileList?: readonly PickedImage[]; status?: SubmissionStatus; error?: string } = {}): AddMediaState {
-    return new AddMediaState(imageFileList ?? this.imageFileList, status ?? SubmissionStatus.pure, error ?? this.error);
+  copyWith({
+    imageFileList,
+    status,
+    error,
+  }: {
+    imageFileList?: readonly PickedImage[];
+    status?: SubmissionStatus;
+    error?: string;
+  } = {}): AddMediaState {
+    return new AddMediaState(
+      imageFileList ?? this.imageFileList,
+      status ?? SubmissionStatus.pure,
+      error ?? this.error,
+    );
   }
 
   get props(): readonly unknown[] {
@@ -75,7 +87,8 @@ export class AddMediaBloc extends Bloc<AddMediaEvent, AddMediaState> {
     this.on(AddMediaPhotoClicked, (e, emit) => this.onPhoto(e, emit));
     this.on(AddMediaStepSubmitted, (_, emit) => {
       emit(this.state.copyWith());
-      if (this.state.imageFileList.length > 0) emit(this.state.copyWith({ status: SubmissionStatus.success }));
+      if (this.state.imageFileList.length > 0)
+        emit(this.state.copyWith({ status: SubmissionStatus.success }));
     });
     this.on(AddMediaPhotoRemoved, (e, emit) => {
       const position = e.index + 1;

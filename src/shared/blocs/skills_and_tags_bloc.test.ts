@@ -52,7 +52,7 @@ describe('SkillsAndTagsStepStarted', () => {
 });
 
 describe('SkillsAndTagsSkillsChanged', () => {
-  it('keeps the selected tags of the new skills and the facility tags, dropping the removed skill\'s tags', async () => {
+  it("keeps the selected tags of the new skills and the facility tags, dropping the removed skill's tags", async () => {
     const bloc = new SkillsAndTagsBloc();
     bloc.add(new SkillsAndTagsSkillsChanged([sport('s-skate'), sport('s-parkour')]));
     bloc.add(new SkillsAndTagsTagsChanged(['t-wallrun', 't-light', 't-ledge', 't-unknown']));

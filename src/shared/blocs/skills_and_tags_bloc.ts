@@ -27,7 +27,14 @@ export class SpotTagsState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.showEventTags, this.selectedSports, this.selectedTagIds, this.selectedEventTags, this.status, this.error];
+    return [
+      this.showEventTags,
+      this.selectedSports,
+      this.selectedTagIds,
+      this.selectedEventTags,
+      this.status,
+      this.error,
+    ];
   }
 
   /** At least one skill, and at least one event kind (events) or tag (spots). */

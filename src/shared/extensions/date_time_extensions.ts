@@ -195,7 +195,10 @@ export async function loadDateLocale(languageCode: string | null | undefined): P
 }
 
 /** The inbox's age group of a moment: under 24 whole hours (or in the future) today, 7 days or more earlier. */
-export function getTimeAgoString(date: DateInput, l10n: { inbox: Pick<InboxTexts, 'today' | 'lastWeek' | 'earlier'> }): string {
+export function getTimeAgoString(
+  date: DateInput,
+  l10n: { inbox: Pick<InboxTexts, 'today' | 'lastWeek' | 'earlier'> },
+): string {
   const elapsed = clock.now().getTime() - instant(date);
   if (whole(elapsed, HOUR) < 24) return l10n.inbox.today;
   if (whole(elapsed, DAY) > 6) return l10n.inbox.earlier;

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorView, UnknownRouteError, useNavigator, useRouteArgs, useWillPop, type RouteEntry } from './index';
+import {
+  AppNavigator,
+  NavigatorView,
+  UnknownRouteError,
+  useNavigator,
+  useRouteArgs,
+  useWillPop,
+  type RouteEntry,
+} from './index';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -97,7 +105,11 @@ describe('AppNavigator', () => {
   it('treats an unknown route as an error unless mapped', () => {
     const nav = new AppNavigator({ routes, initialRoute: 'home' });
     expect(() => nav.pushNamed('nowhere')).toThrow(UnknownRouteError);
-    const mapped = new AppNavigator({ routes, initialRoute: 'nowhere', onUnknownRoute: () => ({ name: 'home' }) });
+    const mapped = new AppNavigator({
+      routes,
+      initialRoute: 'nowhere',
+      onUnknownRoute: () => ({ name: 'home' }),
+    });
     expect(mapped.current.name).toBe('home');
   });
 

@@ -38,7 +38,9 @@ export type RegisteredRoutes = Register extends { routes: infer M extends RouteM
 export type RouteNameOf<M extends RouteMap> = keyof M & string;
 
 /** A route whose argument may be undefined takes it optionally; any other needs it. */
-export type PushArgs<S extends RouteSignature> = undefined extends S['args'] ? [args?: S['args']] : [args: S['args']];
+export type PushArgs<S extends RouteSignature> = undefined extends S['args']
+  ? [args?: S['args']]
+  : [args: S['args']];
 
 type ReplaceArgs<S extends RouteSignature> = undefined extends S['args']
   ? [args?: S['args'], result?: unknown]

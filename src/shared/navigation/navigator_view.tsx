@@ -1,7 +1,14 @@
 import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import type { AnyAppNavigator, AppNavigator, RegisteredRoutes, RouteEntry, RouteMap, WillPopGuard } from './app_navigator';
+import type {
+  AnyAppNavigator,
+  AppNavigator,
+  RegisteredRoutes,
+  RouteEntry,
+  RouteMap,
+  WillPopGuard,
+} from './app_navigator';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<AnyAppNavigator | null>(null);
@@ -69,7 +76,8 @@ const FOCUSABLE =
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
+    (el) =>
+      !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
   );
 }
 
@@ -89,7 +97,9 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
     const content = root.querySelector<HTMLElement>('.nav-content');
     // A text field is not focused on open: on a phone that would raise the keyboard unasked.
     const first = focusables(root)[0];
-    const typing = first instanceof HTMLTextAreaElement || (first instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(first.type));
+    const typing =
+      first instanceof HTMLTextAreaElement ||
+      (first instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(first.type));
     ((typing ? null : first) ?? content)?.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || nav.current.key !== entry.key) return;
@@ -122,14 +132,27 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      if (opener?.isConnected && (!document.activeElement || document.activeElement === document.body || root.contains(document.activeElement))) {
+      if (
+        opener?.isConnected &&
+        (!document.activeElement ||
+          document.activeElement === document.body ||
+          root.contains(document.activeElement))
+      ) {
         opener.focus({ preventScroll: true });
       }
     };
   }, [layer, entry, nav, modal]);
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, hidden, nav }: { entry: RouteEntry; hidden: boolean; nav: AnyAppNavigator }) {
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  hidden,
+  nav,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  nav: AnyAppNavigator;
+}) {
   const barrier = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer, entry, nav);

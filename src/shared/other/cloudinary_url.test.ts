@@ -1,21 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { checkForOptimizedUrl, imageUrlToThumbnail, productionImageUploadBase as base, videoUrlToThumbnail } from './cloudinary_url';
+import {
+  checkForOptimizedUrl,
+  imageUrlToThumbnail,
+  productionImageUploadBase as base,
+  videoUrlToThumbnail,
+} from './cloudinary_url';
 
 describe('imageUrlToThumbnail', () => {
   it.each([
-    ['a production upload gets the face crop after the base', `${base}v1/spots/a.png`, `${base}c_thumb,w_100,g_face/v1/spots/a.png`],
+    [
+      'a production upload gets the face crop after the base',
+      `${base}v1/spots/a.png`,
+      `${base}c_thumb,w_100,g_face/v1/spots/a.png`,
+    ],
     ['a URL no longer than the base is unchanged', base, base],
-    ['another account swaps the last extension', 'https://res.cloudinary.com/other/image/upload/v1/a.b/pic.png', 'https://res.cloudinary.com/other/image/upload/v1/a.b/pic.WebP'],
-    ['a query string is kept', 'https://res.cloudinary.com/other/image/upload/v1/pic.png?sig=1.2', 'https://res.cloudinary.com/other/image/upload/v1/pic.WebP?sig=1.2'],
-    ['a last segment without extension is left whole', 'https://cdn.example.com/v1.2/folder/picture', 'https://cdn.example.com/v1.2/folder/picture'],
-    ['a host dot alone does not count as an extension', 'https://cdn.example.com/pictures/abcdefghijklmnopqrstuvwxyz', 'https://cdn.example.com/pictures/abcdefghijklmnopqrstuvwxyz'],
+    [
+      'another account swaps the last extension',
+      'https://res.cloudinary.com/other/image/upload/v1/a.b/pic.png',
+      'https://res.cloudinary.com/other/image/upload/v1/a.b/pic.WebP',
+    ],
+    [
+      'a query string is kept',
+      'https://res.cloudinary.com/other/image/upload/v1/pic.png?sig=1.2',
+      'https://res.cloudinary.com/other/image/upload/v1/pic.WebP?sig=1.2',
+    ],
+    [
+      'a last segment without extension is left whole',
+      'https://cdn.example.com/v1.2/folder/picture',
+      'https://cdn.example.com/v1.2/folder/picture',
+    ],
+    [
+      'a host dot alone does not count as an extension',
+      'https://cdn.example.com/pictures/abcdefghijklmnopqrstuvwxyz',
+      'https://cdn.example.com/pictures/abcdefghijklmnopqrstuvwxyz',
+    ],
   ])('%s', (_, url, expected) => {
     expect(imageUrlToThumbnail(url)).toBe(expected);
   });
 
   it('compares with the production base even for a local CDN', () => {
     const local = 'http://127.0.0.1:4000/pivora-test/image/upload/seed/users/lena.png';
-    expect(imageUrlToThumbnail(local)).toBe('http://127.0.0.1:4000/pivora-test/image/upload/seed/users/lena.WebP');
+    expect(imageUrlToThumbnail(local)).toBe(
+      'http://127.0.0.1:4000/pivora-test/image/upload/seed/users/lena.WebP',
+    );
   });
 });
 
@@ -46,7 +73,11 @@ describe('videoUrlToThumbnail', () => {
       'https://cdn.example.com/video/upload/x/upload/clip.mp4',
       'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/x/upload/c_scale,w_500/so_0.0/q_auto/clip.jpg',
     ],
-    ['a video without extension keeps its end', 'https://cdn.example.com/video/upload/clip', 'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/clip'],
+    [
+      'a video without extension keeps its end',
+      'https://cdn.example.com/video/upload/clip',
+      'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/clip',
+    ],
   ])('%s', (_, url, expected) => {
     expect(videoUrlToThumbnail(url)).toBe(expected);
   });

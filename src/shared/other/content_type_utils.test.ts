@@ -21,27 +21,77 @@ describe('content-type texts', () => {
   it.each([
     ['EVENT on the own profile', ContentType.EVENT, ContentSubtype.NONE, true, 'No content found'],
     ['CHECK_IN outside a profile', ContentType.CHECK_IN, ContentSubtype.NONE, undefined, 'No content found'],
-    ['followers outside a profile ignore the subtype', ContentType.USER, ContentSubtype.FOLLOWER, undefined, 'No users found'],
-    ['followers on the own profile', ContentType.USER, ContentSubtype.FOLLOWER, true, "No followers yet. Let's get some!"],
-    ['following on another profile', ContentType.USER, ContentSubtype.FOLLOWING, false, "This person doesn't follow anyone yet..."],
+    [
+      'followers outside a profile ignore the subtype',
+      ContentType.USER,
+      ContentSubtype.FOLLOWER,
+      undefined,
+      'No users found',
+    ],
+    [
+      'followers on the own profile',
+      ContentType.USER,
+      ContentSubtype.FOLLOWER,
+      true,
+      "No followers yet. Let's get some!",
+    ],
+    [
+      'following on another profile',
+      ContentType.USER,
+      ContentSubtype.FOLLOWING,
+      false,
+      "This person doesn't follow anyone yet...",
+    ],
     ['clips on another profile', ContentType.VIDEO, ContentSubtype.NONE, false, 'No clips uploaded yet'],
   ])('no content: %s', (_, type, contentSubtype, isOwnProfile, text) => {
     expect(getNoContentFoundString(en, type, { contentSubtype, isOwnProfile })).toBe(text);
   });
 
   it.each([
-    ['HEXAGON_BATTLE outside a profile', ContentType.HEXAGON_BATTLE, ContentSubtype.NONE, undefined, "Couldn't load battles"],
-    ['SPOT on another profile', ContentType.SPOT, ContentSubtype.NONE, false, "We couldn't load this content"],
-    ['following outside a profile', ContentType.USER, ContentSubtype.FOLLOWING, undefined, "We couldn't load the people this person follows"],
-    ['users on the own profile', ContentType.USER, ContentSubtype.FOLLOWER, true, "Couldn't load your profile."],
-    ['clips on the own profile', ContentType.VIDEO, ContentSubtype.NONE, true, "We couldn't load this content"],
+    [
+      'HEXAGON_BATTLE outside a profile',
+      ContentType.HEXAGON_BATTLE,
+      ContentSubtype.NONE,
+      undefined,
+      "Couldn't load battles",
+    ],
+    [
+      'SPOT on another profile',
+      ContentType.SPOT,
+      ContentSubtype.NONE,
+      false,
+      "We couldn't load this content",
+    ],
+    [
+      'following outside a profile',
+      ContentType.USER,
+      ContentSubtype.FOLLOWING,
+      undefined,
+      "We couldn't load the people this person follows",
+    ],
+    [
+      'users on the own profile',
+      ContentType.USER,
+      ContentSubtype.FOLLOWER,
+      true,
+      "Couldn't load your profile.",
+    ],
+    [
+      'clips on the own profile',
+      ContentType.VIDEO,
+      ContentSubtype.NONE,
+      true,
+      "We couldn't load this content",
+    ],
     ['clips on another profile', ContentType.VIDEO, ContentSubtype.NONE, false, "We couldn't load the clips"],
   ])('error: %s', (_, type, contentSubtype, isOwnProfile, text) => {
     expect(getContentListErrorMessage(en, type, { contentSubtype, isOwnProfile })).toBe(text);
   });
 
   it('defaults to outside a profile with no subtype', () => {
-    expect(getNoContentFoundString(nl, ContentType.SPOT)).toBe('Geen spots gevonden gebasseerd op jouw skill en interesses. ');
+    expect(getNoContentFoundString(nl, ContentType.SPOT)).toBe(
+      'Geen spots gevonden gebasseerd op jouw skill en interesses. ',
+    );
     expect(getContentListErrorMessage(es, ContentType.FEED)).toBe('No pudimos encontrar datos del feed.');
   });
 
@@ -71,8 +121,10 @@ describe('content-type texts', () => {
   it('has every text non-empty in all three languages', () => {
     const walk = (v: unknown, path: string): void => {
       if (typeof v === 'string') expect(v.trim(), path).not.toBe('');
-      else if (typeof v === 'function') expect(String((v as (...a: string[]) => string)('1', '2')).trim(), path).not.toBe('');
-      else if (v !== null && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, `${path}.${k}`);
+      else if (typeof v === 'function')
+        expect(String((v as (...a: string[]) => string)('1', '2')).trim(), path).not.toBe('');
+      else if (v !== null && typeof v === 'object')
+        for (const [k, x] of Object.entries(v)) walk(x, `${path}.${k}`);
     };
     for (const [code, l10n] of languages) walk(l10n.content, code);
   });

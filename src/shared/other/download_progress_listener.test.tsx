@@ -8,7 +8,11 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { ScaffoldMessengerContext } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
-import { DownloadProgressListener, type DownloadState, type DownloadStateSource } from './download_progress_listener';
+import {
+  DownloadProgressListener,
+  type DownloadState,
+  type DownloadStateSource,
+} from './download_progress_listener';
 
 // The screen is a lazy chunk: load it once, so every render below shows it at once.
 beforeAll(() => preloadScreens('loading_screen'));
@@ -32,7 +36,9 @@ let openAppSettings: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  SLService.setInstance(new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }));
+  SLService.setInstance(
+    new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
+  );
   bloc = new FakeShareBloc();
   messenger = new ScaffoldMessenger();
   openAppSettings = vi.fn(async () => {});
@@ -62,7 +68,11 @@ describe('DownloadProgressListener', () => {
   it('shows the video overlay with progress while downloading', () => {
     bloc.emit({ downloadStatus: SubmissionStatus.inProgress });
     expect(names()).toEqual(['clip', 'loading_screen']);
-    expect(navigator.current.args).toEqual({ icon: 'assets/icons/video.svg', showDownloadProgress: true, bottomText: null });
+    expect(navigator.current.args).toEqual({
+      icon: 'assets/icons/video.svg',
+      showDownloadProgress: true,
+      bottomText: null,
+    });
   });
 
   it.each([

@@ -33,7 +33,12 @@ export interface DownloadProgressListenerProps {
 }
 
 /** Shows the download overlay with its progress while a video downloads and reports how it ended. */
-export function DownloadProgressListener({ bloc, localizations, openAppSettings, children }: DownloadProgressListenerProps) {
+export function DownloadProgressListener({
+  bloc,
+  localizations,
+  openAppSettings,
+  children,
+}: DownloadProgressListenerProps) {
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const latest = useRef({ localizations, openAppSettings });
@@ -45,7 +50,11 @@ export function DownloadProgressListener({ bloc, localizations, openAppSettings,
         const { localizations: texts, openAppSettings: openSettings } = latest.current;
         switch (state.downloadStatus) {
           case SubmissionStatus.inProgress:
-            openLoadingOverlay(navigator, { icon: 'assets/icons/video.svg', showDownloadProgress: true, bottomText: null });
+            openLoadingOverlay(navigator, {
+              icon: 'assets/icons/video.svg',
+              showDownloadProgress: true,
+              bottomText: null,
+            });
             return;
           case SubmissionStatus.success:
             if (state.showSuccessSnackBar) CustomSnackBar.show(messenger, texts.routes.videoDownloaded);
@@ -72,6 +81,10 @@ export function DownloadProgressListener({ bloc, localizations, openAppSettings,
 }
 
 /** The listener a screen places above its content, for the app-wide share bloc. */
-export function downloadProgressListener(localizations: AppLocalizations, bloc: DownloadStateSource, children?: ReactNode) {
+export function downloadProgressListener(
+  localizations: AppLocalizations,
+  bloc: DownloadStateSource,
+  children?: ReactNode,
+) {
   return <DownloadProgressListener bloc={bloc} localizations={localizations} children={children} />;
 }

@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { Equatable, deepEquals } from './equatable';
 
 class P extends Equatable {
-  constructor(readonly a: number, readonly tags: string[], readonly ignored = 0) { super(); }
-  get props() { return [this.a, this.tags]; }
+  constructor(
+    readonly a: number,
+    readonly tags: string[],
+    readonly ignored = 0,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.a, this.tags];
+  }
 }
 class Q extends P {}
 

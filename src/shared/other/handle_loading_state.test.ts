@@ -29,15 +29,25 @@ beforeEach(() => {
 
 describe('handleLoadingState', () => {
   it('shows the loading overlay with the icon and text while in progress, once', async () => {
-    await handleLoadingState(context(), SubmissionStatus.inProgress, 'Creating spot...', { icon: 'assets/icons/spot.svg' });
+    await handleLoadingState(context(), SubmissionStatus.inProgress, 'Creating spot...', {
+      icon: 'assets/icons/spot.svg',
+    });
     await handleLoadingState(context(), SubmissionStatus.inProgress, 'Creating spot...');
     expect(names()).toEqual(['create_spot', 'loading_screen']);
-    expect(navigator.current.args).toEqual({ icon: 'assets/icons/spot.svg', showDownloadProgress: false, bottomText: 'Creating spot...' });
+    expect(navigator.current.args).toEqual({
+      icon: 'assets/icons/spot.svg',
+      showDownloadProgress: false,
+      bottomText: 'Creating spot...',
+    });
   });
 
   it('uses the product icon and no text by default', async () => {
     await handleLoadingState(context(), SubmissionStatus.inProgress);
-    expect(navigator.current.args).toEqual({ icon: 'assets/icons/pivora.svg', showDownloadProgress: false, bottomText: null });
+    expect(navigator.current.args).toEqual({
+      icon: 'assets/icons/pivora.svg',
+      showDownloadProgress: false,
+      bottomText: null,
+    });
   });
 
   it('closes the overlay on success, then calls onSuccess', async () => {
@@ -53,29 +63,38 @@ describe('handleLoadingState', () => {
     ['no error', undefined, 'en', 'Oops, something went wrong :('],
     ['an unknown code', 'no-such-code', 'es', 'Uuups, algo salió mal :('],
     ['an unknown code', 'no-such-code', 'nl', 'Oeps, er is iets misgegaan :('],
-  ])('on failure with %s closes the overlay and shows the error (%s, %s)', async (_name, error, locale, text) => {
-    const onError = vi.fn();
-    await handleLoadingState(context(locale), SubmissionStatus.inProgress);
-    await handleLoadingState(context(locale), SubmissionStatus.failure, null, { error, onError });
-    expect(names()).toEqual(['create_spot']);
-    expect(messenger.getCurrent()).toMatchObject({ text, isError: true });
-    expect(onError).toHaveBeenCalledOnce();
-  });
+  ])(
+    'on failure with %s closes the overlay and shows the error (%s, %s)',
+    async (_name, error, locale, text) => {
+      const onError = vi.fn();
+      await handleLoadingState(context(locale), SubmissionStatus.inProgress);
+      await handleLoadingState(context(locale), SubmissionStatus.failure, null, { error, onError });
+      expect(names()).toEqual(['create_spot']);
+      expect(messenger.getCurrent()).toMatchObject({ text, isError: true });
+      expect(onError).toHaveBeenCalledOnce();
+    },
+  );
 
   it('fails without a snack bar when told so', async () => {
     const onError = vi.fn();
     await handleLoadingState(context(), SubmissionStatus.inProgress);
-    await handleLoadingState(context(), SubmissionStatus.failure, null, { showSnackBarOnError: false, onError });
+    await handleLoadingState(context(), SubmissionStatus.failure, null, {
+      showSnackBarOnError: false,
+      onError,
+    });
     expect(names()).toEqual(['create_spot']);
     expect(messenger.getCurrent()).toBeNull();
     expect(onError).toHaveBeenCalledOnce();
   });
 
-  it.each([SubmissionStatus.pure, SubmissionStatus.valid, SubmissionStatus.invalid])('does nothing for %s', async (status) => {
-    await handleLoadingState(context(), SubmissionStatus.inProgress);
-    await handleLoadingState(context(), status);
-    expect(names()).toEqual(['create_spot', 'loading_screen']);
-  });
+  it.each([SubmissionStatus.pure, SubmissionStatus.valid, SubmissionStatus.invalid])(
+    'does nothing for %s',
+    async (status) => {
+      await handleLoadingState(context(), SubmissionStatus.inProgress);
+      await handleLoadingState(context(), status);
+      expect(names()).toEqual(['create_spot', 'loading_screen']);
+    },
+  );
 
   it('closes only its own overlay, not a route opened above it', async () => {
     await handleLoadingState(context(), SubmissionStatus.inProgress);

@@ -53,7 +53,10 @@ export async function handleLoadingState(
     case SubmissionStatus.failure:
       closeLoadingOverlay(navigator);
       if (showSnackBarOnError) {
-        const text = new GraphQLErrorFactory().getException(error ?? '', context.localizations).defaultErrorMessage;
+        const text = new GraphQLErrorFactory().getException(
+          error ?? '',
+          context.localizations,
+        ).defaultErrorMessage;
         CustomSnackBar.show(context.messenger ?? appMessenger, text, { isError: true });
       }
       onError?.();

@@ -18,11 +18,22 @@ beforeEach(() => {
 
 describe('navigateToUserProfile', () => {
   it('opens the profile with the tagged name, picture, main skill and id, with a back arrow', () => {
-    const user = User.fromJson({ id: 'u1', username: 'ann', profilePicture: 'p.jpg', skill: { id: 'skate', name: 'Skateboarding' } });
+    const user = User.fromJson({
+      id: 'u1',
+      username: 'ann',
+      profilePicture: 'p.jpg',
+      skill: { id: 'skate', name: 'Skateboarding' },
+    });
     void navigateToUserProfile(navigator, user);
     expect(navigator.current.name).toBe('profile');
     expect(navigator.current.args).toEqual(
-      new ProfileScreenArguments({ username: '@ann', imageUrl: 'p.jpg', skillId: 'skate', userId: 'u1', showBackButton: true }),
+      new ProfileScreenArguments({
+        username: '@ann',
+        imageUrl: 'p.jpg',
+        skillId: 'skate',
+        userId: 'u1',
+        showBackButton: true,
+      }),
     );
   });
 

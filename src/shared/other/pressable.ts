@@ -15,5 +15,11 @@ export function pressOnKeys(onTap: () => void) {
  */
 export function pressable(onTap: (() => void) | undefined, label?: string) {
   if (!onTap) return {};
-  return { role: 'button', tabIndex: 0, 'aria-label': label, onClick: onTap, onKeyDown: pressOnKeys(onTap) } as const;
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown: pressOnKeys(onTap),
+  } as const;
 }

@@ -14,14 +14,17 @@ describe('requestLocationPermission', () => {
     ['denied', 'granted', false, 1, 0],
     ['denied', 'denied', false, 1, 0],
     ['denied', 'permanentlyDenied', false, 1, 1],
-  ])('with %s (answer %s) gives %s, asking %d times and opening settings %d times', async (status, answer, result, asked, settings) => {
-    const port = new FakeLocationPermission(status);
-    port.answer = answer;
-    setLocationPermissionPort(port);
-    expect(await requestLocationPermission()).toBe(result);
-    expect(port.requests).toBe(asked);
-    expect(port.settingsOpened).toBe(settings);
-  });
+  ])(
+    'with %s (answer %s) gives %s, asking %d times and opening settings %d times',
+    async (status, answer, result, asked, settings) => {
+      const port = new FakeLocationPermission(status);
+      port.answer = answer;
+      setLocationPermissionPort(port);
+      expect(await requestLocationPermission()).toBe(result);
+      expect(port.requests).toBe(asked);
+      expect(port.settingsOpened).toBe(settings);
+    },
+  );
 
   it('gives true without asking on the call after the user granted it', async () => {
     const port = new FakeLocationPermission('denied');

@@ -48,7 +48,11 @@ function DraggableSheet({ content, controller }: DraggableSheetProps) {
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const layer = event.currentTarget.closest('.draggable-sheet-layer');
-    drag.current = { startY: event.clientY, startSize: controller.size, height: layer?.clientHeight || window.innerHeight };
+    drag.current = {
+      startY: event.clientY,
+      startSize: controller.size,
+      height: layer?.clientHeight || window.innerHeight,
+    };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {

@@ -113,10 +113,21 @@ describe('analytics the flavour does not configure', () => {
 
   it.each([
     ['nothing configured', released, OffFirebaseAnalytics, OffPostHog],
-    ['an app id without a measurement id', { ...released, FIREBASE_APP_ID: '1:2:web:3' }, OffFirebaseAnalytics, OffPostHog],
+    [
+      'an app id without a measurement id',
+      { ...released, FIREBASE_APP_ID: '1:2:web:3' },
+      OffFirebaseAnalytics,
+      OffPostHog,
+    ],
     [
       'both services configured',
-      { ...released, FIREBASE_APP_ID: '1:2:web:3', FIREBASE_MEASUREMENT_ID: 'G-1', VITE_POSTHOG_KEY: 'phc', VITE_POSTHOG_HOST: 'https://ph.test' },
+      {
+        ...released,
+        FIREBASE_APP_ID: '1:2:web:3',
+        FIREBASE_MEASUREMENT_ID: 'G-1',
+        VITE_POSTHOG_KEY: 'phc',
+        VITE_POSTHOG_HOST: 'https://ph.test',
+      },
       FirebaseWebAnalytics,
       PostHogWebAnalytics,
     ],

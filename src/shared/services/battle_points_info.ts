@@ -57,7 +57,7 @@ export class BattlePointsInfo {
   getAllBattlePointsInfoInit(): Promise<Outcome<BattlePoint[]>> {
     return this.service().run<BattlePointsData, BattlePoint[]>(GET_BATTLE_POINTS, {}, parseBattlePoints, {
       // One transaction per load: a finished one would swallow every later report.
-        transaction: this.log().startTransaction(SentryTransactionKeys.getAllBattlePointsInfoInit),
+      transaction: this.log().startTransaction(SentryTransactionKeys.getAllBattlePointsInfoInit),
     });
   }
 

@@ -33,12 +33,20 @@ describe('parseLink', () => {
     ['battle_vote?id=b1', { route: 'battle_vote', args: 'b1' }],
     ['clip?id=v1', { route: 'clip', args: 'v1' }],
     ['spot_details?id=s-1&id=second', { route: 'spot_details', args: 's-1' }],
-    ['leaderboard_details?id=l1&type=MONTHLY', { route: 'leaderboard_details', args: new LeaderboardScreenArguments('l1', 'MONTHLY') }],
+    [
+      'leaderboard_details?id=l1&type=MONTHLY',
+      { route: 'leaderboard_details', args: new LeaderboardScreenArguments('l1', 'MONTHLY') },
+    ],
     [
       'profile?username=ann%231&imageUrl=https%3A%2F%2Fcdn%2Fa.jpg&skillId=sk&userId=u1',
       {
         route: 'profile',
-        args: new ProfileScreenArguments({ username: 'ann#1', imageUrl: 'https://cdn/a.jpg', skillId: 'sk', userId: 'u1' }),
+        args: new ProfileScreenArguments({
+          username: 'ann#1',
+          imageUrl: 'https://cdn/a.jpg',
+          skillId: 'sk',
+          userId: 'u1',
+        }),
       },
     ],
     ['authenticate?referralCode=ABC-123', { route: 'authenticate', args: new AuthArguments('ABC-123') }],
@@ -52,7 +60,13 @@ describe('parseLink', () => {
     const result = parseLink(`${domain}/profile?username=ann&imageUrl&skillId&userId=u1`);
     expect(result).toEqual({
       route: 'profile',
-      args: new ProfileScreenArguments({ username: 'ann', imageUrl: '', skillId: '', userId: 'u1', showBackButton: true }),
+      args: new ProfileScreenArguments({
+        username: 'ann',
+        imageUrl: '',
+        skillId: '',
+        userId: 'u1',
+        showBackButton: true,
+      }),
     });
   });
 
@@ -109,7 +123,10 @@ describe('buildLinkUrl', () => {
 
   it('encodes values so they cannot add parameters', () => {
     const url = buildLinkUrl(domain, 'leaderboard_details', { id: 'l1', type: 'a&id=x=y' });
-    expect(parseLink(url)).toEqual({ route: 'leaderboard_details', args: new LeaderboardScreenArguments('l1', 'a&id=x=y') });
+    expect(parseLink(url)).toEqual({
+      route: 'leaderboard_details',
+      args: new LeaderboardScreenArguments('l1', 'a&id=x=y'),
+    });
   });
 });
 
@@ -149,16 +166,13 @@ describe('handleLink', () => {
     `${domain}/loading_screen`,
     `${domain}/spot_details`,
     `${domain}/clip?id=%3Cscript%3E`,
-  ])(
-    'opens nothing for %s',
-    async (url) => {
-      const navigator = new RecordingNavigator();
-      const log = vi.fn<LinkLogger>();
-      await handleLink(url, navigator, log);
-      expect(navigator.pushed).toEqual([]);
-      if (!url.includes('authenticate')) expect(log).toHaveBeenCalledWith('INFO', expect.stringContaining(url));
-    },
-  );
+  ])('opens nothing for %s', async (url) => {
+    const navigator = new RecordingNavigator();
+    const log = vi.fn<LinkLogger>();
+    await handleLink(url, navigator, log);
+    expect(navigator.pushed).toEqual([]);
+    if (!url.includes('authenticate')) expect(log).toHaveBeenCalledWith('INFO', expect.stringContaining(url));
+  });
 });
 
 describe('DynamicLinkService', () => {
@@ -175,7 +189,12 @@ describe('DynamicLinkService', () => {
     service = new DynamicLinkService({
       linkBuilder: builder,
       linkSource: source,
-      packageInfo: new FakePackageInfo({ appId: 'com.pivora.pivora.acc', appName: 'Pivora', version: '1', build: '1' }),
+      packageInfo: new FakePackageInfo({
+        appId: 'com.pivora.pivora.acc',
+        appName: 'Pivora',
+        version: '1',
+        build: '1',
+      }),
       shareUrl: () => domain,
       log,
     });

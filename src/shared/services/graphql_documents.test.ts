@@ -18,7 +18,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')
+      ? [path]
+      : [];
   });
 }
 
@@ -35,7 +37,8 @@ function findDocuments(file: string, source: string): Document[] {
 /** Fragment documents (`export const X_FIELDS = gql\`fragment …\``) by constant name. */
 function findFragments(source: string): Map<string, string> {
   const found = new Map<string, string>();
-  for (const match of source.matchAll(/\bconst\s+(\w+)\s*=\s*gql\s*`(\s*fragment\b[^`]*)`/g)) found.set(match[1], match[2]);
+  for (const match of source.matchAll(/\bconst\s+(\w+)\s*=\s*gql\s*`(\s*fragment\b[^`]*)`/g))
+    found.set(match[1], match[2]);
   return found;
 }
 
@@ -49,7 +52,8 @@ function resolveDocument(text: string, fragments: Map<string, string>): string {
   const expand = (body: string): string =>
     body.replace(/\$\{\s*([^}]*?)\s*\}/g, (_, name: string) => {
       const fragment = fragments.get(name);
-      if (fragment === undefined) throw new Error(`only fragment constants are interpolated, not \${${name}}`);
+      if (fragment === undefined)
+        throw new Error(`only fragment constants are interpolated, not \${${name}}`);
       if (!included.has(name)) {
         included.add(name);
         appended.push(expand(fragment));
@@ -77,7 +81,10 @@ function checkDocument(schema: GraphQLSchema, text: string, fragments = new Map<
 describe('GraphQL documents of the app', () => {
   const schema = buildTypeSchema();
 
-  const sources = sourceFiles(srcDir).map((path) => ({ file: relative(srcDir, path), text: readFileSync(path, 'utf8') }));
+  const sources = sourceFiles(srcDir).map((path) => ({
+    file: relative(srcDir, path),
+    text: readFileSync(path, 'utf8'),
+  }));
   const fragments = new Map(sources.flatMap(({ text }) => [...findFragments(text)]));
   const documents = sources.flatMap(({ file, text }) => findDocuments(file, text));
 
@@ -105,7 +112,10 @@ describe('GraphQL documents of the app', () => {
       'const C = gql`mutation ($d: Int) { updateUserInfo(userInfo: { deviceId: $d }) { success } }`;',
       'const D = gql`query { tags { id name category } }`;',
     ].join('\n');
-    const results = findDocuments('x.ts', source).map((d) => [d.where, checkDocument(schema, d.text).length > 0]);
+    const results = findDocuments('x.ts', source).map((d) => [
+      d.where,
+      checkDocument(schema, d.text).length > 0,
+    ]);
     expect(results).toEqual([
       ['x.ts:1', true],
       ['x.ts:2', true],
@@ -127,7 +137,10 @@ describe('GraphQL documents of the app', () => {
       'const F = gql`query { getSports { ...UserBits } } ${USER_BITS}`;',
     ].join('\n');
     const fragments = findFragments(source);
-    const results = findDocuments('x.ts', source).map((d) => [d.where, checkDocument(schema, d.text, fragments).length > 0]);
+    const results = findDocuments('x.ts', source).map((d) => [
+      d.where,
+      checkDocument(schema, d.text, fragments).length > 0,
+    ]);
     expect(results).toEqual([
       ['x.ts:1', false],
       ['x.ts:2', true], // a wrong field inside a fragment
@@ -145,7 +158,10 @@ describe('GraphQL documents of the app', () => {
   // fragment cannot push a document past the limits.
   it('measure a document with fragments about as the same document written out', () => {
     const fields = 'id username skill { id name } followers { id username }';
-    const spelled = measureDocument(schema, `query ($id: String!) { user(id: $id) { following { ${fields} } } }`);
+    const spelled = measureDocument(
+      schema,
+      `query ($id: String!) { user(id: $id) { following { ${fields} } } }`,
+    );
     const spread = measureDocument(
       schema,
       `query ($id: String!) { user(id: $id) { following { ...F } } } fragment F on User { ${fields} }`,

@@ -167,24 +167,29 @@ describe('GraphQLService operations', () => {
         res.write('{"data":');
       },
     ],
-  ])('fails like a lost connection when the back end %s within the time limit', async (_case, handler: (res: ServerResponse) => void) => {
-    const silent = createServer((req, res) => req.on('data', () => {}).on('end', () => handler(res)));
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    try {
-      const limited = new GraphQLService({
-        authToken: token,
-        endpoint: () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/graphql`,
-        log: () => sl,
-        timeLimitMs: 100,
-      });
-      const result = await limited.performQuery(ping);
-      expect(limited.getErrorMessage(result.failure!)).toBe('TypeError: Failed to fetch (no answer within 0.1 s)');
-      expect((await limited.run(ping, {}, (d) => d)).isFailure()).toBe(true);
-    } finally {
-      silent.closeAllConnections();
-      await new Promise<void>((resolve) => silent.close(() => resolve()));
-    }
-  });
+  ])(
+    'fails like a lost connection when the back end %s within the time limit',
+    async (_case, handler: (res: ServerResponse) => void) => {
+      const silent = createServer((req, res) => req.on('data', () => {}).on('end', () => handler(res)));
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      try {
+        const limited = new GraphQLService({
+          authToken: token,
+          endpoint: () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/graphql`,
+          log: () => sl,
+          timeLimitMs: 100,
+        });
+        const result = await limited.performQuery(ping);
+        expect(limited.getErrorMessage(result.failure!)).toBe(
+          'TypeError: Failed to fetch (no answer within 0.1 s)',
+        );
+        expect((await limited.run(ping, {}, (d) => d)).isFailure()).toBe(true);
+      } finally {
+        silent.closeAllConnections();
+        await new Promise<void>((resolve) => silent.close(() => resolve()));
+      }
+    },
+  );
 
   it('throws a failing token lookup or endpoint read to the caller', async () => {
     token.failure = new Error('token service down');
@@ -201,7 +206,9 @@ describe('GraphQLService operations', () => {
 });
 
 describe('GraphQLService expired sessions', () => {
-  const unauthorized: Answer = { body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }) };
+  const unauthorized: Answer = {
+    body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }),
+  };
   const pong: Answer = { body: JSON.stringify({ data: { ping: 'pong' } }) };
   const tokensSent = () => seen.map((r) => r.headers.authorization ?? null);
 
@@ -224,7 +231,10 @@ describe('GraphQLService expired sessions', () => {
 
   it.each<[string, () => void]>([
     ['nobody is signed in', () => (token.token = null)],
-    ['the error is another one', () => (answer = { body: JSON.stringify({ errors: [{ message: 'error-forbidden' }] }) })],
+    [
+      'the error is another one',
+      () => (answer = { body: JSON.stringify({ errors: [{ message: 'error-forbidden' }] }) }),
+    ],
   ])('sends once when %s', async (_, arrange) => {
     answer = unauthorized;
     arrange();

@@ -65,7 +65,11 @@ export function timeLimitedFetch(fetchImpl: typeof fetch, limitMs: number): type
       const response = await fetchImpl(input, { ...init, signal: controller.signal });
       // Read the whole answer under the same limit: a body that stalls counts too.
       const body = [101, 204, 205, 304].includes(response.status) ? null : await response.arrayBuffer();
-      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+      return new Response(body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
     } catch (error) {
       if (!timedOut) throw error;
       throw new TypeError('Failed to fetch', { cause: new Error(`no answer within ${limitMs / 1000} s`) });
@@ -174,11 +178,15 @@ export class GraphQLService {
     return (await this.linkWithToken(forceRefresh)).link;
   }
 
-  private async linkWithToken(forceRefresh: boolean): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
+  private async linkWithToken(
+    forceRefresh: boolean,
+  ): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
     return this.linkFor(await this.authToken.getIdToken(forceRefresh));
   }
 
-  private async linkFor(token: string | null): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
+  private async linkFor(
+    token: string | null,
+  ): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
     const uri = this.endpoint();
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;

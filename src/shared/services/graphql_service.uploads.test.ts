@@ -22,7 +22,12 @@ beforeAll(async () => {
     maxUploadBytes: 1_000_000,
     extend: {
       typeDefs: 'extend type Mutation { uploadTestClip(file: Upload!): String! }',
-      resolvers: { Mutation: { uploadTestClip: (_: unknown, args: { file: File }, ctx: Context) => storeUpload(ctx, args.file, 'video') } },
+      resolvers: {
+        Mutation: {
+          uploadTestClip: (_: unknown, args: { file: File }, ctx: Context) =>
+            storeUpload(ctx, args.file, 'video'),
+        },
+      },
     },
   });
 });
@@ -38,8 +43,13 @@ it('gives the file-is-to-big code, not a link error, for a body past the limit',
     log: () => new SLService({ console: { write: () => {} } }),
   });
   const clip = new File([new Uint8Array(2_000_000)], 'clip.mp4', { type: 'video/mp4' });
-  const outcome = await service.run('mutation ($file: Upload!) { uploadTestClip(file: $file) }', { file: clip }, (data) => data, {
-    mutation: true,
-  });
+  const outcome = await service.run(
+    'mutation ($file: Upload!) { uploadTestClip(file: $file) }',
+    { file: clip },
+    (data) => data,
+    {
+      mutation: true,
+    },
+  );
   expect(outcome.isFailure() && outcome.error).toBe('file-is-to-big');
 });

@@ -18,7 +18,10 @@ beforeEach(() => {
   crashReport = new RecordingCrashReport();
   consoleLines = [];
   SLService.setInstance(
-    new SLService({ crashReport, console: { write: (severity, text) => consoleLines.push({ severity, text }) } }),
+    new SLService({
+      crashReport,
+      console: { write: (severity, text) => consoleLines.push({ severity, text }) },
+    }),
   );
   configureLauncher({ urlLauncher, mapsApps });
 });
@@ -34,27 +37,33 @@ function launchTransaction() {
 const infoLines = () => consoleLines.filter((l) => l.severity === 'info').map((l) => l.text);
 
 describe('launchURL', () => {
-  it.each(['https://pivora.test/privacy', 'http://x.test', 'mailto:help@pivora.test', 'tel:+31201234567', 'geo:52.1,4.3'])(
-    'opens %s externally',
-    async (url) => {
-      await launchURL(url);
-      expect(urlLauncher.launched).toEqual([new URL(url).href]);
-      expect(consoleLines).toEqual([]);
-      expect(launchTransaction().status).toBeUndefined();
-    },
-  );
+  it.each([
+    'https://pivora.test/privacy',
+    'http://x.test',
+    'mailto:help@pivora.test',
+    'tel:+31201234567',
+    'geo:52.1,4.3',
+  ])('opens %s externally', async (url) => {
+    await launchURL(url);
+    expect(urlLauncher.launched).toEqual([new URL(url).href]);
+    expect(consoleLines).toEqual([]);
+    expect(launchTransaction().status).toBeUndefined();
+  });
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'data:text/html,<b>x</b>'])(
-    'refuses %s without asking the platform',
-    async (url) => {
-      await launchURL(url);
-      expect(urlLauncher.checked).toEqual([]);
-      expect(urlLauncher.launched).toEqual([]);
-      expect(infoLines()).toEqual([expect.stringContaining(`Could not launch ${url}`)]);
-      expect(crashReport.captures).toEqual([]);
-      launchTransaction();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'data:text/html,<b>x</b>',
+  ])('refuses %s without asking the platform', async (url) => {
+    await launchURL(url);
+    expect(urlLauncher.checked).toEqual([]);
+    expect(urlLauncher.launched).toEqual([]);
+    expect(infoLines()).toEqual([expect.stringContaining(`Could not launch ${url}`)]);
+    expect(crashReport.captures).toEqual([]);
+    launchTransaction();
+  });
 
   it('logs at INFO when no application can open the URL', async () => {
     urlLauncher.launchable = new Set();
@@ -65,7 +74,9 @@ describe('launchURL', () => {
 
   it.each(['', 'not a uri'])('logs a text that is no URL (%j) at DANGER and never throws', async (url) => {
     await expect(launchURL(url)).resolves.toBeUndefined();
-    expect(crashReport.captures.map((c) => [c.level, c.message])).toEqual([['error', expect.stringContaining('Invalid URL')]]);
+    expect(crashReport.captures.map((c) => [c.level, c.message])).toEqual([
+      ['error', expect.stringContaining('Invalid URL')],
+    ]);
     expect(launchTransaction().status).toBe('internal_error');
   });
 
@@ -83,19 +94,25 @@ describe('openMaps', () => {
   const waze = { id: 'waze', name: 'Waze', icon: 'waze.png' };
 
   function shownNavigator() {
-    const navigator = new AppNavigator({ routes: { home: { build: () => <p>home</p> } }, initialRoute: 'home' });
+    const navigator = new AppNavigator({
+      routes: { home: { build: () => <p>home</p> } },
+      initialRoute: 'home',
+    });
     render(<NavigatorView navigator={navigator} />);
     return navigator;
   }
 
-  const rows = () => [...document.querySelectorAll('[data-key="maps_choice_sheet"] button')].map((b) => b.textContent);
+  const rows = () =>
+    [...document.querySelectorAll('[data-key="maps_choice_sheet"] button')].map((b) => b.textContent);
 
   it('shows the place straight in the only maps app, its name capitalised', async () => {
     mapsApps.apps = [google];
     const navigator = shownNavigator();
     await act(() => openMaps(navigator, 'SKATEPARK WEST', 52.1, 4.3));
     expect(navigator.stack).toHaveLength(1);
-    expect(mapsApps.shown).toEqual([{ app: 'google', place: { latitude: 52.1, longitude: 4.3, title: 'Skatepark west' } }]);
+    expect(mapsApps.shown).toEqual([
+      { app: 'google', place: { latitude: 52.1, longitude: 4.3, title: 'Skatepark west' } },
+    ]);
   });
 
   it('lets the user choose among several apps, keeping the name and the sheet open', async () => {

@@ -74,7 +74,12 @@ export function launchExternalApp(url: string): Promise<boolean> {
  * Shows a place in a maps application: straight in the only one installed, else in the one the
  * user picks from a sheet (which stays open, so a second tap asks again).
  */
-export async function openMaps(navigator: AppNavigator, name: string, latitude: number, longitude: number): Promise<void> {
+export async function openMaps(
+  navigator: AppNavigator,
+  name: string,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
   const { mapsApps } = launcherDeps();
   let apps: MapsApp[];
   try {

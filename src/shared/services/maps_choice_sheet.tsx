@@ -9,10 +9,7 @@ export interface MapsChoiceSheetProps {
 /** One row per installed maps application, in the platform's order. */
 export function MapsChoiceSheet({ apps, onSelect }: MapsChoiceSheetProps) {
   return (
-    <div
-      data-key="maps_choice_sheet"
-      className="maps-choice-sheet"
-    >
+    <div data-key="maps_choice_sheet" className="maps-choice-sheet">
       {apps.map((app) => (
         <button
           key={app.id}

@@ -53,12 +53,14 @@ export class PreferenceStore {
   }
 
   async setDouble(key: string, value: number): Promise<void> {
-    if (!Number.isFinite(value)) throw new RangeError(`Preference "${key}" must be a finite number, got ${value}`);
+    if (!Number.isFinite(value))
+      throw new RangeError(`Preference "${key}" must be a finite number, got ${value}`);
     await this.port.set(key, String(value));
   }
 
   async setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`Preference "${key}" must be a whole number, got ${value}`);
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(`Preference "${key}" must be a whole number, got ${value}`);
     await this.port.set(key, String(value));
   }
 

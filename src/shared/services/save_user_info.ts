@@ -89,17 +89,23 @@ function failureText(failure: GraphQLFailure): string {
  * Sends the device report. A GraphQL error gives its text, `success` other than true gives
  * "error-updating-user-info", and anything thrown gives its text; it never throws.
  */
-export async function updateUserInfo(service: GraphQLService, values: UserInfoValues): Promise<Outcome<boolean>> {
+export async function updateUserInfo(
+  service: GraphQLService,
+  values: UserInfoValues,
+): Promise<Outcome<boolean>> {
   try {
-    const result = await service.performMutation<{ updateUserInfo?: { success?: boolean } | null }>(UPDATE_USER_INFO, {
-      variables: {
-        deviceId: values.deviceId ?? null,
-        deviceName: values.deviceName ?? null,
-        appVersion: values.appVersion ?? null,
-        osVersion: values.osVersion ?? null,
-        appLanguage: values.appLanguage ?? null,
+    const result = await service.performMutation<{ updateUserInfo?: { success?: boolean } | null }>(
+      UPDATE_USER_INFO,
+      {
+        variables: {
+          deviceId: values.deviceId ?? null,
+          deviceName: values.deviceName ?? null,
+          appVersion: values.appVersion ?? null,
+          osVersion: values.osVersion ?? null,
+          appLanguage: values.appLanguage ?? null,
+        },
       },
-    });
+    );
     if (result.failure) return Outcome.failure(failureText(result.failure));
     if (result.data?.updateUserInfo?.success !== true) return Outcome.failure(ERROR_UPDATING_USER_INFO);
     return Outcome.success(true);

@@ -20,7 +20,12 @@ function deps(failLinks = false) {
   const service = new DynamicLinkService({
     linkBuilder: new LongLinkBuilder(),
     linkSource: new FakeLinkSource(),
-    packageInfo: new FakePackageInfo({ appId: 'com.pivora.pivora', appName: 'Pivora', version: '1', build: '1' }),
+    packageInfo: new FakePackageInfo({
+      appId: 'com.pivora.pivora',
+      appName: 'Pivora',
+      version: '1',
+      build: '1',
+    }),
     shareUrl: () => domain,
     log: () => {},
   });
@@ -47,7 +52,9 @@ describe('shareContent', () => {
     const { d, sheet, crash } = deps();
     await shareContent({ id: 'v 1' }, 'Look', 'clip', 'Look', d);
     expect(sheet.shared).toEqual([{ text: `Look - ${domain}/clip?id=v+1`, subject: 'Look' }]);
-    expect(crash.transactions.map((t) => [t.name, t.finished, t.status])).toEqual([['shareContent()', true, undefined]]);
+    expect(crash.transactions.map((t) => [t.name, t.finished, t.status])).toEqual([
+      ['shareContent()', true, undefined],
+    ]);
     expect(crash.captures).toEqual([]);
   });
 
@@ -77,6 +84,8 @@ describe('shareContent', () => {
   it('shares a profile without picture or skill with their bare keys, named without the "@"', async () => {
     const { d, sheet } = deps();
     await shareUserContent(en, new ProfileScreenArguments({ username: '@ann b', userId: 'u1' }), d);
-    expect(sheet.shared[0].text).toBe(`Check the legacy of ann b - ${domain}/profile?username=%40ann+b&imageUrl&skillId&userId=u1`);
+    expect(sheet.shared[0].text).toBe(
+      `Check the legacy of ann b - ${domain}/profile?username=%40ann+b&imageUrl&skillId&userId=u1`,
+    );
   });
 });

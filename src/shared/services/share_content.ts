@@ -1,4 +1,9 @@
-import { BattleVoteScreenArguments, ClipScreenArguments, type ChallengeScreenArguments, type TournamentScreenArguments } from '@/config/routes/arguments/id_screen_arguments';
+import {
+  BattleVoteScreenArguments,
+  ClipScreenArguments,
+  type ChallengeScreenArguments,
+  type TournamentScreenArguments,
+} from '@/config/routes/arguments/id_screen_arguments';
 import type { LeaderboardScreenArguments } from '@/config/routes/arguments/leaderboard_screen_arguments';
 import type { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
@@ -25,7 +30,11 @@ export async function shareContent(
   subject: string,
   route: string,
   text: string,
-  { links = () => DynamicLinkService.instance, sheet = () => shareSheet.port, log = () => SLService.instance }: ShareContentDeps = {},
+  {
+    links = () => DynamicLinkService.instance,
+    sheet = () => shareSheet.port,
+    log = () => SLService.instance,
+  }: ShareContentDeps = {},
 ): Promise<void> {
   const sl = log();
   const transaction = sl.startTransaction(SentryTransactionKeys.getShareContent);
@@ -33,10 +42,14 @@ export async function shareContent(
     const link = await links().createDynamicLink(parameters, route);
     await sheet().share({ text: `${text} - ${link}`, subject });
   } catch (error) {
-    await sl.log(SLServiceLevel.DANGER, `Failed to share content: ${error instanceof Error ? error.message : String(error)}`, {
-      stackTrace: error instanceof Error ? error.stack : undefined,
-      transaction,
-    });
+    await sl.log(
+      SLServiceLevel.DANGER,
+      `Failed to share content: ${error instanceof Error ? error.message : String(error)}`,
+      {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        transaction,
+      },
+    );
   } finally {
     await transaction.finish().catch(() => {});
   }
@@ -45,30 +58,71 @@ export async function shareContent(
 const share = (parameters: LinkQuery, route: string, text: string, deps?: ShareContentDeps) =>
   shareContent(parameters, text, route, text, deps);
 
-export function shareOngoingBattle(l10n: AppLocalizations, battle: Battle, deps?: ShareContentDeps): Promise<void> {
+export function shareOngoingBattle(
+  l10n: AppLocalizations,
+  battle: Battle,
+  deps?: ShareContentDeps,
+): Promise<void> {
   const a = battle.createdBy.usernameWithTag;
   const b = battle.participant?.usernameWithTag ?? '';
-  const text = battle.status === ContestStatus.FINISHED ? l10n.clips.shareBattleFinished(a, b) : l10n.clips.shareBattleOngoing(a, b);
+  const text =
+    battle.status === ContestStatus.FINISHED
+      ? l10n.clips.shareBattleFinished(a, b)
+      : l10n.clips.shareBattleOngoing(a, b);
   return share(new BattleVoteScreenArguments(battle.id).toJson(), RouteNames.battleVote, text, deps);
 }
 
-export function shareLeaderboardContent(l10n: AppLocalizations, args: LeaderboardScreenArguments, name: string, deps?: ShareContentDeps): Promise<void> {
+export function shareLeaderboardContent(
+  l10n: AppLocalizations,
+  args: LeaderboardScreenArguments,
+  name: string,
+  deps?: ShareContentDeps,
+): Promise<void> {
   return share(args.toJson(), RouteNames.leaderboardDetails, l10n.clips.shareLeaderboard(name), deps);
 }
 
-export function shareChallengeContent(l10n: AppLocalizations, args: ChallengeScreenArguments, name: string, deps?: ShareContentDeps): Promise<void> {
+export function shareChallengeContent(
+  l10n: AppLocalizations,
+  args: ChallengeScreenArguments,
+  name: string,
+  deps?: ShareContentDeps,
+): Promise<void> {
   return share(args.toJson(), RouteNames.challengeDetails, l10n.clips.shareChallenge(name), deps);
 }
 
-export function shareTournamentContent(l10n: AppLocalizations, args: TournamentScreenArguments, name: string, deps?: ShareContentDeps): Promise<void> {
+export function shareTournamentContent(
+  l10n: AppLocalizations,
+  args: TournamentScreenArguments,
+  name: string,
+  deps?: ShareContentDeps,
+): Promise<void> {
   return share(args.toJson(), RouteNames.tournamentDetails, l10n.clips.shareTournament(name), deps);
 }
 
 /** The profile's username without the "@". */
-export function shareUserContent(l10n: AppLocalizations, args: ProfileScreenArguments, deps?: ShareContentDeps): Promise<void> {
-  return share(args.toJson(), RouteNames.profile, l10n.clips.shareUser(args.username.replace(/^@/, '')), deps);
+export function shareUserContent(
+  l10n: AppLocalizations,
+  args: ProfileScreenArguments,
+  deps?: ShareContentDeps,
+): Promise<void> {
+  return share(
+    args.toJson(),
+    RouteNames.profile,
+    l10n.clips.shareUser(args.username.replace(/^@/, '')),
+    deps,
+  );
 }
 
-export function shareVideo(l10n: AppLocalizations, username: string, clipId: string, deps?: ShareContentDeps): Promise<void> {
-  return share(new ClipScreenArguments(clipId).toJson(), RouteNames.clip, l10n.clips.shareVideo(username), deps);
+export function shareVideo(
+  l10n: AppLocalizations,
+  username: string,
+  clipId: string,
+  deps?: ShareContentDeps,
+): Promise<void> {
+  return share(
+    new ClipScreenArguments(clipId).toJson(),
+    RouteNames.clip,
+    l10n.clips.shareVideo(username),
+    deps,
+  );
 }

@@ -19,11 +19,29 @@ export function DimmedSpinner() {
   );
 }
 
-function CardBox({ dataKey, width, height }: { dataKey: string; width: number | string; height: number | string }) {
+function CardBox({
+  dataKey,
+  width,
+  height,
+}: {
+  dataKey: string;
+  width: number | string;
+  height: number | string;
+}) {
   return (
     <div
       data-key={dataKey}
-      style={{ width, height, maxWidth: '100%', maxHeight: '100%', background: KitColors.bar, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width,
+        height,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        background: KitColors.bar,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       <DimmedSpinner />
     </div>
@@ -64,7 +82,11 @@ export function BattleHexagonStorySkeleton() {
         painter={new HexagonPainter(argbOf(CustomColors.black), 5, argbOf(CustomColors.primary, 0xcc), 9)}
         size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
       >
-        <ClippedBox clipper={vertical} size={{ width: STORY_WIDTH, height: STORY_WIDTH }} style={{ background: KitColors.black, position: 'relative', display: 'flex', gap: 2 }}>
+        <ClippedBox
+          clipper={vertical}
+          size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
+          style={{ background: KitColors.black, position: 'relative', display: 'flex', gap: 2 }}
+        >
           <EmptyVideoHexagonThumbnail />
           <EmptyVideoHexagonThumbnail />
           <ClippedBox
@@ -118,7 +140,13 @@ export interface ImageWithTierSkeletonProps {
 }
 
 /** The shimmering placeholder of a profile picture with its tier border (needs a Shimmer above). */
-export function ImageWithTierSkeleton({ color = CustomColors.tierSkeleton, borderWidth, gapWidth, size, showBorder }: ImageWithTierSkeletonProps) {
+export function ImageWithTierSkeleton({
+  color = CustomColors.tierSkeleton,
+  borderWidth,
+  gapWidth,
+  size,
+  showBorder,
+}: ImageWithTierSkeletonProps) {
   const pad = showBorder ? borderWidth + gapWidth : 0;
   return (
     // Only the square itself is painted; the border and gap around it stay clear.

@@ -46,12 +46,17 @@ export function shimmerValueAt(timeMs: number, periodMs: number): number {
 }
 
 /** The gradient as CSS, as wide and high as the shimmer area. */
-export function shimmerGradientCss(gradient: ShimmerGradient, size: { width: number; height: number }): string {
+export function shimmerGradientCss(
+  gradient: ShimmerGradient,
+  size: { width: number; height: number },
+): string {
   // Alignments are relative to the area, so the angle follows its aspect ratio.
   const dx = ((gradient.end.x - gradient.begin.x) * size.width) / 2;
   const dy = ((gradient.end.y - gradient.begin.y) * size.height) / 2;
   const deg = (Math.atan2(dx, -dy) * 180) / Math.PI;
-  const stops = gradient.colors.map((c, i) => `${argbToCss(c)} ${Math.round((gradient.stops[i] ?? i / (gradient.colors.length - 1)) * 100)}%`);
+  const stops = gradient.colors.map(
+    (c, i) => `${argbToCss(c)} ${Math.round((gradient.stops[i] ?? i / (gradient.colors.length - 1)) * 100)}%`,
+  );
   return `linear-gradient(${deg.toFixed(2)}deg, ${stops.join(', ')})`;
 }
 
@@ -88,7 +93,12 @@ export interface ShimmerProps {
  * An area in which every loading placeholder shows one band of light sweeping from left to right
  * across the whole area.
  */
-export function Shimmer({ children, linearGradient = shimmerDarkGradient, period = 1000, style }: ShimmerProps) {
+export function Shimmer({
+  children,
+  linearGradient = shimmerDarkGradient,
+  period = 1000,
+  style,
+}: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const listeners = useRef(new Set<(value: number) => void>());
@@ -98,7 +108,9 @@ export function Shimmer({ children, linearGradient = shimmerDarkGradient, period
     if (!el) return;
     const measure = () => {
       const r = el.getBoundingClientRect();
-      setSize((s) => (s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+      setSize((s) =>
+        s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
+      );
     };
     // The first frame has no size yet; measure after it.
     const frame = requestAnimationFrame(measure);
@@ -142,7 +154,11 @@ export function Shimmer({ children, linearGradient = shimmerDarkGradient, period
 
   return (
     <ShimmerContext.Provider value={state}>
-      <div ref={ref} data-key="shimmer" style={{ position: 'relative', ...style, [SLIDE_VARIABLE]: -0.5 } as CSSProperties}>
+      <div
+        ref={ref}
+        data-key="shimmer"
+        style={{ position: 'relative', ...style, [SLIDE_VARIABLE]: -0.5 } as CSSProperties}
+      >
         {children}
       </div>
     </ShimmerContext.Provider>

@@ -11,19 +11,10 @@ export interface CardActionButtonProps {
 /** The footer action of a card (add a clip to an event). */
 export function CardActionButton({ label, onTap, dataKey }: CardActionButtonProps) {
   return (
-    <button
-      type="button"
-      data-key={dataKey}
-      onClick={onTap}
-      className="card-action-button__button"
-    >
+    <button type="button" data-key={dataKey} onClick={onTap} className="card-action-button__button">
       <SvgIcon asset="assets/icons/add_clip.svg" color={KitColors.accent} width={22} />
       <span className="card-action-button__spacer" />
-      <span
-        className="card-action-button__text"
-      >
-        {label.toUpperCase()}
-      </span>
+      <span className="card-action-button__text">{label.toUpperCase()}</span>
     </button>
   );
 }

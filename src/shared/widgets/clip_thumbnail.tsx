@@ -21,10 +21,25 @@ export interface ClipThumbnailProps {
 }
 
 /** A clip's still, with its view count and the repost mark when asked. */
-export function ClipThumbnail({ url, width = '100%', height = '100%', fit = 'cover', showViews = false, views, isRepost = false, repostTagRight = true, onTap }: ClipThumbnailProps) {
+export function ClipThumbnail({
+  url,
+  width = '100%',
+  height = '100%',
+  fit = 'cover',
+  showViews = false,
+  views,
+  isRepost = false,
+  repostTagRight = true,
+  onTap,
+}: ClipThumbnailProps) {
   const names = useL10n().controls;
   return (
-    <div className="clip-thumbnail" data-key="clip_thumbnail" style={{ width, height }} {...pressable(onTap, names.openClip)}>
+    <div
+      className="clip-thumbnail"
+      data-key="clip_thumbnail"
+      style={{ width, height }}
+      {...pressable(onTap, names.openClip)}
+    >
       <CustomNetworkImage path={url} category={ImageCategory.VIDEO} fit={fit} />
       {showViews && (
         <span className="clip-thumbnail__views">

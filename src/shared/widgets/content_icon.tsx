@@ -31,7 +31,16 @@ export function ContentIcon({ icon, label, active, iconSize, dataKey }: ContentI
           style={{ position: 'absolute', left: 0, top: 0 }}
         />
       </span>
-      <span style={{ color: CustomColors.white, fontFamily: KitFonts.secondary, fontSize: 14, textShadow: `1px 1px 0 ${KitColors.page}` }}>{label}</span>
+      <span
+        style={{
+          color: CustomColors.white,
+          fontFamily: KitFonts.secondary,
+          fontSize: 14,
+          textShadow: `1px 1px 0 ${KitColors.page}`,
+        }}
+      >
+        {label}
+      </span>
     </div>
   );
 }

@@ -17,7 +17,14 @@ export interface ContentTitleProps {
 }
 
 /** A section heading with a fold-out information card and call-to-action links on the right. */
-export function ContentTitle({ title, infoIcon, perks, ctas = [], textStyle, onInfoOpened }: ContentTitleProps) {
+export function ContentTitle({
+  title,
+  infoIcon,
+  perks,
+  ctas = [],
+  textStyle,
+  onInfoOpened,
+}: ContentTitleProps) {
   const [open, setOpen] = useState(false);
   const [, redraw] = useState(0);
   const toggle = () => {
@@ -41,7 +48,17 @@ export function ContentTitle({ title, infoIcon, perks, ctas = [], textStyle, onI
           onClick={toggle}
           className="content-title__content-title-toggle"
         >
-          <span style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18, textAlign: 'center', ...textStyle }}>{toTitle(title)}</span>
+          <span
+            style={{
+              color: KitColors.white,
+              fontFamily: KitFonts.display,
+              fontSize: 18,
+              textAlign: 'center',
+              ...textStyle,
+            }}
+          >
+            {toTitle(title)}
+          </span>
           {onInfoOpened && <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={22} />}
         </button>
         {ctas.length > 0 && (
@@ -76,7 +93,15 @@ export function ContentTitle({ title, infoIcon, perks, ctas = [], textStyle, onI
           </div>
         )}
       </div>
-      <InfoCard title={title} icon={infoIcon} perks={perks} visible={open} showTriangle borderRadius={0} bottomSpacing={20} />
+      <InfoCard
+        title={title}
+        icon={infoIcon}
+        perks={perks}
+        visible={open}
+        showTriangle
+        borderRadius={0}
+        bottomSpacing={20}
+      />
     </div>
   );
 }

@@ -63,7 +63,11 @@ export function ContestSection({
     const count = loading ? SECTION_LOADING_COUNT : itemCount;
     const x = screenCellExtent();
     const items = Array.from({ length: count }, (_, i) => (
-      <div key={i} data-key="contestSectionItem" style={isGrid ? { minWidth: 0, aspectRatio: `${x} / ${x - 30}` } : { flex: 'none', height: '100%' }}>
+      <div
+        key={i}
+        data-key="contestSectionItem"
+        style={isGrid ? { minWidth: 0, aspectRatio: `${x} / ${x - 30}` } : { flex: 'none', height: '100%' }}
+      >
         {itemBuilder(i)}
       </div>
     ));
@@ -84,7 +88,13 @@ export function ContestSection({
           </div>
         ) : (
           <div
-            style={{ display: 'flex', overflowX: 'auto', height: getContentCardHeight(contentType), paddingLeft: loading ? 0 : 10, gap: 10 }}
+            style={{
+              display: 'flex',
+              overflowX: 'auto',
+              height: getContentCardHeight(contentType),
+              paddingLeft: loading ? 0 : 10,
+              gap: 10,
+            }}
           >
             {items}
           </div>

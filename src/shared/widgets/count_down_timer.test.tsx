@@ -40,7 +40,13 @@ describe('CountDownTimer', () => {
   const show = (left: number, warning = H, lang = 'nl') =>
     render(
       <LocalizationsProvider languageCode={lang}>
-        <CountDownTimer endDate={new Date(NOW + left)} warningDuration={warning} showDays showSeconds style={{ color: 'white' }} />
+        <CountDownTimer
+          endDate={new Date(NOW + left)}
+          warningDuration={warning}
+          showDays
+          showSeconds
+          style={{ color: 'white' }}
+        />
       </LocalizationsProvider>,
     ).container.querySelector('[data-key="countDown"]') as HTMLElement;
 
@@ -94,6 +100,9 @@ describe('TimeLeftDescription', () => {
         <TimeLeftDescription text="Quedan 2 días, únete o vota" />
       </LocalizationsProvider>,
     );
-    expect([...container.querySelectorAll('[data-emphasized]')].map((e) => e.textContent)).toEqual(['únete', 'vota']);
+    expect([...container.querySelectorAll('[data-emphasized]')].map((e) => e.textContent)).toEqual([
+      'únete',
+      'vota',
+    ]);
   });
 });

@@ -43,7 +43,13 @@ const timeLeft = (end: Date) => end.getTime() - clock.now().getTime();
  * The time left to a deadline, updated every second. The time left is taken from the deadline and
  * the clock at every tick, so it stays right after timers were paused in the background.
  */
-export function CountDownTimer({ endDate, style, warningDuration, showSeconds = false, showDays = false }: CountDownTimerProps) {
+export function CountDownTimer({
+  endDate,
+  style,
+  warningDuration,
+  showSeconds = false,
+  showDays = false,
+}: CountDownTimerProps) {
   const hourLetter = useL10n().lists.hourLetter;
   // The deadline of the first render is the one counted down to.
   const end = useRef(endDate);
@@ -62,7 +68,11 @@ export function CountDownTimer({ endDate, style, warningDuration, showSeconds = 
   }, []);
   const warn = dt <= warningDuration;
   return (
-    <span data-key="countDown" data-warning={warn ? 'true' : undefined} style={{ ...style, ...(warn ? { color: countDownWarningColor } : null) }}>
+    <span
+      data-key="countDown"
+      data-warning={warn ? 'true' : undefined}
+      style={{ ...style, ...(warn ? { color: countDownWarningColor } : null) }}
+    >
       {countDownText(dt, { showDays, showSeconds, hourLetter })}
     </span>
   );

@@ -22,7 +22,9 @@ class MessagesBloc extends PaginatedListBlocBase<string, PaginatedListState<stri
   }
   protected async fetchPage(query: PageQuery): Promise<Outcome<Pagination<string>>> {
     this.queries.push(query);
-    return Outcome.success(new Pagination(this.all.slice(query.skip, query.skip + query.limit), this.all.length));
+    return Outcome.success(
+      new Pagination(this.all.slice(query.skip, query.skip + query.limit), this.all.length),
+    );
   }
   /** What a feature bloc does around an operation on one item. */
   markItemOperation(status: SubmissionStatus) {
@@ -45,7 +47,11 @@ function Row({ index, close }: { index: number; close: () => void }) {
 function mount(bloc: MessagesBloc, onRemove = vi.fn()) {
   render(
     <BlocProvider value={bloc}>
-      <CustomAnimatedList bloc={MessagesBloc} onRemove={onRemove} itemBuilder={(i, close) => <Row index={i} close={close} />} />
+      <CustomAnimatedList
+        bloc={MessagesBloc}
+        onRemove={onRemove}
+        itemBuilder={(i, close) => <Row index={i} close={close} />}
+      />
     </BlocProvider>,
   );
   return onRemove;

@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState, type BlocClass } from '@/shared/bloc';
-import { paginatedListLoadMore, PaginatedListItemRemoved, type PaginatedListEvent } from '@/shared/blocs/paginated_list/paginated_list_event';
+import {
+  paginatedListLoadMore,
+  PaginatedListItemRemoved,
+  type PaginatedListEvent,
+} from '@/shared/blocs/paginated_list/paginated_list_event';
 import type { PaginatedListState } from '@/shared/blocs/paginated_list/paginated_list_state';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { BlocBase } from '@/shared/bloc';
@@ -23,7 +27,11 @@ export interface CustomAnimatedListProps<B extends ListBloc> {
  * A content-sized list bound to a list bloc: the first items appear one after the other, a page
  * appended by load-more slides in, and an item's close action removes it.
  */
-export function CustomAnimatedList<B extends ListBloc>({ bloc: type, itemBuilder, onRemove }: CustomAnimatedListProps<B>) {
+export function CustomAnimatedList<B extends ListBloc>({
+  bloc: type,
+  itemBuilder,
+  onRemove,
+}: CustomAnimatedListProps<B>) {
   const bloc = useBloc(type);
   const state = useBlocState(type) as PaginatedListState<unknown>;
   const [generation, setGeneration] = useState(0);
@@ -38,7 +46,9 @@ export function CustomAnimatedList<B extends ListBloc>({ bloc: type, itemBuilder
   const insertOneByOne = (count: number) => {
     clearTimers();
     for (let i = 0; i < count; i++) {
-      timers.current.push(setTimeout(() => setShown((n) => Math.max(n, i + 1)), i * ANIMATED_INSERT_DELAY_MS));
+      timers.current.push(
+        setTimeout(() => setShown((n) => Math.max(n, i + 1)), i * ANIMATED_INSERT_DELAY_MS),
+      );
     }
   };
 
@@ -83,7 +93,8 @@ export function CustomAnimatedList<B extends ListBloc>({ bloc: type, itemBuilder
 
   const close = (index: number) => {
     const current = bloc.state;
-    if (current.status === SubmissionStatus.inProgress || current.updateItemStatus !== SubmissionStatus.pure) return;
+    if (current.status === SubmissionStatus.inProgress || current.updateItemStatus !== SubmissionStatus.pure)
+      return;
     setShown((n) => Math.max(0, n - 1));
     onRemove(index);
     bloc.add(new PaginatedListItemRemoved(index));

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-const fire = Object.assign(vi.fn(async () => undefined), { reset: vi.fn() });
+const fire = Object.assign(
+  vi.fn(async () => undefined),
+  { reset: vi.fn() },
+);
 vi.mock('canvas-confetti', () => ({ default: { create: vi.fn(() => fire) } }));
 
 const { ConfettiController, CustomConfetti, confettiBursts } = await import('./custom_confetti');

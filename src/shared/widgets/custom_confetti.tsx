@@ -52,7 +52,10 @@ export function CustomConfetti({ controller }: { controller: ConfettiController 
     const release = controller.listen(() => {
       const rect = anchor.current?.getBoundingClientRect();
       const origin = rect
-        ? { x: (rect.left + rect.width / 2) / window.innerWidth, y: (rect.top + rect.height / 2) / window.innerHeight }
+        ? {
+            x: (rect.left + rect.width / 2) / window.innerWidth,
+            y: (rect.top + rect.height / 2) / window.innerHeight,
+          }
         : { x: 0.5, y: 0.5 };
       try {
         fire ??= confetti.create(el, { resize: true, useWorker: false });

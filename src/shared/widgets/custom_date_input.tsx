@@ -119,9 +119,7 @@ export function CustomDateTimeInput({
   onTimeChanged,
   vertical = false,
 }: CustomDateTimeInputProps) {
-  const cell = (child: ReactNode) => (
-    <div className="custom-date-input__row">{child}</div>
-  );
+  const cell = (child: ReactNode) => <div className="custom-date-input__row">{child}</div>;
   return (
     <div
       data-key="custom_date_time_input"

@@ -140,10 +140,7 @@ export function CustomDropdown({
         </span>
       </button>
       {open && (
-        <ul
-          role="listbox"
-          className="custom-dropdown__overlay"
-        >
+        <ul role="listbox" className="custom-dropdown__overlay">
           {items.map((item, i) => (
             <li key={`${i}-${item.label}`} role="option" aria-selected={i === selectedIndex}>
               <button

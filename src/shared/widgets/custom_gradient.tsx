@@ -14,7 +14,13 @@ export function customGradientBackground(color: string, topDown: boolean): strin
 }
 
 /** A box that fades from a colour to transparent, holding a column of children. */
-export function CustomGradient({ children, height, horizontalPadding = 0, color, topDown = false }: CustomGradientProps) {
+export function CustomGradient({
+  children,
+  height,
+  horizontalPadding = 0,
+  color,
+  topDown = false,
+}: CustomGradientProps) {
   return (
     <div
       data-testid="custom-gradient"

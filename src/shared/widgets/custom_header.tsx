@@ -16,7 +16,12 @@ const headerPadding = 15;
  * The largest font size, in 1 pt steps from `max` down to `min`, whose line fits the width;
  * `min` when none does.
  */
-export function fitFontSize(widthAt: (size: number) => number, available: number, max = headerFontSize, min = headerMinFontSize): number {
+export function fitFontSize(
+  widthAt: (size: number) => number,
+  available: number,
+  max = headerFontSize,
+  min = headerMinFontSize,
+): number {
   for (let size = max; size > min; size--) if (widthAt(size) <= available) return size;
   return min;
 }
@@ -47,7 +52,15 @@ export function CustomHeader({ title, count }: CustomHeaderProps) {
 
   return (
     <div ref={box} data-key="custom_header" style={{ paddingLeft: headerPadding, overflow: 'hidden' }}>
-      <span ref={line} style={{ fontSize: size, whiteSpace: 'nowrap', display: 'inline-block', fontFamily: KitFonts.display }}>
+      <span
+        ref={line}
+        style={{
+          fontSize: size,
+          whiteSpace: 'nowrap',
+          display: 'inline-block',
+          fontFamily: KitFonts.display,
+        }}
+      >
         <span className="custom-header__white">{title.toUpperCase()}</span>
         {count !== undefined && (
           <span data-key="custom_header_count" style={{ color: KitColors.grey, fontSize: `${26 / 28}em` }}>

@@ -22,7 +22,10 @@ beforeEach(() => {
   const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
   SLService.setInstance(new SLService({ console }));
   AnalyticsService.setInstance(
-    new AnalyticsService({ ports: () => ({ firebase, posthog: new RecordingPostHog() }), currentUser: () => new User({ id: 'u1' }) }),
+    new AnalyticsService({
+      ports: () => ({ firebase, posthog: new RecordingPostHog() }),
+      currentUser: () => new User({ id: 'u1' }),
+    }),
   );
 });
 afterEach(() => AnalyticsService.setInstance(undefined));
@@ -47,7 +50,10 @@ describe('CustomNetworkImage', () => {
   it('an empty path shows the category placeholder without any report', async () => {
     render(<CustomNetworkImage path="" category={ImageCategory.SPOT} />);
     await settle();
-    expect(one('image_placeholder')).toHaveAttribute('data-asset', 'assets/images/placeholders/placeholder-spot.png');
+    expect(one('image_placeholder')).toHaveAttribute(
+      'data-asset',
+      'assets/images/placeholders/placeholder-spot.png',
+    );
     expect(firebase.events).toHaveLength(0);
   });
 
@@ -57,7 +63,10 @@ describe('CustomNetworkImage', () => {
     fireEvent.error(one('network_image')!);
     await settle();
     expect(one('network_image')).toBeNull();
-    expect(one('image_placeholder')).toHaveAttribute('data-asset', 'assets/images/placeholders/placeholder-user.png');
+    expect(one('image_placeholder')).toHaveAttribute(
+      'data-asset',
+      'assets/images/placeholders/placeholder-user.png',
+    );
     expect(firebase.events).toHaveLength(1);
     expect(firebase.events[0]).toMatchObject({
       name: networkImageErrorEvent,
@@ -68,8 +77,18 @@ describe('CustomNetworkImage', () => {
   });
 
   it.each([
-    ['a production image gets the face crop', ImageCategory.SPOT, `${productionImageUploadBase}v1/a.png`, `${productionImageUploadBase}c_thumb,w_100,g_face/v1/a.png`],
-    ['a video gets a still', ImageCategory.VIDEO, 'https://cdn.example.com/video/upload/v1/c.mp4', 'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/v1/c.jpg'],
+    [
+      'a production image gets the face crop',
+      ImageCategory.SPOT,
+      `${productionImageUploadBase}v1/a.png`,
+      `${productionImageUploadBase}c_thumb,w_100,g_face/v1/a.png`,
+    ],
+    [
+      'a video gets a still',
+      ImageCategory.VIDEO,
+      'https://cdn.example.com/video/upload/v1/c.mp4',
+      'https://cdn.example.com/video/upload/c_scale,w_500/so_0.0/q_auto/v1/c.jpg',
+    ],
   ])('with the thumbnail flag %s', (_, category, path, src) => {
     render(<CustomNetworkImage path={path} category={category} thumbnail />);
     expect(one('network_image')).toHaveAttribute('src', src);
@@ -77,7 +96,9 @@ describe('CustomNetworkImage', () => {
 });
 
 function liveAs(state: UserLiveState) {
-  return ({ children }: { children?: React.ReactNode }) => <KitSlotsProvider slots={{ useUserLive: () => state }}>{children}</KitSlotsProvider>;
+  return ({ children }: { children?: React.ReactNode }) => (
+    <KitSlotsProvider slots={{ useUserLive: () => state }}>{children}</KitSlotsProvider>
+  );
 }
 
 describe('ImageWithTierBorder', () => {
@@ -87,22 +108,36 @@ describe('ImageWithTierBorder', () => {
     [2, false, true],
     [3, false, true],
   ])('tier %i, always-show %s: frame %s', (tier, alwaysShowBorder, framed) => {
-    render(<ImageWithTierBorder tier={tier} size={30} borderWidth={2} gapWidth={3} alwaysShowBorder={alwaysShowBorder} />);
+    render(
+      <ImageWithTierBorder
+        tier={tier}
+        size={30}
+        borderWidth={2}
+        gapWidth={3}
+        alwaysShowBorder={alwaysShowBorder}
+      />,
+    );
     expect(one('tier_frame') !== null).toBe(framed);
   });
 
   it('a live user shows the badge and the live frame', () => {
-    render(<ImageWithTierBorder tier={2} size={120} borderWidth={3} gapWidth={5} alwaysShowBorder userId="u1" />, {
-      wrapper: liveAs({ isLive: true, status: SubmissionStatus.success }),
-    });
+    render(
+      <ImageWithTierBorder tier={2} size={120} borderWidth={3} gapWidth={5} alwaysShowBorder userId="u1" />,
+      {
+        wrapper: liveAs({ isLive: true, status: SubmissionStatus.success }),
+      },
+    );
     expect(one('live_badge')).toHaveTextContent('LIVE');
     expect(one('tier_frame')!.style.background).toContain('linear-gradient');
   });
 
   it('a failed live state logs DANGER once and shows the picture without the badge', async () => {
-    const view = render(<ImageWithTierBorder tier={1} size={100} borderWidth={2} gapWidth={3} userId="u9" />, {
-      wrapper: liveAs({ isLive: false, status: SubmissionStatus.failure, error: 'offline' }),
-    });
+    const view = render(
+      <ImageWithTierBorder tier={1} size={100} borderWidth={2} gapWidth={3} userId="u9" />,
+      {
+        wrapper: liveAs({ isLive: false, status: SubmissionStatus.failure, error: 'offline' }),
+      },
+    );
     view.rerender(<ImageWithTierBorder tier={1} size={100} borderWidth={2} gapWidth={3} userId="u9" />);
     await settle();
     expect(one('live_badge')).toBeNull();

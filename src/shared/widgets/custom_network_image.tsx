@@ -82,7 +82,12 @@ export function reportImageError(
 ): void {
   const stackTrace = error.stack ?? '';
   void services.analytics.logEvent(networkImageErrorEvent, {
-    parameters: { error: String(error), stacktrace: stackTrace, img_url: path || type.valueName, image_type: category.name },
+    parameters: {
+      error: String(error),
+      stacktrace: stackTrace,
+      img_url: path || type.valueName,
+      image_type: category.name,
+    },
   });
   void services.log.log(SLServiceLevel.WARNING, `Failed to load image: ${String(error)}`, { stackTrace });
 }
@@ -175,7 +180,13 @@ export function CustomNetworkImage({
         onLoad={() => setLoaded(true)}
         onError={() => {
           setFailedPath(path);
-          reportImageError({ analytics, log }, new Error(`Could not load ${type.valueName} ${src}`), path, type, category);
+          reportImageError(
+            { analytics, log },
+            new Error(`Could not load ${type.valueName} ${src}`),
+            path,
+            type,
+            category,
+          );
         }}
         style={{
           width: '100%',

@@ -19,7 +19,13 @@ describe('CustomRadioButtonsWithText', () => {
   it('deselecting the only row of a single-choice list reports and shows an empty list, the frozen caller list untouched', () => {
     const selected = Object.freeze([0]);
     const onChange = vi.fn();
-    render(<CustomRadioButtonsWithText titles={['Kilometres', 'Miles']} selectedIndices={selected} onChange={onChange} />);
+    render(
+      <CustomRadioButtonsWithText
+        titles={['Kilometres', 'Miles']}
+        selectedIndices={selected}
+        onChange={onChange}
+      />,
+    );
     fireEvent.click(screen.getByRole('radio', { name: /Kilometres/ }));
     expect(onChange).toHaveBeenCalledWith([]);
     expect(screen.getByRole('radio', { name: /Kilometres/ })).not.toBeChecked();
@@ -28,11 +34,18 @@ describe('CustomRadioButtonsWithText', () => {
 
   it('shows descriptions under titles, or a 14 px gap without them', () => {
     const { rerender } = render(
-      <CustomRadioButtonsWithText titles={['Spam']} descriptions={['Unwanted ads']} selectedIndices={[]} onChange={() => {}} />,
+      <CustomRadioButtonsWithText
+        titles={['Spam']}
+        descriptions={['Unwanted ads']}
+        selectedIndices={[]}
+        onChange={() => {}}
+      />,
     );
     expect(screen.getByText('Unwanted ads')).toBeInTheDocument();
     expect(screen.queryByTestId('radio-gap')).toBeNull();
-    rerender(<CustomRadioButtonsWithText titles={['Spam', 'Abuse']} selectedIndices={[1]} onChange={() => {}} />);
+    rerender(
+      <CustomRadioButtonsWithText titles={['Spam', 'Abuse']} selectedIndices={[1]} onChange={() => {}} />,
+    );
     expect(screen.getAllByTestId('radio-gap')).toHaveLength(2);
     expect(screen.getByText('Abuse')).toHaveStyle({ color: '#FE7B20' });
     expect(screen.getByText('Spam')).toHaveStyle({ color: '#fff' });

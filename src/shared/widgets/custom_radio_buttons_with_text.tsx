@@ -8,7 +8,11 @@ import './custom_radio_buttons_with_text.css';
  * The selected indices after a tap on row `index`: a selected row is deselected; any other is
  * added, replacing the selection unless several may be chosen.
  */
-export function indicesAfterTap(selected: readonly number[], index: number, multipleChoice: boolean): number[] {
+export function indicesAfterTap(
+  selected: readonly number[],
+  index: number,
+  multipleChoice: boolean,
+): number[] {
   if (selected.includes(index)) return selected.filter((i) => i !== index);
   return multipleChoice ? [...selected, index] : [index];
 }
@@ -72,7 +76,15 @@ function RadioButtonWithText({ selected, title, description, onTap }: RadioButto
       <CustomRadioButton selected={selected} />
       <span className="custom-radio-buttons-with-text__spacer" />
       <span className="custom-radio-buttons-with-text__column-2">
-        <span style={{ fontSize: 16, color: selected ? KitColors.accent : CustomColors.white, transition: 'color 300ms ease' }}>{title}</span>
+        <span
+          style={{
+            fontSize: 16,
+            color: selected ? KitColors.accent : CustomColors.white,
+            transition: 'color 300ms ease',
+          }}
+        >
+          {title}
+        </span>
         {description !== undefined ? (
           <>
             <span className="custom-radio-buttons-with-text__spacer-2" />

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ButtonValue } from './button_value';
-import { CustomSelectionButtons, isLabelSelected, labelsAfterTap, selectedValues } from './custom_selection_buttons';
+import {
+  CustomSelectionButtons,
+  isLabelSelected,
+  labelsAfterTap,
+  selectedValues,
+} from './custom_selection_buttons';
 
 describe('selection rules', () => {
   it.each<[string, string[], string, boolean]>([
@@ -55,7 +60,9 @@ describe('CustomSelectionButtons', () => {
   it('keeps one selection at a time without editing the caller’s list, and follows a new list', () => {
     const selected = Object.freeze(['MALE']);
     const onChange = vi.fn();
-    const view = render(<CustomSelectionButtons options={genders} selectedLabels={selected} onChange={onChange} />);
+    const view = render(
+      <CustomSelectionButtons options={genders} selectedLabels={selected} onChange={onChange} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Female' }));
     expect(onChange).toHaveBeenLastCalledWith(['FEMALE']);
     expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');

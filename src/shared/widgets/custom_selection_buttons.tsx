@@ -23,11 +23,20 @@ export function labelsAfterTap(selectedLabels: readonly string[], label: string)
 }
 
 /** Values of the options now selected, in the options' order. */
-export function selectedValues<T>(options: readonly ButtonValue<T>[], selectedLabels: readonly string[]): T[] {
-  return options.filter((option) => isLabelSelected(selectedLabels, option.label)).map((option) => option.value);
+export function selectedValues<T>(
+  options: readonly ButtonValue<T>[],
+  selectedLabels: readonly string[],
+): T[] {
+  return options
+    .filter((option) => isLabelSelected(selectedLabels, option.label))
+    .map((option) => option.value);
 }
 
-export type SelectionButtonBuilder<T> = (option: ButtonValue<T>, selected: boolean, onTap: () => void) => ReactNode;
+export type SelectionButtonBuilder<T> = (
+  option: ButtonValue<T>,
+  selected: boolean,
+  onTap: () => void,
+) => ReactNode;
 
 export interface CustomSelectionButtonsProps<T> {
   options: ButtonValue<T>[];

@@ -10,10 +10,7 @@ export interface CustomTagProps {
 /** A light label with an icon, laid over images. */
 export function CustomTag({ icon, text }: CustomTagProps) {
   return (
-    <span
-      data-key="custom_tag"
-      className="custom-tag"
-    >
+    <span data-key="custom_tag" className="custom-tag">
       <SvgIcon asset={icon} color={CustomColors.raised} width={22} />
       <span className="custom-tag__text">{text}</span>
     </span>

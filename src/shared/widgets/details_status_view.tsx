@@ -20,7 +20,13 @@ interface DetailsStatusViewProps {
  * A details screen's page before its details are there: the loading element in the middle, or, after a
  * failed load, "no content" on the blurred background with its refresh.
  */
-export function DetailsStatusView({ status, contentType, onRefresh, isError = false, dataKey }: DetailsStatusViewProps) {
+export function DetailsStatusView({
+  status,
+  contentType,
+  onRefresh,
+  isError = false,
+  dataKey,
+}: DetailsStatusViewProps) {
   if (status === 'loading') {
     return (
       <div className="details-status details-status__center" data-key={dataKey}>

@@ -24,12 +24,29 @@ export function EditProfilePicture({ currentPictureUrl }: EditProfilePictureProp
       <div
         data-key="edit_profile_picture"
         {...pressable(() => showSinglePictureSheet(navigator, bloc), names.editPicture)}
-        style={{ margin: 10, padding: 3, background: `linear-gradient(135deg, ${CustomColors.primary}, ${CustomColors.redOrange})`, cursor: 'pointer', lineHeight: 0 }}
+        style={{
+          margin: 10,
+          padding: 3,
+          background: `linear-gradient(135deg, ${CustomColors.primary}, ${CustomColors.redOrange})`,
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
       >
         {picked ? (
-          <img src={picked.path} alt="" data-key="edit_profile_picture_picked" className="edit-profile-picture__edit-profile-picture-picked" />
+          <img
+            src={picked.path}
+            alt=""
+            data-key="edit_profile_picture_picked"
+            className="edit-profile-picture__edit-profile-picture-picked"
+          />
         ) : (
-          <CustomNetworkImage path={currentPictureUrl} category={ImageCategory.USER} width={120} height={120} fit="cover" />
+          <CustomNetworkImage
+            path={currentPictureUrl}
+            category={ImageCategory.USER}
+            width={120}
+            height={120}
+            fit="cover"
+          />
         )}
       </div>
     </div>

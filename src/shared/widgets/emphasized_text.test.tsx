@@ -6,10 +6,41 @@ describe('parseEmphasis', () => {
   it.each([
     ['no markup', 'plain text', [['plain text', false]]],
     ['a lone asterisk stays plain', 'a * b', [['a * b', false]]],
-    ['a run between two asterisks', 'go *now* please', [['go ', false], ['now', true], [' please', false]]],
-    ['the shortest run wins', '*a* and *b*', [['a', true], [' and ', false], ['b', true]]],
-    ['a third asterisk stays plain', '*one* two *three', [['one', true], [' two *three', false]]],
-    ['an empty run', 'x**y', [['x', false], ['', true], ['y', false]]],
+    [
+      'a run between two asterisks',
+      'go *now* please',
+      [
+        ['go ', false],
+        ['now', true],
+        [' please', false],
+      ],
+    ],
+    [
+      'the shortest run wins',
+      '*a* and *b*',
+      [
+        ['a', true],
+        [' and ', false],
+        ['b', true],
+      ],
+    ],
+    [
+      'a third asterisk stays plain',
+      '*one* two *three',
+      [
+        ['one', true],
+        [' two *three', false],
+      ],
+    ],
+    [
+      'an empty run',
+      'x**y',
+      [
+        ['x', false],
+        ['', true],
+        ['y', false],
+      ],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseEmphasis(text).map((run) => [run.text, run.emphasized])).toEqual(expected);
   });

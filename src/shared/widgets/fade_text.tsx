@@ -2,7 +2,15 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import './tag_components.css';
 
 /** One line of text that fades out at its right edge, only when it is longer than its box. */
-export function FadeText({ text, style, dataKey }: { text: string; style?: CSSProperties; dataKey?: string }) {
+export function FadeText({
+  text,
+  style,
+  dataKey,
+}: {
+  text: string;
+  style?: CSSProperties;
+  dataKey?: string;
+}) {
   const ref = useRef<HTMLSpanElement | null>(null);
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {

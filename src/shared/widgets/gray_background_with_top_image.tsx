@@ -21,7 +21,13 @@ export function GrayBackgroundWithTopImage({ imageUrl, children }: GrayBackgroun
         </div>
       </div>
       <div className="gray-background-with-top-image__overlay">
-        <CustomNetworkImage path={imageUrl} category={ImageCategory.BATTLE} width={90} height={90} fit="cover" />
+        <CustomNetworkImage
+          path={imageUrl}
+          category={ImageCategory.BATTLE}
+          width={90}
+          height={90}
+          fit="cover"
+        />
       </div>
     </div>
   );

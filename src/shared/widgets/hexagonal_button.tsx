@@ -24,7 +24,15 @@ export interface HexagonalButtonProps {
 const size = 60;
 
 /** A hexagon with a white icon and a label under it, for share targets. */
-export function HexagonalButton({ icon, label, color, gradient, onTap, iconPadding = { bottom: 8 }, dataKey }: HexagonalButtonProps) {
+export function HexagonalButton({
+  icon,
+  label,
+  color,
+  gradient,
+  onTap,
+  iconPadding = { bottom: 8 },
+  dataKey,
+}: HexagonalButtonProps) {
   return (
     <div className="hexagonal-button__column">
       <button
@@ -36,7 +44,12 @@ export function HexagonalButton({ icon, label, color, gradient, onTap, iconPaddi
       >
         <span
           data-testid="hexagon-fill"
-          style={{ position: 'absolute', inset: 0, background: gradient ?? color, clipPath: hexagonClipPath(size) }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: gradient ?? color,
+            clipPath: hexagonClipPath(size),
+          }}
         />
         <span
           style={{

@@ -59,10 +59,18 @@ export function HorizontalBarWithBevel({
       }}
     >
       {leading}
-      {showWinPrefix && <span style={{ ...prefixStyle, whiteSpace: 'pre', flex: 'none' }}>{toTitle(`${texts.win}: `)}</span>}
+      {showWinPrefix && (
+        <span style={{ ...prefixStyle, whiteSpace: 'pre', flex: 'none' }}>{toTitle(`${texts.win}: `)}</span>
+      )}
       <span
         data-key="horizontalBarWithBevel-text"
-        style={{ ...textStyle, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{
+          ...textStyle,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {toTitle(text)}
       </span>

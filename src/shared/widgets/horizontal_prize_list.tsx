@@ -14,7 +14,11 @@ export function prizePlaces(
 ): { place: number; prize?: string; points?: number }[] {
   const texts = prizes.filter((p) => p.trim() !== '');
   const count = Math.max(texts.length, points.length);
-  return Array.from({ length: count }, (_, i) => ({ place: i + 1, prize: texts[i], points: points[i] ?? undefined }));
+  return Array.from({ length: count }, (_, i) => ({
+    place: i + 1,
+    prize: texts[i],
+    points: points[i] ?? undefined,
+  }));
 }
 
 const grey = { color: KitColors.grey, fontSize: 14 } as const;
@@ -25,7 +29,9 @@ function PrizeItem({ place, prize, points }: { place: number; prize?: string; po
     <span data-key="prizeItem" className="horizontal-prize-list__prize-item">
       <span style={{ ...grey, whiteSpace: 'pre' }}>{`${ordinal(place)} - `}</span>
       {prize !== undefined && <span style={white}>{toTitle(prize)}</span>}
-      {prize !== undefined && points !== undefined && <span style={{ ...grey, fontFamily: KitFonts.display, whiteSpace: 'pre' }}> + </span>}
+      {prize !== undefined && points !== undefined && (
+        <span style={{ ...grey, fontFamily: KitFonts.display, whiteSpace: 'pre' }}> + </span>
+      )}
       {points !== undefined && (
         <>
           <span style={white}>{points}</span>
@@ -48,12 +54,23 @@ export interface HorizontalPrizeListProps {
 }
 
 /** The "Prizes:" line of a contest: the prize and battle points of each place. */
-export function HorizontalPrizeList({ prizes, battlePoints, showLabel = true, wrap = false }: HorizontalPrizeListProps) {
+export function HorizontalPrizeList({
+  prizes,
+  battlePoints,
+  showLabel = true,
+  wrap = false,
+}: HorizontalPrizeListProps) {
   const t = useL10n().lists;
   return (
     <div data-key="horizontalPrizeList" className="horizontal-prize-list">
       {showLabel && <span style={{ ...grey, whiteSpace: 'pre', flex: 'none' }}>{`${t.prizes}:   `}</span>}
-      <div style={wrap ? { display: 'flex', flexWrap: 'wrap', rowGap: 8, minWidth: 0 } : { display: 'flex', overflowX: 'auto', minWidth: 0 }}>
+      <div
+        style={
+          wrap
+            ? { display: 'flex', flexWrap: 'wrap', rowGap: 8, minWidth: 0 }
+            : { display: 'flex', overflowX: 'auto', minWidth: 0 }
+        }
+      >
         {prizePlaces(prizes, battlePoints).map((p) => (
           <PrizeItem key={p.place} {...p} />
         ))}

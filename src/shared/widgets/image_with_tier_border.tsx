@@ -45,7 +45,12 @@ interface FramedProps {
   onTap?: () => void;
 }
 
-function TierSkeleton({ showBorder, borderWidth, gapWidth, size }: Pick<FramedProps, 'showBorder' | 'borderWidth' | 'gapWidth' | 'size'>) {
+function TierSkeleton({
+  showBorder,
+  borderWidth,
+  gapWidth,
+  size,
+}: Pick<FramedProps, 'showBorder' | 'borderWidth' | 'gapWidth' | 'size'>) {
   const pad = showBorder ? borderWidth + gapWidth : 0;
   return (
     <div
@@ -58,13 +63,31 @@ function TierSkeleton({ showBorder, borderWidth, gapWidth, size }: Pick<FramedPr
 
 function FramedPicture(props: FramedProps) {
   const texts = useL10n().media_widgets;
-  const { showBorder, borderWidth, darkGradient, tier, gapWidth, size, imageUrl, isLive, isLoading, onTap } = props;
+  const { showBorder, borderWidth, darkGradient, tier, gapWidth, size, imageUrl, isLive, isLoading, onTap } =
+    props;
   if (isLoading) return <TierSkeleton {...props} />;
-  const picture = <CustomNetworkImage path={imageUrl} category={ImageCategory.USER} fit="cover" width={size} height={size} />;
-  const frame = isLive ? liveGradient : gradientToCss(darkGradient ? getTierDarkGradient(tier) : getTierGradient(tier));
+  const picture = (
+    <CustomNetworkImage
+      path={imageUrl}
+      category={ImageCategory.USER}
+      fit="cover"
+      width={size}
+      height={size}
+    />
+  );
+  const frame = isLive
+    ? liveGradient
+    : gradientToCss(darkGradient ? getTierDarkGradient(tier) : getTierGradient(tier));
   const wrap: CSSProperties | undefined = onTap ? { cursor: 'pointer' } : undefined;
   return (
-    <div data-key="image_with_tier_border" data-live={isLive} data-border={showBorder} className="tier-picture" style={wrap} onClick={onTap}>
+    <div
+      data-key="image_with_tier_border"
+      data-live={isLive}
+      data-border={showBorder}
+      className="tier-picture"
+      style={wrap}
+      onClick={onTap}
+    >
       {showBorder ? (
         <div data-key="tier_frame" style={{ padding: borderWidth, background: frame }}>
           <div className="tier-picture__gap" style={{ padding: gapWidth }}>
@@ -87,7 +110,10 @@ function FramedPicture(props: FramedProps) {
   );
 }
 
-function LiveFramedPicture({ userId, ...framed }: Omit<FramedProps, 'isLive' | 'isLoading'> & { userId: string }) {
+function LiveFramedPicture({
+  userId,
+  ...framed
+}: Omit<FramedProps, 'isLive' | 'isLoading'> & { userId: string }) {
   const logger = useLog();
   const { isLive, status, error } = useKitSlots().useUserLive(userId);
   const lastStatus = useRef<SubmissionStatus | null>(null);

@@ -14,12 +14,25 @@ export interface InfoCardProps {
 }
 
 /** The fold-out card under a section title; hidden, it takes no space. Opening animates its height. */
-export function InfoCard({ title, icon, perks = [], visible, showTriangle = true, borderRadius = 0, bottomSpacing = 20 }: InfoCardProps) {
+export function InfoCard({
+  title,
+  icon,
+  perks = [],
+  visible,
+  showTriangle = true,
+  borderRadius = 0,
+  bottomSpacing = 20,
+}: InfoCardProps) {
   return (
     <div
       data-key="infoCard"
       aria-hidden={!visible}
-      style={{ display: 'grid', gridTemplateRows: visible ? '1fr' : '0fr', transition: 'grid-template-rows 200ms ease', overflow: 'hidden' }}
+      style={{
+        display: 'grid',
+        gridTemplateRows: visible ? '1fr' : '0fr',
+        transition: 'grid-template-rows 200ms ease',
+        overflow: 'hidden',
+      }}
     >
       <div className="info-card__scroll">
         {visible && (

@@ -10,7 +10,8 @@ import {
 } from '@/shared/other/shapes/custom_clippers';
 import { clipPathOf, type CustomClipper } from '@/shared/other/shapes/shape_path';
 
-export type SlantedShape = 'parallelogram' | 'leftOnly' | 'rightOnly' | 'leftToBottom' | 'rightToBottom' | 'trapezoid';
+export type SlantedShape =
+  'parallelogram' | 'leftOnly' | 'rightOnly' | 'leftToBottom' | 'rightToBottom' | 'trapezoid';
 
 export function slantedClipper(shape: SlantedShape, slant: number): CustomClipper {
   switch (shape) {

@@ -5,7 +5,11 @@ import { KitColors } from './kit_look';
 import type { CustomTabData } from './tabs/custom_tab_data';
 
 export { LoadingElement } from './loading_element';
-export { NoContentFound, NoContentFoundConfiguration, noContentIcon as contentTypeIcon } from './no_content_found';
+export {
+  NoContentFound,
+  NoContentFoundConfiguration,
+  noContentIcon as contentTypeIcon,
+} from './no_content_found';
 export { UnderlineTabs } from './tabs/underline_tabs';
 export type { CustomTabData } from './tabs/custom_tab_data';
 
@@ -31,7 +35,15 @@ export function TabButtons({
           type="button"
           aria-pressed={selectedIndexes.includes(i)}
           onClick={() => onChange([i])}
-          style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', whiteSpace: 'nowrap', ...style, color: selectedIndexes.includes(i) ? KitColors.accent : KitColors.grey }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 0,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            ...style,
+            color: selectedIndexes.includes(i) ? KitColors.accent : KitColors.grey,
+          }}
         >
           {tab.label}
         </button>

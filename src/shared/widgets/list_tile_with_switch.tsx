@@ -14,19 +14,30 @@ export interface ListTileWithSwitchProps {
 }
 
 /** A settings row: title and description, with an on/off switch at its end. */
-export function ListTileWithSwitch({ title, description, value, onChanged, dataKey }: ListTileWithSwitchProps) {
+export function ListTileWithSwitch({
+  title,
+  description,
+  value,
+  onChanged,
+  dataKey,
+}: ListTileWithSwitchProps) {
   const t = useL10n();
   return (
     <div data-key={dataKey} className="list-tile-with-switch__row">
       <div className="list-tile-with-switch__frame">
-        <div
-          className="list-tile-with-switch__text"
-        >
-          {title.toUpperCase()}
-        </div>
-        <EmphasizedText text={description} style={{ color: KitColors.grey, fontSize: 14 }} emphasisStyle={{ color: KitColors.white }} />
+        <div className="list-tile-with-switch__text">{title.toUpperCase()}</div>
+        <EmphasizedText
+          text={description}
+          style={{ color: KitColors.grey, fontSize: 14 }}
+          emphasisStyle={{ color: KitColors.white }}
+        />
       </div>
-      <CustomToggleSwitch value={value} onLabel={t.skills.switchYes} offLabel={t.skills.switchNo} onTap={() => onChanged(!value)} />
+      <CustomToggleSwitch
+        value={value}
+        onLabel={t.skills.switchYes}
+        offLabel={t.skills.switchNo}
+        onTap={() => onChanged(!value)}
+      />
     </div>
   );
 }

@@ -14,7 +14,14 @@ describe('PaginatedResults', () => {
     [{ hasMore: false, isLoadingMore: false }, false, false],
   ])('%j: "Show more" %s, spinner %s', (flags, showMore, spinner) => {
     const onShowMore = vi.fn();
-    const { container } = render(<PaginatedResults itemCount={2} itemBuilder={(i) => <span>item {i}</span>} onShowMore={onShowMore} {...flags} />);
+    const { container } = render(
+      <PaginatedResults
+        itemCount={2}
+        itemBuilder={(i) => <span>item {i}</span>}
+        onShowMore={onShowMore}
+        {...flags}
+      />,
+    );
     expect(screen.queryByText('Show more') !== null).toBe(showMore);
     expect(container.querySelector('[data-key="paginatedResultsLoading"]') !== null).toBe(spinner);
     if (showMore) {
@@ -28,7 +35,12 @@ describe('PaginatedResults', () => {
     render(
       <>
         <input data-testid="field" />
-        <PaginatedResults itemCount={1} itemBuilder={() => <span>row</span>} hasMore={false} isLoadingMore={false} />
+        <PaginatedResults
+          itemCount={1}
+          itemBuilder={() => <span>row</span>}
+          hasMore={false}
+          isLoadingMore={false}
+        />
       </>,
     );
     screen.getByTestId('field').focus();
@@ -124,8 +136,15 @@ describe('OverviewList', () => {
     [SubmissionStatus.inProgress, 'loading_element', false],
   ])('an empty list with status %s shows %s only (error form: %s)', (status, key, errorForm) => {
     const onRefresh = vi.fn();
-    const { container } = show({ list: [], status, emptyConfiguration: { onRefresh }, errorConfiguration: { onRefresh } });
-    const keys = ['no_content_found', 'loading_element'].filter((k) => container.querySelector(`[data-key="${k}"]`));
+    const { container } = show({
+      list: [],
+      status,
+      emptyConfiguration: { onRefresh },
+      errorConfiguration: { onRefresh },
+    });
+    const keys = ['no_content_found', 'loading_element'].filter((k) =>
+      container.querySelector(`[data-key="${k}"]`),
+    );
     expect(keys).toEqual([key]);
     expect(screen.queryByText('Oops, something went wrong :(') !== null).toBe(errorForm);
     if (key === 'no_content_found') {
@@ -157,8 +176,14 @@ describe('OverviewList', () => {
 
   it('reports a dropdown choice as a one-element selection', () => {
     const onChange = vi.fn();
-    const { container } = show({ title: 'Battles', filterAsDropdown: true, filter: { tabs: [{ label: 'All' }, { label: 'Mine' }], selectedIndexes: [0], onChange } });
-    fireEvent.change(container.querySelector('[data-key="overviewListDropdown"]')!, { target: { value: '1' } });
+    const { container } = show({
+      title: 'Battles',
+      filterAsDropdown: true,
+      filter: { tabs: [{ label: 'All' }, { label: 'Mine' }], selectedIndexes: [0], onChange },
+    });
+    fireEvent.change(container.querySelector('[data-key="overviewListDropdown"]')!, {
+      target: { value: '1' },
+    });
     expect(onChange).toHaveBeenCalledWith([1]);
     expect(container.querySelector('[data-key="underlineTabs"]')).toBeNull();
   });

@@ -14,12 +14,7 @@ export function LoadingElement({ size = 40, lineWidth = 7, color = KitColors.acc
   const circumference = 2 * Math.PI * r;
   const arc = circumference / 4;
   return (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      data-key="loading_element"
-      className="loading-element"
-    >
+    <div role="progressbar" aria-busy="true" data-key="loading_element" className="loading-element">
       <svg
         className="loading-element__ring"
         width={size}

@@ -42,16 +42,10 @@ function DownloadProgressBlock() {
   const progress = useDownloadProgress();
   const fraction = Number.isFinite(progress) ? Math.min(Math.max(progress / 100, 0), 1) : 0;
   return (
-    <div
-      data-key="download_progress"
-      className="loading-screen__download-progress"
-    >
+    <div data-key="download_progress" className="loading-screen__download-progress">
       <span className="loading-screen__text">{texts.downloading}</span>
       <div className="loading-screen__spacer" />
-      <span
-        data-key="download_progress_text"
-        className="loading-screen__download-progress-text"
-      >
+      <span data-key="download_progress_text" className="loading-screen__download-progress-text">
         {formatProgress(progress)}
       </span>
       <div className="loading-screen__spacer-2" />
@@ -86,21 +80,14 @@ export function LoadingScreen({ args = defaultLoadingScreenArgs }: { args?: Load
   useWillPop(() => false);
   const { icon, showDownloadProgress, bottomText } = args;
   return (
-    <div
-      data-key="loading_screen"
-      aria-busy="true"
-      className="loading-screen"
-    >
+    <div data-key="loading_screen" aria-busy="true" className="loading-screen">
       <SvgIcon asset={icon} color={CustomColors.white} width={230} dataKey="loading_screen_icon" />
       <div className="loading-screen__spacer-3" />
       {showDownloadProgress && <DownloadProgressBlock />}
       <div className="loading-screen__spacer-3" />
       <LoadingElement size={40} lineWidth={7} />
       {bottomText && (
-        <p
-          data-key="loading_screen_bottom_text"
-          className="loading-screen-bottom-text"
-        >
+        <p data-key="loading_screen_bottom_text" className="loading-screen-bottom-text">
           {bottomText}
         </p>
       )}

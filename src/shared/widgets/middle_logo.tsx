@@ -13,9 +13,7 @@ export function MiddleLogo({ title }: MiddleLogoProps) {
     <div className="middle-logo__column">
       <div className="middle-logo__spacer" />
       <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={95} />
-      <h1 className="middle-logo__title">
-        {toTitle(title)}
-      </h1>
+      <h1 className="middle-logo__title">{toTitle(title)}</h1>
     </div>
   );
 }

@@ -18,7 +18,15 @@ export interface NormalButtonProps {
 const height = 40;
 
 /** A slanted filled button with an optional icon and points amount. */
-export function NormalButton({ onPressed, fillColor, label, textStyle, icon, pointsAmount, dataKey }: NormalButtonProps) {
+export function NormalButton({
+  onPressed,
+  fillColor,
+  label,
+  textStyle,
+  icon,
+  pointsAmount,
+  dataKey,
+}: NormalButtonProps) {
   return (
     <button
       type="button"

@@ -278,11 +278,7 @@ export function NormalInputField({
           border: fieldBorder({ enabled, focused, error: hasError, idleColor: enabledBorderColor }),
         }}
       >
-        {prefix && (
-          <span className="normal-input-field__affix normal-input-field__text">
-            {prefix}
-          </span>
-        )}
+        {prefix && <span className="normal-input-field__affix normal-input-field__text">{prefix}</span>}
         <span className="normal-input-field__row">
           {label && (
             <label

@@ -23,14 +23,34 @@ export interface NotificationBarProps {
 }
 
 /** A light box with a picture, a title and a line; it grows in and out over 300 ms. */
-export function NotificationBar({ visible, image, titleIcon, title, description, onTap, onClose, placeholder, dataKey }: NotificationBarProps) {
+export function NotificationBar({
+  visible,
+  image,
+  titleIcon,
+  title,
+  description,
+  onTap,
+  onClose,
+  placeholder,
+  dataKey,
+}: NotificationBarProps) {
   const controlNames = useL10n().controls;
   return (
     <>
-      <div className={`notification-bar${visible ? ' notification-bar--visible' : ''}`} data-key={dataKey} data-visible={visible}>
+      <div
+        className={`notification-bar${visible ? ' notification-bar--visible' : ''}`}
+        data-key={dataKey}
+        data-visible={visible}
+      >
         <div className="notification-bar__clip">
           {visible && (
-            <div role="button" tabIndex={0} className="notification-bar__box" onClick={onTap} onKeyDown={pressOnKeys(onTap)}>
+            <div
+              role="button"
+              tabIndex={0}
+              className="notification-bar__box"
+              onClick={onTap}
+              onKeyDown={pressOnKeys(onTap)}
+            >
               <img className="notification-bar__image" src={assetUrl(image)} alt="" />
               <div className="notification-bar__texts">
                 <p className="notification-bar__title">

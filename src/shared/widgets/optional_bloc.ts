@@ -11,13 +11,17 @@ const lookupProvidedBloc = useBloc;
  * The nearest provided bloc of the class and its current state, or nulls when none is provided:
  * for views that also work without the bloc (a preview, a screen that has no such feature).
  */
-export function useOptionalBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): { bloc: B | null; state: StateOf<B> | null } {
+export function useOptionalBloc<B extends BlocBase<unknown>>(
+  type: BlocClass<B>,
+): { bloc: B | null; state: StateOf<B> | null } {
   let bloc: B | null;
   try {
     bloc = lookupProvidedBloc(type);
   } catch {
     bloc = null;
   }
-  const state = useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, () => (bloc ? (bloc.state as StateOf<B>) : null));
+  const state = useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, () =>
+    bloc ? (bloc.state as StateOf<B>) : null,
+  );
   return { bloc, state };
 }

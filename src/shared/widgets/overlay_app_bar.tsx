@@ -13,10 +13,7 @@ export interface OverlayAppBarProps {
 export function OverlayAppBar({ onBack, title, subtitle }: OverlayAppBarProps) {
   const controlNames = useL10n().controls;
   return (
-    <div
-      data-key="overlay_app_bar"
-      className="overlay-app-bar"
-    >
+    <div data-key="overlay_app_bar" className="overlay-app-bar">
       <div className="overlay-app-bar__column">
         <span className="overlay-app-bar__text-2">{title.toUpperCase()}</span>
         {subtitle && (

@@ -12,7 +12,15 @@ describe('OverlaySelector', () => {
   it('with a value and a clear action shows a cross that clears instead of opening', () => {
     const onOpen = vi.fn();
     const onClear = vi.fn();
-    render(<OverlaySelector text="Plaza" icon="assets/icons/pivora.svg" hasValue onOpen={onOpen} onClear={onClear} />);
+    render(
+      <OverlaySelector
+        text="Plaza"
+        icon="assets/icons/pivora.svg"
+        hasValue
+        onOpen={onOpen}
+        onClear={onClear}
+      />,
+    );
     fireEvent.click(document.querySelector('[data-key="overlay_selector_clear"]') as HTMLElement);
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
@@ -22,7 +30,15 @@ describe('OverlaySelector', () => {
 
   it('without a value the trailing caret opens', () => {
     const onOpen = vi.fn();
-    render(<OverlaySelector text="Pick" icon="assets/icons/pivora.svg" hasValue={false} onOpen={onOpen} onClear={() => {}} />);
+    render(
+      <OverlaySelector
+        text="Pick"
+        icon="assets/icons/pivora.svg"
+        hasValue={false}
+        onOpen={onOpen}
+        onClear={() => {}}
+      />,
+    );
     fireEvent.click(document.querySelector('[data-key="overlay_selector_open"]') as HTMLElement);
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
@@ -39,7 +55,19 @@ describe('TagSpotButton', () => {
 
   const mount = (enabled: boolean, onSpotSelected = vi.fn()) => {
     navigator = new AppNavigator({
-      routes: { host: { build: () => <TagSpotButton enabled={enabled} onClear={() => {}} onSpotSelected={onSpotSelected} pickerArgument="hint" /> }, select_spot: { build: () => <p>picker</p> } },
+      routes: {
+        host: {
+          build: () => (
+            <TagSpotButton
+              enabled={enabled}
+              onClear={() => {}}
+              onSpotSelected={onSpotSelected}
+              pickerArgument="hint"
+            />
+          ),
+        },
+        select_spot: { build: () => <p>picker</p> },
+      },
       initialRoute: 'host',
     });
     render(<NavigatorView navigator={navigator} />);

@@ -17,7 +17,16 @@ export interface OverlaySelectorProps {
 }
 
 /** A field that opens a picker; its trailing mark clears a set value when it can. */
-export function OverlaySelector({ text, onOpen, onClear, icon, hasValue, showTrailing = true, showHexagon = false, dataKey }: OverlaySelectorProps) {
+export function OverlaySelector({
+  text,
+  onOpen,
+  onClear,
+  icon,
+  hasValue,
+  showTrailing = true,
+  showHexagon = false,
+  dataKey,
+}: OverlaySelectorProps) {
   const clears = hasValue && onClear !== undefined;
   return (
     <div
@@ -56,7 +65,12 @@ export function OverlaySelector({ text, onOpen, onClear, icon, hasValue, showTra
           {clears ? (
             <SvgIcon asset="assets/icons/cross.svg" color={KitColors.white} width={17} />
           ) : (
-            <SvgIcon asset="assets/icons/caret_left.svg" color={KitColors.white} width={17} style={{ transform: 'rotate(180deg)' }} />
+            <SvgIcon
+              asset="assets/icons/caret_left.svg"
+              color={KitColors.white}
+              width={17}
+              style={{ transform: 'rotate(180deg)' }}
+            />
           )}
         </button>
       ) : (

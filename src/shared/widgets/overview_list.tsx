@@ -5,7 +5,14 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { KitColors, KitFonts } from './kit_look';
 import { CustomHeader } from './custom_header';
-import { LoadingElement, NoContentFound, TabButtons, UnderlineTabs, type CustomTabData, type NoContentFoundConfiguration } from './list_kit_parts';
+import {
+  LoadingElement,
+  NoContentFound,
+  TabButtons,
+  UnderlineTabs,
+  type CustomTabData,
+  type NoContentFoundConfiguration,
+} from './list_kit_parts';
 import { SvgIcon } from './svg_icon';
 import { InViewContext, InViewStore, WindowedItems } from './windowed_items';
 import './overview_list.css';
@@ -28,7 +35,11 @@ export interface SearchConfiguration {
 }
 
 /** Height of the floating search and filter bar, from the toolbar's 56. */
-export function searchBarHeight(hasSearch: boolean, filter: FilterConfiguration | undefined, filterAsDropdown: boolean): number {
+export function searchBarHeight(
+  hasSearch: boolean,
+  filter: FilterConfiguration | undefined,
+  filterAsDropdown: boolean,
+): number {
   let h = hasSearch ? 25 : -20;
   if (!filter || filterAsDropdown) h -= 16;
   else {
@@ -134,7 +145,10 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
   const searchUsed = useRef(false);
   const latest = useRef({ search, onLoadMore, logEvent, onRefresh });
   latest.current = { search, onLoadMore, logEvent, onRefresh };
-  const debouncer = useMemo(() => new Debouncer<string>(SEARCH_DEBOUNCE_MS, (value) => latest.current.search?.onChanged(value)), []);
+  const debouncer = useMemo(
+    () => new Debouncer<string>(SEARCH_DEBOUNCE_MS, (value) => latest.current.search?.onChanged(value)),
+    [],
+  );
   useEffect(() => () => debouncer.cancel(), [debouncer]);
   const inView = useMemo(() => new InViewStore(), []);
   useEffect(() => {
@@ -183,7 +197,8 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
   };
   const touch = {
     onTouchStart: (e: TouchEvent) => {
-      pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 && !refreshing ? e.touches[0].clientY : null;
+      pullStart.current =
+        (scrollRef.current?.scrollTop ?? 0) <= 0 && !refreshing ? e.touches[0].clientY : null;
     },
     onTouchMove: (e: TouchEvent) => {
       if (pullStart.current === null) return;
@@ -258,7 +273,11 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
     <InViewContext.Provider value={inView}>
       <div ref={scrollRef} data-key="overviewList" className="overview-list" {...touch}>
         {(pull > 0 || refreshing) && (
-          <div data-key="pullToRefresh" className="overview-list__pull" style={{ height: refreshing ? 50 : pull / 2 }}>
+          <div
+            data-key="pullToRefresh"
+            className="overview-list__pull"
+            style={{ height: refreshing ? 50 : pull / 2 }}
+          >
             <LoadingElement size={24} lineWidth={2.5} />
           </div>
         )}
@@ -289,7 +308,10 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
           <div
             data-key="overviewListBar"
             className="overview-list__bar"
-            style={{ minHeight: searchBarHeight(search !== undefined, filter, filterAsDropdown), transform: barHidden ? 'translateY(-110%)' : undefined }}
+            style={{
+              minHeight: searchBarHeight(search !== undefined, filter, filterAsDropdown),
+              transform: barHidden ? 'translateY(-110%)' : undefined,
+            }}
           >
             {search && (
               <label className="overview-list__search overview-list__text">
@@ -302,7 +324,12 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
                   onChange={(e) => changeText(e.target.value)}
                 />
                 {text !== '' && (
-                  <button type="button" data-key="overviewListSearchClear" aria-label={controlNames.clear} onClick={() => changeText('')}>
+                  <button
+                    type="button"
+                    data-key="overviewListSearchClear"
+                    aria-label={controlNames.clear}
+                    onClick={() => changeText('')}
+                  >
                     <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={16} />
                   </button>
                 )}
@@ -310,7 +337,12 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
             )}
             {search && filter && <div className="overview-list__spacer" />}
             {filter && !filterAsDropdown && (
-              <UnderlineTabs tabs={filter.tabs} selectedIndexes={filter.selectedIndexes} allowDeselect={false} onChange={filter.onChange} />
+              <UnderlineTabs
+                tabs={filter.tabs}
+                selectedIndexes={filter.selectedIndexes}
+                allowDeselect={false}
+                onChange={filter.onChange}
+              />
             )}
           </div>
         )}

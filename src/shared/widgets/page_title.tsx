@@ -43,11 +43,7 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
             className="page-title-spot"
           >
             <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={16} />
-            <span
-              className="page-title__text"
-            >
-              {toTitle(spot.name)}
-            </span>
+            <span className="page-title__text">{toTitle(spot.name)}</span>
           </button>
         )}
         <TitleWithRank

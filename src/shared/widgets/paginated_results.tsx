@@ -13,7 +13,8 @@ export interface EdgeInsets {
   left?: number;
 }
 
-const css = (p?: EdgeInsets) => (p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined);
+const css = (p?: EdgeInsets) =>
+  p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined;
 
 export interface PaginatedResultsProps {
   itemBuilder: (index: number) => ReactNode;
@@ -31,7 +32,11 @@ export interface PaginatedResultsProps {
 }
 
 /** Whether the "Show more" link shows: more exist, it is not hidden, and no page is loading. */
-export function showsShowMore({ hasMore, hideShowMore = false, isLoadingMore }: Pick<PaginatedResultsProps, 'hasMore' | 'hideShowMore' | 'isLoadingMore'>): boolean {
+export function showsShowMore({
+  hasMore,
+  hideShowMore = false,
+  isLoadingMore,
+}: Pick<PaginatedResultsProps, 'hasMore' | 'hideShowMore' | 'isLoadingMore'>): boolean {
   return hasMore && !hideShowMore && !isLoadingMore;
 }
 
@@ -68,7 +73,14 @@ export function PaginatedResults({
   if (isGrid) {
     items = (
       <div style={{ padding: css(padding) }}>
-        <WindowedItems count={itemCount} columns={3} gap={5} estimatedRowHeight={120} itemStyle={{ aspectRatio: '1 / 1' }} renderItem={itemBuilder} />
+        <WindowedItems
+          count={itemCount}
+          columns={3}
+          gap={5}
+          estimatedRowHeight={120}
+          itemStyle={{ aspectRatio: '1 / 1' }}
+          renderItem={itemBuilder}
+        />
       </div>
     );
   } else if (horizontal) {
@@ -103,13 +115,24 @@ export function PaginatedResults({
       data-key="paginatedResults"
       onPointerDown={() => {
         const active = document.activeElement;
-        if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable)) active.blur();
+        if (
+          active instanceof HTMLElement &&
+          (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable)
+        )
+          active.blur();
       }}
     >
       <RowOrColumn layout={layout}>
         {items}
         {isLoadingMore && (
-          <div data-key="paginatedResultsLoading" style={layout === 'row' ? { display: 'flex', alignItems: 'center', paddingLeft: 20 } : { paddingTop: 20 }}>
+          <div
+            data-key="paginatedResultsLoading"
+            style={
+              layout === 'row'
+                ? { display: 'flex', alignItems: 'center', paddingLeft: 20 }
+                : { paddingTop: 20 }
+            }
+          >
             <LoadingElement size={15} lineWidth={3} />
           </div>
         )}
@@ -118,7 +141,17 @@ export function PaginatedResults({
             type="button"
             data-key="showMore"
             onClick={onShowMore}
-            style={{ height: 25, margin: padding ? css(padding) : '10px 0 0', padding: 0, background: 'none', border: 0, cursor: 'pointer', display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}
+            style={{
+              height: 25,
+              margin: padding ? css(padding) : '10px 0 0',
+              padding: 0,
+              background: 'none',
+              border: 0,
+              cursor: 'pointer',
+              display: 'flex',
+              justifyContent: 'center',
+              alignSelf: 'stretch',
+            }}
           >
             <span className="paginated-results__text">{t.showMore}</span>
           </button>

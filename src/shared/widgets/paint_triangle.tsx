@@ -15,7 +15,13 @@ export function trianglePath(w: number, h: number): string {
 export function PaintTriangle({ width, height, fill, border, borderWidth }: PaintTriangleProps) {
   const d = trianglePath(width, height);
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} overflow="visible" aria-hidden="true">
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      overflow="visible"
+      aria-hidden="true"
+    >
       <path d={d} fill={fill} />
       <path d={d} fill="none" stroke={border} strokeWidth={borderWidth} />
     </svg>

@@ -42,10 +42,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
       await consent.setAdvertiserTrackingEnabled(enabled);
     } catch (error) {
       // The user has answered; a storage fault must not keep them on this screen.
-      void logger.log(
-        SLServiceLevel.WARNING,
-        `Could not store the tracking consent: ${String(error)}`,
-      );
+      void logger.log(SLServiceLevel.WARNING, `Could not store the tracking consent: ${String(error)}`);
     }
     navigator.pop();
   };
@@ -54,17 +51,9 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
 
   return (
     <ScrollviewWithBackground gradientColors={signInGradientColors} gradientStops={signInGradientStops}>
-      <div
-        data-key="permissions_screen"
-        data-step={step}
-        className="permissions-screen"
-      >
+      <div data-key="permissions_screen" data-step={step} className="permissions-screen">
         {spacer(2)}
-        <h1
-          className="permissions-screen__title"
-        >
-          {texts.permissionsTitle.toUpperCase()}
-        </h1>
+        <h1 className="permissions-screen__title">{texts.permissionsTitle.toUpperCase()}</h1>
         {spacer(1)}
         <BulletPoint
           icon="assets/icons/heart.svg"

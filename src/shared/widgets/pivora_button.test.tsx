@@ -11,8 +11,16 @@ describe('labels', () => {
   it.each([
     ['PivoraButton', <PivoraButton key="a" label="Edit" outlineColor="#fff" />, 'EDIT'],
     ['PivoraButton keep case', <PivoraButton key="b" label="Edit" outlineColor="#fff" keepCase />, 'Edit'],
-    ['PVButton', <PVButton key="c" option={{ label: 'Daily', value: 1 }} selected={false} onTap={() => {}} />, 'DAILY'],
-    ['SquareButton capitalizes', <SquareButton key="d" option={{ label: 'MALE', value: 1 }} selected onTap={() => {}} />, 'Male'],
+    [
+      'PVButton',
+      <PVButton key="c" option={{ label: 'Daily', value: 1 }} selected={false} onTap={() => {}} />,
+      'DAILY',
+    ],
+    [
+      'SquareButton capitalizes',
+      <SquareButton key="d" option={{ label: 'MALE', value: 1 }} selected onTap={() => {}} />,
+      'Male',
+    ],
   ])('%s', (_name, element, shown) => {
     render(element);
     expect(screen.getByRole('button')).toHaveTextContent(new RegExp(`^${shown}$`));
@@ -39,7 +47,9 @@ it('PVButton shows accent when selected and grey otherwise', () => {
 
 it('HexagonalButton with an empty label shows no text line', () => {
   const onTap = vi.fn();
-  const { container } = render(<HexagonalButton icon="assets/icons/share.svg" label="" color="#5FB240" onTap={onTap} />);
+  const { container } = render(
+    <HexagonalButton icon="assets/icons/share.svg" label="" color="#5FB240" onTap={onTap} />,
+  );
   expect(container.textContent).toBe('');
   fireEvent.click(screen.getByRole('button'));
   expect(onTap).toHaveBeenCalled();

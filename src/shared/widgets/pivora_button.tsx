@@ -26,7 +26,10 @@ export interface PivoraButtonProps {
   dataKey?: string;
   style?: CSSProperties;
   /** Role and state for a button that serves as another widget's part, such as a tab. */
-  a11y?: Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'role' | 'id' | 'tabIndex' | 'onKeyDown' | 'aria-selected' | 'aria-controls'>;
+  a11y?: Pick<
+    ButtonHTMLAttributes<HTMLButtonElement>,
+    'role' | 'id' | 'tabIndex' | 'onKeyDown' | 'aria-selected' | 'aria-controls'
+  >;
 }
 
 /** The slanted full-width button; its outline is stroked around the clipped box, half outside it. */
@@ -52,7 +55,15 @@ export function PivoraButton({
   const [ref, width] = useBoxWidth<HTMLButtonElement>();
   const text = keepCase ? label : label.toUpperCase();
   return (
-    <button ref={ref} type="button" className="pivora-button" data-key={dataKey} style={{ height, ...style }} onClick={onTap} {...a11y}>
+    <button
+      ref={ref}
+      type="button"
+      className="pivora-button"
+      data-key={dataKey}
+      style={{ height, ...style }}
+      onClick={onTap}
+      {...a11y}
+    >
       {width > 0 && (
         <svg className="pivora-button__outline" width={width} height={height} aria-hidden="true">
           <path

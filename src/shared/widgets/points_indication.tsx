@@ -33,7 +33,11 @@ export function PointsIndication({ points }: { points: number }) {
   }, [points]);
   return (
     <div data-key="pointsIndication" className="points-indication">
-      <span ref={value} className="points-indication__value" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <span
+        ref={value}
+        className="points-indication__value"
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
         <SvgIcon asset={pointsTypeIcon(PointsType.BATTLE)} color={KitColors.disabledAlt} width={16} />
         <span className="points-indication__amount">{signed(points)}</span>
       </span>

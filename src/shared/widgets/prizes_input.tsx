@@ -18,9 +18,7 @@ export function PrizesInput({ prizes, points, onChanged }: PrizesInputProps) {
       {prizes.map((prize, i) => (
         <div key={i} className="prizes-input__inset">
           <div className="prizes-input__row">
-            <span className="prizes-input__text">
-              {ordinal(i + 1)}
-            </span>
+            <span className="prizes-input__text">{ordinal(i + 1)}</span>
             <div className="prizes-input__frame">
               <NormalInputField
                 dataKey={`tournament_prize_${i}`}

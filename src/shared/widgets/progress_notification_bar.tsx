@@ -46,7 +46,12 @@ export function ProgressSquare({ percentage }: { percentage: number }) {
           data-key={`progress_bar_${i + 1}`}
           data-lit={lit[i]}
           className={`progress-square__bar${lit[i] ? ' progress-square__bar--on' : ''}`}
-          style={{ left: bar.left, top: bar.top, width: bar.horizontal ? 20 : 3, height: bar.horizontal ? 3 : 20 }}
+          style={{
+            left: bar.left,
+            top: bar.top,
+            width: bar.horizontal ? 20 : 3,
+            height: bar.horizontal ? 3 : 20,
+          }}
         />
       ))}
       <span className="progress-square__text" data-key="progress_percentage">
@@ -66,11 +71,23 @@ export interface ProgressNotificationBarProps {
 }
 
 /** A notice of tasks with their share done; hidden without size unless visible. */
-export function ProgressNotificationBar({ visible, title, tasks, trailing, onTap, onClose }: ProgressNotificationBarProps) {
+export function ProgressNotificationBar({
+  visible,
+  title,
+  tasks,
+  trailing,
+  onTap,
+  onClose,
+}: ProgressNotificationBarProps) {
   const controlNames = useL10n().controls;
   const done = tasks.filter((t) => t.done).length;
   return (
-    <div className="progress-bar-notice" style={{ maxHeight: visible ? 200 : 0 }} data-key="progress_notification_bar" data-visible={visible}>
+    <div
+      className="progress-bar-notice"
+      style={{ maxHeight: visible ? 200 : 0 }}
+      data-key="progress_notification_bar"
+      data-visible={visible}
+    >
       {visible && (
         <div className="progress-bar-notice__box" onClick={onTap}>
           <CardCover label={title} />
@@ -82,7 +99,9 @@ export function ProgressNotificationBar({ visible, title, tasks, trailing, onTap
             <div className="progress-bar-notice__tasks">
               {tasks.map((task) => (
                 <span key={task.label} className="progress-bar-notice__task" data-done={task.done}>
-                  <span className={`progress-bar-notice__tick${task.done ? ' progress-bar-notice__tick--done' : ''}`}>
+                  <span
+                    className={`progress-bar-notice__tick${task.done ? ' progress-bar-notice__tick--done' : ''}`}
+                  >
                     <span />
                   </span>
                   {task.label}

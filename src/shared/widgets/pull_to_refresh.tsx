@@ -15,7 +15,10 @@ export interface PullToRefresh {
 }
 
 /** Pull-to-refresh for a scrolled element: a pull from its top past the distance runs `onRefresh` at once. */
-export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: () => Promise<void>): PullToRefresh {
+export function usePullToRefresh(
+  scrollRef: RefObject<HTMLElement | null>,
+  onRefresh: () => Promise<void>,
+): PullToRefresh {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);

@@ -41,7 +41,10 @@ export function PVAccordion({ sections, initiallyOpen = [] }: PVAccordionProps) 
               onClick={() => toggle(index)}
             >
               <span className="pv-accordion__header-view">{section.header}</span>
-              <span className={`pv-accordion__chevron${isOpen ? ' pv-accordion__chevron--open' : ''}`} aria-hidden="true" />
+              <span
+                className={`pv-accordion__chevron${isOpen ? ' pv-accordion__chevron--open' : ''}`}
+                aria-hidden="true"
+              />
             </button>
             {isOpen && (
               <div id={panelId} className="pv-accordion__content" role="region">

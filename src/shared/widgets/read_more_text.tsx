@@ -70,10 +70,18 @@ function measure(box: HTMLElement, text: string, lines: number, link: string): L
     if (heightOf(text) <= limit) return { kind: 'whole' };
     const tail = collapsedDelimiter + link;
     if (heightOf('', tail) <= lineHeight + 0.5) {
-      return { kind: 'cut', at: findCut(text.length, (n) => heightOf(text.slice(0, n), tail) <= limit), linkOnNewLine: false };
+      return {
+        kind: 'cut',
+        at: findCut(text.length, (n) => heightOf(text.slice(0, n), tail) <= limit),
+        linkOnNewLine: false,
+      };
     }
     // The link alone needs a line of its own: keep the lines that fit and start the link below.
-    return { kind: 'cut', at: findCut(text.length, (n) => heightOf(text.slice(0, n)) <= limit), linkOnNewLine: true };
+    return {
+      kind: 'cut',
+      at: findCut(text.length, (n) => heightOf(text.slice(0, n)) <= limit),
+      linkOnNewLine: true,
+    };
   } finally {
     probe.remove();
   }
@@ -123,17 +131,32 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
   const textStyle: CSSProperties = { ...style, color: KitColors.grey, fontSize: 14 };
   const toggle = () => setCollapsed((c) => !c);
   return (
-    <div ref={box} data-key="read_more_text" style={{ ...textStyle, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', userSelect: 'text' }}>
+    <div
+      ref={box}
+      data-key="read_more_text"
+      style={{ ...textStyle, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', userSelect: 'text' }}
+    >
       {layout.kind === 'whole' ? (
         text
       ) : (
         <>
           {collapsed ? text.slice(0, layout.at) : text}
           {collapsed && layout.linkOnNewLine ? <br /> : null}
-          <span data-key="read_more_delimiter" onClick={toggle} className="read-more-text__read-more-delimiter">
+          <span
+            data-key="read_more_delimiter"
+            onClick={toggle}
+            className="read-more-text__read-more-delimiter"
+          >
             {collapsed ? collapsedDelimiter : expandedDelimiter}
           </span>
-          <span data-key="read_more_link" role="button" tabIndex={0} onClick={toggle} onKeyDown={pressOnKeys(toggle)} className="read-more-text__read-more-link">
+          <span
+            data-key="read_more_link"
+            role="button"
+            tabIndex={0}
+            onClick={toggle}
+            onKeyDown={pressOnKeys(toggle)}
+            className="read-more-text__read-more-link"
+          >
             {collapsed ? texts.viewMore : texts.viewLess}
           </span>
         </>

@@ -34,10 +34,7 @@ export function ScrollviewWithBackground({
 }: ScrollviewWithBackgroundProps) {
   const reserved = footer ? footerHeight : 0;
   return (
-    <div
-      data-key="scrollview_with_background"
-      className="scrollview-with-background"
-    >
+    <div data-key="scrollview_with_background" className="scrollview-with-background">
       <div className="scrollview-with-background__fill">
         <div
           style={{

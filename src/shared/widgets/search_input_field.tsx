@@ -14,9 +14,7 @@ export function SearchInputField({ onChanged }: SearchInputFieldProps) {
   const texts = useL10n().forms;
   const [text, setText] = useState('');
   return (
-    <label
-      className="search-input-field__row"
-    >
+    <label className="search-input-field__row">
       <SvgIcon asset="assets/icons/search.svg" color={CustomColors.white} width={26} />
       <input
         data-key="Location"

@@ -11,16 +11,36 @@ import { InfoCard } from './info_card';
 
 describe('HorizontalPrizeList', () => {
   it.each([
-    [['A', '', 'B'], [100, 50], [{ place: 1, prize: 'A', points: 100 }, { place: 2, prize: 'B', points: 50 }]],
-    [[], [30, 20, 10], [{ place: 1, points: 30 }, { place: 2, points: 20 }, { place: 3, points: 10 }]],
+    [
+      ['A', '', 'B'],
+      [100, 50],
+      [
+        { place: 1, prize: 'A', points: 100 },
+        { place: 2, prize: 'B', points: 50 },
+      ],
+    ],
+    [
+      [],
+      [30, 20, 10],
+      [
+        { place: 1, points: 30 },
+        { place: 2, points: 20 },
+        { place: 3, points: 10 },
+      ],
+    ],
     [['Deck', ' '], [], [{ place: 1, prize: 'Deck' }]],
   ])('prizes %j with points %j give %j', (prizes, points, places) => {
     expect(prizePlaces(prizes, points).map((p) => JSON.parse(JSON.stringify(p)))).toEqual(places);
   });
 
   it('reads each place as ordinal, prize and points', () => {
-    const { container } = render(<HorizontalPrizeList prizes={['Deck', '', 'Wheels']} battlePoints={[100, 50]} />);
-    expect([...container.querySelectorAll('[data-key="prizeItem"]')].map((e) => e.textContent)).toEqual(['1st - DECK + 100', '2nd - WHEELS + 50']);
+    const { container } = render(
+      <HorizontalPrizeList prizes={['Deck', '', 'Wheels']} battlePoints={[100, 50]} />,
+    );
+    expect([...container.querySelectorAll('[data-key="prizeItem"]')].map((e) => e.textContent)).toEqual([
+      '1st - DECK + 100',
+      '2nd - WHEELS + 50',
+    ]);
     expect(container.textContent).toMatch(/^Prizes: {3}/);
   });
 });
@@ -49,7 +69,9 @@ describe('ContentTitle', () => {
 
   it('the title toggles the info card and reports only its opening', () => {
     const opened = vi.fn();
-    const { container } = render(<ContentTitle title="Battles" perks={['One clip, most votes wins']} onInfoOpened={opened} />);
+    const { container } = render(
+      <ContentTitle title="Battles" perks={['One clip, most votes wins']} onInfoOpened={opened} />,
+    );
     expect(screen.queryByText('One clip, most votes wins')).toBeNull();
     const toggle = container.querySelector('[data-key="contentTitleToggle"]')!;
     fireEvent.click(toggle);
@@ -71,7 +93,11 @@ describe('ContestSection', () => {
       <ContestSection
         title="Battles"
         itemCount={itemCount}
-        itemBuilder={(i) => <span data-testid="card">{status === SubmissionStatus.inProgress ? 'placeholder' : `card ${i}`}</span>}
+        itemBuilder={(i) => (
+          <span data-testid="card">
+            {status === SubmissionStatus.inProgress ? 'placeholder' : `card ${i}`}
+          </span>
+        )}
         contentType={ContentType.BATTLE}
         status={status}
         emptyWidget={emptyWidget}

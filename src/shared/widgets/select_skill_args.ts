@@ -51,6 +51,8 @@ export class SelectSkillArgs {
   /** The argument as given, or one built from a plain record of the same fields. */
   static from(value: unknown): SelectSkillArgs {
     if (value instanceof SelectSkillArgs) return value;
-    return new SelectSkillArgs(typeof value === 'object' && value !== null ? (value as SelectSkillArgsInit) : {});
+    return new SelectSkillArgs(
+      typeof value === 'object' && value !== null ? (value as SelectSkillArgsInit) : {},
+    );
   }
 }

@@ -46,7 +46,12 @@ export function SelectSkillButton({
       data-key={dataKey}
       onClick={open}
     >
-      <SportsCsvTextWithIcon sportIds={selectedIds} prompt={prompt} namesColor={namesColor} multiple={multiple} />
+      <SportsCsvTextWithIcon
+        sportIds={selectedIds}
+        prompt={prompt}
+        namesColor={namesColor}
+        multiple={multiple}
+      />
       <SvgIcon
         asset="assets/icons/caret_left.svg"
         color={KitColors.white}

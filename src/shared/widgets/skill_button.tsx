@@ -14,9 +14,19 @@ export interface SkillButtonProps {
 export function SkillButton({ label, icon, selected, onTap }: SkillButtonProps) {
   const color = selected ? KitColors.accent : KitColors.white;
   return (
-    <button type="button" className="skill-tile" aria-pressed={selected} data-key="container-selectBtn" onClick={() => onTap(label)}>
+    <button
+      type="button"
+      className="skill-tile"
+      aria-pressed={selected}
+      data-key="container-selectBtn"
+      onClick={() => onTap(label)}
+    >
       <SvgIcon asset={icon} color={color} width={32} />
-      <FadeText text={label} dataKey={`selectBtn-${label}`} style={{ color, fontSize: 14, fontFamily: KitFonts.secondary }} />
+      <FadeText
+        text={label}
+        dataKey={`selectBtn-${label}`}
+        style={{ color, fontSize: 14, fontFamily: KitFonts.secondary }}
+      />
     </button>
   );
 }

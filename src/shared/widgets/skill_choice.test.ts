@@ -8,12 +8,30 @@ describe('toggleSkillChoice', () => {
   it.each([
     ['"all" turned on selects every sport, "all" first', ['a', 'all'], ['a'], true, every],
     ['"all" turned off clears everything', ['a', 'b', 'c'], every, true, []],
-    ['a skill turned off while all were on drops "all" and keeps the rest', ['all', 'a', 'c'], every, true, ['a', 'c']],
+    [
+      'a skill turned off while all were on drops "all" and keeps the rest',
+      ['all', 'a', 'c'],
+      every,
+      true,
+      ['a', 'c'],
+    ],
     ['the last missing skill turned on brings "all" on', ['b', 'c', 'a'], ['b', 'c'], true, every],
-    ['without the "all" entry, every skill on stays a plain list', ['b', 'c', 'a'], ['b', 'c'], false, ['b', 'c', 'a']],
-    ['any other tap takes the tiles\' list', ['b', 'a'], ['b'], true, ['b', 'a']],
+    [
+      'without the "all" entry, every skill on stays a plain list',
+      ['b', 'c', 'a'],
+      ['b', 'c'],
+      false,
+      ['b', 'c', 'a'],
+    ],
+    ["any other tap takes the tiles' list", ['b', 'a'], ['b'], true, ['b', 'a']],
     ['turning the only skill off leaves nothing', [], ['a'], true, []],
-    ['with "supporter" chosen beside every sport, a skill turned off drops "all"', ['supporter', 'all', 'a', 'c'], ['supporter', ...every], true, ['supporter', 'a', 'c']],
+    [
+      'with "supporter" chosen beside every sport, a skill turned off drops "all"',
+      ['supporter', 'all', 'a', 'c'],
+      ['supporter', ...every],
+      true,
+      ['supporter', 'a', 'c'],
+    ],
   ])('%s', (_, next, current, withAll, expected) => {
     expect(toggleSkillChoice(next, current, sports, withAll)).toEqual(expected);
   });
@@ -33,7 +51,7 @@ describe('initialSkillChoice', () => {
     expect(initialSkillChoice(selected, sports, withAll)).toEqual(expected);
   });
 
-  it('hands back a copy, never the caller\'s list', () => {
+  it("hands back a copy, never the caller's list", () => {
     const selected = ['a'];
     expect(initialSkillChoice(selected, sports, true)).not.toBe(selected);
   });

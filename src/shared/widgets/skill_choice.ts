@@ -8,7 +8,11 @@ const ALL = Sport.all.id;
  * sport. Only with the "all" entry shown: otherwise the hidden "all" would make the first tap clear
  * the whole choice.
  */
-export function initialSkillChoice(selectedIds: readonly string[], allSportIds: readonly string[], withAll: boolean): string[] {
+export function initialSkillChoice(
+  selectedIds: readonly string[],
+  allSportIds: readonly string[],
+  withAll: boolean,
+): string[] {
   const choice = [...selectedIds];
   if (withAll && !choice.includes(ALL) && allSportIds.length > 0 && choice.length === allSportIds.length) {
     choice.unshift(ALL);
@@ -35,8 +39,10 @@ export function toggleSkillChoice(
   if (!nextHasAll && currentHasAll) return [];
   // A skill turned off while all were on: "all" goes too. Compared by id, not by count, so a
   // chosen "supporter" beside every sport does not keep "all" lit.
-  if (currentHasAll && current.some((id) => id !== ALL && !next.includes(id))) return next.filter((id) => id !== ALL);
+  if (currentHasAll && current.some((id) => id !== ALL && !next.includes(id)))
+    return next.filter((id) => id !== ALL);
   // The last missing skill turned on: "all" comes on.
-  if (withAll && !nextHasAll && allSportIds.length > 0 && next.length === allSportIds.length) return everything;
+  if (withAll && !nextHasAll && allSportIds.length > 0 && next.length === allSportIds.length)
+    return everything;
   return [...next];
 }

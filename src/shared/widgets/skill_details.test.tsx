@@ -4,9 +4,17 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SkillDetails } from './skill_details';
 import { SportsCsvTextWithIcon } from './sports_csv_text_with_icon';
-import { loadRegistries, NON_SUPPORTER_IDS, resetRegistries, signInWithSkill } from './testing/registry_fixtures';
+import {
+  loadRegistries,
+  NON_SUPPORTER_IDS,
+  resetRegistries,
+  signInWithSkill,
+} from './testing/registry_fixtures';
 
-const icons = () => [...document.querySelectorAll('[data-key="skill_details"] [data-asset]')].map((i) => i.getAttribute('data-asset'));
+const icons = () =>
+  [...document.querySelectorAll('[data-key="skill_details"] [data-asset]')].map((i) =>
+    i.getAttribute('data-asset'),
+  );
 
 beforeEach(() => loadRegistries());
 afterEach(() => resetRegistries());
@@ -48,7 +56,10 @@ describe('SportsCsvTextWithIcon', () => {
     expect(screen.getByText(/This spot is for:/)).toBeInTheDocument();
     // jsdom applies no style sheets: the accent is the rule of the class the prompt carries.
     expect(screen.getByText('Select skills')).toHaveClass('sports-csv-text-with-icon__select');
-    const sportsCsvCss = readFileSync(fileURLToPath(new FileUrl('./sports_csv_text_with_icon.css', import.meta.url)), 'utf8');
+    const sportsCsvCss = readFileSync(
+      fileURLToPath(new FileUrl('./sports_csv_text_with_icon.css', import.meta.url)),
+      'utf8',
+    );
     expect(sportsCsvCss).toMatch(/\.sports-csv-text-with-icon__select[^{]*\{\s*color: var\(--pv-primary\);/);
   });
 

@@ -20,10 +20,15 @@ export interface SkillDetailsProps {
 }
 
 /** The sports of the ids in registry order, the signed-in user's main skill first. */
-export function skillDetailsSports(sportIds: readonly string[], showAllIcon: boolean, mainSkillId: string | undefined): Sport[] {
+export function skillDetailsSports(
+  sportIds: readonly string[],
+  showAllIcon: boolean,
+  mainSkillId: string | undefined,
+): Sport[] {
   const registry = Sports.instance;
   const everySport = registry.getAllSports().length;
-  if (showAllIcon && (sportIds.length === 0 || (everySport > 0 && sportIds.length === everySport))) return [Sport.all];
+  if (showAllIcon && (sportIds.length === 0 || (everySport > 0 && sportIds.length === everySport)))
+    return [Sport.all];
   const sports = registry.getSportsByIds(sportIds);
   const main = sports.findIndex((s) => s.id === mainSkillId);
   if (main > 0) sports.unshift(...sports.splice(main, 1));
@@ -59,10 +64,21 @@ export function SkillDetails({
       ))}
       {hidden > 0 && <span style={{ color: countColor, fontSize: countSize }}>+{hidden}</span>}
       {warn && (
-        <SvgIcon dataKey="skill_details_warning" asset="assets/icons/warning.svg" color={KitColors.accent} width={iconSize - 1} style={{ marginLeft: 3 }} />
+        <SvgIcon
+          dataKey="skill_details_warning"
+          asset="assets/icons/warning.svg"
+          color={KitColors.accent}
+          width={iconSize - 1}
+          style={{ marginLeft: 3 }}
+        />
       )}
       {showDropDownMarks && (
-        <SvgIcon asset="assets/icons/caret_down.svg" color={KitColors.grey} width={iconSize} style={{ marginLeft: 5, marginRight: 8 }} />
+        <SvgIcon
+          asset="assets/icons/caret_down.svg"
+          color={KitColors.grey}
+          width={iconSize}
+          style={{ marginLeft: 5, marginRight: 8 }}
+        />
       )}
     </div>
   );

@@ -16,7 +16,13 @@ export interface SkillSelectorProps {
 }
 
 /** A two-column grid of skill tiles. */
-export function SkillSelector({ sports, selectedId, selectedIds = [], multiple = false, onTap }: SkillSelectorProps) {
+export function SkillSelector({
+  sports,
+  selectedId,
+  selectedIds = [],
+  multiple = false,
+  onTap,
+}: SkillSelectorProps) {
   const t = useL10n();
   return (
     <div className="skill-grid" data-key="skill_selector">

@@ -27,7 +27,13 @@ export function SpeechBubble({ text }: SpeechBubbleProps) {
         <EmphasizedText text={text} emphasisStyle={{ fontWeight: 700 }} />
       </div>
       <div className="speech-bubble__overlay">
-        <PaintTriangle width={60} height={32} fill={KitColors.grey} border={KitColors.raised60} borderWidth={4} />
+        <PaintTriangle
+          width={60}
+          height={32}
+          fill={KitColors.grey}
+          border={KitColors.raised60}
+          borderWidth={4}
+        />
       </div>
     </div>
   );

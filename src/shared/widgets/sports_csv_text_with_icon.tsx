@@ -46,16 +46,29 @@ export function SportsCsvTextWithIcon({
   return (
     <span
       data-key="sports_csv_text"
-      style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize, fontWeight: 400, lineHeight: 1.3 }}
+      style={{
+        color: KitColors.grey,
+        fontFamily: KitFonts.secondary,
+        fontSize,
+        fontWeight: 400,
+        lineHeight: 1.3,
+      }}
     >
       {prompt && `${prompt}:  `}
       {sports.length === 0 ? (
-        <span className="sports-csv-text-with-icon__select">{multiple ? t.skills.selectSkills : t.skills.selectSkill}</span>
+        <span className="sports-csv-text-with-icon__select">
+          {multiple ? t.skills.selectSkills : t.skills.selectSkill}
+        </span>
       ) : (
         sports.map((sport, i) => (
           <Fragment key={sport.id}>
             <span style={{ color: namesColor }}>{getSportString(t.model, sport.name)}</span>
-            <SvgIcon asset={sport.icon} color={KitColors.white} width={iconSize} style={{ margin: '0 2px 0 4px', verticalAlign: 'middle' }} />
+            <SvgIcon
+              asset={sport.icon}
+              color={KitColors.white}
+              width={iconSize}
+              style={{ margin: '0 2px 0 4px', verticalAlign: 'middle' }}
+            />
             {i < sports.length - 1 && ', '}
           </Fragment>
         ))

@@ -15,7 +15,14 @@ export interface SportsIconsRowProps {
 }
 
 /** The sports' icons in a row as narrow as its content, with "+N" for the ones that do not fit. */
-export function SportsIconsRow({ sports, maxIcons, iconSize, countSize, iconColor, showAllAsAll = false }: SportsIconsRowProps) {
+export function SportsIconsRow({
+  sports,
+  maxIcons,
+  iconSize,
+  countSize,
+  iconColor,
+  showAllAsAll = false,
+}: SportsIconsRowProps) {
   const sportsRegistry = useSports();
   const everySport = sportsRegistry.getAllSports().length;
   const asAll = showAllAsAll && everySport > 0 && sports.length === everySport;

@@ -6,15 +6,20 @@ import { StepperWithText } from './stepper_with_text';
 function pages(count: number) {
   const onNext = vi.fn();
   const onBack = vi.fn();
-  const list: StepPage[] = Array.from({ length: count }, (_, i) => ({ body: <p>step {i}</p>, onNext: () => onNext(i), onBack: () => onBack(i) }));
+  const list: StepPage[] = Array.from({ length: count }, (_, i) => ({
+    body: <p>step {i}</p>,
+    onNext: () => onNext(i),
+    onBack: () => onBack(i),
+  }));
   return { list, onNext, onBack };
 }
 
 const button = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement;
-const bars = () => [...document.querySelectorAll('[data-key="stepper_bar"]')].map((b) => (b as HTMLElement).style.background);
+const bars = () =>
+  [...document.querySelectorAll('[data-key="stepper_bar"]')].map((b) => (b as HTMLElement).style.background);
 
 describe('StepFrom', () => {
-  it('on the first of seven steps: Back is inactive and does nothing, Next runs the page\'s action', () => {
+  it("on the first of seven steps: Back is inactive and does nothing, Next runs the page's action", () => {
     const { list, onNext, onBack } = pages(7);
     render(<StepFrom config={{ currentStep: 0 }} pages={list} header={<h1>Header</h1>} />);
     expect(screen.getByText('step 0')).toBeInTheDocument();
@@ -38,9 +43,14 @@ describe('StepFrom', () => {
     expect(onNext).toHaveBeenCalledWith(6);
   });
 
-  it('runs the page\'s end-reached action once the page is scrolled within half a screen of its end', () => {
+  it("runs the page's end-reached action once the page is scrolled within half a screen of its end", () => {
     const onEndReached = vi.fn();
-    render(<StepFrom config={{ currentStep: 0 }} pages={[{ body: <p>long</p>, onNext: () => {}, onBack: () => {}, onEndReached }]} />);
+    render(
+      <StepFrom
+        config={{ currentStep: 0 }}
+        pages={[{ body: <p>long</p>, onNext: () => {}, onBack: () => {}, onEndReached }]}
+      />,
+    );
     const scroller = document.querySelector('.step-form__scroll') as HTMLElement;
     Object.defineProperty(scroller, 'scrollHeight', { value: 5000 });
     Object.defineProperty(scroller, 'clientHeight', { value: 800 });
@@ -67,6 +77,10 @@ describe('StepperWithText', () => {
     expect(bars()).toEqual(['rgb(254, 123, 32)', 'rgb(254, 123, 32)', 'rgb(77, 77, 77)']);
     const names = [...document.querySelectorAll('[data-key="stepper_name"]')] as HTMLElement[];
     expect(names.map((n) => n.textContent)).toEqual(['WHERE', 'WHAT', 'WHO']);
-    expect(names.map((n) => n.style.color)).toEqual(['rgb(77, 77, 77)', 'rgb(254, 123, 32)', 'rgb(77, 77, 77)']);
+    expect(names.map((n) => n.style.color)).toEqual([
+      'rgb(77, 77, 77)',
+      'rgb(254, 123, 32)',
+      'rgb(77, 77, 77)',
+    ]);
   });
 });

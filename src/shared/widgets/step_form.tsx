@@ -44,7 +44,10 @@ export function StepFrom({ config, pages, header }: StepFromProps) {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
-    if (page?.onEndReached && isNearEnd(el.scrollTop, el.scrollHeight - el.clientHeight, window.innerHeight)) {
+    if (
+      page?.onEndReached &&
+      isNearEnd(el.scrollTop, el.scrollHeight - el.clientHeight, window.innerHeight)
+    ) {
       page.onEndReached();
       event.stopPropagation();
     }

@@ -19,7 +19,10 @@ export function StepperWithText({ names, currentIndex, showNames = false }: Step
     <div data-key="stepper_with_text" className="stepper-with-text">
       {names.map((name, i) => (
         <div key={i} className="stepper-with-text__frame" data-step={i} data-reached={i <= currentIndex}>
-          <div data-key="stepper_bar" style={{ height: 4, background: i <= currentIndex ? DONE : TODO, clipPath }} />
+          <div
+            data-key="stepper_bar"
+            style={{ height: 4, background: i <= currentIndex ? DONE : TODO, clipPath }}
+          />
           {showNames ? (
             <div
               data-key="stepper_name"

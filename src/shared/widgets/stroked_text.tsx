@@ -13,7 +13,12 @@ export interface StrokedTextProps {
 function lines(maxLines: number | undefined): CSSProperties {
   if (maxLines === undefined) return { overflow: 'hidden', textOverflow: 'ellipsis' };
   if (maxLines === 1) return { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-  return { overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
+  return {
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+  };
 }
 
 /** White text with a black outline, for labels over images: an outlined copy under a filled one. */

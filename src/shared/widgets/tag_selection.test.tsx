@@ -46,16 +46,28 @@ describe('sportTagSections', () => {
   });
 
   it('takes the tags from the registry, not from the sport handed in', () => {
-    expect(sportTagSections([new Sport('s-bmx', 'bmx')], undefined).map((s) => s.sport.sportTags?.length)).toEqual([2]);
+    expect(
+      sportTagSections([new Sport('s-bmx', 'bmx')], undefined).map((s) => s.sport.sportTags?.length),
+    ).toEqual([2]);
   });
 });
 
 describe('TagSelection', () => {
   it('shows event kinds, sport sections and facilities in this order; hidden sport tags drop their sections', () => {
     signInWithSkill({ id: 's-parkour', name: 'parkour' });
-    const props = { sports: [sport('s-skate'), sport('s-parkour')], selectedTagIds: [], selectedEventTags: [], onTagsChanged: () => {} };
+    const props = {
+      sports: [sport('s-skate'), sport('s-parkour')],
+      selectedTagIds: [],
+      selectedEventTags: [],
+      onTagsChanged: () => {},
+    };
     const { rerender } = render(<TagSelection {...props} showEventTags />);
-    expect(sectionKeys()).toEqual(['tag_section_events', 'tag_section_parkour', 'tag_section_skate', 'tag_section_facilities']);
+    expect(sectionKeys()).toEqual([
+      'tag_section_events',
+      'tag_section_parkour',
+      'tag_section_skate',
+      'tag_section_facilities',
+    ]);
     expect(screen.getByText('PARKOUR TAGS')).toBeInTheDocument();
     expect(screen.getByText('SKATE, SCOOTER AND BMX TAGS')).toBeInTheDocument();
     rerender(<TagSelection {...props} hideSportTags />);
@@ -63,9 +75,19 @@ describe('TagSelection', () => {
   });
 
   it('leaves out tags without a display name and shows the subtext of the light spot', () => {
-    render(<TagSelection sports={[sport('s-parkour')]} selectedTagIds={[]} selectedEventTags={[]} onTagsChanged={() => {}} />);
+    render(
+      <TagSelection
+        sports={[sport('s-parkour')]}
+        selectedTagIds={[]}
+        selectedEventTags={[]}
+        onTagsChanged={() => {}}
+      />,
+    );
     const parkour = document.querySelector('[data-key="tag_section_parkour"]') as HTMLElement;
-    expect([...parkour.querySelectorAll('button')].map((b) => b.getAttribute('data-id'))).toEqual(['t-wallrun', 't-roofgap']);
+    expect([...parkour.querySelectorAll('button')].map((b) => b.getAttribute('data-id'))).toEqual([
+      't-wallrun',
+      't-roofgap',
+    ]);
     expect(screen.getByText("When it's dark")).toBeInTheDocument();
   });
 
@@ -82,7 +104,11 @@ describe('TagSelection', () => {
         onEventTagsChanged={onEvents}
       />,
     );
-    fireEvent.click(within(document.querySelector('[data-key="tag_section_facilities"]') as HTMLElement).getByText('Toilet'));
+    fireEvent.click(
+      within(document.querySelector('[data-key="tag_section_facilities"]') as HTMLElement).getByText(
+        'Toilet',
+      ),
+    );
     expect(onTags).toHaveBeenLastCalledWith(['t-rail', 't-toilet']);
     fireEvent.click(screen.getByText('Workshop'));
     expect(onEvents).toHaveBeenLastCalledWith([EventTag.JAM, EventTag.WORKSHOP]);

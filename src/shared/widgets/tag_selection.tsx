@@ -67,17 +67,28 @@ export function sportTagSections(
 }
 
 function tagTile(tag: Tag, t: AppLocalizations): TagToggleButtonData {
-  return { id: tag.id, label: tag.getTagString(t.model) ?? tag.name, subtext: tag.getTagSubtextString(t.model), icon: tag.icon };
+  return {
+    id: tag.id,
+    label: tag.getTagString(t.model) ?? tag.name,
+    subtext: tag.getTagSubtextString(t.model),
+    icon: tag.icon,
+  };
 }
 
-function Section({ header, gap, children, dataKey }: { header: string; gap: number; children: ReactNode; dataKey?: string }) {
+function Section({
+  header,
+  gap,
+  children,
+  dataKey,
+}: {
+  header: string;
+  gap: number;
+  children: ReactNode;
+  dataKey?: string;
+}) {
   return (
     <section data-key={dataKey}>
-      <h3
-        className="tag-selection__title"
-      >
-        {header.toUpperCase()}
-      </h3>
+      <h3 className="tag-selection__title">{header.toUpperCase()}</h3>
       <div style={{ height: gap }} />
       {children}
       <div className="tag-selection__spacer" />
@@ -101,7 +112,9 @@ export function SportTagsSelect({ sportId, selectedTagIds, onChanged }: SportTag
   } catch {
     sport = undefined;
   }
-  const tiles = (sport?.sportTags ?? []).filter((st) => st.tag.getTagString(t.model) !== undefined).map((st) => tagTile(st.tag, t));
+  const tiles = (sport?.sportTags ?? [])
+    .filter((st) => st.tag.getTagString(t.model) !== undefined)
+    .map((st) => tagTile(st.tag, t));
   return <TagToggleButtons tiles={tiles} selectedIds={selectedTagIds} multiple onChanged={onChanged} />;
 }
 
@@ -149,7 +162,11 @@ export function TagSelection({
             selectedIds={selectedEventTags.map((tag) => tag.name)}
             multiple
             onChanged={(names) =>
-              onEventTagsChanged?.(names.map((name) => EventTag.byName(name)).filter((tag): tag is EventTag => tag !== undefined))
+              onEventTagsChanged?.(
+                names
+                  .map((name) => EventTag.byName(name))
+                  .filter((tag): tag is EventTag => tag !== undefined),
+              )
             }
           />
         </Section>
@@ -165,11 +182,20 @@ export function TagSelection({
           gap={section.gap}
           dataKey={`tag_section_${section.header === 'skateGroup' ? 'skate' : section.sport.name}`}
         >
-          <SportTagsSelect sportId={section.sport.id} selectedTagIds={selectedTagIds} onChanged={onTagsChanged} />
+          <SportTagsSelect
+            sportId={section.sport.id}
+            selectedTagIds={selectedTagIds}
+            onChanged={onTagsChanged}
+          />
         </Section>
       ))}
       <Section header={t.skills.facilitiesHeader} gap={5} dataKey="tag_section_facilities">
-        <TagToggleButtons tiles={facilityTiles} selectedIds={selectedTagIds} multiple onChanged={onTagsChanged} />
+        <TagToggleButtons
+          tiles={facilityTiles}
+          selectedIds={selectedTagIds}
+          multiple
+          onChanged={onTagsChanged}
+        />
       </Section>
     </div>
   );

@@ -16,11 +16,19 @@ export function TagSlider({ tagIds, color }: TagSliderProps) {
   const t = useL10n();
   const tags = tagsRegistry.getTagsByIds(tagIds);
   return (
-    <div className="pv-no-scrollbar tag-slider" data-key="tag_slider" role="region" tabIndex={0} aria-label={t.controls.tags}>
+    <div
+      className="pv-no-scrollbar tag-slider"
+      data-key="tag_slider"
+      role="region"
+      tabIndex={0}
+      aria-label={t.controls.tags}
+    >
       {tags.map((tag) => (
         <span key={tag.id} className="tag-slider__row">
           <SvgIcon asset={tag.icon} color={color} width={18} />
-          <span style={{ color, fontSize: 14, fontFamily: KitFonts.body, whiteSpace: 'nowrap' }}>{tag.getTagString(t.model) ?? tag.name}</span>
+          <span style={{ color, fontSize: 14, fontFamily: KitFonts.body, whiteSpace: 'nowrap' }}>
+            {tag.getTagString(t.model) ?? tag.name}
+          </span>
         </span>
       ))}
     </div>

@@ -16,7 +16,13 @@ export interface TagSpotButtonProps {
 }
 
 /** The field that tags a spot, chosen on the spot picker. */
-export function TagSpotButton({ spot, onClear, onSpotSelected, enabled = true, pickerArgument }: TagSpotButtonProps) {
+export function TagSpotButton({
+  spot,
+  onClear,
+  onSpotSelected,
+  enabled = true,
+  pickerArgument,
+}: TagSpotButtonProps) {
   const analytics = useAnalytics();
   const t = useL10n();
   const navigator = useNavigator();
@@ -34,7 +40,9 @@ export function TagSpotButton({ spot, onClear, onSpotSelected, enabled = true, p
       dataKey="tag_spot_button"
       icon="assets/icons/pivora.svg"
       text={
-        <span style={{ fontFamily: KitFonts.body, fontSize: 16, color: spot ? KitColors.white : KitColors.grey }}>
+        <span
+          style={{ fontFamily: KitFonts.body, fontSize: 16, color: spot ? KitColors.white : KitColors.grey }}
+        >
           {spot ? spot.name : t.skills.tagSpot}
         </span>
       }

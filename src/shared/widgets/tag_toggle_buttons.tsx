@@ -33,7 +33,14 @@ export interface TagToggleButtonsProps {
 }
 
 /** A two-column grid of toggle tiles. */
-export function TagToggleButtons({ tiles, selectedIds, multiple, accentSubtext = false, onChanged, dataKey }: TagToggleButtonsProps) {
+export function TagToggleButtons({
+  tiles,
+  selectedIds,
+  multiple,
+  accentSubtext = false,
+  onChanged,
+  dataKey,
+}: TagToggleButtonsProps) {
   return (
     <div className="tag-grid" data-key={dataKey}>
       {tiles.map((tile) => {
@@ -53,7 +60,10 @@ export function TagToggleButtons({ tiles, selectedIds, multiple, accentSubtext =
               {tile.subtext && (
                 <span
                   className="tag-tile__subtext"
-                  style={{ fontFamily: KitFonts.secondary, color: accentSubtext ? KitColors.accent : KitColors.grey }}
+                  style={{
+                    fontFamily: KitFonts.secondary,
+                    color: accentSubtext ? KitColors.accent : KitColors.grey,
+                  }}
                 >
                   {tile.subtext}
                 </span>

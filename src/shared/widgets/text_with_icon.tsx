@@ -15,7 +15,11 @@ export function TextWithIcon({ text, style, mainAxisAlignment = 'flex-start' }: 
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: mainAxisAlignment, minWidth: 0 }}>
       <SvgIcon asset="assets/icons/city.svg" color={KitColors.grey} width={16} />
       <div className="text-with-icon__spacer" />
-      <span style={{ ...style, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{text}</span>
+      <span
+        style={{ ...style, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+      >
+        {text}
+      </span>
     </div>
   );
 }

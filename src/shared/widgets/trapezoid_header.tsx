@@ -19,7 +19,12 @@ export function TrapezoidHeader({ text }: TrapezoidHeaderProps) {
     <div
       ref={ref}
       data-key="trapezoid_header"
-      style={{ display: 'inline-block', background: KitColors.header, padding: '3px 25px', clipPath: slantedClipPath('trapezoid', height, kitSlant) }}
+      style={{
+        display: 'inline-block',
+        background: KitColors.header,
+        padding: '3px 25px',
+        clipPath: slantedClipPath('trapezoid', height, kitSlant),
+      }}
     >
       <EmphasizedText
         text={text.toUpperCase()}

@@ -6,7 +6,14 @@ describe('urlLinkText', () => {
   it.each<[string, string | undefined, string | undefined, boolean, UrlType, string]>([
     ['no URL', undefined, undefined, false, UrlType.NETWORK, '-'],
     ['no URL but a display text', undefined, 'Mine', true, UrlType.EMAIL, '-'],
-    ['host of a web link', 'https://www.example.org/path?q=1', undefined, true, UrlType.NETWORK, 'www.example.org'],
+    [
+      'host of a web link',
+      'https://www.example.org/path?q=1',
+      undefined,
+      true,
+      UrlType.NETWORK,
+      'www.example.org',
+    ],
     ['display text over the host', 'https://example.org', 'My site', true, UrlType.NETWORK, 'My site'],
     ['unparsable URL shows itself', 'not a url', undefined, true, UrlType.NETWORK, 'not a url'],
     ['URL with an empty host shows itself', 'mailto:a@b.c', undefined, true, UrlType.NETWORK, 'mailto:a@b.c'],
@@ -37,7 +44,15 @@ describe('urlLinkTarget', () => {
 describe('UrlLink', () => {
   it('without a URL shows a grey "-" and ignores taps', () => {
     const onLaunch = vi.fn();
-    render(<UrlLink displayText="Site" fontSize={12} type={UrlType.NETWORK} icon="assets/icons/link.svg" onLaunch={onLaunch} />);
+    render(
+      <UrlLink
+        displayText="Site"
+        fontSize={12}
+        type={UrlType.NETWORK}
+        icon="assets/icons/link.svg"
+        onLaunch={onLaunch}
+      />,
+    );
     const text = screen.getByText('-');
     expect(text).toHaveStyle({ color: '#A9A9A9' });
     fireEvent.click(text);
@@ -46,7 +61,16 @@ describe('UrlLink', () => {
 
   it('opens a web link in accent', () => {
     const onLaunch = vi.fn();
-    render(<UrlLink url="https://example.org/me" showHost fontSize={12} type={UrlType.NETWORK} icon="assets/icons/link.svg" onLaunch={onLaunch} />);
+    render(
+      <UrlLink
+        url="https://example.org/me"
+        showHost
+        fontSize={12}
+        type={UrlType.NETWORK}
+        icon="assets/icons/link.svg"
+        onLaunch={onLaunch}
+      />,
+    );
     const link = screen.getByText('example.org');
     expect(link).toHaveStyle({ color: '#FE7B20' });
     fireEvent.click(link);
@@ -55,7 +79,15 @@ describe('UrlLink', () => {
 
   it('shows a web link of another scheme as plain text and never opens it', () => {
     const onLaunch = vi.fn();
-    render(<UrlLink url="javascript:alert(1)" fontSize={12} type={UrlType.NETWORK} icon="assets/icons/link.svg" onLaunch={onLaunch} />);
+    render(
+      <UrlLink
+        url="javascript:alert(1)"
+        fontSize={12}
+        type={UrlType.NETWORK}
+        icon="assets/icons/link.svg"
+        onLaunch={onLaunch}
+      />,
+    );
     const text = screen.getByText('javascript:alert(1)');
     expect(text.tagName).toBe('SPAN');
     expect(text).toHaveStyle({ color: '#A9A9A9' });

@@ -16,7 +16,12 @@ export const instagramProfilePrefix: string =
   import.meta.env.VITE_INSTAGRAM_PROFILE_PREFIX ?? 'https://www.instagram.com/';
 
 /** The text a link shows. */
-export function urlLinkText(url: string | undefined, displayText: string | undefined, showHost: boolean, type: UrlType): string {
+export function urlLinkText(
+  url: string | undefined,
+  displayText: string | undefined,
+  showHost: boolean,
+  type: UrlType,
+): string {
   if (!url) return '-';
   if (showHost && type === UrlType.NETWORK) {
     if (displayText) return displayText;
@@ -30,7 +35,11 @@ export function urlLinkText(url: string | undefined, displayText: string | undef
  * What a tap opens, or null when the link must not be opened: web links from the back end are
  * opened only over http and https, so a "javascript:" or "intent:" value stays inert text.
  */
-export function urlLinkTarget(url: string | undefined, type: UrlType, instaPrefix: string = instagramProfilePrefix): string | null {
+export function urlLinkTarget(
+  url: string | undefined,
+  type: UrlType,
+  instaPrefix: string = instagramProfilePrefix,
+): string | null {
   if (!url) return null;
   switch (type) {
     case UrlType.EMAIL:
@@ -96,7 +105,10 @@ export function UrlLink({
     color: target ? KitColors.accent : KitColors.grey,
   };
   return (
-    <div data-key={dataKey} style={{ display: 'flex', alignItems: 'center', justifyContent: mainAxisAlignment, minWidth: 0 }}>
+    <div
+      data-key={dataKey}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: mainAxisAlignment, minWidth: 0 }}
+    >
       <SvgIcon asset={icon} color={KitColors.grey} width={18} />
       <div className="url-link__spacer" />
       {target ? (

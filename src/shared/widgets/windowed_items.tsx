@@ -53,7 +53,8 @@ export class RowHeights {
   private ensure(): void {
     if (this.dirtyFrom >= this.heights.length && this.offsets.length === this.heights.length + 1) return;
     this.offsets.length = this.heights.length + 1;
-    for (let i = this.dirtyFrom; i < this.heights.length; i++) this.offsets[i + 1] = this.offsets[i] + this.heights[i];
+    for (let i = this.dirtyFrom; i < this.heights.length; i++)
+      this.offsets[i + 1] = this.offsets[i] + this.heights[i];
     this.dirtyFrom = this.heights.length;
   }
 
@@ -204,7 +205,8 @@ export function WindowedItems({
       const shown = new Set<number>();
       for (const el of list.querySelectorAll<HTMLElement>('[data-item-index]')) {
         const rect = el.getBoundingClientRect();
-        if (isInViewBand(rect.top - scrollerTop, rect.bottom - scrollerTop, viewport)) shown.add(Number(el.dataset.itemIndex));
+        if (isInViewBand(rect.top - scrollerTop, rect.bottom - scrollerTop, viewport))
+          shown.add(Number(el.dataset.itemIndex));
       }
       store.set(shown);
     }
@@ -269,7 +271,11 @@ export function WindowedItems({
         continue;
       }
       cells.push(
-        <div key={itemKey ? itemKey(index) : index} data-item-index={index} style={{ minWidth: 0, ...itemStyle }}>
+        <div
+          key={itemKey ? itemKey(index) : index}
+          data-item-index={index}
+          style={{ minWidth: 0, ...itemStyle }}
+        >
           {renderItem(index)}
         </div>,
       );
@@ -280,7 +286,13 @@ export function WindowedItems({
         data-row-index={r}
         style={
           columns > 1
-            ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: gap, marginBottom: gap, ...rowStyle }
+            ? {
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: gap,
+                marginBottom: gap,
+                ...rowStyle,
+              }
             : { marginBottom: gap, ...rowStyle }
         }
       >
@@ -291,7 +303,11 @@ export function WindowedItems({
   const top = rowCount === 0 ? 0 : rows.offsetOf(first);
   const bottom = rowCount === 0 ? 0 : rows.total - rows.offsetOf(last + 1);
   return (
-    <div ref={listRef} data-key="windowedItems" style={{ paddingTop: top, paddingBottom: bottom, overflowAnchor: 'none' }}>
+    <div
+      ref={listRef}
+      data-key="windowedItems"
+      style={{ paddingTop: top, paddingBottom: bottom, overflowAnchor: 'none' }}
+    >
       {rendered}
     </div>
   );

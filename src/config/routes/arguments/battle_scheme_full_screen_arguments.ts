@@ -17,7 +17,10 @@ export class BattleSchemeFullScreenArguments extends Equatable {
   }
 
   toJson(): Record<string, unknown> {
-    return { tournament: this.tournament.toJson(), tournamentRounds: this.tournamentRounds.map((r) => r.toJson()) };
+    return {
+      tournament: this.tournament.toJson(),
+      tournamentRounds: this.tournamentRounds.map((r) => r.toJson()),
+    };
   }
 
   /** The models load with the first JSON form read back; the first route does without them. */

@@ -19,6 +19,9 @@ export class BattleScreenArguments extends Equatable {
   }
 
   static fromJson(json: JsonMap): BattleScreenArguments {
-    return new BattleScreenArguments(readRequiredNumber(json, 'battleLvl'), readRequiredNumber(json, 'progress'));
+    return new BattleScreenArguments(
+      readRequiredNumber(json, 'battleLvl'),
+      readRequiredNumber(json, 'progress'),
+    );
   }
 }

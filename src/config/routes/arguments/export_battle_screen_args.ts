@@ -20,6 +20,9 @@ export class ExportBattleScreenArgs extends Equatable {
   }
 
   static fromJson(json: JsonMap): ExportBattleScreenArgs {
-    return new ExportBattleScreenArgs(Battle.fromJson(readRequiredMap(json, 'battle')), readRequiredBool(json, 'usedForTesting'));
+    return new ExportBattleScreenArgs(
+      Battle.fromJson(readRequiredMap(json, 'battle')),
+      readRequiredBool(json, 'usedForTesting'),
+    );
   }
 }

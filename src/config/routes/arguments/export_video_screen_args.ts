@@ -1,7 +1,13 @@
 import type { User } from '@/model/user';
 import type { Video } from '@/model/video';
 import { Equatable } from '@/shared/other/equatable';
-import { readOptionalMap, readOptionalString, readRequiredBool, readRequiredMap, type JsonMap } from './json_readers';
+import {
+  readOptionalMap,
+  readOptionalString,
+  readRequiredBool,
+  readRequiredMap,
+  type JsonMap,
+} from './json_readers';
 
 export interface ExportVideoScreenArgsInit {
   video: Video;

@@ -14,7 +14,8 @@ export function readRequiredString(json: JsonMap, key: string): string {
 export function readOptionalString(json: JsonMap, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text or absent, got ${describe(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`"${key}" must be a text or absent, got ${describe(value)}`);
   return value;
 }
 
@@ -22,7 +23,9 @@ export function readOptionalString(json: JsonMap, key: string): string | null {
 export function readRequiredNumber(json: JsonMap, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" must be a number, got ${value === undefined ? 'nothing' : describe(value)}`);
+    throw new TypeError(
+      `"${key}" must be a number, got ${value === undefined ? 'nothing' : describe(value)}`,
+    );
   }
   return value;
 }
@@ -31,7 +34,9 @@ export function readRequiredNumber(json: JsonMap, key: string): number {
 export function readRequiredBool(json: JsonMap, key: string): boolean {
   const value = json[key];
   if (typeof value !== 'boolean') {
-    throw new TypeError(`"${key}" must be true or false, got ${value === undefined ? 'nothing' : describe(value)}`);
+    throw new TypeError(
+      `"${key}" must be true or false, got ${value === undefined ? 'nothing' : describe(value)}`,
+    );
   }
   return value;
 }
@@ -39,7 +44,9 @@ export function readRequiredBool(json: JsonMap, key: string): boolean {
 /** Takes a value that must be a JSON object; `what` names it in the failure. */
 export function asJsonMap(value: unknown, what: string): JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} must be an object, got ${value === undefined ? 'nothing' : describe(value)}`);
+    throw new TypeError(
+      `${what} must be an object, got ${value === undefined ? 'nothing' : describe(value)}`,
+    );
   }
   return value as JsonMap;
 }

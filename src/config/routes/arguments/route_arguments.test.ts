@@ -49,7 +49,11 @@ describe('link readers round-trip their JSON', () => {
       new ProfileScreenArguments({ username: 'ann#1', imageUrl: 'a.jpg', skillId: 'sk', userId: 'u1' }),
       ProfileScreenArguments.fromJson,
     ],
-    ['bare profile', new ProfileScreenArguments({ username: 'ann', userId: 'u1' }), ProfileScreenArguments.fromJson],
+    [
+      'bare profile',
+      new ProfileScreenArguments({ username: 'ann', userId: 'u1' }),
+      ProfileScreenArguments.fromJson,
+    ],
   ];
 
   it.each(cases)('%s', (_name, value, read) => {
@@ -70,7 +74,10 @@ describe('link readers reject what they cannot read', () => {
     ['leaderboard without type', () => LeaderboardScreenArguments.fromJson({ id: 'l1' })],
     ['profile without user id', () => ProfileScreenArguments.fromJson({ username: 'ann' })],
     ['profile without username', () => ProfileScreenArguments.fromJson({ userId: 'u1' })],
-    ['profile image not text', () => ProfileScreenArguments.fromJson({ username: 'a', userId: 'u', imageUrl: 3 })],
+    [
+      'profile image not text',
+      () => ProfileScreenArguments.fromJson({ username: 'a', userId: 'u', imageUrl: 3 }),
+    ],
     ['referral code not text', () => AuthArguments.fromJson({ referralCode: ['x'] })],
   ])('%s', (_name, read) => {
     expect(read).toThrow(TypeError);
@@ -100,14 +107,31 @@ describe('writers put every field in table order, nulls included', () => {
     ],
     [
       'list',
-      new ListScreenArguments({ title: 'T', description: 'D', searchType: SearchType.OWNED, tabIndex: 0, userId: 'u1' }),
+      new ListScreenArguments({
+        title: 'T',
+        description: 'D',
+        searchType: SearchType.OWNED,
+        tabIndex: 0,
+        userId: 'u1',
+      }),
       { title: 'T', description: 'D', searchType: 'OWNED', tabIndex: 0, userId: 'u1' },
     ],
-    ['report', new ReportScreenArguments('i1', 'Name', ContentType.SPOT), { itemId: 'i1', itemName: 'Name', contentType: 'SPOT' }],
+    [
+      'report',
+      new ReportScreenArguments('i1', 'Name', ContentType.SPOT),
+      { itemId: 'i1', itemName: 'Name', contentType: 'SPOT' },
+    ],
     [
       'upload clip with only a spot',
       new UploadClipScreenArguments({ spot }),
-      { requiredSkillIds: null, spot: spot.toJson(), tournament: null, event: null, challenge: null, tournamentEntryCode: null },
+      {
+        requiredSkillIds: null,
+        spot: spot.toJson(),
+        tournament: null,
+        event: null,
+        challenge: null,
+        tournamentEntryCode: null,
+      },
     ],
     [
       'upload clip, everything set',
@@ -128,7 +152,11 @@ describe('writers put every field in table order, nulls included', () => {
         tournamentEntryCode: 'CODE',
       },
     ],
-    ['create check-in', new CreateCheckInScreenArguments(spot, false), { spot: spot.toJson(), canEditSpot: false }],
+    [
+      'create check-in',
+      new CreateCheckInScreenArguments(spot, false),
+      { spot: spot.toJson(), canEditSpot: false },
+    ],
     [
       'export contest',
       new ExportContestScreenArguments(entity({ position: 1 }), true),

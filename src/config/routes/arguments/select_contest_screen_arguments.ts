@@ -30,7 +30,14 @@ export class SelectContestScreenArguments extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.challengeId, this.tournamentId, this.battleId, this.canUploadInBattle, this.canUploadInChallenge, this.canUploadInTournament];
+    return [
+      this.challengeId,
+      this.tournamentId,
+      this.battleId,
+      this.canUploadInBattle,
+      this.canUploadInChallenge,
+      this.canUploadInTournament,
+    ];
   }
 
   toJson(): Record<string, unknown> {

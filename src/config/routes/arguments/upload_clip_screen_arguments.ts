@@ -1,6 +1,12 @@
 import { Equatable } from '@/shared/other/equatable';
 import type { Spot } from '@/model/spot';
-import { readOptionalMap, readOptionalString, writeOptional, type JsonMap, type JsonWritable } from './json_readers';
+import {
+  readOptionalMap,
+  readOptionalString,
+  writeOptional,
+  type JsonMap,
+  type JsonWritable,
+} from './json_readers';
 
 export interface UploadClipScreenArgumentsInit {
   /** Sport ids the clip must belong to (a challenge's sports). */
@@ -33,7 +39,14 @@ export class UploadClipScreenArguments extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.requiredSkillIds, this.spot, this.tournament, this.event, this.challenge, this.tournamentEntryCode];
+    return [
+      this.requiredSkillIds,
+      this.spot,
+      this.tournament,
+      this.event,
+      this.challenge,
+      this.tournamentEntryCode,
+    ];
   }
 
   toJson(): Record<string, unknown> {

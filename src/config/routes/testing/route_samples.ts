@@ -37,8 +37,19 @@ import type { LinkArgument, LinkRouteName, RouteInput, RouteName } from '../rout
 
 const spot = Spot.fromJson({ id: 's1', name: 'Plaza' });
 const user = User.fromJson({ id: 'u1', username: 'ann' });
-const checkIn = CheckIn.fromJson({ id: 'c1', createdAt: { seconds: 1717243200, nanos: 0 }, user: { id: 'u1' }, imageUrl: 'x.jpg' });
-const tournament = Tournament.fromJson({ id: 't1', name: 'Cup', status: 'ONGOING', hasQualification: false, totalRounds: 4 });
+const checkIn = CheckIn.fromJson({
+  id: 'c1',
+  createdAt: { seconds: 1717243200, nanos: 0 },
+  user: { id: 'u1' },
+  imageUrl: 'x.jpg',
+});
+const tournament = Tournament.fromJson({
+  id: 't1',
+  name: 'Cup',
+  status: 'ONGOING',
+  hasQualification: false,
+  totalRounds: 4,
+});
 const round = TournamentRound.fromJson({ id: 'r1', roundNumber: 1, status: 'VOTE' });
 const contestResult = ContestResult.fromJson({
   id: 'cr1',
@@ -73,12 +84,27 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   video_comments: {},
   export_profile: new ExportUserScreenArguments({ user, totalViews: 1, totalFollowers: 2, totalLikes: 3 }),
   export_contest_result: new ExportContestScreenArguments(contestResult, false),
-  video_export: new ExportVideoScreenArgs({ video: Video.fromJson({ id: 'v1', url: 'https://cdn.test/v1.mp4' }), user, position: '1' }),
-  battle_export: new ExportBattleScreenArgs(Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' } }), false),
+  video_export: new ExportVideoScreenArgs({
+    video: Video.fromJson({ id: 'v1', url: 'https://cdn.test/v1.mp4' }),
+    user,
+    position: '1',
+  }),
+  battle_export: new ExportBattleScreenArgs(
+    Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' } }),
+    false,
+  ),
   export_check_in: checkIn,
   battle_vote: 'b1',
-  battles_feed: new BattleFeedScreenArgs(Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' } })),
-  battle_votes: Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' }, votesForCreator: 1, totalVotes: 2 }),
+  battles_feed: new BattleFeedScreenArgs(
+    Battle.fromJson({ id: 'b1', status: 'ONGOING', createdBy: { id: 'u1', username: 'ann' } }),
+  ),
+  battle_votes: Battle.fromJson({
+    id: 'b1',
+    status: 'ONGOING',
+    createdBy: { id: 'u1', username: 'ann' },
+    votesForCreator: 1,
+    totalVotes: 2,
+  }),
   tournament_details: 't1',
   report: new ReportScreenArguments('i1', 'Clip', ContentType.VIDEO),
   tournament_full_screen: new BattleSchemeFullScreenArguments(tournament, [round]),
@@ -91,7 +117,11 @@ export const routeSamples: { [N in RouteName]?: RouteInput<N> } = {
   dedication_clarification: new DedicationScreenArguments(1, 2, 3),
   battle_clarification: new BattleScreenArguments(1, 2),
   event_details: 'e1',
-  full_screen_image: new FullScreenImageArguments('https://cdn.test/map.jpg', 'assets/images/placeholders/placeholder-general.png', ImageCategory.OTHER),
+  full_screen_image: new FullScreenImageArguments(
+    'https://cdn.test/map.jpg',
+    'assets/images/placeholders/placeholder-general.png',
+    ImageCategory.OTHER,
+  ),
   challenge_details: 'c1',
   leaderboard_details: new LeaderboardScreenArguments('l1', 'MONTHLY'),
   select_spot: 'tag',
@@ -106,6 +136,11 @@ export const linkSamples: { [N in LinkRouteName]: LinkArgument<N> } = {
   challenge_details: 'c1',
   tournament_details: 't1',
   event_details: 'e1',
-  profile: new ProfileScreenArguments({ username: 'ann #1', userId: 'u1', imageUrl: 'https://cdn.test/a.jpg', skillId: 'sk' }),
+  profile: new ProfileScreenArguments({
+    username: 'ann #1',
+    userId: 'u1',
+    imageUrl: 'https://cdn.test/a.jpg',
+    skillId: 'sk',
+  }),
   leaderboard_details: new LeaderboardScreenArguments('l1', 'MONTHLY'),
 };

@@ -3,21 +3,40 @@ import { Tournament, type Battle } from '@/model/battle';
 import { Pagination } from '@/model/entity';
 import { ContestStatus, SearchType } from '@/model/enums';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
-import { PaginatedListLoadMore, PaginatedListSearchChange, PaginatedListSkillFiltersChanged, PaginatedListTabSelected } from '@/shared/blocs/paginated_list';
+import {
+  PaginatedListLoadMore,
+  PaginatedListSearchChange,
+  PaginatedListSkillFiltersChanged,
+  PaginatedListTabSelected,
+} from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import type { BattlePageQuery } from '../provider/battle_list_provider';
 import { battleOf, deferred } from '../testing/battle_fixtures';
-import { BattleListBloc, PaginatedBattleListStarted, UpdateListVoted, battleStatusesOfTab } from './battle_list_bloc';
+import {
+  BattleListBloc,
+  PaginatedBattleListStarted,
+  UpdateListVoted,
+  battleStatusesOfTab,
+} from './battle_list_bloc';
 
 const b = (id: string) => battleOf(ContestStatus.ONGOING, { id });
 const page = (ids: string[], total: number) => Outcome.success(new Pagination(ids.map(b), total));
-const prefs = { get: async () => JSON.stringify(['sk']), set: async () => {}, remove: async () => {} } as unknown as PreferencesPort;
+const prefs = {
+  get: async () => JSON.stringify(['sk']),
+  set: async () => {},
+  remove: async () => {},
+} as unknown as PreferencesPort;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function blocWith(answer: (q: BattlePageQuery) => Promise<Outcome<Pagination<Battle>>>, extra: object = {}) {
   const fetch = vi.fn(answer);
-  const bloc = new BattleListBloc({ limit: 2, provider: { getPaginatedBattlesQuery: fetch, getTabTotals: vi.fn() }, preferences: prefs, ...extra });
+  const bloc = new BattleListBloc({
+    limit: 2,
+    provider: { getPaginatedBattlesQuery: fetch, getTabTotals: vi.fn() },
+    preferences: prefs,
+    ...extra,
+  });
   return { bloc, fetch };
 }
 const ids = (bloc: BattleListBloc) => bloc.state.list.map((x) => x.id);
@@ -61,7 +80,7 @@ describe('BattleListBloc', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('after a skill-filter change the next load-more asks for the new filter\'s second page', async () => {
+  it("after a skill-filter change the next load-more asks for the new filter's second page", async () => {
     const answers = [page(['a', 'b'], 2), page(['x', 'y'], 5), page(['z'], 5)];
     const { bloc, fetch } = blocWith(async () => answers.shift()!);
     bloc.add(new PaginatedBattleListStarted());
@@ -69,7 +88,11 @@ describe('BattleListBloc', () => {
     bloc.add(new PaginatedListSkillFiltersChanged(['bmx']));
     await flush();
     expect(ids(bloc)).toEqual(['a', 'b', 'x', 'y']);
-    expect(fetch.mock.calls[1][0]).toMatchObject({ skip: 0, skillFilters: ['bmx'], searchType: SearchType.BY_SKILLS });
+    expect(fetch.mock.calls[1][0]).toMatchObject({
+      skip: 0,
+      skillFilters: ['bmx'],
+      searchType: SearchType.BY_SKILLS,
+    });
     // 4 held against a total of 5, but only 2 fetched under this filter: more exists.
     bloc.add(new PaginatedListLoadMore());
     await flush();
@@ -92,7 +115,11 @@ describe('BattleListBloc', () => {
   it('a tournament in its qualification phase gives an empty success without a request', async () => {
     const rounds = { getTournamentRoundBattles: vi.fn() };
     const tournament = new Tournament({ id: 't1', name: 'Cup', status: ContestStatus.ONGOING });
-    const { bloc, fetch } = blocWith(async () => page([], 0), { tournament, roundNumber: 1, tournamentBattles: () => rounds });
+    const { bloc, fetch } = blocWith(async () => page([], 0), {
+      tournament,
+      roundNumber: 1,
+      tournamentBattles: () => rounds,
+    });
     bloc.add(new PaginatedBattleListStarted());
     await flush();
     expect(bloc.state.status).toBe(SubmissionStatus.success);
@@ -110,7 +137,12 @@ describe('BattleListBloc', () => {
     await flush();
     expect(bloc.state.list).not.toBe(before);
     expect(bloc.state.list[0]).toBe(before[0]);
-    expect(bloc.state.list[1]).toMatchObject({ totalVotes: 7, votesForCreator: 3, didIVote: true, votedForUserId: 'p1' });
+    expect(bloc.state.list[1]).toMatchObject({
+      totalVotes: 7,
+      votesForCreator: 3,
+      didIVote: true,
+      votedForUserId: 'p1',
+    });
     expect(bloc.state.updateListStatus).toBe(SubmissionStatus.success);
   });
 });

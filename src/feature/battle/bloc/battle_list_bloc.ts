@@ -19,7 +19,12 @@ import {
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getSportFilters } from '@/shared/extensions/sport_extensions';
 import { Outcome } from '@/shared/services/outcome';
-import { BattleListProvider, TournamentBattlesProvider, type BattleListPort, type TournamentBattlesPort } from '../provider/battle_list_provider';
+import {
+  BattleListProvider,
+  TournamentBattlesProvider,
+  type BattleListPort,
+  type TournamentBattlesPort,
+} from '../provider/battle_list_provider';
 
 /** The status filter of a battle list tab: 0 ongoing, 1 open and upload, 2 finished. */
 export function battleStatusesOfTab(tabIndex: number): ContestStatus[] {
@@ -61,14 +66,16 @@ export class PaginatedBattleListStarted extends PaginatedListEvent {
   readonly contestStatuses?: readonly ContestStatus[];
   readonly firstBattle?: Battle;
 
-  constructor(o: {
-    selectedTabIndex?: number;
-    searchType?: SearchType;
-    searchValue?: string;
-    skillFilters?: readonly string[];
-    contestStatuses?: readonly ContestStatus[];
-    firstBattle?: Battle;
-  } = {}) {
+  constructor(
+    o: {
+      selectedTabIndex?: number;
+      searchType?: SearchType;
+      searchValue?: string;
+      skillFilters?: readonly string[];
+      contestStatuses?: readonly ContestStatus[];
+      firstBattle?: Battle;
+    } = {},
+  ) {
     super();
     this.selectedTabIndex = o.selectedTabIndex;
     this.searchType = o.searchType;
@@ -79,7 +86,14 @@ export class PaginatedBattleListStarted extends PaginatedListEvent {
   }
 
   get props(): readonly unknown[] {
-    return [this.selectedTabIndex, this.searchType, this.searchValue, this.skillFilters, this.contestStatuses, this.firstBattle];
+    return [
+      this.selectedTabIndex,
+      this.searchType,
+      this.searchValue,
+      this.skillFilters,
+      this.contestStatuses,
+      this.firstBattle,
+    ];
   }
 }
 
@@ -153,7 +167,14 @@ export class BattleListBloc extends Bloc<PaginatedListEvent, BattleListState> {
     this.on(PaginatedListLoadMore, (_e, emit) => this.onLoadMore(emit));
     this.on(PaginatedListTabSelected, (e, emit) => {
       const ticket = this.restart();
-      emit(this.state.next({ selectedTabIndex: e.tabIndex, contestStatusFilters: battleStatusesOfTab(e.tabIndex), list: [], skip: 0 }));
+      emit(
+        this.state.next({
+          selectedTabIndex: e.tabIndex,
+          contestStatusFilters: battleStatusesOfTab(e.tabIndex),
+          list: [],
+          skip: 0,
+        }),
+      );
       return this.fetch(emit, { ticket });
     });
     this.on(PaginatedListSkillFiltersChanged, (e, emit) => {
@@ -169,7 +190,11 @@ export class BattleListBloc extends Bloc<PaginatedListEvent, BattleListState> {
     });
     this.on(PaginatedListFilterCleared, (_e, emit) => this.fetch(emit, { ticket: this.restart() }));
     this.on(UpdateListVoted, (e, emit) =>
-      this.replaceAt(e.index, (b) => b.updateVote(e.didIVote, e.totalVotes, e.votedForUserId, e.votesForCreator), emit),
+      this.replaceAt(
+        e.index,
+        (b) => b.updateVote(e.didIVote, e.totalVotes, e.votedForUserId, e.votesForCreator),
+        emit,
+      ),
     );
     this.on(UpdateBattleLike, (e, emit) =>
       this.replaceAt(e.index, (b) => b.updateLike(e.videoId, e.totalLikes, e.didCurrentUserLike), emit),
@@ -200,17 +225,26 @@ export class BattleListBloc extends Bloc<PaginatedListEvent, BattleListState> {
   }
 
   private async onLoadMore(emit: Emitter<BattleListState>): Promise<void> {
-    if (this.state.status === SubmissionStatus.inProgress || this.fetchedUnderFilter >= this.state.total) return;
+    if (this.state.status === SubmissionStatus.inProgress || this.fetchedUnderFilter >= this.state.total)
+      return;
     await this.fetch(emit, { ticket: this.sequence.ticket, loadMore: true });
   }
 
   private replaceAt(index: number, update: (b: Battle) => Battle, emit: Emitter<BattleListState>): void {
     const list = this.state.list;
     if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
-    emit(this.state.next({ list: list.map((b, i) => (i === index ? update(b) : b)), updateListStatus: SubmissionStatus.success }));
+    emit(
+      this.state.next({
+        list: list.map((b, i) => (i === index ? update(b) : b)),
+        updateListStatus: SubmissionStatus.success,
+      }),
+    );
   }
 
-  private async fetch(emit: Emitter<BattleListState>, { firstBattle, loadMore = false, newSkip, ticket }: FetchOptions): Promise<void> {
+  private async fetch(
+    emit: Emitter<BattleListState>,
+    { firstBattle, loadMore = false, newSkip, ticket }: FetchOptions,
+  ): Promise<void> {
     emit(this.state.next({ status: SubmissionStatus.inProgress }));
     const s = this.state;
     // A filter change asks for its first page and stores that skip, so the next load-more asks for its second.
@@ -222,7 +256,12 @@ export class BattleListBloc extends Bloc<PaginatedListEvent, BattleListState> {
           emit(this.state.next({ status: SubmissionStatus.success }));
           return;
         }
-        outcome = await this.tournamentBattles().getTournamentRoundBattles(s.limit, this.roundNumber, skip, this.tournament.id);
+        outcome = await this.tournamentBattles().getTournamentRoundBattles(
+          s.limit,
+          this.roundNumber,
+          skip,
+          this.tournament.id,
+        );
       } else {
         outcome = await this.provider.getPaginatedBattlesQuery({
           limit: s.limit,

@@ -19,7 +19,11 @@ export class BattleVoteState extends Equatable {
   }
 
   copyWith(c: { battle?: Battle; loadContestStatus?: SubmissionStatus; error?: string }): BattleVoteState {
-    return new BattleVoteState(c.battle ?? this.battle, c.loadContestStatus ?? this.loadContestStatus, c.error ?? this.error);
+    return new BattleVoteState(
+      c.battle ?? this.battle,
+      c.loadContestStatus ?? this.loadContestStatus,
+      c.error ?? this.error,
+    );
   }
 }
 
@@ -44,7 +48,8 @@ export class BattleVoteBloc extends Bloc<BattleVoteStarted, BattleVoteState> {
       const outcome = await this.provider.getBattleQuery(this.battleId);
       outcome.fold(
         (error) => emit(this.state.copyWith({ error, loadContestStatus: SubmissionStatus.failure })),
-        (battle) => emit(this.state.copyWith({ battle, error: '', loadContestStatus: SubmissionStatus.success })),
+        (battle) =>
+          emit(this.state.copyWith({ battle, error: '', loadContestStatus: SubmissionStatus.success })),
       );
     } catch (error) {
       emit(this.state.copyWith({ error: errorText(error), loadContestStatus: SubmissionStatus.failure }));

@@ -20,7 +20,6 @@ const participantId = participant.id!;
 const me = new User({ id: 'me', username: 'me' });
 const juror = new User({ id: 'j1', username: 'judge' });
 
-
 let answer: ReturnType<typeof deferred<Outcome<Battle>>>;
 let vote: ReturnType<typeof vi.fn<(battleId: string, userId: string) => Promise<Outcome<Battle>>>>;
 let logEvent: ReturnType<typeof vi.fn<(name: string, options?: object) => Promise<void>>>;
@@ -37,7 +36,10 @@ beforeEach(() => {
   answer = deferred();
   vote = vi.fn((_battleId: string, _userId: string) => answer.promise);
   logEvent = vi.fn(async (_name: string, _options?: object) => {});
-  bloc = new BattleVoteCardBloc({ provider: () => ({ voteBattleMutation: vote }), analytics: () => ({ logEvent }) });
+  bloc = new BattleVoteCardBloc({
+    provider: () => ({ voteBattleMutation: vote }),
+    analytics: () => ({ logEvent }),
+  });
   seen = [];
   bloc.subscribe(() => seen.push(bloc.state));
 });
@@ -58,7 +60,12 @@ describe('BattleVoteCardBloc vote', () => {
     bloc.add(new BattleVotedForUser(userId, isCreator));
     await flush();
     const b = bloc.state.battle!;
-    expect([b.totalVotes, b.votesForCreator, b.didIVote, b.votedForUserId]).toEqual([total, forCreator, true, userId]);
+    expect([b.totalVotes, b.votesForCreator, b.didIVote, b.votedForUserId]).toEqual([
+      total,
+      forCreator,
+      true,
+      userId,
+    ]);
     expect(slot === 'two' ? b.juryTwoVoteForUserId : b.juryOneVoteForUserId).toBe(slot ? userId : undefined);
     expect(bloc.state.voteStatus).toBe(SubmissionStatus.inProgress);
     // The clip owner's id goes out, never the voter's.
@@ -70,7 +77,12 @@ describe('BattleVoteCardBloc vote', () => {
     await flush();
     bloc.add(new BattleVotedForUser(creatorId, true));
     await flush();
-    const server = battleOf(ContestStatus.ONGOING, { votesForCreator: 9, totalVotes: 12, didIVote: true, votedForUserId: creatorId });
+    const server = battleOf(ContestStatus.ONGOING, {
+      votesForCreator: 9,
+      totalVotes: 12,
+      didIVote: true,
+      votedForUserId: creatorId,
+    });
     answer.resolve(Outcome.success(server));
     await flush();
     expect(seen.map((s) => s.voteStatus)).toContain(SubmissionStatus.success);
@@ -107,9 +119,21 @@ describe('BattleVoteCardBloc vote', () => {
 
 describe('BattleVoteCardBloc sound', () => {
   it.each([
-    ['left on mutes the right', [new BattleVideoSoundToggledRight(), new BattleVideoSoundToggledLeft()], [true, false]],
-    ['left off leaves both muted', [new BattleVideoSoundToggledLeft(), new BattleVideoSoundToggledLeft()], [false, false]],
-    ['right on mutes the left', [new BattleVideoSoundToggledLeft(), new BattleVideoSoundToggledRight()], [false, true]],
+    [
+      'left on mutes the right',
+      [new BattleVideoSoundToggledRight(), new BattleVideoSoundToggledLeft()],
+      [true, false],
+    ],
+    [
+      'left off leaves both muted',
+      [new BattleVideoSoundToggledLeft(), new BattleVideoSoundToggledLeft()],
+      [false, false],
+    ],
+    [
+      'right on mutes the left',
+      [new BattleVideoSoundToggledLeft(), new BattleVideoSoundToggledRight()],
+      [false, true],
+    ],
   ])('%s', async (_, events, [left, right]) => {
     for (const e of events) bloc.add(e);
     await flush();

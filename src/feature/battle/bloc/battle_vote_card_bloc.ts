@@ -7,7 +7,13 @@ import { BattleVoteProvider, type BattleVotePort } from '../provider/battle_vote
 
 type Fields = Pick<
   BattleVoteCardState,
-  'battle' | 'voteStatus' | 'error' | 'isSoundEnabledLeft' | 'isSoundEnabledRight' | 'isLeftSelectedForVoting' | 'isRightSelectedForVoting'
+  | 'battle'
+  | 'voteStatus'
+  | 'error'
+  | 'isSoundEnabledLeft'
+  | 'isSoundEnabledRight'
+  | 'isLeftSelectedForVoting'
+  | 'isRightSelectedForVoting'
 >;
 
 export class BattleVoteCardState extends Equatable {
@@ -82,13 +88,20 @@ export class BattleVoteCardBloc extends Bloc<BattleVoteCardEvent, BattleVoteCard
   private readonly provider: () => BattleVotePort;
   private readonly analytics: () => Pick<AnalyticsService, 'logEvent'>;
 
-  constructor({ provider = () => BattleVoteProvider.instance, analytics = () => AnalyticsService.instance }: BattleVoteCardBlocDeps = {}) {
+  constructor({
+    provider = () => BattleVoteProvider.instance,
+    analytics = () => AnalyticsService.instance,
+  }: BattleVoteCardBlocDeps = {}) {
     super(new BattleVoteCardState());
     this.provider = provider;
     this.analytics = analytics;
     this.on(BattleVoteStarted, (e, emit) => emit(this.state.copyWith({ battle: e.battle })));
-    this.on(BattleVotingSelectedLeft, (_e, emit) => emit(this.state.copyWith({ isLeftSelectedForVoting: true })));
-    this.on(BattleVotingSelectedRight, (_e, emit) => emit(this.state.copyWith({ isRightSelectedForVoting: true })));
+    this.on(BattleVotingSelectedLeft, (_e, emit) =>
+      emit(this.state.copyWith({ isLeftSelectedForVoting: true })),
+    );
+    this.on(BattleVotingSelectedRight, (_e, emit) =>
+      emit(this.state.copyWith({ isRightSelectedForVoting: true })),
+    );
     this.on(BattleVotingSelectionRemoved, (_e, emit) =>
       emit(this.state.copyWith({ isLeftSelectedForVoting: false, isRightSelectedForVoting: false })),
     );
@@ -103,7 +116,8 @@ export class BattleVoteCardBloc extends Bloc<BattleVoteCardEvent, BattleVoteCard
     this.on(BattleVotedForUser, (e, emit) => this.onVoted(e, emit));
     this.on(BattleUndoVotedForUser, (_e, emit) => {
       const b = this.state.battle;
-      if (b) emit(this.state.copyWith({ battle: b.copyWith({ didIVote: false, totalVotes: b.totalVotes - 1 }) }));
+      if (b)
+        emit(this.state.copyWith({ battle: b.copyWith({ didIVote: false, totalVotes: b.totalVotes - 1 }) }));
     });
     this.on(BattleVotingReset, (_e, emit) =>
       emit(
@@ -120,7 +134,8 @@ export class BattleVoteCardBloc extends Bloc<BattleVoteCardEvent, BattleVoteCard
   private async onVoted(e: BattleVotedForUser, emit: Emitter<BattleVoteCardState>): Promise<void> {
     const before = this.state.battle;
     // One vote at a time per card.
-    if (before === undefined || (before.didIVote && this.state.voteStatus === SubmissionStatus.inProgress)) return;
+    if (before === undefined || (before.didIVote && this.state.voteStatus === SubmissionStatus.inProgress))
+      return;
     try {
       const add = before.amIAJury ? 0 : 1;
       const optimistic = before.copyWith({
@@ -142,11 +157,18 @@ export class BattleVoteCardBloc extends Bloc<BattleVoteCardEvent, BattleVoteCard
         emit(this.state.copyWith({ battle: voted, voteStatus: SubmissionStatus.success }));
       } else {
         // The battle as it was before the drop, jury slots and the voted-for id included.
-        emit(this.state.copyWith({ battle: before, error: outcome.error, voteStatus: SubmissionStatus.failure }));
+        emit(
+          this.state.copyWith({ battle: before, error: outcome.error, voteStatus: SubmissionStatus.failure }),
+        );
       }
       this.add(new BattleVotingReset());
     } catch (error) {
-      emit(this.state.copyWith({ voteStatus: SubmissionStatus.failure, error: error instanceof Error ? error.message : String(error) }));
+      emit(
+        this.state.copyWith({
+          voteStatus: SubmissionStatus.failure,
+          error: error instanceof Error ? error.message : String(error),
+        }),
+      );
     }
   }
 }

@@ -24,7 +24,10 @@ function backEnd(counts: Record<string, number>, fail = false) {
       asked.push([userId, skip]);
       if (fail) return Outcome.failure('boom');
       const total = counts[userId] ?? 0;
-      const users = Array.from({ length: Math.max(0, Math.min(20, total - skip)) }, (_, i) => new User({ id: `${userId}-${skip + i}` }));
+      const users = Array.from(
+        { length: Math.max(0, Math.min(20, total - skip)) },
+        (_, i) => new User({ id: `${userId}-${skip + i}` }),
+      );
       return Outcome.success(new Pagination(users, total));
     },
   };
@@ -41,7 +44,11 @@ describe('BattleVotesBloc', () => {
       bloc.add(new BattleVotesLoadMoreCreatorVotes());
       await settle();
     }
-    expect(asked).toEqual([['c1', 0], ['c1', 20], ['c1', 40]]);
+    expect(asked).toEqual([
+      ['c1', 0],
+      ['c1', 20],
+      ['c1', 40],
+    ]);
     expect(bloc.state.creatorVotes).toHaveLength(45);
     expect(bloc.state.skipCreatorVotes).toBe(40);
   });
@@ -51,11 +58,18 @@ describe('BattleVotesBloc', () => {
     const bloc = new BattleVotesBloc(battleOf(ContestStatus.ONGOING), port);
     bloc.add(new BattleVotesStarted());
     await settle();
-    for (const e of [new BattleVotesParticipantSelected(), new BattleVotesCreatorSelected(), new BattleVotesParticipantSelected()]) {
+    for (const e of [
+      new BattleVotesParticipantSelected(),
+      new BattleVotesCreatorSelected(),
+      new BattleVotesParticipantSelected(),
+    ]) {
       bloc.add(e);
       await settle();
     }
-    expect(asked).toEqual([['c1', 0], ['p1', 0]]);
+    expect(asked).toEqual([
+      ['c1', 0],
+      ['p1', 0],
+    ]);
     expect(bloc.state.showParticipanVotes).toBe(true);
     expect(bloc.state.participantVotes).toHaveLength(2);
   });

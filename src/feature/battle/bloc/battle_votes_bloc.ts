@@ -4,7 +4,11 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { errorText } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
-import { BattleVotesProvider, VOTERS_PAGE_SIZE, type BattleVotesPort } from '../provider/battle_votes_provider';
+import {
+  BattleVotesProvider,
+  VOTERS_PAGE_SIZE,
+  type BattleVotesPort,
+} from '../provider/battle_votes_provider';
 
 type Fields = Omit<BattleVotesStateFields, 'battle'>;
 
@@ -75,8 +79,18 @@ type Side = 'creator' | 'participant';
 
 /** The keys of one side's fields in the state. */
 const sideKeys = {
-  creator: { list: 'creatorVotes', total: 'totalCreatorVotes', skip: 'skipCreatorVotes', status: 'loadCreatorVotesStatus' },
-  participant: { list: 'participantVotes', total: 'totalParticipantVotes', skip: 'skipParticipantVotes', status: 'loadParticipantVotesStatus' },
+  creator: {
+    list: 'creatorVotes',
+    total: 'totalCreatorVotes',
+    skip: 'skipCreatorVotes',
+    status: 'loadCreatorVotesStatus',
+  },
+  participant: {
+    list: 'participantVotes',
+    total: 'totalParticipantVotes',
+    skip: 'skipParticipantVotes',
+    status: 'loadParticipantVotesStatus',
+  },
 } as const;
 
 /** Who voted for each side of a battle, each side paged on its own and fetched when first shown. */
@@ -107,7 +121,11 @@ export class BattleVotesBloc extends Bloc<BattleVotesEvent, BattleVotesState> {
 
   private async loadMore(side: Side, emit: Emitter<BattleVotesState>): Promise<void> {
     const k = sideKeys[side];
-    if (this.state[k.status] === SubmissionStatus.inProgress || this.state[k.list].length >= this.state[k.total]) return;
+    if (
+      this.state[k.status] === SubmissionStatus.inProgress ||
+      this.state[k.list].length >= this.state[k.total]
+    )
+      return;
     await this.startFetch(side, emit, true);
   }
 

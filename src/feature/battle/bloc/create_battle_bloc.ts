@@ -5,7 +5,11 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import type { Outcome } from '@/shared/services/outcome';
 import type { SelectClipBloc } from '@/shared/widgets/select_clip_widget/select_clip_bloc';
-import { CreateBattleProvider, type BattleClip, type CreateBattlePort } from '../provider/create_battle_provider';
+import {
+  CreateBattleProvider,
+  type BattleClip,
+  type CreateBattlePort,
+} from '../provider/create_battle_provider';
 
 interface Fields {
   isClipSelected: boolean;
@@ -37,12 +41,30 @@ export class CreateBattleState extends Equatable implements Fields {
   }
 
   get props(): readonly unknown[] {
-    return [this.battle, this.isClipSelected, this.isInviteOnly, this.tabIndex, this.invitedUsers, this.createdBattle, this.error, this.status];
+    return [
+      this.battle,
+      this.isClipSelected,
+      this.isInviteOnly,
+      this.tabIndex,
+      this.invitedUsers,
+      this.createdBattle,
+      this.error,
+      this.status,
+    ];
   }
 
   copyWith(c: Partial<Fields>): CreateBattleState {
     const { isClipSelected, isInviteOnly, tabIndex, invitedUsers, createdBattle, status, error } = this;
-    return new CreateBattleState(this.battle, { isClipSelected, isInviteOnly, tabIndex, invitedUsers, createdBattle, status, error, ...c });
+    return new CreateBattleState(this.battle, {
+      isClipSelected,
+      isInviteOnly,
+      tabIndex,
+      invitedUsers,
+      createdBattle,
+      status,
+      error,
+      ...c,
+    });
   }
 }
 
@@ -71,9 +93,15 @@ export class CreateBattleBloc extends Bloc<CreateBattleEvent, CreateBattleState>
     private readonly provider: CreateBattlePort = CreateBattleProvider.instance,
   ) {
     super(new CreateBattleState(battle));
-    this.on(CreateBattleClipSelected, (_e, emit) => emit(this.state.copyWith({ isClipSelected: !this.state.isClipSelected })));
-    this.on(CreateBattleAutoMatchToggled, (e, emit) => emit(this.state.copyWith({ isInviteOnly: !this.state.isInviteOnly, tabIndex: e.index })));
-    this.on(CreateBattleInviteUsersChange, (e, emit) => emit(this.state.copyWith({ invitedUsers: [...e.users] })));
+    this.on(CreateBattleClipSelected, (_e, emit) =>
+      emit(this.state.copyWith({ isClipSelected: !this.state.isClipSelected })),
+    );
+    this.on(CreateBattleAutoMatchToggled, (e, emit) =>
+      emit(this.state.copyWith({ isInviteOnly: !this.state.isInviteOnly, tabIndex: e.index })),
+    );
+    this.on(CreateBattleInviteUsersChange, (e, emit) =>
+      emit(this.state.copyWith({ invitedUsers: [...e.users] })),
+    );
     this.on(CreateBattleCreateSubmitted, (_e, emit) =>
       this.submit(emit, (clip) =>
         this.provider.createBattle({
@@ -85,7 +113,9 @@ export class CreateBattleBloc extends Bloc<CreateBattleEvent, CreateBattleState>
       ),
     );
     this.on(CreateBattleJoinSubmitted, (_e, emit) =>
-      this.submit(emit, (clip) => this.provider.JoinBattle({ ...clip, battleId: this.state.battle?.id ?? '' })),
+      this.submit(emit, (clip) =>
+        this.provider.JoinBattle({ ...clip, battleId: this.state.battle?.id ?? '' }),
+      ),
     );
   }
 
@@ -93,10 +123,18 @@ export class CreateBattleBloc extends Bloc<CreateBattleEvent, CreateBattleState>
     const s = this.clips.state;
     const file = s.video[0];
     if (!file) throw new Error('No clip is picked');
-    return { file: { name: file.name, arrayBuffer: () => file.file.arrayBuffer() }, description: s.description, spotId: s.spot[0]?.id, sportId: s.selectedSports[0]?.id };
+    return {
+      file: { name: file.name, arrayBuffer: () => file.file.arrayBuffer() },
+      description: s.description,
+      spotId: s.spot[0]?.id,
+      sportId: s.selectedSports[0]?.id,
+    };
   }
 
-  private async submit(emit: Emitter<CreateBattleState>, send: (clip: BattleClip) => Promise<Outcome<Battle>>) {
+  private async submit(
+    emit: Emitter<CreateBattleState>,
+    send: (clip: BattleClip) => Promise<Outcome<Battle>>,
+  ) {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {
       const outcome = await send(this.clip());
@@ -105,7 +143,12 @@ export class CreateBattleBloc extends Bloc<CreateBattleEvent, CreateBattleState>
         (battle) => emit(this.state.copyWith({ createdBattle: [battle], status: SubmissionStatus.success })),
       );
     } catch (error) {
-      emit(this.state.copyWith({ error: error instanceof Error ? error.message : String(error), status: SubmissionStatus.failure }));
+      emit(
+        this.state.copyWith({
+          error: error instanceof Error ? error.message : String(error),
+          status: SubmissionStatus.failure,
+        }),
+      );
     }
   }
 }

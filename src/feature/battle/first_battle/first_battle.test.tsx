@@ -13,8 +13,19 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { PreferenceStore } from '@/shared/services/preference_store';
-import { FirstBattleNotification, bannerRankImage, firstWinPoints, isNextWinCase } from './first_battle_notification';
-import { FirstBattleWonBloc, FirstBattleWonHide, FirstBattleWonStarted, FirstBattleWonState, UndoHideBattleNotification } from './first_battle_won_bloc';
+import {
+  FirstBattleNotification,
+  bannerRankImage,
+  firstWinPoints,
+  isNextWinCase,
+} from './first_battle_notification';
+import {
+  FirstBattleWonBloc,
+  FirstBattleWonHide,
+  FirstBattleWonStarted,
+  FirstBattleWonState,
+  UndoHideBattleNotification,
+} from './first_battle_won_bloc';
 
 const DAY = 86_400_000;
 const now = new Date('2026-03-20T09:30:00Z');
@@ -35,14 +46,21 @@ describe('FirstBattleWonState.canHide', () => {
     ['6 days 23 h', 7 * DAY - 3_600_000, false],
     ['7 whole days', 7 * DAY, true],
   ])('seen %s ago: %s', (_, ago, closable) => {
-    expect(new FirstBattleWonState(true, seenAgo(ago), SubmissionStatus.success, '', () => now).canHide).toBe(closable);
+    expect(new FirstBattleWonState(true, seenAgo(ago), SubmissionStatus.success, '', () => now).canHide).toBe(
+      closable,
+    );
   });
 });
 
 describe('FirstBattleWonBloc', () => {
   it('shows for a user without a win, closable 7 days after first seen; hiding is stored', async () => {
     const prefs = new MemoryPreferences();
-    const b = bloc(Outcome.success(new UserAppInfo({ hasWonFirstBattle: false, seenBattleNotificationAt: seenAgo(8 * DAY) })), prefs);
+    const b = bloc(
+      Outcome.success(
+        new UserAppInfo({ hasWonFirstBattle: false, seenBattleNotificationAt: seenAgo(8 * DAY) }),
+      ),
+      prefs,
+    );
     b.add(new FirstBattleWonStarted());
     await settle();
     expect(b.state).toMatchObject({ show: true, canHide: true, status: SubmissionStatus.success });
@@ -75,7 +93,17 @@ describe('FirstBattleWonBloc', () => {
 
 describe('banner contents', () => {
   const settings = (points?: number, multiplier?: number) => ({
-    state: { allBattlePointsInfo: [new BattlePoint({ title: 'First win', points, multiplier, contentType: ContentType.BATTLE, contentAction: ContentAction.FIRST_WIN })] },
+    state: {
+      allBattlePointsInfo: [
+        new BattlePoint({
+          title: 'First win',
+          points,
+          multiplier,
+          contentType: ContentType.BATTLE,
+          contentAction: ContentAction.FIRST_WIN,
+        }),
+      ],
+    },
   });
 
   it.each([
@@ -94,7 +122,8 @@ describe('banner contents', () => {
     expect(isNextWinCase(tier, rank)).toBe(next);
     expect(bannerRankImage(tier, rank)).toBe(image);
   });
-  it('tier 1 rank 1 shows the rank-2 picture', () => expect(bannerRankImage(1, 1)).toBe(bannerRankImage(1, 2)));
+  it('tier 1 rank 1 shows the rank-2 picture', () =>
+    expect(bannerRankImage(1, 1)).toBe(bannerRankImage(1, 2)));
 });
 
 describe('FirstBattleNotification', () => {
@@ -133,7 +162,9 @@ describe('FirstBattleNotification', () => {
   it('a winner sees nothing where the contests screen has it, the empty state on the legacy tab', async () => {
     show(new UserAppInfo({ hasWonFirstBattle: true }), { showEmptyState: true });
     await settle();
-    expect(document.querySelector('[data-key="first_battle_notification"]')?.getAttribute('data-visible')).toBe('false');
+    expect(
+      document.querySelector('[data-key="first_battle_notification"]')?.getAttribute('data-visible'),
+    ).toBe('false');
     expect(screen.queryByText(/battle win =/)).toBeNull();
     expect(document.querySelector('[data-key="no_content_found"]')).not.toBeNull();
   });

@@ -14,7 +14,11 @@ import { useCurrentUser } from '@/shared/services/use_services';
 
 /** What the first battle win brings: the rule's points times its multiplier, as "15" or "12.5". */
 export function firstWinPoints(appSettings: BattlePointsSource): string {
-  const rule = BattlePointsInfo.getPointByTypeAndAction(ContentType.BATTLE, ContentAction.FIRST_WIN, appSettings);
+  const rule = BattlePointsInfo.getPointByTypeAndAction(
+    ContentType.BATTLE,
+    ContentAction.FIRST_WIN,
+    appSettings,
+  );
   return removeZeros((rule?.points ?? 0) * (rule?.multiplier ?? 1));
 }
 
@@ -36,7 +40,10 @@ export interface FirstBattleNotificationProps {
 }
 
 /** The banner for users without a battle win: the points of the first win; a tap opens "create_battle". */
-export function FirstBattleNotification({ showEmptyState = false, create = () => new FirstBattleWonBloc() }: FirstBattleNotificationProps) {
+export function FirstBattleNotification({
+  showEmptyState = false,
+  create = () => new FirstBattleWonBloc(),
+}: FirstBattleNotificationProps) {
   return (
     <BlocProvider
       create={() => {

@@ -32,7 +32,12 @@ export class FirstBattleWonState extends Equatable {
     this.canHide = diffInDays(firstSeen, now()) >= FIRST_BATTLE_BANNER_CLOSABLE_AFTER_DAYS;
   }
 
-  copyWith(f: { show?: boolean; firstSeen?: Date | DateTime; status?: SubmissionStatus; error?: string }): FirstBattleWonState {
+  copyWith(f: {
+    show?: boolean;
+    firstSeen?: Date | DateTime;
+    status?: SubmissionStatus;
+    error?: string;
+  }): FirstBattleWonState {
     return new FirstBattleWonState(
       f.show ?? this.show,
       f.firstSeen ?? this.firstSeen,
@@ -99,7 +104,9 @@ export class FirstBattleWonBloc extends Bloc<FirstBattleWonEvent, FirstBattleWon
       }
       const info = outcome.value;
       this.add(new CheckShowNotification(!info.hasWonFirstBattle));
-      emit(this.state.copyWith({ firstSeen: info.seenBattleNotificationAt, status: SubmissionStatus.success }));
+      emit(
+        this.state.copyWith({ firstSeen: info.seenBattleNotificationAt, status: SubmissionStatus.success }),
+      );
     } catch (error) {
       emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
     }

@@ -11,9 +11,25 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 
 export const GET_BATTLES_QUERY = gql`
-  query ($statuses: [String!], $skip: Float!, $limit: Float!, $name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
+  query (
+    $statuses: [String!]
+    $skip: Float!
+    $limit: Float!
+    $name: String
+    $searchType: String
+    $userId: String
+    $sportIds: [String!]
+  ) {
     getBattles(
-      input: { statuses: $statuses, limit: $limit, skip: $skip, name: $name, searchType: $searchType, userId: $userId, sportIds: $sportIds }
+      input: {
+        statuses: $statuses
+        limit: $limit
+        skip: $skip
+        name: $name
+        searchType: $searchType
+        userId: $userId
+        sportIds: $sportIds
+      }
     ) {
       totalCount
       hasNextPage
@@ -21,13 +37,46 @@ export const GET_BATTLES_QUERY = gql`
         cursor
         node {
           ...BattleFields
-          videos { ...ClipFields }
-          createdBy { username id battleRank profilePicture tier }
-          participant { username id battleRank profilePicture tier }
-          juryOne { ...UserFields battleRank }
-          juryTwo { ...UserFields battleRank }
-          skill { id name }
-          tournament { id status name currentRound { id status roundNumber timeoutAt } }
+          videos {
+            ...ClipFields
+          }
+          createdBy {
+            username
+            id
+            battleRank
+            profilePicture
+            tier
+          }
+          participant {
+            username
+            id
+            battleRank
+            profilePicture
+            tier
+          }
+          juryOne {
+            ...UserFields
+            battleRank
+          }
+          juryTwo {
+            ...UserFields
+            battleRank
+          }
+          skill {
+            id
+            name
+          }
+          tournament {
+            id
+            status
+            name
+            currentRound {
+              id
+              status
+              roundNumber
+              timeoutAt
+            }
+          }
         }
       }
     }
@@ -39,7 +88,9 @@ export const GET_BATTLES_QUERY = gql`
 
 export const GET_BATTLE_TAB_TOTALS_QUERY = gql`
   query ($name: String, $searchType: String, $userId: String, $sportIds: [String!]) {
-    getBattleTabTotals(input: { userId: $userId, name: $name, searchType: $searchType, sportIds: $sportIds }) {
+    getBattleTabTotals(
+      input: { userId: $userId, name: $name, searchType: $searchType, sportIds: $sportIds }
+    ) {
       tabOneTotal
       tabTwoTotal
       tabThreeTotal
@@ -49,15 +100,37 @@ export const GET_BATTLE_TAB_TOTALS_QUERY = gql`
 
 export const FIND_TOURNAMENT_BATTLES_QUERY = gql`
   query findTournamentBattles($limit: Float!, $skip: Float, $tournamentId: String!, $roundNumber: Float!) {
-    findTournamentBattles(input: { limit: $limit, skip: $skip, tournamentId: $tournamentId, roundNumber: $roundNumber }) {
+    findTournamentBattles(
+      input: { limit: $limit, skip: $skip, tournamentId: $tournamentId, roundNumber: $roundNumber }
+    ) {
       edges {
         node {
           ...BattleFields
-          videos { ...ClipFields }
-          createdBy { username id battleRank profilePicture tier }
-          participant { username id battleRank profilePicture tier }
-          juryOne { ...UserFields battleRank }
-          juryTwo { ...UserFields battleRank }
+          videos {
+            ...ClipFields
+          }
+          createdBy {
+            username
+            id
+            battleRank
+            profilePicture
+            tier
+          }
+          participant {
+            username
+            id
+            battleRank
+            profilePicture
+            tier
+          }
+          juryOne {
+            ...UserFields
+            battleRank
+          }
+          juryTwo {
+            ...UserFields
+            battleRank
+          }
         }
       }
       endCursor
@@ -82,7 +155,11 @@ export interface BattlePageQuery {
 
 export interface BattleListPort {
   getPaginatedBattlesQuery(q: BattlePageQuery): Promise<Outcome<Pagination<Battle>>>;
-  getTabTotals(q: { searchType: SearchType; searchValue?: string; userId?: string }): Promise<Outcome<ListTabTotals>>;
+  getTabTotals(q: {
+    searchType: SearchType;
+    searchValue?: string;
+    userId?: string;
+  }): Promise<Outcome<ListTabTotals>>;
 }
 
 /** Battles with filters, and the counts of the three status tabs. */
@@ -109,7 +186,15 @@ export class BattleListProvider implements BattleListPort {
   }
 
   /** The counts under the stored skill filter, whatever the list holds. */
-  async getTabTotals({ searchType, searchValue = '', userId = '' }: { searchType: SearchType; searchValue?: string; userId?: string }) {
+  async getTabTotals({
+    searchType,
+    searchValue = '',
+    userId = '',
+  }: {
+    searchType: SearchType;
+    searchValue?: string;
+    userId?: string;
+  }) {
     const sportIds = await getSportFilters(this.preferences);
     return this.service().run(
       GET_BATTLE_TAB_TOTALS_QUERY,
@@ -120,7 +205,12 @@ export class BattleListProvider implements BattleListPort {
 }
 
 export interface TournamentBattlesPort {
-  getTournamentRoundBattles(limit: number, roundNumber: number, skip: number, tournamentId: string): Promise<Outcome<Pagination<Battle>>>;
+  getTournamentRoundBattles(
+    limit: number,
+    roundNumber: number,
+    skip: number,
+    tournamentId: string,
+  ): Promise<Outcome<Pagination<Battle>>>;
 }
 
 /** The battles of one tournament round. */
@@ -134,11 +224,17 @@ export class TournamentBattlesProvider implements TournamentBattlesPort {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  getTournamentRoundBattles(limit: number, roundNumber: number, skip: number, tournamentId: string): Promise<Outcome<Pagination<Battle>>> {
+  getTournamentRoundBattles(
+    limit: number,
+    roundNumber: number,
+    skip: number,
+    tournamentId: string,
+  ): Promise<Outcome<Pagination<Battle>>> {
     return this.service().run(
       FIND_TOURNAMENT_BATTLES_QUERY,
       { limit, skip, tournamentId, roundNumber },
-      (d: { findTournamentBattles: unknown }) => Pagination.fromConnection(d.findTournamentBattles, Battle.fromJson),
+      (d: { findTournamentBattles: unknown }) =>
+        Pagination.fromConnection(d.findTournamentBattles, Battle.fromJson),
     );
   }
 }

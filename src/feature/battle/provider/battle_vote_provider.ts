@@ -9,13 +9,44 @@ export const VOTE_BATTLE_MUTATION = gql`
   mutation voteBattle($battleId: String!, $userId: String!) {
     voteBattle(vote: { battleId: $battleId, userId: $userId }) {
       ...BattleFields
-      videos { id url repost }
-      createdBy { ...UserFields battleRank tier }
-      participant { ...UserFields battleRank tier }
-      juryOne { ...UserFields battleRank }
-      juryTwo { ...UserFields battleRank }
-      tournament { id status name currentRound { id status roundNumber timeoutAt } }
-      skill { id name }
+      videos {
+        id
+        url
+        repost
+      }
+      createdBy {
+        ...UserFields
+        battleRank
+        tier
+      }
+      participant {
+        ...UserFields
+        battleRank
+        tier
+      }
+      juryOne {
+        ...UserFields
+        battleRank
+      }
+      juryTwo {
+        ...UserFields
+        battleRank
+      }
+      tournament {
+        id
+        status
+        name
+        currentRound {
+          id
+          status
+          roundNumber
+          timeoutAt
+        }
+      }
+      skill {
+        id
+        name
+      }
     }
   }
   ${BATTLE_FIELDS}
@@ -26,13 +57,42 @@ export const GET_BATTLE_QUERY = gql`
   query battle($id: String!) {
     battle(id: $id) {
       ...BattleFields
-      videos { ...ClipFields }
-      createdBy { ...UserFields battleRank tier }
-      participant { ...UserFields battleRank tier }
-      juryOne { ...UserFields battleRank }
-      juryTwo { ...UserFields battleRank }
-      skill { id name }
-      tournament { id status name currentRound { id status roundNumber timeoutAt } }
+      videos {
+        ...ClipFields
+      }
+      createdBy {
+        ...UserFields
+        battleRank
+        tier
+      }
+      participant {
+        ...UserFields
+        battleRank
+        tier
+      }
+      juryOne {
+        ...UserFields
+        battleRank
+      }
+      juryTwo {
+        ...UserFields
+        battleRank
+      }
+      skill {
+        id
+        name
+      }
+      tournament {
+        id
+        status
+        name
+        currentRound {
+          id
+          status
+          roundNumber
+          timeoutAt
+        }
+      }
     }
   }
   ${BATTLE_FIELDS}
@@ -55,7 +115,9 @@ export class BattleVoteProvider implements BattleVotePort, BattleLoadPort {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   voteBattleMutation(battleId: string, userId: string): Promise<Outcome<Battle>> {
-    return this.service().run(VOTE_BATTLE_MUTATION, { battleId, userId }, (d: { voteBattle: Json }) => Battle.fromJson(d.voteBattle));
+    return this.service().run(VOTE_BATTLE_MUTATION, { battleId, userId }, (d: { voteBattle: Json }) =>
+      Battle.fromJson(d.voteBattle),
+    );
   }
 
   getBattleQuery(id: string): Promise<Outcome<Battle>> {

@@ -14,7 +14,11 @@ export const GET_VOTERS_QUERY = gql`
       totalCount
       hasNextPage
       edges {
-        node { ...UserFields fullName doIFollow }
+        node {
+          ...UserFields
+          fullName
+          doIFollow
+        }
       }
     }
   }
@@ -32,8 +36,10 @@ export class BattleVotesProvider implements BattleVotesPort {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getAllVotersForUser(battleId: string, skip: number, userId: string): Promise<Outcome<Pagination<User>>> {
-    return this.service().run(GET_VOTERS_QUERY, { battleId, userId, limit: VOTERS_PAGE_SIZE, skip }, (d: { voters: unknown }) =>
-      Pagination.fromConnection(d.voters, User.fromJson),
+    return this.service().run(
+      GET_VOTERS_QUERY,
+      { battleId, userId, limit: VOTERS_PAGE_SIZE, skip },
+      (d: { voters: unknown }) => Pagination.fromConnection(d.voters, User.fromJson),
     );
   }
 }

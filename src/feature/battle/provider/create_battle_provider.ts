@@ -6,32 +6,88 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 
 export const CREATE_BATTLE_MUTATION = gql`
-  mutation ($video: Upload!, $videoDescription: String, $spotId: String, $sportId: String!, $isInviteOnly: Boolean!, $invitesIds: [String!]) {
+  mutation (
+    $video: Upload!
+    $videoDescription: String
+    $spotId: String
+    $sportId: String!
+    $isInviteOnly: Boolean!
+    $invitesIds: [String!]
+  ) {
     createBattle(
-      battle: { video: $video, videoDescription: $videoDescription, spotId: $spotId, sportId: $sportId, isInviteOnly: $isInviteOnly, invitesIds: $invitesIds }
+      battle: {
+        video: $video
+        videoDescription: $videoDescription
+        spotId: $spotId
+        sportId: $sportId
+        isInviteOnly: $isInviteOnly
+        invitesIds: $invitesIds
+      }
     ) {
       id
       status
       isInviteOnly
-      videos { id url sportId }
-      createdBy { id username battleRank tier }
-      participant { id username battleRank tier }
+      videos {
+        id
+        url
+        sportId
+      }
+      createdBy {
+        id
+        username
+        battleRank
+        tier
+      }
+      participant {
+        id
+        username
+        battleRank
+        tier
+      }
       battleTimeoutAt
     }
   }
 `;
 
 export const JOIN_BATTLE_MUTATION = gql`
-  mutation ($battleId: String!, $video: Upload!, $videoDescription: String, $spotId: String, $eventId: String, $sportId: String!) {
+  mutation (
+    $battleId: String!
+    $video: Upload!
+    $videoDescription: String
+    $spotId: String
+    $eventId: String
+    $sportId: String!
+  ) {
     joinBattle(
-      battle: { battleId: $battleId, video: $video, videoDescription: $videoDescription, spotId: $spotId, eventId: $eventId, sportId: $sportId }
+      battle: {
+        battleId: $battleId
+        video: $video
+        videoDescription: $videoDescription
+        spotId: $spotId
+        eventId: $eventId
+        sportId: $sportId
+      }
     ) {
       id
       status
       isInviteOnly
-      videos { id url sportId }
-      createdBy { id username battleRank tier }
-      participant { id username battleRank tier }
+      videos {
+        id
+        url
+        sportId
+      }
+      createdBy {
+        id
+        username
+        battleRank
+        tier
+      }
+      participant {
+        id
+        username
+        battleRank
+        tier
+      }
       battleTimeoutAt
     }
   }
@@ -45,7 +101,9 @@ export interface BattleClip {
 }
 
 export interface CreateBattlePort {
-  createBattle(input: BattleClip & { invitesIds: readonly string[]; isInviteOnly: boolean }): Promise<Outcome<Battle>>;
+  createBattle(
+    input: BattleClip & { invitesIds: readonly string[]; isInviteOnly: boolean },
+  ): Promise<Outcome<Battle>>;
   JoinBattle(input: BattleClip & { battleId: string; eventId?: string }): Promise<Outcome<Battle>>;
 }
 
@@ -57,7 +115,9 @@ export class CreateBattleProvider implements CreateBattlePort {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  async createBattle(input: BattleClip & { invitesIds: readonly string[]; isInviteOnly: boolean }): Promise<Outcome<Battle>> {
+  async createBattle(
+    input: BattleClip & { invitesIds: readonly string[]; isInviteOnly: boolean },
+  ): Promise<Outcome<Battle>> {
     try {
       const video = (await XFileExtention.xFiletoMultipartFile(input.file)).toBlob();
       return await this.service().run(

@@ -11,8 +11,7 @@ const clip = (id: string, url = `https://cdn.test/video/upload/${id}.mp4`) => ne
 
 /** A battle of lena against max; each status gets the clips it should have unless given. */
 export function battleOf(status: ContestStatus, f: Partial<BattleFields> = {}): Battle {
-  const videos =
-    status === ContestStatus.OPEN ? [clip('v1')] : [clip('v1'), clip('v2')];
+  const videos = status === ContestStatus.OPEN ? [clip('v1')] : [clip('v1'), clip('v2')];
   return new Battle({
     id: 'b1',
     status,

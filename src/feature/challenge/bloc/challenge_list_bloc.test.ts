@@ -30,17 +30,34 @@ interface Asked {
 /** Holds every page request until the test answers it. */
 function heldProvider() {
   const asked: Asked[] = [];
-  const page = (limit: number, name: string, _t: unknown, _s: unknown, skip: number, statuses: readonly ContestStatus[], userId?: string) =>
-    new Promise<Outcome<Pagination<never>>>((resolve) => asked.push({ limit, name, skip, statuses, userId, resolve }));
+  const page = (
+    limit: number,
+    name: string,
+    _t: unknown,
+    _s: unknown,
+    skip: number,
+    statuses: readonly ContestStatus[],
+    userId?: string,
+  ) =>
+    new Promise<Outcome<Pagination<never>>>((resolve) =>
+      asked.push({ limit, name, skip, statuses, userId, resolve }),
+    );
   return {
     asked,
-    provider: { getPaginatedChallengesQuery: page, getPaginatedTournaments: page } as unknown as ChallengeListProvider & TournamentListProvider,
+    provider: {
+      getPaginatedChallengesQuery: page,
+      getPaginatedTournaments: page,
+    } as unknown as ChallengeListProvider & TournamentListProvider,
   };
 }
 
 const challenges = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => new Challenge({ id: `c${from + i}`, name: `C${from + i}`, images: [], endDateTime: undefined }));
-const answer = (a: Asked, items: unknown[], total: number) => a.resolve(Outcome.success(new Pagination(items as never[], total)));
+  Array.from(
+    { length: n },
+    (_, i) => new Challenge({ id: `c${from + i}`, name: `C${from + i}`, images: [], endDateTime: undefined }),
+  );
+const answer = (a: Asked, items: unknown[], total: number) =>
+  a.resolve(Outcome.success(new Pagination(items as never[], total)));
 
 describe('ChallengeListBloc', () => {
   it('asks pages of 10 at 0, 10, 20 and nothing once the list holds the total', async () => {
@@ -49,7 +66,13 @@ describe('ChallengeListBloc', () => {
     bloc.add(new PaginatedListStarted({ searchValue: '' }));
     await flush();
     for (const [i, skip] of [0, 10, 20].entries()) {
-      expect(asked[i]).toMatchObject({ skip, limit: 10, name: '', userId: '', statuses: [ContestStatus.ONGOING] });
+      expect(asked[i]).toMatchObject({
+        skip,
+        limit: 10,
+        name: '',
+        userId: '',
+        statuses: [ContestStatus.ONGOING],
+      });
       answer(asked[i], challenges(skip, skip === 20 ? 5 : 10), 25);
       await flush();
       bloc.add(paginatedListLoadMore);

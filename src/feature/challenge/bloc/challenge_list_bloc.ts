@@ -25,15 +25,31 @@ export interface ChallengeListBlocOptions extends PaginatedListBlocOptions {
 export class ChallengeListBloc extends PaginatedListBlocBase<Challenge, ChallengeListState> {
   private readonly provider: ChallengeListProvider;
 
-  constructor({ limit = 10, userId, provider = challengeListProvider, ...options }: ChallengeListBlocOptions = {}) {
-    super(new ChallengeListState({ limit, userId: userId ?? '', contestStatusFilters: contestListStatusFilters }), {
-      filtersBySport: true,
-      ...options,
-    });
+  constructor({
+    limit = 10,
+    userId,
+    provider = challengeListProvider,
+    ...options
+  }: ChallengeListBlocOptions = {}) {
+    super(
+      new ChallengeListState({ limit, userId: userId ?? '', contestStatusFilters: contestListStatusFilters }),
+      {
+        filtersBySport: true,
+        ...options,
+      },
+    );
     this.provider = provider;
   }
 
   protected fetchPage(q: PageQuery): Promise<Outcome<Pagination<Challenge>>> {
-    return this.provider.getPaginatedChallengesQuery(q.limit, q.searchValue, q.searchType, q.skillFilters, q.skip, q.statusFilter, q.userId);
+    return this.provider.getPaginatedChallengesQuery(
+      q.limit,
+      q.searchValue,
+      q.searchType,
+      q.skillFilters,
+      q.skip,
+      q.statusFilter,
+      q.userId,
+    );
   }
 }

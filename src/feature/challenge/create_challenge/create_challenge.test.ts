@@ -3,7 +3,13 @@ import { ContentAction, ContentType } from '@/model/enums';
 import { BattlePoint } from '@/model/points';
 import { Sport } from '@/model/sport';
 import { RankRestricationsInfo } from '@/model/rank_restrications_info';
-import { RankRestrictionStarted, SelectRankRestrictionBloc, HasRestrictionsChanged, TierChanged, RankChanged } from '@/shared/blocs/select_rank_restriction';
+import {
+  RankRestrictionStarted,
+  SelectRankRestrictionBloc,
+  HasRestrictionsChanged,
+  TierChanged,
+  RankChanged,
+} from '@/shared/blocs/select_rank_restriction';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { TimeOfDay } from '@/shared/forms';
 import { Outcome } from '@/shared/services/outcome';
@@ -25,7 +31,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const rule = (contentAction: ContentAction, points: number, multiplier: number) =>
   new BattlePoint({ title: 'x', points, multiplier, contentType: ContentType.CHALLENGE, contentAction });
 const settings = (rules: BattlePoint[]) => ({ state: { allBattlePointsInfo: rules } });
-const picker = () => new SelectRankRestrictionBloc({ getRankRestrictionInfo: async () => Outcome.success(new RankRestricationsInfo(3, 5)) });
+const picker = () =>
+  new SelectRankRestrictionBloc({
+    getRankRestrictionInfo: async () => Outcome.success(new RankRestricationsInfo(3, 5)),
+  });
 const zone = process.env.TZ;
 afterEach(() => {
   process.env.TZ = zone;
@@ -42,8 +51,20 @@ async function stepBloc(rules: BattlePoint[] = []) {
 
 describe('challenge details step', () => {
   it.each([
-    ['all three rules', [rule(ContentAction.WINNER, 10, 1.25), rule(ContentAction.SECOND, 7, 1.1), rule(ContentAction.THIRD, 5, 1)], [13, 8, 5]],
-    ['only second and third', [rule(ContentAction.SECOND, 20, 1), rule(ContentAction.THIRD, 10, 1)], [undefined, 20, 10]],
+    [
+      'all three rules',
+      [
+        rule(ContentAction.WINNER, 10, 1.25),
+        rule(ContentAction.SECOND, 7, 1.1),
+        rule(ContentAction.THIRD, 5, 1),
+      ],
+      [13, 8, 5],
+    ],
+    [
+      'only second and third',
+      [rule(ContentAction.SECOND, 20, 1), rule(ContentAction.THIRD, 10, 1)],
+      [undefined, 20, 10],
+    ],
     ['none', [], [undefined, undefined, undefined]],
   ])('battle points with %s keep their places', async (_n, rules, points) => {
     const { bloc } = await stepBloc(rules);
@@ -81,7 +102,12 @@ describe('challenge details step', () => {
     bloc.subscribe(() => seen.push(bloc.state.status));
     bloc.add(new ChallengeDetailsDescriptionChanged('abcd'));
     bloc.add(new ChallengeDetailsStepSubmitted());
-    expect(seen).toEqual([SubmissionStatus.pure, SubmissionStatus.valid, SubmissionStatus.pure, SubmissionStatus.success]);
+    expect(seen).toEqual([
+      SubmissionStatus.pure,
+      SubmissionStatus.valid,
+      SubmissionStatus.pure,
+      SubmissionStatus.success,
+    ]);
   });
 });
 
@@ -124,7 +150,10 @@ describe('create challenge variables', () => {
     ranks.add(new HasRestrictionsChanged());
     ranks.add(new TierChanged(2));
     await settle();
-    expect(createChallengeVariables(newChallengeOf([], bloc.state), [])).toMatchObject({ tier: 2, rank: null });
+    expect(createChallengeVariables(newChallengeOf([], bloc.state), [])).toMatchObject({
+      tier: 2,
+      rank: null,
+    });
   });
 
   it('sends the battle points the prize rows show, a place without a rule as 0', async () => {

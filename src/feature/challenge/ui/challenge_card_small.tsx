@@ -28,7 +28,14 @@ export interface ChallengeCardSmallProps {
 }
 
 /** The compact card of a challenge: picture, name, first prize, time line and the user's standing. */
-export function ChallengeCardSmall({ challenge: c, highlight = false, dim = false, height, width, margin = 0 }: ChallengeCardSmallProps) {
+export function ChallengeCardSmall({
+  challenge: c,
+  highlight = false,
+  dim = false,
+  height,
+  width,
+  margin = 0,
+}: ChallengeCardSmallProps) {
   const l10n = useL10n();
   const t = l10n.contests;
   const navigator = useNavigator();
@@ -37,7 +44,11 @@ export function ChallengeCardSmall({ challenge: c, highlight = false, dim = fals
   const timeLine = challengeTimeLine(c);
   const label = challengeCardLabel(c);
   const veiled = dim && c.isOngoing && c.hasUploaded;
-  const classes = ['challenge-card-small', highlight ? 'challenge-card-small--highlight' : '', showBanner ? 'challenge-card-small--banner' : '']
+  const classes = [
+    'challenge-card-small',
+    highlight ? 'challenge-card-small--highlight' : '',
+    showBanner ? 'challenge-card-small--banner' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -59,10 +70,21 @@ export function ChallengeCardSmall({ challenge: c, highlight = false, dim = fals
       {showBanner ? (
         <span className="challenge-card-small__banner" data-key="challenge_card_prize_banner">
           {c.roRarudez ? (
-            <SvgIcon asset="assets/icons/patreon-supporter.svg" color={KitColors.accent} width={16} dataKey="challenge_card_supporter" />
+            <SvgIcon
+              asset="assets/icons/patreon-supporter.svg"
+              color={KitColors.accent}
+              width={16}
+              dataKey="challenge_card_supporter"
+            />
           ) : null}
           {prize !== '' ? (
-            <HorizontalBarWithBevel text={prize} textStyle={prizeText} height={20} straightSidePadding={6} bevelledSidePadding={14} />
+            <HorizontalBarWithBevel
+              text={prize}
+              textStyle={prizeText}
+              height={20}
+              straightSidePadding={6}
+              bevelledSidePadding={14}
+            />
           ) : null}
         </span>
       ) : null}
@@ -79,7 +101,12 @@ export function ChallengeCardSmall({ challenge: c, highlight = false, dim = fals
         </span>
         <span className="challenge-card-small__time" data-key="challenge_card_time" data-kind={timeLine}>
           {timeLine === 'endCountdown' && c.endDateTime ? (
-            <CountDownTimer endDate={c.endDateTime.toDate()} warningDuration={604_800_000} showDays showSeconds />
+            <CountDownTimer
+              endDate={c.endDateTime.toDate()}
+              warningDuration={604_800_000}
+              showDays
+              showSeconds
+            />
           ) : timeLine === 'startCountdown' && c.startDateTime ? (
             <CountDownTimer endDate={c.startDateTime.toDate()} warningDuration={3_600_000} showSeconds />
           ) : timeLine === 'startsOn' ? (
@@ -92,9 +119,15 @@ export function ChallengeCardSmall({ challenge: c, highlight = false, dim = fals
       <span className="challenge-card-small__bottom" data-key="challenge_card_label">
         {label !== null ? (
           <>
-            {CHECKED_LABELS.has(label) ? <SvgIcon asset="assets/icons/checkmark.svg" color={KitColors.grey} width={18} /> : null}
+            {CHECKED_LABELS.has(label) ? (
+              <SvgIcon asset="assets/icons/checkmark.svg" color={KitColors.grey} width={18} />
+            ) : null}
             <span
-              className={GREY_LABELS.has(label) ? 'challenge-card-small__label' : 'challenge-card-small__label challenge-card-small__label--action'}
+              className={
+                GREY_LABELS.has(label)
+                  ? 'challenge-card-small__label'
+                  : 'challenge-card-small__label challenge-card-small__label--action'
+              }
             >
               {t[label].toUpperCase()}
             </span>

@@ -16,7 +16,10 @@ export const CHALLENGE_REFRESH_DELAY_MS = 300;
 /** "challenge_list": every challenge by status, in a grid of two. */
 export function ChallengeListScreen({ args }: ScreenProps<ListScreenArguments | null>) {
   return (
-    <BlocProvider type={ChallengeListBloc} create={() => new ChallengeListBloc({ userId: args?.userId ?? undefined })}>
+    <BlocProvider
+      type={ChallengeListBloc}
+      create={() => new ChallengeListBloc({ userId: args?.userId ?? undefined })}
+    >
       <ChallengeListTabs args={args} />
     </BlocProvider>
   );

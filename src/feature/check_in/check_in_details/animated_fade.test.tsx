@@ -5,7 +5,10 @@ import { AnimatedFade, STORY_FADE_MS } from './animated_fade';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const texts = (c: HTMLElement) => [...c.querySelectorAll('.story-fade__item')].map((e) => `${e.textContent}${e.classList.contains('story-fade__item--out') ? ' (out)' : ''}`);
+const texts = (c: HTMLElement) =>
+  [...c.querySelectorAll('.story-fade__item')].map(
+    (e) => `${e.textContent}${e.classList.contains('story-fade__item--out') ? ' (out)' : ''}`,
+  );
 
 describe('AnimatedFade', () => {
   it('cross-fades to a new id, keeping the old child until the fade ends; the same id updates in place', () => {

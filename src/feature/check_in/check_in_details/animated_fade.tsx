@@ -8,7 +8,15 @@ export const STORY_FADE_MS = 350;
  * Cross-fades its child when `id` changes: the old child fades out while the new one fades in, the
  * two stacked at the start. A child whose id stays is updated in place (no fade).
  */
-export function AnimatedFade({ id, children, duration = STORY_FADE_MS }: { id: string; children: ReactNode; duration?: number }) {
+export function AnimatedFade({
+  id,
+  children,
+  duration = STORY_FADE_MS,
+}: {
+  id: string;
+  children: ReactNode;
+  duration?: number;
+}) {
   const last = useRef<{ id: string; node: ReactNode } | null>(null);
   const firstId = useRef(id);
   const count = useRef(0);
@@ -41,11 +49,20 @@ export function AnimatedFade({ id, children, duration = STORY_FADE_MS }: { id: s
   return (
     <span className="story-fade" data-key="story_fade">
       {leaving.map((l) => (
-        <span key={`out-${l.key}`} className="story-fade__item story-fade__item--out" style={style} aria-hidden="true">
+        <span
+          key={`out-${l.key}`}
+          className="story-fade__item story-fade__item--out"
+          style={style}
+          aria-hidden="true"
+        >
           {l.node}
         </span>
       ))}
-      <span key={id} className={`story-fade__item${id !== firstId.current ? ' story-fade__item--in' : ''}`} style={style}>
+      <span
+        key={id}
+        className={`story-fade__item${id !== firstId.current ? ' story-fade__item--in' : ''}`}
+        style={style}
+      >
         {children}
       </span>
     </span>

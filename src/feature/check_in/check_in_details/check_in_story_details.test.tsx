@@ -12,7 +12,10 @@ describe('story indicator', () => {
     [26, 'true'],
   ])('%d check-ins scroll: %s', (total, scrollable) => {
     render(<StoryIndicator total={total} current={3} run={0} paused={false} />);
-    expect(document.querySelector('[data-key="check_in_story_indicator"]')).toHaveAttribute('data-scrollable', scrollable);
+    expect(document.querySelector('[data-key="check_in_story_indicator"]')).toHaveAttribute(
+      'data-scrollable',
+      scrollable,
+    );
     expect(bars('story_bar')).toBe(total);
   });
 

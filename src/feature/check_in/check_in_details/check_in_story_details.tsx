@@ -19,7 +19,10 @@ import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { ImageCategory } from '@/model/enums';
-import { checkInFetcherFor, PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
+import {
+  checkInFetcherFor,
+  PaginatedCheckInListBloc,
+} from '../paginated_check_in_list/paginated_check_in_list_bloc';
 import { CheckInProvider, ICheckInProvider } from '../provider/check_in_provider';
 import { CheckInAvatar } from '../ui/check_in_views';
 import { checkInPressed } from '../utils/check_in_pressed';
@@ -68,7 +71,12 @@ export function CheckInStoryDetails({ args }: ScreenProps<CheckInDetailsArgument
         const bloc = locator.isRegistered(PaginatedCheckInListBloc)
           ? locator.get<PaginatedCheckInListBloc, typeof param>(PaginatedCheckInListBloc, param)
           : new PaginatedCheckInListBloc(
-              checkInFetcherFor(locator.isRegistered(ICheckInProvider) ? locator.get(ICheckInProvider) : new CheckInProvider(), param),
+              checkInFetcherFor(
+                locator.isRegistered(ICheckInProvider)
+                  ? locator.get(ICheckInProvider)
+                  : new CheckInProvider(),
+                param,
+              ),
             );
         bloc.add(new PaginatedListStarted({ item: args.checkIn }));
         return bloc;
@@ -139,7 +147,14 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
             )
           }
           onSpot={() => shown.spot && away(() => navigator.pushNamed('spot_details', shown.spot!.id))}
-          onReport={() => away(() => navigator.pushNamed('report', new ReportScreenArguments(shown.id, t.title, ContentType.CHECK_IN)))}
+          onReport={() =>
+            away(() =>
+              navigator.pushNamed(
+                'report',
+                new ReportScreenArguments(shown.id, t.title, ContentType.CHECK_IN),
+              ),
+            )
+          }
           onMenu={(open) => (open ? story.pause() : story.resume())}
         />
         <StoryPicture
@@ -183,9 +198,17 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
     body = <StoryIndicator total={0} current={0} run={0} paused placeholder />;
   }
   return (
-    <div className="story" data-key="check_in_story_details" data-index={story.index} data-status={state.status}>
+    <div
+      className="story"
+      data-key="check_in_story_details"
+      data-index={story.index}
+      data-status={state.status}
+    >
       <CustomAppBar title={t.checkIns} titleCentered showBack />
-      <div className="story__body check-in-fade" key={state.status === SubmissionStatus.failure ? 'failure' : 'story'}>
+      <div
+        className="story__body check-in-fade"
+        key={state.status === SubmissionStatus.failure ? 'failure' : 'story'}
+      >
         {body}
       </div>
     </div>
@@ -196,19 +219,32 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
  * The photo with its two tap zones. A long press pauses until its release; a pinch or pan pauses
  * and, when the fingers lift, the photo goes back to rest and the story goes on.
  */
-function StoryPicture({ checkIn, onNext, onPrevious, onPause }: { checkIn: CheckIn; onNext: () => void; onPrevious: () => void; onPause: (down: boolean) => void }) {
+function StoryPicture({
+  checkIn,
+  onNext,
+  onPrevious,
+  onPause,
+}: {
+  checkIn: CheckIn;
+  onNext: () => void;
+  onPrevious: () => void;
+  onPause: (down: boolean) => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const pause = useRef(onPause);
   pause.current = onPause;
   const [transform, setTransform] = useState<PhotoTransform>(IDENTITY);
   const [gesture] = useState(
     () =>
-      new ZoomPanGesture(() => ({ width: box.current?.clientWidth ?? 0, height: box.current?.clientHeight ?? 0 }), {
-        start: () => pause.current(true),
-        // Any end resumes, also when the photo did not move: a pan at rest size must not leave the story stuck.
-        end: () => pause.current(false),
-        update: setTransform,
-      }),
+      new ZoomPanGesture(
+        () => ({ width: box.current?.clientWidth ?? 0, height: box.current?.clientHeight ?? 0 }),
+        {
+          start: () => pause.current(true),
+          // Any end resumes, also when the photo did not move: a pan at rest size must not leave the story stuck.
+          end: () => pause.current(false),
+          update: setTransform,
+        },
+      ),
   );
   const at = (e: PointerEvent<HTMLDivElement>) => {
     const r = box.current!.getBoundingClientRect();
@@ -237,7 +273,17 @@ function StoryPicture({ checkIn, onNext, onPrevious, onPause }: { checkIn: Check
   );
 }
 
-function TapZone({ side, gesture, onTap, onHold }: { side: 'left' | 'right'; gesture: ZoomPanGesture; onTap: () => void; onHold: (down: boolean) => void }) {
+function TapZone({
+  side,
+  gesture,
+  onTap,
+  onHold,
+}: {
+  side: 'left' | 'right';
+  gesture: ZoomPanGesture;
+  onTap: () => void;
+  onHold: (down: boolean) => void;
+}) {
   const held = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
   return (
     <div
@@ -265,22 +311,49 @@ function TapZone({ side, gesture, onTap, onHold }: { side: 'left' | 'right'; ges
 }
 
 /** The progress bars: a scrolling strip of 30 px bars from 26 check-ins, 12 placeholders while loading. */
-export function StoryIndicator({ total, current, run, paused, placeholder = false }: { total: number; current: number; run: number; paused: boolean; placeholder?: boolean }) {
+export function StoryIndicator({
+  total,
+  current,
+  run,
+  paused,
+  placeholder = false,
+}: {
+  total: number;
+  current: number;
+  run: number;
+  paused: boolean;
+  placeholder?: boolean;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const scrollable = total >= SCROLLING_BARS_FROM;
   useEffect(() => {
-    if (total > SCROLLING_BARS_FROM - 1) scroller.current?.scrollTo?.({ left: current * BAR_STEP_PX, behavior: 'smooth' });
+    if (total > SCROLLING_BARS_FROM - 1)
+      scroller.current?.scrollTo?.({ left: current * BAR_STEP_PX, behavior: 'smooth' });
   }, [current, total]);
   const count = placeholder ? 12 : total;
   return (
-    <div ref={scroller} className={`story__bars${scrollable ? ' story__bars--scroll' : ''}`} data-key="check_in_story_indicator" data-scrollable={scrollable}>
+    <div
+      ref={scroller}
+      className={`story__bars${scrollable ? ' story__bars--scroll' : ''}`}
+      data-key="check_in_story_indicator"
+      data-scrollable={scrollable}
+    >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="story__bar" data-key={placeholder ? 'story_bar_placeholder' : 'story_bar'} style={{ background: placeholder || i < current ? KitColors.disabledAlt : KitColors.white }}>
+        <div
+          key={i}
+          className="story__bar"
+          data-key={placeholder ? 'story_bar_placeholder' : 'story_bar'}
+          style={{ background: placeholder || i < current ? KitColors.disabledAlt : KitColors.white }}
+        >
           {!placeholder && i === current && (
             <div
               key={run}
               className="story__bar-fill"
-              style={{ animationDuration: `${STORY_DURATION_MS}ms`, animationPlayState: paused ? 'paused' : 'running', background: KitColors.accent }}
+              style={{
+                animationDuration: `${STORY_DURATION_MS}ms`,
+                animationPlayState: paused ? 'paused' : 'running',
+                background: KitColors.accent,
+              }}
             />
           )}
         </div>
@@ -289,7 +362,21 @@ export function StoryIndicator({ total, current, run, paused, placeholder = fals
   );
 }
 
-function UserBanner({ checkIn, live, onUser, onSpot, onReport, onMenu }: { checkIn: CheckIn; live: boolean; onUser: () => void; onSpot: () => void; onReport: () => void; onMenu: (open: boolean) => void }) {
+function UserBanner({
+  checkIn,
+  live,
+  onUser,
+  onSpot,
+  onReport,
+  onMenu,
+}: {
+  checkIn: CheckIn;
+  live: boolean;
+  onUser: () => void;
+  onSpot: () => void;
+  onReport: () => void;
+  onMenu: (open: boolean) => void;
+}) {
   const l10n = useL10n();
   const t = l10n.check_in;
   const [menu, setMenu] = useState(false);
@@ -305,7 +392,13 @@ function UserBanner({ checkIn, live, onUser, onSpot, onReport, onMenu }: { check
   return (
     <div className="story__banner" data-key="check_in_story_banner">
       <AnimatedFade id={picture}>
-        <CheckInAvatar picture={picture} size={36} isLive={live} badge={live ? t.live : undefined} onTap={onUser} />
+        <CheckInAvatar
+          picture={picture}
+          size={36}
+          isLive={live}
+          badge={live ? t.live : undefined}
+          onTap={onUser}
+        />
       </AnimatedFade>
       <div className="story__who">
         <div className="story__name">

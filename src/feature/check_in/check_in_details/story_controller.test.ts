@@ -6,7 +6,11 @@ afterEach(() => vi.useRealTimers());
 
 function story() {
   const seen = { closed: 0, loadMore: 0 };
-  const c = new StoryController({ close: () => seen.closed++, loadMore: () => seen.loadMore++, changed: () => {} });
+  const c = new StoryController({
+    close: () => seen.closed++,
+    loadMore: () => seen.loadMore++,
+    changed: () => {},
+  });
   return { c, seen };
 }
 

@@ -29,7 +29,15 @@ describe('ZoomPanGesture', () => {
 
   it.each([
     ['a pan at rest size moves nothing', [[1, 200, 300, 260, 340]], { scale: 1, x: 0, y: 0 }, 'end false'],
-    ['a spread is held to the largest size', [[1, 190, 300, 0, 300], [2, 210, 300, 400, 300]], { scale: MAX_PHOTO_SCALE }, 'end true'],
+    [
+      'a spread is held to the largest size',
+      [
+        [1, 190, 300, 0, 300],
+        [2, 210, 300, 400, 300],
+      ],
+      { scale: MAX_PHOTO_SCALE },
+      'end true',
+    ],
   ] as const)('%s', (_, moves, expected, end) => {
     const { g, log, last } = gesture();
     for (const [id, x, y] of moves) g.down(id, x, y);

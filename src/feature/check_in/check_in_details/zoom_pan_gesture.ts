@@ -28,7 +28,8 @@ const centroid = (ps: Point[]): Point => ({
   x: ps.reduce((s, p) => s + p.x, 0) / ps.length,
   y: ps.reduce((s, p) => s + p.y, 0) / ps.length,
 });
-const spread = (ps: Point[], c: Point): number => ps.reduce((s, p) => s + Math.hypot(p.x - c.x, p.y - c.y), 0) / ps.length;
+const spread = (ps: Point[], c: Point): number =>
+  ps.reduce((s, p) => s + Math.hypot(p.x - c.x, p.y - c.y), 0) / ps.length;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const isIdentity = (t: PhotoTransform) => t.scale === 1 && t.x === 0 && t.y === 0;
 
@@ -44,7 +45,10 @@ export class ZoomPanGesture {
   /** A pinch or pan ran since the first finger of this touch went down: its lift is no tap. */
   claimed = false;
   private readonly pointers = new Map<number, Point>();
-  private baseline: { points: Map<number, Point>; transform: PhotoTransform } = { points: new Map(), transform: IDENTITY };
+  private baseline: { points: Map<number, Point>; transform: PhotoTransform } = {
+    points: new Map(),
+    transform: IDENTITY,
+  };
 
   constructor(
     private readonly size: () => { width: number; height: number },
@@ -75,7 +79,11 @@ export class ZoomPanGesture {
     const c1 = centroid(to);
     const base = this.baseline.transform;
     const d0 = spread(from, c0);
-    const scale = clamp(ids.length > 1 && d0 > 0 ? base.scale * (spread(to, c1) / d0) : base.scale, 1, MAX_PHOTO_SCALE);
+    const scale = clamp(
+      ids.length > 1 && d0 > 0 ? base.scale * (spread(to, c1) / d0) : base.scale,
+      1,
+      MAX_PHOTO_SCALE,
+    );
     // The photo point under the fingers' first centre stays under their centre now.
     const px = (c0.x - base.x) / base.scale;
     const py = (c0.y - base.y) / base.scale;

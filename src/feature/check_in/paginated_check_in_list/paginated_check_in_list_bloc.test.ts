@@ -7,7 +7,11 @@ import { FakeCheckInProvider } from '../provider/fake_check_in_provider';
 import { NOT_IMPLEMENTED } from '../provider/check_in_provider';
 import { testCheckIn, testSpot } from '../testing';
 import { checkInFetcherFor, PaginatedCheckInListBloc } from './paginated_check_in_list_bloc';
-import { distanceKey, PaginatedMapCheckInListBloc, PaginatedMapCheckInListStarted } from './paginated_map_check_in_list_bloc';
+import {
+  distanceKey,
+  PaginatedMapCheckInListBloc,
+  PaginatedMapCheckInListStarted,
+} from './paginated_map_check_in_list_bloc';
 
 const settle = (bloc: { state: { status: SubmissionStatus } }) =>
   vi.waitFor(() => expect([SubmissionStatus.success, SubmissionStatus.failure]).toContain(bloc.state.status));
@@ -17,24 +21,31 @@ const b = testCheckIn('b', { seconds: 200 });
 const c = testCheckIn('c', { seconds: 100, nanos: 5 });
 
 describe('PaginatedCheckInListBloc', () => {
-  it.each([CheckInType.profile, CheckInType.spot])('pages a %s list by "seconds,nanos", dropping repeats', async (type) => {
-    const provider = new FakeCheckInProvider();
-    provider.pages = [FakeCheckInProvider.page([a, b], 3), FakeCheckInProvider.page([b, c], 3)];
-    const bloc = new PaginatedCheckInListBloc(checkInFetcherFor(provider, { checkInType: type, param: 'p1' }));
-    bloc.add(new PaginatedListStarted());
-    await settle(bloc);
-    bloc.add(new PaginatedListLoadMore());
-    await vi.waitFor(() => expect(bloc.state.list.map((x) => x.id)).toEqual(['a', 'b', 'c']));
-    expect(provider.calls.map((x) => x.args)).toEqual([
-      [10, '', 'p1'],
-      [10, '200,0', 'p1'],
-    ]);
-  });
+  it.each([CheckInType.profile, CheckInType.spot])(
+    'pages a %s list by "seconds,nanos", dropping repeats',
+    async (type) => {
+      const provider = new FakeCheckInProvider();
+      provider.pages = [FakeCheckInProvider.page([a, b], 3), FakeCheckInProvider.page([b, c], 3)];
+      const bloc = new PaginatedCheckInListBloc(
+        checkInFetcherFor(provider, { checkInType: type, param: 'p1' }),
+      );
+      bloc.add(new PaginatedListStarted());
+      await settle(bloc);
+      bloc.add(new PaginatedListLoadMore());
+      await vi.waitFor(() => expect(bloc.state.list.map((x) => x.id)).toEqual(['a', 'b', 'c']));
+      expect(provider.calls.map((x) => x.args)).toEqual([
+        [10, '', 'p1'],
+        [10, '200,0', 'p1'],
+      ]);
+    },
+  );
 
   it('holds a pinned check-in once, first, and counts it against the total', async () => {
     const provider = new FakeCheckInProvider();
     provider.pages = [FakeCheckInProvider.page([a, b], 2)];
-    const bloc = new PaginatedCheckInListBloc(checkInFetcherFor(provider, { checkInType: CheckInType.spot, param: 's' }));
+    const bloc = new PaginatedCheckInListBloc(
+      checkInFetcherFor(provider, { checkInType: CheckInType.spot, param: 's' }),
+    );
     bloc.add(new PaginatedListStarted({ item: b }));
     await settle(bloc);
     expect(bloc.state.list.map((x) => x.id)).toEqual(['b', 'a']);
@@ -47,7 +58,9 @@ describe('PaginatedCheckInListBloc', () => {
   it('keeps the list on a failed page and fails a feed list without a request', async () => {
     const provider = new FakeCheckInProvider();
     provider.pages = [FakeCheckInProvider.page([a], 5), Outcome.failure('down')];
-    const bloc = new PaginatedCheckInListBloc(checkInFetcherFor(provider, { checkInType: CheckInType.profile, param: 'u' }));
+    const bloc = new PaginatedCheckInListBloc(
+      checkInFetcherFor(provider, { checkInType: CheckInType.profile, param: 'u' }),
+    );
     bloc.add(new PaginatedListStarted());
     await settle(bloc);
     bloc.add(new PaginatedListLoadMore());

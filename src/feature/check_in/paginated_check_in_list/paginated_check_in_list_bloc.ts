@@ -2,7 +2,11 @@ import type { CheckIn } from '@/model/check_in';
 import type { Pagination } from '@/model/entity';
 import { CheckInType } from '@/model/enums';
 import { Bloc, type Emitter } from '@/shared/bloc';
-import { PaginatedListLoadMore, PaginatedListStarted, PaginatedListState } from '@/shared/blocs/paginated_list';
+import {
+  PaginatedListLoadMore,
+  PaginatedListStarted,
+  PaginatedListState,
+} from '@/shared/blocs/paginated_list';
 import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { thrownErrorText } from '@/shared/services/graphql_service';
@@ -43,7 +47,11 @@ export class PaginatedCheckInListBloc extends Bloc<CheckInListEvent, PaginatedLi
     });
   }
 
-  private async fetch(emit: Emitter<PaginatedListState<CheckIn>>, loadMore: boolean, pinned?: CheckIn): Promise<void> {
+  private async fetch(
+    emit: Emitter<PaginatedListState<CheckIn>>,
+    loadMore: boolean,
+    pinned?: CheckIn,
+  ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     const held = this.state.list;
     const last = held.at(-1);

@@ -1,6 +1,10 @@
 import type { CheckIn } from '@/model/check_in';
 import { Bloc, type Emitter } from '@/shared/bloc';
-import { PaginatedListLoadMore, PaginatedListState, type PaginatedListFields } from '@/shared/blocs/paginated_list';
+import {
+  PaginatedListLoadMore,
+  PaginatedListState,
+  type PaginatedListFields,
+} from '@/shared/blocs/paginated_list';
 import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
@@ -65,7 +69,12 @@ export class PaginatedMapCheckInListBloc extends Bloc<MapListEvent, PaginatedMap
     const last = this.state.list.at(-1);
     const keys = loadMore && last?.spot ? [distanceKey(last.distance), last.spot.id] : [];
     try {
-      const outcome = await this.provider.getPaginatedCheckIns(keys, CHECK_IN_PAGE_SIZE, this.state.lat, this.state.long);
+      const outcome = await this.provider.getPaginatedCheckIns(
+        keys,
+        CHECK_IN_PAGE_SIZE,
+        this.state.lat,
+        this.state.long,
+      );
       if (outcome.isFailure()) {
         emit(this.state.copyWith({ status: SubmissionStatus.failure, error: outcome.error }));
         return;

@@ -4,7 +4,8 @@ import type { Json } from '@/model/entity';
 
 /** Checks every element as a check-in and gives normalised copies (the "mongoId" alias folded in). */
 export function checkCheckIns(list: unknown): Json[] {
-  if (!Array.isArray(list)) throw new TypeError(`Expected a list of check-ins, got ${list === null ? 'null' : typeof list}`);
+  if (!Array.isArray(list))
+    throw new TypeError(`Expected a list of check-ins, got ${list === null ? 'null' : typeof list}`);
   return list.map((item) => {
     if (item === null || typeof item !== 'object') throw new TypeError('A check-in is not an object');
     const copy = { ...(item as Json) };

@@ -18,14 +18,21 @@ const raw = (id: string, extra: Record<string, unknown> = {}) => ({
 /** A service whose `run` answers `data` through the provider's own parse, recording each call. */
 function service(data: unknown) {
   const calls: { document: string; variables: Record<string, unknown>; mutation?: boolean }[] = [];
-  const run = vi.fn(async (document: DocumentNode, variables: Record<string, unknown>, parse: (d: unknown) => unknown, o?: { mutation?: boolean }) => {
-    calls.push({ document: print(document), variables, mutation: o?.mutation });
-    try {
-      return Outcome.success(parse(data));
-    } catch (e) {
-      return Outcome.failure(String(e));
-    }
-  });
+  const run = vi.fn(
+    async (
+      document: DocumentNode,
+      variables: Record<string, unknown>,
+      parse: (d: unknown) => unknown,
+      o?: { mutation?: boolean },
+    ) => {
+      calls.push({ document: print(document), variables, mutation: o?.mutation });
+      try {
+        return Outcome.success(parse(data));
+      } catch (e) {
+        return Outcome.failure(String(e));
+      }
+    },
+  );
   return { provider: new CheckInProvider({ run } as unknown as GraphQLService), calls };
 }
 
@@ -61,7 +68,9 @@ describe('CheckInProvider', () => {
   });
 
   it('reads a user list without live flags as live by age, and takes the page total', async () => {
-    const { provider, calls } = service({ getPersonalCheckins: { totalCount: 12, checkins: [raw('c1'), raw('c2', { mongoId: 'm2' })] } });
+    const { provider, calls } = service({
+      getPersonalCheckins: { totalCount: 12, checkins: [raw('c1'), raw('c2', { mongoId: 'm2' })] },
+    });
     const outcome = await provider.profile(10, '', 'u1');
     expect(calls[0].variables).toEqual({ id: 'u1', key: '', limit: 10 });
     const page = outcome.isSuccess() ? outcome.value : undefined;
@@ -73,10 +82,14 @@ describe('CheckInProvider', () => {
   });
 
   it('decodes the map list through the background decoder and fails on a broken check-in', async () => {
-    const good = service({ getCheckinList: { totalCount: 1, checkins: [raw('c1', { distance: 12, isCurrentlyLive: false })] } });
+    const good = service({
+      getCheckinList: { totalCount: 1, checkins: [raw('c1', { distance: 12, isCurrentlyLive: false })] },
+    });
     const page = await good.provider.getPaginatedCheckIns([], 10, 1, 2);
     expect(good.calls[0].variables).toEqual({ keys: [], lat: 1, long: 2, limit: 10 });
-    expect(page.isSuccess() && page.value.edges.map((c) => [c.distance, c.isCurrentlyLive])).toEqual([[12, false]]);
+    expect(page.isSuccess() && page.value.edges.map((c) => [c.distance, c.isCurrentlyLive])).toEqual([
+      [12, false],
+    ]);
     const bad = service({ getCheckinList: { totalCount: 1, checkins: [{ id: 'c1' }] } });
     expect((await bad.provider.getPaginatedCheckIns([], 10, 1, 2)).isFailure()).toBe(true);
   });

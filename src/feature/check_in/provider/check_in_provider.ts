@@ -192,14 +192,18 @@ export class CheckInProvider extends ICheckInProvider {
   }
 
   profile(limit: number, key: string, userId: string): Promise<Outcome<Pagination<CheckIn>>> {
-    return this.service.run(GET_PERSONAL_CHECKINS, { id: userId, key, limit }, (d: { getPersonalCheckins?: CheckInPageData }) =>
-      pageOnThisThread(d.getPersonalCheckins),
+    return this.service.run(
+      GET_PERSONAL_CHECKINS,
+      { id: userId, key, limit },
+      (d: { getPersonalCheckins?: CheckInPageData }) => pageOnThisThread(d.getPersonalCheckins),
     );
   }
 
   spot(limit: number, key: string, spotId: string): Promise<Outcome<Pagination<CheckIn>>> {
-    return this.service.run(GET_SPOT_CHECKINS, { id: spotId, key, limit }, (d: { getSpotCheckins?: CheckInPageData }) =>
-      pageOnThisThread(d.getSpotCheckins),
+    return this.service.run(
+      GET_SPOT_CHECKINS,
+      { id: spotId, key, limit },
+      (d: { getSpotCheckins?: CheckInPageData }) => pageOnThisThread(d.getSpotCheckins),
     );
   }
 
@@ -224,16 +228,23 @@ export class CheckInProvider extends ICheckInProvider {
     if (raw.isFailure()) return Outcome.failure(raw.error);
     try {
       const page = raw.value;
-      return Outcome.success(new Pagination(await decodeCheckInsInBackground(page.checkins), page.totalCount));
+      return Outcome.success(
+        new Pagination(await decodeCheckInsInBackground(page.checkins), page.totalCount),
+      );
     } catch (error) {
       return Outcome.failure(thrownErrorText(error));
     }
   }
 
   isUserLiveOnSpot(spotId?: string): Promise<Outcome<boolean>> {
-    return this.service.run(IS_USER_LIVE, { spotId: spotId ?? '' }, (d: { isUserLive: { isUserLive: boolean } }) => {
-      if (typeof d.isUserLive?.isUserLive !== 'boolean') throw new TypeError('The answer has no "isUserLive"');
-      return d.isUserLive.isUserLive;
-    });
+    return this.service.run(
+      IS_USER_LIVE,
+      { spotId: spotId ?? '' },
+      (d: { isUserLive: { isUserLive: boolean } }) => {
+        if (typeof d.isUserLive?.isUserLive !== 'boolean')
+          throw new TypeError('The answer has no "isUserLive"');
+        return d.isUserLive.isUserLive;
+      },
+    );
   }
 }

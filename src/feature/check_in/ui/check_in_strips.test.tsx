@@ -19,14 +19,23 @@ function show(list: CheckIn[], strip: 'profile' | 'spot') {
   setClock(new Date(NOW * 1000));
   const bloc = new PaginatedCheckInListBloc(async () => Outcome.failure('unused'));
   (bloc as unknown as { emitState(s: unknown): void }).emitState(
-    new PaginatedListState<CheckIn>({ limit: 10, list, total: list.length, status: SubmissionStatus.success }),
+    new PaginatedListState<CheckIn>({
+      limit: 10,
+      list,
+      total: list.length,
+      status: SubmissionStatus.success,
+    }),
   );
   const routes = {
     ...AppRoutes.routes,
     strip: {
       build: () => (
         <BlocProvider value={bloc}>
-          {strip === 'profile' ? <CheckInStoryProfile userId="user-max" /> : <CheckInStorySpot spotId="spot-1" />}
+          {strip === 'profile' ? (
+            <CheckInStoryProfile userId="user-max" />
+          ) : (
+            <CheckInStorySpot spotId="spot-1" />
+          )}
         </BlocProvider>
       ),
     },
@@ -36,7 +45,8 @@ function show(list: CheckIn[], strip: 'profile' | 'spot') {
   return navigator;
 }
 
-const checkIns = (n: number) => Array.from({ length: n }, (_, i) => testCheckIn(`c${i}`, { seconds: NOW - 3600 * (i + 5), live: false }));
+const checkIns = (n: number) =>
+  Array.from({ length: n }, (_, i) => testCheckIn(`c${i}`, { seconds: NOW - 3600 * (i + 5), live: false }));
 const keyed = (key: string) => document.querySelectorAll(`[data-key="${key}"]`);
 
 describe('check-in strips', () => {
@@ -55,7 +65,10 @@ describe('check-in strips', () => {
     const navigator = show(list, 'profile');
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     (keyed('show_more_card')[0].querySelector('[data-key="check_in_image"]') as HTMLElement).click();
-    expect(push).toHaveBeenCalledWith('check_in_details', expect.objectContaining({ checkIn: list[9], param: 'user-max' }));
+    expect(push).toHaveBeenCalledWith(
+      'check_in_details',
+      expect.objectContaining({ checkIn: list[9], param: 'user-max' }),
+    );
   });
 
   it('only the first card carries the live border; 4 h 1 s old and still flagged is not live', () => {
@@ -72,7 +85,13 @@ describe('check-in strips', () => {
   });
 
   it('a spot row marks live check-ins "Live" and others with their age', () => {
-    show([testCheckIn('l', { seconds: NOW - 60, live: true }), testCheckIn('o', { seconds: NOW - 2 * 86400, live: true })], 'spot');
+    show(
+      [
+        testCheckIn('l', { seconds: NOW - 60, live: true }),
+        testCheckIn('o', { seconds: NOW - 2 * 86400, live: true }),
+      ],
+      'spot',
+    );
     expect([...keyed('check_in_avatar_badge')].map((e) => e.textContent)).toEqual(['Live', '2d']);
   });
 });

@@ -19,7 +19,14 @@ import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
 import { CheckInColors, LIVE_GRADIENT } from './check_in_look';
-import { AvatarShimmerRow, CardShimmerRow, CheckInAvatar, CheckInCard, IconLive, ShowMoreFade } from './check_in_views';
+import {
+  AvatarShimmerRow,
+  CardShimmerRow,
+  CheckInAvatar,
+  CheckInCard,
+  IconLive,
+  ShowMoreFade,
+} from './check_in_views';
 import './check_in_strips.css';
 import { useCurrentUser, useLog } from '@/shared/services/use_services';
 
@@ -49,7 +56,15 @@ function Emphasised({ text }: { text: string }) {
       {text
         .toUpperCase()
         .split('*')
-        .map((part, i) => (i % 2 === 1 ? <span key={i} className="check-in-strip__accent">{part}</span> : <Fragment key={i}>{part}</Fragment>))}
+        .map((part, i) =>
+          i % 2 === 1 ? (
+            <span key={i} className="check-in-strip__accent">
+              {part}
+            </span>
+          ) : (
+            <Fragment key={i}>{part}</Fragment>
+          ),
+        )}
     </>
   );
 }
@@ -64,7 +79,10 @@ export function CheckInStoryProfile({ userId }: { userId: string }) {
   const state = useBlocState(PaginatedCheckInListBloc);
   useFailureLog(`Failed to fetch check-ins in CheckInStoryProfile for the user: ${userId}`);
   const open = (checkIn: CheckIn) =>
-    void navigator.pushNamed('check_in_details', new CheckInDetailsArguments(CheckInType.profile, checkIn, userId));
+    void navigator.pushNamed(
+      'check_in_details',
+      new CheckInDetailsArguments(CheckInType.profile, checkIn, userId),
+    );
 
   let body = null;
   if (state.status === SubmissionStatus.inProgress) {
@@ -109,7 +127,12 @@ export function CheckInStoryProfile({ userId }: { userId: string }) {
     body = <OwnEmptyCheckIns />;
   }
   return (
-    <div className="check-in-fade" key={state.status} data-key="check_in_story_profile" data-status={state.status}>
+    <div
+      className="check-in-fade"
+      key={state.status}
+      data-key="check_in_story_profile"
+      data-status={state.status}
+    >
       {body}
     </div>
   );
@@ -182,7 +205,10 @@ function OwnEmptyCheckIns() {
   );
 }
 
-function useBlocListenerOptional<S>(bloc: { state: S; listen(fn: (s: S) => void): () => void } | null, fn: (s: S) => void) {
+function useBlocListenerOptional<S>(
+  bloc: { state: S; listen(fn: (s: S) => void): () => void } | null,
+  fn: (s: S) => void,
+) {
   const latest = useRef(fn);
   latest.current = fn;
   useEffect(() => bloc?.listen((s) => latest.current(s)), [bloc]);
@@ -196,7 +222,10 @@ export function CheckInStorySpot({ spotId }: { spotId: string }) {
   const state = useBlocState(PaginatedCheckInListBloc);
   useFailureLog(`Failed to fetch check-ins in CheckInStorySpot for the spot: ${spotId}`);
   const open = (checkIn: CheckIn) =>
-    void navigator.pushNamed('check_in_details', new CheckInDetailsArguments(CheckInType.spot, checkIn, spotId));
+    void navigator.pushNamed(
+      'check_in_details',
+      new CheckInDetailsArguments(CheckInType.spot, checkIn, spotId),
+    );
 
   let body = null;
   if (state.status === SubmissionStatus.inProgress) {
@@ -225,9 +254,13 @@ export function CheckInStorySpot({ spotId }: { spotId: string }) {
     );
   }
   return (
-    <div className="check-in-fade check-in-strip__spot" key={state.status} data-key="check_in_story_spot" data-status={state.status}>
+    <div
+      className="check-in-fade check-in-strip__spot"
+      key={state.status}
+      data-key="check_in_story_spot"
+      data-status={state.status}
+    >
       {body}
     </div>
   );
 }
-

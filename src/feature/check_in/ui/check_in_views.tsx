@@ -44,7 +44,10 @@ export function CheckInAvatar({
   if (loading) {
     return (
       <div className="check-in-avatar__skeleton-column" data-key="check_in_avatar_skeleton">
-        <div className="check-in-skeleton" style={{ width: size, height: size, borderRadius: radius, background: CheckInColors.skeleton }} />
+        <div
+          className="check-in-skeleton"
+          style={{ width: size, height: size, borderRadius: radius, background: CheckInColors.skeleton }}
+        />
         {round && <div className="check-in-skeleton check-in-avatar__skeleton-bar" style={SKELETON} />}
       </div>
     );
@@ -56,11 +59,24 @@ export function CheckInAvatar({
       className="check-in-avatar"
       data-key="check_in_avatar"
       data-live={isLive}
-      style={{ width: size, height: size, background: ring, borderRadius: radius, marginBottom: hasLabel || bottomMargin ? 6 : 0 }}
+      style={{
+        width: size,
+        height: size,
+        background: ring,
+        borderRadius: radius,
+        marginBottom: hasLabel || bottomMargin ? 6 : 0,
+      }}
       {...pressable(onTap, badge ? `${controlNames.openCheckIn}, ${badge}` : controlNames.openCheckIn)}
     >
-      <div className="check-in-avatar__picture" style={{ borderRadius: radius, background: showMore ? CheckInColors.showMoreFill : undefined }}>
-        {showMore ? <ShowMore small /> : <CustomNetworkImage path={picture} category={ImageCategory.SPOT} circle={round} thumbnail />}
+      <div
+        className="check-in-avatar__picture"
+        style={{ borderRadius: radius, background: showMore ? CheckInColors.showMoreFill : undefined }}
+      >
+        {showMore ? (
+          <ShowMore small />
+        ) : (
+          <CustomNetworkImage path={picture} category={ImageCategory.SPOT} circle={round} thumbnail />
+        )}
       </div>
       {hasLabel && (
         <span
@@ -87,8 +103,20 @@ export interface CheckInImageProps {
 }
 
 /** A check-in's photo tile with its border: the live gradient while live. */
-export function CheckInImage({ imageUrl, isLive, width = 103, height = 175, borderGradient, showMore, onTap, onShowMoreTap }: CheckInImageProps) {
-  const border = imageUrl === undefined ? CheckInColors.showMoreRing : (borderGradient ?? (isLive ? LIVE_GRADIENT : NOT_LIVE));
+export function CheckInImage({
+  imageUrl,
+  isLive,
+  width = 103,
+  height = 175,
+  borderGradient,
+  showMore,
+  onTap,
+  onShowMoreTap,
+}: CheckInImageProps) {
+  const border =
+    imageUrl === undefined
+      ? CheckInColors.showMoreRing
+      : (borderGradient ?? (isLive ? LIVE_GRADIENT : NOT_LIVE));
   const controlNames = useL10n().controls;
   return (
     <div
@@ -99,7 +127,9 @@ export function CheckInImage({ imageUrl, isLive, width = 103, height = 175, bord
       {...pressable(onTap ?? onShowMoreTap, controlNames.openCheckIn)}
     >
       <div className="check-in-image__photo">
-        {imageUrl !== undefined && <CustomNetworkImage path={imageUrl} category={ImageCategory.OTHER} thumbnail />}
+        {imageUrl !== undefined && (
+          <CustomNetworkImage path={imageUrl} category={ImageCategory.OTHER} thumbnail />
+        )}
         {showMore && (
           <div className="check-in-image__show-more">
             <ShowMore />
@@ -121,7 +151,15 @@ export interface CheckInCardProps {
 }
 
 /** A check-in's photo card with its caption under it; the skeleton while loading. */
-export function CheckInCard({ checkIn, borderGradient, showMore, onTap, onShowMoreTap, caption, loading }: CheckInCardProps) {
+export function CheckInCard({
+  checkIn,
+  borderGradient,
+  showMore,
+  onTap,
+  onShowMoreTap,
+  caption,
+  loading,
+}: CheckInCardProps) {
   if (loading) {
     return (
       <div className="check-in-card" data-key="check_in_card_skeleton">
@@ -189,7 +227,12 @@ export function AvatarShimmerRow() {
 export function IconLive() {
   return (
     <svg width={9} height={9} viewBox="0 0 9 9" data-key="icon_live" aria-hidden="true">
-      <polygon points="4.5,0 8.4,2.25 8.4,6.75 4.5,9 0.6,6.75 0.6,2.25" fill={CheckInColors.liveIcon} stroke={CheckInColors.liveIcon} transform="rotate(270 4.5 4.5)" />
+      <polygon
+        points="4.5,0 8.4,2.25 8.4,6.75 4.5,9 0.6,6.75 0.6,2.25"
+        fill={CheckInColors.liveIcon}
+        stroke={CheckInColors.liveIcon}
+        transform="rotate(270 4.5 4.5)"
+      />
     </svg>
   );
 }

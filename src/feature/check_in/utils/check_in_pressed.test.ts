@@ -13,16 +13,26 @@ import { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './is_user_
 
 const spot = testSpot('spot-1', 51.44, 5.47);
 /** A point this many metres due north of the spot, on the same sphere the test uses. */
-const north = (metres: number): LatLng => ({ lat: spot.lat + (metres / earthRadiusMeters) * (180 / Math.PI), lng: spot.long });
+const north = (metres: number): LatLng => ({
+  lat: spot.lat + (metres / earthRadiusMeters) * (180 / Math.PI),
+  lng: spot.long,
+});
 
 function harness(permission = true) {
   const pushes: unknown[][] = [];
-  const navigator = { pushNamed: (...a: unknown[]) => (pushes.push(a), Promise.resolve(undefined)) } as unknown as AppNavigator;
+  const navigator = {
+    pushNamed: (...a: unknown[]) => (pushes.push(a), Promise.resolve(undefined)),
+  } as unknown as AppNavigator;
   const messenger = new ScaffoldMessenger();
   const snacks: string[] = [];
   vi.spyOn(messenger, 'show').mockImplementation((r) => (snacks.push(r.text), 1));
   const requestPermission = vi.fn(async () => permission);
-  return { context: { navigator, messenger, l10n: en, requestPermission }, pushes, snacks, requestPermission };
+  return {
+    context: { navigator, messenger, l10n: en, requestPermission },
+    pushes,
+    snacks,
+    requestPermission,
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -72,7 +82,11 @@ describe('checkInPressed', () => {
 describe('IsUserLiveBloc', () => {
   it.each([
     ['a value', Outcome.success(true), new IsUserLiveState(SubmissionStatus.success, true)],
-    ['a failure keeps the last answer', Outcome.failure<boolean>('down'), new IsUserLiveState(SubmissionStatus.failure, false)],
+    [
+      'a failure keeps the last answer',
+      Outcome.failure<boolean>('down'),
+      new IsUserLiveState(SubmissionStatus.failure, false),
+    ],
   ])('on %s', async (_name, answer, last) => {
     const provider = new FakeCheckInProvider();
     provider.liveAnswer = answer;

@@ -37,7 +37,12 @@ export async function checkInPressed(
   if (userLocation && spot && !checkIn) {
     // The known position may be the last stored one: no permission is asked on this path.
     target = spot;
-  } else if (userLocation && checkIn && !spot && (await (context.requestPermission ?? requestLocationPermission)())) {
+  } else if (
+    userLocation &&
+    checkIn &&
+    !spot &&
+    (await (context.requestPermission ?? requestLocationPermission)())
+  ) {
     if (CurrentUser.instance.isLiveOnSpot(checkIn)) {
       CustomSnackBar.show(messenger, t.alreadyLive);
       return;

@@ -24,11 +24,23 @@ export interface TournamentListBlocOptions extends PaginatedListBlocOptions {
 export class TournamentListBloc extends PaginatedListBlocBase<Tournament, TournamentListState> {
   private readonly provider: TournamentListProvider;
 
-  constructor({ limit = 5, userId, provider = TournamentListProvider.instance, ...options }: TournamentListBlocOptions = {}) {
-    super(new TournamentListState({ limit, userId: userId ?? '', contestStatusFilters: contestListStatusFilters }), {
-      filtersBySport: true,
-      ...options,
-    });
+  constructor({
+    limit = 5,
+    userId,
+    provider = TournamentListProvider.instance,
+    ...options
+  }: TournamentListBlocOptions = {}) {
+    super(
+      new TournamentListState({
+        limit,
+        userId: userId ?? '',
+        contestStatusFilters: contestListStatusFilters,
+      }),
+      {
+        filtersBySport: true,
+        ...options,
+      },
+    );
     this.provider = provider;
   }
 
@@ -37,6 +49,14 @@ export class TournamentListBloc extends PaginatedListBlocBase<Tournament, Tourna
   }
 
   protected fetchPage(q: PageQuery): Promise<Outcome<Pagination<Tournament>>> {
-    return this.provider.getPaginatedTournaments(q.limit, q.searchValue, q.searchType, q.skillFilters, q.skip, q.statusFilter, q.userId);
+    return this.provider.getPaginatedTournaments(
+      q.limit,
+      q.searchValue,
+      q.searchType,
+      q.skillFilters,
+      q.skip,
+      q.statusFilter,
+      q.userId,
+    );
   }
 }

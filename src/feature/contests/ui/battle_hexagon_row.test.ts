@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { battleHexagonRow, type HexagonTile } from './battle_hexagon_row';
 
-const battles = (count: number, votedFrom = Infinity) => Array.from({ length: count }, (_, i) => ({ didIVote: i >= votedFrom }));
+const battles = (count: number, votedFrom = Infinity) =>
+  Array.from({ length: count }, (_, i) => ({ didIVote: i >= votedFrom }));
 const text = (row: HexagonTile[]) => row.map((t) => (t.kind === 'create' ? '+' : String(t.index))).join(' ');
 
 describe('battleHexagonRow', () => {

@@ -19,8 +19,19 @@ afterEach(() => setClock());
 /** Bars break their text with zero-width spaces. */
 const text = (el: Element | null) => el?.textContent?.replace(/\u200b/g, '') ?? '';
 
-const challenge = (start: number, end: number, extra: Partial<ConstructorParameters<typeof Challenge>[0]> = {}) =>
-  new Challenge({ id: 'c1', name: 'Rail jam', images: [], startDateTime: at(start), endDateTime: at(end), ...extra });
+const challenge = (
+  start: number,
+  end: number,
+  extra: Partial<ConstructorParameters<typeof Challenge>[0]> = {},
+) =>
+  new Challenge({
+    id: 'c1',
+    name: 'Rail jam',
+    images: [],
+    startDateTime: at(start),
+    endDateTime: at(end),
+    ...extra,
+  });
 
 function mount(node: React.ReactNode) {
   const navigator = new AppNavigator({
@@ -55,8 +66,14 @@ describe('challenge card phases', () => {
     setClock(NOW);
     const navigator = mount(
       <>
-        <ChallengeCardSmall challenge={challenge(23 * H, 48 * H, { prizes: ['Deck'], tier: 2, rank: 0 })} dim />
-        <ChallengeCardSmall challenge={challenge(-H, 24 * H, { id: 'c2', hasUploaded: true, roRarudez: true, prizes: [''] })} dim />
+        <ChallengeCardSmall
+          challenge={challenge(23 * H, 48 * H, { prizes: ['Deck'], tier: 2, rank: 0 })}
+          dim
+        />
+        <ChallengeCardSmall
+          challenge={challenge(-H, 24 * H, { id: 'c2', hasUploaded: true, roRarudez: true, prizes: [''] })}
+          dim
+        />
       </>,
     );
     const [soon, uploaded] = document.querySelectorAll('[data-key="challenge_card_small"]');
@@ -79,7 +96,8 @@ describe('challenge card phases', () => {
   });
 });
 
-const round = (status: RoundStatus, timeout?: DateTime) => new TournamentRound({ id: 'r1', status, roundNumber: 1, timeoutAt: timeout });
+const round = (status: RoundStatus, timeout?: DateTime) =>
+  new TournamentRound({ id: 'r1', status, roundNumber: 1, timeoutAt: timeout });
 const tournament = (extra: Partial<ConstructorParameters<typeof Tournament>[0]>) =>
   new Tournament({ id: 't1', name: 'City cup', images: [], prizes: [], ...extra });
 
@@ -87,23 +105,64 @@ describe('tournament standing', () => {
   it.each([
     ['open, joined', { status: ContestStatus.OPEN, isParticipant: true, hasUploaded: true }, 'signedUp'],
     ['open, not joined', { status: ContestStatus.OPEN }, 'none'],
-    ['qualification, uploaded', { status: ContestStatus.ONGOING, hasUploaded: true, isParticipant: true }, 'clipUploaded'],
-    ['upload round, in it', { status: ContestStatus.ONGOING, hasUploaded: true, isInCurrentRound: true, currentRound: round(RoundStatus.UPLOAD) }, 'clipUploaded'],
-    ['upload round, out of it', { status: ContestStatus.ONGOING, hasUploaded: true, currentRound: round(RoundStatus.UPLOAD) }, 'none'],
-    ['voting round', { status: ContestStatus.ONGOING, hasUploaded: true, isInCurrentRound: true, currentRound: round(RoundStatus.VOTE) }, 'none'],
+    [
+      'qualification, uploaded',
+      { status: ContestStatus.ONGOING, hasUploaded: true, isParticipant: true },
+      'clipUploaded',
+    ],
+    [
+      'upload round, in it',
+      {
+        status: ContestStatus.ONGOING,
+        hasUploaded: true,
+        isInCurrentRound: true,
+        currentRound: round(RoundStatus.UPLOAD),
+      },
+      'clipUploaded',
+    ],
+    [
+      'upload round, out of it',
+      { status: ContestStatus.ONGOING, hasUploaded: true, currentRound: round(RoundStatus.UPLOAD) },
+      'none',
+    ],
+    [
+      'voting round',
+      {
+        status: ContestStatus.ONGOING,
+        hasUploaded: true,
+        isInCurrentRound: true,
+        currentRound: round(RoundStatus.VOTE),
+      },
+      'none',
+    ],
     ['finished', { status: ContestStatus.FINISHED, hasUploaded: true }, 'none'],
   ] as const)('%s', (_n, extra, standing) => expect(tournamentStanding(tournament(extra))).toBe(standing));
 
   it('counts down to the round deadline, else the tournament one', () => {
-    expect(tournamentDeadline(tournament({ timeoutAt: at(5 * H), currentRound: round(RoundStatus.VOTE, at(H)) }))).toEqual(at(H));
-    expect(tournamentDeadline(tournament({ timeoutAt: at(5 * H), currentRound: round(RoundStatus.VOTE) }))).toEqual(at(5 * H));
+    expect(
+      tournamentDeadline(tournament({ timeoutAt: at(5 * H), currentRound: round(RoundStatus.VOTE, at(H)) })),
+    ).toEqual(at(H));
+    expect(
+      tournamentDeadline(tournament({ timeoutAt: at(5 * H), currentRound: round(RoundStatus.VOTE) })),
+    ).toEqual(at(5 * H));
   });
 
   it('an ongoing tournament without qualification or round reads "View tournament" and counts to its own timeout', () => {
     setClock(NOW);
-    mount(<TournamentCard tournament={tournament({ status: ContestStatus.ONGOING, timeoutAt: at(2 * H), entryCode: '', prizes: ['Trip'] })} />);
+    mount(
+      <TournamentCard
+        tournament={tournament({
+          status: ContestStatus.ONGOING,
+          timeoutAt: at(2 * H),
+          entryCode: '',
+          prizes: ['Trip'],
+        })}
+      />,
+    );
     expect(screen.getByText('View tournament')).toBeTruthy();
-    expect(document.querySelector('[data-key="tournament_card_countdown"]')?.textContent).toBe('0d:02h:00m:00s');
+    expect(document.querySelector('[data-key="tournament_card_countdown"]')?.textContent).toBe(
+      '0d:02h:00m:00s',
+    );
     expect(document.querySelector('[data-key="tournament_card_lock"]')).not.toBeNull();
     expect(text(document.querySelector('[data-key="tournament_card_prize"]'))).toContain('TRIP');
   });
@@ -113,7 +172,15 @@ describe('tournament standing', () => {
     mount(
       <>
         <TournamentCard tournament={tournament({ status: ContestStatus.FINISHED, timeoutAt: at(-H) })} dim />
-        <TournamentCard tournament={tournament({ id: 't2', status: ContestStatus.ONGOING, hasUploaded: true, hasQualification: true })} dim />
+        <TournamentCard
+          tournament={tournament({
+            id: 't2',
+            status: ContestStatus.ONGOING,
+            hasUploaded: true,
+            hasQualification: true,
+          })}
+          dim
+        />
       </>,
     );
     const [finished, uploaded] = document.querySelectorAll('[data-key="tournament_card"]');

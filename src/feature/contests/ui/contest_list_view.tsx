@@ -94,10 +94,15 @@ export function ContestListView<T extends { id: string }>(p: ContestListViewProp
           onRefresh={() => refresh(true)}
           filter={{
             tabs: [
-              { label: `${t.tabOngoing}${kMBGenerator(totals.tabOneTotal)})`, icon: 'assets/icons/ongoing.svg' },
+              {
+                label: `${t.tabOngoing}${kMBGenerator(totals.tabOneTotal)})`,
+                icon: 'assets/icons/ongoing.svg',
+              },
               { label: `${t.tabOpen}${kMBGenerator(totals.tabTwoTotal)})`, icon: 'assets/icons/clock.svg' },
               {
-                label: personalized ? `${t.tabFinishedCount}${kMBGenerator(totals.tabThreeTotal)})` : t.tabFinished,
+                label: personalized
+                  ? `${t.tabFinishedCount}${kMBGenerator(totals.tabThreeTotal)})`
+                  : t.tabFinished,
                 icon: 'assets/icons/finish.svg',
               },
             ],
@@ -106,7 +111,10 @@ export function ContestListView<T extends { id: string }>(p: ContestListViewProp
               if (indexes.length > 0) p.bloc.add(new PaginatedListTabSelected(indexes[0]));
             },
           }}
-          search={{ searchValue: state.searchValue, onChanged: (text) => p.bloc.add(new PaginatedListSearchChange(text)) }}
+          search={{
+            searchValue: state.searchValue,
+            onChanged: (text) => p.bloc.add(new PaginatedListSearchChange(text)),
+          }}
           emptyConfiguration={retry}
           errorConfiguration={retry}
           contentType={p.contentType}

@@ -16,7 +16,14 @@ export interface ContestResultCardsProps {
  * One card per result. A new list or a new front card makes the cards anew, so the card that comes to
  * the front marks its result read; other renders of the home screen keep them.
  */
-export function ContestResultCards({ results, current, onPageChanged, onRemove, onUpdate, onCloseAll }: ContestResultCardsProps) {
+export function ContestResultCards({
+  results,
+  current,
+  onPageChanged,
+  onRemove,
+  onUpdate,
+  onCloseAll,
+}: ContestResultCardsProps) {
   // After a removal the front index may point past the end: the last card is then in front.
   const front = Math.min(current, results.length - 1);
   const build = useRef({ results, front, count: 0 });

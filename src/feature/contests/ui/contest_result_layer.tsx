@@ -12,7 +12,9 @@ import './contest_result_layer.css';
 import { useAnalytics } from '@/shared/services/use_services';
 
 // The cards and their previews load only when there is something to show.
-const ContestResultCards = lazy(() => import('./contest_result_cards').then((m) => ({ default: m.ContestResultCards })));
+const ContestResultCards = lazy(() =>
+  import('./contest_result_cards').then((m) => ({ default: m.ContestResultCards })),
+);
 
 /** Holds the signed-in user's unread results for the home screen, loaded when it opens. */
 export function ContestResultLayerProviders({ children }: { children?: ReactNode }) {

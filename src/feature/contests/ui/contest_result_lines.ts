@@ -32,7 +32,9 @@ export function resultContestIcon(type: ContentType): string | null {
 }
 
 export function resultButtonText(type: ContentType, t: ContestsTexts): string {
-  return type === ContentType.CHALLENGE || type === ContentType.TOURNAMENT ? t.resultShareVideo : t.resultShare;
+  return type === ContentType.CHALLENGE || type === ContentType.TOURNAMENT
+    ? t.resultShareVideo
+    : t.resultShare;
 }
 
 export function resultReferenceName(result: ContestResult, t: ContestsTexts): string | null {
@@ -55,7 +57,8 @@ export function resultPositionLine(result: ContestResult, t: ContestsTexts): str
 /** The battle points the signed-in user earned in a battle, when the result holds them. */
 export function earnedBattlePoints(result: ContestResult, meId: string | undefined): number | null {
   if (result.contentType !== ContentType.BATTLE || meId === undefined) return null;
-  if (result.createdBy.id === meId && result.createdBy.battlePoints !== undefined) return result.createdBy.battlePoints;
+  if (result.createdBy.id === meId && result.createdBy.battlePoints !== undefined)
+    return result.createdBy.battlePoints;
   const opponent = result.finishedBattle?.participant;
   if (opponent?.id === meId && opponent.battlePoints !== undefined) return opponent.battlePoints;
   return null;

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContestBattleResult, ContestResult, ContestResultInfo } from '@/model/contest_result';
 import { ContentType } from '@/model/enums';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { ContestResultProvider, type ContestResultSource } from '@/shared/services/contest_result/contest_result_provider';
+import {
+  ContestResultProvider,
+  type ContestResultSource,
+} from '@/shared/services/contest_result/contest_result_provider';
 import { Outcome } from '@/shared/services/outcome';
 import { Pagination } from '@/model/entity/pagination';
 import { ConfettiController } from '@/shared/widgets/custom_confetti';
@@ -13,12 +16,18 @@ import { ContestResultCards } from './contest_result_cards';
 import { ContestResultPopup } from './contest_result_popup';
 
 // No canvas in the test DOM.
-vi.mock('canvas-confetti', () => ({ default: { create: () => Object.assign(() => Promise.resolve(), { reset: () => {} }) } }));
+vi.mock('canvas-confetti', () => ({
+  default: { create: () => Object.assign(() => Promise.resolve(), { reset: () => {} }) },
+}));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 let reads: string[][];
 
-const result = (type: ContentType, position?: string, extra: Partial<ConstructorParameters<typeof ContestResult>[0]> = {}) =>
+const result = (
+  type: ContentType,
+  position?: string,
+  extra: Partial<ConstructorParameters<typeof ContestResult>[0]> = {},
+) =>
   new ContestResult({
     id: 'r1',
     referenceId: 'c1',
@@ -30,7 +39,19 @@ const result = (type: ContentType, position?: string, extra: Partial<Constructor
 
 function mount(r: ContestResult, { isActive = true, onUpdate = vi.fn() } = {}) {
   const navigator = new AppNavigator({
-    routes: { card: { build: () => <ContestResultPopup contestResult={r} index={2} isActive={isActive} onClose={() => {}} onUpdate={onUpdate} /> } },
+    routes: {
+      card: {
+        build: () => (
+          <ContestResultPopup
+            contestResult={r}
+            index={2}
+            isActive={isActive}
+            onClose={() => {}}
+            onUpdate={onUpdate}
+          />
+        ),
+      },
+    },
     initialRoute: 'card',
   });
   const view = render(<NavigatorView navigator={navigator} />);
@@ -94,9 +115,21 @@ describe('ContestResultPopup', () => {
   });
 
   it('previews a challenge clip by its still, never the video file as a picture', async () => {
-    const createdBy = new ContestResultInfo({ id: 'u1', username: 'me', video: 'https://cdn.test/video/upload/seed/v.mp4' });
-    const { container } = mount(result(ContentType.CHALLENGE, '1', { createdBy, referenceName: 'Plaza lines', referenceImage: 'https://cdn.test/image/upload/p.jpg' }));
-    const srcs = [...container.querySelectorAll('[data-key="result_preview_clip"] img')].map((img) => img.getAttribute('src'));
+    const createdBy = new ContestResultInfo({
+      id: 'u1',
+      username: 'me',
+      video: 'https://cdn.test/video/upload/seed/v.mp4',
+    });
+    const { container } = mount(
+      result(ContentType.CHALLENGE, '1', {
+        createdBy,
+        referenceName: 'Plaza lines',
+        referenceImage: 'https://cdn.test/image/upload/p.jpg',
+      }),
+    );
+    const srcs = [...container.querySelectorAll('[data-key="result_preview_clip"] img')].map((img) =>
+      img.getAttribute('src'),
+    );
     expect(srcs).toContain('https://cdn.test/video/upload/c_scale,w_500/so_0.0/q_auto/seed/v.jpg');
     expect(srcs.some((s) => s?.endsWith('.mp4'))).toBe(false);
     await settle();
@@ -105,7 +138,11 @@ describe('ContestResultPopup', () => {
   it('names a battle by its outcome and offers no button when the opponent clip is missing', async () => {
     const battle = (winnerId: string | undefined, video?: string) =>
       result(ContentType.BATTLE, undefined, {
-        finishedBattle: new ContestBattleResult({ id: 'b1', winnerId, participant: new ContestResultInfo({ id: 'u2', username: 'them', video }) }),
+        finishedBattle: new ContestBattleResult({
+          id: 'b1',
+          winnerId,
+          participant: new ContestResultInfo({ id: 'u2', username: 'them', video }),
+        }),
       });
     const cases: [ContestResult, string, boolean][] = [
       [battle(undefined, 'https://cdn.test/o.mp4'), "IT'S A DRAW!", true],
@@ -130,9 +167,21 @@ describe('ContestResultCards', () => {
       const [current, setCurrent] = useState(0);
       const [, setRenders] = useState(0);
       host = { setCurrent, render: () => setRenders((n) => n + 1) };
-      return <ContestResultCards results={results} current={current} onPageChanged={() => {}} onRemove={() => {}} onUpdate={() => {}} onCloseAll={() => {}} />;
+      return (
+        <ContestResultCards
+          results={results}
+          current={current}
+          onPageChanged={() => {}}
+          onRemove={() => {}}
+          onUpdate={() => {}}
+          onCloseAll={() => {}}
+        />
+      );
     }
-    const navigator = new AppNavigator({ routes: { cards: { build: () => <Host /> } }, initialRoute: 'cards' });
+    const navigator = new AppNavigator({
+      routes: { cards: { build: () => <Host /> } },
+      initialRoute: 'cards',
+    });
     render(<NavigatorView navigator={navigator} />);
     await settle();
     for (let i = 0; i < 3; i++) {

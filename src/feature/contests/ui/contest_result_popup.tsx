@@ -60,7 +60,12 @@ function ContestPreview({ result }: { result: ContestResult }) {
     case ContentType.TOURNAMENT:
       return (
         <div className="result-popup__thumb" data-key="result_preview_clip">
-          <ClipThumbnail url={videoUrlToThumbnail(result.createdBy.video ?? '')} width={100} height={100} fit="cover" />
+          <ClipThumbnail
+            url={videoUrlToThumbnail(result.createdBy.video ?? '')}
+            width={100}
+            height={100}
+            fit="cover"
+          />
         </div>
       );
     case ContentType.LEADERBOARD: {
@@ -91,7 +96,13 @@ function ContestPreview({ result }: { result: ContestResult }) {
 }
 
 /** One finished contest's card: place or outcome, points, a preview and the way to export it. */
-export function ContestResultPopup({ contestResult: given, index, isActive, onClose, onUpdate }: ContestResultPopupProps) {
+export function ContestResultPopup({
+  contestResult: given,
+  index,
+  isActive,
+  onClose,
+  onUpdate,
+}: ContestResultPopupProps) {
   const analytics = useAnalytics();
   const controlNames = useL10n().controls;
   const t = useL10n().contests;
@@ -145,7 +156,13 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
     });
     void navigator.pushNamed(
       'video_export',
-      new ExportVideoScreenArgs({ video, user, usedForTesting: false, position: result.position, prize: own.prize }),
+      new ExportVideoScreenArgs({
+        video,
+        user,
+        usedForTesting: false,
+        position: result.position,
+        prize: own.prize,
+      }),
     );
   };
 
@@ -159,14 +176,22 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
       case ContentType.BATTLE:
         return void navigator.pushNamed('battle_export', new ExportBattleScreenArgs(result.battle, false));
       case ContentType.LEADERBOARD:
-        return void navigator.pushNamed('export_contest_result', new ExportContestScreenArguments(result, false));
+        return void navigator.pushNamed(
+          'export_contest_result',
+          new ExportContestScreenArguments(result, false),
+        );
       default:
         return;
     }
   };
 
   return (
-    <div className="result-popup" data-key="contest_result_popup" data-result={result.id} data-active={isActive}>
+    <div
+      className="result-popup"
+      data-key="contest_result_popup"
+      data-result={result.id}
+      data-active={isActive}
+    >
       <div className="result-popup__confetti">
         <CustomConfetti controller={confetti} />
       </div>
@@ -187,7 +212,10 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
           </div>
           {position && (
             <div className="result-popup__position" data-key="result_position">
-              <EmphasizedText text={position.toUpperCase()} emphasisStyle={{ color: 'var(--pv-primary)', fontWeight: 800 }} />
+              <EmphasizedText
+                text={position.toUpperCase()}
+                emphasisStyle={{ color: 'var(--pv-primary)', fontWeight: 800 }}
+              />
             </div>
           )}
           <div className="result-popup__preview">
@@ -208,7 +236,13 @@ export function ContestResultPopup({ contestResult: given, index, isActive, onCl
         </div>
       )}
       <div className="result-popup__close-strip">
-        <button type="button" className="result-popup__close" data-key="result_close" aria-label={controlNames.close} onClick={close}>
+        <button
+          type="button"
+          className="result-popup__close"
+          data-key="result_close"
+          aria-label={controlNames.close}
+          onClick={close}
+        >
           <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={16} />
         </button>
       </div>

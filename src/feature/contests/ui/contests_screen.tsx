@@ -1,18 +1,36 @@
 import { useEffect, useRef } from 'react';
 import { LeaderboardScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
-import { BattleHexagonStory, BattleListBloc, CreateBattleHexagon, FirstBattleNotification, PaginatedBattleListStarted } from '@/feature/battle';
+import {
+  BattleHexagonStory,
+  BattleListBloc,
+  CreateBattleHexagon,
+  FirstBattleNotification,
+  PaginatedBattleListStarted,
+} from '@/feature/battle';
 import { ChallengeCardSmall, ChallengeListBloc } from '@/feature/challenge';
 import { LeaderboardCardSmall, LeaderboardListBloc, LeaderboardListStarted } from '@/feature/leaderboard';
 import { showBattleOnboardingDialog } from '@/feature/onboarding';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ContestStatus, SearchType } from '@/model/enums';
-import { Bloc, BlocProvider, MultiBlocProvider, useBloc, useBlocState, type BlocBase, type BlocClass } from '@/shared/bloc';
+import {
+  Bloc,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocState,
+  type BlocBase,
+  type BlocClass,
+} from '@/shared/bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { SLServiceLevel } from '@/shared/services/sl_service';
-import { ChallengeCardSmallSkeleton, LeaderboardCardSmallSkeleton, TournamentCardSkeleton } from '@/shared/widget_skeletons/card_skeletons';
+import {
+  ChallengeCardSmallSkeleton,
+  LeaderboardCardSmallSkeleton,
+  TournamentCardSkeleton,
+} from '@/shared/widget_skeletons/card_skeletons';
 import { ContestSection } from '@/shared/widgets/contest_section';
 import { CTA } from '@/shared/widgets/cta';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -30,11 +48,20 @@ export const CONTESTS_REFRESH_DELAY_MS = 600;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 const battlesStart = () =>
-  new PaginatedBattleListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '', contestStatuses: [ContestStatus.ONGOING] });
-const listStart = () => new PaginatedListStarted({ selectedTabIndex: -1, searchType: SearchType.BY_SKILLS, searchValue: '' });
+  new PaginatedBattleListStarted({
+    searchType: SearchType.BY_SKILLS,
+    searchValue: '',
+    contestStatuses: [ContestStatus.ONGOING],
+  });
+const listStart = () =>
+  new PaginatedListStarted({ selectedTabIndex: -1, searchType: SearchType.BY_SKILLS, searchValue: '' });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function started<B extends Bloc<any, any>>(type: BlocClass<B>, create: () => B, first: () => Parameters<B['add']>[0]) {
+function started<B extends Bloc<any, any>>(
+  type: BlocClass<B>,
+  create: () => B,
+  first: () => Parameters<B['add']>[0],
+) {
   return (
     <BlocProvider
       key={type.name}
@@ -61,7 +88,11 @@ export function ContestsScreen() {
         started(BattleListBloc, () => new BattleListBloc({ limit: 10 }), battlesStart),
         started(TournamentListBloc, () => new TournamentListBloc({ limit: 5 }), listStart),
         started(ChallengeListBloc, () => new ChallengeListBloc({ limit: 4 }), listStart),
-        started(LeaderboardListBloc, () => new LeaderboardListBloc(), () => new LeaderboardListStarted()),
+        started(
+          LeaderboardListBloc,
+          () => new LeaderboardListBloc(),
+          () => new LeaderboardListStarted(),
+        ),
       ]}
     >
       <ContestsView />
@@ -117,9 +148,15 @@ function ContestsView() {
   };
   const pull = usePullToRefresh(scrollRef, refresh);
   const showAll = (route: 'tournaments_list' | 'challenge_list') =>
-    new CTA(t.showAll, () => {
-      void navigator.pushNamed(route, new ListScreenArguments({ searchType: SearchType.BY_SKILLS, tabIndex: 0 })).then(() => refresh());
-    }, true);
+    new CTA(
+      t.showAll,
+      () => {
+        void navigator
+          .pushNamed(route, new ListScreenArguments({ searchType: SearchType.BY_SKILLS, tabIndex: 0 }))
+          .then(() => refresh());
+      },
+      true,
+    );
   const logOpened = (name: string) => () => void analytics.logEvent(`open ${name} popover`);
 
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
@@ -139,7 +176,12 @@ function ContestsView() {
           titleWidget={
             <span className="contests-screen__title">
               <span>{t.hubTitle.toUpperCase()}</span>
-              <button type="button" data-key="contests_info" aria-label={controlNames.info} onClick={() => void showBattleOnboardingDialog(navigator, l10n.onboarding)}>
+              <button
+                type="button"
+                data-key="contests_info"
+                aria-label={controlNames.info}
+                onClick={() => void showBattleOnboardingDialog(navigator, l10n.onboarding)}
+              >
                 <SvgIcon asset="assets/icons/info.svg" color={KitColors.white} width={20} />
               </button>
             </span>
@@ -156,7 +198,10 @@ function ContestsView() {
           status={battleState.status}
           battles={battleState.list}
           onInfoOpened={logOpened('battle')}
-          tiles={{ Battle: BattleHexagonStory, Create: () => <CreateBattleHexagon backgroundColor="var(--pv-bar)" size={100} isStory /> }}
+          tiles={{
+            Battle: BattleHexagonStory,
+            Create: () => <CreateBattleHexagon backgroundColor="var(--pv-bar)" size={100} isStory />,
+          }}
         />
         <div className="contests-screen__section" data-key="tournaments_section">
           <ContestSection
@@ -168,8 +213,10 @@ function ContestsView() {
             itemCount={tournamentState.list.length}
             itemBuilder={(i) => {
               const tournament = tournamentState.list[i];
-              if (loading(tournamentState.status) || !tournament) return <TournamentCardSkeleton width={width - 45} />;
-              if (tournament.status === ContestStatus.CLOSED) return <div data-key="tournament_empty_slot" style={{ width: cardWidth }} />;
+              if (loading(tournamentState.status) || !tournament)
+                return <TournamentCardSkeleton width={width - 45} />;
+              if (tournament.status === ContestStatus.CLOSED)
+                return <div data-key="tournament_empty_slot" style={{ width: cardWidth }} />;
               return (
                 <div className="contests-screen__tournament" style={{ width: cardWidth }}>
                   <TournamentCard tournament={tournament} width={cardWidth} />
@@ -189,7 +236,11 @@ function ContestsView() {
             itemCount={challengeState.list.length}
             itemBuilder={(i) => {
               const challenge = challengeState.list[i];
-              return loading(challengeState.status) || !challenge ? <ChallengeCardSmallSkeleton /> : <ChallengeCardSmall challenge={challenge} />;
+              return loading(challengeState.status) || !challenge ? (
+                <ChallengeCardSmallSkeleton />
+              ) : (
+                <ChallengeCardSmall challenge={challenge} />
+              );
             }}
           />
         </div>
@@ -208,7 +259,12 @@ function ContestsView() {
               ) : (
                 <LeaderboardCardSmall
                   leaderboard={board}
-                  onOpen={(b) => void navigator.pushNamed(RouteNames.leaderboardDetails, new LeaderboardScreenArguments(b.id, b.type))}
+                  onOpen={(b) =>
+                    void navigator.pushNamed(
+                      RouteNames.leaderboardDetails,
+                      new LeaderboardScreenArguments(b.id, b.type),
+                    )
+                  }
                 />
               );
             }}

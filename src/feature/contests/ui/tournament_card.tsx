@@ -29,7 +29,13 @@ export interface TournamentCardProps {
 }
 
 /** The card of a tournament: name and rank restriction, the user's standing or the time left, image, lock and first prize. */
-export function TournamentCard({ tournament: t, width = '100%', referenceLink, highlight = false, dim = false }: TournamentCardProps) {
+export function TournamentCard({
+  tournament: t,
+  width = '100%',
+  referenceLink,
+  highlight = false,
+  dim = false,
+}: TournamentCardProps) {
   const l10n = useL10n();
   const texts = l10n.contests;
   const navigator = useNavigator();
@@ -37,13 +43,22 @@ export function TournamentCard({ tournament: t, width = '100%', referenceLink, h
   const deadline = tournamentDeadline(t);
   const prize = t.prizes[0] ?? '';
   return (
-    <div className={highlight ? 'tournament-card tournament-card--highlight' : 'tournament-card'} style={{ width }} data-key="tournament_card" data-id={t.id}>
+    <div
+      className={highlight ? 'tournament-card tournament-card--highlight' : 'tournament-card'}
+      style={{ width }}
+      data-key="tournament_card"
+      data-id={t.id}
+    >
       {referenceLink ? (
         <div className="tournament-card__reference">
           <ContentReferenceLink attributes={referenceLink} />
         </div>
       ) : null}
-      <button type="button" className="tournament-card__body" onClick={() => void navigator.pushNamed(RouteNames.tournamentDetails, t.id)}>
+      <button
+        type="button"
+        className="tournament-card__body"
+        onClick={() => void navigator.pushNamed(RouteNames.tournamentDetails, t.id)}
+      >
         <span className="tournament-card__header">
           <span className="tournament-card__title">
             <TitleWithRank
@@ -61,7 +76,11 @@ export function TournamentCard({ tournament: t, width = '100%', referenceLink, h
               titleStyle={{ fontFamily: KitFonts.display, fontSize: 14, color: KitColors.white }}
             />
           </span>
-          <span className="tournament-card__standing" data-key="tournament_card_standing" data-standing={standing}>
+          <span
+            className="tournament-card__standing"
+            data-key="tournament_card_standing"
+            data-standing={standing}
+          >
             {standing === 'signedUp' ? (
               <span className="tournament-card__status">
                 <SvgIcon asset="assets/icons/checkmark.svg" color={KitColors.grey} width={20} />
@@ -76,7 +95,12 @@ export function TournamentCard({ tournament: t, width = '100%', referenceLink, h
               <>
                 {t.status !== ContestStatus.FINISHED && deadline ? (
                   <span className="tournament-card__countdown" data-key="tournament_card_countdown">
-                    <CountDownTimer endDate={deadline.toDate()} warningDuration={3_600_000} showDays showSeconds />
+                    <CountDownTimer
+                      endDate={deadline.toDate()}
+                      warningDuration={3_600_000}
+                      showDays
+                      showSeconds
+                    />
                   </span>
                 ) : null}
                 <TimeLeftDescription text={t.roundCurrentRoundDescription(l10n)} />
@@ -93,11 +117,19 @@ export function TournamentCard({ tournament: t, width = '100%', referenceLink, h
           ) : null}
           {prize !== '' ? (
             <span className="tournament-card__prize" data-key="tournament_card_prize">
-              <HorizontalBarWithBevel text={prize.toUpperCase()} textStyle={prizeText} height={26} straightSidePadding={10} bevelledSidePadding={20} />
+              <HorizontalBarWithBevel
+                text={prize.toUpperCase()}
+                textStyle={prizeText}
+                height={26}
+                straightSidePadding={10}
+                bevelledSidePadding={20}
+              />
             </span>
           ) : null}
         </span>
-        {dim && standing === 'clipUploaded' ? <span className="tournament-card__veil" data-key="tournament_card_veil" /> : null}
+        {dim && standing === 'clipUploaded' ? (
+          <span className="tournament-card__veil" data-key="tournament_card_veil" />
+        ) : null}
       </button>
     </div>
   );

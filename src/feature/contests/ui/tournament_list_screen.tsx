@@ -16,7 +16,10 @@ export const TOURNAMENT_REFRESH_DELAY_MS = 600;
 /** "tournaments_list": every tournament by status, one card a row. */
 export function TournamentListScreen({ args }: ScreenProps<ListScreenArguments | null>) {
   return (
-    <BlocProvider type={TournamentListBloc} create={() => new TournamentListBloc({ userId: args?.userId ?? undefined })}>
+    <BlocProvider
+      type={TournamentListBloc}
+      create={() => new TournamentListBloc({ userId: args?.userId ?? undefined })}
+    >
       <TournamentListTabs args={args} />
     </BlocProvider>
   );

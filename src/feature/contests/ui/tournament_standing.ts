@@ -9,7 +9,8 @@ export function tournamentStanding(t: Tournament): TournamentStanding {
   if (t.status === ContestStatus.OPEN && t.isParticipant === true) return 'signedUp';
   if (t.status === ContestStatus.ONGOING && t.hasUploaded === true) {
     const round = t.currentRound;
-    if (round === undefined || (round.status === RoundStatus.UPLOAD && t.isInCurrentRound === true)) return 'clipUploaded';
+    if (round === undefined || (round.status === RoundStatus.UPLOAD && t.isInCurrentRound === true))
+      return 'clipUploaded';
   }
   return 'none';
 }

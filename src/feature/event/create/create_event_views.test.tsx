@@ -6,7 +6,11 @@ import { Spot } from '@/model/spot';
 import { FakeImagePicker, fakeImage } from '@/platform/image_picker/fake_image_picker';
 import { BlocProvider, MultiBlocProvider } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaGalleryClicked } from '@/shared/blocs/add_media_bloc';
-import { SkillsAndTagsBloc, SkillsAndTagsEventTagsChanged, SkillsAndTagsTagsChanged } from '@/shared/blocs/skills_and_tags_bloc';
+import {
+  SkillsAndTagsBloc,
+  SkillsAndTagsEventTagsChanged,
+  SkillsAndTagsTagsChanged,
+} from '@/shared/blocs/skills_and_tags_bloc';
 import { TimeOfDay } from '@/shared/forms/time_of_day';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import {
@@ -26,7 +30,10 @@ import { EventOverviewStep } from './event_overview_step/event_overview_step';
 const key = (name: string) => document.querySelector(`[data-key="${name}"]`);
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-function mount(view: ReactNode, blocs: { media: AddMediaBloc; details: EventDetailsStepBloc; tags: SkillsAndTagsBloc }) {
+function mount(
+  view: ReactNode,
+  blocs: { media: AddMediaBloc; details: EventDetailsStepBloc; tags: SkillsAndTagsBloc },
+) {
   const navigator = new AppNavigator({
     routes: {
       host: {
@@ -70,7 +77,11 @@ async function filled({ description = '', tagIds = [] as string[], spot = false 
 describe('create-event overview step', () => {
   it.each([
     ['without description, facility tags or spot', {}, { description: false, tags: false, spot: false }],
-    ['with all three', { description: 'Bring boards', tagIds: ['tag-1'], spot: true }, { description: true, tags: true, spot: true }],
+    [
+      'with all three',
+      { description: 'Bring boards', tagIds: ['tag-1'], spot: true },
+      { description: true, tags: true, spot: true },
+    ],
   ])('%s shows only what was entered', async (_name, input, shown) => {
     mount(<EventOverviewStep />, await filled(input));
     expect(key('event_overview_name')).toHaveTextContent('NIGHT JAM');

@@ -5,7 +5,9 @@ export const PROGRESS_RESET_DELAY_MS = 700;
 
 /** Progress of the current video download, in percent. */
 export class DownloadVideoProgressCubit extends Cubit<number> {
-  constructor(private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
+  constructor(
+    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+  ) {
     super(0);
   }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Video } from '@/model/battle';
-import { FakeGallerySaver, FakeStoryShare, MemoryTempFiles, RecordingFileShare, STORY_TARGET_INSTAGRAM } from '@/platform/export_files';
+import {
+  FakeGallerySaver,
+  FakeStoryShare,
+  MemoryTempFiles,
+  RecordingFileShare,
+  STORY_TARGET_INSTAGRAM,
+} from '@/platform/export_files';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import type { CloudinaryProvider } from '../provider/cloudinary_provider';
@@ -19,7 +25,12 @@ import {
 import { User } from '@/model/user';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const video = Video.fromJson({ id: 'v1', url: 'https://cdn.test/a/video/upload/v1/clip1.mp4', width: 1080, height: 1920 });
+const video = Video.fromJson({
+  id: 'v1',
+  url: 'https://cdn.test/a/video/upload/v1/clip1.mp4',
+  width: 1080,
+  height: 1920,
+});
 
 function setUp({ instagram = false, save = Outcome.success(true) as Outcome<boolean> } = {}) {
   const calls: string[] = [];
@@ -54,14 +65,21 @@ describe('ShareContentBloc', () => {
     generateDownloadWMSingleVideoLink(null, null, bloc, new User({ id: 'u', username: 'john' }), video);
     await settle();
     await settle();
-    expect([bloc.state.processingStatus, bloc.state.videoWMLink]).toEqual([SubmissionStatus.success, 'https://cdn.test/wm.mp4']);
+    expect([bloc.state.processingStatus, bloc.state.videoWMLink]).toEqual([
+      SubmissionStatus.success,
+      'https://cdn.test/wm.mp4',
+    ]);
     const progress: number[] = [];
     bloc.add(new ShareVideoDownloaded(bloc.state.videoWMLink!, 'v1', (p) => progress.push(p)));
     bloc.add(new ShareVideoDownloaded(bloc.state.videoWMLink!, 'v1', (p) => progress.push(p)));
     await settle();
     await finish();
     expect(calls).toEqual(['link', 'process', 'download v1', 'save /tmp/Pivora/v1.mp4']);
-    expect([bloc.state.downloadStatus, bloc.state.path, bloc.state.showSuccessSnackBar]).toEqual([SubmissionStatus.success, '/tmp/Pivora/v1.mp4', true]);
+    expect([bloc.state.downloadStatus, bloc.state.path, bloc.state.showSuccessSnackBar]).toEqual([
+      SubmissionStatus.success,
+      '/tmp/Pivora/v1.mp4',
+      true,
+    ]);
     expect(progress).toEqual([0]);
   });
 
@@ -71,12 +89,19 @@ describe('ShareContentBloc', () => {
     bloc.add(new ShareVideoDownloaded('https://cdn.test/wm.mp4', 'v1', () => {}));
     await settle();
     await finish();
-    expect([bloc.state.downloadStatus, bloc.state.error]).toEqual([SubmissionStatus.failure, 'error-no-permissions']);
+    expect([bloc.state.downloadStatus, bloc.state.error]).toEqual([
+      SubmissionStatus.failure,
+      'error-no-permissions',
+    ]);
   });
 
   it.each([
     ['an image download before any capture', () => new ShareImageDownloaded(), DownloadType.image],
-    ['a video download during an image export', () => new ShareVideoDownloaded('u', 'v', () => {}), DownloadType.image],
+    [
+      'a video download during an image export',
+      () => new ShareVideoDownloaded('u', 'v', () => {}),
+      DownloadType.image,
+    ],
   ])('%s fails instead of waiting', async (_, event, type) => {
     const { bloc } = setUp();
     bloc.add(new ShareContentStarted(type));
@@ -89,7 +114,13 @@ describe('ShareContentBloc', () => {
     const { bloc, calls, finish } = setUp();
     bloc.add(new ShareContentStarted(DownloadType.video));
     let missing = 0;
-    bloc.add(new ShareVideoSharedInsta(() => missing++, 'v1', () => {}));
+    bloc.add(
+      new ShareVideoSharedInsta(
+        () => missing++,
+        'v1',
+        () => {},
+      ),
+    );
     await settle();
     await finish();
     expect(calls).toEqual(['download v1']);
@@ -100,10 +131,18 @@ describe('ShareContentBloc', () => {
   it('shares a video to a story as sticker and background, and an image through the sheet', async () => {
     const { bloc, ports, finish } = setUp({ instagram: true });
     bloc.add(new ShareContentStarted(DownloadType.video));
-    bloc.add(new ShareVideoSharedInsta(() => {}, 'v1', () => {}));
+    bloc.add(
+      new ShareVideoSharedInsta(
+        () => {},
+        'v1',
+        () => {},
+      ),
+    );
     await settle();
     await finish();
-    expect(ports.story.shared).toEqual([{ stickerImage: '/tmp/Pivora/v1.mp4', backgroundVideo: '/tmp/Pivora/v1.mp4' }]);
+    expect(ports.story.shared).toEqual([
+      { stickerImage: '/tmp/Pivora/v1.mp4', backgroundVideo: '/tmp/Pivora/v1.mp4' },
+    ]);
     bloc.add(new ShareContentStarted(DownloadType.image, '/tmp/capture.png'));
     bloc.add(new ShareVideoSharedOther('x', () => {}));
     await settle();
@@ -129,7 +168,10 @@ describe('the default challenge ranking', () => {
     const asked: string[] = [];
     RankingProvider.setInstance({
       getPaginatedRankings: async () => Outcome.failure('unused'),
-      getCurrentRanking: async (id) => (asked.push(id), Outcome.success(Ranking.fromJson({ rank: 4, username: 'me', referenceId: 'v1', score: 2 }))),
+      getCurrentRanking: async (id) => (
+        asked.push(id),
+        Outcome.success(Ranking.fromJson({ rank: 4, username: 'me', referenceId: 'v1', score: 2 }))
+      ),
     });
     try {
       const outcome = await challengeRanking.getCurrentRanking('challenge-1');

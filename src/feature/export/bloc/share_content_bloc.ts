@@ -8,7 +8,12 @@ import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { CloudinaryProvider } from '../provider/cloudinary_provider';
 import { shareContentSlot } from './share_content_slot';
-import { ERROR_SAVE_VIDEO_GALLERY, ERROR_SHARE_VIDEO_INSTAGRAM, ERROR_SHARE_VIDEO_OTHER, GALLERY_ALBUM } from '../provider/export_errors';
+import {
+  ERROR_SAVE_VIDEO_GALLERY,
+  ERROR_SHARE_VIDEO_INSTAGRAM,
+  ERROR_SHARE_VIDEO_OTHER,
+  GALLERY_ALBUM,
+} from '../provider/export_errors';
 import type { RankProvider, WatermarkEnvironment } from '../provider/watermark_link';
 
 export enum DownloadType {
@@ -131,7 +136,15 @@ export class ShareContentState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.path, this.videoWMLink, this.downloadType, this.processingStatus, this.downloadStatus, this.error, this.showSuccessSnackBar];
+    return [
+      this.path,
+      this.videoWMLink,
+      this.downloadType,
+      this.processingStatus,
+      this.downloadStatus,
+      this.error,
+      this.showSuccessSnackBar,
+    ];
   }
 
   /** A field not given keeps its value. */
@@ -157,7 +170,8 @@ export interface ShareContentDeps {
 
 // The challenge ranking loads with the first export that needs it, not with the app.
 export const challengeRanking: RankProvider = {
-  getCurrentRanking: (challengeId) => import('@/feature/challenge').then((m) => m.RankingProvider.instance.getCurrentRanking(challengeId)),
+  getCurrentRanking: (challengeId) =>
+    import('@/feature/challenge').then((m) => m.RankingProvider.instance.getCurrentRanking(challengeId)),
 };
 
 /** The app-wide state of exports: the watermarked render, the download, the gallery and the shares. */
@@ -193,7 +207,9 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
     );
     this.on(ShareContentGetCloudinaryWMVideoLink, async (e, emit) => {
       emit(this.state.copyWith({ processingStatus: SubmissionStatus.inProgress, videoWMLink: '' }));
-      const outcome = await (await this.provider()).getWatermarkSingleVideoLink({
+      const outcome = await (
+        await this.provider()
+      ).getWatermarkSingleVideoLink({
         environment: this.environment(),
         position: e.position,
         prize: e.prize,
@@ -217,7 +233,13 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
     });
     this.on(ShareContentDownloaded, async (e, emit) => {
       if (busy()) return;
-      emit(this.state.copyWith({ processingStatus: SubmissionStatus.pure, downloadStatus: SubmissionStatus.inProgress, showSuccessSnackBar: true }));
+      emit(
+        this.state.copyWith({
+          processingStatus: SubmissionStatus.pure,
+          downloadStatus: SubmissionStatus.inProgress,
+          showSuccessSnackBar: true,
+        }),
+      );
       const isVideo = this.state.downloadType === DownloadType.video;
       try {
         if (e instanceof ShareVideoDownloaded && isVideo) {
@@ -233,10 +255,17 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
           emit(this.state.copyWith({ downloadStatus: SubmissionStatus.success }));
         } else {
           // A download of the other kind, or of an image not captured yet: never leave the overlay waiting.
-          emit(this.state.copyWith({ downloadStatus: SubmissionStatus.failure, error: ERROR_SAVE_VIDEO_GALLERY }));
+          emit(
+            this.state.copyWith({
+              downloadStatus: SubmissionStatus.failure,
+              error: ERROR_SAVE_VIDEO_GALLERY,
+            }),
+          );
         }
       } catch (error) {
-        emit(this.state.copyWith({ downloadStatus: SubmissionStatus.failure, error: thrownErrorText(error) }));
+        emit(
+          this.state.copyWith({ downloadStatus: SubmissionStatus.failure, error: thrownErrorText(error) }),
+        );
         if (e instanceof ShareVideoDownloaded && isVideo) e.onProgress(0);
       }
     });
@@ -254,7 +283,12 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
       if (busy()) return;
       await this.guarded(emit, async () => {
         if (e instanceof ShareVideoSharedInsta && this.state.downloadType === DownloadType.video) {
-          await this.downloadVideoIfNotThereAlready(emit, e.fileName, e.onProgress, ERROR_SHARE_VIDEO_INSTAGRAM);
+          await this.downloadVideoIfNotThereAlready(
+            emit,
+            e.fileName,
+            e.onProgress,
+            ERROR_SHARE_VIDEO_INSTAGRAM,
+          );
         }
         const path = this.state.path;
         if (!path) return;
@@ -286,10 +320,24 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
     }
   }
 
-  private async downloadVideoIfNotThereAlready(emit: Emitter<ShareContentState>, fileName: string, onProgress: Progress, errorCode: string): Promise<void> {
-    emit(this.state.copyWith({ processingStatus: SubmissionStatus.pure, downloadStatus: SubmissionStatus.inProgress, path: '', showSuccessSnackBar: false }));
+  private async downloadVideoIfNotThereAlready(
+    emit: Emitter<ShareContentState>,
+    fileName: string,
+    onProgress: Progress,
+    errorCode: string,
+  ): Promise<void> {
+    emit(
+      this.state.copyWith({
+        processingStatus: SubmissionStatus.pure,
+        downloadStatus: SubmissionStatus.inProgress,
+        path: '',
+        showSuccessSnackBar: false,
+      }),
+    );
     try {
-      const outcome = await (await this.provider()).downloadVideo(onProgress, fileName, this.state.videoWMLink ?? '');
+      const outcome = await (
+        await this.provider()
+      ).downloadVideo(onProgress, fileName, this.state.videoWMLink ?? '');
       emit(
         outcome.fold(
           () => this.state.copyWith({ downloadStatus: SubmissionStatus.failure, error: errorCode }),

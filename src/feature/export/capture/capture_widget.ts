@@ -37,7 +37,9 @@ export async function pictureSettled(node: HTMLElement, timeoutMs = SETTLE_TIMEO
     // A loaded image fades in on the next render; wait for its transition to start, then to end.
     await nextFrame();
     await nextFrame();
-    await Promise.all((node.getAnimations?.({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
+    await Promise.all(
+      (node.getAnimations?.({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)),
+    );
     await document.fonts?.ready;
   };
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -53,13 +55,21 @@ export async function captureWidget(key: CaptureKey): Promise<Blob> {
   if (!node.isConnected) throw new CaptureError('Nothing to capture: the image is not on screen');
   // The renderer is heavy and only an export needs it.
   const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(node, { pixelRatio: CAPTURE_PIXEL_RATIO, cacheBust: false, backgroundColor: 'black' });
+  const blob = await toBlob(node, {
+    pixelRatio: CAPTURE_PIXEL_RATIO,
+    cacheBust: false,
+    backgroundColor: 'black',
+  });
   if (!blob) throw new CaptureError('The image could not be encoded');
   return blob;
 }
 
 /** Writes the bytes to the temporary folder under the name (replacing a file of that name); gives the path. */
-export async function saveImageToTempDirectory(bytes: Blob, fileName: string, files: TempFilesPort = exportPorts.ports.files): Promise<string> {
+export async function saveImageToTempDirectory(
+  bytes: Blob,
+  fileName: string,
+  files: TempFilesPort = exportPorts.ports.files,
+): Promise<string> {
   const path = `${await files.directory()}/${fileName}`;
   await files.write(path, bytes);
   return path;

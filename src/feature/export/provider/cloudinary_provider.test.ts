@@ -4,7 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type PivoraServer } from '../../../../server/app';
-import { FakeGallerySaver, FakeStoryShare, GalleryErrorKind, MemoryTempFiles, RecordingFileShare } from '@/platform/export_files';
+import {
+  FakeGallerySaver,
+  FakeStoryShare,
+  GalleryErrorKind,
+  MemoryTempFiles,
+  RecordingFileShare,
+} from '@/platform/export_files';
 import { CloudinaryProvider, downloadPercent, exportFilePath } from './cloudinary_provider';
 
 let server: PivoraServer;
@@ -12,7 +18,11 @@ let dir: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pivora-export-'));
-  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: { verify: () => Promise.reject(new Error('unused')) } });
+  server = await createServer({
+    dbPath: ':memory:',
+    dataDir: dir,
+    tokenVerifier: { verify: () => Promise.reject(new Error('unused')) },
+  });
 });
 afterAll(async () => {
   await server?.close();
@@ -20,8 +30,20 @@ afterAll(async () => {
 });
 
 function provider() {
-  const ports = { files: new MemoryTempFiles(), gallery: new FakeGallerySaver(), story: new FakeStoryShare(), share: new RecordingFileShare() };
-  return { ports, cloudinary: new CloudinaryProvider(() => ports, fetch, () => new Date(2026, 11, 26, 9, 5, 7, 42)) };
+  const ports = {
+    files: new MemoryTempFiles(),
+    gallery: new FakeGallerySaver(),
+    story: new FakeStoryShare(),
+    share: new RecordingFileShare(),
+  };
+  return {
+    ports,
+    cloudinary: new CloudinaryProvider(
+      () => ports,
+      fetch,
+      () => new Date(2026, 11, 26, 9, 5, 7, 42),
+    ),
+  };
 }
 
 describe('CloudinaryProvider against the CDN stand-in', () => {
@@ -32,7 +54,10 @@ describe('CloudinaryProvider against the CDN stand-in', () => {
     expect(Number(head.headers.get('content-length'))).toBeGreaterThan(0);
     expect((await cloudinary.processExportVideo(url)).fold((e) => e, String)).toBe('true');
     const progress: number[] = [];
-    const path = (await cloudinary.downloadVideo((p) => progress.push(p), 'v1.mp4', url)).fold((e) => e, (p) => p);
+    const path = (await cloudinary.downloadVideo((p) => progress.push(p), 'v1.mp4', url)).fold(
+      (e) => e,
+      (p) => p,
+    );
     expect(path).toBe('/tmp/Pivora/v1 - 2026-12-26 09:05:07.042.mp4');
     expect(progress.at(-1)).toBe(100);
     expect(progress.every((p) => Number.isInteger(p) && p > 0 && p <= 100)).toBe(true);
@@ -54,8 +79,12 @@ describe('CloudinaryProvider against the CDN stand-in', () => {
   it('a render or download that fails gives its code', async () => {
     const { cloudinary } = provider();
     const missing = `${server.cdnBase}video/upload/nothing/here.mp4`;
-    expect((await cloudinary.processExportVideo(missing)).fold((e) => e, String)).toBe('error-process-export-video');
-    expect((await cloudinary.downloadVideo(() => {}, 'v', missing)).fold((e) => e, String)).toBe('error-save-video-gallery');
+    expect((await cloudinary.processExportVideo(missing)).fold((e) => e, String)).toBe(
+      'error-process-export-video',
+    );
+    expect((await cloudinary.downloadVideo(() => {}, 'v', missing)).fold((e) => e, String)).toBe(
+      'error-save-video-gallery',
+    );
   });
 });
 
@@ -70,6 +99,8 @@ describe('export helpers', () => {
   });
 
   it('drops every ".mp4" of the clip name', () => {
-    expect(exportFilePath('/c', 'a.mp4b.mp4', new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('/c/Pivora/ab - 2026-01-02 03:04:05.006.mp4');
+    expect(exportFilePath('/c', 'a.mp4b.mp4', new Date(2026, 0, 2, 3, 4, 5, 6))).toBe(
+      '/c/Pivora/ab - 2026-01-02 03:04:05.006.mp4',
+    );
   });
 });

@@ -57,13 +57,20 @@ export class CloudinaryProvider {
       await response.arrayBuffer();
       return Outcome.success(true);
     } catch (error) {
-      console.debug(`PROCESSING EXPORT VIDEO ERROR: ${String(error)}`, error instanceof Error ? error.stack : undefined);
+      console.debug(
+        `PROCESSING EXPORT VIDEO ERROR: ${String(error)}`,
+        error instanceof Error ? error.stack : undefined,
+      );
       return Outcome.failure(ERROR_PROCESS_EXPORT_VIDEO);
     }
   }
 
   /** Downloads the rendered export into the temporary folder, reporting whole percents. */
-  async downloadVideo(onProgress: (percent: number) => void, fileName: string, url: string): Promise<Outcome<string>> {
+  async downloadVideo(
+    onProgress: (percent: number) => void,
+    fileName: string,
+    url: string,
+  ): Promise<Outcome<string>> {
     try {
       const { files, gallery } = this.ports();
       const directory = await files.directory();
@@ -86,7 +93,10 @@ export class CloudinaryProvider {
       await files.write(path, new Blob(chunks, { type: 'video/mp4' }));
       return Outcome.success(path);
     } catch (error) {
-      console.debug(`SAVE VIDEO TO GALLERY ERROR: ${String(error)}`, error instanceof Error ? error.stack : undefined);
+      console.debug(
+        `SAVE VIDEO TO GALLERY ERROR: ${String(error)}`,
+        error instanceof Error ? error.stack : undefined,
+      );
       return Outcome.failure(ERROR_SAVE_VIDEO_GALLERY);
     }
   }
@@ -99,8 +109,10 @@ export class CloudinaryProvider {
       return Outcome.success(true);
     } catch (error) {
       console.debug(`SAVE VIDEO TO GALLERY ERROR: ${String(error)}`);
-      if (error instanceof GalleryError && error.kind === GalleryErrorKind.accessDenied) return Outcome.failure(ERROR_NO_PERMISSIONS);
-      if (error instanceof GalleryError && error.kind === GalleryErrorKind.notEnoughSpace) return Outcome.failure(ERROR_NOT_ENOUGH_SPACE);
+      if (error instanceof GalleryError && error.kind === GalleryErrorKind.accessDenied)
+        return Outcome.failure(ERROR_NO_PERMISSIONS);
+      if (error instanceof GalleryError && error.kind === GalleryErrorKind.notEnoughSpace)
+        return Outcome.failure(ERROR_NOT_ENOUGH_SPACE);
       return Outcome.failure(ERROR_SAVE_VIDEO_GALLERY);
     }
   }

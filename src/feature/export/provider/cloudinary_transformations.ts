@@ -61,12 +61,18 @@ export const CloudinaryTransformations = {
     );
   },
 
-  getPlacementAndPrizeWM(position: string, prize: string | null, isRound: boolean, portrait: boolean): string {
+  getPlacementAndPrizeWM(
+    position: string,
+    prize: string | null,
+    isRound: boolean,
+    portrait: boolean,
+  ): string {
     const size = pick(portrait, 16, 11);
     const text = isRound ? `ROUND: ${position}` : `%23${position}`;
     const colour = isRound ? `co_rgb:${GREY}` : 'co_white';
     const place = `/fl_layer_apply,g_south_west,y_${pick(portrait, 195, 25)},x_${real(pick(portrait, 80, 30))}/`;
-    if (!prize) return `l_text:${FONTS}:oktaneue.otf_${size}:${text},${colour},bo_5px_solid_rgb:${DARK},b_rgb:${DARK}${place}`;
+    if (!prize)
+      return `l_text:${FONTS}:oktaneue.otf_${size}:${text},${colour},bo_5px_solid_rgb:${DARK},b_rgb:${DARK}${place}`;
     return (
       `l_text:${FONTS}:oktaneue.otf_${size}:${text},bo_5px_solid_rgb:${DARK},b_rgb:${DARK},${colour},$lineWidth_w` +
       `/l_text:${FONTS}:oktaneue.otf_${size}:|%20WON:%20${prize}%20,co_white,bo_8px_solid_rgb:${DARK},b_rgb:${DARK}` +

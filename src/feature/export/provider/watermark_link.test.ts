@@ -3,15 +3,30 @@ import type { Json } from '@/model/entity';
 import { Video } from '@/model/battle';
 import type { Ranking } from '@/model/ranking';
 import { Outcome } from '@/shared/services/outcome';
-import { ERROR_GET_CHALLENGE_RANK, getWatermarkSingleVideoLink, prizeBasedOnPlacement, type RankProvider } from './watermark_link';
+import {
+  ERROR_GET_CHALLENGE_RANK,
+  getWatermarkSingleVideoLink,
+  prizeBasedOnPlacement,
+  type RankProvider,
+} from './watermark_link';
 
 const environment = { cloudinaryUrl: 'https://cdn.test/acct/', cloudinaryVideosFolder: 'videos/' };
 const base = 'https://cdn.test/acct/video/upload/';
 const tail = 'videos/clip1.mp4';
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
-const clip = (extra: Json = {}) => Video.fromJson({ id: 'v1', url: 'https://cdn.test/acct/video/upload/v1/clip1.mp4', width: 1080, height: 1920, ...extra });
+const clip = (extra: Json = {}) =>
+  Video.fromJson({
+    id: 'v1',
+    url: 'https://cdn.test/acct/video/upload/v1/clip1.mp4',
+    width: 1080,
+    height: 1920,
+    ...extra,
+  });
 const noRanking: RankProvider = { getCurrentRanking: async () => Outcome.failure('unused') };
-const link = async (video: Video, extra: { position?: string; prize?: string; me?: string; ranking?: RankProvider } = {}) =>
+const link = async (
+  video: Video,
+  extra: { position?: string; prize?: string; me?: string; ranking?: RankProvider } = {},
+) =>
   (
     await getWatermarkSingleVideoLink({
       environment,
@@ -22,10 +37,14 @@ const link = async (video: Video, extra: { position?: string; prize?: string; me
       ranking: extra.ranking ?? noRanking,
       currentUsername: () => extra.me,
     })
-  ).fold((e) => `error ${e}`, (url) => url);
+  ).fold(
+    (e) => `error ${e}`,
+    (url) => url,
+  );
 
 const user = 'l_text:fonts:oktaneue.otf_25:@JOHN%255fDOE,co_white/fl_layer_apply,g_south_west,y_';
-const logo = (y: number) => `l_shareable-content:pivora-WM-logo.png/c_scale,w_250/fl_layer_apply,g_south_east,y_${y},x_30/`;
+const logo = (y: number) =>
+  `l_shareable-content:pivora-WM-logo.png/c_scale,w_250/fl_layer_apply,g_south_east,y_${y},x_30/`;
 const challenge = (extra: Json) => ({ id: 'c1', name: 'Best gap', prizes: ['A deck', '', 'Wax'], ...extra });
 const over = { startDateTime: iso(-7200_000), endDateTime: iso(-3600_000) };
 const running = { startDateTime: iso(-3600_000), endDateTime: iso(3600_000) };
@@ -70,18 +89,31 @@ describe('getWatermarkSingleVideoLink', () => {
     const place = prize
       ? `l_text:fonts:oktaneue.otf_16:%2523${rank},bo_5px_solid_rgb:232323,b_rgb:232323,co_white,$lineWidth_w/l_text:fonts:oktaneue.otf_16:%7C%2520WON:%2520${prize}%2520,co_white,bo_8px_solid_rgb:232323,b_rgb:232323/fl_layer_apply,g_west,x_10_add_$lineWidth/fl_layer_apply,g_south_west,y_195,x_80.0/`
       : `l_text:fonts:oktaneue.otf_16:%2523${rank},co_white,bo_5px_solid_rgb:232323,b_rgb:232323/fl_layer_apply,g_south_west,y_195,x_80.0/`;
-    expect(url).toBe(`${base}c_fill,w_1080/${user}270.0,x_80/${logo(190)}${contest('BEST%20GAP', 'challenge')}${place}${tail}`);
+    expect(url).toBe(
+      `${base}c_fill,w_1080/${user}270.0,x_80/${logo(190)}${contest('BEST%20GAP', 'challenge')}${place}${tail}`,
+    );
   });
 
   it('a failed rank fetch gives its error', async () => {
-    expect(await link(clip({ challenge: challenge(over) }), { me: 'john_doe' })).toBe(`error ${ERROR_GET_CHALLENGE_RANK}`);
+    expect(await link(clip({ challenge: challenge(over) }), { me: 'john_doe' })).toBe(
+      `error ${ERROR_GET_CHALLENGE_RANK}`,
+    );
   });
 
   it('a tournament round shows in grey after ROUND:', async () => {
-    const video = clip({ tournament: { id: 't', name: 'Cup', status: 'ONGOING', currentRound: { id: 'r', roundNumber: 1, status: 'VOTE' } } });
+    const video = clip({
+      tournament: {
+        id: 't',
+        name: 'Cup',
+        status: 'ONGOING',
+        currentRound: { id: 'r', roundNumber: 1, status: 'VOTE' },
+      },
+    });
     const url = await link(video, { position: '1/8', me: 'someone' });
     expect(url).toContain(contest('CUP', 'tournament'));
-    expect(url).toContain('l_text:fonts:oktaneue.otf_16:ROUND:%201%252f8,co_rgb:A9A9A9,bo_5px_solid_rgb:232323');
+    expect(url).toContain(
+      'l_text:fonts:oktaneue.otf_16:ROUND:%201%252f8,co_rgb:A9A9A9,bo_5px_solid_rgb:232323',
+    );
   });
 });
 

@@ -32,7 +32,10 @@ export interface WatermarkInput {
 }
 
 /** The prize of places 1 to 3, when the list has a non-empty entry for it. */
-export function prizeBasedOnPlacement(prizes: readonly string[] | undefined, position: string | null | undefined): string | null {
+export function prizeBasedOnPlacement(
+  prizes: readonly string[] | undefined,
+  position: string | null | undefined,
+): string | null {
   if (!position || !prizes || prizes.length === 0 || !canConvertToInt(position)) return null;
   const place = Number.parseInt(position, 10);
   if (place < 1 || place > 3) return null;
@@ -84,13 +87,26 @@ export async function getWatermarkSingleVideoLink(input: WatermarkInput): Promis
     if (header) layers += W.getTopHeaderBG(portrait) + W.getVoteMyClipText(portrait);
     if (hasSpot) layers += W.getSpotWM(text(spotName), portrait);
     if (hasContest && kind) layers += W.getContestNameWM(text(contestName), kind, portrait);
-    if (hasContest && position !== null) layers += W.getPlacementAndPrizeWM(encodeForURL(position), prize === null ? null : text(prize), isRound, portrait);
+    if (hasContest && position !== null)
+      layers += W.getPlacementAndPrizeWM(
+        encodeForURL(position),
+        prize === null ? null : text(prize),
+        isRound,
+        portrait,
+      );
 
     const fileName = new URL(video.url).pathname.split('/').pop();
     if (!fileName) throw new Error('The clip has no file name');
-    return Outcome.success(encodeURI(`${environment.cloudinaryUrl}video/upload/${layers}${environment.cloudinaryVideosFolder}${fileName}`));
+    return Outcome.success(
+      encodeURI(
+        `${environment.cloudinaryUrl}video/upload/${layers}${environment.cloudinaryVideosFolder}${fileName}`,
+      ),
+    );
   } catch (error) {
-    console.debug(`GENERATE DOWNLOAD LINK ERROR: ${String(error)}`, error instanceof Error ? error.stack : undefined);
+    console.debug(
+      `GENERATE DOWNLOAD LINK ERROR: ${String(error)}`,
+      error instanceof Error ? error.stack : undefined,
+    );
     return Outcome.failure(ERROR_GET_WM_VIDEO_LINK);
   }
 }

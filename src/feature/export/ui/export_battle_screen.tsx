@@ -13,10 +13,18 @@ import './share_cards.css';
 import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The vote card's header in the picture: a won battle, or a call to vote on one's own running battle. */
-export function getTrapezoidHeaderText(battle: Battle, me: string | undefined, t: ExportContentTexts): string | undefined {
+export function getTrapezoidHeaderText(
+  battle: Battle,
+  me: string | undefined,
+  t: ExportContentTexts,
+): string | undefined {
   if (me === undefined) return undefined;
   if (battle.status === ContestStatus.FINISHED && battle.winnerId === me) return t.battleWon;
-  if (battle.status === ContestStatus.ONGOING && (battle.createdBy.id === me || battle.participant?.id === me)) return t.battleVote;
+  if (
+    battle.status === ContestStatus.ONGOING &&
+    (battle.createdBy.id === me || battle.participant?.id === me)
+  )
+    return t.battleVote;
   return undefined;
 }
 

@@ -5,7 +5,13 @@ import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import en from '@/gen_l10n/en';
 import { ContentType } from '@/model/enums';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
-import { FakeGallerySaver, FakeStoryShare, MemoryTempFiles, RecordingFileShare, type ExportPorts } from '@/platform/export_files';
+import {
+  FakeGallerySaver,
+  FakeStoryShare,
+  MemoryTempFiles,
+  RecordingFileShare,
+  type ExportPorts,
+} from '@/platform/export_files';
 import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
@@ -75,9 +81,16 @@ const download = () => fireEvent.click(document.querySelector('[data-key="export
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  SLService.setInstance(new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }));
+  SLService.setInstance(
+    new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
+  );
   const files = new MemoryTempFiles();
-  ports = { files, gallery: new FakeGallerySaver(), story: new FakeStoryShare(), share: new RecordingFileShare() };
+  ports = {
+    files,
+    gallery: new FakeGallerySaver(),
+    story: new FakeStoryShare(),
+    share: new RecordingFileShare(),
+  };
   bloc = new ShareContentBloc({ ports: () => ports });
   messenger = new ScaffoldMessenger();
   captures = 0;
@@ -126,7 +139,7 @@ describe('ExportContent, image export', () => {
     await waitFor(() => expect(busy()).toBe('false'));
   });
 
-  it('a capture that fails frees the buttons, closes a held download\'s overlay and says so', async () => {
+  it("a capture that fails frees the buttons, closes a held download's overlay and says so", async () => {
     mount(async () => {
       throw new Error('Nothing to capture');
     });

@@ -152,7 +152,8 @@ export function ExportContent({
       const status = state.downloadStatus;
       if (status === SubmissionStatus.inProgress) overlayShown.current = true;
       const hadOverlay = overlayShown.current;
-      if (status === SubmissionStatus.success || status === SubmissionStatus.failure) overlayShown.current = false;
+      if (status === SubmissionStatus.success || status === SubmissionStatus.failure)
+        overlayShown.current = false;
       void handleLoadingState({ navigator, localizations: l10n, messenger }, status, t.downloadingImage, {
         error: state.error,
         onSuccess: () => {
@@ -186,7 +187,11 @@ export function ExportContent({
     bloc.add(isVideo ? new ShareVideoSharedOther(fileName, downloadProgress) : new ShareImageSharedOther()),
   );
   const download = whenIdle('shared export by button', () =>
-    bloc.add(isVideo ? new ShareVideoDownloaded(bloc.state.videoWMLink ?? '', fileName, downloadProgress) : new ShareImageDownloaded()),
+    bloc.add(
+      isVideo
+        ? new ShareVideoDownloaded(bloc.state.videoWMLink ?? '', fileName, downloadProgress)
+        : new ShareImageDownloaded(),
+    ),
   );
   const onDownload = () => {
     if (!busy || isVideo) return download();
@@ -194,14 +199,23 @@ export function ExportContent({
     if (heldDownload.current) return;
     heldDownload.current = true;
     void analytics.logEvent('shared export by button');
-    void handleLoadingState({ navigator, localizations: l10n, messenger }, SubmissionStatus.inProgress, t.downloadingImage);
+    void handleLoadingState(
+      { navigator, localizations: l10n, messenger },
+      SubmissionStatus.inProgress,
+      t.downloadingImage,
+    );
   };
 
   return (
     <div className="export-content" data-key="export_content" data-busy={busy ? 'true' : 'false'}>
       {!isVideo && (
         <div className="export-content__capture" aria-hidden="true">
-          <ExportImage card={card} headerImageUrl={headerImageUrl} username={username} captureRef={captureRef} />
+          <ExportImage
+            card={card}
+            headerImageUrl={headerImageUrl}
+            username={username}
+            captureRef={captureRef}
+          />
         </div>
       )}
       <div className="export-content__front">
@@ -211,13 +225,30 @@ export function ExportContent({
         <div className="export-content__scroll">
           <div className="export-content__card">{card}</div>
           <div className="export-content__share-row">
-            <HexagonalButton icon="assets/icons/insta.svg" label={t.instagram} color="var(--pv-primary)" gradient={instagramGradient} onTap={onInstagram} dataKey="export_instagram" />
-            <HexagonalButton icon="assets/icons/dots_vertical.svg" label={t.other} color="var(--pv-inactive)" onTap={onOther} dataKey="export_other" />
+            <HexagonalButton
+              icon="assets/icons/insta.svg"
+              label={t.instagram}
+              color="var(--pv-primary)"
+              gradient={instagramGradient}
+              onTap={onInstagram}
+              dataKey="export_instagram"
+            />
+            <HexagonalButton
+              icon="assets/icons/dots_vertical.svg"
+              label={t.other}
+              color="var(--pv-inactive)"
+              onTap={onOther}
+              dataKey="export_other"
+            />
           </div>
           {filters.map((filter) => (
             <div key={filter.label} className="export-content__filter" data-key="export_filter">
               <span>{filter.label}</span>
-              <CustomToggleSwitch value={filter.value} onTap={filter.onToggle} dataKey="export_filter_switch" />
+              <CustomToggleSwitch
+                value={filter.value}
+                onTap={filter.onToggle}
+                dataKey="export_filter_switch"
+              />
             </div>
           ))}
         </div>

@@ -9,9 +9,18 @@ export function ExportHeader({ headerImageUrl }: { headerImageUrl?: string | nul
   return (
     <div className="export-header" data-key="export_header">
       {headerImageUrl ? (
-        <CustomNetworkImage path={headerImageUrl} category={ImageCategory.BANNER} dataKey="export_header_image" />
+        <CustomNetworkImage
+          path={headerImageUrl}
+          category={ImageCategory.BANNER}
+          dataKey="export_header_image"
+        />
       ) : (
-        <img className="export-header__asset" src={assetUrl('assets/images/other/referral_BG.png')} alt="" data-key="export_header_default" />
+        <img
+          className="export-header__asset"
+          src={assetUrl('assets/images/other/referral_BG.png')}
+          alt=""
+          data-key="export_header_default"
+        />
       )}
       <div className="export-header__shade" />
     </div>

@@ -18,7 +18,9 @@ import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The code is fetched when the user has an empty one, or none at all and is the signed-in user. */
 export function needsReferralCode(user: User, me: string | undefined): boolean {
-  return user.referralCode === '' || (user.referralCode === undefined && user.id !== undefined && user.id === me);
+  return (
+    user.referralCode === '' || (user.referralCode === undefined && user.id !== undefined && user.id === me)
+  );
 }
 
 export function ExportProfileScreen({ args }: ScreenProps<ExportUserScreenArguments>) {
@@ -77,7 +79,13 @@ function ExportProfileBody({ args }: { args: ExportUserScreenArguments }) {
             downloadType={DownloadType.image}
             headerImageUrl={user.bannerPicture}
             onLink={share}
-            filters={[{ label: l10n.export_content.profileStats, value: showStats, onToggle: () => setShowStats((v) => !v) }]}
+            filters={[
+              {
+                label: l10n.export_content.profileStats,
+                value: showStats,
+                onToggle: () => setShowStats((v) => !v),
+              },
+            ]}
           />
         )
       }

@@ -15,7 +15,11 @@ import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { shareVideo } from '@/shared/services/share_content';
 import { PlayerSurface } from '@/shared/widgets/clip/player_surface';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
-import { DownloadType, generateDownloadWMSingleVideoLink, ShareContentBloc } from '../bloc/share_content_bloc';
+import {
+  DownloadType,
+  generateDownloadWMSingleVideoLink,
+  ShareContentBloc,
+} from '../bloc/share_content_bloc';
 import { ExportContent } from './export_content';
 import { ExportContentScreen } from './export_content_screen';
 import './export_video_screen.css';
@@ -70,7 +74,8 @@ export function ExportVideoScreen({ args }: ScreenProps<ExportVideoScreenArgs>) 
         onSuccess: initializePlayer,
         onError: () => navigator.pop(),
       }),
-    (prev, curr) => prev.processingStatus !== curr.processingStatus && curr.processingStatus !== SubmissionStatus.pure,
+    (prev, curr) =>
+      prev.processingStatus !== curr.processingStatus && curr.processingStatus !== SubmissionStatus.pure,
   );
 
   // After the listener above, so it hears the processing start.
@@ -86,7 +91,11 @@ export function ExportVideoScreen({ args }: ScreenProps<ExportVideoScreenArgs>) 
   }, []);
 
   const downloads = (child: ReactNode) => (
-    <DownloadProgressListener bloc={bloc} localizations={l10n} openAppSettings={() => appSettings().openAppSettings()}>
+    <DownloadProgressListener
+      bloc={bloc}
+      localizations={l10n}
+      openAppSettings={() => appSettings().openAppSettings()}
+    >
       {child}
     </DownloadProgressListener>
   );
@@ -114,13 +123,23 @@ function ExportPlayerBox({ video, controller }: { video: Video; controller: Vide
   const ratio = video.width / video.height;
   const height = portrait ? 350 : 200;
   return (
-    <div className="export-video__box" data-key="export_video_box" style={{ height, width: portrait ? undefined : '100%' }}>
+    <div
+      className="export-video__box"
+      data-key="export_video_box"
+      style={{ height, width: portrait ? undefined : '100%' }}
+    >
       {controller ? (
         <div className="export-video__player" style={{ aspectRatio: String(ratio) }}>
           <PlayerSurface
             controller={controller}
             fit="contain"
-            placeholder={<CustomNetworkImage path={videoUrlToThumbnail(video.url)} category={ImageCategory.VIDEO} fit="contain" />}
+            placeholder={
+              <CustomNetworkImage
+                path={videoUrlToThumbnail(video.url)}
+                category={ImageCategory.VIDEO}
+                fit="contain"
+              />
+            }
           />
         </div>
       ) : (

@@ -24,7 +24,15 @@ const text = (key: string) => document.querySelector(`[data-key="${key}"]`)?.tex
 
 describe('ShareProfileCard', () => {
   const profile = (id: string, referralCode?: string) =>
-    render(<ShareProfileCard user={new User({ id, username: 'lena', referralCode })} showStats={false} totalViews={1} totalFollowers={2} totalLikes={3} />);
+    render(
+      <ShareProfileCard
+        user={new User({ id, username: 'lena', referralCode })}
+        showStats={false}
+        totalViews={1}
+        totalFollowers={2}
+        totalLikes={3}
+      />,
+    );
 
   it('shows the own invite code upper-cased in groups of three', () => {
     signIn('u1');
@@ -72,11 +80,15 @@ describe('ShareResultCard', () => {
   ])('%s at %s reads %s', (type, position, sentence, emphasized) => {
     render(<ShareResultCard contestResult={result(type, position)} />);
     expect(text('share_result_position')).toBe(sentence);
-    expect(document.querySelector('[data-key="share_result_position"] [data-emphasized="true"]')?.textContent).toBe(emphasized);
+    expect(
+      document.querySelector('[data-key="share_result_position"] [data-emphasized="true"]')?.textContent,
+    ).toBe(emphasized);
   });
 
   it('shows the prize won in the trapezoid, and the first prize only when nothing was won', () => {
-    const { unmount } = render(<ShareResultCard contestResult={result(ContentType.CHALLENGE, '1', '100 euro', '100 euro')} />);
+    const { unmount } = render(
+      <ShareResultCard contestResult={result(ContentType.CHALLENGE, '1', '100 euro', '100 euro')} />,
+    );
     expect(text('share_result_prize')).toBe('WON: 100 EURO');
     expect(document.querySelector('[data-key="share_result_first_prize"]')).toBeNull();
     unmount();
@@ -93,7 +105,9 @@ describe('ShareResultCard', () => {
 describe('pieces of the picture', () => {
   it('without a banner the header shows the default asset', () => {
     render(<ExportHeader />);
-    expect(document.querySelector('[data-key="export_header_default"]')?.getAttribute('src')).toContain('assets/images/other/referral_BG.png');
+    expect(document.querySelector('[data-key="export_header_default"]')?.getAttribute('src')).toContain(
+      'assets/images/other/referral_BG.png',
+    );
   });
 
   it('the trapezoid is full width at the top and slants in by h·tan(a) at the bottom', () => {
@@ -112,7 +126,13 @@ describe('pieces of the picture', () => {
     ['ONGOING', undefined, 'other', '*Vote* on my battle!'],
     ['ONGOING', undefined, 'stranger', undefined],
   ])('a %s battle won by %s seen by %s has the header %s', (status, winnerId, me, header) => {
-    const battle = Battle.fromJson({ id: 'b1', status, winnerId, createdBy: { id: 'me', username: 'me' }, participant: { id: 'other', username: 'other' } });
+    const battle = Battle.fromJson({
+      id: 'b1',
+      status,
+      winnerId,
+      createdBy: { id: 'me', username: 'me' },
+      participant: { id: 'other', username: 'other' },
+    });
     expect(getTrapezoidHeaderText(battle, me, en.export_content)).toBe(header);
   });
 });

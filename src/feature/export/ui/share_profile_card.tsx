@@ -22,7 +22,13 @@ export interface ShareProfileCardProps {
 export const cssEmphasis = {};
 
 /** The picture of a profile export: picture over a dark card, name and skill, statistics, invite code. */
-export function ShareProfileCard({ user, showStats, totalViews, totalFollowers, totalLikes }: ShareProfileCardProps) {
+export function ShareProfileCard({
+  user,
+  showStats,
+  totalViews,
+  totalFollowers,
+  totalLikes,
+}: ShareProfileCardProps) {
   const currentUser = useCurrentUser();
   const t = useL10n().export_content;
   const isMe = user.id !== undefined && user.id === currentUser.user?.id;
@@ -31,10 +37,21 @@ export function ShareProfileCard({ user, showStats, totalViews, totalFollowers, 
     <div className="share-profile" data-key="share_profile_card">
       <div className="share-profile__picture">
         {user.tier >= 2 ? (
-          <ImageWithTierBorder tier={user.tier} imageUrl={user.profilePicture} size={100} borderWidth={4} gapWidth={3} />
+          <ImageWithTierBorder
+            tier={user.tier}
+            imageUrl={user.profilePicture}
+            size={100}
+            borderWidth={4}
+            gapWidth={3}
+          />
         ) : (
           <div className="share-profile__plain-picture">
-            <CustomNetworkImage path={user.profilePicture} width={100} height={100} category={ImageCategory.USER} />
+            <CustomNetworkImage
+              path={user.profilePicture}
+              width={100}
+              height={100}
+              category={ImageCategory.USER}
+            />
           </div>
         )}
       </div>
@@ -45,7 +62,13 @@ export function ShareProfileCard({ user, showStats, totalViews, totalFollowers, 
         </div>
         {showStats && (
           <div className="share-profile__stats" data-key="share_profile_stats">
-            <UserStatsWidget user={user} views={totalViews} followers={totalFollowers} likes={totalLikes} disableTaps />
+            <UserStatsWidget
+              user={user}
+              views={totalViews}
+              followers={totalFollowers}
+              likes={totalLikes}
+              disableTaps
+            />
           </div>
         )}
         {isMe && code !== '' && (

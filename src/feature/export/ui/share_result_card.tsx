@@ -26,30 +26,55 @@ export function ShareResultCard({ contestResult: result }: { contestResult: Cont
   const position = result.position ?? '';
   return (
     <div className="share-card share-result" data-key="share_result_card">
-      <div className="share-result__image" style={{ height: result.contentType === ContentType.LEADERBOARD ? 180 : 140 }}>
+      <div
+        className="share-result__image"
+        style={{ height: result.contentType === ContentType.LEADERBOARD ? 180 : 140 }}
+      >
         <CustomNetworkImage path={result.referenceImage} category={ImageCategory.BANNER} />
         {firstPrize !== '' && ownerPrize === '' && (
           <div className="share-result__first-prize" data-key="share_result_first_prize">
-            <HorizontalBarWithBevel text={firstPrize} straightSidePadding={12} bevelledSidePadding={24} height={32} />
+            <HorizontalBarWithBevel
+              text={firstPrize}
+              straightSidePadding={12}
+              bevelledSidePadding={24}
+              height={32}
+            />
           </div>
         )}
       </div>
       <div className="share-result__divider" />
       <div className="share-result__body">
         <div className="share-result__title-row">
-          <TitleWithRank title={(result.referenceName ?? '').toUpperCase()} tier={result.tier} rank={result.rank} textAlign="center" />
-          <SvgIcon asset={getContentIcon(result.contentType)} color="var(--pv-white)" width={20} height={20} />
+          <TitleWithRank
+            title={(result.referenceName ?? '').toUpperCase()}
+            tier={result.tier}
+            rank={result.rank}
+            textAlign="center"
+          />
+          <SvgIcon
+            asset={getContentIcon(result.contentType)}
+            color="var(--pv-white)"
+            width={20}
+            height={20}
+          />
         </div>
         {kindName && <div className="share-result__type">{kindName}</div>}
         <div className="share-result__position" data-key="share_result_position">
-          <EmphasizedText text={getPositionString(result.contentType, position, t).toUpperCase()} emphasisStyle={cssEmphasis} />
+          <EmphasizedText
+            text={getPositionString(result.contentType, position, t).toUpperCase()}
+            emphasisStyle={cssEmphasis}
+          />
         </div>
         {ownerPrize !== '' && (
           <div
             ref={prizeRef}
             className="share-result__prize"
             data-key="share_result_prize"
-            style={{ clipPath: prizeWidth > 0 ? TrapezoidClipper(prizeWidth, PRIZE_BAR_HEIGHT, PRIZE_BAR_ANGLE) : undefined, height: PRIZE_BAR_HEIGHT }}
+            style={{
+              clipPath:
+                prizeWidth > 0 ? TrapezoidClipper(prizeWidth, PRIZE_BAR_HEIGHT, PRIZE_BAR_ANGLE) : undefined,
+              height: PRIZE_BAR_HEIGHT,
+            }}
           >
             {t.won(ownerPrize).toUpperCase()}
           </div>

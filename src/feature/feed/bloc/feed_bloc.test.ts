@@ -7,7 +7,13 @@ import es from '@/gen_l10n/es';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { FeedBloc, FeedLoadContent, FeedUpdateFollowUser, FeedUpdateLikes, ShowMoreFeedClipsStarted } from './feed_bloc';
+import {
+  FeedBloc,
+  FeedLoadContent,
+  FeedUpdateFollowUser,
+  FeedUpdateLikes,
+  ShowMoreFeedClipsStarted,
+} from './feed_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -36,7 +42,13 @@ function feedBloc(answer: (skip: number) => Promise<Outcome<Pagination<Feed>>>) 
 }
 
 const pageOf = (skip: number, total: number) =>
-  Outcome.success(new Pagination(Array.from({ length: Math.min(5, total - skip) }, (_, i) => item(`f${skip + i}`)), total, skip + 5 < total));
+  Outcome.success(
+    new Pagination(
+      Array.from({ length: Math.min(5, total - skip) }, (_, i) => item(`f${skip + i}`)),
+      total,
+      skip + 5 < total,
+    ),
+  );
 
 describe('FeedBloc', () => {
   it('pages a feed of 12 at skips 0, 5 and 10 with one startLoadedAt, then asks nothing', async () => {
@@ -85,7 +97,14 @@ describe('FeedBloc', () => {
     const battle = item('b', {
       video: null,
       contentType: 'BATTLE',
-      battle: { id: 'b1', createdBy: { id: 'u1' }, isInviteOnly: false, didIVote: false, votesForCreator: 0, totalVotes: 0 },
+      battle: {
+        id: 'b1',
+        createdBy: { id: 'u1' },
+        isInviteOnly: false,
+        didIVote: false,
+        votesForCreator: 0,
+        totalVotes: 0,
+      },
     });
     const { bloc } = feedBloc(async () => Outcome.success(new Pagination([item('a'), battle, item('c')], 3)));
     bloc.add(new FeedLoadContent());
@@ -98,13 +117,18 @@ describe('FeedBloc', () => {
     expect(seen).toEqual([4, 3, 4, 3]);
     const [a, b, c] = bloc.state.feedContent;
     expect([a.video?.totalLikes, a.video?.didCurrentUserLike]).toEqual([9, true]);
-    expect([a.createdBy.doIFollow, b.createdBy.doIFollow, c.createdBy.doIFollow]).toEqual([true, false, true]);
+    expect([a.createdBy.doIFollow, b.createdBy.doIFollow, c.createdBy.doIFollow]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(before[0].video?.totalLikes).toBe(0);
   });
 });
 
 describe('Feed.getDescription', () => {
-  const withKinds = (type: string, action: string, extra: Json = {}) => item('x', { contentType: type, contentAction: action, video: null, ...extra });
+  const withKinds = (type: string, action: string, extra: Json = {}) =>
+    item('x', { contentType: type, contentAction: action, video: null, ...extra });
   it.each([
     ['TOURNAMENT', 'NEXT_ROUND', 'Tournament new round started', 'Comenzó la nueva ronda del torneo'],
     ['CHALLENGE', 'REMINDER_UPLOAD', 'Vote now - Your opinion counts!', 'Vota ahora - ¡Tu opinión cuenta!'],
@@ -117,8 +141,13 @@ describe('Feed.getDescription', () => {
   });
 
   it('reads "In" for a clip of a contest only', () => {
-    const inChallenge = item('x', { video: { id: 'v', url: 'u', challenge: { id: 'c1', name: 'Best line' } } });
-    expect([inChallenge.getDescription(en.feed), item('y').getDescription(en.feed)]).toEqual(['In', undefined]);
+    const inChallenge = item('x', {
+      video: { id: 'v', url: 'u', challenge: { id: 'c1', name: 'Best line' } },
+    });
+    expect([inChallenge.getDescription(en.feed), item('y').getDescription(en.feed)]).toEqual([
+      'In',
+      undefined,
+    ]);
     expect(inChallenge.contentType).toBe(ContentType.VIDEO);
     expect(inChallenge.contentAction).toBe(ContentAction.POSTED);
   });

@@ -110,7 +110,16 @@ export class FeedState extends Equatable implements FeedStateFields {
   }
 
   get props(): readonly unknown[] {
-    return [this.feedContent, this.totalCount, this.skip, this.limit, this.startLoadedAt, this.updateItem, this.status, this.error];
+    return [
+      this.feedContent,
+      this.totalCount,
+      this.skip,
+      this.limit,
+      this.startLoadedAt,
+      this.updateItem,
+      this.status,
+      this.error,
+    ];
   }
 }
 
@@ -134,7 +143,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   private readonly preferences: PreferencesPort;
   private cycle = 0;
 
-  constructor({ provider = FeedProvider.instance, repository = FeedRepository.instance, preferences = new CapacitorPreferences() }: FeedBlocDeps = {}) {
+  constructor({
+    provider = FeedProvider.instance,
+    repository = FeedRepository.instance,
+    preferences = new CapacitorPreferences(),
+  }: FeedBlocDeps = {}) {
     super(new FeedState());
     this.provider = provider;
     this.repository = repository;
@@ -145,25 +158,37 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       await this._getFeedContent(emit, false);
     });
     this.on(ShowMoreFeedClipsStarted, async (_e, emit) => {
-      if (this.state.status === SubmissionStatus.inProgress || this.state.feedContent.length >= this.state.totalCount) return;
+      if (
+        this.state.status === SubmissionStatus.inProgress ||
+        this.state.feedContent.length >= this.state.totalCount
+      )
+        return;
       await this._getFeedContent(emit, true);
     });
     // Registered before its base class, which would otherwise take it too.
     this.on(FeedUpdateBattleLike, (e, emit) =>
-      this.updateItem(e.index, emit, (item) => item.copyWith({ battle: battleOf(item).updateLike(e.videoId, e.totalLikes, e.didCurrentUserLike) })),
+      this.updateItem(e.index, emit, (item) =>
+        item.copyWith({ battle: battleOf(item).updateLike(e.videoId, e.totalLikes, e.didCurrentUserLike) }),
+      ),
     );
     this.on(FeedUpdateLikes, (e, emit) =>
-      this.updateItem(e.index, emit, (item) => item.copyWith({ video: videoOf(item).withLike(e.totalLikes, e.didCurrentUserLike) })),
+      this.updateItem(e.index, emit, (item) =>
+        item.copyWith({ video: videoOf(item).withLike(e.totalLikes, e.didCurrentUserLike) }),
+      ),
     );
     this.on(FeedUpdateVote, (e, emit) =>
       this.updateItem(e.index, emit, (item) =>
-        item.copyWith({ battle: battleOf(item).updateVote(e.didIVote, e.totalVotes, e.votedForUserId, e.votesForCreator) }),
+        item.copyWith({
+          battle: battleOf(item).updateVote(e.didIVote, e.totalVotes, e.votedForUserId, e.votesForCreator),
+        }),
       ),
     );
     this.on(FeedUpdateFollowUser, (e, emit) =>
       this._updateFeedList(
         this.state.feedContent.map((item) =>
-          item.video && item.createdBy.id === e.userId ? item.withCreator(item.createdBy.copyWith({ doIFollow: e.following })) : item,
+          item.video && item.createdBy.id === e.userId
+            ? item.withCreator(item.createdBy.copyWith({ doIFollow: e.following }))
+            : item,
         ),
         emit,
       ),
@@ -192,7 +217,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
         ),
       );
     } catch (error) {
-      if (cycle === this.cycle) emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
+      if (cycle === this.cycle)
+        emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
     }
   }
 
@@ -208,7 +234,12 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   private _updateFeedList(updated: readonly Feed[], emit: Emitter<FeedState>): void {
     const list = [...updated, this.repository.getFeed()];
     emit(this.state.copyWith({ feedContent: list, updateItem: SubmissionStatus.inProgress }));
-    emit(this.state.copyWith({ feedContent: list.filter((f) => f.id !== PLACEHOLDER_ID), updateItem: SubmissionStatus.success }));
+    emit(
+      this.state.copyWith({
+        feedContent: list.filter((f) => f.id !== PLACEHOLDER_ID),
+        updateItem: SubmissionStatus.success,
+      }),
+    );
   }
 }
 

@@ -32,7 +32,13 @@ describe('feed, blocking and notifications on the local back end', () => {
     const first = await wholeFeed(feed, start);
     expect(first.total).toBeGreaterThanOrEqual(30);
     const kinds = new Set(first.items.map((f) => f.contentType));
-    for (const t of [ContentType.BATTLE, ContentType.TOURNAMENT, ContentType.VIDEO, ContentType.EVENT, ContentType.CHALLENGE]) {
+    for (const t of [
+      ContentType.BATTLE,
+      ContentType.TOURNAMENT,
+      ContentType.VIDEO,
+      ContentType.EVENT,
+      ContentType.CHALLENGE,
+    ]) {
       expect(kinds).toContain(t);
     }
     expect(first.items.find((f) => f.contentType === ContentType.EVENT)?.event?.name).toBeTruthy();

@@ -4,7 +4,8 @@ import { Feed } from '@/model/feed';
 
 /** Checks every edge's node as a feed item and gives the nodes with unknown kinds set to NONE. */
 export function checkFeedEdges(edges: unknown): Json[] {
-  if (!Array.isArray(edges)) throw new TypeError(`Expected a list of feed edges, got ${edges === null ? 'null' : typeof edges}`);
+  if (!Array.isArray(edges))
+    throw new TypeError(`Expected a list of feed edges, got ${edges === null ? 'null' : typeof edges}`);
   return edges.map((edge, i) => {
     const node = (edge as { node?: unknown } | null)?.node;
     if (node === null || typeof node !== 'object') throw new TypeError(`Feed edge ${i} has no node`);
@@ -27,7 +28,9 @@ const onThisThread: FeedEdgeChecker = async (edges) => checkFeedEdges(edges);
 function inWorker(): FeedEdgeChecker {
   let api: Remote<FeedDecodeApi> | undefined;
   return (edges) => {
-    api ??= wrap<FeedDecodeApi>(new Worker(new URL('./feed_decode_worker.ts', import.meta.url), { type: 'module' }));
+    api ??= wrap<FeedDecodeApi>(
+      new Worker(new URL('./feed_decode_worker.ts', import.meta.url), { type: 'module' }),
+    );
     return api.checkFeedEdges(edges);
   };
 }

@@ -1,5 +1,13 @@
 import { gql } from '@apollo/client';
-import { BATTLE_FIELDS, CHALLENGE_FIELDS, CLIP_FIELDS, EVENT_FIELDS, SPOT_FIELDS, TOURNAMENT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
+import {
+  BATTLE_FIELDS,
+  CHALLENGE_FIELDS,
+  CLIP_FIELDS,
+  EVENT_FIELDS,
+  SPOT_FIELDS,
+  TOURNAMENT_FIELDS,
+  USER_FIELDS,
+} from '@/shared/services/graphql_fragments';
 import { Pagination, type DateTime, type Json } from '@/model/entity';
 import type { Feed } from '@/model/feed';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
@@ -10,7 +18,9 @@ export const FEED_PAGE_SIZE = 5;
 
 export const GET_CONTENT_OF_FEED = gql`
   query ($limit: Float!, $skip: Float!, $sportIds: [String!], $startLoadedAt: Date) {
-    getContentOfFeed(input: { limit: $limit, skip: $skip, sportIds: $sportIds, startLoadedAt: $startLoadedAt }) {
+    getContentOfFeed(
+      input: { limit: $limit, skip: $skip, sportIds: $sportIds, startLoadedAt: $startLoadedAt }
+    ) {
       totalCount
       hasNextPage
       edges {
@@ -189,11 +199,20 @@ export class FeedProvider {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   /** One page of five; every page of a load cycle carries that cycle's `startLoadedAt`. */
-  async getContentForFeed(skip: number, sportIds: readonly string[], startLoadedAt: DateTime): Promise<Outcome<Pagination<Feed>>> {
+  async getContentForFeed(
+    skip: number,
+    sportIds: readonly string[],
+    startLoadedAt: DateTime,
+  ): Promise<Outcome<Pagination<Feed>>> {
     try {
       const service = this.service();
       const result = await service.performQuery<FeedPageData>(GET_CONTENT_OF_FEED, {
-        variables: { limit: FEED_PAGE_SIZE, skip, sportIds: [...sportIds], startLoadedAt: startLoadedAt.toUtc().toIso() },
+        variables: {
+          limit: FEED_PAGE_SIZE,
+          skip,
+          sportIds: [...sportIds],
+          startLoadedAt: startLoadedAt.toUtc().toIso(),
+        },
       });
       if (result.failure) return Outcome.failure(service.getErrorMessage(result.failure));
       const page = (result.data as FeedPageData).getContentOfFeed;
@@ -209,7 +228,9 @@ export class FeedProvider {
   async hideFromFeed(id: string): Promise<Outcome<boolean>> {
     try {
       const service = this.service();
-      const result = await service.performMutation<{ hideFeedItem?: Json | null }>(HIDE_FEED_ITEM, { variables: { id } });
+      const result = await service.performMutation<{ hideFeedItem?: Json | null }>(HIDE_FEED_ITEM, {
+        variables: { id },
+      });
       if (result.failure) return Outcome.failure(service.getErrorMessage(result.failure));
       const success = result.data?.hideFeedItem?.success;
       if (typeof success !== 'boolean') throw new TypeError('hideFeedItem.success is not a boolean');

@@ -22,7 +22,8 @@ const prizeText = { fontFamily: KitFonts.display, fontSize: 12, color: KitColors
 /** What the card's top right shows: a count-down to the end or the start, or the period. */
 export function challengeFeedTimer(c: Challenge, now = clock.now()): 'toEnd' | 'toStart' | 'period' {
   if (c.isOngoing) return 'toEnd';
-  if (c.isUpcoming && c.startDateTime) return c.startDateTime.toDate().getTime() - now.getTime() >= DAY ? 'period' : 'toStart';
+  if (c.isUpcoming && c.startDateTime)
+    return c.startDateTime.toDate().getTime() - now.getTime() >= DAY ? 'period' : 'toStart';
   return 'period';
 }
 
@@ -45,7 +46,11 @@ export function ChallengeFeedCard({ challenge: c, width = '100%', referenceLink 
           <ContentReferenceLink attributes={referenceLink} />
         </div>
       ) : null}
-      <button type="button" className="challenge-feed-card__body" onClick={() => void navigator.pushNamed(RouteNames.challengeDetails, c.id)}>
+      <button
+        type="button"
+        className="challenge-feed-card__body"
+        onClick={() => void navigator.pushNamed(RouteNames.challengeDetails, c.id)}
+      >
         <span className="challenge-feed-card__top">
           <span className="challenge-feed-card__title">
             <TitleWithRank
@@ -60,7 +65,12 @@ export function ChallengeFeedCard({ challenge: c, width = '100%', referenceLink 
           </span>
           <span className="challenge-feed-card__time" data-key="challenge_feed_card_time" data-timer={timer}>
             {timer === 'toEnd' && c.endDateTime ? (
-              <CountDownTimer endDate={c.endDateTime.toDate()} warningDuration={HOUR_MS} showDays showSeconds />
+              <CountDownTimer
+                endDate={c.endDateTime.toDate()}
+                warningDuration={HOUR_MS}
+                showDays
+                showSeconds
+              />
             ) : timer === 'toStart' && c.startDateTime ? (
               <CountDownTimer endDate={c.startDateTime.toDate()} warningDuration={HOUR_MS} showSeconds />
             ) : (
@@ -73,7 +83,13 @@ export function ChallengeFeedCard({ challenge: c, width = '100%', referenceLink 
           <CustomNetworkImage path={c.images[0]} category={ImageCategory.CHALLENGE} fit="cover" />
           {prize !== '' ? (
             <span className="challenge-feed-card__prize">
-              <HorizontalBarWithBevel text={prize.toUpperCase()} textStyle={prizeText} height={26} straightSidePadding={10} bevelledSidePadding={20} />
+              <HorizontalBarWithBevel
+                text={prize.toUpperCase()}
+                textStyle={prizeText}
+                height={26}
+                straightSidePadding={10}
+                bevelledSidePadding={20}
+              />
             </span>
           ) : null}
         </span>

@@ -21,10 +21,15 @@ const clipInChallenge = Feed.fromJson({
 describe('ContentReferenceLink', () => {
   it('shows "In" and the challenge, and its name opens the challenge with the analytics event', () => {
     const events: [string, unknown][] = [];
-    vi.spyOn(AnalyticsService.instance, 'logEvent').mockImplementation(async (name, options) => void events.push([name, options?.parameters]));
+    vi.spyOn(AnalyticsService.instance, 'logEvent').mockImplementation(
+      async (name, options) => void events.push([name, options?.parameters]),
+    );
     const attributes = getReferenceAttributes(clipInChallenge, en)!;
     const page = { kind: 'page' as const, build: () => <ContentReferenceLink attributes={attributes} /> };
-    const navigator = new AppNavigator({ routes: { feed: page, challenge_details: { kind: 'page', build: () => <div /> } }, initialRoute: 'feed' });
+    const navigator = new AppNavigator({
+      routes: { feed: page, challenge_details: { kind: 'page', build: () => <div /> } },
+      initialRoute: 'feed',
+    });
     render(<NavigatorView navigator={navigator} />);
     const row = document.querySelector('[data-key="content_reference_row"]')!;
     expect(row.textContent?.replace(/\u200B/g, '')).toBe('InBest line');
@@ -33,16 +38,26 @@ describe('ContentReferenceLink', () => {
     expect(events).toEqual([
       [
         'content reference contest pressed',
-        { reference_id: 'c1', reference_name: 'Best line', content_type: 'CHALLENGE', content_ACTION: 'POSTED' },
+        {
+          reference_id: 'c1',
+          reference_name: 'Best line',
+          content_type: 'CHALLENGE',
+          content_ACTION: 'POSTED',
+        },
       ],
     ]);
   });
 
   it('shows only the user when there is no reference', () => {
     const attributes = { user: clipInChallenge.createdBy, contentType: clipInChallenge.contentType };
-    const navigator = new AppNavigator({ routes: { feed: { kind: 'page', build: () => <ContentReferenceLink attributes={attributes} /> } }, initialRoute: 'feed' });
+    const navigator = new AppNavigator({
+      routes: { feed: { kind: 'page', build: () => <ContentReferenceLink attributes={attributes} /> } },
+      initialRoute: 'feed',
+    });
     render(<NavigatorView navigator={navigator} />);
     expect(document.querySelector('[data-key="content_reference_row"]')).toBeNull();
-    expect(document.querySelector('[data-key="content_reference_user"]')?.textContent?.replace(/\u200B/g, '')).toBe('@LENA');
+    expect(
+      document.querySelector('[data-key="content_reference_user"]')?.textContent?.replace(/\u200B/g, ''),
+    ).toBe('@LENA');
   });
 });

@@ -12,10 +12,14 @@ import { pressOnKeys } from '@/shared/other/pressable';
 import { useAnalytics } from '@/shared/services/use_services';
 
 /** The header record of a feed item: who, what and in which contest. */
-export function getReferenceAttributes(feed: Feed, texts: AppLocalizations): ContentReferenceLinkAttributes | undefined {
+export function getReferenceAttributes(
+  feed: Feed,
+  texts: AppLocalizations,
+): ContentReferenceLinkAttributes | undefined {
   const description = feed.getDescription(texts.feed);
   const contentAction = feed.contentAction;
-  if (feed.tournament) return { user: feed.createdBy, description, contentType: ContentType.TOURNAMENT, contentAction };
+  if (feed.tournament)
+    return { user: feed.createdBy, description, contentType: ContentType.TOURNAMENT, contentAction };
   if (feed.video) return feed.video.getVideoReferenceAttributes(contentAction, texts.model, feed.createdBy);
   if (feed.battle) {
     if (feed.battle.status === ContestStatus.OPEN) {
@@ -30,7 +34,8 @@ export function getReferenceAttributes(feed: Feed, texts: AppLocalizations): Con
     return { description, contentType: ContentType.BATTLE, contentAction };
   }
   if (feed.event) return { user: feed.createdBy, description, contentType: ContentType.EVENT, contentAction };
-  if (feed.challenge) return { user: feed.createdBy, description, contentType: ContentType.CHALLENGE, contentAction };
+  if (feed.challenge)
+    return { user: feed.createdBy, description, contentType: ContentType.CHALLENGE, contentAction };
   return undefined;
 }
 
@@ -61,7 +66,8 @@ export function analyticsParameters(a: ContentReferenceLinkAttributes): Record<s
   return p;
 }
 
-const hasReference = (a: ContentReferenceLinkAttributes) => !!a.description || (!!a.contentType && !!a.referenceName);
+const hasReference = (a: ContentReferenceLinkAttributes) =>
+  !!a.description || (!!a.contentType && !!a.referenceName);
 
 function ReferenceRow({ attributes: a }: { attributes: ContentReferenceLinkAttributes }) {
   const analytics = useAnalytics();
@@ -80,7 +86,12 @@ function ReferenceRow({ attributes: a }: { attributes: ContentReferenceLinkAttri
         </span>
       )}
       {showName && (
-        <button type="button" className="content-reference__name" data-key="content_reference_name" onClick={open}>
+        <button
+          type="button"
+          className="content-reference__name"
+          data-key="content_reference_name"
+          onClick={open}
+        >
           <SvgIcon asset={referenceIcon(a.contentType)} color="var(--pv-white)" width={18} />
           <span className="content-reference__name-text">{a.referenceName}</span>
         </button>
@@ -122,7 +133,13 @@ export function ContentReferenceLink({ attributes: a }: { attributes: ContentRef
       onClick={pressed}
       onKeyDown={pressOnKeys(pressed)}
     >
-      <ImageWithTierBorder tier={user.tier} imageUrl={user.profilePicture} size={reference ? 35 : 25} borderWidth={2} gapWidth={1} />
+      <ImageWithTierBorder
+        tier={user.tier}
+        imageUrl={user.profilePicture}
+        size={reference ? 35 : 25}
+        borderWidth={2}
+        gapWidth={1}
+      />
       <span className="content-reference__column">
         <span className="content-reference__user" data-key="content_reference_user">
           {toTitle(user.usernameWithTag)}

@@ -13,23 +13,62 @@ import { FeedItems, feedItemAsShown } from './feed_items';
 const NOW = new Date('2026-06-10T12:00:00Z');
 const item = (extra: Json): Feed =>
   deepFreeze(
-    Feed.fromJson({ id: 'f1', createdBy: { id: 'u1', username: 'admin' }, contentAction: 'STARTED', sportIds: [], updatedAt: '2026-06-01T10:00:00Z', ...extra }),
+    Feed.fromJson({
+      id: 'f1',
+      createdBy: { id: 'u1', username: 'admin' },
+      contentAction: 'STARTED',
+      sportIds: [],
+      updatedAt: '2026-06-01T10:00:00Z',
+      ...extra,
+    }),
   );
 const tournament = (status: string) => ({ id: 't1', name: 'Cup', status, images: [], rounds: [] });
-const challenge = (end: string) => ({ id: 'c1', name: 'Rail', images: [], startDateTime: '2026-05-01T10:00:00Z', endDateTime: end });
-const event = (end: string) => ({ id: 'e1', name: 'Jam', images: [], startDateTime: '2026-05-01T10:00:00Z', endDateTime: end });
+const challenge = (end: string) => ({
+  id: 'c1',
+  name: 'Rail',
+  images: [],
+  startDateTime: '2026-05-01T10:00:00Z',
+  endDateTime: end,
+});
+const event = (end: string) => ({
+  id: 'e1',
+  name: 'Jam',
+  images: [],
+  startDateTime: '2026-05-01T10:00:00Z',
+  endDateTime: end,
+});
 
 describe('feedItemAsShown', () => {
   beforeEach(() => setClock(NOW));
   afterEach(() => setClock());
 
   it.each([
-    ['a finished tournament', { contentType: 'TOURNAMENT', tournament: tournament('FINISHED') }, 'Tournament finished'],
-    ['a running tournament', { contentType: 'TOURNAMENT', tournament: tournament('ONGOING') }, 'Tournament started'],
-    ['a passed challenge', { contentType: 'CHALLENGE', challenge: challenge('2026-06-01T10:00:00Z') }, 'Challenge finished'],
-    ['a running challenge', { contentType: 'CHALLENGE', challenge: challenge('2026-07-01T10:00:00Z') }, 'Challenge started'],
+    [
+      'a finished tournament',
+      { contentType: 'TOURNAMENT', tournament: tournament('FINISHED') },
+      'Tournament finished',
+    ],
+    [
+      'a running tournament',
+      { contentType: 'TOURNAMENT', tournament: tournament('ONGOING') },
+      'Tournament started',
+    ],
+    [
+      'a passed challenge',
+      { contentType: 'CHALLENGE', challenge: challenge('2026-06-01T10:00:00Z') },
+      'Challenge finished',
+    ],
+    [
+      'a running challenge',
+      { contentType: 'CHALLENGE', challenge: challenge('2026-07-01T10:00:00Z') },
+      'Challenge started',
+    ],
     ['an ended event', { contentType: 'EVENT', event: event('2026-06-01T10:00:00Z') }, 'Event is finished'],
-    ['a running event', { contentType: 'EVENT', event: event('2026-07-01T10:00:00Z') }, 'Event will start soon'],
+    [
+      'a running event',
+      { contentType: 'EVENT', event: event('2026-07-01T10:00:00Z') },
+      'Event will start soon',
+    ],
   ])('%s: its header, and the loaded item keeps its action', (_n, extra, header) => {
     const loaded = item(extra);
     const shown = feedItemAsShown(loaded, NOW);

@@ -7,7 +7,13 @@ import { Feed } from '@/model/feed';
 import { useBloc } from '@/shared/bloc';
 import { clock } from '@/shared/other/clock';
 import { ContentTile } from '@/shared/widgets/clip/content_tile';
-import { FeedBloc, FeedUpdateBattleLike, FeedUpdateFollowUser, FeedUpdateLikes, FeedUpdateVote } from '../bloc/feed_bloc';
+import {
+  FeedBloc,
+  FeedUpdateBattleLike,
+  FeedUpdateFollowUser,
+  FeedUpdateLikes,
+  FeedUpdateVote,
+} from '../bloc/feed_bloc';
 import { ChallengeFeedCard } from './challenge_feed_card';
 import { getReferenceAttributes } from './content_reference_link';
 
@@ -22,8 +28,12 @@ export function feedItemAsShown(feed: Feed, now: Date = clock.now()): Feed {
   const finished =
     (feed.contentType === ContentType.TOURNAMENT && feed.tournament?.status === ContestStatus.FINISHED) ||
     (feed.contentType === ContentType.CHALLENGE && !!feed.challenge?.isPassed) ||
-    (feed.contentType === ContentType.EVENT && !!feed.event?.endDateTime && now.getTime() > feed.event.endDateTime.toDate().getTime());
-  return finished && feed.contentAction !== ContentAction.FINISHED ? new Feed({ ...feed, contentAction: ContentAction.FINISHED }) : feed;
+    (feed.contentType === ContentType.EVENT &&
+      !!feed.event?.endDateTime &&
+      now.getTime() > feed.event.endDateTime.toDate().getTime());
+  return finished && feed.contentAction !== ContentAction.FINISHED
+    ? new Feed({ ...feed, contentAction: ContentAction.FINISHED })
+    : feed;
 }
 
 /** One feed item by its content type; nothing for the placeholder or an item without its object. */
@@ -37,7 +47,8 @@ export function FeedItems({ feed: loaded, index }: { feed: Feed; index: number }
   let padded = true;
   switch (feed.contentType) {
     case ContentType.TOURNAMENT:
-      if (feed.tournament) view = <TournamentCard tournament={feed.tournament} referenceLink={attributes()} />;
+      if (feed.tournament)
+        view = <TournamentCard tournament={feed.tournament} referenceLink={attributes()} />;
       break;
     case ContentType.BATTLE:
       padded = false;
@@ -46,13 +57,26 @@ export function FeedItems({ feed: loaded, index }: { feed: Feed; index: number }
           <BattleVoteCard
             battle={feed.battle}
             index={index}
-            onVoted={(i, b) => bloc.add(new FeedUpdateVote(i, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote ?? false))}
-            onLiked={(i, likes, liked, videoId) => bloc.add(new FeedUpdateBattleLike(i, likes, liked, videoId))}
+            onVoted={(i, b) =>
+              bloc.add(
+                new FeedUpdateVote(
+                  i,
+                  b.votedForUserId ?? '',
+                  b.totalVotes,
+                  b.votesForCreator,
+                  b.didIVote ?? false,
+                ),
+              )
+            }
+            onLiked={(i, likes, liked, videoId) =>
+              bloc.add(new FeedUpdateBattleLike(i, likes, liked, videoId))
+            }
           />
         );
       break;
     case ContentType.CHALLENGE:
-      if (feed.challenge) view = <ChallengeFeedCard challenge={feed.challenge} referenceLink={attributes()} />;
+      if (feed.challenge)
+        view = <ChallengeFeedCard challenge={feed.challenge} referenceLink={attributes()} />;
       break;
     case ContentType.VIDEO:
       if (feed.video)
@@ -81,7 +105,12 @@ export function FeedItems({ feed: loaded, index }: { feed: Feed; index: number }
   }
   if (!view) return null;
   return (
-    <div className={padded ? 'feed-item feed-item--padded' : 'feed-item'} data-key="feed_item" data-type={feed.contentType.name} data-id={feed.id}>
+    <div
+      className={padded ? 'feed-item feed-item--padded' : 'feed-item'}
+      data-key="feed_item"
+      data-type={feed.contentType.name}
+      data-id={feed.id}
+    >
       {view}
     </div>
   );

@@ -92,7 +92,14 @@ function FeedScreenView({ onScrollElement }: FeedScreenProps) {
   return (
     <div className="feed-screen" data-key="feed_screen">
       <div className="feed-screen__bar">
-        <CustomAppBar title={toTitle(t.title)} hasGradient showSkillsFilter showRewards showSearch showInbox />
+        <CustomAppBar
+          title={toTitle(t.title)}
+          hasGradient
+          showSkillsFilter
+          showRewards
+          showSearch
+          showInbox
+        />
       </div>
       <FeedContent refresh={refresh} onScrollElement={onScrollElement} />
     </div>
@@ -105,7 +112,9 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   const scrollRef = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scrollRef, refresh);
   const hasItems = state.feedContent.length > 0;
-  const showsList = hasItems && [SubmissionStatus.success, SubmissionStatus.failure, SubmissionStatus.inProgress].includes(state.status);
+  const showsList =
+    hasItems &&
+    [SubmissionStatus.success, SubmissionStatus.failure, SubmissionStatus.inProgress].includes(state.status);
 
   useEffect(() => {
     if (!showsList) return;
@@ -116,7 +125,12 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   if ((state.status === SubmissionStatus.failure || state.status === SubmissionStatus.success) && !hasItems) {
     return (
       <div className="feed-screen__empty" data-key="feed_empty">
-        <NoContentFound contentType={ContentType.FEED} isError onRefresh={() => void refresh()} height={window.innerHeight - 50} />
+        <NoContentFound
+          contentType={ContentType.FEED}
+          isError
+          onRefresh={() => void refresh()}
+          height={window.innerHeight - 50}
+        />
       </div>
     );
   }
@@ -133,12 +147,25 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
-    if (el.scrollTop + window.innerHeight >= LOAD_MORE_AT * (el.scrollHeight - el.clientHeight)) bloc.add(new ShowMoreFeedClipsStarted());
+    if (el.scrollTop + window.innerHeight >= LOAD_MORE_AT * (el.scrollHeight - el.clientHeight))
+      bloc.add(new ShowMoreFeedClipsStarted());
   };
   return (
-    <div ref={scrollRef} className="feed-screen__scroll" data-key="feed_list" onScroll={onScroll} {...pull.handlers}>
+    <div
+      ref={scrollRef}
+      className="feed-screen__scroll"
+      data-key="feed_list"
+      onScroll={onScroll}
+      {...pull.handlers}
+    >
       {pull.indicator}
-      <VideoList scrollable={false} firstInView topGap={20} padding="20px 0 100px" itemBuilder={() => <ScrollBody state={state} scrollElement={scrollElement} />} />
+      <VideoList
+        scrollable={false}
+        firstInView
+        topGap={20}
+        padding="20px 0 100px"
+        itemBuilder={() => <ScrollBody state={state} scrollElement={scrollElement} />}
+      />
     </div>
   );
 }

@@ -16,7 +16,11 @@ export function FlyerCard({ card }: { card: FlyerCardRecord }) {
   const navigator = useNavigator();
   return (
     <div className="flyer-card" data-key="flyer_card">
-      <button type="button" className="flyer-card__box" onClick={() => void navigator.pushNamed(RouteNames.rodiro)}>
+      <button
+        type="button"
+        className="flyer-card__box"
+        onClick={() => void navigator.pushNamed(RouteNames.rodiro)}
+      >
         <span className="flyer-card__info">
           <span className="flyer-card__title">{card.title.toUpperCase()}</span>
           {card.description ? <span className="flyer-card__description">{card.description}</span> : null}
@@ -30,7 +34,11 @@ export function FlyerCard({ card }: { card: FlyerCardRecord }) {
         </span>
         <span className="flyer-card__cta">{t.checkItOut.toUpperCase()}</span>
       </button>
-      <PvDivider center={<SvgIcon asset="assets/icons/pivora.svg" color={KitColors.grey} width={20} />} gap={10} thickness={1} />
+      <PvDivider
+        center={<SvgIcon asset="assets/icons/pivora.svg" color={KitColors.grey} width={20} />}
+        gap={10}
+        thickness={1}
+      />
     </div>
   );
 }

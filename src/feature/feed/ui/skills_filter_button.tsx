@@ -40,9 +40,22 @@ export function SkillsFilterButton({ onClosed }: { onClosed?: () => void }) {
     onClosed?.();
   };
   return (
-    <button type="button" className="skills-filter-button" data-key="skills_filter_button" aria-label={l10n.controls.skillFilters} onClick={() => void open()}>
+    <button
+      type="button"
+      className="skills-filter-button"
+      data-key="skills_filter_button"
+      aria-label={l10n.controls.skillFilters}
+      onClick={() => void open()}
+    >
       <SvgIcon asset="assets/icons/filter.svg" color={KitColors.white} width={16} />
-      {mainSkillLeftOut(sportIds) ? <SvgIcon asset="assets/icons/warning.svg" color={KitColors.accent} width={16} dataKey="skills_filter_warning" /> : null}
+      {mainSkillLeftOut(sportIds) ? (
+        <SvgIcon
+          asset="assets/icons/warning.svg"
+          color={KitColors.accent}
+          width={16}
+          dataKey="skills_filter_warning"
+        />
+      ) : null}
     </button>
   );
 }

@@ -11,7 +11,12 @@ function open(role: Role) {
   void CurrentUser.instance.update(new User({ id: 'u1', role }));
   const page = { kind: 'page' as const, build: () => <div /> };
   const navigator = new AppNavigator({
-    routes: { home: page, create_contest: { kind: 'page', build: () => <CreateContestScreen /> }, create_battle: page, create_tournament: page },
+    routes: {
+      home: page,
+      create_contest: { kind: 'page', build: () => <CreateContestScreen /> },
+      create_battle: page,
+      create_tournament: page,
+    },
     initialRoute: 'home',
   });
   render(<NavigatorView navigator={navigator} />);

@@ -17,7 +17,13 @@ import { DynamicLinkService } from '@/shared/services/dynamic_link_service';
 import { configureLauncher } from '@/shared/services/launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 import { HomeScreen } from './home_screen';
-import { homeTabs, ownProfileArguments, type HomeResultLayer, type HomeTab, type HomeTabIndex } from './home_tabs';
+import {
+  homeTabs,
+  ownProfileArguments,
+  type HomeResultLayer,
+  type HomeTab,
+  type HomeTabIndex,
+} from './home_tabs';
 
 let push: RecordingPush;
 let screens: string[];
@@ -36,7 +42,9 @@ function openHome(tab?: number) {
     ...AppRoutes.routes,
     test_home: { kind: 'page', build: () => <HomeScreen tab={tab} tabs={tabs} resultLayer={resultLayer} /> },
   };
-  const observer = new AppNavigatorObserver(() => ({ setScreen: async (name: string) => void screens.push(name) }) as unknown as AnalyticsService);
+  const observer = new AppNavigatorObserver(
+    () => ({ setScreen: async (name: string) => void screens.push(name) }) as unknown as AnalyticsService,
+  );
   const navigator = new AppNavigator({ routes, initialRoute: 'test_home', observers: [observer] });
   const view = render(<NavigatorView navigator={navigator} />);
   screens.length = 0;

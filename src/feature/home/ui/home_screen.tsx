@@ -58,7 +58,9 @@ function useStart(navigator: AppNavigator): void {
     if (tags.allTags.length === 0) void tags.getAllTags();
     const links = dynamicLinks.retrieveDynamicLink(navigator);
     // One listener per live home screen, so one click opens one screen: its link's route, else the inbox.
-    const removeClickListener = pushClient().addClickListener((click) => void openPushClick(click, navigator));
+    const removeClickListener = pushClient().addClickListener(
+      (click) => void openPushClick(click, navigator),
+    );
     return () => {
       links.cancel();
       removeClickListener();

@@ -2,7 +2,12 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
 import { CurrentUser } from '@/shared/services/current_user';
-import { ContestResultLayer, ContestResultLayerProviders, HomeContestsTab, useContestResultsRefresh } from '@/feature/contests';
+import {
+  ContestResultLayer,
+  ContestResultLayerProviders,
+  HomeContestsTab,
+  useContestResultsRefresh,
+} from '@/feature/contests';
 import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
 import { OwnProfileTab } from '@/feature/profile';
 import { useHomeScrollController } from './home_scroll_controller';
@@ -39,9 +44,7 @@ export function ownProfileArguments(): ProfileScreenArguments {
 
 // The feed is its own chunk, loaded when the tab first shows.
 const FeedScreen = lazy(() =>
-  import('@/feature/feed')
-    .then((m) => m.loadFeedScreen())
-    .then((m) => ({ default: m.FeedScreen })),
+  import('@/feature/feed').then((m) => m.loadFeedScreen()).then((m) => ({ default: m.FeedScreen })),
 );
 
 /** The feed tab, whose list the home screen brings back to the top on a second tap. */

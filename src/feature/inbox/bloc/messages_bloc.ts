@@ -1,6 +1,12 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { PaginatedListItemRemoved, PaginatedListLoadMore, PaginatedListStarted, PaginatedListState, type PaginatedListEvent } from '@/shared/blocs/paginated_list';
+import {
+  PaginatedListItemRemoved,
+  PaginatedListLoadMore,
+  PaginatedListStarted,
+  PaginatedListState,
+  type PaginatedListEvent,
+} from '@/shared/blocs/paginated_list';
 import type { Message } from '@/model/message';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { MessagesProvider } from '../provider/messages_provider';
@@ -31,7 +37,8 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
       await this.getMessages(emit);
     });
     this.on(PaginatedListLoadMore, async (_e, emit) => {
-      if (this.state.status === SubmissionStatus.inProgress || this.state.list.length >= this.state.total) return;
+      if (this.state.status === SubmissionStatus.inProgress || this.state.list.length >= this.state.total)
+        return;
       await this.wait(MESSAGES_RELOAD_DELAY_MS);
       await this.getMessages(emit);
     });
@@ -50,19 +57,28 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
           ),
         );
       } catch (error) {
-        emit(this.state.copyWith({ error: thrownErrorText(error), updateItemStatus: SubmissionStatus.failure }));
+        emit(
+          this.state.copyWith({ error: thrownErrorText(error), updateItemStatus: SubmissionStatus.failure }),
+        );
       }
     });
   }
 
   private async getMessages(emit: Emitter<MessagesState>): Promise<void> {
-    emit(this.state.copyWith({ status: SubmissionStatus.inProgress, updateItemStatus: SubmissionStatus.pure }));
+    emit(
+      this.state.copyWith({ status: SubmissionStatus.inProgress, updateItemStatus: SubmissionStatus.pure }),
+    );
     try {
       const outcome = await this.provider.getLatestMessage();
       emit(
         outcome.fold(
           (error) => this.state.copyWith({ error, status: SubmissionStatus.failure }),
-          (page) => this.state.copyWith({ list: [...page.edges], total: page.totalCount, status: SubmissionStatus.success }),
+          (page) =>
+            this.state.copyWith({
+              list: [...page.edges],
+              total: page.totalCount,
+              status: SubmissionStatus.success,
+            }),
         ),
       );
     } catch (error) {

@@ -3,13 +3,26 @@ import { Pagination } from '@/model/entity';
 import { PVNotification } from '@/model/pv_notification';
 import { Outcome } from '@/shared/services/outcome';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { NotificationsBloc, NotificationsCount, NotificationsLoadMore, NotificationsStarted } from './notifications_bloc';
+import {
+  NotificationsBloc,
+  NotificationsCount,
+  NotificationsLoadMore,
+  NotificationsStarted,
+} from './notifications_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const note = (i: number) =>
-  PVNotification.fromJson({ id: `n${i}`, createdAt: '2026-12-01T10:00:00.000Z', contentType: 'VIDEO', contentAction: 'LIKED' });
+  PVNotification.fromJson({
+    id: `n${i}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    contentType: 'VIDEO',
+    contentAction: 'LIKED',
+  });
 
-function bloc(page: (skip: number) => Outcome<Pagination<PVNotification>>, count: Outcome<number> = Outcome.success(3)) {
+function bloc(
+  page: (skip: number) => Outcome<Pagination<PVNotification>>,
+  count: Outcome<number> = Outcome.success(3),
+) {
   const calls: string[] = [];
   const b = new NotificationsBloc({
     getAllNotifications: async (skip) => (calls.push(`page ${skip}`), page(skip)),
@@ -19,7 +32,13 @@ function bloc(page: (skip: number) => Outcome<Pagination<PVNotification>>, count
   return { b, calls };
 }
 
-const of35 = (skip: number) => Outcome.success(new Pagination(Array.from({ length: Math.min(20, 35 - skip) }, (_, i) => note(skip + i)), 35));
+const of35 = (skip: number) =>
+  Outcome.success(
+    new Pagination(
+      Array.from({ length: Math.min(20, 35 - skip) }, (_, i) => note(skip + i)),
+      35,
+    ),
+  );
 
 describe('NotificationsBloc', () => {
   it('pages 35 at 0 and 20, marks read after each page, and ignores load-mores in flight or when complete', async () => {

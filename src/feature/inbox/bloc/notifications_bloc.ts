@@ -56,7 +56,10 @@ export class NotificationsState extends Equatable implements NotificationsStateF
   }
 }
 
-export type NotificationsQueries = Pick<NotificationsProvider, 'getAllNotifications' | 'setAllNotificationsOnRead' | 'getCountNotifications'>;
+export type NotificationsQueries = Pick<
+  NotificationsProvider,
+  'getAllNotifications' | 'setAllNotificationsOnRead' | 'getCountNotifications'
+>;
 
 /**
  * The user's notifications: the app-wide instance only counts the unread ones for the inbox badge;
@@ -70,7 +73,11 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       await this.getNotifications(emit, false);
     });
     this.on(NotificationsLoadMore, async (_e, emit) => {
-      if (this.state.status === SubmissionStatus.inProgress || this.state.notifications.length >= this.state.total) return;
+      if (
+        this.state.status === SubmissionStatus.inProgress ||
+        this.state.notifications.length >= this.state.total
+      )
+        return;
       await this.getNotifications(emit, true);
     });
     this.on(NotificationsCount, async (_e, emit) => {

@@ -47,10 +47,14 @@ export class MessagesProvider {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getLatestMessage(): Promise<Outcome<Pagination<Message>>> {
-    return this.service().run(GET_MESSAGES, { limit: MESSAGES_SHOWN }, (d: { getMessages: { totalCount: number; messages: Json[] } }) => {
-      const messages = d.getMessages.messages.map((m) => Message.fromJson(m));
-      return new Pagination(messages, d.getMessages.totalCount, messages.length < d.getMessages.totalCount);
-    });
+    return this.service().run(
+      GET_MESSAGES,
+      { limit: MESSAGES_SHOWN },
+      (d: { getMessages: { totalCount: number; messages: Json[] } }) => {
+        const messages = d.getMessages.messages.map((m) => Message.fromJson(m));
+        return new Pagination(messages, d.getMessages.totalCount, messages.length < d.getMessages.totalCount);
+      },
+    );
   }
 
   closeOrDeleteMessage(messageId: string): Promise<Outcome<boolean>> {

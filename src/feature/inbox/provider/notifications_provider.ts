@@ -60,22 +60,34 @@ export class NotificationsProvider {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getAllNotifications(skip: number): Promise<Outcome<Pagination<PVNotification>>> {
-    return this.service().run(GET_NOTIFICATIONS, { limit: NOTIFICATIONS_PAGE_SIZE, skip }, (data: { getGroupedPaginatedNotificationsNew: Json }) =>
-      Pagination.fromConnection(data.getGroupedPaginatedNotificationsNew, PVNotification.fromJson),
+    return this.service().run(
+      GET_NOTIFICATIONS,
+      { limit: NOTIFICATIONS_PAGE_SIZE, skip },
+      (data: { getGroupedPaginatedNotificationsNew: Json }) =>
+        Pagination.fromConnection(data.getGroupedPaginatedNotificationsNew, PVNotification.fromJson),
     );
   }
 
   setAllNotificationsOnRead(): Promise<Outcome<boolean>> {
-    return this.service().run(SET_NOTIFICATIONS_READ, {}, (data: { setNotificationsRead: { success: boolean } }) => data.setNotificationsRead.success, {
-      mutation: true,
-    });
+    return this.service().run(
+      SET_NOTIFICATIONS_READ,
+      {},
+      (data: { setNotificationsRead: { success: boolean } }) => data.setNotificationsRead.success,
+      {
+        mutation: true,
+      },
+    );
   }
 
   getCountNotifications(): Promise<Outcome<number>> {
-    return this.service().run(GET_NOTIFICATIONS_COUNT, {}, (data: { getNotificationsCount: { totalNotifications: number } }) => {
-      const n = data.getNotificationsCount.totalNotifications;
-      if (typeof n !== 'number') throw new TypeError('totalNotifications is not a number');
-      return n;
-    });
+    return this.service().run(
+      GET_NOTIFICATIONS_COUNT,
+      {},
+      (data: { getNotificationsCount: { totalNotifications: number } }) => {
+        const n = data.getNotificationsCount.totalNotifications;
+        if (typeof n !== 'number') throw new TypeError('totalNotifications is not a number');
+        return n;
+      },
+    );
   }
 }

@@ -23,9 +23,18 @@ export const INBOX_REFRESH_DELAY_MS = 600;
 /** The user's inbox: messages, open invites, and the notifications grouped by age. */
 export function InboxScreen() {
   return (
-    <BlocProvider type={InvitesBloc} create={() => withStart(new InvitesBloc([InviteStatus.OPEN]), (b) => b.add(new InvitesStarted()))}>
-      <BlocProvider type={NotificationsBloc} create={() => withStart(new NotificationsBloc(), (b) => b.add(new NotificationsStarted()))}>
-        <BlocProvider type={MessagesBloc} create={() => withStart(new MessagesBloc(), (b) => b.add(new PaginatedListStarted()))}>
+    <BlocProvider
+      type={InvitesBloc}
+      create={() => withStart(new InvitesBloc([InviteStatus.OPEN]), (b) => b.add(new InvitesStarted()))}
+    >
+      <BlocProvider
+        type={NotificationsBloc}
+        create={() => withStart(new NotificationsBloc(), (b) => b.add(new NotificationsStarted()))}
+      >
+        <BlocProvider
+          type={MessagesBloc}
+          create={() => withStart(new MessagesBloc(), (b) => b.add(new PaginatedListStarted()))}
+        >
           <InboxView />
         </BlocProvider>
       </BlocProvider>
@@ -53,7 +62,8 @@ function InboxView() {
   const pull = usePullToRefresh(scrollRef, refresh);
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el && el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) notifications.add(new NotificationsLoadMore());
+    if (el && el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight)
+      notifications.add(new NotificationsLoadMore());
   };
   return (
     <div className="inbox" data-key="inbox_screen">
@@ -100,7 +110,13 @@ function NotificationsSection() {
 }
 
 /** Each age group's title above its first notification, once, whatever the order the back end sends. */
-export function ListViewWithTitles({ notifications, l10n }: { notifications: readonly PVNotification[]; l10n: AppLocalizations }) {
+export function ListViewWithTitles({
+  notifications,
+  l10n,
+}: {
+  notifications: readonly PVNotification[];
+  l10n: AppLocalizations;
+}) {
   const shown = new Set<string>();
   const rows: ReactNode[] = [];
   for (const n of notifications) {

@@ -26,7 +26,9 @@ export function MessageSection() {
           const message = bloc.state.list[i];
           if (message) bloc.add(new MessagesOpenedOrClosed(message));
         }}
-        itemBuilder={(i, close) => (state.list[i] ? <MessageCard message={state.list[i]} onClose={close} /> : null)}
+        itemBuilder={(i, close) =>
+          state.list[i] ? <MessageCard message={state.list[i]} onClose={close} /> : null
+        }
       />
     </div>
   );
@@ -52,7 +54,11 @@ export function MessageCard({ message, onClose }: MessageCardProps) {
     }
   };
   return (
-    <div className={`message-card${warning ? ' message-card--warning' : ''}`} data-key="message_card" onClick={open}>
+    <div
+      className={`message-card${warning ? ' message-card--warning' : ''}`}
+      data-key="message_card"
+      onClick={open}
+    >
       <CardCover label={message.textFor(languageCode).replace(/\*/g, '')} />
       <div className="message-card__icon">
         {message.messageType === MessageType.WARNING ? (
@@ -60,12 +66,21 @@ export function MessageCard({ message, onClose }: MessageCardProps) {
         ) : message.messageType === MessageType.INFO ? (
           <SvgIcon asset="assets/icons/wtf.svg" color="var(--pv-primary)" width={50} height={50} />
         ) : (
-          <CustomNetworkImage path={message.imageUrl} width={50} height={50} fit="cover" category={ImageCategory.OTHER} />
+          <CustomNetworkImage
+            path={message.imageUrl}
+            width={50}
+            height={50}
+            fit="cover"
+            category={ImageCategory.OTHER}
+          />
         )}
       </div>
       <div className="message-card__body">
         <div>
-          <EmphasizedText text={message.textFor(languageCode)} starClass={warning ? 'inbox-emphasis--warning' : 'inbox-emphasis--accent'} />
+          <EmphasizedText
+            text={message.textFor(languageCode)}
+            starClass={warning ? 'inbox-emphasis--warning' : 'inbox-emphasis--accent'}
+          />
         </div>
         <div className="message-card__ago">{timeAgo(message.createdAt.toLocal(), l10n)}</div>
       </div>

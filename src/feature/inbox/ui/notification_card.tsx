@@ -5,7 +5,10 @@ import type { PVNotification } from '@/model/pv_notification';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { Environment } from '@/config/environment/environment';
-import { GetMessageForNotification, notificationHandle } from '@/shared/other/notification_tools/get_message_for_notification';
+import {
+  GetMessageForNotification,
+  notificationHandle,
+} from '@/shared/other/notification_tools/get_message_for_notification';
 import { notificationSentences } from '@/shared/other/notification_tools/notification_sentences';
 import { NotificationNavigation } from '@/shared/other/notification_tools/notification_navigation';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
@@ -14,14 +17,22 @@ import './inbox.css';
 import { pressable } from '@/shared/other/pressable';
 
 /** The inbox's own pictures, on the media CDN account of the running flavour. */
-export const notificationPictureUrl = (name: 'leaderboard.jpg' | 'referral.png', cdnBase: string = Environment.cloudinaryUrl): string =>
-  `${cdnBase}image/upload/seed/inbox/${name}`;
+export const notificationPictureUrl = (
+  name: 'leaderboard.jpg' | 'referral.png',
+  cdnBase: string = Environment.cloudinaryUrl,
+): string => `${cdnBase}image/upload/seed/inbox/${name}`;
 
-const WITH_THUMBNAIL = new Set<ContentType>([ContentType.VIDEO, ContentType.EVENT, ContentType.TOURNAMENT, ContentType.CHALLENGE]);
+const WITH_THUMBNAIL = new Set<ContentType>([
+  ContentType.VIDEO,
+  ContentType.EVENT,
+  ContentType.TOURNAMENT,
+  ContentType.CHALLENGE,
+]);
 
 export function notificationPicture(n: PVNotification, cdnBase?: string): string | undefined {
   if (n.fromProfilePic) return n.fromProfilePic;
-  if (n.contentType === ContentType.LEADERBOARD && n.contentAction === ContentAction.FINISHED) return notificationPictureUrl('leaderboard.jpg', cdnBase);
+  if (n.contentType === ContentType.LEADERBOARD && n.contentAction === ContentAction.FINISHED)
+    return notificationPictureUrl('leaderboard.jpg', cdnBase);
   if (n.contentType === ContentType.REFERRAL) return notificationPictureUrl('referral.png', cdnBase);
   return n.mediaUrl;
 }
@@ -35,15 +46,35 @@ export interface NotificationCardProps {
 export function NotificationCard({ notification: n, l10n }: NotificationCardProps) {
   const navigator = useNavigator();
   if (!n.isShown) return null;
-  const text = GetMessageForNotification(n, l10n.inbox, notificationSentences(l10n.localeName), n.targetName ?? '', notificationHandle(n), n.totalNumber);
+  const text = GetMessageForNotification(
+    n,
+    l10n.inbox,
+    notificationSentences(l10n.localeName),
+    n.targetName ?? '',
+    notificationHandle(n),
+    n.totalNumber,
+  );
   const openReferred = () => {
     if (n.contentType !== ContentType.REFERRAL || !n.targetId || !n.targetName) return;
-    void navigator.pushNamed('profile', new ProfileScreenArguments({ username: n.targetName, userId: n.targetId, showBackButton: true }));
+    void navigator.pushNamed(
+      'profile',
+      new ProfileScreenArguments({ username: n.targetName, userId: n.targetId, showBackButton: true }),
+    );
   };
   return (
-    <div className="notification-card" data-key="notification_card" {...pressable(() => NotificationNavigation(navigator, n))}>
+    <div
+      className="notification-card"
+      data-key="notification_card"
+      {...pressable(() => NotificationNavigation(navigator, n))}
+    >
       <div className="notification-card__picture">
-        <CustomNetworkImage path={notificationPicture(n)} width={50} height={50} fit="cover" category={ImageCategory.USER} />
+        <CustomNetworkImage
+          path={notificationPicture(n)}
+          width={50}
+          height={50}
+          fit="cover"
+          category={ImageCategory.USER}
+        />
       </div>
       <div className="notification-card__body">
         <div>
@@ -53,7 +84,14 @@ export function NotificationCard({ notification: n, l10n }: NotificationCardProp
       </div>
       {n.fromUserName && n.mediaUrl && WITH_THUMBNAIL.has(n.contentType) ? (
         <div className="notification-card__thumb">
-          <CustomNetworkImage path={n.mediaUrl} width={50} height={50} thumbnail fit="cover" category={ImageCategory.VIDEO} />
+          <CustomNetworkImage
+            path={n.mediaUrl}
+            width={50}
+            height={50}
+            thumbnail
+            fit="cover"
+            category={ImageCategory.VIDEO}
+          />
         </div>
       ) : null}
     </div>

@@ -4,7 +4,14 @@ import { Invite } from '@/model/invite';
 import { Outcome } from '@/shared/services/outcome';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { invitePage, openInvite } from '../testing/invite_fixtures';
-import { InviteAccepted, InvitesBloc, InvitesLoadMore, InvitesSearchChanged, InvitesStarted, type InviteQueries } from './invites_bloc';
+import {
+  InviteAccepted,
+  InvitesBloc,
+  InvitesLoadMore,
+  InvitesSearchChanged,
+  InvitesStarted,
+  type InviteQueries,
+} from './invites_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 function bloc(total: number, answer: Outcome<boolean> = Outcome.success(true)) {
@@ -62,7 +69,16 @@ describe('InvitesBloc', () => {
     b.add(new InvitesStarted());
     await settle();
     const before = b.state;
-    const withEvent = Invite.fromJson({ ...openInvite(7).toJson(), event: { id: 'e1', name: 'Jam', images: [], startDateTime: '2026-12-01T10:00:00.000Z', endDateTime: '2026-12-02T10:00:00.000Z' } });
+    const withEvent = Invite.fromJson({
+      ...openInvite(7).toJson(),
+      event: {
+        id: 'e1',
+        name: 'Jam',
+        images: [],
+        startDateTime: '2026-12-01T10:00:00.000Z',
+        endDateTime: '2026-12-02T10:00:00.000Z',
+      },
+    });
     b.add(new InviteAccepted(withEvent));
     await settle();
     expect(calls.at(-1)).toBe('accept e1 EVENT i7');

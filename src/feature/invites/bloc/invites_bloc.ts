@@ -111,13 +111,32 @@ export class InvitesState extends Equatable implements InvitesStateFields {
   }
 
   get props(): readonly unknown[] {
-    return [this.invites, this.total, this.skip, this.limit, this.statusFilters, this.searchValue, this.selectedTabIndex, this.error, this.status];
+    return [
+      this.invites,
+      this.total,
+      this.skip,
+      this.limit,
+      this.statusFilters,
+      this.searchValue,
+      this.selectedTabIndex,
+      this.error,
+      this.status,
+    ];
   }
 }
 
-export const ALL_INVITE_STATUSES: readonly InviteStatus[] = Object.freeze([InviteStatus.OPEN, InviteStatus.ACCEPTED, InviteStatus.DENIED]);
+export const ALL_INVITE_STATUSES: readonly InviteStatus[] = Object.freeze([
+  InviteStatus.OPEN,
+  InviteStatus.ACCEPTED,
+  InviteStatus.DENIED,
+]);
 
-const TAB_CONTENT_TYPES: readonly ContentType[] = [ContentType.TOURNAMENT, ContentType.CHALLENGE, ContentType.BATTLE, ContentType.EVENT];
+const TAB_CONTENT_TYPES: readonly ContentType[] = [
+  ContentType.TOURNAMENT,
+  ContentType.CHALLENGE,
+  ContentType.BATTLE,
+  ContentType.EVENT,
+];
 
 /** The content type a tab filters on; the first tab, and any beyond the list, shows all types. */
 export function contentTypeOfTab(index: number): ContentType | null {
@@ -138,21 +157,36 @@ export function inviteContentOf(invite: Invite): [ContentType, string] {
   return [ContentType.NONE, ''];
 }
 
-export type InviteQueries = Pick<InviteProvider, 'getInvites' | 'acceptInvite' | 'denyInvite' | 'setInvitesOnRead' | 'processOpenInvites'>;
+export type InviteQueries = Pick<
+  InviteProvider,
+  'getInvites' | 'acceptInvite' | 'denyInvite' | 'setInvitesOnRead' | 'processOpenInvites'
+>;
 
 /** One page-wise list of invites, and where invite cards report their answers and reads. */
 export class InvitesBloc extends Bloc<InvitesEvent, InvitesState> {
-  constructor(statusFilters: readonly InviteStatus[] = ALL_INVITE_STATUSES, private readonly provider: InviteQueries = InviteProvider.instance) {
+  constructor(
+    statusFilters: readonly InviteStatus[] = ALL_INVITE_STATUSES,
+    private readonly provider: InviteQueries = InviteProvider.instance,
+  ) {
     super(new InvitesState({ statusFilters }));
     this.on(InvitesStarted, async (e, emit) => {
       const type = e.contentType ?? contentTypeOfTab(this.state.selectedTabIndex);
-      emit(this.state.copyWith({ status: SubmissionStatus.inProgress, invites: [], searchValue: '', skip: 0, selectedTabIndex: tabOfContentType(type) }));
+      emit(
+        this.state.copyWith({
+          status: SubmissionStatus.inProgress,
+          invites: [],
+          searchValue: '',
+          skip: 0,
+          selectedTabIndex: tabOfContentType(type),
+        }),
+      );
       // Expired invites are settled first; a failure here does not stop the load.
       await this.provider.processOpenInvites().catch(() => undefined);
       await this.getInvites(emit, false);
     });
     this.on(InvitesLoadMore, async (_e, emit) => {
-      if (this.state.status === SubmissionStatus.inProgress || this.state.invites.length >= this.state.total) return;
+      if (this.state.status === SubmissionStatus.inProgress || this.state.invites.length >= this.state.total)
+        return;
       await this.getInvites(emit, true);
     });
     this.on(InvitesSearchChanged, async (e, emit) => {
@@ -160,12 +194,23 @@ export class InvitesBloc extends Bloc<InvitesEvent, InvitesState> {
       await this.getInvites(emit, false);
     });
     this.on(InvitesContentTypeFilterChanged, async (e, emit) => {
-      emit(this.state.copyWith({ status: SubmissionStatus.inProgress, invites: [], skip: 0, selectedTabIndex: e.tabIndex }));
+      emit(
+        this.state.copyWith({
+          status: SubmissionStatus.inProgress,
+          invites: [],
+          skip: 0,
+          selectedTabIndex: e.tabIndex,
+        }),
+      );
       await this.getInvites(emit, false);
     });
     // Answers and reads change nothing here: the card shows its own result, the next start the new statuses.
-    this.on(InviteAccepted, (e, emit) => this.silently(emit, () => this.provider.acceptInvite(...answerArgs(e.invite))));
-    this.on(InviteDenied, (e, emit) => this.silently(emit, () => this.provider.denyInvite(...answerArgs(e.invite))));
+    this.on(InviteAccepted, (e, emit) =>
+      this.silently(emit, () => this.provider.acceptInvite(...answerArgs(e.invite))),
+    );
+    this.on(InviteDenied, (e, emit) =>
+      this.silently(emit, () => this.provider.denyInvite(...answerArgs(e.invite))),
+    );
     this.on(InvitesRead, (e, emit) => this.silently(emit, () => this.provider.setInvitesOnRead(e.inviteIds)));
   }
 
@@ -182,7 +227,12 @@ export class InvitesBloc extends Bloc<InvitesEvent, InvitesState> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     const skip = isLoadMore ? this.state.skip + INVITES_PAGE_SIZE : 0;
     try {
-      const outcome = await this.provider.getInvites(contentTypeOfTab(this.state.selectedTabIndex), this.state.searchValue, skip, this.state.statusFilters);
+      const outcome = await this.provider.getInvites(
+        contentTypeOfTab(this.state.selectedTabIndex),
+        this.state.searchValue,
+        skip,
+        this.state.statusFilters,
+      );
       emit(
         outcome.fold(
           (error) => this.state.copyWith({ status: SubmissionStatus.failure, error }),

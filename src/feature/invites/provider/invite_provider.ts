@@ -1,5 +1,11 @@
 import { gql } from '@apollo/client';
-import { BATTLE_FIELDS, CHALLENGE_FIELDS, EVENT_FIELDS, TOURNAMENT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
+import {
+  BATTLE_FIELDS,
+  CHALLENGE_FIELDS,
+  EVENT_FIELDS,
+  TOURNAMENT_FIELDS,
+  USER_FIELDS,
+} from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import { ContentType, InviteStatus } from '@/model/enums';
 import { Invite } from '@/model/invite';
@@ -11,9 +17,21 @@ import type { IInviteProvider } from '../bloc/invites_count_bloc';
 export const INVITES_PAGE_SIZE = 10;
 
 export const GET_INVITES = gql`
-  query ($limit: Float!, $skip: Float!, $searchText: String, $statusFilters: [String!], $contentTypeFilter: String) {
+  query (
+    $limit: Float!
+    $skip: Float!
+    $searchText: String
+    $statusFilters: [String!]
+    $contentTypeFilter: String
+  ) {
     getInvites: getInvites(
-      input: { limit: $limit, skip: $skip, searchText: $searchText, statusFilters: $statusFilters, contentTypeFilter: $contentTypeFilter }
+      input: {
+        limit: $limit
+        skip: $skip
+        searchText: $searchText
+        statusFilters: $statusFilters
+        contentTypeFilter: $contentTypeFilter
+      }
     ) {
       totalCount
       hasNextPage
@@ -24,22 +42,71 @@ export const GET_INVITES = gql`
           updatedAt
           status
           otherCount
-          invitedBy { id username }
-          tournament {
-            ...TournamentFields 
-            currentRound { id status roundNumber timeoutAt }
-            
+          invitedBy {
+            id
+            username
           }
-          challenge { ...ChallengeFields spot { id name } hasUploaded isInterested }
-          event { ...EventFields hasUploaded }
+          tournament {
+            ...TournamentFields
+            currentRound {
+              id
+              status
+              roundNumber
+              timeoutAt
+            }
+          }
+          challenge {
+            ...ChallengeFields
+            spot {
+              id
+              name
+            }
+            hasUploaded
+            isInterested
+          }
+          event {
+            ...EventFields
+            hasUploaded
+          }
           battle {
-            ...BattleFields 
-            createdBy { id username profilePicture battleRank tier }
-            participant { id username profilePicture battleRank tier }
-            videos { id url sportId width height }
-            
-            skill { id name }
-            tournament { id status name currentRound { id status roundNumber timeoutAt } }
+            ...BattleFields
+            createdBy {
+              id
+              username
+              profilePicture
+              battleRank
+              tier
+            }
+            participant {
+              id
+              username
+              profilePicture
+              battleRank
+              tier
+            }
+            videos {
+              id
+              url
+              sportId
+              width
+              height
+            }
+
+            skill {
+              id
+              name
+            }
+            tournament {
+              id
+              status
+              name
+              currentRound {
+                id
+                status
+                roundNumber
+                timeoutAt
+              }
+            }
           }
         }
       }
@@ -85,11 +152,17 @@ export const PROCESS_OPEN_INVITES = gql`
 
 export const GET_ALL_USERS_OF_AN_INVITE = gql`
   query ($limit: Float!, $skip: Float!, $referenceId: String) {
-    getAllUsersOfAnInvite: getAllUsersOfAnInvite(input: { limit: $limit, skip: $skip, referenceId: $referenceId }) {
+    getAllUsersOfAnInvite: getAllUsersOfAnInvite(
+      input: { limit: $limit, skip: $skip, referenceId: $referenceId }
+    ) {
       totalCount
       hasNextPage
       edges {
-        node { ...UserFields fullName doIFollow }
+        node {
+          ...UserFields
+          fullName
+          doIFollow
+        }
       }
     }
   }
@@ -118,7 +191,12 @@ export class InviteProvider implements IInviteProvider {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   // Each operation goes out as its document's own type: the client refuses a query sent as a mutation.
-  private async send<TData, T>(document: Parameters<GraphQLService['run']>[0], variables: Record<string, unknown>, parse: (d: TData) => T, log = true) {
+  private async send<TData, T>(
+    document: Parameters<GraphQLService['run']>[0],
+    variables: Record<string, unknown>,
+    parse: (d: TData) => T,
+    log = true,
+  ) {
     try {
       return await this.service().run(document, variables, parse);
     } catch (error) {
@@ -127,10 +205,21 @@ export class InviteProvider implements IInviteProvider {
     }
   }
 
-  getInvites(contentType: ContentType | null, searchText: string, skip: number, statuses: readonly InviteStatus[]): Promise<Outcome<Pagination<Invite>>> {
+  getInvites(
+    contentType: ContentType | null,
+    searchText: string,
+    skip: number,
+    statuses: readonly InviteStatus[],
+  ): Promise<Outcome<Pagination<Invite>>> {
     return this.send(
       GET_INVITES,
-      { limit: INVITES_PAGE_SIZE, skip, searchText, statusFilters: statuses.map((s) => s.name), contentTypeFilter: contentType?.name ?? null },
+      {
+        limit: INVITES_PAGE_SIZE,
+        skip,
+        searchText,
+        statusFilters: statuses.map((s) => s.name),
+        contentTypeFilter: contentType?.name ?? null,
+      },
       (d: { getInvites: Json }) => Pagination.fromConnection(d.getInvites, Invite.fromJson),
     );
   }
@@ -144,7 +233,12 @@ export class InviteProvider implements IInviteProvider {
   }
 
   setInvitesOnRead(inviteIds: readonly string[]): Promise<Outcome<boolean>> {
-    return this.send(SET_INVITES_READ, { inviteIds: [...inviteIds] }, (d: { setInvitesRead: { success: boolean } }) => d.setInvitesRead.success, false);
+    return this.send(
+      SET_INVITES_READ,
+      { inviteIds: [...inviteIds] },
+      (d: { setInvitesRead: { success: boolean } }) => d.setInvitesRead.success,
+      false,
+    );
   }
 
   processOpenInvites(): Promise<Outcome<boolean>> {
@@ -153,15 +247,22 @@ export class InviteProvider implements IInviteProvider {
 
   /** The users invited to the content with this id, in the shape the paginated user list fetches with. */
   getOtherUser(itemId: string, _filter?: unknown, limit = 20, skip = 0): Promise<Outcome<Pagination<User>>> {
-    return this.send(GET_ALL_USERS_OF_AN_INVITE, { limit, skip, referenceId: itemId }, (d: { getAllUsersOfAnInvite: Json }) =>
-      Pagination.fromConnection(d.getAllUsersOfAnInvite, User.fromJson),
+    return this.send(
+      GET_ALL_USERS_OF_AN_INVITE,
+      { limit, skip, referenceId: itemId },
+      (d: { getAllUsersOfAnInvite: Json }) =>
+        Pagination.fromConnection(d.getAllUsersOfAnInvite, User.fromJson),
     );
   }
 
   /** Open invites of a content type; 0 on any failure, so the badge simply hides. */
   async getInvitesCount(contentType: ContentType): Promise<number> {
     try {
-      const outcome = await this.service().run(GET_INVITES_COUNT, { contentType: contentType.name }, (d: { getInvitesCount: { count: unknown } }) => d.getInvitesCount.count);
+      const outcome = await this.service().run(
+        GET_INVITES_COUNT,
+        { contentType: contentType.name },
+        (d: { getInvitesCount: { count: unknown } }) => d.getInvitesCount.count,
+      );
       return outcome.fold(
         () => 0,
         (n) => (typeof n === 'number' && Number.isFinite(n) ? n : 0),

@@ -14,5 +14,8 @@ export function openInvite(i: number): Invite {
 
 /** The page of 10 at `skip` out of `total` open invites. */
 export function invitePage(total: number, skip: number): Pagination<Invite> {
-  return new Pagination(Array.from({ length: Math.max(0, Math.min(10, total - skip)) }, (_, i) => openInvite(skip + i)), total);
+  return new Pagination(
+    Array.from({ length: Math.max(0, Math.min(10, total - skip)) }, (_, i) => openInvite(skip + i)),
+    total,
+  );
 }

@@ -37,7 +37,12 @@ export function inboxInviteCardName(invite: Invite, type: ContentType, t: Invite
 
 /** "Win <prize> + battle points!" or "Win battle points!". */
 export function inboxInvitePrize(invite: Invite, type: ContentType, t: InvitesTexts): string {
-  const prizes = type === ContentType.TOURNAMENT ? invite.tournament?.prizes : type === ContentType.CHALLENGE ? invite.challenge?.prizes : undefined;
+  const prizes =
+    type === ContentType.TOURNAMENT
+      ? invite.tournament?.prizes
+      : type === ContentType.CHALLENGE
+        ? invite.challenge?.prizes
+        : undefined;
   const points = t.battlePoints.toLowerCase();
   return `${t.win} ${prizes && prizes.length > 0 ? `${prizes[0].toLowerCase()} + ${points}` : points}!`;
 }
@@ -66,20 +71,26 @@ export function InboxInviteCard({ invite, type }: { invite: Invite; type: Conten
   const navigator = useNavigator();
   const { event, challenge, tournament, battle } = invite;
   const image =
-    type === ContentType.BATTLE ? battle?.createdBy.profilePicture : (event ?? challenge ?? tournament)?.images[0];
-  const ranked = type === ContentType.CHALLENGE ? challenge : type === ContentType.TOURNAMENT ? tournament : undefined;
+    type === ContentType.BATTLE
+      ? battle?.createdBy.profilePicture
+      : (event ?? challenge ?? tournament)?.images[0];
+  const ranked =
+    type === ContentType.CHALLENGE ? challenge : type === ContentType.TOURNAMENT ? tournament : undefined;
   const name = inboxInviteCardName(invite, type, t);
 
   const open = () => {
     if (type === ContentType.EVENT && event) void navigator.pushNamed('event_details', event.id);
-    else if (type === ContentType.CHALLENGE && challenge) void navigator.pushNamed('challenge_details', challenge.id);
-    else if (type === ContentType.TOURNAMENT && tournament) void navigator.pushNamed('tournament_details', tournament.id);
+    else if (type === ContentType.CHALLENGE && challenge)
+      void navigator.pushNamed('challenge_details', challenge.id);
+    else if (type === ContentType.TOURNAMENT && tournament)
+      void navigator.pushNamed('tournament_details', tournament.id);
     else if (type === ContentType.BATTLE && battle) void navigator.pushNamed('battle_vote', battle.id);
   };
 
   let lines;
   if (type === ContentType.EVENT && event) {
-    const place = event.city && event.country ? `${event.city}, ${event.country}` : (event.country ?? t.unknownLocation);
+    const place =
+      event.city && event.country ? `${event.city}, ${event.country}` : (event.country ?? t.unknownLocation);
     const when = event.isUpcoming
       ? `${t.starts}: ${getReadableDateTime(event.startDateTime, l10n)}`
       : event.isOngoing
@@ -102,14 +113,25 @@ export function InboxInviteCard({ invite, type }: { invite: Invite; type: Conten
       <>
         <span className="inbox-invite-card__line">{inboxInvitePrize(invite, type, t)}</span>
         <span className="inbox-invite-card__line inbox-invite-card__grey">
-          <CountDownTimer endDate={deadlineOf(invite, type)} warningDuration={HOUR_MS} style={{ color: 'var(--pv-grey)', fontSize: 14 }} />
+          <CountDownTimer
+            endDate={deadlineOf(invite, type)}
+            warningDuration={HOUR_MS}
+            style={{ color: 'var(--pv-grey)', fontSize: 14 }}
+          />
         </span>
       </>
     );
   }
 
   return (
-    <div className="inbox-invite-card" data-key="inbox_invite_card" role="button" tabIndex={0} onClick={open} onKeyDown={pressOnKeys(open)}>
+    <div
+      className="inbox-invite-card"
+      data-key="inbox_invite_card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={pressOnKeys(open)}
+    >
       <span className="inbox-invite-card__image">
         <CustomNetworkImage path={image} category={ImageCategory.OTHER} fit="cover" width={60} height={60} />
       </span>
@@ -119,11 +141,17 @@ export function InboxInviteCard({ invite, type }: { invite: Invite; type: Conten
             title={name}
             tier={ranked.tier}
             rank={ranked.rank}
-            icon={type === ContentType.CHALLENGE ? 'assets/icons/challenge.svg' : 'assets/icons/tournament.svg'}
+            icon={
+              type === ContentType.CHALLENGE ? 'assets/icons/challenge.svg' : 'assets/icons/tournament.svg'
+            }
           />
         ) : (
           <span className="inbox-invite-card__title">
-            <SvgIcon asset={ICONS.get(type) ?? 'assets/icons/question_mark.svg'} color="var(--pv-white)" width={16} />
+            <SvgIcon
+              asset={ICONS.get(type) ?? 'assets/icons/question_mark.svg'}
+              color="var(--pv-white)"
+              width={16}
+            />
             <span className="inbox-invite-card__name">{name}</span>
           </span>
         )}

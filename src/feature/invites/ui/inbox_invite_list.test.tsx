@@ -56,7 +56,15 @@ describe('InboxInviteList', () => {
     };
     const bloc = new InvitesBloc([InviteStatus.OPEN], provider);
     const navigator = new AppNavigator({
-      routes: { inbox: { build: () => <BlocProvider value={bloc}><InboxInviteList onRefresh={() => {}} /></BlocProvider> } },
+      routes: {
+        inbox: {
+          build: () => (
+            <BlocProvider value={bloc}>
+              <InboxInviteList onRefresh={() => {}} />
+            </BlocProvider>
+          ),
+        },
+      },
       initialRoute: 'inbox',
     });
     render(<NavigatorView navigator={navigator} />);
@@ -64,10 +72,17 @@ describe('InboxInviteList', () => {
   }
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
   const cards = (selector: string) =>
-    [...document.querySelectorAll(selector)].map((el) => el.querySelector('[data-key="invite_invited_by"]')?.textContent);
+    [...document.querySelectorAll(selector)].map(
+      (el) => el.querySelector('[data-key="invite_invited_by"]')?.textContent,
+    );
   const inPlace = () => cards('.inbox-invites__item:not(.inbox-invites__item--leaving)');
   const leaving = () => cards('[data-key="inbox_invite_leaving"]');
-  const denyFirst = () => fireEvent.click(document.querySelector('.inbox-invites__item:not(.inbox-invites__item--leaving) [data-key="invite_deny"]')!);
+  const denyFirst = () =>
+    fireEvent.click(
+      document.querySelector(
+        '.inbox-invites__item:not(.inbox-invites__item--leaving) [data-key="invite_deny"]',
+      )!,
+    );
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

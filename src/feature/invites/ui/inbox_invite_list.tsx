@@ -42,7 +42,8 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
   const removedCount = useRef(0);
   const remaining = state.invites.filter((i) => !removed.has(i.id));
   const loading = state.status === SubmissionStatus.inProgress;
-  const showNote = !loading && remaining.length === 0 && removedCount.current + remaining.length >= state.total;
+  const showNote =
+    !loading && remaining.length === 0 && removedCount.current + remaining.length >= state.total;
   const slots = useStaggeredSlots(remaining.length > 0);
   const shown = remaining.slice(0, slots);
   const shownNow = useRef(shown);
@@ -78,14 +79,20 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
   // The cards in place, with the ones on their way out where they stood, so the rest moves up as they shrink.
   const items: { invite: Invite; leaving?: Leaving }[] = shown.map((invite) => ({ invite }));
   for (const gone of [...leaving].sort((a, b) => a.at - b.at)) {
-    if (!shown.some((i) => i.id === gone.invite.id)) items.splice(Math.min(gone.at, items.length), 0, { invite: gone.invite, leaving: gone });
+    if (!shown.some((i) => i.id === gone.invite.id))
+      items.splice(Math.min(gone.at, items.length), 0, { invite: gone.invite, leaving: gone });
   }
 
   return (
     <div className="inbox-invites" data-key="inbox_invites">
       <div className="inbox-invites__head">
         <span className="inbox-invites__title">{t.openInvites}</span>
-        <button type="button" className="inbox-invites__link" data-key="inbox_invites_see_all" onClick={() => void openList()}>
+        <button
+          type="button"
+          className="inbox-invites__link"
+          data-key="inbox_invites_see_all"
+          onClick={() => void openList()}
+        >
           {seeAllText(state.total, t)}
         </button>
       </div>
@@ -108,7 +115,11 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
                     remove(invite, 'swiped');
                   }}
                 >
-                  <InviteWrapper invite={invite} isInInbox onDismissed={gone ? undefined : (i) => remove(i, 'answered')} />
+                  <InviteWrapper
+                    invite={invite}
+                    isInInbox
+                    onDismissed={gone ? undefined : (i) => remove(i, 'answered')}
+                  />
                 </SwipeToDeny>
               </div>
             </div>
@@ -122,7 +133,12 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
       ) : (
         <div className={`inbox-invites__note-box${showNote ? ' inbox-invites__note-box--shown' : ''}`}>
           {showNote && (
-            <button type="button" className="inbox-invites__note" data-key="inbox_no_open_invites" onClick={() => void navigator.pushNamed('invite_list', undefined)}>
+            <button
+              type="button"
+              className="inbox-invites__note"
+              data-key="inbox_no_open_invites"
+              onClick={() => void navigator.pushNamed('invite_list', undefined)}
+            >
               <EmphasizedText text={t.noOpenInvites} emphasisStyle={{ color: 'var(--pv-primary)' }} />
             </button>
           )}

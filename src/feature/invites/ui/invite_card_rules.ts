@@ -43,7 +43,8 @@ export function actionToAcceptText(invite: Invite, t: InvitesTexts, f: InviteCar
     case ContentType.TOURNAMENT:
       if (!tournament) return null;
       if (tournament.status === S.OPEN && !(tournament.isParticipant || f.signedUp)) return t.signUp;
-      if (tournament.status === S.ONGOING && !tournament.currentRound && !tournament.hasUploaded) return t.uploadTournament;
+      if (tournament.status === S.ONGOING && !tournament.currentRound && !tournament.hasUploaded)
+        return t.uploadTournament;
       return null;
     default:
       return battle?.status === S.OPEN ? t.join : null;
@@ -69,8 +70,10 @@ export function acceptedOrTooLateText(invite: Invite, t: InvitesTexts, f: Invite
       if (!tournament) return null;
       const participant = tournament.isParticipant === true || f.signedUp;
       if (tournament.status === S.OPEN) return participant ? t.signedUp : null;
-      if (tournament.status === S.ONGOING && !tournament.currentRound) return tournament.hasUploaded ? t.uploaded : null;
-      if (tournament.status === S.ONGOING || tournament.status === S.FINISHED) return participant ? t.participated : t.tooLate;
+      if (tournament.status === S.ONGOING && !tournament.currentRound)
+        return tournament.hasUploaded ? t.uploaded : null;
+      if (tournament.status === S.ONGOING || tournament.status === S.FINISHED)
+        return participant ? t.participated : t.tooLate;
       return null;
     }
     default:
@@ -113,5 +116,7 @@ export function isBelowRequiredRank(
 /** The invited-by text, with the emphasized parts between asterisks. */
 export function invitedByText(invite: Invite, t: InvitesTexts): string {
   const name = invite.invitedBy.username ?? '';
-  return invite.otherCount > 0 ? `${t.invitedBy}${name}${t.and}${invite.otherCount}${t.others}` : `${t.invitedBy}${name}*`;
+  return invite.otherCount > 0
+    ? `${t.invitedBy}${name}${t.and}${invite.otherCount}${t.others}`
+    : `${t.invitedBy}${name}*`;
 }

@@ -56,9 +56,13 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
   const alive = useRef(true);
 
   // The content's own bloc: interest in an event or a challenge, sign-up for a tournament.
-  const [eventBloc] = useState(() => (type === ContentType.EVENT && invite.event ? new EventInterestedBloc(invite.event.id) : null));
+  const [eventBloc] = useState(() =>
+    type === ContentType.EVENT && invite.event ? new EventInterestedBloc(invite.event.id) : null,
+  );
   const [challengeBloc] = useState(() =>
-    type === ContentType.CHALLENGE && invite.challenge ? new ChallengeInterestedBloc(invite.challenge.id) : null,
+    type === ContentType.CHALLENGE && invite.challenge
+      ? new ChallengeInterestedBloc(invite.challenge.id)
+      : null,
   );
   const [signUpBloc] = useState(() => (type === ContentType.TOURNAMENT ? new TournamentSignUpBloc() : null));
 
@@ -77,13 +81,16 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
     // The accept goes out once the interest or sign-up is confirmed, so a failed one leaves the invite open.
     const watch = [
       eventBloc?.subscribe(() => {
-        if (eventBloc.state.isInterested && eventBloc.state.status === SubmissionStatus.success) confirmed('interested');
+        if (eventBloc.state.isInterested && eventBloc.state.status === SubmissionStatus.success)
+          confirmed('interested');
       }),
       challengeBloc?.subscribe(() => {
-        if (challengeBloc.state.isInterested && challengeBloc.state.status === SubmissionStatus.success) confirmed('interested');
+        if (challengeBloc.state.isInterested && challengeBloc.state.status === SubmissionStatus.success)
+          confirmed('interested');
       }),
       signUpBloc?.subscribe(() => {
-        if (signUpBloc.state.isSignedUp && signUpBloc.state.status === SubmissionStatus.success) confirmed('signedUp');
+        if (signUpBloc.state.isSignedUp && signUpBloc.state.status === SubmissionStatus.success)
+          confirmed('signedUp');
       }),
     ];
     let done = false;
@@ -121,24 +128,40 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
     switch (type) {
       case ContentType.EVENT:
         if (event?.isUpcoming) return eventBloc?.add(new EventInterestedInterestedToggled());
-        if (event && (event.isOngoing || event.isPassed)) upload(new UploadClipScreenArguments({ requiredSkillIds: event.sportIds, spot: event.spot, event }));
+        if (event && (event.isOngoing || event.isPassed))
+          upload(
+            new UploadClipScreenArguments({ requiredSkillIds: event.sportIds, spot: event.spot, event }),
+          );
         break;
       case ContentType.CHALLENGE:
         if (challenge?.isUpcoming) return challengeBloc?.add(new ChallengeInterestedInterestedToggled());
         if (challenge?.isOngoing) {
           if (!passesRankCheck(challenge, ContentType.CHALLENGE)) return;
-          upload(new UploadClipScreenArguments({ requiredSkillIds: challenge.sportIds, spot: challenge.spot, challenge }));
+          upload(
+            new UploadClipScreenArguments({
+              requiredSkillIds: challenge.sportIds,
+              spot: challenge.spot,
+              challenge,
+            }),
+          );
         }
         break;
       case ContentType.TOURNAMENT:
         if (!tournament || !passesRankCheck(tournament, ContentType.TOURNAMENT)) return;
-        if (tournament.status === ContestStatus.OPEN) return signUpBloc?.add(new TournamentSignUpSubmitted(tournament.id, ''));
+        if (tournament.status === ContestStatus.OPEN)
+          return signUpBloc?.add(new TournamentSignUpSubmitted(tournament.id, ''));
         if (tournament.status === ContestStatus.ONGOING && !tournament.currentRound) {
-          upload(new UploadClipScreenArguments({ requiredSkillIds: tournament.skill?.id ? [tournament.skill.id] : [], tournament }));
+          upload(
+            new UploadClipScreenArguments({
+              requiredSkillIds: tournament.skill?.id ? [tournament.skill.id] : [],
+              tournament,
+            }),
+          );
         }
         break;
       default:
-        if (battle?.status === ContestStatus.OPEN) void navigator.pushReplacementNamed('create_battle', battle);
+        if (battle?.status === ContestStatus.OPEN)
+          void navigator.pushReplacementNamed('create_battle', battle);
     }
     invites.add(new InviteAccepted(invite));
   };
@@ -155,14 +178,25 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
       if (!by.id) return;
       void navigator.pushNamed(
         'profile',
-        new ProfileScreenArguments({ username: by.usernameWithTag, imageUrl: by.profilePicture ?? null, skillId: by.skill?.id ?? null, userId: by.id }),
+        new ProfileScreenArguments({
+          username: by.usernameWithTag,
+          imageUrl: by.profilePicture ?? null,
+          skillId: by.skill?.id ?? null,
+          userId: by.id,
+        }),
       );
       return;
     }
-    const itemId = invite.event?.id ?? invite.tournament?.id ?? invite.battle?.id ?? invite.challenge?.id ?? '';
+    const itemId =
+      invite.event?.id ?? invite.tournament?.id ?? invite.battle?.id ?? invite.challenge?.id ?? '';
     void navigator.pushNamed(
       'paginated_users',
-      new PaginatedUsersScreenArguments(itemId, (q) => inviteProvider.getOtherUser(q.itemId, q.filter, q.limit, q.skip), t.allInvites, t.noInterestYet),
+      new PaginatedUsersScreenArguments(
+        itemId,
+        (q) => inviteProvider.getOtherUser(q.itemId, q.filter, q.limit, q.skip),
+        t.allInvites,
+        t.noInterestYet,
+      ),
     );
   };
 
@@ -179,10 +213,20 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
         : (result ?? '');
 
   return (
-    <div className="invite-wrapper" data-key="invite_wrapper" data-status={invite.status.name} style={{ opacity: denied ? 0.4 : 1 }}>
+    <div
+      className="invite-wrapper"
+      data-key="invite_wrapper"
+      data-status={invite.status.name}
+      style={{ opacity: denied ? 0.4 : 1 }}
+    >
       <div className="invite-wrapper__row">
         {invite.invitedBy.username ? (
-          <button type="button" className="invite-wrapper__by" data-key="invite_invited_by" onClick={openInviter}>
+          <button
+            type="button"
+            className="invite-wrapper__by"
+            data-key="invite_invited_by"
+            onClick={openInviter}
+          >
             <EmphasizedText text={invitedByText(invite, t)} emphasisStyle={{ color: 'var(--pv-white)' }} />
           </button>
         ) : (
@@ -190,12 +234,21 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
         )}
         {showResult ? (
           <span className="invite-wrapper__result" data-key="invite_result">
-            <SvgIcon asset={denied ? 'assets/icons/cross.svg' : 'assets/icons/checkmark.svg'} color="var(--pv-white)" width={16} />
+            <SvgIcon
+              asset={denied ? 'assets/icons/cross.svg' : 'assets/icons/checkmark.svg'}
+              color="var(--pv-white)"
+              width={16}
+            />
             {resultText}
           </span>
         ) : (
           <span className="invite-wrapper__actions">
-            <button type="button" className="invite-wrapper__accept" data-key="invite_accept" onClick={accept}>
+            <button
+              type="button"
+              className="invite-wrapper__accept"
+              data-key="invite_accept"
+              onClick={accept}
+            >
               {actionToAcceptText(invite, t, cardFlags) ?? ''}
             </button>
             <span className="invite-wrapper__bar">|</span>
@@ -205,7 +258,11 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
           </span>
         )}
       </div>
-      {isInInbox ? <InboxInviteCard invite={invite} type={type} /> : <InviteContentCard invite={invite} type={type} />}
+      {isInInbox ? (
+        <InboxInviteCard invite={invite} type={type} />
+      ) : (
+        <InviteContentCard invite={invite} type={type} />
+      )}
       <div className="invite-wrapper__time">
         <TimeAgo date={invite.createdAt.toDate()} style={{ color: 'var(--pv-grey)', fontSize: 12 }} />
       </div>
@@ -216,7 +273,8 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
 /** Outside the inbox: the content's own list card. */
 function InviteContentCard({ invite, type }: { invite: Invite; type: ContentType }) {
   const { event, challenge, tournament, battle } = invite;
-  if (type === ContentType.BATTLE && battle) return <BattleCard battle={battle} height={205} showHeader showWinner showRanks />;
+  if (type === ContentType.BATTLE && battle)
+    return <BattleCard battle={battle} height={205} showHeader showWinner showRanks />;
   if (type === ContentType.TOURNAMENT && tournament) return <TournamentCard tournament={tournament} />;
   if (type === ContentType.CHALLENGE && challenge) return <ChallengeFeedCard challenge={challenge} />;
   if (event) return <EventCard event={event} />;

@@ -53,7 +53,11 @@ function InvitesListBody() {
   const reported = useRef(false);
   useBlocListener(bloc, (s) => {
     if (s.status === SubmissionStatus.failure) {
-      CustomSnackBar.show(messenger, new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage, { isError: true });
+      CustomSnackBar.show(
+        messenger,
+        new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage,
+        { isError: true },
+      );
     } else if (s.status === SubmissionStatus.success && !reported.current) {
       reported.current = true;
       void analytics.logPageViewEvent('invite_list');
@@ -82,7 +86,10 @@ function InvitesListBody() {
         selectedIndexes: [state.selectedTabIndex],
         onChange: (indexes) => bloc.add(new InvitesContentTypeFilterChanged(indexes[0] ?? 0)),
       }}
-      search={{ searchValue: state.searchValue, onChanged: (text) => bloc.add(new InvitesSearchChanged(text)) }}
+      search={{
+        searchValue: state.searchValue,
+        onChanged: (text) => bloc.add(new InvitesSearchChanged(text)),
+      }}
       itemKey={(invite) => invite.id}
       itemBuilder={(i) => <InviteWrapper key={state.invites[i].id} invite={state.invites[i]} />}
       onLoadMore={() => bloc.add(new InvitesLoadMore())}

@@ -23,9 +23,30 @@ const holderOf = (id?: string) => {
 
 describe('EarnedDedicationPointsBloc', () => {
   it.each([
-    ['a success replaces the points', Outcome.success(new EarnedDedicationPoints(140, 2, 200, 20, false)), 'user-lena', SubmissionStatus.success, '', 140],
-    ['a failure keeps the last points', Outcome.failure<EarnedDedicationPoints>('server-error'), 'user-lena', SubmissionStatus.failure, 'server-error', 120],
-    ['no signed-in user fails without asking', Outcome.success(first), undefined, SubmissionStatus.failure, ERROR_NO_SIGNED_IN_USER, 120],
+    [
+      'a success replaces the points',
+      Outcome.success(new EarnedDedicationPoints(140, 2, 200, 20, false)),
+      'user-lena',
+      SubmissionStatus.success,
+      '',
+      140,
+    ],
+    [
+      'a failure keeps the last points',
+      Outcome.failure<EarnedDedicationPoints>('server-error'),
+      'user-lena',
+      SubmissionStatus.failure,
+      'server-error',
+      120,
+    ],
+    [
+      'no signed-in user fails without asking',
+      Outcome.success(first),
+      undefined,
+      SubmissionStatus.failure,
+      ERROR_NO_SIGNED_IN_USER,
+      120,
+    ],
   ])('%s', async (_case, second, userId, status, error, dedication) => {
     const asked: unknown[] = [];
     const answers = [Outcome.success(first), second];
@@ -36,7 +57,10 @@ describe('EarnedDedicationPointsBloc', () => {
       },
     };
     const user = { current: holderOf('user-lena') };
-    const bloc = new EarnedDedicationPointsBloc(() => source, () => user.current());
+    const bloc = new EarnedDedicationPointsBloc(
+      () => source,
+      () => user.current(),
+    );
     bloc.add(new EarnedDedicationPointsLoadStarted(ContentType.SPOT, ContentAction.CREATED));
     await settle();
     user.current = holderOf(userId);
@@ -45,7 +69,18 @@ describe('EarnedDedicationPointsBloc', () => {
     bloc.add(new EarnedDedicationPointsLoadStarted(ContentType.VIDEO, ContentAction.CREATED));
     await settle();
     expect(states[0]).toBe(SubmissionStatus.inProgress);
-    expect([bloc.state.status, bloc.state.error, bloc.state.earnedDedication?.dedication]).toEqual([status, error, dedication]);
-    expect(asked).toEqual(userId ? [[ContentType.SPOT, 'user-lena'], [ContentType.VIDEO, userId]] : [[ContentType.SPOT, 'user-lena']]);
+    expect([bloc.state.status, bloc.state.error, bloc.state.earnedDedication?.dedication]).toEqual([
+      status,
+      error,
+      dedication,
+    ]);
+    expect(asked).toEqual(
+      userId
+        ? [
+            [ContentType.SPOT, 'user-lena'],
+            [ContentType.VIDEO, userId],
+          ]
+        : [[ContentType.SPOT, 'user-lena']],
+    );
   });
 });

@@ -8,7 +8,10 @@ import { Outcome } from '@/shared/services/outcome';
 
 /** Where the points earned for a creation come from. */
 export interface EarnedDedicationPointsSource {
-  getEarnedDedcationPoints(contentType: ContentType, userId: string): Promise<Outcome<EarnedDedicationPoints>>;
+  getEarnedDedcationPoints(
+    contentType: ContentType,
+    userId: string,
+  ): Promise<Outcome<EarnedDedicationPoints>>;
 }
 
 // The provider loads with its first request, so the app shell's bloc keeps its GraphQL document out of the first route.
@@ -51,7 +54,10 @@ export class EarnedDedicationPointsState extends Equatable {
 }
 
 /** The points the user's latest creation earned, for the creation's confirmation views. */
-export class EarnedDedicationPointsBloc extends Bloc<EarnedDedicationPointsEvent, EarnedDedicationPointsState> {
+export class EarnedDedicationPointsBloc extends Bloc<
+  EarnedDedicationPointsEvent,
+  EarnedDedicationPointsState
+> {
   constructor(
     private readonly source: () => EarnedDedicationPointsSource = () => lazyProvider,
     private readonly currentUser: () => CurrentUser = () => CurrentUser.instance,
@@ -60,7 +66,10 @@ export class EarnedDedicationPointsBloc extends Bloc<EarnedDedicationPointsEvent
     this.on(EarnedDedicationPointsLoadStarted, (event, emit) => this._onStarted(event, emit), sequential);
   }
 
-  private async _onStarted(event: EarnedDedicationPointsLoadStarted, emit: Emitter<EarnedDedicationPointsState>): Promise<void> {
+  private async _onStarted(
+    event: EarnedDedicationPointsLoadStarted,
+    emit: Emitter<EarnedDedicationPointsState>,
+  ): Promise<void> {
     const last = this.state.earnedDedication;
     emit(new EarnedDedicationPointsState(SubmissionStatus.inProgress, '', last));
     const userId = this.currentUser().user?.id;
@@ -71,7 +80,8 @@ export class EarnedDedicationPointsBloc extends Bloc<EarnedDedicationPointsEvent
     const outcome = await this.source().getEarnedDedcationPoints(event.contentType, userId);
     emit(
       outcome.fold(
-        (error) => new EarnedDedicationPointsState(SubmissionStatus.failure, error, this.state.earnedDedication),
+        (error) =>
+          new EarnedDedicationPointsState(SubmissionStatus.failure, error, this.state.earnedDedication),
         (points) => new EarnedDedicationPointsState(SubmissionStatus.success, '', points),
       ),
     );

@@ -7,14 +7,29 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { setClock } from '@/shared/other/clock';
 import { Outcome } from '@/shared/services/outcome';
 import type { LeaderboardDetailsSource } from '../provider/leaderboard_details_provider';
-import { LeaderboardCurrentPositionBloc, LeaderboardCurrentRankingChangeDate, LeaderboardCurrentRankingStarted } from './leaderboard_current_position_bloc';
-import { LeaderboardListBloc, LeaderboardListLoadMore, LeaderboardListStarted, leaderboardSportIds } from './leaderboard_list_bloc';
+import {
+  LeaderboardCurrentPositionBloc,
+  LeaderboardCurrentRankingChangeDate,
+  LeaderboardCurrentRankingStarted,
+} from './leaderboard_current_position_bloc';
+import {
+  LeaderboardListBloc,
+  LeaderboardListLoadMore,
+  LeaderboardListStarted,
+  leaderboardSportIds,
+} from './leaderboard_list_bloc';
 import { hasPrevMonth, isCurrentMonth, stepMonth } from './leaderboard_month';
-import { LeaderboardRankingBloc, LeaderboardRankingChangeDate, LeaderboardRankingStarted, ShowMoreRanksStarted } from './leaderboard_ranking_bloc';
+import {
+  LeaderboardRankingBloc,
+  LeaderboardRankingChangeDate,
+  LeaderboardRankingStarted,
+  ShowMoreRanksStarted,
+} from './leaderboard_ranking_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const month = (y: number, m: number) => new Date(Date.UTC(y, m - 1, 1));
-const row = (rank: number, userId = `u${rank}`) => new Ranking({ rank, username: `user${rank}`, referenceId: userId, score: 100 - rank, userId });
+const row = (rank: number, userId = `u${rank}`) =>
+  new Ranking({ rank, username: `user${rank}`, referenceId: userId, score: 100 - rank, userId });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
 /** A source whose answers wait until released, recording each call. */
@@ -92,14 +107,20 @@ describe('LeaderboardRankingBloc', () => {
     await fake.releaseAll();
     expect(bloc.state.rankings).toHaveLength(10);
     expect(bloc.state.rankings.filter((r) => r.referenceId === '1')).toHaveLength(7);
-    expect([bloc.state.hasNextPage, bloc.state.hasPrevPage, bloc.state.status]).toEqual([false, true, SubmissionStatus.success]);
+    expect([bloc.state.hasNextPage, bloc.state.hasPrevPage, bloc.state.status]).toEqual([
+      false,
+      true,
+      SubmissionStatus.success,
+    ]);
     bloc.add(new ShowMoreRanksStarted());
     await settle();
     expect(fake.calls).toEqual(['live MOST_LIKES 0']);
   });
 
   it('loads more with skip 10 then 20 up to the total, the previous month from the history', async () => {
-    const fake = fakeSource((skip) => new Pagination(rows(skip + 1, Math.min(10, 25 - skip)), 25, skip + 10 < 25));
+    const fake = fakeSource(
+      (skip) => new Pagination(rows(skip + 1, Math.min(10, 25 - skip)), 25, skip + 10 < 25),
+    );
     const bloc = new LeaderboardRankingBloc('DEDICATION', fake.source);
     bloc.add(new LeaderboardRankingChangeDate(month(2026, 11)));
     await settle();
@@ -110,7 +131,11 @@ describe('LeaderboardRankingBloc', () => {
       await settle();
       await fake.releaseAll();
     }
-    expect(fake.calls).toEqual(['history DEDICATION 2026-11 0', 'history DEDICATION 2026-11 10', 'history DEDICATION 2026-11 20']);
+    expect(fake.calls).toEqual([
+      'history DEDICATION 2026-11 0',
+      'history DEDICATION 2026-11 10',
+      'history DEDICATION 2026-11 20',
+    ]);
     expect(bloc.state.rankings).toHaveLength(25);
     expect(bloc.state.skip).toBe(20);
   });
@@ -132,7 +157,11 @@ describe('LeaderboardRankingBloc', () => {
   it('keeps the rows and skip after a failed load of more', async () => {
     let fail = false;
     const fake = fakeSource((skip) => new Pagination(rows(skip + 1, 10), 30, true));
-    const source = { ...fake.source, getPaginatedRankings: async (t: string, s: number) => (fail ? Outcome.failure<Pagination<Ranking>>('boom') : fake.source.getPaginatedRankings(t, s)) };
+    const source = {
+      ...fake.source,
+      getPaginatedRankings: async (t: string, s: number) =>
+        fail ? Outcome.failure<Pagination<Ranking>>('boom') : fake.source.getPaginatedRankings(t, s),
+    };
     const bloc = new LeaderboardRankingBloc('MOST_LIKES', source);
     bloc.add(new LeaderboardRankingStarted());
     await settle();
@@ -140,7 +169,12 @@ describe('LeaderboardRankingBloc', () => {
     fail = true;
     bloc.add(new ShowMoreRanksStarted());
     await settle();
-    expect([bloc.state.status, bloc.state.error, bloc.state.rankings.length, bloc.state.skip]).toEqual([SubmissionStatus.failure, 'boom', 10, 0]);
+    expect([bloc.state.status, bloc.state.error, bloc.state.rankings.length, bloc.state.skip]).toEqual([
+      SubmissionStatus.failure,
+      'boom',
+      10,
+      0,
+    ]);
   });
 });
 
@@ -161,7 +195,10 @@ describe('LeaderboardCurrentPositionBloc', () => {
 
   it('hides the bar when the own rank fails', async () => {
     const fake = fakeSource(() => Pagination.empty());
-    const bloc = new LeaderboardCurrentPositionBloc('MOST_LIKES', { ...fake.source, getCurrentRanking: async () => Outcome.failure('nope') });
+    const bloc = new LeaderboardCurrentPositionBloc('MOST_LIKES', {
+      ...fake.source,
+      getCurrentRanking: async () => Outcome.failure('nope'),
+    });
     bloc.add(new LeaderboardCurrentRankingStarted());
     await settle();
     expect([bloc.state.status, bloc.state.isVisible]).toEqual([SubmissionStatus.failure, false]);
@@ -184,7 +221,9 @@ describe('LeaderboardListBloc', () => {
       {
         getLeaderboards: async (skip) => {
           skips.push(skip);
-          return Outcome.success(new Pagination(skip === 0 ? [0, 1, 2, 3].map(board) : [4, 5].map(board), 6, skip === 0));
+          return Outcome.success(
+            new Pagination(skip === 0 ? [0, 1, 2, 3].map(board) : [4, 5].map(board), 6, skip === 0),
+          );
         },
       },
       () => user(sport('s', 'supporter')),

@@ -3,7 +3,10 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import type { Ranking } from '@/model/ranking';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { LeaderboardDetailsProvider, type LeaderboardDetailsSource } from '../provider/leaderboard_details_provider';
+import {
+  LeaderboardDetailsProvider,
+  type LeaderboardDetailsSource,
+} from '../provider/leaderboard_details_provider';
 import { isCurrentMonth, leaderboardToday } from './leaderboard_month';
 
 export abstract class LeaderboardCurrentPositionEvent {
@@ -59,7 +62,10 @@ export class LeaderboardCurrentPositionState extends Equatable implements Positi
 }
 
 /** The signed-in user's own rank in the shown month, and whether the own-rank bar shows. */
-export class LeaderboardCurrentPositionBloc extends Bloc<LeaderboardCurrentPositionEvent, LeaderboardCurrentPositionState> {
+export class LeaderboardCurrentPositionBloc extends Bloc<
+  LeaderboardCurrentPositionEvent,
+  LeaderboardCurrentPositionState
+> {
   private generation = 0;
 
   constructor(
@@ -75,7 +81,9 @@ export class LeaderboardCurrentPositionBloc extends Bloc<LeaderboardCurrentPosit
       emit(this.state.copyWith({ date: e.date, isVisible: true }));
       return this.getCurrentRanking(emit);
     });
-    this.on(LeaderboardCurrentRankingChangeVisibility, (e, emit) => emit(this.state.copyWith({ isVisible: e.isVisible })));
+    this.on(LeaderboardCurrentRankingChangeVisibility, (e, emit) =>
+      emit(this.state.copyWith({ isVisible: e.isVisible })),
+    );
   }
 
   private async getCurrentRanking(emit: Emitter<LeaderboardCurrentPositionState>): Promise<void> {

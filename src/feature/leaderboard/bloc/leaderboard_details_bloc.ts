@@ -3,7 +3,10 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import type { Leaderboard } from '@/model/leaderboard';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { LeaderboardDetailsProvider, type LeaderboardDetailsSource } from '../provider/leaderboard_details_provider';
+import {
+  LeaderboardDetailsProvider,
+  type LeaderboardDetailsSource,
+} from '../provider/leaderboard_details_provider';
 
 export abstract class LeaderboardDetailsEvent {
   protected readonly _leaderboardDetailsEvent = true;

@@ -68,7 +68,16 @@ export class LeaderboardRankingState extends Equatable implements RankingFields 
   }
 
   get props(): readonly unknown[] {
-    return [this.rankings, this.total, this.skip, this.date.getTime(), this.hasPrevPage, this.hasNextPage, this.status, this.error];
+    return [
+      this.rankings,
+      this.total,
+      this.skip,
+      this.date.getTime(),
+      this.hasPrevPage,
+      this.hasNextPage,
+      this.status,
+      this.error,
+    ];
   }
 }
 
@@ -101,16 +110,31 @@ export class LeaderboardRankingBloc extends Bloc<LeaderboardRankingEvent, Leader
     return this.getRankings(true, this.generation, emit);
   }
 
-  private async getRankings(more: boolean, generation: number, emit: Emitter<LeaderboardRankingState>): Promise<void> {
+  private async getRankings(
+    more: boolean,
+    generation: number,
+    emit: Emitter<LeaderboardRankingState>,
+  ): Promise<void> {
     const current = () => generation === this.generation;
     const { date, skip } = this.state;
     const live = isCurrentMonth(date);
-    emit(this.state.copyWith({ status: SubmissionStatus.inProgress, hasPrevPage: hasPrevMonth(date), hasNextPage: !live }));
+    emit(
+      this.state.copyWith({
+        status: SubmissionStatus.inProgress,
+        hasPrevPage: hasPrevMonth(date),
+        hasNextPage: !live,
+      }),
+    );
     const offset = more ? skip + RANKINGS_PAGE_SIZE : skip;
     try {
       const outcome = live
         ? await this.provider.getPaginatedRankings(this.type, offset)
-        : await this.provider.getPaginatedHistoryRankings(this.type, date.getUTCMonth() + 1, offset, date.getUTCFullYear());
+        : await this.provider.getPaginatedHistoryRankings(
+            this.type,
+            date.getUTCMonth() + 1,
+            offset,
+            date.getUTCFullYear(),
+          );
       if (!current()) return;
       emit(
         outcome.fold(
@@ -118,12 +142,19 @@ export class LeaderboardRankingBloc extends Bloc<LeaderboardRankingEvent, Leader
           (page) => {
             const rows = more ? [...this.state.rankings, ...page.edges] : [...page.edges];
             while (rows.length < RANKINGS_PAGE_SIZE) rows.push(Ranking.placeholder);
-            return this.state.copyWith({ status: SubmissionStatus.success, rankings: rows, total: page.totalCount, skip: offset, error: '' });
+            return this.state.copyWith({
+              status: SubmissionStatus.success,
+              rankings: rows,
+              total: page.totalCount,
+              skip: offset,
+              error: '',
+            });
           },
         ),
       );
     } catch (error) {
-      if (current()) emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
+      if (current())
+        emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
     }
   }
 }

@@ -29,11 +29,15 @@ export class EarnedDedicationProvider implements EarnedDedicationPointsSource {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  getEarnedDedcationPoints(contentType: ContentType, userId: string): Promise<Outcome<EarnedDedicationPoints>> {
+  getEarnedDedcationPoints(
+    contentType: ContentType,
+    userId: string,
+  ): Promise<Outcome<EarnedDedicationPoints>> {
     return this.service().run(
       GET_EARNED_DEDICATION_POINTS,
       { userId, type: contentType.name, action: ContentAction.CREATED.name },
-      (data: { getEarnedDedicationPointsNew: Json }) => EarnedDedicationPoints.fromJson(data.getEarnedDedicationPointsNew),
+      (data: { getEarnedDedicationPointsNew: Json }) =>
+        EarnedDedicationPoints.fromJson(data.getEarnedDedicationPointsNew),
     );
   }
 }

@@ -51,7 +51,13 @@ export const GET_RANKINGS = gql`
 export const GET_RANKINGS_HISTORY = gql`
   query ($limit: Float!, $skip: Float!, $leaderboard: String!, $year: Float!, $month: Float!) {
     getRankingsHistory(
-      leaderboardHistoryInput: { leaderboard: $leaderboard, skip: $skip, limit: $limit, year: $year, month: $month }
+      leaderboardHistoryInput: {
+        leaderboard: $leaderboard
+        skip: $skip
+        limit: $limit
+        year: $year
+        month: $month
+      }
     ) {
       totalCount
       hasNextPage
@@ -112,7 +118,12 @@ const page = (name: string) => (data: Data) => Pagination.fromConnection(field(d
 export interface LeaderboardDetailsSource {
   getLeaderboard(id: string): Promise<Outcome<Leaderboard>>;
   getPaginatedRankings(type: string, skip: number): Promise<Outcome<Pagination<Ranking>>>;
-  getPaginatedHistoryRankings(type: string, month: number, skip: number, year: number): Promise<Outcome<Pagination<Ranking>>>;
+  getPaginatedHistoryRankings(
+    type: string,
+    month: number,
+    skip: number,
+    year: number,
+  ): Promise<Outcome<Pagination<Ranking>>>;
   getCurrentRanking(type: string): Promise<Outcome<Ranking>>;
   getCurrentRankHistory(type: string, month: number, year: number): Promise<Outcome<Ranking>>;
 }
@@ -129,14 +140,25 @@ export class LeaderboardDetailsProvider implements LeaderboardDetailsSource {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getLeaderboard(id: string): Promise<Outcome<Leaderboard>> {
-    return this.service().run(GET_LEADERBOARD, { id }, (data: Data) => Leaderboard.fromJson(field(data, 'leaderboard')));
+    return this.service().run(GET_LEADERBOARD, { id }, (data: Data) =>
+      Leaderboard.fromJson(field(data, 'leaderboard')),
+    );
   }
 
   getPaginatedRankings(type: string, skip: number): Promise<Outcome<Pagination<Ranking>>> {
-    return this.service().run(GET_RANKINGS, { limit: RANKINGS_PAGE_SIZE, skip, leaderboard: type }, page('getRankings'));
+    return this.service().run(
+      GET_RANKINGS,
+      { limit: RANKINGS_PAGE_SIZE, skip, leaderboard: type },
+      page('getRankings'),
+    );
   }
 
-  getPaginatedHistoryRankings(type: string, month: number, skip: number, year: number): Promise<Outcome<Pagination<Ranking>>> {
+  getPaginatedHistoryRankings(
+    type: string,
+    month: number,
+    skip: number,
+    year: number,
+  ): Promise<Outcome<Pagination<Ranking>>> {
     return this.service().run(
       GET_RANKINGS_HISTORY,
       { limit: RANKINGS_PAGE_SIZE, skip, leaderboard: type, year, month },
@@ -145,7 +167,9 @@ export class LeaderboardDetailsProvider implements LeaderboardDetailsSource {
   }
 
   getCurrentRanking(type: string): Promise<Outcome<Ranking>> {
-    return this.service().run(GET_OWN_RANK, { leaderboard: type }, (data: Data) => Ranking.fromJson(field(data, 'getOwnRank')));
+    return this.service().run(GET_OWN_RANK, { leaderboard: type }, (data: Data) =>
+      Ranking.fromJson(field(data, 'getOwnRank')),
+    );
   }
 
   getCurrentRankHistory(type: string, month: number, year: number): Promise<Outcome<Ranking>> {

@@ -50,7 +50,8 @@ export class LeaderboardListProvider implements LeaderboardListSource {
       GET_LEADERBOARDS,
       { limit: LEADERBOARDS_PAGE_SIZE, skip, sportIds: [...sportIds] },
       (data: { leaderboards?: unknown } | null | undefined) => {
-        if (!data?.leaderboards || typeof data.leaderboards !== 'object') throw new Error('The answer holds no leaderboards');
+        if (!data?.leaderboards || typeof data.leaderboards !== 'object')
+          throw new Error('The answer holds no leaderboards');
         return Pagination.fromConnection(data.leaderboards as Json, Leaderboard.fromJson);
       },
     );

@@ -46,7 +46,9 @@ const fail = (error: string): never => {
 
 const previousMonth = () => {
   const now = new Date();
-  return now.getUTCMonth() === 0 ? { year: now.getUTCFullYear() - 1, month: 12 } : { year: now.getUTCFullYear(), month: now.getUTCMonth() };
+  return now.getUTCMonth() === 0
+    ? { year: now.getUTCFullYear() - 1, month: 12 }
+    : { year: now.getUTCFullYear(), month: now.getUTCMonth() };
 };
 
 describe('leaderboard providers against the local back end', () => {
@@ -74,18 +76,42 @@ describe('leaderboard providers against the local back end', () => {
 
   it('serves closed months back to September 2022 and nothing before', async () => {
     const { year, month } = previousMonth();
-    const last = (await details().getPaginatedHistoryRankings('DEDICATION', month, 0, year)).fold(fail, (v) => v);
+    const last = (await details().getPaginatedHistoryRankings('DEDICATION', month, 0, year)).fold(
+      fail,
+      (v) => v,
+    );
     expect(last.totalCount).toBeGreaterThanOrEqual(12);
-    expect((await details().getCurrentRankHistory('DEDICATION', month, year)).fold(fail, (v) => v).rank).toBe(7);
-    expect((await details().getPaginatedHistoryRankings('DEDICATION', 9, 0, 2022)).fold(fail, (v) => v).totalCount).toBeGreaterThan(0);
-    expect((await details().getPaginatedHistoryRankings('DEDICATION', 8, 0, 2022)).fold(fail, (v) => v).totalCount).toBe(0);
+    expect((await details().getCurrentRankHistory('DEDICATION', month, year)).fold(fail, (v) => v).rank).toBe(
+      7,
+    );
+    expect(
+      (await details().getPaginatedHistoryRankings('DEDICATION', 9, 0, 2022)).fold(fail, (v) => v).totalCount,
+    ).toBeGreaterThan(0);
+    expect(
+      (await details().getPaginatedHistoryRankings('DEDICATION', 8, 0, 2022)).fold(fail, (v) => v).totalCount,
+    ).toBe(0);
     const unranked = (await details().getCurrentRankHistory('DEDICATION', 8, 2022)).fold(fail, (v) => v);
     expect([unranked.rank, unranked.userId]).toEqual([0, '']);
   });
 
   it('answers errors as outcomes: unknown id, bad month, no token', async () => {
-    expect((await details().getLeaderboard('nope')).fold((e) => e, () => 'value')).toBe('error-not-found');
-    expect((await details().getCurrentRankHistory('DEDICATION', 13, 2024)).fold((e) => e, () => 'value')).toBe('error-bad-input');
-    expect((await details(null).getCurrentRanking('MOST_LIKES')).fold((e) => e, () => 'value')).toBe('Unauthorized');
+    expect(
+      (await details().getLeaderboard('nope')).fold(
+        (e) => e,
+        () => 'value',
+      ),
+    ).toBe('error-not-found');
+    expect(
+      (await details().getCurrentRankHistory('DEDICATION', 13, 2024)).fold(
+        (e) => e,
+        () => 'value',
+      ),
+    ).toBe('error-bad-input');
+    expect(
+      (await details(null).getCurrentRanking('MOST_LIKES')).fold(
+        (e) => e,
+        () => 'value',
+      ),
+    ).toBe('Unauthorized');
   });
 });

@@ -6,10 +6,15 @@ import { User } from '@/model/user';
 import { BlocProvider } from '@/shared/bloc';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
-import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '../bloc/earned_dedication_points_bloc';
+import {
+  EarnedDedicationPointsBloc,
+  EarnedDedicationPointsLoadStarted,
+} from '../bloc/earned_dedication_points_bloc';
 import { EarnedDedicationProgress } from './earned_dedication_progress';
 
-vi.mock('canvas-confetti', () => ({ default: { create: () => Object.assign(() => Promise.resolve(), { reset: () => {} }) } }));
+vi.mock('canvas-confetti', () => ({
+  default: { create: () => Object.assign(() => Promise.resolve(), { reset: () => {} }) },
+}));
 
 const q = (key: string) => document.querySelector(`[data-key="${key}"]`);
 

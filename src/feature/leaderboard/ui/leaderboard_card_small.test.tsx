@@ -4,7 +4,17 @@ import { Leaderboard } from '@/model/leaderboard';
 import { LeaderboardCardSmall } from './leaderboard_card_small';
 
 const board = (prizes: string[] | undefined) =>
-  Leaderboard.fromJson({ id: 'lb-1', type: 'MOST_LIKES', name: 'Most likes', images: [], prizes, winnerPoints: 1, secondPoints: 1, thirdPoints: 1, period: 'NOW' });
+  Leaderboard.fromJson({
+    id: 'lb-1',
+    type: 'MOST_LIKES',
+    name: 'Most likes',
+    images: [],
+    prizes,
+    winnerPoints: 1,
+    secondPoints: 1,
+    thirdPoints: 1,
+    period: 'NOW',
+  });
 
 describe('LeaderboardCardSmall', () => {
   it.each([

@@ -30,11 +30,28 @@ export function LeaderboardCardSmall({ leaderboard, onOpen }: LeaderboardCardSma
       data-id={leaderboard.id}
       onClick={() => onOpen(leaderboard)}
     >
-      <img className="leaderboard-card-small__bg" alt="" src={assetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')} />
-      <img className="leaderboard-card-small__lightning" alt="" src={assetUrl('assets/images/backgrounds/lightning.png')} />
-      <img className="leaderboard-card-small__triangle" alt="" src={assetUrl('assets/images/backgrounds/leaderboard-triangle.png')} />
+      <img
+        className="leaderboard-card-small__bg"
+        alt=""
+        src={assetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')}
+      />
+      <img
+        className="leaderboard-card-small__lightning"
+        alt=""
+        src={assetUrl('assets/images/backgrounds/lightning.png')}
+      />
+      <img
+        className="leaderboard-card-small__triangle"
+        alt=""
+        src={assetUrl('assets/images/backgrounds/leaderboard-triangle.png')}
+      />
       <span className="leaderboard-card-small__image">
-        <CustomNetworkImage path={leaderboard.images[0]} category={ImageCategory.CHALLENGE} width="100%" height="100%" />
+        <CustomNetworkImage
+          path={leaderboard.images[0]}
+          category={ImageCategory.CHALLENGE}
+          width="100%"
+          height="100%"
+        />
         <span className="leaderboard-card-small__shade" />
       </span>
       <span className="leaderboard-card-small__name">{toTitle(leaderboard.name)}</span>
@@ -50,7 +67,15 @@ export function LeaderboardCardSmall({ leaderboard, onOpen }: LeaderboardCardSma
         </span>
         {prize ? (
           <span className="leaderboard-card-small__prize" data-key="leaderboard_card_prize">
-            <HorizontalBarWithBevel text={prize} showWinPrefix prefixStyle={barText} textStyle={prizeText} height={22} straightSidePadding={26} bevelledSidePadding={18} />
+            <HorizontalBarWithBevel
+              text={prize}
+              showWinPrefix
+              prefixStyle={barText}
+              textStyle={prizeText}
+              height={22}
+              straightSidePadding={26}
+              bevelledSidePadding={18}
+            />
           </span>
         ) : null}
       </span>

@@ -45,7 +45,12 @@ import {
 } from '../bloc/leaderboard_current_position_bloc';
 import { LeaderboardDetailsBloc, LeaderboardDetailsStarted } from '../bloc/leaderboard_details_bloc';
 import { stepMonth } from '../bloc/leaderboard_month';
-import { LeaderboardRankingBloc, LeaderboardRankingChangeDate, LeaderboardRankingStarted, ShowMoreRanksStarted } from '../bloc/leaderboard_ranking_bloc';
+import {
+  LeaderboardRankingBloc,
+  LeaderboardRankingChangeDate,
+  LeaderboardRankingStarted,
+  ShowMoreRanksStarted,
+} from '../bloc/leaderboard_ranking_bloc';
 import { ownRankBarAction } from './own_rank_bar';
 import './leaderboard_details_screen.css';
 import { useAnalytics, useCurrentUser, useSports } from '@/shared/services/use_services';
@@ -98,7 +103,8 @@ function DetailsView({ args }: LeaderboardDetailsScreenProps) {
   const state = useBlocState(LeaderboardDetailsBloc);
   const [name, setName] = useState('');
   useBlocListener(details, (s) => {
-    if (isSuccess(s.status) && s.leaderboard) setName((current) => current || capitalize(s.leaderboard!.name));
+    if (isSuccess(s.status) && s.leaderboard)
+      setName((current) => current || capitalize(s.leaderboard!.name));
   });
 
   // The floating bar darkens as the page scrolls under it, so scrolled text never shows behind its icons.
@@ -109,16 +115,26 @@ function DetailsView({ args }: LeaderboardDetailsScreenProps) {
   };
 
   let body: ReactNode = null;
-  if (isInProgress(state.status)) body = <div className="leaderboard-details__center"><LoadingElement size={40} /></div>;
+  if (isInProgress(state.status))
+    body = (
+      <div className="leaderboard-details__center">
+        <LoadingElement size={40} />
+      </div>
+    );
   else if (isFailure(state.status))
     body = (
       <BlurredImageBackground>
         <div className="leaderboard-details__failure">
-          <NoContentFound contentType={ContentType.NONE} isError onRefresh={() => details.add(new LeaderboardDetailsStarted())} />
+          <NoContentFound
+            contentType={ContentType.NONE}
+            isError
+            onRefresh={() => details.add(new LeaderboardDetailsStarted())}
+          />
         </div>
       </BlurredImageBackground>
     );
-  else if (!isPure(state.status) && state.leaderboard) body = <LeaderboardPage args={args} leaderboard={state.leaderboard} name={name} />;
+  else if (!isPure(state.status) && state.leaderboard)
+    body = <LeaderboardPage args={args} leaderboard={state.leaderboard} name={name} />;
 
   return (
     <div className="leaderboard-details" data-key="leaderboard_details_screen" onScrollCapture={shadeBar}>
@@ -150,7 +166,15 @@ function DetailsView({ args }: LeaderboardDetailsScreenProps) {
   );
 }
 
-function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenArguments; leaderboard: Leaderboard; name: string }) {
+function LeaderboardPage({
+  args,
+  leaderboard,
+  name,
+}: {
+  args: LeaderboardScreenArguments;
+  leaderboard: Leaderboard;
+  name: string;
+}) {
   const analytics = useAnalytics();
   const currentUser = useCurrentUser();
   const sportsRegistry = useSports();
@@ -178,7 +202,8 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
   }, [args, analytics]);
 
   useBlocListener(ranking, (s) => {
-    if (isFailure(s.status)) CustomSnackBar.show(messenger, l10n.leaderboard.rankingsFailed, { isError: true });
+    if (isFailure(s.status))
+      CustomSnackBar.show(messenger, l10n.leaderboard.rankingsFailed, { isError: true });
   });
 
   const refresh = async () => {
@@ -195,7 +220,10 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
   };
 
   const openProfile = (referenceId: string, username: string) =>
-    void navigator.pushNamed(RouteNames.profile, new ProfileScreenArguments({ userId: referenceId, username: `@${username}` }));
+    void navigator.pushNamed(
+      RouteNames.profile,
+      new ProfileScreenArguments({ userId: referenceId, username: `@${username}` }),
+    );
 
   const openExport = () => {
     const own = positionState.ranking;
@@ -209,7 +237,12 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
       position: String(own.rank),
       read: false,
       contentType: ContentType.LEADERBOARD,
-      createdBy: new ContestResultInfo({ id: user.id ?? '', username: user.usernameWithTag, profilePicture: user.profilePicture, score: own.score }),
+      createdBy: new ContestResultInfo({
+        id: user.id ?? '',
+        username: user.usernameWithTag,
+        profilePicture: user.profilePicture,
+        score: own.score,
+      }),
     });
     void navigator.pushNamed(RouteNames.exportContestResult, new ExportContestScreenArguments(result, false));
   };
@@ -221,13 +254,18 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
 
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el && el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) ranking.add(new ShowMoreRanksStarted());
+    if (el && el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight)
+      ranking.add(new ShowMoreRanksStarted());
   };
 
-  const sports = leaderboard.sportIds && leaderboard.sportIds.length > 0 ? sportsRegistry.getSportsByIds(leaderboard.sportIds) : sportsRegistry.getAllSports();
+  const sports =
+    leaderboard.sportIds && leaderboard.sportIds.length > 0
+      ? sportsRegistry.getSportsByIds(leaderboard.sportIds)
+      : sportsRegistry.getAllSports();
   const rows = rankingState.rankings;
   const own = positionState.ranking;
-  const showBar = isSuccess(positionState.status) && own !== undefined && (own.userId ?? '') !== '' && own.rank !== 0;
+  const showBar =
+    isSuccess(positionState.status) && own !== undefined && (own.userId ?? '') !== '' && own.rank !== 0;
 
   let board: ReactNode;
   if (isSuccess(rankingState.status) || rows.length > 0)
@@ -239,10 +277,17 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
         onTap={openProfile}
         onVisible={onVisible}
         onShare={pastMonth ? openExport : undefined}
-        onStep={() => void navigator.pushNamed(RouteNames.battleClarification, new BattleScreenArguments(0, 0))}
+        onStep={() =>
+          void navigator.pushNamed(RouteNames.battleClarification, new BattleScreenArguments(0, 0))
+        }
       />
     );
-  else if (isInProgress(rankingState.status)) board = <div className="leaderboard-details__box"><LoadingElement size={40} /></div>;
+  else if (isInProgress(rankingState.status))
+    board = (
+      <div className="leaderboard-details__box">
+        <LoadingElement size={40} />
+      </div>
+    );
   else if (isFailure(rankingState.status))
     board = (
       <div className="leaderboard-details__box leaderboard-details__error">
@@ -255,25 +300,52 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
       <div className="leaderboard-details__scroll" ref={scrollRef} onScroll={onScroll} {...pull.handlers}>
         {pull.indicator}
         <header className="leaderboard-details__header">
-          <img className="leaderboard-details__header-bg" alt="" src={modernAssetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')} />
-          <img className="leaderboard-details__lightning" alt="" src={assetUrl('assets/images/backgrounds/lightning.png')} style={{ width: width / 2 }} />
+          <img
+            className="leaderboard-details__header-bg"
+            alt=""
+            src={modernAssetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')}
+          />
+          <img
+            className="leaderboard-details__lightning"
+            alt=""
+            src={assetUrl('assets/images/backgrounds/lightning.png')}
+            style={{ width: width / 2 }}
+          />
           <span className="leaderboard-details__image" style={{ width: 0.35 * width, height: 0.35 * width }}>
-            <CustomNetworkImage path={leaderboard.images[0]} category={ImageCategory.LEADERBOARD} width="100%" height="100%" />
+            <CustomNetworkImage
+              path={leaderboard.images[0]}
+              category={ImageCategory.LEADERBOARD}
+              width="100%"
+              height="100%"
+            />
           </span>
-          <h1 className="leaderboard-details__name pv-break-anywhere" style={{ width: 0.65 * width, top: width / 2 }}>
+          <h1
+            className="leaderboard-details__name pv-break-anywhere"
+            style={{ width: 0.65 * width, top: width / 2 }}
+          >
             {toTitle(leaderboard.name)}
           </h1>
           <ImageInfoOverlay>
             <span className="leaderboard-details__strip">
               {`${l10n.leaderboard.skills}: `}
-              <SportsIconsRow sports={sports} maxIcons={5} iconSize={16} countSize={12} iconColor={KitColors.white} />
+              <SportsIconsRow
+                sports={sports}
+                maxIcons={5}
+                iconSize={16}
+                countSize={12}
+                iconColor={KitColors.white}
+              />
             </span>
           </ImageInfoOverlay>
           {leaderboard.timeoutAt && (
             <ImageInfoOverlay isRight>
               <span className="leaderboard-details__strip" data-key="countDown">
                 <SvgIcon asset="assets/icons/clock.svg" color={KitColors.white} width={16} />
-                <CountDownTimer endDate={leaderboard.timeoutAt.toDate()} warningDuration={3600 * 1000} showDays />
+                <CountDownTimer
+                  endDate={leaderboard.timeoutAt.toDate()}
+                  warningDuration={3600 * 1000}
+                  showDays
+                />
               </span>
             </ImageInfoOverlay>
           )}
@@ -293,7 +365,9 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
               ) : (
                 <span className="leaderboard-details__month">
                   <MonthArrow back enabled={rankingState.hasPrevPage} onStep={() => step(-1)} />
-                  <span data-key="leaderboard_month">{getMonthString(rankingState.date, l10n).toUpperCase()}</span>
+                  <span data-key="leaderboard_month">
+                    {getMonthString(rankingState.date, l10n).toUpperCase()}
+                  </span>
                   <MonthArrow enabled={pastMonth} onStep={() => step(1)} />
                 </span>
               )
@@ -304,9 +378,19 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
         <div className="leaderboard-details__end" />
       </div>
       {own && (
-        <div className={`leaderboard-details__own${showBar && positionState.isVisible ? '' : ' leaderboard-details__own--out'}`} data-key="own_rank_bar" data-shown={showBar && positionState.isVisible}>
+        <div
+          className={`leaderboard-details__own${showBar && positionState.isVisible ? '' : ' leaderboard-details__own--out'}`}
+          data-key="own_rank_bar"
+          data-shown={showBar && positionState.isVisible}
+        >
           {showBar && (
-            <UserRankingRow row={own} position={own.rank} type={type} showShare={pastMonth} onTap={pastMonth ? () => openExport() : undefined} />
+            <UserRankingRow
+              row={own}
+              position={own.rank}
+              type={type}
+              showShare={pastMonth}
+              onTap={pastMonth ? () => openExport() : undefined}
+            />
           )}
         </div>
       )}
@@ -314,7 +398,15 @@ function LeaderboardPage({ args, leaderboard, name }: { args: LeaderboardScreenA
   );
 }
 
-function MonthArrow({ back = false, enabled, onStep }: { back?: boolean; enabled: boolean; onStep: () => void }) {
+function MonthArrow({
+  back = false,
+  enabled,
+  onStep,
+}: {
+  back?: boolean;
+  enabled: boolean;
+  onStep: () => void;
+}) {
   return (
     <button
       type="button"

@@ -248,7 +248,9 @@ describe('connectCheckInsWithSpots', () => {
     // A duplicate id: only its first spot takes the check-ins.
     spots.push(spot('s42'));
     const withCheckIns = [
-      ...Array.from({ length: 10_000 }, (_, i) => spot(`s${(i * 7919) % 10_000}`, [checkIn(`c${i}`)], `N${i}`)),
+      ...Array.from({ length: 10_000 }, (_, i) =>
+        spot(`s${(i * 7919) % 10_000}`, [checkIn(`c${i}`)], `N${i}`),
+      ),
       spot('s5', [checkIn('again')]),
       spot('missing', [checkIn('lost')]),
     ];

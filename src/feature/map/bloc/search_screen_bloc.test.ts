@@ -8,7 +8,13 @@ import { GooglePlaceProvider } from '../provider/google_place_provider';
 import type { SearchScreenProvider, SearchScreenResult } from '../provider/search_screen_provider';
 import { SearchChanged, SearchScreenBloc, SearchShowMorePressed } from './search_screen_bloc';
 
-type Call = { kind: 'spots' | 'users'; skip: number; limit: number; name: string; sportIds?: readonly string[] };
+type Call = {
+  kind: 'spots' | 'users';
+  skip: number;
+  limit: number;
+  name: string;
+  sportIds?: readonly string[];
+};
 
 /** Answers `total` numbered items page by page; pending answers can be held and released. */
 class FakeSearch {
@@ -42,9 +48,17 @@ class FakeSearch {
     held.forEach((f) => f());
   }
 
-  searchSpotsQuery(skip: number, sportIds: readonly string[], _tags: readonly string[], name: string, { limit = 5 } = {}) {
+  searchSpotsQuery(
+    skip: number,
+    sportIds: readonly string[],
+    _tags: readonly string[],
+    name: string,
+    { limit = 5 } = {},
+  ) {
     this.calls.push({ kind: 'spots', skip, limit, name, sportIds });
-    return this.answer(() => this.page((i) => new Spot({ id: `${name}-s${i}`, name: `${name} ${i}` }), skip, limit));
+    return this.answer(() =>
+      this.page((i) => new Spot({ id: `${name}-s${i}`, name: `${name} ${i}` }), skip, limit),
+    );
   }
 
   searchUsersQuery(skip: number, name: string, { limit = 5 } = {}) {
@@ -73,7 +87,12 @@ function setUp({ sports = [] as Sport[], citiesOnly = false, total = 30 } = {}) 
   });
   const settled = () =>
     new Promise<void>((done) => {
-      const check = () => (bloc.state.status === SubmissionStatus.inProgress || bloc.state.spotsShowMoreLoading || bloc.state.usersShowMoreLoading ? setTimeout(check, 1) : done());
+      const check = () =>
+        bloc.state.status === SubmissionStatus.inProgress ||
+        bloc.state.spotsShowMoreLoading ||
+        bloc.state.usersShowMoreLoading
+          ? setTimeout(check, 1)
+          : done();
       setTimeout(check, 1);
     });
   return { bloc, search, places, settled };
@@ -88,7 +107,13 @@ describe('SearchScreenBloc', () => {
     await settled();
     expect(search.calls).toHaveLength(2);
     expect(places.asked).toHaveLength(1);
-    expect(bloc.state).toMatchObject({ searchText: 'p', spots: [], users: [], predictions: [], status: SubmissionStatus.success });
+    expect(bloc.state).toMatchObject({
+      searchText: 'p',
+      spots: [],
+      users: [],
+      predictions: [],
+      status: SubmissionStatus.success,
+    });
   });
 
   it('looks two characters up three ways, 5 spots and 5 users, with each related sport once', async () => {
@@ -133,7 +158,11 @@ describe('SearchScreenBloc', () => {
     search.failUsers = true;
     bloc.add(new SearchShowMorePressed(LocationType.USERS));
     await settled();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, error: 'users failed', usersShowMoreLoading: false });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      error: 'users failed',
+      usersShowMoreLoading: false,
+    });
     expect(bloc.state.users).toHaveLength(5);
     search.failUsers = false;
     bloc.add(new SearchChanged('max'));
@@ -167,6 +196,10 @@ describe('SearchScreenBloc', () => {
     search.failUsers = true;
     bloc.add(new SearchChanged('pl'));
     await settled();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, error: 'users failed', predictions: [] });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      error: 'users failed',
+      predictions: [],
+    });
   });
 });

@@ -55,7 +55,10 @@ export class SearchScreenBloc extends Bloc<SearchScreenEvent, SearchScreenState>
     filterSports: readonly Sport[],
     private readonly filterTagIds: readonly string[],
     private readonly citiesOnly: boolean,
-    { places = () => GooglePlaceProvider.instance, provider = () => new SearchScreenProvider() }: SearchScreenBlocDeps = {},
+    {
+      places = () => GooglePlaceProvider.instance,
+      provider = () => new SearchScreenProvider(),
+    }: SearchScreenBlocDeps = {},
   ) {
     super(new SearchScreenState());
     this.places = places;
@@ -63,7 +66,9 @@ export class SearchScreenBloc extends Bloc<SearchScreenEvent, SearchScreenState>
     this.sportIds = sportMatrixSports(filterSports).map((s) => s.id);
     this.on(SearchChanged, (e, emit) => this._onMapSearchChanged(e, emit));
     this.on(SearchFiltersChanged, (e, emit) =>
-      emit(this.state.copyWith({ status: SubmissionStatus.success, filters: e.filters, filterIds: e.filterIds })),
+      emit(
+        this.state.copyWith({ status: SubmissionStatus.success, filters: e.filters, filterIds: e.filterIds }),
+      ),
     );
     this.on(SearchShowMorePressed, (e, emit) => this._onMapSearchShowMorePressed(e, emit));
   }
@@ -74,7 +79,14 @@ export class SearchScreenBloc extends Bloc<SearchScreenEvent, SearchScreenState>
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     if (text.length <= 1) {
       emit(
-        this.state.copyWith({ status: SubmissionStatus.success, searchText: text, predictions: [], spots: [], events: [], users: [] }),
+        this.state.copyWith({
+          status: SubmissionStatus.success,
+          searchText: text,
+          predictions: [],
+          spots: [],
+          events: [],
+          users: [],
+        }),
       );
       return;
     }
@@ -101,11 +113,15 @@ export class SearchScreenBloc extends Bloc<SearchScreenEvent, SearchScreenState>
         }),
       );
     } catch (error) {
-      if (isLatest()) emit(this.state.copyWith({ status: SubmissionStatus.failure, error: errorText(error) }));
+      if (isLatest())
+        emit(this.state.copyWith({ status: SubmissionStatus.failure, error: errorText(error) }));
     }
   }
 
-  private async _onMapSearchShowMorePressed({ type }: SearchShowMorePressed, emit: Emitter<SearchScreenState>) {
+  private async _onMapSearchShowMorePressed(
+    { type }: SearchShowMorePressed,
+    emit: Emitter<SearchScreenState>,
+  ) {
     const spots = type === LocationType.SPOTS;
     if (!spots && type !== LocationType.USERS) return;
     const loading = spots ? 'spotsShowMoreLoading' : 'usersShowMoreLoading';
@@ -114,7 +130,9 @@ export class SearchScreenBloc extends Bloc<SearchScreenEvent, SearchScreenState>
     emit(this.state.copyWith({ status: SubmissionStatus.success, [loading]: true }));
     try {
       const page = spots
-        ? await this.provider.searchSpotsQuery(skip, this.sportIds, this.filterTagIds, text, { limit: SHOW_MORE_LIMIT })
+        ? await this.provider.searchSpotsQuery(skip, this.sportIds, this.filterTagIds, text, {
+            limit: SHOW_MORE_LIMIT,
+          })
         : await this.provider.searchUsersQuery(skip, text, { limit: SHOW_MORE_LIMIT });
       // A page of an older text would mix two searches.
       if (this.state.searchText !== text || this.latestText !== text) {
@@ -142,7 +160,9 @@ export class SearchScreenBloc extends Bloc<SearchScreenEvent, SearchScreenState>
         ),
       );
     } catch (error) {
-      emit(this.state.copyWith({ status: SubmissionStatus.failure, error: errorText(error), [loading]: false }));
+      emit(
+        this.state.copyWith({ status: SubmissionStatus.failure, error: errorText(error), [loading]: false }),
+      );
     }
   }
 }

@@ -89,7 +89,9 @@ describe('UserLocationBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(geolocation.watchers.size).toBe(0);
     expect(bloc.state.location).toEqual({ lat: 52.37, lng: 4.89 });
-    expect(crash.captures).toMatchObject([{ level: 'error', message: 'Uncaught error: Position unavailable (2)' }]);
+    expect(crash.captures).toMatchObject([
+      { level: 'error', message: 'Uncaught error: Position unavailable (2)' },
+    ]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(geolocation.watchers.size).toBe(1);
     await bloc.close();

@@ -15,7 +15,11 @@ function providerWith(details: PlaceDetails | Error) {
   const places = new FakePlaces();
   places.details = details instanceof Error ? details : { p: details };
   const printed: string[] = [];
-  const provider = new GooglePlaceProvider({ places: () => places, apiKey: () => 'key-1', print: (l) => printed.push(l) });
+  const provider = new GooglePlaceProvider({
+    places: () => places,
+    apiKey: () => 'key-1',
+    print: (l) => printed.push(l),
+  });
   return { provider, places, printed };
 }
 
@@ -29,7 +33,11 @@ const city = (components: PlaceAddressComponent[], extra: Partial<PlaceDetails> 
 
 describe('GooglePlaceProvider', () => {
   it.each([
-    ['the administrative area before the locality', [component('Gemeente', 'administrative_area_level_2'), component('Town', 'locality')], 'Gemeente'],
+    [
+      'the administrative area before the locality',
+      [component('Gemeente', 'administrative_area_level_2'), component('Town', 'locality')],
+      'Gemeente',
+    ],
     ['the locality alone', [component('Town', 'locality')], 'Town'],
     ['neither', [], undefined],
   ])('takes as municipality %s', async (_, parts, municipality) => {
@@ -44,7 +52,10 @@ describe('GooglePlaceProvider', () => {
   it.each([
     ['two countries', city([component('A', 'country'), component('B', 'country')])],
     ['no country', city([component('Town', 'locality')])],
-    ['two localities', city([component('A', 'locality'), component('B', 'locality'), component('NL', 'country')])],
+    [
+      'two localities',
+      city([component('A', 'locality'), component('B', 'locality'), component('NL', 'country')]),
+    ],
     ['no name', city([component('NL', 'country')], { name: undefined })],
     ['no location', city([component('NL', 'country')], { location: undefined })],
     ['a service error', new Error('OVER_QUERY_LIMIT')],
@@ -81,14 +92,23 @@ describe('GooglePlaceProvider over the local back end', () => {
   let dir: string;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'pivora-places-'));
-    server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: { verify: () => Promise.reject(new Error('unused')) } });
+    server = await createServer({
+      dbPath: ':memory:',
+      dataDir: dir,
+      tokenVerifier: { verify: () => Promise.reject(new Error('unused')) },
+    });
   });
   afterAll(async () => {
     await server?.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const provider = () => new GooglePlaceProvider({ places: () => new WebPlaces(`${server.url}/places`), apiKey: () => 'k', print: () => {} });
+  const provider = () =>
+    new GooglePlaceProvider({
+      places: () => new WebPlaces(`${server.url}/places`),
+      apiKey: () => 'k',
+      print: () => {},
+    });
 
   it('suggests places, cities only when asked, and resolves one to its city and country', async () => {
     const p = provider();

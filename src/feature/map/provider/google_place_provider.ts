@@ -1,6 +1,11 @@
 import { EnvKeys, Environment, Flavor } from '@/config/environment';
 import { PVLocation } from '@/model/pv_location';
-import { WebPlaces, type PlaceAddressComponent, type PlacePrediction, type PlacesPort } from '@/platform/places';
+import {
+  WebPlaces,
+  type PlaceAddressComponent,
+  type PlacePrediction,
+  type PlacesPort,
+} from '@/platform/places';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
 
 export type { PlacePrediction };
@@ -18,7 +23,8 @@ export class CustomGoogleException extends Error {
 }
 
 /** A lookup's result: the location, or why there is none. */
-export type PlaceLookup = { location: PVLocation; error?: undefined } | { location?: undefined; error: CustomGoogleException };
+export type PlaceLookup =
+  { location: PVLocation; error?: undefined } | { location?: undefined; error: CustomGoogleException };
 
 const HOSTED_PLACES_URL = 'https://maps.googleapis.com/maps/api/place';
 
@@ -34,7 +40,10 @@ export interface GooglePlaceProviderDeps {
   print?: (line: string) => void;
 }
 
-function single(components: readonly PlaceAddressComponent[], type: string): PlaceAddressComponent | undefined {
+function single(
+  components: readonly PlaceAddressComponent[],
+  type: string,
+): PlaceAddressComponent | undefined {
   const found = components.filter((c) => c.types.includes(type));
   if (found.length > 1) throw new Error(`More than one "${type}" component`);
   return found[0];
@@ -97,7 +106,8 @@ export class GooglePlaceProvider {
       const components = place.addressComponents ?? [];
       const country = single(components, 'country');
       if (!country) throw new Error('No "country" component');
-      const municipality = single(components, 'administrative_area_level_2') ?? single(components, 'locality');
+      const municipality =
+        single(components, 'administrative_area_level_2') ?? single(components, 'locality');
       if (!place.viewport) this.print('Failed to get bounds from viewport');
       if (!place.name) throw new Error('The place has no name');
       if (!place.location) throw new Error('The place has no location');

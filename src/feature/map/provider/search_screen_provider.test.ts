@@ -15,7 +15,11 @@ let dir: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pivora-search-'));
-  server = await createServer({ dbPath: ':memory:', dataDir: dir, tokenVerifier: { verify: () => Promise.reject(new Error('unused')) } });
+  server = await createServer({
+    dbPath: ':memory:',
+    dataDir: dir,
+    tokenVerifier: { verify: () => Promise.reject(new Error('unused')) },
+  });
 });
 afterAll(async () => {
   await server?.close();

@@ -68,7 +68,10 @@ export class SearchScreenProvider {
   private readonly _searchSpotsQueryTrs: PerformanceTransaction;
   private readonly _searchUsersQueryTrs: PerformanceTransaction;
 
-  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SearchScreenProviderDeps = {}) {
+  constructor({
+    service = () => GraphQLService.instance,
+    log = () => SLService.instance,
+  }: SearchScreenProviderDeps = {}) {
     this.service = service;
     this.log = log;
     this._searchSpotsQueryTrs = this.log().startTransaction(SentryTransactionKeys.searchSpotsQuery);
@@ -92,7 +95,11 @@ export class SearchScreenProvider {
     });
   }
 
-  searchUsersQuery(skip: number, name: string, { limit = 5 }: { limit?: number } = {}): Promise<SearchScreenResult<User>> {
+  searchUsersQuery(
+    skip: number,
+    name: string,
+    { limit = 5 }: { limit?: number } = {},
+  ): Promise<SearchScreenResult<User>> {
     return this.query({
       document: USERS_BY_NAME_QUERY,
       variables: { name, limit, skip },
@@ -116,7 +123,8 @@ export class SearchScreenProvider {
       const page = (result.data as Json | undefined)?.[q.field] as Json | undefined;
       const edges = page?.edges;
       const totalCount = page?.totalCount;
-      if (!Array.isArray(edges) || typeof totalCount !== 'number') throw new TypeError(`The answer has no ${q.field} page`);
+      if (!Array.isArray(edges) || typeof totalCount !== 'number')
+        throw new TypeError(`The answer has no ${q.field} page`);
       const items = edges.map((edge) => q.decode((edge as Json).node as Json));
       await q.transaction.finish().catch(() => {});
       return { edges: items, totalCount };

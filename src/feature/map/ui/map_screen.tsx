@@ -210,7 +210,8 @@ export function MapScreen(props: MapScreenProps) {
 
   // Start: the closest spot (outside select mode) and the page view.
   useEffect(() => {
-    const stop = isSelectMode || !closestSpotBloc ? undefined : askClosestSpot(closestSpotBloc, userLocationBloc);
+    const stop =
+      isSelectMode || !closestSpotBloc ? undefined : askClosestSpot(closestSpotBloc, userLocationBloc);
     void analytics.logPageViewEvent('maps');
     return stop;
   }, [isSelectMode, closestSpotBloc, userLocationBloc, analytics]);

@@ -15,7 +15,14 @@ describe('the check-in call to action', () => {
     ['once closed', false, false, spot, mainMap, false],
     ['in select mode', true, true, spot, mainMap, false],
     ['without a closest spot', true, false, undefined, mainMap, false],
-    ['with a personal or check-in search type', true, false, spot, { ...mainMap, isMainFilterActive: false }, false],
+    [
+      'with a personal or check-in search type',
+      true,
+      false,
+      spot,
+      { ...mainMap, isMainFilterActive: false },
+      false,
+    ],
     ['with a tag filter', true, false, spot, { ...mainMap, filterTagIds: ['t1'] }, false],
     ['zoomed out to 300 km', true, false, spot, { ...mainMap, radius: 300 }, false],
   ])('%s', (_, shouldShow, selectMode, closest, state, due) => {

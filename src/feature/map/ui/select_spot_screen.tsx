@@ -72,7 +72,12 @@ function SelectSpotBody({ hint }: { hint?: string }) {
             // Until the chosen spot's details are in, there is nothing to hand back.
             const loaded = state?.spot && state.spot.id === selected?.id ? state.spot : undefined;
             return (
-              <span className="select-spot__choose" data-key="select_spot_choose_box" data-ready={!!loaded} data-spot-id={loaded?.id}>
+              <span
+                className="select-spot__choose"
+                data-key="select_spot_choose_box"
+                data-ready={!!loaded}
+                data-spot-id={loaded?.id}
+              >
                 <PivoraButton
                   label={t.chooseSpot}
                   fontFamily="var(--pv-font-okta)"

@@ -132,7 +132,14 @@ function FiveRanks() {
 export const battleOnboardingSteps: readonly OnboardingStep[] = [
   [<WinPrizesTitle key="t" />, <PrizesGrid key="g" />],
   [<GainTitle key="t" />, <BattlePointsPanel key="p" />, <UploadingText key="u" />, <ContestRows key="c" />],
-  [<ClimbTitle key="t" />, <ThreeTiers key="h1" />, <TiersPanel key="tp" />, <FiveRanks key="h2" />, <RanksPanel key="rp" />, <PointsPerRank key="pr" />],
+  [
+    <ClimbTitle key="t" />,
+    <ThreeTiers key="h1" />,
+    <TiersPanel key="tp" />,
+    <FiveRanks key="h2" />,
+    <RanksPanel key="rp" />,
+    <PointsPerRank key="pr" />,
+  ],
   [
     <WinTitle key="t" />,
     <StartingFrom key="s" />,
@@ -143,6 +150,13 @@ export const battleOnboardingSteps: readonly OnboardingStep[] = [
 ];
 
 /** Opened from the info icon of the Battle screen; keeps no record of having been shown. */
-export function showBattleOnboardingDialog(navigator: AppNavigator, texts: { showMeHow: string; continueText: string; gotIt: string }): Promise<void> {
-  return showOnboardingDialog(navigator, [texts.showMeHow, texts.continueText, texts.continueText, texts.gotIt], battleOnboardingSteps);
+export function showBattleOnboardingDialog(
+  navigator: AppNavigator,
+  texts: { showMeHow: string; continueText: string; gotIt: string },
+): Promise<void> {
+  return showOnboardingDialog(
+    navigator,
+    [texts.showMeHow, texts.continueText, texts.continueText, texts.gotIt],
+    battleOnboardingSteps,
+  );
 }

@@ -7,13 +7,18 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showOnboardingDialog, type OnboardingStep } from './onboarding_dialog';
 import { Highlighted, Panel, PointsArrowPanel } from './onboarding_views';
 
-
 /** The label box beside the dedication arrow: 180 wide from a 390-wide screen, 140 below. */
 export function dedicationLabelWidth(screenWidth: number): number {
   return screenWidth >= 390 ? 180 : 140;
 }
 
-function DedicationItem({ icons, label }: { icons: readonly [string] | readonly [string, string]; label: string }) {
+function DedicationItem({
+  icons,
+  label,
+}: {
+  icons: readonly [string] | readonly [string, string];
+  label: string;
+}) {
   return (
     <Panel className="onb-dedication">
       {icons.length === 1 ? (
@@ -50,27 +55,50 @@ function Heading({ text }: { text: 'howToGain' | 'whyCare' }) {
 function DedicationPanel() {
   const t = useL10n().onboarding;
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  return <PointsArrowPanel icon="assets/icons/dedication.svg" label={t.dedicationPoints} labelWidth={dedicationLabelWidth(width)} />;
+  return (
+    <PointsArrowPanel
+      icon="assets/icons/dedication.svg"
+      label={t.dedicationPoints}
+      labelWidth={dedicationLabelWidth(width)}
+    />
+  );
 }
 
 function HowToGain() {
   const t = useL10n().onboarding;
   return (
     <div className="onb-grid">
-      <DedicationItem icons={['assets/icons/heart.svg', 'assets/icons/comment.svg']} label={t.likeAndComment} />
-      <DedicationItem icons={['assets/icons/create_spot.svg', 'assets/icons/rating.svg']} label={t.createAndReviewSpots} />
+      <DedicationItem
+        icons={['assets/icons/heart.svg', 'assets/icons/comment.svg']}
+        label={t.likeAndComment}
+      />
+      <DedicationItem
+        icons={['assets/icons/create_spot.svg', 'assets/icons/rating.svg']}
+        label={t.createAndReviewSpots}
+      />
       <DedicationItem icons={['assets/icons/add_clip.svg']} label={t.uploadClips} />
       <DedicationItem icons={['assets/icons/battle_vote.svg']} label={t.voteOnBattles} />
     </div>
   );
 }
 
-function WhyCare({ icon, text }: { icon: string; text: 'showCredibility' | 'trackActivity' | 'moreComingSoon' }) {
+function WhyCare({
+  icon,
+  text,
+}: {
+  icon: string;
+  text: 'showCredibility' | 'trackActivity' | 'moreComingSoon';
+}) {
   return <WhyCareItem icon={icon} text={useL10n().onboarding[text]} />;
 }
 
 export const dedicationOnboardingSteps: readonly OnboardingStep[] = [
-  [<Title key="t" />, <DedicationPanel key="p" />, <Heading key="h" text="howToGain" />, <HowToGain key="g" />],
+  [
+    <Title key="t" />,
+    <DedicationPanel key="p" />,
+    <Heading key="h" text="howToGain" />,
+    <HowToGain key="g" />,
+  ],
   [
     <Title key="t" />,
     <Heading key="h" text="whyCare" />,
@@ -81,7 +109,10 @@ export const dedicationOnboardingSteps: readonly OnboardingStep[] = [
 ];
 
 /** Shows the dialog and returns without waiting for it to close. */
-export function showDedicationOnboardingDialog(navigator: AppNavigator, texts: { continueText: string; gotIt: string }): void {
+export function showDedicationOnboardingDialog(
+  navigator: AppNavigator,
+  texts: { continueText: string; gotIt: string },
+): void {
   void showOnboardingDialog(navigator, [texts.continueText, texts.gotIt], dedicationOnboardingSteps);
 }
 

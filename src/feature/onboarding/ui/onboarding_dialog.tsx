@@ -42,7 +42,10 @@ export function DialogContent({ steps, buttonTexts, onDone }: DialogContentProps
       />
       <div className="onboarding-dialog__progress" data-key="onboarding_dialog_progress">
         {steps.map((_, i) => (
-          <span key={i} className={`onboarding-dialog__bar${i < step ? ' onboarding-dialog__bar--done' : ''}`} />
+          <span
+            key={i}
+            className={`onboarding-dialog__bar${i < step ? ' onboarding-dialog__bar--done' : ''}`}
+          />
         ))}
       </div>
     </div>
@@ -59,6 +62,11 @@ export function showOnboardingDialog(
     navigator,
     <DialogContent steps={steps} buttonTexts={buttonTexts} onDone={() => navigator.pop()} />,
     onboardingDialogHeight,
-    { barrierDismissible: false, showCloseButton: false, borderColor: KitColors.inactive, name: 'onboarding_dialog' },
+    {
+      barrierDismissible: false,
+      showCloseButton: false,
+      borderColor: KitColors.inactive,
+      name: 'onboarding_dialog',
+    },
   ).then(() => undefined);
 }

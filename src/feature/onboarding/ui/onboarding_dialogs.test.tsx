@@ -20,7 +20,10 @@ beforeEach(() => {
 
 const key = (name: string) => document.querySelector(`[data-key="${name}"]`) as HTMLElement | null;
 const button = () => key('onboarding_dialog_button')!;
-const bars = () => Array.from(key('onboarding_dialog_progress')!.children).map((bar) => bar.classList.contains('onboarding-dialog__bar--done'));
+const bars = () =>
+  Array.from(key('onboarding_dialog_progress')!.children).map((bar) =>
+    bar.classList.contains('onboarding-dialog__bar--done'),
+  );
 const press = () => act(() => fireEvent.click(button()));
 
 describe('onboarding step dialog', () => {
@@ -46,7 +49,14 @@ describe('onboarding step dialog', () => {
   });
 
   it('shows "Continue" on steps without a button text', () => {
-    act(() => void showOnboardingDialog(navigator, ['Go'], [[<p key="a">a</p>], [<p key="b">b</p>], [<p key="c">c</p>]]));
+    act(
+      () =>
+        void showOnboardingDialog(
+          navigator,
+          ['Go'],
+          [[<p key="a">a</p>], [<p key="b">b</p>], [<p key="c">c</p>]],
+        ),
+    );
     expect(button()).toHaveTextContent('GO');
     press();
     expect(button()).toHaveTextContent('CONTINUE');

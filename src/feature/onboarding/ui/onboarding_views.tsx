@@ -1,6 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { getRankImage, getRankImagesFromTier, getTierAndRankString, getTierImage, getTierString } from '@/shared/other/rank_tier_utils';
+import {
+  getRankImage,
+  getRankImagesFromTier,
+  getTierAndRankString,
+  getTierImage,
+  getTierString,
+} from '@/shared/other/rank_tier_utils';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { KitColors } from '@/shared/widgets/kit_look';
@@ -93,9 +99,7 @@ export function GradientTitle({ text, rank }: { text: string; rank: number }) {
   return (
     <div className="onb-gradient">
       {`${text} `}
-      <span className="onb-gradient__rank">
-        {getTierAndRankString(l10n, 1, rank)}
-      </span>
+      <span className="onb-gradient__rank">{getTierAndRankString(l10n, 1, rank)}</span>
     </div>
   );
 }
@@ -123,12 +127,24 @@ export function RankPrizesItem({ rank, crossed }: { rank: number; crossed: boole
 }
 
 /** The big points icon with the tilted orange arrow and its label; the label box width is given. */
-export function PointsArrowPanel({ icon, label, labelWidth }: { icon: string; label: string; labelWidth?: number }) {
+export function PointsArrowPanel({
+  icon,
+  label,
+  labelWidth,
+}: {
+  icon: string;
+  label: string;
+  labelWidth?: number;
+}) {
   return (
     <Panel className="onb-row">
       <SvgIcon asset={icon} color={KitColors.white} width={90} height={90} />
       <div className="onb-points-arrow">
-        <span className="onb-points-arrow__label" data-key="onboarding_points_label" style={labelWidth ? { width: labelWidth } : undefined}>
+        <span
+          className="onb-points-arrow__label"
+          data-key="onboarding_points_label"
+          style={labelWidth ? { width: labelWidth } : undefined}
+        >
           {label}
         </span>
         <SvgIcon asset="assets/icons/arrow_edgy.svg" color={KitColors.accent} width={96} height={28} />

@@ -55,7 +55,10 @@ export class AchievementsBloc extends Bloc<AchievementsLoadingStartedEvent, Achi
     this.on(AchievementsLoadingStartedEvent, (e, emit) => this._onLoadAchievements(e, emit));
   }
 
-  private async _onLoadAchievements(e: AchievementsLoadingStartedEvent, emit: (s: AchievementsState) => void) {
+  private async _onLoadAchievements(
+    e: AchievementsLoadingStartedEvent,
+    emit: (s: AchievementsState) => void,
+  ) {
     emit(new AchievementsLoadInProgress());
     const outcome = e.isOwnProfile
       ? await this.provider.getMyAchievements()

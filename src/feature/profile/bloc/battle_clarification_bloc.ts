@@ -28,12 +28,21 @@ export class BattleClarificationState extends Equatable {
 
   /** The tier's buckets: 1 bronze, 2 silver, 3 gold; none for any other tier. */
   tierPercs(tier: number): TierPercs | undefined {
-    return tier === 1 ? this.bronzePercs : tier === 2 ? this.silverPercs : tier === 3 ? this.goldPercs : undefined;
+    return tier === 1
+      ? this.bronzePercs
+      : tier === 2
+        ? this.silverPercs
+        : tier === 3
+          ? this.goldPercs
+          : undefined;
   }
 }
 
 /** Sorts the records into one tier's buckets by the tier and rank their keys name. */
-export function bucketsOf(records: readonly Translation[], tierName: 'bronze' | 'silver' | 'gold'): TierPercs {
+export function bucketsOf(
+  records: readonly Translation[],
+  tierName: 'bronze' | 'silver' | 'gold',
+): TierPercs {
   const buckets: Translation[][] = Array.from({ length: 6 }, () => []);
   for (const record of records) {
     if (record.key.includes(`${tierName}Perc`)) {
@@ -52,15 +61,31 @@ export function bucketsOf(records: readonly Translation[], tierName: 'bronze' | 
 
 /** The battle perks, fetched as translation records and sorted into tier and rank buckets. */
 export class BattleClarificationBloc extends Bloc<BattlePointsStarted, BattleClarificationState> {
-  constructor(private readonly provider: () => Pick<TranslationProvider, 'getTranslations'> = () => TranslationProvider.instance) {
+  constructor(
+    private readonly provider: () => Pick<TranslationProvider, 'getTranslations'> = () =>
+      TranslationProvider.instance,
+  ) {
     super(new BattleClarificationState());
     this.on(BattlePointsStarted, async (_e, emit) => {
-      emit(new BattleClarificationState(this.state.bronzePercs, this.state.silverPercs, this.state.goldPercs, SubmissionStatus.inProgress));
+      emit(
+        new BattleClarificationState(
+          this.state.bronzePercs,
+          this.state.silverPercs,
+          this.state.goldPercs,
+          SubmissionStatus.inProgress,
+        ),
+      );
       const outcome = await this.provider().getTranslations('bpPercs');
       emit(
         outcome.fold(
           (error) =>
-            new BattleClarificationState(this.state.bronzePercs, this.state.silverPercs, this.state.goldPercs, SubmissionStatus.failure, error),
+            new BattleClarificationState(
+              this.state.bronzePercs,
+              this.state.silverPercs,
+              this.state.goldPercs,
+              SubmissionStatus.failure,
+              error,
+            ),
           (records) =>
             new BattleClarificationState(
               bucketsOf(records, 'bronze'),

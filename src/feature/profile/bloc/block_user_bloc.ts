@@ -42,7 +42,10 @@ export class BlockUserBloc extends Bloc<BlockUserBlocked, BlockUserState> {
         outcome.fold(
           (error) => this.state.copyWith(SubmissionStatus.failure, error),
           // An answer that says nothing changed is no success: the profile must not show the user blocked.
-          (done) => (done ? this.state.copyWith(SubmissionStatus.success) : this.state.copyWith(SubmissionStatus.failure, ERROR_BLOCK_NOT_DONE)),
+          (done) =>
+            done
+              ? this.state.copyWith(SubmissionStatus.success)
+              : this.state.copyWith(SubmissionStatus.failure, ERROR_BLOCK_NOT_DONE),
         ),
       );
     });

@@ -36,11 +36,26 @@ export class DedicationClarificationBloc extends Bloc<DedicationPointsStarted, D
     super(new DedicationClarificationState());
     this.on(DedicationPointsStarted, (_e, emit) => {
       const keep = this.state;
-      emit(new DedicationClarificationState(keep.battlePoints, keep.spotPoints, keep.userPoints, keep.videoPoints, SubmissionStatus.inProgress));
+      emit(
+        new DedicationClarificationState(
+          keep.battlePoints,
+          keep.spotPoints,
+          keep.userPoints,
+          keep.videoPoints,
+          SubmissionStatus.inProgress,
+        ),
+      );
       const all = this.appSettings.state.allDedicationPointsInfo;
       if (!all) {
         emit(
-          new DedicationClarificationState(keep.battlePoints, keep.spotPoints, keep.userPoints, keep.videoPoints, SubmissionStatus.failure, ERROR_NO_DEDICATION_RULES),
+          new DedicationClarificationState(
+            keep.battlePoints,
+            keep.spotPoints,
+            keep.userPoints,
+            keep.videoPoints,
+            SubmissionStatus.failure,
+            ERROR_NO_DEDICATION_RULES,
+          ),
         );
         return;
       }

@@ -24,7 +24,10 @@ import { SelectSportBloc } from './select_sport_bloc';
 const supporter = new Sport('sport-supporter', 'supporter');
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function setUp(stored: Partial<ConstructorParameters<typeof User>[0]> = {}, answer: (u: ProfileUpdate) => Outcome<User> = () => Outcome.success(new User({ id: 'u1' }))) {
+async function setUp(
+  stored: Partial<ConstructorParameters<typeof User>[0]> = {},
+  answer: (u: ProfileUpdate) => Outcome<User> = () => Outcome.success(new User({ id: 'u1' })),
+) {
   const me = new User({ id: 'u1', username: 'lena_bmx', ...stored });
   const current = new CurrentUser({ saveUserInfo: async () => {} });
   await current.update(me);
@@ -45,14 +48,23 @@ async function setUp(stored: Partial<ConstructorParameters<typeof User>[0]> = {}
 describe('EditProfileBloc', () => {
   it('loads the local calendar day, the supporter sport when there is no skill, and sends it back unchanged', async () => {
     const birth = DateTime.fromDate(new Date(1990, 2, 5));
-    const { bloc, sent, interests } = await setUp({ birthdate: birth, socialLink: 'lena.example', gender: Gender.NONE });
+    const { bloc, sent, interests } = await setUp({
+      birthdate: birth,
+      socialLink: 'lena.example',
+      gender: Gender.NONE,
+    });
     expect(bloc.state.dateOfBirth.value).toBe('5-3-1990');
     interests.add(new SelectInterestChanged('all'));
     await settle();
     bloc.add(new UpdateUserSubmitted(false));
     await settle();
     expect(bloc.state.status).toBe(SubmissionStatus.success);
-    expect(sent[0]).toMatchObject({ username: null, socialLink: 'https://lena.example', gender: null, skillId: 'sport-supporter' });
+    expect(sent[0]).toMatchObject({
+      username: null,
+      socialLink: 'https://lena.example',
+      gender: null,
+      skillId: 'sport-supporter',
+    });
     expect(sent[0].interests).toEqual(['sport-bmx', 'sport-skate']);
     expect(sent[0].birthdate!.toISOString()).toBe(new Date(1990, 2, 5).toISOString());
     expect(bloc.state.step).toBe(1);
@@ -76,7 +88,9 @@ describe('EditProfileBloc', () => {
 
   it('sends a picked picture once, and again after a failed save', async () => {
     let fail = true;
-    const { bloc, sent } = await setUp({}, () => (fail ? Outcome.failure('file-is-to-big') : Outcome.success(new User({ id: 'u1' }))));
+    const { bloc, sent } = await setUp({}, () =>
+      fail ? Outcome.failure('file-is-to-big') : Outcome.success(new User({ id: 'u1' })),
+    );
     const picture = { name: 'me.png', arrayBuffer: async () => new ArrayBuffer(1) };
     bloc.add(new UpdateProfilePicture(picture));
     bloc.add(new UsernameChanged('new_name'));

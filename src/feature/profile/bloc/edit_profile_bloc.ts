@@ -63,9 +63,28 @@ const INITIAL: EditProfileFields = {
 };
 
 const ORDER: readonly (keyof EditProfileFields)[] = [
-  'step', 'email', 'fullName', 'username', 'bio', 'dateOfBirth', 'gender', 'socialLink', 'instagram', 'profilePicture',
-  'profilePictureFile', 'shouldUploadProfilePicture', 'profileBanner', 'profileBannerFile', 'city', 'country',
-  'municipality', 'lat', 'long', 'loadData', 'status', 'error',
+  'step',
+  'email',
+  'fullName',
+  'username',
+  'bio',
+  'dateOfBirth',
+  'gender',
+  'socialLink',
+  'instagram',
+  'profilePicture',
+  'profilePictureFile',
+  'shouldUploadProfilePicture',
+  'profileBanner',
+  'profileBannerFile',
+  'city',
+  'country',
+  'municipality',
+  'lat',
+  'long',
+  'loadData',
+  'status',
+  'error',
 ];
 
 export class EditProfileState extends Equatable implements EditProfileFields {
@@ -186,7 +205,8 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       currentUser: deps.currentUser ?? (() => CurrentUser.instance),
       supporter: deps.supporter ?? (() => Sports.instance.getSportByName('supporter')),
     };
-    const set = (f: Partial<EditProfileFields>) => (_: unknown, emit: Emitter<EditProfileState>) => emit(this.state.copyWith(f));
+    const set = (f: Partial<EditProfileFields>) => (_: unknown, emit: Emitter<EditProfileState>) =>
+      emit(this.state.copyWith(f));
     this.on(EditProfileStarted, (_e, emit) => this.onStarted(emit));
     this.on(FullNameChanged, (e, emit) => set({ fullName: EmptyInput.dirty(e.value) })(e, emit));
     this.on(UsernameChanged, (e, emit) => set({ username: typed(Username, e.value) })(e, emit));
@@ -197,11 +217,19 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     });
     this.on(GenderChanged, (e, emit) => set({ gender: e.gender })(e, emit));
     this.on(LocationChanged, (e, emit) =>
-      set({ city: e.location.name, country: e.location.country, municipality: e.location.municipality, lat: e.location.lat, long: e.location.long })(e, emit),
+      set({
+        city: e.location.name,
+        country: e.location.country,
+        municipality: e.location.municipality,
+        lat: e.location.lat,
+        long: e.location.long,
+      })(e, emit),
     );
     this.on(SocialLinkChanged, (e, emit) => set({ socialLink: typed(URL, e.value) })(e, emit));
     this.on(InstagramChanged, (e, emit) => set({ instagram: typed(Instagram, e.value) })(e, emit));
-    this.on(UpdateProfilePicture, (e, emit) => set({ profilePictureFile: e.file, shouldUploadProfilePicture: true })(e, emit));
+    this.on(UpdateProfilePicture, (e, emit) =>
+      set({ profilePictureFile: e.file, shouldUploadProfilePicture: true })(e, emit),
+    );
     this.on(UpdateProfileBanner, (e, emit) => set({ profileBannerFile: e.file })(e, emit));
     this.on(UpdateUserSubmitted, (_e, emit) => this.onSubmitted(emit));
     this.on(EditProfileStepIncremented, (e, emit) => set({ step: this.state.step + 1 })(e, emit));
@@ -255,7 +283,10 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         instagram: s.instagram.toDirty(),
         dateOfBirth: s.dateOfBirth.toDirty(),
       };
-      const status = validateInputs(Object.values(inputs)) === SubmissionStatus.invalid ? SubmissionStatus.invalid : SubmissionStatus.valid;
+      const status =
+        validateInputs(Object.values(inputs)) === SubmissionStatus.invalid
+          ? SubmissionStatus.invalid
+          : SubmissionStatus.valid;
       emit(this.state.copyWith({ ...inputs, status }));
       if (status === SubmissionStatus.invalid) return;
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
@@ -303,7 +334,8 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         dateOfBirth: DateOfBirth.pure(now.dateOfBirth.value),
         status: SubmissionStatus.success,
         // A picture that went up is not sent again by any later save; only picking one anew sets the mark back.
-        shouldUploadProfilePicture: sendsPicture && picked === sendsPicture ? false : now.shouldUploadProfilePicture,
+        shouldUploadProfilePicture:
+          sendsPicture && picked === sendsPicture ? false : now.shouldUploadProfilePicture,
       });
       emit(next);
     } catch (error) {

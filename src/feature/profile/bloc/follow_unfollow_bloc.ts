@@ -36,7 +36,11 @@ export class FollowUnfollowState extends Equatable {
   }
 
   copyWith(c: { doIFollow?: boolean; status?: SubmissionStatus; error?: string }): FollowUnfollowState {
-    return new FollowUnfollowState(c.doIFollow ?? this.doIFollow, c.status ?? this.status, c.error ?? this.error);
+    return new FollowUnfollowState(
+      c.doIFollow ?? this.doIFollow,
+      c.status ?? this.status,
+      c.error ?? this.error,
+    );
   }
 
   get props(): readonly unknown[] {
@@ -57,9 +61,15 @@ export class FollowUnfollowBloc extends Bloc<FollowUnfollowEvent, FollowUnfollow
     this.on(UnFollowPerson, (e, emit) => this.change(false, e.userId, emit));
   }
 
-  private async change(follow: boolean, userId: string, emit: (s: FollowUnfollowState) => void): Promise<void> {
+  private async change(
+    follow: boolean,
+    userId: string,
+    emit: (s: FollowUnfollowState) => void,
+  ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress, doIFollow: follow }));
-    const outcome = follow ? await this.provider.followFriend(userId) : await this.provider.unFollowFriend(userId);
+    const outcome = follow
+      ? await this.provider.followFriend(userId)
+      : await this.provider.unFollowFriend(userId);
     emit(
       outcome.fold(
         (error) => this.state.copyWith({ status: SubmissionStatus.failure, doIFollow: !follow, error }),

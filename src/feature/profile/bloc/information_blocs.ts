@@ -35,15 +35,25 @@ export class BattlesInformationLoadFailure extends BattlesInformationState {
 }
 
 export class BattlesInformationBloc extends Bloc<BattlesInformationStarted, BattlesInformationState> {
-  constructor(private readonly provider: Pick<ProfileProvider, 'getUserBattleInformation'> = ProfileProvider.instance) {
+  constructor(
+    private readonly provider: Pick<ProfileProvider, 'getUserBattleInformation'> = ProfileProvider.instance,
+  ) {
     super(new BattlesInformationInitial());
     this.on(BattlesInformationStarted, (e, emit) => this._onBattlesInformationStarted(e, emit));
   }
 
-  private async _onBattlesInformationStarted(e: BattlesInformationStarted, emit: (s: BattlesInformationState) => void) {
+  private async _onBattlesInformationStarted(
+    e: BattlesInformationStarted,
+    emit: (s: BattlesInformationState) => void,
+  ) {
     emit(new BattlesInformationLoadinInProgress());
     const outcome = await this.provider.getUserBattleInformation(e.userId);
-    emit(outcome.fold<BattlesInformationState>((error) => new BattlesInformationLoadFailure(error), (info) => new BattlesInformationLoadSuccess(info)));
+    emit(
+      outcome.fold<BattlesInformationState>(
+        (error) => new BattlesInformationLoadFailure(error),
+        (info) => new BattlesInformationLoadSuccess(info),
+      ),
+    );
   }
 }
 
@@ -76,14 +86,24 @@ export class SpotInformationLoadFailure extends SpotInformationState {
 }
 
 export class SpotInformationBloc extends Bloc<SpotInformationStarted, SpotInformationState> {
-  constructor(private readonly provider: Pick<ProfileProvider, 'getUserSpotInformation'> = ProfileProvider.instance) {
+  constructor(
+    private readonly provider: Pick<ProfileProvider, 'getUserSpotInformation'> = ProfileProvider.instance,
+  ) {
     super(new SpotInformationInitial());
     this.on(SpotInformationStarted, (e, emit) => this._onSpotInformationStarted(e, emit));
   }
 
-  private async _onSpotInformationStarted(e: SpotInformationStarted, emit: (s: SpotInformationState) => void) {
+  private async _onSpotInformationStarted(
+    e: SpotInformationStarted,
+    emit: (s: SpotInformationState) => void,
+  ) {
     emit(new SpotInformationLoadinInProgress());
     const outcome = await this.provider.getUserSpotInformation(e.userId);
-    emit(outcome.fold<SpotInformationState>((error) => new SpotInformationLoadFailure(error), (info) => new SpotInformationLoadSuccess(info)));
+    emit(
+      outcome.fold<SpotInformationState>(
+        (error) => new SpotInformationLoadFailure(error),
+        (info) => new SpotInformationLoadSuccess(info),
+      ),
+    );
   }
 }

@@ -30,6 +30,11 @@ export class PaginatedUsersListBloc extends PaginatedListBlocBase<User, Paginate
   }
 
   protected override fetchPage(query: PageQuery): Promise<Outcome<Pagination<User>>> {
-    return this.fetcher({ itemId: this.itemId, filter: this.filter, limit: USER_PAGE_SIZE, skip: query.skip });
+    return this.fetcher({
+      itemId: this.itemId,
+      filter: this.filter,
+      limit: USER_PAGE_SIZE,
+      skip: query.skip,
+    });
   }
 }

@@ -97,7 +97,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
     this.on(ProfileBlocked, (e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
-      emit(this.state.copyWith({ user: this.state.user.copyWith({ isBlocked: !e.unblocked }), status: SubmissionStatus.success }));
+      emit(
+        this.state.copyWith({
+          user: this.state.user.copyWith({ isBlocked: !e.unblocked }),
+          status: SubmissionStatus.success,
+        }),
+      );
     });
     this.on(ProfileUpdated, (e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));

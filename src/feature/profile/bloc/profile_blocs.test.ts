@@ -3,17 +3,30 @@ import { Pagination } from '@/model/entity';
 import { PopularityInfo } from '@/model/popularity_info';
 import { User } from '@/model/user';
 import type { UserPageQuery } from '@/feature/user';
-import { PaginatedListStarted, PaginatedListTabSelected, paginatedListLoadMore } from '@/shared/blocs/paginated_list';
+import {
+  PaginatedListStarted,
+  PaginatedListTabSelected,
+  paginatedListLoadMore,
+} from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import { FollowPerson, FollowUnfollowBloc } from './follow_unfollow_bloc';
 import { PaginatedUsersListBloc } from './paginated_users_list_bloc';
-import { placeholderProfileUser, ProfileBlocked, ProfileBloc, ProfileStarted, ProfileUpdated } from './profile_bloc';
+import {
+  placeholderProfileUser,
+  ProfileBlocked,
+  ProfileBloc,
+  ProfileStarted,
+  ProfileUpdated,
+} from './profile_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const lena = new User({ id: 'u1', username: 'lena' });
 
-function profileBloc({ user = Outcome.success(lena), popularity = Outcome.success(new PopularityInfo(10, 20, 30)) } = {}) {
+function profileBloc({
+  user = Outcome.success(lena),
+  popularity = Outcome.success(new PopularityInfo(10, 20, 30)),
+} = {}) {
   const calls: string[] = [];
   const bloc = new ProfileBloc({
     getUserById: async (id) => (calls.push(`user ${id}`), user),
@@ -29,7 +42,13 @@ describe('ProfileBloc', () => {
     bloc.add(new ProfileStarted('u1'));
     await settle();
     expect(calls).toEqual(['user u1', 'user u1', 'popularity u1', 'popularity u1']);
-    expect(bloc.state).toMatchObject({ user: lena, totalViews: 10, totalLikes: 20, totalFollowers: 30, status: SubmissionStatus.success });
+    expect(bloc.state).toMatchObject({
+      user: lena,
+      totalViews: 10,
+      totalLikes: 20,
+      totalFollowers: 30,
+      status: SubmissionStatus.success,
+    });
   });
 
   it('shows the placeholder for the id "1" without a request', async () => {
@@ -48,7 +67,11 @@ describe('ProfileBloc', () => {
     const { bloc } = profileBloc(outcomes);
     bloc.add(new ProfileStarted('u1'));
     await settle();
-    expect(bloc.state).toMatchObject({ user: placeholderProfileUser, status: SubmissionStatus.failure, error });
+    expect(bloc.state).toMatchObject({
+      user: placeholderProfileUser,
+      status: SubmissionStatus.failure,
+      error,
+    });
   });
 
   it('flips the block flag and keeps the rest of the user', async () => {
@@ -75,7 +98,12 @@ describe('ProfileBloc', () => {
     bloc.add(new ProfileStarted('u1'));
     await settle();
     for (const flag of flags) bloc.add(new ProfileUpdated(bloc.state.user.copyWith({ doIFollow: flag })));
-    expect(bloc.state).toMatchObject({ totalFollowers: expected, totalViews: 10, totalLikes: 20, status: SubmissionStatus.success });
+    expect(bloc.state).toMatchObject({
+      totalFollowers: expected,
+      totalViews: 10,
+      totalLikes: 20,
+      status: SubmissionStatus.success,
+    });
     expect(bloc.state.user.doIFollow).toBe(flags.at(-1));
   });
 });
@@ -100,7 +128,8 @@ describe('FollowUnfollowBloc', () => {
 
 describe('PaginatedUsersListBloc', () => {
   const users = Array.from({ length: 45 }, (_, i) => new User({ id: `r${i}` }));
-  const pageOf = (skip: number, total = 45) => Outcome.success(new Pagination(users.slice(skip, skip + 20), total, skip + 20 < total));
+  const pageOf = (skip: number, total = 45) =>
+    Outcome.success(new Pagination(users.slice(skip, skip + 20), total, skip + 20 < total));
 
   it('pages 45 users at 0, 20 and 40 with "NO-FILTER", then asks no more', async () => {
     const asked: UserPageQuery[] = [];
@@ -111,7 +140,9 @@ describe('PaginatedUsersListBloc', () => {
       bloc.add(paginatedListLoadMore);
       await settle();
     }
-    expect(asked).toEqual([0, 20, 40].map((skip) => ({ itemId: 'v1', filter: 'NO-FILTER', limit: 20, skip })));
+    expect(asked).toEqual(
+      [0, 20, 40].map((skip) => ({ itemId: 'v1', filter: 'NO-FILTER', limit: 20, skip })),
+    );
     expect(bloc.state.list).toHaveLength(45);
   });
 

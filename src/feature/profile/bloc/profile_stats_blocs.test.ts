@@ -8,9 +8,22 @@ import { UserAchievement } from '@/model/user_achievement';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import { startingSelection } from '../ui/clarification/battle_clarification_screen';
-import { AchievementsBloc, AchievementsLoadedState, AchievementsLoadingStartedEvent } from './achievements_bloc';
-import { BattleClarificationBloc, BattleClarificationState, BattlePointsStarted, getRankTierPercs } from './battle_clarification_bloc';
-import { DedicationClarificationBloc, DedicationPointsStarted, ERROR_NO_DEDICATION_RULES } from './dedication_clarification_bloc';
+import {
+  AchievementsBloc,
+  AchievementsLoadedState,
+  AchievementsLoadingStartedEvent,
+} from './achievements_bloc';
+import {
+  BattleClarificationBloc,
+  BattleClarificationState,
+  BattlePointsStarted,
+  getRankTierPercs,
+} from './battle_clarification_bloc';
+import {
+  DedicationClarificationBloc,
+  DedicationPointsStarted,
+  ERROR_NO_DEDICATION_RULES,
+} from './dedication_clarification_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const texts = { comingSoon: 'Coming soon', languageCode: 'en' };
@@ -21,7 +34,8 @@ function cardsOf(state: BattleClarificationState, key: string): string[] {
   const found: string[] = [];
   for (const tier of [1, 2, 3]) {
     for (const rank of [undefined, 1, 2, 3, 4, 5]) {
-      if (getRankTierPercs(state, false, tier, rank, texts).includes(`${key} en`)) found.push(`${tier}/${rank ?? 0}`);
+      if (getRankTierPercs(state, false, tier, rank, texts).includes(`${key} en`))
+        found.push(`${tier}/${rank ?? 0}`);
     }
   }
   return found;
@@ -54,15 +68,29 @@ describe('battle perks', () => {
     const { state } = await loadedPerks(Outcome.success([record('bpPercs_goldPerc2')]));
     expect(getRankTierPercs(state, true, 1, 2, texts)).toEqual(['Coming soon...']);
     expect(getRankTierPercs(state, false, 1, undefined, texts)).toEqual([]);
-    expect(getRankTierPercs(state, true, 3, undefined, { ...texts, languageCode: 'nl' })).toEqual(['bpPercs_goldPerc2 nl']);
+    expect(getRankTierPercs(state, true, 3, undefined, { ...texts, languageCode: 'nl' })).toEqual([
+      'bpPercs_goldPerc2 nl',
+    ]);
     const failed = await loadedPerks(Outcome.failure('error-server-busy'));
-    expect([failed.state.status, failed.state.error]).toEqual([SubmissionStatus.failure, 'error-server-busy']);
+    expect([failed.state.status, failed.state.error]).toEqual([
+      SubmissionStatus.failure,
+      'error-server-busy',
+    ]);
   });
 
   it.each([
-    [{ tier: 1, battleRank: 2 }, { tier: 0, rank: 1 }],
-    [{ tier: 9, battleRank: 0 }, { tier: 2, rank: 0 }],
-    [{ tier: 0, battleRank: 7 }, { tier: 0, rank: 4 }],
+    [
+      { tier: 1, battleRank: 2 },
+      { tier: 0, rank: 1 },
+    ],
+    [
+      { tier: 9, battleRank: 0 },
+      { tier: 2, rank: 0 },
+    ],
+    [
+      { tier: 0, battleRank: 7 },
+      { tier: 0, rank: 4 },
+    ],
     [undefined, { tier: 0, rank: 0 }],
   ])('a user of %j starts at %j', (user, selection) => {
     expect(startingSelection(user)).toEqual(selection);
@@ -71,7 +99,13 @@ describe('battle perks', () => {
 
 const at = (iso: string) => DateTime.parse(iso);
 const achievement = (id: string, isAchieved: boolean | undefined, updatedAt?: string) =>
-  new UserAchievement(id, new Achievement(`a-${id}`, 'Battler', 1, 3, 20), 1, isAchieved ?? false, updatedAt ? at(updatedAt) : undefined);
+  new UserAchievement(
+    id,
+    new Achievement(`a-${id}`, 'Battler', 1, 3, 20),
+    1,
+    isAchieved ?? false,
+    updatedAt ? at(updatedAt) : undefined,
+  );
 
 describe('AchievementsBloc', () => {
   it('splits by achieved, newest first, the undated after the dated in their order, and asks by the own-profile flag', async () => {
@@ -99,7 +133,13 @@ describe('AchievementsBloc', () => {
 });
 
 const rule = (type: ContentType, title: string, showInApp: boolean | undefined) =>
-  new DedicationPoint({ title, contentType: type, contentAction: ContentAction.CREATED, points: 5, showInApp });
+  new DedicationPoint({
+    title,
+    contentType: type,
+    contentAction: ContentAction.CREATED,
+    points: 5,
+    showInApp,
+  });
 
 describe('DedicationClarificationBloc', () => {
   it('groups the shown rules by kind and drops hidden ones and other kinds', async () => {
@@ -116,18 +156,18 @@ describe('DedicationClarificationBloc', () => {
     bloc.add(new DedicationPointsStarted());
     await settle();
     const s = bloc.state;
-    expect([s.battlePoints, s.spotPoints, s.userPoints, s.videoPoints].map((l) => l.map((r) => r.title))).toEqual([
-      ['battle'],
-      ['spot'],
-      [],
-      ['clip'],
-    ]);
+    expect(
+      [s.battlePoints, s.spotPoints, s.userPoints, s.videoPoints].map((l) => l.map((r) => r.title)),
+    ).toEqual([['battle'], ['spot'], [], ['clip']]);
   });
 
   it('fails while the app settings hold no rules', async () => {
     const bloc = new DedicationClarificationBloc({ state: {} });
     bloc.add(new DedicationPointsStarted());
     await settle();
-    expect([bloc.state.status, bloc.state.error]).toEqual([SubmissionStatus.failure, ERROR_NO_DEDICATION_RULES]);
+    expect([bloc.state.status, bloc.state.error]).toEqual([
+      SubmissionStatus.failure,
+      ERROR_NO_DEDICATION_RULES,
+    ]);
   });
 });

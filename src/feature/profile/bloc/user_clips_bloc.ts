@@ -23,7 +23,9 @@ export class UserClipsState extends Equatable {
     super();
   }
 
-  copyWith(c: Partial<Pick<UserClipsState, 'userId' | 'videos' | 'totalVideos' | 'skipVideos' | 'status' | 'error'>>): UserClipsState {
+  copyWith(
+    c: Partial<Pick<UserClipsState, 'userId' | 'videos' | 'totalVideos' | 'skipVideos' | 'status' | 'error'>>,
+  ): UserClipsState {
     return new UserClipsState(
       c.userId ?? this.userId,
       c.videos ?? this.videos,
@@ -41,7 +43,9 @@ export class UserClipsState extends Equatable {
 
 /** One user's clips, nine to a page; the profile screen asks for more as it scrolls. */
 export class UserClipsBloc extends Bloc<UserClipsEvent, UserClipsState> {
-  constructor(private readonly provider: () => Pick<ClipProvider, 'getClipsByUserId'> = () => ClipProvider.instance) {
+  constructor(
+    private readonly provider: () => Pick<ClipProvider, 'getClipsByUserId'> = () => ClipProvider.instance,
+  ) {
     super(new UserClipsState());
     this.on(UserClipsStarted, async (e, emit) => {
       emit(this.state.copyWith({ userId: e.userId, videos: [], skipVideos: 0 }));

@@ -58,7 +58,9 @@ export class AchievementsProvider {
 
   /** The signed-in user's, as the back end knows the caller. */
   getMyAchievements(): Promise<Outcome<UserAchievement[]>> {
-    return this.service().run(GET_MY_ACHIEVEMENTS, {}, (data: { findAllMyAchievements: unknown }) => listOf(data.findAllMyAchievements));
+    return this.service().run(GET_MY_ACHIEVEMENTS, {}, (data: { findAllMyAchievements: unknown }) =>
+      listOf(data.findAllMyAchievements),
+    );
   }
 
   getAchievementsByUserId(id: string): Promise<Outcome<UserAchievement[]>> {

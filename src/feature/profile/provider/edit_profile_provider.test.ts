@@ -21,17 +21,18 @@ function recording() {
   const seen: { body: string }[] = [];
   const fetchImpl: typeof fetch = async (input, init) => {
     const body = init?.body;
-    seen.push({ body: typeof body === 'string' ? body : body instanceof FormData ? String(body.get('operations')) : '' });
+    seen.push({
+      body: typeof body === 'string' ? body : body instanceof FormData ? String(body.get('operations')) : '',
+    });
     return fetch(input, init);
   };
   return { seen, fetchImpl };
 }
 
 const row = (id: string) =>
-  stack.server.db.prepare('SELECT username, bio, profile_picture, banner_picture, social_link FROM users WHERE id = ?').get(id) as Record<
-    string,
-    string | null
-  >;
+  stack.server.db
+    .prepare('SELECT username, bio, profile_picture, banner_picture, social_link FROM users WHERE id = ?')
+    .get(id) as Record<string, string | null>;
 
 describe('EditProfileProvider.updateProfile on the local back end', () => {
   it('sends picture, banner and the update in order, with every variable', async () => {
@@ -52,7 +53,23 @@ describe('EditProfileProvider.updateProfile on the local back end', () => {
     ]);
     const variables = JSON.parse(seen[2].body).variables;
     expect(Object.keys(variables).sort()).toEqual(
-      ['bio', 'birthdate', 'city', 'country', 'fullName', 'gender', 'id', 'instagram', 'interests', 'lat', 'long', 'municipality', 'skillId', 'socialLink', 'username'].sort(),
+      [
+        'bio',
+        'birthdate',
+        'city',
+        'country',
+        'fullName',
+        'gender',
+        'id',
+        'instagram',
+        'interests',
+        'lat',
+        'long',
+        'municipality',
+        'skillId',
+        'socialLink',
+        'username',
+      ].sort(),
     );
     expect(variables.username).toBeNull();
     const stored = row('user-lena');
@@ -64,30 +81,51 @@ describe('EditProfileProvider.updateProfile on the local back end', () => {
 
   it('without pictures sends the update alone', async () => {
     const { seen, fetchImpl } = recording();
-    const outcome = await new EditProfileProvider(stack.serviceAs('max', fetchImpl)).updateProfile({ id: 'user-max', fullName: 'Max P' });
+    const outcome = await new EditProfileProvider(stack.serviceAs('max', fetchImpl)).updateProfile({
+      id: 'user-max',
+      fullName: 'Max P',
+    });
     expect(outcome.value!.fullName).toBe('Max P');
     expect(seen).toHaveLength(1);
   });
 
   it('answers the update error before an upload error, and an upload error after storing the fields', async () => {
     const provider = new EditProfileProvider(stack.serviceAs('sam'));
-    const notAPicture = { name: 'x.png', arrayBuffer: async () => new TextEncoder().encode('plain text').buffer as ArrayBuffer };
-    const taken = await provider.updateProfile({ id: 'user-sam', username: 'lena_bmx', profilePicture: notAPicture });
+    const notAPicture = {
+      name: 'x.png',
+      arrayBuffer: async () => new TextEncoder().encode('plain text').buffer as ArrayBuffer,
+    };
+    const taken = await provider.updateProfile({
+      id: 'user-sam',
+      username: 'lena_bmx',
+      profilePicture: notAPicture,
+    });
     expect(taken.error).toBe('error-duplicate-username');
-    const upload = await provider.updateProfile({ id: 'user-sam', bio: 'Kept anyway', profileBanner: notAPicture });
+    const upload = await provider.updateProfile({
+      id: 'user-sam',
+      bio: 'Kept anyway',
+      profileBanner: notAPicture,
+    });
     expect(upload.error).toBe('error-bad-input');
     expect(row('user-sam').bio).toBe('Kept anyway');
     const huge = { name: 'big.png', arrayBuffer: async () => new ArrayBuffer(MAX_PICTURE_BYTES + 1) };
-    expect((await provider.updateProfile({ id: 'user-sam', profilePicture: huge })).error).toBe('file-is-to-big');
+    expect((await provider.updateProfile({ id: 'user-sam', profilePicture: huge })).error).toBe(
+      'file-is-to-big',
+    );
   });
 
   it('refuses another user id, and counts success false as a failed upload', async () => {
-    const other = await new EditProfileProvider(stack.serviceAs('sam')).updateProfile({ id: 'user-lena', bio: 'hijack' });
+    const other = await new EditProfileProvider(stack.serviceAs('sam')).updateProfile({
+      id: 'user-lena',
+      bio: 'hijack',
+    });
     expect(other.error).toBe('Unauthorized');
     expect(row('user-lena').bio).not.toBe('hijack');
     const noSuccess: typeof fetch = async (input, init) =>
       init?.body instanceof FormData
-        ? new Response(JSON.stringify({ data: { updateProfilePicture: { success: false } } }), { headers: { 'content-type': 'application/json' } })
+        ? new Response(JSON.stringify({ data: { updateProfilePicture: { success: false } } }), {
+            headers: { 'content-type': 'application/json' },
+          })
         : fetch(input, init);
     const outcome = await new EditProfileProvider(stack.serviceAs('sam', noSuccess)).updateProfile({
       id: 'user-sam',
@@ -95,6 +133,12 @@ describe('EditProfileProvider.updateProfile on the local back end', () => {
       profilePicture: png('p.png'),
     });
     expect(outcome.error).toBe(ERROR_PICTURE_NOT_STORED);
-    expect((stack.server.db.prepare("SELECT instagram FROM users WHERE id = 'user-sam'").get() as { instagram: string }).instagram).toBe('sam.rides');
+    expect(
+      (
+        stack.server.db.prepare("SELECT instagram FROM users WHERE id = 'user-sam'").get() as {
+          instagram: string;
+        }
+      ).instagram,
+    ).toBe('sam.rides');
   });
 });

@@ -128,7 +128,12 @@ export class EditProfileProvider {
   async updateProfile(update: ProfileUpdate): Promise<Outcome<User>> {
     try {
       const service = this.service();
-      const upload = async (document: typeof UPDATE_PROFILE_PICTURE, field: string, name: string, file: PickedFile) => {
+      const upload = async (
+        document: typeof UPDATE_PROFILE_PICTURE,
+        field: string,
+        name: string,
+        file: PickedFile,
+      ) => {
         const part = await XFileExtention.xFiletoMultipartFile(file);
         const result = await service.performMutation<Record<string, { success?: boolean } | null>>(document, {
           variables: { [name]: part.toBlob() },
@@ -138,12 +143,19 @@ export class EditProfileProvider {
         return result.data?.[field]?.success === true ? null : ERROR_PICTURE_NOT_STORED;
       };
       const pictureError = update.profilePicture
-        ? await upload(UPDATE_PROFILE_PICTURE, 'updateProfilePicture', 'profilePicture', update.profilePicture)
+        ? await upload(
+            UPDATE_PROFILE_PICTURE,
+            'updateProfilePicture',
+            'profilePicture',
+            update.profilePicture,
+          )
         : null;
       const bannerError = update.profileBanner
         ? await upload(UPDATE_BANNER_PICTURE, 'updateBannerPicture', 'profileBanner', update.profileBanner)
         : null;
-      const result = await service.performMutation<{ profile: Json }>(UPDATE_USER, { variables: profileVariables(update) });
+      const result = await service.performMutation<{ profile: Json }>(UPDATE_USER, {
+        variables: profileVariables(update),
+      });
       if (result.failure) return Outcome.failure(service.getErrorMessage(result.failure));
       if (pictureError !== null) return Outcome.failure(pictureError);
       if (bannerError !== null) return Outcome.failure(bannerError);

@@ -44,7 +44,11 @@ export class FollowUnFollowProvider {
     return this.send(UNFOLLOW, 'unfollow', friendId);
   }
 
-  private async send(document: typeof FOLLOW, field: 'follow' | 'unfollow', friendId: string): Promise<Outcome<string>> {
+  private async send(
+    document: typeof FOLLOW,
+    field: 'follow' | 'unfollow',
+    friendId: string,
+  ): Promise<Outcome<string>> {
     try {
       const id = this.currentUser().user?.id;
       if (!id) throw new Error('No signed-in user');

@@ -38,9 +38,17 @@ export class FollowingProvider {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  getAllFollowingUsersByUserId = ({ itemId, filter, limit, skip }: UserPageQuery): Promise<Outcome<Pagination<User>>> =>
-    this.service().run(GET_FOLLOWING_FOLLOWERS, { userId: itemId, filter, skip, limit }, (data: { getFollowingFollowers: unknown }) =>
-      Pagination.fromConnection(data.getFollowingFollowers, User.fromJson),
+  getAllFollowingUsersByUserId = ({
+    itemId,
+    filter,
+    limit,
+    skip,
+  }: UserPageQuery): Promise<Outcome<Pagination<User>>> =>
+    this.service().run(
+      GET_FOLLOWING_FOLLOWERS,
+      { userId: itemId, filter, skip, limit },
+      (data: { getFollowingFollowers: unknown }) =>
+        Pagination.fromConnection(data.getFollowingFollowers, User.fromJson),
     );
 }
 

@@ -83,7 +83,9 @@ export class ProfileProvider {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getUserById(userId: string): Promise<Outcome<User>> {
-    return this.service().run(GET_PROFILE_USER, { userId }, (data: { user: Json }) => User.fromJson(data.user));
+    return this.service().run(GET_PROFILE_USER, { userId }, (data: { user: Json }) =>
+      User.fromJson(data.user),
+    );
   }
 
   getPopularityInfo(userId: string): Promise<Outcome<PopularityInfo>> {
@@ -93,8 +95,10 @@ export class ProfileProvider {
   }
 
   getUserBattleInformation(userId: string): Promise<Outcome<UserBattleInformation>> {
-    return this.service().run(GET_USER_BATTLE_INFORMATION, { userId }, (data: { userBattleInformation: Json }) =>
-      UserBattleInformation.fromJson(data.userBattleInformation),
+    return this.service().run(
+      GET_USER_BATTLE_INFORMATION,
+      { userId },
+      (data: { userBattleInformation: Json }) => UserBattleInformation.fromJson(data.userBattleInformation),
     );
   }
 

@@ -21,7 +21,9 @@ afterAll(() => stack?.close());
 const serviceAs = (name: string, fetchImpl?: typeof fetch) => stack.serviceAs(name, fetchImpl);
 
 const follows = (follower: string, following: string) =>
-  !!server.db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?').get(follower, following);
+  !!server.db
+    .prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?')
+    .get(follower, following);
 
 const signedInAs = (id: string) => {
   const holder = new CurrentUser({ saveUserInfo: async () => {} });
@@ -30,7 +32,9 @@ const signedInAs = (id: string) => {
 };
 
 beforeEach(() => {
-  server.db.prepare("DELETE FROM follows WHERE follower_id = 'user-lena' AND following_id = 'user-sam'").run();
+  server.db
+    .prepare("DELETE FROM follows WHERE follower_id = 'user-lena' AND following_id = 'user-sam'")
+    .run();
 });
 
 describe('profile and follow providers on the local back end', () => {
@@ -59,19 +63,27 @@ describe('profile and follow providers on the local back end', () => {
     ['an answer with success false', { data: { follow: { success: false } } }, ERROR_FOLLOW_NOT_DONE],
     ['a GraphQL error', { errors: [{ message: 'Unauthorized' }] }, 'Unauthorized'],
   ])('treats %s as a failure', async (_, body, error) => {
-    const fake: typeof fetch = async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-    const outcome = await new FollowUnFollowProvider(serviceAs('lena', fake), signedInAs('user-lena')).followFriend('user-sam');
+    const fake: typeof fetch = async () =>
+      new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+    const outcome = await new FollowUnFollowProvider(
+      serviceAs('lena', fake),
+      signedInAs('user-lena'),
+    ).followFriend('user-sam');
     expect(outcome.error).toBe(error);
   });
 
   it('fails before sending anything without a signed-in user', async () => {
-    const outcome = await new FollowUnFollowProvider(serviceAs('lena'), () => new CurrentUser()).followFriend('user-sam');
+    const outcome = await new FollowUnFollowProvider(serviceAs('lena'), () => new CurrentUser()).followFriend(
+      'user-sam',
+    );
     expect(outcome.isFailure()).toBe(true);
   });
 
   it("pages a clip's 45 likers and answers the app flags for the caller only", async () => {
     const users = new UserProvider(serviceAs('lena'));
-    const pages = await Promise.all([0, 20, 40].map((skip) => users.getUsersThatLikedVideo({ itemId: SEED_MANY_LIKES_VIDEO, skip })));
+    const pages = await Promise.all(
+      [0, 20, 40].map((skip) => users.getUsersThatLikedVideo({ itemId: SEED_MANY_LIKES_VIDEO, skip })),
+    );
     expect(pages.map((p) => p.value!.edges.length)).toEqual([20, 20, 5]);
     expect(pages[0].value!.totalCount).toBe(45);
     expect(new Set(pages.flatMap((p) => p.value!.edges.map((u) => u.id))).size).toBe(45);
@@ -79,7 +91,9 @@ describe('profile and follow providers on the local back end', () => {
     // Sam has no picture; the answer is Lena's.
     const info = (await users.getUserAppInfo('user-sam')).value!;
     expect(info.hasUploadedProfilePicture).toBe(true);
-    const lenaCreated = server.db.prepare("SELECT created_at FROM users WHERE id = 'user-lena'").get() as { created_at: string };
+    const lenaCreated = server.db.prepare("SELECT created_at FROM users WHERE id = 'user-lena'").get() as {
+      created_at: string;
+    };
     expect(info.user?.createdAt?.millisecondsSinceEpoch).toBe(Date.parse(lenaCreated.created_at));
   });
 });

@@ -14,7 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-
 describe('profile statistics on the local back end', () => {
   it('counts won battles and created, owned and visited spots; an unknown user fails', async () => {
     const provider = new ProfileProvider(stack.serviceAs('max'));
@@ -34,7 +33,9 @@ describe('profile statistics on the local back end', () => {
   it("answers the caller's own achievements, and another user's by id", async () => {
     const provider = new AchievementsProvider(stack.serviceAs('lena'));
     const mine = (await provider.getMyAchievements()).value!;
-    expect(new Set(mine.map((a) => a.achievement.title))).toEqual(new Set(['Battler', 'Spotter', 'Owner', 'Decider', 'Street rate']));
+    expect(new Set(mine.map((a) => a.achievement.title))).toEqual(
+      new Set(['Battler', 'Spotter', 'Owner', 'Decider', 'Street rate']),
+    );
     expect(mine.some((a) => a.updatedAt === undefined)).toBe(true);
     const sams = (await provider.getAchievementsByUserId('user-sam')).value!;
     expect(sams.length).toBeGreaterThan(0);
@@ -50,7 +51,9 @@ describe('profile statistics on the local back end', () => {
     // Each page is awaited before the next scroll asks again.
     const idle = async () => {
       await new Promise((r) => setTimeout(r, 0));
-      await vi.waitFor(() => expect(bloc.state.status).not.toBe(SubmissionStatus.inProgress), { timeout: 10_000 });
+      await vi.waitFor(() => expect(bloc.state.status).not.toBe(SubmissionStatus.inProgress), {
+        timeout: 10_000,
+      });
     };
     bloc.add(new UserClipsStarted(SEED_CLIPS_USER));
     await idle();

@@ -26,12 +26,19 @@ export function AchievementWidget({ userAchievement }: { userAchievement: UserAc
         </span>
         <div className="achievement-widget__task">
           <span data-key="achievement_task">{achievement.getDescription(l10n.model)}</span>
-          <span className="achievement-widget__count" data-key="achievement_count">{`${progress}/${achievement.actionsToDo}`}</span>
+          <span
+            className="achievement-widget__count"
+            data-key="achievement_count"
+          >{`${progress}/${achievement.actionsToDo}`}</span>
         </div>
         {isAchieved !== true && <ProgressBar value={progress} total={achievement.actionsToDo} animated />}
       </div>
       <div className="achievement-widget__points">
-        <PointsAmount amount={achievement.dedicationPoints} active={progress === achievement.actionsToDo} strokeWidth={3} />
+        <PointsAmount
+          amount={achievement.dedicationPoints}
+          active={progress === achievement.actionsToDo}
+          strokeWidth={3}
+        />
       </div>
     </div>
   );

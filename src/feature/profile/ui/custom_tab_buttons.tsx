@@ -22,7 +22,18 @@ export interface CustomTabButtonsProps {
 }
 
 /** A row of toggle buttons, one selected at a time, in a slanted dark panel. */
-export function CustomTabButtons({ tabs, fontSize = 14, fontFamily, selected, onChange, height = 36, dotted = [], keepCase = false, panelIds, tabIds }: CustomTabButtonsProps) {
+export function CustomTabButtons({
+  tabs,
+  fontSize = 14,
+  fontFamily,
+  selected,
+  onChange,
+  height = 36,
+  dotted = [],
+  keepCase = false,
+  panelIds,
+  tabIds,
+}: CustomTabButtonsProps) {
   const tap = (index: number) => {
     if (!selected.includes(index)) {
       selected.splice(0, selected.length, index);
@@ -30,7 +41,12 @@ export function CustomTabButtons({ tabs, fontSize = 14, fontFamily, selected, on
     onChange(selected);
   };
   return (
-    <div className="custom-tab-buttons" data-key="custom_tab_buttons" role="tablist" style={{ clipPath: slantedClipPath('parallelogram', height + 20, kitSlant) }}>
+    <div
+      className="custom-tab-buttons"
+      data-key="custom_tab_buttons"
+      role="tablist"
+      style={{ clipPath: slantedClipPath('parallelogram', height + 20, kitSlant) }}
+    >
       {tabs.map((tab, index) => {
         const isSelected = selected.includes(index);
         return (

@@ -81,22 +81,38 @@ function Header() {
   const banner = pickedPath(state.profileBannerFile);
   return (
     <div className="edit-profile__header" style={{ height: HEADER_HEIGHT }}>
-      <ProfileBanner user={user ?? new User()} bannerPath={banner} bannerUrl={state.profileBanner || null} height={HEADER_HEIGHT} />
+      <ProfileBanner
+        user={user ?? new User()}
+        bannerPath={banner}
+        bannerUrl={state.profileBanner || null}
+        height={HEADER_HEIGHT}
+      />
       <div className="edit-profile__shade" />
       <div className="edit-profile__picture">
         <div className="edit-profile__picture-frame">
           {picked ? (
-            <img src={picked} alt="" className="edit-profile__picture-image" data-key="edit_profile_picked_picture" />
+            <img
+              src={picked}
+              alt=""
+              className="edit-profile__picture-image"
+              data-key="edit_profile_picked_picture"
+            />
           ) : (
             <CustomNetworkImage path={user?.profilePicture ?? ''} category={ImageCategory.USER} fit="cover" />
           )}
         </div>
         <span className="edit-profile__picture-edit">
-          <EditImageButton dataKey="edit_profile_picture" onImagePicked={(image) => bloc.add(new UpdateProfilePicture(image))} />
+          <EditImageButton
+            dataKey="edit_profile_picture"
+            onImagePicked={(image) => bloc.add(new UpdateProfilePicture(image))}
+          />
         </span>
       </div>
       <span className="edit-profile__banner-edit">
-        <EditImageButton dataKey="edit_profile_banner" onImagePicked={(image) => bloc.add(new UpdateProfileBanner(image))} />
+        <EditImageButton
+          dataKey="edit_profile_banner"
+          onImagePicked={(image) => bloc.add(new UpdateProfileBanner(image))}
+        />
       </span>
     </div>
   );
@@ -119,7 +135,9 @@ function Fields({ controllers }: { controllers: Controllers }) {
   return (
     <div className="edit-profile__fields">
       <div className="edit-profile__name-row">
-        <span className="edit-profile__name" data-key="edit_profile_saved_username">{(user?.usernameWithTag ?? '').toUpperCase()}</span>
+        <span className="edit-profile__name" data-key="edit_profile_saved_username">
+          {(user?.usernameWithTag ?? '').toUpperCase()}
+        </span>
         {user?.skill && <SvgIcon asset={user.skill.icon} color="var(--pv-white)" width={22} />}
       </div>
       <NormalInputField
@@ -237,7 +255,8 @@ function EditProfileBody() {
   // The bloc goes back to pure right after the load, so the form remembers that it was filled.
   const [loaded, setLoaded] = useState(false);
   const settled = (prev: SubmissionStatus, curr: SubmissionStatus) =>
-    prev === SubmissionStatus.inProgress && (curr === SubmissionStatus.success || curr === SubmissionStatus.failure);
+    prev === SubmissionStatus.inProgress &&
+    (curr === SubmissionStatus.success || curr === SubmissionStatus.failure);
   useBlocListener(
     bloc,
     (s) => {
@@ -246,9 +265,17 @@ function EditProfileBody() {
         setLoaded(true);
       }
       const showError = () =>
-        CustomSnackBar.show(messenger, new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage, { isError: true });
+        CustomSnackBar.show(
+          messenger,
+          new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage,
+          { isError: true },
+        );
       if (s.status === SubmissionStatus.inProgress) {
-        void navigator.pushNamed('loading_screen', { icon: 'assets/icons/pivora.svg', showDownloadProgress: false, bottomText: t.updatingProfile });
+        void navigator.pushNamed('loading_screen', {
+          icon: 'assets/icons/pivora.svg',
+          showDownloadProgress: false,
+          bottomText: t.updatingProfile,
+        });
       } else if (s.status === SubmissionStatus.success) {
         void navigator.pushNamedAndRemoveUntil('my_profile', () => false);
       } else if (s.status === SubmissionStatus.failure || s.loadData === SubmissionStatus.failure) {
@@ -270,7 +297,13 @@ function EditProfileBody() {
           showBack
           title={t.editProfile}
           actions={[
-            <button key="save" type="button" className="edit-profile__save" data-key="edit_profile_save" onClick={() => bloc.add(new UpdateUserSubmitted(false))}>
+            <button
+              key="save"
+              type="button"
+              className="edit-profile__save"
+              data-key="edit_profile_save"
+              onClick={() => bloc.add(new UpdateUserSubmitted(false))}
+            >
               {t.save.toUpperCase()}
             </button>,
           ]}

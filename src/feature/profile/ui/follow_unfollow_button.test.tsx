@@ -15,7 +15,12 @@ function setUp(props: { doIFollow?: boolean; onChanged?: (id: string, f: boolean
     });
   const view = render(
     <>
-      <FollowUnFollowButton userId="u2" doIFollow={props.doIFollow ?? false} onChanged={props.onChanged} createBloc={createBloc} />
+      <FollowUnFollowButton
+        userId="u2"
+        doIFollow={props.doIFollow ?? false}
+        onChanged={props.onChanged}
+        createBloc={createBloc}
+      />
       <SnackBarHost />
     </>,
   );
@@ -42,7 +47,14 @@ describe('FollowUnFollowButton', () => {
     expect(button()).toHaveTextContent('Follow');
     await answer(Outcome.success('{}'));
     expect(changes).toEqual([['u2', true]]);
-    view.rerender(<FollowUnFollowButton userId="u2" doIFollow onChanged={(id, f) => changes.push([id, f])} createBloc={createBloc} />);
+    view.rerender(
+      <FollowUnFollowButton
+        userId="u2"
+        doIFollow
+        onChanged={(id, f) => changes.push([id, f])}
+        createBloc={createBloc}
+      />,
+    );
     expect(button()).toHaveTextContent('Following');
     expect(changes).toHaveLength(1);
   });

@@ -5,7 +5,12 @@ import { BlocProvider, useBloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { FollowPerson, FollowPersonInitial, FollowUnfollowBloc, UnFollowPerson } from '../bloc/follow_unfollow_bloc';
+import {
+  FollowPerson,
+  FollowPersonInitial,
+  FollowUnfollowBloc,
+  UnFollowPerson,
+} from '../bloc/follow_unfollow_bloc';
 import './follow_unfollow_button.css';
 
 export interface FollowUnFollowButtonProps {
@@ -42,7 +47,9 @@ function FollowControl({ userId, doIFollow, iconPath, onChanged }: FollowUnFollo
       if (was !== SubmissionStatus.inProgress) return;
       const { onChanged: changed, texts: t, userId: id } = latest.current;
       if (s.status === SubmissionStatus.failure) {
-        CustomSnackBar.show(messenger, new FirebaseErrorFactory().getException(s.error, t).message, { isError: true });
+        CustomSnackBar.show(messenger, new FirebaseErrorFactory().getException(s.error, t).message, {
+          isError: true,
+        });
       } else if (s.status === SubmissionStatus.success) {
         changed?.(id, s.doIFollow);
       }
@@ -55,8 +62,16 @@ function FollowControl({ userId, doIFollow, iconPath, onChanged }: FollowUnFollo
     bloc.add(shown ? new UnFollowPerson(userId) : new FollowPerson(userId));
   };
   return (
-    <button type="button" className="follow-button" data-key="follow_button" data-following={shown} onClick={onTap}>
-      {!shown && iconPath && <SvgIcon asset={iconPath} color="var(--pv-primary)" width={16} style={{ marginRight: 2 }} />}
+    <button
+      type="button"
+      className="follow-button"
+      data-key="follow_button"
+      data-following={shown}
+      onClick={onTap}
+    >
+      {!shown && iconPath && (
+        <SvgIcon asset={iconPath} color="var(--pv-primary)" width={16} style={{ marginRight: 2 }} />
+      )}
       <span className="follow-button__text">{shown ? texts.profile.following : texts.profile.follow}</span>
     </button>
   );

@@ -13,7 +13,8 @@ function PaginatedUsersBody({ args }: { args: PaginatedUsersScreenArguments }) {
   const total = useBlocState(PaginatedUsersListBloc).total;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + window.innerHeight / 4 >= el.scrollHeight - el.clientHeight) bloc.add(paginatedListLoadMore);
+    if (el.scrollTop + window.innerHeight / 4 >= el.scrollHeight - el.clientHeight)
+      bloc.add(paginatedListLoadMore);
   };
   return (
     <div className="paginated-users" data-key="paginated_users_screen">

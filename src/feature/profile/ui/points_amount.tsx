@@ -18,7 +18,8 @@ export interface PointsAmountProps {
   type?: PointsType;
 }
 
-const iconOf = (type: PointsType) => (type === PointsType.BATTLE ? 'assets/icons/battle_points.svg' : 'assets/icons/dedication.svg');
+const iconOf = (type: PointsType) =>
+  type === PointsType.BATTLE ? 'assets/icons/battle_points.svg' : 'assets/icons/dedication.svg';
 
 /** "+" above 0, "-" for 0 and below, then the absolute amount. */
 export function signedAmount(amount: number): string {
@@ -26,7 +27,9 @@ export function signedAmount(amount: number): string {
 }
 
 function outline(width: number, color: string | undefined) {
-  return width > 0 ? { WebkitTextStroke: `${width}px ${color ?? 'transparent'}`, paintOrder: 'stroke fill' } : {};
+  return width > 0
+    ? { WebkitTextStroke: `${width}px ${color ?? 'transparent'}`, paintOrder: 'stroke fill' }
+    : {};
 }
 
 /** A points badge: the points icon with the signed amount on a tag over its lower left. */
@@ -72,7 +75,12 @@ export function PointsAmount({
 }
 
 /** The larger badge: fixed scale 1.4, the unsigned amount centred along the bottom. */
-export function PointsAmountV2({ amount, textColor = 'var(--pv-white)', iconColor = 'var(--pv-white)', type = PointsType.DEDICATION }: PointsAmountProps) {
+export function PointsAmountV2({
+  amount,
+  textColor = 'var(--pv-white)',
+  iconColor = 'var(--pv-white)',
+  type = PointsType.DEDICATION,
+}: PointsAmountProps) {
   return (
     <span className="points-amount-v2" data-key="points_amount_v2">
       <SvgIcon asset={iconOf(type)} color={iconColor} width={42} />
@@ -91,7 +99,15 @@ export function PointsAmountV2({ amount, textColor = 'var(--pv-white)', iconColo
 export function TextFieldPoints({ amount, strokeColor }: { amount: number; strokeColor: string }) {
   return (
     <div className="points-amount__row">
-      <PointsAmount amount={amount} active tagColor="transparent" strokeWidth={3} strokeColor={strokeColor} scale={1} type={PointsType.DEDICATION} />
+      <PointsAmount
+        amount={amount}
+        active
+        tagColor="transparent"
+        strokeWidth={3}
+        strokeColor={strokeColor}
+        scale={1}
+        type={PointsType.DEDICATION}
+      />
     </div>
   );
 }

@@ -36,9 +36,11 @@ export function ProfileBanner({ user, bannerPath, bannerUrl, height }: ProfileBa
   const fileUrl = bannerPath;
   const stored = bannerUrl ?? (user.bannerPicture || null);
   let picture;
-  if (fileUrl) picture = <img src={fileUrl} alt="" className="profile-banner__image" data-key="profile_banner_picked" />;
+  if (fileUrl)
+    picture = <img src={fileUrl} alt="" className="profile-banner__image" data-key="profile_banner_picked" />;
   else if (stored) picture = <CustomNetworkImage path={stored} category={ImageCategory.BANNER} fit="cover" />;
-  else picture = <img src={assetUrl(sportBackground(user, sports))} alt="" className="profile-banner__image" />;
+  else
+    picture = <img src={assetUrl(sportBackground(user, sports))} alt="" className="profile-banner__image" />;
   return (
     <div className="profile-banner" data-key="profile_banner" style={{ height }}>
       {picture}

@@ -16,8 +16,11 @@ describe('legacy section links', () => {
     [ContentType.BATTLE, false, SearchType.PERSONALIZED, 0],
     [ContentType.TOURNAMENT, true, null, 0],
     [ContentType.CHALLENGE, false, SearchType.PERSONALIZED, 0],
-  ])('%s with an empty own list %s opens search type %s on tab %d', (kind, emptyOwn, searchType, tabIndex) => {
-    const args = sectionListArguments(kind, 'user-lena', emptyOwn);
-    expect([args.searchType, args.tabIndex, args.userId]).toEqual([searchType, tabIndex, 'user-lena']);
-  });
+  ])(
+    '%s with an empty own list %s opens search type %s on tab %d',
+    (kind, emptyOwn, searchType, tabIndex) => {
+      const args = sectionListArguments(kind, 'user-lena', emptyOwn);
+      expect([args.searchType, args.tabIndex, args.userId]).toEqual([searchType, tabIndex, 'user-lena']);
+    },
+  );
 });

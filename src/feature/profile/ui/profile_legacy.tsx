@@ -1,12 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { BattleScreenArguments, DedicationScreenArguments, ListScreenArguments } from '@/config/routes/arguments';
+import {
+  BattleScreenArguments,
+  DedicationScreenArguments,
+  ListScreenArguments,
+} from '@/config/routes/arguments';
 import { BattleCard, BattleListBloc, FirstBattleNotification } from '@/feature/battle';
 import { CheckInStoryProfile } from '@/feature/check_in';
 import { ChallengeCardSmall, ChallengeListBloc } from '@/feature/challenge';
 import { TournamentCard, TournamentListBloc } from '@/feature/contests';
-import { CompleteProfileNotification, CompleteProfileNotificationBloc, CompleteProfileNotificationStarted, useCompleteProfileBadge } from '@/feature/user';
+import {
+  CompleteProfileNotification,
+  CompleteProfileNotificationBloc,
+  CompleteProfileNotificationStarted,
+  useCompleteProfileBadge,
+} from '@/feature/user';
 import { ContentType, ContestStatus, SearchType } from '@/model/enums';
 import type { User } from '@/model/user';
 import { PVStats } from '@/model/pv_stats';
@@ -17,7 +26,11 @@ import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
 import { SLServiceLevel } from '@/shared/services/sl_service';
-import { BattleCardSkeleton, ChallengeCardSmallSkeleton, TournamentCardSkeleton } from '@/shared/widget_skeletons/card_skeletons';
+import {
+  BattleCardSkeleton,
+  ChallengeCardSmallSkeleton,
+  TournamentCardSkeleton,
+} from '@/shared/widget_skeletons/card_skeletons';
 import { ContentTitle } from '@/shared/widgets/content_title';
 import { ContestSection } from '@/shared/widgets/contest_section';
 import { CTA } from '@/shared/widgets/cta';
@@ -25,7 +38,12 @@ import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { InviteFriendsBanner } from '@/shared/widgets/referral/invite_friends_banner';
 import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_shader';
-import { AchievementsBloc, AchievementsLoadedState, AchievementsLoadFailure, AchievementsLoadInProgress } from '../bloc/achievements_bloc';
+import {
+  AchievementsBloc,
+  AchievementsLoadedState,
+  AchievementsLoadFailure,
+  AchievementsLoadInProgress,
+} from '../bloc/achievements_bloc';
 import {
   BattlesInformationBloc,
   BattlesInformationLoadFailure,
@@ -51,7 +69,11 @@ export function showAllText(prefix: string, total: number): string | null {
 }
 
 /** Where a section's link leads: the own empty list invites to join, any other opens the profile's list. */
-export function sectionListArguments(kind: ContentType, userId: string | undefined, emptyOwn: boolean): ListScreenArguments {
+export function sectionListArguments(
+  kind: ContentType,
+  userId: string | undefined,
+  emptyOwn: boolean,
+): ListScreenArguments {
   return new ListScreenArguments({
     searchType: emptyOwn ? null : SearchType.PERSONALIZED,
     userId: userId ?? null,
@@ -62,7 +84,11 @@ export function sectionListArguments(kind: ContentType, userId: string | undefin
 function CompleteProfileOrInvite() {
   const state = useBlocState(CompleteProfileNotificationBloc);
   const badge = useCompleteProfileBadge();
-  return state.show ? <CompleteProfileNotification badge={<PointsAmountV2 amount={badge} />} /> : <InviteFriendsBanner />;
+  return state.show ? (
+    <CompleteProfileNotification badge={<PointsAmountV2 amount={badge} />} />
+  ) : (
+    <InviteFriendsBanner />
+  );
 }
 
 function BannerArea() {
@@ -113,13 +139,15 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
   const ps = useProfileScreenTexts();
   const navigator = useNavigator();
   useBlocListener(bloc, (s) => {
-    if (s.status === SubmissionStatus.failure) void logger.log(SLServiceLevel.DANGER, `${spec.failureText}${s.error}`);
+    if (s.status === SubmissionStatus.failure)
+      void logger.log(SLServiceLevel.DANGER, `${spec.failureText}${s.error}`);
   });
   const list = state.list;
   if (!isOwnProfile && list.length === 0) return null;
   const emptyOwn = isOwnProfile && list.length === 0;
   const open = () => void navigator.pushNamed(spec.route, sectionListArguments(spec.kind, user.id, emptyOwn));
-  const label = list.length > 0 ? showAllText(ps.showAllPrefix, state.total) : isOwnProfile ? spec.joinText : null;
+  const label =
+    list.length > 0 ? showAllText(ps.showAllPrefix, state.total) : isOwnProfile ? spec.joinText : null;
   const ctas = label ? [new CTA(label, open, true)] : [];
   const width = list.length < 2 ? screenWidth() - 30 : screenWidth() - 45;
   return (
@@ -207,7 +235,10 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
   const battlesFailed = battleInfo instanceof BattlesInformationLoadFailure;
   const won = battleInfo instanceof BattlesInformationLoadSuccess ? battleInfo.information.battlesWon : 0;
   const spotList = (tabIndex: number) => () =>
-    void navigator.pushNamed('spot_list', new ListScreenArguments({ searchType: SearchType.BY_SKILLS, tabIndex, userId: user.id ?? null }));
+    void navigator.pushNamed(
+      'spot_list',
+      new ListScreenArguments({ searchType: SearchType.BY_SKILLS, tabIndex, userId: user.id ?? null }),
+    );
 
   return (
     <div className="profile-legacy" data-key="profile_legacy">
@@ -216,14 +247,21 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
         type="button"
         className="profile-legacy__block"
         data-key="legacy_rank"
-        onClick={() => void navigator.pushNamed('battle_clarification', new BattleScreenArguments(rank, user.currentRankPoints ?? 0))}
+        onClick={() =>
+          void navigator.pushNamed(
+            'battle_clarification',
+            new BattleScreenArguments(rank, user.currentRankPoints ?? 0),
+          )
+        }
       >
         <ProgressWidget
           compact
           image={user.rankImage}
           trailing={
             <TierGradientShader tier={tier}>
-              <span className="profile-legacy__rank-name">{getTierAndRankString(l10n, tier, rank).toUpperCase()}</span>
+              <span className="profile-legacy__rank-name">
+                {getTierAndRankString(l10n, tier, rank).toUpperCase()}
+              </span>
             </TierGradientShader>
           }
           caption={getTierString(l10n, tier)}
@@ -235,7 +273,12 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
         type="button"
         className="profile-legacy__block"
         data-key="legacy_dedication"
-        onClick={() => void navigator.pushNamed('dedication_clarification', new DedicationScreenArguments(level, dedication, next))}
+        onClick={() =>
+          void navigator.pushNamed(
+            'dedication_clarification',
+            new DedicationScreenArguments(level, dedication, next),
+          )
+        }
       >
         <ProgressWidget
           icon="assets/icons/dedication.svg"
@@ -250,8 +293,20 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
         <PVStatsList
           title={t.spots}
           stats={[
-            new PVStats('assets/icons/spots_created.svg', spots?.spotsCreated ?? 0, t.created, spotList(0), spotsFailed),
-            new PVStats('assets/icons/spots_owned.svg', spots?.spotsOwned ?? 0, t.owned, spotList(1), spotsFailed),
+            new PVStats(
+              'assets/icons/spots_created.svg',
+              spots?.spotsCreated ?? 0,
+              t.created,
+              spotList(0),
+              spotsFailed,
+            ),
+            new PVStats(
+              'assets/icons/spots_owned.svg',
+              spots?.spotsOwned ?? 0,
+              t.owned,
+              spotList(1),
+              spotsFailed,
+            ),
           ]}
         />
         <PVStatsList
@@ -264,7 +319,11 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
               () =>
                 void navigator.pushNamed(
                   'battle_list',
-                  new ListScreenArguments({ searchType: SearchType.PERSONALIZED, tabIndex: 2, userId: user.id ?? null }),
+                  new ListScreenArguments({
+                    searchType: SearchType.PERSONALIZED,
+                    tabIndex: 2,
+                    userId: user.id ?? null,
+                  }),
                 ),
               battlesFailed,
             ),
@@ -273,7 +332,13 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
       </div>
       {user.id && <CheckInStoryProfile userId={user.id} />}
       <ListSection
-        spec={{ kind: ContentType.TOURNAMENT, title: t.tournaments, joinText: t.joinTournament, route: 'tournaments_list', failureText: 'Failed to get tournaments: ' }}
+        spec={{
+          kind: ContentType.TOURNAMENT,
+          title: t.tournaments,
+          joinText: t.joinTournament,
+          route: 'tournaments_list',
+          failureText: 'Failed to get tournaments: ',
+        }}
         state={tournamentState}
         bloc={tournaments}
         user={user}
@@ -282,7 +347,13 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
         skeleton={() => <TournamentCardSkeleton width={screenWidth() - 45} />}
       />
       <ListSection
-        spec={{ kind: ContentType.CHALLENGE, title: t.challenges, joinText: t.joinChallenge, route: 'challenge_list', failureText: 'Failed to get challenges: ' }}
+        spec={{
+          kind: ContentType.CHALLENGE,
+          title: t.challenges,
+          joinText: t.joinChallenge,
+          route: 'challenge_list',
+          failureText: 'Failed to get challenges: ',
+        }}
         state={challengeState}
         bloc={challenges}
         user={user}
@@ -295,7 +366,13 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
         )}
       />
       <ListSection
-        spec={{ kind: ContentType.BATTLE, title: t.battles1vs1, joinText: t.joinBattle, route: 'battle_list', failureText: 'Failed to get battles: ' }}
+        spec={{
+          kind: ContentType.BATTLE,
+          title: t.battles1vs1,
+          joinText: t.joinBattle,
+          route: 'battle_list',
+          failureText: 'Failed to get battles: ',
+        }}
         state={battleState}
         bloc={battles}
         user={user}

@@ -2,7 +2,11 @@ import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
-import { ExportUserScreenArguments, ReportScreenArguments, type ProfileScreenArguments } from '@/config/routes/arguments';
+import {
+  ExportUserScreenArguments,
+  ReportScreenArguments,
+  type ProfileScreenArguments,
+} from '@/config/routes/arguments';
 import { BattleListBloc, PaginatedBattleListStarted } from '@/feature/battle';
 import { PaginatedCheckInListBloc, type CheckInListParam } from '@/feature/check_in';
 import { ChallengeListBloc } from '@/feature/challenge';
@@ -31,8 +35,18 @@ import { TextWithIcon } from '@/shared/widgets/text_with_icon';
 import { UrlLink, UrlType } from '@/shared/widgets/url_link';
 import { AchievementsBloc, AchievementsLoadingStartedEvent } from '../bloc/achievements_bloc';
 import { BlockUserBloc, BlockUserBlocked } from '../bloc/block_user_bloc';
-import { FollowPerson, FollowPersonInitial, FollowUnfollowBloc, UnFollowPerson } from '../bloc/follow_unfollow_bloc';
-import { BattlesInformationBloc, BattlesInformationStarted, SpotInformationBloc, SpotInformationStarted } from '../bloc/information_blocs';
+import {
+  FollowPerson,
+  FollowPersonInitial,
+  FollowUnfollowBloc,
+  UnFollowPerson,
+} from '../bloc/follow_unfollow_bloc';
+import {
+  BattlesInformationBloc,
+  BattlesInformationStarted,
+  SpotInformationBloc,
+  SpotInformationStarted,
+} from '../bloc/information_blocs';
 import { ProfileBloc, ProfileBlocked, ProfileStarted, ProfileUpdated } from '../bloc/profile_bloc';
 import { ShowMoreClipsStarted, UserClipsBloc, UserClipsStarted } from '../bloc/user_clips_bloc';
 import { CustomTabButtons } from './custom_tab_buttons';
@@ -50,9 +64,16 @@ const LIST_PAGE_SIZE = 15;
 const BAR_HEIGHT = 56;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-const contestListStart = () => new PaginatedListStarted({ selectedTabIndex: -1, searchType: SearchType.PERSONALIZED, searchValue: '' });
-const battleListStart = () => new PaginatedBattleListStarted({ selectedTabIndex: -1, searchType: SearchType.PERSONALIZED, searchValue: '' });
-const checkInListStart = () => new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' });
+const contestListStart = () =>
+  new PaginatedListStarted({ selectedTabIndex: -1, searchType: SearchType.PERSONALIZED, searchValue: '' });
+const battleListStart = () =>
+  new PaginatedBattleListStarted({
+    selectedTabIndex: -1,
+    searchType: SearchType.PERSONALIZED,
+    searchValue: '',
+  });
+const checkInListStart = () =>
+  new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' });
 
 interface MenuEntry {
   value: number;
@@ -68,8 +89,22 @@ function ProfileMenu({ entries, own }: { entries: MenuEntry[]; own: boolean }) {
   const controlNames = useL10n().controls;
   return (
     <span className="profile-menu">
-      <button type="button" className="profile-menu__button" data-key="profile_menu" aria-label={controlNames.profileMenu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        {own ? <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={24} /> : <span className="profile-menu__dots" aria-hidden="true">⋮</span>}
+      <button
+        type="button"
+        className="profile-menu__button"
+        data-key="profile_menu"
+        aria-label={controlNames.profileMenu}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        {own ? (
+          <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={24} />
+        ) : (
+          <span className="profile-menu__dots" aria-hidden="true">
+            ⋮
+          </span>
+        )}
       </button>
       {open && (
         <>
@@ -108,9 +143,22 @@ function FollowControl({ userId }: { userId: string }) {
     bloc.add(bloc.state.doIFollow ? new UnFollowPerson(userId) : new FollowPerson(userId));
   };
   return state.doIFollow ? (
-    <PivoraButton label={t.following} leadingIcon="assets/icons/checkmark.svg" outlineColor="var(--pv-white)" dataKey="profile_following" onTap={tap} />
+    <PivoraButton
+      label={t.following}
+      leadingIcon="assets/icons/checkmark.svg"
+      outlineColor="var(--pv-white)"
+      dataKey="profile_following"
+      onTap={tap}
+    />
   ) : (
-    <PivoraButton label={t.follow} leadingIcon="assets/icons/follow.svg" backgroundColor="var(--pv-primary)" outlineColor="var(--pv-primary)" dataKey="profile_follow" onTap={tap} />
+    <PivoraButton
+      label={t.follow}
+      leadingIcon="assets/icons/follow.svg"
+      backgroundColor="var(--pv-primary)"
+      outlineColor="var(--pv-primary)"
+      dataKey="profile_follow"
+      onTap={tap}
+    />
   );
 }
 
@@ -168,18 +216,24 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
       spotInfo.add(new SpotInformationStarted(s.user.id));
       battleInfo.add(new BattlesInformationStarted(s.user.id));
     },
-    (prev, curr) => prev.status === SubmissionStatus.inProgress && curr.status !== SubmissionStatus.inProgress,
+    (prev, curr) =>
+      prev.status === SubmissionStatus.inProgress && curr.status !== SubmissionStatus.inProgress,
   );
   useBlocListener(follow, (s) => {
     if (s.status === SubmissionStatus.failure) {
-      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true });
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      });
     } else if (s.status === SubmissionStatus.success) {
       profile.add(new ProfileUpdated(profile.state.user.copyWith({ doIFollow: s.doIFollow })));
     }
   });
   useBlocListener(block, (s) => {
     if (s.status === SubmissionStatus.failure) {
-      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true, durationSec: 3 });
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+        durationSec: 3,
+      });
     } else if (s.status === SubmissionStatus.success) {
       profile.add(new ProfileBlocked(profile.state.user.isBlocked === true));
     }
@@ -209,7 +263,10 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     // The floating bar darkens as the page scrolls under it, so scrolled text never shows behind its icons.
-    barRef.current?.style.setProperty('--bar-shade', String(Math.min(1, Math.max(0, el.scrollTop / BAR_HEIGHT))));
+    barRef.current?.style.setProperty(
+      '--bar-shade',
+      String(Math.min(1, Math.max(0, el.scrollTop / BAR_HEIGHT))),
+    );
     if (el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) {
       startClips();
       clips.add(new ShowMoreClipsStarted());
@@ -227,18 +284,43 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   const share = () => void shareUserContent(l10n, shareArgs);
   const menu: MenuEntry[] = isMyProfile
     ? [
-        { value: 0, icon: 'assets/icons/edit.svg', label: t.editProfile, dataKey: 'menu_edit_profile', onSelected: () => void navigator.pushNamed('edit_profile') },
-        { value: 1, icon: 'assets/icons/settings.svg', label: t.settings, dataKey: 'menu_settings', onSelected: () => void navigator.pushNamed('settings') },
-        { value: 2, icon: 'assets/icons/link.svg', label: t.shareLink, dataKey: 'menu_share_link', onSelected: share },
+        {
+          value: 0,
+          icon: 'assets/icons/edit.svg',
+          label: t.editProfile,
+          dataKey: 'menu_edit_profile',
+          onSelected: () => void navigator.pushNamed('edit_profile'),
+        },
+        {
+          value: 1,
+          icon: 'assets/icons/settings.svg',
+          label: t.settings,
+          dataKey: 'menu_settings',
+          onSelected: () => void navigator.pushNamed('settings'),
+        },
+        {
+          value: 2,
+          icon: 'assets/icons/link.svg',
+          label: t.shareLink,
+          dataKey: 'menu_share_link',
+          onSelected: share,
+        },
       ]
     : [
-        { value: 0, icon: 'assets/icons/link.svg', label: t.shareLink, dataKey: 'menu_share_link', onSelected: share },
+        {
+          value: 0,
+          icon: 'assets/icons/link.svg',
+          label: t.shareLink,
+          dataKey: 'menu_share_link',
+          onSelected: share,
+        },
         {
           value: 1,
           icon: 'assets/icons/warning.svg',
           label: t.reportUser,
           dataKey: 'menu_report_user',
-          onSelected: () => void navigator.pushNamed('report', new ReportScreenArguments(userId, name, ContentType.USER)),
+          onSelected: () =>
+            void navigator.pushNamed('report', new ReportScreenArguments(userId, name, ContentType.USER)),
         },
         ...(blocked
           ? []
@@ -265,14 +347,26 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   const exportProfile = () =>
     void navigator.pushNamed(
       'export_profile',
-      new ExportUserScreenArguments({ user: shown, totalViews: state.totalViews, totalFollowers: state.totalFollowers, totalLikes: state.totalLikes }),
+      new ExportUserScreenArguments({
+        user: shown,
+        totalViews: state.totalViews,
+        totalFollowers: state.totalFollowers,
+        totalLikes: state.totalLikes,
+      }),
     );
 
   let header;
   if (state.status === SubmissionStatus.failure) {
     header = (
       <div data-key="profile_error">
-        <NoContentFound contentType={ContentType.USER} isError isOwnProfile={isMyProfile} showIcon={false} onRefresh={() => void refresh()} height={140} />
+        <NoContentFound
+          contentType={ContentType.USER}
+          isError
+          isOwnProfile={isMyProfile}
+          showIcon={false}
+          onRefresh={() => void refresh()}
+          height={140}
+        />
       </div>
     );
   } else if (!loaded) {
@@ -285,13 +379,39 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
     header = (
       <>
         {shown.city && shown.country && <TextWithIcon text={shown.place} mainAxisAlignment="center" />}
-        {shown.bio && <p className="profile-screen__bio" data-key="profile_bio">{shown.bio}</p>}
-        {shown.socialLink && <UrlLink url={shown.socialLink} type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={14} mainAxisAlignment="center" dataKey="profile_social_link" />}
+        {shown.bio && (
+          <p className="profile-screen__bio" data-key="profile_bio">
+            {shown.bio}
+          </p>
+        )}
+        {shown.socialLink && (
+          <UrlLink
+            url={shown.socialLink}
+            type={UrlType.NETWORK}
+            icon="assets/icons/link.svg"
+            fontSize={14}
+            mainAxisAlignment="center"
+            dataKey="profile_social_link"
+          />
+        )}
         {shown.instagram && (
-          <UrlLink url={shown.instagram} displayText={`@${shown.instagram}`} type={UrlType.INSTA} icon="assets/icons/instagram.svg" fontSize={14} mainAxisAlignment="center" dataKey="profile_instagram" />
+          <UrlLink
+            url={shown.instagram}
+            displayText={`@${shown.instagram}`}
+            type={UrlType.INSTA}
+            icon="assets/icons/instagram.svg"
+            fontSize={14}
+            mainAxisAlignment="center"
+            dataKey="profile_instagram"
+          />
         )}
         <div className="profile-screen__spacer" />
-        <UserStatsWidget user={user ?? shown} views={state.totalViews} followers={state.totalFollowers} likes={state.totalLikes} />
+        <UserStatsWidget
+          user={user ?? shown}
+          views={state.totalViews}
+          followers={state.totalFollowers}
+          likes={state.totalLikes}
+        />
         <div className="profile-screen__spacer-2" />
         {blocked ? (
           <PivoraButton
@@ -301,7 +421,8 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
             height={40}
             dataKey="profile_unblock"
             onTap={() => {
-              if (profile.state.status !== SubmissionStatus.inProgress) block.add(new BlockUserBlocked(userId, true));
+              if (profile.state.status !== SubmissionStatus.inProgress)
+                block.add(new BlockUserBlocked(userId, true));
             }}
           />
         ) : (
@@ -331,13 +452,27 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
           onBack={() => navigator.pop(profile.state.user)}
           titleWidget={
             <span className="profile-screen__bar-title">
-              <ImageWithTierBorder tier={tier} imageUrl={picture} size={30} borderWidth={2} gapWidth={1} alwaysShowBorder />
+              <ImageWithTierBorder
+                tier={tier}
+                imageUrl={picture}
+                size={30}
+                borderWidth={2}
+                gapWidth={1}
+                alwaysShowBorder
+              />
               <span className="profile-screen__bar-name">{toTitle(name)}</span>
             </span>
           }
           // Share, then the inbox, then the menu.
           leadingActions={[
-            <button key="share" type="button" className="profile-screen__action" data-key="profile_share" aria-label={l10n.controls.share} onClick={exportProfile}>
+            <button
+              key="share"
+              type="button"
+              className="profile-screen__action"
+              data-key="profile_share"
+              aria-label={l10n.controls.share}
+              onClick={exportProfile}
+            >
               <SvgIcon asset="assets/icons/share_content.svg" color="var(--pv-white)" width={24} />
             </button>,
           ]}
@@ -345,7 +480,13 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
           showInbox={isMyProfile}
         />
       </div>
-      <div className="profile-screen__scroll" ref={scrollRef} onScroll={onScroll} data-key="profile_scroll" {...pull.handlers}>
+      <div
+        className="profile-screen__scroll"
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-key="profile_scroll"
+        {...pull.handlers}
+      >
         {pull.indicator}
         <div className="profile-screen__banner">
           <ProfileBanner user={user ?? shown} height={250} />
@@ -362,12 +503,19 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
               gapWidth={3}
               alwaysShowBorder
               userId={userId}
-              onTap={() => void navigator.pushNamed('check_in_details', new CheckInDetailsArguments(CheckInType.profile, undefined, userId))}
+              onTap={() =>
+                void navigator.pushNamed(
+                  'check_in_details',
+                  new CheckInDetailsArguments(CheckInType.profile, undefined, userId),
+                )
+              }
             />
           </div>
           <div className="profile-screen__spacer" />
           <div className="profile-screen__name-row">
-            <span className="profile-screen__name" data-key="profile_name">{toTitle(name)}</span>
+            <span className="profile-screen__name" data-key="profile_name">
+              {toTitle(name)}
+            </span>
             {loaded && shown.skill && <SvgIcon asset={shown.skill.icon} color="var(--pv-white)" width={22} />}
           </div>
           {header}
@@ -389,7 +537,11 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
             </div>
             <div className="profile-screen__spacer" />
             <div role="tabpanel" id={`${tabsId}-panel-${tab[0]}`} aria-labelledby={`${tabsId}-tab-${tab[0]}`}>
-              {tab[0] === 0 ? <ProfileLegacy user={shown} isOwnProfile={isMyProfile} /> : <ProfileClips isOwnProfile={isMyProfile} />}
+              {tab[0] === 0 ? (
+                <ProfileLegacy user={shown} isOwnProfile={isMyProfile} />
+              ) : (
+                <ProfileClips isOwnProfile={isMyProfile} />
+              )}
             </div>
           </div>
         )}
@@ -418,16 +570,36 @@ export function ProfileScreen({ args }: { args: ProfileScreenArguments }) {
     <MultiBlocProvider
       providers={[
         startedProvider(ProfileBloc, () => new ProfileBloc(), new ProfileStarted(userId)),
-        startedProvider(AchievementsBloc, () => new AchievementsBloc(), new AchievementsLoadingStartedEvent(userId, isMyProfile)),
+        startedProvider(
+          AchievementsBloc,
+          () => new AchievementsBloc(),
+          new AchievementsLoadingStartedEvent(userId, isMyProfile),
+        ),
         startedProvider(FollowUnfollowBloc, () => new FollowUnfollowBloc()),
         startedProvider(SpotInformationBloc, () => new SpotInformationBloc()),
         startedProvider(BattlesInformationBloc, () => new BattlesInformationBloc()),
         startedProvider(BlockUserBloc, () => new BlockUserBloc()),
-        startedProvider(TournamentListBloc, () => new TournamentListBloc({ limit: LIST_PAGE_SIZE, userId }), contestListStart()),
-        startedProvider(BattleListBloc, () => new BattleListBloc({ limit: LIST_PAGE_SIZE, userId }), battleListStart()),
+        startedProvider(
+          TournamentListBloc,
+          () => new TournamentListBloc({ limit: LIST_PAGE_SIZE, userId }),
+          contestListStart(),
+        ),
+        startedProvider(
+          BattleListBloc,
+          () => new BattleListBloc({ limit: LIST_PAGE_SIZE, userId }),
+          battleListStart(),
+        ),
         startedProvider(UserClipsBloc, () => new UserClipsBloc()),
-        startedProvider(ChallengeListBloc, () => new ChallengeListBloc({ limit: LIST_PAGE_SIZE, userId }), contestListStart()),
-        startedProvider(PaginatedCheckInListBloc, () => locator.get(PaginatedCheckInListBloc, checkIns), checkInListStart()),
+        startedProvider(
+          ChallengeListBloc,
+          () => new ChallengeListBloc({ limit: LIST_PAGE_SIZE, userId }),
+          contestListStart(),
+        ),
+        startedProvider(
+          PaginatedCheckInListBloc,
+          () => locator.get(PaginatedCheckInListBloc, checkIns),
+          checkInListStart(),
+        ),
       ]}
     >
       <ProfileBody args={args} userId={userId} isMyProfile={isMyProfile} />

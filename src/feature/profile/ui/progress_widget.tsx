@@ -29,7 +29,11 @@ export function ProgressBar({ value, total, animated = false, color }: ProgressB
     <div className="progress-bar" data-key="progress_bar" data-fraction={fraction}>
       <div
         className="progress-bar__fill"
-        style={{ width: `${shown * 100}%`, background: color, transition: animated ? 'width 350ms linear' : undefined }}
+        style={{
+          width: `${shown * 100}%`,
+          background: color,
+          transition: animated ? 'width 350ms linear' : undefined,
+        }}
       />
     </div>
   );
@@ -49,7 +53,18 @@ export interface ProgressWidgetProps {
 }
 
 /** A level's progress: heading, caption with "current/target" and the bar. */
-export function ProgressWidget({ title, levelLabel, caption, trailing, spacer = false, current, target, icon, image, compact = false }: ProgressWidgetProps) {
+export function ProgressWidget({
+  title,
+  levelLabel,
+  caption,
+  trailing,
+  spacer = false,
+  current,
+  target,
+  icon,
+  image,
+  compact = false,
+}: ProgressWidgetProps) {
   const picture = image && <img className="progress-widget__image" src={assetUrl(image)} alt="" />;
   const top = compact ? (
     <div className="progress-widget__top">
@@ -64,7 +79,9 @@ export function ProgressWidget({ title, levelLabel, caption, trailing, spacer = 
           {picture}
           <span className="progress-widget__title">
             {title.toUpperCase()}
-            {levelLabel !== undefined && <span className="progress-widget__level"> {levelLabel.toUpperCase()}</span>}
+            {levelLabel !== undefined && (
+              <span className="progress-widget__level"> {levelLabel.toUpperCase()}</span>
+            )}
           </span>
         </span>
       )}
@@ -79,7 +96,10 @@ export function ProgressWidget({ title, levelLabel, caption, trailing, spacer = 
       {(title !== undefined || trailing !== undefined) && <div className="progress-widget__spacer-2" />}
       <div className="progress-widget__caption-row">
         <span className="progress-widget__caption">{caption.toUpperCase()}</span>
-        <span className="progress-widget__value" data-key="progress_value">{`${shownCurrent}/${target}`}</span>
+        <span
+          className="progress-widget__value"
+          data-key="progress_value"
+        >{`${shownCurrent}/${target}`}</span>
       </div>
       <div className="progress-widget__spacer-2" />
       <ProgressBar value={current} total={target} animated />

@@ -22,7 +22,13 @@ export interface UserListItemProps {
 }
 
 /** One user in a list: picture, tag, main skill, full name and, where it applies, the follow control. */
-export function UserListItem({ user, onTap, showFollow = false, updateOnReturn = false, onFollowChanged }: UserListItemProps) {
+export function UserListItem({
+  user,
+  onTap,
+  showFollow = false,
+  updateOnReturn = false,
+  onFollowChanged,
+}: UserListItemProps) {
   const currentUser = useCurrentUser();
   const navigator = useNavigator();
   const list = useOptionalBloc(PaginatedUsersListBloc).bloc;
@@ -51,12 +57,22 @@ export function UserListItem({ user, onTap, showFollow = false, updateOnReturn =
     <div className="user-list-item" data-key="user_list_item" onClick={() => void open()}>
       <CardCover label={copy.usernameWithTag} />
       <span className="user-list-item__picture">
-        <CustomNetworkImage path={copy.profilePicture} category={ImageCategory.USER} width={50} height={50} fit="cover" />
+        <CustomNetworkImage
+          path={copy.profilePicture}
+          category={ImageCategory.USER}
+          width={50}
+          height={50}
+          fit="cover"
+        />
       </span>
       <span className="user-list-item__names">
         <span className="user-list-item__tag-line">
           <span className="user-list-item__tag">{copy.usernameWithTag}</span>
-          <SvgIcon asset={copy.skill?.icon ?? 'assets/icons/supporter.svg'} color="var(--pv-white)" width={18} />
+          <SvgIcon
+            asset={copy.skill?.icon ?? 'assets/icons/supporter.svg'}
+            color="var(--pv-white)"
+            width={18}
+          />
         </span>
         {copy.fullName && <span className="user-list-item__full-name">{copy.fullName}</span>}
       </span>

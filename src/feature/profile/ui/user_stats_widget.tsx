@@ -15,20 +15,40 @@ export interface UserStatsWidgetProps {
 }
 
 /** Views, followers and likes of a profile; followers opens the followers and following lists. */
-export function UserStatsWidget({ user, views, followers, likes, disableTaps = false, factor = 1 }: UserStatsWidgetProps) {
+export function UserStatsWidget({
+  user,
+  views,
+  followers,
+  likes,
+  disableTaps = false,
+  factor = 1,
+}: UserStatsWidgetProps) {
   const t = useProfileScreenTexts();
   const navigator = useNavigator();
   const entries: [string, number, string, (() => void) | undefined][] = [
     ['views', views, t.views, undefined],
-    ['followers', followers, t.followers, disableTaps || !user.id ? undefined : () => void navigator.pushNamed('followers_following', user.id!)],
+    [
+      'followers',
+      followers,
+      t.followers,
+      disableTaps || !user.id ? undefined : () => void navigator.pushNamed('followers_following', user.id!),
+    ],
     ['likes', likes, t.likes, undefined],
   ];
   return (
     <div className="user-stats" data-key="user_stats">
       {entries.map(([key, value, label, onTap], i) => (
         <Fragment key={key}>
-          {i > 0 && <span className="user-stats__divider" style={{ height: 30 * factor }} aria-hidden="true" />}
-          <button type="button" className="user-stats__entry" data-key={`user_stats_${key}`} onClick={onTap} disabled={!onTap}>
+          {i > 0 && (
+            <span className="user-stats__divider" style={{ height: 30 * factor }} aria-hidden="true" />
+          )}
+          <button
+            type="button"
+            className="user-stats__entry"
+            data-key={`user_stats_${key}`}
+            onClick={onTap}
+            disabled={!onTap}
+          >
             <span className="user-stats__value" style={{ fontSize: 18 * factor }} data-key="user_stats_value">
               {kMBGeneratorBiggerThreshold(value).toUpperCase()}
             </span>

@@ -17,7 +17,12 @@ export class ReferralCodeState extends Equatable {
     super();
   }
 
-  copyWith(f: { referralCode?: string; referralLink?: string; status?: SubmissionStatus; error?: string }): ReferralCodeState {
+  copyWith(f: {
+    referralCode?: string;
+    referralLink?: string;
+    status?: SubmissionStatus;
+    error?: string;
+  }): ReferralCodeState {
     return new ReferralCodeState(
       f.referralCode ?? this.referralCode,
       f.referralLink ?? this.referralLink,
@@ -45,7 +50,10 @@ export class ReferralCodeBloc extends Bloc<ReferralCodeStarted, ReferralCodeStat
   private readonly provider: Pick<ReferralProvider, 'getReferralCode'>;
   private readonly links: () => Pick<DynamicLinkService, 'createDynamicLink'>;
 
-  constructor({ provider = new ReferralProvider(), links = () => DynamicLinkService.instance }: ReferralCodeDeps = {}) {
+  constructor({
+    provider = new ReferralProvider(),
+    links = () => DynamicLinkService.instance,
+  }: ReferralCodeDeps = {}) {
     super(new ReferralCodeState());
     this.provider = provider;
     this.links = links;
@@ -64,7 +72,10 @@ export class ReferralCodeBloc extends Bloc<ReferralCodeStarted, ReferralCodeStat
         (value) => value,
       );
       if (code === null) return;
-      const link = await this.links().createDynamicLink(new AuthArguments(code).toJson(), RouteNames.authenticate);
+      const link = await this.links().createDynamicLink(
+        new AuthArguments(code).toJson(),
+        RouteNames.authenticate,
+      );
       emit(this.state.copyWith({ status: SubmissionStatus.success, referralCode: code, referralLink: link }));
     } catch (error) {
       emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));

@@ -34,11 +34,13 @@ function useShareFunctions(state: ReferralCodeState): ReferralShareFunctions | n
 /** The route "refer_friends": the user's code with its share targets, and how inviting works. */
 export function ReferralScreen({ args: onBack }: ScreenProps<(() => void) | null>) {
   return (
-    <BlocProvider create={() => {
-      const bloc = new ReferralCodeBloc();
-      bloc.add(new ReferralCodeStarted());
-      return bloc;
-    }}>
+    <BlocProvider
+      create={() => {
+        const bloc = new ReferralCodeBloc();
+        bloc.add(new ReferralCodeStarted());
+        return bloc;
+      }}
+    >
       <ReferralScreenBody onBack={onBack ?? undefined} />
     </BlocProvider>
   );
@@ -56,7 +58,9 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
   useEffect(() => {
     // After the first frame; a failed write only means the reminder shows again.
     const frame = requestAnimationFrame(() => {
-      preferenceStore().setBool(PreferenceKeys.rewardsScreenSeen, true).catch(() => {});
+      preferenceStore()
+        .setBool(PreferenceKeys.rewardsScreenSeen, true)
+        .catch(() => {});
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -69,10 +73,17 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
   return (
     <div className="referral-screen" data-key="referral_screen">
       <div className="referral-screen__bar">
-        <CustomAppBar showBack backgroundColor="transparent" onBack={onBack ?? (() => void navigator.maybePop())} />
+        <CustomAppBar
+          showBack
+          backgroundColor="transparent"
+          onBack={onBack ?? (() => void navigator.maybePop())}
+        />
       </div>
       <div className="referral-screen__page" ref={page}>
-        <div className="referral-screen__header" style={{ backgroundImage: assetBackground('assets/images/other/referral_BG.png') }}>
+        <div
+          className="referral-screen__header"
+          style={{ backgroundImage: assetBackground('assets/images/other/referral_BG.png') }}
+        >
           <div className="referral-screen__tabs">
             <UnderlineTabs
               tabs={[
@@ -86,7 +97,11 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
           </div>
         </div>
         <div className="referral-screen__content">
-          {tab === 0 ? <ReferralInviteScreen state={state} share={share} /> : <ReferralHowItWorksScreen t={t} onShowCode={toInviteTab} />}
+          {tab === 0 ? (
+            <ReferralInviteScreen state={state} share={share} />
+          ) : (
+            <ReferralHowItWorksScreen t={t} onShowCode={toInviteTab} />
+          )}
         </div>
         <div className="referral-screen__spacer" />
       </div>
@@ -109,7 +124,13 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
   );
 }
 
-function ReferralInviteScreen({ state, share }: { state: ReferralCodeState; share: ReferralShareFunctions | null }) {
+function ReferralInviteScreen({
+  state,
+  share,
+}: {
+  state: ReferralCodeState;
+  share: ReferralShareFunctions | null;
+}) {
   const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.referral;
@@ -128,18 +149,34 @@ function ReferralInviteScreen({ state, share }: { state: ReferralCodeState; shar
     );
   }
   if (!share) return null;
-  const after = (run: () => Promise<void>, event: string) => () => void run().then(() => analytics.logEvent(event));
+  const after = (run: () => Promise<void>, event: string) => () =>
+    void run().then(() => analytics.logEvent(event));
   return (
     <div className="referral-invite__panel" data-key="referral_invite">
       <span className="referral-invite__label">{t.yourCode}</span>
       <ReferralCodeBox code={share.referralCode} large />
       <div className="referral-invite__buttons">
-        <HexagonalButton dataKey="referral_whatsapp" icon="assets/icons/whatsapp_filled.svg" label={t.whatsapp} color="var(--referral-whatsapp)"
-          onTap={after(() => share.shareCodeWhatsapp(), 'referral code shared by whatsapp')} />
-        <HexagonalButton dataKey="referral_messenger" icon="assets/icons/messenger.svg" label={t.messenger} color="var(--referral-messenger)"
-          onTap={after(() => share.shareCodeMessenger(), 'referral code shared by Messenger')} />
-        <HexagonalButton dataKey="referral_other" icon="assets/icons/dots_vertical.svg" label={t.other} color={KitColors.inactive}
-          onTap={after(() => share.shareCode(), 'referral code shared by other')} />
+        <HexagonalButton
+          dataKey="referral_whatsapp"
+          icon="assets/icons/whatsapp_filled.svg"
+          label={t.whatsapp}
+          color="var(--referral-whatsapp)"
+          onTap={after(() => share.shareCodeWhatsapp(), 'referral code shared by whatsapp')}
+        />
+        <HexagonalButton
+          dataKey="referral_messenger"
+          icon="assets/icons/messenger.svg"
+          label={t.messenger}
+          color="var(--referral-messenger)"
+          onTap={after(() => share.shareCodeMessenger(), 'referral code shared by Messenger')}
+        />
+        <HexagonalButton
+          dataKey="referral_other"
+          icon="assets/icons/dots_vertical.svg"
+          label={t.other}
+          color={KitColors.inactive}
+          onTap={after(() => share.shareCode(), 'referral code shared by other')}
+        />
       </div>
     </div>
   );
@@ -153,9 +190,15 @@ interface HowItWorksStep {
 }
 
 function ReferralHowItWorksScreen({ t, onShowCode }: { t: ReferralTexts; onShowCode: () => void }) {
-  const link = t.linkSteps.map(([title, description]) => ({ title, description, emphasis: KitColors.accent }));
+  const link = t.linkSteps.map(([title, description]) => ({
+    title,
+    description,
+    emphasis: KitColors.accent,
+  }));
   const code = t.codeSteps.map(([title, description], i) =>
-    i === 0 ? { title, description, emphasis: KitColors.white, onTap: onShowCode } : { title, description, emphasis: KitColors.accent },
+    i === 0
+      ? { title, description, emphasis: KitColors.white, onTap: onShowCode }
+      : { title, description, emphasis: KitColors.accent },
   );
   return (
     <div data-key="referral_how_it_works">
@@ -180,9 +223,16 @@ function StepsPanel({ steps }: { steps: HowItWorksStep[] }) {
             <p className="referral-how__description">
               {parseEmphasis(step.description).map((run, j) =>
                 run.emphasized ? (
-                  <span key={j} className="referral-how__emphasis" data-key="referral_step_link" role="link"
-                    style={{ textDecorationColor: step.emphasis, color: step.emphasis }} onClick={step.onTap}
-                    tabIndex={step.onTap ? 0 : undefined} onKeyDown={step.onTap ? pressOnKeys(step.onTap) : undefined}>
+                  <span
+                    key={j}
+                    className="referral-how__emphasis"
+                    data-key="referral_step_link"
+                    role="link"
+                    style={{ textDecorationColor: step.emphasis, color: step.emphasis }}
+                    onClick={step.onTap}
+                    tabIndex={step.onTap ? 0 : undefined}
+                    onKeyDown={step.onTap ? pressOnKeys(step.onTap) : undefined}
+                  >
                     {run.text}
                   </span>
                 ) : (

@@ -31,11 +31,18 @@ const indexOf = (type: ContentType, ...names: string[]) =>
 describe('getReportOptionsFromType', () => {
   it.each([
     [ContentType.USER, 'CHEATING SPAM OFFENSIVE_INAPPROPRIATE_PROFILE HATE_SPEECH VERBAL_ABUSE OTHER'],
-    [ContentType.VIDEO, 'REPOST OFFENSIVE_INAPPROPRIATE_CONTENT HATE_SPEECH VERBAL_ABUSE WRONG_SKILL WRONG_TRICK OTHER'],
+    [
+      ContentType.VIDEO,
+      'REPOST OFFENSIVE_INAPPROPRIATE_CONTENT HATE_SPEECH VERBAL_ABUSE WRONG_SKILL WRONG_TRICK OTHER',
+    ],
     [ContentType.CHECK_IN, 'OFFENSIVE_INAPPROPRIATE_CONTENT HATE_SPEECH DUPLICATE WRONG_LOCATION OTHER'],
     [ContentType.TOURNAMENT, ''],
   ])('%s offers its reasons in order', (type, names) => {
-    expect(getReportOptionsFromType(type).map((o) => o.name).join(' ')).toBe(names);
+    expect(
+      getReportOptionsFromType(type)
+        .map((o) => o.name)
+        .join(' '),
+    ).toBe(names);
   });
 });
 
@@ -43,7 +50,12 @@ describe('ReportBloc', () => {
   it.each([
     ['OTHER with no text', ['OTHER'], '', "Explain what's going on"],
     ['WRONG_LOCATION with no text', ['WRONG_LOCATION'], '', 'Tell us the right position'],
-    ['both with no text', ['WRONG_LOCATION', 'OTHER'], '', "Explain what's going on, tell us the right position"],
+    [
+      'both with no text',
+      ['WRONG_LOCATION', 'OTHER'],
+      '',
+      "Explain what's going on, tell us the right position",
+    ],
     ['5 characters whatever the reasons', ['SPAM'], 'abcde', 'Try to describe the problem better'],
   ])('refuses %s and sends nothing', async (_, reasons, text, error) => {
     const type = reasons.includes('WRONG_LOCATION') ? ContentType.SPOT : ContentType.USER;
@@ -63,7 +75,12 @@ describe('ReportBloc', () => {
 
   it.each([
     ['SPAM alone with an empty text', ['SPAM'], '', 'item-1 USER [SPAM] ""'],
-    ['reasons in the order chosen, 6 characters', ['OTHER', 'CHEATING'], 'abcdef', 'item-1 USER [OTHER,CHEATING] "abcdef"'],
+    [
+      'reasons in the order chosen, 6 characters',
+      ['OTHER', 'CHEATING'],
+      'abcdef',
+      'item-1 USER [OTHER,CHEATING] "abcdef"',
+    ],
   ])('sends %s', async (_, reasons, text, request) => {
     const { bloc, sent } = blocFor(ContentType.USER);
     const statuses: SubmissionStatus[] = [];
@@ -73,7 +90,11 @@ describe('ReportBloc', () => {
     bloc.add(new ReportSubmitted());
     await settle();
     expect(sent).toEqual([request]);
-    expect(statuses.slice(-3)).toEqual([SubmissionStatus.valid, SubmissionStatus.inProgress, SubmissionStatus.success]);
+    expect(statuses.slice(-3)).toEqual([
+      SubmissionStatus.valid,
+      SubmissionStatus.inProgress,
+      SubmissionStatus.success,
+    ]);
   });
 
   it.each([

@@ -39,7 +39,9 @@ export class ReportState extends Equatable {
     this.isSubmissible = selectedIndexes.length > 0;
   }
 
-  copyWith(change: Partial<Pick<ReportState, 'selectedIndexes' | 'extraInfo' | 'status' | 'error'>>): ReportState {
+  copyWith(
+    change: Partial<Pick<ReportState, 'selectedIndexes' | 'extraInfo' | 'status' | 'error'>>,
+  ): ReportState {
     return new ReportState(
       change.selectedIndexes ?? this.selectedIndexes,
       change.extraInfo ?? this.extraInfo,
@@ -76,23 +78,41 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
       ),
     );
     this.on(ReportExtraInfoChanged, (e, emit) =>
-      emit(this.state.copyWith({ extraInfo: ReportDescription.pure(e.extraInfo), status: SubmissionStatus.pure })),
+      emit(
+        this.state.copyWith({
+          extraInfo: ReportDescription.pure(e.extraInfo),
+          status: SubmissionStatus.pure,
+        }),
+      ),
     );
     this.on(ReportSubmitted, async (_, emit) => {
       const offered = getReportOptionsFromType(this.contentType);
-      const reasons = this.state.selectedIndexes.map((i) => offered[i]).filter((r): r is ReportOption => r !== undefined);
-      const extraInfo = ReportDescription.dirty(this.state.extraInfo.value, reasons.some((r) => NEEDS_TEXT.includes(r)));
+      const reasons = this.state.selectedIndexes
+        .map((i) => offered[i])
+        .filter((r): r is ReportOption => r !== undefined);
+      const extraInfo = ReportDescription.dirty(
+        this.state.extraInfo.value,
+        reasons.some((r) => NEEDS_TEXT.includes(r)),
+      );
       const valid = extraInfo.isValid;
-      emit(this.state.copyWith({ extraInfo, status: valid ? SubmissionStatus.valid : SubmissionStatus.invalid }));
+      emit(
+        this.state.copyWith({ extraInfo, status: valid ? SubmissionStatus.valid : SubmissionStatus.invalid }),
+      );
       if (!valid) return;
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
       try {
         await this.wait(SEND_DELAY_MS);
-        const outcome = await this.provider.reportItemMutation(extraInfo.value, this.itemId, this.contentType, reasons);
+        const outcome = await this.provider.reportItemMutation(
+          extraInfo.value,
+          this.itemId,
+          this.contentType,
+          reasons,
+        );
         emit(
           outcome.fold(
             (error) => this.state.copyWith({ status: SubmissionStatus.failure, error }),
-            (done) => this.state.copyWith({ status: done ? SubmissionStatus.success : SubmissionStatus.failure }),
+            (done) =>
+              this.state.copyWith({ status: done ? SubmissionStatus.success : SubmissionStatus.failure }),
           ),
         );
       } catch (error) {

@@ -41,10 +41,22 @@ const provider = new ReportProvider(
 describe('ReportProvider against the back end', () => {
   it('stores the report with the caller as reporter and the reasons in order', async () => {
     // A spot on record whose place is gone: only items that exist can be reported.
-    const outcome = await provider.reportItemMutation('not a real spot', SEED_SPOT_IDS.utrechtPlaza, ContentType.SPOT, [ReportOption.DOESNT_EXIST, ReportOption.OTHER]);
+    const outcome = await provider.reportItemMutation(
+      'not a real spot',
+      SEED_SPOT_IDS.utrechtPlaza,
+      ContentType.SPOT,
+      [ReportOption.DOESNT_EXIST, ReportOption.OTHER],
+    );
     expect(outcome.fold((e) => e, String)).toBe('true');
-    expect(server.db.prepare('SELECT reporter_id, content_type, report_types, extra_info FROM reports').all()).toEqual([
-      { reporter_id: 'user-max', content_type: 'SPOT', report_types: '["DOESNT_EXIST","OTHER"]', extra_info: 'not a real spot' },
+    expect(
+      server.db.prepare('SELECT reporter_id, content_type, report_types, extra_info FROM reports').all(),
+    ).toEqual([
+      {
+        reporter_id: 'user-max',
+        content_type: 'SPOT',
+        report_types: '["DOESNT_EXIST","OTHER"]',
+        extra_info: 'not a real spot',
+      },
     ]);
   });
 
@@ -53,6 +65,8 @@ describe('ReportProvider against the back end', () => {
     ['content that cannot be reported', ContentType.TOURNAMENT, [ReportOption.OTHER]],
     ['no reason', ContentType.USER, []],
   ])('refuses %s', async (_, type, reasons) => {
-    expect((await provider.reportItemMutation('', 'x', type, reasons)).fold((e) => e, String)).toBe('error-bad-input');
+    expect((await provider.reportItemMutation('', 'x', type, reasons)).fold((e) => e, String)).toBe(
+      'error-bad-input',
+    );
   });
 });

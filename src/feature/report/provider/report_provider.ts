@@ -4,8 +4,20 @@ import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_servi
 import { Outcome } from '@/shared/services/outcome';
 
 export const REPORT_ITEM = gql`
-  mutation reportItemNew($itemId: String!, $contentType: String!, $extraInfo: String, $reportTypes: [String!]!) {
-    reportItemNew(reportInput: { ItemId: $itemId, contentType: $contentType, extraInfo: $extraInfo, reportTypes: $reportTypes }) {
+  mutation reportItemNew(
+    $itemId: String!
+    $contentType: String!
+    $extraInfo: String
+    $reportTypes: [String!]!
+  ) {
+    reportItemNew(
+      reportInput: {
+        ItemId: $itemId
+        contentType: $contentType
+        extraInfo: $extraInfo
+        reportTypes: $reportTypes
+      }
+    ) {
       success
     }
   }
@@ -30,9 +42,17 @@ export class ReportProvider {
   ): Promise<Outcome<boolean>> {
     try {
       const service = this.service();
-      const result = await service.performQuery<{ reportItemNew?: { success?: boolean } | null }>(REPORT_ITEM, {
-        variables: { itemId, contentType: contentType.name, extraInfo, reportTypes: reasons.map((r) => r.name) },
-      });
+      const result = await service.performQuery<{ reportItemNew?: { success?: boolean } | null }>(
+        REPORT_ITEM,
+        {
+          variables: {
+            itemId,
+            contentType: contentType.name,
+            extraInfo,
+            reportTypes: reasons.map((r) => r.name),
+          },
+        },
+      );
       if (result.failure) return Outcome.failure(service.getErrorMessage(result.failure));
       return Outcome.success(result.data?.reportItemNew?.success === true);
     } catch (error) {

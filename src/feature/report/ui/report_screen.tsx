@@ -15,7 +15,13 @@ import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { ReportBloc, ReportExtraInfoChanged, ReportSelectionChanged, ReportSubmitted, type ReportState } from '../bloc/report_bloc';
+import {
+  ReportBloc,
+  ReportExtraInfoChanged,
+  ReportSelectionChanged,
+  ReportSubmitted,
+  type ReportState,
+} from '../bloc/report_bloc';
 import {
   getReportOptionHelperString,
   getReportOptionsFromType,
@@ -28,7 +34,11 @@ import './report_screen.css';
 export const REPORT_TEXT_MAX = 140;
 
 /** The text under the free-text field, shown only while the last submit was refused. */
-export function reportErrorText(state: ReportState, options: readonly ReportOption[], t: ReportTexts): string | null {
+export function reportErrorText(
+  state: ReportState,
+  options: readonly ReportOption[],
+  t: ReportTexts,
+): string | null {
   if (state.status !== SubmissionStatus.invalid) return null;
   const error = state.extraInfo.error;
   if (error === ReportDescriptionValidationError.TOO_SHORT) return t.describeBetter;
@@ -62,7 +72,9 @@ function ReportView({ args }: { args: ReportScreenArguments }) {
   const leave: YesNoDialogConfig = { title: t.areYouSure, text: t.progressLost, showCloseButton: true };
 
   useBlocListener(bloc, (s) => {
-    void handleLoadingState({ navigator, localizations: l10n, messenger }, s.status, null, { error: s.error });
+    void handleLoadingState({ navigator, localizations: l10n, messenger }, s.status, null, {
+      error: s.error,
+    });
   });
 
   const press = () => {

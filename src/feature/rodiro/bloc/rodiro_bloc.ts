@@ -59,7 +59,10 @@ export class FlyerFeedCardLoadStarted {
 
 type Provider = Pick<RodiroProvider, 'getRodiroDetails' | 'getRodiroFeedCardDetails'>;
 
-async function load<T, S extends LoadState<T> & { copyWith(status: SubmissionStatus, c?: { error?: string }): S }>(
+async function load<
+  T,
+  S extends LoadState<T> & { copyWith(status: SubmissionStatus, c?: { error?: string }): S },
+>(
   state: () => S,
   emit: (s: S) => void,
   read: () => Promise<Outcome<T>>,
@@ -81,7 +84,12 @@ export class RodiroBloc extends Bloc<RodiroLoadStarted, RodiroState> {
   constructor(provider: Provider = rodiroProvider) {
     super(new RodiroState());
     this.on(RodiroLoadStarted, (_e, emit) =>
-      load(() => this.state, emit, () => provider.getRodiroDetails(), (s, flyer) => s.copyWith(SubmissionStatus.success, { flyer })),
+      load(
+        () => this.state,
+        emit,
+        () => provider.getRodiroDetails(),
+        (s, flyer) => s.copyWith(SubmissionStatus.success, { flyer }),
+      ),
     );
   }
 }
@@ -91,7 +99,12 @@ export class FlyerFeedCardBloc extends Bloc<FlyerFeedCardLoadStarted, FlyerFeedC
   constructor(provider: Provider = rodiroProvider) {
     super(new FlyerFeedCardState());
     this.on(FlyerFeedCardLoadStarted, (_e, emit) =>
-      load(() => this.state, emit, () => provider.getRodiroFeedCardDetails(), (s, flyerCard) => s.copyWith(SubmissionStatus.success, { flyerCard })),
+      load(
+        () => this.state,
+        emit,
+        () => provider.getRodiroFeedCardDetails(),
+        (s, flyerCard) => s.copyWith(SubmissionStatus.success, { flyerCard }),
+      ),
     );
   }
 }

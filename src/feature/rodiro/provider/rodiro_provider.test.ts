@@ -5,7 +5,12 @@ import { FlyerCard } from '@/model/flyer_card';
 import { FlyerFeedCardState } from '../bloc/rodiro_bloc';
 import { RodiroProvider, type HttpGet } from './rodiro_provider';
 
-const settings = () => ({ baseUrl: 'https://store.test/v3/b/', accessKey: 'k'.repeat(60), pageRecordId: 'a'.repeat(24), cardRecordId: 'b'.repeat(24) });
+const settings = () => ({
+  baseUrl: 'https://store.test/v3/b/',
+  accessKey: 'k'.repeat(60),
+  pageRecordId: 'a'.repeat(24),
+  cardRecordId: 'b'.repeat(24),
+});
 const stored = (record: unknown) => JSON.stringify({ record, metadata: { id: 'x', private: true } });
 const page = { name: 'Battles', hashtagCode: 'LIVE', events: [{ id: '7', name: 'Bowl' }], timetables: [] };
 
@@ -31,7 +36,9 @@ describe('RodiroProvider', () => {
     expect(flyer.hashtagCode).toBe('LIVE');
     // An area without images reads with none.
     expect(flyer.events?.[0].images).toEqual([]);
-    expect(asked).toEqual([{ url: `https://store.test/v3/b/${'a'.repeat(24)}`, headers: { 'X-Access-Key': 'k'.repeat(60) } }]);
+    expect(asked).toEqual([
+      { url: `https://store.test/v3/b/${'a'.repeat(24)}`, headers: { 'X-Access-Key': 'k'.repeat(60) } },
+    ]);
     expect(debug).toEqual([]);
   });
 
@@ -41,19 +48,27 @@ describe('RodiroProvider', () => {
     ['a record without its hashtag', { status: 200, body: stored({ name: 'Battles' }) }, true],
     ['a body that is no JSON', { status: 200, body: '<html>' }, true],
     ['no network', new Error('offline'), true],
-  ] as const)('%s gives the built-in page, noted on the debug console only when something broke', async (_n, answer, noted) => {
-    const { p, debug } = provider(answer);
-    const outcome = await p.getRodiroDetails();
-    expect(outcome.isSuccess()).toBe(true);
-    const flyer = outcome.value!;
-    expect(flyer.hashtagCode).toBe('EUCF22');
-    expect(debug.length > 0).toBe(noted);
-  });
+  ] as const)(
+    '%s gives the built-in page, noted on the debug console only when something broke',
+    async (_n, answer, noted) => {
+      const { p, debug } = provider(answer);
+      const outcome = await p.getRodiroDetails();
+      expect(outcome.isSuccess()).toBe(true);
+      const flyer = outcome.value!;
+      expect(flyer.hashtagCode).toBe('EUCF22');
+      expect(debug.length > 0).toBe(noted);
+    },
+  );
 
   it('carries the built-in programme: 6 areas, 5 timetables, 15 entries, 39 lines', async () => {
     const flyer = (await provider({ status: 500, body: '' }).p.getRodiroDetails()).value!;
     const entries = flyer.timetables!.flatMap((t) => t.timeTableItems);
-    expect([flyer.events!.length, flyer.timetables!.length, entries.length, entries.flatMap((e) => e.itemData).length]).toEqual([6, 5, 15, 39]);
+    expect([
+      flyer.events!.length,
+      flyer.timetables!.length,
+      entries.length,
+      entries.flatMap((e) => e.itemData).length,
+    ]).toEqual([6, 5, 15, 39]);
   });
 });
 
@@ -77,7 +92,9 @@ describe('festival card window', () => {
   });
 
   it('is hidden while loading, and the built-in card never shows today', async () => {
-    expect(new FlyerFeedCardState(card, SubmissionStatus.inProgress).isShownAt(new Date('2026-06-30T00:00:00Z'))).toBe(false);
+    expect(
+      new FlyerFeedCardState(card, SubmissionStatus.inProgress).isShownAt(new Date('2026-06-30T00:00:00Z')),
+    ).toBe(false);
     const builtIn = (await provider({ status: 401, body: '' }).p.getRodiroFeedCardDetails()).value!;
     expect(new FlyerFeedCardState(builtIn, SubmissionStatus.success).isShownAt(new Date())).toBe(false);
   });

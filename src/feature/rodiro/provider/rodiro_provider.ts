@@ -26,7 +26,10 @@ export function rodiroSettingsFrom(env: EnvReader): RodiroSettings {
 }
 
 /** A plain GET with extra headers, answering the status and the body's text. */
-export type HttpGet = (url: string, headers: Record<string, string>) => Promise<{ status: number; body: string }>;
+export type HttpGet = (
+  url: string,
+  headers: Record<string, string>,
+) => Promise<{ status: number; body: string }>;
 
 const fetchGet: HttpGet = async (url, headers) => {
   const res = await fetch(url, { method: 'GET', headers });
@@ -80,15 +83,23 @@ export class RodiroProvider {
     return this.read((s) => s.cardRecordId, FlyerCard.fromJson, this.cardFallback);
   }
 
-  private async read<T>(id: (s: RodiroSettings) => string, fromJson: (json: Json) => T, fallback: () => Promise<unknown>): Promise<Outcome<T>> {
+  private async read<T>(
+    id: (s: RodiroSettings) => string,
+    fromJson: (json: Json) => T,
+    fallback: () => Promise<unknown>,
+  ): Promise<Outcome<T>> {
     const builtIn = async () => Outcome.success(fromJson(recordOf(await fallback())));
     try {
       const settings = this.settings();
-      const answer = await this.get(`${settings.baseUrl}${id(settings)}`, { 'X-Access-Key': settings.accessKey });
+      const answer = await this.get(`${settings.baseUrl}${id(settings)}`, {
+        'X-Access-Key': settings.accessKey,
+      });
       if (answer.status !== 200) return await builtIn();
       return Outcome.success(fromJson(recordOf(JSON.parse(answer.body))));
     } catch (error) {
-      this.debug(`Festival record not read, the built-in one stands in: ${error instanceof Error ? error.message : String(error)}`);
+      this.debug(
+        `Festival record not read, the built-in one stands in: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return builtIn();
     }
   }

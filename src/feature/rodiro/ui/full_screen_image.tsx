@@ -6,7 +6,10 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import './full_screen_image.css';
 
 /** The scales a picture of `image` size may take in `box`: from fitted to twice the covering one. */
-export function zoomBounds(image: { w: number; h: number }, box: { w: number; h: number }): { min: number; max: number } {
+export function zoomBounds(
+  image: { w: number; h: number },
+  box: { w: number; h: number },
+): { min: number; max: number } {
   const contain = Math.min(box.w / image.w, box.h / image.h);
   const cover = Math.max(box.w / image.w, box.h / image.h);
   return { min: contain, max: 2 * cover };
@@ -39,7 +42,8 @@ export function FullScreenImage({ args }: ScreenProps<FullScreenImageArguments>)
     const box = boxRef.current;
     const natural = { w: img.naturalWidth || 1, h: img.naturalHeight || 1 };
     setSize(natural);
-    if (box) setView({ scale: zoomBounds(natural, { w: box.clientWidth, h: box.clientHeight }).min, x: 0, y: 0 });
+    if (box)
+      setView({ scale: zoomBounds(natural, { w: box.clientWidth, h: box.clientHeight }).min, x: 0, y: 0 });
   };
 
   const distance = () => {
@@ -95,7 +99,11 @@ export function FullScreenImage({ args }: ScreenProps<FullScreenImageArguments>)
           className="full-screen-image__picture"
           style={
             size
-              ? { width: size.w, height: size.h, transform: `translate(-50%, -50%) translate(${view.x}px, ${view.y}px) scale(${view.scale})` }
+              ? {
+                  width: size.w,
+                  height: size.h,
+                  transform: `translate(-50%, -50%) translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+                }
               : { visibility: 'hidden' }
           }
           onLoad={(e) => onLoad(e.currentTarget)}

@@ -93,7 +93,11 @@ function FlyerBody({ flyer }: { flyer: Flyer }) {
   const navigator = useNavigator();
   const mapImage = flyer.mapImage;
   const openMap = () =>
-    mapImage && void navigator.pushNamed(RouteNames.fullScreenImage, new FullScreenImageArguments(mapImage, GENERAL_PLACEHOLDER, ImageCategory.OTHER));
+    mapImage &&
+    void navigator.pushNamed(
+      RouteNames.fullScreenImage,
+      new FullScreenImageArguments(mapImage, GENERAL_PLACEHOLDER, ImageCategory.OTHER),
+    );
   return (
     <div className="rodiro__content">
       {mapImage ? (
@@ -116,7 +120,12 @@ function FlyerBody({ flyer }: { flyer: Flyer }) {
         {flyer.events ? (
           <div className="rodiro__areas" data-key="rodiro_areas">
             {flyer.events.map((event) => (
-              <RodiroEventCard key={event.id} name={event.name} imageUrl={event.images[0]} eventId={event.id} />
+              <RodiroEventCard
+                key={event.id}
+                name={event.name}
+                imageUrl={event.images[0]}
+                eventId={event.id}
+              />
             ))}
           </div>
         ) : null}

@@ -30,7 +30,13 @@ export function RodiroEventCard({ name, imageUrl, eventId }: RodiroEventCardProp
         <Carousel imageUrls={imageUrl ? [imageUrl] : []} category={ImageCategory.EVENT} height={180} />
         <div className="rodiro-event-card__caption">
           <span className="rodiro-event-card__name">{name.toUpperCase()}</span>
-          <button type="button" className="rodiro-event-card__arrow" data-key="rodiro_event_card_arrow" aria-label={name} onClick={(e) => (e.stopPropagation(), open())}>
+          <button
+            type="button"
+            className="rodiro-event-card__arrow"
+            data-key="rodiro_event_card_arrow"
+            aria-label={name}
+            onClick={(e) => (e.stopPropagation(), open())}
+          >
             <SvgIcon asset="assets/icons/caret_right.svg" color={KitColors.white} width={18} />
           </button>
         </div>

@@ -10,13 +10,20 @@ afterEach(() => Sports.setInstance(undefined));
 describe('TimetableItem', () => {
   it('shows an entry without reference by its title, no icon for an unknown sport, and dividers between lines only', () => {
     const bmx = Sport.fromJson({ id: 'sport-bmx', name: 'bmx' });
-    Sports.setInstance({ bindToModel: () => {}, getSportsByNames: (names: readonly string[]) => (names.includes('bmx') ? [bmx] : []) } as unknown as Sports);
+    Sports.setInstance({
+      bindToModel: () => {},
+      getSportsByNames: (names: readonly string[]) => (names.includes('bmx') ? [bmx] : []),
+    } as unknown as Sports);
     const entry = TimeTableItem.fromJson({
       title: 'Street contest',
       startTime: '12:00',
       endTime: '18:00',
       skills: ['bmx', 'not_a_sport'],
-      itemData: ['Practice', 'Qualifiers', 'Finals'].map((title) => ({ title, startTime: '12:00', endTime: '14:00' })),
+      itemData: ['Practice', 'Qualifiers', 'Finals'].map((title) => ({
+        title,
+        startTime: '12:00',
+        endTime: '14:00',
+      })),
     });
     render(<TimetableItem title="Main square" items={[entry]} />);
     expect(screen.getByText('MAIN SQUARE')).toBeTruthy();

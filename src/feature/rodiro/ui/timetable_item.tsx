@@ -46,10 +46,16 @@ export function TimetableItem({ title, items }: TimetableItemProps) {
           content: (
             <div className="timetable__body">
               {item.itemData.map((line, i) => (
-                <div key={i} className={i > 0 ? 'timetable__line timetable__line--divided' : 'timetable__line'} data-key="timetable_line">
+                <div
+                  key={i}
+                  className={i > 0 ? 'timetable__line timetable__line--divided' : 'timetable__line'}
+                  data-key="timetable_line"
+                >
                   <div className="timetable__line-text">
                     <div>{line.title}</div>
-                    {line.description ? <div className="timetable__line-description">{line.description}</div> : null}
+                    {line.description ? (
+                      <div className="timetable__line-description">{line.description}</div>
+                    ) : null}
                   </div>
                   <div className="timetable__line-time">
                     {line.startTime} - {line.endTime}

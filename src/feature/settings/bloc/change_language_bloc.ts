@@ -6,7 +6,6 @@ import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferenc
 import { LanguageChanged, LanguageStarted, type LanguageEvent } from './language_event';
 import { LanguageState } from './language_state';
 
-
 /** Holds the app's language and keeps it in the preference store. */
 export class ChangeLanguageBloc extends Bloc<LanguageEvent, LanguageState> {
   constructor(private readonly preferences: PreferencesPort = new CapacitorPreferences()) {

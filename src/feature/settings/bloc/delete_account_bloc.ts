@@ -43,7 +43,10 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountSta
   private readonly provider: DeleteAccountSource;
   private readonly logEvent: (name: string) => Promise<void>;
 
-  constructor({ provider = DeleteAccountProvider.instance, logEvent = (name) => AnalyticsService.instance.logEvent(name) }: DeleteAccountDeps = {}) {
+  constructor({
+    provider = DeleteAccountProvider.instance,
+    logEvent = (name) => AnalyticsService.instance.logEvent(name),
+  }: DeleteAccountDeps = {}) {
     super(new DeleteAccountState());
     this.provider = provider;
     this.logEvent = logEvent;

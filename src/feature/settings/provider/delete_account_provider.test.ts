@@ -10,7 +10,11 @@ beforeAll(async () => {
 afterAll(() => backEnd?.close());
 
 const as = (token: string) => new DeleteAccountProvider(() => backEnd.serviceAs(token));
-const answer = (outcome: { fold: <R>(f: (e: string) => R, s: (v: boolean) => R) => R }) => outcome.fold<string | boolean>((e) => e, (v) => v);
+const answer = (outcome: { fold: <R>(f: (e: string) => R, s: (v: boolean) => R) => R }) =>
+  outcome.fold<string | boolean>(
+    (e) => e,
+    (v) => v,
+  );
 
 describe('DeleteAccountProvider against the local back end', () => {
   it("refuses another user's id and deletes only the caller's own account", async () => {

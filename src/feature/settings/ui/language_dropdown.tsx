@@ -33,7 +33,13 @@ export function getLanguageFromCode(code: string): Language {
   return found;
 }
 
-function SelectLanguageBottomModal({ current, onPick }: { current: string | undefined; onPick: (code: string) => void }) {
+function SelectLanguageBottomModal({
+  current,
+  onPick,
+}: {
+  current: string | undefined;
+  onPick: (code: string) => void;
+}) {
   return (
     <div className="language-sheet" data-key="language_sheet">
       {languages.map((language) => (
@@ -78,7 +84,8 @@ export function useLanguageChangeReaction(onlyAroundProgress: boolean): void {
   const listenWhen = onlyAroundProgress
     ? (prev: LanguageState, next: LanguageState) =>
         next.status === SubmissionStatus.inProgress ||
-        (prev.status === SubmissionStatus.inProgress && (next.status === SubmissionStatus.success || next.status === SubmissionStatus.failure))
+        (prev.status === SubmissionStatus.inProgress &&
+          (next.status === SubmissionStatus.success || next.status === SubmissionStatus.failure))
     : undefined;
   useBlocListener(
     bloc,
@@ -105,7 +112,12 @@ export function LanguageDropdown() {
   const loaded = state.status === SubmissionStatus.success;
   const language = getLanguageFromCode(loaded ? state.languageCode : 'en');
   return (
-    <button type="button" className="language-dropdown" data-key="language_dropdown" onClick={() => openLanguageSheet(navigator, bloc)}>
+    <button
+      type="button"
+      className="language-dropdown"
+      data-key="language_dropdown"
+      onClick={() => openLanguageSheet(navigator, bloc)}
+    >
       <img className="language-dropdown__flag" src={assetUrl(language.flag)} alt="" />
       {language.name}
       <SvgIcon asset="assets/icons/caret_down.svg" color={KitColors.white} width={14} />

@@ -13,7 +13,11 @@ interface RuleData {
 function RuleItem({ rule }: { rule: RuleData }) {
   return (
     <li className="rule-item" data-key="rule_item">
-      <SvgIcon asset={rule.allowed ? 'assets/icons/checkmark.svg' : 'assets/icons/cross.svg'} color={rule.allowed ? KitColors.white : KitColors.inactive} width={22} />
+      <SvgIcon
+        asset={rule.allowed ? 'assets/icons/checkmark.svg' : 'assets/icons/cross.svg'}
+        color={rule.allowed ? KitColors.white : KitColors.inactive}
+        width={22}
+      />
       <span className="rule-item__texts">
         <span className="rule-item__title">{rule.title}</span>
         <span className="rule-item__description">{rule.description}</span>
@@ -38,7 +42,9 @@ export function RulesAndGuidelinesScreen() {
           ))}
         </ul>
         <p className="rules-screen__warning">{t.rulesWarning}</p>
-        <h2 className="rules-screen__heading rules-screen__heading--large">{t.clipGuidelines.toUpperCase()}</h2>
+        <h2 className="rules-screen__heading rules-screen__heading--large">
+          {t.clipGuidelines.toUpperCase()}
+        </h2>
         <ul className="rules-screen__list">
           {t.guidelineList.map((rule) => (
             <RuleItem key={rule.title} rule={rule} />

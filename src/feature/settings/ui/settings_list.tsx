@@ -30,10 +30,17 @@ export function SettingsListItem({ setting }: { setting: Setting }) {
       <span className="settings-row__main">
         {setting.icon && (
           <span className="settings-row__icon">
-            {setting.tintIcon ? <SvgIcon asset={setting.icon} color={KitColors.accent} width={22} /> : <img src={setting.icon} alt="" />}
+            {setting.tintIcon ? (
+              <SvgIcon asset={setting.icon} color={KitColors.accent} width={22} />
+            ) : (
+              <img src={setting.icon} alt="" />
+            )}
           </span>
         )}
-        <span className="settings-row__title" style={setting.titleColor ? { color: setting.titleColor } : undefined}>
+        <span
+          className="settings-row__title"
+          style={setting.titleColor ? { color: setting.titleColor } : undefined}
+        >
           {setting.title}
         </span>
         {setting.subtitle && <span className="settings-row__subtitle">{setting.subtitle}</span>}
@@ -48,7 +55,15 @@ export function SettingsHeading({ title }: { title: string }) {
 }
 
 /** A titled section of rows. */
-export function SettingsList({ title, settings, dataKey }: { title: string; settings: readonly Setting[]; dataKey?: string }) {
+export function SettingsList({
+  title,
+  settings,
+  dataKey,
+}: {
+  title: string;
+  settings: readonly Setting[];
+  dataKey?: string;
+}) {
   return (
     <section className="settings-section" data-key={dataKey}>
       <SettingsHeading title={title} />

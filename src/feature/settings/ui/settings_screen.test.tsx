@@ -25,7 +25,13 @@ function cacheOf(kib: number): TileCachePort {
   const memory = new MemoryTileCache();
   return {
     initialise: () => memory.initialise(),
-    store: (name) => ({ ...memory.store(name), name, stats: async () => ({ length: 1, size: kib }), exists: async () => true, reset: async () => {} }),
+    store: (name) => ({
+      ...memory.store(name),
+      name,
+      stats: async () => ({ length: 1, size: kib }),
+      exists: async () => true,
+      reset: async () => {},
+    }),
   };
 }
 
@@ -37,13 +43,20 @@ function answerDeleteUser(success: boolean) {
     new GraphQLService({
       authToken: new FakeAuthToken('t'),
       endpoint: () => 'http://127.0.0.1:9/graphql',
-      fetch: (async () => new Response(JSON.stringify({ data: { deleteUser: { success } } }), { headers: { 'content-type': 'application/json' } })) as typeof fetch,
+      fetch: (async () =>
+        new Response(JSON.stringify({ data: { deleteUser: { success } } }), {
+          headers: { 'content-type': 'application/json' },
+        })) as typeof fetch,
     }),
   );
 }
 
 function open() {
-  const navigator = new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'settings', onUnknownRoute: AppRoutes.onUnknownRoute });
+  const navigator = new AppNavigator({
+    routes: AppRoutes.routes,
+    initialRoute: 'settings',
+    onUnknownRoute: AppRoutes.onUnknownRoute,
+  });
   language = new ChangeLanguageBloc(new MemoryPreferences());
   auth = new AuthenticationBloc(language, { identity: () => new FakeIdentity() });
   render(
@@ -84,23 +97,30 @@ describe('settings screen', () => {
     await waitFor(() => expect(key('language_row')).not.toBeNull(), { timeout: 10_000 });
     fireEvent.click(key('language_row')!);
     fireEvent.click(screen.getByText('Nederlands'));
-    await waitFor(() => expect(screen.getAllByText(/Instellingen/i).length).toBeGreaterThan(0), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByText(/Instellingen/i).length).toBeGreaterThan(0), {
+      timeout: 10_000,
+    });
     await waitFor(() => expect(key('loading_screen')).toBeNull());
   });
 
   it.each([
     ['false', false, 'COULD NOT DELETE YOUR ACCOUNT', 0],
     ['true', true, null, 1],
-  ])('deleting asks first; an answer of %s ends as its message or a logout', async (_name, success, message, logouts) => {
-    answerDeleteUser(success);
-    open();
-    const add = vi.spyOn(auth, 'add');
-    await waitFor(() => expect(key('delete_account')).not.toBeNull(), { timeout: 10_000 });
-    fireEvent.click(key('delete_account')!);
-    await act(async () => {
-      fireEvent.click(key('yes_no_dialog_yes')!);
-    });
-    if (message) await waitFor(() => expect(text(key('custom_snack_bar'))).toContain(message));
-    await waitFor(() => expect(add.mock.calls.filter(([e]) => e instanceof AuthenticationLoggedOut)).toHaveLength(logouts));
-  });
+  ])(
+    'deleting asks first; an answer of %s ends as its message or a logout',
+    async (_name, success, message, logouts) => {
+      answerDeleteUser(success);
+      open();
+      const add = vi.spyOn(auth, 'add');
+      await waitFor(() => expect(key('delete_account')).not.toBeNull(), { timeout: 10_000 });
+      fireEvent.click(key('delete_account')!);
+      await act(async () => {
+        fireEvent.click(key('yes_no_dialog_yes')!);
+      });
+      if (message) await waitFor(() => expect(text(key('custom_snack_bar'))).toContain(message));
+      await waitFor(() =>
+        expect(add.mock.calls.filter(([e]) => e instanceof AuthenticationLoggedOut)).toHaveLength(logouts),
+      );
+    },
+  );
 });

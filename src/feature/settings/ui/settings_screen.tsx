@@ -21,9 +21,19 @@ function ProfileTile() {
   const navigator = useNavigator();
   const user = currentUser.user;
   return (
-    <button type="button" className="settings-row settings-profile" data-key="settings_profile_tile" onClick={() => void navigator.pushNamed('edit_profile')}>
+    <button
+      type="button"
+      className="settings-row settings-profile"
+      data-key="settings_profile_tile"
+      onClick={() => void navigator.pushNamed('edit_profile')}
+    >
       <span className="settings-profile__picture">
-        <CustomNetworkImage path={user?.profilePicture} category={ImageCategory.USER} width={40} height={40} />
+        <CustomNetworkImage
+          path={user?.profilePicture}
+          category={ImageCategory.USER}
+          width={40}
+          height={40}
+        />
       </span>
       <span className="settings-profile__names">
         <span className="settings-profile__line">{user?.usernameWithTag ?? ''}</span>
@@ -48,7 +58,11 @@ function VersionLine() {
       live = false;
     };
   });
-  return version ? <p className="settings-version" data-key="settings_version">{version}</p> : null;
+  return version ? (
+    <p className="settings-version" data-key="settings_version">
+      {version}
+    </p>
+  ) : null;
 }
 
 /** The signed-in user's account and app settings, in titled sections. */

@@ -14,7 +14,12 @@ import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { SLServiceLevel } from '@/shared/services/sl_service';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { AuthenticationBloc, AuthenticationLoggedOut, ForgotPasswordBloc, ForgotPasswordSubmitted } from '@/feature/user';
+import {
+  AuthenticationBloc,
+  AuthenticationLoggedOut,
+  ForgotPasswordBloc,
+  ForgotPasswordSubmitted,
+} from '@/feature/user';
 import { ChangeLanguageBloc } from '../bloc/change_language_bloc';
 import { LanguageStarted } from '../bloc/language_event';
 import { DeleteAccountBloc, DeleteAccountSubmitted } from '../bloc/delete_account_bloc';
@@ -30,7 +35,11 @@ export function HelpSettings() {
   const messenger = useScaffoldMessenger();
   const resetTutorials = async () => {
     const store = PreferenceStore.shared;
-    for (const key of [PreferenceKeys.battleOnboardingSeen, PreferenceKeys.dedicationOnboardingSeen, PreferenceKeys.spotInfoSeen]) {
+    for (const key of [
+      PreferenceKeys.battleOnboardingSeen,
+      PreferenceKeys.dedicationOnboardingSeen,
+      PreferenceKeys.spotInfoSeen,
+    ]) {
       await store.setBool(key, false).catch(() => undefined);
     }
     CustomSnackBar.show(messenger, t.tutorialsReset);
@@ -40,7 +49,12 @@ export function HelpSettings() {
       title={t.help}
       dataKey="help_settings"
       settings={[
-        { title: t.restartTutorials, trailing: <></>, onTap: () => void resetTutorials(), dataKey: 'restart_tutorials' },
+        {
+          title: t.restartTutorials,
+          trailing: <></>,
+          onTap: () => void resetTutorials(),
+          dataKey: 'restart_tutorials',
+        },
         { title: t.contactSupport, onTap: () => void launchURL(Installation.contactUrl) },
         { title: t.reportBug, onTap: () => void launchURL(Installation.featureIdeasUrl) },
       ]}
@@ -84,7 +98,8 @@ export function AccountSetting() {
   const auth = useBloc(AuthenticationBloc);
 
   useBlocListener(forgot, (state) => {
-    if (state.status === SubmissionStatus.inProgress) openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, bottomText: t.sendingEmail });
+    if (state.status === SubmissionStatus.inProgress)
+      openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, bottomText: t.sendingEmail });
     else if (state.status === SubmissionStatus.success) {
       closeLoadingOverlay(navigator);
       CustomSnackBar.show(messenger, `${t.emailSentTo}${state.email.value}`);
@@ -94,7 +109,8 @@ export function AccountSetting() {
     }
   });
   useBlocListener(deleting, (state) => {
-    if (state.status === SubmissionStatus.inProgress) openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, bottomText: t.deletingAccount });
+    if (state.status === SubmissionStatus.inProgress)
+      openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, bottomText: t.deletingAccount });
     else if (state.status === SubmissionStatus.success) {
       closeLoadingOverlay(navigator);
       auth.add(new AuthenticationLoggedOut());
@@ -118,9 +134,24 @@ export function AccountSetting() {
   return (
     <section className="settings-section" data-key="account_settings">
       <SettingsHeading title={t.account} />
-      <SettingsListItem setting={{ title: t.changePassword, onTap: () => forgot.add(new ForgotPasswordSubmitted()), dataKey: 'change_password' }} />
-      <SettingsListItem setting={{ title: t.logout, onTap: () => auth.add(new AuthenticationLoggedOut()), dataKey: 'logout' }} />
-      <SettingsListItem setting={{ title: t.deleteAccount, titleColor: 'var(--pv-warning-red)', onTap: askDelete, dataKey: 'delete_account' }} />
+      <SettingsListItem
+        setting={{
+          title: t.changePassword,
+          onTap: () => forgot.add(new ForgotPasswordSubmitted()),
+          dataKey: 'change_password',
+        }}
+      />
+      <SettingsListItem
+        setting={{ title: t.logout, onTap: () => auth.add(new AuthenticationLoggedOut()), dataKey: 'logout' }}
+      />
+      <SettingsListItem
+        setting={{
+          title: t.deleteAccount,
+          titleColor: 'var(--pv-warning-red)',
+          onTap: askDelete,
+          dataKey: 'delete_account',
+        }}
+      />
     </section>
   );
 }
@@ -162,7 +193,8 @@ export function AppSettings() {
       CustomSnackBar.show(messenger, t.mapCacheCleaned);
     })();
   };
-  const askClear = () => void showYesNoDialog(navigator, clearMapCache, t.clearMapCacheQuestion, t.clearMapCache);
+  const askClear = () =>
+    void showYesNoDialog(navigator, clearMapCache, t.clearMapCacheQuestion, t.clearMapCache);
 
   return (
     <section className="settings-section" data-key="app_settings">
@@ -172,12 +204,23 @@ export function AppSettings() {
           setting={{
             title: t.language,
             dataKey: 'language_row',
-            trailing: <span className="settings-row__value">{getLanguageFromCode(languageState.languageCode).name}</span>,
+            trailing: (
+              <span className="settings-row__value">
+                {getLanguageFromCode(languageState.languageCode).name}
+              </span>
+            ),
             onTap: () => openLanguageSheet(navigator, language),
           }}
         />
       )}
-      <SettingsListItem setting={{ title: t.metrics, subtitle: `(${t.kmMiles})`, onTap: () => void navigator.pushNamed('metrics'), dataKey: 'metrics_row' }} />
+      <SettingsListItem
+        setting={{
+          title: t.metrics,
+          subtitle: `(${t.kmMiles})`,
+          onTap: () => void navigator.pushNamed('metrics'),
+          dataKey: 'metrics_row',
+        }}
+      />
       <div className="settings-fade" key={size === null ? 'loading' : 'loaded'}>
         {size === null ? (
           <SettingsListItem setting={{ title: t.mapCache, onTap: askClear, dataKey: 'map_cache_loading' }} />
@@ -193,9 +236,22 @@ export function AppSettings() {
           />
         )}
       </div>
-      <SettingsListItem setting={{ title: t.privacyPolicy, onTap: () => void launchURL(Installation.privacyPolicyUrl) }} />
-      <SettingsListItem setting={{ title: t.termsAndConditions, onTap: () => void launchURL(Installation.termsAndConditionsUrl) }} />
-      <SettingsListItem setting={{ title: t.rulesAndGuidelines, onTap: () => void navigator.pushNamed('rules_and_guidelines'), dataKey: 'rules_row' }} />
+      <SettingsListItem
+        setting={{ title: t.privacyPolicy, onTap: () => void launchURL(Installation.privacyPolicyUrl) }}
+      />
+      <SettingsListItem
+        setting={{
+          title: t.termsAndConditions,
+          onTap: () => void launchURL(Installation.termsAndConditionsUrl),
+        }}
+      />
+      <SettingsListItem
+        setting={{
+          title: t.rulesAndGuidelines,
+          onTap: () => void navigator.pushNamed('rules_and_guidelines'),
+          dataKey: 'rules_row',
+        }}
+      />
     </section>
   );
 }

@@ -6,7 +6,12 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SelectSkillArgs, type SelectSkillArgsInit } from '@/shared/widgets/select_skill_args';
 import { ScaffoldMessengerContext, SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
-import { loadRegistries, NON_SUPPORTER_IDS, resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
+import {
+  loadRegistries,
+  NON_SUPPORTER_IDS,
+  resetRegistries,
+  signInWithSkill,
+} from '@/shared/widgets/testing/registry_fixtures';
 
 // The screen is a lazy chunk: load it once, so every render below shows it at once.
 beforeAll(() => preloadScreens('select_skill'));
@@ -27,12 +32,17 @@ function open(init: SelectSkillArgsInit = {}) {
       <SnackBarHost />
     </ScaffoldMessengerContext.Provider>,
   );
-  act(() => void navigator.pushNamed('select_skill', new SelectSkillArgs({ multiple: true, onSelected, ...init })));
+  act(
+    () =>
+      void navigator.pushNamed('select_skill', new SelectSkillArgs({ multiple: true, onSelected, ...init })),
+  );
 }
 
 const tile = (label: string) => screen.getByText(label).closest('button') as HTMLButtonElement;
 const pressed = () =>
-  [...document.querySelectorAll('[data-key="select_skill_tiles"] [aria-pressed="true"]')].map((el) => el.getAttribute('data-id'));
+  [...document.querySelectorAll('[data-key="select_skill_tiles"] [aria-pressed="true"]')].map((el) =>
+    el.getAttribute('data-id'),
+  );
 const tap = (key: string) => fireEvent.click(document.querySelector(`[data-key="${key}"]`) as HTMLElement);
 const names = () => navigator.stack.map((r) => r.name);
 
@@ -42,7 +52,9 @@ afterEach(() => resetRegistries());
 describe('SelectSkillScreen', () => {
   it('lists supporter, all, then the sports, and opens with "all" on when every sport is chosen', () => {
     open({ withAll: true, withSupporter: true, selectedIds: NON_SUPPORTER_IDS });
-    const labels = [...document.querySelectorAll('[data-key="select_skill_tiles"] button')].map((b) => b.getAttribute('data-id'));
+    const labels = [...document.querySelectorAll('[data-key="select_skill_tiles"] button')].map((b) =>
+      b.getAttribute('data-id'),
+    );
     expect(labels).toEqual(['s-supporter', 'all', ...NON_SUPPORTER_IDS]);
     expect(pressed()).toEqual(['all', ...NON_SUPPORTER_IDS]);
     expect(screen.getByText('SELECT SKILLS')).toBeInTheDocument();

@@ -37,12 +37,15 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
   const [choice, setChoice] = useState(() => initialSkillChoice(args.selectedIds, allSportIds, args.withAll));
   const [mainSkillId] = useState(() => currentUser.user?.skill?.id);
 
-  const tiles: TagToggleButtonData[] = listedSports(registry, args.withAll, args.withSupporter).map((sport) => {
-    let subtext: string | undefined;
-    if (args.requiredIds.length > 0) subtext = args.requiredIds.includes(sport.id) ? t.skills.required : undefined;
-    else subtext = sport.id === mainSkillId ? t.skills.mainSkill : undefined;
-    return { id: sport.id, label: getSportString(t.model, sport.name), subtext, icon: sport.icon };
-  });
+  const tiles: TagToggleButtonData[] = listedSports(registry, args.withAll, args.withSupporter).map(
+    (sport) => {
+      let subtext: string | undefined;
+      if (args.requiredIds.length > 0)
+        subtext = args.requiredIds.includes(sport.id) ? t.skills.required : undefined;
+      else subtext = sport.id === mainSkillId ? t.skills.mainSkill : undefined;
+      return { id: sport.id, label: getSportString(t.model, sport.name), subtext, icon: sport.icon };
+    },
+  );
 
   const blocked = args.atLeastOne && choice.length === 0;
   const close = () => navigator.removeRoute(route);
@@ -58,7 +61,13 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
   return (
     <div
       data-key="select_skill_screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: KitColors.page }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: KitColors.page,
+      }}
     >
       <OverlayAppBar title={args.title ?? t.skills.selectSkills} subtitle={args.subtitle} onBack={close} />
       <div className="select-skill-screen__scroll">
@@ -68,7 +77,9 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
           selectedIds={choice}
           multiple={args.multiple}
           accentSubtext
-          onChanged={(next) => setChoice((current) => toggleSkillChoice(next, current, allSportIds, args.withAll))}
+          onChanged={(next) =>
+            setChoice((current) => toggleSkillChoice(next, current, allSportIds, args.withAll))
+          }
         />
       </div>
       <div className="select-skill-screen__spacer" />

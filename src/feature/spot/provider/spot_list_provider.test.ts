@@ -19,7 +19,9 @@ beforeAll(async () => {
   server = await createServer({
     dbPath: ':memory:',
     dataDir: dir,
-    tokenVerifier: { verify: async () => ({ uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true }) },
+    tokenVerifier: {
+      verify: async () => ({ uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true }),
+    },
   });
 });
 afterAll(async () => {
@@ -52,7 +54,13 @@ describe('SpotListProvider', () => {
 
   it('pages created spots without sending a status, and counts the tabs', async () => {
     const { p, bodies } = provider();
-    const page = await p.getPaginatedSpots({ limit: 5, name: '', searchType: SearchType.CREATED, skip: 10, userId: '' });
+    const page = await p.getPaginatedSpots({
+      limit: 5,
+      name: '',
+      searchType: SearchType.CREATED,
+      skip: 10,
+      userId: '',
+    });
     expect(page.value).toMatchObject({ totalCount: 12 });
     expect(page.value?.edges).toHaveLength(2);
     expect(bodies[0].operationName ?? null).toBeNull();
@@ -64,7 +72,12 @@ describe('SpotListProvider', () => {
 
   it('asks the first distance page with key "0.0" and an empty type when none is given', async () => {
     const { p, bodies } = provider();
-    const spots = await p.getPersonalSpots({ limit: 5, location: { lat: 0, lng: 0 }, searchType: SearchType.OWNED, lastDistance: 0 });
+    const spots = await p.getPersonalSpots({
+      limit: 5,
+      location: { lat: 0, lng: 0 },
+      searchType: SearchType.OWNED,
+      lastDistance: 0,
+    });
     expect(spots.value?.map((s) => s.distance !== undefined)).toEqual([true, true, true]);
     expect(bodies[0].variables).toEqual({ key: '0.0', long: 0, lat: 0, type: 'OWNED', limit: 5 });
     await p.getPersonalSpots({ limit: 5, location: { lat: 1, lng: 2 }, lastDistance: 0 });

@@ -13,9 +13,23 @@ import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 
 // Without an operation name, as the back end has always received it; `$status` is declared and never sent.
 export const GET_PAGINATED_SPOTS_QUERY = gql`
-  query ($status: [String!], $skip: Float!, $limit: Float!, $name: String, $searchType: String, $userId: String) {
+  query (
+    $status: [String!]
+    $skip: Float!
+    $limit: Float!
+    $name: String
+    $searchType: String
+    $userId: String
+  ) {
     getSpots(
-      input: { userId: $userId, statuses: $status, limit: $limit, skip: $skip, name: $name, searchType: $searchType }
+      input: {
+        userId: $userId
+        statuses: $status
+        limit: $limit
+        skip: $skip
+        name: $name
+        searchType: $searchType
+      }
     ) {
       totalCount
       hasNextPage
@@ -140,7 +154,13 @@ export class SpotListProvider extends ISpotListProvider {
     super();
   }
 
-  getPaginatedSpots({ limit, name, searchType, skip, userId }: PaginatedSpotsQuery): Promise<Outcome<Pagination<Spot>>> {
+  getPaginatedSpots({
+    limit,
+    name,
+    searchType,
+    skip,
+    userId,
+  }: PaginatedSpotsQuery): Promise<Outcome<Pagination<Spot>>> {
     return this.timed(
       SentryTransactionKeys.paginatedSpotsQuery,
       'Failed to get paginated spots: ',
@@ -150,12 +170,23 @@ export class SpotListProvider extends ISpotListProvider {
     );
   }
 
-  getPersonalSpots({ limit, location, searchType, lastDistance }: PersonalSpotsQuery): Promise<Outcome<Spot[]>> {
+  getPersonalSpots({
+    limit,
+    location,
+    searchType,
+    lastDistance,
+  }: PersonalSpotsQuery): Promise<Outcome<Spot[]>> {
     return this.timed(
       SentryTransactionKeys.personalSpotsQuery,
       'Failed to get personal spots: ',
       GET_PERSONAL_SPOTS_QUERY,
-      { key: distanceKeyText(lastDistance), long: location.lng, lat: location.lat, type: searchType ?? '', limit },
+      {
+        key: distanceKeyText(lastDistance),
+        long: location.lng,
+        lat: location.lat,
+        type: searchType ?? '',
+        limit,
+      },
       (data) => {
         const list = data.getPersonalSpots;
         if (!Array.isArray(list)) throw new TypeError('getPersonalSpots: expected a list');
@@ -164,9 +195,15 @@ export class SpotListProvider extends ISpotListProvider {
     );
   }
 
-  getTabTotals({ searchType, searchValue = '', userId = '' }: TabTotalsQuery): Promise<Outcome<ListTabTotals>> {
-    return this.service.run(GET_SPOT_TAB_TOTALS_QUERY, { name: searchValue, searchType, userId }, (data: Json) =>
-      ListTabTotals.fromJson(asJson(data.getSpotTabTotals, 'getSpotTabTotals')),
+  getTabTotals({
+    searchType,
+    searchValue = '',
+    userId = '',
+  }: TabTotalsQuery): Promise<Outcome<ListTabTotals>> {
+    return this.service.run(
+      GET_SPOT_TAB_TOTALS_QUERY,
+      { name: searchValue, searchType, userId },
+      (data: Json) => ListTabTotals.fromJson(asJson(data.getSpotTabTotals, 'getSpotTabTotals')),
     );
   }
 

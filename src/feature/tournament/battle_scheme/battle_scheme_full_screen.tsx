@@ -71,7 +71,11 @@ export function BattleSchemeFullScreen({ args }: { args: BattleSchemeFullScreenA
   });
 
   return (
-    <div className={turned ? 'scheme-full scheme-full--turned' : 'scheme-full'} data-key="tournament_full_screen" data-turned={turned}>
+    <div
+      className={turned ? 'scheme-full scheme-full--turned' : 'scheme-full'}
+      data-key="tournament_full_screen"
+      data-turned={turned}
+    >
       <div className="scheme-full__scroll" ref={scroller} data-key="tournament_full_screen_scroll">
         <div className="scheme-full__inset">
           <TournamentTreeStructure

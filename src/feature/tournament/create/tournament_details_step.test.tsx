@@ -9,10 +9,20 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { TournamentDetailsStep } from './tournament_details_step';
 import { TimeOfDay } from '@/shared/forms';
-import { TournamentDetailsStepBloc, TournamentHasJuryChanged, TournamentStarted, TournamentTimeChanged } from './tournament_details_step_bloc';
+import {
+  TournamentDetailsStepBloc,
+  TournamentHasJuryChanged,
+  TournamentStarted,
+  TournamentTimeChanged,
+} from './tournament_details_step_bloc';
 
 const rule = (action: string, points: number) =>
-  new BattlePoint({ title: action, contentType: ContentType.TOURNAMENT, contentAction: ContentAction.byName(action)!, points });
+  new BattlePoint({
+    title: action,
+    contentType: ContentType.TOURNAMENT,
+    contentAction: ContentAction.byName(action)!,
+    points,
+  });
 
 /** The step with rules for the winner and the third place of 4 rounds only. */
 async function mount() {
@@ -57,7 +67,11 @@ describe('tournament details form', () => {
   it('keeps each place’s points on its own prize row, a blank where a place has none', async () => {
     await mount();
     const rows = [0, 1, 2].map((i) => key(`tournament_prize_${i}_field`).closest('.tournament-step__prize')!);
-    expect(rows.map((r) => r.querySelector('[data-key="prize_points_blank"]') !== null)).toEqual([false, true, false]);
+    expect(rows.map((r) => r.querySelector('[data-key="prize_points_blank"]') !== null)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(rows[2]!.textContent).toContain('25');
     expect(rows[0]!.textContent).toContain('100');
   });

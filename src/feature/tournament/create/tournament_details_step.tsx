@@ -217,7 +217,12 @@ export function TournamentDetailsStep({ dateController }: { dateController: Text
       <h3 className="tournament-step__heading">{t.prizes.toUpperCase()}</h3>
       {s.prizes.map((prize, i) => (
         <InputWithNumber key={i} number={i}>
-          <PrizeInput index={i} text={prize} isLast={i === s.prizes.length - 1} points={s.battlePoints[i] ?? undefined} />
+          <PrizeInput
+            index={i}
+            text={prize}
+            isLast={i === s.prizes.length - 1}
+            points={s.battlePoints[i] ?? undefined}
+          />
         </InputWithNumber>
       ))}
 

@@ -246,7 +246,10 @@ const PLACES = ['WINNER', 'SECOND', 'THIRD'] as const;
  * The points of places 1 to 3 for a number of rounds. A place without a rule holds null, so the
  * next place's points never move up into it; nothing follows the last place that has a rule.
  */
-export function tournamentBattlePoints(rules: readonly BattlePoint[], totalRounds: number): (number | null)[] {
+export function tournamentBattlePoints(
+  rules: readonly BattlePoint[],
+  totalRounds: number,
+): (number | null)[] {
   const points = PLACES.map((place) => {
     const action = ContentAction.byName(`${place}_ROUNDS_${totalRounds}`);
     const rule = action && getPointByTypeAndAction(rules, ContentType.TOURNAMENT, action);

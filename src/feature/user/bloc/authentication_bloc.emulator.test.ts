@@ -21,7 +21,12 @@ import { SLService } from '@/shared/services/sl_service';
 import { LastLoginProvider } from '../provider/last_login_provider';
 import { SkillProvider } from '../provider/skill_provider';
 import { UserProvider } from '../provider/user_provider';
-import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationStarted, type AuthenticationState } from './authentication_bloc';
+import {
+  AuthenticationBloc,
+  AuthenticationLoggedOut,
+  AuthenticationStarted,
+  type AuthenticationState,
+} from './authentication_bloc';
 
 let emulator: AuthEmulator;
 let server: PivoraServer;
@@ -30,7 +35,11 @@ let app: FirebaseApp;
 let auth: Auth;
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator({ port: await freePort(), hubPort: await freePort(), loggingPort: await freePort() });
+  emulator = await startAuthEmulator({
+    port: await freePort(),
+    hubPort: await freePort(),
+    loggingPort: await freePort(),
+  });
   dataDir = mkdtempSync(join(tmpdir(), 'pivora-auth-steps-'));
   server = await createServer({ dbPath: ':memory:', dataDir, authEmulatorHost: emulator.host });
   app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-pivora' }, 'authentication-steps');
@@ -45,7 +54,10 @@ afterAll(async () => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function until(bloc: AuthenticationBloc, done: (s: AuthenticationState) => boolean): Promise<AuthenticationState> {
+async function until(
+  bloc: AuthenticationBloc,
+  done: (s: AuthenticationState) => boolean,
+): Promise<AuthenticationState> {
   for (let i = 0; i < 200 && !done(bloc.state); i++) await new Promise((r) => setTimeout(r, 25));
   return bloc.state;
 }
@@ -60,7 +72,10 @@ describe('AuthenticationBloc against the emulator', () => {
   ])('%s starts at its step', { timeout: 20_000 }, async (email, password, step) => {
     await signOut(auth);
     if (password) await signInWithEmailAndPassword(auth, email, password);
-    const service = new GraphQLService({ authToken: new FirebaseAuthToken(() => auth), endpoint: () => server.graphqlUrl });
+    const service = new GraphQLService({
+      authToken: new FirebaseAuthToken(() => auth),
+      endpoint: () => server.graphqlUrl,
+    });
     const log = new SLService({ console: { write: () => {} } });
     const currentUser = new CurrentUser({ saveUserInfo: async () => {} });
     const bloc = new AuthenticationBloc(new ChangeLanguageBloc(new MemoryPreferences()), {

@@ -58,9 +58,27 @@ const complete = new User({ id: 'u1', username: 'lena', skill: bmx });
 describe('AuthenticationBloc start', () => {
   it.each([
     ['nobody signed in', null, undefined, AuthStep.UNAUTHENTICATED, false],
-    ['no account on the back end', { uid: 'x', emailVerified: true }, undefined, AuthStep.UNAUTHENTICATED, false],
-    ['no username', { uid: 'x', emailVerified: false }, new User({ id: 'u1' }), AuthStep.CHOOSE_USERNAME, true],
-    ['no skill', { uid: 'x', emailVerified: false }, new User({ id: 'u1', username: 'n' }), AuthStep.SELECT_SKILL, true],
+    [
+      'no account on the back end',
+      { uid: 'x', emailVerified: true },
+      undefined,
+      AuthStep.UNAUTHENTICATED,
+      false,
+    ],
+    [
+      'no username',
+      { uid: 'x', emailVerified: false },
+      new User({ id: 'u1' }),
+      AuthStep.CHOOSE_USERNAME,
+      true,
+    ],
+    [
+      'no skill',
+      { uid: 'x', emailVerified: false },
+      new User({ id: 'u1', username: 'n' }),
+      AuthStep.SELECT_SKILL,
+      true,
+    ],
     ['unverified', { uid: 'x', emailVerified: false }, complete, AuthStep.CONFIRM_EMAIL, false],
     ['complete and verified', { uid: 'x', emailVerified: true }, complete, AuthStep.AUTHENTICATED, false],
   ])('%s', async (_name, signedIn, account, step, confirmAfterwards) => {
@@ -76,9 +94,24 @@ describe('AuthenticationBloc start', () => {
   });
 
   it.each([
-    ['an unreachable back end keeps the rider signed in with a failed load', 'Failed to fetch', AuthStep.INITIAL, SubmissionStatus.failure],
-    ['a timed-out answer the same', 'Failed to fetch (no answer within 30 s)', AuthStep.INITIAL, SubmissionStatus.failure],
-    ['a token still refused after its refresh signs out', 'Unauthorized', AuthStep.UNAUTHENTICATED, SubmissionStatus.inProgress],
+    [
+      'an unreachable back end keeps the rider signed in with a failed load',
+      'Failed to fetch',
+      AuthStep.INITIAL,
+      SubmissionStatus.failure,
+    ],
+    [
+      'a timed-out answer the same',
+      'Failed to fetch (no answer within 30 s)',
+      AuthStep.INITIAL,
+      SubmissionStatus.failure,
+    ],
+    [
+      'a token still refused after its refresh signs out',
+      'Unauthorized',
+      AuthStep.UNAUTHENTICATED,
+      SubmissionStatus.inProgress,
+    ],
   ])('%s', async (_name, text, step, status) => {
     const { bloc, identity, currentUser, logged } = make({
       signedIn: { uid: 'x', emailVerified: true },
@@ -116,7 +149,10 @@ describe('AuthenticationBloc start', () => {
   });
 
   it('username chosen re-checks without a last-login and stays while the username is missing', async () => {
-    const { bloc, lastLoginMutation } = make({ signedIn: { uid: 'x', emailVerified: true }, account: new User({ id: 'u1' }) });
+    const { bloc, lastLoginMutation } = make({
+      signedIn: { uid: 'x', emailVerified: true },
+      account: new User({ id: 'u1' }),
+    });
     bloc.add(new AuthenticationUsernameChosen(false));
     await settle();
     expect(bloc.state.step).toBe(AuthStep.CHOOSE_USERNAME);
@@ -138,7 +174,11 @@ describe('AuthenticationBloc after sign-in', () => {
   });
 
   it('logged in without a stored user loads it by the signed-in uid', async () => {
-    const { bloc, currentUser, getUserById } = make({ signedIn: { uid: 'uid-9', emailVerified: true }, account: complete, skill: bmx });
+    const { bloc, currentUser, getUserById } = make({
+      signedIn: { uid: 'uid-9', emailVerified: true },
+      account: complete,
+      skill: bmx,
+    });
     bloc.add(new AuthenticationLoggedIn());
     await settle();
     expect(getUserById).toHaveBeenCalledWith('uid-9');
@@ -160,7 +200,11 @@ describe('AuthenticationBloc after sign-in', () => {
     const { bloc } = make();
     bloc.add(new AuthenticationShowRegister('ABC'));
     await settle();
-    expect([bloc.state.step, bloc.state.showRegister, bloc.state.referralCode]).toEqual([AuthStep.UNAUTHENTICATED, true, 'ABC']);
+    expect([bloc.state.step, bloc.state.showRegister, bloc.state.referralCode]).toEqual([
+      AuthStep.UNAUTHENTICATED,
+      true,
+      'ABC',
+    ]);
     bloc.add(new AuthenticationShowLogin());
     bloc.add(new AuthenticationShowRegister());
     await settle();
@@ -170,7 +214,9 @@ describe('AuthenticationBloc after sign-in', () => {
 
 describe('AuthenticationBloc sign-out', () => {
   it('signs out everywhere, even when one part fails, and forgets the referral', async () => {
-    const { bloc, identity, push, currentUser, logged } = make({ signedIn: { uid: 'x', emailVerified: true } });
+    const { bloc, identity, push, currentUser, logged } = make({
+      signedIn: { uid: 'x', emailVerified: true },
+    });
     identity.failure = new Error('network down');
     void currentUser.update(complete);
     bloc.add(new AuthenticationShowRegister('ABC'));

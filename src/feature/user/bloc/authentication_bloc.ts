@@ -98,7 +98,14 @@ export class AuthenticationState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.step, this.confirmEmailAfterwards, this.showRegister, this.referralCode, this.referrer, this.status];
+    return [
+      this.step,
+      this.confirmEmailAfterwards,
+      this.showRegister,
+      this.referralCode,
+      this.referrer,
+      this.status,
+    ];
   }
 }
 
@@ -157,12 +164,20 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(this.state.copyWith({ step: AuthStep.REFERRAL, referrer: e.referrer })),
     );
     this.on(AuthenticationSkillSelected, (e, emit) =>
-      emit(this.state.copyWith({ step: e.confirmEmailAfterwards ? AuthStep.CONFIRM_EMAIL : AuthStep.REGISTERED })),
+      emit(
+        this.state.copyWith({
+          step: e.confirmEmailAfterwards ? AuthStep.CONFIRM_EMAIL : AuthStep.REGISTERED,
+        }),
+      ),
     );
     this.on(AuthenticationUsernameChosen, (_e, emit) => this.checkRequiredFields(emit));
     this.on(AuthenticationShowRegister, (e, emit) =>
       emit(
-        this.state.copyWith({ step: AuthStep.UNAUTHENTICATED, showRegister: true, referralCode: e.referralCode }),
+        this.state.copyWith({
+          step: AuthStep.UNAUTHENTICATED,
+          showRegister: true,
+          referralCode: e.referralCode,
+        }),
       ),
     );
   }
@@ -189,7 +204,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async resolve(
     emit: Emitter<AuthenticationState>,
-    { recordLogin, transaction, failureText }: { recordLogin: boolean; transaction: PerformanceTransaction; failureText: string },
+    {
+      recordLogin,
+      transaction,
+      failureText,
+    }: { recordLogin: boolean; transaction: PerformanceTransaction; failureText: string },
   ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {

@@ -55,7 +55,10 @@ describe('ChooseUsernameBloc', () => {
     bloc.add(new UsernameSubmitted());
     await settle();
     await settle();
-    expect([bloc.state.status, bloc.state.error]).toEqual([SubmissionStatus.failure, 'error-duplicate-username']);
+    expect([bloc.state.status, bloc.state.error]).toEqual([
+      SubmissionStatus.failure,
+      'error-duplicate-username',
+    ]);
     expect(posthog.events.some((e) => e.event === 'choose username: complete')).toBe(false);
   });
 });

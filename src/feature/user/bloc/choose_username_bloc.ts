@@ -21,7 +21,11 @@ export class ChooseUsernameState extends Equatable {
   }
 
   copyWith(f: { username?: Username; status?: SubmissionStatus; error?: string }): ChooseUsernameState {
-    return new ChooseUsernameState(f.username ?? this.username, f.status ?? this.status, f.error ?? this.error);
+    return new ChooseUsernameState(
+      f.username ?? this.username,
+      f.status ?? this.status,
+      f.error ?? this.error,
+    );
   }
 
   get props(): readonly unknown[] {

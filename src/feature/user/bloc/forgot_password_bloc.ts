@@ -46,7 +46,9 @@ export class ForgotPasswordSubmitted extends ForgotPasswordEvent {}
 export const NO_SIGNED_IN_EMAIL = 'error-no-signed-in-email';
 
 function failureText(failure: GraphQLFailure): string {
-  return failure.linkError === undefined ? (failure.graphQLErrors[0]?.message ?? '') : linkErrorText(failure.linkError);
+  return failure.linkError === undefined
+    ? (failure.graphQLErrors[0]?.message ?? '')
+    : linkErrorText(failure.linkError);
 }
 
 export interface ForgotPasswordDeps {
@@ -84,7 +86,8 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     // A thrown transport error ends in failure too, so the overlay never stays up.
     try {
       const result = await this.deps.provider().sendPasswordResetEmailMutation(email.value);
-      if (result.failure) emit(this.state.copyWith({ status: SubmissionStatus.failure, error: failureText(result.failure) }));
+      if (result.failure)
+        emit(this.state.copyWith({ status: SubmissionStatus.failure, error: failureText(result.failure) }));
       else emit(this.state.copyWith({ status: SubmissionStatus.success, email: Email.pure() }));
     } catch (error) {
       emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
@@ -100,7 +103,8 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
         return;
       }
       const result = await this.deps.provider().sendPasswordResetEmailMutation(address);
-      if (result.failure) emit(this.state.copyWith({ status: SubmissionStatus.failure, error: failureText(result.failure) }));
+      if (result.failure)
+        emit(this.state.copyWith({ status: SubmissionStatus.failure, error: failureText(result.failure) }));
       else emit(this.state.copyWith({ status: SubmissionStatus.success, email: Email.dirty(address) }));
     } catch (error) {
       emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));

@@ -9,13 +9,26 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { SLService } from '@/shared/services/sl_service';
-import { EmailChanged, LoginAddReferralCode, LoginBloc, LoginFormSubmitted, LoginWithGoogle, PasswordChanged, RegistrationCompleted } from './login_bloc';
+import {
+  EmailChanged,
+  LoginAddReferralCode,
+  LoginBloc,
+  LoginFormSubmitted,
+  LoginWithGoogle,
+  PasswordChanged,
+  RegistrationCompleted,
+} from './login_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const lena = new User({ id: 'user-lena', username: 'lena', email: 'lena@pivora.test' });
 
 function make({ account = lena as User | null, google = null as FakeGoogleSignIn | null } = {}) {
-  const identity = new FakeIdentity().addAccount({ uid: 'seed-lena', email: 'lena@pivora.test', password: 'Secret123', emailVerified: true });
+  const identity = new FakeIdentity().addAccount({
+    uid: 'seed-lena',
+    email: 'lena@pivora.test',
+    password: 'Secret123',
+    emailVerified: true,
+  });
   const currentUser = new CurrentUser({ saveUserInfo: async () => {} });
   const getUserById = vi.fn(async () => account ?? undefined);
   const createUserMutation = vi.fn(async () => new User({ id: 'created' }));
@@ -33,7 +46,15 @@ function make({ account = lena as User | null, google = null as FakeGoogleSignIn
     log: () => new SLService({ console: { write: () => {} } }),
     delay: async () => {},
   });
-  return { bloc, identity, currentUser, getUserById, createUserMutation, resendVerificationEmailMutation, saveUserInfo };
+  return {
+    bloc,
+    identity,
+    currentUser,
+    getUserById,
+    createUserMutation,
+    resendVerificationEmailMutation,
+    saveUserInfo,
+  };
 }
 
 describe('LoginBloc', () => {
@@ -45,7 +66,11 @@ describe('LoginBloc', () => {
     bloc.add(new EmailChanged('lena@pivora.test'));
     bloc.add(new PasswordChanged('Secret123'));
     await settle();
-    expect([bloc.state.email.pure, bloc.state.password.pure, bloc.state.status]).toEqual([false, false, SubmissionStatus.valid]);
+    expect([bloc.state.email.pure, bloc.state.password.pure, bloc.state.status]).toEqual([
+      false,
+      false,
+      SubmissionStatus.valid,
+    ]);
   });
 
   it('signs in with the e-mail lower-cased and stores the account', async () => {
@@ -72,7 +97,10 @@ describe('LoginBloc', () => {
     bloc.add(new LoginFormSubmitted());
     await settle();
     await settle();
-    expect([bloc.state.status, bloc.state.error]).toEqual([SubmissionStatus.failure, code === 'wrong-password' && !password ? 'user-not-found' : code]);
+    expect([bloc.state.status, bloc.state.error]).toEqual([
+      SubmissionStatus.failure,
+      code === 'wrong-password' && !password ? 'user-not-found' : code,
+    ]);
   });
 
   it('registration completion fills the fields as dirty inputs and signs in', async () => {
@@ -80,24 +108,41 @@ describe('LoginBloc', () => {
     bloc.add(new RegistrationCompleted('lena@pivora.test', 'Secret123'));
     await settle();
     await settle();
-    expect([bloc.state.email.pure, bloc.state.password.value, bloc.state.status]).toEqual([false, 'Secret123', SubmissionStatus.success]);
+    expect([bloc.state.email.pure, bloc.state.password.value, bloc.state.status]).toEqual([
+      false,
+      'Secret123',
+      SubmissionStatus.success,
+    ]);
     expect(saveUserInfo).not.toHaveBeenCalled();
   });
 
   it('a first Google sign-in creates the account with the checked referral code, no mail', async () => {
-    const google = new FakeGoogleSignIn({ email: 'g@x.com', accessToken: null, idToken: JSON.stringify({ sub: 'g-1', email: 'g@x.com' }) });
+    const google = new FakeGoogleSignIn({
+      email: 'g@x.com',
+      accessToken: null,
+      idToken: JSON.stringify({ sub: 'g-1', email: 'g@x.com' }),
+    });
     const { bloc, createUserMutation, resendVerificationEmailMutation } = make({ account: null, google });
     bloc.add(new LoginAddReferralCode('MAX00003'));
     bloc.add(new LoginWithGoogle());
     await settle();
     await settle();
     expect(bloc.state.status).toBe(SubmissionStatus.success);
-    expect(createUserMutation).toHaveBeenCalledWith({ deviceId: 'device-1', email: 'g@x.com', uid: 'g-1', referralCode: 'MAX00003' });
+    expect(createUserMutation).toHaveBeenCalledWith({
+      deviceId: 'device-1',
+      email: 'g@x.com',
+      uid: 'g-1',
+      referralCode: 'MAX00003',
+    });
     expect(resendVerificationEmailMutation).not.toHaveBeenCalled();
   });
 
   it('a Google sign-in of a known identity creates nothing; a cancelled sheet fails', async () => {
-    const google = new FakeGoogleSignIn({ email: 'g@x.com', accessToken: null, idToken: JSON.stringify({ sub: 'g-1' }) });
+    const google = new FakeGoogleSignIn({
+      email: 'g@x.com',
+      accessToken: null,
+      idToken: JSON.stringify({ sub: 'g-1' }),
+    });
     const { bloc, createUserMutation } = make({ google });
     bloc.add(new LoginWithGoogle());
     await settle();
@@ -106,6 +151,9 @@ describe('LoginBloc', () => {
     google.account = null;
     bloc.add(new LoginWithGoogle());
     await settle();
-    expect([bloc.state.status, bloc.state.error]).toEqual([SubmissionStatus.failure, 'error-google-login-failed']);
+    expect([bloc.state.status, bloc.state.error]).toEqual([
+      SubmissionStatus.failure,
+      'error-google-login-failed',
+    ]);
   });
 });

@@ -33,7 +33,13 @@ export class LoginState extends Equatable {
     super();
   }
 
-  copyWith(f: { email?: Email; password?: Password; status?: SubmissionStatus; error?: string; referralCode?: string }): LoginState {
+  copyWith(f: {
+    email?: Email;
+    password?: Password;
+    status?: SubmissionStatus;
+    error?: string;
+    referralCode?: string;
+  }): LoginState {
     return new LoginState(
       f.email ?? this.email,
       f.password ?? this.password,
@@ -147,7 +153,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private log(level: SLServiceLevel, message: string, error?: unknown, transaction?: PerformanceTransaction) {
-    return this.deps.log().log(level, message, { stackTrace: error instanceof Error ? error.stack : undefined, transaction });
+    return this.deps
+      .log()
+      .log(level, message, { stackTrace: error instanceof Error ? error.stack : undefined, transaction });
   }
 
   private async recordLogin(): Promise<void> {
@@ -168,7 +176,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       user = found;
     } catch (error) {
-      await this.log(SLServiceLevel.DANGER, `User does not exist: ${thrownErrorText(error)}`, error, this.emailTransaction);
+      await this.log(
+        SLServiceLevel.DANGER,
+        `User does not exist: ${thrownErrorText(error)}`,
+        error,
+        this.emailTransaction,
+      );
       throw new Error(thrownErrorText(error));
     } finally {
       await this.emailTransaction.finish();
@@ -219,7 +232,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await this.deps.saveUserInfo(this.language);
     } catch (error) {
       emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
-      await this.log(SLServiceLevel.DANGER, `Failed login with Google: ${thrownErrorText(error)}`, error, this.googleTransaction);
+      await this.log(
+        SLServiceLevel.DANGER,
+        `Failed login with Google: ${thrownErrorText(error)}`,
+        error,
+        this.googleTransaction,
+      );
     } finally {
       await this.googleTransaction.finish();
     }
@@ -243,13 +261,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         user = found;
       } else {
         const device = await this.deps.deviceInfo();
-        user = await this.deps.users().createUserMutation({ deviceId: device.deviceId, email, uid: signedIn.uid, referralCode });
+        user = await this.deps
+          .users()
+          .createUserMutation({ deviceId: device.deviceId, email, uid: signedIn.uid, referralCode });
         if (!skipVerificationMail) await this.deps.verifyEmail().resendVerificationEmailMutation(email);
         postHogEvent('social registration complete');
         firebaseEvent('registration_completed');
       }
     } catch (error) {
-      await this.log(SLServiceLevel.DANGER, `Failed to login or register: ${thrownErrorText(error)}`, error, this.credentialTransaction);
+      await this.log(
+        SLServiceLevel.DANGER,
+        `Failed to login or register: ${thrownErrorText(error)}`,
+        error,
+        this.credentialTransaction,
+      );
       throw new Error(thrownErrorText(error));
     }
     await this.credentialTransaction.finish();

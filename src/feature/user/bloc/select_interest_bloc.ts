@@ -33,7 +33,10 @@ export class SelectInterestChanged extends SelectInterestEvent {
 
 /** The sports whose content the user wants to see. */
 export class SelectInterestBloc extends Bloc<SelectInterestEvent, SelectInterestState> {
-  constructor(private readonly allSportIds: () => readonly string[] = () => Sports.instance.getAllSportsIds({ addAll: true })) {
+  constructor(
+    private readonly allSportIds: () => readonly string[] = () =>
+      Sports.instance.getAllSportsIds({ addAll: true }),
+  ) {
     super(new SelectInterestState());
     this.on(SelectInterestInitial, (e, emit) => emit(new SelectInterestState([...e.interests])));
     this.on(SelectInterestChanged, (e, emit) => {

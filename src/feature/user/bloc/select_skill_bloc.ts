@@ -16,8 +16,16 @@ export class SelectSkillState extends Equatable {
     super();
   }
 
-  copyWith(f: { selectedSkill?: readonly Sport[]; status?: SubmissionStatus; error?: string }): SelectSkillState {
-    return new SelectSkillState(f.selectedSkill ?? this.selectedSkill, f.status ?? this.status, f.error ?? this.error);
+  copyWith(f: {
+    selectedSkill?: readonly Sport[];
+    status?: SubmissionStatus;
+    error?: string;
+  }): SelectSkillState {
+    return new SelectSkillState(
+      f.selectedSkill ?? this.selectedSkill,
+      f.status ?? this.status,
+      f.error ?? this.error,
+    );
   }
 
   get props(): readonly unknown[] {

@@ -7,8 +7,21 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService, type GraphQLResult } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';
-import { ForgotPasswordBloc, ForgotPasswordFormSubmitted, ForgotPasswordSubmitted, EmailChanged, NO_SIGNED_IN_EMAIL } from './forgot_password_bloc';
-import { AddReferralCode, RegisterBloc, RegisterEmailChanged, RegisterFormSubmitted, RegisterPasswordChanged, UsernameChanged } from './register_bloc';
+import {
+  ForgotPasswordBloc,
+  ForgotPasswordFormSubmitted,
+  ForgotPasswordSubmitted,
+  EmailChanged,
+  NO_SIGNED_IN_EMAIL,
+} from './forgot_password_bloc';
+import {
+  AddReferralCode,
+  RegisterBloc,
+  RegisterEmailChanged,
+  RegisterFormSubmitted,
+  RegisterPasswordChanged,
+  UsernameChanged,
+} from './register_bloc';
 import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from './select_skill_bloc';
 import { VerifyEmailBloc, VerifyEmailChecked, VerifyEmailResend, verifyEmailView } from './verify_email_bloc';
 
@@ -16,8 +29,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const quietLog = () => new SLService({ console: { write: () => {} } });
-const ok = <T,>(data: T): GraphQLResult<T> => ({ data, failure: undefined });
-const failed = (message: string): GraphQLResult<never> => ({ data: undefined, failure: { graphQLErrors: [{ message }] } });
+const ok = <T>(data: T): GraphQLResult<T> => ({ data, failure: undefined });
+const failed = (message: string): GraphQLResult<never> => ({
+  data: undefined,
+  failure: { graphQLErrors: [{ message }] },
+});
 
 function signedIn(user: User | undefined) {
   const currentUser = new CurrentUser({ saveUserInfo: async () => {} });
@@ -31,7 +47,10 @@ describe('SelectSkillBloc', () => {
 
   it('without a choice a submit does nothing at all', async () => {
     const setUserSkillMutation = vi.fn();
-    const bloc = new SelectSkillBloc({ provider: () => ({ setUserSkillMutation }), currentUser: () => signedIn(new User({ id: 'u1' })) });
+    const bloc = new SelectSkillBloc({
+      provider: () => ({ setUserSkillMutation }),
+      currentUser: () => signedIn(new User({ id: 'u1' })),
+    });
     const seen: SubmissionStatus[] = [];
     bloc.listen((s) => seen.push(s.status));
     bloc.add(new SelectSkillSubmitted());
@@ -44,7 +63,10 @@ describe('SelectSkillBloc', () => {
     const answer = new User({ id: 'u1', skill: supporter });
     const setUserSkillMutation = vi.fn(async () => answer);
     const currentUser = signedIn(new User({ id: 'u1' }));
-    const bloc = new SelectSkillBloc({ provider: () => ({ setUserSkillMutation }), currentUser: () => currentUser });
+    const bloc = new SelectSkillBloc({
+      provider: () => ({ setUserSkillMutation }),
+      currentUser: () => currentUser,
+    });
     bloc.add(new SelectSkillSelected(bmx));
     bloc.add(new SelectSkillSelected(supporter));
     bloc.add(new SelectSkillSubmitted());
@@ -72,7 +94,11 @@ describe('RegisterBloc', () => {
     const { bloc, registerUserMutation } = make();
     bloc.add(new RegisterFormSubmitted());
     await settle();
-    expect([bloc.state.email.status, bloc.state.password.status, bloc.state.username.status]).toEqual(['invalid', 'invalid', 'invalid']);
+    expect([bloc.state.email.status, bloc.state.password.status, bloc.state.username.status]).toEqual([
+      'invalid',
+      'invalid',
+      'invalid',
+    ]);
     expect(registerUserMutation).not.toHaveBeenCalled();
   });
 
@@ -84,13 +110,26 @@ describe('RegisterBloc', () => {
     bloc.add(new AddReferralCode('MAX00003'));
     bloc.add(new RegisterFormSubmitted());
     await settle();
-    expect(registerUserMutation).toHaveBeenCalledWith({ deviceId: 'dev-1', email: 'rider@mail.com', password: 'Secret123', referralCode: 'MAX00003', username: 'Rider_1' });
-    expect([bloc.state.status, bloc.state.error]).toEqual([SubmissionStatus.failure, 'error-duplicate-username']);
+    expect(registerUserMutation).toHaveBeenCalledWith({
+      deviceId: 'dev-1',
+      email: 'rider@mail.com',
+      password: 'Secret123',
+      referralCode: 'MAX00003',
+      username: 'Rider_1',
+    });
+    expect([bloc.state.status, bloc.state.error]).toEqual([
+      SubmissionStatus.failure,
+      'error-duplicate-username',
+    ]);
   });
 });
 
 describe('VerifyEmailBloc', () => {
-  function make(identity: FakeIdentity, user?: User, resend: GraphQLResult<unknown> = ok({ resendVerificationEmail: { success: true } })) {
+  function make(
+    identity: FakeIdentity,
+    user?: User,
+    resend: GraphQLResult<unknown> = ok({ resendVerificationEmail: { success: true } }),
+  ) {
     const delay = vi.fn(async () => {});
     const bloc = new VerifyEmailBloc({
       identity: () => identity,
@@ -103,7 +142,9 @@ describe('VerifyEmailBloc', () => {
   }
 
   it('starts waiting; a check reloads after a second and shows the result', async () => {
-    const identity = new FakeIdentity().addAccount({ uid: 'x', email: 'a@b.c', emailVerified: true }).signInAs({ uid: 'x', email: 'a@b.c', emailVerified: false });
+    const identity = new FakeIdentity()
+      .addAccount({ uid: 'x', email: 'a@b.c', emailVerified: true })
+      .signInAs({ uid: 'x', email: 'a@b.c', emailVerified: false });
     const { bloc, delay } = make(identity);
     expect(verifyEmailView(bloc.state)).toBe('waiting');
     bloc.add(new VerifyEmailChecked());
@@ -120,35 +161,55 @@ describe('VerifyEmailBloc', () => {
     expect(verifyEmailView(bloc.state)).toBe('notVerified');
     bloc.add(new VerifyEmailResend());
     await settle();
-    expect([verifyEmailView(bloc.state), bloc.state.sendEmailStatus]).toEqual(['waiting', SubmissionStatus.success]);
+    expect([verifyEmailView(bloc.state), bloc.state.sendEmailStatus]).toEqual([
+      'waiting',
+      SubmissionStatus.success,
+    ]);
   });
 
   it.each([
     ['no e-mail known', undefined, ok({ resendVerificationEmail: { success: true } })],
     ['a refusal', new User({ id: 'u', email: 'a@b.c' }), failed('nope')],
-    ['success false', new User({ id: 'u', email: 'a@b.c' }), ok({ resendVerificationEmail: { success: false } })],
+    [
+      'success false',
+      new User({ id: 'u', email: 'a@b.c' }),
+      ok({ resendVerificationEmail: { success: false } }),
+    ],
   ])('a resend with %s fails with error-resend-email', async (_n, user, result) => {
     const { bloc } = make(new FakeIdentity(), user, result);
     bloc.add(new VerifyEmailResend());
     await settle();
-    expect([bloc.state.sendEmailStatus, bloc.state.error]).toEqual([SubmissionStatus.failure, 'error-resend-email']);
+    expect([bloc.state.sendEmailStatus, bloc.state.error]).toEqual([
+      SubmissionStatus.failure,
+      'error-resend-email',
+    ]);
   });
 });
 
 describe('ForgotPasswordBloc', () => {
   function make(send: (email: string) => Promise<GraphQLResult<unknown>>, user?: User) {
     const sendPasswordResetEmailMutation = vi.fn(send);
-    const bloc = new ForgotPasswordBloc({ provider: () => ({ sendPasswordResetEmailMutation }) as never, currentUser: () => signedIn(user), delay: async () => {} });
+    const bloc = new ForgotPasswordBloc({
+      provider: () => ({ sendPasswordResetEmailMutation }) as never,
+      currentUser: () => signedIn(user),
+      delay: async () => {},
+    });
     return { bloc, sendPasswordResetEmailMutation };
   }
 
   it('sends the address exactly as typed and resets the field on success', async () => {
-    const { bloc, sendPasswordResetEmailMutation } = make(async () => ok({ sendPasswordResetEmail: { success: true } }));
+    const { bloc, sendPasswordResetEmailMutation } = make(async () =>
+      ok({ sendPasswordResetEmail: { success: true } }),
+    );
     bloc.add(new EmailChanged('Lena@Pivora.test'));
     bloc.add(new ForgotPasswordFormSubmitted());
     await settle();
     expect(sendPasswordResetEmailMutation).toHaveBeenCalledWith('Lena@Pivora.test');
-    expect([bloc.state.status, bloc.state.email.value, bloc.state.email.pure]).toEqual([SubmissionStatus.success, '', true]);
+    expect([bloc.state.status, bloc.state.email.value, bloc.state.email.pure]).toEqual([
+      SubmissionStatus.success,
+      '',
+      true,
+    ]);
   });
 
   it('an invalid address sends nothing; a thrown transport error ends in failure', async () => {

@@ -22,7 +22,12 @@ export class VerifyEmailState extends Equatable {
     super();
   }
 
-  copyWith(f: { isVerified?: boolean; status?: SubmissionStatus; sendEmailStatus?: SubmissionStatus; error?: string }): VerifyEmailState {
+  copyWith(f: {
+    isVerified?: boolean;
+    status?: SubmissionStatus;
+    sendEmailStatus?: SubmissionStatus;
+    error?: string;
+  }): VerifyEmailState {
     return new VerifyEmailState(
       f.isVerified ?? this.isVerified,
       f.status ?? this.status,
@@ -81,7 +86,9 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
   }
 
   private async onChecked(emit: Emitter<VerifyEmailState>): Promise<void> {
-    emit(this.state.copyWith({ status: SubmissionStatus.inProgress, sendEmailStatus: SubmissionStatus.pure }));
+    emit(
+      this.state.copyWith({ status: SubmissionStatus.inProgress, sendEmailStatus: SubmissionStatus.pure }),
+    );
     try {
       await this.deps.delay(1000);
       const port = this.deps.identity();
@@ -91,17 +98,21 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       emit(this.state.copyWith({ isVerified, status: SubmissionStatus.success }));
     } catch (error) {
       emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
-      await this.deps.log().log(SLServiceLevel.DANGER, `Failed to check email verification: ${thrownErrorText(error)}`, {
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        transaction: this.checkTransaction,
-      });
+      await this.deps
+        .log()
+        .log(SLServiceLevel.DANGER, `Failed to check email verification: ${thrownErrorText(error)}`, {
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          transaction: this.checkTransaction,
+        });
     } finally {
       await this.checkTransaction.finish();
     }
   }
 
   private async onResend(emit: Emitter<VerifyEmailState>): Promise<void> {
-    emit(this.state.copyWith({ status: SubmissionStatus.pure, sendEmailStatus: SubmissionStatus.inProgress }));
+    emit(
+      this.state.copyWith({ status: SubmissionStatus.pure, sendEmailStatus: SubmissionStatus.inProgress }),
+    );
     try {
       const email = this.deps.currentUser().user?.email;
       if (!email) {
@@ -111,19 +122,25 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       const result = await this.deps.provider().resendVerificationEmailMutation(email);
       let sent = false;
       if (result.failure) {
-        const text = result.failure.linkError === undefined ? (result.failure.graphQLErrors[0]?.message ?? '') : linkErrorText(result.failure.linkError);
+        const text =
+          result.failure.linkError === undefined
+            ? (result.failure.graphQLErrors[0]?.message ?? '')
+            : linkErrorText(result.failure.linkError);
         await this.deps.log().log(SLServiceLevel.DANGER, `Failed to resend email verification: ${text}`);
       } else {
         sent = result.data?.resendVerificationEmail?.success === true;
       }
       if (sent) emit(this.state.copyWith({ sendEmailStatus: SubmissionStatus.success }));
-      else emit(this.state.copyWith({ error: RESEND_EMAIL_ERROR, sendEmailStatus: SubmissionStatus.failure }));
+      else
+        emit(this.state.copyWith({ error: RESEND_EMAIL_ERROR, sendEmailStatus: SubmissionStatus.failure }));
     } catch (error) {
       emit(this.state.copyWith({ error: thrownErrorText(error), sendEmailStatus: SubmissionStatus.failure }));
-      await this.deps.log().log(SLServiceLevel.DANGER, `Failed to resend email verification: ${thrownErrorText(error)}`, {
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        transaction: this.resendTransaction,
-      });
+      await this.deps
+        .log()
+        .log(SLServiceLevel.DANGER, `Failed to resend email verification: ${thrownErrorText(error)}`, {
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          transaction: this.resendTransaction,
+        });
     } finally {
       await this.resendTransaction.finish();
     }

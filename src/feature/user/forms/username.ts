@@ -12,7 +12,9 @@ export class Username extends FormInput<string, UsernameValidationError> {
   }
 
   validator(value: string): UsernameValidationError | null {
-    return value.length >= 2 && value.length <= 20 && /^\S*$/.test(value) ? null : UsernameValidationError.invalid;
+    return value.length >= 2 && value.length <= 20 && /^\S*$/.test(value)
+      ? null
+      : UsernameValidationError.invalid;
   }
 
   protected make(value: string, pure: boolean): Username {

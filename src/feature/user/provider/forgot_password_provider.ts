@@ -20,7 +20,9 @@ export class ForgotPasswordProvider {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  sendPasswordResetEmailMutation(email: string): Promise<GraphQLResult<{ sendPasswordResetEmail?: { success?: boolean } | null }>> {
+  sendPasswordResetEmailMutation(
+    email: string,
+  ): Promise<GraphQLResult<{ sendPasswordResetEmail?: { success?: boolean } | null }>> {
     return this.service().performMutation(SEND_PASSWORD_RESET_EMAIL, { variables: { email } });
   }
 }

@@ -2,8 +2,20 @@ import { gql } from '@apollo/client';
 import { GraphQLService, type GraphQLResult } from '@/shared/services/graphql_service';
 
 export const REGISTER_USER = gql`
-  mutation registerUser($password: String!, $email: String!, $username: String!, $deviceId: String!, $referralCode: String) {
-    registerUser(password: $password, email: $email, username: $username, deviceId: $deviceId, referralCode: $referralCode) {
+  mutation registerUser(
+    $password: String!
+    $email: String!
+    $username: String!
+    $deviceId: String!
+    $referralCode: String
+  ) {
+    registerUser(
+      password: $password
+      email: $email
+      username: $username
+      deviceId: $deviceId
+      referralCode: $referralCode
+    ) {
       username
     }
   }
@@ -30,7 +42,13 @@ export class RegisterProfileProvider {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  registerUserMutation({ deviceId, email, password, referralCode, username }: RegisterUserInput): Promise<GraphQLResult<RegisterUserData>> {
+  registerUserMutation({
+    deviceId,
+    email,
+    password,
+    referralCode,
+    username,
+  }: RegisterUserInput): Promise<GraphQLResult<RegisterUserData>> {
     return this.service().performMutation<RegisterUserData>(REGISTER_USER, {
       variables: { password, email, username, deviceId, referralCode: referralCode ?? null },
     });

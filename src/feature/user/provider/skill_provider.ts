@@ -57,7 +57,10 @@ export class SkillProvider {
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
-  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SkillProviderDeps = {}) {
+  constructor({
+    service = () => GraphQLService.instance,
+    log = () => SLService.instance,
+  }: SkillProviderDeps = {}) {
     this.service = service;
     this.log = log;
   }

@@ -40,7 +40,10 @@ export const GET_USER_BY_ID = gql`
 
 export const CREATE_USER = gql`
   mutation createUser($externalId: String!, $email: String!, $deviceId: String!, $referralCode: String) {
-    createUser(user: { externalId: $externalId, email: $email, deviceId: $deviceId }, referralCode: $referralCode) {
+    createUser(
+      user: { externalId: $externalId, email: $email, deviceId: $deviceId }
+      referralCode: $referralCode
+    ) {
       ...UserFields
       email
       role
@@ -103,7 +106,9 @@ export const GET_USER_APP_INFO = gql`
 
 export const GET_USERS_THAT_LIKED_VIDEO = gql`
   query ($limit: Float!, $skip: Float!, $referenceId: String) {
-    getUsersThatLikedVideo: getUsersThatLikedVideo(input: { limit: $limit, skip: $skip, referenceId: $referenceId }) {
+    getUsersThatLikedVideo: getUsersThatLikedVideo(
+      input: { limit: $limit, skip: $skip, referenceId: $referenceId }
+    ) {
       totalCount
       hasNextPage
       edges {
@@ -161,13 +166,18 @@ export class UserProvider {
 
   /** A page of the users who liked a clip (the filter is not used). */
   getUsersThatLikedVideo: UserPageFetcher = ({ itemId, limit = 20, skip = 0 }) =>
-    this.service().run(GET_USERS_THAT_LIKED_VIDEO, { limit, skip, referenceId: itemId }, (data: { getUsersThatLikedVideo: Json }) =>
-      Pagination.fromConnection(data.getUsersThatLikedVideo, User.fromJson),
+    this.service().run(
+      GET_USERS_THAT_LIKED_VIDEO,
+      { limit, skip, referenceId: itemId },
+      (data: { getUsersThatLikedVideo: Json }) =>
+        Pagination.fromConnection(data.getUsersThatLikedVideo, User.fromJson),
     );
 
   /** The account of an identity uid (or user id), or undefined; throws the error text of a failed answer. */
   async getUserById(uid: string): Promise<User | undefined> {
-    const result = await this.service().performQuery<{ user?: Json | null }>(GET_USER_BY_ID, { variables: { userId: uid } });
+    const result = await this.service().performQuery<{ user?: Json | null }>(GET_USER_BY_ID, {
+      variables: { userId: uid },
+    });
     if (result.failure) throw new Error(this.service().getErrorMessage(result.failure));
     const json = result.data?.user;
     return json ? User.fromJson(json) : undefined;
@@ -177,7 +187,11 @@ export class UserProvider {
   async createUserMutation({ deviceId, email, uid, referralCode }: CreateUserInput): Promise<User> {
     const result = await this.service().performMutation<{ createUser?: Json | null }>(
       referralCode ? CREATE_USER : CREATE_USER_WITHOUT_REFERRAL,
-      { variables: referralCode ? { externalId: uid, email, deviceId, referralCode } : { externalId: uid, email, deviceId } },
+      {
+        variables: referralCode
+          ? { externalId: uid, email, deviceId, referralCode }
+          : { externalId: uid, email, deviceId },
+      },
     );
     if (result.failure) throw new Error(this.service().getErrorMessage(result.failure));
     const json = result.data?.createUser;

@@ -42,9 +42,15 @@ export class UsernameProvider {
     private readonly log: () => SLService = () => SLService.instance,
   ) {}
 
-  async setUsernameMutation(id: string, username: string, transaction?: PerformanceTransaction): Promise<Outcome<User>> {
+  async setUsernameMutation(
+    id: string,
+    username: string,
+    transaction?: PerformanceTransaction,
+  ): Promise<Outcome<User>> {
     try {
-      const result = await this.service().performMutation<{ profile: Json }>(SET_USERNAME, { variables: { id, username } });
+      const result = await this.service().performMutation<{ profile: Json }>(SET_USERNAME, {
+        variables: { id, username },
+      });
       if (result.failure) {
         const text = this.service().getErrorMessage(result.failure);
         await this.log().log(SLServiceLevel.INFO, text);

@@ -23,6 +23,8 @@ export class VerifyEmailProvider {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   resendVerificationEmailMutation(email: string): Promise<GraphQLResult<ResendVerificationData>> {
-    return this.service().performMutation<ResendVerificationData>(RESEND_VERIFICATION_EMAIL, { variables: { email } });
+    return this.service().performMutation<ResendVerificationData>(RESEND_VERIFICATION_EMAIL, {
+      variables: { email },
+    });
   }
 }

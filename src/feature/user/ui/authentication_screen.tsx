@@ -91,7 +91,9 @@ function StepView() {
   switch (state.step) {
     case AuthStep.UNAUTHENTICATED:
       return state.showRegister ? (
-        <RegisterScreen args={state.referralCode ? new RegisterScreenArguments(state.referralCode) : undefined} />
+        <RegisterScreen
+          args={state.referralCode ? new RegisterScreenArguments(state.referralCode) : undefined}
+        />
       ) : (
         <LoginScreen />
       );
@@ -109,7 +111,10 @@ export interface AuthenticationScreenProps {
   preferences?: () => PreferenceStore;
 }
 
-function AuthenticationBody({ links = defaultLinkSource, preferences = () => PreferenceStore.shared }: AuthenticationScreenProps) {
+function AuthenticationBody({
+  links = defaultLinkSource,
+  preferences = () => PreferenceStore.shared,
+}: AuthenticationScreenProps) {
   const logger = useLog();
   const l10n = useL10n();
   const t = l10n.auth;
@@ -135,11 +140,14 @@ function AuthenticationBody({ links = defaultLinkSource, preferences = () => Pre
   useBlocListener(
     language,
     (s) => {
-      void handleLoadingState({ navigator, localizations: l10n, messenger }, s.status, t.changingLanguage, { error: t.failedToChangeLanguage });
+      void handleLoadingState({ navigator, localizations: l10n, messenger }, s.status, t.changingLanguage, {
+        error: t.failedToChangeLanguage,
+      });
     },
     (prev, curr) =>
       curr.status === SubmissionStatus.inProgress ||
-      (prev.status === SubmissionStatus.inProgress && (curr.status === SubmissionStatus.success || curr.status === SubmissionStatus.failure)),
+      (prev.status === SubmissionStatus.inProgress &&
+        (curr.status === SubmissionStatus.success || curr.status === SubmissionStatus.failure)),
   );
 
   useEffect(() => {
@@ -162,7 +170,8 @@ function AuthenticationBody({ links = defaultLinkSource, preferences = () => Pre
   }, [authentication, links, navigator, preferences]);
 
   // A signed-in rider whose account could not load sees that failure, not an endless splash.
-  if (settingsState.status !== SubmissionStatus.success && !accountLoadFailed(authenticationState)) return <SplashScreen />;
+  if (settingsState.status !== SubmissionStatus.success && !accountLoadFailed(authenticationState))
+    return <SplashScreen />;
   return (
     <FormListeners>
       <StepView />
@@ -178,7 +187,11 @@ function SignInBlocs({ children }: { children: ReactNode }) {
       providers={[
         <BlocProvider key="register" type={RegisterBloc} create={() => new RegisterBloc()} />,
         <BlocProvider key="login" type={LoginBloc} create={() => new LoginBloc(language)} />,
-        <BlocProvider key="referral" type={CheckReferralCodeBloc} create={() => new CheckReferralCodeBloc()} />,
+        <BlocProvider
+          key="referral"
+          type={CheckReferralCodeBloc}
+          create={() => new CheckReferralCodeBloc()}
+        />,
       ]}
     >
       {children}

@@ -6,10 +6,23 @@ import { FormInputStatus } from '@/shared/forms/form_input';
 import { FocusNode } from '@/shared/widgets/focus_node';
 import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
-import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationUsernameChosen } from '../bloc/authentication_bloc';
+import {
+  AuthenticationBloc,
+  AuthenticationLoggedOut,
+  AuthenticationUsernameChosen,
+} from '../bloc/authentication_bloc';
 import { ChooseUsernameBloc, UsernameChanged, UsernameSubmitted } from '../bloc/choose_username_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
-import { Gap, useSetUpSubmission, inputFill, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+import {
+  Gap,
+  useSetUpSubmission,
+  inputFill,
+  MainSetUpButton,
+  SetUpButtons,
+  SignInSubtitle,
+  SignInTitle,
+  SplashLogo,
+} from './sign_in_parts';
 import './choose_username_screen.css';
 
 function ChooseUsernameView({ confirmEmailAfterwards }: { confirmEmailAfterwards: boolean }) {
@@ -21,7 +34,9 @@ function ChooseUsernameView({ confirmEmailAfterwards }: { confirmEmailAfterwards
   const [node] = useState(() => new FocusNode());
 
   useEffect(() => reportScreen('choose username'), []);
-  useSetUpSubmission(bloc, () => authentication.add(new AuthenticationUsernameChosen(confirmEmailAfterwards)));
+  useSetUpSubmission(bloc, () =>
+    authentication.add(new AuthenticationUsernameChosen(confirmEmailAfterwards)),
+  );
 
   const valid = state.status === SubmissionStatus.valid;
   return (

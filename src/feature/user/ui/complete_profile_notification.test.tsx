@@ -6,7 +6,12 @@ import { User } from '@/model/user';
 import { litBars, ProgressNotificationBar, ProgressSquare } from '@/shared/widgets/progress_notification_bar';
 import { completeProfileBadge, profileTasks } from './complete_profile_notification';
 
-const labels = { email: 'Valid email', picture: 'Profile picture', hometown: 'Hometown', social: 'Social link' };
+const labels = {
+  email: 'Valid email',
+  picture: 'Profile picture',
+  hometown: 'Hometown',
+  social: 'Social link',
+};
 const share = (user: User) => {
   const tasks = profileTasks(user, labels);
   return (tasks.filter((t) => t.done).length / tasks.length) * 100;
@@ -30,7 +35,15 @@ describe('complete-profile banner', () => {
 
   it('shows the cross only with a close action', () => {
     const bar = (onClose?: () => void) =>
-      render(<ProgressNotificationBar visible title="Complete profile" tasks={profileTasks(undefined, labels)} onTap={() => {}} onClose={onClose} />);
+      render(
+        <ProgressNotificationBar
+          visible
+          title="Complete profile"
+          tasks={profileTasks(undefined, labels)}
+          onTap={() => {}}
+          onClose={onClose}
+        />,
+      );
     expect(bar().container.querySelector('[data-key="progress_notification_close"]')).toBeNull();
     expect(bar(() => {}).container.querySelector('[data-key="progress_notification_close"]')).not.toBeNull();
   });
@@ -41,7 +54,14 @@ describe('complete-profile banner', () => {
     [{ points: 101, multiplier: 1.5 }, 152],
   ])('badge for rule %j is %d', (rule, expected) => {
     const rules = rule
-      ? [DedicationPoint.fromJson({ title: 't', contentType: ContentType.USER.name, contentAction: ContentAction.COMPLETED_PROFILE.name, ...rule })]
+      ? [
+          DedicationPoint.fromJson({
+            title: 't',
+            contentType: ContentType.USER.name,
+            contentAction: ContentAction.COMPLETED_PROFILE.name,
+            ...rule,
+          }),
+        ]
       : [];
     expect(completeProfileBadge({ state: { allDedicationPointsInfo: rules } })).toBe(expected);
   });

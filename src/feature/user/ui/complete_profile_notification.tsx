@@ -16,7 +16,11 @@ import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The points promised for a complete profile, rounded up; 200 without a rule. */
 export function completeProfileBadge(appSettings: DedicationPointsSource): number {
-  const rule = DedicationPointsInfo.getPointsByTypeAndAction(ContentType.USER, ContentAction.COMPLETED_PROFILE, appSettings);
+  const rule = DedicationPointsInfo.getPointsByTypeAndAction(
+    ContentType.USER,
+    ContentAction.COMPLETED_PROFILE,
+    appSettings,
+  );
   if (!rule) return 200;
   return Math.ceil((rule.points ?? 0) * (rule.multiplier ?? 1));
 }
@@ -29,7 +33,10 @@ export function useCompleteProfileBadge(): number {
 }
 
 /** The four tasks of a profile, in the banner's order. */
-export function profileTasks(user: User | undefined, labels: { email: string; picture: string; hometown: string; social: string }): Task[] {
+export function profileTasks(
+  user: User | undefined,
+  labels: { email: string; picture: string; hometown: string; social: string },
+): Task[] {
   return [
     { label: labels.email, done: true },
     { label: labels.picture, done: isFilled(user?.profilePicture) },

@@ -3,7 +3,11 @@ import { DedicationPointsInfo, type DedicationPointsSource } from '@/shared/serv
 
 /** The dedication points promised for completing the profile: points × multiplier, whole; `fallback` without a rule. */
 export function completeProfilePoints(appSettings: DedicationPointsSource, fallback: number): number {
-  const rule = DedicationPointsInfo.getPointsByTypeAndAction(ContentType.USER, ContentAction.COMPLETED_PROFILE, appSettings);
+  const rule = DedicationPointsInfo.getPointsByTypeAndAction(
+    ContentType.USER,
+    ContentAction.COMPLETED_PROFILE,
+    appSettings,
+  );
   if (!rule) return fallback;
   return Math.trunc((rule.points ?? 0) * (rule.multiplier ?? 1));
 }

@@ -17,7 +17,6 @@ import { EmailChanged, ForgotPasswordBloc, ForgotPasswordFormSubmitted } from '.
 import { errorText, Gap, inputFill, SignInTitle } from './sign_in_parts';
 import './forgot_password_screen.css';
 
-
 function ForgotPasswordView() {
   const l10n = useL10n();
   const t = l10n.auth;
@@ -32,7 +31,11 @@ function ForgotPasswordView() {
   useBlocListener(bloc, (s) => {
     if (s.status === SubmissionStatus.inProgress) {
       node.unfocus();
-      openLoadingOverlay(navigator, { icon: 'assets/icons/pivora.svg', showDownloadProgress: false, bottomText: t.sendingResetEmail });
+      openLoadingOverlay(navigator, {
+        icon: 'assets/icons/pivora.svg',
+        showDownloadProgress: false,
+        bottomText: t.sendingResetEmail,
+      });
     } else if (s.status === SubmissionStatus.success) {
       closeLoadingOverlay(navigator);
       controller.text = '';
@@ -51,9 +54,7 @@ function ForgotPasswordView() {
           <Gap height={100} />
           <SignInTitle text={t.forgotTitle} />
           <Gap height={45} />
-          <p className="sign-in__heading forgot-password-screen__text">
-            {t.forgotExplanation}
-          </p>
+          <p className="sign-in__heading forgot-password-screen__text">{t.forgotExplanation}</p>
           <Gap height={30} />
           <NormalInputField
             dataKey="emailAddress"

@@ -12,7 +12,13 @@ import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { AuthenticationBloc, AuthenticationShowRegister } from '../bloc/authentication_bloc';
-import { EmailChanged, LoginBloc, LoginFormSubmitted, LoginWithGoogle, PasswordChanged } from '../bloc/login_bloc';
+import {
+  EmailChanged,
+  LoginBloc,
+  LoginFormSubmitted,
+  LoginWithGoogle,
+  PasswordChanged,
+} from '../bloc/login_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
 import { Gap, inputFill, SplashLogo } from './sign_in_parts';
 import './login_screen.css';
@@ -44,7 +50,13 @@ export function LoginWithGoogleButton() {
         fillColor={KitColors.white}
         label={t.loginWithGoogle}
         icon={<SvgIcon asset="assets/icons/google.svg" color={KitColors.black} width={21} />}
-        textStyle={{ color: KitColors.black, fontFamily: KitFonts.body, fontSize: 12, fontWeight: 'bold', textTransform: 'none' }}
+        textStyle={{
+          color: KitColors.black,
+          fontFamily: KitFonts.body,
+          fontSize: 12,
+          fontWeight: 'bold',
+          textTransform: 'none',
+        }}
         onPressed={() => {
           postHogEvent('login with google pressed');
           bloc.add(new LoginWithGoogle());
@@ -67,7 +79,12 @@ export function ForgotPassword() {
   const t = useL10n().auth;
   const navigator = useNavigator();
   return (
-    <button type="button" className="sign-in__link" data-key="forgot_password_link" onClick={() => void navigator.pushNamed(RouteNames.forgotPassword)}>
+    <button
+      type="button"
+      className="sign-in__link"
+      data-key="forgot_password_link"
+      onClick={() => void navigator.pushNamed(RouteNames.forgotPassword)}
+    >
       {t.forgotPasswordLink}
     </button>
   );
@@ -79,7 +96,12 @@ export function RegisterText() {
   return (
     <div className="sign-in__line">
       {t.noAccountYet}&nbsp;
-      <button type="button" className="sign-in__link" data-key="register_link" onClick={() => authentication.add(new AuthenticationShowRegister())}>
+      <button
+        type="button"
+        className="sign-in__link"
+        data-key="register_link"
+        onClick={() => authentication.add(new AuthenticationShowRegister())}
+      >
         {t.registerLink}
       </button>
     </div>

@@ -33,9 +33,21 @@ export function OnboardingScreen() {
   const route = useRoute();
   const [index, setIndex] = useState(0);
   const pages = [
-    { title: t.pageBattle, picture: 'assets/images/onboarding/onboarding_battle.png', bullets: [t.battleBullet1, t.battleBullet2] },
-    { title: t.pageExplore, picture: 'assets/images/onboarding/onboarding_explore.png', bullets: [t.exploreBullet1, t.exploreBullet2] },
-    { title: t.pageLegacy, picture: 'assets/images/onboarding/onboarding_legacy.png', bullets: [t.legacyBullet1, t.legacyBullet2] },
+    {
+      title: t.pageBattle,
+      picture: 'assets/images/onboarding/onboarding_battle.png',
+      bullets: [t.battleBullet1, t.battleBullet2],
+    },
+    {
+      title: t.pageExplore,
+      picture: 'assets/images/onboarding/onboarding_explore.png',
+      bullets: [t.exploreBullet1, t.exploreBullet2],
+    },
+    {
+      title: t.pageLegacy,
+      picture: 'assets/images/onboarding/onboarding_legacy.png',
+      bullets: [t.legacyBullet1, t.legacyBullet2],
+    },
   ];
   const page = pages[index];
   const close = () => navigator.removeRoute(route);
@@ -47,7 +59,13 @@ export function OnboardingScreen() {
   return (
     <ScrollviewWithBackground>
       <div className="onboarding" data-key="onboarding_screen">
-        <button type="button" className="onboarding__close" data-key="onboarding_close" aria-label={controlNames.close} onClick={close}>
+        <button
+          type="button"
+          className="onboarding__close"
+          data-key="onboarding_close"
+          aria-label={controlNames.close}
+          onClick={close}
+        >
           <SvgIcon asset="assets/icons/cross.svg" color={KitColors.white} width={24} />
         </button>
         <Gap height={10} />
@@ -62,7 +80,13 @@ export function OnboardingScreen() {
         <BulletPoint text={page.bullets[1]} />
         <Gap height={30} />
         <div className="onboarding__buttons">
-          <PivoraButton dataKey="onboarding_back" label={t.back} backgroundColor={KitColors.disabledAlt} outlineColor={KitColors.disabledAlt} onTap={() => go('back')} />
+          <PivoraButton
+            dataKey="onboarding_back"
+            label={t.back}
+            backgroundColor={KitColors.disabledAlt}
+            outlineColor={KitColors.disabledAlt}
+            onTap={() => go('back')}
+          />
           <PivoraButton
             dataKey="onboarding_next"
             label={index === 2 ? t.letsRock : t.next}

@@ -5,7 +5,10 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { LanguageDropdown } from '@/feature/settings';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { CheckReferralCodeBloc, CheckReferralCodeStarted } from '@/shared/blocs/referral/check_referral_code_bloc';
+import {
+  CheckReferralCodeBloc,
+  CheckReferralCodeStarted,
+} from '@/shared/blocs/referral/check_referral_code_bloc';
 import { FormInputStatus } from '@/shared/forms/form_input';
 import { launchURL } from '@/shared/services/launcher';
 import { FocusNode, unfocusAll } from '@/shared/widgets/focus_node';
@@ -15,12 +18,17 @@ import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { LazyReferralCodeBox } from '@/shared/widgets/referral/lazy_referral';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { AuthenticationBloc, AuthenticationShowLogin } from '../bloc/authentication_bloc';
-import { RegisterBloc, RegisterEmailChanged, RegisterFormSubmitted, RegisterPasswordChanged, UsernameChanged } from '../bloc/register_bloc';
+import {
+  RegisterBloc,
+  RegisterEmailChanged,
+  RegisterFormSubmitted,
+  RegisterPasswordChanged,
+  UsernameChanged,
+} from '../bloc/register_bloc';
 import { reportScreen } from '../sign_up_analytics';
 import { SocialLoginButtons } from './login_screen';
 import { Gap, inputFill, SplashLogo } from './sign_in_parts';
 import './register_screen.css';
-
 
 export const termsUrl = Installation.termsAndConditionsUrl;
 
@@ -56,7 +64,11 @@ export function RegisterScreen({ args }: { args?: RegisterScreenArguments }) {
   const referral = useBloc(CheckReferralCodeBloc);
   const referralState = useBlocState(CheckReferralCodeBloc);
   const authentication = useBloc(AuthenticationBloc);
-  const [nodes] = useState(() => ({ email: new FocusNode(), password: new FocusNode(), username: new FocusNode() }));
+  const [nodes] = useState(() => ({
+    email: new FocusNode(),
+    password: new FocusNode(),
+    username: new FocusNode(),
+  }));
   const sentCode = useRef<string | undefined>(undefined);
   const code = args?.referralCode ?? undefined;
 
@@ -131,14 +143,24 @@ export function RegisterScreen({ args }: { args?: RegisterScreenArguments }) {
         <Gap height={25} />
         <p className="sign-in__terms">
           {t.termsLine}{' '}
-          <button type="button" className="sign-in__link" data-key="terms_link" onClick={() => void launchURL(termsUrl)}>
+          <button
+            type="button"
+            className="sign-in__link"
+            data-key="terms_link"
+            onClick={() => void launchURL(termsUrl)}
+          >
             {t.termsLink}
           </button>
         </p>
         <Gap height={12} />
         <div className="sign-in__line">
           {t.alreadyRegistered}&nbsp;
-          <button type="button" className="sign-in__link" data-key="login_link" onClick={() => authentication.add(new AuthenticationShowLogin())}>
+          <button
+            type="button"
+            className="sign-in__link"
+            data-key="login_link"
+            onClick={() => authentication.add(new AuthenticationShowLogin())}
+          >
             {t.loginButton}
           </button>
         </div>

@@ -5,10 +5,22 @@ import type { Sport } from '@/model/sport';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { SkillSelector } from '@/shared/widgets/skill_selector';
-import { AuthenticationBloc, AuthenticationLoggedOut, AuthenticationSkillSelected } from '../bloc/authentication_bloc';
+import {
+  AuthenticationBloc,
+  AuthenticationLoggedOut,
+  AuthenticationSkillSelected,
+} from '../bloc/authentication_bloc';
 import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from '../bloc/select_skill_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
-import { Gap, useSetUpSubmission, MainSetUpButton, SetUpButtons, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
+import {
+  Gap,
+  useSetUpSubmission,
+  MainSetUpButton,
+  SetUpButtons,
+  SignInSubtitle,
+  SignInTitle,
+  SplashLogo,
+} from './sign_in_parts';
 import { useSports } from '@/shared/services/use_services';
 import './select_user_main_skill_screen.css';
 
@@ -35,7 +47,10 @@ function SelectUserMainSkillView({ confirmEmailAfterwards }: { confirmEmailAfter
   const selected = state.selectedSkill[0];
   return (
     <ScrollviewWithBackground>
-      <div data-key="select_main_skill_screen" className="select-user-main-skill-screen__select-main-skill-screen">
+      <div
+        data-key="select_main_skill_screen"
+        className="select-user-main-skill-screen__select-main-skill-screen"
+      >
         <Gap height={70} />
         <SplashLogo />
         <Gap height={30} />

@@ -45,7 +45,8 @@ export function SignInSubtitle({ children }: { children: ReactNode }) {
  * password) by the sign-in table, any other by the back end's; unknown codes give the default.
  */
 export function errorText(code: string, localizations: LocaleLike): string {
-  if (ownValue(firebaseErrorCodes, code)) return new FirebaseErrorFactory().getException(code, localizations).message;
+  if (ownValue(firebaseErrorCodes, code))
+    return new FirebaseErrorFactory().getException(code, localizations).message;
   return new GraphQLErrorFactory().getException(code, localizations).defaultErrorMessage;
 }
 
@@ -74,7 +75,17 @@ export function SetUpButtons({
 }
 
 /** The main set-up button: accent while it can be used, grey otherwise. */
-export function MainSetUpButton({ label, enabled, onTap, dataKey }: { label: string; enabled: boolean; onTap: () => void; dataKey?: string }) {
+export function MainSetUpButton({
+  label,
+  enabled,
+  onTap,
+  dataKey,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  dataKey?: string;
+}) {
   const fill = enabled ? KitColors.accent : KitColors.disabledAlt;
   return (
     <PivoraButton
@@ -104,7 +115,11 @@ export function useSetUpSubmission(
   const messenger = useScaffoldMessenger();
   useBlocListener(bloc, (s) => {
     if (s.status === SubmissionStatus.inProgress) {
-      openLoadingOverlay(navigator, { ...defaultLoadingRouteArgs, showDownloadProgress: false, bottomText: null });
+      openLoadingOverlay(navigator, {
+        ...defaultLoadingRouteArgs,
+        showDownloadProgress: false,
+        bottomText: null,
+      });
     } else if (s.status === SubmissionStatus.success) {
       onSuccess();
       closeLoadingOverlay(navigator);

@@ -5,7 +5,12 @@ import { useBloc } from '@/shared/bloc';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { SplashScreen } from '@/shared/widgets/splash_screen';
 import './sign_in.css';
-import { accountLoadFailed, AuthenticationBloc, AuthenticationStarted, type AuthenticationState } from '../bloc/authentication_bloc';
+import {
+  accountLoadFailed,
+  AuthenticationBloc,
+  AuthenticationStarted,
+  type AuthenticationState,
+} from '../bloc/authentication_bloc';
 import { ChooseUsernameScreen } from './choose_username_screen';
 import { SelectUserMainSkillScreen } from './select_user_main_skill_screen';
 import { VerifyEmailScreen } from './verify_email_screen';

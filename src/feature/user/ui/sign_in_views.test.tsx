@@ -41,7 +41,14 @@ describe('sign-in views', () => {
     [{ points: 150 }, 200, 150],
   ])('completion points for rule %j with fallback %d', (rule, fallback, expected) => {
     const rules = rule
-      ? [DedicationPoint.fromJson({ title: 't', contentType: ContentType.USER.name, contentAction: ContentAction.COMPLETED_PROFILE.name, ...rule })]
+      ? [
+          DedicationPoint.fromJson({
+            title: 't',
+            contentType: ContentType.USER.name,
+            contentAction: ContentAction.COMPLETED_PROFILE.name,
+            ...rule,
+          }),
+        ]
       : [];
     expect(completeProfilePoints({ state: { allDedicationPointsInfo: rules } }, fallback)).toBe(expected);
   });

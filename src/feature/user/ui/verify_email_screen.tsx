@@ -14,8 +14,17 @@ import { PointsAmount } from '@/feature/profile';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { AuthenticationBloc, AuthenticationLoggedIn, AuthenticationLoggedOut } from '../bloc/authentication_bloc';
-import { VerifyEmailBloc, VerifyEmailChecked, VerifyEmailResend, verifyEmailView } from '../bloc/verify_email_bloc';
+import {
+  AuthenticationBloc,
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+} from '../bloc/authentication_bloc';
+import {
+  VerifyEmailBloc,
+  VerifyEmailChecked,
+  VerifyEmailResend,
+  verifyEmailView,
+} from '../bloc/verify_email_bloc';
 import { postHogEvent, reportScreen } from '../sign_up_analytics';
 import { completeProfilePoints } from './complete_profile_points';
 import { darkButtonFill, Gap, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
@@ -25,7 +34,11 @@ import './verify_email_screen.css';
 
 export const contactUrl = `${Installation.productWebsite}/get-in-touch`;
 
-const icons = { verified: 'assets/icons/email_done.svg', notVerified: 'assets/icons/email_failed.svg', waiting: 'assets/icons/email_check.svg' };
+const icons = {
+  verified: 'assets/icons/email_done.svg',
+  notVerified: 'assets/icons/email_failed.svg',
+  waiting: 'assets/icons/email_check.svg',
+};
 
 function VerifyEmailView() {
   const currentUser = useCurrentUser();
@@ -58,8 +71,14 @@ function VerifyEmailView() {
     postHogEvent('verify email: logout pressed');
     authentication.add(new AuthenticationLoggedOut());
   };
-  const title = view === 'verified' ? t.emailVerifiedTitle : view === 'notVerified' ? t.emailNotVerifiedTitle : t.verifyEmailTitle;
-  const subtitle = view === 'verified' ? `${t.verifiedSubtitleFirst} ${t.verifiedSubtitleSecond}` : t.verifySubtitle;
+  const title =
+    view === 'verified'
+      ? t.emailVerifiedTitle
+      : view === 'notVerified'
+        ? t.emailNotVerifiedTitle
+        : t.verifyEmailTitle;
+  const subtitle =
+    view === 'verified' ? `${t.verifiedSubtitleFirst} ${t.verifiedSubtitleSecond}` : t.verifySubtitle;
   const mainLabelStyle = { color: KitColors.white, fontFamily: KitFonts.display, fontSize: 16 };
 
   return (
@@ -77,7 +96,12 @@ function VerifyEmailView() {
         {!state.isVerified && (
           <p className="sign-in__line verify-email-screen__text">
             {t.resendLine}&nbsp;
-            <button type="button" className="sign-in__link verify-email-screen__resend-email" data-key="resend_email" onClick={() => bloc.add(new VerifyEmailResend())}>
+            <button
+              type="button"
+              className="sign-in__link verify-email-screen__resend-email"
+              data-key="resend_email"
+              onClick={() => bloc.add(new VerifyEmailResend())}
+            >
               {t.resendLink}
             </button>
           </p>
@@ -86,7 +110,12 @@ function VerifyEmailView() {
         {view === 'notVerified' && (
           <p className="sign-in__line verify-email-screen__text-2">
             {t.troubles}&nbsp;
-            <button type="button" className="sign-in__link verify-email-screen__contact-us" data-key="contact_us" onClick={() => void launchURL(contactUrl).catch(() => {})}>
+            <button
+              type="button"
+              className="sign-in__link verify-email-screen__contact-us"
+              data-key="contact_us"
+              onClick={() => void launchURL(contactUrl).catch(() => {})}
+            >
               {t.contactUs}
             </button>
           </p>
@@ -113,7 +142,9 @@ function VerifyEmailView() {
               fillColor={KitColors.accent}
               label={t.completeProfile}
               textStyle={mainLabelStyle}
-              pointsAmount={<PointsAmount amount={completeProfilePoints(settings, 200)} textColor="var(--pv-white)" />}
+              pointsAmount={
+                <PointsAmount amount={completeProfilePoints(settings, 200)} textColor="var(--pv-white)" />
+              }
               onPressed={() => {
                 postHogEvent('verify email: complete profile pressed');
                 void navigator.pushNamed(RouteNames.completeProfile);
@@ -125,7 +156,13 @@ function VerifyEmailView() {
               fillColor={KitColors.accent}
               label={view === 'notVerified' ? t.checkAgain : t.check}
               textStyle={mainLabelStyle}
-              onPressed={() => check(view === 'notVerified' ? 'verify email: check again pressed' : 'verify email: verify email pressed')}
+              onPressed={() =>
+                check(
+                  view === 'notVerified'
+                    ? 'verify email: check again pressed'
+                    : 'verify email: verify email pressed',
+                )
+              }
             />
           )}
         </div>

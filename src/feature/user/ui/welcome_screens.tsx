@@ -38,7 +38,14 @@ export function RegisterSuccessScreen() {
   const navigator = useNavigator();
   const points = completeProfilePoints(settings, 0);
   const footer = (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: '30px 15px 20px', background: footerGradient }}>
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '30px 15px 20px',
+        background: footerGradient,
+      }}
+    >
       <Gap height={16} />
       <div className="welcome-screens__row">
         <div className="welcome-screens__frame">
@@ -97,10 +104,18 @@ export function ReferralSuccessScreen() {
   const rank = getRankString(l10n, 2, { tier: 1 }).toUpperCase();
   const numeral = rank.split(' ').pop() ?? '';
   const thanks = `${t.thanksTo}${tagOf(referrer?.username)}*`.toUpperCase();
-  const note = t.referralNoteEnd ? `${t.referralNoteStart}${numeral}${t.referralNoteEnd}` : t.referralNoteStart;
+  const note = t.referralNoteEnd
+    ? `${t.referralNoteStart}${numeral}${t.referralNoteEnd}`
+    : t.referralNoteStart;
   const footer = (
     <div className="welcome-screens__inset">
-      <PivoraButton dataKey="got_it" label={t.gotIt} backgroundColor={KitColors.accent} outlineColor={KitColors.accent} onTap={() => authentication.add(new AuthenticationLoggedIn())} />
+      <PivoraButton
+        dataKey="got_it"
+        label={t.gotIt}
+        backgroundColor={KitColors.accent}
+        outlineColor={KitColors.accent}
+        onTap={() => authentication.add(new AuthenticationLoggedIn())}
+      />
     </div>
   );
   return (
@@ -110,11 +125,14 @@ export function ReferralSuccessScreen() {
         <SplashLogo />
         <Gap height={30} />
         <div className="welcome-screens__text-3">
-          {t.youBecame}{' '}
-          <GradientText text={rank} gradient={gradientToCss(getTierGradient(1))} />
+          {t.youBecame} <GradientText text={rank} gradient={gradientToCss(getTierGradient(1))} />
         </div>
         <Gap height={70} />
-        <img src={assetUrl('assets/images/battle_ranks_tiers/rank_one_to_two.png')} alt="" className="welcome-screens__image" />
+        <img
+          src={assetUrl('assets/images/battle_ranks_tiers/rank_one_to_two.png')}
+          alt=""
+          className="welcome-screens__image"
+        />
         <Gap height={20} />
         <div className="welcome-screens__inset-2">
           <div className="welcome-screens__text">

@@ -1,7 +1,13 @@
 import { useRef, type UIEvent } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
-import { EventCard, EventListBloc, EventListLoadMore, EventListStarted, EventListTabSelected } from '@/feature/event';
+import {
+  EventCard,
+  EventListBloc,
+  EventListLoadMore,
+  EventListStarted,
+  EventListTabSelected,
+} from '@/feature/event';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
 import type { Event } from '@/model/event';
@@ -55,7 +61,10 @@ function SelectEventView() {
   const scrollRef = useRef<HTMLDivElement>(null);
   useBlocListener(
     bloc,
-    (s) => CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true }),
+    (s) =>
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      }),
     (prev, curr) => curr.status === SubmissionStatus.failure && prev.status !== SubmissionStatus.failure,
   );
   const pull = usePullToRefresh(scrollRef, async () => {
@@ -64,7 +73,8 @@ function SelectEventView() {
   });
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) bloc.add(new EventListLoadMore());
+    if (el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight)
+      bloc.add(new EventListLoadMore());
   };
   const loading = state.status === SubmissionStatus.inProgress;
   const tabs = (
@@ -84,12 +94,22 @@ function SelectEventView() {
       </div>
     );
   } else if (state.events.length === 0) {
-    body = <NoContentFound contentType={ContentType.EVENT} onRefresh={() => bloc.add(new EventListStarted())} />;
+    body = (
+      <NoContentFound contentType={ContentType.EVENT} onRefresh={() => bloc.add(new EventListStarted())} />
+    );
   } else {
     body = (
       <div className="select-event__column">
         {state.events.map((event: Event) => (
-          <div key={event.id} className="select-event__item" data-key={`select_event-${event.id}`} role="button" tabIndex={0} onClick={() => navigator.pop(event)} onKeyDown={pressOnKeys(() => navigator.pop(event))}>
+          <div
+            key={event.id}
+            className="select-event__item"
+            data-key={`select_event-${event.id}`}
+            role="button"
+            tabIndex={0}
+            onClick={() => navigator.pop(event)}
+            onKeyDown={pressOnKeys(() => navigator.pop(event))}
+          >
             <div className="select-event__inert">
               <EventCard event={event} />
             </div>
@@ -106,7 +126,13 @@ function SelectEventView() {
   return (
     <div className="select-event" data-key="select_event_screen">
       <CustomAppBar showBack hasGradient title={texts.selectEvent} />
-      <div className="select-event__list" data-key="select_event_list" ref={scrollRef} onScroll={onScroll} {...pull.handlers}>
+      <div
+        className="select-event__list"
+        data-key="select_event_list"
+        ref={scrollRef}
+        onScroll={onScroll}
+        {...pull.handlers}
+      >
         {tabs}
         {pull.indicator}
         {body}

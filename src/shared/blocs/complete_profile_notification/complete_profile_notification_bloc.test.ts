@@ -18,21 +18,37 @@ const settle = async () => {
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 26, 12);
 
-function make(fields: ConstructorParameters<typeof User>[0] | null, store = new PreferenceStore(new MemoryPreferences())) {
+function make(
+  fields: ConstructorParameters<typeof User>[0] | null,
+  store = new PreferenceStore(new MemoryPreferences()),
+) {
   const currentUser = new CurrentUser({ saveUserInfo: async () => {} });
   if (fields) void currentUser.update(new User(fields));
-  const bloc = new CompleteProfileNotificationBloc({ currentUser: () => currentUser, preferences: () => store, now: () => NOW });
+  const bloc = new CompleteProfileNotificationBloc({
+    currentUser: () => currentUser,
+    preferences: () => store,
+    now: () => NOW,
+  });
   return { bloc, store };
 }
 
-const createdDaysAgo = (days: number, extraMs = 0) => DateTime.fromMillisecondsSinceEpoch(NOW - days * DAY - extraMs, true);
+const createdDaysAgo = (days: number, extraMs = 0) =>
+  DateTime.fromMillisecondsSinceEpoch(NOW - days * DAY - extraMs, true);
 
 describe('CompleteProfileNotificationBloc', () => {
   it.each([
     ['a new profile', {}, true],
-    ['picture, city and only Instagram', { profilePicture: 'p.png', city: 'Rotterdam', instagram: 'lena' }, false],
+    [
+      'picture, city and only Instagram',
+      { profilePicture: 'p.png', city: 'Rotterdam', instagram: 'lena' },
+      false,
+    ],
     ['picture and city only', { profilePicture: 'p.png', city: 'Rotterdam' }, true],
-    ['empty texts, which count as not set', { profilePicture: '', city: ' ', socialLink: '', instagram: '' }, true],
+    [
+      'empty texts, which count as not set',
+      { profilePicture: '', city: ' ', socialLink: '', instagram: '' },
+      true,
+    ],
   ])('%s: shown %s', async (_n, fields, shown) => {
     const { bloc } = make({ id: 'u', ...fields });
     bloc.add(new CompleteProfileNotificationStarted());

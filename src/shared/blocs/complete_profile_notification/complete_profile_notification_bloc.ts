@@ -15,7 +15,11 @@ export const isFilled = (text: string | null | undefined): boolean => !!text && 
 
 /** Picture, home town and a social link or Instagram name. */
 export function isProfileComplete(user: User): boolean {
-  return isFilled(user.profilePicture) && isFilled(user.city) && (isFilled(user.socialLink) || isFilled(user.instagram));
+  return (
+    isFilled(user.profilePicture) &&
+    isFilled(user.city) &&
+    (isFilled(user.socialLink) || isFilled(user.instagram))
+  );
 }
 
 /** Whole days from the account's creation to now; 0 without a creation time. */
@@ -41,8 +45,17 @@ export class CompleteProfileNotificationState extends Equatable {
 
   private readonly age: () => number;
 
-  copyWith(f: { show?: boolean; status?: SubmissionStatus; error?: string }): CompleteProfileNotificationState {
-    return new CompleteProfileNotificationState(f.show ?? this.show, f.status ?? this.status, f.error ?? this.error, this.age);
+  copyWith(f: {
+    show?: boolean;
+    status?: SubmissionStatus;
+    error?: string;
+  }): CompleteProfileNotificationState {
+    return new CompleteProfileNotificationState(
+      f.show ?? this.show,
+      f.status ?? this.status,
+      f.error ?? this.error,
+      this.age,
+    );
   }
 
   get props(): readonly unknown[] {
@@ -71,7 +84,10 @@ export interface CompleteProfileNotificationDeps {
 }
 
 /** Whether the own profile shows the reminder to complete it; a closed reminder stays hidden on this device. */
-export class CompleteProfileNotificationBloc extends Bloc<CompleteProfileNotificationEvent, CompleteProfileNotificationState> {
+export class CompleteProfileNotificationBloc extends Bloc<
+  CompleteProfileNotificationEvent,
+  CompleteProfileNotificationState
+> {
   private readonly deps: Required<CompleteProfileNotificationDeps>;
 
   constructor(deps: CompleteProfileNotificationDeps = {}) {
@@ -80,7 +96,11 @@ export class CompleteProfileNotificationBloc extends Bloc<CompleteProfileNotific
       preferences: deps.preferences ?? (() => PreferenceStore.shared),
       now: deps.now ?? Date.now,
     };
-    super(new CompleteProfileNotificationState(false, SubmissionStatus.pure, '', () => accountAgeInDays(full.currentUser().user, full.now())));
+    super(
+      new CompleteProfileNotificationState(false, SubmissionStatus.pure, '', () =>
+        accountAgeInDays(full.currentUser().user, full.now()),
+      ),
+    );
     this.deps = full;
     this.on(CompleteProfileNotificationStarted, (_e, emit) => {
       try {
@@ -88,7 +108,13 @@ export class CompleteProfileNotificationBloc extends Bloc<CompleteProfileNotific
         if (!user) throw new Error('Nobody is signed in');
         this.add(new CheckShowNotification(!isProfileComplete(user)));
       } catch (error) {
-        emit(this.state.copyWith({ show: false, error: thrownErrorText(error), status: SubmissionStatus.failure }));
+        emit(
+          this.state.copyWith({
+            show: false,
+            error: thrownErrorText(error),
+            status: SubmissionStatus.failure,
+          }),
+        );
       }
     });
     this.on(CheckShowNotification, (e, emit) => this.onCheck(e.needed, emit));

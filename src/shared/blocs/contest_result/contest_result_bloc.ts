@@ -1,6 +1,9 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { ContestResultProvider, type ContestResultSource } from '@/shared/services/contest_result/contest_result_provider';
+import {
+  ContestResultProvider,
+  type ContestResultSource,
+} from '@/shared/services/contest_result/contest_result_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { ContestResultEvent, ContestResultRead, ContestResultStarted } from './contest_result_event';
 import { ContestResultState } from './contest_result_state';

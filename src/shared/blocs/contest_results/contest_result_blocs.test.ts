@@ -5,7 +5,12 @@ import { ContentType } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import type { ContestResultSource } from '@/shared/services/contest_result/contest_result_provider';
-import { ContestResultBloc, ContestResultRead, ContestResultStarted, NOT_MARKED_READ } from '../contest_result';
+import {
+  ContestResultBloc,
+  ContestResultRead,
+  ContestResultStarted,
+  NOT_MARKED_READ,
+} from '../contest_result';
 import {
   ContestResultListBloc,
   ContestResultsListAllClosed,
@@ -16,9 +21,18 @@ import {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const result = (id: string, read = false) =>
-  new ContestResult({ id, referenceId: `ref-${id}`, contentType: ContentType.CHALLENGE, createdBy: new ContestResultInfo({ id: 'me', username: 'me' }), read });
+  new ContestResult({
+    id,
+    referenceId: `ref-${id}`,
+    contentType: ContentType.CHALLENGE,
+    createdBy: new ContestResultInfo({ id: 'me', username: 'me' }),
+    read,
+  });
 
-function fakeSource(read: Outcome<boolean> | Error = Outcome.success(true), all: readonly ContestResult[] = [result('a'), result('b'), result('c')]) {
+function fakeSource(
+  read: Outcome<boolean> | Error = Outcome.success(true),
+  all: readonly ContestResult[] = [result('a'), result('b'), result('c')],
+) {
   const reads: string[][] = [];
   const source: ContestResultSource = {
     readContestResult: async (ids) => {
@@ -26,7 +40,8 @@ function fakeSource(read: Outcome<boolean> | Error = Outcome.success(true), all:
       if (read instanceof Error) throw read;
       return read;
     },
-    getContestResult: async (ref) => (ref === 'missing' ? Outcome.failure('error-not-found') : Outcome.success(result(ref))),
+    getContestResult: async (ref) =>
+      ref === 'missing' ? Outcome.failure('error-not-found') : Outcome.success(result(ref)),
     getAllContestResult: async () => Outcome.success(new Pagination([...all], all.length)),
   };
   return { source, reads };
@@ -41,7 +56,11 @@ describe('ContestResultBloc', () => {
     bloc.add(new ContestResultStarted(ref));
     expect(bloc.state.status).toBe(SubmissionStatus.inProgress);
     await settle();
-    expect([bloc.state.status, bloc.state.error, bloc.state.contestResult?.id]).toEqual([status, error, status === SubmissionStatus.success ? ref : undefined]);
+    expect([bloc.state.status, bloc.state.error, bloc.state.contestResult?.id]).toEqual([
+      status,
+      error,
+      status === SubmissionStatus.success ? ref : undefined,
+    ]);
   });
 
   it.each([
@@ -80,11 +99,20 @@ describe('ContestResultListBloc', () => {
 
   it('loads, removes and updates items, keeping the list filters at their initial values', async () => {
     const { bloc } = await loaded();
-    expect([bloc.state.status, bloc.state.total, bloc.state.list.map((r) => r.id)]).toEqual([SubmissionStatus.success, 3, ['a', 'b', 'c']]);
+    expect([bloc.state.status, bloc.state.total, bloc.state.list.map((r) => r.id)]).toEqual([
+      SubmissionStatus.success,
+      3,
+      ['a', 'b', 'c'],
+    ]);
     bloc.add(new ContestResultsListItemUpdated(1, result('b', true)));
     expect([bloc.state.updateItemStatus, bloc.state.list[1].read]).toEqual([SubmissionStatus.success, true]);
     bloc.add(new ContestResultsListItemRemoved(0));
-    expect([bloc.state.total, bloc.state.list.map((r) => r.id), bloc.state.selectedTabIndex, bloc.state.searchValue]).toEqual([2, ['b', 'c'], 0, '']);
+    expect([
+      bloc.state.total,
+      bloc.state.list.map((r) => r.id),
+      bloc.state.selectedTabIndex,
+      bloc.state.searchValue,
+    ]).toEqual([2, ['b', 'c'], 0, '']);
   });
 
   it.each([

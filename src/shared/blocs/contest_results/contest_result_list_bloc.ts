@@ -1,7 +1,10 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { NOT_MARKED_READ } from '@/shared/blocs/contest_result/contest_result_bloc';
-import { ContestResultProvider, type ContestResultSource } from '@/shared/services/contest_result/contest_result_provider';
+import {
+  ContestResultProvider,
+  type ContestResultSource,
+} from '@/shared/services/contest_result/contest_result_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   ContestResultListEvent,
@@ -23,7 +26,12 @@ export class ContestResultListBloc extends Bloc<ContestResultListEvent, ContestR
         emit(
           outcome.fold(
             (error) => this.state.update({ status: SubmissionStatus.failure, error }),
-            (page) => this.state.update({ list: page.edges, total: page.totalCount, status: SubmissionStatus.success }),
+            (page) =>
+              this.state.update({
+                list: page.edges,
+                total: page.totalCount,
+                status: SubmissionStatus.success,
+              }),
           ),
         );
       } catch (error) {

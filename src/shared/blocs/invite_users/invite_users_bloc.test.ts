@@ -52,7 +52,10 @@ describe('InviteUsersBloc', () => {
     await settle();
     expect(sent).toEqual(['CHALLENGE c1 a', 'EVENT e2 b,c']);
     expect([bloc.state.referenceId, bloc.state.users.length, bloc.state.status, bloc.state.error]).toEqual([
-      'e2', 2, SubmissionStatus.failure, 'error-not-found',
+      'e2',
+      2,
+      SubmissionStatus.failure,
+      'error-not-found',
     ]);
   });
 

@@ -66,9 +66,16 @@ export class InviteUsersState extends Equatable {
  * invitation's, which the battle sections open the search with.
  */
 export class InviteUsersBloc extends Bloc<InviteUsersEvent, InviteUsersState> {
-  constructor(private readonly provider: Pick<InviteUsersProvider, 'inviteUsers'> = InviteUsersProvider.instance) {
+  constructor(
+    private readonly provider: Pick<InviteUsersProvider, 'inviteUsers'> = InviteUsersProvider.instance,
+  ) {
     super(new InviteUsersState());
-    for (const type of [InviteUsersForTournament, InviteUsersForBattle, InviteUsersForEvent, InviteUsersForChallenge]) {
+    for (const type of [
+      InviteUsersForTournament,
+      InviteUsersForBattle,
+      InviteUsersForEvent,
+      InviteUsersForChallenge,
+    ]) {
       this.on(type, (e, emit) => this.invite(e, emit));
     }
   }
@@ -86,7 +93,8 @@ export class InviteUsersBloc extends Bloc<InviteUsersEvent, InviteUsersState> {
         outcome.fold(
           (error) => this.state.copyWith({ status: SubmissionStatus.failure, error }),
           // An answer of false keeps the previous error text: the screens show their general one.
-          (done) => this.state.copyWith({ status: done ? SubmissionStatus.success : SubmissionStatus.failure }),
+          (done) =>
+            this.state.copyWith({ status: done ? SubmissionStatus.success : SubmissionStatus.failure }),
         ),
       );
     } catch (error) {

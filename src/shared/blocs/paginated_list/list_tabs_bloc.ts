@@ -23,7 +23,10 @@ export class ListTabsState extends Equatable {
     return [this.tabTotals, this.status, this.error];
   }
 
-  copyWith(status: SubmissionStatus, changes: { tabTotals?: ListTabTotals; error?: string } = {}): ListTabsState {
+  copyWith(
+    status: SubmissionStatus,
+    changes: { tabTotals?: ListTabTotals; error?: string } = {},
+  ): ListTabsState {
     return new ListTabsState(changes.tabTotals ?? this.tabTotals, status, changes.error ?? this.error);
   }
 }
@@ -79,7 +82,12 @@ export class ListTabsBloc extends Bloc<ListTabsEvent, ListTabsState> {
     super(new ListTabsState());
     this.preferences = options.preferences ?? new CapacitorPreferences();
     this.on(ListTabStarted, (e, emit) => this.onStarted(e, emit));
-    const watched = [options.battleListBloc, options.challengeListBloc, options.spotListBloc, options.tournamentListBloc];
+    const watched = [
+      options.battleListBloc,
+      options.challengeListBloc,
+      options.spotListBloc,
+      options.tournamentListBloc,
+    ];
     for (const bloc of watched) {
       if (!bloc) continue;
       this.subscriptions.push(
@@ -109,7 +117,8 @@ export class ListTabsBloc extends Bloc<ListTabsEvent, ListTabsState> {
         (tabTotals) => emit(this.state.copyWith(SubmissionStatus.success, { tabTotals })),
       );
     } catch (error) {
-      if (request === this.request) emit(this.state.copyWith(SubmissionStatus.failure, { error: errorText(error) }));
+      if (request === this.request)
+        emit(this.state.copyWith(SubmissionStatus.failure, { error: errorText(error) }));
     }
   }
 

@@ -105,7 +105,9 @@ export interface FetchListPageArgs<T, S extends PaginatedListState<T>> {
 }
 
 /** Fetches the first or the next page and merges it into the state by the paging contract. */
-export async function fetchListPage<T, S extends PaginatedListState<T>>(args: FetchListPageArgs<T, S>): Promise<void> {
+export async function fetchListPage<T, S extends PaginatedListState<T>>(
+  args: FetchListPageArgs<T, S>,
+): Promise<void> {
   const { state, emit, isLoadMore, sequence, ticket } = args;
   emit(state().copyWith({ status: SubmissionStatus.inProgress }));
   const before = state();
@@ -122,7 +124,8 @@ export async function fetchListPage<T, S extends PaginatedListState<T>>(args: Fe
       userId: before.userId,
     });
   } catch (error) {
-    if (sequence.isCurrent(ticket)) emit(state().copyWith({ status: SubmissionStatus.failure, error: errorText(error) }));
+    if (sequence.isCurrent(ticket))
+      emit(state().copyWith({ status: SubmissionStatus.failure, error: errorText(error) }));
     return;
   }
   if (!sequence.isCurrent(ticket)) return;
@@ -153,7 +156,10 @@ export interface PaginatedListBlocOptions {
  * An optional base for feature list blocs that follow the paging contract as written; a feature
  * supplies its page query and, where it differs, its tab-to-status mapping and start item.
  */
-export abstract class PaginatedListBlocBase<T, S extends PaginatedListState<T>> extends Bloc<PaginatedListEvent, S> {
+export abstract class PaginatedListBlocBase<T, S extends PaginatedListState<T>> extends Bloc<
+  PaginatedListEvent,
+  S
+> {
   protected readonly sequence = new ListRequestSequence();
   private startsReadingFilter = 0;
   private readonly preferences: PreferencesPort;
@@ -165,11 +171,15 @@ export abstract class PaginatedListBlocBase<T, S extends PaginatedListState<T>> 
     this.filtersBySport = options.filtersBySport ?? false;
     this.on(PaginatedListStarted, (e, emit) => this.onStarted(e as PaginatedListStarted<T>, emit));
     this.on(PaginatedListLoadMore, (_e, emit) => this.onLoadMore(emit));
-    this.on(PaginatedListTabSelected, (e, emit) => this.restartWith({ selectedTabIndex: e.tabIndex, list: [], skip: 0 }, emit));
+    this.on(PaginatedListTabSelected, (e, emit) =>
+      this.restartWith({ selectedTabIndex: e.tabIndex, list: [], skip: 0 }, emit),
+    );
     this.on(PaginatedListSubTabSelected, (e, emit) =>
       this.restartWith({ selectedSubTabIndex: e.subTabIndex, list: [], skip: 0 }, emit),
     );
-    this.on(PaginatedListSearchChange, (e, emit) => this.restartWith({ searchValue: e.searchValue, list: [], skip: 0 }, emit));
+    this.on(PaginatedListSearchChange, (e, emit) =>
+      this.restartWith({ searchValue: e.searchValue, list: [], skip: 0 }, emit),
+    );
     this.on(PaginatedListSkillFiltersChanged, (e, emit) =>
       this.restartWith({ skillFilters: e.skillFilters, searchType: e.searchType }, emit),
     );

@@ -15,13 +15,25 @@ function make(answers: (() => Promise<Outcome<User>>)[]) {
 
 describe('CheckReferralCodeBloc', () => {
   it('a valid code gives the referrer; a later failed check is no longer valid', async () => {
-    const bloc = make([async () => Outcome.success(referrer), async () => Outcome.failure('invalid-referral-code')]);
+    const bloc = make([
+      async () => Outcome.success(referrer),
+      async () => Outcome.failure('invalid-referral-code'),
+    ]);
     bloc.add(new CheckReferralCodeStarted('MAX1'));
     await settle();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.success, isCodeValid: true, referrer, referralCode: 'MAX1' });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.success,
+      isCodeValid: true,
+      referrer,
+      referralCode: 'MAX1',
+    });
     bloc.add(new CheckReferralCodeStarted('NOPE'));
     await settle();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, isCodeValid: false, error: 'invalid-referral-code' });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      isCodeValid: false,
+      error: 'invalid-referral-code',
+    });
   });
 
   it('a thrown failure also resets the valid flag', async () => {
@@ -35,6 +47,10 @@ describe('CheckReferralCodeBloc', () => {
     await settle();
     bloc.add(new CheckReferralCodeStarted('MAX1'));
     await settle();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, isCodeValid: false, error: 'offline' });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      isCodeValid: false,
+      error: 'offline',
+    });
   });
 });

@@ -61,12 +61,23 @@ export class CheckReferralCodeBloc extends Bloc<CheckReferralCodeEvent, CheckRef
       outcome.fold(
         (error) => emit(this.state.copyWith({ status: SubmissionStatus.failure, isCodeValid: false, error })),
         (referrer) =>
-          emit(this.state.copyWith({ status: SubmissionStatus.success, isCodeValid: true, referrer, referralCode: code })),
+          emit(
+            this.state.copyWith({
+              status: SubmissionStatus.success,
+              isCodeValid: true,
+              referrer,
+              referralCode: code,
+            }),
+          ),
       );
     } catch (error) {
       // A failed check never leaves an earlier code marked valid.
       emit(
-        this.state.copyWith({ status: SubmissionStatus.failure, isCodeValid: false, error: thrownErrorText(error) }),
+        this.state.copyWith({
+          status: SubmissionStatus.failure,
+          isCodeValid: false,
+          error: thrownErrorText(error),
+        }),
       );
     }
   }

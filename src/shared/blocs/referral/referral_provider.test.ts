@@ -41,12 +41,21 @@ const providerFor = (name: string) => {
   return new ReferralProvider(() => service);
 };
 
-const errorOf = <T>(o: { fold: <R>(l: (e: string) => R, r: (v: T) => R) => R }) => o.fold((e) => e, () => '');
+const errorOf = <T>(o: { fold: <R>(l: (e: string) => R, r: (v: T) => R) => R }) =>
+  o.fold(
+    (e) => e,
+    () => '',
+  );
 
 describe('ReferralProvider against the back end', () => {
   it("gives the caller's own code", async () => {
     const outcome = await providerFor('lena').getReferralCode();
-    expect(outcome.fold((e) => e, (code) => code)).toBe('LENA02');
+    expect(
+      outcome.fold(
+        (e) => e,
+        (code) => code,
+      ),
+    ).toBe('LENA02');
   });
 
   it.each([
@@ -60,7 +69,12 @@ describe('ReferralProvider against the back end', () => {
   it("activates once, in any case, and answers with the code's owner", async () => {
     const provider = providerFor('fresh');
     const owner = await provider.activateReferral('lena02');
-    expect(owner.fold(() => '', (u) => u.username)).toBe('lena_bmx');
+    expect(
+      owner.fold(
+        () => '',
+        (u) => u.username,
+      ),
+    ).toBe('lena_bmx');
     const row = server.db.prepare("SELECT referred_by, battle_rank FROM users WHERE id = 'user-fresh'").get();
     expect(row).toEqual({ referred_by: 'user-lena', battle_rank: 2 });
     expect(errorOf(await provider.activateReferral('MAX003'))).toBe('error-user-already-referred');

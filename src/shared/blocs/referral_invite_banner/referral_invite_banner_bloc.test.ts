@@ -4,13 +4,22 @@ import { User } from '@/model/user';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { PreferenceStore } from '@/shared/services/preference_store';
-import { BannerHide, BannerStarted, ReferralInviteBannerBloc, ReferralInviteBannerState } from './referral_invite_banner_bloc';
+import {
+  BannerHide,
+  BannerStarted,
+  ReferralInviteBannerBloc,
+  ReferralInviteBannerState,
+} from './referral_invite_banner_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const DAY = 86_400_000;
 const now = new Date('2026-03-20T09:30:00Z');
 const userAged = (ms: number | null) => () =>
-  new User({ id: 'u', username: 'lena', createdAt: ms === null ? undefined : DateTime.fromMillisecondsSinceEpoch(now.getTime() - ms, true) });
+  new User({
+    id: 'u',
+    username: 'lena',
+    createdAt: ms === null ? undefined : DateTime.fromMillisecondsSinceEpoch(now.getTime() - ms, true),
+  });
 
 describe('ReferralInviteBannerState.canHideBanner', () => {
   it.each([
@@ -18,13 +27,19 @@ describe('ReferralInviteBannerState.canHideBanner', () => {
     ['15 whole days', 15 * DAY, true],
     ['no creation time', null, false],
   ])('%s', (_, age, closable) => {
-    expect(new ReferralInviteBannerState(true, SubmissionStatus.pure, '', { user: userAged(age), now: () => now }).canHideBanner).toBe(closable);
+    expect(
+      new ReferralInviteBannerState(true, SubmissionStatus.pure, '', { user: userAged(age), now: () => now })
+        .canHideBanner,
+    ).toBe(closable);
   });
 });
 
 describe('ReferralInviteBannerBloc', () => {
   const make = (prefs: MemoryPreferences) =>
-    new ReferralInviteBannerBloc({ store: () => new PreferenceStore(prefs), clock: { user: userAged(20 * DAY), now: () => now } });
+    new ReferralInviteBannerBloc({
+      store: () => new PreferenceStore(prefs),
+      clock: { user: userAged(20 * DAY), now: () => now },
+    });
 
   it('shows until closed; closing stores the key, and a new banner stays hidden', async () => {
     const prefs = new MemoryPreferences();
@@ -48,6 +63,10 @@ describe('ReferralInviteBannerBloc', () => {
     const bloc = make(prefs);
     bloc.add(new BannerStarted());
     await settle();
-    expect(bloc.state).toMatchObject({ show: false, status: SubmissionStatus.failure, error: 'storage unavailable' });
+    expect(bloc.state).toMatchObject({
+      show: false,
+      status: SubmissionStatus.failure,
+      error: 'storage unavailable',
+    });
   });
 });

@@ -38,7 +38,12 @@ export class ReferralInviteBannerState extends Equatable {
   }
 
   copyWith(f: { show?: boolean; status?: SubmissionStatus; error?: string }): ReferralInviteBannerState {
-    return new ReferralInviteBannerState(f.show ?? this.show, f.status ?? this.status, f.error ?? this.error, this.clock);
+    return new ReferralInviteBannerState(
+      f.show ?? this.show,
+      f.status ?? this.status,
+      f.error ?? this.error,
+      this.clock,
+    );
   }
 
   get props(): readonly unknown[] {

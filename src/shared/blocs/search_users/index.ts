@@ -8,4 +8,7 @@ export {
   UserSearchShowMoreStarted,
   type SearchUserSource,
 } from './search_users_bloc';
-export { SearchUserProvider, SEARCH_USER_PAGE_SIZE } from '@/shared/services/search_user/search_user_provider';
+export {
+  SearchUserProvider,
+  SEARCH_USER_PAGE_SIZE,
+} from '@/shared/services/search_user/search_user_provider';

@@ -11,7 +11,8 @@ import {
   type SearchUserSource,
 } from './search_users_bloc';
 
-const users = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => new User({ id: `${prefix}${i + 1}`, username: `${prefix}${i + 1}` }));
+const users = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => new User({ id: `${prefix}${i + 1}`, username: `${prefix}${i + 1}` }));
 
 /** A back end of `friends` and `others` with every request it was asked written down. */
 function backEnd(friends: User[], others: User[]) {
@@ -47,7 +48,14 @@ describe('SearchUsersBloc', () => {
     expect(bloc.state.users.map((u) => u.id).slice(0, 4)).toEqual(['f1', 'f2', 'f3', 'o1']);
     expect(bloc.state.users).toHaveLength(13);
     await loadMore(bloc, 3);
-    expect(calls).toEqual(['friends 0', 'others 0 -3', 'friends 10', 'others 10 -3', 'friends 20', 'others 20 -3']);
+    expect(calls).toEqual([
+      'friends 0',
+      'others 0 -3',
+      'friends 10',
+      'others 10 -3',
+      'friends 20',
+      'others 20 -3',
+    ]);
     expect(bloc.state.users).toHaveLength(28);
     expect(bloc.state.status).toBe(SubmissionStatus.success);
   });
@@ -68,7 +76,8 @@ describe('SearchUsersBloc', () => {
     // The back end claims 12 friends but only ever has 10.
     const lying: SearchUserSource = {
       ...source,
-      getUserFriendsByName: async (skip, ...rest) => (await source.getUserFriendsByName(skip, ...rest)).map((p) => new Pagination(p.edges, 12)),
+      getUserFriendsByName: async (skip, ...rest) =>
+        (await source.getUserFriendsByName(skip, ...rest)).map((p) => new Pagination(p.edges, 12)),
     };
     const bloc = new SearchUsersBloc(lying, () => 'me');
     bloc.add(new UserSearchStarted({ addFriendsFirst: true }));
@@ -105,7 +114,10 @@ describe('SearchUsersBloc', () => {
     const calls: string[] = [];
     const source: SearchUserSource = {
       getUserFriendsByName: async (skip) => (calls.push(`friends ${skip}`), Outcome.failure('boom')),
-      searchUsersQuery: async (skip, _n, _m, _c, out) => (calls.push(`others ${skip} -${out.length}`), Outcome.failure('boom')),
+      searchUsersQuery: async (skip, _n, _m, _c, out) => (
+        calls.push(`others ${skip} -${out.length}`),
+        Outcome.failure('boom')
+      ),
     };
     const bloc = new SearchUsersBloc(source, () => 'me');
     bloc.add(new UserSearchStarted({ addFriendsFirst: friendsFirst }));

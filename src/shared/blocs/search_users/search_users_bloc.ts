@@ -6,7 +6,10 @@ import { Equatable } from '@/shared/other/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import { SEARCH_USER_PAGE_SIZE, SearchUserProvider } from '@/shared/services/search_user/search_user_provider';
+import {
+  SEARCH_USER_PAGE_SIZE,
+  SearchUserProvider,
+} from '@/shared/services/search_user/search_user_provider';
 
 export abstract class SearchUsersEvent {}
 
@@ -69,7 +72,14 @@ const INITIAL: StateFields = {
 };
 
 /** What a new search starts from. */
-const freshRun: Partial<StateFields> = { users: [], friends: [], totalUsers: 0, totalFriends: 0, friendsSkip: 0, skip: 0 };
+const freshRun: Partial<StateFields> = {
+  users: [],
+  friends: [],
+  totalUsers: 0,
+  totalFriends: 0,
+  friendsSkip: 0,
+  skip: 0,
+};
 
 export class SearchUsersState extends Equatable implements StateFields {
   readonly searchText!: string;
@@ -93,7 +103,8 @@ export class SearchUsersState extends Equatable implements StateFields {
 
   copyWith(change: Partial<StateFields>): SearchUsersState {
     const fields: StateFields = { ...INITIAL };
-    for (const key of Object.keys(INITIAL) as (keyof StateFields)[]) (fields as Record<string, unknown>)[key] = this[key];
+    for (const key of Object.keys(INITIAL) as (keyof StateFields)[])
+      (fields as Record<string, unknown>)[key] = this[key];
     return new SearchUsersState({ ...fields, ...change });
   }
 
@@ -105,8 +116,17 @@ export class SearchUsersState extends Equatable implements StateFields {
   // The error text and the page size play no part in equality.
   get props(): readonly unknown[] {
     return [
-      this.searchText, this.city, this.users, this.friends, this.sportIds, this.totalUsers, this.totalFriends,
-      this.friendsSkip, this.addFriendsFirst, this.skip, this.status,
+      this.searchText,
+      this.city,
+      this.users,
+      this.friends,
+      this.sportIds,
+      this.totalUsers,
+      this.totalFriends,
+      this.friendsSkip,
+      this.addFriendsFirst,
+      this.skip,
+      this.status,
     ];
   }
 }
@@ -177,14 +197,16 @@ export class SearchUsersBloc extends Bloc<SearchUsersEvent, SearchUsersState> {
       const userId = this.currentUserId();
       if (!userId) throw new Error('No signed-in user');
       if (this.state.addFriendsFirst) {
-        const skip = loadMore && this.state.friends.length > 0 ? this.state.friendsSkip + SEARCH_USER_PAGE_SIZE : 0;
+        const skip =
+          loadMore && this.state.friends.length > 0 ? this.state.friendsSkip + SEARCH_USER_PAGE_SIZE : 0;
         const outcome = await this.provider.getUserFriendsByName(skip, this.state.searchText, userId);
         if (!current()) return;
         if (outcome.isFailure()) return apply({ status: SubmissionStatus.failure, error: outcome.error });
         const page = outcome.value;
         const friends = [...this.state.friends, ...page.edges];
         // A page that comes back empty before all friends are in ends the friends run, so the others follow.
-        const totalFriends = page.edges.length === 0 && friends.length < page.totalCount ? friends.length : page.totalCount;
+        const totalFriends =
+          page.edges.length === 0 && friends.length < page.totalCount ? friends.length : page.totalCount;
         apply({
           users: [...this.state.users, ...page.edges],
           friends,
@@ -193,7 +215,8 @@ export class SearchUsersBloc extends Bloc<SearchUsersEvent, SearchUsersState> {
           status: page.edges.length > 0 ? SubmissionStatus.success : this.state.status,
         });
       }
-      if (this.state.users.length < this.state.totalFriends || this.state.status === SubmissionStatus.failure) return;
+      if (this.state.users.length < this.state.totalFriends || this.state.status === SubmissionStatus.failure)
+        return;
       const othersLoaded = this.state.users.length > this.state.friends.length;
       const skip = loadMore && othersLoaded ? this.state.skip + SEARCH_USER_PAGE_SIZE : 0;
       const outcome: Outcome<Pagination<User>> = await this.provider.searchUsersQuery(
@@ -207,11 +230,16 @@ export class SearchUsersBloc extends Bloc<SearchUsersEvent, SearchUsersState> {
       if (!current()) return;
       outcome.fold(
         (error) => apply({ status: SubmissionStatus.failure, error }),
-        (page) => apply({ users: [...this.state.users, ...page.edges], totalUsers: page.totalCount, skip, status: SubmissionStatus.success }),
+        (page) =>
+          apply({
+            users: [...this.state.users, ...page.edges],
+            totalUsers: page.totalCount,
+            skip,
+            status: SubmissionStatus.success,
+          }),
       );
     } catch (error) {
       apply({ status: SubmissionStatus.failure, error: thrownErrorText(error) });
     }
   }
 }
-

@@ -6,4 +6,8 @@ export {
   SelectRankRestrictionEvent,
   TierChanged,
 } from './select_rank_restriction_event';
-export { SelectRankRestrictionInitial, SelectRankRestrictionState, type SelectRankRestrictionFields } from './select_rank_restriction_state';
+export {
+  SelectRankRestrictionInitial,
+  SelectRankRestrictionState,
+  type SelectRankRestrictionFields,
+} from './select_rank_restriction_state';

@@ -1,7 +1,10 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { RankRestricationProvider, type RankRestricationSource } from '@/shared/services/rank_restrictions/rank_restrication_provider';
+import {
+  RankRestricationProvider,
+  type RankRestricationSource,
+} from '@/shared/services/rank_restrictions/rank_restrication_provider';
 import {
   HasRestrictionsChanged,
   RankChanged,
@@ -9,7 +12,10 @@ import {
   SelectRankRestrictionEvent,
   TierChanged,
 } from './select_rank_restriction_event';
-import { SelectRankRestrictionInitial, type SelectRankRestrictionState } from './select_rank_restriction_state';
+import {
+  SelectRankRestrictionInitial,
+  type SelectRankRestrictionState,
+} from './select_rank_restriction_state';
 
 /** The picker of a create wizard: loads the limits once; every change keeps the load's status. */
 export class SelectRankRestrictionBloc extends Bloc<SelectRankRestrictionEvent, SelectRankRestrictionState> {
@@ -22,14 +28,21 @@ export class SelectRankRestrictionBloc extends Bloc<SelectRankRestrictionEvent, 
         emit(
           outcome.fold(
             (error) => this.state.copyWith({ error, status: SubmissionStatus.failure }),
-            (info) => this.state.copyWith({ maxTier: info.maxTier, maxRank: info.maxRank, status: SubmissionStatus.success }),
+            (info) =>
+              this.state.copyWith({
+                maxTier: info.maxTier,
+                maxRank: info.maxRank,
+                status: SubmissionStatus.success,
+              }),
           ),
         );
       } catch (error) {
         emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
       }
     });
-    this.on(HasRestrictionsChanged, (_e, emit) => emit(this.state.copyWith({ hasRestrictions: !this.state.hasRestrictions })));
+    this.on(HasRestrictionsChanged, (_e, emit) =>
+      emit(this.state.copyWith({ hasRestrictions: !this.state.hasRestrictions })),
+    );
     this.on(TierChanged, (e, emit) => emit(this.state.copyWith({ tier: e.tier })));
     this.on(RankChanged, (e, emit) => emit(this.state.copyWith({ rank: e.rank })));
   }

@@ -36,7 +36,16 @@ export class SelectRankRestrictionState extends Equatable implements SelectRankR
 
   copyWith(f: Partial<SelectRankRestrictionFields>): SelectRankRestrictionState {
     const { hasRestrictions, maxTier, maxRank, tier, rank, status, error } = this;
-    return new SelectRankRestrictionState({ hasRestrictions, maxTier, maxRank, tier, rank, status, error, ...f });
+    return new SelectRankRestrictionState({
+      hasRestrictions,
+      maxTier,
+      maxRank,
+      tier,
+      rank,
+      status,
+      error,
+      ...f,
+    });
   }
 
   get props(): readonly unknown[] {

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { VerifyCodeBloc, VerifyCodeInputCodeChange, VerifyCodeStarted, VerifyCodeValidate } from './verify_code_bloc';
+import {
+  VerifyCodeBloc,
+  VerifyCodeInputCodeChange,
+  VerifyCodeStarted,
+  VerifyCodeValidate,
+} from './verify_code_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const owner = new User({ id: 'u-lena', username: 'lena_bmx' });
@@ -21,13 +26,29 @@ describe('VerifyCodeBloc', () => {
   });
 
   it.each([
-    ['success carries the owner', async () => Outcome.success(owner), { status: SubmissionStatus.success, user: owner }],
-    ["the back end's error", async () => Outcome.failure<User>('error-user-already-referred'),
-      { status: SubmissionStatus.failure, error: 'error-user-already-referred' }],
-    ['a thrown error', async () => { throw new Error('offline'); }, { status: SubmissionStatus.failure, error: 'offline' }],
+    [
+      'success carries the owner',
+      async () => Outcome.success(owner),
+      { status: SubmissionStatus.success, user: owner },
+    ],
+    [
+      "the back end's error",
+      async () => Outcome.failure<User>('error-user-already-referred'),
+      { status: SubmissionStatus.failure, error: 'error-user-already-referred' },
+    ],
+    [
+      'a thrown error',
+      async () => {
+        throw new Error('offline');
+      },
+      { status: SubmissionStatus.failure, error: 'offline' },
+    ],
   ])('%s', async (_, answer, expected) => {
     const sent: string[] = [];
-    const bloc = new VerifyCodeBloc((code) => { sent.push(code); return answer(); });
+    const bloc = new VerifyCodeBloc((code) => {
+      sent.push(code);
+      return answer();
+    });
     bloc.add(new VerifyCodeInputCodeChange('abc123'));
     bloc.add(new VerifyCodeValidate());
     await settle();
@@ -41,7 +62,10 @@ describe('VerifyCodeBloc', () => {
   it('taps while the request runs activate once', async () => {
     let release: (o: Outcome<User>) => void = () => {};
     const sent: string[] = [];
-    const bloc = new VerifyCodeBloc((code) => { sent.push(code); return new Promise((r) => (release = r)); });
+    const bloc = new VerifyCodeBloc((code) => {
+      sent.push(code);
+      return new Promise((r) => (release = r));
+    });
     bloc.add(new VerifyCodeInputCodeChange('abc123'));
     bloc.add(new VerifyCodeValidate());
     bloc.add(new VerifyCodeValidate());

@@ -21,8 +21,18 @@ export class VerifyCodeState extends Equatable {
     this.isSubmissible = inputCode.value.length === REFERRAL_CODE_LENGTH;
   }
 
-  copyWith(f: { inputCode?: NoSpecialCharacters; user?: User; status?: SubmissionStatus; error?: string }): VerifyCodeState {
-    return new VerifyCodeState(f.inputCode ?? this.inputCode, f.user ?? this.user, f.status ?? this.status, f.error ?? this.error);
+  copyWith(f: {
+    inputCode?: NoSpecialCharacters;
+    user?: User;
+    status?: SubmissionStatus;
+    error?: string;
+  }): VerifyCodeState {
+    return new VerifyCodeState(
+      f.inputCode ?? this.inputCode,
+      f.user ?? this.user,
+      f.status ?? this.status,
+      f.error ?? this.error,
+    );
   }
 
   get props(): readonly unknown[] {
@@ -51,7 +61,9 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
     this.on(VerifyCodeInputCodeChange, (event, emit) => {
       const edited = NoSpecialCharacters.dirty(event.code);
       // Untouched while invalid, so no error shows as the user types.
-      emit(this.state.copyWith({ inputCode: edited.isValid ? edited : NoSpecialCharacters.pure(event.code) }));
+      emit(
+        this.state.copyWith({ inputCode: edited.isValid ? edited : NoSpecialCharacters.pure(event.code) }),
+      );
     });
     // Taps while a request runs are dropped: one tap activates once.
     this.on(VerifyCodeValidate, (_, emit) => this.onValidate(emit), droppable);
@@ -61,7 +73,12 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
     try {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
       const inputCode = NoSpecialCharacters.dirty(this.state.inputCode.value);
-      emit(this.state.copyWith({ inputCode, status: inputCode.isValid ? SubmissionStatus.valid : SubmissionStatus.invalid }));
+      emit(
+        this.state.copyWith({
+          inputCode,
+          status: inputCode.isValid ? SubmissionStatus.valid : SubmissionStatus.invalid,
+        }),
+      );
       if (!inputCode.isValid) return;
       const outcome = await this.activate(inputCode.value);
       outcome.fold(

@@ -37,7 +37,10 @@ export class VideoPlayerBloc extends Bloc<VideoPlayerEvent, VideoPlayerState> {
     this.on(UpdateViewSubmitted, (event, emit) => this._onUpdateViewSubmitted(event, emit));
   }
 
-  private async _onUpdateViewSubmitted(event: UpdateViewSubmitted, emit: Emitter<VideoPlayerState>): Promise<void> {
+  private async _onUpdateViewSubmitted(
+    event: UpdateViewSubmitted,
+    emit: Emitter<VideoPlayerState>,
+  ): Promise<void> {
     emit(new VideoPlayerState(SubmissionStatus.inProgress, this.state.error));
     try {
       const outcome = await this.provider().countView(event.videoId);

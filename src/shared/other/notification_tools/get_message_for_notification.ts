@@ -7,7 +7,12 @@ import type { NotificationSentences } from './notification_sentences';
 type SentenceKey = keyof NotificationSentences;
 
 // Content types whose sentences name their target capitalized; a battle's name stays as it came.
-const CAPITALIZED = new Set<ContentType>([ContentType.TOURNAMENT, ContentType.EVENT, ContentType.CHALLENGE, ContentType.SPOT]);
+const CAPITALIZED = new Set<ContentType>([
+  ContentType.TOURNAMENT,
+  ContentType.EVENT,
+  ContentType.CHALLENGE,
+  ContentType.SPOT,
+]);
 // Actions worded apart for one user and for a group of them.
 const GROUPED = new Set<string>(['VIDEO_LIKED', 'VIDEO_COMMENTED', 'BATTLE_VOTED']);
 
@@ -43,7 +48,8 @@ export function GetMessageForNotification(
   const type = notification.contentType;
   const action = notification.contentAction.name;
   // A tournament's no-show reads as a battle's.
-  const base = type === ContentType.TOURNAMENT && action === 'NO_SHOW' ? 'BATTLE_NO_SHOW' : `${type.name}_${action}`;
+  const base =
+    type === ContentType.TOURNAMENT && action === 'NO_SHOW' ? 'BATTLE_NO_SHOW' : `${type.name}_${action}`;
   const more = totalNumber != null && totalNumber >= 2 && GROUPED.has(base);
   const key = (more ? `${base}_MORE` : base) as SentenceKey;
   const sentence = Object.prototype.hasOwnProperty.call(sentences, key) ? sentences[key] : undefined;

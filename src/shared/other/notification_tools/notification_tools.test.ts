@@ -8,7 +8,11 @@ import { PVNotification } from '@/model/pv_notification';
 import { notificationSentences } from './notification_sentences';
 import { GetMessageForNotification, notificationHandle } from './get_message_for_notification';
 
-const note = (type: string, action: string, extra: Partial<ConstructorParameters<typeof PVNotification>[0]> = {}) =>
+const note = (
+  type: string,
+  action: string,
+  extra: Partial<ConstructorParameters<typeof PVNotification>[0]> = {},
+) =>
   new PVNotification({
     id: 'n',
     createdAt: DateTime.now(),
@@ -18,7 +22,14 @@ const note = (type: string, action: string, extra: Partial<ConstructorParameters
   });
 
 const sentence = (n: PVNotification, texts = en) =>
-  GetMessageForNotification(n, texts.inbox, notificationSentences(texts.localeName), n.targetName ?? '', notificationHandle(n), n.totalNumber);
+  GetMessageForNotification(
+    n,
+    texts.inbox,
+    notificationSentences(texts.localeName),
+    n.targetName ?? '',
+    notificationHandle(n),
+    n.totalNumber,
+  );
 
 describe('GetMessageForNotification', () => {
   it.each([
@@ -30,9 +41,24 @@ describe('GetMessageForNotification', () => {
     ['SPOT', 'LIKED', {}, 'General'],
     ['CHECK_IN', 'LIKED', {}, 'General'],
     ['BATTLE', 'JOINED', {}, 'Battle message'],
-    ['TOURNAMENT', 'STARTED', { targetName: 'mADRID oPEN' }, '*Madrid open* has started. Upload your clip now!'],
-    ['TOURNAMENT', 'NO_SHOW', { targetName: 'mADRID' }, "Ouch! You didn't upload a clip in *Madrid*... Don't forget next time!"],
-    ['BATTLE', 'NO_SHOW', { targetName: 'mADRID' }, "Ouch! You didn't upload a clip in *mADRID*... Don't forget next time!"],
+    [
+      'TOURNAMENT',
+      'STARTED',
+      { targetName: 'mADRID oPEN' },
+      '*Madrid open* has started. Upload your clip now!',
+    ],
+    [
+      'TOURNAMENT',
+      'NO_SHOW',
+      { targetName: 'mADRID' },
+      "Ouch! You didn't upload a clip in *Madrid*... Don't forget next time!",
+    ],
+    [
+      'BATTLE',
+      'NO_SHOW',
+      { targetName: 'mADRID' },
+      "Ouch! You didn't upload a clip in *mADRID*... Don't forget next time!",
+    ],
   ])('%s %s %o reads %j', (type, action, extra, expected) => {
     expect(sentence(note(type, action, extra))).toBe(expected);
   });
@@ -41,7 +67,9 @@ describe('GetMessageForNotification', () => {
     const follow = note('USER', 'FOLLOWED', { fromUserName: 'max' });
     expect(sentence(follow, es)).toBe(' @max comenzó a seguirte');
     expect(sentence(follow, nl)).toBe('@max volgt je nu');
-    expect(sentence(note('CHALLENGE', 'FINISHED', { targetName: 'lines' }), es)).toBe('El desafío  *Lines* ha terminado. Comprueba tu posición.');
+    expect(sentence(note('CHALLENGE', 'FINISHED', { targetName: 'lines' }), es)).toBe(
+      'El desafío  *Lines* ha terminado. Comprueba tu posición.',
+    );
   });
 
   it('puts the referred friend between asterisks', () => {

@@ -244,7 +244,6 @@ export const CLIPS_PAGE_SIZE = 5;
 /** Clips of a profile's grid asked for at a time. */
 export const USER_CLIPS_PAGE_SIZE = 9;
 
-
 /** Whichever filters are given; the back end counts an empty id as not given too. */
 export interface PaginatedClipsFilter {
   challengeId?: string | null;
@@ -294,7 +293,8 @@ export class ClipProvider {
   getClipsById(id: string): Promise<Outcome<Video>> {
     return this.service().run<Json, Video>(GET_VIDEO, { id }, (data) => {
       const video = data?.video;
-      if (!video || typeof video !== 'object' || Array.isArray(video)) throw new Error('The answer holds no clip');
+      if (!video || typeof video !== 'object' || Array.isArray(video))
+        throw new Error('The answer holds no clip');
       return Video.fromJson(video as Json);
     });
   }
@@ -320,7 +320,8 @@ export class ClipProvider {
       );
       return outcome.fold(
         (error) => Outcome.failure<boolean>(error),
-        (success) => (success === true ? Outcome.success(true) : Outcome.failure<boolean>(CREATE_CLIP_FAILED)),
+        (success) =>
+          success === true ? Outcome.success(true) : Outcome.failure<boolean>(CREATE_CLIP_FAILED),
       );
     } catch (error) {
       return Outcome.failure(thrownErrorText(error));
@@ -342,7 +343,8 @@ export class ClipProvider {
     );
     return outcome.fold(
       (error) => Outcome.failure<boolean>(error),
-      (success) => (success === true ? Outcome.success(true) : Outcome.failure<boolean>('watched clip failed')),
+      (success) =>
+        success === true ? Outcome.success(true) : Outcome.failure<boolean>('watched clip failed'),
     );
   }
 

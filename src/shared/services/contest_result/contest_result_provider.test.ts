@@ -46,16 +46,26 @@ describe('contest results against the local back end', () => {
   it('lists the caller unread results of every kind, with battle points', async () => {
     const page = (await provider('rita').getAllContestResult()).fold(fail, (v) => v);
     const kinds = new Set(page.edges.map((r) => r.contentType));
-    expect([...kinds].sort()).toEqual([ContentType.BATTLE, ContentType.CHALLENGE, ContentType.LEADERBOARD, ContentType.TOURNAMENT].sort());
+    expect([...kinds].sort()).toEqual(
+      [ContentType.BATTLE, ContentType.CHALLENGE, ContentType.LEADERBOARD, ContentType.TOURNAMENT].sort(),
+    );
     expect(page.totalCount).toBe(page.edges.length);
     const won = page.edges.find((r) => r.id === 'result-battle-won-rita')!;
-    expect([won.createdBy.battlePoints, won.finishedBattle?.participant.battlePoints, won.didIWinBattle]).toEqual([10, 2, false]);
+    expect([
+      won.createdBy.battlePoints,
+      won.finishedBattle?.participant.battlePoints,
+      won.didIWinBattle,
+    ]).toEqual([10, 2, false]);
     expect(page.edges.every((r) => !r.read)).toBe(true);
   });
 
   it('marks only the caller results read: other ids are ignored', async () => {
     server.db.prepare("UPDATE contest_results SET read = 0 WHERE id = 'result-challenge-admin'").run();
-    expect((await provider('rita').readContestResult(['result-challenge-admin', 'result-leaderboard-rita-4'])).fold(fail, (v) => v)).toBe(true);
+    expect(
+      (
+        await provider('rita').readContestResult(['result-challenge-admin', 'result-leaderboard-rita-4'])
+      ).fold(fail, (v) => v),
+    ).toBe(true);
     const rita = (await provider('rita').getAllContestResult()).fold(fail, (v) => v);
     expect(rita.edges.map((r) => r.id)).not.toContain('result-leaderboard-rita-4');
     const admin = (await provider('admin').getAllContestResult()).fold(fail, (v) => v);
@@ -64,8 +74,18 @@ describe('contest results against the local back end', () => {
 
   it('gives one contest result whatever its read state, and a failure without one', async () => {
     const result = (await provider('lena').getContestResult('challenge-after')).fold(fail, (v) => v);
-    expect([result.id, result.position, result.read, result.createdBy.battlePoints]).toEqual(['result-challenge-lena', '2', true, undefined]);
-    expect((await provider('lena').getContestResult('challenge-before')).fold((e) => e, () => 'found')).toBe('error-not-found');
+    expect([result.id, result.position, result.read, result.createdBy.battlePoints]).toEqual([
+      'result-challenge-lena',
+      '2',
+      true,
+      undefined,
+    ]);
+    expect(
+      (await provider('lena').getContestResult('challenge-before')).fold(
+        (e) => e,
+        () => 'found',
+      ),
+    ).toBe('error-not-found');
     expect((await provider(null).getAllContestResult()).isFailure()).toBe(true);
   });
 });

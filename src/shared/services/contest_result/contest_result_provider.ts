@@ -17,9 +17,39 @@ export const READ_CONTEST_RESULT = gql`
 export const GET_CONTEST_RESULT = gql`
   query ($referenceId: String!) {
     getFinishedContestData: getFinishedContestData(referenceId: $referenceId) {
-      id referenceId referenceName referenceImage contentType position read firstPrize tier rank
-      createdBy { id username prize profilePicture score video }
-      finishedBattle { id winnerId tournamentId tournamentName timeoutAt participant { id username prize profilePicture score video } }
+      id
+      referenceId
+      referenceName
+      referenceImage
+      contentType
+      position
+      read
+      firstPrize
+      tier
+      rank
+      createdBy {
+        id
+        username
+        prize
+        profilePicture
+        score
+        video
+      }
+      finishedBattle {
+        id
+        winnerId
+        tournamentId
+        tournamentName
+        timeoutAt
+        participant {
+          id
+          username
+          prize
+          profilePicture
+          score
+          video
+        }
+      }
     }
   }
 `;
@@ -27,9 +57,41 @@ export const GET_CONTEST_RESULT = gql`
 export const GET_ALL_CONTEST_RESULTS = gql`
   query {
     getAllFinishedContestData {
-      id referenceId referenceName referenceImage contentType position read firstPrize tier rank
-      createdBy { id username prize profilePicture score video battlePoints }
-      finishedBattle { id winnerId tournamentId tournamentName timeoutAt participant { id username prize profilePicture score video battlePoints } }
+      id
+      referenceId
+      referenceName
+      referenceImage
+      contentType
+      position
+      read
+      firstPrize
+      tier
+      rank
+      createdBy {
+        id
+        username
+        prize
+        profilePicture
+        score
+        video
+        battlePoints
+      }
+      finishedBattle {
+        id
+        winnerId
+        tournamentId
+        tournamentName
+        timeoutAt
+        participant {
+          id
+          username
+          prize
+          profilePicture
+          score
+          video
+          battlePoints
+        }
+      }
     }
   }
 `;
@@ -64,16 +126,23 @@ export class ContestResultProvider implements ContestResultSource {
   }
 
   getContestResult(referenceId: string): Promise<Outcome<ContestResult>> {
-    return this.service().run(GET_CONTEST_RESULT, { referenceId }, (data: { getFinishedContestData?: unknown } | undefined) => {
-      const json = data?.getFinishedContestData;
-      if (!json || typeof json !== 'object') throw new Error('The answer holds no contest result');
-      return ContestResult.fromJson(json as Json);
-    });
+    return this.service().run(
+      GET_CONTEST_RESULT,
+      { referenceId },
+      (data: { getFinishedContestData?: unknown } | undefined) => {
+        const json = data?.getFinishedContestData;
+        if (!json || typeof json !== 'object') throw new Error('The answer holds no contest result');
+        return ContestResult.fromJson(json as Json);
+      },
+    );
   }
 
   getAllContestResult(): Promise<Outcome<Pagination<ContestResult>>> {
-    return this.service().run(GET_ALL_CONTEST_RESULTS, {}, (data: { getAllFinishedContestData?: unknown } | undefined) =>
-      Pagination.fromList(data?.getAllFinishedContestData, ContestResult.fromJson),
+    return this.service().run(
+      GET_ALL_CONTEST_RESULTS,
+      {},
+      (data: { getAllFinishedContestData?: unknown } | undefined) =>
+        Pagination.fromList(data?.getAllFinishedContestData, ContestResult.fromJson),
     );
   }
 }

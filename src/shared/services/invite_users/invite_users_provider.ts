@@ -5,7 +5,9 @@ import type { ContentType } from '@/model/enums';
 
 export const CREATE_INVITE = gql`
   mutation ($referenceId: String!, $userIds: [String!]!, $contentType: String!) {
-    createInvite: createInvite(input: { referenceId: $referenceId, userIds: $userIds, contentType: $contentType }) {
+    createInvite: createInvite(
+      input: { referenceId: $referenceId, userIds: $userIds, contentType: $contentType }
+    ) {
       success
     }
   }
@@ -22,12 +24,19 @@ export class InviteUsersProvider {
 
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
-  async inviteUsers(referenceId: string, userIds: readonly string[], contentType: ContentType): Promise<Outcome<boolean>> {
+  async inviteUsers(
+    referenceId: string,
+    userIds: readonly string[],
+    contentType: ContentType,
+  ): Promise<Outcome<boolean>> {
     try {
       const service = this.service();
-      const result = await service.performMutation<{ createInvite?: { success?: boolean } | null }>(CREATE_INVITE, {
-        variables: { referenceId, userIds: [...userIds], contentType: contentType.name },
-      });
+      const result = await service.performMutation<{ createInvite?: { success?: boolean } | null }>(
+        CREATE_INVITE,
+        {
+          variables: { referenceId, userIds: [...userIds], contentType: contentType.name },
+        },
+      );
       if (result.failure) return Outcome.failure(service.getErrorMessage(result.failure));
       return Outcome.success(result.data?.createInvite?.success === true);
     } catch (error) {

@@ -18,7 +18,9 @@ beforeAll(async () => {
   server = await createServer({
     dbPath: ':memory:',
     dataDir: dir,
-    tokenVerifier: { verify: async (token) => ({ uid: `seed-${token}`, email: `${token}@pivora.test`, emailVerified: true }) },
+    tokenVerifier: {
+      verify: async (token) => ({ uid: `seed-${token}`, email: `${token}@pivora.test`, emailVerified: true }),
+    },
   });
 });
 afterAll(async () => {
@@ -41,11 +43,21 @@ describe('rank restriction limits against the local back end', () => {
     ['lena', [2, 4]],
     ['admin', [3, 5]],
   ])('%s may restrict up to %j', async (who, limits) => {
-    const info = (await provider(who).getRankRestrictionInfo()).fold((e) => { throw new Error(e); }, (v) => v);
+    const info = (await provider(who).getRankRestrictionInfo()).fold(
+      (e) => {
+        throw new Error(e);
+      },
+      (v) => v,
+    );
     expect([info.maxTier, info.maxRank]).toEqual(limits);
   });
 
   it('refuses a caller without a token', async () => {
-    expect((await provider(null).getRankRestrictionInfo()).fold((e) => e, () => 'ok')).toBe('Unauthorized');
+    expect(
+      (await provider(null).getRankRestrictionInfo()).fold(
+        (e) => e,
+        () => 'ok',
+      ),
+    ).toBe('Unauthorized');
   });
 });

@@ -34,10 +34,14 @@ export class RankRestricationProvider implements RankRestricationSource {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getRankRestrictionInfo(): Promise<Outcome<RankRestricationsInfo>> {
-    return this.service().run(GET_RANK_RESTRICATION_INFO, {}, (data: { getRankRestricationInfo?: unknown } | undefined) => {
-      const json = data?.getRankRestricationInfo;
-      if (!json || typeof json !== 'object') throw new Error('The answer holds no rank restrictions');
-      return RankRestricationsInfo.fromJson(json as Json);
-    });
+    return this.service().run(
+      GET_RANK_RESTRICATION_INFO,
+      {},
+      (data: { getRankRestricationInfo?: unknown } | undefined) => {
+        const json = data?.getRankRestricationInfo;
+        if (!json || typeof json !== 'object') throw new Error('The answer holds no rank restrictions');
+        return RankRestricationsInfo.fromJson(json as Json);
+      },
+    );
   }
 }

@@ -8,8 +8,16 @@ import type { Outcome } from '@/shared/services/outcome';
 export const SEARCH_USER_PAGE_SIZE = 10;
 
 export const SEARCH_USER_FRIENDS = gql`
-  query searchUserFriends($limit: Float!, $skip: Float, $name: String!, $filterOutUserIds: [String!], $userId: String!) {
-    searchUserFriends(input: { limit: $limit, skip: $skip, name: $name, filterOutUserIds: $filterOutUserIds, userId: $userId }) {
+  query searchUserFriends(
+    $limit: Float!
+    $skip: Float
+    $name: String!
+    $filterOutUserIds: [String!]
+    $userId: String!
+  ) {
+    searchUserFriends(
+      input: { limit: $limit, skip: $skip, name: $name, filterOutUserIds: $filterOutUserIds, userId: $userId }
+    ) {
       edges {
         node {
           ...UserFields
@@ -92,7 +100,15 @@ export class SearchUserProvider {
   ): Promise<Outcome<Pagination<User>>> {
     return this.service().run(
       USER_SEARCH,
-      { name, skip, limit: SEARCH_USER_PAGE_SIZE, filterOutUserIds: [...filterOutUserIds], city, sportIds: [...sportIds], userId },
+      {
+        name,
+        skip,
+        limit: SEARCH_USER_PAGE_SIZE,
+        filterOutUserIds: [...filterOutUserIds],
+        city,
+        sportIds: [...sportIds],
+        userId,
+      },
       (d: { userSearch: unknown }) => usersOf(d.userSearch),
     );
   }

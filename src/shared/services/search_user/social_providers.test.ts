@@ -41,8 +41,13 @@ const serviceFor = (name: string) => () =>
     endpoint: () => server.graphqlUrl,
     log: () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
   });
-const ids = (o: { fold: <R>(l: (e: string) => R, r: (v: { edges: { id?: string }[]; totalCount: number }) => R) => R }) =>
-  o.fold((e) => e, (p) => `${p.totalCount}: ${p.edges.map((u) => u.id).join(' ')}`);
+const ids = (o: {
+  fold: <R>(l: (e: string) => R, r: (v: { edges: { id?: string }[]; totalCount: number }) => R) => R;
+}) =>
+  o.fold(
+    (e) => e,
+    (p) => `${p.totalCount}: ${p.edges.map((u) => u.id).join(' ')}`,
+  );
 const bmx = 'sport-bmx';
 
 describe('SearchUserProvider against the back end', () => {
@@ -57,10 +62,16 @@ describe('SearchUserProvider against the back end', () => {
   it('pages the others without the left-out ids, by skill and city', async () => {
     const friends = ['user-crew-friend-1', 'user-crew-friend-2', 'user-crew-friend-3'];
     const page = await search.searchUsersQuery(20, 'CREW', 'user-lena', '', friends, [bmx]);
-    expect(ids(page)).toBe('25: user-crew-rider-21 user-crew-rider-22 user-crew-rider-23 user-crew-rider-24 user-crew-rider-25');
+    expect(ids(page)).toBe(
+      '25: user-crew-rider-21 user-crew-rider-22 user-crew-rider-23 user-crew-rider-24 user-crew-rider-25',
+    );
     const inMadrid = await search.searchUsersQuery(0, 'crew', 'user-lena', 'madrid', friends, []);
-    expect(ids(inMadrid)).toBe('5: user-crew-rider-04 user-crew-rider-09 user-crew-rider-14 user-crew-rider-19 user-crew-rider-24');
-    expect(ids(await search.searchUsersQuery(0, 'crew', 'user-lena', '', friends, ['sport-parkour']))).toBe('0: ');
+    expect(ids(inMadrid)).toBe(
+      '5: user-crew-rider-04 user-crew-rider-09 user-crew-rider-14 user-crew-rider-19 user-crew-rider-24',
+    );
+    expect(ids(await search.searchUsersQuery(0, 'crew', 'user-lena', '', friends, ['sport-parkour']))).toBe(
+      '0: ',
+    );
   });
 
   it('takes wildcards in the name literally', async () => {
@@ -77,7 +88,9 @@ describe('InviteUsersProvider against the back end', () => {
   const invite = new InviteUsersProvider(serviceFor('lena'));
   const openInvitesOf = (userId: string) =>
     server.db
-      .prepare("SELECT invited_by_id AS by, other_count AS others FROM invites WHERE invited_user_id = ? AND challenge_id = ? AND status = 'OPEN'")
+      .prepare(
+        "SELECT invited_by_id AS by, other_count AS others FROM invites WHERE invited_user_id = ? AND challenge_id = ? AND status = 'OPEN'",
+      )
       .all(userId, SEED_CHALLENGE_IDS.before);
 
   it('invites every user once, from the caller, and tells each of them', async () => {
@@ -87,14 +100,22 @@ describe('InviteUsersProvider against the back end', () => {
     await invite.inviteUsers(SEED_CHALLENGE_IDS.before, users, ContentType.CHALLENGE);
     expect(openInvitesOf('user-crew-rider-02')).toEqual([{ by: 'user-lena', others: 2 }]);
     const told = server.db
-      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND content_action = 'INVITED' AND target_id = ?")
+      .prepare(
+        "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND content_action = 'INVITED' AND target_id = ?",
+      )
       .get('user-crew-rider-03', SEED_CHALLENGE_IDS.before) as { n: number };
     expect(told.n).toBe(1);
   });
 
   it.each([
     ['an unknown content', 'challenge-nope', ['user-max'], ContentType.CHALLENGE, 'error-not-found'],
-    ['a content type that takes no invites', SEED_CHALLENGE_IDS.before, ['user-max'], ContentType.SPOT, 'error-bad-input'],
+    [
+      'a content type that takes no invites',
+      SEED_CHALLENGE_IDS.before,
+      ['user-max'],
+      ContentType.SPOT,
+      'error-bad-input',
+    ],
     ['an unknown user', SEED_CHALLENGE_IDS.before, ['user-nope'], ContentType.CHALLENGE, 'error-not-found'],
     ['only the caller', SEED_CHALLENGE_IDS.before, ['user-lena'], ContentType.CHALLENGE, 'error-bad-input'],
   ])('refuses %s', async (_, id, users, type, error) => {

@@ -10,7 +10,10 @@ import { AddMediaStep } from './add_media_step';
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const all = (key: string) => Array.from(document.querySelectorAll<HTMLElement>(`[data-key="${key}"]`));
 const one = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
-const shown = () => [one('add_media_thumbnail'), ...all('add_media_photo')].map((e) => e?.querySelector('img')?.getAttribute('src'));
+const shown = () =>
+  [one('add_media_thumbnail'), ...all('add_media_photo')].map((e) =>
+    e?.querySelector('img')?.getAttribute('src'),
+  );
 
 let picker: FakeImagePicker;
 let bloc: AddMediaBloc;

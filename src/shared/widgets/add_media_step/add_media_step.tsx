@@ -50,17 +50,11 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
     );
 
   return (
-    <div
-      data-key="add_media_step"
-      className="add-media-step"
-    >
+    <div data-key="add_media_step" className="add-media-step">
       {!thumbnail ? (
         <>
           <div className="add-media-step__spacer" />
-          <p
-            data-key="add_media_prompt"
-            className="add-media-step__add-media-prompt"
-          >
+          <p data-key="add_media_prompt" className="add-media-step__add-media-prompt">
             {addPhotosPrompt(texts, category).toUpperCase()}
           </p>
           <div className="add-media-step__spacer-2" />
@@ -96,9 +90,7 @@ export function AddMediaStep({ category }: AddMediaStepProps) {
                 className="add-media-step__add-media-add-tile"
               >
                 <SvgIcon asset="assets/icons/camera_plus.svg" color={CustomColors.white} width={55} />
-                <span className="add-media-step__text">
-                  {texts.addPhoto.toUpperCase()}
-                </span>
+                <span className="add-media-step__text">{texts.addPhoto.toUpperCase()}</span>
               </button>
             )}
           </div>

@@ -36,7 +36,13 @@ export function ImagePreview({ path, onRemove, onTap, isThumbnail = false, dataK
         draggable={false}
         data-key="image_preview_picture"
         {...pressable(onTap, controlNames.openPicture)}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', cursor: onTap ? 'pointer' : undefined }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+          cursor: onTap ? 'pointer' : undefined,
+        }}
       />
       {isThumbnail && (
         <span

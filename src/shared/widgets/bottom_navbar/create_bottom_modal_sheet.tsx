@@ -48,7 +48,9 @@ export function CreateBottomModalSheet() {
   const currentUser = useCurrentUser();
   const texts = useL10n().home;
   const navigator = useNavigator();
-  const closeAndPush = (route: 'refer_friends' | 'create_contest' | 'create_battle' | 'create_spot' | 'create_event') => {
+  const closeAndPush = (
+    route: 'refer_friends' | 'create_contest' | 'create_battle' | 'create_spot' | 'create_event',
+  ) => {
     navigator.pop();
     void navigator.pushNamed(route);
   };

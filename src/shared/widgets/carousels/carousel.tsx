@@ -18,10 +18,25 @@ export function pageIndexAt(offset: number, pageWidth: number, pageCount: number
   return Math.min(Math.max(0, Math.round(offset / pageWidth)), Math.max(0, pageCount - 1));
 }
 
-function Slider({ url, isCurrent, category, shaded }: { url: string; isCurrent: boolean; category: ImageCategory; shaded: boolean }) {
+function Slider({
+  url,
+  isCurrent,
+  category,
+  shaded,
+}: {
+  url: string;
+  isCurrent: boolean;
+  category: ImageCategory;
+  shaded: boolean;
+}) {
   return (
     <div className="carousel__page">
-      <div className="carousel__slide" data-key="carousel_slide" data-current={isCurrent} style={{ margin: isCurrent ? 0 : 5 }}>
+      <div
+        className="carousel__slide"
+        data-key="carousel_slide"
+        data-current={isCurrent}
+        style={{ margin: isCurrent ? 0 : 5 }}
+      >
         <CustomNetworkImage path={url} category={category} fit="cover" />
         {shaded && <div className="carousel__shade" />}
       </div>
@@ -40,7 +55,14 @@ export function Carousel({ imageUrls, category, shaded = false, height }: Carous
   };
   return (
     <div className="carousel" data-key="carousel" style={{ height }}>
-      <div ref={pager} className="carousel__pager" onScroll={onScroll} role="region" tabIndex={0} aria-label={controlNames.pictures}>
+      <div
+        ref={pager}
+        className="carousel__pager"
+        onScroll={onScroll}
+        role="region"
+        tabIndex={0}
+        aria-label={controlNames.pictures}
+      >
         {imageUrls.map((url, i) => (
           <Slider key={`${url}#${i}`} url={url} isCurrent={i === index} category={category} shaded={shaded} />
         ))}
@@ -52,7 +74,12 @@ export function Carousel({ imageUrls, category, shaded = false, height }: Carous
               key={`${url}#${i}`}
               data-key="carousel_dot"
               data-current={i === index}
-              style={{ width: 6, height: 6, margin: '0 5px', background: i === index ? KitColors.accent : 'rgba(255, 255, 255, 0.5)' }}
+              style={{
+                width: 6,
+                height: 6,
+                margin: '0 5px',
+                background: i === index ? KitColors.accent : 'rgba(255, 255, 255, 0.5)',
+              }}
             />
           ))}
         </div>

@@ -12,7 +12,12 @@ export interface CarouselWithOverlayProps {
 }
 
 /** A 300 px carousel with an information strip at each bottom corner. */
-export function CarouselWithOverlay({ imageUrls, leftContent, rightContent, category }: CarouselWithOverlayProps) {
+export function CarouselWithOverlay({
+  imageUrls,
+  leftContent,
+  rightContent,
+  category,
+}: CarouselWithOverlayProps) {
   return (
     <div className="carousel-with-overlay" data-key="carousel_with_overlay">
       <Carousel imageUrls={imageUrls} category={category} height={300} />

@@ -57,7 +57,10 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
             className="swipe-carousel__page"
             data-key="swipe_card"
             data-current={i === index}
-            style={{ transform: `scale(${i === index ? 1 : 0.8})`, transformOrigin: i < index ? 'right center' : 'left center' }}
+            style={{
+              transform: `scale(${i === index ? 1 : 0.8})`,
+              transformOrigin: i < index ? 'right center' : 'left center',
+            }}
           >
             {card}
           </div>
@@ -67,7 +70,12 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
       {cards.length > 1 && (
         <div ref={indicator} className="swipe-carousel__indicator" data-key="swipe_indicator">
           {cards.map((_, i) => (
-            <span key={i} data-key="swipe_indicator_bar" data-current={i === index} style={{ background: i === index ? KitColors.accent : KitColors.grey }} />
+            <span
+              key={i}
+              data-key="swipe_indicator_bar"
+              data-current={i === index}
+              style={{ background: i === index ? KitColors.accent : KitColors.grey }}
+            />
           ))}
         </div>
       )}

@@ -3,7 +3,12 @@ import type { Video } from '@/model/video';
 import { useBloc } from '@/shared/bloc';
 import { UpdateViewSubmitted, VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
 import { isInProgress } from '@/shared/blocs/submission_status';
-import { SocialButtons, type CommentConfig, type LikeConfig, type ShareConfig } from '@/shared/widgets/like_comment_count/social_buttons';
+import {
+  SocialButtons,
+  type CommentConfig,
+  type LikeConfig,
+  type ShareConfig,
+} from '@/shared/widgets/like_comment_count/social_buttons';
 import { useInView } from './in_view';
 import { isLandscape, VideoWithControls } from './video_with_controls';
 import './autoplay_video_with_controls.css';
@@ -23,7 +28,16 @@ export interface AutoplayVideoWithControlsProps {
 }
 
 /** The player area of a clip tile: plays while the tile is in view, counts views, carries the social buttons. */
-export function AutoplayVideoWithControls({ video, index, maxHeight, forcePlay = false, isRepost, likeConfig, commentConfig, shareConfig }: AutoplayVideoWithControlsProps) {
+export function AutoplayVideoWithControls({
+  video,
+  index,
+  maxHeight,
+  forcePlay = false,
+  isRepost,
+  likeConfig,
+  commentConfig,
+  shareConfig,
+}: AutoplayVideoWithControlsProps) {
   const { ref, inView, generation } = useInView(String(index));
   const views = useBloc(VideoPlayerBloc);
   const [active, setActive] = useState(false);
@@ -51,16 +65,36 @@ export function AutoplayVideoWithControls({ video, index, maxHeight, forcePlay =
       <div
         className="autoplay-video__box"
         data-key="autoplay_video_box"
-        style={isLandscape(video) ? { width: '100%', aspectRatio: `${video.width} / ${video.height}`, maxHeight } : { width: '100%', height: maxHeight }}
+        style={
+          isLandscape(video)
+            ? { width: '100%', aspectRatio: `${video.width} / ${video.height}`, maxHeight }
+            : { width: '100%', height: maxHeight }
+        }
       />
     ) : (
-      <VideoWithControls video={video} maxHeight={maxHeight} shouldPlay={shouldPlay} isInView={inView} isRepost={isRepost} />
+      <VideoWithControls
+        video={video}
+        maxHeight={maxHeight}
+        shouldPlay={shouldPlay}
+        isInView={inView}
+        isRepost={isRepost}
+      />
     );
   return (
-    <div ref={ref} className="autoplay-video autoplay-video-with-controls__box" data-key={`autoplay_video_${index}`}>
+    <div
+      ref={ref}
+      className="autoplay-video autoplay-video-with-controls__box"
+      data-key={`autoplay_video_${index}`}
+    >
       {body}
       <div className="autoplay-video-with-controls__overlay">
-        <SocialButtons videoId={video.id} likeConfig={likeConfig} commentConfig={commentConfig} shareConfig={shareConfig} socialConfig={{ iconSize: 32 }} />
+        <SocialButtons
+          videoId={video.id}
+          likeConfig={likeConfig}
+          commentConfig={commentConfig}
+          shareConfig={shareConfig}
+          socialConfig={{ iconSize: 32 }}
+        />
       </div>
     </div>
   );

@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayerController } from '@/platform/video_player';
 import { bandCondition, InViewTracker } from './in_view_tracker';
-import { isFinished, isLoading, isVerticalFling, playOrPause, toggleMute, type PointerSample } from './simple_video_controls';
+import {
+  isFinished,
+  isLoading,
+  isVerticalFling,
+  playOrPause,
+  toggleMute,
+  type PointerSample,
+} from './simple_video_controls';
 import { battleClipVolume } from './video_player';
 import { seekToRelativePosition } from './video_progress_bar';
 
-const source = { videoId: 'v', url: 'https://cdn/v.mp4', aspectRatio: 0.5625, autoPlay: false, looping: true };
+const source = {
+  videoId: 'v',
+  url: 'https://cdn/v.mp4',
+  aspectRatio: 0.5625,
+  autoPlay: false,
+  looping: true,
+};
 const player = (value = {}) => new FakeVideoPlayerController(source, { duration: 10_000, ...value });
 
 describe('player controls on the fake player', () => {
@@ -42,7 +55,11 @@ describe('player controls on the fake player', () => {
   });
 
   it.each([
-    ['a finished clip seeks to the start and plays', { position: 10_000, isPlaying: false }, ['seek 0', 'play']],
+    [
+      'a finished clip seeks to the start and plays',
+      { position: 10_000, isPlaying: false },
+      ['seek 0', 'play'],
+    ],
     ['a paused clip plays on', { position: 4_000, isPlaying: false }, ['play']],
     ['a playing clip pauses', { position: 4_000, isPlaying: true }, ['pause']],
     ['a clip not loaded yet only shows the controls', { duration: null, isPlaying: false }, []],
@@ -56,8 +73,18 @@ describe('player controls on the fake player', () => {
 
   it.each([
     ['nothing known', { duration: null, isPlaying: false }, true, false],
-    ['playing with 20 s buffered ahead', { isPlaying: true, isBuffering: true, position: 0, buffered: [{ start: 0, end: 20_000 }] }, false, false],
-    ['rebuffering near the end of the buffer', { isPlaying: true, isBuffering: true, position: 5_000, buffered: [{ start: 0, end: 6_000 }] }, true, false],
+    [
+      'playing with 20 s buffered ahead',
+      { isPlaying: true, isBuffering: true, position: 0, buffered: [{ start: 0, end: 20_000 }] },
+      false,
+      false,
+    ],
+    [
+      'rebuffering near the end of the buffer',
+      { isPlaying: true, isBuffering: true, position: 5_000, buffered: [{ start: 0, end: 6_000 }] },
+      true,
+      false,
+    ],
     ['at the end', { position: 10_000 }, false, true],
   ])('%s: loading %s, finished %s', (_, value, loading, finished) => {
     const v = player(value).value;
@@ -66,14 +93,62 @@ describe('player controls on the fake player', () => {
 });
 
 describe('vertical fling in full screen', () => {
-  const drag = (points: [x: number, y: number, t: number][]): PointerSample[] => points.map(([x, y, t]) => ({ x, y, t }));
+  const drag = (points: [x: number, y: number, t: number][]): PointerSample[] =>
+    points.map(([x, y, t]) => ({ x, y, t }));
   it.each([
-    ['a quick swipe down', drag([[100, 100, 0], [100, 160, 40], [100, 220, 80]]), true],
-    ['a quick swipe up', drag([[100, 400, 0], [102, 300, 50], [104, 200, 100]]), true],
-    ['a slow drag (200 px/s)', drag([[100, 100, 0], [100, 140, 200], [100, 180, 400]]), false],
-    ['a fast drag that rested before the release', drag([[100, 100, 0], [100, 300, 50], [100, 300, 300], [100, 300, 400]]), false],
-    ['a mostly sideways swipe', drag([[100, 100, 0], [200, 150, 50]]), false],
-    ['a tap that barely moved', drag([[100, 100, 0], [100, 110, 10]]), false],
+    [
+      'a quick swipe down',
+      drag([
+        [100, 100, 0],
+        [100, 160, 40],
+        [100, 220, 80],
+      ]),
+      true,
+    ],
+    [
+      'a quick swipe up',
+      drag([
+        [100, 400, 0],
+        [102, 300, 50],
+        [104, 200, 100],
+      ]),
+      true,
+    ],
+    [
+      'a slow drag (200 px/s)',
+      drag([
+        [100, 100, 0],
+        [100, 140, 200],
+        [100, 180, 400],
+      ]),
+      false,
+    ],
+    [
+      'a fast drag that rested before the release',
+      drag([
+        [100, 100, 0],
+        [100, 300, 50],
+        [100, 300, 300],
+        [100, 300, 400],
+      ]),
+      false,
+    ],
+    [
+      'a mostly sideways swipe',
+      drag([
+        [100, 100, 0],
+        [200, 150, 50],
+      ]),
+      false,
+    ],
+    [
+      'a tap that barely moved',
+      drag([
+        [100, 100, 0],
+        [100, 110, 10],
+      ]),
+      false,
+    ],
     ['a single sample', drag([[100, 100, 0]]), false],
   ])('%s', (_name, samples, fling) => {
     expect(isVerticalFling(samples)).toBe(fling);
@@ -106,7 +181,11 @@ describe('in-view band of the clip list', () => {
 
   it('starts from the initial set and tells listeners only when the set changes', () => {
     const tops: Record<string, number> = { '0': 0, '1': 400 };
-    const element = (id: string) => ({ isConnected: true, getBoundingClientRect: () => ({ top: tops[id], bottom: tops[id] + 150, width: 300, height: 150 }) }) as unknown as Element;
+    const element = (id: string) =>
+      ({
+        isConnected: true,
+        getBoundingClientRect: () => ({ top: tops[id], bottom: tops[id] + 150, width: 300, height: 150 }),
+      }) as unknown as Element;
     const tracker = new InViewTracker({ condition: inBand, initialInView: ['0'], viewportHeight: () => vh });
     expect(tracker.isInView('0')).toBe(true);
     let heard = 0;

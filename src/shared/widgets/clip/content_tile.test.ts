@@ -16,22 +16,40 @@ describe('likes and views line', () => {
 });
 
 describe('clip menu by role', () => {
-  const base: ClipMenuContext = { isAdmin: false, isOwner: false, isRepost: false, hasFeedId: false, canDelete: false };
+  const base: ClipMenuContext = {
+    isAdmin: false,
+    isOwner: false,
+    isRepost: false,
+    hasFeedId: false,
+    canDelete: false,
+  };
   it.each([
     ['another user', {}, ['popupMenuItemReport', 'popupMenuItemHideContent', 'popupMenuItemDownloadVideo']],
     ['the owner without delete', { isOwner: true }, ['popupMenuItemDownloadVideo']],
-    ['the owner on the clip screen', { isOwner: true, canDelete: true }, ['popupMenuItemDelete', 'popupMenuItemDownloadVideo']],
+    [
+      'the owner on the clip screen',
+      { isOwner: true, canDelete: true },
+      ['popupMenuItemDelete', 'popupMenuItemDownloadVideo'],
+    ],
     [
       'an admin on a feed tile',
       { isAdmin: true, hasFeedId: true },
-      ['popupMenuItemGetVideoUrl', 'popupMenuItemReportRepost', 'popupMenuItemHideFromFeed', 'popupMenuItemReport', 'popupMenuItemHideContent', 'popupMenuItemDownloadVideo'],
+      [
+        'popupMenuItemGetVideoUrl',
+        'popupMenuItemReportRepost',
+        'popupMenuItemHideFromFeed',
+        'popupMenuItemReport',
+        'popupMenuItemHideContent',
+        'popupMenuItemDownloadVideo',
+      ],
     ],
   ])('%s', (_, context, keys) => {
     expect(clipMenuEntries(en, { ...base, ...context }).map((e) => e.dataKey)).toEqual(keys);
   });
 
   it('names the repost entry after the mark, with the admin prefix', () => {
-    const label = (isRepost: boolean) => clipMenuEntries(en, { ...base, isAdmin: true, isRepost }).find((e) => e.value === 5)?.label;
+    const label = (isRepost: boolean) =>
+      clipMenuEntries(en, { ...base, isAdmin: true, isRepost }).find((e) => e.value === 5)?.label;
     expect([label(false), label(true)]).toEqual(['Admin: Report repost', 'Admin: No repost']);
   });
 });

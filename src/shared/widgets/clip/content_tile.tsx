@@ -67,16 +67,53 @@ export function clipMenuEntries(l10n: AppLocalizations, c: ClipMenuContext): Cli
   const admin = (label: string) => `${t.adminPrefix}: ${label}`;
   const entries: ClipMenuEntry[] = [];
   if (c.isAdmin) {
-    entries.push({ value: 0, label: admin(t.getVideoUrl), icon: 'assets/icons/link.svg', dataKey: 'popupMenuItemGetVideoUrl' });
-    entries.push({ value: 5, label: admin(c.isRepost ? t.noRepost : t.reportRepost), icon: 'assets/icons/replay.svg', dataKey: 'popupMenuItemReportRepost' });
-    if (c.hasFeedId) entries.push({ value: 1, label: admin(t.hideFromFeed), icon: 'assets/icons/eye_closed.svg', dataKey: 'popupMenuItemHideFromFeed' });
+    entries.push({
+      value: 0,
+      label: admin(t.getVideoUrl),
+      icon: 'assets/icons/link.svg',
+      dataKey: 'popupMenuItemGetVideoUrl',
+    });
+    entries.push({
+      value: 5,
+      label: admin(c.isRepost ? t.noRepost : t.reportRepost),
+      icon: 'assets/icons/replay.svg',
+      dataKey: 'popupMenuItemReportRepost',
+    });
+    if (c.hasFeedId)
+      entries.push({
+        value: 1,
+        label: admin(t.hideFromFeed),
+        icon: 'assets/icons/eye_closed.svg',
+        dataKey: 'popupMenuItemHideFromFeed',
+      });
   }
   if (!c.isOwner) {
-    entries.push({ value: 2, label: t.reportClip, icon: 'assets/icons/warning.svg', dataKey: 'popupMenuItemReport' });
-    entries.push({ value: 3, label: t.hideContent, icon: 'assets/icons/eye_closed.svg', dataKey: 'popupMenuItemHideContent' });
+    entries.push({
+      value: 2,
+      label: t.reportClip,
+      icon: 'assets/icons/warning.svg',
+      dataKey: 'popupMenuItemReport',
+    });
+    entries.push({
+      value: 3,
+      label: t.hideContent,
+      icon: 'assets/icons/eye_closed.svg',
+      dataKey: 'popupMenuItemHideContent',
+    });
   }
-  if (c.isOwner && c.canDelete) entries.push({ value: 4, label: t.deleteVideo, icon: 'assets/icons/delete.svg', dataKey: 'popupMenuItemDelete' });
-  entries.push({ value: 6, label: t.shareLink, icon: 'assets/icons/link.svg', dataKey: 'popupMenuItemDownloadVideo' });
+  if (c.isOwner && c.canDelete)
+    entries.push({
+      value: 4,
+      label: t.deleteVideo,
+      icon: 'assets/icons/delete.svg',
+      dataKey: 'popupMenuItemDelete',
+    });
+  entries.push({
+    value: 6,
+    label: t.shareLink,
+    icon: 'assets/icons/link.svg',
+    dataKey: 'popupMenuItemDownloadVideo',
+  });
   return entries;
 }
 
@@ -105,7 +142,12 @@ export function ContentTile(props: ContentTileProps) {
   if (isHidden) return <div data-key={`content_tile_hidden_${props.video.id}`} />;
   return (
     <ClipBlocsProvider video={props.video} commentsPageSize={props.commentsFromScreen ? null : 2}>
-      <ContentTileBody {...props} isRepost={isRepost} setRepost={setRepost} onHidden={() => setHidden(true)} />
+      <ContentTileBody
+        {...props}
+        isRepost={isRepost}
+        setRepost={setRepost}
+        onHidden={() => setHidden(true)}
+      />
     </ClipBlocsProvider>
   );
 }
@@ -145,7 +187,13 @@ function ContentTileBody({
   const me = currentUser.user;
   const isOwner = !!me?.id && me.id === user?.id;
   const isAdmin = me?.role === Role.ADMIN;
-  const entries = clipMenuEntries(l10n, { isAdmin, isOwner, isRepost, hasFeedId: feedId !== undefined, canDelete: !!onDelete });
+  const entries = clipMenuEntries(l10n, {
+    isAdmin,
+    isOwner,
+    isRepost,
+    hasFeedId: feedId !== undefined,
+    canDelete: !!onDelete,
+  });
 
   const onMenu = async (value: number) => {
     switch (value) {
@@ -153,7 +201,9 @@ function ContentTileBody({
         try {
           await shareSheet.port.share({ text: `${l10n.clips.videoLink} - ${video.url}` });
         } catch (error) {
-          await logger.log(SLServiceLevel.WARNING, String(error), { stackTrace: error instanceof Error ? error.stack : undefined });
+          await logger.log(SLServiceLevel.WARNING, String(error), {
+            stackTrace: error instanceof Error ? error.stack : undefined,
+          });
         }
         return;
       case 1:
@@ -161,7 +211,10 @@ function ContentTileBody({
         if (await slots.hideFromFeed(feedId)) onHidden();
         return;
       case 2:
-        void navigator.pushNamed(RouteNames.report, new ReportScreenArguments(video.id, l10n.clips.clipItemName, ContentType.VIDEO));
+        void navigator.pushNamed(
+          RouteNames.report,
+          new ReportScreenArguments(video.id, l10n.clips.clipItemName, ContentType.VIDEO),
+        );
         return;
       case 3:
         await showYesNoDialog(
@@ -179,9 +232,16 @@ function ContentTileBody({
         return;
       case 5: {
         const clips = clipProvider;
-        const outcome = isRepost ? await clips.unflagVideoAsRepost(video.id) : await clips.flagVideoAsRepost(video.id);
+        const outcome = isRepost
+          ? await clips.unflagVideoAsRepost(video.id)
+          : await clips.flagVideoAsRepost(video.id);
         if (outcome.isSuccess()) setRepost(!isRepost);
-        else CustomSnackBar.show(messenger, isRepost ? l10n.clips.unflagRepostFailed : l10n.clips.flagRepostFailed, { isError: true });
+        else
+          CustomSnackBar.show(
+            messenger,
+            isRepost ? l10n.clips.unflagRepostFailed : l10n.clips.flagRepostFailed,
+            { isError: true },
+          );
         return;
       }
       case 6: {
@@ -191,7 +251,10 @@ function ContentTileBody({
         } catch {
           skills = [];
         }
-        void analytics.logEvent('video link shared pressed', { skills, parameters: { reference_id: video.id } });
+        void analytics.logEvent('video link shared pressed', {
+          skills,
+          parameters: { reference_id: video.id },
+        });
         await shareVideo(l10n, user?.username ?? '', video.id);
         return;
       }
@@ -209,17 +272,27 @@ function ContentTileBody({
   return (
     <article className="content-tile" data-key={`content_tile_${video.id}`}>
       <header className="content-tile__header">
-        <div className="content-tile__reference">
-          {slots.referenceLink(referenceAttributes)}
-        </div>
+        <div className="content-tile__reference">{slots.referenceLink(referenceAttributes)}</div>
         {!isOwner && user?.id && !user.doIFollow && (
           <>
-            <span data-key="followButton">{slots.followButton({ userId: user.id, doIFollow: !!user.doIFollow, onChanged: onFollowChanged })}</span>
+            <span data-key="followButton">
+              {slots.followButton({
+                userId: user.id,
+                doIFollow: !!user.doIFollow,
+                onChanged: onFollowChanged,
+              })}
+            </span>
             <span className="content-tile__spacer" />
           </>
         )}
         <span className="content-tile__menu-anchor">
-          <button type="button" className="content-tile__menu-button" data-key="popupMenuButton" aria-label={controlNames.menu} onClick={() => setMenuOpen(true)}>
+          <button
+            type="button"
+            className="content-tile__menu-button"
+            data-key="popupMenuButton"
+            aria-label={controlNames.menu}
+            onClick={() => setMenuOpen(true)}
+          >
             <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={25} height={25} />
           </button>
           {menuOpen && (
@@ -248,8 +321,18 @@ function ContentTileBody({
       </header>
 
       <div className="content-tile__player" style={{ maxHeight }}>
-        <div className="content-tile__still" style={landscape ? { aspectRatio: `${video.width} / ${video.height}`, maxHeight } : { height: maxHeight }}>
-          <ClipThumbnail url={videoUrlToThumbnail(video.url)} fit="cover" isRepost={isRepost} repostTagRight />
+        <div
+          className="content-tile__still"
+          style={
+            landscape ? { aspectRatio: `${video.width} / ${video.height}`, maxHeight } : { height: maxHeight }
+          }
+        >
+          <ClipThumbnail
+            url={videoUrlToThumbnail(video.url)}
+            fit="cover"
+            isRepost={isRepost}
+            repostTagRight
+          />
         </div>
         <div className="content-tile__autoplay">
           <AutoplayVideoWithControls
@@ -307,7 +390,10 @@ function ContentTileBody({
           data-key="content_tile_likes"
           onClick={() => {
             void analytics.logEvent('video view all likes');
-            slots.openClipLikers(navigator, video.id, { title: l10n.clips.allLikes, emptyText: l10n.clips.noLikesYet });
+            slots.openClipLikers(navigator, video.id, {
+              title: l10n.clips.allLikes,
+              emptyText: l10n.clips.noLikesYet,
+            });
           }}
         >
           {likesText(l10n, likes.likeCount)}
@@ -320,7 +406,11 @@ function ContentTileBody({
         {video.description && (
           <>
             <span className="content-tile__text-2" />
-            <ReadMoreText text={video.description} trimLines={2} style={{ color: 'var(--pv-grey)', fontSize: 14 }} />
+            <ReadMoreText
+              text={video.description}
+              trimLines={2}
+              style={{ color: 'var(--pv-grey)', fontSize: 14 }}
+            />
           </>
         )}
         <span className="content-tile__text-3" />

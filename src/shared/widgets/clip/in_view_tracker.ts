@@ -3,7 +3,8 @@ export type InViewCondition = (top: number, bottom: number, viewportHeight: numb
 
 /** In view when the item overlaps the band of `margin` px above and below the viewport's middle. */
 export function bandCondition(margin: number): InViewCondition {
-  return (top, bottom, viewportHeight) => top < viewportHeight / 2 + margin && bottom > viewportHeight / 2 - margin;
+  return (top, bottom, viewportHeight) =>
+    top < viewportHeight / 2 + margin && bottom > viewportHeight / 2 - margin;
 }
 
 export interface InViewTrackerOptions {

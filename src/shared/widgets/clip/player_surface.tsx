@@ -20,7 +20,13 @@ export interface PlayerSurfaceProps {
 }
 
 /** Shows a controller's video element with the placeholder beneath and the controls above. */
-export function PlayerSurface({ controller, fit = 'cover', placeholder, overlay, controls }: PlayerSurfaceProps) {
+export function PlayerSurface({
+  controller,
+  fit = 'cover',
+  placeholder,
+  overlay,
+  controls,
+}: PlayerSurfaceProps) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = host.current;
@@ -35,7 +41,12 @@ export function PlayerSurface({ controller, fit = 'cover', placeholder, overlay,
     <PlayerContext.Provider value={controller}>
       <div className="clip-player" data-key={`${controller.videoId}_player`} data-full-screen-host="">
         {placeholder && <div className="clip-player__layer">{placeholder}</div>}
-        <div ref={host} className={fit === 'contain' ? 'clip-player__surface clip-player__surface--contain' : 'clip-player__surface'} />
+        <div
+          ref={host}
+          className={
+            fit === 'contain' ? 'clip-player__surface clip-player__surface--contain' : 'clip-player__surface'
+          }
+        />
         {overlay}
         {controls}
       </div>

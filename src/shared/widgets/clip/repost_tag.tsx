@@ -6,9 +6,19 @@ import './clip_player.css';
 /** The "Repost" mark at the top edge of a reposted clip, right or left. */
 export function RepostTag({ alignRight }: { alignRight: boolean }) {
   const l10n = useL10n();
-  const flag = <SvgIcon asset="assets/icons/flag.svg" color="var(--pv-warning-red)" width={16} style={alignRight ? { marginLeft: 2 } : { marginRight: 2 }} />;
+  const flag = (
+    <SvgIcon
+      asset="assets/icons/flag.svg"
+      color="var(--pv-warning-red)"
+      width={16}
+      style={alignRight ? { marginLeft: 2 } : { marginRight: 2 }}
+    />
+  );
   return (
-    <div className={alignRight ? 'repost-tag repost-tag--right' : 'repost-tag repost-tag--left'} data-key="repost_tag">
+    <div
+      className={alignRight ? 'repost-tag repost-tag--right' : 'repost-tag repost-tag--left'}
+      data-key="repost_tag"
+    >
       <HorizontalBarWithBevel
         text={l10n.clips.repost.toUpperCase()}
         height={25}

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import type { Battle } from '@/model/battle';
@@ -105,13 +112,35 @@ export interface SimpleVideoControlsProps {
 }
 
 /** The overlay over every clip player: play and pause, full screen, mute, progress, loading and errors. */
-export function SimpleVideoControls({ isLeft, battle, showControlsOnInitialize = playerSettings.controls.showControlsOnInitialize }: SimpleVideoControlsProps) {
+export function SimpleVideoControls({
+  isLeft,
+  battle,
+  showControlsOnInitialize = playerSettings.controls.showControlsOnInitialize,
+}: SimpleVideoControlsProps) {
   const controller = usePlayerController();
   if (!controller) return null;
-  return <ControlsFor key={controller.videoId} controller={controller} isLeft={isLeft} battle={battle} showOnStart={showControlsOnInitialize} />;
+  return (
+    <ControlsFor
+      key={controller.videoId}
+      controller={controller}
+      isLeft={isLeft}
+      battle={battle}
+      showOnStart={showControlsOnInitialize}
+    />
+  );
 }
 
-function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: VideoPlayerController; isLeft: boolean; battle?: Battle; showOnStart: boolean }) {
+function ControlsFor({
+  controller,
+  isLeft,
+  battle,
+  showOnStart,
+}: {
+  controller: VideoPlayerController;
+  isLeft: boolean;
+  battle?: Battle;
+  showOnStart: boolean;
+}) {
   const controlNames = useL10n().controls;
   const l10n = useL10n();
   const [latest, setLatest] = useState<PlayerValue>(controller.value);
@@ -219,7 +248,12 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
         buffered: playerSettings.controls.bufferedColor,
         background: playerSettings.controls.backgroundColor,
       }
-    : { played: 'var(--pv-grey)', handle: 'var(--pv-grey)', buffered: 'var(--pv-disabled-alt)', background: 'var(--pv-disabled-alt)' };
+    : {
+        played: 'var(--pv-grey)',
+        handle: 'var(--pv-grey)',
+        buffered: 'var(--pv-disabled-alt)',
+        background: 'var(--pv-disabled-alt)',
+      };
 
   const topItems = [
     <button
@@ -233,7 +267,11 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
         onExpandCollapse();
       }}
     >
-      <SvgIcon asset={full ? 'assets/icons/fullscreen_exit.svg' : 'assets/icons/fullscreen.svg'} color="var(--pv-white)" width={24} />
+      <SvgIcon
+        asset={full ? 'assets/icons/fullscreen_exit.svg' : 'assets/icons/fullscreen.svg'}
+        color="var(--pv-white)"
+        width={24}
+      />
     </button>,
     <button
       key="mute"
@@ -248,9 +286,18 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
         remembered.current = toggleMute(controller, remembered.current);
       }}
     >
-      <SvgIcon asset={latest.volume > 0 ? 'assets/icons/volume_up.svg' : 'assets/icons/volume_off.svg'} color="var(--pv-white)" width={24} />
+      <SvgIcon
+        asset={latest.volume > 0 ? 'assets/icons/volume_up.svg' : 'assets/icons/volume_off.svg'}
+        color="var(--pv-white)"
+        width={24}
+      />
     </button>,
-    ...(battle ? [<_JuryProfilePictures key="jury" battle={battle} isLeft={isLeft} />, <span key="gap" className="simple-video-controls__spacer" />] : []),
+    ...(battle
+      ? [
+          <_JuryProfilePictures key="jury" battle={battle} isLeft={isLeft} />,
+          <span key="gap" className="simple-video-controls__spacer" />,
+        ]
+      : []),
   ];
 
   return (
@@ -286,8 +333,16 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
       onPointerCancel={() => (samples.current = [])}
     >
       {loading && <div className="video-controls__spinner" data-key="video_loading" />}
-      <div className={isLeft ? 'video-controls__top' : 'video-controls__top video-controls__top--right'}>{topItems}</div>
-      <div className={full ? 'video-controls__bar video-controls__bar--full' : 'video-controls__bar video-controls__bar--minimal'}>
+      <div className={isLeft ? 'video-controls__top' : 'video-controls__top video-controls__top--right'}>
+        {topItems}
+      </div>
+      <div
+        className={
+          full
+            ? 'video-controls__bar video-controls__bar--full'
+            : 'video-controls__bar video-controls__bar--minimal'
+        }
+      >
         <VideoProgressBar
           controller={controller}
           colors={colors}
@@ -299,8 +354,18 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
       </div>
       {!latest.isPlaying && (
         <span className="video-controls__play" data-key="video_play_symbol">
-          <SvgIcon asset="assets/icons/play.svg" color="rgba(0, 0, 0, 0.5)" width={40} style={{ position: 'absolute', left: 0, top: 0 }} />
-          <SvgIcon asset="assets/icons/play.svg" color="var(--pv-white)" width={32} style={{ position: 'absolute', left: 7, top: 8 }} />
+          <SvgIcon
+            asset="assets/icons/play.svg"
+            color="rgba(0, 0, 0, 0.5)"
+            width={40}
+            style={{ position: 'absolute', left: 0, top: 0 }}
+          />
+          <SvgIcon
+            asset="assets/icons/play.svg"
+            color="var(--pv-white)"
+            width={32}
+            style={{ position: 'absolute', left: 7, top: 8 }}
+          />
         </span>
       )}
     </div>
@@ -310,11 +375,27 @@ function ControlsFor({ controller, isLeft, battle, showOnStart }: { controller: 
 /** The pictures of the jurors who voted for this clip of a battle card, from its outer edge. */
 export function _JuryProfilePictures({ battle, isLeft }: { battle: Battle; isLeft: boolean }) {
   const clipOwnerId = isLeft ? battle.createdBy.id : battle.participant?.id;
-  const one = battle.juryOne && clipOwnerId !== undefined && battle.juryOneVoteForUserId === clipOwnerId ? battle.juryOne : undefined;
-  const two = battle.juryTwo && clipOwnerId !== undefined && battle.juryTwoVoteForUserId === clipOwnerId ? battle.juryTwo : undefined;
+  const one =
+    battle.juryOne && clipOwnerId !== undefined && battle.juryOneVoteForUserId === clipOwnerId
+      ? battle.juryOne
+      : undefined;
+  const two =
+    battle.juryTwo && clipOwnerId !== undefined && battle.juryTwoVoteForUserId === clipOwnerId
+      ? battle.juryTwo
+      : undefined;
   const picture = (user: User, inset: number, key: string) => (
-    <span key={key} className="jury-pictures__picture" data-key={`jury_${key}`} style={isLeft ? { left: inset } : { right: inset }}>
-      <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} fit={user.profilePicture ? 'cover' : 'contain'} circle />
+    <span
+      key={key}
+      className="jury-pictures__picture"
+      data-key={`jury_${key}`}
+      style={isLeft ? { left: inset } : { right: inset }}
+    >
+      <CustomNetworkImage
+        path={user.profilePicture}
+        category={ImageCategory.USER}
+        fit={user.profilePicture ? 'cover' : 'contain'}
+        circle
+      />
     </span>
   );
   return (

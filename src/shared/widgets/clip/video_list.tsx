@@ -19,9 +19,21 @@ export interface VideoListProps {
 }
 
 /** The scroll view of screens with autoplaying clips: tells the players inside which are in view. */
-export function VideoList({ itemBuilder, scrollable = true, firstInView = false, topGap = 0, onEndReached, padding, dataKey }: VideoListProps) {
+export function VideoList({
+  itemBuilder,
+  scrollable = true,
+  firstInView = false,
+  topGap = 0,
+  onEndReached,
+  padding,
+  dataKey,
+}: VideoListProps) {
   const [tracker] = useState(
-    () => new InViewTracker({ condition: bandCondition(CLIP_LIST_IN_VIEW_MARGIN), initialInView: firstInView ? ['0'] : [] }),
+    () =>
+      new InViewTracker({
+        condition: bandCondition(CLIP_LIST_IN_VIEW_MARGIN),
+        initialInView: firstInView ? ['0'] : [],
+      }),
   );
   const scroller = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);

@@ -46,13 +46,27 @@ function mount(sound: ClipSound, soundEnabled?: boolean) {
   const tracker = new ManualTracker();
   const card = new FakeCard({ isSoundEnabledLeft: false, isSoundEnabledRight: false });
   const counted: string[] = [];
-  const views = new VideoPlayerBloc(() => ({ countView: async (id: string) => (counted.push(id), Outcome.success(true)) }) as unknown as ClipProvider);
+  const views = new VideoPlayerBloc(
+    () =>
+      ({
+        countView: async (id: string) => (counted.push(id), Outcome.success(true)),
+      }) as unknown as ClipProvider,
+  );
   render(
     <KitSlotsProvider slots={{ useClipSound: () => sound }}>
       <InViewArea tracker={tracker}>
         <BlocProvider value={views}>
           <BattleCardSoundContext.Provider value={card}>
-            <VideoPlayer video={video} battle={battle} index={1} isRepost={false} soundEnabled={soundEnabled} aspectRatio={0.5625} fit="cover" isLeft />
+            <VideoPlayer
+              video={video}
+              battle={battle}
+              index={1}
+              isRepost={false}
+              soundEnabled={soundEnabled}
+              aspectRatio={0.5625}
+              fit="cover"
+              isLeft
+            />
           </BattleCardSoundContext.Provider>
         </BlocProvider>
       </InViewArea>

@@ -1,7 +1,12 @@
 import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 import type { Battle } from '@/model/battle';
 import type { Video } from '@/model/video';
-import { playerSettings, videoPlayers, type PlayerEvent, type VideoPlayerController } from '@/platform/video_player';
+import {
+  playerSettings,
+  videoPlayers,
+  type PlayerEvent,
+  type VideoPlayerController,
+} from '@/platform/video_player';
 import { useBloc } from '@/shared/bloc';
 import type { BlocBase } from '@/shared/bloc';
 import { isInProgress } from '@/shared/blocs/submission_status';
@@ -26,7 +31,11 @@ export interface BattleCardSound {
 export const BattleCardSoundContext = createContext<BlocBase<BattleCardSound> | null>(null);
 
 /** The volume a battle clip starts at: the system volume (0.4 when unknown) with the sound on, else 0. */
-export function battleClipVolume(soundEnabled: boolean | undefined, appSoundEnabled: boolean, deviceVolume: number | undefined): number {
+export function battleClipVolume(
+  soundEnabled: boolean | undefined,
+  appSoundEnabled: boolean,
+  deviceVolume: number | undefined,
+): number {
   const on = soundEnabled ?? appSoundEnabled;
   return on ? (deviceVolume ?? 0.4) : 0;
 }
@@ -44,7 +53,17 @@ export interface VideoPlayerProps {
 }
 
 /** The player of a battle card's clip: made when the card comes into view, released when it leaves. */
-export function VideoPlayer({ video, battle, index, isRepost, soundEnabled, onVolumeChanged, aspectRatio, fit, isLeft }: VideoPlayerProps) {
+export function VideoPlayer({
+  video,
+  battle,
+  index,
+  isRepost,
+  soundEnabled,
+  onVolumeChanged,
+  aspectRatio,
+  fit,
+  isLeft,
+}: VideoPlayerProps) {
   const { ref, inView, generation } = useInView(String(index));
   const sound = useKitSlots().useClipSound();
   const views = useBloc(VideoPlayerBloc);
@@ -78,10 +97,18 @@ export function VideoPlayer({ video, battle, index, isRepost, soundEnabled, onVo
       return;
     }
     if (!isActive) return;
-    const made = videoPlayers.factory.create({ videoId: video.id, url: video.url, aspectRatio: video.width / video.height, autoPlay: true, looping: playerSettings.looping });
+    const made = videoPlayers.factory.create({
+      videoId: video.id,
+      url: video.url,
+      aspectRatio: video.width / video.height,
+      autoPlay: true,
+      looping: playerSettings.looping,
+    });
     made.addEventListener(listener.current);
     const s = latest.current.sound;
-    made.setVolume(battleClipVolume(latest.current.soundEnabled, s.enableSound, s.deviceVolume), { silent: true });
+    made.setVolume(battleClipVolume(latest.current.soundEnabled, s.enableSound, s.deviceVolume), {
+      silent: true,
+    });
     controller.current = made;
   };
 
@@ -125,11 +152,21 @@ export function VideoPlayer({ video, battle, index, isRepost, soundEnabled, onVo
   }, []);
 
   const still = (
-    <ClipThumbnail url={videoUrlToThumbnail(video.url)} fit={fit} isRepost={isRepost} repostTagRight={isLeft} />
+    <ClipThumbnail
+      url={videoUrlToThumbnail(video.url)}
+      fit={fit}
+      isRepost={isRepost}
+      repostTagRight={isLeft}
+    />
   );
   const c = controller.current;
   return (
-    <div ref={ref} className="battle-video-player" data-key={`battle_video_${index}_${isLeft ? 'left' : 'right'}`} style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio) }}>
+    <div
+      ref={ref}
+      className="battle-video-player"
+      data-key={`battle_video_${index}_${isLeft ? 'left' : 'right'}`}
+      style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio) }}
+    >
       {!active.current && index !== 0 ? (
         still
       ) : (

@@ -17,7 +17,10 @@ function resolveColor(color: string, element: Element): string {
 }
 
 const sameColors = (a: ProgressBarColors, b: ProgressBarColors) =>
-  a.played === b.played && a.buffered === b.buffered && a.handle === b.handle && a.background === b.background;
+  a.played === b.played &&
+  a.buffered === b.buffered &&
+  a.handle === b.handle &&
+  a.background === b.background;
 
 const fraction = (part: number, whole: number) => {
   const f = part / whole;
@@ -68,7 +71,11 @@ export interface SeekState {
  * Seeks to a fraction of the clip: nothing at 0 or less; at 1 or more a second seek to the very end.
  * Plays afterwards when the bar asked for it (a drag that began while playing).
  */
-export async function seekToRelativePosition(controller: VideoPlayerController, relative: number, state: SeekState): Promise<void> {
+export async function seekToRelativePosition(
+  controller: VideoPlayerController,
+  relative: number,
+  state: SeekState,
+): Promise<void> {
   const duration = controller.value.duration;
   if (duration === null || relative <= 0) return;
   const seek = async (target: number) => {
@@ -93,7 +100,14 @@ export interface VideoProgressBarProps {
 }
 
 /** The seekable progress line of a clip; tap or drag to seek. */
-export function VideoProgressBar({ controller, colors, showHandle, onDragStart, onDragEnd, onTapDown }: VideoProgressBarProps) {
+export function VideoProgressBar({
+  controller,
+  colors,
+  showHandle,
+  onDragStart,
+  onDragEnd,
+  onTapDown,
+}: VideoProgressBarProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [value, setValue] = useState(controller.value);
   const seek = useRef<SeekState>({ playAfterSeek: false, lastSeekPosition: null });
@@ -119,7 +133,8 @@ export function VideoProgressBar({ controller, colors, showHandle, onDragStart, 
     if (el.width !== pw) el.width = pw;
     if (el.height !== ph) el.height = ph;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    const shown = seek.current.lastSeekPosition === null ? value : { ...value, position: seek.current.lastSeekPosition };
+    const shown =
+      seek.current.lastSeekPosition === null ? value : { ...value, position: seek.current.lastSeekPosition };
     const cached = resolvedColors.current;
     if (!cached || !sameColors(cached.from, colors)) {
       resolvedColors.current = {

@@ -1,6 +1,11 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { Video } from '@/model/video';
-import { playerSettings, videoPlayers, type PlayerEvent, type VideoPlayerController } from '@/platform/video_player';
+import {
+  playerSettings,
+  videoPlayers,
+  type PlayerEvent,
+  type VideoPlayerController,
+} from '@/platform/video_player';
 import { useKitSlots } from '@/shared/widgets/kit_slots';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
@@ -33,7 +38,13 @@ export function createClipPlayer(video: Video, autoPlay: boolean): VideoPlayerCo
 }
 
 /** A tile's player: created, played, paused and released as its parent says; follows the app's sound. */
-export function VideoWithControls({ video, maxHeight, shouldPlay, isInView, isRepost }: VideoWithControlsProps) {
+export function VideoWithControls({
+  video,
+  maxHeight,
+  shouldPlay,
+  isInView,
+  isRepost,
+}: VideoWithControlsProps) {
   const sound = useKitSlots().useClipSound();
   const latestSound = useRef(sound);
   latestSound.current = sound;
@@ -91,15 +102,30 @@ export function VideoWithControls({ video, maxHeight, shouldPlay, isInView, isRe
     <PlayerSurface
       key={`${video.id}_player`}
       controller={shown}
-      placeholder={<ClipThumbnail url={videoUrlToThumbnail(video.url)} fit="cover" isRepost={isRepost} repostTagRight />}
+      placeholder={
+        <ClipThumbnail url={videoUrlToThumbnail(video.url)} fit="cover" isRepost={isRepost} repostTagRight />
+      }
       overlay={isRepost ? <div className="clip-player__repost-overlay" /> : undefined}
       controls={<SimpleVideoControls isLeft />}
     />
   );
   return (
-    <div className="video-with-controls" data-key={`video_with_controls_${video.id}`} style={{ position: 'relative', maxHeight, height: isLandscape(video) ? undefined : maxHeight }}>
+    <div
+      className="video-with-controls"
+      data-key={`video_with_controls_${video.id}`}
+      style={{ position: 'relative', maxHeight, height: isLandscape(video) ? undefined : maxHeight }}
+    >
       {isLandscape(video) ? (
-        <div style={{ position: 'relative', width: '100%', aspectRatio: `${video.width} / ${video.height}`, maxHeight }}>{surface}</div>
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            aspectRatio: `${video.width} / ${video.height}`,
+            maxHeight,
+          }}
+        >
+          {surface}
+        </div>
       ) : (
         <div className="video-with-controls__box">{surface}</div>
       )}

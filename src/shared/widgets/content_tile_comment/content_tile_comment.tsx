@@ -25,7 +25,12 @@ export function ContentTileComment({ comment, textSize, pictureSize }: ContentTi
         onClick={onGoToUserProfile}
         aria-label={comment.user.usernameWithTag}
       >
-        <CustomNetworkImage path={comment.user.profilePicture} category={ImageCategory.USER} circle thumbnail />
+        <CustomNetworkImage
+          path={comment.user.profilePicture}
+          category={ImageCategory.USER}
+          circle
+          thumbnail
+        />
       </button>
       <div className="content-tile-comment__body" style={{ fontSize: textSize }}>
         <p className="content-tile-comment__text">

@@ -38,8 +38,14 @@ class FakeComments extends CommentProvider {
 function mount(page: Pagination<Comment>, child: ReactNode, likes?: LikeCommentCountProvider) {
   const provider = new FakeComments(page);
   const add = new AddCommentBloc(() => provider);
-  const list = new ContentTileCommentsBloc(add, 'v1', { provider: () => provider, currentUser: () => new User({ id: 'u-me', username: 'me' }) });
-  const like = new LikeCountBloc({ provider: () => likes ?? new LikeCommentCountProvider(), analytics: () => ({ logEvent: async () => {} }) as never });
+  const list = new ContentTileCommentsBloc(add, 'v1', {
+    provider: () => provider,
+    currentUser: () => new User({ id: 'u-me', username: 'me' }),
+  });
+  const like = new LikeCountBloc({
+    provider: () => likes ?? new LikeCommentCountProvider(),
+    analytics: () => ({ logEvent: async () => {} }) as never,
+  });
   const messenger = new ScaffoldMessenger();
   const navigator = new AppNavigator({
     routes: {
@@ -63,11 +69,15 @@ function mount(page: Pagination<Comment>, child: ReactNode, likes?: LikeCommentC
   return { provider, navigator, like, messenger };
 }
 
-const lines = () => [...document.querySelectorAll('[data-key="content_tile_comment"]')].map((el) => el.textContent);
+const lines = () =>
+  [...document.querySelectorAll('[data-key="content_tile_comment"]')].map((el) => el.textContent);
 
 describe('ContentTileComments', () => {
   it('shows two loaded of seven in reverse order and the link to all of them', async () => {
-    const { navigator } = mount(new Pagination([comment('a', 'newest'), comment('b', 'older')], 7, true), <ContentTileComments videoId="v1" />);
+    const { navigator } = mount(
+      new Pagination([comment('a', 'newest'), comment('b', 'older')], 7, true),
+      <ContentTileComments videoId="v1" />,
+    );
     await settle();
     expect(lines().map((t) => t?.includes('older'))).toEqual([true, false]);
     fireEvent.click(screen.getByText('Show all 7 comments'));
@@ -75,14 +85,20 @@ describe('ContentTileComments', () => {
   });
 
   it('has no link with exactly two comments', async () => {
-    mount(new Pagination([comment('a', 'x'), comment('b', 'y')], 2, false), <ContentTileComments videoId="v1" />);
+    mount(
+      new Pagination([comment('a', 'x'), comment('b', 'y')], 2, false),
+      <ContentTileComments videoId="v1" />,
+    );
     await settle();
     expect(lines()).toHaveLength(2);
     expect(screen.queryByText(/Show all/)).toBeNull();
   });
 
   it('shows a sent comment at once as the last line, counts it, and sends only real text', async () => {
-    const { provider } = mount(new Pagination([comment('a', 'x'), comment('b', 'y')], 2, false), <ContentTileComments videoId="v1" />);
+    const { provider } = mount(
+      new Pagination([comment('a', 'x'), comment('b', 'y')], 2, false),
+      <ContentTileComments videoId="v1" />,
+    );
     await settle();
     const field = document.querySelector('[data-key="comment_input_v1"]') as HTMLTextAreaElement;
     const send = document.querySelector('[data-key="comment_submit_v1"]') as HTMLElement;
@@ -114,7 +130,12 @@ describe('LikeButton', () => {
     const likes = new FailingLikes();
     const { like, messenger } = mount(
       Pagination.empty<Comment>(),
-      <SocialButtons videoId="v1" likeConfig={{ likeCount: 0, isLiked: false }} commentConfig={{ canOpenComments: false }} socialConfig={{ iconSize: 32 }} />,
+      <SocialButtons
+        videoId="v1"
+        likeConfig={{ likeCount: 0, isLiked: false }}
+        commentConfig={{ canOpenComments: false }}
+        socialConfig={{ iconSize: 32 }}
+      />,
       likes,
     );
     act(() => like.add(new LikeCommentCountInit(false, 0)));

@@ -29,13 +29,23 @@ export function ContentTileComments({ videoId }: ContentTileCommentsProps) {
         <ContentTileComment key={`${comment.id}-${i}`} comment={comment} textSize={12} pictureSize={25} />
       ))}
       {state.comments.length > 0 && state.totalComments > 2 && (
-        <button type="button" className="content-tile-comments__all" data-key="show_all_comments" onClick={onOpenComments}>
+        <button
+          type="button"
+          className="content-tile-comments__all"
+          data-key="show_all_comments"
+          onClick={onOpenComments}
+        >
           {l10n.clips.showAllComments(String(state.totalComments))}
         </button>
       )}
       <div className="content-tile-comments__new">
         <span className="content-tile-comments__me">
-          <CustomNetworkImage path={currentUser.user?.profilePicture} category={ImageCategory.USER} circle thumbnail />
+          <CustomNetworkImage
+            path={currentUser.user?.profilePicture}
+            category={ImageCategory.USER}
+            circle
+            thumbnail
+          />
         </span>
         <CommentInput videoId={videoId} />
         <SubmitButton videoId={videoId} />

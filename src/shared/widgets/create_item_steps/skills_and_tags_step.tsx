@@ -21,30 +21,29 @@ export interface SkillsAndTagsStepProps {
 
 function texts(t: AppLocalizations, type: LocationType | undefined) {
   const s = t.skills;
-  if (type === LocationType.SPOTS) return { skills: s.spotSkillsTitle, tags: s.spotTagsTitle, prompt: s.spotSkillsPrompt };
-  if (type === LocationType.EVENTS) return { skills: s.eventSkillsTitle, tags: s.eventTagsTitle, prompt: s.eventSkillsPrompt };
+  if (type === LocationType.SPOTS)
+    return { skills: s.spotSkillsTitle, tags: s.spotTagsTitle, prompt: s.spotSkillsPrompt };
+  if (type === LocationType.EVENTS)
+    return { skills: s.eventSkillsTitle, tags: s.eventTagsTitle, prompt: s.eventSkillsPrompt };
   return { skills: s.skillsTitle, tags: s.tagsTitle, prompt: undefined };
 }
 
 function Title({ text }: { text: string }) {
-  return (
-    <h2 className="skills-and-tags-step__title">
-      {text.toUpperCase()}
-    </h2>
-  );
+  return <h2 className="skills-and-tags-step__title">{text.toUpperCase()}</h2>;
 }
 
 /** The create wizards' step that chooses the skills and tags of a new spot or event. */
-export function SkillsAndTagsStep({ hideSportTags = false, showEventTags = false, locationType }: SkillsAndTagsStepProps) {
+export function SkillsAndTagsStep({
+  hideSportTags = false,
+  showEventTags = false,
+  locationType,
+}: SkillsAndTagsStepProps) {
   const t = useL10n();
   const bloc = useBloc(SkillsAndTagsBloc);
   const state = useBlocState(SkillsAndTagsBloc);
   const text = texts(t, locationType);
   return (
-    <div
-      data-key="skills_and_tags_step"
-      className="skills-and-tags-step"
-    >
+    <div data-key="skills_and_tags_step" className="skills-and-tags-step">
       <Title text={text.skills} />
       <SelectSkillButton
         selectedIds={state.selectedSports.map((s) => s.id)}

@@ -19,7 +19,17 @@ export interface WizardStepBarProps {
 }
 
 /** The create wizards' bar at the bottom: Back and Next (1 : 2) over the named progress of the steps. */
-export function WizardStepBar({ keyPrefix, names, currentIndex, backLabel, nextLabel, isFirst, nextEnabled, onBack, onNext }: WizardStepBarProps) {
+export function WizardStepBar({
+  keyPrefix,
+  names,
+  currentIndex,
+  backLabel,
+  nextLabel,
+  isFirst,
+  nextEnabled,
+  onBack,
+  onNext,
+}: WizardStepBarProps) {
   const backColor = isFirst ? KitColors.disabledAlt : KitColors.grey;
   const nextColor = nextEnabled ? KitColors.accent : KitColors.disabledAlt;
   return (

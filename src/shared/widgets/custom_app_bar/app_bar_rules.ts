@@ -12,7 +12,10 @@ export function isTitleCentered(
 }
 
 /** Flex of the leading row and of the actions row. */
-export function appBarFlex(titleCentered: boolean, actionCount: number): { leading: number; actions: number } {
+export function appBarFlex(
+  titleCentered: boolean,
+  actionCount: number,
+): { leading: number; actions: number } {
   return titleCentered || actionCount > 3 ? { leading: 1, actions: 1 } : { leading: 11, actions: 6 };
 }
 
@@ -42,7 +45,10 @@ export function isInstalledLongAgo(daysSinceInstall: number): boolean {
   return daysSinceInstall > 14;
 }
 
-export function reportEntryText(texts: MediaWidgetsTexts, contentType: ContentType | null | undefined): string {
+export function reportEntryText(
+  texts: MediaWidgetsTexts,
+  contentType: ContentType | null | undefined,
+): string {
   switch (contentType) {
     case ContentType.BATTLE:
       return texts.reportBattle;

@@ -19,10 +19,24 @@ export interface SkillFiltersHexagonArgs {
 export interface AppBarSlotViews {
   skillsFilterButton(onTap: (() => void) | undefined): ReactNode;
   skillFiltersHexagon(args: SkillFiltersHexagonArgs): ReactNode;
-  createBattleHexagon(args: { backgroundColor: string; highlighted: boolean; size: number; navigator: AppNavigator }): ReactNode;
+  createBattleHexagon(args: {
+    backgroundColor: string;
+    highlighted: boolean;
+    size: number;
+    navigator: AppNavigator;
+  }): ReactNode;
 }
 
-function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey, name }: {
+function VerticalHexagon({
+  size,
+  stroke,
+  fill,
+  icon,
+  iconColor,
+  onTap,
+  dataKey,
+  name,
+}: {
   /** Its name for screen readers: the icon has none. */
   name: 'skillFilters' | 'createBattle';
   size: number;
@@ -46,7 +60,10 @@ function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey, 
     >
       <span
         className="app-bar-hexagon__face"
-        style={{ background: fill, clipPath: clipPathOf(new HexagonClipperVertical(), { width: size - 6, height: size - 6 }) }}
+        style={{
+          background: fill,
+          clipPath: clipPathOf(new HexagonClipperVertical(), { width: size - 6, height: size - 6 }),
+        }}
       >
         <SvgIcon asset={icon} color={iconColor} width={size / 2} />
       </span>
@@ -57,7 +74,13 @@ function VerticalHexagon({ size, stroke, fill, icon, iconColor, onTap, dataKey, 
 function FilterButton({ onTap }: { onTap: (() => void) | undefined }) {
   const names = useL10n().controls;
   return (
-    <button type="button" data-key="skills_filter_button" className="app-bar-filter-button" aria-label={names.skillFilters} onClick={onTap}>
+    <button
+      type="button"
+      data-key="skills_filter_button"
+      className="app-bar-filter-button"
+      aria-label={names.skillFilters}
+      onClick={onTap}
+    >
       <SvgIcon asset="assets/icons/filter.svg" color={KitColors.white} width={24} />
     </button>
   );
@@ -66,7 +89,15 @@ function FilterButton({ onTap }: { onTap: (() => void) | undefined }) {
 export const appBarSlotDefaults: AppBarSlotViews = {
   skillsFilterButton: (onTap) => <FilterButton onTap={onTap} />,
   skillFiltersHexagon: ({ backgroundColor, size }) => (
-    <VerticalHexagon dataKey="skill_filters_hexagon" name="skillFilters" size={size} stroke={KitColors.grey} fill={backgroundColor} icon="assets/icons/filter.svg" iconColor={KitColors.grey} />
+    <VerticalHexagon
+      dataKey="skill_filters_hexagon"
+      name="skillFilters"
+      size={size}
+      stroke={KitColors.grey}
+      fill={backgroundColor}
+      icon="assets/icons/filter.svg"
+      iconColor={KitColors.grey}
+    />
   ),
   createBattleHexagon: ({ backgroundColor, size, navigator }) => (
     <VerticalHexagon

@@ -88,11 +88,41 @@ describe('layout', () => {
     expect(one('app_bar_title')).toBeNull();
   });
 
-  it('keeps the actions in their fixed order around the caller\'s', () => {
-    mount({ leadingActions: [<b key="l" data-key="lead" />], actions: [<b key="t" data-key="trail" />], showSearch: true, showInbox: true, onShare: () => {}, showRewards: true, showEdit: true });
-    const keys = Array.from(one('app_bar_actions')!.querySelectorAll('[data-key]')).map((e) => e.getAttribute('data-key'));
-    const order = keys.filter((k) => k && ['lead', 'app_bar_rewards', 'app_bar_search', 'app_bar_share', 'app_bar_see_more', 'app_bar_inbox', 'trail'].includes(k));
-    expect(order).toEqual(['lead', 'app_bar_rewards', 'app_bar_search', 'app_bar_share', 'app_bar_see_more', 'app_bar_inbox', 'trail']);
+  it("keeps the actions in their fixed order around the caller's", () => {
+    mount({
+      leadingActions: [<b key="l" data-key="lead" />],
+      actions: [<b key="t" data-key="trail" />],
+      showSearch: true,
+      showInbox: true,
+      onShare: () => {},
+      showRewards: true,
+      showEdit: true,
+    });
+    const keys = Array.from(one('app_bar_actions')!.querySelectorAll('[data-key]')).map((e) =>
+      e.getAttribute('data-key'),
+    );
+    const order = keys.filter(
+      (k) =>
+        k &&
+        [
+          'lead',
+          'app_bar_rewards',
+          'app_bar_search',
+          'app_bar_share',
+          'app_bar_see_more',
+          'app_bar_inbox',
+          'trail',
+        ].includes(k),
+    );
+    expect(order).toEqual([
+      'lead',
+      'app_bar_rewards',
+      'app_bar_search',
+      'app_bar_share',
+      'app_bar_see_more',
+      'app_bar_inbox',
+      'trail',
+    ]);
   });
 });
 
@@ -117,7 +147,9 @@ describe('dialog mode', () => {
 });
 
 describe('badges', () => {
-  const withSlots = (slots: Partial<KitSlots>) => (bar: React.ReactNode) => <KitSlotsProvider slots={slots}>{bar}</KitSlotsProvider>;
+  const withSlots = (slots: Partial<KitSlots>) => (bar: React.ReactNode) => (
+    <KitSlotsProvider slots={slots}>{bar}</KitSlotsProvider>
+  );
 
   it.each([
     [42, '42', '18'],
@@ -183,6 +215,8 @@ describe('see-more menu', () => {
     fireEvent.click(one('app_bar_menu_1')!);
     await settle();
     expect(navigator.current.name).toBe('screen');
-    expect(logged.some((l) => l.includes("Can't report item. itemId, itemName or itemType is null"))).toBe(true);
+    expect(logged.some((l) => l.includes("Can't report item. itemId, itemName or itemType is null"))).toBe(
+      true,
+    );
   });
 });

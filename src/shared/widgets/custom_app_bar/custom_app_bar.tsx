@@ -19,16 +19,24 @@ import { Hexagon } from '../hexagon';
 import { KitColors } from '../kit_look';
 import { useKitSlots } from '../kit_slots';
 import { SvgIcon } from '../svg_icon';
-import { appBarFlex, inboxBadge, invitesBadge, isInstalledLongAgo, isTitleCentered, reportEntryText, showsRewardsNudge } from './app_bar_rules';
+import {
+  appBarFlex,
+  inboxBadge,
+  invitesBadge,
+  isInstalledLongAgo,
+  isTitleCentered,
+  reportEntryText,
+  showsRewardsNudge,
+} from './app_bar_rules';
 import type { SkillFiltersHexagonArgs } from './app_bar_slots';
 import { CustomPopupMenuContent } from './custom_popup_menu_content';
 import './custom_app_bar.css';
 import { useEscape } from '@/shared/other/use_escape';
 
-
 /** Where Edit in the see-more menu leads: the feedback form, an installation setting. */
 export const feedbackFormUrl: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_FEEDBACK_FORM_URL ?? `https://${Installation.webAppDomain}/get-in-touch`;
+  (import.meta.env as Record<string, string | undefined>).VITE_FEEDBACK_FORM_URL ??
+  `https://${Installation.webAppDomain}/get-in-touch`;
 
 /** An extra entry of the see-more menu, placed between Edit and Report. */
 export interface AppBarMenuEntry {
@@ -191,7 +199,11 @@ function InboxButton() {
         <span className="custom-app-bar__inbox">
           <SvgIcon asset="assets/icons/inbox.svg" color={KitColors.white} width={26} />
           {text && (
-            <span data-key="inbox_badge" className="custom-app-bar__inbox-badge" style={{ clipPath: inboxBadgeClip }}>
+            <span
+              data-key="inbox_badge"
+              className="custom-app-bar__inbox-badge"
+              style={{ clipPath: inboxBadgeClip }}
+            >
               {text}
             </span>
           )}
@@ -203,13 +215,25 @@ function InboxButton() {
 
 const inboxBadgeClip = clipPathOf(new HexagonClipper(), { width: 17, height: 14 });
 
-function SeeMoreMenu({ entries, onSelected }: { entries: AppBarMenuEntry[]; onSelected: (entry: AppBarMenuEntry) => void }) {
+function SeeMoreMenu({
+  entries,
+  onSelected,
+}: {
+  entries: AppBarMenuEntry[];
+  onSelected: (entry: AppBarMenuEntry) => void;
+}) {
   const [open, setOpen] = useState(false);
   useEscape(open, () => setOpen(false));
   const label = useL10n().media_widgets.appBarMore;
   return (
     <span className="custom-app-bar__row">
-      <button type="button" className="custom-app-bar__icon-button" data-key="app_bar_see_more" aria-label={label} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className="custom-app-bar__icon-button"
+        data-key="app_bar_see_more"
+        aria-label={label}
+        onClick={() => setOpen(true)}
+      >
         <SvgIcon asset="assets/icons/dots_vertical.svg" color={KitColors.white} width={25} height={25} />
       </button>
       {open && (
@@ -254,7 +278,10 @@ function report(navigator: AppNavigator, itemId?: string, itemName?: string, con
   if (itemId && itemName && contentType) {
     void navigator.pushNamed(RouteNames.report, new ReportScreenArguments(itemId, itemName, contentType));
   } else {
-    void SLService.instance.log(SLServiceLevel.WARNING, "Can't report item. itemId, itemName or itemType is null");
+    void SLService.instance.log(
+      SLServiceLevel.WARNING,
+      "Can't report item. itemId, itemName or itemType is null",
+    );
   }
 }
 
@@ -319,21 +346,50 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
   // Where the title sits is fixed when the bar is first built; the title itself follows its props.
   const [centred] = useState(() =>
-    isTitleCentered(props.titleCentered, { search: showSearch, back: showBack, skillsFilter: showSkillsFilter }),
+    isTitleCentered(props.titleCentered, {
+      search: showSearch,
+      back: showBack,
+      skillsFilter: showSkillsFilter,
+    }),
   );
   const titleView = titleWidget ?? (
-    <span className="custom-app-bar__title custom-app-bar__text">
-      {(title ?? '').toUpperCase()}
-    </span>
+    <span className="custom-app-bar__title custom-app-bar__text">{(title ?? '').toUpperCase()}</span>
   );
 
   const leading: ReactNode[] = [];
-  if (showBack) leading.push(<MenuItem key="back" dataKey="app_bar_back" label={texts.appBarBack} icon="assets/icons/caret_left.svg" isRight={false} onTap={back} />);
-  if (showSkillsFilter) leading.push(<span key="skills" className="custom-app-bar__skills">{slots.skillsFilterButton(props.onSkillsFilter)}</span>);
-  if (!centred) leading.push(<span key="title" className="custom-app-bar__leading-title">{titleView}</span>);
+  if (showBack)
+    leading.push(
+      <MenuItem
+        key="back"
+        dataKey="app_bar_back"
+        label={texts.appBarBack}
+        icon="assets/icons/caret_left.svg"
+        isRight={false}
+        onTap={back}
+      />,
+    );
+  if (showSkillsFilter)
+    leading.push(
+      <span key="skills" className="custom-app-bar__skills">
+        {slots.skillsFilterButton(props.onSkillsFilter)}
+      </span>,
+    );
+  if (!centred)
+    leading.push(
+      <span key="title" className="custom-app-bar__leading-title">
+        {titleView}
+      </span>,
+    );
   if (props.showInfo) {
     leading.push(
-      <button key="info" type="button" data-key="app_bar_info" aria-label={texts.appBarInfo} className="custom-app-bar__icon-button custom-app-bar__app-bar-info" onClick={props.onInfo}>
+      <button
+        key="info"
+        type="button"
+        data-key="app_bar_info"
+        aria-label={texts.appBarInfo}
+        className="custom-app-bar__icon-button custom-app-bar__app-bar-info"
+        onClick={props.onInfo}
+      >
         <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={20} />
       </button>,
     );
@@ -349,7 +405,15 @@ export function CustomAppBar(props: CustomAppBarProps) {
         showCloseButton: true,
       });
     };
-    items = [<MenuItem key="close" dataKey="app_bar_close" label={texts.appBarClose} icon="assets/icons/cross.svg" onTap={close} />];
+    items = [
+      <MenuItem
+        key="close"
+        dataKey="app_bar_close"
+        label={texts.appBarClose}
+        icon="assets/icons/cross.svg"
+        onTap={close}
+      />,
+    ];
   } else {
     items = leadingActions.map((a, i) => <span key={`lead-${i}`}>{a}</span>);
     if (showInvites) items.push(<InvitesButton key="invites" contentType={invitesContentType} />);
@@ -371,13 +435,34 @@ export function CustomAppBar(props: CustomAppBarProps) {
       );
     }
     if (showSearch) items.push(<SearchButton key="search" />);
-    if (onShare) items.push(<MenuItem key="share" dataKey="app_bar_share" label={texts.appBarShare} icon="assets/icons/share_content.svg" onTap={onShare} />);
+    if (onShare)
+      items.push(
+        <MenuItem
+          key="share"
+          dataKey="app_bar_share"
+          label={texts.appBarShare}
+          icon="assets/icons/share_content.svg"
+          onTap={onShare}
+        />,
+      );
     if (showEdit || showReport || menuEntries.length > 0) {
       const entries: AppBarMenuEntry[] = [];
-      if (showEdit) entries.push({ value: 0, child: <CustomPopupMenuContent label={texts.edit} icon="assets/icons/edit.svg" /> });
+      if (showEdit)
+        entries.push({
+          value: 0,
+          child: <CustomPopupMenuContent label={texts.edit} icon="assets/icons/edit.svg" />,
+        });
       entries.push(...menuEntries);
       if (showReport) {
-        entries.push({ value: 1, child: <CustomPopupMenuContent label={reportEntryText(texts, reportContentType)} icon="assets/icons/warning.svg" /> });
+        entries.push({
+          value: 1,
+          child: (
+            <CustomPopupMenuContent
+              label={reportEntryText(texts, reportContentType)}
+              icon="assets/icons/warning.svg"
+            />
+          ),
+        });
       }
       items.push(
         <SeeMoreMenu
@@ -385,17 +470,31 @@ export function CustomAppBar(props: CustomAppBarProps) {
           entries={entries}
           onSelected={(entry) => {
             if (showEdit && entry.value === 0) void launchURL(feedbackFormUrl);
-            else if (showReport && entry.value === 1) report(navigator, reportItemId, reportItemName, reportContentType);
+            else if (showReport && entry.value === 1)
+              report(navigator, reportItemId, reportItemName, reportContentType);
             else entry.onSelected?.();
           }}
         />,
       );
     }
     if (showSkillFiltersHexagon && skillFiltersHexagonArgs) {
-      items.push(<span key="filters">{slots.skillFiltersHexagon({ ...skillFiltersHexagonArgs, size: 0.6 * height })}</span>);
+      items.push(
+        <span key="filters">
+          {slots.skillFiltersHexagon({ ...skillFiltersHexagonArgs, size: 0.6 * height })}
+        </span>,
+      );
     }
     if (showCreateBattle) {
-      items.push(<span key="battle">{slots.createBattleHexagon({ backgroundColor: KitColors.page, highlighted: false, size: 0.6 * height, navigator })}</span>);
+      items.push(
+        <span key="battle">
+          {slots.createBattleHexagon({
+            backgroundColor: KitColors.page,
+            highlighted: false,
+            size: 0.6 * height,
+            navigator,
+          })}
+        </span>,
+      );
     }
     if (showInbox) items.push(<InboxButton key="inbox" />);
     actions.forEach((a, i) => items.push(<span key={`trail-${i}`}>{a}</span>));

@@ -18,17 +18,35 @@ export interface PopupDialogProps {
 }
 
 /** The framed box of a popup: a 4 px border of colour or gradient around a black content box. */
-export function PopupDialog({ content, width, height, showCloseButton, borderColor, borderGradient, onClose }: PopupDialogProps) {
+export function PopupDialog({
+  content,
+  width,
+  height,
+  showCloseButton,
+  borderColor,
+  borderGradient,
+  onClose,
+}: PopupDialogProps) {
   const controlNames = useL10n().controls;
   return (
     <div className="popup-dialog" role="dialog" aria-modal="true">
-      <div className="popup-dialog__frame" data-key="popup_dialog_frame" style={{ background: borderGradient ?? borderColor ?? 'transparent' }}>
+      <div
+        className="popup-dialog__frame"
+        data-key="popup_dialog_frame"
+        style={{ background: borderGradient ?? borderColor ?? 'transparent' }}
+      >
         <div className="popup-dialog__box" style={{ width, height }}>
           {content}
         </div>
       </div>
       {showCloseButton && (
-        <button type="button" className="popup-dialog__close" aria-label={controlNames.close} data-key="popup_dialog_close" onClick={onClose}>
+        <button
+          type="button"
+          className="popup-dialog__close"
+          aria-label={controlNames.close}
+          data-key="popup_dialog_close"
+          onClick={onClose}
+        >
           <SvgIcon asset="assets/icons/cross.svg" color={KitColors.white} width={18} />
         </button>
       )}
@@ -51,7 +69,14 @@ export function showPopupDialog<R>(
   navigator: AppNavigator,
   content: ReactNode,
   height: number | string,
-  { barrierDismissible = true, borderColor, borderGradient, showCloseButton = true, onClose, name }: PopupDialogOptions = {},
+  {
+    barrierDismissible = true,
+    borderColor,
+    borderGradient,
+    showCloseButton = true,
+    onClose,
+    name,
+  }: PopupDialogOptions = {},
 ): Promise<R | undefined> {
   return navigator.showOverlay<R>(
     () => (

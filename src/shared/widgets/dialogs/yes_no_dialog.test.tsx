@@ -144,9 +144,14 @@ describe('showPopupDialog', () => {
   it('resolves with what its content pops, and its cross asks to pop', async () => {
     let result!: Promise<string | undefined>;
     act(() => {
-      result = showPopupDialog<string>(navigator, <button onClick={() => navigator.pop('picked')}>pick</button>, 120, {
-        barrierDismissible: false,
-      });
+      result = showPopupDialog<string>(
+        navigator,
+        <button onClick={() => navigator.pop('picked')}>pick</button>,
+        120,
+        {
+          barrierDismissible: false,
+        },
+      );
     });
     fireEvent.click(key('modal_barrier'));
     expect(depth()).toBe(2);
@@ -160,7 +165,10 @@ describe('showPopupDialog', () => {
 
   it('frames with the gradient when both a colour and a gradient are given', () => {
     const gradient = 'linear-gradient(rgb(255, 0, 0), rgb(0, 0, 255))';
-    act(() => void showPopupDialog(navigator, <p>x</p>, 100, { borderColor: '#00ff00', borderGradient: gradient }));
+    act(
+      () =>
+        void showPopupDialog(navigator, <p>x</p>, 100, { borderColor: '#00ff00', borderGradient: gradient }),
+    );
     expect(key('popup_dialog_frame').style.background).toContain('linear-gradient');
   });
 });

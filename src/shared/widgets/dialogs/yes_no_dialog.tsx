@@ -38,9 +38,21 @@ export async function showYesNoDialog(
   };
   const result = await showPopupDialog<boolean>(
     navigator,
-    <YesNoDialogContent title={title} text={text} yesText={yesText} noText={noText} showNo={showNoText} onAnswer={answer} />,
+    <YesNoDialogContent
+      title={title}
+      text={text}
+      yesText={yesText}
+      noText={noText}
+      showNo={showNoText}
+      onAnswer={answer}
+    />,
     200,
-    { barrierDismissible: false, showCloseButton: showCloseBtn, onClose: () => answer(false), name: 'yes_no_dialog' },
+    {
+      barrierDismissible: false,
+      showCloseButton: showCloseBtn,
+      onClose: () => answer(false),
+      name: 'yes_no_dialog',
+    },
   );
   onResult(result === true);
 }
@@ -55,7 +67,14 @@ export interface YesNoDialogContentProps {
 }
 
 /** The question and its buttons; its route cannot be popped by the back gesture. */
-export function YesNoDialogContent({ title, text, yesText, noText, showNo, onAnswer }: YesNoDialogContentProps) {
+export function YesNoDialogContent({
+  title,
+  text,
+  yesText,
+  noText,
+  showNo,
+  onAnswer,
+}: YesNoDialogContentProps) {
   const texts = useL10n().widgets;
   const done = useRef(false);
   useWillPop(() => false);
@@ -66,21 +85,27 @@ export function YesNoDialogContent({ title, text, yesText, noText, showNo, onAns
   };
   return (
     <div className="yes-no-dialog">
-      <p className="yes-no-dialog__title yes-no-dialog__text-2">
-        {toTitle(title)}
-      </p>
+      <p className="yes-no-dialog__title yes-no-dialog__text-2">{toTitle(title)}</p>
       <div className="yes-no-dialog__spacer" />
-      <p className="yes-no-dialog__text yes-no-dialog__grey">
-        {text}
-      </p>
+      <p className="yes-no-dialog__text yes-no-dialog__grey">{text}</p>
       <div className="yes-no-dialog__spacer-2" />
       <div className="yes-no-dialog__actions">
         {showNo && (
-          <button type="button" className="yes-no-dialog__button yes-no-dialog__yes-no-dialog-no" data-key="yes_no_dialog_no" onClick={() => press(false)}>
+          <button
+            type="button"
+            className="yes-no-dialog__button yes-no-dialog__yes-no-dialog-no"
+            data-key="yes_no_dialog_no"
+            onClick={() => press(false)}
+          >
             {(noText ?? texts.no).toUpperCase()}
           </button>
         )}
-        <button type="button" className="yes-no-dialog__button yes-no-dialog__yes-no-dialog-yes" data-key="yes_no_dialog_yes" onClick={() => press(true)}>
+        <button
+          type="button"
+          className="yes-no-dialog__button yes-no-dialog__yes-no-dialog-yes"
+          data-key="yes_no_dialog_yes"
+          onClick={() => press(true)}
+        >
           {(yesText ?? texts.yes).toUpperCase()}
         </button>
       </div>
@@ -89,7 +114,11 @@ export function YesNoDialogContent({ title, text, yesText, noText, showNo, onAns
 }
 
 /** Asks the config's question before leaving a screen; on yes pops the screen's route if it is still there. */
-export function popRouteWithYesNoDialog(navigator: AppNavigator, route: RouteEntry, config: YesNoDialogConfig): Promise<void> {
+export function popRouteWithYesNoDialog(
+  navigator: AppNavigator,
+  route: RouteEntry,
+  config: YesNoDialogConfig,
+): Promise<void> {
   return showYesNoDialog(
     navigator,
     // removeRoute does nothing once the screen has left the stack.

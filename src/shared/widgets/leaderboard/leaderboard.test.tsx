@@ -8,8 +8,10 @@ import { FakeVisibility, setDefaultVisibility } from '@/platform/visibility';
 import { LeaderboardWidget, stageSizes } from './leaderboard_widget';
 import { UserRankingRow } from './user_ranking_row';
 
-const row = (rank: number, userId = `u${rank}`) => new Ranking({ rank, username: `rider${rank}`, referenceId: userId, score: 50 - rank, userId });
-const tenRows = (own?: number) => Array.from({ length: 10 }, (_, i) => row(i + 1, i + 1 === own ? 'me' : `u${i + 1}`));
+const row = (rank: number, userId = `u${rank}`) =>
+  new Ranking({ rank, username: `rider${rank}`, referenceId: userId, score: 50 - rank, userId });
+const tenRows = (own?: number) =>
+  Array.from({ length: 10 }, (_, i) => row(i + 1, i + 1 === own ? 'me' : `u${i + 1}`));
 
 let visibility: FakeVisibility;
 beforeEach(() => {
@@ -26,7 +28,14 @@ const key = (root: HTMLElement, name: string) => root.querySelector(`[data-key="
 
 function mount(rows: Ranking[], share?: () => void) {
   const actions = { onTap: vi.fn(), onVisible: vi.fn(), onStep: vi.fn(), onShare: share };
-  const { container } = render(<LeaderboardWidget rows={rows} battlePoints={[100, 50, 25]} type={LeaderboardType.MOST_LIKES} {...actions} />);
+  const { container } = render(
+    <LeaderboardWidget
+      rows={rows}
+      battlePoints={[100, 50, 25]}
+      type={LeaderboardType.MOST_LIKES}
+      {...actions}
+    />,
+  );
   return { container, ...actions };
 }
 
@@ -70,7 +79,9 @@ describe('leaderboard views', () => {
 
   it('shows the share icon on the own row only when sharing is offered, and no type icon for NONE', () => {
     const own = row(7, 'me');
-    const { container, rerender } = render(<UserRankingRow row={own} position={7} type={LeaderboardType.NONE} showShare />);
+    const { container, rerender } = render(
+      <UserRankingRow row={own} position={7} type={LeaderboardType.NONE} showShare />,
+    );
     expect(key(container, 'user_ranking_row_share')).not.toBeNull();
     expect(container.querySelectorAll('.user-ranking-row__end [data-asset]')).toHaveLength(1);
     rerender(<UserRankingRow row={row(8)} position={8} type={LeaderboardType.DEDICATION} showShare />);

@@ -33,7 +33,11 @@ export function stageSizes(place: number, width: number) {
   };
 }
 
-const borderByPlace: Record<number, string> = { 1: KitColors.grey, 2: KitColors.disabledAlt, 3: CustomColors.podiumBronze };
+const borderByPlace: Record<number, string> = {
+  1: KitColors.grey,
+  2: KitColors.disabledAlt,
+  3: CustomColors.podiumBronze,
+};
 
 export interface StageSpotProps {
   row: Ranking;
@@ -70,11 +74,24 @@ export function StageSpot({ row, place, battlePoints, onTap, onVisible, onStep, 
         disabled={!real}
         aria-label={real ? `@${row.username}` : `#${place}`}
       >
-        <CustomNetworkImage path={real ? row.mediaUrl : undefined} category={ImageCategory.USER} width="100%" height="100%" />
+        <CustomNetworkImage
+          path={real ? row.mediaUrl : undefined}
+          category={ImageCategory.USER}
+          width="100%"
+          height="100%"
+        />
       </button>
       {real && (
         <button type="button" className="stage-spot__info" onClick={tap}>
-          {sports.length > 0 && <SportsIconsRow sports={sports} maxIcons={1} iconSize={14} countSize={10} iconColor={KitColors.white} />}
+          {sports.length > 0 && (
+            <SportsIconsRow
+              sports={sports}
+              maxIcons={1}
+              iconSize={14}
+              countSize={10}
+              iconColor={KitColors.white}
+            />
+          )}
           <span className="stage-spot__name">{toTitle(`@${row.username}`)}</span>
           <span className="stage-spot__score">
             {icon && <SvgIcon asset={icon} color={KitColors.accent} width={18} />}
@@ -114,7 +131,15 @@ export interface TopLeaderboardProps {
 }
 
 /** The podium: place 2, 1, 3 over the star; the own place shares (when it can) instead of opening. */
-export function TopLeaderboard({ rows, battlePoints, onTap, onVisible, onShare, onStep, type }: TopLeaderboardProps) {
+export function TopLeaderboard({
+  rows,
+  battlePoints,
+  onTap,
+  onVisible,
+  onShare,
+  onStep,
+  type,
+}: TopLeaderboardProps) {
   const star = screenWidth() / 1.5;
   const raise = rows[0].referenceId === '1' ? 20 : 50;
   const place = (index: 0 | 1 | 2) => {
@@ -134,7 +159,12 @@ export function TopLeaderboard({ rows, battlePoints, onTap, onVisible, onShare, 
   };
   return (
     <div className="top-leaderboard" data-key="top_leaderboard">
-      <img className="top-leaderboard__star" alt="" src={assetUrl('assets/images/backgrounds/star.png')} style={{ width: star, height: star, top: 30 - raise }} />
+      <img
+        className="top-leaderboard__star"
+        alt=""
+        src={assetUrl('assets/images/backgrounds/star.png')}
+        style={{ width: star, height: star, top: 30 - raise }}
+      />
       <div className="top-leaderboard__places">
         {place(1)}
         {place(0)}
@@ -183,15 +213,37 @@ export interface LeaderboardWidgetProps {
 }
 
 /** A ranking: the first three on the podium, the rest in rows. */
-export function LeaderboardWidget({ rows, battlePoints, onTap, onVisible, onShare, onStep, type }: LeaderboardWidgetProps) {
+export function LeaderboardWidget({
+  rows,
+  battlePoints,
+  onTap,
+  onVisible,
+  onShare,
+  onStep,
+  type,
+}: LeaderboardWidgetProps) {
   const [first, second, third] = rows;
   return (
     <div className="leaderboard-widget" data-key="leaderboard_widget">
       {first && second && third && (
-        <TopLeaderboard rows={[first, second, third]} battlePoints={battlePoints} onTap={onTap} onVisible={onVisible} onShare={onShare} onStep={onStep} type={type} />
+        <TopLeaderboard
+          rows={[first, second, third]}
+          battlePoints={battlePoints}
+          onTap={onTap}
+          onVisible={onVisible}
+          onShare={onShare}
+          onStep={onStep}
+          type={type}
+        />
       )}
       <div className="leaderboard-widget__rows">
-        <BottomLeaderboard rows={rows.slice(3)} onTap={onTap} onVisible={onVisible} onShare={onShare} type={type} />
+        <BottomLeaderboard
+          rows={rows.slice(3)}
+          onTap={onTap}
+          onVisible={onVisible}
+          onShare={onShare}
+          type={type}
+        />
       </div>
     </div>
   );

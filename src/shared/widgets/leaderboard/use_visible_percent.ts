@@ -2,7 +2,10 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { defaultVisibility } from '@/platform/visibility';
 
 /** Reports the element's visible part as a percentage while `enabled`; nothing otherwise. */
-export function useVisiblePercent<T extends Element>(enabled: boolean, onPercent?: (percent: number) => void): RefObject<T | null> {
+export function useVisiblePercent<T extends Element>(
+  enabled: boolean,
+  onPercent?: (percent: number) => void,
+): RefObject<T | null> {
   const ref = useRef<T | null>(null);
   const callback = useRef(onPercent);
   useEffect(() => {

@@ -23,7 +23,15 @@ export interface UserRankingRowProps {
 }
 
 /** One ranked user: picture, "#position | @NAME", and the score; the own row is marked and may offer sharing. */
-export function UserRankingRow({ row, position, onTap, onVisible, type, showShare = false, scale = 1 }: UserRankingRowProps) {
+export function UserRankingRow({
+  row,
+  position,
+  onTap,
+  onVisible,
+  type,
+  showShare = false,
+  scale = 1,
+}: UserRankingRowProps) {
   const sportsRegistry = useSports();
   const own = row.isOwnProfile;
   const real = !row.isPlaceholder;
@@ -43,7 +51,12 @@ export function UserRankingRow({ row, position, onTap, onVisible, type, showShar
       <div className="user-ranking-row__band" />
       <div className="user-ranking-row__content">
         <span className="user-ranking-row__picture">
-          <CustomNetworkImage path={real ? row.mediaUrl : undefined} category={ImageCategory.USER} width="100%" height="100%" />
+          <CustomNetworkImage
+            path={real ? row.mediaUrl : undefined}
+            category={ImageCategory.USER}
+            width="100%"
+            height="100%"
+          />
         </span>
         <span className="user-ranking-row__position">{`#${position}`}</span>
         {real && (
@@ -52,11 +65,24 @@ export function UserRankingRow({ row, position, onTap, onVisible, type, showShar
             <span className="user-ranking-row__name">{toTitle(`@${row.username}`)}</span>
             {sports.length > 0 && (
               <span className="user-ranking-row__sport">
-                <SportsIconsRow sports={sports} maxIcons={1} iconSize={16 * scale} countSize={10} iconColor={KitColors.white} />
+                <SportsIconsRow
+                  sports={sports}
+                  maxIcons={1}
+                  iconSize={16 * scale}
+                  countSize={10}
+                  iconColor={KitColors.white}
+                />
               </span>
             )}
             <span className="user-ranking-row__end">
-              {own && showShare && <SvgIcon asset="assets/icons/share_content.svg" color={KitColors.white} width={18 * scale} dataKey="user_ranking_row_share" />}
+              {own && showShare && (
+                <SvgIcon
+                  asset="assets/icons/share_content.svg"
+                  color={KitColors.white}
+                  width={18 * scale}
+                  dataKey="user_ranking_row_share"
+                />
+              )}
               {icon && <SvgIcon asset={icon} color={KitColors.accent} width={18 * scale} />}
               <span className="user-ranking-row__score">{row.score}</span>
             </span>

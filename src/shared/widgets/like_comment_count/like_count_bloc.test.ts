@@ -14,7 +14,9 @@ afterAll(() => backEnd.close());
 
 function blocFor(fetchImpl?: typeof fetch) {
   const events: string[] = [];
-  const analytics = { logEvent: async (name: string) => void events.push(name) } as unknown as AnalyticsService;
+  const analytics = {
+    logEvent: async (name: string) => void events.push(name),
+  } as unknown as AnalyticsService;
   const provider = new LikeCommentCountProvider(() => backEnd.serviceAs('seed-lena', fetchImpl));
   const bloc = new LikeCountBloc({ provider: () => provider, analytics: () => analytics });
   const seen: [boolean, number, SubmissionStatus][] = [];
@@ -33,7 +35,9 @@ const settled = (bloc: LikeCountBloc) =>
   });
 
 const likedByLena = (video: string) =>
-  !!backEnd.server.db.prepare("SELECT 1 FROM video_likes WHERE video_id = ? AND user_id = 'user-lena'").get(video);
+  !!backEnd.server.db
+    .prepare("SELECT 1 FROM video_likes WHERE video_id = ? AND user_id = 'user-lena'")
+    .get(video);
 
 describe('LikeCountBloc', () => {
   it('shows the like at once, stores it, and a second tap takes it back on the back end', async () => {
@@ -63,7 +67,11 @@ describe('LikeCountBloc', () => {
     bloc.add(new LikeCommentCountInit(false, 0));
     bloc.add(new LikeCommentCountLikeToggled(false, 'video-noor-plaza'));
     await settled(bloc);
-    expect([bloc.state.isLiked, bloc.state.likeCount, bloc.state.status]).toEqual([false, 0, SubmissionStatus.failure]);
+    expect([bloc.state.isLiked, bloc.state.likeCount, bloc.state.status]).toEqual([
+      false,
+      0,
+      SubmissionStatus.failure,
+    ]);
     expect(seen[1]).toEqual([true, 1, SubmissionStatus.inProgress]);
     expect(bloc.state.error).toMatch(error);
     expect(events).toEqual([]);

@@ -68,13 +68,17 @@ export class LikeCountBloc extends Bloc<LikeCommentCountEvent, LikeCommentCountS
     emit(new LikeCommentCountState(event.isLiked, event.likeCount, s.status, s.error));
   }
 
-  private async _onLikeToggle(event: LikeCommentCountLikeToggled, emit: Emitter<LikeCommentCountState>): Promise<void> {
+  private async _onLikeToggle(
+    event: LikeCommentCountLikeToggled,
+    emit: Emitter<LikeCommentCountState>,
+  ): Promise<void> {
     const was = event.isLiked;
     const count = this.state.likeCount;
     const toggled = was ? count - 1 : count + 1;
     emit(new LikeCommentCountState(!was, toggled, SubmissionStatus.inProgress, this.state.error));
     const outcome = await this.provider().likeVideo(event.videoId);
-    const undo = (error: string) => emit(new LikeCommentCountState(was, count, SubmissionStatus.failure, error));
+    const undo = (error: string) =>
+      emit(new LikeCommentCountState(was, count, SubmissionStatus.failure, error));
     outcome.fold(undo, (liked) => {
       if (!liked) return undo('failed');
       void this.analytics().logEvent(was ? 'video unliked' : 'video liked');

@@ -48,7 +48,13 @@ export interface SocialButtonsProps {
 }
 
 /** The heart, comment and share buttons over a clip; reads the clip's like and comments blocs above. */
-export function SocialButtons({ videoId, likeConfig, commentConfig, shareConfig, socialConfig }: SocialButtonsProps) {
+export function SocialButtons({
+  videoId,
+  likeConfig,
+  commentConfig,
+  shareConfig,
+  socialConfig,
+}: SocialButtonsProps) {
   return (
     <div className="social-buttons" data-key="social_buttons">
       <LikeButton videoId={videoId} config={likeConfig} iconSize={socialConfig.iconSize} />
@@ -66,7 +72,15 @@ function useErrorSnackBar() {
     CustomSnackBar.show(messenger, factory.getException(error, l10n).defaultErrorMessage, { isError: true });
 }
 
-export function LikeButton({ videoId, config, iconSize }: { videoId: string; config: LikeConfig; iconSize: number }) {
+export function LikeButton({
+  videoId,
+  config,
+  iconSize,
+}: {
+  videoId: string;
+  config: LikeConfig;
+  iconSize: number;
+}) {
   const bloc = useBloc(LikeCountBloc);
   const state = useBlocState(LikeCountBloc);
   const showError = useErrorSnackBar();
@@ -81,13 +95,32 @@ export function LikeButton({ videoId, config, iconSize }: { videoId: string; con
     bloc.add(new LikeCommentCountLikeToggled(bloc.state.isLiked, videoId));
   };
   return (
-    <button type="button" className="social-buttons__button" data-key={`like_${videoId}`} aria-pressed={state.isLiked} onClick={tap}>
-      <ContentIcon icon="assets/icons/heart.svg" label={kMBGenerator(state.likeCount)} active={state.isLiked} iconSize={iconSize} />
+    <button
+      type="button"
+      className="social-buttons__button"
+      data-key={`like_${videoId}`}
+      aria-pressed={state.isLiked}
+      onClick={tap}
+    >
+      <ContentIcon
+        icon="assets/icons/heart.svg"
+        label={kMBGenerator(state.likeCount)}
+        active={state.isLiked}
+        iconSize={iconSize}
+      />
     </button>
   );
 }
 
-export function CommentButton({ videoId, config, iconSize }: { videoId: string; config: CommentConfig; iconSize: number }) {
+export function CommentButton({
+  videoId,
+  config,
+  iconSize,
+}: {
+  videoId: string;
+  config: CommentConfig;
+  iconSize: number;
+}) {
   const bloc = useBloc(ContentTileCommentsBloc);
   const state = useBlocState(ContentTileCommentsBloc);
   const navigator = useNavigator();
@@ -96,14 +129,27 @@ export function CommentButton({ videoId, config, iconSize }: { videoId: string; 
   useBlocListener(
     bloc,
     (s) => showError(s.error),
-    (prev, curr) => curr.error !== '' && isFailure(curr.status) && (prev.status !== curr.status || prev.error !== curr.error),
+    (prev, curr) =>
+      curr.error !== '' &&
+      isFailure(curr.status) &&
+      (prev.status !== curr.status || prev.error !== curr.error),
   );
   const onOpenComments = () => {
     if (config.canOpenComments) void navigator.pushNamed(RouteNames.clip, videoId);
   };
   return (
-    <button type="button" className="social-buttons__button" data-key={`comment_${videoId}`} onClick={onOpenComments}>
-      <ContentIcon icon="assets/icons/comment.svg" label={kMBGenerator(state.totalComments)} active={false} iconSize={iconSize} />
+    <button
+      type="button"
+      className="social-buttons__button"
+      data-key={`comment_${videoId}`}
+      onClick={onOpenComments}
+    >
+      <ContentIcon
+        icon="assets/icons/comment.svg"
+        label={kMBGenerator(state.totalComments)}
+        active={false}
+        iconSize={iconSize}
+      />
     </button>
   );
 }
@@ -118,7 +164,15 @@ function clipSkills(sports: Sports, video: Video): string[] {
   }
 }
 
-function ShareButton({ videoId, config, iconSize }: { videoId: string; config: ShareConfig; iconSize: number }) {
+function ShareButton({
+  videoId,
+  config,
+  iconSize,
+}: {
+  videoId: string;
+  config: ShareConfig;
+  iconSize: number;
+}) {
   const analytics = useAnalytics();
   const sports = useSports();
   const l10n = useL10n();
@@ -135,7 +189,12 @@ function ShareButton({ videoId, config, iconSize }: { videoId: string; config: S
   };
   return (
     <button type="button" className="social-buttons__button" data-key={videoId} onClick={share}>
-      <ContentIcon icon="assets/icons/share_content.svg" label={l10n.clips.share} active={false} iconSize={iconSize} />
+      <ContentIcon
+        icon="assets/icons/share_content.svg"
+        label={l10n.clips.share}
+        active={false}
+        iconSize={iconSize}
+      />
     </button>
   );
 }

@@ -31,7 +31,11 @@ export function mirroredPath(path: string, nowMs: number): string {
  * The picture mirrored, as a new PNG file named after the taken one (its extension kept, whatever the
  * new content); a picture that cannot be decoded comes back as taken. The taken file stays.
  */
-export async function mirrorXFile(file: File, codec: MirrorCodec = canvasMirrorCodec, now: () => number = Date.now): Promise<File> {
+export async function mirrorXFile(
+  file: File,
+  codec: MirrorCodec = canvasMirrorCodec,
+  now: () => number = Date.now,
+): Promise<File> {
   const png = await codec(file).catch(() => null);
   if (!png) return file;
   return new File([png], mirroredPath(file.name, now()), { type: 'image/png' });

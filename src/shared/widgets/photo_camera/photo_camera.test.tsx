@@ -5,18 +5,24 @@ import { mirrorXFile, mirroredPath } from './mirror_x_file';
 import { PhotoCamera, previewScale } from './photo_camera';
 import { selectableCameras } from './photo_camera_bloc';
 
-const lens = (id: string, lensDirection: CameraDescription['lensDirection']): CameraDescription => ({ id, label: id, lensDirection });
+const lens = (id: string, lensDirection: CameraDescription['lensDirection']): CameraDescription => ({
+  id,
+  label: id,
+  lensDirection,
+});
 const phone = [lens('back-wide', 'back'), lens('back-tele', 'back'), lens('front', 'front')];
 const key = (name: string) => document.querySelector<HTMLElement>(`[data-key="${name}"]`)!;
 
 describe('the camera list', () => {
   it('keeps the first front and first back lens and every external one, in the platform order', () => {
-    expect(selectableCameras([...phone, lens('usb', 'external'), lens('usb2', 'external'), lens('front2', 'front')]).map((c) => c.id)).toEqual([
-      'back-wide',
-      'front',
-      'usb',
-      'usb2',
-    ]);
+    expect(
+      selectableCameras([
+        ...phone,
+        lens('usb', 'external'),
+        lens('usb2', 'external'),
+        lens('front2', 'front'),
+      ]).map((c) => c.id),
+    ).toEqual(['back-wide', 'front', 'usb', 'usb2']);
   });
 });
 
@@ -32,7 +38,11 @@ describe('previewScale', () => {
 describe('mirrorXFile', () => {
   it('writes the flipped picture as a new PNG next to the taken one; an undecodable one comes back as taken', async () => {
     const taken = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
-    const mirrored = await mirrorXFile(taken, async () => new Blob(['png'], { type: 'image/png' }), () => 1700000000123);
+    const mirrored = await mirrorXFile(
+      taken,
+      async () => new Blob(['png'], { type: 'image/png' }),
+      () => 1700000000123,
+    );
     expect([mirrored.name, mirrored.type]).toEqual(['1700000000123_photo.jpg', 'image/png']);
     expect(await mirrorXFile(taken, async () => null)).toBe(taken);
     expect(mirroredPath('/cache/shots/a.png', 5)).toBe('/cache/shots/5_a.png');
@@ -43,7 +53,13 @@ describe('PhotoCamera', () => {
   async function open(cameras: CameraDescription[], range = { min: 1, max: 4 }) {
     const camera = new FakeCamera(cameras, range);
     const onPhoto = vi.fn();
-    render(<PhotoCamera camera={camera} onPhoto={onPhoto} codec={async () => new Blob(['png'], { type: 'image/png' })} />);
+    render(
+      <PhotoCamera
+        camera={camera}
+        onPhoto={onPhoto}
+        codec={async () => new Blob(['png'], { type: 'image/png' })}
+      />,
+    );
     await waitFor(() => expect(camera.opened.length).toBe(1));
     // The controller's zoom range arrives after it opens.
     await act(async () => {});

@@ -1,6 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CameraController, CameraPort, FlashMode } from '@/platform/camera';
 import { locator } from '@/shared/services/service_locator';
@@ -25,13 +32,21 @@ export const nextIndex = (index: number, length: number) => (length === 0 ? 0 : 
  * How much the preview grows to fill the screen: the screen's shape times the lens's (long side over
  * short side, as lenses report it), or its inverse when that is below 1.
  */
-export function previewScale(screenWidth: number, screenHeight: number, previewWidth: number, previewHeight: number): number {
+export function previewScale(
+  screenWidth: number,
+  screenHeight: number,
+  previewWidth: number,
+  previewHeight: number,
+): number {
   if (!screenHeight || !previewWidth || !previewHeight) return 1;
-  const s = (screenWidth / screenHeight) * (Math.max(previewWidth, previewHeight) / Math.min(previewWidth, previewHeight));
+  const s =
+    (screenWidth / screenHeight) *
+    (Math.max(previewWidth, previewHeight) / Math.min(previewWidth, previewHeight));
   return s < 1 ? 1 / s : s;
 }
 
-export const clampZoom = (level: number, range: { min: number; max: number }) => Math.min(range.max, Math.max(range.min, level));
+export const clampZoom = (level: number, range: { min: number; max: number }) =>
+  Math.min(range.max, Math.max(range.min, level));
 
 export interface PhotoCameraProps {
   /** Receives each photo taken. */
@@ -136,7 +151,8 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
   };
   const onPointerDown = (e: ReactPointerEvent) => {
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) zoom.current = { ...zoom.current, base: zoom.current.current, startDistance: distance() };
+    if (pointers.current.size === 2)
+      zoom.current = { ...zoom.current, base: zoom.current.current, startDistance: distance() };
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     if (!pointers.current.has(e.pointerId)) return;
@@ -176,14 +192,28 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
   const canSwitch = cameras.length > 1;
   const box = root.current?.getBoundingClientRect();
   const scale = ready
-    ? previewScale(box?.width ?? window.innerWidth, box?.height ?? window.innerHeight, controller?.previewSize.width ?? 0, controller?.previewSize.height ?? 0)
+    ? previewScale(
+        box?.width ?? window.innerWidth,
+        box?.height ?? window.innerHeight,
+        controller?.previewSize.width ?? 0,
+        controller?.previewSize.height ?? 0,
+      )
     : 1;
   const front = controller?.description.lensDirection === 'front';
   // Shown upright at the lens's shape across the screen's width, centred, then grown to fill the screen.
   const size = controller?.previewSize;
-  const upright = ready && size && size.width && size.height ? Math.min(size.width, size.height) / Math.max(size.width, size.height) : 0;
+  const upright =
+    ready && size && size.width && size.height
+      ? Math.min(size.width, size.height) / Math.max(size.width, size.height)
+      : 0;
   const previewStyle: CSSProperties = upright
-    ? { aspectRatio: String(upright), height: 'auto', top: '50%', bottom: 'auto', transform: `translateY(-50%) scale(${front ? -scale : scale}, ${scale})` }
+    ? {
+        aspectRatio: String(upright),
+        height: 'auto',
+        top: '50%',
+        bottom: 'auto',
+        transform: `translateY(-50%) scale(${front ? -scale : scale}, ${scale})`,
+      }
     : { transform: `scale(${front ? -scale : scale}, ${scale})` };
   return (
     <div ref={root} className="photo-camera" data-key="photo_camera" data-cameras={cameras.length}>
@@ -204,10 +234,21 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
       <div className="photo-camera__controls">
         <span>{t.takeAPic}</span>
         <div className="photo-camera__row">
-          <button type="button" className="photo-camera__button" data-key="photo_camera_flash" data-mode={flash} onClick={() => setFlashIndex((i) => nextIndex(i, FLASH_MODES.length))}>
+          <button
+            type="button"
+            className="photo-camera__button"
+            data-key="photo_camera_flash"
+            data-mode={flash}
+            onClick={() => setFlashIndex((i) => nextIndex(i, FLASH_MODES.length))}
+          >
             <SvgIcon asset={FLASH_ICONS[flash]} color={KitColors.white} width={28} />
           </button>
-          <button type="button" className="photo-camera__button" data-key="photo_camera_shutter" onClick={() => void takePhoto()}>
+          <button
+            type="button"
+            className="photo-camera__button"
+            data-key="photo_camera_shutter"
+            onClick={() => void takePhoto()}
+          >
             <SvgIcon asset="assets/icons/circle.svg" color={KitColors.white} width={72} />
           </button>
           <button

@@ -30,7 +30,10 @@ function useBronzeRank() {
 }
 
 /** Opens the code dialog over the bloc; resolves with the code's owner after a success. */
-export function showReferralCodeDialog(navigator: AppNavigator, bloc: VerifyCodeBloc): Promise<User | undefined> {
+export function showReferralCodeDialog(
+  navigator: AppNavigator,
+  bloc: VerifyCodeBloc,
+): Promise<User | undefined> {
   bloc.add(new VerifyCodeStarted());
   return showPopupDialog<User>(
     navigator,
@@ -45,7 +48,9 @@ export function showReferralCodeDialog(navigator: AppNavigator, bloc: VerifyCode
 /** "Got invite code?": the code dialog, then the thanks for the friend. Gone after a success. */
 export function EnterCodeLink({ create }: { create?: () => VerifyCodeBloc }) {
   return (
-    <BlocProvider create={create ?? (() => new VerifyCodeBloc((code) => new ReferralProvider().activateReferral(code)))}>
+    <BlocProvider
+      create={create ?? (() => new VerifyCodeBloc((code) => new ReferralProvider().activateReferral(code)))}
+    >
       <EnterCodeLinkView />
     </BlocProvider>
   );
@@ -65,10 +70,15 @@ function EnterCodeLinkView() {
       onClick={async () => {
         const user = await showReferralCodeDialog(navigator, bloc);
         if (!user) return;
-        await showPopupDialog(navigator, <CodeVerifiedDialog user={user} onClose={() => navigator.pop()} />, DIALOG_HEIGHT, {
-          borderColor: KitColors.accent,
-          name: 'code_verified_dialog',
-        });
+        await showPopupDialog(
+          navigator,
+          <CodeVerifiedDialog user={user} onClose={() => navigator.pop()} />,
+          DIALOG_HEIGHT,
+          {
+            borderColor: KitColors.accent,
+            name: 'code_verified_dialog',
+          },
+        );
       }}
     >
       {t.gotInviteCode}
@@ -102,7 +112,9 @@ export function VerifyCodeDialog({ onClose }: { onClose: (user?: User) => void }
           upperCase
           referralCodeMask
           error={state.inputCode.status === FormInputStatus.invalid ? t.codeFormatError : null}
-          onChanged={(text) => bloc.add(new VerifyCodeInputCodeChange(text.replace(/[^0-9A-Za-z]/g, '').toLowerCase()))}
+          onChanged={(text) =>
+            bloc.add(new VerifyCodeInputCodeChange(text.replace(/[^0-9A-Za-z]/g, '').toLowerCase()))
+          }
         />
       </div>
       {state.status === SubmissionStatus.failure && state.error !== '' && (
@@ -118,8 +130,14 @@ export function VerifyCodeDialog({ onClose }: { onClose: (user?: User) => void }
         <p className="verify-code__grey">{bronze.line}</p>
       </div>
       <div className="verify-code__buttons">
-        <PivoraButton dataKey="verify_code_close" label={t.close} backgroundColor={KitColors.inactive} outlineColor={KitColors.inactive}
-          textColor={KitColors.white} onTap={() => onClose()} />
+        <PivoraButton
+          dataKey="verify_code_close"
+          label={t.close}
+          backgroundColor={KitColors.inactive}
+          outlineColor={KitColors.inactive}
+          textColor={KitColors.white}
+          onTap={() => onClose()}
+        />
         <PivoraButton
           dataKey="verify_code_submit"
           label={t.submitCode}
@@ -147,7 +165,11 @@ export function CodeVerifiedDialog({ user, onClose }: { user: User; onClose: () 
         <TierGradientShader tier={1}>{bronze.rank}</TierGradientShader>
       </h2>
       <p className="verify-code__grey">{t.codeVerified}</p>
-      <img className="verify-code__picture" src={assetUrl('assets/images/battle_ranks_tiers/rank_one_to_two.png')} alt="" />
+      <img
+        className="verify-code__picture"
+        src={assetUrl('assets/images/battle_ranks_tiers/rank_one_to_two.png')}
+        alt=""
+      />
       <div className="verify-code__card">
         <span className="verify-code__rank" data-key="code_verified_thanks">
           {before}
@@ -156,8 +178,14 @@ export function CodeVerifiedDialog({ user, onClose }: { user: User; onClose: () 
         <p className="verify-code__grey">{bronze.line}</p>
       </div>
       <div className="verify-code__buttons enter-code-link__box">
-        <PivoraButton dataKey="code_verified_close" label={t.close} backgroundColor={KitColors.accent} outlineColor={KitColors.accent}
-          textColor={KitColors.white} onTap={onClose} />
+        <PivoraButton
+          dataKey="code_verified_close"
+          label={t.close}
+          backgroundColor={KitColors.accent}
+          outlineColor={KitColors.accent}
+          textColor={KitColors.white}
+          onTap={onClose}
+        />
       </div>
     </div>
   );

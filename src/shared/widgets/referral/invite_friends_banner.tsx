@@ -19,13 +19,18 @@ export interface InviteFriendsBannerProps {
 }
 
 /** Invites to the referral screen; closable for good once the account is 15 days old. */
-export function InviteFriendsBanner({ onTap, create = () => new ReferralInviteBannerBloc() }: InviteFriendsBannerProps) {
+export function InviteFriendsBanner({
+  onTap,
+  create = () => new ReferralInviteBannerBloc(),
+}: InviteFriendsBannerProps) {
   return (
-    <BlocProvider create={() => {
-      const bloc = create();
-      bloc.add(new BannerStarted());
-      return bloc;
-    }}>
+    <BlocProvider
+      create={() => {
+        const bloc = create();
+        bloc.add(new BannerStarted());
+        return bloc;
+      }}
+    >
       <BannerView onTap={onTap} />
     </BlocProvider>
   );
@@ -38,7 +43,11 @@ function BannerView({ onTap }: { onTap?: () => void }) {
   const bloc = useBloc(ReferralInviteBannerBloc);
   const state = useBlocState(ReferralInviteBannerBloc);
   return (
-    <div className={`invite-friends-banner${state.show ? ' invite-friends-banner--shown' : ''}`} data-key="invite_friends_banner" data-shown={state.show}>
+    <div
+      className={`invite-friends-banner${state.show ? ' invite-friends-banner--shown' : ''}`}
+      data-key="invite_friends_banner"
+      data-shown={state.show}
+    >
       <div className="invite-friends-banner__clip">
         {state.show && (
           <div
@@ -64,7 +73,13 @@ function BannerView({ onTap }: { onTap?: () => void }) {
                 <SvgIcon asset="assets/icons/cross.svg" color={KitColors.white} width={16} height={16} />
               </button>
             ) : (
-              <SvgIcon dataKey="invite_friends_banner_caret" asset="assets/icons/caret_right.svg" color={KitColors.white} width={25} height={25} />
+              <SvgIcon
+                dataKey="invite_friends_banner_caret"
+                asset="assets/icons/caret_right.svg"
+                color={KitColors.white}
+                width={25}
+                height={25}
+              />
             )}
           </div>
         )}

@@ -8,7 +8,9 @@ import { Outcome } from '@/shared/services/outcome';
 import { VerifyCodeDialog } from './enter_code_link';
 
 const key = (name: string) => document.querySelector(`[data-key="${name}"]`) as HTMLElement;
-const field = () => key('verify_code_input').querySelector('input') ?? (document.querySelector('.normal-input-field__control') as HTMLInputElement);
+const field = () =>
+  key('verify_code_input').querySelector('input') ??
+  (document.querySelector('.normal-input-field__control') as HTMLInputElement);
 
 function renderDialog(answer: () => Promise<Outcome<User>>) {
   const sent: string[] = [];

@@ -12,7 +12,8 @@ import { loadRegistries, resetRegistries, signInWithSkill } from '@/shared/widge
 // A lazy chunk: on a loaded machine its first load can take long.
 beforeAll(() => preloadScreens('search_users'), 60_000);
 
-const users = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => new User({ id: `${prefix}${i + 1}`, username: `${prefix}${i + 1}` }));
+const users = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => new User({ id: `${prefix}${i + 1}`, username: `${prefix}${i + 1}` }));
 let navigator: AppNavigator;
 let onSelected: ReturnType<typeof vi.fn<(users: User[]) => void>>;
 let sportFilters: (readonly string[])[];
@@ -26,7 +27,10 @@ async function open(init: Partial<SearchUsersArgsInit> = {}) {
   onSelected = vi.fn<(users: User[]) => void>();
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
-    void navigator.pushNamed('search_users', new SearchUsersArgs({ onSelected, buttonText: 'Invite', ...init }));
+    void navigator.pushNamed(
+      'search_users',
+      new SearchUsersArgs({ onSelected, buttonText: 'Invite', ...init }),
+    );
     await new Promise((r) => setTimeout(r, 0));
   });
 }
@@ -34,7 +38,10 @@ async function open(init: Partial<SearchUsersArgsInit> = {}) {
 const rows = () => [...document.querySelectorAll('[data-key="user_select_item"]')];
 const textOf = (el: Element) => (el.textContent ?? '').replace(/\u200B/g, '');
 const row = (name: string) => rows().find((r) => textOf(r).includes(name)) as HTMLElement;
-const chosen = () => rows().filter((r) => r.getAttribute('data-selected') === 'true').map(textOf);
+const chosen = () =>
+  rows()
+    .filter((r) => r.getAttribute('data-selected') === 'true')
+    .map(textOf);
 const tap = (key: string) => fireEvent.click(document.querySelector(`[data-key="${key}"]`) as HTMLElement);
 const names = () => navigator.stack.map((r) => r.name);
 
@@ -46,11 +53,13 @@ beforeEach(async () => {
     requests++;
     return Outcome.success(new Pagination(users('friend', 2), 2));
   });
-  vi.spyOn(SearchUserProvider.instance, 'searchUsersQuery').mockImplementation(async (_s, _n, _m, _c, _out, sports) => {
-    requests++;
-    sportFilters.push(sports);
-    return Outcome.success(new Pagination(users('other', 3), 3));
-  });
+  vi.spyOn(SearchUserProvider.instance, 'searchUsersQuery').mockImplementation(
+    async (_s, _n, _m, _c, _out, sports) => {
+      requests++;
+      sportFilters.push(sports);
+      return Outcome.success(new Pagination(users('other', 3), 3));
+    },
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -94,7 +103,11 @@ describe('SearchUsersScreen', () => {
   });
 
   it.each([
-    ['a rider names the skill the others were filtered by', { id: 's-bmx', name: 'bmx' }, 'No users found for your skill: BMX'],
+    [
+      'a rider names the skill the others were filtered by',
+      { id: 's-bmx', name: 'bmx' },
+      'No users found for your skill: BMX',
+    ],
     ['a supporter searched everyone', { id: 's-supporter', name: 'supporter' }, 'No users found'],
   ])('an empty result: %s', async (_, skill, text) => {
     signInWithSkill(skill);

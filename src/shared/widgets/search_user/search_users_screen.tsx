@@ -93,12 +93,20 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
   // Others are listed by the signed-in user's main skill only; the empty view says which.
   const skill = state.sportIds.length > 0 ? currentUser.user?.skill : undefined;
   const skillName = skill?.name ? getSportString(l10n.model, skill.name) : undefined;
-  const refreshKeepingText = new NoContentFoundConfiguration(() => bloc.add(startEvent(currentUser, args, state.searchText)));
+  const refreshKeepingText = new NoContentFoundConfiguration(() =>
+    bloc.add(startEvent(currentUser, args, state.searchText)),
+  );
 
   return (
     <div className="search-users" data-key="search_users_screen">
       <div className="search-users__top">
-        <CustomAppBar title={t.selectUser} titleCentered isDialog closeQuestionTitle={t.areYouSure} closeQuestionText={t.progressLost} />
+        <CustomAppBar
+          title={t.selectUser}
+          titleCentered
+          isDialog
+          closeQuestionTitle={t.areYouSure}
+          closeQuestionText={t.progressLost}
+        />
         {args.showInviteBanner && <InviteFriendsBanner onTap={close} />}
       </div>
       <div className="search-users__list">
@@ -107,10 +115,19 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
           status={state.status}
           contentType={ContentType.USER}
           itemKey={(user, i) => user.id ?? i}
-          search={{ searchValue: state.searchText, hintText: t.searchHint, onChanged: (text) => bloc.add(new UserSearchChanged(text)) }}
+          search={{
+            searchValue: state.searchText,
+            hintText: t.searchHint,
+            onChanged: (text) => bloc.add(new UserSearchChanged(text)),
+          }}
           header={
             args.shareAction && (
-              <button type="button" className="search-users__get-link" data-key="search_users_get_link" onClick={args.shareAction}>
+              <button
+                type="button"
+                className="search-users__get-link"
+                data-key="search_users_get_link"
+                onClick={args.shareAction}
+              >
                 <SvgIcon asset="assets/icons/link.svg" color={KitColors.accent} width={18} />
                 {t.getLink}
               </button>

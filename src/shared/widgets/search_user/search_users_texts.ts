@@ -6,4 +6,5 @@ import nl from '@/gen_l10n/nl/search_users';
 export type { SearchUsersTexts };
 
 /** The user search's texts, also the callers' button labels ("Invite", "Invite friends", "Select jury"). */
-export const searchUsersTexts = (localeName: string): SearchUsersTexts => chunkTexts(localeName, { en, es, nl });
+export const searchUsersTexts = (localeName: string): SearchUsersTexts =>
+  chunkTexts(localeName, { en, es, nl });

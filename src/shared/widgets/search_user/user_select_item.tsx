@@ -32,7 +32,13 @@ export function UserSelectItem({ user, selected, multipleChoice, onTap }: UserSe
         </span>
       )}
       <span className="user-select-item__picture">
-        <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} width={50} height={50} fit="cover" />
+        <CustomNetworkImage
+          path={user.profilePicture}
+          category={ImageCategory.USER}
+          width={50}
+          height={50}
+          fit="cover"
+        />
       </span>
       <span className="user-select-item__names">
         <span className="user-select-item__tag-line">

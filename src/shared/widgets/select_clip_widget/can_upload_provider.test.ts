@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => backEnd.close());
 
-const askAs = (token: string | null, sportIds: string[] | null) => new CanUploadProvider(() => backEnd.serviceAs(token)).getCanUploadData(sportIds);
+const askAs = (token: string | null, sportIds: string[] | null) =>
+  new CanUploadProvider(() => backEnd.serviceAs(token)).getCanUploadData(sportIds);
 
 describe('canUploadContests', () => {
   it('answers for the signed-in caller only', async () => {
@@ -17,7 +18,11 @@ describe('canUploadContests', () => {
   });
 
   it('finds nothing for no sports, and an open challenge closes once the caller uploaded to it', async () => {
-    expect((await askAs('seed-max', [])).value).toEqual({ canUploadChallenge: false, canUploadTournament: false, canUploadBattle: false });
+    expect((await askAs('seed-max', [])).value).toEqual({
+      canUploadChallenge: false,
+      canUploadTournament: false,
+      canUploadBattle: false,
+    });
     const db = backEnd.server.db;
     const now = new Date().toISOString();
     const open = db

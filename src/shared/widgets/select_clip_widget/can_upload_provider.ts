@@ -39,7 +39,11 @@ export class CanUploadProvider {
   getCanUploadData(sportIds: string[] | null): Promise<Outcome<CanUploadData>> {
     return this.service().run<Json, CanUploadData>(CAN_UPLOAD_CONTESTS, { sportIds }, (data) => {
       const json = (data?.canUploadContests ?? {}) as Json;
-      return { canUploadChallenge: flag(json, 'canUploadChallenge'), canUploadTournament: flag(json, 'canUploadTournament'), canUploadBattle: flag(json, 'canUploadBattle') };
+      return {
+        canUploadChallenge: flag(json, 'canUploadChallenge'),
+        canUploadTournament: flag(json, 'canUploadTournament'),
+        canUploadBattle: flag(json, 'canUploadBattle'),
+      };
     });
   }
 }

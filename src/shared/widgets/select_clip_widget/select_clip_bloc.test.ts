@@ -68,8 +68,18 @@ describe('picking and compressing a clip', () => {
     bloc.add(new SelectClipOpenGalleryEvent());
     await idle(bloc);
     expect(compressor.runs[0].args).toEqual([
-      '-y', '-i', '/picked/my clip.mp4', '-c:v', 'libx264', '-crf', '25', '-preset', 'superfast',
-      '-vf', "scale='min(1920,iw)':-2", '/picked/temp.mp4',
+      '-y',
+      '-i',
+      '/picked/my clip.mp4',
+      '-c:v',
+      'libx264',
+      '-crf',
+      '25',
+      '-preset',
+      'superfast',
+      '-vf',
+      "scale='min(1920,iw)':-2",
+      '/picked/temp.mp4',
     ]);
   });
 
@@ -89,7 +99,12 @@ describe('picking and compressing a clip', () => {
     picker.queue.push(fakePickedVideo('a.mp4', 60.000001));
     bloc.add(new SelectClipOpenGalleryEvent());
     const s = await idle(bloc);
-    expect([s.compressionProgress, s.error, s.status, compressor.runs.length]).toEqual([0, 'file-is-to-big', SubmissionStatus.invalid, 0]);
+    expect([s.compressionProgress, s.error, s.status, compressor.runs.length]).toEqual([
+      0,
+      'file-is-to-big',
+      SubmissionStatus.invalid,
+      0,
+    ]);
   });
 
   it.each([
@@ -107,7 +122,9 @@ describe('picking and compressing a clip', () => {
     expect(s.video[0]?.path ?? null).toBe(kept);
     expect(s.error).toBe(error);
     expect(s.compressionProgress).toBe(100);
-    const warned = crash.captures.some((c) => c.message.includes('Compressed file size is larger than original file'));
+    const warned = crash.captures.some((c) =>
+      c.message.includes('Compressed file size is larger than original file'),
+    );
     expect(warned).toBe(pickedMb === 25);
     if (kept) expect(thumbnailer.asked).toEqual([{ timeMs: 0, maxWidth: 150, quality: 10 }]);
   });
@@ -139,13 +156,21 @@ describe('the clip picker bloc', () => {
     const s = await idle(bloc);
     expect(s.selectedSports).toEqual([]);
     expect(asked).toEqual([null]);
-    expect([s.canUploadInChallenge, s.canUploadInTournament, s.canUploadInBattle]).toEqual([true, false, true]);
+    expect([s.canUploadInChallenge, s.canUploadInTournament, s.canUploadInBattle]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('a challenge with a spot takes over the spot and leaves with it', async () => {
     const { bloc } = setUp();
     bloc.add(new SelectClipSpotSelectedEvent(spotB));
-    bloc.add(new SelectClipChallengeSelected(new Challenge({ id: 'c1', spot: spotA, sportIds: ['s-skate'] } as never)));
+    bloc.add(
+      new SelectClipChallengeSelected(
+        new Challenge({ id: 'c1', spot: spotA, sportIds: ['s-skate'] } as never),
+      ),
+    );
     bloc.add(new SelectClipSpotSelectedEvent(spotB));
     let s = await idle(bloc);
     expect([s.spot.map((x) => x.id), s.requiredSkillIds]).toEqual([['spot-a'], ['s-skate']]);

@@ -97,7 +97,9 @@ export class SelectClipState extends Equatable implements SelectClipFields {
     this.error = f.error ?? '';
     const skill = this.selectedSports[0];
     this.isSubmissible =
-      this.video.length > 0 && !!skill && (this.requiredSkillIds.length === 0 || this.requiredSkillIds.includes(skill.id));
+      this.video.length > 0 &&
+      !!skill &&
+      (this.requiredSkillIds.length === 0 || this.requiredSkillIds.includes(skill.id));
   }
 
   get props(): readonly unknown[] {
@@ -131,8 +133,27 @@ export class SelectClipState extends Equatable implements SelectClipFields {
   }
 
   private fields(): SelectClipFields {
-    const { video, videoThumbnail, compressionProgress, spot, tournament, event, challenge, selectedSports, description } = this;
-    const { requiredSkillIds, tournamentEntryCode, battle, canUploadInChallenge, canUploadInTournament, canUploadInBattle, status, error } = this;
+    const {
+      video,
+      videoThumbnail,
+      compressionProgress,
+      spot,
+      tournament,
+      event,
+      challenge,
+      selectedSports,
+      description,
+    } = this;
+    const {
+      requiredSkillIds,
+      tournamentEntryCode,
+      battle,
+      canUploadInChallenge,
+      canUploadInTournament,
+      canUploadInBattle,
+      status,
+      error,
+    } = this;
     return {
       video,
       videoThumbnail,
@@ -159,7 +180,16 @@ export abstract class SelectClipEvent {
   protected readonly _selectClipEvent = true;
 }
 export class SelectClipInitial extends SelectClipEvent {
-  constructor(readonly init: { spot?: Spot; battle?: Battle; tournament?: Tournament; event?: Event; challenge?: Challenge; tournamentEntryCode?: string } = {}) {
+  constructor(
+    readonly init: {
+      spot?: Spot;
+      battle?: Battle;
+      tournament?: Tournament;
+      event?: Event;
+      challenge?: Challenge;
+      tournamentEntryCode?: string;
+    } = {},
+  ) {
     super();
   }
 }
@@ -250,13 +280,16 @@ export class SelectClipBloc extends Bloc<SelectClipEvent, SelectClipState> {
     this.canUpload = deps.canUpload ?? (() => CanUploadProvider.instance);
     this.currentUser = deps.currentUser ?? (() => CurrentUser.instance.user);
     this.log = deps.log ?? (() => SLService.instance);
-    const set = (emit: Emitter<SelectClipState>, patch: Partial<SelectClipFields>) => emit(this.state.copyWith(patch));
+    const set = (emit: Emitter<SelectClipState>, patch: Partial<SelectClipFields>) =>
+      emit(this.state.copyWith(patch));
     this.on(SelectClipInitial, (e, emit) => this._onInitial(e, emit));
     this.on(SelectClipOpenGalleryEvent, (_, emit) => this._onSelectVideoFromGallery(emit));
     this.on(SelectClipSpotSelectedEvent, (e, emit) => {
       if (!this.state.challenge[0]?.spot) set(emit, { spot: [e.spot] });
     });
-    this.on(SelectClipSpotUnSelectedEvent, (_, emit) => set(emit, this.state.challenge[0]?.spot ? { spot: [], challenge: [] } : { spot: [] }));
+    this.on(SelectClipSpotUnSelectedEvent, (_, emit) =>
+      set(emit, this.state.challenge[0]?.spot ? { spot: [], challenge: [] } : { spot: [] }),
+    );
     this.on(SelectClipSportChanged, (e, emit) => set(emit, { selectedSports: e.sports }));
     this.on(SelectClipDescriptionChanged, (e, emit) => set(emit, { description: e.description }));
     this.on(SelectClipUnselected, (_, emit) => set(emit, { video: [], compressionProgress: 0 }));
@@ -273,22 +306,45 @@ export class SelectClipBloc extends Bloc<SelectClipEvent, SelectClipState> {
       }),
     );
     this.on(SelectClipTournamentRemoved, (_, emit) =>
-      set(emit, { battle: [], tournamentEntryCode: '', challenge: [], tournament: [], requiredSkillIds: this._getRequiredSkillIds() }),
+      set(emit, {
+        battle: [],
+        tournamentEntryCode: '',
+        challenge: [],
+        tournament: [],
+        requiredSkillIds: this._getRequiredSkillIds(),
+      }),
     );
     this.on(SelectClipBattleSelected, (e, emit) =>
-      set(emit, { battle: [e.battle], challenge: [], tournament: [], requiredSkillIds: this._getRequiredSkillIds({ battle: [e.battle] }) }),
+      set(emit, {
+        battle: [e.battle],
+        challenge: [],
+        tournament: [],
+        requiredSkillIds: this._getRequiredSkillIds({ battle: [e.battle] }),
+      }),
     );
-    this.on(SelectClipBattleRemoved, (_, emit) => set(emit, { battle: [], challenge: [], tournament: [], requiredSkillIds: this._getRequiredSkillIds() }));
+    this.on(SelectClipBattleRemoved, (_, emit) =>
+      set(emit, { battle: [], challenge: [], tournament: [], requiredSkillIds: this._getRequiredSkillIds() }),
+    );
     this.on(SelectClipEventRemoved, (_, emit) => this._onEventRemoved(emit));
     this.on(SelectClipCompressionDone, (e, emit) => this._onCompressionDone(e, emit));
-    this.on(SelectClipCompressionError, (e, emit) => set(emit, { error: e.error, status: SubmissionStatus.invalid }));
+    this.on(SelectClipCompressionError, (e, emit) =>
+      set(emit, { error: e.error, status: SubmissionStatus.invalid }),
+    );
   }
 
   /**
    * The skills a clip must have: the fixed list, else the contest's. Absent ids are dropped
    * (empty means any skill), so a contest without a known skill never blocks the upload.
    */
-  _getRequiredSkillIds({ battle = [], challenge = [], tournament = [] }: { battle?: readonly Battle[]; challenge?: readonly Challenge[]; tournament?: readonly Tournament[] } = {}): string[] {
+  _getRequiredSkillIds({
+    battle = [],
+    challenge = [],
+    tournament = [],
+  }: {
+    battle?: readonly Battle[];
+    challenge?: readonly Challenge[];
+    tournament?: readonly Tournament[];
+  } = {}): string[] {
     if (this.fixedRequired.length > 0) return [...this.fixedRequired];
     const present = (ids: (string | undefined)[]) => ids.filter((id): id is string => !!id);
     if (tournament.length > 0) return present([tournament[0].skill?.id]);
@@ -345,7 +401,13 @@ export class SelectClipBloc extends Bloc<SelectClipEvent, SelectClipState> {
     if (!picked) return;
     const size = megabytes(picked.size);
     if (size > PICKED_FILE_LIMIT_MB) {
-      emit(this.state.copyWith({ compressionProgress: 0, error: FILE_TOO_BIG, status: SubmissionStatus.invalid }));
+      emit(
+        this.state.copyWith({
+          compressionProgress: 0,
+          error: FILE_TOO_BIG,
+          status: SubmissionStatus.invalid,
+        }),
+      );
       return;
     }
     emit(this.state.copyWith({ compressionProgress: 1 }));
@@ -354,14 +416,24 @@ export class SelectClipBloc extends Bloc<SelectClipEvent, SelectClipState> {
       const output = outputPathFor(picked.path);
       const compressor = await this.compressor();
       const duration = await compressor.probeDurationSeconds(picked);
-      if (!Number.isFinite(duration) || duration <= 0) throw new Error('The duration of the video cannot be read');
-      const result = await compressor.run(compressionArguments(picked.path, output, preset), picked, output, (timeMs) =>
-        this.add(new SelectClipProgressChanged(progressOf(timeMs, duration))),
+      if (!Number.isFinite(duration) || duration <= 0)
+        throw new Error('The duration of the video cannot be read');
+      const result = await compressor.run(
+        compressionArguments(picked.path, output, preset),
+        picked,
+        output,
+        (timeMs) => this.add(new SelectClipProgressChanged(progressOf(timeMs, duration))),
       );
       await this.onCompressionEnd(picked, size, output, result);
     } catch (error) {
       // Once the progress tile shows, a failure must bring "Select clip" back.
-      emit(this.state.copyWith({ compressionProgress: 0, status: SubmissionStatus.invalid, error: thrownErrorText(error) }));
+      emit(
+        this.state.copyWith({
+          compressionProgress: 0,
+          status: SubmissionStatus.invalid,
+          error: thrownErrorText(error),
+        }),
+      );
     }
   }
 
@@ -383,14 +455,21 @@ export class SelectClipBloc extends Bloc<SelectClipEvent, SelectClipState> {
       return;
     }
     if (compressedSize <= size) {
-      this.add(new SelectClipCompressionDone([{ path: outputPath, name: 'temp.mp4', size: result.output.size, file: result.output.file }]));
+      this.add(
+        new SelectClipCompressionDone([
+          { path: outputPath, name: 'temp.mp4', size: result.output.size, file: result.output.file },
+        ]),
+      );
       return;
     }
     await this.log().log(SLServiceLevel.WARNING, 'Compressed file size is larger than original file');
     this.add(new SelectClipCompressionDone([picked]));
   }
 
-  private async _onCompressionDone(event: SelectClipCompressionDone, emit: Emitter<SelectClipState>): Promise<void> {
+  private async _onCompressionDone(
+    event: SelectClipCompressionDone,
+    emit: Emitter<SelectClipState>,
+  ): Promise<void> {
     emit(this.state.copyWith({ video: event.video, status: SubmissionStatus.pure }));
     const first = event.video[0];
     if (!first) return;
@@ -421,7 +500,12 @@ export class SelectClipBloc extends Bloc<SelectClipEvent, SelectClipState> {
   private _onChallengeRemoved(emit: Emitter<SelectClipState>): void {
     const s = this.state;
     const removed = s.challenge[0];
-    const patch: Partial<SelectClipFields> = { challenge: [], tournament: [], battle: [], requiredSkillIds: this._getRequiredSkillIds() };
+    const patch: Partial<SelectClipFields> = {
+      challenge: [],
+      tournament: [],
+      battle: [],
+      requiredSkillIds: this._getRequiredSkillIds(),
+    };
     if (removed?.spot) {
       const ev = s.event[0];
       if (!ev || (ev.spot && ev.spot.id !== removed.spot.id)) patch.spot = [];

@@ -41,7 +41,10 @@ export interface SelectClipWidgetProps {
 }
 
 /** The contest row's text: the chosen challenge, tournament or battle, else the call to add one. */
-export function contestSelectorText(state: SelectClipState, texts: Pick<ClipFormTexts, 'battle' | 'vs' | 'addToBattle'>): string {
+export function contestSelectorText(
+  state: SelectClipState,
+  texts: Pick<ClipFormTexts, 'battle' | 'vs' | 'addToBattle'>,
+): string {
   const challenge = state.challenge[0];
   if (challenge) return challenge.name;
   const tournament = state.tournament[0];
@@ -70,17 +73,21 @@ export function SelectClipWidget({ showContestSelector, alwaysShowAdvice = false
   // Shown once each time the status turns invalid, not again for every later state that keeps it.
   useBlocListener(
     bloc,
-    (s) => CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true }),
+    (s) =>
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      }),
     (prev, curr) => curr.status === SubmissionStatus.invalid && prev.status !== SubmissionStatus.invalid,
   );
 
   const sport = state.selectedSports[0];
-  const requiredNames = state.requiredSkillIds.length > 0 && sport && !state.requiredSkillIds.includes(sport.id)
-    ? modelRegistries.sports
-        .getSportsByIds(state.requiredSkillIds)
-        .map((s) => getSportString(l10n.model, s.name).toLowerCase())
-        .join(', ')
-    : null;
+  const requiredNames =
+    state.requiredSkillIds.length > 0 && sport && !state.requiredSkillIds.includes(sport.id)
+      ? modelRegistries.sports
+          .getSportsByIds(state.requiredSkillIds)
+          .map((s) => getSportString(l10n.model, s.name).toLowerCase())
+          .join(', ')
+      : null;
   const challengeSpot = state.challenge[0]?.spot;
   const eventSpot = state.event[0]?.spot;
   const lockedSpot = challengeSpot ?? eventSpot;
@@ -115,7 +122,8 @@ export function SelectClipWidget({ showContestSelector, alwaysShowAdvice = false
     );
     if (!result) return;
     if ('challenge' in result) bloc.add(new SelectClipChallengeSelected(result.challenge));
-    else if ('tournament' in result) bloc.add(new SelectClipTournamentSelected(result.tournament, result.entryCode ?? undefined));
+    else if ('tournament' in result)
+      bloc.add(new SelectClipTournamentSelected(result.tournament, result.entryCode ?? undefined));
     else if ('battle' in result) bloc.add(new SelectClipBattleSelected(result.battle));
   };
   const removeContest = () => {
@@ -128,7 +136,12 @@ export function SelectClipWidget({ showContestSelector, alwaysShowAdvice = false
     <BlurredImageBackground>
       <div className="select-clip" data-key="select_clip_widget">
         <div className="select-clip__row">
-          <VideoTile state={state} texts={texts} onPick={() => bloc.add(new SelectClipOpenGalleryEvent())} onRemove={() => bloc.add(new SelectClipUnselected())} />
+          <VideoTile
+            state={state}
+            texts={texts}
+            onPick={() => bloc.add(new SelectClipOpenGalleryEvent())}
+            onRemove={() => bloc.add(new SelectClipUnselected())}
+          />
           <div className="select-clip__description">
             <NormalInputField
               text={texts.description}
@@ -150,7 +163,11 @@ export function SelectClipWidget({ showContestSelector, alwaysShowAdvice = false
           text={
             <span>
               <span className="select-clip__muted">{`${texts.thisClipIsFor}: `}</span>
-              {sport ? <span>{getSportString(l10n.model, sport.name)}</span> : <span className="select-clip__accent">{texts.selectSkill}</span>}
+              {sport ? (
+                <span>{getSportString(l10n.model, sport.name)}</span>
+              ) : (
+                <span className="select-clip__accent">{texts.selectSkill}</span>
+              )}
             </span>
           }
         />
@@ -188,7 +205,17 @@ export function SelectClipWidget({ showContestSelector, alwaysShowAdvice = false
   );
 }
 
-function VideoTile({ state, texts, onPick, onRemove }: { state: SelectClipState; texts: ClipFormTexts; onPick: () => void; onRemove: () => void }) {
+function VideoTile({
+  state,
+  texts,
+  onPick,
+  onRemove,
+}: {
+  state: SelectClipState;
+  texts: ClipFormTexts;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
   const controlNames = useL10n().controls;
   const slots = useKitSlots();
   const progress = state.compressionProgress;
@@ -204,23 +231,41 @@ function VideoTile({ state, texts, onPick, onRemove }: { state: SelectClipState;
     return (
       <div className="select-clip__tile select-clip__tile--picked">
         <LocalVideoThumbnail thumbnail={state.videoThumbnail} />
-        <button type="button" className="select-clip__remove" data-key="select_clip_remove" aria-label={controlNames.remove} onClick={onRemove}>
+        <button
+          type="button"
+          className="select-clip__remove"
+          data-key="select_clip_remove"
+          aria-label={controlNames.remove}
+          onClick={onRemove}
+        >
           <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={14} />
         </button>
       </div>
     );
   }
   return (
-    <button type="button" className="select-clip__tile select-clip__tile--pick" data-key="select_clip_pick" onClick={onPick}>
+    <button
+      type="button"
+      className="select-clip__tile select-clip__tile--pick"
+      data-key="select_clip_pick"
+      onClick={onPick}
+    >
       <SvgIcon asset="assets/icons/add_clip.svg" color="var(--pv-primary)" width={28} />
       <span>{texts.selectClip}</span>
     </button>
   );
 }
 
-function ContestSelector(p: { state: SelectClipState; texts: ClipFormTexts; hasContest: boolean; onOpen: () => void; onClear: () => void }) {
+function ContestSelector(p: {
+  state: SelectClipState;
+  texts: ClipFormTexts;
+  hasContest: boolean;
+  onOpen: () => void;
+  onClear: () => void;
+}) {
   const { state, texts, hasContest } = p;
-  const dot = !hasContest && (state.canUploadInBattle || state.canUploadInChallenge || state.canUploadInTournament);
+  const dot =
+    !hasContest && (state.canUploadInBattle || state.canUploadInChallenge || state.canUploadInTournament);
   return (
     <div className="select-clip__contest">
       <OverlaySelector
@@ -229,7 +274,11 @@ function ContestSelector(p: { state: SelectClipState; texts: ClipFormTexts; hasC
         hasValue={hasContest}
         onOpen={p.onOpen}
         onClear={p.onClear}
-        text={<span className={hasContest ? 'select-clip__ellipsis' : 'select-clip__ellipsis select-clip__muted'}>{contestSelectorText(state, texts)}</span>}
+        text={
+          <span className={hasContest ? 'select-clip__ellipsis' : 'select-clip__ellipsis select-clip__muted'}>
+            {contestSelectorText(state, texts)}
+          </span>
+        }
       />
       {dot && <span className="select-clip__dot" data-key="select_clip_contest_dot" />}
     </div>
@@ -238,7 +287,10 @@ function ContestSelector(p: { state: SelectClipState; texts: ClipFormTexts; hasC
 
 /** The picked clip's still, or black while there is none. */
 export function LocalVideoThumbnail({ thumbnail }: { thumbnail?: Uint8Array }) {
-  const url = useMemo(() => (thumbnail ? URL.createObjectURL(new Blob([thumbnail as BlobPart], { type: 'image/png' })) : null), [thumbnail]);
+  const url = useMemo(
+    () => (thumbnail ? URL.createObjectURL(new Blob([thumbnail as BlobPart], { type: 'image/png' })) : null),
+    [thumbnail],
+  );
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   return (
     <div className="local-video-thumbnail" data-key="local_video_thumbnail">
@@ -250,7 +302,12 @@ export function LocalVideoThumbnail({ thumbnail }: { thumbnail?: Uint8Array }) {
 function AdviceItem({ text, negative }: { text: string; negative: boolean }) {
   return (
     <div className="clips-advice__item">
-      <SvgIcon asset={negative ? 'assets/icons/cross.svg' : 'assets/icons/checkmark.svg'} color="var(--pv-grey)" height={18} width={18} />
+      <SvgIcon
+        asset={negative ? 'assets/icons/cross.svg' : 'assets/icons/checkmark.svg'}
+        color="var(--pv-grey)"
+        height={18}
+        width={18}
+      />
       <span>{text}</span>
     </div>
   );
@@ -261,7 +318,14 @@ export function ClipsAdvice() {
   const texts = useClipFormTexts();
   const navigator = useNavigator();
   return (
-    <div className="clips-advice" data-key="clips_advice" role="button" tabIndex={0} onClick={() => void navigator.pushNamed('rules_and_guidelines')} onKeyDown={pressOnKeys(() => void navigator.pushNamed('rules_and_guidelines'))}>
+    <div
+      className="clips-advice"
+      data-key="clips_advice"
+      role="button"
+      tabIndex={0}
+      onClick={() => void navigator.pushNamed('rules_and_guidelines')}
+      onKeyDown={pressOnKeys(() => void navigator.pushNamed('rules_and_guidelines'))}
+    >
       <div className="clips-advice__bar" />
       <div className="clips-advice__box">
         <div className="clips-advice__header">

@@ -23,7 +23,20 @@ export function outputPathFor(inputPath: string): string {
  * CRF 25, at most 1920 pixels wide with an even height.
  */
 export function compressionArguments(input: string, output: string, preset: string): string[] {
-  return ['-y', '-i', input, '-c:v', 'libx264', '-crf', '25', '-preset', preset, '-vf', "scale='min(1920,iw)':-2", output];
+  return [
+    '-y',
+    '-i',
+    input,
+    '-c:v',
+    'libx264',
+    '-crf',
+    '25',
+    '-preset',
+    preset,
+    '-vf',
+    "scale='min(1920,iw)':-2",
+    output,
+  ];
 }
 
 /** Percent of the duration written, 1 to 99 while running: 0 would hide the progress, 100 means done. */

@@ -20,7 +20,11 @@ export interface SnackBarOptions {
 
 /** The floating message bar for successes and failures. */
 export const CustomSnackBar = {
-  show(messenger: ScaffoldMessenger, text: string, { durationSec = 3, isError = false }: SnackBarOptions = {}): number {
+  show(
+    messenger: ScaffoldMessenger,
+    text: string,
+    { durationSec = 3, isError = false }: SnackBarOptions = {},
+  ): number {
     return messenger.show({ text, durationSec, isError });
   },
 };
@@ -43,11 +47,20 @@ export function CustomSnackBarView({ entry, onClose }: CustomSnackBarViewProps) 
     >
       <p
         className="custom-snack-bar__text"
-        style={{ fontFamily: KitFonts.secondary, color: entry.isError ? KitColors.error : CustomColors.white }}
+        style={{
+          fontFamily: KitFonts.secondary,
+          color: entry.isError ? KitColors.error : CustomColors.white,
+        }}
       >
         <span className="custom-snack-bar__lines">{entry.text.toUpperCase()}</span>
       </p>
-      <button type="button" className="custom-snack-bar__close" aria-label={controlNames.close} data-key="custom_snack_bar_close" onClick={onClose}>
+      <button
+        type="button"
+        className="custom-snack-bar__close"
+        aria-label={controlNames.close}
+        data-key="custom_snack_bar_close"
+        onClick={onClose}
+      >
         <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={16} />
       </button>
     </div>

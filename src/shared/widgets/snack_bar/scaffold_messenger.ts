@@ -55,7 +55,10 @@ export class ScaffoldMessenger {
     this.current = this.queue.shift() ?? null;
     if (this.current) {
       // A bad duration must not make a message stick or flash by unseen.
-      const seconds = Number.isFinite(this.current.durationSec) && this.current.durationSec > 0 ? this.current.durationSec : 3;
+      const seconds =
+        Number.isFinite(this.current.durationSec) && this.current.durationSec > 0
+          ? this.current.durationSec
+          : 3;
       this.timer = setTimeout(() => this.advance(), seconds * 1000);
     }
     this.emit();

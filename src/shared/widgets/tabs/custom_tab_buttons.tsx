@@ -54,7 +54,12 @@ export function CustomTabButtons({
               textColor={selected ? KitColors.accent : KitColors.grey}
               outlineColor={selected ? KitColors.accent : 'transparent'}
               onTap={() => onChange(tabButtonsSelectionAfterTap(selectedIndexes, i))}
-              a11y={{ role: 'tab', 'aria-selected': selected, tabIndex: selected ? 0 : -1, onKeyDown: onTabKeyDown }}
+              a11y={{
+                role: 'tab',
+                'aria-selected': selected,
+                tabIndex: selected ? 0 : -1,
+                onKeyDown: onTabKeyDown,
+              }}
             />
             {dottedIndexes.includes(i) && (
               <span className="custom-tab-buttons__dot" data-key={`tab_button_dot_${i}`} />

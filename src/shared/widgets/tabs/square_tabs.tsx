@@ -40,7 +40,11 @@ export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: Squ
             >
               {item.icon && (
                 <>
-                  <SvgIcon asset={item.icon} color={CustomColors.white} width={item.iconSize ?? tabIconSize} />
+                  <SvgIcon
+                    asset={item.icon}
+                    color={CustomColors.white}
+                    width={item.iconSize ?? tabIconSize}
+                  />
                   <span className="square-tabs__spacer-2" />
                 </>
               )}

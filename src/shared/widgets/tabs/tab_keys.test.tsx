@@ -20,7 +20,13 @@ describe('tab keys', () => {
   it('moves focus and selection along the tabs, and only the selected tab is in the Tab order', () => {
     function Host() {
       const [selected, setSelected] = useState<number[]>([0]);
-      return <CustomTabButtons tabs={[{ label: 'Ongoing' }, { label: 'Finished' }]} selectedIndexes={selected} onChange={setSelected} />;
+      return (
+        <CustomTabButtons
+          tabs={[{ label: 'Ongoing' }, { label: 'Finished' }]}
+          selectedIndexes={selected}
+          onChange={setSelected}
+        />
+      );
     }
     render(<Host />);
     const [ongoing, finished] = screen.getAllByRole('tab');

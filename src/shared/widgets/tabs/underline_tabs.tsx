@@ -61,9 +61,7 @@ export function UnderlineTabs({
             >
               {tab.icon && <SvgIcon asset={tab.icon} color={color} width={20} />}
               <span className="underline-tabs__spacer" />
-              <span
-                className="underline-tabs__row-2"
-              >
+              <span className="underline-tabs__row-2">
                 <span
                   style={{
                     color,
@@ -79,10 +77,7 @@ export function UnderlineTabs({
                 {newContentIndexes.includes(i) && (
                   <>
                     <span className="underline-tabs__spacer-2" />
-                    <span
-                      data-key="new_content_dot"
-                      className="underline-tabs__new-content-dot"
-                    />
+                    <span data-key="new_content_dot" className="underline-tabs__new-content-dot" />
                   </>
                 )}
               </span>

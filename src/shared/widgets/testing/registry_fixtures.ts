@@ -52,8 +52,14 @@ function answering(data: Json): GraphQLService {
 /** Fills the process-wide registries with the fixture (or empties them). */
 export async function loadRegistries({ empty = false }: { empty?: boolean } = {}): Promise<void> {
   const log = new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } });
-  const sports = new Sports({ service: () => answering({ getSports: empty ? [] : SPORTS_JSON }), log: () => log });
-  const tags = new Tags({ service: () => answering({ tags: empty ? [] : Object.values(TAGS) }), log: () => log });
+  const sports = new Sports({
+    service: () => answering({ getSports: empty ? [] : SPORTS_JSON }),
+    log: () => log,
+  });
+  const tags = new Tags({
+    service: () => answering({ tags: empty ? [] : Object.values(TAGS) }),
+    log: () => log,
+  });
   await sports.getAllSportsInit();
   await tags.getAllTags();
   Sports.setInstance(sports);
@@ -62,7 +68,10 @@ export async function loadRegistries({ empty = false }: { empty?: boolean } = {}
 
 /** Signs a user in with the given main skill (none when absent). */
 export function signInWithSkill(skill?: { id: string; name: string }): void {
-  const holder = new CurrentUser({ saveUserInfo: () => Promise.resolve(), log: () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }) });
+  const holder = new CurrentUser({
+    saveUserInfo: () => Promise.resolve(),
+    log: () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
+  });
   void holder.update(new User({ id: 'u1', skill: skill ? new Sport(skill.id, skill.name) : undefined }));
   CurrentUser.setInstance(holder);
 }

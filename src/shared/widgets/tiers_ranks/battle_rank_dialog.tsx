@@ -49,10 +49,7 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
   const t = l10n.lists;
   const big = { fontFamily: KitFonts.display, fontSize: 22, color: KitColors.white } as const;
   return (
-    <div
-      data-key="battleRankDialog"
-      className="battle-rank-dialog"
-    >
+    <div data-key="battleRankDialog" className="battle-rank-dialog">
       <div className="battle-rank-dialog__row">
         <img alt="" src={assetUrl(getRankImage(tier, rank))} className="battle-rank-dialog__image" />
         <TierGradientShader tier={tier}>
@@ -67,12 +64,21 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
         <span className="battle-rank-dialog__grey">
           {` (${t.battles1vs1}, ${t.tournaments.toLowerCase()} & ${t.challenges.toLowerCase()})`}
         </span>{' '}
-        <SvgIcon asset="assets/icons/battle_points.svg" color={KitColors.white} width={22} style={{ verticalAlign: 'middle' }} />
+        <SvgIcon
+          asset="assets/icons/battle_points.svg"
+          color={KitColors.white}
+          width={22}
+          style={{ verticalAlign: 'middle' }}
+        />
       </p>
       <div className="battle-rank-dialog__spacer" />
       <span className="battle-rank-dialog__text-2">{`${t.yourRank}:`}</span>
       <div style={{ padding: 3, background: gradientToCss(getTierDarkGradient(user.tier)) }}>
-        <BattleRankProgress tier={user.tier} battleRank={user.battleRank} currentRankPoints={user.currentRankPoints} />
+        <BattleRankProgress
+          tier={user.tier}
+          battleRank={user.battleRank}
+          currentRankPoints={user.currentRankPoints}
+        />
       </div>
       <div className="battle-rank-dialog__spacer" />
       <div className="battle-rank-dialog__row-2">

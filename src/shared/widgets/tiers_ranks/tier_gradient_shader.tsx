@@ -77,7 +77,11 @@ export interface TierGradientShaderProps {
 export function TierGradientShader({ tier, children, style }: TierGradientShaderProps) {
   const filter = tierGradientFilter(tier);
   return (
-    <span data-key="tierGradientShader" data-tier={isTier(tier) ? tier : undefined} style={{ display: 'inline-flex', ...style, filter }}>
+    <span
+      data-key="tierGradientShader"
+      data-tier={isTier(tier) ? tier : undefined}
+      style={{ display: 'inline-flex', ...style, filter }}
+    >
       {children}
     </span>
   );

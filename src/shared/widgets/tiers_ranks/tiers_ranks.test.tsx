@@ -16,7 +16,9 @@ describe('TitleWithRank', () => {
     [undefined, 3],
     [2, undefined],
   ])('tier %s rank %s shows only the icon and the title', (tier, rank) => {
-    const { container } = render(<TitleWithRank title="Jam" tier={tier} rank={rank} showBoth leadingIcon={<i data-testid="icon" />} />);
+    const { container } = render(
+      <TitleWithRank title="Jam" tier={tier} rank={rank} showBoth leadingIcon={<i data-testid="icon" />} />,
+    );
     expect(container.querySelector('[data-key="rankedIcon"]')).toBeNull();
     expect(container.querySelector('[data-key="rankText"]')).toBeNull();
     expect(screen.getByTestId('icon')).toBeInTheDocument();
@@ -34,7 +36,9 @@ describe('TitleWithRank', () => {
   });
 
   it('the card title reads tier, rank, plus and the title, upper-cased, on one line', () => {
-    const { container } = render(<CardTitleWithRank title="Best trick" tier={2} rank={3} icon="assets/icons/pivora.svg" />);
+    const { container } = render(
+      <CardTitleWithRank title="Best trick" tier={2} rank={3} icon="assets/icons/pivora.svg" />,
+    );
     const title = container.querySelector('[data-key="title"]') as HTMLElement;
     expect(text(title)).toBe('SILVER III+ BEST TRICK');
     expect(title.style.webkitLineClamp).toBe('1');
@@ -75,7 +79,9 @@ describe('showBattleRankDialog', () => {
     const navigator = setUp();
     let result: Promise<boolean | undefined> | undefined;
     act(() => {
-      result = showBattleRankDialog(navigator, ContentType.HEXAGON_BATTLE, 2, 3, { user: { tier: 1, battleRank: 1 } });
+      result = showBattleRankDialog(navigator, ContentType.HEXAGON_BATTLE, 2, 3, {
+        user: { tier: 1, battleRank: 1 },
+      });
     });
     expect(screen.getByText('UNKNOWN TYPE')).toBeInTheDocument();
     expect(screen.getByText('GOLD II+')).toBeInTheDocument();
@@ -86,9 +92,16 @@ describe('showBattleRankDialog', () => {
 
   it('"Gain points" replaces the dialog with the contest page', async () => {
     const navigator = setUp();
-    act(() => void showBattleRankDialog(navigator, ContentType.TOURNAMENT, 1, 2, { user: { tier: 1, battleRank: 1 } }));
+    act(
+      () =>
+        void showBattleRankDialog(navigator, ContentType.TOURNAMENT, 1, 2, {
+          user: { tier: 1, battleRank: 1 },
+        }),
+    );
     expect(screen.getByText('TOURNAMENT')).toBeInTheDocument();
-    await act(async () => fireEvent.click(document.querySelector('[data-key="battleRankDialogGainPoints"]')!));
+    await act(async () =>
+      fireEvent.click(document.querySelector('[data-key="battleRankDialogGainPoints"]')!),
+    );
     expect(navigator.stack.map((r) => r.name)).toEqual(['home', 'contest']);
   });
 });

@@ -91,10 +91,19 @@ export function TitleWithRank({
             data-key="rankedIcon"
             alt=""
             src={assetUrl(getRankImage(tier, rank))}
-            style={{ position: 'absolute', top: imageTopOffset, left: 0, width: imageSize * s, height: imageSize * s }}
+            style={{
+              position: 'absolute',
+              top: imageTopOffset,
+              left: 0,
+              width: imageSize * s,
+              height: imageSize * s,
+            }}
           />
           {plus && (
-            <TierGradientShader tier={tier} style={{ position: 'absolute', left: (highTier ? 21 : 18) * s, top: 1 }}>
+            <TierGradientShader
+              tier={tier}
+              style={{ position: 'absolute', left: (highTier ? 21 : 18) * s, top: 1 }}
+            >
               <span className="title-with-rank__text">+</span>
             </TierGradientShader>
           )}
@@ -114,7 +123,9 @@ export function TitleWithRank({
           </span>
         </>
       )}
-      <span className="pv-break-anywhere" style={{ ...titleStyle, fontSize }}>{toTitle(title)}</span>
+      <span className="pv-break-anywhere" style={{ ...titleStyle, fontSize }}>
+        {toTitle(title)}
+      </span>
     </div>
   );
 }

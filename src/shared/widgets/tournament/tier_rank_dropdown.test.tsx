@@ -2,7 +2,13 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RankRestricationsInfo } from '@/model/rank_restrications_info';
 import { BlocProvider } from '@/shared/bloc';
-import { RankRestrictionStarted, RankChanged, SelectRankRestrictionBloc, TierChanged, HasRestrictionsChanged } from '@/shared/blocs/select_rank_restriction';
+import {
+  RankRestrictionStarted,
+  RankChanged,
+  SelectRankRestrictionBloc,
+  TierChanged,
+  HasRestrictionsChanged,
+} from '@/shared/blocs/select_rank_restriction';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import type { RankRestricationSource } from '@/shared/services/rank_restrictions/rank_restrication_provider';
@@ -33,7 +39,9 @@ function mount(answer: Outcome<RankRestricationsInfo> | Error) {
   const q = (k: string) => view.container.querySelector(`[data-key="${k}"]`);
   const labels = (k: string) => {
     fireEvent.click(q(`${k}_button`)!);
-    const items = [...view.container.querySelectorAll(`[data-key^="${k}_item_"]`)].map((el) => el.textContent);
+    const items = [...view.container.querySelectorAll(`[data-key^="${k}_item_"]`)].map(
+      (el) => el.textContent,
+    );
     fireEvent.click(q(`${k}_button`)!);
     return items;
   };
@@ -56,7 +64,12 @@ describe('SelectRankRestrictionBloc', () => {
     bloc.add(new TierChanged(2));
     bloc.add(new RankChanged(4));
     bloc.add(new HasRestrictionsChanged());
-    expect([bloc.state.hasRestrictions, bloc.state.tier, bloc.state.rank, bloc.state.status]).toEqual([false, 2, 4, status]);
+    expect([bloc.state.hasRestrictions, bloc.state.tier, bloc.state.rank, bloc.state.status]).toEqual([
+      false,
+      2,
+      4,
+      status,
+    ]);
   });
 });
 
@@ -71,7 +84,14 @@ describe('TierRankDropDown', () => {
     await release();
     expect(q('loading_element')).toBeNull();
     expect(labels('tier_dropdown')).toEqual(['SELECT TIER', 'BRONZE', 'SILVER', 'GOLD']);
-    expect(labels('rank_dropdown')).toEqual(['SELECT RANK', 'BRONZE I', 'BRONZE II', 'BRONZE III', 'BRONZE IV', 'BRONZE V']);
+    expect(labels('rank_dropdown')).toEqual([
+      'SELECT RANK',
+      'BRONZE I',
+      'BRONZE II',
+      'BRONZE III',
+      'BRONZE IV',
+      'BRONZE V',
+    ]);
     fireEvent.click(q('rank_dropdown_button')!);
     fireEvent.click(q('rank_dropdown_item_2')!);
     fireEvent.click(q('tier_dropdown_button')!);
@@ -95,6 +115,9 @@ describe('TierRankDropDown', () => {
     fireEvent.click(q('tier_rank_switch')!);
     fireEvent.click(q('tier_dropdown_button')!);
     const fourth = container.querySelector('[data-key="tier_dropdown_item_4"]')!;
-    expect([fourth.textContent, fourth.querySelector('img')?.getAttribute('src')]).toEqual(['UNKNOWN', expect.stringContaining('tier_bronze.png')]);
+    expect([fourth.textContent, fourth.querySelector('img')?.getAttribute('src')]).toEqual([
+      'UNKNOWN',
+      expect.stringContaining('tier_bronze.png'),
+    ]);
   });
 });

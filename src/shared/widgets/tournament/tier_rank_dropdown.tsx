@@ -16,13 +16,20 @@ import type { CustomTabData } from '../tabs/custom_tab_data';
 import './tier_rank_dropdown.css';
 
 const BADGES = 'assets/images/battle_ranks_tiers/';
-const TIER_IMAGES: Record<number, string> = { 1: 'tier_bronze.png', 2: 'tier_silver.png', 3: 'tier_gold.png' };
+const TIER_IMAGES: Record<number, string> = {
+  1: 'tier_bronze.png',
+  2: 'tier_silver.png',
+  3: 'tier_gold.png',
+};
 
 /** "Select tier", then the tiers 1 to `maxTier` by name. */
 export function tierItems(l10n: AppLocalizations, maxTier: number): CustomTabData[] {
   const items: CustomTabData[] = [{ label: l10n.widgets.selectTier, image: `${BADGES}tier_unselected.png` }];
   for (let tier = 1; tier <= maxTier; tier++) {
-    items.push({ label: getTierString(l10n, tier, { addTierTerm: false }), image: BADGES + (TIER_IMAGES[tier] ?? TIER_IMAGES[1]) });
+    items.push({
+      label: getTierString(l10n, tier, { addTierTerm: false }),
+      image: BADGES + (TIER_IMAGES[tier] ?? TIER_IMAGES[1]),
+    });
   }
   return items;
 }

@@ -29,7 +29,10 @@ let logged: string[];
 
 function show(view: ReactNode) {
   const wrapped = <BlocProvider create={() => new AppSettingsBloc()}>{view}</BlocProvider>;
-  navigator = new AppNavigator({ routes: { ...AppRoutes.routes, kit: { build: () => wrapped } }, initialRoute: 'kit' });
+  navigator = new AppNavigator({
+    routes: { ...AppRoutes.routes, kit: { build: () => wrapped } },
+    initialRoute: 'kit',
+  });
   return render(<NavigatorView navigator={navigator} />);
 }
 
@@ -52,8 +55,18 @@ describe('BattleVotesPercentageBar', () => {
     ['51/49 fills the left', 51, 100, true, 51, 49, true, false, true, true],
     ['49/51 fills the right', 49, 100, true, 49, 51, false, true, true, true],
   ])('%s', (_, forCreator, total, voted, c, p, leftFilled, rightFilled, leftLabel, rightLabel) => {
-    const m = percentageBarModel(battleOf(ContestStatus.ONGOING, { votesForCreator: forCreator, totalVotes: total, didIVote: voted }));
-    expect(m).toEqual({ revealed: true, creator: c, participant: p, leftFilled, rightFilled, leftLabel, rightLabel });
+    const m = percentageBarModel(
+      battleOf(ContestStatus.ONGOING, { votesForCreator: forCreator, totalVotes: total, didIVote: voted }),
+    );
+    expect(m).toEqual({
+      revealed: true,
+      creator: c,
+      participant: p,
+      leftFilled,
+      rightFilled,
+      leftLabel,
+      rightLabel,
+    });
   });
 
   it.each([
@@ -61,7 +74,12 @@ describe('BattleVotesPercentageBar', () => {
     [ContestStatus.ONGOING, true, true],
     [ContestStatus.FINISHED, false, true],
   ])('%s voted %s shows the split: %s', (status, didIVote, revealed) => {
-    show(<BattleCardHeader battle={battleOf(status, { didIVote, votesForCreator: 3, totalVotes: 4, winnerId: 'c1' })} index={0} />);
+    show(
+      <BattleCardHeader
+        battle={battleOf(status, { didIVote, votesForCreator: 3, totalVotes: 4, winnerId: 'c1' })}
+        index={0}
+      />,
+    );
     expect(q('progressBar')!.textContent).toBe(revealed ? '75%25%' : 'VOTE TO SEE RESULTS');
   });
 });
@@ -84,21 +102,41 @@ describe('BattleCard', () => {
   });
 
   it('an ONGOING battle asks for a vote until voted, then shows the tag and the split', () => {
-    const { unmount } = show(<BattleCard battle={battleOf(ContestStatus.ONGOING, { votesForCreator: 1, totalVotes: 4 })} />);
+    const { unmount } = show(
+      <BattleCard battle={battleOf(ContestStatus.ONGOING, { votesForCreator: 1, totalVotes: 4 })} />,
+    );
     expect(q('battleCard-b1')).toHaveTextContent('Time left to vote:');
     expect(q('yourVote')).toBeNull();
     expect(q('resultRow')).toBeNull();
     unmount();
-    show(<BattleCard battle={battleOf(ContestStatus.ONGOING, { votesForCreator: 1, totalVotes: 4, didIVote: true, votedForUserId: 'p1' })} />);
+    show(
+      <BattleCard
+        battle={battleOf(ContestStatus.ONGOING, {
+          votesForCreator: 1,
+          totalVotes: 4,
+          didIVote: true,
+          votedForUserId: 'p1',
+        })}
+      />,
+    );
     expect(q('yourVote')!.className).toContain('--right');
     expect(q('resultRow')).toHaveTextContent('25%75%');
   });
 
   it('a draw reads "Draw" twice; a win against a no-show reads "Winner!" and "No Show" without a split', () => {
-    const { unmount } = show(<BattleCard battle={battleOf(ContestStatus.FINISHED, { votesForCreator: 1, totalVotes: 2 })} />);
+    const { unmount } = show(
+      <BattleCard battle={battleOf(ContestStatus.FINISHED, { votesForCreator: 1, totalVotes: 2 })} />,
+    );
     expect(q('resultRow')!.textContent).toBe('DRAW50%50%DRAW');
     unmount();
-    show(<BattleCard battle={battleOf(ContestStatus.FINISHED, { winnerId: 'c1', videos: [clipOf('v1'), clipOf('v2', '')] })} />);
+    show(
+      <BattleCard
+        battle={battleOf(ContestStatus.FINISHED, {
+          winnerId: 'c1',
+          videos: [clipOf('v1'), clipOf('v2', '')],
+        })}
+      />,
+    );
     expect(q('resultRow')!.textContent).toBe('WINNER!');
     expect(q('battleCard-b1')).toHaveTextContent('NO SHOW');
     expect(q('points_amount_text')).toHaveTextContent('- 30');
@@ -127,7 +165,12 @@ describe('BattleCardHeader and BattleCardFooter', () => {
 
   it('dims the loser of a tournament battle but neither name of a draw outside one', () => {
     const tournament = new Tournament({ id: 't1', name: 'Cup' });
-    const { unmount } = show(<BattleCardHeader battle={battleOf(ContestStatus.FINISHED, { winnerId: 'c1', tournament })} index={0} />);
+    const { unmount } = show(
+      <BattleCardHeader
+        battle={battleOf(ContestStatus.FINISHED, { winnerId: 'c1', tournament })}
+        index={0}
+      />,
+    );
     expect(q('text-p1')!.style.opacity).toBe('0.5');
     expect(q('text-c1')!.style.opacity).toBe('1');
     unmount();
@@ -152,7 +195,8 @@ describe('BattleCardHeader and BattleCardFooter', () => {
         <BattleCardFooter battle={battleOf(ContestStatus.ONGOING)} isExport />
       </>,
     );
-    for (const key of ['tierPlaceholderIcon', 'rankedIcon-c1', 'countDown', 'shareButton', 'seeMoreButton']) expect(q(key)).toBeNull();
+    for (const key of ['tierPlaceholderIcon', 'rankedIcon-c1', 'countDown', 'shareButton', 'seeMoreButton'])
+      expect(q(key)).toBeNull();
     expect(q('voteCount')).toHaveTextContent('0 VOTES');
   });
 
@@ -168,10 +212,18 @@ describe('BattleCardHeader and BattleCardFooter', () => {
   it('counts down to the round, else the battle, else now', () => {
     const at = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms);
     const round = { currentRound: { timeoutAt: at(3000) } } as unknown as Tournament;
-    expect(battleCountDownTarget(battleOf(ContestStatus.ONGOING, { battleTimeoutAt: at(2000), tournament: round })).getTime()).toBe(3000);
-    expect(battleCountDownTarget(battleOf(ContestStatus.ONGOING, { battleTimeoutAt: at(2000) })).getTime()).toBe(2000);
+    expect(
+      battleCountDownTarget(
+        battleOf(ContestStatus.ONGOING, { battleTimeoutAt: at(2000), tournament: round }),
+      ).getTime(),
+    ).toBe(3000);
+    expect(
+      battleCountDownTarget(battleOf(ContestStatus.ONGOING, { battleTimeoutAt: at(2000) })).getTime(),
+    ).toBe(2000);
     const now = Date.now();
-    expect(battleCountDownTarget(battleOf(ContestStatus.ONGOING, { battleTimeoutAt: undefined })).getTime()).toBeGreaterThanOrEqual(now);
+    expect(
+      battleCountDownTarget(battleOf(ContestStatus.ONGOING, { battleTimeoutAt: undefined })).getTime(),
+    ).toBeGreaterThanOrEqual(now);
   });
 });
 
@@ -181,7 +233,12 @@ describe('shareBattle', () => {
   const deps = { links: () => links, sheet: () => sheet as never };
 
   it('shares an OPEN battle with the join text through the share sheet', async () => {
-    await shareBattle(en, new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'battle_list' }), battleOf(ContestStatus.OPEN), deps);
+    await shareBattle(
+      en,
+      new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'battle_list' }),
+      battleOf(ContestStatus.OPEN),
+      deps,
+    );
     const text = `Join the battle against ${creator.usernameWithTag} and see who is better!`;
     expect(links.createDynamicLink).toHaveBeenCalledWith({ id: 'b1' }, 'battle_vote');
     expect(sheet.share).toHaveBeenCalledWith({ text: `${text} - https://pivora.link/x`, subject: text });

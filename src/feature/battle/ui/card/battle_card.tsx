@@ -10,7 +10,11 @@ import { useBlocSelector } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { clock } from '@/shared/other/clock';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
-import { ParallelogramClipper, ParallelogramLeftOnlyClipper, ParallelogramRightOnlyClipper } from '@/shared/other/shapes/custom_clippers';
+import {
+  ParallelogramClipper,
+  ParallelogramLeftOnlyClipper,
+  ParallelogramRightOnlyClipper,
+} from '@/shared/other/shapes/custom_clippers';
 import { getRankImage } from '@/shared/other/rank_tier_utils';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { BattlePointsInfo } from '@/shared/services/battle_points_info';
@@ -19,7 +23,12 @@ import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { BattleVotesPercentageBar } from './battle_votes_percentage_bar';
-import { COUNT_DOWN_WARNING_MS, battleCountDownTarget, statusMatchesClips, checkStatusAndClips } from './battle_timing';
+import {
+  COUNT_DOWN_WARNING_MS,
+  battleCountDownTarget,
+  statusMatchesClips,
+  checkStatusAndClips,
+} from './battle_timing';
 import './battle_card.css';
 import { useBattleTexts, type BattleViewTexts } from '../battle_texts';
 
@@ -85,7 +94,12 @@ function BattleCardBody({
       data-key={battle ? `battleCard-${battle.id}` : 'battleCardPreview'}
       style={{ width: width ?? '100%' }}
     >
-      <div className="battle-card__box" style={{ height }} onClick={tap} data-tappable={tap ? true : undefined}>
+      <div
+        className="battle-card__box"
+        style={{ height }}
+        onClick={tap}
+        data-tappable={tap ? true : undefined}
+      >
         {tap && <CardCover label={controlNames.battleStory} />}
         {showHeader && <BattleCardTimeLine battle={battle} isPreview={isPreview} />}
         <div className="battle-card__stills">
@@ -127,10 +141,15 @@ function BattleCardTimeLine({ battle, isPreview }: { battle?: Battle; isPreview:
   const texts = useBattleTexts();
   // The preview's deadline is fixed when the card first shows.
   const previewEnd = useMemo(() => new Date(clock.now().getTime() + (battle ? 3 : 7) * DAY_MS), [battle]);
-  const icon = battle?.tournament ? 'assets/icons/tournament.svg' : battle?.isInviteOnly ? 'assets/icons/lock_closed.svg' : undefined;
+  const icon = battle?.tournament
+    ? 'assets/icons/tournament.svg'
+    : battle?.isInviteOnly
+      ? 'assets/icons/lock_closed.svg'
+      : undefined;
   let time: ReactNode;
   if (isPreview) time = <Timer end={previewEnd} />;
-  else if (battle?.status === ContestStatus.FINISHED) time = <span className="battle-card__finished">{texts.battleFinished}</span>;
+  else if (battle?.status === ContestStatus.FINISHED)
+    time = <span className="battle-card__finished">{texts.battleFinished}</span>;
   else if (battle) time = <Timer end={battleCountDownTarget(battle)} />;
   const skill = battle?.skill && <SvgIcon asset={battle.skill.icon} color="var(--pv-grey)" width={18} />;
   const askVote = !isPreview && battle?.status === ContestStatus.ONGOING && !battle.didIVote;
@@ -176,11 +195,26 @@ interface StillsProps {
 
 const currentUser = (): User | undefined => modelRegistries.currentUser();
 
-function Stills({ battle, isPreview, previewThumbnail, showWinner, showRanks, widthShare, onJoin }: StillsProps) {
+function Stills({
+  battle,
+  isPreview,
+  previewThumbnail,
+  showWinner,
+  showRanks,
+  widthShare,
+  onJoin,
+}: StillsProps) {
   if (isPreview && battle === undefined) {
     return (
       <>
-        <BattleThumbnail left widthShare={widthShare} imageUrl={previewThumbnail} user={currentUser()} showRank keepOpacity />
+        <BattleThumbnail
+          left
+          widthShare={widthShare}
+          imageUrl={previewThumbnail}
+          user={currentUser()}
+          showRank
+          keepOpacity
+        />
         <BattleThumbnail left={false} widthShare={widthShare} keepOpacity />
       </>
     );
@@ -191,8 +225,20 @@ function Stills({ battle, isPreview, previewThumbnail, showWinner, showRanks, wi
   if (isPreview) {
     return (
       <>
-        <BattleThumbnail left widthShare={widthShare} url={stillOf(first?.url)} user={battle.createdBy} keepOpacity />
-        <BattleThumbnail left={false} widthShare={widthShare} imageUrl={previewThumbnail} user={currentUser()} keepOpacity />
+        <BattleThumbnail
+          left
+          widthShare={widthShare}
+          url={stillOf(first?.url)}
+          user={battle.createdBy}
+          keepOpacity
+        />
+        <BattleThumbnail
+          left={false}
+          widthShare={widthShare}
+          imageUrl={previewThumbnail}
+          user={currentUser()}
+          keepOpacity
+        />
       </>
     );
   }
@@ -282,7 +328,13 @@ export function BattleThumbnail({
   } else if (url !== undefined) {
     content = (
       <div className="battle-thumb__still" style={{ opacity: lost && !keepOpacity ? 0.4 : 1 }}>
-        <CustomNetworkImage path={stillOf(url)} category={ImageCategory.BATTLE} width="100%" height="100%" fit="cover" />
+        <CustomNetworkImage
+          path={stillOf(url)}
+          category={ImageCategory.BATTLE}
+          width="100%"
+          height="100%"
+          fit="cover"
+        />
       </div>
     );
   } else {
@@ -325,7 +377,9 @@ function UsernameBar({ user, left, showRank }: { user: User; left: boolean; show
 
 function NoShowPoints() {
   const rules = useBlocSelector(AppSettingsBloc, (s) => s);
-  const rule = BattlePointsInfo.getPointByTypeAndAction(ContentType.BATTLE, ContentAction.NO_SHOW, { state: rules });
+  const rule = BattlePointsInfo.getPointByTypeAndAction(ContentType.BATTLE, ContentAction.NO_SHOW, {
+    state: rules,
+  });
   return (
     <PointsAmount amount={rule?.points ?? NO_SHOW_FALLBACK_POINTS} type={PointsType.BATTLE} scale={1.3} />
   );
@@ -335,7 +389,10 @@ function NoShowPoints() {
 export function YourVoteTag({ left }: { left: boolean }) {
   const texts = useBattleTexts();
   return (
-    <div className={`battle-card__your-vote battle-card__your-vote--${left ? 'left' : 'right'}`} data-key="yourVote">
+    <div
+      className={`battle-card__your-vote battle-card__your-vote--${left ? 'left' : 'right'}`}
+      data-key="yourVote"
+    >
       {texts.yourVote.toUpperCase()}
     </div>
   );
@@ -350,11 +407,14 @@ export function BattleUserInfo({ winner, draw }: { winner: boolean; draw: boolea
 
 function ResultRow({ battle, showWinner, draw }: { battle: Battle; showWinner: boolean; draw: boolean }) {
   const missingClip =
-    battle.status === ContestStatus.FINISHED && (battle.videos?.[0]?.url === '' || battle.videos?.[1]?.url === '');
+    battle.status === ContestStatus.FINISHED &&
+    (battle.videos?.[0]?.url === '' || battle.videos?.[1]?.url === '');
   const ongoing = battle.status === ContestStatus.ONGOING;
-  const natural = !missingClip && (ongoing || (battle.status === ContestStatus.FINISHED && battle.winnerId !== undefined));
+  const natural =
+    !missingClip && (ongoing || (battle.status === ContestStatus.FINISHED && battle.winnerId !== undefined));
   const wonBy = (user: User | undefined) => user !== undefined && battle.winnerId === user.id;
-  const colour = (user: User | undefined) => (draw || ongoing || wonBy(user) ? 'var(--pv-primary)' : 'var(--pv-grey)');
+  const colour = (user: User | undefined) =>
+    draw || ongoing || wonBy(user) ? 'var(--pv-primary)' : 'var(--pv-grey)';
   const labelClass = `battle-card__result-label${natural ? '' : ' battle-card__result-label--shared'}`;
   return (
     <div className="battle-card__result" data-key="resultRow">

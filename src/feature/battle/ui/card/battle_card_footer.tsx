@@ -32,7 +32,9 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
   const texts = useBattleTexts();
   const navigator = useNavigator();
   const finished = battle.status === ContestStatus.FINISHED;
-  const statusIcon = <SvgIcon asset={timeoutIcon(battle.status)} color="var(--pv-grey)" width={22} dataKey="contestStatus" />;
+  const statusIcon = (
+    <SvgIcon asset={timeoutIcon(battle.status)} color="var(--pv-grey)" width={22} dataKey="contestStatus" />
+  );
   const skill = battle.tournament?.skill ?? battle.skill;
   const target = battleCountDownTarget(battle);
   return (
@@ -64,7 +66,11 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
           <BattleCardReferenceInfo
             text={battle.tournament.name}
             icon="assets/icons/tournament.svg"
-            onTap={isExport ? undefined : () => void navigator.pushNamed('tournament_details', battle.tournament!.id)}
+            onTap={
+              isExport
+                ? undefined
+                : () => void navigator.pushNamed('tournament_details', battle.tournament!.id)
+            }
           />
         )}
         {!isExport && skill && <SvgIcon asset={skill.icon} color="var(--pv-grey)" width={20} />}
@@ -83,7 +89,10 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
           <ReportMenu
             label={texts.reportBattle}
             onReport={() =>
-              void navigator.pushNamed('report', new ReportScreenArguments(battle.id, texts.battleItemName, ContentType.BATTLE))
+              void navigator.pushNamed(
+                'report',
+                new ReportScreenArguments(battle.id, texts.battleItemName, ContentType.BATTLE),
+              )
             }
           />
         </span>
@@ -93,9 +102,23 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
 }
 
 /** The tournament icon and name; a tap calls back. */
-export function BattleCardReferenceInfo({ text, icon, onTap }: { text: string; icon: string; onTap?: () => void }) {
+export function BattleCardReferenceInfo({
+  text,
+  icon,
+  onTap,
+}: {
+  text: string;
+  icon: string;
+  onTap?: () => void;
+}) {
   return (
-    <button type="button" className="battle-footer__reference" data-key="referenceButton" onClick={onTap} disabled={!onTap}>
+    <button
+      type="button"
+      className="battle-footer__reference"
+      data-key="referenceButton"
+      onClick={onTap}
+      disabled={!onTap}
+    >
       <SvgIcon asset={icon} color="var(--pv-grey)" width={20} />
       <span className="battle-footer__reference-text" data-key="referenceText">
         {text}
@@ -110,7 +133,13 @@ function ReportMenu({ label, onReport }: { label: string; onReport: () => void }
   useEscape(open, () => setOpen(false));
   return (
     <span className="battle-footer__menu-anchor">
-      <button type="button" className="battle-footer__button" data-key="seeMoreButton" aria-label={controlNames.more} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className="battle-footer__button"
+        data-key="seeMoreButton"
+        aria-label={controlNames.more}
+        onClick={() => setOpen(true)}
+      >
         <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={25} />
       </button>
       {open && (

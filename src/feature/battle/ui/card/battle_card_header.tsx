@@ -8,7 +8,10 @@ import { useNavigator } from '@/shared/navigation';
 import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
 import { getRankString, getTierGradient } from '@/shared/other/rank_tier_utils';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
-import { ParallelogramLeftToBottomClipper, ParallelogramRightOnlyClipper } from '@/shared/other/shapes/custom_clippers';
+import {
+  ParallelogramLeftToBottomClipper,
+  ParallelogramRightOnlyClipper,
+} from '@/shared/other/shapes/custom_clippers';
 import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { assetUrl } from '@/shared/widgets/asset_url';
@@ -53,14 +56,31 @@ export function BattleCardHeader({
   };
   const showCount = battle.didIVote || isExport || battle.status === ContestStatus.FINISHED;
   const showBar =
-    battle.status !== ContestStatus.OPEN && battle.status !== ContestStatus.UPLOAD && !battle.hasNoShow && !battle.hasTwoNoShows;
+    battle.status !== ContestStatus.OPEN &&
+    battle.status !== ContestStatus.UPLOAD &&
+    !battle.hasNoShow &&
+    !battle.hasTwoNoShows;
   return (
     <div className="battle-header" data-key="battleCardHeader" onClick={() => void openVoteScreen()}>
       <div className="battle-header__row">
-        <UserDetails user={battle.createdBy} battle={battle} isExport={isExport} fontSize={usernameFontSize} reversed={false} />
-        {battle.status !== ContestStatus.OPEN && <SvgIcon asset="assets/icons/battle.svg" color="var(--pv-white)" width={25} />}
+        <UserDetails
+          user={battle.createdBy}
+          battle={battle}
+          isExport={isExport}
+          fontSize={usernameFontSize}
+          reversed={false}
+        />
+        {battle.status !== ContestStatus.OPEN && (
+          <SvgIcon asset="assets/icons/battle.svg" color="var(--pv-white)" width={25} />
+        )}
         {battle.participant && (
-          <UserDetails user={battle.participant} battle={battle} isExport={isExport} fontSize={usernameFontSize} reversed />
+          <UserDetails
+            user={battle.participant}
+            battle={battle}
+            isExport={isExport}
+            fontSize={usernameFontSize}
+            reversed
+          />
         )}
       </div>
       <div className="battle-header__row battle-header__row--ranks">
@@ -69,7 +89,11 @@ export function BattleCardHeader({
           className={`battle-header__count${showCount ? ' battle-header__count--shown' : ''}`}
           data-key="voteCount"
           style={{ color: isOnVoteScreen ? 'var(--pv-grey)' : 'var(--pv-primary)' }}
-          {...pressable(disableVotersLink || !showCount ? undefined : () => void navigator.pushNamed('battle_votes', battle))}
+          {...pressable(
+            disableVotersLink || !showCount
+              ? undefined
+              : () => void navigator.pushNamed('battle_votes', battle),
+          )}
           onClick={(e) => {
             if (disableVotersLink || !showCount) return;
             e.stopPropagation();
@@ -83,7 +107,9 @@ export function BattleCardHeader({
             </>
           )}
         </span>
-        {battle.participant && <BattleRanks isExport={isExport} reversed user={battle.participant} battle={battle} />}
+        {battle.participant && (
+          <BattleRanks isExport={isExport} reversed user={battle.participant} battle={battle} />
+        )}
       </div>
       {showBar && (
         <div className="battle-header__bar">
@@ -94,7 +120,13 @@ export function BattleCardHeader({
   );
 }
 
-function UserDetails({ user, battle, isExport, fontSize, reversed }: {
+function UserDetails({
+  user,
+  battle,
+  isExport,
+  fontSize,
+  reversed,
+}: {
   user: User;
   battle: Battle;
   isExport: boolean;
@@ -103,7 +135,8 @@ function UserDetails({ user, battle, isExport, fontSize, reversed }: {
 }) {
   const navigator = useNavigator();
   const drawOutsideTournament = battle.winnerId === undefined && battle.tournament === undefined;
-  const dimmed = battle.status === ContestStatus.FINISHED && battle.winnerId !== user.id && !drawOutsideTournament;
+  const dimmed =
+    battle.status === ContestStatus.FINISHED && battle.winnerId !== user.id && !drawOutsideTournament;
   return (
     <span
       className={`battle-header__user${reversed ? ' battle-header__user--reversed' : ''}`}
@@ -114,7 +147,14 @@ function UserDetails({ user, battle, isExport, fontSize, reversed }: {
         void navigateToUserProfile(navigator, user);
       }}
     >
-      <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} width={25} height={25} fit="cover" dataKey={`image-${user.id}`} />
+      <CustomNetworkImage
+        path={user.profilePicture}
+        category={ImageCategory.USER}
+        width={25}
+        height={25}
+        fit="cover"
+        dataKey={`image-${user.id}`}
+      />
       <span
         className="battle-header__name"
         data-key={`text-${user.id}`}
@@ -126,12 +166,25 @@ function UserDetails({ user, battle, isExport, fontSize, reversed }: {
   );
 }
 
-function BattleRanks({ isExport, reversed, user, battle }: { isExport: boolean; reversed: boolean; user: User; battle: Battle }) {
+function BattleRanks({
+  isExport,
+  reversed,
+  user,
+  battle,
+}: {
+  isExport: boolean;
+  reversed: boolean;
+  user: User;
+  battle: Battle;
+}) {
   const l10n = useL10n();
   if (isExport) return <span className="battle-header__rank-space" />;
   const clipper = reversed ? new ParallelogramLeftToBottomClipper(11) : new ParallelogramRightOnlyClipper(11);
   return (
-    <ClippedBox clipper={clipper} className={`battle-header__rank${reversed ? ' battle-header__rank--reversed' : ''}`}>
+    <ClippedBox
+      clipper={clipper}
+      className={`battle-header__rank${reversed ? ' battle-header__rank--reversed' : ''}`}
+    >
       {resultsVisible(battle) ? (
         <>
           <img src={user.rankImage} alt="" width={25} height={25} data-key={`rankedIcon-${user.id}`} />
@@ -143,7 +196,12 @@ function BattleRanks({ isExport, reversed, user, battle }: { isExport: boolean; 
         </>
       ) : (
         <>
-          <img src={assetUrl('assets/icons/tier_placeholder.svg')} alt="" height={25} data-key="tierPlaceholderIcon" />
+          <img
+            src={assetUrl('assets/icons/tier_placeholder.svg')}
+            alt=""
+            height={25}
+            data-key="tierPlaceholderIcon"
+          />
           <span className="battle-header__rank-dots">...</span>
         </>
       )}

@@ -60,18 +60,28 @@ export function BattleVotesPercentageBar({ battle, compact = false }: BattleVote
       <ClippedBox
         clipper={new ParallelogramClipper(SLANT)}
         className={`battle-bar__segment battle-bar__segment--${side}`}
-        style={{ width: `${(share / total) * 100}%`, background: filled ? 'var(--pv-primary)' : 'transparent' }}
+        style={{
+          width: `${(share / total) * 100}%`,
+          background: filled ? 'var(--pv-primary)' : 'transparent',
+        }}
       />
     );
   return (
     <div className="battle-bar" data-key="progressBar" style={{ height }}>
-      <ShapeOutline painter={new ParallelogramPainter(SLANT, m.revealed ? ORANGE : GREY, 1)} className="battle-bar__outline">
+      <ShapeOutline
+        painter={new ParallelogramPainter(SLANT, m.revealed ? ORANGE : GREY, 1)}
+        className="battle-bar__outline"
+      >
         {m.revealed ? (
           <div className="battle-bar__segments" style={{ height }}>
             {segment(m.creator, m.leftFilled, 'left')}
             {segment(m.participant, m.rightFilled, 'right')}
-            {!compact && m.leftLabel && <span className="battle-bar__label battle-bar__label--left">{m.creator}%</span>}
-            {!compact && m.rightLabel && <span className="battle-bar__label battle-bar__label--right">{m.participant}%</span>}
+            {!compact && m.leftLabel && (
+              <span className="battle-bar__label battle-bar__label--left">{m.creator}%</span>
+            )}
+            {!compact && m.rightLabel && (
+              <span className="battle-bar__label battle-bar__label--right">{m.participant}%</span>
+            )}
           </div>
         ) : (
           <div className="battle-bar__prompt" style={{ height }}>

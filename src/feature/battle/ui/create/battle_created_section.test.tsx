@@ -43,26 +43,43 @@ afterEach(() => vi.restoreAllMocks());
 describe('BattleCreatedSection', () => {
   it.each([
     ['joined', battleOf(ContestStatus.ONGOING), true, 'Battle joined!', 'Vote'],
-    ['invite-only', battleOf(ContestStatus.OPEN, { isInviteOnly: true }), false, 'Battle created!', 'Invite friends'],
+    [
+      'invite-only',
+      battleOf(ContestStatus.OPEN, { isInviteOnly: true }),
+      false,
+      'Battle created!',
+      'Invite friends',
+    ],
     ['matched at once', battleOf(ContestStatus.ONGOING), false, 'Match found!', 'Vote'],
     ['left open', battleOf(ContestStatus.OPEN), false, 'No match found...', 'Invite friends'],
     ['finished', battleOf(ContestStatus.FINISHED), false, 'No match found...', null],
   ])('%s: its title and action', (_, battle, joined, title, action) => {
     show(battle, joined);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(document.querySelector('[data-key="battle_created_action"]')?.textContent ?? null).toBe(action?.toUpperCase() ?? null);
+    expect(document.querySelector('[data-key="battle_created_action"]')?.textContent ?? null).toBe(
+      action?.toUpperCase() ?? null,
+    );
   });
 
   it('an open battle invites the chosen friends through its own invitation, with the link to share', async () => {
-    const invite = vi.spyOn(InviteUsersProvider.instance, 'inviteUsers').mockResolvedValue(Outcome.success(true));
+    const invite = vi
+      .spyOn(InviteUsersProvider.instance, 'inviteUsers')
+      .mockResolvedValue(Outcome.success(true));
     show(battleOf(ContestStatus.OPEN));
     const push = vi.spyOn(navigator, 'pushNamed');
     tap('battle_created_action');
     expect(push.mock.calls[0][0]).toBe('search_users');
     const args = push.mock.calls[0][1] as { onSelected: (users: User[]) => void; shareAction?: () => void };
-    expect(args).toMatchObject({ buttonText: 'Invite friends', multipleChoice: true, showInviteBanner: true, preselectedUsers: [] });
+    expect(args).toMatchObject({
+      buttonText: 'Invite friends',
+      multipleChoice: true,
+      showInviteBanner: true,
+      preselectedUsers: [],
+    });
     expect(args.shareAction).toBeTypeOf('function');
-    act(() => args.onSelected([new User({ id: 'u1', username: 'sam' }), new User({ id: 'u2', username: 'teo' })]));
+    act(() =>
+      args.onSelected([new User({ id: 'u1', username: 'sam' }), new User({ id: 'u2', username: 'teo' })]),
+    );
     await waitFor(() => expect(screen.getByText(/your friends have been invited!/i)).toBeTruthy());
     expect(invite.mock.calls[0].slice(0, 2)).toEqual(['b1', ['u1', 'u2']]);
   });
@@ -73,9 +90,14 @@ describe('BattleCreatedSection', () => {
     expect(await screen.findByText('vote screen')).toBeTruthy();
   });
 
-  it("shares the vote screen naming the creator with the tag", async () => {
+  it('shares the vote screen naming the creator with the tag', async () => {
     const share = vi.fn(async () => {});
     await shareCreatedBattle(battleOf(ContestStatus.OPEN), battleTexts(en), share);
-    expect(share).toHaveBeenCalledWith({ id: 'b1' }, "It's ON! @lena wants to battle you", 'battle_vote', "It's ON! @lena wants to battle you");
+    expect(share).toHaveBeenCalledWith(
+      { id: 'b1' },
+      "It's ON! @lena wants to battle you",
+      'battle_vote',
+      "It's ON! @lena wants to battle you",
+    );
   });
 });

@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
 import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
-import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted, EarnedDedicationProgress } from '@/feature/leaderboard';
+import {
+  EarnedDedicationPointsBloc,
+  EarnedDedicationPointsLoadStarted,
+  EarnedDedicationProgress,
+} from '@/feature/leaderboard';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
 import { ContentAction, ContentType, ContestStatus } from '@/model/enums';
@@ -39,7 +43,9 @@ import './create_battle_screen.css';
 
 /** The thumbnail bytes as an image address for the preview card. */
 function useThumbnailUrl(bytes: Uint8Array | undefined): string | undefined {
-  const [url] = useState(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : undefined));
+  const [url] = useState(() =>
+    bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : undefined,
+  );
   return url;
 }
 
@@ -98,11 +104,17 @@ function CreateBattleView() {
       overlay.current = false;
       navigator.pop();
       if (s.status === SubmissionStatus.failure) {
-        CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true });
+        CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+          isError: true,
+        });
       }
     }
   });
-  const config: YesNoDialogConfig = { title: texts.closeBattleCreation, text: texts.battleInfoLost, showCloseButton: true };
+  const config: YesNoDialogConfig = {
+    title: texts.closeBattleCreation,
+    text: texts.battleInfoLost,
+    showCloseButton: true,
+  };
   const done = state.status === SubmissionStatus.success;
   return (
     <CustomPopScope config={config}>
@@ -113,7 +125,13 @@ function CreateBattleView() {
               title={texts.createBattleTitle}
               hasGradient
               actions={[
-                <button key="close" type="button" className="create-battle__close" data-key="create_battle_close" onClick={() => void popRouteWithYesNoDialog(navigator, route, config)}>
+                <button
+                  key="close"
+                  type="button"
+                  className="create-battle__close"
+                  data-key="create_battle_close"
+                  onClick={() => void popRouteWithYesNoDialog(navigator, route, config)}
+                >
                   <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={20} />
                 </button>,
               ]}
@@ -180,7 +198,11 @@ function ClipSelected() {
   let bottom: { label: string; onTap: () => void };
   if (joining) bottom = { label: texts.joinBattle, onTap: () => bloc.add(new CreateBattleJoinSubmitted()) };
   else if (needsInvitees) bottom = { label: texts.inviteFriends, onTap: pickInvitees };
-  else bottom = { label: texts.createBattle, onTap: () => (needsInvitees ? pickInvitees() : bloc.add(new CreateBattleCreateSubmitted())) };
+  else
+    bottom = {
+      label: texts.createBattle,
+      onTap: () => (needsInvitees ? pickInvitees() : bloc.add(new CreateBattleCreateSubmitted())),
+    };
   return (
     <div className="create-battle__preview" data-key="create_battle_preview">
       <div className="create-battle__label">{texts.battlePreview}</div>
@@ -193,7 +215,8 @@ function ClipSelected() {
           ]}
           selectedIndexes={[state.tabIndex]}
           onChange={(indexes) => {
-            if (indexes.length > 0 && indexes[0] !== state.tabIndex) bloc.add(new CreateBattleAutoMatchToggled(indexes[0]));
+            if (indexes.length > 0 && indexes[0] !== state.tabIndex)
+              bloc.add(new CreateBattleAutoMatchToggled(indexes[0]));
           }}
         />
       )}
@@ -234,7 +257,11 @@ function ClipSelected() {
 }
 
 /** Shares the battle's vote screen, naming its creator with the tag. */
-export function shareCreatedBattle(battle: Battle, texts: BattleViewTexts, share = shareContent): Promise<void> {
+export function shareCreatedBattle(
+  battle: Battle,
+  texts: BattleViewTexts,
+  share = shareContent,
+): Promise<void> {
   const text = texts.wantsToBattleYou(battle.createdBy?.usernameWithTag ?? '');
   return share({ id: battle.id }, text, 'battle_vote', text);
 }

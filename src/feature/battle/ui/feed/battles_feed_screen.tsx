@@ -15,7 +15,12 @@ import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { BattleListBloc, PaginatedBattleListStarted, UpdateBattleLike, UpdateListVoted } from '../../bloc/battle_list_bloc';
+import {
+  BattleListBloc,
+  PaginatedBattleListStarted,
+  UpdateBattleLike,
+  UpdateListVoted,
+} from '../../bloc/battle_list_bloc';
 import { useBattleTexts } from '../battle_texts';
 import { allSportIds, CreateBattleHexagon } from '../hexagons/battle_hexagons';
 import { BattleVoteCard } from '../vote_card/battle_vote_card';
@@ -35,7 +40,14 @@ export function BattlesFeedScreen({ args }: ScreenProps<BattleFeedScreenArgs>) {
       type={BattleListBloc}
       create={() => {
         const bloc = new BattleListBloc({ limit: 10 });
-        bloc.add(new PaginatedBattleListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '', contestStatuses: ongoing, firstBattle: args.battle }));
+        bloc.add(
+          new PaginatedBattleListStarted({
+            searchType: SearchType.BY_SKILLS,
+            searchValue: '',
+            contestStatuses: ongoing,
+            firstBattle: args.battle,
+          }),
+        );
         return bloc;
       }}
     >
@@ -58,7 +70,10 @@ function BattlesFeedView() {
       }),
     );
   let body: React.ReactNode;
-  if (state.status === SubmissionStatus.failure || (state.list.length === 0 && state.status === SubmissionStatus.success)) {
+  if (
+    state.status === SubmissionStatus.failure ||
+    (state.list.length === 0 && state.status === SubmissionStatus.success)
+  ) {
     body = (
       <div className="battles-feed__empty">
         <NoContentFound contentType={ContentType.BATTLE} />
@@ -81,7 +96,11 @@ function BattlesFeedView() {
           hasGradient
           height={APP_BAR_HEIGHT}
           showSkillFiltersHexagon
-          skillFiltersHexagonArgs={{ backgroundColor: 'var(--pv-background)', size: 0.6 * APP_BAR_HEIGHT, onChanged: onSkillsChanged }}
+          skillFiltersHexagonArgs={{
+            backgroundColor: 'var(--pv-background)',
+            size: 0.6 * APP_BAR_HEIGHT,
+            onChanged: onSkillsChanged,
+          }}
           showCreateBattle
         />
       </div>
@@ -98,7 +117,9 @@ function BattlesFeedBattle({ status, battles }: { status: SubmissionStatus; batt
   const pagesRef = useRef<HTMLDivElement>(null);
   const page = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [tracker] = useState(() => new InViewTracker({ condition: bandCondition(BATTLE_IN_VIEW_MARGIN), initialInView: ['0'] }));
+  const [tracker] = useState(
+    () => new InViewTracker({ condition: bandCondition(BATTLE_IN_VIEW_MARGIN), initialInView: ['0'] }),
+  );
 
   const onPageChanged = (p: number) => {
     const s = bloc.state;
@@ -136,15 +157,29 @@ function BattlesFeedBattle({ status, battles }: { status: SubmissionStatus; batt
               index={i}
               showReference
               usernameFontSize={14}
-              onVoted={(index, b) => bloc.add(new UpdateListVoted(index, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote))}
-              onLiked={(index, likes, liked, videoId) => bloc.add(new UpdateBattleLike(index, videoId, likes, liked))}
+              onVoted={(index, b) =>
+                bloc.add(
+                  new UpdateListVoted(
+                    index,
+                    b.votedForUserId ?? '',
+                    b.totalVotes,
+                    b.votesForCreator,
+                    b.didIVote,
+                  ),
+                )
+              }
+              onLiked={(index, likes, liked, videoId) =>
+                bloc.add(new UpdateBattleLike(index, videoId, likes, liked))
+              }
             />
             {i === 0 && <SwipeDownIndicator onTap={next} />}
             <div className="battles-feed__space" />
           </section>
         ))}
         <section className="battles-feed__page battles-feed__page--last" data-key="battles_feed_last_page">
-          <BattleVoteCardSkeleton overlay={loadingMore ? <LoadingBattlesWidget loadingMore /> : <VotedAllBattlesBanner />} />
+          <BattleVoteCardSkeleton
+            overlay={loadingMore ? <LoadingBattlesWidget loadingMore /> : <VotedAllBattlesBanner />}
+          />
         </section>
       </div>
     </InViewArea>
@@ -156,7 +191,9 @@ function SwipeDownIndicator({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="battles-feed__swipe" data-key="swipeDownIndicator" onClick={onTap}>
       <span>{texts.scrollDownForMore}</span>
-      <BouncingWidget icon={<SvgIcon asset="assets/icons/swipe_down.svg" color="var(--pv-grey)" width={24} height={24} />} />
+      <BouncingWidget
+        icon={<SvgIcon asset="assets/icons/swipe_down.svg" color="var(--pv-grey)" width={24} height={24} />}
+      />
     </button>
   );
 }

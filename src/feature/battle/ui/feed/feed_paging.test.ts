@@ -25,7 +25,10 @@ describe('feedPageChange', () => {
   });
 
   it('a filter holding every sport widens to none, as ALL; an empty filter widens no more', () => {
-    expect(feedPageChange(10, 12, { total: 12, skillFilters: ALL }, ALL).widen).toEqual({ sportIds: [], searchType: SearchType.ALL });
+    expect(feedPageChange(10, 12, { total: 12, skillFilters: ALL }, ALL).widen).toEqual({
+      sportIds: [],
+      searchType: SearchType.ALL,
+    });
     expect(feedPageChange(10, 12, { total: 12, skillFilters: [] }, ALL).widen).toBeUndefined();
   });
 });

@@ -17,7 +17,11 @@ export function feedPageChange(
   allSportIds: readonly string[],
 ): FeedPageChange {
   const loadMore = page >= loaded - 3;
-  if (!(state.total - 3 <= page && page <= state.total) || state.skillFilters.length === 0) return { loadMore };
+  if (!(state.total - 3 <= page && page <= state.total) || state.skillFilters.length === 0)
+    return { loadMore };
   const sportIds = allSportIds.filter((id) => !state.skillFilters.includes(id));
-  return { loadMore, widen: { sportIds, searchType: sportIds.length > 0 ? SearchType.BY_SKILLS : SearchType.ALL } };
+  return {
+    loadMore,
+    widen: { sportIds, searchType: sportIds.length > 0 ? SearchType.BY_SKILLS : SearchType.ALL },
+  };
 }

@@ -10,7 +10,11 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
-import { HexagonClipperVertical, ParallelogramLeftOnlyClipper, ParallelogramRightOnlyClipper } from '@/shared/other/shapes/custom_clippers';
+import {
+  HexagonClipperVertical,
+  ParallelogramLeftOnlyClipper,
+  ParallelogramRightOnlyClipper,
+} from '@/shared/other/shapes/custom_clippers';
 import { HexagonPainter } from '@/shared/other/shapes/shape_painters';
 import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
 import type { SkillFiltersHexagonArgs } from '@/shared/widgets/custom_app_bar/app_bar_slots';
@@ -30,9 +34,24 @@ const BLACK = argbOf(CustomColors.black);
 const vertical = new HexagonClipperVertical();
 
 /** The face of a hexagon button: its colour and icon, a quarter of its size in from each side. */
-function HexagonFace({ size, background, icon, iconColor }: { size: number; background: string; icon: string; iconColor: string }) {
+function HexagonFace({
+  size,
+  background,
+  icon,
+  iconColor,
+}: {
+  size: number;
+  background: string;
+  icon: string;
+  iconColor: string;
+}) {
   return (
-    <ClippedBox clipper={vertical} size={{ width: size, height: size }} className="battle-hexagon__face" style={{ background, padding: size / 4 }}>
+    <ClippedBox
+      clipper={vertical}
+      size={{ width: size, height: size }}
+      className="battle-hexagon__face"
+      style={{ background, padding: size / 4 }}
+    >
       <SvgIcon asset={icon} color={iconColor} width={size / 2} />
     </ClippedBox>
   );
@@ -80,9 +99,20 @@ export function SkillFiltersHexagon({ args }: { args: SkillFiltersHexagonArgs })
     );
   const s = args.size;
   return (
-    <button type="button" className="battle-hexagon" data-key="skill_filters_hexagon" style={{ width: s, height: s }} onClick={open}>
+    <button
+      type="button"
+      className="battle-hexagon"
+      data-key="skill_filters_hexagon"
+      style={{ width: s, height: s }}
+      onClick={open}
+    >
       <ShapeOutline painter={new HexagonPainter(GREY, 3)} size={{ width: s, height: s }}>
-        <HexagonFace size={s} background={args.backgroundColor} icon="assets/icons/filter.svg" iconColor="var(--pv-grey)" />
+        <HexagonFace
+          size={s}
+          background={args.backgroundColor}
+          icon="assets/icons/filter.svg"
+          iconColor="var(--pv-grey)"
+        />
       </ShapeOutline>
     </button>
   );
@@ -96,7 +126,12 @@ export interface CreateBattleHexagonProps {
 }
 
 /** The "+" hexagon that opens battle creation. */
-export function CreateBattleHexagon({ backgroundColor, isStory = false, size, dataKey = 'create_battle_hexagon' }: CreateBattleHexagonProps) {
+export function CreateBattleHexagon({
+  backgroundColor,
+  isStory = false,
+  size,
+  dataKey = 'create_battle_hexagon',
+}: CreateBattleHexagonProps) {
   const navigator = useNavigator();
   const controlNames = useL10n().controls;
   const painter = isStory ? new HexagonPainter(BLACK, 5, ACCENT_80, 9) : new HexagonPainter(ACCENT_80, 3);
@@ -110,7 +145,12 @@ export function CreateBattleHexagon({ backgroundColor, isStory = false, size, da
       onClick={() => void navigator.pushNamed('create_battle')}
     >
       <ShapeOutline painter={painter} size={{ width: size, height: size }}>
-        <HexagonFace size={size} background={backgroundColor} icon="assets/icons/add.svg" iconColor="var(--pv-primary)" />
+        <HexagonFace
+          size={size}
+          background={backgroundColor}
+          icon="assets/icons/add.svg"
+          iconColor="var(--pv-primary)"
+        />
       </ShapeOutline>
     </button>
   );
@@ -152,7 +192,13 @@ export function BattleHexagonStory({ battle }: { battle: Battle }) {
     await navigator.pushNamed('battles_feed', new BattleFeedScreenArgs(battle));
     // The row may be gone by then: a closed bloc takes no more events.
     if (list && !list.isClosed) {
-      list.add(new PaginatedBattleListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '', contestStatuses: [ContestStatus.ONGOING] }));
+      list.add(
+        new PaginatedBattleListStarted({
+          searchType: SearchType.BY_SKILLS,
+          searchValue: '',
+          contestStatuses: [ContestStatus.ONGOING],
+        }),
+      );
     }
   };
   const middle = STORY_WIDTH * 0.27;
@@ -165,13 +211,24 @@ export function BattleHexagonStory({ battle }: { battle: Battle }) {
       style={{ width: STORY_WIDTH, opacity: battle.didIVote ? 0.6 : 1 }}
       onClick={() => void open()}
     >
-      <ShapeOutline painter={new HexagonPainter(BLACK, 5, ACCENT_80, 9)} size={{ width: STORY_WIDTH, height: STORY_WIDTH }}>
-        <ClippedBox clipper={vertical} size={{ width: STORY_WIDTH, height: STORY_WIDTH }} className="battle-hexagon__story">
+      <ShapeOutline
+        painter={new HexagonPainter(BLACK, 5, ACCENT_80, 9)}
+        size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
+      >
+        <ClippedBox
+          clipper={vertical}
+          size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
+          className="battle-hexagon__story"
+        >
           <VideoHexagonThumbnail url={parts.left} isLeft />
           <VideoHexagonThumbnail url={parts.right} isLeft={false} />
           <div className="battle-hexagon__badge" style={{ width: middle, height: middle }}>
             <ShapeOutline painter={new HexagonPainter(BLACK, 3)} size={{ width: middle, height: middle }}>
-              <ClippedBox clipper={vertical} size={{ width: middle, height: middle }} className="battle-hexagon__badge-face">
+              <ClippedBox
+                clipper={vertical}
+                size={{ width: middle, height: middle }}
+                className="battle-hexagon__badge-face"
+              >
                 <SvgIcon asset={parts.icon} color="var(--pv-white)" width={middle - 10} />
               </ClippedBox>
             </ShapeOutline>

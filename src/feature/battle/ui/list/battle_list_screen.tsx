@@ -4,7 +4,12 @@ import type { ListScreenArguments } from '@/config/routes/arguments/list_screen_
 import type { Battle } from '@/model/battle';
 import { ContentSubtype, ContentType, ContestStatus, SearchType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { ListTabsBloc, PaginatedListSearchChange, PaginatedListTabSelected, paginatedListLoadMore } from '@/shared/blocs/paginated_list';
+import {
+  ListTabsBloc,
+  PaginatedListSearchChange,
+  PaginatedListTabSelected,
+  paginatedListLoadMore,
+} from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { InViewArea } from '@/shared/widgets/clip/in_view';
@@ -12,7 +17,12 @@ import { bandCondition, InViewTracker } from '@/shared/widgets/clip/in_view_trac
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
 import { OverviewList } from '@/shared/widgets/overview_list';
-import { BattleListBloc, PaginatedBattleListStarted, UpdateBattleLike, UpdateListVoted } from '../../bloc/battle_list_bloc';
+import {
+  BattleListBloc,
+  PaginatedBattleListStarted,
+  UpdateBattleLike,
+  UpdateListVoted,
+} from '../../bloc/battle_list_bloc';
 import { BattleListProvider } from '../../provider/battle_list_provider';
 import { useBattleTexts } from '../battle_texts';
 import type { OnLiked } from '../vote_card/battle_videos';
@@ -29,7 +39,10 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** "battle_list": every battle by status tab, as vote cards, searchable by username. */
 export function BattleListScreen({ args }: ScreenProps<ListScreenArguments | null>) {
   return (
-    <BlocProvider type={BattleListBloc} create={() => new BattleListBloc({ userId: args?.userId ?? undefined })}>
+    <BlocProvider
+      type={BattleListBloc}
+      create={() => new BattleListBloc({ userId: args?.userId ?? undefined })}
+    >
       <BattleListTabs args={args} />
     </BlocProvider>
   );
@@ -43,7 +56,12 @@ function BattleListTabs({ args }: { args?: ListScreenArguments | null }) {
       create={() => {
         const provider = new BattleListProvider();
         const tabs = new ListTabsBloc((a) => provider.getTabTotals(a), { battleListBloc: list });
-        list.add(new PaginatedBattleListStarted({ selectedTabIndex: args?.tabIndex ?? undefined, searchType: args?.searchType ?? undefined }));
+        list.add(
+          new PaginatedBattleListStarted({
+            selectedTabIndex: args?.tabIndex ?? undefined,
+            searchType: args?.searchType ?? undefined,
+          }),
+        );
         return tabs;
       }}
     >
@@ -71,14 +89,26 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
   );
   const restart = async (searchValue: string) => {
     await wait(BATTLE_LIST_REFRESH_DELAY_MS);
-    bloc.add(new PaginatedBattleListStarted({ selectedTabIndex: bloc.state.selectedTabIndex, searchType: args?.searchType ?? undefined, searchValue }));
+    bloc.add(
+      new PaginatedBattleListStarted({
+        selectedTabIndex: bloc.state.selectedTabIndex,
+        searchType: args?.searchType ?? undefined,
+        searchValue,
+      }),
+    );
   };
   // Kept across renders, so the cards the list redraws while scrolling see the same props.
   const onVoted = useCallback(
-    (index: number, b: Battle) => bloc.add(new UpdateListVoted(index, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote)),
+    (index: number, b: Battle) =>
+      bloc.add(
+        new UpdateListVoted(index, b.votedForUserId ?? '', b.totalVotes, b.votesForCreator, b.didIVote),
+      ),
     [bloc],
   );
-  const onLiked = useCallback<OnLiked>((index, likes, liked, videoId) => bloc.add(new UpdateBattleLike(index, videoId, likes, liked)), [bloc]);
+  const onLiked = useCallback<OnLiked>(
+    (index, likes, liked, videoId) => bloc.add(new UpdateBattleLike(index, videoId, likes, liked)),
+    [bloc],
+  );
   const retry = new NoContentFoundConfiguration(() => void restart(bloc.state.searchValue));
   const personalized = args?.searchType === SearchType.PERSONALIZED;
   return (
@@ -109,10 +139,18 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
             onRefresh={() => restart('')}
             filter={{
               tabs: [
-                { label: `${texts.tabOngoing}${kMBGenerator(totals.tabOneTotal)})`, icon: 'assets/icons/ongoing.svg' },
-                { label: `${texts.tabOpen}${kMBGenerator(totals.tabTwoTotal)})`, icon: 'assets/icons/clock.svg' },
                 {
-                  label: personalized ? `${texts.tabFinishedCount}${kMBGenerator(totals.tabThreeTotal)})` : texts.tabFinished,
+                  label: `${texts.tabOngoing}${kMBGenerator(totals.tabOneTotal)})`,
+                  icon: 'assets/icons/ongoing.svg',
+                },
+                {
+                  label: `${texts.tabOpen}${kMBGenerator(totals.tabTwoTotal)})`,
+                  icon: 'assets/icons/clock.svg',
+                },
+                {
+                  label: personalized
+                    ? `${texts.tabFinishedCount}${kMBGenerator(totals.tabThreeTotal)})`
+                    : texts.tabFinished,
                   icon: 'assets/icons/finish.svg',
                 },
               ],
@@ -121,7 +159,11 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
                 if (indexes.length > 0) bloc.add(new PaginatedListTabSelected(indexes[0]));
               },
             }}
-            search={{ searchValue: state.searchValue, hintText: texts.searchByUsername, onChanged: (text) => bloc.add(new PaginatedListSearchChange(text)) }}
+            search={{
+              searchValue: state.searchValue,
+              hintText: texts.searchByUsername,
+              onChanged: (text) => bloc.add(new PaginatedListSearchChange(text)),
+            }}
             emptyConfiguration={retry}
             errorConfiguration={retry}
             contentType={ContentType.BATTLE}

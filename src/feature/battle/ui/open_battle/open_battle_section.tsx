@@ -15,7 +15,11 @@ import { BattleCard } from '../card/battle_card';
 import './open_battle_section.css';
 
 /** Shares the battle's own screen with the creator's plain username in the text. */
-export function shareOpenBattleInvite(battle: Battle, texts: BattleViewTexts, share = shareContent): Promise<void> {
+export function shareOpenBattleInvite(
+  battle: Battle,
+  texts: BattleViewTexts,
+  share = shareContent,
+): Promise<void> {
   const text = texts.wantsToBattleYou(battle.createdBy?.username ?? '');
   return share({ id: battle.id }, text, 'battle_vote', text);
 }
@@ -39,7 +43,8 @@ export function useInvitationOutcome(bloc: InviteUsersBloc, texts: BattleViewTex
       else CustomSnackBar.show(messenger, texts.invitingFailed, { isError: true });
     },
     (prev, curr) =>
-      prev.status === SubmissionStatus.inProgress && (curr.status === SubmissionStatus.success || curr.status === SubmissionStatus.failure),
+      prev.status === SubmissionStatus.inProgress &&
+      (curr.status === SubmissionStatus.success || curr.status === SubmissionStatus.failure),
   );
 }
 
@@ -48,7 +53,8 @@ function OpenBattleBody({ battle }: { battle: Battle }) {
   const navigator = useNavigator();
   const invites = useBloc(InviteUsersBloc);
   useInvitationOutcome(invites, texts);
-  const isCreator = battle.createdBy !== undefined && battle.createdBy.id === modelRegistries.currentUser()?.id;
+  const isCreator =
+    battle.createdBy !== undefined && battle.createdBy.id === modelRegistries.currentUser()?.id;
   const invite = () =>
     void navigator.pushNamed(
       'search_users',
@@ -66,10 +72,20 @@ function OpenBattleBody({ battle }: { battle: Battle }) {
       <div className="open-battle" data-key="openBattleSection">
         <div className="open-battle__space" />
         <SvgIcon asset="assets/icons/battle.svg" color="var(--pv-white)" width={130} />
-        <div className="open-battle__title">{isCreator ? `${texts.waitingForParticipant}...` : texts.acceptBattle}</div>
+        <div className="open-battle__title">
+          {isCreator ? `${texts.waitingForParticipant}...` : texts.acceptBattle}
+        </div>
         <div className="open-battle__line">{isCreator ? texts.inviteAFriend : texts.uploadYourOwn}</div>
         <div className="open-battle__card">
-          <BattleCard battle={battle} height={205} scale={1} showHeader showWinner showRanks disableNavigation />
+          <BattleCard
+            battle={battle}
+            height={205}
+            scale={1}
+            showHeader
+            showWinner
+            showRanks
+            disableNavigation
+          />
         </div>
         <div className="open-battle__buttons">
           <PivoraButton
@@ -81,7 +97,14 @@ function OpenBattleBody({ battle }: { battle: Battle }) {
             onTap={() => navigator.pop()}
           />
           {isCreator ? (
-            <PivoraButton dataKey="openBattleInvite" label={texts.invite} backgroundColor="var(--pv-primary)" outlineColor="var(--pv-primary)" style={{ flex: 2 }} onTap={invite} />
+            <PivoraButton
+              dataKey="openBattleInvite"
+              label={texts.invite}
+              backgroundColor="var(--pv-primary)"
+              outlineColor="var(--pv-primary)"
+              style={{ flex: 2 }}
+              onTap={invite}
+            />
           ) : (
             <PivoraButton
               dataKey="openBattleJoin"

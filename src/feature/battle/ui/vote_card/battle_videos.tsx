@@ -10,7 +10,10 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
-import { ParallelogramLeftOnlyClipper, ParallelogramRightToBottomClipper } from '@/shared/other/shapes/custom_clippers';
+import {
+  ParallelogramLeftOnlyClipper,
+  ParallelogramRightToBottomClipper,
+} from '@/shared/other/shapes/custom_clippers';
 import { BattlePointsInfo } from '@/shared/services/battle_points_info';
 import { DedicationPointsInfo } from '@/shared/services/dedication_points_info';
 import { ClipBlocsProvider } from '@/shared/widgets/clip/clip_blocs_provider';
@@ -40,7 +43,17 @@ const COMMENTS_PAGE = 5;
 export type OnLiked = (index: number, likeCount: number, isLiked: boolean, videoId: string) => void;
 
 /** The two clips of a battle side by side, creator's on the left. */
-export function BattleVideos({ index, battle, isExport, onLiked }: { index: number; battle: Battle; isExport: boolean; onLiked?: OnLiked }) {
+export function BattleVideos({
+  index,
+  battle,
+  isExport,
+  onLiked,
+}: {
+  index: number;
+  battle: Battle;
+  isExport: boolean;
+  onLiked?: OnLiked;
+}) {
   const state = useBlocState(BattleVoteCardBloc);
   const videos = battle.videos;
   const usable = videos !== undefined && (battle.status === ContestStatus.OPEN || videos.length >= 2);
@@ -80,9 +93,22 @@ export function BattleOpenVideos({ battle, height = 200 }: { battle: Battle; hei
   const navigator = useNavigator();
   const url = battle.videos?.[0]?.url;
   return (
-    <div className="battle-open-videos" style={{ height }} onClick={() => void navigator.pushNamed('battle_vote', battle.id)} onKeyDown={pressOnKeys(() => void navigator.pushNamed('battle_vote', battle.id))} role="button" tabIndex={0}>
+    <div
+      className="battle-open-videos"
+      style={{ height }}
+      onClick={() => void navigator.pushNamed('battle_vote', battle.id)}
+      onKeyDown={pressOnKeys(() => void navigator.pushNamed('battle_vote', battle.id))}
+      role="button"
+      tabIndex={0}
+    >
       <div className="battle-open-videos__half">
-        <CustomNetworkImage path={url ? videoUrlToThumbnail(url) : ''} category={ImageCategory.BATTLE} width="100%" height={height} fit="cover" />
+        <CustomNetworkImage
+          path={url ? videoUrlToThumbnail(url) : ''}
+          category={ImageCategory.BATTLE}
+          width="100%"
+          height={height}
+          fit="cover"
+        />
       </div>
       <div className="battle-open-videos__join">{texts.join.toUpperCase()}</div>
     </div>
@@ -122,7 +148,17 @@ export function BattleCardVideo(props: BattleCardVideoProps) {
   );
 }
 
-function ClipDropArea({ battle, video, user, isLeft, index, isExport, isSelectedForVoting, otherSelected, onLiked }: BattleCardVideoProps & { video: Video }) {
+function ClipDropArea({
+  battle,
+  video,
+  user,
+  isLeft,
+  index,
+  isExport,
+  isSelectedForVoting,
+  otherSelected,
+  onLiked,
+}: BattleCardVideoProps & { video: Video }) {
   const texts = useBattleTexts();
   const bloc = useBloc(BattleVoteCardBloc);
   const ref = useRef<HTMLDivElement>(null);
@@ -137,11 +173,14 @@ function ClipDropArea({ battle, video, user, isLeft, index, isExport, isSelected
     },
   });
   const instantWin =
-    (isCreator && battle.participant?.id === NO_SHOW_USER_ID) || (!isCreator && battle.createdBy.id === NO_SHOW_USER_ID);
-  const noShow = (battle.status === ContestStatus.FINISHED && video.url === '') || user.id === NO_SHOW_USER_ID;
+    (isCreator && battle.participant?.id === NO_SHOW_USER_ID) ||
+    (!isCreator && battle.createdBy.id === NO_SHOW_USER_ID);
+  const noShow =
+    (battle.status === ContestStatus.FINISHED && video.url === '') || user.id === NO_SHOW_USER_ID;
 
   let content;
-  if (noShow && instantWin) content = <EdgeCaseNoVideo battle={battle} text={texts.instantWin} color="var(--pv-white)" fullHeight />;
+  if (noShow && instantWin)
+    content = <EdgeCaseNoVideo battle={battle} text={texts.instantWin} color="var(--pv-white)" fullHeight />;
   else if (noShow) content = <NoShowNotice battle={battle} />;
   else if (battle.status === ContestStatus.UPLOAD && video.id === '1' && video.url === '')
     content = <EdgeCaseNoVideo battle={battle} text={texts.noClipYet} fullHeight={battle.noClipsYet} />;
@@ -162,24 +201,47 @@ function ClipDropArea({ battle, video, user, isLeft, index, isExport, isSelected
       />
     );
   return (
-    <div ref={ref} className="battle-card-video__drop" data-key={`battleClip-${battle.id}-${isLeft ? 'left' : 'right'}`}>
+    <div
+      ref={ref}
+      className="battle-card-video__drop"
+      data-key={`battleClip-${battle.id}-${isLeft ? 'left' : 'right'}`}
+    >
       {content}
     </div>
   );
 }
 
-function ClipStack({ battle, video, user, isLeft, index, isExport, isSelectedForVoting, otherSelected, onLiked }: BattleCardVideoProps & { video: Video }) {
+function ClipStack({
+  battle,
+  video,
+  user,
+  isLeft,
+  index,
+  isExport,
+  isSelectedForVoting,
+  otherSelected,
+  onLiked,
+}: BattleCardVideoProps & { video: Video }) {
   const texts = useBattleTexts();
   const bloc = useBloc(BattleVoteCardBloc);
-  const sound = useBlocSelector(BattleVoteCardBloc, (s) => (isLeft ? s.isSoundEnabledLeft : s.isSoundEnabledRight));
+  const sound = useBlocSelector(BattleVoteCardBloc, (s) =>
+    isLeft ? s.isSoundEnabledLeft : s.isSoundEnabledRight,
+  );
   const still = video.url ? videoUrlToThumbnail(video.url) : '';
   const voted = battle.didIVote && battle.votedForUserId === user.id;
-  const social = !isExport && (battle.status === ContestStatus.ONGOING || battle.status === ContestStatus.FINISHED);
+  const social =
+    !isExport && (battle.status === ContestStatus.ONGOING || battle.status === ContestStatus.FINISHED);
   const side = isLeft ? 'left' : 'right';
   return (
     <div className="battle-clip">
       <div className="battle-clip__background">
-        <CustomNetworkImage path={still} category={ImageCategory.OTHER} width="100%" height="100%" fit="cover" />
+        <CustomNetworkImage
+          path={still}
+          category={ImageCategory.OTHER}
+          width="100%"
+          height="100%"
+          fit="cover"
+        />
       </div>
       <div className="battle-clip__media">
         {isExport ? (
@@ -191,7 +253,9 @@ function ClipStack({ battle, video, user, isLeft, index, isExport, isSelectedFor
             index={index}
             isRepost={video.repost}
             soundEnabled={sound}
-            onVolumeChanged={() => bloc.add(isLeft ? new BattleVideoSoundToggledLeft() : new BattleVideoSoundToggledRight())}
+            onVolumeChanged={() =>
+              bloc.add(isLeft ? new BattleVideoSoundToggledLeft() : new BattleVideoSoundToggledRight())
+            }
             aspectRatio={0.5625}
             fit={video.width >= video.height ? 'contain' : 'cover'}
             isLeft={isLeft}
@@ -199,7 +263,9 @@ function ClipStack({ battle, video, user, isLeft, index, isExport, isSelectedFor
         )}
       </div>
       {social && (
-        <div className={`battle-clip__social battle-clip__social--${side}${voted ? ' battle-clip__social--above-vote' : ''}`}>
+        <div
+          className={`battle-clip__social battle-clip__social--${side}${voted ? ' battle-clip__social--above-vote' : ''}`}
+        >
           <SocialButtons
             videoId={video.id}
             likeConfig={{ likeCount: video.totalLikes, isLiked: video.didCurrentUserLike, index, onLiked }}
@@ -209,10 +275,14 @@ function ClipStack({ battle, video, user, isLeft, index, isExport, isSelectedFor
         </div>
       )}
       {!isExport && (
-        <div className={`battle-clip__my-vote battle-clip__my-vote--${side}${voted ? ' battle-clip__my-vote--shown' : ''}`}>
+        <div
+          className={`battle-clip__my-vote battle-clip__my-vote--${side}${voted ? ' battle-clip__my-vote--shown' : ''}`}
+        >
           {voted && (
             <ClippedBox
-              clipper={isLeft ? new ParallelogramLeftOnlyClipper(11) : new ParallelogramRightToBottomClipper(11)}
+              clipper={
+                isLeft ? new ParallelogramLeftOnlyClipper(11) : new ParallelogramRightToBottomClipper(11)
+              }
               className="battle-clip__my-vote-tag"
               data-key={`myVoteLabel-${battle.id}`}
             >
@@ -248,14 +318,23 @@ type Phase = 'hidden' | 'grow' | 'fly' | 'back';
 function PointsOverlay({ battle, user }: { battle: Battle; user: User }) {
   const bloc = useBloc(BattleVoteCardBloc);
   const settings = useBlocSelector(AppSettingsBloc, (s) => s);
-  const points = votePoints(DedicationPointsInfo.getPointsByTypeAndAction(ContentType.BATTLE, ContentAction.VOTED, { state: settings }));
+  const points = votePoints(
+    DedicationPointsInfo.getPointsByTypeAndAction(ContentType.BATTLE, ContentAction.VOTED, {
+      state: settings,
+    }),
+  );
   const [phase, setPhase] = useState<Phase>('hidden');
   // The sideways drift is drawn once per clip.
   const dx = useMemo(() => Math.random() * 0.6 - 0.3, []);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   useBlocListener(bloc, (s) => {
-    if (s.voteStatus !== SubmissionStatus.inProgress || !s.battle?.didIVote || s.battle.votedForUserId !== user.id) return;
+    if (
+      s.voteStatus !== SubmissionStatus.inProgress ||
+      !s.battle?.didIVote ||
+      s.battle.votedForUserId !== user.id
+    )
+      return;
     timers.current.forEach(clearTimeout);
     setPhase('grow');
     timers.current = [
@@ -299,7 +378,9 @@ export function DPointsOverlay({ points }: { points: number }) {
 function NoShowNotice({ battle }: { battle: Battle }) {
   const texts = useBattleTexts();
   const settings = useBlocSelector(AppSettingsBloc, (s) => s);
-  const rule = BattlePointsInfo.getPointByTypeAndAction(ContentType.BATTLE, ContentAction.NO_SHOW, { state: settings });
+  const rule = BattlePointsInfo.getPointByTypeAndAction(ContentType.BATTLE, ContentAction.NO_SHOW, {
+    state: settings,
+  });
   return (
     <EdgeCaseNoVideo
       battle={battle}
@@ -311,7 +392,13 @@ function NoShowNotice({ battle }: { battle: Battle }) {
 }
 
 /** The notice in place of a clip; a tap opens the battle when that shows more. */
-export function EdgeCaseNoVideo({ battle, text, points, color = 'var(--pv-grey)', fullHeight }: {
+export function EdgeCaseNoVideo({
+  battle,
+  text,
+  points,
+  color = 'var(--pv-grey)',
+  fullHeight,
+}: {
   battle: Battle;
   text: string;
   points?: number;
@@ -319,7 +406,10 @@ export function EdgeCaseNoVideo({ battle, text, points, color = 'var(--pv-grey)'
   fullHeight: boolean;
 }) {
   const navigator = useNavigator();
-  const opens = battle.status === ContestStatus.UPLOAD || battle.hasTwoNoShows || (battle.status === ContestStatus.FINISHED && battle.hasInstantWin);
+  const opens =
+    battle.status === ContestStatus.UPLOAD ||
+    battle.hasTwoNoShows ||
+    (battle.status === ContestStatus.FINISHED && battle.hasInstantWin);
   return (
     <div
       className="edge-case-no-video"
@@ -330,7 +420,15 @@ export function EdgeCaseNoVideo({ battle, text, points, color = 'var(--pv-grey)'
         {text.toUpperCase()}
       </span>
       {points !== undefined && (
-        <PointsAmount amount={points} active tagColor="var(--pv-raised)" strokeWidth={3} strokeColor="var(--pv-raised)" scale={1.3} type={PointsType.BATTLE} />
+        <PointsAmount
+          amount={points}
+          active
+          tagColor="var(--pv-raised)"
+          strokeWidth={3}
+          strokeColor="var(--pv-raised)"
+          scale={1.3}
+          type={PointsType.BATTLE}
+        />
       )}
     </div>
   );

@@ -8,7 +8,11 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { BattleCardSoundContext } from '@/shared/widgets/clip/video_player';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { TrapezoidHeader } from '@/shared/widgets/trapezoid_header';
-import { BattleVoteCardBloc, BattleVoteStarted, type BattleVoteCardBlocDeps } from '../../bloc/battle_vote_card_bloc';
+import {
+  BattleVoteCardBloc,
+  BattleVoteStarted,
+  type BattleVoteCardBlocDeps,
+} from '../../bloc/battle_vote_card_bloc';
 import { BattleCardFooter } from '../card/battle_card_footer';
 import { BattleCardHeader } from '../card/battle_card_header';
 import { BattleOpenVideos, BattleVideos, type OnLiked } from './battle_videos';
@@ -73,7 +77,9 @@ function VoteCardBody({
   }, [bloc, given, initBattle]);
   useBlocListener(bloc, (s) => {
     if (s.voteStatus === SubmissionStatus.failure && s.error !== '') {
-      const text = errors.getException(s.error, l10n, { defaultErrorMessage: l10n.battle.unableToVote }).defaultErrorMessage;
+      const text = errors.getException(s.error, l10n, {
+        defaultErrorMessage: l10n.battle.unableToVote,
+      }).defaultErrorMessage;
       CustomSnackBar.show(messenger, text, { isError: true });
     } else if (s.voteStatus === SubmissionStatus.success && s.battle) {
       onVoted?.(index, s.battle);
@@ -81,7 +87,11 @@ function VoteCardBody({
   });
 
   const battle = state.battle ?? given;
-  const canVote = given.status === ContestStatus.ONGOING && !isExport && !given.didIVote && (given.videos?.length ?? 0) >= 2;
+  const canVote =
+    given.status === ContestStatus.ONGOING &&
+    !isExport &&
+    !given.didIVote &&
+    (given.videos?.length ?? 0) >= 2;
   const notYetVoted = !state.battle?.didIVote;
   return (
     <BattleCardSoundContext.Provider value={bloc}>

@@ -79,7 +79,11 @@ export class DragVoteRegistry {
 export const dragVotes = new DragVoteRegistry();
 
 /** Makes the element a drop target of dragged votes while it is mounted. */
-export function useDropTarget(ref: RefObject<Element | null>, target: DropTarget | null, registry: DragVoteRegistry = dragVotes): void {
+export function useDropTarget(
+  ref: RefObject<Element | null>,
+  target: DropTarget | null,
+  registry: DragVoteRegistry = dragVotes,
+): void {
   const latest = useRef(target);
   latest.current = target;
   const active = target !== null;

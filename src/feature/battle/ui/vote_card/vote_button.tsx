@@ -34,7 +34,13 @@ export interface VoteButtonProps {
 }
 
 /** The hexagon with the fire that is dragged onto a clip to vote. */
-export function VoteButton({ battleId, leftSelected, rightSelected, draggable, registry = dragVotes }: VoteButtonProps) {
+export function VoteButton({
+  battleId,
+  leftSelected,
+  rightSelected,
+  draggable,
+  registry = dragVotes,
+}: VoteButtonProps) {
   const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
   const colors = voteButtonColors(leftSelected, rightSelected);
   const stops = voteButtonStops(leftSelected);
@@ -66,8 +72,14 @@ export function VoteButton({ battleId, leftSelected, rightSelected, draggable, r
 
   return (
     <div className="vote-button" data-key="draggableVoteButton">
-      <div className="vote-button__hexagon" style={{ width: outer, height: outer, clipPath: hexagon(outer), background: gradient }}>
-        <div className="vote-button__ring" style={{ width: CORE + 4, height: CORE + 4, clipPath: hexagon(CORE + 4) }}>
+      <div
+        className="vote-button__hexagon"
+        style={{ width: outer, height: outer, clipPath: hexagon(outer), background: gradient }}
+      >
+        <div
+          className="vote-button__ring"
+          style={{ width: CORE + 4, height: CORE + 4, clipPath: hexagon(CORE + 4) }}
+        >
           <div className="vote-button__core" style={{ width: CORE, height: CORE, clipPath: hexagon(CORE) }} />
         </div>
       </div>
@@ -93,7 +105,11 @@ export function VoteButton({ battleId, leftSelected, rightSelected, draggable, r
       )}
       {drag &&
         createPortal(
-          <div className="vote-button__feedback" data-key="dragFeedback" style={{ left: drag.x - DRAG_ANCHOR.x, top: drag.y - DRAG_ANCHOR.y }}>
+          <div
+            className="vote-button__feedback"
+            data-key="dragFeedback"
+            style={{ left: drag.x - DRAG_ANCHOR.x, top: drag.y - DRAG_ANCHOR.y }}
+          >
             <SvgIcon asset="assets/icons/fire.svg" color={ORANGE} width={75} />
           </div>,
           document.body,

@@ -26,7 +26,11 @@ const tap = (key: string) => fireEvent.click(document.querySelector(`[data-key="
 function open(answer: Outcome<Battle>) {
   vi.spyOn(BattleVoteProvider.instance, 'getBattleQuery').mockResolvedValue(answer);
   navigator = new AppNavigator({
-    routes: { host: { build: () => <p>host</p> }, battle_vote: AppRoutes.routes.battle_vote, search_users: { build: () => <p>search</p> } },
+    routes: {
+      host: { build: () => <p>host</p> },
+      battle_vote: AppRoutes.routes.battle_vote,
+      search_users: { build: () => <p>search</p> },
+    },
     initialRoute: 'host',
   });
   render(
@@ -56,16 +60,37 @@ describe('BattleVoteScreen', () => {
   });
 
   it('a finished battle with two empty clips has nothing to see, even with votes', async () => {
-    open(Outcome.success(battleOf(ContestStatus.FINISHED, { videos: [clipOf('v1', ''), clipOf('v2', '')], totalVotes: 9 })));
+    open(
+      Outcome.success(
+        battleOf(ContestStatus.FINISHED, { videos: [clipOf('v1', ''), clipOf('v2', '')], totalVotes: 9 }),
+      ),
+    );
     expect(await screen.findByText('Nothing to see here!')).toBeTruthy();
     expect(screen.getByText('Nobody uploaded a clip')).toBeTruthy();
     expect(document.querySelector('[data-key^="battleVoteCard-"]')).toBeNull();
   });
 
   it('an upload battle in a round counts down to the round, not to its own time-out', async () => {
-    const round = new TournamentRound({ id: 'r1', status: RoundStatus.UPLOAD, roundNumber: 1, timeoutAt: DateTime.fromMillisecondsSinceEpoch(Date.now() + 86_400_000 + 60_000) });
-    const tournament = new Tournament({ id: 't1', name: 'Cup', status: ContestStatus.ONGOING, currentRound: round });
-    open(Outcome.success(battleOf(ContestStatus.UPLOAD, { tournament, battleTimeoutAt: DateTime.fromMillisecondsSinceEpoch(Date.now() + 5 * 86_400_000) })));
+    const round = new TournamentRound({
+      id: 'r1',
+      status: RoundStatus.UPLOAD,
+      roundNumber: 1,
+      timeoutAt: DateTime.fromMillisecondsSinceEpoch(Date.now() + 86_400_000 + 60_000),
+    });
+    const tournament = new Tournament({
+      id: 't1',
+      name: 'Cup',
+      status: ContestStatus.ONGOING,
+      currentRound: round,
+    });
+    open(
+      Outcome.success(
+        battleOf(ContestStatus.UPLOAD, {
+          tournament,
+          battleTimeoutAt: DateTime.fromMillisecondsSinceEpoch(Date.now() + 5 * 86_400_000),
+        }),
+      ),
+    );
     expect(await screen.findByText('Voting starts in:')).toBeTruthy();
     expect(document.querySelector('[data-key="countDown"]')?.textContent).toMatch(/^1d:00h:0[01]m/);
   });
@@ -89,14 +114,24 @@ describe('OpenBattleSection', () => {
 
   it('the creator waits, invites the chosen friends in one go and is told so', async () => {
     modelRegistries.bindCurrentUser(() => creator);
-    const invite = vi.spyOn(InviteUsersProvider.instance, 'inviteUsers').mockResolvedValue(Outcome.success(true));
+    const invite = vi
+      .spyOn(InviteUsersProvider.instance, 'inviteUsers')
+      .mockResolvedValue(Outcome.success(true));
     open(Outcome.success(battleOf(ContestStatus.OPEN)));
     expect(await screen.findByText('Waiting for participant...')).toBeTruthy();
     const push = vi.spyOn(navigator, 'pushNamed');
     tap('openBattleInvite');
-    const args = push.mock.calls[0][1] as { onSelected: (users: User[]) => void; buttonText: string; multipleChoice: boolean };
+    const args = push.mock.calls[0][1] as {
+      onSelected: (users: User[]) => void;
+      buttonText: string;
+      multipleChoice: boolean;
+    };
     expect(push.mock.calls[0][0]).toBe('search_users');
-    expect(args).toMatchObject({ buttonText: 'Invite friends', multipleChoice: true, showInviteBanner: true });
+    expect(args).toMatchObject({
+      buttonText: 'Invite friends',
+      multipleChoice: true,
+      showInviteBanner: true,
+    });
     const friends = [new User({ id: 'u1', username: 'sam' }), new User({ id: 'u2', username: 'teo' })];
     act(() => args.onSelected(friends));
     await waitFor(() => expect(screen.getByText(/your friends have been invited!/i)).toBeTruthy());
@@ -111,7 +146,11 @@ describe('OpenBattleSection', () => {
     await screen.findByText('Waiting for participant...');
     const push = vi.spyOn(navigator, 'pushNamed');
     tap('openBattleInvite');
-    act(() => (push.mock.calls[0][1] as { onSelected: (users: User[]) => void }).onSelected([new User({ id: 'u1', username: 'sam' })]));
+    act(() =>
+      (push.mock.calls[0][1] as { onSelected: (users: User[]) => void }).onSelected([
+        new User({ id: 'u1', username: 'sam' }),
+      ]),
+    );
     expect(await screen.findByText(/your friends could not be invited/i)).toBeTruthy();
   });
 });

@@ -63,7 +63,12 @@ function BattleVoteView({ battleId }: { battleId: string }) {
       <div className="battle-vote-screen__bar">
         <CustomAppBar showBack hasGradient onBack={() => navigator.pop(voted.current)} />
       </div>
-      <BattleVoteBody battle={state.battle} status={state.loadContestStatus} error={state.error} onVoted={(b) => (voted.current = b)} />
+      <BattleVoteBody
+        battle={state.battle}
+        status={state.loadContestStatus}
+        error={state.error}
+        onVoted={(b) => (voted.current = b)}
+      />
     </div>
   );
 }
@@ -119,7 +124,9 @@ function RefreshableBattle({ battle, status, error, onVoted }: BodyProps) {
   const bloc = useBloc(BattleVoteBloc);
   const scrollRef = useRef<HTMLDivElement>(null);
   const errors = useRef(new GraphQLErrorFactory()).current;
-  const [tracker] = useState(() => new InViewTracker({ condition: bandCondition(BATTLE_IN_VIEW_MARGIN), initialInView: ['1'] }));
+  const [tracker] = useState(
+    () => new InViewTracker({ condition: bandCondition(BATTLE_IN_VIEW_MARGIN), initialInView: ['1'] }),
+  );
   const pull = usePullToRefresh(scrollRef, async () => {
     await wait(BATTLE_VOTE_REFRESH_DELAY_MS);
     bloc.add(new BattleVoteStarted());

@@ -34,7 +34,11 @@ import './battle_votes_screen.css';
 import { pressOnKeys } from '@/shared/other/pressable';
 
 /** A juror's vote in words: nobody, one of the two sides, or an id that is neither. */
-export function juryVoteText(battle: Battle, votedForUserId: string | undefined, texts: Pick<BattleViewTexts, 'noVote' | 'unknownVote'>): string {
+export function juryVoteText(
+  battle: Battle,
+  votedForUserId: string | undefined,
+  texts: Pick<BattleViewTexts, 'noVote' | 'unknownVote'>,
+): string {
   if (!votedForUserId) return texts.noVote;
   if (votedForUserId === battle.createdBy?.id) return battle.createdBy.usernameWithTag;
   if (votedForUserId === battle.participant?.id) return battle.participant.usernameWithTag;
@@ -69,11 +73,16 @@ function BattleVotesView({ battle }: { battle: Battle }) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - window.innerHeight / 4) return;
-    bloc.add(state.showParticipanVotes ? new BattleVotesLoadMoreParticipantVotes() : new BattleVotesLoadMoreCreatorVotes());
+    bloc.add(
+      state.showParticipanVotes
+        ? new BattleVotesLoadMoreParticipantVotes()
+        : new BattleVotesLoadMoreCreatorVotes(),
+    );
   };
   const hasParticipant = battle.participant !== undefined;
   const tabs = [{ label: voterTabLabel(battle.createdBy, battle.votesForCreator) }];
-  if (hasParticipant) tabs.push({ label: voterTabLabel(battle.participant, battle.totalVotes - battle.votesForCreator) });
+  if (hasParticipant)
+    tabs.push({ label: voterTabLabel(battle.participant, battle.totalVotes - battle.votesForCreator) });
   return (
     <div className="battle-votes" data-key="battle_votes_screen">
       <div className="battle-votes__bar">
@@ -88,7 +97,11 @@ function BattleVotesView({ battle }: { battle: Battle }) {
             tabs={tabs}
             selectedIndexes={[state.showParticipanVotes ? 1 : 0]}
             allowDeselect={false}
-            onChange={(indexes) => bloc.add(indexes[0] === 1 ? new BattleVotesParticipantSelected() : new BattleVotesCreatorSelected())}
+            onChange={(indexes) =>
+              bloc.add(
+                indexes[0] === 1 ? new BattleVotesParticipantSelected() : new BattleVotesCreatorSelected(),
+              )
+            }
           />
         </div>
         <VoterList />
@@ -98,11 +111,14 @@ function BattleVotesView({ battle }: { battle: Battle }) {
 }
 
 function JuryBlock({ battle, texts }: { battle: Battle; texts: BattleViewTexts }) {
-  const [allVoted] = useState(() => battle.juryOneVoteForUserId !== undefined && battle.juryTwoVoteForUserId !== undefined);
-  const finished = battle.status === ContestStatus.FINISHED;
-  const jurors = [battle.juryOne && { user: battle.juryOne, vote: battle.juryOneVoteForUserId }, battle.juryTwo && { user: battle.juryTwo, vote: battle.juryTwoVoteForUserId }].filter(
-    (j) => !!j,
+  const [allVoted] = useState(
+    () => battle.juryOneVoteForUserId !== undefined && battle.juryTwoVoteForUserId !== undefined,
   );
+  const finished = battle.status === ContestStatus.FINISHED;
+  const jurors = [
+    battle.juryOne && { user: battle.juryOne, vote: battle.juryOneVoteForUserId },
+    battle.juryTwo && { user: battle.juryTwo, vote: battle.juryTwoVoteForUserId },
+  ].filter((j) => !!j);
   return (
     <div className="battle-votes__jury" data-key="battle_votes_jury">
       <div className="battle-votes__heading">{texts.juryVotes}</div>
@@ -117,7 +133,13 @@ function JuryBlock({ battle, texts }: { battle: Battle; texts: BattleViewTexts }
             <div className="battle-votes__hidden" data-key="visibleWhenFinished">
               <span>{texts.visibleWhenFinished}</span>
               {battle.juryOne && battle.juryTwo && (
-                <CountDownTimer endDate={battleCountDownTarget(battle)} warningDuration={COUNT_DOWN_WARNING_MS} showDays showSeconds style={{ color: 'var(--pv-grey)', fontSize: 11 }} />
+                <CountDownTimer
+                  endDate={battleCountDownTarget(battle)}
+                  warningDuration={COUNT_DOWN_WARNING_MS}
+                  showDays
+                  showSeconds
+                  style={{ color: 'var(--pv-grey)', fontSize: 11 }}
+                />
               )}
             </div>
           )}
@@ -140,8 +162,21 @@ function JuryBlock({ battle, texts }: { battle: Battle; texts: BattleViewTexts }
 function JuryUsername({ user, vote }: { user: User; vote: string }) {
   const navigator = useNavigator();
   return (
-    <div className="battle-votes__juror" data-key={`juror-${user.id}`} role="button" tabIndex={0} onClick={() => void navigateToUserProfile(navigator, user)} onKeyDown={pressOnKeys(() => void navigateToUserProfile(navigator, user))}>
-      <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} width={16} height={16} fit="cover" />
+    <div
+      className="battle-votes__juror"
+      data-key={`juror-${user.id}`}
+      role="button"
+      tabIndex={0}
+      onClick={() => void navigateToUserProfile(navigator, user)}
+      onKeyDown={pressOnKeys(() => void navigateToUserProfile(navigator, user))}
+    >
+      <CustomNetworkImage
+        path={user.profilePicture}
+        category={ImageCategory.USER}
+        width={16}
+        height={16}
+        fit="cover"
+      />
       <span className="battle-votes__juror-text">
         <span className="battle-votes__juror-name">{user.usernameWithTag}</span>
         <span className="battle-votes__juror-share"> (33%): </span>
@@ -169,8 +204,14 @@ function VoterList() {
         itemCount={list.length}
         isLoadingMore={loading}
         hasMore={list.length < total}
-        onShowMore={() => bloc.add(participant ? new BattleVotesLoadMoreParticipantVotes() : new BattleVotesLoadMoreCreatorVotes())}
-        itemBuilder={(i) => <UserListItem key={list[i].id ?? i} user={list[i]} showFollow onTap={() => navigator.pop()} />}
+        onShowMore={() =>
+          bloc.add(
+            participant ? new BattleVotesLoadMoreParticipantVotes() : new BattleVotesLoadMoreCreatorVotes(),
+          )
+        }
+        itemBuilder={(i) => (
+          <UserListItem key={list[i].id ?? i} user={list[i]} showFollow onTap={() => navigator.pop()} />
+        )}
       />
       {loading && (
         <div className="battle-votes__more">

@@ -3,7 +3,10 @@ import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { challengeDetailsProvider, type ChallengeDetailsSource } from '../provider/challenge_details_provider';
+import {
+  challengeDetailsProvider,
+  type ChallengeDetailsSource,
+} from '../provider/challenge_details_provider';
 
 export class ChallengeDetailsStarted {
   protected readonly _challengeDetailsEvent = true;
@@ -28,7 +31,11 @@ export class ChallengeDetailsState extends Equatable implements Fields {
   }
 
   copyWith(f: Partial<Fields>): ChallengeDetailsState {
-    return new ChallengeDetailsState({ challenge: f.challenge ?? this.challenge, status: f.status ?? this.status, error: f.error ?? this.error });
+    return new ChallengeDetailsState({
+      challenge: f.challenge ?? this.challenge,
+      status: f.status ?? this.status,
+      error: f.error ?? this.error,
+    });
   }
 
   get props(): readonly unknown[] {

@@ -15,7 +15,12 @@ import {
   ChallengeInterestedUninterestedToggled,
   INTEREST_NOT_REMOVED,
 } from './challenge_interested_bloc';
-import { CHALLENGE_PLACEHOLDER_ROW, ChallengeRankingBloc, ChallengeRankingStarted, ShowMoreRanksStarted } from './challenge_ranking/challenge_ranking_bloc';
+import {
+  CHALLENGE_PLACEHOLDER_ROW,
+  ChallengeRankingBloc,
+  ChallengeRankingStarted,
+  ShowMoreRanksStarted,
+} from './challenge_ranking/challenge_ranking_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 afterEach(() => setClock());
@@ -25,8 +30,16 @@ function rankingSource(ranked: number) {
   const source: RankingSource = {
     getPaginatedRankings: async (_id, skip) => {
       skips.push(skip);
-      const rows = Array.from({ length: Math.max(0, Math.min(10, ranked - skip)) }, (_, i) =>
-        new Ranking({ rank: skip + i + 1, username: `u${skip + i}`, referenceId: `clip${skip + i}`, score: 1, userId: `u${skip + i}` }),
+      const rows = Array.from(
+        { length: Math.max(0, Math.min(10, ranked - skip)) },
+        (_, i) =>
+          new Ranking({
+            rank: skip + i + 1,
+            username: `u${skip + i}`,
+            referenceId: `clip${skip + i}`,
+            score: 1,
+            userId: `u${skip + i}`,
+          }),
       );
       return Outcome.success(new Pagination(rows, ranked));
     },
@@ -40,21 +53,28 @@ describe('ChallengeRankingBloc', () => {
     [0, 0, [0]],
     [3, 3, [0]],
     [25, 25, [0, 10, 20]],
-  ])('with %i ranked users holds %i real rows, padded to ten, after requests at %j', async (ranked, real, skips) => {
-    const fake = rankingSource(ranked);
-    const bloc = new ChallengeRankingBloc('c1', fake.source);
-    bloc.add(new ChallengeRankingStarted());
-    await settle();
-    for (let i = 0; i < 4; i++) {
-      bloc.add(new ShowMoreRanksStarted());
+  ])(
+    'with %i ranked users holds %i real rows, padded to ten, after requests at %j',
+    async (ranked, real, skips) => {
+      const fake = rankingSource(ranked);
+      const bloc = new ChallengeRankingBloc('c1', fake.source);
+      bloc.add(new ChallengeRankingStarted());
       await settle();
-    }
-    expect(fake.skips).toEqual(skips);
-    const rows = bloc.state.rankings;
-    expect(rows.filter((r) => r !== CHALLENGE_PLACEHOLDER_ROW)).toHaveLength(real);
-    expect(rows.length).toBe(Math.max(10, real));
-    expect([CHALLENGE_PLACEHOLDER_ROW.rank, CHALLENGE_PLACEHOLDER_ROW.userId, CHALLENGE_PLACEHOLDER_ROW.referenceId]).toEqual([0, '1', '']);
-  });
+      for (let i = 0; i < 4; i++) {
+        bloc.add(new ShowMoreRanksStarted());
+        await settle();
+      }
+      expect(fake.skips).toEqual(skips);
+      const rows = bloc.state.rankings;
+      expect(rows.filter((r) => r !== CHALLENGE_PLACEHOLDER_ROW)).toHaveLength(real);
+      expect(rows.length).toBe(Math.max(10, real));
+      expect([
+        CHALLENGE_PLACEHOLDER_ROW.rank,
+        CHALLENGE_PLACEHOLDER_ROW.userId,
+        CHALLENGE_PLACEHOLDER_ROW.referenceId,
+      ]).toEqual([0, '1', '']);
+    },
+  );
 
   it('drops a load-more while a page loads, and a restart replaces the rows from skip 0', async () => {
     const fake = rankingSource(25);
@@ -73,7 +93,10 @@ describe('ChallengeRankingBloc', () => {
 
 describe('ChallengeInterestedBloc', () => {
   const bloc = (remove: Outcome<boolean>) =>
-    new ChallengeInterestedBloc('c1', { mutationSetInterested: async () => Outcome.success('c1:me'), mutationSetUninterested: async () => remove });
+    new ChallengeInterestedBloc('c1', {
+      mutationSetInterested: async () => Outcome.success('c1:me'),
+      mutationSetUninterested: async () => remove,
+    });
 
   it.each([
     ['removed', Outcome.success(true), SubmissionStatus.success, false, ''],
@@ -102,14 +125,26 @@ describe('challenge page rules', () => {
     [2, 3, 2, 3, true],
     [2, 3, 2, 2, false],
     [2, 3, 1, 5, false],
-  ])('a challenge of tier %s rank %s for a user of tier %i rank %i: may upload %s', (tier, rank, userTier, battleRank, may) => {
-    expect(mayUpload({ tier: tier ?? undefined, rank: rank ?? undefined }, { tier: userTier, battleRank })).toBe(may);
-  });
+  ])(
+    'a challenge of tier %s rank %s for a user of tier %i rank %i: may upload %s',
+    (tier, rank, userTier, battleRank, may) => {
+      expect(
+        mayUpload({ tier: tier ?? undefined, rank: rank ?? undefined }, { tier: userTier, battleRank }),
+      ).toBe(may);
+    },
+  );
 
   const start = new Date(2026, 5, 1, 12);
   const end = new Date(2026, 5, 8, 12);
   const challenge = (f: Partial<ConstructorParameters<typeof Challenge>[0]> = {}) =>
-    new Challenge({ id: 'c1', name: 'c', images: [], startDateTime: DateTime.fromDate(start), endDateTime: DateTime.fromDate(end), ...f });
+    new Challenge({
+      id: 'c1',
+      name: 'c',
+      images: [],
+      startDateTime: DateTime.fromDate(start),
+      endDateTime: DateTime.fromDate(end),
+      ...f,
+    });
   const user = { tier: 2, battleRank: 2 };
 
   it.each([

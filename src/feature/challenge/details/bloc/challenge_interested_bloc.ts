@@ -3,7 +3,10 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import { challengeInterestedProvider, type ChallengeInterestedSource } from '../provider/challenge_interested_provider';
+import {
+  challengeInterestedProvider,
+  type ChallengeInterestedSource,
+} from '../provider/challenge_interested_provider';
 
 export abstract class ChallengeInterestedEvent {
   protected readonly _challengeInterestedEvent = true;
@@ -57,13 +60,23 @@ export class ChallengeInterestedBloc extends Bloc<ChallengeInterestedEvent, Chal
     private readonly provider: ChallengeInterestedSource = challengeInterestedProvider,
   ) {
     super(new ChallengeInterestedState());
-    this.on(ChallengeInterestedStarted, (e, emit) => emit(this.state.copyWith({ isInterested: e.isInterested })));
+    this.on(ChallengeInterestedStarted, (e, emit) =>
+      emit(this.state.copyWith({ isInterested: e.isInterested })),
+    );
     this.on(ChallengeInterestedInterestedToggled, (_e, emit) =>
-      this.toggle(emit, () => this.provider.mutationSetInterested(this.challengeId), () => true),
+      this.toggle(
+        emit,
+        () => this.provider.mutationSetInterested(this.challengeId),
+        () => true,
+      ),
     );
     // Success false means nothing was removed: a failure, and the flag stays as it was.
     this.on(ChallengeInterestedUninterestedToggled, (_e, emit) =>
-      this.toggle(emit, () => this.provider.mutationSetUninterested(this.challengeId), (removed) => (removed ? false : undefined)),
+      this.toggle(
+        emit,
+        () => this.provider.mutationSetUninterested(this.challengeId),
+        (removed) => (removed ? false : undefined),
+      ),
     );
   }
 

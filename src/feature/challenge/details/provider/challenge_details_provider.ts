@@ -39,7 +39,9 @@ export class ChallengeDetailsProvider implements ChallengeDetailsSource {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getChallengeQuery(id: string): Promise<Outcome<Challenge>> {
-    return this.service().run(CHALLENGE_QUERY, { id }, (data: Json) => Challenge.fromJson(asJson(data.challenge, 'challenge')));
+    return this.service().run(CHALLENGE_QUERY, { id }, (data: Json) =>
+      Challenge.fromJson(asJson(data.challenge, 'challenge')),
+    );
   }
 }
 

@@ -44,10 +44,26 @@ function TimeLine({ challenge }: { challenge: Challenge }) {
   if (challenge.isPassed) text = <span>{t.finished.toUpperCase()}</span>;
   else {
     const kind = challengeTimeLine(challenge);
-    if (kind === 'startsOn' && challenge.startDateTime) text = <span>{`${t.starts} ${getReadableDate(challenge.startDateTime.toDate(), l10n)}`}</span>;
+    if (kind === 'startsOn' && challenge.startDateTime)
+      text = <span>{`${t.starts} ${getReadableDate(challenge.startDateTime.toDate(), l10n)}`}</span>;
     else if (kind === 'startCountdown' && challenge.startDateTime)
-      text = <CountDownTimer endDate={challenge.startDateTime.toDate()} warningDuration={HOUR_MS} showSeconds showDays={false} />;
-    else if (challenge.endDateTime) text = <CountDownTimer endDate={challenge.endDateTime.toDate()} warningDuration={HOUR_MS} showDays showSeconds={false} />;
+      text = (
+        <CountDownTimer
+          endDate={challenge.startDateTime.toDate()}
+          warningDuration={HOUR_MS}
+          showSeconds
+          showDays={false}
+        />
+      );
+    else if (challenge.endDateTime)
+      text = (
+        <CountDownTimer
+          endDate={challenge.endDateTime.toDate()}
+          warningDuration={HOUR_MS}
+          showDays
+          showSeconds={false}
+        />
+      );
   }
   return (
     <span className="challenge-body__time" data-key="challenge_time_line">
@@ -69,7 +85,10 @@ function LeaderboardTab({ challenge, onShareResult }: { challenge: Challenge; on
     (prev, curr) => prev.status !== SubmissionStatus.failure && curr.status === SubmissionStatus.failure,
   );
   const rows = state.rankings;
-  if (state.status === SubmissionStatus.success || (state.status === SubmissionStatus.inProgress && rows.length > 0)) {
+  if (
+    state.status === SubmissionStatus.success ||
+    (state.status === SubmissionStatus.inProgress && rows.length > 0)
+  ) {
     return (
       <div data-key="challenge_leaderboard">
         <LeaderboardWidget
@@ -78,7 +97,9 @@ function LeaderboardTab({ challenge, onShareResult }: { challenge: Challenge; on
           battlePoints={challenge.battlePoints}
           onTap={(referenceId) => void navigator.pushNamed(RouteNames.clip, referenceId)}
           onShare={onShareResult}
-          onStep={() => void navigator.pushNamed(RouteNames.battleClarification, new BattleScreenArguments(0, 0))}
+          onStep={() =>
+            void navigator.pushNamed(RouteNames.battleClarification, new BattleScreenArguments(0, 0))
+          }
         />
       </div>
     );
@@ -96,27 +117,60 @@ function LeaderboardTab({ challenge, onShareResult }: { challenge: Challenge; on
 const errors = new GraphQLErrorFactory();
 
 /** The challenge page's scrolling content, top to bottom. */
-export function ChallengeDetailsBody({ challenge, selectedTab, onTabChanged, onShareResult }: ChallengeDetailsBodyProps) {
+export function ChallengeDetailsBody({
+  challenge,
+  selectedTab,
+  onTabChanged,
+  onShareResult,
+}: ChallengeDetailsBodyProps) {
   const t = useL10n().challenge;
   const navigator = useNavigator();
   const openInterested = () =>
     void navigator.pushNamed(
       RouteNames.paginatedUsers,
-      new PaginatedUsersScreenArguments(challenge.id, challengeInterestedProvider.getChallengePaginatedUsers, t.interestedTitle, t.noInterestYet, undefined, true),
+      new PaginatedUsersScreenArguments(
+        challenge.id,
+        challengeInterestedProvider.getChallengePaginatedUsers,
+        t.interestedTitle,
+        t.noInterestYet,
+        undefined,
+        true,
+      ),
     );
   return (
     <div className="challenge-body" data-key="challenge_body">
       <CarouselWithOverlay
         imageUrls={challenge.images}
         category={ImageCategory.CHALLENGE}
-        leftContent={<SkillDetails sportIds={challenge.sportIds ?? []} maxIcons={3} iconSize={16} countSize={12} countColor={KitColors.white} />}
+        leftContent={
+          <SkillDetails
+            sportIds={challenge.sportIds ?? []}
+            maxIcons={3}
+            iconSize={16}
+            countSize={12}
+            countColor={KitColors.white}
+          />
+        }
         rightContent={<TimeLine challenge={challenge} />}
       />
       <div className="challenge-body__title-row">
         <div className="challenge-body__title" data-key="challenge_title">
-          <PageTitle title={challenge.name} icon="assets/icons/challenge.svg" tintIconWhite spot={challenge.spot} tier={challenge.tier} rank={challenge.rank} />
+          <PageTitle
+            title={challenge.name}
+            icon="assets/icons/challenge.svg"
+            tintIconWhite
+            spot={challenge.spot}
+            tier={challenge.tier}
+            rank={challenge.rank}
+          />
         </div>
-        <PrimaryStats icon="assets/icons/profile.svg" value={challenge.totalInterested} iconSize={26} dataKey="challenge_total_interested" onTap={openInterested} />
+        <PrimaryStats
+          icon="assets/icons/profile.svg"
+          value={challenge.totalInterested}
+          iconSize={26}
+          dataKey="challenge_total_interested"
+          onTap={openInterested}
+        />
       </div>
       {challenge.description ? (
         <div className="challenge-body__section" data-key="challenge_description">
@@ -136,7 +190,12 @@ export function ChallengeDetailsBody({ challenge, selectedTab, onTabChanged, onS
       />
       <div className="challenge-body__tab" data-key={`challenge_tab_${selectedTab}`}>
         {selectedTab === 0 ? (
-          <PaginatedClips uploadsOpen={challenge.isOngoing} showClipReference={false} spotLinkEnabled errorFactory={errors} />
+          <PaginatedClips
+            uploadsOpen={challenge.isOngoing}
+            showClipReference={false}
+            spotLinkEnabled
+            errorFactory={errors}
+          />
         ) : (
           <LeaderboardTab challenge={challenge} onShareResult={onShareResult} />
         )}

@@ -36,7 +36,11 @@ import {
   ChallengeInterestedStarted,
   ChallengeInterestedUninterestedToggled,
 } from '../bloc/challenge_interested_bloc';
-import { ChallengeRankingBloc, ChallengeRankingStarted, ShowMoreRanksStarted } from '../bloc/challenge_ranking/challenge_ranking_bloc';
+import {
+  ChallengeRankingBloc,
+  ChallengeRankingStarted,
+  ShowMoreRanksStarted,
+} from '../bloc/challenge_ranking/challenge_ranking_bloc';
 import { primaryAction } from './challenge_details_rules';
 import { ChallengeDetailsBody } from './challenge_details_body';
 import './challenge_details_screen.css';
@@ -51,9 +55,21 @@ export function ChallengeDetailsScreen({ args: challengeId }: ScreenProps<string
   return (
     <MultiBlocProvider
       providers={[
-        startedProvider(ChallengeDetailsBloc, () => new ChallengeDetailsBloc(challengeId), new ChallengeDetailsStarted()),
-        startedProvider(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ challengeId })),
-        startedProvider(ChallengeRankingBloc, () => new ChallengeRankingBloc(challengeId), new ChallengeRankingStarted()),
+        startedProvider(
+          ChallengeDetailsBloc,
+          () => new ChallengeDetailsBloc(challengeId),
+          new ChallengeDetailsStarted(),
+        ),
+        startedProvider(
+          PaginatedClipsBloc,
+          () => new PaginatedClipsBloc(),
+          new PaginatedClipsStarted({ challengeId }),
+        ),
+        startedProvider(
+          ChallengeRankingBloc,
+          () => new ChallengeRankingBloc(challengeId),
+          new ChallengeRankingStarted(),
+        ),
         startedProvider(ChallengeInterestedBloc, () => new ChallengeInterestedBloc(challengeId)),
         startedProvider(ContestResultBloc, () => new ContestResultBloc()),
       ]}
@@ -63,7 +79,8 @@ export function ChallengeDetailsScreen({ args: challengeId }: ScreenProps<string
   );
 }
 
-const sportNames = (sports: Sports, c: Challenge) => sports.getSportsByIds(c.sportIds ?? []).map((s) => s.name);
+const sportNames = (sports: Sports, c: Challenge) =>
+  sports.getSportsByIds(c.sportIds ?? []).map((s) => s.name);
 
 function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   const analytics = useAnalytics();
@@ -120,7 +137,9 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   useBlocListener(interest, (s) => {
     if (s.status === SubmissionStatus.success) reload();
     else if (s.status === SubmissionStatus.failure) {
-      void logger.log(SLServiceLevel.DANGER, `Press challenge interested button failed: ${s.error}`, { notSendToSentry: true });
+      void logger.log(SLServiceLevel.DANGER, `Press challenge interested button failed: ${s.error}`, {
+        notSendToSentry: true,
+      });
     }
   });
 
@@ -131,12 +150,20 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
       skills: c ? sportNames(sports, c) : [],
       parameters: { reference_id: challengeId, reference_name: c?.name ?? '' },
     });
-    void shareContent(new ChallengeScreenArguments(challengeId).toJson(), text, RouteNames.challengeDetails, text);
+    void shareContent(
+      new ChallengeScreenArguments(challengeId).toJson(),
+      text,
+      RouteNames.challengeDetails,
+      text,
+    );
   };
   const shareResult = (r: ContestResult) =>
     void navigator.pushNamed(
       RouteNames.exportContestResult,
-      new ExportContestScreenArguments(r.copyWith({ contentType: ContentType.CHALLENGE, referenceName: name }), false),
+      new ExportContestScreenArguments(
+        r.copyWith({ contentType: ContentType.CHALLENGE, referenceName: name }),
+        false,
+      ),
     );
 
   const onScroll = () => {
@@ -163,7 +190,14 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
   if (state.status === SubmissionStatus.inProgress) {
     body = <DetailsStatusView status="loading" contentType={ContentType.NONE} onRefresh={reloadDetails} />;
   } else if (state.status === SubmissionStatus.failure) {
-    body = <DetailsStatusView status="failed" contentType={ContentType.NONE} onRefresh={reloadDetails} dataKey="challenge_details_failure" />;
+    body = (
+      <DetailsStatusView
+        status="failed"
+        contentType={ContentType.NONE}
+        onRefresh={reloadDetails}
+        dataKey="challenge_details_failure"
+      />
+    );
   } else if (state.status === SubmissionStatus.success && state.challenge) {
     const challenge = state.challenge;
     body = (
@@ -183,7 +217,13 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
             )}
           />
         </div>
-        <BottomButtons challenge={challenge} result={myResult} inviteText={inviteText} onShare={shareChallenge} onShareResult={shareResult} />
+        <BottomButtons
+          challenge={challenge}
+          result={myResult}
+          inviteText={inviteText}
+          onShare={shareChallenge}
+          onShareResult={shareResult}
+        />
       </>
     );
   } else {
@@ -233,10 +273,21 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
   // The invitations of this screen; its users are the ones picked in the user search.
   const [inviteUsers] = useState(() => new InviteUsersBloc());
   const user = currentUser.user;
-  const action = primaryAction(challenge, result !== undefined, { tier: user?.tier ?? 0, battleRank: user?.battleRank ?? 0 });
+  const action = primaryAction(challenge, result !== undefined, {
+    tier: user?.tier ?? 0,
+    battleRank: user?.battleRank ?? 0,
+  });
 
   const highlighted = (label: string, key: string, onTap: () => void, icon?: string) => (
-    <PivoraButton dataKey={key} label={label} leadingIcon={icon} backgroundColor={KitColors.accent} outlineColor={KitColors.accent} height={40} onTap={onTap} />
+    <PivoraButton
+      dataKey={key}
+      label={label}
+      leadingIcon={icon}
+      backgroundColor={KitColors.accent}
+      outlineColor={KitColors.accent}
+      height={40}
+      onTap={onTap}
+    />
   );
   const muted = (label: string, key: string, icon: string, onTap?: () => void) => (
     <PivoraButton
@@ -258,20 +309,37 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
       primary = muted(t.clipUploaded, 'challenge_clip_uploaded', 'assets/icons/checkmark.svg');
       break;
     case 'locked':
-      primary = highlighted(t.uploadClip, 'challenge_upload_locked', () => showBattleRankDialog(navigator, ContentType.CHALLENGE, challenge.rank ?? 0, challenge.tier ?? 0), 'assets/icons/lock_closed.svg');
+      primary = highlighted(
+        t.uploadClip,
+        'challenge_upload_locked',
+        () =>
+          showBattleRankDialog(navigator, ContentType.CHALLENGE, challenge.rank ?? 0, challenge.tier ?? 0),
+        'assets/icons/lock_closed.svg',
+      );
       break;
     case 'upload':
-      primary = highlighted(t.uploadClip, 'challenge_upload_clip', () =>
-        void navigator.pushNamed(
-          RouteNames.uploadClip,
-          new UploadClipScreenArguments({ requiredSkillIds: challenge.sportIds ?? null, spot: challenge.spot ?? null, challenge }),
-        ),
+      primary = highlighted(
+        t.uploadClip,
+        'challenge_upload_clip',
+        () =>
+          void navigator.pushNamed(
+            RouteNames.uploadClip,
+            new UploadClipScreenArguments({
+              requiredSkillIds: challenge.sportIds ?? null,
+              spot: challenge.spot ?? null,
+              challenge,
+            }),
+          ),
       );
       break;
     case 'interested': {
       const toggle = () => {
         if (interest.status === SubmissionStatus.inProgress) return;
-        interestBloc.add(interest.isInterested ? new ChallengeInterestedUninterestedToggled() : new ChallengeInterestedInterestedToggled());
+        interestBloc.add(
+          interest.isInterested
+            ? new ChallengeInterestedUninterestedToggled()
+            : new ChallengeInterestedInterestedToggled(),
+        );
       };
       primary = interest.isInterested
         ? muted(t.interested, 'challenge_interested', 'assets/icons/checkmark.svg', toggle)
@@ -279,7 +347,12 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
       break;
     }
     case 'shareResult':
-      primary = highlighted(t.shareResult, 'challenge_share_result', () => result && onShareResult(result), 'assets/icons/share.svg');
+      primary = highlighted(
+        t.shareResult,
+        'challenge_share_result',
+        () => result && onShareResult(result),
+        'assets/icons/share.svg',
+      );
       break;
     default:
       primary = null;
@@ -299,10 +372,22 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
 
   if (challenge.isPassed && primary === null) return null;
   return (
-    <div className="challenge-details__bottom" data-key="challenge_details_bottom_bar" data-action={action ?? 'none'}>
+    <div
+      className="challenge-details__bottom"
+      data-key="challenge_details_bottom_bar"
+      data-action={action ?? 'none'}
+    >
       {!challenge.isPassed && (
         <div className="challenge-details__invite">
-          <PivoraButton dataKey="challenge_invite" label={t.invite} backgroundColor={KitColors.header} textColor={KitColors.white} outlineColor={KitColors.grey} height={40} onTap={invite} />
+          <PivoraButton
+            dataKey="challenge_invite"
+            label={t.invite}
+            backgroundColor={KitColors.header}
+            textColor={KitColors.white}
+            outlineColor={KitColors.grey}
+            height={40}
+            onTap={invite}
+          />
         </div>
       )}
       {primary && <div className="challenge-details__primary">{primary}</div>}

@@ -26,7 +26,13 @@ export class CreateCheckInState extends Equatable {
     return [this.spot, this.file, this.visibility, this.taggedUsers, this.status, this.error];
   }
 
-  copyWith(c: { spot?: Spot; file?: PickedFile; removeFile?: boolean; status?: SubmissionStatus; error?: string }) {
+  copyWith(c: {
+    spot?: Spot;
+    file?: PickedFile;
+    removeFile?: boolean;
+    status?: SubmissionStatus;
+    error?: string;
+  }) {
     return new CreateCheckInState(
       c.spot ?? this.spot,
       c.file ?? (c.removeFile ? undefined : this.file),
@@ -70,7 +76,9 @@ export class CreateCheckInSubmitted extends CreateCheckInEvent {
 export class CreateCheckInBloc extends Bloc<CreateCheckInEvent, CreateCheckInState> {
   constructor(readonly provider: ICheckInProvider) {
     super(new CreateCheckInState());
-    this.on(CreateCheckInStarted, (e, emit) => emit(this.state.copyWith({ spot: (e as CreateCheckInStarted).spot })));
+    this.on(CreateCheckInStarted, (e, emit) =>
+      emit(this.state.copyWith({ spot: (e as CreateCheckInStarted).spot })),
+    );
     this.on(CreateCheckInSpotChanged, (e, emit) =>
       emit(this.state.copyWith({ spot: (e as CreateCheckInSpotChanged).spot })),
     );
@@ -88,8 +96,18 @@ export class CreateCheckInBloc extends Bloc<CreateCheckInEvent, CreateCheckInSta
       emit(this.state.copyWith({ status: SubmissionStatus.failure }));
       return;
     }
-    const outcome = await this.provider.create(file, false, spot.id, taggedUsers.map((u) => u.id ?? ''), point);
-    if (outcome.isFailure()) emit(this.state.copyWith({ status: SubmissionStatus.failure, error: outcome.error }));
-    else emit(this.state.copyWith({ status: outcome.value ? SubmissionStatus.success : SubmissionStatus.failure }));
+    const outcome = await this.provider.create(
+      file,
+      false,
+      spot.id,
+      taggedUsers.map((u) => u.id ?? ''),
+      point,
+    );
+    if (outcome.isFailure())
+      emit(this.state.copyWith({ status: SubmissionStatus.failure, error: outcome.error }));
+    else
+      emit(
+        this.state.copyWith({ status: outcome.value ? SubmissionStatus.success : SubmissionStatus.failure }),
+      );
   }
 }

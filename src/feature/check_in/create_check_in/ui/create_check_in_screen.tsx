@@ -86,7 +86,9 @@ function CreateCheckInView() {
   );
 
   const submit = () => {
-    const location = locator.isRegistered(UserLocationBloc) ? locator.get(UserLocationBloc).state.location : undefined;
+    const location = locator.isRegistered(UserLocationBloc)
+      ? locator.get(UserLocationBloc).state.location
+      : undefined;
     if (!location) return;
     bloc.add(new CreateCheckInSubmitted(location));
   };
@@ -95,7 +97,12 @@ function CreateCheckInView() {
   return (
     <CustomPopScope config={{ title: t.closeTitle, text: t.closeText, showCloseButton: false }}>
       <div className="create-check-in" data-key="create_check_in_screen">
-        <CustomAppBar title={t.title} isDialog closeQuestionTitle={t.closeTitle} closeQuestionText={t.closeText} />
+        <CustomAppBar
+          title={t.title}
+          isDialog
+          closeQuestionTitle={t.closeTitle}
+          closeQuestionText={t.closeText}
+        />
         <div className="create-check-in__body">
           {state.file ? (
             <CheckInOverview
@@ -145,7 +152,12 @@ export function CheckInOverview({ file, spot, onRetake, onSpotPicked }: CheckInO
     <div className="check-in-overview" data-key="check_in_overview">
       <div className="check-in-overview__photo">
         {url && <img src={url} alt="" data-key="check_in_photo" />}
-        <button type="button" className="check-in-overview__retake" data-key="check_in_retake" onClick={onRetake}>
+        <button
+          type="button"
+          className="check-in-overview__retake"
+          data-key="check_in_retake"
+          onClick={onRetake}
+        >
           <SvgIcon asset="assets/icons/retake-picture.svg" color={CheckInColors.white} width={23} />
         </button>
       </div>

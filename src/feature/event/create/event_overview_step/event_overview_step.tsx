@@ -45,9 +45,16 @@ export function EventOverviewStep() {
               {d.description.value}
             </p>
           )}
-          {tags.selectedTagIds.length > 0 && <TagSlider tagIds={tags.selectedTagIds} color={KitColors.white} />}
+          {tags.selectedTagIds.length > 0 && (
+            <TagSlider tagIds={tags.selectedTagIds} color={KitColors.white} />
+          )}
           <div className="event-overview__row">
-            <SkillDetails sportIds={tags.selectedSports.map((s) => s.id)} maxIcons={5} iconSize={18} countSize={14} />
+            <SkillDetails
+              sportIds={tags.selectedSports.map((s) => s.id)}
+              maxIcons={5}
+              iconSize={18}
+              countSize={14}
+            />
             <span className="event-overview__creator">
               {t.creator}:{' '}
               <span className="event-overview__username" data-key="event_overview_creator">
@@ -56,7 +63,9 @@ export function EventOverviewStep() {
             </span>
           </div>
         </div>
-        {start && end && <EventExtraInfoCard start={start} end={end} eventTags={tags.selectedEventTags} spot={d.spot[0]} />}
+        {start && end && (
+          <EventExtraInfoCard start={start} end={end} eventTags={tags.selectedEventTags} spot={d.spot[0]} />
+        )}
       </div>
     </div>
   );

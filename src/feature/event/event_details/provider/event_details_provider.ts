@@ -30,7 +30,9 @@ export class EventDetailsProvider {
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getEventQuery(id: string): Promise<Outcome<Event>> {
-    return this.service().run(EVENT_QUERY, { id }, (data: Json) => Event.fromJson(asJson(data.event, 'event')));
+    return this.service().run(EVENT_QUERY, { id }, (data: Json) =>
+      Event.fromJson(asJson(data.event, 'event')),
+    );
   }
 }
 

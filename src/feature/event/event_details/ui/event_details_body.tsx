@@ -19,8 +19,18 @@ import './event_details_body.css';
 import { useEventTexts } from '../../event_texts';
 
 /** The interested users' page of an event: its title in the header with the count. */
-export function interestedUsersArguments(eventId: string, t: { interestedTitle: string; noInterestYet: string }) {
-  return new PaginatedUsersScreenArguments(eventId, eventInterestedProvider.getEventPaginatedUsers, t.interestedTitle, t.noInterestYet, undefined, true);
+export function interestedUsersArguments(
+  eventId: string,
+  t: { interestedTitle: string; noInterestYet: string },
+) {
+  return new PaginatedUsersScreenArguments(
+    eventId,
+    eventInterestedProvider.getEventPaginatedUsers,
+    t.interestedTitle,
+    t.noInterestYet,
+    undefined,
+    true,
+  );
 }
 
 /** The event page's scrolling content, top to bottom. */
@@ -46,7 +56,9 @@ export function EventDetailsBody({ event }: { event: Event }) {
           value={event.totalInterested}
           iconSize={26}
           dataKey="event_total_interested"
-          onTap={() => void navigator.pushNamed(RouteNames.paginatedUsers, interestedUsersArguments(event.id, t))}
+          onTap={() =>
+            void navigator.pushNamed(RouteNames.paginatedUsers, interestedUsersArguments(event.id, t))
+          }
         />
       </div>
       {event.description ? (
@@ -60,15 +72,29 @@ export function EventDetailsBody({ event }: { event: Event }) {
         </div>
       ) : null}
       <div className="event-body__place-row">
-        <ClickableRowLabel text={event.place} icon="assets/icons/map.svg" color={KitColors.white} onTap={maps} />
-        <ClickableRowLabel text={l10n.spot.getDirections} icon="assets/icons/directions.svg" color={KitColors.white} onTap={maps} />
+        <ClickableRowLabel
+          text={event.place}
+          icon="assets/icons/map.svg"
+          color={KitColors.white}
+          onTap={maps}
+        />
+        <ClickableRowLabel
+          text={l10n.spot.getDirections}
+          icon="assets/icons/directions.svg"
+          color={KitColors.white}
+          onTap={maps}
+        />
       </div>
       <div className="event-body__people">
         <SkillDetails sportIds={event.sportIds ?? []} showLabel maxIcons={4} iconSize={18} countSize={12} />
         {creator ? (
           <span className="event-body__creator">
             {t.creator}:{' '}
-            <button type="button" data-key="event_creator" onClick={() => void navigateToUserProfile(navigator, creator)}>
+            <button
+              type="button"
+              data-key="event_creator"
+              onClick={() => void navigateToUserProfile(navigator, creator)}
+            >
               {creator.usernameWithTag}
             </button>
           </span>
@@ -76,16 +102,16 @@ export function EventDetailsBody({ event }: { event: Event }) {
       </div>
       {event.startDateTime && event.endDateTime ? (
         <div className="event-body__section">
-          <EventExtraInfoCard start={event.startDateTime} end={event.endDateTime} eventTags={event.eventTags ?? []} />
+          <EventExtraInfoCard
+            start={event.startDateTime}
+            end={event.endDateTime}
+            eventTags={event.eventTags ?? []}
+          />
         </div>
       ) : null}
       {event.isUpcoming ? null : (
         <div className="event-body__clips" data-key="event_clips">
-          <PaginatedClips
-            uploadsOpen={event.isOngoing}
-            showClipReference={false}
-            spotLinkEnabled
-          />
+          <PaginatedClips uploadsOpen={event.isOngoing} showClipReference={false} spotLinkEnabled />
         </div>
       )}
     </div>

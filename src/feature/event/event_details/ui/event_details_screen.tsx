@@ -43,7 +43,11 @@ export function EventDetailsScreen({ args: eventId }: ScreenProps<string>) {
     <MultiBlocProvider
       providers={[
         startedProvider(EventDetailsBloc, () => new EventDetailsBloc(eventId), new EventDetailsStarted()),
-        startedProvider(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ eventId })),
+        startedProvider(
+          PaginatedClipsBloc,
+          () => new PaginatedClipsBloc(),
+          new PaginatedClipsStarted({ eventId }),
+        ),
         startedProvider(EventInterestedBloc, () => new EventInterestedBloc(eventId)),
       ]}
     >
@@ -71,7 +75,10 @@ function EventDetailsView({ eventId }: { eventId: string }) {
       interest.add(new EventInterestedStarted(s.event.isInterested));
       if (nameRef.current === '') {
         const capitalized = capitalize(s.event.name);
-        void analytics.logPageViewEvent('event_details', { referenceId: eventId, referenceName: capitalized });
+        void analytics.logPageViewEvent('event_details', {
+          referenceId: eventId,
+          referenceName: capitalized,
+        });
         nameRef.current = capitalized;
         setName(capitalized);
       }
@@ -91,15 +98,20 @@ function EventDetailsView({ eventId }: { eventId: string }) {
 
   useBlocListener(interest, (s) => {
     if (s.status === SubmissionStatus.success) reload();
-    else if (s.status === SubmissionStatus.failure) void logger.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
+    else if (s.status === SubmissionStatus.failure)
+      void logger.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
   });
 
   const shareText = `${t.shareEvent}${name}`;
-  const share = name === '' ? undefined : () => void shareContent({ id: eventId }, shareText, RouteNames.eventDetails, shareText);
+  const share =
+    name === ''
+      ? undefined
+      : () => void shareContent({ id: eventId }, shareText, RouteNames.eventDetails, shareText);
 
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE)
+      clips.add(new ShowMoreClipsStarted());
   };
 
   const reloadDetails = () => details.add(new EventDetailsStarted());
@@ -107,14 +119,25 @@ function EventDetailsView({ eventId }: { eventId: string }) {
   if (state.status === SubmissionStatus.inProgress) {
     body = <DetailsStatusView status="loading" contentType={ContentType.NONE} onRefresh={reloadDetails} />;
   } else if (state.status === SubmissionStatus.failure) {
-    body = <DetailsStatusView status="failed" contentType={ContentType.NONE} onRefresh={reloadDetails} dataKey="event_details_failure" />;
+    body = (
+      <DetailsStatusView
+        status="failed"
+        contentType={ContentType.NONE}
+        onRefresh={reloadDetails}
+        dataKey="event_details_failure"
+      />
+    );
   } else if (state.status === SubmissionStatus.success && state.event) {
     const event = state.event;
     body = (
       <>
         <div ref={scrollRef} className="event-details__scroll" onScroll={onScroll} {...pull.handlers}>
           {pull.indicator}
-          <VideoList scrollable={false} padding="20px 0 100px" itemBuilder={() => <EventDetailsBody event={event} />} />
+          <VideoList
+            scrollable={false}
+            padding="20px 0 100px"
+            itemBuilder={() => <EventDetailsBody event={event} />}
+          />
         </div>
         <div className="event-details__bottom">
           <BottomButtons event={event} name={name} onUploaded={() => void refresh()} />
@@ -197,7 +220,11 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
               void navigator
                 .pushNamed(
                   RouteNames.uploadClip,
-                  new UploadClipScreenArguments({ requiredSkillIds: event.sportIds ?? null, spot: event.spot ?? null, event }),
+                  new UploadClipScreenArguments({
+                    requiredSkillIds: event.sportIds ?? null,
+                    spot: event.spot ?? null,
+                    event,
+                  }),
                 )
                 .then(onUploaded)
             }
@@ -214,7 +241,11 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
             height={40}
             onTap={() => {
               if (interest.status === SubmissionStatus.inProgress) return;
-              interestBloc.add(interest.isInterested ? new EventInterestedUninterestedToggled() : new EventInterestedInterestedToggled());
+              interestBloc.add(
+                interest.isInterested
+                  ? new EventInterestedUninterestedToggled()
+                  : new EventInterestedInterestedToggled(),
+              );
             }}
           />
         )}

@@ -4,7 +4,12 @@ import type { HelpersL10n } from '@/gen_l10n/en/helpers';
 import type { EventTag } from '@/model/enums';
 import { getEventTagString } from '@/model/event';
 import type { Spot } from '@/model/spot';
-import { getReadableDate, getReadableTime, isSameDate, type DateInput } from '@/shared/extensions/date_time_extensions';
+import {
+  getReadableDate,
+  getReadableTime,
+  isSameDate,
+  type DateInput,
+} from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';

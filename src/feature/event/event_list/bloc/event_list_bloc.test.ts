@@ -4,7 +4,13 @@ import { Event } from '@/model/event';
 import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { EventListBloc, EventListLoadMore, EventListStarted, EventListTabSelected, eventListSportIds } from './event_list_bloc';
+import {
+  EventListBloc,
+  EventListLoadMore,
+  EventListStarted,
+  EventListTabSelected,
+  eventListSportIds,
+} from './event_list_bloc';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -27,11 +33,21 @@ function held() {
   };
 }
 
-const events = (from: number, n: number) => Array.from({ length: n }, (_, i) => new Event({ id: `e${from + i}`, name: `E${from + i}` }));
-const page = (from: number, n: number, total: number) => Outcome.success(new Pagination(events(from, n), total));
+const events = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => new Event({ id: `e${from + i}`, name: `E${from + i}` }));
+const page = (from: number, n: number, total: number) =>
+  Outcome.success(new Pagination(events(from, n), total));
 
-const rider = User.fromJson({ id: 'u1', skill: { id: 'sport-bmx', name: 'bmx' }, interests: [{ id: 'sport-scooter', name: 'scooter' }] });
-const supporter = User.fromJson({ id: 'u2', skill: { id: 'sport-supporter', name: 'supporter' }, interests: [] });
+const rider = User.fromJson({
+  id: 'u1',
+  skill: { id: 'sport-bmx', name: 'bmx' },
+  interests: [{ id: 'sport-scooter', name: 'scooter' }],
+});
+const supporter = User.fromJson({
+  id: 'u2',
+  skill: { id: 'sport-supporter', name: 'supporter' },
+  interests: [],
+});
 
 describe('EventListBloc', () => {
   it('pages 23 events at skip 0, 10 and 20, then asks nothing more', async () => {
@@ -133,7 +149,13 @@ describe('eventListSportIds', () => {
 describe('EventListBloc for a user without a main skill', () => {
   const scooterOnly = User.fromJson({ id: 'u4', interests: [{ id: 'sport-scooter', name: 'scooter' }] });
   it.each([
-    ['interests only: those, widened', scooterOnly, eventListSportIds(User.fromJson({ id: 'u5', skill: { id: 'sport-scooter', name: 'scooter' }, interests: [] }))],
+    [
+      'interests only: those, widened',
+      scooterOnly,
+      eventListSportIds(
+        User.fromJson({ id: 'u5', skill: { id: 'sport-scooter', name: 'scooter' }, interests: [] }),
+      ),
+    ],
     ['no interests either: every sport', User.fromJson({ id: 'u3' }), null],
   ])('%s', async (_name, user, sportIds) => {
     const { asked, provider } = held();

@@ -96,7 +96,10 @@ export class EventListBloc extends Bloc<EventListEvent, EventListState> {
   private readonly currentUser: () => User | undefined;
   private fetchId = 0;
 
-  constructor({ provider = eventListProvider, currentUser = () => CurrentUser.instance.user }: EventListBlocDeps = {}) {
+  constructor({
+    provider = eventListProvider,
+    currentUser = () => CurrentUser.instance.user,
+  }: EventListBlocDeps = {}) {
     super(new EventListState());
     this.provider = provider;
     this.currentUser = currentUser;
@@ -109,7 +112,8 @@ export class EventListBloc extends Bloc<EventListEvent, EventListState> {
       return this._fetch(emit, false);
     });
     this.on(EventListLoadMore, (_e, emit) => {
-      if (this.state.status === SubmissionStatus.inProgress || this.state.events.length >= this.state.total) return;
+      if (this.state.status === SubmissionStatus.inProgress || this.state.events.length >= this.state.total)
+        return;
       return this._fetch(emit, true);
     });
   }
@@ -138,7 +142,8 @@ export class EventListBloc extends Bloc<EventListEvent, EventListState> {
           ),
       );
     } catch (error) {
-      if (id === this.fetchId) emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
+      if (id === this.fetchId)
+        emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
     }
   }
 }

@@ -28,7 +28,11 @@ export const PAGINATED_EVENTS_QUERY = gql`
 export class EventListProvider {
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
-  getPaginatedEventsQuery(skip: number, sportIds: readonly string[] | null, status: string): Promise<Outcome<Pagination<Event>>> {
+  getPaginatedEventsQuery(
+    skip: number,
+    sportIds: readonly string[] | null,
+    status: string,
+  ): Promise<Outcome<Pagination<Event>>> {
     return this.service().run(
       PAGINATED_EVENTS_QUERY,
       { limit: EVENT_PAGE_SIZE, skip, sportIds: sportIds === null ? null : [...sportIds], status },

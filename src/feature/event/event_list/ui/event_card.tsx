@@ -57,7 +57,13 @@ export function EventCard({ event, referenceLink }: EventCardProps) {
             </span>
           ) : null}
           {sports.length > 0 ? (
-            <SportsIconsRow sports={sports} maxIcons={sports.length} iconSize={20} countSize={12} iconColor={KitColors.grey} />
+            <SportsIconsRow
+              sports={sports}
+              maxIcons={sports.length}
+              iconSize={20}
+              countSize={12}
+              iconColor={KitColors.grey}
+            />
           ) : null}
         </div>
         <div className="event-card__image">

@@ -10,7 +10,12 @@ import { KitFonts } from '@/shared/widgets/kit_look';
 import { LoadingElement, NoContentFound, TabButtons } from '@/shared/widgets/list_kit_parts';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { EventListBloc, EventListLoadMore, EventListStarted, EventListTabSelected } from '../bloc/event_list_bloc';
+import {
+  EventListBloc,
+  EventListLoadMore,
+  EventListStarted,
+  EventListTabSelected,
+} from '../bloc/event_list_bloc';
 import { EventCard } from './event_card';
 import './event_list_screen.css';
 import { useEventTexts } from '../../event_texts';
@@ -49,7 +54,9 @@ function EventListView() {
 
   useBlocListener(bloc, (s) => {
     if (s.status === SubmissionStatus.failure) {
-      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true });
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      });
     } else if (s.status === SubmissionStatus.success && !pageViewSent.current) {
       pageViewSent.current = true;
       void analytics.logPageViewEvent('event_list');
@@ -65,7 +72,8 @@ function EventListView() {
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
-    if (el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) bloc.add(new EventListLoadMore());
+    if (el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight)
+      bloc.add(new EventListLoadMore());
   };
 
   const tabs = (
@@ -96,7 +104,13 @@ function EventListView() {
   } else {
     body = (
       <div className="event-list__stack">
-        <div ref={scrollRef} className="event-list__scroll" data-key="event_list" onScroll={onScroll} {...pull.handlers}>
+        <div
+          ref={scrollRef}
+          className="event-list__scroll"
+          data-key="event_list"
+          onScroll={onScroll}
+          {...pull.handlers}
+        >
           {pull.indicator}
           {state.events.map((event) => (
             <div key={event.id} className="event-list__item">
@@ -117,7 +131,13 @@ function EventListView() {
   return (
     <div className="event-list" data-key="event_list_screen">
       <div className="event-list__bar">
-        <CustomAppBar showBack hasGradient title={toTitle(t.eventsTitle)} showInvites invitesContentType={ContentType.EVENT} />
+        <CustomAppBar
+          showBack
+          hasGradient
+          title={toTitle(t.eventsTitle)}
+          showInvites
+          invitesContentType={ContentType.EVENT}
+        />
       </div>
       <div className="event-list__body">{body}</div>
     </div>

@@ -14,19 +14,61 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 function bloc(answers: { set?: Outcome<string>; unset?: Outcome<boolean> }) {
   const sent: string[] = [];
   const provider = {
-    mutationSetInterested: async (id: string) => (sent.push(`set ${id}`), answers.set ?? Outcome.success('m1')),
-    mutationSetUninterested: async (id: string) => (sent.push(`unset ${id}`), answers.unset ?? Outcome.success(true)),
+    mutationSetInterested: async (id: string) => (
+      sent.push(`set ${id}`),
+      answers.set ?? Outcome.success('m1')
+    ),
+    mutationSetUninterested: async (id: string) => (
+      sent.push(`unset ${id}`),
+      answers.unset ?? Outcome.success(true)
+    ),
   };
   return { sent, bloc: new EventInterestedBloc('ev1', provider) };
 }
 
 describe('EventInterestedBloc', () => {
   it.each([
-    ['mark', false, new EventInterestedInterestedToggled(), {}, 'set ev1', true, SubmissionStatus.success, ''],
-    ['remove', true, new EventInterestedUninterestedToggled(), {}, 'unset ev1', false, SubmissionStatus.success, ''],
-    ['mark failing', false, new EventInterestedInterestedToggled(), { set: Outcome.failure<string>('Unauthorized') }, 'set ev1', false, SubmissionStatus.failure, 'Unauthorized'],
+    [
+      'mark',
+      false,
+      new EventInterestedInterestedToggled(),
+      {},
+      'set ev1',
+      true,
+      SubmissionStatus.success,
+      '',
+    ],
+    [
+      'remove',
+      true,
+      new EventInterestedUninterestedToggled(),
+      {},
+      'unset ev1',
+      false,
+      SubmissionStatus.success,
+      '',
+    ],
+    [
+      'mark failing',
+      false,
+      new EventInterestedInterestedToggled(),
+      { set: Outcome.failure<string>('Unauthorized') },
+      'set ev1',
+      false,
+      SubmissionStatus.failure,
+      'Unauthorized',
+    ],
     // The back end kept the mark: the flag stays and the toggle reports a failure.
-    ['removal refused', true, new EventInterestedUninterestedToggled(), { unset: Outcome.success(false) }, 'unset ev1', true, SubmissionStatus.failure, INTEREST_NOT_REMOVED],
+    [
+      'removal refused',
+      true,
+      new EventInterestedUninterestedToggled(),
+      { unset: Outcome.success(false) },
+      'unset ev1',
+      true,
+      SubmissionStatus.failure,
+      INTEREST_NOT_REMOVED,
+    ],
   ])('%s', async (_name, before, event, answers, request, after, status, error) => {
     const { sent, bloc: b } = bloc(answers);
     b.add(new EventInterestedStarted(before));

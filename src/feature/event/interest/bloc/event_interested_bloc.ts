@@ -22,7 +22,11 @@ export class EventInterestedState extends Equatable {
   }
 
   copyWith(c: { isInterested?: boolean; status?: SubmissionStatus; error?: string }): EventInterestedState {
-    return new EventInterestedState(c.isInterested ?? this.isInterested, c.status ?? this.status, c.error ?? this.error);
+    return new EventInterestedState(
+      c.isInterested ?? this.isInterested,
+      c.status ?? this.status,
+      c.error ?? this.error,
+    );
   }
 }
 
@@ -59,7 +63,11 @@ export class EventInterestedBloc extends Bloc<EventInterestedEvent, EventInteres
     );
   }
 
-  private async _toggle(emit: Emitter<EventInterestedState>, send: () => Promise<Outcome<unknown>>, interested: boolean): Promise<void> {
+  private async _toggle(
+    emit: Emitter<EventInterestedState>,
+    send: () => Promise<Outcome<unknown>>,
+    interested: boolean,
+  ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {
       const outcome = await send();

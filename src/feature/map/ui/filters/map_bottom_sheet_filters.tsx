@@ -88,14 +88,20 @@ export function BuildCategory({
   const clear = (e: MouseEvent) => {
     e.stopPropagation();
     bloc.add(
-      new MapFiltersUpdated(state.filterSports, withoutCategoryTags(state.filterTagIds, tags), state.filterLocationTypes),
+      new MapFiltersUpdated(
+        state.filterSports,
+        withoutCategoryTags(state.filterTagIds, tags),
+        state.filterLocationTypes,
+      ),
     );
   };
   return (
     <div className="map-category" data-key="map_tag_category" data-open={open} onClick={onTap}>
       <div className="map-category__header">
         <SvgIcon asset={icon} color="var(--pv-white)" width={25} />
-        <span className={`map-category__title${open ? ' map-category__title--open' : ''}`}>{toTitle(title)}</span>
+        <span className={`map-category__title${open ? ' map-category__title--open' : ''}`}>
+          {toTitle(title)}
+        </span>
         {selected > 0 && (
           <button type="button" className="map-category__clear" data-key="map_category_clear" onClick={clear}>
             {`${t.clearCategoryBefore}${selected}${t.clearCategoryAfter}`}
@@ -131,7 +137,13 @@ function SportTagFilter({ tag }: { tag: Tag }) {
       data-key="map_tag_tile"
       data-selected={selected}
       onClick={() =>
-        bloc.add(new MapFiltersUpdated(state.filterSports, toggledTagIds(state.filterTagIds, tag.id), state.filterLocationTypes))
+        bloc.add(
+          new MapFiltersUpdated(
+            state.filterSports,
+            toggledTagIds(state.filterTagIds, tag.id),
+            state.filterLocationTypes,
+          ),
+        )
       }
     >
       <SvgIcon asset={tag.icon} color={color ?? 'var(--pv-white)'} width={20} />

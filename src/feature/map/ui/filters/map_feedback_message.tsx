@@ -17,7 +17,10 @@ export function MapFeedbackMessage({ shown, ...flags }: MapFeedbackMessageProps)
   const failed = flags.loadFailed && !flags.zoomedOutTooFar;
   return (
     <div className="map-feedback" style={mapPanelVars}>
-      <div className={`map-feedback__box${failed ? ' map-feedback__box--failed' : ''}`} data-key="map_feedback_message">
+      <div
+        className={`map-feedback__box${failed ? ' map-feedback__box--failed' : ''}`}
+        data-key="map_feedback_message"
+      >
         {text}
       </div>
     </div>

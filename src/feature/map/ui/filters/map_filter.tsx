@@ -33,12 +33,29 @@ export interface MapFilterProps {
 }
 
 /** One slanted chip of the filter bar. */
-export function MapFilter({ id, icon, iconSize, text, padding = '7px 16px', background, onTap, selected, type, dataKey }: MapFilterProps) {
+export function MapFilter({
+  id,
+  icon,
+  iconSize,
+  text,
+  padding = '7px 16px',
+  background,
+  onTap,
+  selected,
+  type,
+  dataKey,
+}: MapFilterProps) {
   const more = type === MapFilterType.moreButton;
   const tone = more ? 'more' : selected ? 'selected' : background;
   const content = (
-    <ClippedBox clipper={new ParallelogramClipper(SLANT)} className={`map-filter map-filter--${tone}`} style={{ padding }}>
-      {icon ? <SvgIcon asset={icon} color={selected ? 'var(--pv-white)' : 'var(--pv-black)'} width={iconSize} /> : null}
+    <ClippedBox
+      clipper={new ParallelogramClipper(SLANT)}
+      className={`map-filter map-filter--${tone}`}
+      style={{ padding }}
+    >
+      {icon ? (
+        <SvgIcon asset={icon} color={selected ? 'var(--pv-white)' : 'var(--pv-black)'} width={iconSize} />
+      ) : null}
       {text !== '' && <span className="map-filter__text">{text}</span>}
     </ClippedBox>
   );
@@ -52,7 +69,11 @@ export function MapFilter({ id, icon, iconSize, text, padding = '7px 16px', back
       data-selected={selected}
       onClick={onTap}
     >
-      {more ? <ShapeOutline painter={new ParallelogramPainter(SLANT, ACCENT, 5)}>{content}</ShapeOutline> : content}
+      {more ? (
+        <ShapeOutline painter={new ParallelogramPainter(SLANT, ACCENT, 5)}>{content}</ShapeOutline>
+      ) : (
+        content
+      )}
     </button>
   );
 }

@@ -20,14 +20,26 @@ const flags = { loadFailed: false, noSpots: false, selectMode: false, zoomedOutT
 
 describe('the feedback message', () => {
   it.each([
-    ['zoomed out wins over no spots', { zoomedOutTooFar: true, noSpots: true }, 'Zoom in to see spots & check-ins'],
-    ['a failed load wins over no spots', { loadFailed: true, noSpots: true }, "Oops! We couldn't load the spots..."],
+    [
+      'zoomed out wins over no spots',
+      { zoomedOutTooFar: true, noSpots: true },
+      'Zoom in to see spots & check-ins',
+    ],
+    [
+      'a failed load wins over no spots',
+      { loadFailed: true, noSpots: true },
+      "Oops! We couldn't load the spots...",
+    ],
     [
       'no spots on the map tab',
       { noSpots: true },
       'No spots found based on your skill and interests. Try zooming out or changing your filters. ↗',
     ],
-    ['no spots in select mode', { noSpots: true, selectMode: true }, 'No spots found based on your skill and interests. Try zooming out'],
+    [
+      'no spots in select mode',
+      { noSpots: true, selectMode: true },
+      'No spots found based on your skill and interests. Try zooming out',
+    ],
     ['nothing to say', {}, undefined],
   ])('%s', (_, given, text) => {
     expect(feedbackText(t, en, { ...flags, ...given })).toBe(text);

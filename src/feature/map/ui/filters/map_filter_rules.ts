@@ -12,7 +12,8 @@ export const PERSONAL_SEARCH_TYPES: readonly SearchType[] = [
   SearchType.OWNED,
 ];
 
-export const isPersonal = (type: SearchType | undefined) => type !== undefined && PERSONAL_SEARCH_TYPES.includes(type);
+export const isPersonal = (type: SearchType | undefined) =>
+  type !== undefined && PERSONAL_SEARCH_TYPES.includes(type);
 export const isCheckIn = (type: SearchType | undefined) => type === SearchType.CHECKED_IN;
 
 /** A search type's marker and chip icon; empty for the types that have none. */
@@ -103,7 +104,9 @@ export function withoutCategoryTags(filterTagIds: readonly string[], tags: reado
 
 /** The text of the clear link under the chips. */
 export function clearObjectFiltersText(t: MapPanelTexts, count: number): string {
-  return count === 1 ? t.clearOneObjectFilter : `${t.clearObjectFiltersBefore}${count}${t.clearObjectFiltersAfter}`;
+  return count === 1
+    ? t.clearOneObjectFilter
+    : `${t.clearObjectFiltersBefore}${count}${t.clearObjectFiltersAfter}`;
 }
 
 /** The tag chips of the main row: the first five of the priority tags. */

@@ -131,7 +131,13 @@ export function MapCheckInList({
   );
 }
 
-export function MapCheckInListItem({ checkIn, onCheckInTap }: { checkIn: CheckIn; onCheckInTap: (point: LatLng) => void }) {
+export function MapCheckInListItem({
+  checkIn,
+  onCheckInTap,
+}: {
+  checkIn: CheckIn;
+  onCheckInTap: (point: LatLng) => void;
+}) {
   const t = useMapPanelTexts();
   const l10n = useL10n();
   const distance = useDistanceText();
@@ -149,13 +155,17 @@ export function MapCheckInListItem({ checkIn, onCheckInTap }: { checkIn: CheckIn
         <span className="map-check-in-item__texts">
           <span className="map-check-in-item__user">
             <span className="map-check-in-item__username">{checkIn.user.usernameWithTag}</span>
-            {checkIn.user.skill && <SvgIcon asset={checkIn.user.skill.icon} color="var(--pv-white)" width={18} />}
+            {checkIn.user.skill && (
+              <SvgIcon asset={checkIn.user.skill.icon} color="var(--pv-white)" width={18} />
+            )}
           </span>
           <span className="map-check-in-item__meta">
             <SvgIcon asset="assets/icons/pivora.svg" color="var(--pv-white)" width={14} />
             <span className="map-check-in-item__spot">{spot?.name}</span>
             <SvgIcon asset="assets/icons/clock.svg" color="var(--pv-grey)" width={14} />
-            <span className="map-check-in-item__time">{timeAgo(checkIn.createdAt.dateTime, l10n, { shortFormat: true })}</span>
+            <span className="map-check-in-item__time">
+              {timeAgo(checkIn.createdAt.dateTime, l10n, { shortFormat: true })}
+            </span>
           </span>
         </span>
       </span>

@@ -20,7 +20,14 @@ export interface MapScreenBottomSheetProps {
 }
 
 /** The frame of the map's sheets: a header with expand and close, and the scrolling list. */
-export function MapScreenBottomSheet({ title, icon, children, onExpand, onClose, onScroll }: MapScreenBottomSheetProps) {
+export function MapScreenBottomSheet({
+  title,
+  icon,
+  children,
+  onExpand,
+  onClose,
+  onScroll,
+}: MapScreenBottomSheetProps) {
   const controlNames = useL10n().controls;
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
     e.stopPropagation();
@@ -34,10 +41,22 @@ export function MapScreenBottomSheet({ title, icon, children, onExpand, onClose,
         <span className="map-sheet__title" data-key="map_bottom_sheet_title">
           {title.toUpperCase()}
         </span>
-        <button type="button" className="map-sheet__action" data-key="map_sheet_expand" aria-label={controlNames.expand} onClick={onExpand}>
+        <button
+          type="button"
+          className="map-sheet__action"
+          data-key="map_sheet_expand"
+          aria-label={controlNames.expand}
+          onClick={onExpand}
+        >
           <SvgIcon asset="assets/icons/expand.svg" color="var(--pv-white)" width={25} />
         </button>
-        <button type="button" className="map-sheet__action" data-key="map_sheet_close" aria-label={controlNames.close} onClick={onClose}>
+        <button
+          type="button"
+          className="map-sheet__action"
+          data-key="map_sheet_close"
+          aria-label={controlNames.close}
+          onClick={onClose}
+        >
           <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-grey)" width={25} />
         </button>
       </div>

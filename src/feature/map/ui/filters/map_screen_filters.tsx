@@ -13,7 +13,10 @@ import { ParallelogramRightOnlyClipper } from '@/shared/other/shapes/custom_clip
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
 import { ParallelogramRightOnlyPainter } from '@/shared/other/shapes/shape_painters';
-import { DraggableSheetController, showDraggableScrollableSheet } from '@/shared/other/show_draggable_scrollable_sheet';
+import {
+  DraggableSheetController,
+  showDraggableScrollableSheet,
+} from '@/shared/other/show_draggable_scrollable_sheet';
 import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { locator } from '@/shared/services/service_locator';
 import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
@@ -102,9 +105,15 @@ export function MapScreenFilters({ isSelectMode, hidePopups, onCheckInTap }: Map
     if (!content) return;
     takeSheetAway();
     const controller = new DraggableSheetController(LIST_SHEET_MIN);
-    const shown: ShownSheet = { entry: undefined as unknown as RouteEntry, closing: false, byChip: chipTapped.current };
+    const shown: ShownSheet = {
+      entry: undefined as unknown as RouteEntry,
+      closing: false,
+      byChip: chipTapped.current,
+    };
     chipTapped.current = false;
-    const closed = showDraggableScrollableSheet(navigator, content(controller), controller, { minSheetSize: LIST_SHEET_MIN });
+    const closed = showDraggableScrollableSheet(navigator, content(controller), controller, {
+      minSheetSize: LIST_SHEET_MIN,
+    });
     shown.entry = navigator.current;
     sheet.current = shown;
     void closed.then(() => {
@@ -154,13 +163,23 @@ export function MapScreenFilters({ isSelectMode, hidePopups, onCheckInTap }: Map
         <div className="map-filters__row" ref={row}>
           {!main && <div className="map-filters__reserve">{closeControl}</div>}
           {main ? (
-            <MainFilters state={state} isSelectMode={isSelectMode} onFilterTap={onFilterTap} onMore={openObjectTags} />
+            <MainFilters
+              state={state}
+              isSelectMode={isSelectMode}
+              onFilterTap={onFilterTap}
+              onMore={openObjectTags}
+            />
           ) : (
             <MapSubFilters state={state} onFilterTap={onFilterTap} />
           )}
         </div>
         {!main && (
-          <button type="button" className="map-filters__close" data-key="map_close_sub_filters" onClick={closeSubFilters}>
+          <button
+            type="button"
+            className="map-filters__close"
+            data-key="map_close_sub_filters"
+            onClick={closeSubFilters}
+          >
             {closeControl}
           </button>
         )}
@@ -175,7 +194,9 @@ export function MapScreenFilters({ isSelectMode, hidePopups, onCheckInTap }: Map
           <span className="map-filters__clear-cross">
             <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-black)" width={10} />
           </span>
-          <span className="map-filters__clear-text">{clearObjectFiltersText(t, state.filterTagIds.length)}</span>
+          <span className="map-filters__clear-text">
+            {clearObjectFiltersText(t, state.filterTagIds.length)}
+          </span>
         </button>
       )}
     </div>
@@ -242,7 +263,13 @@ function MainFilters({
               onTap={() => {
                 if (!tag.id) return;
                 const s = bloc.state;
-                bloc.add(new MapFiltersUpdated(s.filterSports, toggledTagIds(s.filterTagIds, tag.id), s.filterLocationTypes));
+                bloc.add(
+                  new MapFiltersUpdated(
+                    s.filterSports,
+                    toggledTagIds(s.filterTagIds, tag.id),
+                    s.filterLocationTypes,
+                  ),
+                );
               }}
             />
           ))}
@@ -333,7 +360,13 @@ export function MapSkillFiltersButton() {
       }),
     );
   return (
-    <button type="button" className="map-filter__button" data-key="map_skill_filters_button" aria-label={controlNames.skillFilters} onClick={open}>
+    <button
+      type="button"
+      className="map-filter__button"
+      data-key="map_skill_filters_button"
+      aria-label={controlNames.skillFilters}
+      onClick={open}
+    >
       <ShapeOutline painter={new ParallelogramRightOnlyPainter(SLANT, argbOf(MapColors.cardStroke), 1)}>
         <ClippedBox clipper={new ParallelogramRightOnlyClipper(SLANT)} className="map-skill-button">
           <SkillDetails
@@ -388,7 +421,15 @@ function useSheetActions(controller: DraggableSheetController, close: () => void
 
 const nearTheEnd = ({ offset, maxOffset }: SheetScroll) => offset + 100 >= maxOffset;
 
-function SpotsSheet({ type, controller, close }: { type: SearchType; controller: DraggableSheetController; close: () => void }) {
+function SpotsSheet({
+  type,
+  controller,
+  close,
+}: {
+  type: SearchType;
+  controller: DraggableSheetController;
+  close: () => void;
+}) {
   const currentUser = useCurrentUser();
   const mapBloc = useBloc(MapBloc);
   const t = useMapPanelTexts();
@@ -400,7 +441,12 @@ function SpotsSheet({ type, controller, close }: { type: SearchType; controller:
   useEffect(() => () => void list.close(), [list]);
   return (
     <BlocProvider value={list}>
-      <SpotsSheetBody type={type} title={bottomSheetTitle(t, type)} list={list} {...useSheetActions(controller, close)} />
+      <SpotsSheetBody
+        type={type}
+        title={bottomSheetTitle(t, type)}
+        list={list}
+        {...useSheetActions(controller, close)}
+      />
     </BlocProvider>
   );
 }
@@ -425,7 +471,13 @@ function SpotsSheetBody({
     if (nearTheEnd(scroll)) list.add(new PaginatedListLoadMore(type));
   };
   return (
-    <MapScreenBottomSheet title={title} icon={searchTypeIcon(type)} onExpand={onExpand} onClose={onClose} onScroll={onScroll}>
+    <MapScreenBottomSheet
+      title={title}
+      icon={searchTypeIcon(type)}
+      onExpand={onExpand}
+      onClose={onClose}
+      onScroll={onScroll}
+    >
       <MapSpotList state={state} />
     </MapScreenBottomSheet>
   );

@@ -12,7 +12,15 @@ export function resultsTitleText(title: string, count: number): string {
   return (count > 0 ? `${title} (${kMBGenerator(count)})` : title).toUpperCase();
 }
 
-export function ResultsTitle({ title, count, control }: { title: string; count: number; control?: ReactNode }) {
+export function ResultsTitle({
+  title,
+  count,
+  control,
+}: {
+  title: string;
+  count: number;
+  control?: ReactNode;
+}) {
   return (
     <div className="search-results__title" data-key="results_title">
       <span>{resultsTitleText(title, count)}</span>
@@ -25,7 +33,13 @@ export function NoResultsText({ text }: { text: string }) {
   return <p className="search-results__none">{text}</p>;
 }
 
-export function SearchResultWidget({ prediction, onTap }: { prediction: PlacePrediction; onTap: () => void }) {
+export function SearchResultWidget({
+  prediction,
+  onTap,
+}: {
+  prediction: PlacePrediction;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="search-results__row" data-key="place_result" onClick={onTap}>
       <SvgIcon asset="assets/icons/city.svg" color="var(--pv-white)" width={24} />
@@ -49,9 +63,24 @@ export function SpotSearchResult({ spot, onTap }: { spot: Spot; onTap: () => voi
   const image = spot.images?.[0];
   const place = [spot.city, spot.country].filter(Boolean).join(', ');
   return (
-    <button type="button" className="search-results__row" data-key="spot_result" data-spot-id={spot.id} onClick={onTap}>
+    <button
+      type="button"
+      className="search-results__row"
+      data-key="spot_result"
+      data-spot-id={spot.id}
+      onClick={onTap}
+    >
       <span className="search-results__image">
-        {image && <CustomNetworkImage path={image} width={50} height={50} fit="cover" thumbnail category={ImageCategory.SPOT} />}
+        {image && (
+          <CustomNetworkImage
+            path={image}
+            width={50}
+            height={50}
+            fit="cover"
+            thumbnail
+            category={ImageCategory.SPOT}
+          />
+        )}
       </span>
       <span className="search-results__texts">
         <span className="search-results__primary">{spot.name}</span>

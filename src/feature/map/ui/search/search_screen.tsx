@@ -16,7 +16,12 @@ import { SearchInputField } from '@/shared/widgets/search_input_field';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { UnderlineTabs } from '@/shared/widgets/tabs';
 import { MapLocationSelected } from '../../bloc/map_event';
-import { SearchChanged, SearchFiltersChanged, SearchScreenBloc, SearchShowMorePressed } from '../../bloc/search_screen_bloc';
+import {
+  SearchChanged,
+  SearchFiltersChanged,
+  SearchScreenBloc,
+  SearchShowMorePressed,
+} from '../../bloc/search_screen_bloc';
 import type { SearchScreenState } from '../../bloc/search_screen_state';
 import { useGooglePlaceProvider } from '../../provider/google_place_provider';
 import { useMapPanelTexts } from '../map_panel_texts';
@@ -26,7 +31,10 @@ import './search_screen.css';
 const DEBOUNCE_MS = 300;
 
 /** The sections shown: those the tabs keep, or every one the screen offers when none is kept. */
-export function shownSections(args: Pick<SearchScreenArgs, 'locationTypes'>, filters: readonly LocationType[]): LocationType[] {
+export function shownSections(
+  args: Pick<SearchScreenArgs, 'locationTypes'>,
+  filters: readonly LocationType[],
+): LocationType[] {
   const order = [LocationType.LOCATIONS, LocationType.SPOTS, LocationType.USERS];
   return order.filter((t) => (filters.length === 0 ? args.locationTypes.includes(t) : filters.includes(t)));
 }
@@ -34,7 +42,10 @@ export function shownSections(args: Pick<SearchScreenArgs, 'locationTypes'>, fil
 /** Places, spots and users by name; an overlay pushed by the app bar, the map's field and the profile's city field. */
 export function SearchScreen({ args }: ScreenProps<SearchScreenArgs>) {
   return (
-    <BlocProvider type={SearchScreenBloc} create={() => new SearchScreenBloc(args.filterSports, args.filterTagIds, args.citiesOnly)}>
+    <BlocProvider
+      type={SearchScreenBloc}
+      create={() => new SearchScreenBloc(args.filterSports, args.filterTagIds, args.citiesOnly)}
+    >
       <SearchScreenBody args={args} />
     </BlocProvider>
   );
@@ -59,7 +70,12 @@ function SearchScreenBody({ args }: { args: SearchScreenArgs }) {
   };
   const hasLocations = args.locationTypes.includes(LocationType.LOCATIONS);
   const onTabs = (ids: number[]) =>
-    bloc.add(new SearchFiltersChanged(ids.map((i) => args.locationTypes[hasLocations ? i + 1 : i]), ids));
+    bloc.add(
+      new SearchFiltersChanged(
+        ids.map((i) => args.locationTypes[hasLocations ? i + 1 : i]),
+        ids,
+      ),
+    );
 
   const onPlace = async (prediction: PlacePrediction) => {
     const { location, error } = await placeProvider.getLocationOfAutocompletePrediction(prediction);
@@ -79,7 +95,13 @@ function SearchScreenBody({ args }: { args: SearchScreenArgs }) {
   return (
     <div className="search-screen" data-key="search_screen">
       <div className="search-screen__header">
-        <button type="button" className="search-screen__back" data-key="search_back" aria-label={controlNames.back} onClick={hide}>
+        <button
+          type="button"
+          className="search-screen__back"
+          data-key="search_back"
+          aria-label={controlNames.back}
+          onClick={hide}
+        >
           <SvgIcon asset="assets/icons/caret_left.svg" color="var(--pv-white)" width={22} />
         </button>
         <SearchInputField onChanged={onChangeInput} />
@@ -141,7 +163,9 @@ function Sections(props: {
             <section key="locations" className="search-screen__section" data-key="locations_section">
               <ResultsTitle title={t.locations} count={0} />
               {state.predictions.length > 0 ? (
-                state.predictions.map((p) => <SearchResultWidget key={p.placeId} prediction={p} onTap={() => props.onPlace(p)} />)
+                state.predictions.map((p) => (
+                  <SearchResultWidget key={p.placeId} prediction={p} onTap={() => props.onPlace(p)} />
+                ))
               ) : (
                 <NoResultsText text={t.noLocationsFound} />
               )}
@@ -154,7 +178,9 @@ function Sections(props: {
               {state.spots.length > 0 ? (
                 <PaginatedResults
                   itemCount={state.spots.length}
-                  itemBuilder={(i) => <SpotSearchResult spot={state.spots[i]} onTap={() => props.onSpot(state.spots[i])} />}
+                  itemBuilder={(i) => (
+                    <SpotSearchResult spot={state.spots[i]} onTap={() => props.onSpot(state.spots[i])} />
+                  )}
                   isLoadingMore={state.spotsShowMoreLoading}
                   hasMore={state.spots.length < state.totalSpots}
                   onShowMore={() => props.onShowMore(LocationType.SPOTS)}
@@ -170,7 +196,12 @@ function Sections(props: {
               title={t.users}
               count={state.totalUsers}
               control={
-                <button type="button" className="search-screen__invite" data-key="invite_friends" onClick={props.onInvite}>
+                <button
+                  type="button"
+                  className="search-screen__invite"
+                  data-key="invite_friends"
+                  onClick={props.onInvite}
+                >
                   + {t.inviteFriends}
                 </button>
               }

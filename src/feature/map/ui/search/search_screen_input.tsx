@@ -98,7 +98,9 @@ export function SearchScreenInput({
       onClick={open}
     >
       <SvgIcon asset="assets/icons/search.svg" color="var(--pv-grey)" width={22} />
-      <span className={`search-screen-input__text${text ? '' : ' search-screen-input__text--hint'}`}>{text || t.searchHint}</span>
+      <span className={`search-screen-input__text${text ? '' : ' search-screen-input__text--hint'}`}>
+        {text || t.searchHint}
+      </span>
     </button>
   );
 }

@@ -19,7 +19,15 @@ import { useAnalytics, useLog } from '@/shared/services/use_services';
  * The call to check in at the closest spot. Each time it is shown it asks whether the user is already
  * live, and shows nothing until the answer says they are not.
  */
-export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpot: Spot; zoom: number; onClose: () => void }) {
+export function CheckInCallToAction({
+  closestSpot,
+  zoom,
+  onClose,
+}: {
+  closestSpot: Spot;
+  zoom: number;
+  onClose: () => void;
+}) {
   const analytics = useAnalytics();
   const logger = useLog();
   const controlNames = useL10n().controls;
@@ -46,15 +54,28 @@ export function CheckInCallToAction({ closestSpot, zoom, onClose }: { closestSpo
     void logger.log(SLServiceLevel.INFO, 'Check-in CTA closed');
   };
   return (
-    <div className="check-in-cta" data-key="check_in_cta" style={{ background: zoomShadeColor(zoom) }} onClick={open}>
-      <CardCover label={`${t.checkInAtBefore}${closestSpot.name ?? ''}${t.checkInAtAfter}`.replace(/\*/g, '')} />
+    <div
+      className="check-in-cta"
+      data-key="check_in_cta"
+      style={{ background: zoomShadeColor(zoom) }}
+      onClick={open}
+    >
+      <CardCover
+        label={`${t.checkInAtBefore}${closestSpot.name ?? ''}${t.checkInAtAfter}`.replace(/\*/g, '')}
+      />
       <SvgIcon asset="assets/icons/check-in.svg" color="var(--pv-white)" width={22} />
       <EmphasizedText
         className="check-in-cta__text"
         text={`${t.checkInAtBefore}${closestSpot.name ?? ''}${t.checkInAtAfter}`}
         emphasisStyle={{ color: 'var(--pv-primary)' }}
       />
-      <button type="button" className="check-in-cta__close" data-key="check_in_cta_close" aria-label={controlNames.close} onClick={close}>
+      <button
+        type="button"
+        className="check-in-cta__close"
+        data-key="check_in_cta_close"
+        aria-label={controlNames.close}
+        onClick={close}
+      >
         <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={13} />
       </button>
     </div>

@@ -231,7 +231,12 @@ export function CheckInButton({ mapController }: { mapController: MapController 
   };
 
   return (
-    <ControlButton dataKey="check_in_button" label="checkIn" background={MapColors.accent} onPress={() => void onPress()}>
+    <ControlButton
+      dataKey="check_in_button"
+      label="checkIn"
+      background={MapColors.accent}
+      onPress={() => void onPress()}
+    >
       <SvgIcon asset="assets/icons/create_check_in.svg" color={MapColors.white} width={30} />
     </ControlButton>
   );

@@ -56,7 +56,12 @@ export function UserLocationMarker({ location, onTap }: UserLocationMarkerProps)
       <BlocProvider type={CompassBloc} create={create}>
         <div className="user-location-marker">
           <BlocBuilder bloc={CompassBloc} builder={(s) => <Cone angle={s.angle} />} />
-          <button type="button" className="user-location-marker__icon" onClick={onTap} aria-label={controlNames.yourPosition}>
+          <button
+            type="button"
+            className="user-location-marker__icon"
+            onClick={onTap}
+            aria-label={controlNames.yourPosition}
+          >
             <SvgIcon asset="assets/icons/user_location.svg" color={MapColors.white} width={30} />
           </button>
         </div>

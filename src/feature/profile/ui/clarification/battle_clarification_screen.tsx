@@ -6,7 +6,12 @@ import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_facto
 import type { BattleScreenArguments } from '@/config/routes/arguments';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
-import { getRankImagesFromTier, getTierImage, getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
+import {
+  getRankImagesFromTier,
+  getTierImage,
+  getTierAndRankString,
+  getTierString,
+} from '@/shared/other/rank_tier_utils';
 import { launchURL } from '@/shared/services/launcher';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
@@ -15,7 +20,11 @@ import { PVAccordion } from '@/shared/widgets/pv_accordion';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_shader';
-import { BattleClarificationBloc, BattlePointsStarted, getRankTierPercs } from '../../bloc/battle_clarification_bloc';
+import {
+  BattleClarificationBloc,
+  BattlePointsStarted,
+  getRankTierPercs,
+} from '../../bloc/battle_clarification_bloc';
 import './clarification.css';
 import { useCurrentUser } from '@/shared/services/use_services';
 
@@ -32,7 +41,10 @@ export const BATTLE_RANKS_PATH = '/battleranks';
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** The selection the screen opens on: the signed-in user's tier and rank, held to 1–3 and 1–5. */
-export function startingSelection(user: { tier?: number; battleRank?: number } | undefined): { tier: number; rank: number } {
+export function startingSelection(user: { tier?: number; battleRank?: number } | undefined): {
+  tier: number;
+  rank: number;
+} {
   const tier = Number.isFinite(user?.tier) ? clamp(Math.trunc(user!.tier!), 1, 3) : 1;
   const rank = Number.isFinite(user?.battleRank) ? clamp(Math.trunc(user!.battleRank!), 1, 5) : 1;
   return { tier: tier - 1, rank: rank - 1 };
@@ -94,7 +106,10 @@ function PercsCard({ tier, rank, percs, dataKey }: PercsCardProps) {
           <span className="percs-card__name">{name.toUpperCase()}</span>
         </TierGradientShader>
       </div>
-      <div className="percs-card__panel" style={{ maxHeight: percs.length === 0 ? 0 : percs.length * 40 + 20 }}>
+      <div
+        className="percs-card__panel"
+        style={{ maxHeight: percs.length === 0 ? 0 : percs.length * 40 + 20 }}
+      >
         {percs.length > 0 && (
           <ul className="percs-card__list">
             {percs.map((text, i) => (
@@ -166,7 +181,11 @@ function BattleClarificationBody() {
               if (index < 3) setSelection((s) => ({ ...s, tier: index }));
             }}
           />
-          <PercsCard tier={tier} percs={getRankTierPercs(state, false, tier, undefined, texts)} dataKey="tier_card" />
+          <PercsCard
+            tier={tier}
+            percs={getRankTierPercs(state, false, tier, undefined, texts)}
+            dataKey="tier_card"
+          />
           <SectionHeading title={t.ranks} />
           <SelectableIconRow
             images={getRankImagesFromTier(tier)}
@@ -174,7 +193,12 @@ function BattleClarificationBody() {
             dataKey="rank_images"
             onTap={(index) => setSelection((s) => ({ ...s, rank: index }))}
           />
-          <PercsCard tier={tier} rank={rank} percs={getRankTierPercs(state, isSuccess(state.status), tier, rank, texts)} dataKey="rank_card" />
+          <PercsCard
+            tier={tier}
+            rank={rank}
+            percs={getRankTierPercs(state, isSuccess(state.status), tier, rank, texts)}
+            dataKey="rank_card"
+          />
           <SectionHeading title={t.gainBattlePoints} />
           <PVAccordion
             sections={gains.map(([icon, title, text]) => ({

@@ -8,7 +8,10 @@ import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { LoadingElement } from '@/shared/widgets/loading_element';
-import { DedicationClarificationBloc, DedicationPointsStarted } from '../../bloc/dedication_clarification_bloc';
+import {
+  DedicationClarificationBloc,
+  DedicationPointsStarted,
+} from '../../bloc/dedication_clarification_bloc';
 import { ProgressWidget } from '../progress_widget';
 import { ClarificationBlock } from './points_clarifications';
 import './clarification.css';
@@ -77,7 +80,10 @@ function DedicationClarificationBody({ args }: { args: DedicationScreenArguments
 export function DedicationClarificationScreen({ args }: { args: DedicationScreenArguments }) {
   const appSettings = useBloc(AppSettingsBloc);
   return (
-    <BlocProvider type={DedicationClarificationBloc} create={() => new DedicationClarificationBloc(appSettings)}>
+    <BlocProvider
+      type={DedicationClarificationBloc}
+      create={() => new DedicationClarificationBloc(appSettings)}
+    >
       <div className="clarification" data-key="dedication_clarification">
         <CustomAppBar showBack />
         <DedicationClarificationBody args={args} />

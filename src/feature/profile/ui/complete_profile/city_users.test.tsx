@@ -15,7 +15,9 @@ function mount(city: string | null) {
     getUserFriendsByName: async () => Outcome.success(new Pagination<User>([], 0)),
     searchUsersQuery: async (_skip, _name, _me, askedCity) => {
       asked.push(askedCity);
-      const riders = [1, 2].map((n) => new User({ id: `${askedCity}-${n}`, username: `${askedCity.toLowerCase()}_${n}` }));
+      const riders = [1, 2].map(
+        (n) => new User({ id: `${askedCity}-${n}`, username: `${askedCity.toLowerCase()}_${n}` }),
+      );
       return Outcome.success(new Pagination(riders, riders.length));
     },
   };

@@ -3,7 +3,14 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { AppSettingsBloc, UpdateSportIds } from '@/feature/settings';
 import { SearchScreenInput } from '@/feature/map';
-import { AddFriendsBloc, AddFriendsStarted, SelectInterestBloc, SelectInterestChanged, SuggestedFriendItem, SuggestUsers } from '@/feature/user';
+import {
+  AddFriendsBloc,
+  AddFriendsStarted,
+  SelectInterestBloc,
+  SelectInterestChanged,
+  SuggestedFriendItem,
+  SuggestUsers,
+} from '@/feature/user';
 import { ContentAction, Gender, ImageCategory, LocationType, PointsType } from '@/model/enums';
 import { getGenderString } from '@/model/enums/enum_texts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
@@ -96,7 +103,11 @@ export function PersonalInfoGenderForm() {
   const t = useProfileScreenTexts();
   const bloc = useBloc(EditProfileBloc);
   const state = useBlocState(EditProfileBloc);
-  const options = GENDER_ICONS.map(([value, icon]) => ({ label: getGenderString(l10n.model, value), icon, value }));
+  const options = GENDER_ICONS.map(([value, icon]) => ({
+    label: getGenderString(l10n.model, value),
+    icon,
+    value,
+  }));
   const selected = options.filter((o) => o.value === state.gender).map((o) => o.label);
   return (
     <div className="complete-profile__page" data-key="personal_info_gender">
@@ -129,7 +140,12 @@ export function PersonalInfoProfilePicture() {
   return (
     <div className="complete-profile__page complete-profile__page--centred" data-key="personal_info_picture">
       <EditProfilePicture currentPictureUrl={state.profilePicture || null} />
-      <button type="button" className="complete-profile__link" data-key="upload_profile_picture" onClick={() => showSinglePictureSheet(navigator, media)}>
+      <button
+        type="button"
+        className="complete-profile__link"
+        data-key="upload_profile_picture"
+        onClick={() => showSinglePictureSheet(navigator, media)}
+      >
         {`+ ${t.uploadProfilePicture}`}
       </button>
       <PointsAmount amount={points} type={PointsType.DEDICATION} />
@@ -222,7 +238,8 @@ export function CityUsers({ city }: { city: string | null | undefined }) {
     );
   const listed =
     s.status === SubmissionStatus.success ||
-    (s.users.length > 0 && (s.status === SubmissionStatus.inProgress || s.status === SubmissionStatus.failure));
+    (s.users.length > 0 &&
+      (s.status === SubmissionStatus.inProgress || s.status === SubmissionStatus.failure));
   if (!listed) return null;
   return (
     <div className="complete-profile__city-users" data-key="city_users">
@@ -248,11 +265,15 @@ export function SelectInterestsForm({ title }: { title: string }) {
   return (
     <div className="complete-profile__page" data-key="select_interests">
       <p className="complete-profile__interests-title">{title}</p>
-      <SkillSelector sports={sports} multiple selectedIds={state.interests} onTap={(id) => interests.add(new SelectInterestChanged(id))} />
+      <SkillSelector
+        sports={sports}
+        multiple
+        selectedIds={state.interests}
+        onTap={(id) => interests.add(new SelectInterestChanged(id))}
+      />
     </div>
   );
 }
-
 
 export function ProfileOverviewScreen() {
   const currentUser = useCurrentUser();
@@ -268,14 +289,34 @@ export function ProfileOverviewScreen() {
       <p className="complete-profile__saved">{t.profileSaved.toUpperCase()}</p>
       <div className="complete-profile__card">
         <div className="complete-profile__card-picture">
-          {picked ? <img src={picked.path} alt="" /> : <CustomNetworkImage path={user?.profilePicture ?? ''} category={ImageCategory.USER} fit="cover" />}
+          {picked ? (
+            <img src={picked.path} alt="" />
+          ) : (
+            <CustomNetworkImage path={user?.profilePicture ?? ''} category={ImageCategory.USER} fit="cover" />
+          )}
         </div>
         <div className="complete-profile__card-texts">
-          <span className="complete-profile__card-name" data-key="overview_username">{(user?.usernameWithTag ?? '').toUpperCase()}</span>
+          <span className="complete-profile__card-name" data-key="overview_username">
+            {(user?.usernameWithTag ?? '').toUpperCase()}
+          </span>
           <span className="complete-profile__card-line">{date ? `${skill} | ${date}` : skill}</span>
           {state.city && state.country && <TextWithIcon text={`${state.city}, ${state.country}`} />}
-          {state.instagram.value && <UrlLink url={state.instagram.value} type={UrlType.INSTA} icon="assets/icons/insta.svg" fontSize={12} />}
-          {state.socialLink.value && <UrlLink url={state.socialLink.value} type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={12} />}
+          {state.instagram.value && (
+            <UrlLink
+              url={state.instagram.value}
+              type={UrlType.INSTA}
+              icon="assets/icons/insta.svg"
+              fontSize={12}
+            />
+          )}
+          {state.socialLink.value && (
+            <UrlLink
+              url={state.socialLink.value}
+              type={UrlType.NETWORK}
+              icon="assets/icons/link.svg"
+              fontSize={12}
+            />
+          )}
         </div>
       </div>
       <BlocProvider

@@ -74,7 +74,12 @@ function CompleteProfileBody() {
     void analytics.setScreen('complete profile');
   }, [analytics]);
   useBlocListener(bloc, (s) => {
-    const showError = () => CustomSnackBar.show(messenger, new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage, { isError: true });
+    const showError = () =>
+      CustomSnackBar.show(
+        messenger,
+        new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage,
+        { isError: true },
+      );
     if (s.status === SubmissionStatus.failure) showError();
     if (s.loadData === SubmissionStatus.failure) showError();
     if (s.loadData === SubmissionStatus.success) setLoaded(true);
@@ -107,12 +112,18 @@ function CompleteProfileBody() {
     { body: <PersonalInfoGenderForm />, onNext: next, onBack: back },
     { body: <PersonalInfoProfilePicture />, onNext: next, onBack: back },
     { body: <PersonalInfoSocialsForm />, onNext: next, onBack: socialsBack },
-    { body: <PersonalLocation />, onNext: next, onBack: back, onEndReached: () => search.add(new UserSearchShowMoreStarted()) },
+    {
+      body: <PersonalLocation />,
+      onNext: next,
+      onBack: back,
+      onEndReached: () => search.add(new UserSearchShowMoreStarted()),
+    },
     { body: <SelectInterestsForm title={t.whatOnFeed} />, onNext: next, onBack: back },
     { body: <ProfileOverviewScreen />, onNext: next, onBack: back },
   ];
 
-  const busy = state.status === SubmissionStatus.inProgress || state.loadData === SubmissionStatus.inProgress || !loaded;
+  const busy =
+    state.status === SubmissionStatus.inProgress || state.loadData === SubmissionStatus.inProgress || !loaded;
   return (
     <div className="complete-profile" data-key="complete_profile_screen" data-step={state.step}>
       <div className="complete-profile__bar">
@@ -124,7 +135,11 @@ function CompleteProfileBody() {
         </div>
       ) : (
         <>
-          <img className="complete-profile__background" src={modernAssetUrl('assets/images/backgrounds/bg-image3-orange.png')} alt="" />
+          <img
+            className="complete-profile__background"
+            src={modernAssetUrl('assets/images/backgrounds/bg-image3-orange.png')}
+            alt=""
+          />
           <div className="complete-profile__shade" />
           <div className="complete-profile__frame">
             <StepFrom

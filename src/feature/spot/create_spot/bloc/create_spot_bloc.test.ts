@@ -4,20 +4,45 @@ import { Spot } from '@/model/spot';
 import { Sport } from '@/model/sport';
 import { FakeImagePicker, fakeImage } from '@/platform/image_picker/fake_image_picker';
 import { AddMediaBloc, AddMediaGalleryClicked, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
-import { SkillsAndTagsBloc, SkillsAndTagsSkillsChanged, SkillsAndTagsTagsChanged } from '@/shared/blocs/skills_and_tags_bloc';
+import {
+  SkillsAndTagsBloc,
+  SkillsAndTagsSkillsChanged,
+  SkillsAndTagsTagsChanged,
+} from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import type { NewSpot } from '../provider/create_spot_provider';
-import { CreateSpotBloc, CreateSpotStep, CreateSpotStepDecremented, CreateSpotStepIncremented, CreateSpotSubmitted } from './create_spot_bloc';
-import { ShopToggled, SpotDescriptionChanged, SpotDetailsStepBloc, SpotDetailsStepSubmitted, SpotNameChanged } from './spot_details_step_bloc';
+import {
+  CreateSpotBloc,
+  CreateSpotStep,
+  CreateSpotStepDecremented,
+  CreateSpotStepIncremented,
+  CreateSpotSubmitted,
+} from './create_spot_bloc';
+import {
+  ShopToggled,
+  SpotDescriptionChanged,
+  SpotDetailsStepBloc,
+  SpotDetailsStepSubmitted,
+  SpotNameChanged,
+} from './spot_details_step_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function wizard(answers: Outcome<Spot>[] = []) {
-  const media = new AddMediaBloc(new FakeImagePicker().willPickMany([fakeImage('a.png'), fakeImage('b.png')]));
+  const media = new AddMediaBloc(
+    new FakeImagePicker().willPickMany([fakeImage('a.png'), fakeImage('b.png')]),
+  );
   const details = new SpotDetailsStepBloc(new FakeImagePicker());
-  const tags = new SkillsAndTagsBloc({}, { sports: () => ({ getSportById: () => new Sport('x', 'x') }), facilityTags: () => [], currentUser: () => undefined });
+  const tags = new SkillsAndTagsBloc(
+    {},
+    {
+      sports: () => ({ getSportById: () => new Sport('x', 'x') }),
+      facilityTags: () => [],
+      currentUser: () => undefined,
+    },
+  );
   const location = new CurrentMapLocationBloc(new UserLocationBloc(PreferenceStore.shared, { pollMs: 1e9 }));
   const sent: NewSpot[] = [];
   const bloc = new CreateSpotBloc(media, details, tags, location, async (spot) => {
@@ -60,7 +85,10 @@ describe('CreateSpotBloc', () => {
 
   it('submits what the steps hold; a failure keeps everything and a second try succeeds', async () => {
     const created = new Spot({ id: 'spot-new', name: 'Griftpark' });
-    const { bloc, media, details, tags, location, sent, statuses } = wizard([Outcome.failure('error-bad-input'), Outcome.success(created)]);
+    const { bloc, media, details, tags, location, sent, statuses } = wizard([
+      Outcome.failure('error-bad-input'),
+      Outcome.success(created),
+    ]);
     media.add(new AddMediaGalleryClicked(5));
     details.add(new SpotNameChanged('Griftpark'));
     details.add(new SpotDescriptionChanged(''));

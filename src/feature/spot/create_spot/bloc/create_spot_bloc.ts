@@ -27,7 +27,11 @@ export class CreateSpotState {
     readonly spot?: Spot,
   ) {}
 
-  copyWith({ currentStep, spot, status }: { currentStep?: CreateSpotStep; spot?: Spot; status?: SubmissionStatus } = {}): CreateSpotState {
+  copyWith({
+    currentStep,
+    spot,
+    status,
+  }: { currentStep?: CreateSpotStep; spot?: Spot; status?: SubmissionStatus } = {}): CreateSpotState {
     return new CreateSpotState(currentStep ?? this.currentStep, status ?? this.status, spot ?? this.spot);
   }
 }
@@ -56,21 +60,28 @@ export class CreateSpotBloc extends Bloc<CreateSpotEvent, CreateSpotState> {
     readonly spotDetailsBloc: SpotDetailsStepBloc,
     readonly skillsAndTagsBloc: SkillsAndTagsBloc,
     readonly currentMapLocationBloc: CurrentMapLocationBloc,
-    private readonly request: CreateSpotRequest = (spot) => CreateSpotProvider.instance.createSpotMutation(spot),
+    private readonly request: CreateSpotRequest = (spot) =>
+      CreateSpotProvider.instance.createSpotMutation(spot),
   ) {
     super(new CreateSpotState());
     const follow = (s: { status: SubmissionStatus }) =>
-      this.add(s.status === SubmissionStatus.success ? new CreateSpotStepIncremented() : new CreateSpotStepUpdated());
+      this.add(
+        s.status === SubmissionStatus.success ? new CreateSpotStepIncremented() : new CreateSpotStepUpdated(),
+      );
     this.addMediaSubscription = addMediaBloc.listen(follow);
     this.spotDetailsSubscription = spotDetailsBloc.listen(follow);
     this.spotTagsSubscription = skillsAndTagsBloc.listen(follow);
-    this.spotLocationSubscription = currentMapLocationBloc.listen(() => this.add(new CreateSpotStepUpdated()));
+    this.spotLocationSubscription = currentMapLocationBloc.listen(() =>
+      this.add(new CreateSpotStepUpdated()),
+    );
 
     this.on(CreateSpotStepIncremented, (_, emit) =>
       emit(this.state.copyWith({ currentStep: Math.min(this.state.currentStep + 1, LAST_STEP) })),
     );
     this.on(CreateSpotStepDecremented, (_, emit) =>
-      emit(this.state.copyWith({ currentStep: Math.max(this.state.currentStep - 1, CreateSpotStep.LOCATION) })),
+      emit(
+        this.state.copyWith({ currentStep: Math.max(this.state.currentStep - 1, CreateSpotStep.LOCATION) }),
+      ),
     );
     this.on(CreateSpotStepUpdated, (_, emit) => emit(this.state.copyWith()));
     this.on(CreateSpotSubmitted, async (_, emit) => {

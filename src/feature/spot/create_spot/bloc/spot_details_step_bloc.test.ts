@@ -42,7 +42,12 @@ describe('SpotDetailsStepBloc', () => {
     const { state, statuses } = await run([new SpotNameChanged(name), new SpotDetailsStepSubmitted()]);
     expect(state.isSubmissible).toBe(true);
     expect(state.status).toBe(passes ? SubmissionStatus.success : SubmissionStatus.invalid);
-    if (passes) expect(statuses.slice(-3)).toEqual([SubmissionStatus.valid, SubmissionStatus.pure, SubmissionStatus.success]);
+    if (passes)
+      expect(statuses.slice(-3)).toEqual([
+        SubmissionStatus.valid,
+        SubmissionStatus.pure,
+        SubmissionStatus.success,
+      ]);
     else expect(state.name.status).toBe(FormInputStatus.invalid);
   });
 
@@ -51,7 +56,11 @@ describe('SpotDetailsStepBloc', () => {
     ['short', false],
     ['six ch', true],
   ])('a description of "%s" passes: %s', async (text, passes) => {
-    const { state } = await run([new SpotNameChanged('Plaza'), new SpotDescriptionChanged(text), new SpotDetailsStepSubmitted()]);
+    const { state } = await run([
+      new SpotNameChanged('Plaza'),
+      new SpotDescriptionChanged(text),
+      new SpotDetailsStepSubmitted(),
+    ]);
     expect(state.status === SubmissionStatus.success).toBe(passes);
   });
 
@@ -73,25 +82,46 @@ describe('SpotDetailsStepBloc', () => {
     ['a shop is blocked by it', [new ShopToggled()], SubmissionStatus.invalid],
     ['a park is blocked by it', [new IndoorParkToggled()], SubmissionStatus.invalid],
   ])('%s', async (_, kind, status) => {
-    const { state } = await run([new SpotNameChanged('Plaza'), new PhoneNumberChanged('123'), ...kind, new SpotDetailsStepSubmitted()]);
+    const { state } = await run([
+      new SpotNameChanged('Plaza'),
+      new PhoneNumberChanged('123'),
+      ...kind,
+      new SpotDetailsStepSubmitted(),
+    ]);
     expect(state.status).toBe(status);
   });
 
   it('passing, going back and submitting again succeeds again', async () => {
-    const { statuses } = await run([new SpotNameChanged('Plaza'), new SpotDetailsStepSubmitted(), new SpotDetailsStepSubmitted()]);
+    const { statuses } = await run([
+      new SpotNameChanged('Plaza'),
+      new SpotDetailsStepSubmitted(),
+      new SpotDetailsStepSubmitted(),
+    ]);
     expect(statuses.filter((s) => s === SubmissionStatus.success)).toHaveLength(2);
   });
 
   it('a second logo replaces the first, removal empties it, a cancelled pick keeps it with an error; a fee can go back to NONE', async () => {
-    const picker = new FakeImagePicker().willPick(fakeImage('a.png')).willPick(fakeImage('b.png')).willPick(null);
+    const picker = new FakeImagePicker()
+      .willPick(fakeImage('a.png'))
+      .willPick(fakeImage('b.png'))
+      .willPick(null);
     const { state } = await run(
-      [new AddLogoClicked(), new AddLogoClicked(), new AddLogoClicked(), new FeeSelected(SpotFee.CHEAP), new FeeSelected(SpotFee.NONE)],
+      [
+        new AddLogoClicked(),
+        new AddLogoClicked(),
+        new AddLogoClicked(),
+        new FeeSelected(SpotFee.CHEAP),
+        new FeeSelected(SpotFee.NONE),
+      ],
       picker,
     );
     expect(state.logo.map((l) => l.name)).toEqual(['b.png']);
     expect(state.error).toBe('Something went wrong');
     expect(state.fee).toBe(SpotFee.NONE);
-    const removed = await run([new AddLogoClicked(), new LogoRemoved()], new FakeImagePicker().willPick(fakeImage('a.png')));
+    const removed = await run(
+      [new AddLogoClicked(), new LogoRemoved()],
+      new FakeImagePicker().willPick(fakeImage('a.png')),
+    );
     expect(removed.state.logo).toEqual([]);
   });
 

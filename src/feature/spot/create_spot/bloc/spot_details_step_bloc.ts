@@ -108,24 +108,36 @@ function typed<I extends FormInput<string, unknown>>(dirty: I, pure: I): I {
 export class SpotDetailsStepBloc extends Bloc<SpotDetailsStepEvent, SpotDetailsStepState> {
   constructor(private readonly picker: ImagePickerPort = defaultImagePicker()) {
     super(new SpotDetailsStepState());
-    const text = <E extends TextEvent>(type: new (text: string) => E, apply: (t: string) => Partial<Fields>) =>
-      this.on(type, (e, emit) => emit(this.state.copyWith(apply((e as TextEvent).text))));
+    const text = <E extends TextEvent>(
+      type: new (text: string) => E,
+      apply: (t: string) => Partial<Fields>,
+    ) => this.on(type, (e, emit) => emit(this.state.copyWith(apply((e as TextEvent).text))));
     text(SpotNameChanged, (t) => ({ name: typed(SpotName.dirty(t), SpotName.pure(t)) }));
-    text(SpotDescriptionChanged, (t) => ({ description: typed(SpotDescription.dirty(t), SpotDescription.pure(t)) }));
+    text(SpotDescriptionChanged, (t) => ({
+      description: typed(SpotDescription.dirty(t), SpotDescription.pure(t)),
+    }));
     text(WebsiteUrlChanged, (t) => ({ websiteUrl: typed(URL.dirty(t), URL.pure(t)) }));
     text(SocialLinkChanged, (t) => ({ socialLink: typed(URL.dirty(t), URL.pure(t)) }));
     text(PhoneNumberChanged, (t) => ({ phoneNumber: typed(PhoneNumber.dirty(t), PhoneNumber.pure(t)) }));
     text(EmailChanged, (t) => ({ email: typed(Email.dirty(t), Email.pure(t)) }));
-    this.on(IndoorParkToggled, (_, emit) => emit(this.state.copyWith({ isIndoorPark: !this.state.isIndoorPark })));
+    this.on(IndoorParkToggled, (_, emit) =>
+      emit(this.state.copyWith({ isIndoorPark: !this.state.isIndoorPark })),
+    );
     this.on(ShopToggled, (_, emit) => emit(this.state.copyWith({ isShop: !this.state.isShop })));
     this.on(FeeSelected, (e, emit) => emit(this.state.copyWith({ fee: e.fee })));
     this.on(LogoRemoved, (_, emit) => emit(this.state.copyWith({ logo: [] })));
     this.on(AddLogoClicked, async (_, emit) => {
       try {
         const picked = await this.picker.pickImage('gallery');
-        emit(picked ? this.state.copyWith({ logo: [picked] }) : this.state.copyWith({ error: pickCancelled }));
+        emit(
+          picked ? this.state.copyWith({ logo: [picked] }) : this.state.copyWith({ error: pickCancelled }),
+        );
       } catch (error) {
-        emit(this.state.copyWith({ error: error instanceof Error ? error.message || pickCancelled : String(error) }));
+        emit(
+          this.state.copyWith({
+            error: error instanceof Error ? error.message || pickCancelled : String(error),
+          }),
+        );
       }
     });
     this.on(SpotDetailsStepSubmitted, (_, emit) => {
@@ -139,7 +151,9 @@ export class SpotDetailsStepBloc extends Bloc<SpotDetailsStepEvent, SpotDetailsS
         email: Email.dirty(s.email.value),
       };
       // The contacts count (and change) only for a park or a shop.
-      const checked: AnyFormInput[] = s.isBusiness ? [name, description, ...Object.values(contacts)] : [name, description];
+      const checked: AnyFormInput[] = s.isBusiness
+        ? [name, description, ...Object.values(contacts)]
+        : [name, description];
       const status = validateInputs(checked);
       emit(s.copyWith({ name, description, ...(s.isBusiness ? contacts : {}), status }));
       if (this.state.status === SubmissionStatus.valid) {

@@ -21,7 +21,9 @@ export class SpotName extends FormInput<string, SpotNameValidationError> {
     return new SpotName(value, false);
   }
   validator(value: string): SpotNameValidationError | null {
-    return value.length >= spotNameMinLength && value.length <= spotNameMaxLength ? null : SpotNameValidationError.invalid;
+    return value.length >= spotNameMinLength && value.length <= spotNameMaxLength
+      ? null
+      : SpotNameValidationError.invalid;
   }
   protected make(value: string, pure: boolean): SpotName {
     return new SpotName(value, pure);

@@ -28,10 +28,14 @@ const base: NewSpot = {
 
 function setUp(geocoder = new FakeReverseGeocoding()) {
   const sent: Record<string, unknown>[] = [];
-  const run = vi.fn(async (_doc: unknown, variables: Record<string, unknown>, parse: (d: unknown) => unknown) => {
-    sent.push(variables);
-    return Outcome.success(parse({ createSpot: { id: 'spot-new', name: variables.name, lat: 1, long: 2, images: [] } }));
-  });
+  const run = vi.fn(
+    async (_doc: unknown, variables: Record<string, unknown>, parse: (d: unknown) => unknown) => {
+      sent.push(variables);
+      return Outcome.success(
+        parse({ createSpot: { id: 'spot-new', name: variables.name, lat: 1, long: 2, images: [] } }),
+      );
+    },
+  );
   const logs: string[] = [];
   const finish = vi.fn(async () => {});
   const log = {
@@ -54,7 +58,11 @@ describe('CreateSpotProvider.createSpotMutation', () => {
     ['a plain spot', {}, { fee: null, business: false }],
     ['a shop', { isShop: true }, { fee: null, business: true }],
     ['an indoor park', { isIndoorPark: true }, { fee: 'CHEAP', business: true }],
-    ['an indoor park without a fee', { isIndoorPark: true, fee: SpotFee.NONE }, { fee: 'NONE', business: true }],
+    [
+      'an indoor park without a fee',
+      { isIndoorPark: true, fee: SpotFee.NONE },
+      { fee: 'NONE', business: true },
+    ],
   ])('%s: the fee and the business fields go only where they belong', async (_, kind, expected) => {
     const { provider, sent } = setUp();
     expect((await provider.createSpotMutation({ ...base, ...kind })).isSuccess()).toBe(true);
@@ -62,11 +70,18 @@ describe('CreateSpotProvider.createSpotMutation', () => {
     expect(v.fee).toBe(expected.fee);
     for (const field of BUSINESS) expect(v[field] === null).toBe(!expected.business);
     expect(v.userId).toBe('user-lena');
-    expect((v.images as Blob[]).map((b) => b.type)).toEqual(['application/octet-stream', 'application/octet-stream']);
+    expect((v.images as Blob[]).map((b) => b.type)).toEqual([
+      'application/octet-stream',
+      'application/octet-stream',
+    ]);
   });
 
   it.each([
-    ['a full place mark', [FIXTURE_PLACEMARK], { country: 'NL', city: 'Utrecht', street: 'Vredenburg', addressNumber: '11', municipality: 'Utrecht' }],
+    [
+      'a full place mark',
+      [FIXTURE_PLACEMARK],
+      { country: 'NL', city: 'Utrecht', street: 'Vredenburg', addressNumber: '11', municipality: 'Utrecht' },
+    ],
     ['empty texts', [{ isoCountryCode: '', locality: '' }], { country: null, city: null, street: null }],
     ['no place mark', [], { country: null, city: null, municipality: null }],
   ])('address from %s', async (_, answer, address) => {

@@ -124,7 +124,10 @@ export class CreateSpotProvider {
     try {
       const images = await uploadsOf(spot.images);
       const business = spot.isIndoorPark || spot.isShop;
-      const logo = business && spot.logoImage ? (await XFileExtention.xFiletoMultipartFile(spot.logoImage)).toBlob() : null;
+      const logo =
+        business && spot.logoImage
+          ? (await XFileExtention.xFiletoMultipartFile(spot.logoImage)).toBlob()
+          : null;
       let place: Placemark | undefined;
       try {
         place = (await this.geocoder().placemarkFromCoordinates(spot.lat, spot.long))[0];
@@ -156,9 +159,14 @@ export class CreateSpotProvider {
         sportIds: [...spot.sportIds],
         tagIds: [...spot.tagIds],
       };
-      return await this.service().run(CREATE_SPOT_MUTATION, variables, (d: { createSpot: Json }) => Spot.fromJson(d.createSpot), {
-        mutation: true,
-      });
+      return await this.service().run(
+        CREATE_SPOT_MUTATION,
+        variables,
+        (d: { createSpot: Json }) => Spot.fromJson(d.createSpot),
+        {
+          mutation: true,
+        },
+      );
     } catch (error) {
       return Outcome.failure(thrownErrorText(error));
     }

@@ -1,16 +1,31 @@
 import { Suspense, type ReactNode } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { useKeyboardOpen } from '@/feature/home';
-import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted, EarnedDedicationProgress } from '@/feature/leaderboard';
+import {
+  EarnedDedicationPointsBloc,
+  EarnedDedicationPointsLoadStarted,
+  EarnedDedicationProgress,
+} from '@/feature/leaderboard';
 import { CurrentMapLocationBloc, LocationStepProviders, MapBloc, MapScreenView } from '@/feature/map';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentAction, ContentType, ImageCategory, LocationType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import { defaultImagePicker } from '@/platform/image_picker';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/shared/bloc';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+} from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
-import { SkillsAndTagsBloc, SkillsAndTagsStepStarted, SkillsAndTagsStepSubmitted } from '@/shared/blocs/skills_and_tags_bloc';
+import {
+  SkillsAndTagsBloc,
+  SkillsAndTagsStepStarted,
+  SkillsAndTagsStepSubmitted,
+} from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { useNavigator, useRoute } from '@/shared/navigation';
@@ -26,7 +41,13 @@ import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { StepperWithText } from '@/shared/widgets/stepper_with_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { CreateSpotBloc, CreateSpotStep, CreateSpotStepDecremented, CreateSpotStepIncremented, CreateSpotSubmitted } from '../bloc/create_spot_bloc';
+import {
+  CreateSpotBloc,
+  CreateSpotStep,
+  CreateSpotStepDecremented,
+  CreateSpotStepIncremented,
+  CreateSpotSubmitted,
+} from '../bloc/create_spot_bloc';
 import { SpotDetailsStepBloc, SpotDetailsStepSubmitted } from '../bloc/spot_details_step_bloc';
 import { SpotDetailsStep } from './spot_details_step';
 import { SpotOverviewStep } from './spot_overview_step';
@@ -58,7 +79,11 @@ export function CreateSpotScreen() {
     <LocationStepProviders>
       <MultiBlocProvider
         providers={[
-          <BlocProvider key="media" type={AddMediaBloc} create={() => new AddMediaBloc(defaultImagePicker())} />,
+          <BlocProvider
+            key="media"
+            type={AddMediaBloc}
+            create={() => new AddMediaBloc(defaultImagePicker())}
+          />,
           <BlocProvider key="details" type={SpotDetailsStepBloc} create={() => new SpotDetailsStepBloc()} />,
           <BlocProvider
             key="tags"
@@ -115,7 +140,11 @@ function CreateSpotView() {
   const done = state.status === SubmissionStatus.success && state.spot;
   return (
     <CustomPopScope config={leave}>
-      <div className="create-spot" data-key="create_spot_screen" data-step={CreateSpotStep[state.currentStep]}>
+      <div
+        className="create-spot"
+        data-key="create_spot_screen"
+        data-step={CreateSpotStep[state.currentStep]}
+      >
         <div className="create-spot__background" />
         {!done && (
           <div className="create-spot__bar">
@@ -243,7 +272,11 @@ export function SpotAddedScreen({ spot }: { spot: Spot }) {
   const t = useL10n().create_spot;
   const navigator = useNavigator();
   const settings = useBlocSelector(AppSettingsBloc, (s) => s);
-  const points = uploadClipPoints(DedicationPointsInfo.getPointsByTypeAndAction(ContentType.VIDEO, ContentAction.CREATED, { state: settings }));
+  const points = uploadClipPoints(
+    DedicationPointsInfo.getPointsByTypeAndAction(ContentType.VIDEO, ContentAction.CREATED, {
+      state: settings,
+    }),
+  );
   return (
     <div className="spot-added" data-key="spot_added_screen">
       <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.white} width={150} />

@@ -9,7 +9,9 @@ describe('create-spot views', () => {
     [{ points: 10 }, 10],
     [{ points: 10, multiplier: 1.55 }, 15],
     [{ multiplier: 3 }, 0],
-  ])('a clip-upload rule %j is worth %s points', (rule, points) => expect(uploadClipPoints(rule)).toBe(points));
+  ])('a clip-upload rule %j is worth %s points', (rule, points) =>
+    expect(uploadClipPoints(rule)).toBe(points),
+  );
 
   it.each([
     [SpotFee.NONE, []],

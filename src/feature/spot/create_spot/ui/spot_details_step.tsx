@@ -27,7 +27,12 @@ import { phoneNumberMaxLength, spotDescriptionMaxLength, spotNameMaxLength } fro
 import './spot_details_step.css';
 
 /** The fee buttons, in order; button i stands for the fee at position i + 1. */
-export const FEE_ICONS = ['assets/icons/coins_0.svg', 'assets/icons/coins_1.svg', 'assets/icons/coins_2.svg', 'assets/icons/coins_3.svg'];
+export const FEE_ICONS = [
+  'assets/icons/coins_0.svg',
+  'assets/icons/coins_1.svg',
+  'assets/icons/coins_2.svg',
+  'assets/icons/coins_3.svg',
+];
 const URL_EXAMPLE = 'https://www.pivora.com';
 
 /** The selected fee button for a fee (none for NONE), and the fee a selection stands for. */
@@ -37,7 +42,19 @@ export const feeOfButtons = (selected: readonly number[]): SpotFee =>
 
 const invalid = (input: { status: FormInputStatus }) => input.status === FormInputStatus.invalid;
 
-function HubOption({ label, icon, value, onToggle, dataKey }: { label: string; icon: string; value: boolean; onToggle: () => void; dataKey: string }) {
+function HubOption({
+  label,
+  icon,
+  value,
+  onToggle,
+  dataKey,
+}: {
+  label: string;
+  icon: string;
+  value: boolean;
+  onToggle: () => void;
+  dataKey: string;
+}) {
   const t = useL10n().create_spot;
   return (
     <div className="spot-details-step__hub">
@@ -82,8 +99,20 @@ export function SpotDetailsStep() {
         error={invalid(s.description) ? t.descriptionError : null}
         onChanged={(v) => bloc.add(new SpotDescriptionChanged(v))}
       />
-      <HubOption label={t.indoorPark} icon="assets/icons/indoor_park.svg" value={s.isIndoorPark} onToggle={() => bloc.add(new IndoorParkToggled())} dataKey="spot_indoor_park" />
-      <HubOption label={t.shop} icon="assets/icons/shop.svg" value={s.isShop} onToggle={() => bloc.add(new ShopToggled())} dataKey="spot_shop" />
+      <HubOption
+        label={t.indoorPark}
+        icon="assets/icons/indoor_park.svg"
+        value={s.isIndoorPark}
+        onToggle={() => bloc.add(new IndoorParkToggled())}
+        dataKey="spot_indoor_park"
+      />
+      <HubOption
+        label={t.shop}
+        icon="assets/icons/shop.svg"
+        value={s.isShop}
+        onToggle={() => bloc.add(new ShopToggled())}
+        dataKey="spot_shop"
+      />
       {s.isBusiness && (
         <div className="spot-details-step__business" data-key="spot_business">
           <div className="spot-details-step__kind">
@@ -91,7 +120,11 @@ export function SpotDetailsStep() {
               <h3 className="spot-details-step__heading">{kindHeading(t, s).toUpperCase()}</h3>
               <p className="spot-details-step__info">{s.isIndoorPark ? t.parkInfo : t.shopInfo}</p>
             </div>
-            <div className="spot-details-step__logo" data-key="spot_logo" onClick={() => bloc.add(new AddLogoClicked())}>
+            <div
+              className="spot-details-step__logo"
+              data-key="spot_logo"
+              onClick={() => bloc.add(new AddLogoClicked())}
+            >
               {s.logo[0] ? (
                 <ImagePreview path={s.logo[0].path} onRemove={() => bloc.add(new LogoRemoved())} />
               ) : (

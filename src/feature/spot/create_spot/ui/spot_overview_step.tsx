@@ -23,8 +23,19 @@ export function SpotOverviewStep() {
   const media = useBloc(AddMediaBloc);
   const detailsBloc = useBloc(SpotDetailsStepBloc);
   const tagsBloc = useBloc(SkillsAndTagsBloc);
-  const [{ photos, d, tags }] = useState(() => ({ photos: media.state.imageFileList, d: detailsBloc.state, tags: tagsBloc.state }));
-  const kind = d.isIndoorPark && d.isShop ? `${t.indoorPark} & ${t.shop}` : d.isIndoorPark ? t.indoorPark : d.isShop ? t.shop : '';
+  const [{ photos, d, tags }] = useState(() => ({
+    photos: media.state.imageFileList,
+    d: detailsBloc.state,
+    tags: tagsBloc.state,
+  }));
+  const kind =
+    d.isIndoorPark && d.isShop
+      ? `${t.indoorPark} & ${t.shop}`
+      : d.isIndoorPark
+        ? t.indoorPark
+        : d.isShop
+          ? t.shop
+          : '';
   return (
     <div className="spot-overview" data-key="spot_overview_step">
       <div className="spot-overview__card">
@@ -47,10 +58,31 @@ export function SpotOverviewStep() {
           {d.isBusiness && (
             <div className="spot-overview__business" data-key="spot_overview_business">
               <div className="spot-overview__links">
-                <UrlLink url={d.socialLink.value || undefined} type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={14} />
-                <UrlLink url={d.websiteUrl.value || undefined} type={UrlType.NETWORK} icon="assets/icons/website.svg" fontSize={14} showHost />
-                <UrlLink url={d.phoneNumber.value || undefined} type={UrlType.PHONE} icon="assets/icons/phone.svg" fontSize={14} />
-                <UrlLink url={d.email.value || undefined} type={UrlType.EMAIL} icon="assets/icons/mail.svg" fontSize={14} />
+                <UrlLink
+                  url={d.socialLink.value || undefined}
+                  type={UrlType.NETWORK}
+                  icon="assets/icons/link.svg"
+                  fontSize={14}
+                />
+                <UrlLink
+                  url={d.websiteUrl.value || undefined}
+                  type={UrlType.NETWORK}
+                  icon="assets/icons/website.svg"
+                  fontSize={14}
+                  showHost
+                />
+                <UrlLink
+                  url={d.phoneNumber.value || undefined}
+                  type={UrlType.PHONE}
+                  icon="assets/icons/phone.svg"
+                  fontSize={14}
+                />
+                <UrlLink
+                  url={d.email.value || undefined}
+                  type={UrlType.EMAIL}
+                  icon="assets/icons/mail.svg"
+                  fontSize={14}
+                />
               </div>
               {d.fee !== SpotFee.NONE && (
                 <div className="spot-overview__fee" data-key="spot_overview_fee">

@@ -57,7 +57,11 @@ describe('PaginatedClipsBloc', () => {
     await flush();
     bloc.add(new ShowMoreClipsStarted());
     await flush();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, error: 'error-clips', showMoreLoading: true });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      error: 'error-clips',
+      showMoreLoading: true,
+    });
     bloc.add(new ShowMoreClipsStarted());
     expect(asked).toHaveLength(2);
     bloc.add(new PaginatedClipsStarted({ eventId: 'e1' }));

@@ -79,7 +79,10 @@ export class PaginatedClipsState extends Equatable implements StateFields {
   }
 
   copyWith(c: Partial<StateFields>): PaginatedClipsState {
-    return new PaginatedClipsState({ ...this, ...Object.fromEntries(Object.entries(c).filter(([, v]) => v !== undefined)) });
+    return new PaginatedClipsState({
+      ...this,
+      ...Object.fromEntries(Object.entries(c).filter(([, v]) => v !== undefined)),
+    });
   }
 }
 
@@ -115,7 +118,10 @@ export class PaginatedClipsBloc extends Bloc<PaginatedClipsEvent, PaginatedClips
     this.on(PaginatedClipsFollowUser, (e, emit) => this._onPaginatedClipsFollowUser(e, emit));
   }
 
-  private async _onPaginatedClipsStartedStarted(event: PaginatedClipsStarted, emit: Emitter<PaginatedClipsState>) {
+  private async _onPaginatedClipsStartedStarted(
+    event: PaginatedClipsStarted,
+    emit: Emitter<PaginatedClipsState>,
+  ) {
     emit(this.state.copyWith({ ...event.owner, videos: [], status: SubmissionStatus.inProgress }));
     await this._getClips(emit, false);
   }
@@ -130,7 +136,10 @@ export class PaginatedClipsBloc extends Bloc<PaginatedClipsEvent, PaginatedClips
     const skip = isLoadMore ? this.state.skip + CLIPS_PAGE_SIZE : 0;
     try {
       const { spotId, eventId, tournamentId, challengeId } = this.state;
-      const outcome = await this.source().getPaginatedClips({ spotId, eventId, tournamentId, challengeId }, skip);
+      const outcome = await this.source().getPaginatedClips(
+        { spotId, eventId, tournamentId, challengeId },
+        skip,
+      );
       outcome.fold(
         // A failed further page keeps `showMoreLoading`: more waits for the next start.
         (error) => emit(this.state.copyWith({ error, status: SubmissionStatus.failure })),

@@ -7,7 +7,10 @@ import { LIKE_FAILED, SpotDetailsBloc, SpotDetailsStarted, SpotLikeEvent } from 
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function blocWith(likeAnswer: () => Promise<Outcome<boolean>>, load = Outcome.success(new Spot({ id: 's1', totalLikes: 3 }))) {
+function blocWith(
+  likeAnswer: () => Promise<Outcome<boolean>>,
+  load = Outcome.success(new Spot({ id: 's1', totalLikes: 3 })),
+) {
   const calls: string[] = [];
   const provider = {
     getSpotByIdQuery: async (id: string, card: boolean) => (calls.push(`load ${id} ${card}`), load),
@@ -15,7 +18,10 @@ function blocWith(likeAnswer: () => Promise<Outcome<boolean>>, load = Outcome.su
     unlikeSpot: (id: string) => (calls.push(`unlike ${id}`), likeAnswer()),
   } as unknown as SpotDetailsProvider;
   const events: string[] = [];
-  const bloc = new SpotDetailsBloc({}, { provider: () => provider, analytics: () => ({ logEvent: async (n) => void events.push(n) }) });
+  const bloc = new SpotDetailsBloc(
+    {},
+    { provider: () => provider, analytics: () => ({ logEvent: async (n) => void events.push(n) }) },
+  );
   return { bloc, calls, events };
 }
 
@@ -33,10 +39,16 @@ describe('SpotDetailsBloc', () => {
     const { bloc } = blocWith(async () => Outcome.success(true));
     bloc.add(new SpotDetailsStarted('s1'));
     await flush();
-    (bloc as unknown as { provider: () => unknown }).provider = () => ({ getSpotByIdQuery: async () => Outcome.failure('error-x') });
+    (bloc as unknown as { provider: () => unknown }).provider = () => ({
+      getSpotByIdQuery: async () => Outcome.failure('error-x'),
+    });
     bloc.add(new SpotDetailsStarted('s1'));
     await flush();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, error: 'error-x', spot: { id: 's1' } });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      error: 'error-x',
+      spot: { id: 's1' },
+    });
   });
 
   it.each([
@@ -52,7 +64,12 @@ describe('SpotDetailsBloc', () => {
     expect(bloc.state).toMatchObject({ totalLikes: 4, isLikedByMe: true, error: '' });
     release();
     await flush();
-    expect(bloc.state).toMatchObject({ totalLikes: 3, isLikedByMe: false, error, status: SubmissionStatus.success });
+    expect(bloc.state).toMatchObject({
+      totalLikes: 3,
+      isLikedByMe: false,
+      error,
+      status: SubmissionStatus.success,
+    });
     expect(calls).toEqual(['load s1 false', 'like s1']);
     expect(events).toEqual([]);
   });

@@ -22,7 +22,13 @@ export class SpotDetailsState extends Equatable {
     return [this.spot, this.status, this.totalLikes, this.isLikedByMe, this.error];
   }
 
-  copyWith(c: { error?: string; isLikedByMe?: boolean; spot?: Spot; status?: SubmissionStatus; totalLikes?: number }) {
+  copyWith(c: {
+    error?: string;
+    isLikedByMe?: boolean;
+    spot?: Spot;
+    status?: SubmissionStatus;
+    totalLikes?: number;
+  }) {
     return new SpotDetailsState(
       c.spot ?? this.spot,
       c.status ?? this.status,
@@ -62,7 +68,10 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
 
   constructor(
     readonly options: { isSpotDetailsCard?: boolean } = {},
-    { provider = () => SpotDetailsProvider.instance, analytics = () => AnalyticsService.instance }: SpotDetailsBlocDeps = {},
+    {
+      provider = () => SpotDetailsProvider.instance,
+      analytics = () => AnalyticsService.instance,
+    }: SpotDetailsBlocDeps = {},
   ) {
     super(new SpotDetailsState());
     this.provider = provider;
@@ -71,10 +80,16 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
     this.on(SpotLikeEvent, (_e, emit) => this._onLikeSpotEvent(emit));
   }
 
-  private async _onSpotDetailsStarted(event: SpotDetailsStarted, emit: Emitter<SpotDetailsState>): Promise<void> {
+  private async _onSpotDetailsStarted(
+    event: SpotDetailsStarted,
+    emit: Emitter<SpotDetailsState>,
+  ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     try {
-      const outcome = await this.provider().getSpotByIdQuery(event.id, this.options.isSpotDetailsCard ?? false);
+      const outcome = await this.provider().getSpotByIdQuery(
+        event.id,
+        this.options.isSpotDetailsCard ?? false,
+      );
       outcome.fold(
         (error) => emit(this.state.copyWith({ error, status: SubmissionStatus.failure })),
         (spot) =>
@@ -98,7 +113,8 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
     const total = this.state.totalLikes;
     const spotId = this.state.spot?.id;
     emit(this.state.copyWith({ isLikedByMe: !liked, totalLikes: liked ? total - 1 : total + 1 }));
-    const revert = (error: string) => emit(this.state.copyWith({ error, isLikedByMe: liked, totalLikes: total }));
+    const revert = (error: string) =>
+      emit(this.state.copyWith({ error, isLikedByMe: liked, totalLikes: total }));
     if (spotId === undefined) return revert(LIKE_FAILED);
     const provider = this.provider();
     const outcome = await (liked ? provider.unlikeSpot(spotId) : provider.likeSpot(spotId));

@@ -52,7 +52,12 @@ function provider(fail?: string): SpotDetailsProvider {
 describe('SpotDetailsProvider', () => {
   it('loads the full spot with its like info', async () => {
     const spot = (await provider().getSpotByIdQuery(SEED_SPOT_IDS.eindhovenSkatepark, false)).value!;
-    expect(spot).toMatchObject({ name: 'Skatepark Berenkuil', totalLikes: 3, isLikedByMe: true, spotOwner: { id: 'user-admin' } });
+    expect(spot).toMatchObject({
+      name: 'Skatepark Berenkuil',
+      totalLikes: 3,
+      isLikedByMe: true,
+      spotOwner: { id: 'user-admin' },
+    });
     expect(spot.sportIds?.length).toBe(4);
   });
 
@@ -73,7 +78,10 @@ describe('SpotDetailsProvider', () => {
   it('likes and unlikes through the query road', async () => {
     const p = provider();
     expect((await p.likeSpot(SEED_SPOT_IDS.utrechtPlaza)).value).toBe(true);
-    expect((await p.getSpotByIdQuery(SEED_SPOT_IDS.utrechtPlaza, true)).value).toMatchObject({ totalLikes: 1, isLikedByMe: true });
+    expect((await p.getSpotByIdQuery(SEED_SPOT_IDS.utrechtPlaza, true)).value).toMatchObject({
+      totalLikes: 1,
+      isLikedByMe: true,
+    });
     expect((await p.unlikeSpot(SEED_SPOT_IDS.utrechtPlaza)).value).toBe(true);
     expect((await provider('likeSpot').likeSpot(SEED_SPOT_IDS.utrechtPlaza)).error).toBe('error-likeSpot');
   });

@@ -100,10 +100,15 @@ export class SpotDetailsProvider {
   async getSpotByIdQuery(id: string, isSpotDetailsCard: boolean): Promise<Outcome<Spot>> {
     try {
       const service = this.service();
-      const spotResult = await service.performQuery<SpotData>(isSpotDetailsCard ? SPOT_CARD_QUERY : SPOT_DETAILS_QUERY, {
-        variables: { id },
+      const spotResult = await service.performQuery<SpotData>(
+        isSpotDetailsCard ? SPOT_CARD_QUERY : SPOT_DETAILS_QUERY,
+        {
+          variables: { id },
+        },
+      );
+      const likeResult = await service.performQuery<LikeInfoData>(SPOT_LIKE_INFO_QUERY, {
+        variables: { spotId: id },
       });
-      const likeResult = await service.performQuery<LikeInfoData>(SPOT_LIKE_INFO_QUERY, { variables: { spotId: id } });
       const failure = spotResult.failure ?? likeResult.failure;
       if (failure) return Outcome.failure(service.getErrorMessage(failure));
       const spot = Spot.fromJson({ ...asJson(spotResult.data?.spot, 'spot') });
@@ -111,7 +116,9 @@ export class SpotDetailsProvider {
       if (typeof info.totalLikes !== 'number' || typeof info.isLikedByMe !== 'boolean') {
         throw new Error('getSpotLikeInfo: totalLikes and isLikedByMe must be provided');
       }
-      return Outcome.success(new Spot({ ...spot, totalLikes: info.totalLikes, isLikedByMe: info.isLikedByMe }));
+      return Outcome.success(
+        new Spot({ ...spot, totalLikes: info.totalLikes, isLikedByMe: info.isLikedByMe }),
+      );
     } catch (error) {
       return Outcome.failure(thrownErrorText(error));
     }

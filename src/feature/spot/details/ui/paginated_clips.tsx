@@ -20,7 +20,13 @@ export interface PaginatedClipsProps {
 const defaultErrors = new GraphQLErrorFactory();
 
 /** The clips of the bloc above as tiles, with the error, empty and loading views. */
-export function PaginatedClips({ uploadsOpen, showClipReference, spotLinkEnabled, errorFactory = defaultErrors, emptyText }: PaginatedClipsProps) {
+export function PaginatedClips({
+  uploadsOpen,
+  showClipReference,
+  spotLinkEnabled,
+  errorFactory = defaultErrors,
+  emptyText,
+}: PaginatedClipsProps) {
   const l10n = useL10n();
   const t = l10n.spot;
   const bloc = useBloc(PaginatedClipsBloc);
@@ -28,14 +34,20 @@ export function PaginatedClips({ uploadsOpen, showClipReference, spotLinkEnabled
 
   if (state.status === SubmissionStatus.failure) {
     return (
-      <div className="paginated-clips__message paginated-clips__message--error" data-key="paginated_clips_error">
+      <div
+        className="paginated-clips__message paginated-clips__message--error"
+        data-key="paginated_clips_error"
+      >
         {errorFactory.getException(state.error, l10n).defaultErrorMessage}
       </div>
     );
   }
   if (state.videos.length === 0 && state.status === SubmissionStatus.success) {
     return (
-      <div className="paginated-clips__message paginated-clips__message--empty" data-key="paginated_clips_empty">
+      <div
+        className="paginated-clips__message paginated-clips__message--empty"
+        data-key="paginated_clips_empty"
+      >
         {(emptyText ?? (uploadsOpen ? t.noClipsUploadsOpen : t.noClipsUploaded)).toUpperCase()}
       </div>
     );
@@ -63,7 +75,9 @@ export function PaginatedClips({ uploadsOpen, showClipReference, spotLinkEnabled
           forcePlay={false}
           spotLinkEnabled={spotLinkEnabled}
           referenceAttributes={
-            showClipReference ? video.getVideoReferenceAttributes(ContentAction.CREATED, l10n.model, video.user) : { user: video.user }
+            showClipReference
+              ? video.getVideoReferenceAttributes(ContentAction.CREATED, l10n.model, video.user)
+              : { user: video.user }
           }
           onFollowChanged={(userId, follow) => bloc.add(new PaginatedClipsFollowUser(userId, follow))}
         />

@@ -51,7 +51,10 @@ export function spotPageKindIcon(spot: Pick<Spot, 'isIndoorPark' | 'isShop'>): s
 
 /** More info shows when the spot has a contact, a link, a logo or a fee. */
 export function hasMoreInfo(spot: Spot): boolean {
-  return !!(spot.email || spot.phoneNumber || spot.websiteUrl || spot.socialLink || spot.logoImage) || spot.fee !== SpotFee.NONE;
+  return (
+    !!(spot.email || spot.phoneNumber || spot.websiteUrl || spot.socialLink || spot.logoImage) ||
+    spot.fee !== SpotFee.NONE
+  );
 }
 
 const COINS: Partial<Record<string, string>> = {
@@ -78,7 +81,12 @@ function HashtagBadge() {
     .map((p) => p.join(','))
     .join(' ');
   return (
-    <svg className="spot-body__badge" viewBox={`0 0 ${w} ${h}`} data-key="spot_owner_badge" aria-hidden="true">
+    <svg
+      className="spot-body__badge"
+      viewBox={`0 0 ${w} ${h}`}
+      data-key="spot_owner_badge"
+      aria-hidden="true"
+    >
       <defs>
         <linearGradient id="spot-owner-badge" x1="0" y1="1" x2="0" y2="-1">
           <stop offset="0" className="spot-body__badge-stop--bottom" />
@@ -86,10 +94,20 @@ function HashtagBadge() {
         </linearGradient>
       </defs>
       <polygon points={points} fill="url(#spot-owner-badge)" />
-      <text x={w / 2} y={h / 2 + 4} textAnchor="middle" className="spot-body__badge-text spot-body__badge-outline">
+      <text
+        x={w / 2}
+        y={h / 2 + 4}
+        textAnchor="middle"
+        className="spot-body__badge-text spot-body__badge-outline"
+      >
         #1
       </text>
-      <text x={w / 2} y={h / 2 + 4} textAnchor="middle" className="spot-body__badge-text spot-body__badge-fill">
+      <text
+        x={w / 2}
+        y={h / 2 + 4}
+        textAnchor="middle"
+        className="spot-body__badge-text spot-body__badge-fill"
+      >
         #1
       </text>
     </svg>
@@ -97,7 +115,13 @@ function HashtagBadge() {
 }
 
 /** The spot page's scrolling content, top to bottom. */
-export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsLoaded, onTabChanged }: ScrollBodyDetailsScreenProps) {
+export function ScrollBodyDetailsScreen({
+  state,
+  selectedTab,
+  rating,
+  onRatingsLoaded,
+  onTabChanged,
+}: ScrollBodyDetailsScreenProps) {
   const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.spot;
@@ -131,15 +155,32 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
               {sportIds.length === 0 ? (
                 <span>{t.wrongSkill}</span>
               ) : (
-                <SkillDetails sportIds={sportIds} maxIcons={3} showAllIcon iconSize={16} countSize={12} countColor={KitColors.white} />
+                <SkillDetails
+                  sportIds={sportIds}
+                  maxIcons={3}
+                  showAllIcon
+                  iconSize={16}
+                  countSize={12}
+                  countColor={KitColors.white}
+                />
               )}
             </span>
           </ImageLabel>
           {creator && (
-            <ImageLabel background="var(--pv-background)" clipPath={slantedClipPath('leftOnly', 30, 20)} onTap={() => openProfile(navigator, creator)}>
+            <ImageLabel
+              background="var(--pv-background)"
+              clipPath={slantedClipPath('leftOnly', 30, 20)}
+              onTap={() => openProfile(navigator, creator)}
+            >
               <span className="spot-body__creator" data-key="spot_creator">
                 <span className="spot-body__creator-picture">
-                  <CustomNetworkImage path={creator.profilePicture} category={ImageCategory.USER} circle width={12} height={12} />
+                  <CustomNetworkImage
+                    path={creator.profilePicture}
+                    category={ImageCategory.USER}
+                    circle
+                    width={12}
+                    height={12}
+                  />
                 </span>
                 {creator.usernameWithTag}
               </span>
@@ -152,7 +193,13 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
         <div className="spot-body__title">
           <PageTitle title={spot.name} icon={spotPageKindIcon(spot)} tintIconWhite />
         </div>
-        <PrimaryStats icon="assets/icons/rating.svg" value={rating} decimal iconSize={26} dataKey="spot_rating" />
+        <PrimaryStats
+          icon="assets/icons/rating.svg"
+          value={rating}
+          decimal
+          iconSize={26}
+          dataKey="spot_rating"
+        />
         <PrimaryStats
           icon="assets/icons/heart.svg"
           value={state.totalLikes}
@@ -215,18 +262,51 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
                 content: (
                   <div className="spot-body__more">
                     <div className="spot-body__links">
-                      <UrlLink url={spot.socialLink} type={UrlType.NETWORK} icon="assets/icons/link.svg" fontSize={14} dataKey="spot_social_link" />
-                      <UrlLink url={spot.websiteUrl} type={UrlType.NETWORK} icon="assets/icons/website.svg" fontSize={14} dataKey="spot_website" />
-                      <UrlLink url={spot.phoneNumber} type={UrlType.PHONE} icon="assets/icons/phone.svg" fontSize={14} dataKey="spot_phone" />
-                      <UrlLink url={spot.email} type={UrlType.EMAIL} icon="assets/icons/mail.svg" fontSize={14} dataKey="spot_email" />
+                      <UrlLink
+                        url={spot.socialLink}
+                        type={UrlType.NETWORK}
+                        icon="assets/icons/link.svg"
+                        fontSize={14}
+                        dataKey="spot_social_link"
+                      />
+                      <UrlLink
+                        url={spot.websiteUrl}
+                        type={UrlType.NETWORK}
+                        icon="assets/icons/website.svg"
+                        fontSize={14}
+                        dataKey="spot_website"
+                      />
+                      <UrlLink
+                        url={spot.phoneNumber}
+                        type={UrlType.PHONE}
+                        icon="assets/icons/phone.svg"
+                        fontSize={14}
+                        dataKey="spot_phone"
+                      />
+                      <UrlLink
+                        url={spot.email}
+                        type={UrlType.EMAIL}
+                        icon="assets/icons/mail.svg"
+                        fontSize={14}
+                        dataKey="spot_email"
+                      />
                     </div>
                     <div className="spot-body__extras">
-                      {spot.logoImage && <CustomNetworkImage path={spot.logoImage} category={ImageCategory.OTHER} width={40} height={40} />}
+                      {spot.logoImage && (
+                        <CustomNetworkImage
+                          path={spot.logoImage}
+                          category={ImageCategory.OTHER}
+                          width={40}
+                          height={40}
+                        />
+                      )}
                       {spot.fee !== SpotFee.NONE && (
                         <div data-key="spot_fee">
                           <div>{t.priceRange}</div>
                           <div className="spot-body__fee">
-                            {COINS[spot.fee.name] && <SvgIcon asset={COINS[spot.fee.name]!} color={KitColors.white} width={18} />}
+                            {COINS[spot.fee.name] && (
+                              <SvgIcon asset={COINS[spot.fee.name]!} color={KitColors.white} width={18} />
+                            )}
                             {getFeeText(spot.fee, l10n.model)}
                           </div>
                         </div>
@@ -245,7 +325,9 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
           label={owner ? t.spotOwner : t.noSpotOwner}
           name={owner ? owner.usernameWithTag : t.becomeSpotOwner}
           pictureUrl={owner?.profilePicture}
-          icon={!owner ? 'assets/icons/clip_uploaded.svg' : (owner.skill?.icon ?? 'assets/icons/supporter.svg')}
+          icon={
+            !owner ? 'assets/icons/clip_uploaded.svg' : (owner.skill?.icon ?? 'assets/icons/supporter.svg')
+          }
           hasOwner={!!owner}
           onTap={() => {
             if (owner) openProfile(navigator, owner);
@@ -264,7 +346,11 @@ export function ScrollBodyDetailsScreen({ state, selectedTab, rating, onRatingsL
         onTap={onTabChanged}
       />
 
-      {selectedTab === 0 ? <PaginatedClips uploadsOpen showClipReference spotLinkEnabled={false} /> : <Reviews />}
+      {selectedTab === 0 ? (
+        <PaginatedClips uploadsOpen showClipReference spotLinkEnabled={false} />
+      ) : (
+        <Reviews />
+      )}
     </div>
   );
 }

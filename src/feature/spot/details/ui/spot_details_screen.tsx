@@ -28,9 +28,18 @@ import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { SpotRatingsBloc, SpotRatingsLoadStarted, SpotReviewBloc, SpotReviewLoadStarted } from '../../review/bloc/spot_review_bloc';
+import {
+  SpotRatingsBloc,
+  SpotRatingsLoadStarted,
+  SpotReviewBloc,
+  SpotReviewLoadStarted,
+} from '../../review/bloc/spot_review_bloc';
 import { AddReviewButton } from '../../review/ui/add_review_button';
-import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '../bloc/paginated_clips_bloc';
+import {
+  PaginatedClipsBloc,
+  PaginatedClipsStarted,
+  ShowMoreClipsStarted,
+} from '../bloc/paginated_clips_bloc';
 import { SpotDetailsBloc, SpotDetailsStarted, type SpotDetailsState } from '../bloc/spot_details_bloc';
 import { ScrollBodyDetailsScreen } from './scroll_body_details_screen';
 import './spot_details_screen.css';
@@ -47,7 +56,8 @@ export function pageRating(totalRating: number | undefined): number {
 }
 
 /** Whether a state brings an error text the page has not shown yet (the bloc never clears it). */
-export const isNewError = (prev: SpotDetailsState, curr: SpotDetailsState) => curr.error !== '' && curr.error !== prev.error;
+export const isNewError = (prev: SpotDetailsState, curr: SpotDetailsState) =>
+  curr.error !== '' && curr.error !== prev.error;
 
 /** "spot_details": everything about one spot, with its clips and its reviews. */
 export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
@@ -59,7 +69,11 @@ export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
         startedProvider(IsUserLiveBloc, () => locator.get(IsUserLiveBloc), new IsUserLiveRequested(spotId)),
         startedProvider(SpotRatingsBloc, () => new SpotRatingsBloc(), new SpotRatingsLoadStarted(spotId)),
         startedProvider(SpotReviewBloc, () => new SpotReviewBloc(), new SpotReviewLoadStarted(spotId)),
-        startedProvider(PaginatedClipsBloc, () => new PaginatedClipsBloc(), new PaginatedClipsStarted({ spotId })),
+        startedProvider(
+          PaginatedClipsBloc,
+          () => new PaginatedClipsBloc(),
+          new PaginatedClipsStarted({ spotId }),
+        ),
         startedProvider(
           PaginatedCheckInListBloc,
           () => locator.get(PaginatedCheckInListBloc, checkIns),
@@ -86,7 +100,10 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
 
   useBlocListener(
     details,
-    (s) => CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true }),
+    (s) =>
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      }),
     isNewError,
   );
   useBlocListener(details, (s) => {
@@ -165,7 +182,8 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el || selectedTab !== 0) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE) clips.add(new ShowMoreClipsStarted());
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < END_REACHED_DISTANCE)
+      clips.add(new ShowMoreClipsStarted());
   };
 
   const changeTab = async (index: number) => {
@@ -182,7 +200,13 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
 
   return (
     <>
-      <div ref={scrollRef} className="spot-details__scroll" data-key="spot_details_scroll" onScroll={onScroll} {...pull.handlers}>
+      <div
+        ref={scrollRef}
+        className="spot-details__scroll"
+        data-key="spot_details_scroll"
+        onScroll={onScroll}
+        {...pull.handlers}
+      >
         {pull.indicator}
         {/* The clip tiles play inside an in-view list; this page scrolls it. */}
         <VideoList
@@ -211,7 +235,15 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   );
 }
 
-function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab: number; onReviewed: () => void }) {
+function BottomBar({
+  spot,
+  selectedTab,
+  onReviewed,
+}: {
+  spot: Spot;
+  selectedTab: number;
+  onReviewed: () => void;
+}) {
   const l10n = useL10n();
   const t = l10n.spot;
   const navigator = useNavigator();
@@ -221,7 +253,8 @@ function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab:
   const disabled = live.isUserLive || live.status === SubmissionStatus.inProgress;
   const onCheckIn = () => {
     if (live.isUserLive) CustomSnackBar.show(messenger, t.alreadyLive);
-    else if (live.status !== SubmissionStatus.inProgress) void checkInPressed({ navigator, messenger, l10n }, location, { spot });
+    else if (live.status !== SubmissionStatus.inProgress)
+      void checkInPressed({ navigator, messenger, l10n }, location, { spot });
   };
   return (
     <div className="spot-details__bottom" data-key="spot_details_bottom_bar">
@@ -247,7 +280,9 @@ function BottomBar({ spot, selectedTab, onReviewed }: { spot: Spot; selectedTab:
             leadingIcon="assets/icons/add_clip.svg"
             backgroundColor={KitColors.accent}
             outlineColor={KitColors.accent}
-            onTap={() => void navigator.pushNamed(RouteNames.uploadClip, new UploadClipScreenArguments({ spot }))}
+            onTap={() =>
+              void navigator.pushNamed(RouteNames.uploadClip, new UploadClipScreenArguments({ spot }))
+            }
           />
         )}
       </div>

@@ -39,9 +39,25 @@ function body(spot: Spot) {
           <BlocProvider create={() => new SpotDetailsBloc()} type={SpotDetailsBloc}>
             <BlocProvider create={() => new SpotRatingsBloc(() => reviews)} type={SpotRatingsBloc}>
               <BlocProvider create={() => new SpotReviewBloc(() => reviews)} type={SpotReviewBloc}>
-                <BlocProvider create={() => new PaginatedClipsBloc(() => ({ getPaginatedClips: async () => Outcome.failure('unused') }))} type={PaginatedClipsBloc}>
-                  <BlocProvider create={() => new PaginatedCheckInListBloc(async () => Outcome.failure('unused'))} type={PaginatedCheckInListBloc}>
-                    <ScrollBodyDetailsScreen state={state} selectedTab={0} rating={0} onRatingsLoaded={() => {}} onTabChanged={() => {}} />
+                <BlocProvider
+                  create={() =>
+                    new PaginatedClipsBloc(() => ({
+                      getPaginatedClips: async () => Outcome.failure('unused'),
+                    }))
+                  }
+                  type={PaginatedClipsBloc}
+                >
+                  <BlocProvider
+                    create={() => new PaginatedCheckInListBloc(async () => Outcome.failure('unused'))}
+                    type={PaginatedCheckInListBloc}
+                  >
+                    <ScrollBodyDetailsScreen
+                      state={state}
+                      selectedTab={0}
+                      rating={0}
+                      onRatingsLoaded={() => {}}
+                      onTabChanged={() => {}}
+                    />
                   </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
@@ -61,7 +77,9 @@ describe('spot page numbers and rules', () => {
     [1000, false, '1.0K'],
     [4.3, true, '4.3'],
     [0, true, '0.0'],
-  ])('PrimaryStats of %s reads %s', (value, decimal, text) => expect(primaryStatsText(value, decimal)).toBe(text));
+  ])('PrimaryStats of %s reads %s', (value, decimal, text) =>
+    expect(primaryStatsText(value, decimal)).toBe(text),
+  );
 
   it.each([
     [4.333, 4.3],
@@ -91,14 +109,22 @@ describe('spot page numbers and rules', () => {
 
 describe('ScrollBodyDetailsScreen', () => {
   it('shows "Wrong skill" for a spot without sports and More info with four empty links for a fee only', async () => {
-    const spot = new Spot({ id: 's1', name: 'Pumptrack', fee: SpotFee.CHEAP, city: 'Eindhoven', country: 'Netherlands' });
+    const spot = new Spot({
+      id: 's1',
+      name: 'Pumptrack',
+      fee: SpotFee.CHEAP,
+      city: 'Eindhoven',
+      country: 'Netherlands',
+    });
     expect(hasMoreInfo(spot)).toBe(true);
     body(spot);
     await flush();
     expect(document.querySelector('[data-key="spot_skills"]')?.textContent).toContain('Wrong skill');
     fireEvent.click(screen.getByText('MORE INFO'));
     await flush();
-    const links = ['spot_social_link', 'spot_website', 'spot_phone', 'spot_email'].map((k) => document.querySelector(`[data-key="${k}"]`));
+    const links = ['spot_social_link', 'spot_website', 'spot_phone', 'spot_email'].map((k) =>
+      document.querySelector(`[data-key="${k}"]`),
+    );
     expect(links.every((l) => l !== null)).toBe(true);
     expect(links.map((l) => l?.querySelector('a'))).toEqual([null, null, null, null]);
     expect(document.querySelector('[data-key="spot_fee"]')?.textContent).toContain('€0-3');

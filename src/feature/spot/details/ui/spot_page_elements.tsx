@@ -64,7 +64,15 @@ export interface PrimaryStatsProps {
 }
 
 /** An icon and a value; the whole counter reacts to taps. */
-export function PrimaryStats({ icon, value, decimal, onTap, iconColor = KitColors.white, iconSize, dataKey }: PrimaryStatsProps) {
+export function PrimaryStats({
+  icon,
+  value,
+  decimal,
+  onTap,
+  iconColor = KitColors.white,
+  iconSize,
+  dataKey,
+}: PrimaryStatsProps) {
   return (
     <button
       type="button"

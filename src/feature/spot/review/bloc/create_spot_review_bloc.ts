@@ -32,7 +32,9 @@ export class CreateSpotReviewState extends Equatable {
     ];
   }
 
-  copyWith(c: Partial<Omit<CreateSpotReviewState, 'props' | 'copyWith' | 'equals' | 'hashCode'>>): CreateSpotReviewState {
+  copyWith(
+    c: Partial<Omit<CreateSpotReviewState, 'props' | 'copyWith' | 'equals' | 'hashCode'>>,
+  ): CreateSpotReviewState {
     return new CreateSpotReviewState(
       c.qualityRating ?? this.qualityRating,
       c.conditionRating ?? this.conditionRating,
@@ -91,8 +93,12 @@ export class CreateSpotReviewBloc extends Bloc<CreateSpotReviewEvent, CreateSpot
     super(new CreateSpotReviewState());
     this.provider = provider;
     this.analytics = analytics;
-    this.on(CreateSpotReviewQualityChanged, (e, emit) => emit(this.state.copyWith({ qualityRating: e.value })));
-    this.on(CreateSpotReviewConditionChanged, (e, emit) => emit(this.state.copyWith({ conditionRating: e.value })));
+    this.on(CreateSpotReviewQualityChanged, (e, emit) =>
+      emit(this.state.copyWith({ qualityRating: e.value })),
+    );
+    this.on(CreateSpotReviewConditionChanged, (e, emit) =>
+      emit(this.state.copyWith({ conditionRating: e.value })),
+    );
     this.on(CreateSpotReviewSafetyChanged, (e, emit) => emit(this.state.copyWith({ safetyRating: e.value })));
     this.on(CreateSpotReviewBustedChanged, (_e, emit) =>
       emit(this.state.copyWith({ bustedRating: !this.state.bustedRating })),
@@ -100,11 +106,16 @@ export class CreateSpotReviewBloc extends Bloc<CreateSpotReviewEvent, CreateSpot
     this.on(CreateSpotReviewObstructionRatingChanged, (_e, emit) =>
       emit(this.state.copyWith({ obstructionRating: !this.state.obstructionRating })),
     );
-    this.on(CreateSpotReviewDescriptionChanged, (e, emit) => emit(this.state.copyWith({ description: e.description })));
+    this.on(CreateSpotReviewDescriptionChanged, (e, emit) =>
+      emit(this.state.copyWith({ description: e.description })),
+    );
     this.on(CreateSpotReviewSubmitted, (e, emit) => this.onSubmitted(e, emit));
   }
 
-  private async onSubmitted(event: CreateSpotReviewSubmitted, emit: Emitter<CreateSpotReviewState>): Promise<void> {
+  private async onSubmitted(
+    event: CreateSpotReviewSubmitted,
+    emit: Emitter<CreateSpotReviewState>,
+  ): Promise<void> {
     try {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
       const s = this.state;
@@ -121,7 +132,9 @@ export class CreateSpotReviewBloc extends Bloc<CreateSpotReviewEvent, CreateSpot
         emit(this.state.copyWith({ error: outcome.error, status: SubmissionStatus.failure }));
         return;
       }
-      void this.analytics().logEvent('spot review created', { parameters: { reference_id: event.referenceId } });
+      void this.analytics().logEvent('spot review created', {
+        parameters: { reference_id: event.referenceId },
+      });
       emit(this.state.copyWith({ status: SubmissionStatus.success }));
     } catch {
       emit(this.state.copyWith({ status: SubmissionStatus.failure }));

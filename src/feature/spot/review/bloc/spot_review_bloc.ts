@@ -6,7 +6,10 @@ import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { REVIEWS_PAGE_SIZE, SpotReviewProvider } from '../provider/spot_review_provider';
 
-type ReviewProvider = () => Pick<SpotReviewProvider, 'getSpotReviewsBySpotIdQuery' | 'getSpotReviewRatingsBySpotIdQuery'>;
+type ReviewProvider = () => Pick<
+  SpotReviewProvider,
+  'getSpotReviewsBySpotIdQuery' | 'getSpotReviewRatingsBySpotIdQuery'
+>;
 
 export class SpotReviewState extends Equatable {
   constructor(
@@ -22,7 +25,14 @@ export class SpotReviewState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.reviews, this.totalReviews, this.skipReviews, this.reviewsShowMoreLoading, this.status, this.error];
+    return [
+      this.reviews,
+      this.totalReviews,
+      this.skipReviews,
+      this.reviewsShowMoreLoading,
+      this.status,
+      this.error,
+    ];
   }
 
   copyWith(c: Partial<Omit<SpotReviewState, 'props' | 'copyWith' | 'equals' | 'hashCode'>>): SpotReviewState {
@@ -88,7 +98,12 @@ export class SpotReviewBloc extends Bloc<SpotReviewEvent, SpotReviewState> {
       outcome.fold(
         (error) => emit(this.state.copyWith({ error, status: SubmissionStatus.failure })),
         (page) =>
-          emit(this.state.copyWith({ reviews: [...this.state.reviews, ...page.edges], reviewsShowMoreLoading: false })),
+          emit(
+            this.state.copyWith({
+              reviews: [...this.state.reviews, ...page.edges],
+              reviewsShowMoreLoading: false,
+            }),
+          ),
       );
     } catch (error) {
       emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
@@ -138,7 +153,12 @@ export class SpotRatingsBloc extends Bloc<SpotRatingsLoadStarted, SpotRatingsSta
     this.on(SpotRatingsLoadStarted, async (event, emit) => {
       try {
         const outcome = await this.provider().getSpotReviewRatingsBySpotIdQuery(event.spotId);
-        emit(outcome.fold<SpotRatingsState>((e) => new SpotRatingsLoadFailure(e), (r) => new SpotRatingsLoadSuccess(r)));
+        emit(
+          outcome.fold<SpotRatingsState>(
+            (e) => new SpotRatingsLoadFailure(e),
+            (r) => new SpotRatingsLoadSuccess(r),
+          ),
+        );
       } catch (error) {
         emit(new SpotRatingsLoadFailure(thrownErrorText(error)));
       }

@@ -31,7 +31,9 @@ function reviewsOf(total: number) {
   const provider = {
     getSpotReviewsBySpotIdQuery: async (_id: string, skip: number) => {
       asked.push(skip);
-      const items = Array.from({ length: Math.max(0, Math.min(5, total - skip)) }, (_, i) => review(1 + ((skip + i) % 5)));
+      const items = Array.from({ length: Math.max(0, Math.min(5, total - skip)) }, (_, i) =>
+        review(1 + ((skip + i) % 5)),
+      );
       return answers.shift() ?? Outcome.success(new Pagination(items, total));
     },
     getSpotReviewRatingsBySpotIdQuery: async () => Outcome.failure<SpotRatings>('error-ratings'),
@@ -61,10 +63,18 @@ describe('SpotReviewBloc', () => {
     answers.push(Outcome.failure('error-page'));
     bloc.add(new SpotReviewShowMoreStarted());
     await flush();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, error: 'error-page', reviewsShowMoreLoading: true });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      error: 'error-page',
+      reviewsShowMoreLoading: true,
+    });
     bloc.add(new SpotReviewLoadStarted('s1'));
     await flush();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.success, reviewsShowMoreLoading: false, skipReviews: 0 });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.success,
+      reviewsShowMoreLoading: false,
+      skipReviews: 0,
+    });
   });
 });
 
@@ -105,7 +115,15 @@ describe('CreateSpotReviewBloc', () => {
     expect(bloc.state.status).toBe(SubmissionStatus.inProgress);
     await flush();
     expect(sent).toEqual([
-      { quality: 4, condition: 4, safety: 4, busted: false, obstruction: false, description: undefined, spotId: 's1' },
+      {
+        quality: 4,
+        condition: 4,
+        safety: 4,
+        busted: false,
+        obstruction: false,
+        description: undefined,
+        spotId: 's1',
+      },
     ]);
     expect(bloc.state.status).toBe(SubmissionStatus.success);
     expect(events).toEqual([['spot review created', { reference_id: 's1' }]]);
@@ -119,7 +137,13 @@ describe('CreateSpotReviewBloc', () => {
     bloc.add(new CreateSpotReviewDescriptionChanged(''));
     bloc.add(new CreateSpotReviewSubmitted('s1'));
     await flush();
-    expect(bloc.state).toMatchObject({ status: SubmissionStatus.failure, error: 'error-forbidden', qualityRating: 2, bustedRating: true, description: '' });
+    expect(bloc.state).toMatchObject({
+      status: SubmissionStatus.failure,
+      error: 'error-forbidden',
+      qualityRating: 2,
+      bustedRating: true,
+      description: '',
+    });
     bloc.add(new CreateSpotReviewSubmitted('s1'));
     await flush();
     expect(bloc.state.status).toBe(SubmissionStatus.success);

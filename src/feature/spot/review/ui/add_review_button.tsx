@@ -5,7 +5,12 @@ import { useBloc } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { SpotRatingsBloc, SpotRatingsLoadStarted, SpotReviewBloc, SpotReviewLoadStarted } from '../bloc/spot_review_bloc';
+import {
+  SpotRatingsBloc,
+  SpotRatingsLoadStarted,
+  SpotReviewBloc,
+  SpotReviewLoadStarted,
+} from '../bloc/spot_review_bloc';
 import { useAnalytics } from '@/shared/services/use_services';
 
 export interface AddReviewButtonProps {

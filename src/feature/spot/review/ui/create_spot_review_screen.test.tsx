@@ -56,7 +56,9 @@ describe('CreateSpotReviewScreen', () => {
     fireEvent.click(key('review_submit'));
     await flush();
     await flush();
-    expect(sent.map((s) => [s.quality, s.condition, s.safety, s.busted, s.obstruction, s.description])).toEqual([
+    expect(
+      sent.map((s) => [s.quality, s.condition, s.safety, s.busted, s.obstruction, s.description]),
+    ).toEqual([
       [5, 4, 4, true, false, undefined],
       [5, 4, 4, true, false, undefined],
     ]);

@@ -52,7 +52,11 @@ function CreateSpotReviewView({ spot }: { spot: Spot }) {
   const state = useBlocState(CreateSpotReviewBloc);
   const user = currentUser.user;
 
-  const leave: YesNoDialogConfig = { title: t.closeReviewTitle, text: t.closeReviewText, showCloseButton: true };
+  const leave: YesNoDialogConfig = {
+    title: t.closeReviewTitle,
+    text: t.closeReviewText,
+    showCloseButton: true,
+  };
   useBlocListener(bloc, (s) => {
     void handleLoadingState({ navigator, localizations: l10n, messenger }, s.status, t.postingReview, {
       icon: 'assets/icons/pivora.svg',
@@ -74,11 +78,20 @@ function CreateSpotReviewView({ spot }: { spot: Spot }) {
   return (
     <CustomPopScope config={leave}>
       <div className="create-review" data-key="create_spot_review_screen">
-        <CustomAppBar title={spot.name} showBack onBack={() => void popRouteWithYesNoDialog(navigator, route, leave)} />
+        <CustomAppBar
+          title={spot.name}
+          showBack
+          onBack={() => void popRouteWithYesNoDialog(navigator, route, leave)}
+        />
         <div className="create-review__form">
           <div className="create-review__fields">
             <div className="create-review__user">
-              <CustomNetworkImage path={user?.profilePicture} category={ImageCategory.USER} width={25} height={25} />
+              <CustomNetworkImage
+                path={user?.profilePicture}
+                category={ImageCategory.USER}
+                width={25}
+                height={25}
+              />
               <div>
                 <div className="create-review__username">{(user?.usernameWithTag ?? '').toUpperCase()}</div>
                 <div className="create-review__public">{t.postingPublicly}</div>

@@ -14,6 +14,10 @@ export function aspectValueText(value: number | undefined): string {
 const answerMarks = (yes: boolean) => (yes ? 1 : 5);
 
 /** A review's lit marks: the whole part of the mean of its three marks and two answers. */
-export function reviewMarks(r: Pick<Review, 'quality' | 'condition' | 'safety' | 'busted' | 'obstruction'>): number {
-  return Math.trunc((r.quality + r.condition + r.safety + answerMarks(r.busted) + answerMarks(r.obstruction)) / 5);
+export function reviewMarks(
+  r: Pick<Review, 'quality' | 'condition' | 'safety' | 'busted' | 'obstruction'>,
+): number {
+  return Math.trunc(
+    (r.quality + r.condition + r.safety + answerMarks(r.busted) + answerMarks(r.obstruction)) / 5,
+  );
 }

@@ -18,8 +18,18 @@ export function ReviewListItem({ review }: { review: Review }) {
   };
   return (
     <div className="review-item" data-key="review_list_item">
-      <button type="button" className="review-item__avatar" onClick={openProfile} aria-label={user?.usernameWithTag}>
-        <CustomNetworkImage path={user?.profilePicture} category={ImageCategory.USER} width={50} height={50} />
+      <button
+        type="button"
+        className="review-item__avatar"
+        onClick={openProfile}
+        aria-label={user?.usernameWithTag}
+      >
+        <CustomNetworkImage
+          path={user?.profilePicture}
+          category={ImageCategory.USER}
+          width={50}
+          height={50}
+        />
       </button>
       <div className="review-item__body">
         <button type="button" className="review-item__name" onClick={openProfile}>

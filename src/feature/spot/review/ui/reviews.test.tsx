@@ -9,7 +9,12 @@ import { User } from '@/model/user';
 import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
-import { SpotRatingsBloc, SpotRatingsLoadStarted, SpotReviewBloc, SpotReviewLoadStarted } from '../bloc/spot_review_bloc';
+import {
+  SpotRatingsBloc,
+  SpotRatingsLoadStarted,
+  SpotReviewBloc,
+  SpotReviewLoadStarted,
+} from '../bloc/spot_review_bloc';
 import { AddReviewButton } from './add_review_button';
 import { overallRatingText, reviewMarks } from './review_format';
 import { Reviews } from './reviews';
@@ -19,11 +24,26 @@ const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 function reviews(n: number) {
   return Array.from(
     { length: n },
-    (_, i) => new Review(4, 4, 4, false, false, DateTime.utc(2026, 1, 1), new User({ id: `u${i}`, username: `rider${i}` })),
+    (_, i) =>
+      new Review(
+        4,
+        4,
+        4,
+        false,
+        false,
+        DateTime.utc(2026, 1, 1),
+        new User({ id: `u${i}`, username: `rider${i}` }),
+      ),
   );
 }
 
-function mount(child: ReactNode, { total = 6, ratings = Outcome.success(new SpotRatings({ totalRating: 4.26, totalReviews: 6, quality: 3.46 })) } = {}) {
+function mount(
+  child: ReactNode,
+  {
+    total = 6,
+    ratings = Outcome.success(new SpotRatings({ totalRating: 4.26, totalReviews: 6, quality: 3.46 })),
+  } = {},
+) {
   const all = reviews(total);
   const asked: string[] = [];
   const provider = {
@@ -64,9 +84,12 @@ describe('review numbers', () => {
     [4, 4, 4, true, true, 2],
     [1, 1, 1, true, true, 1],
     [5, 5, 5, false, false, 5],
-  ])('(%s, %s, %s, busted %s, obstructed %s) lights %s marks', (quality, condition, safety, busted, obstruction, lit) => {
-    expect(reviewMarks({ quality, condition, safety, busted, obstruction })).toBe(lit);
-  });
+  ])(
+    '(%s, %s, %s, busted %s, obstructed %s) lights %s marks',
+    (quality, condition, safety, busted, obstruction, lit) => {
+      expect(reviewMarks({ quality, condition, safety, busted, obstruction })).toBe(lit);
+    },
+  );
 
   it.each([
     [4.26, '4.3'],
@@ -98,9 +121,9 @@ describe('Reviews', () => {
     await flush();
     expect(key('spot_rating_total')?.textContent).toBe('0');
     expect(key('spot_rating_count')?.textContent).toBe('0 Rating(s)');
-    expect([...document.querySelectorAll('[data-key="review_category_value"]')].map((e) => e.textContent)).toEqual(
-      Array(5).fill('0.0 / 5'),
-    );
+    expect(
+      [...document.querySelectorAll('[data-key="review_category_value"]')].map((e) => e.textContent),
+    ).toEqual(Array(5).fill('0.0 / 5'));
     expect(screen.getByText('No review yet - be the first to leave a review')).toBeInTheDocument();
   });
 });

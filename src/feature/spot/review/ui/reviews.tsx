@@ -28,7 +28,9 @@ export function Reviews() {
   const list = useBlocState(SpotReviewBloc);
   useBlocListener(ratingsBloc, (state) => {
     if (state instanceof SpotRatingsLoadFailure) {
-      CustomSnackBar.show(messenger, errors.getException(state.error, l10n).defaultErrorMessage, { isError: true });
+      CustomSnackBar.show(messenger, errors.getException(state.error, l10n).defaultErrorMessage, {
+        isError: true,
+      });
     }
   });
 

@@ -79,7 +79,11 @@ describe('searchTypeOfTab', () => {
     bloc.add(new PaginatedListTabSelected(2));
     bloc.add(new PaginatedListSubTabSelected(1));
     await flush();
-    expect(provider.pages.map((p) => p.query.searchType)).toEqual([SearchType.CREATED, SearchType.LIKED, SearchType.UPLOADED]);
+    expect(provider.pages.map((p) => p.query.searchType)).toEqual([
+      SearchType.CREATED,
+      SearchType.LIKED,
+      SearchType.UPLOADED,
+    ]);
     expect(provider.pages[0].query).toMatchObject({ userId: 'user-1', limit: 5, skip: 0, name: '' });
   });
 });
@@ -120,7 +124,12 @@ describe('SpotListBloc, paged by skip', () => {
     provider.pages[2].resolve(Outcome.failure('error-old'));
     await flush();
     expect(bloc.state.list.map((s) => s.id)).toEqual(['s100']);
-    expect(bloc.state).toMatchObject({ selectedTabIndex: 1, searchValue: 'bowl', status: SubmissionStatus.success, error: '' });
+    expect(bloc.state).toMatchObject({
+      selectedTabIndex: 1,
+      searchValue: 'bowl',
+      status: SubmissionStatus.success,
+      error: '',
+    });
   });
 });
 
@@ -129,7 +138,12 @@ describe('SpotListBloc, paged by distance', () => {
     const { bloc, provider } = setUp();
     bloc.add(new PaginatedListStarted({ searchType: SearchType.LIKED }));
     await flush();
-    expect(provider.personal[0].query).toEqual({ limit: 5, location: { lat: 0, lng: 0 }, searchType: SearchType.LIKED, lastDistance: 0 });
+    expect(provider.personal[0].query).toEqual({
+      limit: 5,
+      location: { lat: 0, lng: 0 },
+      searchType: SearchType.LIKED,
+      lastDistance: 0,
+    });
     provider.personal[0].resolve(Outcome.success(spots(0, 5, 100)));
     await flush();
     expect(bloc.state).toMatchObject({ lastDistance: 104, loadMore: true });
@@ -138,7 +152,11 @@ describe('SpotListBloc, paged by distance', () => {
     expect(provider.personal[1].query.lastDistance).toBe(104);
     provider.personal[1].resolve(Outcome.success([]));
     await flush();
-    expect(bloc.state).toMatchObject({ lastDistance: 104, loadMore: false, status: SubmissionStatus.success });
+    expect(bloc.state).toMatchObject({
+      lastDistance: 104,
+      loadMore: false,
+      status: SubmissionStatus.success,
+    });
     expect(bloc.state.list).toHaveLength(5);
   });
 

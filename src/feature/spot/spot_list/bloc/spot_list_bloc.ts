@@ -37,7 +37,12 @@ export class SpotListState extends PaginatedListState<Spot> {
 }
 
 /** The kinds of list that page by the distance of their last spot. */
-const DISTANCE_KEYED: readonly SearchType[] = [SearchType.LIKED, SearchType.UPLOADED, SearchType.CREATED, SearchType.OWNED];
+const DISTANCE_KEYED: readonly SearchType[] = [
+  SearchType.LIKED,
+  SearchType.UPLOADED,
+  SearchType.CREATED,
+  SearchType.OWNED,
+];
 
 /** Tab 1 lists owned spots, tab 2 liked or (sub-tab 1) uploaded ones, every other tab created ones. */
 export function searchTypeOfTab(tabIndex: number, subTabIndex: number): SearchType {
@@ -67,7 +72,12 @@ export class SpotListBloc extends Bloc<PaginatedListEvent, SpotListState> {
 
   constructor(
     userId?: string,
-    { limit = 5, mapBloc, provider = () => locator.get(ISpotListProvider), log = () => SLService.instance }: SpotListBlocOptions = {},
+    {
+      limit = 5,
+      mapBloc,
+      provider = () => locator.get(ISpotListProvider),
+      log = () => SLService.instance,
+    }: SpotListBlocOptions = {},
   ) {
     super(new SpotListState({ limit, userId: userId ?? '' }));
     this.mapBloc = mapBloc;
@@ -76,7 +86,9 @@ export class SpotListBloc extends Bloc<PaginatedListEvent, SpotListState> {
     this.on(PaginatedListStarted, (e, emit) => this._onStarted(e, emit));
     this.on(PaginatedListLoadMore, (e, emit) => this._onLoadMore(e, emit), droppable);
     this.on(PaginatedListTabSelected, (e, emit) => this.restart({ selectedTabIndex: e.tabIndex }, emit));
-    this.on(PaginatedListSubTabSelected, (e, emit) => this.restart({ selectedSubTabIndex: e.subTabIndex }, emit));
+    this.on(PaginatedListSubTabSelected, (e, emit) =>
+      this.restart({ selectedSubTabIndex: e.subTabIndex }, emit),
+    );
     this.on(PaginatedListFilterCleared, (_e, emit) => this._getSpots(emit, this.sequence.restart()));
     this.on(PaginatedListSearchChange, (e, emit) => this.restart({ searchValue: e.searchValue }, emit));
   }

@@ -63,7 +63,15 @@ export function SpotCard({ spot }: { spot: Spot }) {
       <div className="spot-card__top">
         <SvgIcon asset={spotKindIcon(spot)} color={KitColors.white} width={20} dataKey="spot_kind_icon" />
         <span className="spot-card__name">{spot.name.toUpperCase()}</span>
-        {sports.length > 0 && <SportsIconsRow sports={sports} maxIcons={sports.length} iconSize={20} countSize={12} iconColor={KitColors.grey} />}
+        {sports.length > 0 && (
+          <SportsIconsRow
+            sports={sports}
+            maxIcons={sports.length}
+            iconSize={20}
+            countSize={12}
+            iconColor={KitColors.grey}
+          />
+        )}
       </div>
       <div className="spot-card__photos">
         <Carousel imageUrls={images} category={ImageCategory.SPOT} height={SPOT_CARD_HEIGHT - BARS_HEIGHT} />

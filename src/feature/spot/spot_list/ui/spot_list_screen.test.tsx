@@ -37,7 +37,10 @@ beforeEach(() => {
   provider = new FixedProvider();
   locator.registerLazySingleton(ISpotListProvider, () => provider);
   pageViews = [];
-  AnalyticsService.setInstance({ logPageViewEvent: async (name: string) => void pageViews.push(name), logEvent: async () => {} } as unknown as AnalyticsService);
+  AnalyticsService.setInstance({
+    logPageViewEvent: async (name: string) => void pageViews.push(name),
+    logEvent: async () => {},
+  } as unknown as AnalyticsService);
 });
 afterEach(() => {
   locator.reset();
@@ -46,7 +49,9 @@ afterEach(() => {
 
 /** The tab whose label reads the text; labels carry zero-width spaces so they can break anywhere. */
 const tab = (text: string) =>
-  [...document.querySelectorAll('button')].find((b) => b.textContent?.replace(/\u200b/g, '').toUpperCase() === text.toUpperCase());
+  [...document.querySelectorAll('button')].find(
+    (b) => b.textContent?.replace(/\u200b/g, '').toUpperCase() === text.toUpperCase(),
+  );
 
 function mount(node: React.ReactNode) {
   const navigator = new AppNavigator({
@@ -76,10 +81,28 @@ describe('SpotCard', () => {
   );
 
   it('shows the spot placeholder without photos, no rating at 0, and opens the spot page', async () => {
-    const navigator = mount(<SpotCard spot={new Spot({ id: 'spot-9', name: 'Stairs', totalRating: 0, totalLikes: 1200, city: 'Haarlem', country: 'Netherlands' })} />);
+    const navigator = mount(
+      <SpotCard
+        spot={
+          new Spot({
+            id: 'spot-9',
+            name: 'Stairs',
+            totalRating: 0,
+            totalLikes: 1200,
+            city: 'Haarlem',
+            country: 'Netherlands',
+          })
+        }
+      />,
+    );
     await flush();
-    expect(document.querySelector('[data-key="carousel"] img')?.getAttribute('src')).toContain('placeholders/placeholder-spot.png');
-    expect([...document.querySelectorAll('[data-key="card_stats"]')].map((e) => e.textContent)).toEqual(['0', '1.2K']);
+    expect(document.querySelector('[data-key="carousel"] img')?.getAttribute('src')).toContain(
+      'placeholders/placeholder-spot.png',
+    );
+    expect([...document.querySelectorAll('[data-key="card_stats"]')].map((e) => e.textContent)).toEqual([
+      '0',
+      '1.2K',
+    ]);
     expect(screen.getByText('Haarlem, Netherlands')).toBeInTheDocument();
     fireEvent.click(document.querySelector('[data-key="spot_card"]')!);
     await flush();

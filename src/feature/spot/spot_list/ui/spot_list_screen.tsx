@@ -46,9 +46,15 @@ function SpotListTabs({ args }: { args?: ListScreenArguments | null }) {
     <BlocProvider
       type={ListTabsBloc}
       create={() => {
-        const tabs = new ListTabsBloc((query) => locator.get(ISpotListProvider).getTabTotals(query), { spotListBloc: list });
+        const tabs = new ListTabsBloc((query) => locator.get(ISpotListProvider).getTabTotals(query), {
+          spotListBloc: list,
+        });
         list.add(
-          new PaginatedListStarted({ selectedTabIndex: args?.tabIndex, searchType: args?.searchType ?? undefined, searchValue: '' }),
+          new PaginatedListStarted({
+            selectedTabIndex: args?.tabIndex,
+            searchType: args?.searchType ?? undefined,
+            searchValue: '',
+          }),
         );
         return tabs;
       }}
@@ -72,7 +78,9 @@ function SpotListView() {
 
   useBlocListener(bloc, (s) => {
     if (s.status === SubmissionStatus.failure) {
-      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true });
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      });
     } else if (s.status === SubmissionStatus.success && !pageViewSent.current) {
       pageViewSent.current = true;
       void analytics.logPageViewEvent('spot_list');
@@ -82,7 +90,11 @@ function SpotListView() {
   const restart = async (searchValue: string) => {
     await wait(REFRESH_DELAY_MS);
     bloc.add(
-      new PaginatedListStarted({ selectedTabIndex: bloc.state.selectedTabIndex, searchType: SearchType.BY_SKILLS, searchValue }),
+      new PaginatedListStarted({
+        selectedTabIndex: bloc.state.selectedTabIndex,
+        searchType: SearchType.BY_SKILLS,
+        searchValue,
+      }),
     );
   };
   const retry = new NoContentFoundConfiguration(() => void restart(bloc.state.searchValue));
@@ -104,9 +116,18 @@ function SpotListView() {
           onRefresh={() => restart('')}
           filter={{
             tabs: [
-              { label: `${t.tabCreated}${kMBGenerator(totals.tabOneTotal)})`, icon: 'assets/icons/create_spot.svg' },
-              { label: `${t.tabOwned}${kMBGenerator(totals.tabTwoTotal)})`, icon: 'assets/icons/spots_owned.svg' },
-              { label: `${t.tabMySpots}${kMBGenerator(totals.tabThreeTotal)})`, icon: 'assets/icons/star.svg' },
+              {
+                label: `${t.tabCreated}${kMBGenerator(totals.tabOneTotal)})`,
+                icon: 'assets/icons/create_spot.svg',
+              },
+              {
+                label: `${t.tabOwned}${kMBGenerator(totals.tabTwoTotal)})`,
+                icon: 'assets/icons/spots_owned.svg',
+              },
+              {
+                label: `${t.tabMySpots}${kMBGenerator(totals.tabThreeTotal)})`,
+                icon: 'assets/icons/star.svg',
+              },
             ],
             selectedIndexes: [state.selectedTabIndex],
             onChange: (indexes) => {
@@ -127,7 +148,10 @@ function SpotListView() {
                 }
               : undefined
           }
-          search={{ searchValue: state.searchValue, onChanged: (text) => bloc.add(new PaginatedListSearchChange(text)) }}
+          search={{
+            searchValue: state.searchValue,
+            onChanged: (text) => bloc.add(new PaginatedListSearchChange(text)),
+          }}
           emptyConfiguration={retry}
           errorConfiguration={retry}
           contentType={ContentType.SPOT}

@@ -10,13 +10,7 @@ import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from 
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tournament } from '@/model/battle';
 import { ContentType, SearchType } from '@/model/enums';
-import {
-  MultiBlocProvider,
-  startedProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-} from '@/shared/bloc';
+import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { ContestResultBloc, ContestResultStarted } from '@/shared/blocs/contest_result';
 import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
@@ -77,7 +71,11 @@ export function TournamentDetailsScreen({ args: id }: ScreenProps<string>) {
   return (
     <MultiBlocProvider
       providers={[
-        startedProvider(TournamentDetailsBloc, () => new TournamentDetailsBloc(), new TournamentDetailsStarted(id)),
+        startedProvider(
+          TournamentDetailsBloc,
+          () => new TournamentDetailsBloc(),
+          new TournamentDetailsStarted(id),
+        ),
         startedProvider(TournamentSignUpBloc, () => new TournamentSignUpBloc()),
         inviteBlocProvider(),
         startedProvider(
@@ -187,9 +185,23 @@ function TournamentDetailsView({ id }: { id: string }) {
   const reloadDetails = () => details.add(new TournamentDetailsStarted(id));
   let body: ReactNode = null;
   if (isInProgress(state.status)) {
-    body = <DetailsStatusView status="loading" contentType={ContentType.TOURNAMENT} onRefresh={reloadDetails} dataKey="tournament_details_loading" />;
+    body = (
+      <DetailsStatusView
+        status="loading"
+        contentType={ContentType.TOURNAMENT}
+        onRefresh={reloadDetails}
+        dataKey="tournament_details_loading"
+      />
+    );
   } else if (isFailure(state.status)) {
-    body = <DetailsStatusView status="failed" contentType={ContentType.TOURNAMENT} isError onRefresh={reloadDetails} />;
+    body = (
+      <DetailsStatusView
+        status="failed"
+        contentType={ContentType.TOURNAMENT}
+        isError
+        onRefresh={reloadDetails}
+      />
+    );
   } else if (isSuccess(state.status) && loaded) {
     body = <LoadedPage id={id} loaded={loaded} onRefresh={refresh} codeDialogOpen={codeDialogOpen} />;
   }

@@ -26,8 +26,11 @@ export class AddFriendsProvider {
     try {
       const id = this.currentUser().user?.id;
       if (!id) throw new Error('No signed-in user');
-      return await this.service().run(GET_SUGGESTED_FRIENDS, { id }, (d: { getSuggestedFriends: unknown[] }) =>
-        d.getSuggestedFriends.map((json) => User.fromJson(json as Json)),
+      return await this.service().run(
+        GET_SUGGESTED_FRIENDS,
+        { id },
+        (d: { getSuggestedFriends: unknown[] }) =>
+          d.getSuggestedFriends.map((json) => User.fromJson(json as Json)),
       );
     } catch (error) {
       return Outcome.failure(thrownErrorText(error));

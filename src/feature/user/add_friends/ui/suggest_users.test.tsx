@@ -36,11 +36,17 @@ const cards = () => [...document.querySelectorAll('[data-key="suggested_friend_i
 
 describe('SuggestUsers', () => {
   it('shows a card per suggestion, a skill tab only for users with a main skill, and opens profiles', async () => {
-    const users = [new User({ id: 'u1', username: 'ann', skill: new Sport('s-bmx', 'bmx') }), new User({ id: 'u2', username: 'bo' })];
+    const users = [
+      new User({ id: 'u1', username: 'ann', skill: new Sport('s-bmx', 'bmx') }),
+      new User({ id: 'u2', username: 'bo' }),
+    ];
     const { navigator } = await show(Outcome.success(users));
     expect(screen.getByText('Suggested friends')).toBeInTheDocument();
     expect(cards()).toHaveLength(2);
-    expect(cards().map((c) => !!c.querySelector('[data-key="suggested_friend_skill"]'))).toEqual([true, false]);
+    expect(cards().map((c) => !!c.querySelector('[data-key="suggested_friend_skill"]'))).toEqual([
+      true,
+      false,
+    ]);
     fireEvent.click(cards()[1]);
     expect(navigator.stack.map((r) => r.name)).toEqual(['host', 'profile']);
   });

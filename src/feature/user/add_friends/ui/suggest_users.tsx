@@ -67,7 +67,12 @@ export function SuggestedFriendItem({ user, canTap }: { user: User; canTap: bool
       <div className="suggested-friend__picture">
         <CustomNetworkImage path={user.profilePicture} category={ImageCategory.USER} fit="cover" />
         {user.skill && (
-          <ClippedBox clipper={skillTab} size={{ width: 33, height: 25 }} className="suggested-friend__skill" data-key="suggested_friend_skill">
+          <ClippedBox
+            clipper={skillTab}
+            size={{ width: 33, height: 25 }}
+            className="suggested-friend__skill"
+            data-key="suggested_friend_skill"
+          >
             <SvgIcon asset={user.skill.icon} color="var(--pv-white)" width={17} />
           </ClippedBox>
         )}
@@ -76,7 +81,11 @@ export function SuggestedFriendItem({ user, canTap }: { user: User; canTap: bool
       {user.id && (
         // The control takes its own taps, whether or not the card opens the profile.
         <div className="suggested-friend__follow" onClick={(e) => e.stopPropagation()}>
-          <FollowUnFollowButton userId={user.id} doIFollow={user.doIFollow ?? false} iconPath="assets/icons/add.svg" />
+          <FollowUnFollowButton
+            userId={user.id}
+            doIFollow={user.doIFollow ?? false}
+            iconPath="assets/icons/add.svg"
+          />
         </div>
       )}
     </div>

@@ -4,7 +4,13 @@ import type { BlocBase } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { answering, jsonResponse, startLocalBackEnd, type LocalBackEnd } from '@/test/local_back_end';
-import { ClipDetailsBloc, ClipDetailsStarted, DeletedVideoState, DeleteVideoEvent, type ClipDetailsState } from './clip_details_bloc';
+import {
+  ClipDetailsBloc,
+  ClipDetailsStarted,
+  DeletedVideoState,
+  DeleteVideoEvent,
+  type ClipDetailsState,
+} from './clip_details_bloc';
 
 let backEnd: LocalBackEnd;
 beforeAll(async () => {
@@ -12,7 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => backEnd.close());
 
-const blocAs = (token: string, fetchImpl?: typeof fetch) => new ClipDetailsBloc(() => new ClipProvider(() => backEnd.serviceAs(token, fetchImpl)));
+const blocAs = (token: string, fetchImpl?: typeof fetch) =>
+  new ClipDetailsBloc(() => new ClipProvider(() => backEnd.serviceAs(token, fetchImpl)));
 
 const settled = (bloc: BlocBase<ClipDetailsState>) =>
   new Promise<ClipDetailsState>((resolve) => {
@@ -33,7 +40,11 @@ describe('ClipDetailsBloc', () => {
     // user-max owns this one; Lena may not delete it.
     bloc.add(new DeleteVideoEvent('video-skatepark-02'));
     s = await settled(bloc);
-    expect([s.status, s.error, s.video?.id]).toEqual([SubmissionStatus.failure, 'error-forbidden', 'video-skatepark-02']);
+    expect([s.status, s.error, s.video?.id]).toEqual([
+      SubmissionStatus.failure,
+      'error-forbidden',
+      'video-skatepark-02',
+    ]);
 
     const own = blocAs('seed-lena');
     own.add(new ClipDetailsStarted('video-lena-pier'));
@@ -43,7 +54,10 @@ describe('ClipDetailsBloc', () => {
   });
 
   it('keeps the clip when the back end answers the delete with false', async () => {
-    const bloc = blocAs('seed-max', answering('RemoveVideo', () => jsonResponse({ removeVideo: { success: false } })));
+    const bloc = blocAs(
+      'seed-max',
+      answering('RemoveVideo', () => jsonResponse({ removeVideo: { success: false } })),
+    );
     bloc.add(new ClipDetailsStarted('video-max-wallrun'));
     await settled(bloc);
     bloc.add(new DeleteVideoEvent('video-max-wallrun'));

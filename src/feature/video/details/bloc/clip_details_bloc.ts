@@ -18,7 +18,10 @@ export class ClipDetailsState extends Equatable {
     return [this.video, this.status, this.error];
   }
 
-  copyWith(status: SubmissionStatus, { video, error }: { video?: Video; error?: string } = {}): ClipDetailsState {
+  copyWith(
+    status: SubmissionStatus,
+    { video, error }: { video?: Video; error?: string } = {},
+  ): ClipDetailsState {
     return new ClipDetailsState(status, video ?? this.video, error ?? this.error);
   }
 }
@@ -61,7 +64,10 @@ export class ClipDetailsBloc extends Bloc<ClipDetailsEvent, ClipDetailsState> {
     this.on(DeleteVideoEvent, (e, emit) => this._onDeleteVideoEvent(e, emit));
   }
 
-  private async _onUserClipsStarted(event: ClipDetailsStarted, emit: Emitter<ClipDetailsState>): Promise<void> {
+  private async _onUserClipsStarted(
+    event: ClipDetailsStarted,
+    emit: Emitter<ClipDetailsState>,
+  ): Promise<void> {
     emit(this.state.copyWith(SubmissionStatus.inProgress));
     try {
       const outcome = await this.provider().getClipsById(event.videoId);
@@ -81,7 +87,11 @@ export class ClipDetailsBloc extends Bloc<ClipDetailsEvent, ClipDetailsState> {
     outcome.fold(
       (error) => emit(this.state.copyWith(SubmissionStatus.failure, { error })),
       (removed) =>
-        emit(removed ? new DeletedVideoState() : this.state.copyWith(SubmissionStatus.failure, { error: REMOVE_VIDEO_FAILED })),
+        emit(
+          removed
+            ? new DeletedVideoState()
+            : this.state.copyWith(SubmissionStatus.failure, { error: REMOVE_VIDEO_FAILED }),
+        ),
     );
   }
 }

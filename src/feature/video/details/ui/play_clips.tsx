@@ -24,7 +24,12 @@ import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { PaginatedResults } from '@/shared/widgets/paginated_results';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { ClipDetailsBloc, ClipDetailsStarted, DeletedVideoState, DeleteVideoEvent } from '../bloc/clip_details_bloc';
+import {
+  ClipDetailsBloc,
+  ClipDetailsStarted,
+  DeletedVideoState,
+  DeleteVideoEvent,
+} from '../bloc/clip_details_bloc';
 import './play_clips.css';
 import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 
@@ -91,7 +96,9 @@ function PlayClipsView({ clipId }: { clipId: string }) {
       void analytics.logPageViewEvent('clip', { referenceId: clipId });
     }
     if (isFailure(s.status) && s.video) {
-      CustomSnackBar.show(messenger, factory.getException(s.error, l10n).defaultErrorMessage, { isError: true });
+      CustomSnackBar.show(messenger, factory.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+      });
     }
   });
 
@@ -129,7 +136,8 @@ function PlayClipsView({ clipId }: { clipId: string }) {
           data-key="clip_scroll"
           onScroll={(e) => {
             const el = e.currentTarget;
-            if (el.scrollTop + window.innerHeight / 4 >= el.scrollHeight - el.clientHeight) comments.add(new ShowMoreCommentsStarted());
+            if (el.scrollTop + window.innerHeight / 4 >= el.scrollHeight - el.clientHeight)
+              comments.add(new ShowMoreCommentsStarted());
           }}
         >
           <PullToRefresh target={scroller} onRefresh={refresh} />
@@ -149,7 +157,11 @@ function PlayClipsView({ clipId }: { clipId: string }) {
                 commentsFromScreen
                 index={0}
                 onDelete={onDelete}
-                referenceAttributes={video.getVideoReferenceAttributes(ContentAction.CREATED, l10n.model, video.user)}
+                referenceAttributes={video.getVideoReferenceAttributes(
+                  ContentAction.CREATED,
+                  l10n.model,
+                  video.user,
+                )}
               />
             )}
           />
@@ -158,7 +170,12 @@ function PlayClipsView({ clipId }: { clipId: string }) {
         </div>
         <div className="play-clips__input" data-key="clip_comment_bar">
           <span className="play-clips__me">
-            <CustomNetworkImage path={currentUser.user?.profilePicture} category={ImageCategory.USER} circle thumbnail />
+            <CustomNetworkImage
+              path={currentUser.user?.profilePicture}
+              category={ImageCategory.USER}
+              circle
+              thumbnail
+            />
           </span>
           <CommentInput videoId={video.id} />
           <SubmitButton videoId={video.id} />
@@ -187,23 +204,42 @@ function CommentsSection() {
   const [factory] = useState(() => new GraphQLErrorFactory());
   return (
     <section className="play-clips__comments" data-key="clip_comments">
-      <h2 className="play-clips__comments-title">{`${l10n.clips.comments} (${state.totalComments})`.toUpperCase()}</h2>
+      <h2 className="play-clips__comments-title">
+        {`${l10n.clips.comments} (${state.totalComments})`.toUpperCase()}
+      </h2>
       {isSuccess(state.status) && (
         <PaginatedResults
           itemCount={state.comments.length}
           hasMore={state.hasNextPage}
           isLoadingMore={false}
           hideShowMore
-          itemBuilder={(i) => <ContentTileComment key={`${state.comments[i].id}-${i}`} comment={state.comments[i]} textSize={14} pictureSize={30} />}
+          itemBuilder={(i) => (
+            <ContentTileComment
+              key={`${state.comments[i].id}-${i}`}
+              comment={state.comments[i]}
+              textSize={14}
+              pictureSize={30}
+            />
+          )}
         />
       )}
-      {isFailure(state.status) && <p className="play-clips__comments-error">{factory.getException(state.error, l10n).defaultErrorMessage.toUpperCase()}</p>}
+      {isFailure(state.status) && (
+        <p className="play-clips__comments-error">
+          {factory.getException(state.error, l10n).defaultErrorMessage.toUpperCase()}
+        </p>
+      )}
     </section>
   );
 }
 
 /** Pull down at the top to refresh; the indicator ends when the loads are sent. */
-function PullToRefresh({ target, onRefresh }: { target: React.RefObject<HTMLDivElement | null>; onRefresh: () => Promise<void> }) {
+function PullToRefresh({
+  target,
+  onRefresh,
+}: {
+  target: React.RefObject<HTMLDivElement | null>;
+  onRefresh: () => Promise<void>;
+}) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {

@@ -35,14 +35,21 @@ export type TournamentRefusal = 'alreadyUploaded' | 'entryCode' | 'tierAndRank' 
  * tournament; none when cancelled), and that code goes with the pick for the back end to check.
  */
 export async function tournamentRefusal(
-  tournament: Pick<Tournament, 'status' | 'hasUploaded' | 'isInCurrentRound' | 'currentRound' | 'entryCode' | 'tier' | 'rank'>,
+  tournament: Pick<
+    Tournament,
+    'status' | 'hasUploaded' | 'isInCurrentRound' | 'currentRound' | 'entryCode' | 'tier' | 'rank'
+  >,
   user: RankedUser,
   askCode: () => Promise<string | undefined>,
 ): Promise<{ refusal: TournamentRefusal; entryCode?: string }> {
   const ongoing = tournament.status === ContestStatus.ONGOING;
   const round = tournament.currentRound;
   const uploadedWithoutRound = ongoing && !!tournament.hasUploaded && !round;
-  const uploadedInRound = ongoing && round?.status === RoundStatus.UPLOAD && !!tournament.isInCurrentRound && !!tournament.hasUploaded;
+  const uploadedInRound =
+    ongoing &&
+    round?.status === RoundStatus.UPLOAD &&
+    !!tournament.isInCurrentRound &&
+    !!tournament.hasUploaded;
   if (uploadedWithoutRound || uploadedInRound) return { refusal: 'alreadyUploaded' };
   let entryCode: string | undefined;
   if (tournament.entryCode !== undefined) {

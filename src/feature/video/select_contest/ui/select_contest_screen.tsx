@@ -8,8 +8,19 @@ import { showEntryCodeDialog, useTournamentTexts } from '@/feature/tournament';
 import type { Battle, Tournament } from '@/model/battle';
 import type { Challenge } from '@/model/challenge';
 import { ContentType, RoundStatus, SearchType } from '@/model/enums';
-import { BlocProvider, MultiBlocProvider, startedProvider, useBloc, useBlocState, type BlocBase } from '@/shared/bloc';
-import { PaginatedListLoadMore, PaginatedListStarted, type PaginatedListState } from '@/shared/blocs/paginated_list';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  startedProvider,
+  useBloc,
+  useBlocState,
+  type BlocBase,
+} from '@/shared/bloc';
+import {
+  PaginatedListLoadMore,
+  PaginatedListStarted,
+  type PaginatedListState,
+} from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import type { CurrentUser } from '@/shared/services/current_user';
@@ -29,9 +40,7 @@ import { useCurrentUser } from '@/shared/services/use_services';
 
 /** What "select_contest" closes with on a pick; leaving by back gives nothing. */
 export type SelectContestResult =
-  | { challenge: Challenge }
-  | { tournament: Tournament; entryCode: string | null }
-  | { battle: Battle };
+  { challenge: Challenge } | { tournament: Tournament; entryCode: string | null } | { battle: Battle };
 
 /** Pull to refresh and the retry link restart a list after this wait. */
 export const SELECT_CONTEST_REFRESH_DELAY_MS = 300;
@@ -53,7 +62,11 @@ export function SelectContestScreen({ args }: ScreenProps<SelectContestScreenArg
         startedProvider(
           BattleListBloc,
           () => new BattleListBloc({ limit: 15 }),
-          new PaginatedBattleListStarted({ selectedTabIndex: 1, searchType: SearchType.BY_SKILLS, searchValue: '' }),
+          new PaginatedBattleListStarted({
+            selectedTabIndex: 1,
+            searchType: SearchType.BY_SKILLS,
+            searchValue: '',
+          }),
         ),
         <BlocProvider key="s" type={SelectContestBloc} create={() => new SelectContestBloc()} />,
       ]}
@@ -67,7 +80,9 @@ function SelectContestView({ args }: { args: SelectContestScreenArguments | null
   const texts = useClipFormTexts();
   const tabs = useBloc(SelectContestBloc);
   const tab = useBlocState(SelectContestBloc).selectedTabIndex;
-  const dots = [args?.canUploadInTournament, args?.canUploadInChallenge, args?.canUploadInBattle].flatMap((on, i) => (on ? [i] : []));
+  const dots = [args?.canUploadInTournament, args?.canUploadInChallenge, args?.canUploadInBattle].flatMap(
+    (on, i) => (on ? [i] : []),
+  );
   return (
     <div className="select-contest" data-key="select_contest_screen">
       <CustomAppBar showBack hasGradient title={texts.addToBattle} />
@@ -105,7 +120,15 @@ interface TabListProps<T> {
 }
 
 /** One tab's list: loading, empty and failed forms, pull to refresh and paging near the end. */
-function TabList<T>({ bloc, state, contentType, restart, nothingShown, grid = false, children }: TabListProps<T>) {
+function TabList<T>({
+  bloc,
+  state,
+  contentType,
+  restart,
+  nothingShown,
+  grid = false,
+  children,
+}: TabListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const refresh = async () => {
     await wait(SELECT_CONTEST_REFRESH_DELAY_MS);
@@ -114,7 +137,10 @@ function TabList<T>({ bloc, state, contentType, restart, nothingShown, grid = fa
   const pull = usePullToRefresh(scrollRef, refresh);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (state.status === SubmissionStatus.success && el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight) {
+    if (
+      state.status === SubmissionStatus.success &&
+      el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight
+    ) {
       bloc.add(new PaginatedListLoadMore());
     }
   };
@@ -126,7 +152,14 @@ function TabList<T>({ bloc, state, contentType, restart, nothingShown, grid = fa
       </div>
     );
   } else if (state.status === SubmissionStatus.failure || state.list.length === 0 || nothingShown) {
-    body = <NoContentFound contentType={contentType} height={400} isError={state.status === SubmissionStatus.failure} onRefresh={() => void refresh()} />;
+    body = (
+      <NoContentFound
+        contentType={contentType}
+        height={400}
+        isError={state.status === SubmissionStatus.failure}
+        onRefresh={() => void refresh()}
+      />
+    );
   } else {
     body = <div className={grid ? 'select-contest__grid' : 'select-contest__column'}>{children}</div>;
   }
@@ -139,7 +172,11 @@ function TabList<T>({ bloc, state, contentType, restart, nothingShown, grid = fa
 }
 
 const restartList = (state: PaginatedListState<unknown>) =>
-  new PaginatedListStarted({ selectedTabIndex: state.selectedTabIndex, searchType: SearchType.BY_SKILLS, searchValue: '' });
+  new PaginatedListStarted({
+    selectedTabIndex: state.selectedTabIndex,
+    searchType: SearchType.BY_SKILLS,
+    searchValue: '',
+  });
 
 function me(currentUser: CurrentUser) {
   const user = currentUser.user;
@@ -161,13 +198,29 @@ function TournamentTab({ selectedId }: { selectedId: string | null }) {
       return typeof typed === 'string' ? typed : undefined;
     });
     if (refusal === 'alreadyUploaded') CustomSnackBar.show(messenger, texts.alreadyUploaded);
-    else if (refusal === 'tierAndRank') await showBattleRankDialog(navigator, ContentType.TOURNAMENT, t.rank ?? 0, t.tier ?? 0);
-    else if (refusal === null) navigator.pop({ tournament: t, entryCode: entryCode ?? null } satisfies SelectContestResult);
+    else if (refusal === 'tierAndRank')
+      await showBattleRankDialog(navigator, ContentType.TOURNAMENT, t.rank ?? 0, t.tier ?? 0);
+    else if (refusal === null)
+      navigator.pop({ tournament: t, entryCode: entryCode ?? null } satisfies SelectContestResult);
   };
   return (
-    <TabList bloc={bloc} state={state} contentType={ContentType.TOURNAMENT} restart={() => restartList(bloc.state)} nothingShown={shown.length === 0}>
+    <TabList
+      bloc={bloc}
+      state={state}
+      contentType={ContentType.TOURNAMENT}
+      restart={() => restartList(bloc.state)}
+      nothingShown={shown.length === 0}
+    >
       {shown.map((t) => (
-        <div key={t.id} className="select-contest__item" data-key={`select_tournament-${t.id}`} role="button" tabIndex={0} onClick={() => void pick(t)} onKeyDown={pressOnKeys(() => void pick(t))}>
+        <div
+          key={t.id}
+          className="select-contest__item"
+          data-key={`select_tournament-${t.id}`}
+          role="button"
+          tabIndex={0}
+          onClick={() => void pick(t)}
+          onKeyDown={pressOnKeys(() => void pick(t))}
+        >
           <div className="select-contest__inert">
             <TournamentCard tournament={t} highlight={t.id === selectedId} dim />
           </div>
@@ -186,13 +239,29 @@ function ChallengeTab({ selectedId }: { selectedId: string | null }) {
   const state = useBlocState(ChallengeListBloc);
   const pick = async (c: Challenge) => {
     if (c.hasUploaded) CustomSnackBar.show(messenger, texts.alreadyUploaded);
-    else if (isRefusedByTierAndRank(me(currentUser), c)) await showBattleRankDialog(navigator, ContentType.CHALLENGE, c.rank ?? 0, c.tier ?? 0);
+    else if (isRefusedByTierAndRank(me(currentUser), c))
+      await showBattleRankDialog(navigator, ContentType.CHALLENGE, c.rank ?? 0, c.tier ?? 0);
     else navigator.pop({ challenge: c } satisfies SelectContestResult);
   };
   return (
-    <TabList bloc={bloc} state={state} contentType={ContentType.CHALLENGE} restart={() => restartList(bloc.state)} nothingShown={false} grid>
+    <TabList
+      bloc={bloc}
+      state={state}
+      contentType={ContentType.CHALLENGE}
+      restart={() => restartList(bloc.state)}
+      nothingShown={false}
+      grid
+    >
       {state.list.map((c) => (
-        <div key={c.id} className="select-contest__item" data-key={`select_challenge-${c.id}`} role="button" tabIndex={0} onClick={() => void pick(c)} onKeyDown={pressOnKeys(() => void pick(c))}>
+        <div
+          key={c.id}
+          className="select-contest__item"
+          data-key={`select_challenge-${c.id}`}
+          role="button"
+          tabIndex={0}
+          onClick={() => void pick(c)}
+          onKeyDown={pressOnKeys(() => void pick(c))}
+        >
           <div className="select-contest__inert">
             <ChallengeCardSmall challenge={c} highlight={c.id === selectedId} dim />
           </div>
@@ -214,7 +283,13 @@ function BattleTab({ selectedId }: { selectedId: string | null }) {
       bloc={bloc}
       state={state}
       contentType={ContentType.BATTLE}
-      restart={() => new PaginatedBattleListStarted({ selectedTabIndex: bloc.state.selectedTabIndex, searchType: SearchType.BY_SKILLS, searchValue: '' })}
+      restart={() =>
+        new PaginatedBattleListStarted({
+          selectedTabIndex: bloc.state.selectedTabIndex,
+          searchType: SearchType.BY_SKILLS,
+          searchValue: '',
+        })
+      }
       nothingShown={shown.length === 0}
     >
       {shown.map((b) => (
@@ -227,7 +302,9 @@ function BattleTab({ selectedId }: { selectedId: string | null }) {
           onClick={() => navigator.pop({ battle: b } satisfies SelectContestResult)}
           onKeyDown={pressOnKeys(() => navigator.pop({ battle: b } satisfies SelectContestResult))}
         >
-          <div className={`select-contest__inert${b.id === selectedId ? ' select-contest__inert--selected' : ''}`}>
+          <div
+            className={`select-contest__inert${b.id === selectedId ? ' select-contest__inert--selected' : ''}`}
+          >
             <BattleCard battle={b} isHighlighted={b.id === selectedId} disableNavigation />
           </div>
         </div>

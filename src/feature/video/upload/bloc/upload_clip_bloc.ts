@@ -41,9 +41,19 @@ export function uploadAnalyticsParameters(s: SelectClipState): Record<string, un
   const spot = s.spot[0];
   if (spot) map.spot = spot.name;
   const tournament = s.tournament[0];
-  if (tournament) Object.assign(map, { content_type: 'TOURNAMENT', reference_id: tournament.id, reference_name: tournament.name });
+  if (tournament)
+    Object.assign(map, {
+      content_type: 'TOURNAMENT',
+      reference_id: tournament.id,
+      reference_name: tournament.name,
+    });
   const challenge = s.challenge[0];
-  if (challenge) Object.assign(map, { content_type: 'CHALLENGE', reference_id: challenge.id, reference_name: challenge.name });
+  if (challenge)
+    Object.assign(map, {
+      content_type: 'CHALLENGE',
+      reference_id: challenge.id,
+      reference_name: challenge.name,
+    });
   const battle = s.battle[0];
   if (battle) Object.assign(map, { content_type: 'BATTLE', reference_id: battle.id });
   return map;

@@ -93,10 +93,17 @@ function UploadClipView() {
       void navigator.pushNamed('uploaded_clip', '1');
     } else if (s.status === SubmissionStatus.failure) {
       closeCover();
-      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, { isError: true, durationSec: 3 });
+      CustomSnackBar.show(messenger, errors.getException(s.error, l10n).defaultErrorMessage, {
+        isError: true,
+        durationSec: 3,
+      });
     }
   });
-  const config: YesNoDialogConfig = { title: texts.closeClipCreation, text: texts.infoLost, showCloseButton: true };
+  const config: YesNoDialogConfig = {
+    title: texts.closeClipCreation,
+    text: texts.infoLost,
+    showCloseButton: true,
+  };
   const submit = () => {
     if (!clip.isSubmissible) return;
     upload.add(new UploadClipSubmitted());
@@ -111,7 +118,13 @@ function UploadClipView() {
             title={texts.clipDetails}
             hasGradient
             actions={[
-              <button key="close" type="button" className="upload-clip__close" data-key="upload_clip_close" onClick={() => void popRouteWithYesNoDialog(navigator, route, config)}>
+              <button
+                key="close"
+                type="button"
+                className="upload-clip__close"
+                data-key="upload_clip_close"
+                onClick={() => void popRouteWithYesNoDialog(navigator, route, config)}
+              >
                 <SvgIcon asset="assets/icons/cross.svg" color="var(--pv-white)" width={20} />
               </button>,
             ]}
@@ -123,7 +136,13 @@ function UploadClipView() {
         {!keyboardOpen && (
           <div className="upload-clip__bottom">
             <AgreeWithAppRulesText />
-            <PivoraButton dataKey="upload_clip_button" label={texts.uploadClip} backgroundColor={color} outlineColor={color} onTap={submit} />
+            <PivoraButton
+              dataKey="upload_clip_button"
+              label={texts.uploadClip}
+              backgroundColor={color}
+              outlineColor={color}
+              onTap={submit}
+            />
           </div>
         )}
       </div>

@@ -19,12 +19,17 @@ export function UploadedClipScreen({ args }: ScreenProps<string | null>) {
   const done = args != null;
   return (
     <div className="uploaded-clip" data-key="uploaded_clip_screen" data-done={done}>
-      <div className="uploaded-clip__map" style={{ backgroundImage: `url("${assetUrl('assets/images/backgrounds/bg-map.png')}")` }} />
+      <div
+        className="uploaded-clip__map"
+        style={{ backgroundImage: `url("${assetUrl('assets/images/backgrounds/bg-map.png')}")` }}
+      />
       <div className="uploaded-clip__shade" />
       <div className="uploaded-clip__body">
         <div className="uploaded-clip__space" />
         <SvgIcon asset="assets/icons/video.svg" color="var(--pv-white)" width={120} />
-        <div className="uploaded-clip__title">{done ? toTitle(texts.clipUploaded) : toTitle(`${texts.uploading}...`)}</div>
+        <div className="uploaded-clip__title">
+          {done ? toTitle(texts.clipUploaded) : toTitle(`${texts.uploading}...`)}
+        </div>
         {done ? points && <EarnedDedicationProgress /> : <LoadingElement />}
         <div className="uploaded-clip__space" />
         {done && (

@@ -51,7 +51,10 @@ export class AddCommentBloc extends Bloc<AddCommentEvent, AddCommentState> {
     );
   }
 
-  private async _onCommentSubmitted(event: AddCommentSubmitted, emit: Emitter<AddCommentState>): Promise<void> {
+  private async _onCommentSubmitted(
+    event: AddCommentSubmitted,
+    emit: Emitter<AddCommentState>,
+  ): Promise<void> {
     const comment = CommentInput.dirty(this.state.comment.value);
     const status = comment.isValid ? SubmissionStatus.valid : SubmissionStatus.invalid;
     emit(new AddCommentState(comment, status));

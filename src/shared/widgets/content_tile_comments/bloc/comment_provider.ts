@@ -53,8 +53,10 @@ export class CommentProvider {
 
   /** A page of a clip's comments, newest first. */
   getVideoComments(skip: number, limit: number, videoId: string): Promise<Outcome<Pagination<Comment>>> {
-    return this.service().run<Json, Pagination<Comment>>(GET_VIDEO_COMMENTS, { skip, limit, videoId }, (data) =>
-      Pagination.fromConnection(data?.getVideoComments, Comment.fromJson),
+    return this.service().run<Json, Pagination<Comment>>(
+      GET_VIDEO_COMMENTS,
+      { skip, limit, videoId },
+      (data) => Pagination.fromConnection(data?.getVideoComments, Comment.fromJson),
     );
   }
 

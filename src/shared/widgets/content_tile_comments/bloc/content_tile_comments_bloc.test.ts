@@ -7,7 +7,11 @@ import { FormInputStatus } from '@/shared/forms';
 import { answering, jsonResponse, startLocalBackEnd, type LocalBackEnd } from '@/test/local_back_end';
 import { AddCommentBloc, AddCommentChanged, AddCommentSubmitted } from './add_comment_bloc';
 import { CommentProvider } from './comment_provider';
-import { ContentTileCommentsBloc, ContentTileCommentsStarted, ShowMoreCommentsStarted } from './content_tile_comments_bloc';
+import {
+  ContentTileCommentsBloc,
+  ContentTileCommentsStarted,
+  ShowMoreCommentsStarted,
+} from './content_tile_comments_bloc';
 
 let backEnd: LocalBackEnd;
 beforeAll(async () => {
@@ -20,7 +24,10 @@ const lena = new User({ id: 'user-lena', username: 'lena_bmx' });
 function blocsFor(videoId: string, fetchImpl?: typeof fetch) {
   const provider = new CommentProvider(() => backEnd.serviceAs('seed-lena', fetchImpl));
   const add = new AddCommentBloc(() => provider);
-  const list = new ContentTileCommentsBloc(add, videoId, { provider: () => provider, currentUser: () => lena });
+  const list = new ContentTileCommentsBloc(add, videoId, {
+    provider: () => provider,
+    currentUser: () => lena,
+  });
   return { add, list };
 }
 
@@ -37,12 +44,21 @@ function until<S>(bloc: BlocBase<S>, test: (s: S) => boolean): Promise<S> {
 }
 
 const loaded = (list: ContentTileCommentsBloc) =>
-  until(list, (s) => (s.status === SubmissionStatus.success || s.status === SubmissionStatus.failure) && !s.videosShowMoreLoading);
+  until(
+    list,
+    (s) =>
+      (s.status === SubmissionStatus.success || s.status === SubmissionStatus.failure) &&
+      !s.videosShowMoreLoading,
+  );
 
 const storedComments = (video: string) =>
-  (backEnd.server.db.prepare('SELECT comment FROM comments WHERE video_id = ? ORDER BY created_at DESC').all(video) as {
-    comment: string;
-  }[]).map((r) => r.comment);
+  (
+    backEnd.server.db
+      .prepare('SELECT comment FROM comments WHERE video_id = ? ORDER BY created_at DESC')
+      .all(video) as {
+      comment: string;
+    }[]
+  ).map((r) => r.comment);
 
 describe('clip comments', () => {
   it.each([
@@ -64,7 +80,12 @@ describe('clip comments', () => {
     add.add(new AddCommentChanged('  nice line  '));
     add.add(new AddCommentSubmitted('video-max-wallrun'));
     const after = await until(list, (s) => s.totalComments === before.totalComments + 1);
-    expect(after.comments[0]).toMatchObject({ id: '1', comment: 'nice line', videoId: 'video-max-wallrun', user: lena });
+    expect(after.comments[0]).toMatchObject({
+      id: '1',
+      comment: 'nice line',
+      videoId: 'video-max-wallrun',
+      user: lena,
+    });
     expect(storedComments('video-max-wallrun')[0]).toBe('nice line');
     const input = await until(add, (s) => s.status === SubmissionStatus.invalid);
     expect([input.comment.value, input.comment.status]).toEqual(['', FormInputStatus.pure]);

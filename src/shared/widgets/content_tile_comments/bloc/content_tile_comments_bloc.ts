@@ -64,9 +64,26 @@ export class ContentTileCommentsState extends Equatable implements ContentTileCo
   }
 
   private fields(): ContentTileCommentsFields {
-    const { comments, videosShowMoreLoading, totalComments, skipComments, limitComments, hasNextPage, status, error } =
-      this;
-    return { comments, videosShowMoreLoading, totalComments, skipComments, limitComments, hasNextPage, status, error };
+    const {
+      comments,
+      videosShowMoreLoading,
+      totalComments,
+      skipComments,
+      limitComments,
+      hasNextPage,
+      status,
+      error,
+    } = this;
+    return {
+      comments,
+      videosShowMoreLoading,
+      totalComments,
+      skipComments,
+      limitComments,
+      hasNextPage,
+      status,
+      error,
+    };
   }
 }
 
@@ -106,7 +123,10 @@ export class ContentTileCommentsBloc extends Bloc<ContentTileCommentsEvent, Cont
   constructor(
     private readonly addCommentBloc: AddCommentBloc,
     readonly videoId: string,
-    { provider = () => CommentProvider.instance, currentUser = () => CurrentUser.instance.user }: ContentTileCommentsDeps = {},
+    {
+      provider = () => CommentProvider.instance,
+      currentUser = () => CurrentUser.instance.user,
+    }: ContentTileCommentsDeps = {},
   ) {
     super(new ContentTileCommentsState());
     this.provider = provider;
@@ -118,7 +138,8 @@ export class ContentTileCommentsBloc extends Bloc<ContentTileCommentsEvent, Cont
     // before the input is emptied again.
     this.stopListening = addCommentBloc.subscribe(() => {
       const s = addCommentBloc.state;
-      if (isSuccess(s.status)) queueMicrotask(() => this.add(new ContentTileCommentsChanged(s.comment.value)));
+      if (isSuccess(s.status))
+        queueMicrotask(() => this.add(new ContentTileCommentsChanged(s.comment.value)));
     });
   }
 
@@ -127,7 +148,10 @@ export class ContentTileCommentsBloc extends Bloc<ContentTileCommentsEvent, Cont
     await super.close();
   }
 
-  private async _onStarted(event: ContentTileCommentsStarted, emit: Emitter<ContentTileCommentsState>): Promise<void> {
+  private async _onStarted(
+    event: ContentTileCommentsStarted,
+    emit: Emitter<ContentTileCommentsState>,
+  ): Promise<void> {
     emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
     if (this.videoId === PLACEHOLDER_CLIP_ID) {
       emit(
@@ -167,7 +191,8 @@ export class ContentTileCommentsBloc extends Bloc<ContentTileCommentsEvent, Cont
     emit(s.copyWith({ skipComments: skip, videosShowMoreLoading: true }));
     const outcome = await this.load(skip, s.limitComments);
     outcome.fold(
-      (error) => emit(this.state.copyWith({ error, status: SubmissionStatus.failure, videosShowMoreLoading: false })),
+      (error) =>
+        emit(this.state.copyWith({ error, status: SubmissionStatus.failure, videosShowMoreLoading: false })),
       (page) => {
         // A comment sent on the device shifts the back end's offsets: drop what is already listed.
         const listed = new Set(this.state.comments.map((c) => c.id));

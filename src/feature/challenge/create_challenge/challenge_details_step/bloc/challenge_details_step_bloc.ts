@@ -182,14 +182,20 @@ export class ChallengeDetailsStepBloc extends Bloc<ChallengeDetailsStepEvent, Ch
   ) {
     super(new ChallengeDetailsStepState());
     const set = (f: Partial<ChallengeDetailsStepFields>) => this.state.copyWith(f);
-    this.on(ChallengeDetailsStepStarted, (_e, emit) => emit(set({ battlePoints: challengeBattlePoints(this.appSettings) })));
+    this.on(ChallengeDetailsStepStarted, (_e, emit) =>
+      emit(set({ battlePoints: challengeBattlePoints(this.appSettings) })),
+    );
     this.on(ChallengeDetailsNameChanged, (e, emit) => {
       const valid = e.name.length >= 2 && e.name.length <= 30;
       emit(set({ name: valid ? ItemName.dirty(e.name) : ItemName.pure(e.name) }));
     });
     this.on(ChallengeDetailsDescriptionChanged, (e, emit) => {
       const judged = e.description.length === 0 || e.description.length >= 4;
-      emit(set({ description: judged ? ItemDescription.dirty(e.description) : ItemDescription.pure(e.description) }));
+      emit(
+        set({
+          description: judged ? ItemDescription.dirty(e.description) : ItemDescription.pure(e.description),
+        }),
+      );
     });
     this.on(ChallengeDetailsStartsNowChanged, (e, emit) => emit(set({ startsNow: e.startsNow })));
     this.on(ChallengeDetailsStartDateChanged, (e, emit) => {
@@ -202,7 +208,9 @@ export class ChallengeDetailsStepBloc extends Bloc<ChallengeDetailsStepEvent, Ch
     this.on(ChallengeDetailsPrizesChanged, (e, emit) => emit(set({ prizes: [...e.prizes] })));
     this.on(ChallengeDetailsSpotSelected, (e, emit) => emit(set({ spot: [e.spot] })));
     this.on(ChallengeDetailsSpotUnselected, (_e, emit) => emit(set({ spot: [] })));
-    this.on(ChallengeRankRestrictionsChanged, (e, emit) => emit(set({ hasRestrictions: e.hasRestrictions, tier: e.tier, rank: e.rank })));
+    this.on(ChallengeRankRestrictionsChanged, (e, emit) =>
+      emit(set({ hasRestrictions: e.hasRestrictions, tier: e.tier, rank: e.rank })),
+    );
     this.on(ChallengeDetailsStepSubmitted, (_e, emit) => {
       const name = ItemName.dirty(this.state.name.value);
       const description = ItemDescription.dirty(this.state.description.value);
@@ -215,7 +223,8 @@ export class ChallengeDetailsStepBloc extends Bloc<ChallengeDetailsStepEvent, Ch
     // Only the picker's loaded states carry choices within the limits.
     this.selectRankRestrictionSubscription = this.rankRestriction.subscribe(() => {
       const s = this.rankRestriction.state;
-      if (s.status === SubmissionStatus.success) this.add(new ChallengeRankRestrictionsChanged(s.hasRestrictions, s.tier, s.rank));
+      if (s.status === SubmissionStatus.success)
+        this.add(new ChallengeRankRestrictionsChanged(s.hasRestrictions, s.tier, s.rank));
     });
   }
 

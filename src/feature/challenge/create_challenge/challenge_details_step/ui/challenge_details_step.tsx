@@ -90,7 +90,11 @@ export function ChallengeDetailsStep() {
         onSelected={(sports) => bloc.add(new ChallengeDetailsSportsChanged(sports))}
       />
       {heading(t.prizes)}
-      <PrizesInput prizes={[...s.prizes]} points={[...s.battlePoints]} onChanged={(p) => bloc.add(new ChallengeDetailsPrizesChanged(p))} />
+      <PrizesInput
+        prizes={[...s.prizes]}
+        points={[...s.battlePoints]}
+        onChanged={(p) => bloc.add(new ChallengeDetailsPrizesChanged(p))}
+      />
       {heading(t.tagSpot)}
       <TagSpotButton
         spot={s.spot[0]}

@@ -29,7 +29,16 @@ export function ChallengeOverviewStep() {
       <CarouselWithOverlay
         imageUrls={media.imageFileList.map((f) => f.path)}
         category={ImageCategory.CHALLENGE}
-        leftContent={<SkillDetails sportIds={d.selectedSports.map((s) => s.id)} showLabel maxIcons={3} iconSize={16} countSize={12} countColor={KitColors.white} />}
+        leftContent={
+          <SkillDetails
+            sportIds={d.selectedSports.map((s) => s.id)}
+            showLabel
+            maxIcons={3}
+            iconSize={16}
+            countSize={12}
+            countColor={KitColors.white}
+          />
+        }
         rightContent={
           <span className="create-challenge__start" data-key="challenge_overview_start">
             <SvgIcon asset="assets/icons/calendar.svg" color={KitColors.white} width={14} />
@@ -48,7 +57,14 @@ export function ChallengeOverviewStep() {
         />
         {d.description.value !== '' && <ReadMoreText text={d.description.value} trimLines={3} />}
         {/* Wrapped: on the check every place must be seen without scrolling. */}
-        {prizes && <HorizontalPrizeList prizes={prizes} battlePoints={d.battlePoints.map((p) => p ?? 0)} showLabel={false} wrap />}
+        {prizes && (
+          <HorizontalPrizeList
+            prizes={prizes}
+            battlePoints={d.battlePoints.map((p) => p ?? 0)}
+            showLabel={false}
+            wrap
+          />
+        )}
       </div>
     </div>
   );

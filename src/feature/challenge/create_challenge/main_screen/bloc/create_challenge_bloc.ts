@@ -2,8 +2,15 @@ import type { Challenge } from '@/model/challenge';
 import { Bloc } from '@/shared/bloc';
 import type { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import type { ChallengeDetailsStepBloc, ChallengeDetailsStepState } from '../../challenge_details_step/bloc/challenge_details_step_bloc';
-import { createChallengeProvider, type CreateChallengeSource, type NewChallenge } from '../services/create_challenge_provider';
+import type {
+  ChallengeDetailsStepBloc,
+  ChallengeDetailsStepState,
+} from '../../challenge_details_step/bloc/challenge_details_step_bloc';
+import {
+  createChallengeProvider,
+  type CreateChallengeSource,
+  type NewChallenge,
+} from '../services/create_challenge_provider';
 
 export enum CreateChallengeStep {
   MEDIA = 0,
@@ -45,7 +52,10 @@ export class CreateChallengeState implements Fields {
 }
 
 /** The start as a local time built from the step's date ("dd-MM-yyyy") and time parts; now when it starts at once. */
-export function challengeStart(details: Pick<ChallengeDetailsStepState, 'startsNow' | 'startDate' | 'startTime'>, now: () => Date = () => new Date()): Date {
+export function challengeStart(
+  details: Pick<ChallengeDetailsStepState, 'startsNow' | 'startDate' | 'startTime'>,
+  now: () => Date = () => new Date(),
+): Date {
   if (details.startsNow) return now();
   const [day, month, year] = details.startDate.value.split('-').map((p) => Number.parseInt(p, 10));
   const fullYear = year < 100 ? 2000 + year : year;
@@ -53,7 +63,11 @@ export function challengeStart(details: Pick<ChallengeDetailsStepState, 'startsN
 }
 
 /** What the wizard sends, from its two steps; tier and rank only when restricted, each judged alone. */
-export function newChallengeOf(images: NewChallenge['images'], d: ChallengeDetailsStepState, now?: () => Date): NewChallenge {
+export function newChallengeOf(
+  images: NewChallenge['images'],
+  d: ChallengeDetailsStepState,
+  now?: () => Date,
+): NewChallenge {
   return {
     images,
     name: d.name.value,
@@ -81,15 +95,23 @@ export class CreateChallengeBloc extends Bloc<CreateChallengeEvent, CreateChalle
   ) {
     super(new CreateChallengeState());
     this.on(CreateChallengeStepIncremented, (_e, emit) =>
-      emit(this.state.copyWith({ currentStep: Math.min(this.state.currentStep + 1, CreateChallengeStep.OVERVIEW) })),
+      emit(
+        this.state.copyWith({
+          currentStep: Math.min(this.state.currentStep + 1, CreateChallengeStep.OVERVIEW),
+        }),
+      ),
     );
     this.on(CreateChallengeStepDecremented, (_e, emit) =>
-      emit(this.state.copyWith({ currentStep: Math.max(this.state.currentStep - 1, CreateChallengeStep.MEDIA) })),
+      emit(
+        this.state.copyWith({ currentStep: Math.max(this.state.currentStep - 1, CreateChallengeStep.MEDIA) }),
+      ),
     );
     this.on(CreateChallengeStepUpdated, (_e, emit) => emit(this.state.copyWith({})));
     this.on(CreateChallengeSubmitted, async (_e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
-      const outcome = await this.provider.createChallengeMutation(newChallengeOf(this.addMedia.state.imageFileList, this.details.state));
+      const outcome = await this.provider.createChallengeMutation(
+        newChallengeOf(this.addMedia.state.imageFileList, this.details.state),
+      );
       emit(
         outcome.fold(
           () => this.state.copyWith({ status: SubmissionStatus.failure }),
@@ -98,7 +120,11 @@ export class CreateChallengeBloc extends Bloc<CreateChallengeEvent, CreateChalle
       );
     });
     const follow = (status: () => SubmissionStatus) => () =>
-      this.add(status() === SubmissionStatus.success ? new CreateChallengeStepIncremented() : new CreateChallengeStepUpdated());
+      this.add(
+        status() === SubmissionStatus.success
+          ? new CreateChallengeStepIncremented()
+          : new CreateChallengeStepUpdated(),
+      );
     this.addMediaSubscription = this.addMedia.subscribe(follow(() => this.addMedia.state.status));
     this.spotDetailsSubscription = this.details.subscribe(follow(() => this.details.state.status));
   }

@@ -20,7 +20,9 @@ beforeAll(async () => {
   server = await createServer({
     dbPath: ':memory:',
     dataDir: dir,
-    tokenVerifier: { verify: async (token) => ({ uid: `seed-${token}`, email: `${token}@pivora.test`, emailVerified: true }) },
+    tokenVerifier: {
+      verify: async (token) => ({ uid: `seed-${token}`, email: `${token}@pivora.test`, emailVerified: true }),
+    },
   });
 });
 afterAll(async () => {
@@ -37,7 +39,8 @@ const provider = new CreateChallengeProvider(
     }),
 );
 const png = new Uint8Array(encodePng(4, 4, () => [250, 120, 30]));
-const photo = () => new PickedImage('blob:photo', 'photo.png', 'image/png', async () => new Blob([png], { type: 'image/png' }));
+const photo = () =>
+  new PickedImage('blob:photo', 'photo.png', 'image/png', async () => new Blob([png], { type: 'image/png' }));
 const challenge = (f: Partial<NewChallenge> = {}): NewChallenge => ({
   images: [photo()],
   name: 'Night lines',
@@ -50,10 +53,25 @@ const challenge = (f: Partial<NewChallenge> = {}): NewChallenge => ({
 
 describe('createChallenge against the local back end', () => {
   it('stores the photo and the fields, the caller as creator, running a month', async () => {
-    const made = (await provider.createChallengeMutation(challenge())).fold((e) => { throw new Error(e); }, (v) => v);
+    const made = (await provider.createChallengeMutation(challenge())).fold(
+      (e) => {
+        throw new Error(e);
+      },
+      (v) => v,
+    );
     expect(made.images[0]).toMatch(/challenges\//);
-    const row = server.db.prepare('SELECT * FROM challenges WHERE id = ?').get(made.id) as Record<string, unknown>;
-    expect([row.created_by_id, row.start_date_time, row.end_date_time, row.tier, row.rank, row.prizes]).toEqual([
+    const row = server.db.prepare('SELECT * FROM challenges WHERE id = ?').get(made.id) as Record<
+      string,
+      unknown
+    >;
+    expect([
+      row.created_by_id,
+      row.start_date_time,
+      row.end_date_time,
+      row.tier,
+      row.rank,
+      row.prizes,
+    ]).toEqual([
       'user-lena',
       '2030-06-01T07:05:00.000Z',
       '2030-07-01T07:05:00.000Z',
@@ -64,8 +82,17 @@ describe('createChallenge against the local back end', () => {
   });
 
   it('stores the battle points of the three places and answers them on the challenge', async () => {
-    const made = (await provider.createChallengeMutation(challenge({ battlePoints: [20, 10, 10] }))).fold((e) => { throw new Error(e); }, (v) => v);
-    const row = server.db.prepare('SELECT winner_battle_points AS w, second_battle_points AS s, third_battle_points AS t FROM challenges WHERE id = ?').get(made.id);
+    const made = (await provider.createChallengeMutation(challenge({ battlePoints: [20, 10, 10] }))).fold(
+      (e) => {
+        throw new Error(e);
+      },
+      (v) => v,
+    );
+    const row = server.db
+      .prepare(
+        'SELECT winner_battle_points AS w, second_battle_points AS s, third_battle_points AS t FROM challenges WHERE id = ?',
+      )
+      .get(made.id);
     expect(row).toEqual({ w: 20, s: 10, t: 10 });
   });
 
@@ -76,6 +103,11 @@ describe('createChallenge against the local back end', () => {
     ['with negative battle points', { battlePoints: [20, -1, 10] }],
     ['with four places of battle points', { battlePoints: [1, 1, 1, 1] }],
   ])('refuses a challenge %s', async (_n, f) => {
-    expect((await provider.createChallengeMutation(challenge(f))).fold((e) => e, () => 'created')).toBe('error-bad-input');
+    expect(
+      (await provider.createChallengeMutation(challenge(f))).fold(
+        (e) => e,
+        () => 'created',
+      ),
+    ).toBe('error-bad-input');
   });
 });

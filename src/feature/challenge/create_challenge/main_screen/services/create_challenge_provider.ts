@@ -83,7 +83,9 @@ export class CreateChallengeProvider implements CreateChallengeSource {
 
   async createChallengeMutation(challenge: NewChallenge): Promise<Outcome<Challenge>> {
     try {
-      const images = (await Promise.all(challenge.images.map((f) => XFileExtention.xFiletoMultipartFile(f)))).map((m) => m.toBlob());
+      const images = (
+        await Promise.all(challenge.images.map((f) => XFileExtention.xFiletoMultipartFile(f)))
+      ).map((m) => m.toBlob());
       return await this.service().run(
         CREATE_CHALLENGE_MUTATION,
         createChallengeVariables(challenge, images),

@@ -23,7 +23,14 @@ export function ChallengeAddedScreen({ challenge }: { challenge: Challenge }) {
       <div className="create-challenge__flex" />
       <div className="create-challenge__buttons">
         <div className="challenge-added-screen__frame">
-          <PivoraButton dataKey="challenge_added_close" label={t.close} backgroundColor="transparent" outlineColor={KitColors.grey} textColor={KitColors.grey} onTap={() => navigator.removeRoute(route)} />
+          <PivoraButton
+            dataKey="challenge_added_close"
+            label={t.close}
+            backgroundColor="transparent"
+            outlineColor={KitColors.grey}
+            textColor={KitColors.grey}
+            onTap={() => navigator.removeRoute(route)}
+          />
         </div>
         <div className="challenge-added-screen__frame-2">
           <NormalButton

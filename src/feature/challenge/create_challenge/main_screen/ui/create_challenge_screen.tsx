@@ -17,10 +17,19 @@ import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { StepperWithText } from '@/shared/widgets/stepper_with_text';
-import { ChallengeDetailsStepBloc, ChallengeDetailsStepStarted, ChallengeDetailsStepSubmitted } from '../../challenge_details_step/bloc/challenge_details_step_bloc';
+import {
+  ChallengeDetailsStepBloc,
+  ChallengeDetailsStepStarted,
+  ChallengeDetailsStepSubmitted,
+} from '../../challenge_details_step/bloc/challenge_details_step_bloc';
 import { ChallengeDetailsStep } from '../../challenge_details_step/ui/challenge_details_step';
 import { ChallengeOverviewStep } from '../../challenge_overview_step/ui/challenge_overview_step';
-import { CreateChallengeBloc, CreateChallengeStep, CreateChallengeStepDecremented, CreateChallengeSubmitted } from '../bloc/create_challenge_bloc';
+import {
+  CreateChallengeBloc,
+  CreateChallengeStep,
+  CreateChallengeStepDecremented,
+  CreateChallengeSubmitted,
+} from '../bloc/create_challenge_bloc';
 import { ChallengeAddedScreen } from './challenge_added_screen';
 import './create_challenge_screen.css';
 
@@ -87,7 +96,11 @@ function CreateChallengeView() {
     if (s.status === shown.current) return;
     shown.current = s.status;
     if (s.status === SubmissionStatus.inProgress) {
-      openLoadingOverlay(navigator, { icon: 'assets/icons/pivora.svg', showDownloadProgress: false, bottomText: t.creating });
+      openLoadingOverlay(navigator, {
+        icon: 'assets/icons/pivora.svg',
+        showDownloadProgress: false,
+        bottomText: t.creating,
+      });
     } else if (s.status === SubmissionStatus.success) {
       closeLoadingOverlay(navigator);
     } else if (s.status === SubmissionStatus.failure) {
@@ -106,7 +119,12 @@ function CreateChallengeView() {
         <div className="create-challenge__backdrop" />
         {!done && (
           <div className="create-challenge__bar">
-            <CustomAppBar title={titles[state.currentStep]} isDialog closeQuestionTitle={t.closeTitle} closeQuestionText={t.closeText} />
+            <CustomAppBar
+              title={titles[state.currentStep]}
+              isDialog
+              closeQuestionTitle={t.closeTitle}
+              closeQuestionText={t.closeText}
+            />
           </div>
         )}
         <div className="create-challenge__body">

@@ -3,7 +3,11 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { CHALLENGE_RANKING_PAGE_SIZE, RankingProvider, type RankingSource } from '../../provider/ranking/ranking_provider';
+import {
+  CHALLENGE_RANKING_PAGE_SIZE,
+  RankingProvider,
+  type RankingSource,
+} from '../../provider/ranking/ranking_provider';
 
 export abstract class ChallengeRankingEvent {
   protected readonly _challengeRankingEvent = true;
@@ -82,7 +86,12 @@ export class ChallengeRankingBloc extends Bloc<ChallengeRankingEvent, ChallengeR
           (page) => {
             const rows = more ? [...this.state.rankings, ...page.edges] : [...page.edges];
             while (rows.length < CHALLENGE_RANKING_PAGE_SIZE) rows.push(CHALLENGE_PLACEHOLDER_ROW);
-            return this.state.copyWith({ rankings: rows, total: page.totalCount, skip, status: SubmissionStatus.success });
+            return this.state.copyWith({
+              rankings: rows,
+              total: page.totalCount,
+              skip,
+              status: SubmissionStatus.success,
+            });
           },
         ),
       );

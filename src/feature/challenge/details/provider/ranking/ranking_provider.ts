@@ -63,8 +63,10 @@ export class RankingProvider implements RankingSource {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getPaginatedRankings(challengeId: string, skip: number): Promise<Outcome<Pagination<Ranking>>> {
-    return this.service().run(CHALLENGE_RANKING_QUERY, { challengeId, limit: CHALLENGE_RANKING_PAGE_SIZE, skip }, (data: Json) =>
-      Pagination.fromConnection(data.getChallengeRankingNew, Ranking.fromJson),
+    return this.service().run(
+      CHALLENGE_RANKING_QUERY,
+      { challengeId, limit: CHALLENGE_RANKING_PAGE_SIZE, skip },
+      (data: Json) => Pagination.fromConnection(data.getChallengeRankingNew, Ranking.fromJson),
     );
   }
 

@@ -18,7 +18,12 @@ export function localDateTime(date: string, time: TimeOfDay): Date | null {
 }
 
 /** Start strictly before end; passes while any of the four is still untouched. */
-export function isValidStartEndDateTime(startDate: DateInput, startTime: TimeInput, endDate: DateInput, endTime: TimeInput): boolean {
+export function isValidStartEndDateTime(
+  startDate: DateInput,
+  startTime: TimeInput,
+  endDate: DateInput,
+  endTime: TimeInput,
+): boolean {
   if (startDate.pure || startTime.pure || endDate.pure || endTime.pure) return true;
   const start = localDateTime(startDate.value, startTime.value);
   const end = localDateTime(endDate.value, endTime.value);
@@ -70,13 +75,33 @@ export class EventDetailsStepState extends Equatable implements Fields {
   }
 
   get props(): readonly unknown[] {
-    return [this.name, this.description, this.spot, this.startDate, this.startTime, this.endDate, this.endTime, this.status, this.isSubmissible];
+    return [
+      this.name,
+      this.description,
+      this.spot,
+      this.startDate,
+      this.startTime,
+      this.endDate,
+      this.endTime,
+      this.status,
+      this.isSubmissible,
+    ];
   }
 
   /** A copy; the status turns pure unless given. */
   copyWith(c: Partial<Fields>): EventDetailsStepState {
     const { name, description, spot, startDate, startTime, endDate, endTime } = this;
-    return new EventDetailsStepState({ name, description, spot, startDate, startTime, endDate, endTime, ...c, status: c.status ?? SubmissionStatus.pure });
+    return new EventDetailsStepState({
+      name,
+      description,
+      spot,
+      startDate,
+      startTime,
+      endDate,
+      endTime,
+      ...c,
+      status: c.status ?? SubmissionStatus.pure,
+    });
   }
 
   /** Whether the start lies strictly before the end (true while one of them is untouched). */
@@ -142,11 +167,18 @@ export class EventDetailsStepBloc extends Bloc<EventDetailsStepEvent, EventDetai
     });
     this.on(EventDetailsDescriptionChanged, (e, emit) => {
       const n = e.description.length;
-      emit(this.state.copyWith({ description: n >= 1 && n <= 3 ? ItemDescription.pure(e.description) : ItemDescription.dirty(e.description) }));
+      emit(
+        this.state.copyWith({
+          description:
+            n >= 1 && n <= 3 ? ItemDescription.pure(e.description) : ItemDescription.dirty(e.description),
+        }),
+      );
     });
     this.on(EventDetailsStartDateChanged, (e, emit) => this.dates(emit, { startDate: dateInputOf(e.date) }));
     this.on(EventDetailsEndDateChanged, (e, emit) => this.dates(emit, { endDate: dateInputOf(e.date) }));
-    this.on(EventDetailsStartTimeChanged, (e, emit) => this.dates(emit, { startTime: TimeInput.dirty(e.time) }));
+    this.on(EventDetailsStartTimeChanged, (e, emit) =>
+      this.dates(emit, { startTime: TimeInput.dirty(e.time) }),
+    );
     this.on(EventDetailsEndTimeChanged, (e, emit) => this.dates(emit, { endTime: TimeInput.dirty(e.time) }));
     this.on(EventDetailsSpotSelected, (e, emit) => emit(this.state.copyWith({ spot: [e.spot] })));
     this.on(EventDetailsSpotUnselected, (_e, emit) => emit(this.state.copyWith({ spot: [] })));
@@ -164,7 +196,10 @@ export class EventDetailsStepBloc extends Bloc<EventDetailsStepEvent, EventDetai
     });
   }
 
-  private dates(emit: Emitter<EventDetailsStepState>, change: Partial<Pick<Fields, 'startDate' | 'startTime' | 'endDate' | 'endTime'>>): void {
+  private dates(
+    emit: Emitter<EventDetailsStepState>,
+    change: Partial<Pick<Fields, 'startDate' | 'startTime' | 'endDate' | 'endTime'>>,
+  ): void {
     const next = this.state.copyWith(change);
     emit(next.copyWith({ status: next.isOrdered ? SubmissionStatus.pure : SubmissionStatus.failure }));
   }

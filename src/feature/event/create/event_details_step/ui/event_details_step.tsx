@@ -81,7 +81,9 @@ export function EventDetailsStep() {
           {t.orderError}
         </p>
       )}
-      <span className="event-details-step__label event-details-step__spot-label">{t.tagSpot.toUpperCase()}</span>
+      <span className="event-details-step__label event-details-step__spot-label">
+        {t.tagSpot.toUpperCase()}
+      </span>
       <TagSpotButton
         spot={s.spot[0]}
         onSpotSelected={(spot) => bloc.add(new EventDetailsSpotSelected(spot))}

@@ -18,7 +18,13 @@ import {
   EventDetailsStepBloc,
 } from '../../event_details_step/bloc/event_details_step_bloc';
 import type { CreateEventInput } from '../services/create_event_provider';
-import { CreateEventBloc, CreateEventStep, CreateEventStepDecremented, CreateEventStepIncremented, CreateEventSubmitted } from './create_event_bloc';
+import {
+  CreateEventBloc,
+  CreateEventStep,
+  CreateEventStepDecremented,
+  CreateEventStepIncremented,
+  CreateEventSubmitted,
+} from './create_event_bloc';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -38,7 +44,12 @@ function fakeStep<S>(state: S) {
 async function wizard(answer: Outcome<Event>, geocoder = new FakeReverseGeocoding()) {
   const media = fakeStep({ imageFileList: [], status: SubmissionStatus.pure, isSubmissible: false });
   const location = fakeStep({ currentPinpointLocation: { lat: 51.9, lng: 4.47 }, isSubmissible: true });
-  const tags = fakeStep({ selectedSports: [Sport.fromJson({ id: 'sport-bmx', name: 'bmx' })], selectedTagIds: [], selectedEventTags: [EventTag.JAM], status: SubmissionStatus.pure });
+  const tags = fakeStep({
+    selectedSports: [Sport.fromJson({ id: 'sport-bmx', name: 'bmx' })],
+    selectedTagIds: [],
+    selectedEventTags: [EventTag.JAM],
+    status: SubmissionStatus.pure,
+  });
   const details = new EventDetailsStepBloc();
   for (const e of [
     new EventDetailsNameChanged('Pier jam'),
@@ -82,21 +93,47 @@ describe('CreateEventBloc', () => {
   });
 
   it.each([
-    ['the placemark the lookup gives', { isoCountryCode: 'NL', locality: 'Rotterdam', thoroughfare: 'Maasboulevard', subThoroughfare: '1', subAdministrativeArea: 'Rotterdam' }, ['NL', 'Rotterdam', 'Maasboulevard', '1', 'Rotterdam'], 0],
+    [
+      'the placemark the lookup gives',
+      {
+        isoCountryCode: 'NL',
+        locality: 'Rotterdam',
+        thoroughfare: 'Maasboulevard',
+        subThoroughfare: '1',
+        subAdministrativeArea: 'Rotterdam',
+      },
+      ['NL', 'Rotterdam', 'Maasboulevard', '1', 'Rotterdam'],
+      0,
+    ],
     ['no placemark', null, [null, null, null, null, null], 0],
     ['a failing lookup, logged', new Error('offline'), [null, null, null, null, null], 1],
   ])('sends %s as the address and still creates the event', async (_n, placemark, address, logs) => {
     const geocoder = new FakeReverseGeocoding();
     geocoder.answer = placemark instanceof Error ? placemark : placemark ? [placemark] : [];
-    const { bloc, sent, created, logged } = await wizard(Outcome.success(new Event({ id: 'e9', name: 'Pier jam' })), geocoder);
+    const { bloc, sent, created, logged } = await wizard(
+      Outcome.success(new Event({ id: 'e9', name: 'Pier jam' })),
+      geocoder,
+    );
     bloc.add(new CreateEventSubmitted());
     await flush();
     await flush();
     const a = sent[0].address;
     expect([a.country, a.city, a.street, a.addressNumber, a.municipality]).toEqual(address);
-    expect(sent[0]).toMatchObject({ lat: 51.9, long: 4.47, spotId: null, sportIds: ['sport-bmx'], tagIds: [] });
-    expect(logged.filter((l) => l.startsWith('Failed to get placemark from coordinates: '))).toHaveLength(logs);
-    expect([bloc.state.status, bloc.state.event?.id, created.length]).toEqual([SubmissionStatus.success, 'e9', 1]);
+    expect(sent[0]).toMatchObject({
+      lat: 51.9,
+      long: 4.47,
+      spotId: null,
+      sportIds: ['sport-bmx'],
+      tagIds: [],
+    });
+    expect(logged.filter((l) => l.startsWith('Failed to get placemark from coordinates: '))).toHaveLength(
+      logs,
+    );
+    expect([bloc.state.status, bloc.state.event?.id, created.length]).toEqual([
+      SubmissionStatus.success,
+      'e9',
+      1,
+    ]);
   });
 
   it('a failed creation stays on its step and asks for no points', async () => {

@@ -8,7 +8,11 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { addressOf } from '@/shared/services/place_upload';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { EventDetailsStepBloc } from '../../event_details_step/bloc/event_details_step_bloc';
-import { createEventProvider, type CreateEventProvider, type EventAddress } from '../services/create_event_provider';
+import {
+  createEventProvider,
+  type CreateEventProvider,
+  type EventAddress,
+} from '../services/create_event_provider';
 
 export const CreateEventStep = { LOCATION: 0, MEDIA: 1, DETAILS: 2, TAGS: 3, OVERVIEW: 4 } as const;
 export type CreateEventStep = (typeof CreateEventStep)[keyof typeof CreateEventStep];
@@ -23,7 +27,11 @@ export class CreateEventState {
   ) {}
 
   copyWith(c: { currentStep?: CreateEventStep; status?: SubmissionStatus; event?: Event }): CreateEventState {
-    return new CreateEventState(c.currentStep ?? this.currentStep, c.status ?? this.status, c.event ?? this.event);
+    return new CreateEventState(
+      c.currentStep ?? this.currentStep,
+      c.status ?? this.status,
+      c.event ?? this.event,
+    );
   }
 }
 
@@ -56,7 +64,12 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
     readonly location: CurrentMapLocationBloc,
     readonly details: EventDetailsStepBloc,
     readonly tags: SkillsAndTagsBloc,
-    { provider = createEventProvider, geocoder = reverseGeocoding.port, log = () => SLService.instance, onCreated }: CreateEventBlocDeps = {},
+    {
+      provider = createEventProvider,
+      geocoder = reverseGeocoding.port,
+      log = () => SLService.instance,
+      onCreated,
+    }: CreateEventBlocDeps = {},
   ) {
     super(new CreateEventState());
     this.provider = provider;
@@ -64,15 +77,25 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
     this.log = log;
     this.onCreated = onCreated;
     this.on(CreateEventStepIncremented, (_e, emit) =>
-      emit(this.state.copyWith({ currentStep: Math.min(this.state.currentStep + 1, CreateEventStep.OVERVIEW) as CreateEventStep })),
+      emit(
+        this.state.copyWith({
+          currentStep: Math.min(this.state.currentStep + 1, CreateEventStep.OVERVIEW) as CreateEventStep,
+        }),
+      ),
     );
     this.on(CreateEventStepDecremented, (_e, emit) =>
-      emit(this.state.copyWith({ currentStep: Math.max(this.state.currentStep - 1, CreateEventStep.LOCATION) as CreateEventStep })),
+      emit(
+        this.state.copyWith({
+          currentStep: Math.max(this.state.currentStep - 1, CreateEventStep.LOCATION) as CreateEventStep,
+        }),
+      ),
     );
     this.on(CreateEventStepUpdated, (_e, emit) => emit(this.state.copyWith({})));
     this.on(CreateEventSubmitted, (_e, emit) => this._onSubmitted(emit));
     const stepped = (status: SubmissionStatus) =>
-      this.add(status === SubmissionStatus.success ? new CreateEventStepIncremented() : new CreateEventStepUpdated());
+      this.add(
+        status === SubmissionStatus.success ? new CreateEventStepIncremented() : new CreateEventStepUpdated(),
+      );
     this.unsubscribe = [
       media.subscribe(() => stepped(media.state.status)),
       details.subscribe(() => stepped(details.state.status)),
@@ -94,7 +117,10 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
       const found = await this.geocoder.placemarkFromCoordinates(point.lat, point.lng);
       address = addressOf(found[0]);
     } catch (error) {
-      void this.log().log(SLServiceLevel.DANGER, `Failed to get placemark from coordinates: ${String(error)}`);
+      void this.log().log(
+        SLServiceLevel.DANGER,
+        `Failed to get placemark from coordinates: ${String(error)}`,
+      );
     }
     const d = this.details.state;
     const t = this.tags.state;

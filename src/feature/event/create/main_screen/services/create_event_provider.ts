@@ -116,9 +116,14 @@ export class CreateEventProvider {
   async createEventMutation(input: CreateEventInput, photos: readonly PickedFile[]): Promise<Outcome<Event>> {
     try {
       const variables = { ...createEventVariables(input), images: await uploadsOf(photos) };
-      return await this.service().run(CREATE_EVENT_MUTATION, variables, (data: Json) => Event.fromJson(asJson(data.createEvent, 'createEvent')), {
-        mutation: true,
-      });
+      return await this.service().run(
+        CREATE_EVENT_MUTATION,
+        variables,
+        (data: Json) => Event.fromJson(asJson(data.createEvent, 'createEvent')),
+        {
+          mutation: true,
+        },
+      );
     } catch (error) {
       return Outcome.failure(thrownErrorText(error));
     }

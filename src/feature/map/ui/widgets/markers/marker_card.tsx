@@ -53,12 +53,7 @@ export function MarkerCardPainter({
 }: MarkerCardPainterProps) {
   const d = markerCardPath(width, height, shape);
   return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      className="marker-card__icon"
-    >
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} className="marker-card__icon">
       <path d={d} fill={fillColor} />
       <path d={d} fill="none" stroke={strokeColor} strokeWidth={strokeWidth} />
     </svg>
