@@ -28,11 +28,17 @@ function retries(file) {
   return JSON.parse(readFileSync(file, 'utf8')).retried ?? [];
 }
 
-const retryReporter = (name) => [`--reporter=./scripts/retry_reporter.mjs`, `--outputFile.json=${out}/${name}.json`];
+const retryReporter = (name) => [
+  `--reporter=./scripts/retry_reporter.mjs`,
+  `--outputFile.json=${out}/${name}.json`,
+];
 
 const npx = 'npx';
+const FORMATTED = ['src', 'server', 'e2e', 'scripts', 'bench'];
 const okTypes = run('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 const okLint = run('lint', npx, ['eslint', '.', '--max-warnings=0']);
+// One format for the code: `npm run format` writes it.
+const okFormat = run('format', npx, ['prettier', '--check', '--log-level', 'warn', ...FORMATTED]);
 // Dates and months are local: a zone away from UTC (with daylight saving) shows what UTC would hide.
 const okUnit = run(
   'unit tests',
@@ -48,7 +54,10 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const retried = [];
-for (const [name, ok] of [['unit', okUnit], ['e2e', okE2e]]) {
+for (const [name, ok] of [
+  ['unit', okUnit],
+  ['e2e', okE2e],
+]) {
   const c = counts(`${out}/${name}.json`);
   retried.push(...retries(`${out}/${name}-retries.json`));
   if (c) {
@@ -59,7 +68,7 @@ for (const [name, ok] of [['unit', okUnit], ['e2e', okE2e]]) {
   // A run that died before reporting still counts as a failure.
   if (!ok && (!c || c.failed === 0)) failed += 1;
 }
-// A failed type check or lint counts in the closing line too, so it never reads "0 failed".
+// A failed type check, lint or format check counts in the closing line too, so it never reads "0 failed".
 if (!okTypes) {
   console.log('type check failed');
   failed += 1;
@@ -68,7 +77,11 @@ if (!okLint) {
   console.log('lint failed');
   failed += 1;
 }
+if (!okFormat) {
+  console.log('format check failed');
+  failed += 1;
+}
 for (const r of retried) console.log(`retried x${r.count} (${r.state}): ${r.name}`);
 console.log(`retried: ${retried.length}`);
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(okTypes && okLint && okUnit && okE2e ? 0 : 1);
+process.exit(okTypes && okLint && okFormat && okUnit && okE2e ? 0 : 1);
