@@ -1,6 +1,6 @@
 // Runs every check in order and ends with one "N passed, N failed, N skipped" line over unit and end-to-end
 // tests, after a line naming every test that needed a retry.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
 const out = '.data/test-results';
@@ -9,8 +9,33 @@ mkdirSync(out, { recursive: true });
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
+  const t0 = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`=== ${label}: ${((Date.now() - t0) / 1000).toFixed(0)} s ===`);
   return r.status === 0;
+}
+
+/** Runs at once, each with its output held back and printed whole when it ends, in the order given. */
+async function runTogether(steps) {
+  const started = steps.map(([label, cmd, args]) => {
+    const t0 = Date.now();
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', (e) => (output += `${e}\n`));
+    return new Promise((resolve) =>
+      child.on('close', (code) =>
+        resolve({ label, ok: code === 0, output, seconds: (Date.now() - t0) / 1000 }),
+      ),
+    );
+  });
+  const results = await Promise.all(started);
+  for (const { label, output, seconds } of results) {
+    console.log(`\n=== ${label} (${seconds.toFixed(0)} s) ===`);
+    if (output) process.stdout.write(output);
+  }
+  return results.map((r) => r.ok);
 }
 
 function counts(file) {
@@ -35,10 +60,13 @@ const retryReporter = (name) => [
 
 const npx = 'npx';
 const FORMATTED = ['src', 'server', 'e2e', 'scripts', 'bench'];
-const okTypes = run('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-const okLint = run('lint', npx, ['eslint', '.', '--max-warnings=0']);
-// One format for the code: `npm run format` writes it.
-const okFormat = run('format', npx, ['prettier', '--check', '--log-level', 'warn', ...FORMATTED]);
+// The static checks share no state: they run side by side.
+const [okTypes, okLint, okFormat] = await runTogether([
+  ['type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', npx, ['eslint', '.', '--max-warnings=0']],
+  // One format for the code: `npm run format` writes it.
+  ['format', npx, ['prettier', '--check', '--log-level', 'warn', ...FORMATTED]],
+]);
 // Dates and months are local: a zone away from UTC (with daylight saving) shows what UTC would hide.
 const okUnit = run(
   'unit tests',
@@ -83,5 +111,11 @@ if (!okFormat) {
 }
 for (const r of retried) console.log(`retried x${r.count} (${r.state}): ${r.name}`);
 console.log(`retried: ${retried.length}`);
+// .ci/run notes when it began, so the wall time covers the install too.
+const began = Number(process.env.PIVORA_CI_STARTED);
+if (began > 0) {
+  const seconds = Math.round(Date.now() / 1000 - began);
+  console.log(`wall time: ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
+}
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(okTypes && okLint && okFormat && okUnit && okE2e ? 0 : 1);
