@@ -17,9 +17,12 @@ function run(label, cmd, args, env = {}) {
 
 /** Runs at once, each with its output held back and printed whole when it ends, in the order given. */
 async function runTogether(steps) {
-  const started = steps.map(([label, cmd, args]) => {
+  const started = steps.map(([label, cmd, args, env = {}]) => {
     const t0 = Date.now();
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(cmd, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -60,20 +63,20 @@ const retryReporter = (name) => [
 
 const npx = 'npx';
 const FORMATTED = ['src', 'server', 'e2e', 'scripts', 'bench'];
-// The static checks share no state: they run side by side.
-const [okTypes, okLint, okFormat] = await runTogether([
+// The static checks are single-threaded and share no state with the unit tests: they run side by side.
+// Dates and months are local: a zone away from UTC (with daylight saving) shows what UTC would hide.
+const [okTypes, okLint, okFormat, okUnit] = await runTogether([
   ['type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', npx, ['eslint', '.', '--max-warnings=0']],
   // One format for the code: `npm run format` writes it.
   ['format', npx, ['prettier', '--check', '--log-level', 'warn', ...FORMATTED]],
+  [
+    'unit tests',
+    npx,
+    ['vitest', 'run', '--reporter=default', '--reporter=json', ...retryReporter('unit')],
+    { TZ: 'Europe/Amsterdam', PIVORA_RETRY_REPORT: `${out}/unit-retries.json` },
+  ],
 ]);
-// Dates and months are local: a zone away from UTC (with daylight saving) shows what UTC would hide.
-const okUnit = run(
-  'unit tests',
-  npx,
-  ['vitest', 'run', '--reporter=default', '--reporter=json', ...retryReporter('unit')],
-  { TZ: 'Europe/Amsterdam', PIVORA_RETRY_REPORT: `${out}/unit-retries.json` },
-);
 const okE2e = run('end-to-end tests', 'node', ['scripts/e2e.mjs', ...retryReporter('e2e')], {
   PIVORA_RETRY_REPORT: `${out}/e2e-retries.json`,
 });
