@@ -127,8 +127,7 @@ export const routeScreens = {
     import('@/feature/user/add_friends/ui/add_friends_screen').then((m) => m.AddFriendsScreen),
   followers_following: () =>
     import('@/feature/profile/ui/followers_following_screen').then((m) => m.FollowersFollowingScreen),
-  search_users: () =>
-    import('@/shared/widgets/search_user/search_users_screen').then((m) => m.SearchUsersScreen),
+  search_users: () => import('@/feature/profile/ui/search_users_screen').then((m) => m.SearchUsersScreen),
   paginated_users: () =>
     import('@/feature/profile/ui/paginated_users_screen').then((m) => m.PaginatedUsersScreen),
   dedication_clarification: () =>

@@ -6,7 +6,7 @@ import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { InviteUsersBloc, InviteUsersForChallenge } from '@/shared/blocs/invite_users/invite_users_bloc';
 import { useNavigator } from '@/shared/navigation';
-import { EnterCodeLink } from '@/shared/widgets/referral/enter_code_link';
+import { EnterCodeLink } from '@/feature/referral/ui/enter_code_link';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
 

@@ -6,7 +6,7 @@ import { launchExternalApp } from '@/shared/services/launcher';
 import { shareContent, type ShareContentDeps } from '@/shared/services/share_content';
 import type { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { CustomSnackBar } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { referralCodeDisplay } from '@/shared/widgets/referral/referral_code_text';
+import { referralCodeDisplay } from './ui/referral_code_text';
 
 /** Names the platform gives an app link whose app is not installed. */
 const appMissingErrors = ['ACTIVITY_NOT_FOUND', 'ERROR_APP_NOT_AVAILABLE'];

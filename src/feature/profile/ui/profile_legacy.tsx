@@ -36,7 +36,7 @@ import { ContestSection } from '@/shared/widgets/contest_section';
 import { CTA } from '@/shared/widgets/cta';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
-import { InviteFriendsBanner } from '@/shared/widgets/referral/invite_friends_banner';
+import { InviteFriendsBanner } from '@/feature/referral';
 import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_shader';
 import {
   AchievementsBloc,

@@ -1,7 +1,7 @@
 import { AuthArguments } from '@/config/routes/arguments/auth_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { Bloc, type Emitter } from '@/shared/bloc';
-import { ReferralProvider } from '@/shared/blocs/referral/referral_provider';
+import { ReferralProvider } from '../provider/referral_provider';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { DynamicLinkService } from '@/shared/services/dynamic_link_service';

@@ -16,7 +16,7 @@ import { HexagonalButton } from '@/shared/widgets/hexagonal_button';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { ReferralCodeBox } from '@/shared/widgets/referral/referral_code_box';
+import { ReferralCodeBox } from '@/feature/referral/ui/referral_code_box';
 import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { UnderlineTabs } from '@/shared/widgets/tabs';
 import { ReferralCodeBloc, ReferralCodeStarted, type ReferralCodeState } from '../bloc/referral_code_bloc';

@@ -8,7 +8,7 @@ import { ChangeLanguageBloc } from '@/feature/settings';
 import { defaultLinkSource, type LinkSourcePort } from '@/platform/link_source';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { CheckReferralCodeBloc } from '@/shared/blocs/referral/check_referral_code_bloc';
+import { CheckReferralCodeBloc } from '@/feature/referral';
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { PreferenceStore } from '@/shared/services/preference_store';

@@ -5,17 +5,13 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { LanguageDropdown } from '@/feature/settings';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import {
-  CheckReferralCodeBloc,
-  CheckReferralCodeStarted,
-} from '@/shared/blocs/referral/check_referral_code_bloc';
+import { CheckReferralCodeBloc, CheckReferralCodeStarted, LazyReferralCodeBox } from '@/feature/referral';
 import { FormInputStatus } from '@/shared/forms/form_input';
 import { launchURL } from '@/shared/services/launcher';
 import { FocusNode, unfocusAll } from '@/shared/widgets/focus_node';
 import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
 import { NormalButton } from '@/shared/widgets/normal_button';
 import { NormalInputField } from '@/shared/widgets/normal_input_field';
-import { LazyReferralCodeBox } from '@/shared/widgets/referral/lazy_referral';
 import { ScrollviewWithBackground } from '@/shared/widgets/scrollview_with_background';
 import { AuthenticationBloc, AuthenticationShowLogin } from '../bloc/authentication_bloc';
 import {

@@ -1,4 +1,4 @@
-import { LazyEnterCodeLink } from '@/shared/widgets/referral/lazy_referral';
+import { LazyEnterCodeLink } from '@/feature/referral';
 import { useEffect } from 'react';
 import { Installation } from '@/config/environment/installation';
 import { RouteNames } from '@/config/routes/route_names';

@@ -1,9 +1,8 @@
-import { LazyEnterCodeLink } from '@/shared/widgets/referral/lazy_referral';
+import { LazyEnterCodeLink, CheckReferralCodeBloc } from '@/feature/referral';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useBloc, useBlocState } from '@/shared/bloc';
-import { CheckReferralCodeBloc } from '@/shared/blocs/referral/check_referral_code_bloc';
 import { useNavigator } from '@/shared/navigation';
 import { getRankString, getTierGradient } from '@/shared/other/rank_tier_utils';
 import { gradientToCss } from '@/shared/other/shapes/linear_gradient';

@@ -4,7 +4,7 @@ import { Pagination } from '@/model/entity/pagination';
 import { User } from '@/model/user';
 import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { SearchUsersBloc, type SearchUserSource } from '@/shared/blocs/search_users';
+import { SearchUsersBloc, type SearchUserSource } from '../../bloc/search_users_bloc';
 import { Outcome } from '@/shared/services/outcome';
 import { CityUsers } from './complete_profile_pages';
 

@@ -15,7 +15,7 @@ import { ContentAction, Gender, ImageCategory, LocationType, PointsType } from '
 import { getGenderString } from '@/model/enums/enum_texts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
-import { CitySearchChanged, SearchUsersBloc, UserSearchStarted } from '@/shared/blocs/search_users';
+import { CitySearchChanged, SearchUsersBloc, UserSearchStarted } from '../../bloc/search_users_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';

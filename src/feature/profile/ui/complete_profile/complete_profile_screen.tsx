@@ -5,7 +5,7 @@ import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_facto
 import { Gender } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
-import { SearchUsersBloc, UserSearchShowMoreStarted } from '@/shared/blocs/search_users';
+import { SearchUsersBloc, UserSearchShowMoreStarted } from '../../bloc/search_users_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { modernAssetUrl } from '@/shared/widgets/asset_url';

@@ -3,7 +3,7 @@ import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import { CheckReferralCodeBloc, CheckReferralCodeStarted } from './check_referral_code_bloc';
-import type { ReferralProvider } from './referral_provider';
+import type { ReferralProvider } from '../provider/referral_provider';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const referrer = new User({ id: 'u-max', username: 'max' });

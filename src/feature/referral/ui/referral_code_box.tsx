@@ -1,8 +1,8 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { clipboard } from '@/platform/clipboard';
-import { KitColors } from '../kit_look';
-import { CustomSnackBar, useScaffoldMessenger } from '../snack_bar/custom_snack_bar';
-import { SvgIcon } from '../svg_icon';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { referralCodeCopied, referralCodeDisplay } from './referral_code_text';
 import './referral_code_box.css';
 import { useAnalytics } from '@/shared/services/use_services';

@@ -10,17 +10,17 @@ import {
   UserSearchChanged,
   UserSearchShowMoreStarted,
   UserSearchStarted,
-} from '@/shared/blocs/search_users/search_users_bloc';
+} from '../bloc/search_users_bloc';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import type { CurrentUser } from '@/shared/services/current_user';
 import { getSportString } from '@/shared/extensions/sport_extensions';
-import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
-import { KitColors } from '../kit_look';
-import { NoContentFoundConfiguration } from '../no_content_found';
-import { OverviewList } from '../overview_list';
-import { PivoraButton } from '../pivora_button';
-import { InviteFriendsBanner } from '../referral/invite_friends_banner';
-import { SvgIcon } from '../svg_icon';
+import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
+import { OverviewList } from '@/shared/widgets/overview_list';
+import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { InviteFriendsBanner } from '@/feature/referral';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { searchUsersTexts } from './search_users_texts';
 import { UserSelectItem } from './user_select_item';
 import './search_users_screen.css';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '@/model/user';
 import { BlocProvider } from '@/shared/bloc';
-import { VerifyCodeBloc } from '@/shared/blocs/verify_code/verify_code_bloc';
+import { VerifyCodeBloc } from '@/feature/referral/bloc/verify_code_bloc';
 import { Outcome } from '@/shared/services/outcome';
 import { VerifyCodeDialog } from './enter_code_link';
 

@@ -1,8 +1,8 @@
 import { ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
-import { CustomNetworkImage } from '../custom_network_image';
-import { CustomRadioButton } from '../custom_radio_button';
-import { SvgIcon } from '../svg_icon';
+import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
+import { CustomRadioButton } from '@/shared/widgets/custom_radio_button';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './user_select_item.css';
 
 export interface UserSelectItemProps {

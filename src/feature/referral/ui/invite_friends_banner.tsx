@@ -4,12 +4,12 @@ import {
   BannerHide,
   BannerStarted,
   ReferralInviteBannerBloc,
-} from '@/shared/blocs/referral_invite_banner/referral_invite_banner_bloc';
+} from '@/feature/referral/bloc/referral_invite_banner_bloc';
 import { useNavigator } from '@/shared/navigation';
-import { KitColors } from '../kit_look';
-import { SvgIcon } from '../svg_icon';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './invite_friends_banner.css';
-import { CardCover } from '../card_cover';
+import { CardCover } from '@/shared/widgets/card_cover';
 
 export interface InviteFriendsBannerProps {
   /** Runs on a tap, before the referral screen opens. */

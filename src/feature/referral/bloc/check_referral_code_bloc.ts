@@ -3,7 +3,7 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { ReferralProvider } from './referral_provider';
+import { ReferralProvider } from '../provider/referral_provider';
 
 export class CheckReferralCodeState extends Equatable {
   constructor(

@@ -2,23 +2,23 @@ import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_facto
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { User } from '@/model/user';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { ReferralProvider } from '@/shared/blocs/referral/referral_provider';
+import { ReferralProvider } from '@/feature/referral/provider/referral_provider';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import {
   VerifyCodeBloc,
   VerifyCodeInputCodeChange,
   VerifyCodeStarted,
   VerifyCodeValidate,
-} from '@/shared/blocs/verify_code/verify_code_bloc';
+} from '@/feature/referral/bloc/verify_code_bloc';
 import { FormInputStatus } from '@/shared/forms/form_input';
 import { useNavigator, type AppNavigator } from '@/shared/navigation';
 import { getRankString } from '@/shared/other/rank_tier_utils';
-import { assetUrl } from '../asset_url';
-import { showPopupDialog } from '../dialogs/popup_dialog';
-import { KitColors } from '../kit_look';
-import { NormalInputField } from '../normal_input_field';
-import { PivoraButton } from '../pivora_button';
-import { TierGradientShader } from '../tiers_ranks/tier_gradient_shader';
+import { assetUrl } from '@/shared/widgets/asset_url';
+import { showPopupDialog } from '@/shared/widgets/dialogs/popup_dialog';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { NormalInputField } from '@/shared/widgets/normal_input_field';
+import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_shader';
 import './enter_code.css';
 import './enter_code_link.css';
 
