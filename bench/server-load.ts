@@ -24,11 +24,11 @@ const HOST = '127.0.0.1';
 /** The getSports document as the app sends it, read from its provider's source. */
 function appGetSports(): string {
   const source = readFileSync(
-    fileURLToPath(new URL('../src/config/sports/sports.ts', import.meta.url)),
+    fileURLToPath(new URL('../src/shared/services/sports/sports.ts', import.meta.url)),
     'utf8',
   );
   const match = /GET_SPORTS\s*=\s*gql`([^`]*)`/.exec(source);
-  if (!match) throw new Error('getSports document not found in src/config/sports/sports.ts');
+  if (!match) throw new Error('getSports document not found in src/shared/services/sports/sports.ts');
   return match[1];
 }
 

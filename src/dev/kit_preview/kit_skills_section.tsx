@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Environment } from '@/config/environment/environment';
-import { Sports } from '@/config/sports';
-import { Tags } from '@/config/tags';
+import { Sports } from '@/shared/services/sports';
+import { Tags } from '@/shared/services/tags';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { LocationType } from '@/model/enums';
 import type { Sport } from '@/model/sport';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { Event } from '@/model/event';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

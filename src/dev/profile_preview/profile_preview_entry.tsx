@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';
 import { setupLocator } from '@/config/locator';
 import { AppRoutes } from '@/app/app_routes';
-import { Sports } from '@/config/sports';
+import { Sports } from '@/shared/services/sports';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox';
 import { UserProvider } from '@/feature/user';
 import { User } from '@/model/user';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Sports } from '@/config/sports';
-import { Tags } from '@/config/tags';
+import { Sports } from '@/shared/services/sports';
+import { Tags } from '@/shared/services/tags';
 import { EventTag } from '@/model/enums';
 import { loadRegistries, resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
 import {

@@ -1,5 +1,5 @@
-import { Sports, SUPPORTER } from '@/config/sports';
-import { Tags } from '@/config/tags';
+import { Sports, SUPPORTER } from '@/shared/services/sports';
+import { Tags } from '@/shared/services/tags';
 import type { EventTag } from '@/model/enums';
 import type { Sport } from '@/model/sport';
 import type { Tag } from '@/model/tag';

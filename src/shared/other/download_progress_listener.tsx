@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { appSettings } from '@/platform/app_settings';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

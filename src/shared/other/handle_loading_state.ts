@@ -1,6 +1,6 @@
 import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
-import type { LocaleLike } from '@/config/error_handling/localized_text';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
+import type { LocaleLike } from '@/shared/error_handling/localized_text';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { AppNavigator } from '@/shared/navigation';
 import { CustomSnackBar } from '@/shared/widgets/snack_bar/custom_snack_bar';

@@ -1,7 +1,7 @@
 import { Environment } from '@/config/environment/environment';
-import { Sports } from '@/config/sports/sports';
-import { SportsCategories } from '@/config/sports/sports_categories';
-import { Tags } from '@/config/tags/tags';
+import { Sports } from '@/shared/services/sports/sports';
+import { SportsCategories } from '@/shared/services/sports/sports_categories';
+import { Tags } from '@/shared/services/tags/tags';
 import { AnalyticsService } from './analytics_service';
 import { CurrentUser } from './current_user';
 import { DynamicLinkService } from './dynamic_link_service';

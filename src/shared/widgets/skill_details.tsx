@@ -1,4 +1,4 @@
-import { Sports } from '@/config/sports';
+import { Sports } from '@/shared/services/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Sport } from '@/model/sport';
 import { KitColors } from './kit_look';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Sports } from '@/config/sports';
+import { Sports } from '@/shared/services/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Sport } from '@/model/sport';
 import { getSportString } from '@/shared/extensions/sport_extensions';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sports } from '@/config/sports';
+import { Sports } from '@/shared/services/sports';
 import { EventTag } from '@/model/enums';
 import { Sport } from '@/model/sport';
 import { TagSelection, sportTagSections } from './tag_selection';

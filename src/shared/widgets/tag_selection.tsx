@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Sports, SKATE_COMMON_SPORT_NAMES } from '@/config/sports';
+import { Sports, SKATE_COMMON_SPORT_NAMES } from '@/shared/services/sports';
 import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { EventTag } from '@/model/enums';
 import { getEventTagString } from '@/model/event';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/app/app_routes';
-import { Sports } from '@/config/sports/sports';
-import { Tags } from '@/config/tags/tags';
+import { Sports } from '@/shared/services/sports/sports';
+import { Tags } from '@/shared/services/tags/tags';
 import { Role } from '@/model/enums';
 import { User } from '@/model/user';
 import { FakeLinkBuilder } from '@/platform/link_builder/fake_link_builder';

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { InviteStatus } from '@/model/enums';
 import type { PVNotification } from '@/model/pv_notification';
 import { InboxInviteList, InvitesBloc, InvitesStarted } from '@/feature/invites';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '@/config/routes';
 import type { InvitesListScreenArguments } from '@/config/routes/arguments/invites_list_screen_arguments';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';

@@ -3,7 +3,7 @@ import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status
 import { Equatable } from '@/shared/other/equatable';
 import type { Leaderboard } from '@/model/leaderboard';
 import type { User } from '@/model/user';
-import { SUPPORTER } from '@/config/sports/sports';
+import { SUPPORTER } from '@/shared/services/sports/sports';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {

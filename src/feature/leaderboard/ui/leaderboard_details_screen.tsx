@@ -4,7 +4,7 @@ import { ContentType, ImageCategory, LeaderboardType } from '@/model/enums';
 import { ContestResult, ContestResultInfo } from '@/model/contest_result';
 import type { Leaderboard } from '@/model/leaderboard';
 import { Installation } from '@/config/environment/installation';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { RouteNames } from '@/config/routes/route_names';
 import {
   BattleScreenArguments,

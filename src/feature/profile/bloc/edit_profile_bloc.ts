@@ -1,7 +1,7 @@
 import { Gender } from '@/model/enums';
 import type { PVLocation } from '@/model/pv_location';
 import type { User } from '@/model/user';
-import { Sports } from '@/config/sports/sports';
+import { Sports } from '@/shared/services/sports/sports';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getCompleteURL } from '@/shared/extensions/string_extensions';

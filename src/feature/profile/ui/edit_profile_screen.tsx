@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { SearchScreenInput } from '@/feature/map';
 import { ContentAction, Gender, ImageCategory, LocationType } from '@/model/enums';
 import { User } from '@/model/user';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { FirebaseErrorFactory } from '@/config/error_handling/firebase_error_factory';
+import { FirebaseErrorFactory } from '@/shared/error_handling/firebase_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { BlocProvider, useBloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

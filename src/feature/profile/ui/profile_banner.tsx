@@ -1,4 +1,4 @@
-import type { Sports } from '@/config/sports/sports';
+import type { Sports } from '@/shared/services/sports/sports';
 import { ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
 import { assetUrl } from '@/shared/widgets/asset_url';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import {
   ExportUserScreenArguments,
   ReportScreenArguments,

@@ -1,4 +1,4 @@
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { User } from '@/model/user';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';

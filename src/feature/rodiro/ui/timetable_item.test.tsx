@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Sports } from '@/config/sports';
+import { Sports } from '@/shared/services/sports';
 import { Sport } from '@/model/sport';
 import { TimeTableItem } from '@/model/time_table_item';
 import { TimetableItem } from './timetable_item';

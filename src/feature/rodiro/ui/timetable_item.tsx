@@ -1,4 +1,4 @@
-import type { Sports } from '@/config/sports';
+import type { Sports } from '@/shared/services/sports';
 import { useSports } from '@/shared/services/use_services';
 import type { TimeTableItem } from '@/model/time_table_item';
 import { KitColors } from '@/shared/widgets/kit_look';

@@ -1,7 +1,7 @@
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sports } from '@/config/sports/sports';
-import { Tags } from '@/config/tags/tags';
+import { Sports } from '@/shared/services/sports/sports';
+import { Tags } from '@/shared/services/tags/tags';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { FakeGeolocation } from '@/platform/geolocation';

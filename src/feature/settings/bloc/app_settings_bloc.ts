@@ -1,6 +1,6 @@
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
-import { Sports } from '@/config/sports/sports';
-import { Tags } from '@/config/tags/tags';
+import { Sports } from '@/shared/services/sports/sports';
+import { Tags } from '@/shared/services/tags/tags';
 import { defaultMediaVolume, type MediaVolumePort } from '@/platform/media_volume';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { Bloc, droppable, sequential, type Emitter } from '@/shared/bloc';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Sports } from '@/config/sports';
+import { Sports } from '@/shared/services/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Sport } from '@/model/sport';
 import { useNavigator, useRoute } from '@/shared/navigation';

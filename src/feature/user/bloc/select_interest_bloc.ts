@@ -1,6 +1,6 @@
 import { Bloc } from '@/shared/bloc';
 import { Equatable } from '@/shared/other/equatable';
-import { Sports } from '@/config/sports/sports';
+import { Sports } from '@/shared/services/sports/sports';
 
 export const ALL_INTERESTS = 'all';
 

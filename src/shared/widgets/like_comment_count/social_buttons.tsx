@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import type { Sports } from '@/config/sports';
+import type { Sports } from '@/shared/services/sports';
 import { ExportVideoScreenArgs } from '@/config/routes/arguments/export_video_screen_args';
 import { RouteNames } from '@/config/routes/route_names';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { User } from '@/model/user';
 import type { Video } from '@/model/video';

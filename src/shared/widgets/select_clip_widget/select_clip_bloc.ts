@@ -1,4 +1,4 @@
-import { SUPPORTER } from '@/config/sports';
+import { SUPPORTER } from '@/shared/services/sports';
 import type { Battle } from '@/model/battle';
 import type { Challenge } from '@/model/challenge';
 import type { Event } from '@/model/event';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { SelectContestScreenArguments } from '@/config/routes/arguments/select_contest_screen_arguments';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { modelRegistries } from '@/model/model_registries';

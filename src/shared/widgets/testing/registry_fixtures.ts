@@ -1,6 +1,6 @@
 // Loaded sports and tags registries and a signed-in user, for tests of the skill and tag views.
-import { Sports } from '@/config/sports';
-import { Tags } from '@/config/tags';
+import { Sports } from '@/shared/services/sports';
+import { Tags } from '@/shared/services/tags';
 import type { Json } from '@/model/entity';
 import { Sport } from '@/model/sport';
 import { Tag } from '@/model/tag';

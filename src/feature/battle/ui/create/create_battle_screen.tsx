@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
 import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';

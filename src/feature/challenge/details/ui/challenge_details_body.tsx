@@ -1,4 +1,4 @@
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { BattleScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { PaginatedUsersScreenArguments } from '@/feature/profile';

@@ -6,7 +6,7 @@ import { ChallengeScreenArguments } from '@/config/routes/arguments';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { Installation } from '@/config/environment/installation';
 import { RouteNames } from '@/config/routes/route_names';
-import type { Sports } from '@/config/sports/sports';
+import type { Sports } from '@/shared/services/sports/sports';
 import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from '@/feature/spot';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Challenge } from '@/model/challenge';

@@ -1,4 +1,4 @@
-import { SUPPORTER } from '@/config/sports/sports';
+import { SUPPORTER } from '@/shared/services/sports/sports';
 import type { Event } from '@/model/event';
 import { EventFilter } from '@/model/enums';
 import { sportMatrixSports } from '@/model/sport';

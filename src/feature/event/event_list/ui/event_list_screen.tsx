@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';

@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { type SportsCategory } from '@/config/sports';
+import { type SportsCategory } from '@/shared/services/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tag } from '@/model/tag';
 import { useBloc, useBlocState } from '@/shared/bloc';

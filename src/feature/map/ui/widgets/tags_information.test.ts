@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Tags } from '@/config/tags';
+import { Tags } from '@/shared/services/tags';
 import { Tag } from '@/model/tag';
 import { tagsSummary } from './tags_information';
 

@@ -1,4 +1,4 @@
-import { Tags } from '@/config/tags';
+import { Tags } from '@/shared/services/tags';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { MapColors } from '../map_look';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n, useLanguageCode } from '@/gen_l10n/app_localizations';
 import { Installation } from '@/config/environment/installation';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { BattleScreenArguments } from '@/config/routes/arguments';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';

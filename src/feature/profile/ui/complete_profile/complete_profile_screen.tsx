@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { Gender } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';

@@ -1,4 +1,4 @@
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentAction, TileType } from '@/model/enums';
 import { useBloc, useBlocState } from '@/shared/bloc';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
 import type { ListScreenArguments } from '@/config/routes/arguments/list_screen_arguments';
 import { useL10n } from '@/gen_l10n/app_localizations';

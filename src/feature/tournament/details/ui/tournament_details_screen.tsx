@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { Installation } from '@/config/environment/installation';
 import type { ScreenProps } from '@/config/routes';
 import { ExportContestScreenArguments } from '@/config/routes/arguments/export_contest_screen_arguments';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { GraphQLErrorFactory } from '@/config/error_handling/graphql_error_factory';
+import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
 import type { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { useKeyboardOpen } from '@/feature/home';

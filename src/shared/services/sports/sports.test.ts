@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer, type PivoraServer } from '../../../server/app';
+import { createServer, type PivoraServer } from '../../../../server/app';
 import { modelRegistries } from '@/model/model_registries';
 import { Sport } from '@/model/sport';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
