@@ -12,6 +12,7 @@ import { appKitSlots } from '@/app/app_kit_slots';
 import { BattlePreviewPage } from './battle_preview_page';
 import { BattleRoutesPage } from './battle_routes_page';
 import { previewMe } from './battle_preview_fixtures';
+import '@/dev/dev_preview.css';
 
 /** The battle views on fixture battles, on a navigator of its own with the app's routes. */
 export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
@@ -33,7 +34,7 @@ export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
   const root = createRoot(element);
   root.render(
     <BlocProvider create={() => new AppSettingsBloc()}>
-      <div style={{ position: 'fixed', inset: 0 }}>
+      <div className="dev-preview-fill">
         <KitSlotsProvider slots={appKitSlots}>
           <NavigatorView navigator={navigator} />
         </KitSlotsProvider>

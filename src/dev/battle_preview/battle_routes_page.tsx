@@ -6,6 +6,7 @@ import { BattleVoteProvider } from '@/feature/battle/provider/battle_vote_provid
 import { useNavigator } from '@/shared/navigation';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from '@/dev/kit_preview/spots_kit_page';
+import '@/dev/dev_preview.css';
 
 /**
  * The battle screens as a signed-in user ("?battle-preview&token=…&uid=…&battle=<id>"): buttons open the
@@ -37,10 +38,7 @@ export function BattleRoutesPage() {
     else await navigator.pushNamed('battle_votes', outcome.value);
   };
   return (
-    <div
-      data-key="battle_routes"
-      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
-    >
+    <div data-key="battle_routes" className="dev-preview-page">
       {ready && (
         <>
           <button

@@ -9,6 +9,8 @@ import { ClipBlocsProvider } from '@/shared/widgets/clip/clip_blocs_provider';
 import { AutoplayVideoWithControls } from '@/shared/widgets/clip/autoplay_video_with_controls';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import '@/dev/dev_preview.css';
+import './kit_preview_page.css';
 
 /** Every seeded clip, page by page. */
 async function loadAllClips(): Promise<Video[]> {
@@ -28,8 +30,8 @@ async function loadAllClips(): Promise<Video[]> {
 function KitClipTile({ video, index }: { video: Video; index: number }) {
   return (
     <ClipBlocsProvider video={video} commentsPageSize={2}>
-      <div data-key={`kit_clip_${index}`} data-clip={video.id} style={{ marginBottom: 16 }}>
-        <p style={{ color: 'var(--pv-grey)', margin: '4px 16px' }}>
+      <div data-key={`kit_clip_${index}`} data-clip={video.id} className="kit-preview__clip-tile">
+        <p className="kit-preview__clip-caption">
           #{index} {video.description ?? video.id}
         </p>
         <AutoplayVideoWithControls
@@ -74,10 +76,7 @@ export function ClipListKitPage() {
   }, []);
   return (
     <KitSlotsProvider slots={{ useClipSound: () => sound }}>
-      <div
-        data-key="kit_clip_list"
-        style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
-      >
+      <div data-key="kit_clip_list" className="dev-preview-page">
         {error && <p data-key="kit_clip_list_error">{error}</p>}
         {clips && (
           <VideoList

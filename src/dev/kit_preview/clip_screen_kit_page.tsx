@@ -17,6 +17,7 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import { ContentTile } from '@/shared/widgets/clip/content_tile';
 import { VideoList } from '@/shared/widgets/clip/video_list';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import '@/dev/dev_preview.css';
 
 const GET_KIT_USER = gql`
   query ($id: String!) {
@@ -73,16 +74,7 @@ export function ClipScreenKitPage() {
   }, [query, id]);
   return (
     <>
-      <div
-        data-key="kit_clip_screen"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          overflowY: 'auto',
-          background: 'var(--pv-background)',
-          color: 'var(--pv-white)',
-        }}
-      >
+      <div data-key="kit_clip_screen" className="dev-preview-page dev-preview-page--scrolls">
         <button
           type="button"
           data-key="kit_open_clip"

@@ -4,6 +4,7 @@ import { RouteNames } from '@/config/routes/route_names';
 import { useNavigator } from '@/shared/navigation';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
+import '@/dev/dev_preview.css';
 
 /** The contest lists as a signed-in user ("?kit=contests&token=…&uid=…"): buttons open the challenge, event and tournament lists. */
 export function ContestsKitPage() {
@@ -16,10 +17,7 @@ export function ContestsKitPage() {
       .catch((e: unknown) => setError(String(e)));
   }, []);
   return (
-    <div
-      data-key="kit_contests"
-      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
-    >
+    <div data-key="kit_contests" className="dev-preview-page">
       {ready && (
         <>
           <button

@@ -29,6 +29,7 @@ import { TextEditingController } from '@/shared/widgets/text_editing_controller'
 import { TextFieldTitle } from '@/shared/widgets/text_field_title';
 import { FakeTrackingConsent } from '@/platform/tracking_consent';
 import { Section } from './kit_section';
+import './kit_preview_page.css';
 
 class PreviewProgress extends Cubit<number> {}
 const progress = new PreviewProgress(42.5);
@@ -36,7 +37,7 @@ const dateOfBirth = new TextEditingController();
 
 /** A full-screen view on the preview's navigator, closed with back. */
 function FullScreen({ children }: { children: ReactNode }) {
-  return <div style={{ position: 'absolute', inset: 0, background: KitColors.page }}>{children}</div>;
+  return <div className="kit-preview__full-screen">{children}</div>;
 }
 
 /** The form fields, tabs, toggles, waits and empty states, for the kit preview. */
@@ -157,14 +158,14 @@ export function KitFormsSection() {
           onChange={setToggles}
           spacing={3}
         />
-        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+        <div className="kit-preview__row kit-preview__row--center">
           <CustomToggleSwitch dataKey="kit_switch" value={on} onTap={() => setOn((v) => !v)} />
           <CustomToggleSwitch value={false} offDimmed onTap={() => {}} />
         </div>
       </Section>
 
       <Section title="Loading · splash · permissions · empty states">
-        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+        <div className="kit-preview__row kit-preview__row--center">
           <LoadingElement size={15} lineWidth={3} />
           <LoadingElement size={40} lineWidth={7} />
         </div>

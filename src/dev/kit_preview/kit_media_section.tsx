@@ -24,6 +24,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TrapezoidHeader } from '@/shared/widgets/trapezoid_header';
 import { previewAnalytics } from './kit_preview_fakes';
 import { Section } from './kit_section';
+import './kit_media_section.css';
 import { CustomColors } from '@/theme';
 
 const pictures = [
@@ -66,7 +67,7 @@ export function KitMediaSection() {
           onTap={() => setCamera((c) => !c)}
         />
         {camera && (
-          <div style={{ position: 'relative', width: '100%', height: 480 }}>
+          <div className="kit-media__camera">
             <PhotoCamera onPhoto={(file) => setPhoto(`${file.name} (${file.type}, ${file.size} bytes)`)} />
           </div>
         )}
@@ -75,7 +76,7 @@ export function KitMediaSection() {
         </span>
       </Section>
       <Section title="CustomAppBar">
-        <div style={{ background: KitColors.raised, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className="kit-media__app-bars">
           <CustomAppBar title="Spots" />
           <CustomAppBar
             title="Battles"
@@ -99,13 +100,13 @@ export function KitMediaSection() {
         <OverlayAppBar title="Select skill" subtitle="Pick up to three" onBack={() => {}} />
         <CustomHeader title="Spots around you" count={12_400} />
         <CustomHeader title="A header title long enough to shrink down" count={7} />
-        <div style={{ textAlign: 'center' }}>
+        <div className="kit-preview__centered">
           <TrapezoidHeader text="Vote for the *best* line" />
         </div>
       </Section>
 
       <Section title="Network images">
-        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+        <div className="kit-preview__row kit-preview__row--center">
           <CustomNetworkImage
             dataKey="kit_image_ok"
             path={pictures[0]}
@@ -131,7 +132,7 @@ export function KitMediaSection() {
           />
         </div>
         <ImageErrorCount />
-        <div className="kit-preview__row" style={{ alignItems: 'flex-end', paddingBottom: 14 }}>
+        <div className="kit-preview__row kit-preview__row--end kit-media__tiers">
           <ImageWithTierBorder tier={1} size={35} borderWidth={1} gapWidth={2} />
           <ImageWithTierBorder tier={1} size={60} borderWidth={2} gapWidth={3} alwaysShowBorder />
           <ImageWithTierBorder
@@ -152,22 +153,22 @@ export function KitMediaSection() {
             userId="kit-preview"
           />
         </div>
-        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+        <div className="kit-preview__row kit-preview__row--center">
           <EditImageButton onImagePicked={(image) => setEdited(image.name)} />
           <span className="kit-preview__note" data-key="kit_edited_image">
             Picked: {edited}
           </span>
         </div>
-        <div style={{ paddingTop: 10 }}>
+        <div className="kit-media__under-picture">
           <GrayBackgroundWithTopImage imageUrl="">
-            <p style={{ margin: 0, textAlign: 'center', color: CustomColors.white }}>Card under a picture</p>
+            <p className="kit-media__card-text">Card under a picture</p>
           </GrayBackgroundWithTopImage>
         </div>
       </Section>
 
       <Section title="AddMediaStep">
         <BlocProvider value={addMedia}>
-          <div data-key="kit_add_media" style={{ height: 640, border: `1px solid ${KitColors.inactive}` }}>
+          <div data-key="kit_add_media" className="kit-media__add-media">
             <AddMediaStep category={ImageCategory.SPOT} />
           </div>
         </BlocProvider>
@@ -178,23 +179,14 @@ export function KitMediaSection() {
         <CarouselWithOverlay
           imageUrls={pictures}
           category={ImageCategory.SPOT}
-          leftContent={
-            <span style={{ color: CustomColors.white, fontSize: 12 }}>SKATEBOARD · 120 CLIPS</span>
+          leftContent={<span className="kit-media__overlay-text">SKATEBOARD · 120 CLIPS</span>}
+          rightContent={
+            <span className="kit-media__overlay-text kit-media__overlay-text--accent">GOLD III</span>
           }
-          rightContent={<span style={{ color: KitColors.accent, fontSize: 12 }}>GOLD III</span>}
         />
         <CustomSwipeCarousel
           cards={['Battle won', 'Tournament round', 'Challenge'].map((t) => (
-            <div
-              key={t}
-              style={{
-                height: '100%',
-                background: KitColors.raised,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div key={t} className="kit-media__swipe-card">
               {t}
             </div>
           ))}
@@ -206,7 +198,7 @@ export function KitMediaSection() {
 
       <Section title="ReadMoreText · BouncingWidget · CustomConfetti">
         <ReadMoreText text={story} trimLines={3} />
-        <div className="kit-preview__row" style={{ alignItems: 'center', height: 60 }}>
+        <div className="kit-preview__row kit-preview__row--center kit-media__bounce-row">
           <BouncingWidget
             icon={
               <SvgIcon

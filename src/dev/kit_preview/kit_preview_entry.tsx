@@ -11,6 +11,7 @@ import { SelectClipKitPage } from './select_clip_kit_page';
 import { SocialKitPage } from './social_kit_page';
 import { KitPreviewPage } from '@/dev/kit_preview/kit_preview_page';
 import { SpotsKitPage } from './spots_kit_page';
+import '@/dev/dev_preview.css';
 
 function kitPage(name: string | null) {
   if (name === 'bench-list') return <BenchListPage />;
@@ -39,7 +40,7 @@ export function renderKitPreview(element: HTMLElement): Root {
   });
   const root = createRoot(element);
   root.render(
-    <div style={{ position: 'fixed', inset: 0 }}>
+    <div className="dev-preview-fill">
       <KitSlotsProvider slots={previewKitSlots}>
         <NavigatorView navigator={navigator} />
       </KitSlotsProvider>

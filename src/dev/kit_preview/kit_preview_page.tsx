@@ -102,11 +102,9 @@ export function KitPreviewPage() {
             label="Check in"
             textStyle={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 16 }}
             icon={<SvgIcon asset="assets/icons/city.svg" color={CustomColors.white} width={18} />}
-            pointsAmount={
-              <span style={{ color: CustomColors.white, fontFamily: KitFonts.display }}>+200</span>
-            }
+            pointsAmount={<span className="kit-preview__points">+200</span>}
           />
-          <div style={{ height: 36 }}>
+          <div className="kit-preview__button-box">
             <CardActionButton label="Add clip" />
           </div>
         </Section>
@@ -132,7 +130,7 @@ export function KitPreviewPage() {
         </Section>
 
         <Section title="Toggles">
-          <div className="kit-preview__row" style={{ gap: 0 }}>
+          <div className="kit-preview__row kit-preview__row--flush">
             {['Battles', 'Tournaments', 'Challenges'].map((label, index) => (
               <GetToggleButton
                 key={label}
@@ -144,10 +142,10 @@ export function KitPreviewPage() {
               />
             ))}
           </div>
-          <div className="kit-preview__row" style={{ gap: 0 }}>
+          <div className="kit-preview__row kit-preview__row--flush">
             <ToggleButton chosen enabled label="On" />
             <ToggleButton chosen={false} enabled label="Off" />
-            <span style={{ width: 20 }} />
+            <span className="kit-preview__gap" />
             <ToggleButton chosen enabled={false} label="On" />
             <ToggleButton chosen={false} enabled={false} label="Off" />
           </div>
@@ -178,10 +176,10 @@ export function KitPreviewPage() {
               iconPadding={{ top: 2, bottom: 8 }}
             />
           </div>
-          <div className="kit-preview__row" style={{ alignItems: 'center' }}>
-            <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <div className="kit-preview__row kit-preview__row--center">
+            <span className="kit-preview__badge-anchor">
               <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.grey} width={28} />
-              <span style={{ position: 'absolute', top: 0, right: -2 }}>
+              <span className="kit-preview__badge">
                 <Hexagon />
               </span>
             </span>
@@ -258,22 +256,22 @@ export function KitPreviewPage() {
             icon="assets/icons/link.svg"
             fontSize={12}
           />
-          <PvDivider center={<span style={{ color: KitColors.grey }}>OR</span>} gap={10} thickness={1} />
+          <PvDivider center={<span className="kit-preview__muted">OR</span>} gap={10} thickness={1} />
           <BulletPoint
             icon="assets/icons/pivora.svg"
             spans={[
               'Battle ',
-              <span key="a" style={{ color: KitColors.accent }}>
+              <span key="a" className="kit-preview__accent">
                 higher ranks
               </span>,
               ' for more points',
             ]}
           />
-          <div style={{ textAlign: 'center' }}>
+          <div className="kit-preview__centered">
             <SpeechBubble text="Tap a spot to *check in* there" />
           </div>
           <CustomGradient height={60} color={KitColors.accent} topDown horizontalPadding={10}>
-            <span style={{ color: CustomColors.black }}>CustomGradient top-down</span>
+            <span className="kit-preview__ink">CustomGradient top-down</span>
           </CustomGradient>
         </Section>
 
@@ -282,14 +280,12 @@ export function KitPreviewPage() {
             initiallyOpen={[0]}
             sections={[
               {
-                header: <span style={{ color: CustomColors.white }}>Owner details</span>,
-                content: (
-                  <p style={{ color: KitColors.grey, margin: 0, padding: '10px 0' }}>Open section content</p>
-                ),
+                header: <span className="kit-preview__light">Owner details</span>,
+                content: <p className="kit-preview__panel-text">Open section content</p>,
               },
               {
-                header: <span style={{ color: CustomColors.white }}>Jury</span>,
-                content: <p style={{ color: KitColors.grey }}>Closed</p>,
+                header: <span className="kit-preview__light">Jury</span>,
+                content: <p className="kit-preview__muted">Closed</p>,
               },
             ]}
           />
@@ -310,7 +306,7 @@ export function KitPreviewPage() {
             label="Popup with gradient border"
             outlineColor={KitColors.grey}
             onTap={() =>
-              void showPopupDialog(navigator, <p style={{ padding: 20 }}>Popup content</p>, 160, {
+              void showPopupDialog(navigator, <p className="kit-preview__popup-text">Popup content</p>, 160, {
                 borderGradient: KitPreviewColors.bronzeGradient,
               })
             }
@@ -320,10 +316,7 @@ export function KitPreviewPage() {
             label="Bottom sheet"
             outlineColor={KitColors.grey}
             onTap={() =>
-              showMyModalBottomSheet(
-                navigator,
-                <p style={{ color: CustomColors.white, margin: 0 }}>Sheet content</p>,
-              )
+              showMyModalBottomSheet(navigator, <p className="kit-preview__sheet-text">Sheet content</p>)
             }
           />
           <div className="kit-preview__row">

@@ -41,6 +41,7 @@ import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_s
 import { CardTitleWithRank, TitleWithRank } from '@/shared/widgets/tiers_ranks/title_with_rank';
 import { UserDetailsSkeleton } from '@/shared/widgets/tiers_ranks/user_details_skeleton';
 import { Section } from './kit_section';
+import './list_kit_preview.css';
 import { CustomColors } from '@/theme';
 
 /** A list bloc over a fixed set of messages, answering after a short wait. */
@@ -61,20 +62,11 @@ class DemoMessagesBloc extends PaginatedListBlocBase<string, PaginatedListState<
 
 function Row({ index, label }: { index: number; label: string }) {
   return (
-    <div
-      data-key="benchRow"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 0',
-        borderBottom: `1px solid ${KitColors.bar}`,
-      }}
-    >
-      <span style={{ width: 44, height: 44, background: KitColors.bar, flex: 'none' }} />
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 14 }}>{label}</span>
-        <span style={{ color: KitColors.grey, fontSize: 12 }}>Row {index + 1}</span>
+    <div data-key="benchRow" className="kit-list__row">
+      <span className="kit-list__thumb" />
+      <span className="kit-list__texts">
+        <span className="kit-list__label">{label}</span>
+        <span className="kit-list__index">Row {index + 1}</span>
       </span>
     </div>
   );
@@ -169,7 +161,7 @@ export function ListKitPreview() {
           rank={3}
           icon="assets/icons/battle_points.svg"
         />
-        <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+        <div className="kit-preview__row kit-preview__row--center">
           {[1, 2, 3, 7].map((tier) => (
             <TierGradientShader key={tier} tier={tier}>
               <SvgIcon asset="assets/icons/pivora.svg" color={CustomColors.white} width={36} />
@@ -187,7 +179,7 @@ export function ListKitPreview() {
             })
           }
         />
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div className="kit-list__spread">
           <UserDetailsSkeleton />
           <UserDetailsSkeleton isRightSide />
         </div>
@@ -195,24 +187,24 @@ export function ListKitPreview() {
 
       <Section title="Shimmer · skeletons">
         <Shimmer>
-          <div className="kit-preview__row" style={{ alignItems: 'center' }}>
+          <div className="kit-preview__row kit-preview__row--center">
             <ImageWithTierSkeleton borderWidth={2} gapWidth={2} size={48} showBorder />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1 }}>
+            <div className="kit-list__lines">
               <ShimmerLoading isLoading style={{ display: 'block' }}>
-                <div style={{ height: 14, width: '80%', background: CustomColors.darkGrey }} />
+                <div className="kit-list__line kit-list__line--long" />
               </ShimmerLoading>
               <ShimmerLoading isLoading style={{ display: 'block' }}>
-                <div style={{ height: 14, width: '50%', background: CustomColors.darkGrey }} />
+                <div className="kit-list__line kit-list__line--short" />
               </ShimmerLoading>
             </div>
           </div>
         </Shimmer>
         <BattleCardSkeleton width="100%" />
-        <div className="kit-preview__row" style={{ gap: 0 }}>
+        <div className="kit-preview__row kit-preview__row--flush">
           <BattleHexagonStorySkeleton />
           <BattleHexagonStorySkeleton />
         </div>
-        <BattleVoteCardSkeleton overlay={<span style={{ color: KitColors.grey }}>Loading battles…</span>} />
+        <BattleVoteCardSkeleton overlay={<span className="kit-preview__muted">Loading battles…</span>} />
       </Section>
 
       <Section title="Titles · cards · sections">
@@ -238,7 +230,7 @@ export function ListKitPreview() {
           onInfoOpened={() => {}}
         />
         <HorizontalPrizeList prizes={['Pro deck', '', 'Griptape']} battlePoints={[100, 50, 25]} />
-        <div className="kit-preview__row" style={{ alignItems: 'flex-end' }}>
+        <div className="kit-preview__row kit-preview__row--end">
           <PointsIndication points={150} />
           <PointsIndication points={300} />
           <PointsIndication points={12500} />
@@ -249,7 +241,7 @@ export function ListKitPreview() {
           outlineColor={KitColors.grey}
           onTap={() => setLoading((l) => !l)}
         />
-        <div style={{ margin: '0 -15px' }}>
+        <div className="kit-list__bleed">
           <ContestSection
             title="Tournaments"
             itemCount={loading ? 0 : 2}
@@ -257,7 +249,7 @@ export function ListKitPreview() {
               loading ? (
                 <BattleCardSkeleton width={280} />
               ) : (
-                <div style={{ width: 280, height: '100%', background: KitColors.raised }}>Card {i + 1}</div>
+                <div className="kit-list__card">Card {i + 1}</div>
               )
             }
             contentType={ContentType.TOURNAMENT}
@@ -266,7 +258,7 @@ export function ListKitPreview() {
           />
         </div>
         <FixedBottomButtonArea>
-          <div style={{ flex: 1 }}>
+          <div className="kit-list__grow">
             <PivoraButton label="Join" backgroundColor={KitColors.accent} outlineColor={KitColors.accent} />
           </div>
         </FixedBottomButtonArea>
@@ -305,21 +297,13 @@ export function ListKitPreview() {
 function AnimatedRow({ index, onClose }: { index: number; onClose: () => void }) {
   const label = useBlocState(DemoMessagesBloc).list[index];
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        background: KitColors.bar,
-        padding: '8px 10px',
-      }}
-    >
+    <div className="kit-list__message">
       <span>{label}</span>
       <button
         type="button"
         data-key={`kit_message_close_${index}`}
         onClick={onClose}
-        style={{ background: 'none', border: 0, cursor: 'pointer' }}
+        className="kit-list__close"
       >
         <SvgIcon asset="assets/icons/cross.svg" color={KitColors.grey} width={14} />
       </button>

@@ -9,6 +9,7 @@ import { useNavigator } from '@/shared/navigation';
 import { EnterCodeLink } from '@/feature/referral/ui/enter_code_link';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
+import '@/dev/dev_preview.css';
 
 /**
  * The social screens as a signed-in user ("?kit=social&token=…&uid=…&challenge=<id>"): invite users to
@@ -23,10 +24,7 @@ export function SocialKitPage() {
       .catch((e: unknown) => setError(String(e)));
   }, []);
   return (
-    <div
-      data-key="kit_social"
-      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
-    >
+    <div data-key="kit_social" className="dev-preview-page">
       {ready && (
         <BlocProvider type={InviteUsersBloc} create={() => new InviteUsersBloc()}>
           <SocialButtons />

@@ -11,6 +11,7 @@ import { locator } from '@/shared/services/service_locator';
 import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 import HomeMapScreen from '@/feature/map/ui/map_screen';
 import { MapTabProviders } from '@/feature/map/ui/map_tab_providers';
+import '@/dev/dev_preview.css';
 
 /** The Explore tab's map with its blocs, on a navigator of its own with the app's routes. */
 export async function renderMapPreview(element: HTMLElement): Promise<void> {
@@ -37,7 +38,7 @@ export async function renderMapPreview(element: HTMLElement): Promise<void> {
     history: window.history,
   });
   createRoot(element).render(
-    <div style={{ position: 'fixed', inset: 0 }}>
+    <div className="dev-preview-fill">
       <NavigatorView navigator={navigator} />
     </div>,
   );
