@@ -3,11 +3,11 @@ import { HexagonClipperVertical } from '@/shared/other/shapes/custom_clippers';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
 import { HexagonPainter } from '@/shared/other/shapes/shape_painters';
-import { KitColors } from '@/shared/widgets/kit_look';
 import { LoadingElement } from '@/shared/widgets/list_kit_parts';
 import { UserDetailsSkeleton } from '@/shared/widgets/tiers_ranks/user_details_skeleton';
 import { ShimmerLoading } from './shimmer';
 import { CustomColors, argbOf } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
 import './card_skeletons.css';
 
 /** The spinner of the card placeholders, at half strength. */
@@ -31,17 +31,8 @@ function CardBox({
   return (
     <div
       data-key={dataKey}
-      style={{
-        width,
-        height,
-        maxWidth: '100%',
-        maxHeight: '100%',
-        background: KitColors.bar,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      className="card-skeletons__card"
+      style={cssVars({ 'card-width': cssLength(width), 'card-height': cssLength(height) })}
     >
       <DimmedSpinner />
     </div>
@@ -65,6 +56,8 @@ export function LeaderboardCardSmallSkeleton() {
   return <CardBox dataKey="leaderboardCardSmallSkeleton" width="100%" height="100%" />;
 }
 
+const cssLength = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
+
 const STORY_WIDTH = 100;
 const vertical = new HexagonClipperVertical();
 
@@ -77,7 +70,7 @@ function EmptyVideoHexagonThumbnail() {
 export function BattleHexagonStorySkeleton() {
   const middle = STORY_WIDTH * 0.35;
   return (
-    <div data-key="battleHexagonStorySkeleton" style={{ width: STORY_WIDTH, margin: '0 4px', flex: 'none' }}>
+    <div data-key="battleHexagonStorySkeleton" className="card-skeletons__story">
       <ShapeOutline
         painter={new HexagonPainter(argbOf(CustomColors.black), 5, argbOf(CustomColors.primary, 0xcc), 9)}
         size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
@@ -85,24 +78,14 @@ export function BattleHexagonStorySkeleton() {
         <ClippedBox
           clipper={vertical}
           size={{ width: STORY_WIDTH, height: STORY_WIDTH }}
-          style={{ background: KitColors.black, position: 'relative', display: 'flex', gap: 2 }}
+          className="card-skeletons__story-box"
         >
           <EmptyVideoHexagonThumbnail />
           <EmptyVideoHexagonThumbnail />
           <ClippedBox
             clipper={vertical}
             size={{ width: middle, height: middle }}
-            style={{
-              position: 'absolute',
-              left: (STORY_WIDTH - middle) / 2,
-              top: (STORY_WIDTH - middle) / 2,
-              background: KitColors.header,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 5,
-              boxSizing: 'border-box',
-            }}
+            className="card-skeletons__story-middle"
           >
             <LoadingElement size={15} lineWidth={4} color="rgba(254, 123, 32, 0.6)" />
           </ClippedBox>
@@ -150,9 +133,13 @@ export function ImageWithTierSkeleton({
   const pad = showBorder ? borderWidth + gapWidth : 0;
   return (
     // Only the square itself is painted; the border and gap around it stay clear.
-    <div data-key="imageWithTierSkeleton" style={{ padding: pad, display: 'inline-block' }}>
-      <ShimmerLoading isLoading style={{ display: 'block' }}>
-        <div style={{ width: size, height: size, background: color }} />
+    <div
+      data-key="imageWithTierSkeleton"
+      className="card-skeletons__picture"
+      style={cssVars({ 'skeleton-pad': `${pad}px`, 'skeleton-size': `${size}px`, 'skeleton-color': color })}
+    >
+      <ShimmerLoading isLoading className="card-skeletons__picture-shimmer">
+        <div className="card-skeletons__picture-square" />
       </ShimmerLoading>
     </div>
   );

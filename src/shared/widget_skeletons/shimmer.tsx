@@ -170,6 +170,7 @@ export interface ShimmerLoadingProps {
   children: ReactNode;
   /** Corner radius of the placeholder shape, so the band follows it. */
   borderRadius?: number | string;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -177,7 +178,7 @@ export interface ShimmerLoadingProps {
  * A placeholder shape: as it is when not loading; while loading, painted with the sweeping band
  * of the `Shimmer` above it, placed so that all placeholders of the area share one band.
  */
-export function ShimmerLoading({ isLoading, children, borderRadius, style }: ShimmerLoadingProps) {
+export function ShimmerLoading({ isLoading, children, borderRadius, className, style }: ShimmerLoadingProps) {
   const shimmer = useShimmer();
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
@@ -209,7 +210,7 @@ export function ShimmerLoading({ isLoading, children, borderRadius, style }: Shi
     <div style={{ ...band, borderRadius }}>{children}</div>
   );
   return (
-    <div ref={ref} data-key="shimmerLoading" style={style}>
+    <div ref={ref} data-key="shimmerLoading" className={className} style={style}>
       {shape}
     </div>
   );

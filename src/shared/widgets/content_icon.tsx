@@ -1,6 +1,6 @@
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
-import { CustomColors } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
 import './content_icon.css';
 
 export interface ContentIconProps {
@@ -15,7 +15,7 @@ export interface ContentIconProps {
 export function ContentIcon({ icon, label, active, iconSize, dataKey }: ContentIconProps) {
   return (
     <div data-key={dataKey} className="content-icon__column">
-      <span style={{ position: 'relative', width: iconSize, height: iconSize }}>
+      <span className="content-icon__icons" style={cssVars({ 'icon-size': `${iconSize}px` })}>
         <SvgIcon
           dataKey="content-icon-shadow"
           asset={icon}
@@ -28,19 +28,10 @@ export function ContentIcon({ icon, label, active, iconSize, dataKey }: ContentI
           asset={icon}
           color={active ? KitColors.accent : KitColors.white}
           width={iconSize}
-          style={{ position: 'absolute', left: 0, top: 0 }}
+          className="content-icon__icon"
         />
       </span>
-      <span
-        style={{
-          color: CustomColors.white,
-          fontFamily: KitFonts.secondary,
-          fontSize: 14,
-          textShadow: `1px 1px 0 ${KitColors.page}`,
-        }}
-      >
-        {label}
-      </span>
+      <span className="content-icon__label">{label}</span>
     </div>
   );
 }

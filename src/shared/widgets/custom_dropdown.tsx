@@ -4,7 +4,6 @@ import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import type { CustomTabData } from './tabs/custom_tab_data';
 import './normal_input_field.css';
-import { CustomColors } from '@/theme';
 import './custom_dropdown.css';
 
 export interface CustomDropdownProps {
@@ -53,15 +52,8 @@ function PopupMenuContent({
         )
       )}
       <span
-        style={{
-          color: CustomColors.white,
-          fontSize: 14,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          ...textStyle,
-          ...(selected ? { color: selectedColor } : null),
-        }}
+        className="custom-dropdown__label"
+        style={selected ? { ...textStyle, color: selectedColor } : textStyle}
       >
         {item.label.toUpperCase()}
       </span>
@@ -120,17 +112,8 @@ export function CustomDropdown({
         aria-expanded={open}
         data-key={`${dataKey}_button`}
         onClick={() => setOpen((o) => !o)}
-        style={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 6,
-          width: isExpanded ? '100%' : undefined,
-          minHeight: 36,
-          cursor: 'pointer',
-        }}
+        className="custom-dropdown__toggle"
+        data-expanded={isExpanded}
       >
         {selected && (
           <PopupMenuContent item={selected} selected selectedColor={selectedColor} textStyle={textStyle} />

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
-import { KitColors, KitFonts } from './kit_look';
 import './custom_header.css';
 
 export interface CustomHeaderProps {
@@ -51,19 +50,12 @@ export function CustomHeader({ title, count }: CustomHeaderProps) {
   }, [title, count]);
 
   return (
-    <div ref={box} data-key="custom_header" style={{ paddingLeft: headerPadding, overflow: 'hidden' }}>
-      <span
-        ref={line}
-        style={{
-          fontSize: size,
-          whiteSpace: 'nowrap',
-          display: 'inline-block',
-          fontFamily: KitFonts.display,
-        }}
-      >
+    <div ref={box} data-key="custom_header" className="custom-header">
+      {/* The measuring above reads the font size from this inline style. */}
+      <span ref={line} className="custom-header__line" style={{ fontSize: size }}>
         <span className="custom-header__white">{title.toUpperCase()}</span>
         {count !== undefined && (
-          <span data-key="custom_header_count" style={{ color: KitColors.grey, fontSize: `${26 / 28}em` }}>
+          <span data-key="custom_header_count" className="custom-header__count">
             {' '}
             {kMBGenerator(count).toUpperCase()}
           </span>

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { GetToggleButton } from './get_toggle_button';
 import type { ToggleButtonData } from './toggle_button_data';
+import { cssVars } from '@/shared/other/css_vars';
+import './custom_toggle_buttons.css';
 
 export interface CustomToggleButtonsProps {
   entries: readonly ToggleButtonData[];
@@ -31,7 +33,7 @@ export function CustomToggleButtons({
   spacing = 0,
 }: CustomToggleButtonsProps) {
   return (
-    <div role="tablist" style={{ display: 'flex', alignItems: 'stretch', gap: spacing }}>
+    <div role="tablist" className="custom-toggle-buttons" style={cssVars({ 'toggle-gap': `${spacing}px` })}>
       {entries.map((entry, i) => (
         <GetToggleButton
           key={`${i}-${entry.label}`}

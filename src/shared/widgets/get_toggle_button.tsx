@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { KitColors, KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { NavItemWidget } from './tabs/nav_item_widget';
+import { cssVars } from '@/shared/other/css_vars';
 import './get_toggle_button.css';
 
 export interface GetToggleButtonProps {
@@ -36,11 +37,12 @@ export function GetToggleButton({
       selected={selected}
       dataKey={dataKey}
       onTap={() => onTap(index)}
-      style={{
-        padding,
-        background: KitColors.inactive,
-        borderBottom: `4px solid ${selected ? KitColors.accent : KitColors.inactive}`,
-      }}
+      className="get-toggle-button"
+      style={cssVars({
+        'toggle-padding': typeof padding === 'number' ? `${padding}px` : padding,
+        'toggle-font-size': `${fontSize}px`,
+        'toggle-font-family': fontFamily,
+      })}
     >
       {topIcon && (
         <>
@@ -49,20 +51,7 @@ export function GetToggleButton({
         </>
       )}
       <span className="get-toggle-button__row">
-        <span
-          style={{
-            textAlign: 'center',
-            color,
-            fontSize,
-            fontFamily,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-          }}
-        >
-          {label}
-        </span>
+        <span className="get-toggle-button__label">{label}</span>
         {trailingIcon && (
           <>
             <span className="get-toggle-button__spacer-2" />

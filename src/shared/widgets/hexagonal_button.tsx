@@ -1,6 +1,7 @@
 import { hexagonClipPath } from './kit_shapes';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
 import './hexagonal_button.css';
 
 export interface IconPadding {
@@ -22,6 +23,7 @@ export interface HexagonalButtonProps {
 }
 
 const size = 60;
+const hexagonClip = hexagonClipPath(size);
 
 /** A hexagon with a white icon and a label under it, for share targets. */
 export function HexagonalButton({
@@ -40,32 +42,17 @@ export function HexagonalButton({
         data-key={dataKey}
         aria-label={label || undefined}
         onClick={onTap}
-        style={{ all: 'unset', position: 'relative', width: size, height: size, cursor: 'pointer' }}
+        className="hexagonal-button__button"
+        style={cssVars({
+          'hexagon-fill': gradient ?? color,
+          'hexagon-clip': hexagonClip,
+          'icon-padding': [iconPadding.top, iconPadding.right, iconPadding.bottom, iconPadding.left]
+            .map((p) => `${p ?? 0}px`)
+            .join(' '),
+        })}
       >
-        <span
-          data-testid="hexagon-fill"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: gradient ?? color,
-            clipPath: hexagonClipPath(size),
-          }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 10,
-            bottom: 10,
-            boxSizing: 'border-box',
-            display: 'flex',
-            paddingTop: iconPadding.top ?? 0,
-            paddingRight: iconPadding.right ?? 0,
-            paddingBottom: iconPadding.bottom ?? 0,
-            paddingLeft: iconPadding.left ?? 0,
-          }}
-        >
+        <span data-testid="hexagon-fill" className="hexagonal-button__fill" />
+        <span className="hexagonal-button__icon">
           <SvgIcon asset={icon} color={CustomColors.white} width="100%" height="100%" />
         </span>
       </button>

@@ -3,7 +3,7 @@ import { PointsType } from '@/model/enums';
 import { ordinal } from '@/shared/extensions/int_extensions';
 import { pointsTypeIcon } from '@/shared/extensions/points_type_extensions';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './horizontal_prize_list.css';
 
@@ -21,20 +21,17 @@ export function prizePlaces(
   }));
 }
 
-const grey = { color: KitColors.grey, fontSize: 14 } as const;
-const white = { color: KitColors.white, fontFamily: KitFonts.display, fontSize: 14 } as const;
-
 function PrizeItem({ place, prize, points }: { place: number; prize?: string; points?: number }) {
   return (
     <span data-key="prizeItem" className="horizontal-prize-list__prize-item">
-      <span style={{ ...grey, whiteSpace: 'pre' }}>{`${ordinal(place)} - `}</span>
-      {prize !== undefined && <span style={white}>{toTitle(prize)}</span>}
+      <span className="horizontal-prize-list__grey">{`${ordinal(place)} - `}</span>
+      {prize !== undefined && <span className="horizontal-prize-list__white">{toTitle(prize)}</span>}
       {prize !== undefined && points !== undefined && (
-        <span style={{ ...grey, fontFamily: KitFonts.display, whiteSpace: 'pre' }}> + </span>
+        <span className="horizontal-prize-list__grey horizontal-prize-list__plus"> + </span>
       )}
       {points !== undefined && (
         <>
-          <span style={white}>{points}</span>
+          <span className="horizontal-prize-list__white">{points}</span>
           <span className="horizontal-prize-list__spacer" />
           <SvgIcon asset={pointsTypeIcon(PointsType.BATTLE)} color={KitColors.white} width={20} />
         </>
@@ -63,14 +60,10 @@ export function HorizontalPrizeList({
   const t = useL10n().lists;
   return (
     <div data-key="horizontalPrizeList" className="horizontal-prize-list">
-      {showLabel && <span style={{ ...grey, whiteSpace: 'pre', flex: 'none' }}>{`${t.prizes}:   `}</span>}
-      <div
-        style={
-          wrap
-            ? { display: 'flex', flexWrap: 'wrap', rowGap: 8, minWidth: 0 }
-            : { display: 'flex', overflowX: 'auto', minWidth: 0 }
-        }
-      >
+      {showLabel && (
+        <span className="horizontal-prize-list__grey horizontal-prize-list__label">{`${t.prizes}:   `}</span>
+      )}
+      <div className="horizontal-prize-list__places" data-wrap={wrap}>
         {prizePlaces(prizes, battlePoints).map((p) => (
           <PrizeItem key={p.place} {...p} />
         ))}

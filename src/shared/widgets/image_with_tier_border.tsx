@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -9,6 +9,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { useKitSlots } from './kit_slots';
 import './media_views.css';
 import { useLog } from '@/shared/services/use_services';
+import { cssVars } from '@/shared/other/css_vars';
 import './image_with_tier_border.css';
 
 /** The gradient of a live user's frame and badge. */
@@ -56,7 +57,7 @@ function TierSkeleton({
     <div
       data-key="image_with_tier_skeleton"
       className="media-shimmer tier-picture__skeleton"
-      style={{ width: size + 2 * pad, height: size + 2 * pad }}
+      style={cssVars({ 'skeleton-side': `${size + 2 * pad}px` })}
     />
   );
 }
@@ -78,31 +79,25 @@ function FramedPicture(props: FramedProps) {
   const frame = isLive
     ? liveGradient
     : gradientToCss(darkGradient ? getTierDarkGradient(tier) : getTierGradient(tier));
-  const wrap: CSSProperties | undefined = onTap ? { cursor: 'pointer' } : undefined;
   return (
     <div
       data-key="image_with_tier_border"
       data-live={isLive}
       data-border={showBorder}
       className="tier-picture"
-      style={wrap}
+      data-tappable={onTap !== undefined}
+      style={cssVars({ 'tier-gap': `${gapWidth}px` })}
       onClick={onTap}
     >
       {showBorder ? (
         <div data-key="tier_frame" style={{ padding: borderWidth, background: frame }}>
-          <div className="tier-picture__gap" style={{ padding: gapWidth }}>
-            {picture}
-          </div>
+          <div className="tier-picture__gap">{picture}</div>
         </div>
       ) : (
         picture
       )}
       {isLive && (
-        <span
-          data-key="live_badge"
-          className="tier-picture__live-badge"
-          style={{ padding: `${gapWidth}px ${2 * gapWidth}px`, background: liveGradient }}
-        >
+        <span data-key="live_badge" className="tier-picture__live-badge">
           {texts.live.toUpperCase()}
         </span>
       )}

@@ -1,6 +1,7 @@
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './info_card.css';
 
 export interface InfoCardProps {
@@ -27,45 +28,24 @@ export function InfoCard({
     <div
       data-key="infoCard"
       aria-hidden={!visible}
-      style={{
-        display: 'grid',
-        gridTemplateRows: visible ? '1fr' : '0fr',
-        transition: 'grid-template-rows 200ms ease',
-        overflow: 'hidden',
-      }}
+      className="info-card"
+      data-visible={visible}
+      style={cssVars({ 'info-card-radius': `${borderRadius}px`, 'info-card-bottom': `${bottomSpacing}px` })}
     >
       <div className="info-card__scroll">
         {visible && (
-          <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: bottomSpacing }}>
+          <div className="info-card__column">
             {showTriangle && (
               <svg width={18} height={10} className="info-card__icon" aria-hidden="true">
                 <path d="M0 10 L9 0 L18 10 Z" fill={KitColors.bar} />
               </svg>
             )}
-            <div
-              style={{
-                height: 40,
-                background: KitColors.bar,
-                borderTopLeftRadius: borderRadius,
-                borderTopRightRadius: borderRadius,
-                padding: '0 20px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-              }}
-            >
+            <div className="info-card__header">
               {icon && <SvgIcon asset={icon} color={KitColors.white} width={24} />}
               <span className="info-card__text-3">{toTitle(title)}</span>
             </div>
             {perks.length > 0 && (
-              <div
-                style={{
-                  background: KitColors.inactive,
-                  borderBottomLeftRadius: borderRadius,
-                  borderBottomRightRadius: borderRadius,
-                  padding: '10px 20px',
-                }}
-              >
+              <div className="info-card__perks">
                 {perks.map((perk, i) => (
                   <div key={i} data-key="infoCardPerk" className="info-card__info-card-perk">
                     <span className="info-card__text" />

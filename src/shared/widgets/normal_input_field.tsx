@@ -25,6 +25,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_input_formatters';
+import { cssVars } from '@/shared/other/css_vars';
 import './normal_input_field.css';
 import { CustomColors } from '@/theme';
 
@@ -221,7 +222,10 @@ export function NormalInputField({
   let suffixView: ReactNode = null;
   if (suffix !== undefined && suffix !== null) {
     suffixView = (
-      <span className="normal-input-field__affix" style={{ width: suffixWidth, height: 24, marginRight: 10 }}>
+      <span
+        className="normal-input-field__affix normal-input-field__suffix"
+        style={cssVars({ 'suffix-width': `${suffixWidth}px` })}
+      >
         {suffix}
       </span>
     );
@@ -265,6 +269,8 @@ export function NormalInputField({
     onClick: onTap,
     style: { textAlign, color: enabled ? CustomColors.white : KitColors.inactive },
   };
+  // Grows with its lines up to maxLines, then scrolls.
+  const multilineStyle = { ...common.style, ...cssVars({ 'max-height': `${maxLines * 20 + 30}px` }) };
 
   return (
     <div className="normal-input-field" data-key={dataKey ? `${dataKey}_field` : undefined}>
@@ -284,11 +290,9 @@ export function NormalInputField({
             <label
               htmlFor={id}
               className={`normal-input-field__label${floated ? ' normal-input-field__label--floated' : ''}`}
-              style={{
-                color: enabled ? KitColors.grey : KitColors.inactive,
-                textAlign: labelAlign === 'center' ? 'center' : 'left',
-                ...labelStyle,
-              }}
+              data-enabled={enabled}
+              data-centred={labelAlign === 'center'}
+              style={labelStyle}
             >
               {label}
             </label>
@@ -299,7 +303,7 @@ export function NormalInputField({
               rows={Math.max(minLines, 1)}
               enterKeyHint={multiline ? 'enter' : doneAction ? 'done' : 'next'}
               inputMode={multiline ? 'text' : inputModes[keyboardType]}
-              style={{ ...common.style, resize: 'none', maxHeight: maxLines * 20 + 30, overflowY: 'auto' }}
+              style={multilineStyle}
             />
           ) : (
             <input
@@ -316,7 +320,7 @@ export function NormalInputField({
             className="normal-input-field__count"
             data-key="remaining_characters"
             aria-label={`${maxLength - length} ${texts.remainingCharacters}`}
-            style={{ color: enabled ? KitColors.grey : KitColors.inactive }}
+            data-enabled={enabled}
           >
             {maxLength - length}
           </span>
@@ -328,7 +332,7 @@ export function NormalInputField({
           className="normal-input-field__error"
           role="alert"
           data-key="input_error"
-          style={{ WebkitLineClamp: errorMaxLines }}
+          style={cssVars({ 'error-lines': errorMaxLines })}
         >
           {error}
         </div>

@@ -3,7 +3,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentSubtype, ContentType } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AnalyticsService } from '@/shared/services/analytics_service';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { CustomHeader } from './custom_header';
 import {
   LoadingElement,
@@ -15,6 +15,7 @@ import {
 } from './list_kit_parts';
 import { SvgIcon } from './svg_icon';
 import { InViewContext, InViewStore, WindowedItems } from './windowed_items';
+import { cssVars } from '@/shared/other/css_vars';
 import './overview_list.css';
 
 export const LIST_SEARCH_USED_EVENT = 'list search is used';
@@ -87,6 +88,8 @@ export interface OverviewListProps<T> {
   filter?: FilterConfiguration;
   filterAsDropdown?: boolean;
   itemPadding?: boolean;
+  /** Height of a list item before it is measured; close to the real one, the first render mounts no more than it shows. */
+  estimatedItemHeight?: number;
   subFilter?: FilterConfiguration;
   search?: SearchConfiguration;
   emptyConfiguration?: NoContentFoundConfiguration;
@@ -126,6 +129,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
     filter,
     filterAsDropdown = false,
     itemPadding = false,
+    estimatedItemHeight,
     subFilter,
     search,
     emptyConfiguration,
@@ -229,7 +233,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
       onScroll,
     };
     body = isGrid ? (
-      <div style={{ padding: `${topPadding}px 15px 15px` }}>
+      <div className="overview-list__grid" style={cssVars({ 'top-padding': `${topPadding}px` })}>
         <WindowedItems
           {...windowed}
           columns={Math.max(1, Math.ceil((window.innerWidth - 30) / (cellExtent + 15)))}
@@ -239,10 +243,10 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
         />
       </div>
     ) : (
-      <div style={{ paddingTop: topPadding, paddingBottom: 60 }}>
+      <div className="overview-list__rows" style={cssVars({ 'top-padding': `${topPadding}px` })}>
         <WindowedItems
           {...windowed}
-          estimatedRowHeight={itemPadding ? 100 : 80}
+          estimatedRowHeight={estimatedItemHeight ?? (itemPadding ? 100 : 80)}
           itemStyle={itemPadding ? { padding: '10px 15px' } : undefined}
         />
       </div>
@@ -276,7 +280,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
           <div
             data-key="pullToRefresh"
             className="overview-list__pull"
-            style={{ height: refreshing ? 50 : pull / 2 }}
+            style={cssVars({ pull: refreshing ? '50px' : `${pull / 2}px` })}
           >
             <LoadingElement size={24} lineWidth={2.5} />
           </div>
@@ -308,10 +312,10 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
           <div
             data-key="overviewListBar"
             className="overview-list__bar"
-            style={{
-              minHeight: searchBarHeight(search !== undefined, filter, filterAsDropdown),
-              transform: barHidden ? 'translateY(-110%)' : undefined,
-            }}
+            data-hidden={barHidden}
+            style={cssVars({
+              'bar-height': `${searchBarHeight(search !== undefined, filter, filterAsDropdown)}px`,
+            })}
           >
             {search && (
               <label className="overview-list__search overview-list__text">
@@ -353,7 +357,7 @@ export function OverviewList<T>(props: OverviewListProps<T>) {
               selectedIndexes={subFilter.selectedIndexes}
               onChange={subFilter.onChange}
               spacing={25}
-              style={{ fontFamily: KitFonts.secondary, fontSize: 16 }}
+              className="overview-list__sub-filter-tab"
             />
           </div>
         )}

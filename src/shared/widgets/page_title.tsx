@@ -30,10 +30,10 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
   );
   return (
     <div data-key="pageTitle" className="page-title">
-      <TierGradientShader tier={tier} style={{ flex: 'none' }}>
+      <TierGradientShader tier={tier} className="page-title__icon">
         {iconView}
       </TierGradientShader>
-      <span style={{ width: spot ? 10 : 4, flex: 'none' }} />
+      <span className="page-title__gap" data-spot={Boolean(spot)} />
       <div className="page-title__frame">
         {spot && (
           <button

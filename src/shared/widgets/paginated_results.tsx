@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { cssVars } from '@/shared/other/css_vars';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { LoadingElement } from './list_kit_parts';
 import { WindowedItems } from './windowed_items';
@@ -41,11 +42,11 @@ export function showsShowMore({
 }
 
 function RowOrColumn({ layout, children }: { layout: RowOrColumnType; children: ReactNode }) {
-  const style: CSSProperties =
-    layout === 'row'
-      ? { display: 'flex', flexDirection: 'row', alignItems: 'flex-start', overflowX: 'auto' }
-      : { display: 'flex', flexDirection: 'column' };
-  return <div style={style}>{children}</div>;
+  return (
+    <div className="paginated-results__layout" data-layout={layout}>
+      {children}
+    </div>
+  );
 }
 
 const defaultSeparator = <div className="paginated-results__spacer" />;
@@ -72,7 +73,7 @@ export function PaginatedResults({
   let items: ReactNode;
   if (isGrid) {
     items = (
-      <div style={{ padding: css(padding) }}>
+      <div className="paginated-results__items">
         <WindowedItems
           count={itemCount}
           columns={3}
@@ -85,7 +86,7 @@ export function PaginatedResults({
     );
   } else if (horizontal) {
     items = (
-      <div style={{ display: 'flex', flexDirection: 'row', padding: css(padding) }}>
+      <div className="paginated-results__items paginated-results__items--row">
         {Array.from({ length: itemCount }, (_, i) => (
           <div key={i} className="paginated-results__row">
             {i > 0 && separator}
@@ -96,7 +97,7 @@ export function PaginatedResults({
     );
   } else {
     items = (
-      <div style={{ padding: css(padding) }}>
+      <div className="paginated-results__items">
         <WindowedItems
           count={itemCount}
           estimatedRowHeight={70}
@@ -113,6 +114,10 @@ export function PaginatedResults({
   return (
     <div
       data-key="paginatedResults"
+      style={cssVars({
+        'results-padding': css(padding) ?? '0px',
+        'show-more-margin': css(padding) ?? '10px 0 0',
+      })}
       onPointerDown={() => {
         const active = document.activeElement;
         if (
@@ -125,14 +130,7 @@ export function PaginatedResults({
       <RowOrColumn layout={layout}>
         {items}
         {isLoadingMore && (
-          <div
-            data-key="paginatedResultsLoading"
-            style={
-              layout === 'row'
-                ? { display: 'flex', alignItems: 'center', paddingLeft: 20 }
-                : { paddingTop: 20 }
-            }
-          >
+          <div data-key="paginatedResultsLoading" className="paginated-results__loading" data-layout={layout}>
             <LoadingElement size={15} lineWidth={3} />
           </div>
         )}
@@ -141,17 +139,7 @@ export function PaginatedResults({
             type="button"
             data-key="showMore"
             onClick={onShowMore}
-            style={{
-              height: 25,
-              margin: padding ? css(padding) : '10px 0 0',
-              padding: 0,
-              background: 'none',
-              border: 0,
-              cursor: 'pointer',
-              display: 'flex',
-              justifyContent: 'center',
-              alignSelf: 'stretch',
-            }}
+            className="paginated-results__show-more"
           >
             <span className="paginated-results__text">{t.showMore}</span>
           </button>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetBackground } from './asset_url';
 import { CustomColors } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
 import './scrollview_with_background.css';
 
 export interface ScrollviewWithBackgroundProps {
@@ -34,47 +35,26 @@ export function ScrollviewWithBackground({
 }: ScrollviewWithBackgroundProps) {
   const reserved = footer ? footerHeight : 0;
   return (
-    <div data-key="scrollview_with_background" className="scrollview-with-background">
+    <div
+      data-key="scrollview_with_background"
+      className="scrollview-with-background"
+      style={cssVars({
+        'scrollview-image': assetBackground(scrollviewBackgroundImage),
+        'scrollview-gradient': gradient(gradientColors, gradientStops),
+        'scrollview-reserved': `${reserved}px`,
+      })}
+    >
       <div className="scrollview-with-background__fill">
-        <div
-          style={{
-            position: 'relative',
-            minHeight: `calc(100% - ${reserved}px)`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              backgroundImage: assetBackground(scrollviewBackgroundImage),
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              filter: 'blur(1px)',
-              // Clamped edges: the blur must not fade the picture's border into the black below.
-              transform: 'scale(1.01)',
-            }}
-          />
-          <div
-            style={{
-              position: 'relative',
-              flex: '1 0 auto',
-              display: 'flex',
-              flexDirection: 'column',
-              padding: `0 15px ${reserved}px`,
-              background: gradient(gradientColors, gradientStops),
-            }}
-          >
-            {children}
-          </div>
+        <div className="scrollview-with-background__page">
+          <div aria-hidden="true" className="scrollview-with-background__picture" />
+          <div className="scrollview-with-background__content">{children}</div>
         </div>
       </div>
       {footer && (
         <div
           data-key="scrollview_footer"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: footerHeight || undefined }}
+          className="scrollview-with-background__footer"
+          style={footerHeight ? cssVars({ 'footer-height': `${footerHeight}px` }) : undefined}
         >
           {footer}
         </div>

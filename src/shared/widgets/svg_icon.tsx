@@ -12,19 +12,30 @@ export interface SvgIconProps {
   height?: number | string;
   fit?: IconFit;
   style?: CSSProperties;
+  className?: string;
   dataKey?: string;
 }
 
 const maskSize: Record<IconFit, string> = { contain: 'contain', cover: 'cover', fill: '100% 100%' };
 
 /** An SVG asset tinted with one colour: the asset is the mask, the colour shows through it. */
-export function SvgIcon({ asset, color, width, height, fit = 'contain', style, dataKey }: SvgIconProps) {
+export function SvgIcon({
+  asset,
+  color,
+  width,
+  height,
+  fit = 'contain',
+  style,
+  className,
+  dataKey,
+}: SvgIconProps) {
   const mask = `url("${assetUrl(asset)}")`;
   return (
     <span
       aria-hidden="true"
       data-key={dataKey}
       data-asset={asset}
+      className={className}
       style={{
         display: 'inline-block',
         flex: 'none',

@@ -3,6 +3,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ImageCategory } from '@/model/enums';
 import { CustomNetworkImage } from '../custom_network_image';
 import { KitColors } from '../kit_look';
+import { cssVars } from '@/shared/other/css_vars';
 import './carousels.css';
 
 export interface CarouselProps {
@@ -31,12 +32,7 @@ function Slider({
 }) {
   return (
     <div className="carousel__page">
-      <div
-        className="carousel__slide"
-        data-key="carousel_slide"
-        data-current={isCurrent}
-        style={{ margin: isCurrent ? 0 : 5 }}
-      >
+      <div className="carousel__slide" data-key="carousel_slide" data-current={isCurrent}>
         <CustomNetworkImage path={url} category={category} fit="cover" />
         {shaded && <div className="carousel__shade" />}
       </div>
@@ -54,7 +50,7 @@ export function Carousel({ imageUrls, category, shaded = false, height }: Carous
     setIndex(pageIndexAt(el.scrollLeft, el.clientWidth, imageUrls.length));
   };
   return (
-    <div className="carousel" data-key="carousel" style={{ height }}>
+    <div className="carousel" data-key="carousel" style={cssVars({ 'carousel-height': `${height}px` })}>
       <div
         ref={pager}
         className="carousel__pager"

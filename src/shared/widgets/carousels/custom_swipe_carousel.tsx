@@ -3,6 +3,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { pageIndexAt } from './carousel';
+import { cssVars } from '@/shared/other/css_vars';
 import './carousels.css';
 import './custom_swipe_carousel.css';
 
@@ -50,17 +51,18 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
 
   return (
     <div data-key="custom_swipe_carousel" className="custom-swipe-carousel">
-      <div className="swipe-carousel__pager" style={{ height }} onScroll={onScroll}>
+      <div
+        className="swipe-carousel__pager"
+        style={cssVars({ 'swipe-height': `${height}px` })}
+        onScroll={onScroll}
+      >
         {cards.map((card, i) => (
           <div
             key={i}
             className="swipe-carousel__page"
             data-key="swipe_card"
             data-current={i === index}
-            style={{
-              transform: `scale(${i === index ? 1 : 0.8})`,
-              transformOrigin: i < index ? 'right center' : 'left center',
-            }}
+            data-before={i < index}
           >
             {card}
           </div>
@@ -70,12 +72,7 @@ export function CustomSwipeCarousel({ cards, onCloseAll, onPageChanged }: Custom
       {cards.length > 1 && (
         <div ref={indicator} className="swipe-carousel__indicator" data-key="swipe_indicator">
           {cards.map((_, i) => (
-            <span
-              key={i}
-              data-key="swipe_indicator_bar"
-              data-current={i === index}
-              style={{ background: i === index ? KitColors.accent : KitColors.grey }}
-            />
+            <span key={i} data-key="swipe_indicator_bar" data-current={i === index} />
           ))}
         </div>
       )}

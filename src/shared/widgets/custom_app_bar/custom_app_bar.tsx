@@ -30,6 +30,7 @@ import {
 } from './app_bar_rules';
 import type { SkillFiltersHexagonArgs } from './app_bar_slots';
 import { CustomPopupMenuContent } from './custom_popup_menu_content';
+import { cssVars } from '@/shared/other/css_vars';
 import './custom_app_bar.css';
 import { useEscape } from '@/shared/other/use_escape';
 
@@ -104,7 +105,7 @@ function MenuItem({ icon, child, onTap, isRight = true, hasNudge = false, dataKe
       data-key={dataKey}
       aria-label={label}
       onClick={onTap}
-      style={isRight ? { paddingLeft: 8 } : { paddingRight: 8 }}
+      data-side={isRight ? 'right' : 'left'}
     >
       {child ?? (icon ? <SvgIcon asset={icon} color={KitColors.white} width={26} /> : null)}
       {hasNudge && (
@@ -124,14 +125,7 @@ function InvitesBadgeView({ count }: { count: number }) {
       data-key="invites_badge"
       data-size={badge.size}
       className="custom-app-bar__invites-badge"
-      style={{
-        width: badge.size,
-        height: badge.size,
-        // Its centre 13 px right of and 8.5 px above the icon's centre.
-        left: `calc(50% + 13px - ${badge.size / 2}px)`,
-        top: `calc(50% - 8.5px - ${badge.size / 2}px)`,
-        clipPath: hexagonClipPath(badge.size),
-      }}
+      style={cssVars({ 'badge-size': `${badge.size}px`, 'badge-clip': hexagonClipPath(badge.size) })}
     >
       {badge.text}
     </span>
@@ -202,7 +196,7 @@ function InboxButton() {
             <span
               data-key="inbox_badge"
               className="custom-app-bar__inbox-badge"
-              style={{ clipPath: inboxBadgeClip }}
+              style={cssVars({ 'badge-clip': inboxBadgeClip })}
             >
               {text}
             </span>
@@ -247,7 +241,9 @@ function SeeMoreMenu({
                 role="menuitem"
                 className="custom-app-bar__menu-entry"
                 data-key={`app_bar_menu_${entry.value}`}
-                style={{ minHeight: entry.height ?? 48 }}
+                style={
+                  entry.height === undefined ? undefined : cssVars({ 'entry-height': `${entry.height}px` })
+                }
                 onClick={() => {
                   setOpen(false);
                   onSelected(entry);
@@ -507,10 +503,14 @@ export function CustomAppBar(props: CustomAppBarProps) {
       data-key="custom_app_bar"
       data-flex={`${flex.leading}:${flex.actions}`}
       data-centred={centred}
-      style={{ background: hasGradient ? backgroundGradient : undefined }}
+      style={cssVars({
+        'app-bar-gradient': hasGradient ? backgroundGradient : 'none',
+        'app-bar-height': `${height}px`,
+        'app-bar-background': backgroundColor,
+      })}
     >
-      <div className="custom-app-bar__bar" style={{ height, background: backgroundColor }}>
-        <div className="custom-app-bar__leading" data-key="app_bar_leading" style={{ flex: flex.leading }}>
+      <div className="custom-app-bar__bar">
+        <div className="custom-app-bar__leading" data-key="app_bar_leading">
           {leading}
         </div>
         {centred && (
@@ -518,7 +518,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
             {titleView}
           </div>
         )}
-        <div className="custom-app-bar__actions" data-key="app_bar_actions" style={{ flex: flex.actions }}>
+        <div className="custom-app-bar__actions" data-key="app_bar_actions">
           {items}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageCategory, type LeaderboardType } from '@/model/enums';
 import type { Ranking } from '@/model/ranking';
 import { toTitle } from '@/shared/extensions/string_extensions';
@@ -10,7 +10,7 @@ import { SvgIcon } from '../svg_icon';
 import { leaderboardTypeIcon } from './leaderboard_type_icon';
 import { useVisiblePercent } from './use_visible_percent';
 import { UserRankingRow } from './user_ranking_row';
-import { CustomColors } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
 import './leaderboard.css';
 import { useSports } from '@/shared/services/use_services';
 
@@ -32,12 +32,6 @@ export function stageSizes(place: number, width: number) {
     bandText: 14 * k,
   };
 }
-
-const borderByPlace: Record<number, string> = {
-  1: KitColors.grey,
-  2: KitColors.disabledAlt,
-  3: CustomColors.podiumBronze,
-};
 
 export interface StageSpotProps {
   row: Ranking;
@@ -65,11 +59,25 @@ export function StageSpot({ row, place, battlePoints, onTap, onVisible, onStep, 
   const icon = leaderboardTypeIcon(type);
   const sports = row.skillId ? sportsRegistry.getSportsByIds([row.skillId]) : [];
   return (
-    <div ref={ref} className="stage-spot" data-key={`stage_spot_${place}`} data-own={row.isOwnProfile}>
+    <div
+      ref={ref}
+      className="stage-spot"
+      data-key={`stage_spot_${place}`}
+      data-own={row.isOwnProfile}
+      data-place={place}
+      style={cssVars({
+        picture: `${size.picture}px`,
+        'step-width': `${size.stepWidth}px`,
+        'step-height': `${height}px`,
+        front: `${size.front}px`,
+        'number-top': `${size.numberTop}px`,
+        band: `${size.band}px`,
+        'band-text': `${size.bandText}px`,
+      })}
+    >
       <button
         type="button"
         className="stage-spot__picture"
-        style={{ width: size.picture, height: size.picture, borderColor: borderByPlace[place] }}
         onClick={tap}
         disabled={!real}
         aria-label={real ? `@${row.username}` : `#${place}`}
@@ -103,16 +111,15 @@ export function StageSpot({ row, place, battlePoints, onTap, onVisible, onStep, 
         type="button"
         className="stage-spot__step"
         data-key={`stage_spot_step_${place}`}
-        style={{ width: size.stepWidth, height } as CSSProperties}
         onClick={onStep}
         aria-label={`#${place}`}
       >
         <span className="stage-spot__side" />
-        <span className="stage-spot__front" style={{ width: size.front }}>
-          <span className="stage-spot__place" style={{ top: size.numberTop }}>{`#${place}`}</span>
-          <span className="stage-spot__band" style={{ height: size.band }}>
+        <span className="stage-spot__front">
+          <span className="stage-spot__place">{`#${place}`}</span>
+          <span className="stage-spot__band">
             <SvgIcon asset="assets/icons/battle_points.svg" color={KitColors.white} width={size.bandIcon} />
-            <span style={{ fontSize: size.bandText }}>{battlePoints}</span>
+            <span className="stage-spot__points">{battlePoints}</span>
           </span>
         </span>
       </button>

@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { onTabKeyDown } from './tab_keys';
+import './nav_item_widget.css';
 
 export interface NavItemWidgetProps {
   selected: boolean;
   onTap: () => void;
-  style: CSSProperties;
+  style?: CSSProperties;
+  /** The tab view's own look; its rules need `.nav-item.x` to outrank the base. */
+  className?: string;
   children: ReactNode;
   dataKey?: string;
   /** The accessible name, for a tab whose content does not name it. */
@@ -12,7 +15,15 @@ export interface NavItemWidgetProps {
 }
 
 /** The tappable box of one tab; each tab view gives it its own look. */
-export function NavItemWidget({ selected, onTap, style, children, dataKey, label }: NavItemWidgetProps) {
+export function NavItemWidget({
+  selected,
+  onTap,
+  style,
+  className,
+  children,
+  dataKey,
+  label,
+}: NavItemWidgetProps) {
   return (
     <button
       type="button"
@@ -22,19 +33,8 @@ export function NavItemWidget({ selected, onTap, style, children, dataKey, label
       data-key={dataKey}
       onClick={onTap}
       onKeyDown={onTabKeyDown}
-      style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        ...style,
-      }}
+      className={className ? `nav-item ${className}` : 'nav-item'}
+      style={style}
     >
       {children}
     </button>

@@ -1,5 +1,4 @@
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { NavItemWidget } from './nav_item_widget';
 import { tabIconSize, type TabItem } from './tab_item';
@@ -31,12 +30,7 @@ export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: Squ
               selected={selected}
               onTap={() => onTap(item)}
               dataKey={`square_tab_${i}`}
-              style={{
-                aspectRatio: '1 / 1',
-                padding: 5,
-                border: `1px solid ${selected ? KitColors.accent : KitColors.grey}`,
-                background: selected ? KitColors.accent : 'transparent',
-              }}
+              className="square-tabs__tab"
             >
               {item.icon && (
                 <>
@@ -48,14 +42,7 @@ export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: Squ
                   <span className="square-tabs__spacer-2" />
                 </>
               )}
-              <span
-                style={{
-                  color: CustomColors.white,
-                  fontFamily: KitFonts.display,
-                  fontSize: item.icon ? 11 : 14,
-                  textAlign: 'center',
-                }}
-              >
+              <span className="square-tabs__label" data-with-icon={Boolean(item.icon)}>
                 {toTitle(item.label)}
               </span>
             </NavItemWidget>

@@ -1,8 +1,7 @@
-import { KitColors, KitFonts } from '../kit_look';
+import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { NavItemWidget } from './nav_item_widget';
 import { tabIconSize, type TabItem } from './tab_item';
-import { CustomColors } from '@/theme';
 import './tabs.css';
 
 export interface TabsProps {
@@ -10,8 +9,6 @@ export interface TabsProps {
   items: readonly TabItem[];
   onTap: (index: number) => void;
 }
-
-const selectedBackground = CustomColors.darkButton;
 
 /** The wide tab bar of the details screens. */
 export function Tabs({ selectedIndex, items, onTap }: TabsProps) {
@@ -27,10 +24,7 @@ export function Tabs({ selectedIndex, items, onTap }: TabsProps) {
             selected={selected}
             onTap={() => onTap(i)}
             dataKey={`tab_${i}`}
-            style={{
-              background: selected ? selectedBackground : KitColors.header,
-              borderBottom: `3px solid ${selected ? KitColors.accent : KitColors.header}`,
-            }}
+            className="tabs__tab"
           >
             {item.icon && (
               <>
@@ -38,17 +32,7 @@ export function Tabs({ selectedIndex, items, onTap }: TabsProps) {
                 <span className="tabs__spacer" />
               </>
             )}
-            <span
-              style={{
-                color,
-                fontFamily: KitFonts.display,
-                fontSize: item.icon ? 12 : 16,
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <span className="tabs__label" data-with-icon={Boolean(item.icon)}>
               {item.label}
             </span>
           </NavItemWidget>

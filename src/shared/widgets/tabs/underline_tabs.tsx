@@ -48,32 +48,13 @@ export function UnderlineTabs({
             selected={selected}
             onTap={() => onChange(underlineTabsSelectionAfterTap(selectedIndexes, i, allowDeselect))}
             dataKey={`underline_tab_${i}`}
-            style={{ padding: 3, justifyContent: 'flex-start' }}
+            className="underline-tabs__tab"
           >
-            <span
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                width: '100%',
-                borderBottom: `4px solid ${color}`,
-              }}
-            >
+            <span className="underline-tabs__underline" data-selected={selected}>
               {tab.icon && <SvgIcon asset={tab.icon} color={color} width={20} />}
               <span className="underline-tabs__spacer" />
               <span className="underline-tabs__row-2">
-                <span
-                  style={{
-                    color,
-                    fontSize: 12,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                    minWidth: 0,
-                  }}
-                >
-                  {tab.label}
-                </span>
+                <span className="underline-tabs__label">{tab.label}</span>
                 {newContentIndexes.includes(i) && (
                   <>
                     <span className="underline-tabs__spacer-2" />

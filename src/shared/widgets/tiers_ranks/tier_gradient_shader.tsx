@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getTierGradient } from '@/shared/other/rank_tier_utils';
 import { argbToCss } from '@/shared/other/shapes/linear_gradient';
+import './tier_gradient_shader.css';
 
 const TIERS = [1, 2, 3] as const;
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -67,6 +68,7 @@ export function tierGradientFilter(tier: number | null | undefined): string | un
 export interface TierGradientShaderProps {
   tier?: number | null;
   children?: ReactNode;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -74,13 +76,14 @@ export interface TierGradientShaderProps {
  * Paints its child in the tier's gradient: the child's opaque pixels take the gradient's colours.
  * A tier other than 1, 2 or 3 leaves the child as it is.
  */
-export function TierGradientShader({ tier, children, style }: TierGradientShaderProps) {
+export function TierGradientShader({ tier, children, className, style }: TierGradientShaderProps) {
   const filter = tierGradientFilter(tier);
   return (
     <span
       data-key="tierGradientShader"
       data-tier={isTier(tier) ? tier : undefined}
-      style={{ display: 'inline-flex', ...style, filter }}
+      className={className ? `tier-gradient-shader ${className}` : 'tier-gradient-shader'}
+      style={filter ? { ...style, filter } : style}
     >
       {children}
     </span>

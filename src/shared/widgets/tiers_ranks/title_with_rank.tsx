@@ -6,6 +6,7 @@ import { assetUrl } from '../asset_url';
 import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { TierGradientShader } from './tier_gradient_shader';
+import { cssVars } from '@/shared/other/css_vars';
 import './title_with_rank.css';
 
 export interface TitleWithRankProps {
@@ -61,49 +62,29 @@ export function TitleWithRank({
   return (
     <div
       data-key="title"
-      style={{
-        textAlign,
-        overflow: 'hidden',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        lineClamp: maxLines,
-        wordBreak: 'break-word',
-      }}
+      className="title-with-rank"
+      style={{ textAlign, WebkitLineClamp: maxLines, lineClamp: maxLines }}
     >
       {leadingIcon !== undefined && (
-        <TierGradientShader tier={tier} style={{ verticalAlign: 'middle', marginRight: 4 }}>
+        <TierGradientShader tier={tier} className="title-with-rank__leading">
           {leadingIcon}
         </TierGradientShader>
       )}
       {showImage && (
         <span
-          style={{
-            display: 'inline-block',
-            position: 'relative',
-            width: box,
-            height: box,
-            marginRight: plus ? (highTier ? 12 * s : 9 * s) : 5,
-            verticalAlign: 'middle',
-          }}
+          className="title-with-rank__badge"
+          data-plus={plus}
+          data-high-tier={highTier}
+          style={cssVars({
+            box: `${box}px`,
+            image: `${imageSize * s}px`,
+            'image-top': `${imageTopOffset}px`,
+            scale: s,
+          })}
         >
-          <img
-            data-key="rankedIcon"
-            alt=""
-            src={assetUrl(getRankImage(tier, rank))}
-            style={{
-              position: 'absolute',
-              top: imageTopOffset,
-              left: 0,
-              width: imageSize * s,
-              height: imageSize * s,
-            }}
-          />
+          <img data-key="rankedIcon" alt="" src={assetUrl(getRankImage(tier, rank))} />
           {plus && (
-            <TierGradientShader
-              tier={tier}
-              style={{ position: 'absolute', left: (highTier ? 21 : 18) * s, top: 1 }}
-            >
+            <TierGradientShader tier={tier} className="title-with-rank__plus">
               <span className="title-with-rank__text">+</span>
             </TierGradientShader>
           )}
@@ -111,8 +92,8 @@ export function TitleWithRank({
       )}
       {showText && (
         <>
-          <TierGradientShader tier={tier} style={{ display: 'inline-block', verticalAlign: 'baseline' }}>
-            <span data-key="rankText" style={{ color: KitColors.white, ...rankTextStyle }}>
+          <TierGradientShader tier={tier} className="title-with-rank__rank">
+            <span data-key="rankText" className="title-with-rank__rank-text" style={rankTextStyle}>
               {toTitle(getTierAndRankString(l10n, tier, rank))}
               {plus ? '+' : ''}
             </span>

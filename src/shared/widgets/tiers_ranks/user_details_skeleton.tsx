@@ -9,19 +9,13 @@ import './user_details_skeleton.css';
 
 /** Stands in for a user's picture, name and rank line while a battle loads; mirrored on the right side. */
 export function UserDetailsSkeleton({ isRightSide = false }: { isRightSide?: boolean }) {
-  const align = isRightSide ? 'flex-end' : 'flex-start';
-  const order = isRightSide ? 'row-reverse' : 'row';
   return (
     <div
       data-key={isRightSide ? 'userDetailsSkeletonRight' : 'userDetailsSkeletonLeft'}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: align,
-        [isRightSide ? 'paddingRight' : 'paddingLeft']: 20,
-      }}
+      className="user-details-skeleton"
+      data-side={isRightSide ? 'right' : 'left'}
     >
-      <div style={{ display: 'flex', flexDirection: order, alignItems: 'center', gap: isRightSide ? 5 : 0 }}>
+      <div className="user-details-skeleton__name">
         <span className="user-details-skeleton__text" />
         <span className="user-details-skeleton__text-2"> @...</span>
       </div>
@@ -31,15 +25,7 @@ export function UserDetailsSkeleton({ isRightSide = false }: { isRightSide?: boo
             ? new ParallelogramLeftToBottomClipper(kitSlant)
             : new ParallelogramRightOnlyClipper(kitSlant)
         }
-        style={{
-          marginTop: 10,
-          display: 'flex',
-          flexDirection: order,
-          alignItems: 'center',
-          gap: 4,
-          background: KitColors.bar,
-          padding: isRightSide ? '2px 6px 2px 15px' : '2px 15px 2px 6px',
-        }}
+        className="user-details-skeleton__rank"
       >
         <SvgIcon
           dataKey="tierPlaceholderIcon"
