@@ -15,3 +15,12 @@ export function pageOf(limit: number, skip?: number | null): { limit: number; sk
   }
   return { limit: Math.min(PAGE_MAX, Math.floor(limit)), skip: Math.floor(skip ?? 0) };
 }
+
+/** A connection page of `rows` starting at `offset` within `totalCount` items. */
+export function connectionOf<T>(rows: T[], totalCount: number, offset: number) {
+  return {
+    totalCount,
+    hasNextPage: offset + rows.length < totalCount,
+    edges: rows.map((node, i) => ({ cursor: String(offset + i), node })),
+  };
+}

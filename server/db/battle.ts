@@ -1,5 +1,5 @@
 // The battles' SQL: rows in, rows out; the rules live in `resolvers/battle.ts`.
-import { rowById, type Db } from './index';
+import { type Db, rowById } from './index';
 
 export interface BattleRow {
   id: string;
@@ -293,4 +293,34 @@ export function insertPublicVote(
   db.prepare(
     'INSERT INTO battle_votes (battle_id, user_id, voted_for_user_id, created_at) VALUES (?, ?, ?, ?)',
   ).run(battleId, userId, votedForId, now);
+}
+
+export interface VoteCountRow {
+  id: string;
+  total: number;
+  forCreator: number | null;
+}
+
+/** The public vote counts of these battles; battles without votes are left out. */
+export function voteCountsOf(db: Db, battleIds: readonly string[]): VoteCountRow[] {
+  return db
+    .prepare(
+      `SELECT v.battle_id AS id, COUNT(*) AS total, SUM(v.voted_for_user_id = b.created_by_id) AS forCreator
+         FROM battle_votes v JOIN battles b ON b.id = v.battle_id
+         WHERE v.battle_id IN (SELECT value FROM json_each(?)) GROUP BY v.battle_id`,
+    )
+    .all(JSON.stringify(battleIds)) as VoteCountRow[];
+}
+
+/** The user's public votes on these battles. */
+export function publicVotesOf(
+  db: Db,
+  userId: string,
+  battleIds: readonly string[],
+): { battle_id: string; voted_for_user_id: string }[] {
+  return db
+    .prepare(
+      'SELECT battle_id, voted_for_user_id FROM battle_votes WHERE user_id = ? AND battle_id IN (SELECT value FROM json_each(?))',
+    )
+    .all(userId, JSON.stringify(battleIds)) as { battle_id: string; voted_for_user_id: string }[];
 }

@@ -195,3 +195,24 @@ export function closingUnreminded(db: Db, now: string, soon: string): ClockChall
 export function markReminded(db: Db, challengeId: string, now: string): void {
   db.prepare('UPDATE challenges SET reminded_at = ? WHERE id = ?').run(now, challengeId);
 }
+
+/** Everyone's interest marks, blocked users too. */
+export function countInterests(db: Db, challengeId: string): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM challenge_interests WHERE challenge_id = ?').get(challengeId) as {
+      n: number;
+    }
+  ).n;
+}
+
+export function countUploads(db: Db, challengeId: string): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM videos WHERE challenge_id = ?').get(challengeId) as { n: number }
+  ).n;
+}
+
+export function isInterested(db: Db, challengeId: string, userId: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM challenge_interests WHERE challenge_id = ? AND user_id = ?')
+    .get(challengeId, userId);
+}

@@ -1,6 +1,17 @@
-// The check-ins' SQL.
-import type { CheckInRow } from '../resolvers/model_core';
+// The check-ins' SQL; the rules live in `resolvers/check_in.ts`.
 import type { Db } from './index';
+
+export interface CheckInRow {
+  id: string;
+  user_id: string;
+  spot_id: string | null;
+  image_url: string;
+  sport_id: string | null;
+  is_private: number;
+  ended_at: string | null;
+  created_at: string;
+  distance?: number | null;
+}
 
 /** Other users' private check-ins stay out of every list. */
 const VISIBLE_SQL = '(is_private = 0 OR user_id = ?)';

@@ -157,3 +157,16 @@ export function interestedIds(db: Db, eventId: string): string[] {
 export function setAnnounced(db: Db, eventId: string, at: string): void {
   db.prepare('UPDATE events SET start_notified_at = ? WHERE id = ?').run(at, eventId);
 }
+
+/** Everyone's interest marks, blocked users too. */
+export function countInterests(db: Db, eventId: string): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM event_interests WHERE event_id = ?').get(eventId) as { n: number }
+  ).n;
+}
+
+export function isInterested(db: Db, eventId: string, userId: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM event_interests WHERE event_id = ? AND user_id = ?')
+    .get(eventId, userId);
+}

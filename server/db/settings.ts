@@ -1,4 +1,4 @@
-// The settings area's SQL: removing an account.
+// The settings area's SQL: removing an account, and the translations.
 import type { Db } from './index';
 
 /**
@@ -11,4 +11,21 @@ export function deleteUserRow(db: Db, userId: string): void {
     db.prepare('UPDATE users SET referred_by = NULL WHERE referred_by = ?').run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
   })();
+}
+
+export interface TranslationRow {
+  key: string;
+  en: string;
+  es: string;
+  nl: string;
+}
+
+/** The translations whose key matches this LIKE pattern (`\` escapes), in their order. */
+export function translationsByKeyLike(db: Db, pattern: string): TranslationRow[] {
+  return db
+    .prepare(
+      `SELECT key, en, es, nl FROM translations
+           WHERE key LIKE ? ESCAPE '\\' ORDER BY position, key`,
+    )
+    .all(pattern) as TranslationRow[];
 }

@@ -1,6 +1,54 @@
-// A spot page's SQL: likes, the user's spot lists, and reviews.
-import { REVIEW_RATING_SQL, type ReviewRow, type SpotRow } from '../resolvers/model_core';
+// The spots' SQL: likes, the user's spot lists, reviews and making a spot; the rules live in
+// `resolvers/spot.ts`.
 import type { Db } from './index';
+
+export interface SpotRow {
+  id: string;
+  name: string;
+  description: string | null;
+  images: string;
+  video: string | null;
+  is_verified: number | null;
+  long: number;
+  lat: number;
+  is_indoor_park: number;
+  is_shop: number;
+  spot_owner_id: string | null;
+  fee: 'NONE' | 'FREE' | 'CHEAP' | 'NORMAL' | 'EXPENSIVE';
+  social_link: string | null;
+  website_url: string | null;
+  email: string | null;
+  phone_number: string | null;
+  logo_image: string | null;
+  created_by_id: string | null;
+  city: string | null;
+  country: string | null;
+  municipality: string | null;
+  created_at: string;
+  updated_at: string;
+  /** Metres from the position a query asked about, when it asked. */
+  distance?: number | null;
+}
+
+export interface ReviewRow {
+  id: string;
+  spot_id: string;
+  user_id: string | null;
+  quality: number;
+  condition: number;
+  safety: number;
+  busted: number;
+  obstruction: number;
+  description: string | null;
+  created_at: string;
+}
+
+/**
+ * One review's rating out of 5, as the app draws it: the three marks and the two yes/no answers,
+ * each answer counting 1 when yes and 5 when no.
+ */
+export const REVIEW_RATING_SQL =
+  '(quality + condition + safety + CASE busted WHEN 1 THEN 1 ELSE 5 END + CASE obstruction WHEN 1 THEN 1 ELSE 5 END) / 5.0';
 
 export function countSpotLikes(db: Db, spotId: string): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM spot_likes WHERE spot_id = ?').get(spotId) as { n: number })
@@ -121,4 +169,100 @@ export function insertReview(db: Db, row: ReviewRow): void {
     `INSERT INTO reviews (id, spot_id, user_id, quality, condition, safety, busted, obstruction, description, created_at)
            VALUES (@id, @spot_id, @user_id, @quality, @condition, @safety, @busted, @obstruction, @description, @created_at)`,
   ).run(row);
+}
+
+/** How many of these (distinct) ids are sports, or tags. */
+export function countExisting(db: Db, table: 'sports' | 'tags', ids: readonly string[]): number {
+  // One text per table, from constants only.
+  const sql =
+    table === 'sports'
+      ? 'SELECT COUNT(*) AS n FROM sports WHERE id IN (SELECT value FROM json_each(?))'
+      : 'SELECT COUNT(*) AS n FROM tags WHERE id IN (SELECT value FROM json_each(?))';
+  return (db.prepare(sql).get(JSON.stringify([...new Set(ids)])) as { n: number }).n;
+}
+
+/** The users who live in this box of latitudes and longitudes, with where they live. */
+export function usersInBox(
+  db: Db,
+  minLat: number,
+  maxLat: number,
+  minLong: number,
+  maxLong: number,
+): { id: string; lat: number; long: number }[] {
+  return db
+    .prepare('SELECT id, lat, long FROM users WHERE lat BETWEEN ? AND ? AND long BETWEEN ? AND ?')
+    .all(minLat, maxLat, minLong, maxLong) as { id: string; lat: number; long: number }[];
+}
+
+export interface NewSpot {
+  id: string;
+  name: string;
+  description: string | null;
+  /** Picture URLs. */
+  images: string[];
+  long: number;
+  lat: number;
+  isIndoorPark: boolean;
+  isShop: boolean;
+  fee: string;
+  socialLink: string | null;
+  websiteUrl: string | null;
+  email: string | null;
+  phoneNumber: string | null;
+  logoImage: string | null;
+  createdById: string;
+  city: string | null;
+  country: string | null;
+  municipality: string | null;
+  street: string | null;
+  addressNumber: string | null;
+  now: string;
+  /** Distinct ids, in the order shown. */
+  sportIds: string[];
+  tagIds: string[];
+}
+
+/** The spot's row with its sports and tags. */
+export function insertSpot(db: Db, s: NewSpot): void {
+  db.prepare(
+    `INSERT INTO spots (id, name, description, images, long, lat, is_indoor_park, is_shop, fee, social_link, website_url,
+             email, phone_number, logo_image, created_by_id, city, country, municipality, street, address_number, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    s.id,
+    s.name,
+    s.description,
+    JSON.stringify(s.images),
+    s.long,
+    s.lat,
+    s.isIndoorPark ? 1 : 0,
+    s.isShop ? 1 : 0,
+    s.fee,
+    s.socialLink,
+    s.websiteUrl,
+    s.email,
+    s.phoneNumber,
+    s.logoImage,
+    s.createdById,
+    s.city,
+    s.country,
+    s.municipality,
+    s.street,
+    s.addressNumber,
+    s.now,
+    s.now,
+  );
+  const sport = db.prepare('INSERT INTO spot_sports (spot_id, sport_id, position) VALUES (?, ?, ?)');
+  s.sportIds.forEach((id, i) => sport.run(s.id, id, i));
+  const tag = db.prepare('INSERT INTO spot_tags (spot_id, tag_id, position) VALUES (?, ?, ?)');
+  s.tagIds.forEach((id, i) => tag.run(s.id, id, i));
+}
+
+/** When the user last reviewed the spot; null if never. */
+export function lastReviewAt(db: Db, spotId: string, userId: string): string | null {
+  return (
+    db
+      .prepare('SELECT MAX(created_at) AS at FROM reviews WHERE spot_id = ? AND user_id = ?')
+      .get(spotId, userId) as { at: string | null }
+  ).at;
 }

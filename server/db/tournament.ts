@@ -267,3 +267,31 @@ export function startTournament(db: Db, tournamentId: string, roundId: string): 
     tournamentId,
   );
 }
+
+export function isInRound(db: Db, roundId: string, userId: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM tournament_round_users WHERE round_id = ? AND user_id = ?')
+    .get(roundId, userId);
+}
+
+/** The users of a round, in their bracket order. */
+export function roundUsers(db: Db, roundId: string): UserRow[] {
+  return db
+    .prepare(
+      'SELECT u.* FROM tournament_round_users ru JOIN users u ON u.id = ru.user_id WHERE ru.round_id = ? ORDER BY ru.position',
+    )
+    .all(roundId) as UserRow[];
+}
+
+/** Every battle of a round, oldest first. */
+export function battlesOfRound(db: Db, roundId: string): unknown[] {
+  return db.prepare('SELECT * FROM battles WHERE round_id = ? ORDER BY created_at').all(roundId);
+}
+
+export function invitees(db: Db, tournamentId: string): UserRow[] {
+  return db
+    .prepare(
+      'SELECT u.* FROM tournament_invitees i JOIN users u ON u.id = i.user_id WHERE i.tournament_id = ?',
+    )
+    .all(tournamentId) as UserRow[];
+}

@@ -1,18 +1,74 @@
-// Battles: the Battle type over its row, and voting.
-import { rowById, type Db } from '../db';
-import * as battles from '../db/battle';
-import type { BattleRow } from '../db/battle';
-import { requireUser, type Context } from '../context';
-import { codeError, ErrorCode } from '../errors';
-import { pageOf } from '../paging';
-import { spend } from '../rate_limits';
+// Battles: the Battle type over its row, lists, voting, and making and joining a battle.
 import { randomUUID } from 'node:crypto';
+import { type Context, requireUser } from '../context';
+import { type Db, rowById } from '../db';
+import * as battles from '../db/battle';
+import { type BattleRow, publicVotesOf, voteCountsOf } from '../db/battle';
+import { codeError, ErrorCode } from '../errors';
+import { loaderOf } from '../loaders';
+import { connectionOf, pageOf } from '../paging';
+import { spend } from '../rate_limits';
 import { storeUpload } from '../uploads';
-import { connectionOf } from './model_core';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
-import { creditBattlePoints, creditDedication } from './points';
+import { creditBattlePoints, creditDedication } from './leaderboard';
+import { flag, type Row, sportAt, textAt, userAt } from './row_fields';
+import { loadTournament } from './tournament';
+import { loadVideo } from './video';
 
-const loadBattle = battles.battleById;
+export const loadBattle = (db: Db, id: unknown) => rowById<Row>(db, 'battles', id as string | null);
+
+interface VoteCounts {
+  total: number;
+  forCreator: number;
+}
+
+/** The public vote counts of a battle, batched over the answer's battles. */
+function voteCounts(ctx: Context, b: Row): Promise<VoteCounts> {
+  return loaderOf(ctx, 'Battle.voteCounts', (keys: readonly string[]) => {
+    const byId = new Map(
+      voteCountsOf(ctx.db, keys).map((r) => [r.id, { total: r.total, forCreator: r.forCreator ?? 0 }]),
+    );
+    return keys.map((k) => byId.get(k) ?? { total: 0, forCreator: 0 });
+  }).load(b.id);
+}
+
+/** The caller's public vote on a battle (the user voted for), batched. */
+function myPublicVote(ctx: Context, b: Row): string | null | Promise<string | null> {
+  const me = ctx.viewer?.user;
+  if (!me) return null;
+  return loaderOf(ctx, 'Battle.myVote', (keys: readonly string[]) => {
+    const byId = new Map(publicVotesOf(ctx.db, me.id, keys).map((r) => [r.battle_id, r.voted_for_user_id]));
+    return keys.map((k) => byId.get(k) ?? null);
+  }).load(b.id);
+}
+
+/** The juror slot the caller holds on a battle, if any. */
+function myJurySlot(ctx: Context, b: Row): 'one' | 'two' | null {
+  const me = ctx.viewer?.user?.id;
+  if (!me) return null;
+  if (b.jury_one_id === me) return 'one';
+  if (b.jury_two_id === me) return 'two';
+  return null;
+}
+
+/** The caller's vote: their juror slot when they are a juror, else their public vote. */
+async function myVote(ctx: Context, b: Row): Promise<string | null> {
+  const slot = myJurySlot(ctx, b);
+  if (slot === 'one') return (b.jury_one_vote_for_user_id as string | null) ?? null;
+  if (slot === 'two') return (b.jury_two_vote_for_user_id as string | null) ?? null;
+  return myPublicVote(ctx, b);
+}
+
+/** A juror's vote is shown once the battle is finished, and before that only to that juror. */
+function juryVote(ctx: Context, b: Row, slot: 'one' | 'two'): string | null {
+  const vote =
+    ((slot === 'one' ? b.jury_one_vote_for_user_id : b.jury_two_vote_for_user_id) as string | null) ?? null;
+  if (b.status === 'FINISHED' || myJurySlot(ctx, b) === slot) return vote;
+  return null;
+}
+
+/** The battle row itself, typed, for the rules below. */
+const battleRow = battles.battleById;
 
 /** How long a matched battle is voted on. */
 const VOTING_MS = 3 * 86_400_000;
@@ -209,18 +265,36 @@ function countBattles(ctx: Context, f: BattleFilter, statuses: string[] | null |
   return battles.countFilteredBattles(ctx.db, filterParams(ctx, f, statuses));
 }
 
-function page(skip: number | null | undefined, limit: number) {
-  return pageOf(limit, skip);
-}
-
 export const resolvers = {
+  Battle: {
+    videos: (b: Row, _: unknown, ctx: Context) =>
+      [b.creator_video_id, b.participant_video_id]
+        .map((id) => loadVideo(ctx.db, id as string | null))
+        .filter((v) => v !== null),
+    createdBy: userAt('created_by_id'),
+    participant: userAt('participant_id'),
+    juryOne: userAt('jury_one_id'),
+    juryTwo: userAt('jury_two_id'),
+    winnerId: textAt('winner_id'),
+    battleTimeoutAt: textAt('battle_timeout_at'),
+    isInviteOnly: (b: Row) => flag(b.is_invite_only),
+    juryOneVoteForUserId: (b: Row, _: unknown, ctx: Context) => juryVote(ctx, b, 'one'),
+    juryTwoVoteForUserId: (b: Row, _: unknown, ctx: Context) => juryVote(ctx, b, 'two'),
+    skill: sportAt('skill_id'),
+    tournament: (b: Row, _: unknown, ctx: Context) => loadTournament(ctx.db, b.tournament_id),
+    totalVotes: async (b: Row, _: unknown, ctx: Context) => (await voteCounts(ctx, b)).total,
+    votesForCreator: async (b: Row, _: unknown, ctx: Context) => (await voteCounts(ctx, b)).forCreator,
+    // A juror's vote is their slot; everyone else's is their public vote.
+    didIVote: async (b: Row, _: unknown, ctx: Context) => (await myVote(ctx, b)) !== null,
+    votedForUserId: (b: Row, _: unknown, ctx: Context) => myVote(ctx, b),
+  },
   Query: {
     getBattles: (
       _: unknown,
       { input }: { input: BattleFilter & { limit: number; skip: number } },
       ctx: Context,
     ) => {
-      const { skip, limit } = page(input.skip, input.limit);
+      const { skip, limit } = pageOf(input.limit, input.skip);
       const params = filterParams(ctx, input, input.statuses);
       const rows = battles.filteredBattles(ctx.db, params, limit, skip);
       return connectionOf(rows, countBattles(ctx, input, input.statuses), skip);
@@ -237,7 +311,7 @@ export const resolvers = {
       }: { input: { limit: number; skip?: number | null; tournamentId: string; roundNumber: number } },
       ctx: Context,
     ) => {
-      const { skip, limit } = page(input.skip, input.limit);
+      const { skip, limit } = pageOf(input.limit, input.skip);
       const total = battles.countRoundBattles(ctx.db, input.tournamentId, input.roundNumber);
       const rows = battles.roundBattles(ctx.db, input.tournamentId, input.roundNumber, limit, skip);
       const connection = connectionOf(rows, total, skip);
@@ -249,7 +323,7 @@ export const resolvers = {
       ctx: Context,
     ) => {
       const me = requireUser(ctx);
-      const battle = loadBattle(ctx.db, input.battleId);
+      const battle = battleRow(ctx.db, input.battleId);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
       const isJuror = battle.jury_one_id === me.id || battle.jury_two_id === me.id;
       const jurorVoted =
@@ -257,13 +331,13 @@ export const resolvers = {
         (battle.jury_two_id === me.id && battle.jury_two_vote_for_user_id !== null);
       const voted = !isJuror && battles.hasVoted(ctx.db, battle.id, me.id);
       if (battle.status !== 'FINISHED' && !voted && !jurorVoted) throw codeError(ErrorCode.UNAUTHORIZED);
-      const { limit, skip } = page(input.skip, input.limit);
+      const { limit, skip } = pageOf(input.limit, input.skip);
       const total = battles.countVotersFor(ctx.db, battle.id, input.userId);
       const rows = battles.votersFor(ctx.db, battle.id, input.userId, limit, skip);
       return connectionOf(rows, total, skip);
     },
     battle: (_: unknown, { id }: { id: string }, ctx: Context) => {
-      const battle = loadBattle(ctx.db, id);
+      const battle = battleRow(ctx.db, id);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'id');
       return battle;
     },
@@ -287,7 +361,7 @@ export const resolvers = {
         if (waiting) {
           const clip = await storeBattleClip(ctx, me.id, waiting, input);
           startBattle(ctx, waiting, me.id, clip);
-          return loadBattle(ctx.db, waiting);
+          return battleRow(ctx.db, waiting);
         }
       }
       const id = `battle-${randomUUID()}`;
@@ -306,7 +380,7 @@ export const resolvers = {
       battles.insertInvites(ctx.db, id, me.id, invites, now.toISOString());
       notify(ctx.db, invitees, { from: me.id, type: 'BATTLE', action: 'INVITED', targetId: id });
       creditDedication(ctx.db, me.id, 'BATTLE', 'CREATED', { referenceId: id });
-      return loadBattle(ctx.db, id);
+      return battleRow(ctx.db, id);
     },
     joinBattle: async (
       _: unknown,
@@ -314,7 +388,7 @@ export const resolvers = {
       ctx: Context,
     ) => {
       const me = requireUser(ctx);
-      const battle = loadBattle(ctx.db, input.battleId);
+      const battle = battleRow(ctx.db, input.battleId);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
       if (battle.created_by_id === me.id) throw codeError(ErrorCode.FORBIDDEN, 'battleId');
       if (battle.status !== 'OPEN' || battle.participant_id !== null)
@@ -327,11 +401,11 @@ export const resolvers = {
       const clip = await storeBattleClip(ctx, me.id, battle.id, input);
       startBattle(ctx, battle.id, me.id, clip);
       ctx.loaders.clear();
-      return loadBattle(ctx.db, battle.id);
+      return battleRow(ctx.db, battle.id);
     },
     voteBattle: (_: unknown, { vote }: { vote: { battleId: string; userId: string } }, ctx: Context) => {
       const me = requireUser(ctx);
-      const battle = loadBattle(ctx.db, vote.battleId);
+      const battle = battleRow(ctx.db, vote.battleId);
       if (!battle) throw codeError(ErrorCode.NOT_FOUND, 'battleId');
       if (me.id === battle.created_by_id || me.id === battle.participant_id)
         throw codeError(ErrorCode.OWN_BATTLE_VOTE, 'battleId');
@@ -362,7 +436,7 @@ export const resolvers = {
       }
       creditDedication(ctx.db, me.id, 'BATTLE', 'VOTED', { referenceId: battle.id });
       ctx.loaders.clear();
-      return loadBattle(ctx.db, battle.id);
+      return battleRow(ctx.db, battle.id);
     },
   },
 };

@@ -1,33 +1,40 @@
-// One challenge: interest marks, the interested users and the ranking of its clips by likes.
-import { codeError, ErrorCode } from '../errors';
-import { requireAdmin, requireUser, requireViewer, type Context } from '../context';
-import { loadChallenge } from './contests';
-import { connectionOf } from './model_core';
-import { pageOf } from './profile';
-import { storeUpload } from '../uploads';
+// Challenges: how a challenge row answers as its type; interest marks, the interested users and the
+// ranking of its clips by likes.
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db';
-import { blockedWith, notify } from './inbox';
-import { creditBattlePoints } from './points';
+import { type Context, requireAdmin, requireUser, requireViewer } from '../context';
+import { type Db, rowById } from '../db';
 import {
   addInterest,
   challengeRiderIds,
   closingUnreminded,
   countInterested,
+  countInterests,
   countRankedClips,
+  countUploads,
   endedUnawarded,
   insertChallenge,
   interestedPage,
+  isInterested,
   markPrizesAwarded,
   markReminded,
   ownRanking,
   placeRule,
   rankingPage,
+  type RankRow,
   removeInterest,
   topThree,
   uploaderIds,
-  type RankRow,
 } from '../db/challenge';
+import { hasChallengeClip } from '../db/video';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf, pageOf } from '../paging';
+import { storeUpload } from '../uploads';
+import { blockedWith, notify } from './inbox';
+import { creditBattlePoints } from './leaderboard';
+import { flag, type Row, textAt, textsAt, userAt, viewerUser } from './row_fields';
+import { loadSpot } from './spot';
+
+export const loadChallenge = (db: Db, id: unknown) => rowById<Row>(db, 'challenges', id as string | null);
 
 const rankingOut = (r: RankRow) => ({
   rank: r.rank,
@@ -90,7 +97,84 @@ function existingChallenge(ctx: Context, id: string) {
   return challenge;
 }
 
+const PRIZE_PLACES = [
+  { column: 'winner_battle_points', action: 'WINNER' },
+  { column: 'second_battle_points', action: 'SECOND' },
+  { column: 'third_battle_points', action: 'THIRD' },
+] as const;
+
+/** How long before its end a challenge's riders are reminded to upload or to gather likes. */
+const REMINDER_MS = 86_400_000;
+
+/**
+ * Finished challenges give the top three of their ranking their prize in battle points (the
+ * challenge's own, else the served rule's) and tell their riders; a challenge near its end reminds
+ * them once. Each happens once per challenge.
+ */
+export function finishDueChallenges(db: Db): void {
+  const now = new Date().toISOString();
+  const ended = endedUnawarded(db, now);
+  for (const c of ended) {
+    const top = topThree(db, c.id);
+    top.forEach((row, i) => {
+      const place = PRIZE_PLACES[i];
+      const own = c[place.column];
+      creditBattlePoints(db, row.user_id, 'CHALLENGE', place.action, {
+        referenceId: c.id,
+        ...(own > 0 ? { points: own } : { multiplied: place.action === 'WINNER' }),
+      });
+    });
+    notify(db, challengeRiderIds(db, c.id), {
+      type: 'CHALLENGE',
+      action: 'FINISHED',
+      targetId: c.id,
+      targetName: c.name,
+    });
+    markPrizesAwarded(db, c.id, now);
+  }
+  const closing = closingUnreminded(db, now, new Date(Date.now() + REMINDER_MS).toISOString());
+  for (const c of closing) {
+    const uploaders = new Set(uploaderIds(db, c.id));
+    const riders = challengeRiderIds(db, c.id);
+    notify(
+      db,
+      riders.filter((u) => !uploaders.has(u)),
+      { type: 'CHALLENGE', action: 'REMINDER_UPLOAD', targetId: c.id, targetName: c.name },
+    );
+    notify(db, [...uploaders], {
+      type: 'CHALLENGE',
+      action: 'REMINDER_VOTE',
+      targetId: c.id,
+      targetName: c.name,
+    });
+    markReminded(db, c.id, now);
+  }
+}
+
 export const resolvers = {
+  Challenge: {
+    images: textsAt('images'),
+    sportIds: textsAt('sport_ids'),
+    prizes: textsAt('prizes'),
+    createdBy: userAt('created_by_id'),
+    spot: (c: Row, _: unknown, ctx: Context) => loadSpot(ctx.db, c.spot_id as string | null),
+    startDateTime: textAt('start_date_time'),
+    endDateTime: textAt('end_date_time'),
+    roRarudez: (c: Row) => flag(c.ro_rarudez),
+    winnerBattlePoints: (c: Row) => c.winner_battle_points,
+    secondBattlePoints: (c: Row) => c.second_battle_points,
+    thirdBattlePoints: (c: Row) => c.third_battle_points,
+    totalInterested: (c: Row, _: unknown, ctx: Context) => countInterests(ctx.db, c.id),
+    totalUploads: (c: Row, _: unknown, ctx: Context) => countUploads(ctx.db, c.id),
+    isInterested: (c: Row, _: unknown, ctx: Context) => {
+      const u = viewerUser(ctx);
+      return !!u && isInterested(ctx.db, c.id, u.id);
+    },
+    hasUploaded: (c: Row, _: unknown, ctx: Context) => {
+      const u = viewerUser(ctx);
+      return !!u && hasChallengeClip(ctx.db, c.id, u.id);
+    },
+  },
   Query: {
     challenge: (_: unknown, { id }: { id: string }, ctx: Context) => {
       requireViewer(ctx);
@@ -183,57 +267,3 @@ export const resolvers = {
     },
   },
 };
-
-const PRIZE_PLACES = [
-  { column: 'winner_battle_points', action: 'WINNER' },
-  { column: 'second_battle_points', action: 'SECOND' },
-  { column: 'third_battle_points', action: 'THIRD' },
-] as const;
-
-/** How long before its end a challenge's riders are reminded to upload or to gather likes. */
-const REMINDER_MS = 86_400_000;
-
-/**
- * Finished challenges give the top three of their ranking their prize in battle points (the
- * challenge's own, else the served rule's) and tell their riders; a challenge near its end reminds
- * them once. Each happens once per challenge.
- */
-export function finishDueChallenges(db: Db): void {
-  const now = new Date().toISOString();
-  const ended = endedUnawarded(db, now);
-  for (const c of ended) {
-    const top = topThree(db, c.id);
-    top.forEach((row, i) => {
-      const place = PRIZE_PLACES[i];
-      const own = c[place.column];
-      creditBattlePoints(db, row.user_id, 'CHALLENGE', place.action, {
-        referenceId: c.id,
-        ...(own > 0 ? { points: own } : { multiplied: place.action === 'WINNER' }),
-      });
-    });
-    notify(db, challengeRiderIds(db, c.id), {
-      type: 'CHALLENGE',
-      action: 'FINISHED',
-      targetId: c.id,
-      targetName: c.name,
-    });
-    markPrizesAwarded(db, c.id, now);
-  }
-  const closing = closingUnreminded(db, now, new Date(Date.now() + REMINDER_MS).toISOString());
-  for (const c of closing) {
-    const uploaders = new Set(uploaderIds(db, c.id));
-    const riders = challengeRiderIds(db, c.id);
-    notify(
-      db,
-      riders.filter((u) => !uploaders.has(u)),
-      { type: 'CHALLENGE', action: 'REMINDER_UPLOAD', targetId: c.id, targetName: c.name },
-    );
-    notify(db, [...uploaders], {
-      type: 'CHALLENGE',
-      action: 'REMINDER_VOTE',
-      targetId: c.id,
-      targetName: c.name,
-    });
-    markReminded(db, c.id, now);
-  }
-}

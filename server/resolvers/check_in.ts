@@ -1,13 +1,39 @@
-// Check-ins: a photo at a spot, live for four hours unless ended; lists by time and by distance.
+// Check-ins: a photo at a spot, live for four hours unless ended; how a row answers as its type; lists
+// by time and by distance.
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db';
-import { requireUser, type Context } from '../context';
-import { codeError, ErrorCode } from '../errors';
-import { storeUpload } from '../uploads';
+import { type Context, requireUser, type UserRow } from '../context';
+import { type Db, rowById } from '../db';
 import * as checkIns from '../db/check_in';
-import { CHECK_IN_LIVE_MS, loadSpot } from './model_core';
-import { creditDedication } from './points';
-import { distanceMetres, pageWindow } from './spot';
+import type { CheckInRow } from '../db/check_in';
+import type { SpotRow } from '../db/spot';
+import { codeError, ErrorCode } from '../errors';
+import { rowById as batchedRow, IN_KEYS, rowsOfKey } from '../loaders';
+import { pageOf } from '../paging';
+import { storeUpload } from '../uploads';
+import { creditDedication } from './leaderboard';
+import { distanceMetres, loadSpot } from './spot';
+import { batchedUser } from './user';
+
+/** Check-ins count as live this long unless ended earlier. */
+export const CHECK_IN_LIVE_MS = 4 * 60 * 60 * 1000;
+
+export function loadCheckIn(db: Db, id: string | null | undefined): CheckInRow | null {
+  return rowById<CheckInRow>(db, 'check_ins', id);
+}
+
+export function isCheckInLive(row: CheckInRow, now = Date.now()): boolean {
+  return row.ended_at === null && Date.parse(row.created_at) > now - CHECK_IN_LIVE_MS;
+}
+
+/** The live check-ins of a spot, newest first, batched over the request. */
+export async function liveCheckIns(ctx: Context, spotId: string): Promise<CheckInRow[]> {
+  const rows = await rowsOfKey<CheckInRow>(
+    ctx,
+    'Spot.checkIns',
+    `SELECT spot_id AS k, * FROM check_ins WHERE spot_id ${IN_KEYS} ORDER BY created_at DESC`,
+  )(spotId);
+  return rows.filter((c) => isCheckInLive(c));
+}
 
 /** How close the caller's position must be to the spot, as the app measures it before checking in. */
 export const CHECK_IN_RADIUS_M = 150;
@@ -42,7 +68,7 @@ function timePage(
 ) {
   const viewerId = requireUser(ctx).id;
   const before = timeKey(input.key);
-  const { limit } = pageWindow(0, input.limit);
+  const { limit } = pageOf(input.limit, 0);
   const totalCount = checkIns.countCheckInsOf(ctx.db, column, input.id, viewerId);
   const checkins = checkIns.checkInsOf(ctx.db, column, input.id, viewerId, before, limit);
   return { totalCount, checkins };
@@ -65,7 +91,7 @@ export function mapPage(db: Db, viewerId: string, input: MapListInput, now = Dat
   if (input.keys.length !== 0 && input.keys.length !== 2) throw codeError(ErrorCode.BAD_INPUT, 'keys');
   const after = input.keys.length === 2 ? { distance: Number(input.keys[0]), spotId: input.keys[1] } : null;
   if (after && !Number.isFinite(after.distance)) throw codeError(ErrorCode.BAD_INPUT, 'keys');
-  const { limit } = pageWindow(0, input.limit);
+  const { limit } = pageOf(input.limit, 0);
   const rows = checkIns.liveCheckInsWithSpot(db, viewerId, new Date(now - CHECK_IN_LIVE_MS).toISOString());
   const point = { lat: input.lat, long: input.long };
   const all = rows
@@ -91,6 +117,21 @@ export function mapPage(db: Db, viewerId: string, input: MapListInput, now = Dat
 }
 
 export const resolvers = {
+  CheckIn: {
+    mongoId: (c: CheckInRow) => c.id,
+    createdAt: (c: CheckInRow) => {
+      const ms = Date.parse(c.created_at);
+      return { seconds: Math.floor(ms / 1000), nanos: (ms % 1000) * 1_000_000 };
+    },
+    user: (c: CheckInRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, c.user_id),
+    spot: (c: CheckInRow, _: unknown, ctx: Context): Promise<SpotRow | null> =>
+      batchedRow<SpotRow>(ctx, 'spots')(c.spot_id),
+    imageUrl: (c: CheckInRow) => c.image_url,
+    sportId: (c: CheckInRow) => c.sport_id,
+    isCurrentlyLive: (c: CheckInRow) => isCheckInLive(c),
+    isPrivate: (c: CheckInRow) => c.is_private === 1,
+    distance: (c: CheckInRow) => c.distance ?? null,
+  },
   Query: {
     getPersonalCheckins: (
       _: unknown,

@@ -1,16 +1,20 @@
-// Events: the list by phase, one event, interest marks and the interested users.
-import { codeError, ErrorCode } from '../errors';
-import { creditDedication } from './points';
-import { blockedWith, notify } from './inbox';
-import type { Db } from '../db';
-import { requireUser, requireViewer, type Context } from '../context';
-import { loadEvent } from './contests';
-import { connectionOf } from './model_core';
-import { pageOf } from './profile';
-import { loadSpot } from './model_core';
-import { storeUpload } from '../uploads';
+// Events: how an event row answers as its type; the list by phase, one event, interest marks and the
+// interested users.
 import { randomUUID } from 'node:crypto';
+import { type Context, requireUser, requireViewer } from '../context';
+import { type Db, rowById } from '../db';
 import * as events from '../db/event';
+import { countInterests, isInterested } from '../db/event';
+import { hasEventClip } from '../db/video';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf, pageOf } from '../paging';
+import { storeUpload } from '../uploads';
+import { blockedWith, notify } from './inbox';
+import { creditDedication } from './leaderboard';
+import { type Row, textAt, textsAt, userAt, viewerUser } from './row_fields';
+import { loadSpot } from './spot';
+
+export const loadEvent = (db: Db, id: unknown) => rowById<Row>(db, 'events', id as string | null);
 
 interface PaginatedEventsInput {
   limit: number;
@@ -47,7 +51,46 @@ function existingEvent(ctx: Context, id: string) {
   return event;
 }
 
+/** How long before its start an event's interested riders are told it starts soon. */
+const STARTING_SOON_MS = 3_600_000;
+
+/** Tells the riders interested in an event, once, that it will start soon. */
+export function announceStartingEvents(db: Db): void {
+  const now = Date.now();
+  for (const e of events.eventsToAnnounce(
+    db,
+    new Date(now + STARTING_SOON_MS).toISOString(),
+    new Date(now).toISOString(),
+  )) {
+    const riders = events.interestedIds(db, e.id);
+    notify(db, riders, { type: 'EVENT', action: 'STARTED', targetId: e.id, targetName: e.name });
+    events.setAnnounced(db, e.id, new Date(now).toISOString());
+  }
+}
+
 export const resolvers = {
+  Event: {
+    images: textsAt('images'),
+    sportIds: textsAt('sport_ids'),
+    tagIds: textsAt('tag_ids'),
+    eventTags: textsAt('event_tags'),
+    createdBy: userAt('created_by_id'),
+    spot: (e: Row, _: unknown, ctx: Context) => loadSpot(ctx.db, e.spot_id as string | null),
+    startDateTime: textAt('start_date_time'),
+    endDateTime: textAt('end_date_time'),
+    totalInterested: (e: Row, _: unknown, ctx: Context) => countInterests(ctx.db, e.id),
+    isInterested: (e: Row, _: unknown, ctx: Context) => {
+      const u = viewerUser(ctx);
+      return !!u && isInterested(ctx.db, e.id, u.id);
+    },
+    hasUploaded: (e: Row, _: unknown, ctx: Context) => {
+      const u = viewerUser(ctx);
+      return !!u && hasEventClip(ctx.db, e.id, u.id);
+    },
+    street: (e: Record<string, unknown>) => (e.street as string | null) ?? null,
+    addressNumber: (e: Record<string, unknown>) => (e.address_number as string | null) ?? null,
+    municipality: (e: Record<string, unknown>) => (e.municipality as string | null) ?? null,
+  },
   Query: {
     paginatedEvents: (_: unknown, { input }: { input: PaginatedEventsInput }, ctx: Context) => {
       const viewer = requireViewer(ctx);
@@ -141,26 +184,4 @@ export const resolvers = {
       return { success: events.removeInterest(ctx.db, eventId, me.id) };
     },
   },
-  Event: {
-    street: (e: Record<string, unknown>) => (e.street as string | null) ?? null,
-    addressNumber: (e: Record<string, unknown>) => (e.address_number as string | null) ?? null,
-    municipality: (e: Record<string, unknown>) => (e.municipality as string | null) ?? null,
-  },
 };
-
-/** How long before its start an event's interested riders are told it starts soon. */
-const STARTING_SOON_MS = 3_600_000;
-
-/** Tells the riders interested in an event, once, that it will start soon. */
-export function announceStartingEvents(db: Db): void {
-  const now = Date.now();
-  for (const e of events.eventsToAnnounce(
-    db,
-    new Date(now + STARTING_SOON_MS).toISOString(),
-    new Date(now).toISOString(),
-  )) {
-    const riders = events.interestedIds(db, e.id);
-    notify(db, riders, { type: 'EVENT', action: 'STARTED', targetId: e.id, targetName: e.name });
-    events.setAnnounced(db, e.id, new Date(now).toISOString());
-  }
-}

@@ -1,13 +1,16 @@
-import { requireAdmin, requireUser, type Context } from '../context';
-import { codeError, ErrorCode } from '../errors';
-import { loadBattle, loadChallenge, loadEvent, loadTournament } from './contests';
-import { connectionOf, loadVideo } from './model_core';
-import { pageOf } from './profile';
-import { loadSport } from './sport';
-import { loadUser } from './user';
-import { blockedWith } from './inbox';
+import { type Context, requireAdmin, requireUser } from '../context';
 import * as feed from '../db/feed';
 import type { FeedRow, GroupMoments, NotificationRow } from '../db/feed';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf, pageOf } from '../paging';
+import { loadBattle } from './battle';
+import { loadChallenge } from './challenge';
+import { loadEvent } from './event';
+import { blockedWith } from './inbox';
+import { loadSport } from './skills';
+import { loadTournament } from './tournament';
+import { loadUser } from './user';
+import { loadVideo } from './video';
 
 const DAY_MS = 86_400_000;
 

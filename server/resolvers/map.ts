@@ -1,11 +1,18 @@
 // The map's reads: spots and live check-ins around a point, the caller's own spots, the closest
 // spot and the check-ins of a list of spots. Large lists travel as plain JSON (`SpotsData.data`).
+// And the search screen's look-ups: users and spots by a part of their name, page by page.
 import { valueFromASTUntyped, type ValueNode } from 'graphql';
-import type { Db } from '../db';
 import type { Context, UserRow } from '../context';
-import { codeError, ErrorCode } from '../errors';
+import type { Db } from '../db';
+import type { CheckInRow } from '../db/check_in';
 import * as map from '../db/map';
-import { CHECK_IN_LIVE_MS, loadSpot, type CheckInRow, type SpotRow } from './model_core';
+import { countUsersNamed, spotsNamed, usersNamed } from '../db/map';
+import type { SpotRow } from '../db/spot';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf, pageOf } from '../paging';
+import { CHECK_IN_LIVE_MS } from './check_in';
+import { blockedWith } from './inbox';
+import { loadSpot } from './spot';
 import { loadUser } from './user';
 
 /** How near the closest spot must be to count as in range, km. */
@@ -181,6 +188,9 @@ interface InRangeArgs {
 
 const viewerId = (ctx: Context) => ctx.viewer?.user?.id ?? null;
 
+/** A LIKE pattern matching the text anywhere, with the text's own wildcards taken literally. */
+const containing = (text: string) => `%${text.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
 export const resolvers = {
   JSON: {
     serialize: (v: unknown) => v,
@@ -257,6 +267,38 @@ export const resolvers = {
         const checkins = live.get(id) ?? [];
         return [{ ...spot, totalCheckins: checkins.length, checkins }];
       });
+    },
+    usersByName: (
+      _: unknown,
+      { input }: { input: { name: string; limit: number; skip: number } },
+      ctx: Context,
+    ) => {
+      const { skip, limit } = pageOf(input.limit, input.skip);
+      const name = containing(input.name);
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const total = countUsersNamed(ctx.db, name, blocked);
+      const rows = usersNamed(ctx.db, name, blocked, limit, skip);
+      return connectionOf(rows, total, skip);
+    },
+    spotsByName: (
+      _: unknown,
+      {
+        input,
+      }: {
+        input: {
+          name: string;
+          limit: number;
+          skip: number;
+          tagIds?: string[] | null;
+          sportIds?: string[] | null;
+        };
+      },
+      ctx: Context,
+    ) => {
+      const { skip, limit } = pageOf(input.limit, input.skip);
+      const named = spotsNamed(ctx.db, containing(input.name));
+      const rows = filterSpots(ctx.db, named, input.sportIds, input.tagIds);
+      return connectionOf(rows.slice(skip, skip + limit), rows.length, skip);
     },
   },
 };

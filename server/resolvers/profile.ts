@@ -1,14 +1,22 @@
-import { requireUser, requireViewer, type Context, type UserRow } from '../context';
-import { codeError, ErrorCode } from '../errors';
-import { pageOf } from '../paging';
-import { connectionOf } from './model_core';
-import { loadUser } from './user';
-import { blockedWith, isBlockedBetween, notify } from './inbox';
-import { creditDedication } from './points';
+// Profiles: popularity figures, the per-user app flags, following, clip likers, achievements, the
+// statistics of a profile, the dedication points a creation earned, and new profile and banner
+// pictures (stored through the media store, kept on the caller's row).
+import { type Context, requireUser, requireViewer, type UserRow } from '../context';
+import type { Db } from '../db';
 import * as profile from '../db/profile';
-import { countBattlesWon } from '../db/achievements';
-
-export { pageOf };
+import { countBattlesWon, setPicture } from '../db/profile';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf, pageOf } from '../paging';
+import { storeUpload } from '../uploads';
+import { blockedWith, isBlockedBetween, notify } from './inbox';
+import {
+  creditDedication,
+  creditProfileProgress,
+  levelAfter,
+  rulePoints,
+  takeLatestCredit,
+} from './leaderboard';
+import { loadUser } from './user';
 
 /** The other user of a follow change; following oneself or nobody is refused. */
 function friendOf(ctx: Context, me: UserRow, friendId: string): UserRow {
@@ -24,6 +32,78 @@ interface LikersArgs {
 
 interface FollowingFollowersArgs {
   input: { limit: number; skip?: number | null; userId: string; filter: string };
+}
+
+function achievementsOf(ctx: Context, userId: string) {
+  return profile.achievementsOfUser(ctx.db, userId).map((r) => ({
+    id: r.id,
+    progress: r.progress,
+    isAchieved: r.is_achieved === 1,
+    updatedAt: r.updated_at,
+    achievement: {
+      id: r.achievement_id,
+      title: r.title,
+      level: r.level,
+      actionsToDo: r.actions_to_do,
+      dedicationPoints: r.dedication_points,
+    },
+  }));
+}
+
+function existingUser(ctx: Context, id: string) {
+  const user = loadUser(ctx.db, id);
+  if (!user) throw codeError(ErrorCode.NOT_FOUND, 'no such user');
+  return user;
+}
+
+/** A credit this recent is the creation the app asks about; an older one was asked about before. */
+const RECENT_CREDIT_MS = 60_000;
+
+/**
+ * What the caller's creation of a kind earned. The app asks at the moment it sends the creation, so
+ * the answer may come before the creation is credited: then it is what the served rule will credit.
+ */
+function earnedDedicationOf(db: Db, userId: string, type: string, action: string) {
+  const credit = takeLatestCredit(db, userId, type, action, RECENT_CREDIT_MS);
+  const me = loadUser(db, userId)!;
+  if (credit) {
+    return {
+      dedication: me.dedication,
+      level: me.level,
+      nextLvlDedicationPoints: me.next_lvl_dedication_points,
+      earnedPoints: credit.points,
+      isLvlUp: credit.levelUp,
+    };
+  }
+  const earnedPoints = rulePoints(db, 'dedication', type, action);
+  const after = levelAfter(me.dedication, me.level, me.next_lvl_dedication_points, earnedPoints);
+  return {
+    dedication: after.dedication,
+    level: after.level,
+    nextLvlDedicationPoints: after.next,
+    earnedPoints,
+    isLvlUp: after.level > me.level,
+  };
+}
+
+const CREATED_TYPES = new Set(['SPOT', 'EVENT', 'VIDEO', 'BATTLE']);
+
+/** A picture above this many bytes is refused; the request body limit is meant for clips. */
+export const MAX_PICTURE_BYTES = 15 * 1024 * 1024;
+
+async function storePicture(ctx: Context, file: File | Promise<File>, which: 'profile' | 'banner') {
+  const me = requireUser(ctx);
+  const picture = await file;
+  if (picture.size > MAX_PICTURE_BYTES) throw codeError(ErrorCode.FILE_TOO_BIG);
+  const url = await storeUpload(
+    ctx,
+    picture,
+    'image',
+    which === 'profile' ? 'profile_pictures' : 'banner_pictures',
+  );
+  setPicture(ctx.db, me.id, which, url, new Date().toISOString());
+  creditProfileProgress(ctx.db, me.id);
+  return { success: true };
 }
 
 export const resolvers = {
@@ -81,6 +161,40 @@ export const resolvers = {
       const rows = profile.likers(ctx.db, video, blocked, limit, skip);
       return connectionOf(rows, total, skip);
     },
+    findAllMyAchievements: (_: unknown, _args: unknown, ctx: Context) =>
+      achievementsOf(ctx, requireUser(ctx).id),
+    userAchievementsFromUser: (_: unknown, args: { id: string }, ctx: Context) => {
+      requireViewer(ctx);
+      return achievementsOf(ctx, existingUser(ctx, args.id).id);
+    },
+    userBattleInformation: (_: unknown, args: { userId: string }, ctx: Context) => {
+      requireViewer(ctx);
+      const user = existingUser(ctx, args.userId);
+      return {
+        battlesWon: profile.countBattlesWon(ctx.db, user.id),
+      };
+    },
+    userSpotInformation: (_: unknown, args: { userId: string }, ctx: Context) => {
+      requireViewer(ctx);
+      const user = existingUser(ctx, args.userId);
+      return {
+        spotsCreated: profile.countSpotsCreated(ctx.db, user.id),
+        spotsOwned: profile.countSpotsOwned(ctx.db, user.id),
+        spotsVisited: profile.countSpotsVisited(ctx.db, user.id),
+      };
+    },
+    getEarnedDedicationPointsNew: (
+      _: unknown,
+      args: { input: { userId: string; type: string; action: string } },
+      ctx: Context,
+    ) => {
+      // Always the caller's figures: the user id the app sends says nothing about who asks.
+      const me = requireUser(ctx);
+      const { type, action } = args.input;
+      if (!CREATED_TYPES.has(type) || action !== 'CREATED')
+        throw codeError(ErrorCode.BAD_INPUT, 'type or action');
+      return earnedDedicationOf(ctx.db, me.id, type, action);
+    },
   },
   Mutation: {
     follow: (_: unknown, args: { id: string; friendId: string }, ctx: Context) => {
@@ -107,5 +221,9 @@ export const resolvers = {
         creditDedication(ctx.db, me.id, 'USER', 'UNFOLLOWED');
       return { success: true };
     },
+    updateProfilePicture: (_: unknown, args: { fileInput: File }, ctx: Context) =>
+      storePicture(ctx, args.fileInput, 'profile'),
+    updateBannerPicture: (_: unknown, args: { fileInput: File }, ctx: Context) =>
+      storePicture(ctx, args.fileInput, 'banner'),
   },
 };

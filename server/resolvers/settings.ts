@@ -1,7 +1,12 @@
-// The settings area: deleting the caller's own account.
-import { requireUser, type Context } from '../context';
+// The settings area: deleting the caller's own account, and the texts kept in every language.
+import { type Context, requireUser } from '../context';
+import { deleteUserRow, type TranslationRow, translationsByKeyLike } from '../db/settings';
 import { codeError, ErrorCode } from '../errors';
-import { deleteUserRow } from '../db/settings';
+
+/** Escapes LIKE wildcards so a term is matched literally. */
+function likePattern(term: string): string {
+  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
 
 export const resolvers = {
   Mutation: {
@@ -19,6 +24,13 @@ export const resolvers = {
       const uid = ctx.viewer?.uid;
       if (uid && ctx.identityAdmin) await ctx.identityAdmin.deleteAccount(uid);
       return { success: true };
+    },
+  },
+  Query: {
+    translations: (_: unknown, args: { searchTerm: string }, ctx: Context): TranslationRow[] => {
+      const term = args.searchTerm.trim();
+      if (term === '') return [];
+      return translationsByKeyLike(ctx.db, likePattern(term));
     },
   },
 };

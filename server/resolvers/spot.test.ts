@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type PivoraServer } from '../app';
 import type { TokenVerifier } from '../auth';
 import { codeError, ErrorCode } from '../errors';
+import { pageOf } from '../paging';
 import { SEED_SPOT_IDS } from '../seeds/model_core';
 import { SEED_LENA_SPOT_IDS, SEED_REVIEWED_SPOTS } from '../seeds/spot';
-import { pageWindow } from './spot';
 
 const verifier: TokenVerifier = {
   async verify(token) {
@@ -156,7 +156,7 @@ describe('spot reviews', () => {
     [5, 5, 5, 5],
     [2.7, 200, 2, 100],
   ])('pages from skip %s limit %s as skip %s limit %s', (skip, limit, s, l) => {
-    expect(pageWindow(skip, limit)).toEqual({ skip: s, limit: l });
+    expect(pageOf(limit, skip)).toEqual({ skip: s, limit: l });
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('spot reviews', () => {
     [1e308, 5],
     [0, Number.POSITIVE_INFINITY],
   ])('refuses to page from skip %s limit %s', (skip, limit) => {
-    expect(() => pageWindow(skip, limit)).toThrow(ErrorCode.BAD_INPUT);
+    expect(() => pageOf(limit, skip)).toThrow(ErrorCode.BAD_INPUT);
   });
 });
 

@@ -1,21 +1,65 @@
-// A spot's page: the spot, its likes, its reviews and their averages.
+// Spots: how a spot row and a review row answer as their types; a spot's page (the spot, its likes, its
+// reviews and their averages), the user's spot lists, and making a spot.
 import { randomUUID } from 'node:crypto';
-import { creditDedication } from './points';
-import type { Db } from '../db';
-import { requireUser, type Context } from '../context';
-import { codeError, ErrorCode } from '../errors';
-import { pageOf } from '../paging';
+import { type Context, requireUser, type UserRow } from '../context';
+import { type Db, rowById } from '../db';
+import type { CheckInRow } from '../db/check_in';
 import * as spots from '../db/spot';
-import { SPOT_LIST_KINDS, type SpotListKind } from '../db/spot';
-import { connectionOf, loadSpot, reviewDaysLeft, type ReviewRow, type SpotRow } from './model_core';
+import {
+  countExisting,
+  insertSpot,
+  lastReviewAt,
+  REVIEW_RATING_SQL,
+  type ReviewRow,
+  SPOT_LIST_KINDS,
+  type SpotListKind,
+  type SpotRow,
+  usersInBox,
+} from '../db/spot';
+import { codeError, ErrorCode } from '../errors';
+import { IN_KEYS, numberOfKey, rowOfKey, rowsOfKey } from '../loaders';
+import { connectionOf, pageOf } from '../paging';
+import { storeUpload } from '../uploads';
+import { liveCheckIns } from './check_in';
+import { notify } from './inbox';
+import { creditDedication } from './leaderboard';
+import { batchedUser } from './user';
+
+export function loadSpot(db: Db, id: string | null | undefined): SpotRow | null {
+  return rowById<SpotRow>(db, 'spots', id);
+}
+
+const flag = (v: number | null) => (v == null ? null : v === 1);
+
+function parseImages(text: string): string[] {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A user may review a spot once in this many days. */
+export const REVIEW_WAIT_DAYS = 7;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The whole days, rounded up, until the user may review the spot again; 0 when the user may now.
+ * Rounding up keeps it at 1 or more for as long as the back end refuses a review.
+ */
+export function reviewDaysLeft(db: Db, spotId: string, userId: string, now = Date.now()): number {
+  return daysLeftAfter(lastReviewAt(db, spotId, userId), now);
+}
+
+/** Days until a user whose last review of a spot was at `at` may review it again. */
+function daysLeftAfter(at: string | null, now = Date.now()): number {
+  if (!at) return 0;
+  return Math.max(0, REVIEW_WAIT_DAYS - Math.floor((now - Date.parse(at)) / DAY_MS));
+}
 
 /** The longest review text the app lets a user type. */
 export const REVIEW_TEXT_MAX = 140;
-
-/** A page window from the client's numbers, by the rule of every list (`pageOf`). */
-export function pageWindow(skip: number, limit: number): { skip: number; limit: number } {
-  return pageOf(limit, skip);
-}
 
 function existingSpot(db: Db, id: string): SpotRow {
   const spot = loadSpot(db, id);
@@ -81,7 +125,144 @@ function distanceKey(key: string | null | undefined): number {
   return value;
 }
 
+interface CreateSpotInput {
+  createdById?: string | null;
+  lat: number;
+  long: number;
+  country?: string | null;
+  city?: string | null;
+  street?: string | null;
+  addressNumber?: string | null;
+  municipality?: string | null;
+  images?: File[] | null;
+  name: string;
+  description?: string | null;
+  isIndoorPark: boolean;
+  isShop: boolean;
+  logoImage?: File | null;
+  fee?: string | null;
+  websiteUrl?: string | null;
+  socialLink?: string | null;
+  phoneNumber?: string | null;
+  email?: string | null;
+  sportIds: string[];
+  tagIds: string[];
+}
+
+const FEES = new Set(['NONE', 'FREE', 'CHEAP', 'NORMAL', 'EXPENSIVE']);
+export const SPOT_NAME_LENGTH = { min: 2, max: 30 } as const;
+
+const orNull = (v: string | null | undefined) => (v == null || v.trim() === '' ? null : v);
+
+/** Every id names a row of the table: one query for the lot. */
+function allExist(ctx: Context, table: 'sports' | 'tags', ids: readonly string[]): boolean {
+  if (ids.length === 0) return true;
+  return countExisting(ctx.db, table, ids) === new Set(ids).size;
+}
+
+/** Riders told of a new spot: those who live within this distance of it. */
+const NEAR_KM = 25;
+
+function ridersNear(ctx: Context, lat: number, long: number): string[] {
+  // A box first, then the distance on the sphere.
+  const dLat = NEAR_KM / 111;
+  const dLong = NEAR_KM / (111 * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
+  const rows = usersInBox(ctx.db, lat - dLat, lat + dLat, long - dLong, long + dLong);
+  const rad = (d: number) => (d * Math.PI) / 180;
+  return rows
+    .filter((r) => {
+      const h =
+        Math.sin(rad(r.lat - lat) / 2) ** 2 +
+        Math.cos(rad(lat)) * Math.cos(rad(r.lat)) * Math.sin(rad(r.long - long) / 2) ** 2;
+      return 2 * 6371 * Math.asin(Math.sqrt(h)) <= NEAR_KM;
+    })
+    .map((r) => r.id);
+}
+
 export const resolvers = {
+  Spot: {
+    images: (s: SpotRow) => parseImages(s.images),
+    isVerified: (s: SpotRow) => flag(s.is_verified),
+    isIndoorPark: (s: SpotRow) => s.is_indoor_park === 1,
+    isShop: (s: SpotRow) => s.is_shop === 1,
+    spotOwner: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> =>
+      batchedUser(ctx, s.spot_owner_id),
+    createdBy: (s: SpotRow, _: unknown, ctx: Context): Promise<UserRow | null> =>
+      batchedUser(ctx, s.created_by_id),
+    socialLink: (s: SpotRow) => s.social_link,
+    websiteUrl: (s: SpotRow) => s.website_url,
+    phoneNumber: (s: SpotRow) => s.phone_number,
+    logoImage: (s: SpotRow) => s.logo_image,
+    createdAt: (s: SpotRow) => s.created_at,
+    sportIds: async (s: SpotRow, _: unknown, ctx: Context) =>
+      (
+        await rowsOfKey<{ id: string }>(
+          ctx,
+          'Spot.sportIds',
+          `SELECT spot_id AS k, sport_id AS id FROM spot_sports WHERE spot_id ${IN_KEYS} ORDER BY position`,
+        )(s.id)
+      ).map((r) => r.id),
+    tagIds: async (s: SpotRow, _: unknown, ctx: Context) =>
+      (
+        await rowsOfKey<{ id: string }>(
+          ctx,
+          'Spot.tagIds',
+          `SELECT spot_id AS k, tag_id AS id FROM spot_tags WHERE spot_id ${IN_KEYS} ORDER BY position`,
+        )(s.id)
+      ).map((r) => r.id),
+    totalVideos: (s: SpotRow, _: unknown, ctx: Context) =>
+      numberOfKey(
+        ctx,
+        'Spot.totalVideos',
+        `SELECT spot_id AS k, COUNT(*) AS n FROM videos WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+      )(s.id),
+    totalRating: async (s: SpotRow, _: unknown, ctx: Context) =>
+      (
+        await rowOfKey<{ avg: number | null }>(
+          ctx,
+          'Spot.totalRating',
+          `SELECT spot_id AS k, AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+        )(s.id)
+      )?.avg ?? null,
+    checkIns: (s: SpotRow, _: unknown, ctx: Context): Promise<CheckInRow[]> => liveCheckIns(ctx, s.id),
+    totalCheckIns: async (s: SpotRow, _: unknown, ctx: Context) => (await liveCheckIns(ctx, s.id)).length,
+    totalLikes: (s: SpotRow, _: unknown, ctx: Context) =>
+      numberOfKey(
+        ctx,
+        'Spot.totalLikes',
+        `SELECT spot_id AS k, COUNT(*) AS n FROM spot_likes WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+      )(s.id),
+    isLikedByMe: async (s: SpotRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      if (!me) return false;
+      return (
+        (await rowOfKey(
+          ctx,
+          'Spot.isLikedByMe',
+          `SELECT spot_id AS k FROM spot_likes WHERE user_id = ? AND spot_id ${IN_KEYS}`,
+          [me.id],
+        )(s.id)) !== null
+      );
+    },
+    canReviewDays: async (s: SpotRow, _: unknown, ctx: Context) => {
+      const me = ctx.viewer?.user;
+      if (!me) return 0;
+      const last = await rowOfKey<{ at: string | null }>(
+        ctx,
+        'Spot.canReviewDays',
+        `SELECT spot_id AS k, MAX(created_at) AS at FROM reviews WHERE user_id = ? AND spot_id ${IN_KEYS} GROUP BY spot_id`,
+        [me.id],
+      )(s.id);
+      return daysLeftAfter(last?.at ?? null);
+    },
+    distance: (s: SpotRow) => s.distance ?? null,
+  },
+  Review: {
+    user: (r: ReviewRow, _: unknown, ctx: Context): Promise<UserRow | null> => batchedUser(ctx, r.user_id),
+    busted: (r: ReviewRow) => r.busted === 1,
+    obstruction: (r: ReviewRow) => r.obstruction === 1,
+    createdAt: (r: ReviewRow) => r.created_at,
+  },
   Query: {
     getSpots: (
       _: unknown,
@@ -98,7 +279,7 @@ export const resolvers = {
       },
       ctx: Context,
     ) => {
-      const { skip, limit } = pageWindow(input.skip, input.limit);
+      const { skip, limit } = pageOf(input.limit, input.skip);
       const user = listOwner(ctx, input.userId);
       if (!isKind(input.searchType)) return connectionOf([], 0, skip);
       const total = countOf(ctx.db, input.searchType, user, input.name);
@@ -129,7 +310,7 @@ export const resolvers = {
     ): SpotRow[] => {
       const me = requireUser(ctx);
       const key = distanceKey(input.key);
-      const { limit } = pageWindow(0, input.limit);
+      const { limit } = pageOf(input.limit, 0);
       if (!isKind(input.type)) return [];
       return (
         spots
@@ -166,7 +347,7 @@ export const resolvers = {
       }: { getSpotReviewsInput: { spotId: string; skip: number; limit: number } },
       ctx: Context,
     ) => {
-      const { skip, limit } = pageWindow(input.skip, input.limit);
+      const { skip, limit } = pageOf(input.limit, input.skip);
       const total = spots.countReviews(ctx.db, input.spotId);
       return connectionOf(spots.reviewsPage(ctx.db, input.spotId, limit, skip), total, skip);
     },
@@ -218,6 +399,67 @@ export const resolvers = {
       spots.insertReview(ctx.db, row);
       creditDedication(ctx.db, me.id, 'SPOT', 'REVIEWED');
       return row;
+    },
+    createSpot: async (
+      _: unknown,
+      { spot: a }: { spot: CreateSpotInput },
+      ctx: Context,
+    ): Promise<SpotRow> => {
+      const me = requireUser(ctx);
+      // The app still names the creator; only the caller may be it.
+      if (a.createdById != null && a.createdById !== '' && a.createdById !== me.id)
+        throw codeError(ErrorCode.UNAUTHORIZED);
+      const name = a.name.trim();
+      if (name.length < SPOT_NAME_LENGTH.min || name.length > SPOT_NAME_LENGTH.max)
+        throw codeError(ErrorCode.BAD_INPUT, 'name');
+      if (!Number.isFinite(a.lat) || Math.abs(a.lat) > 90) throw codeError(ErrorCode.BAD_INPUT, 'lat');
+      if (!Number.isFinite(a.long) || Math.abs(a.long) > 180) throw codeError(ErrorCode.BAD_INPUT, 'long');
+      const fee = a.fee ?? 'NONE';
+      if (!FEES.has(fee)) throw codeError(ErrorCode.BAD_INPUT, 'fee');
+      if (!allExist(ctx, 'sports', a.sportIds)) throw codeError(ErrorCode.BAD_INPUT, 'sportIds');
+      if (!allExist(ctx, 'tags', a.tagIds)) throw codeError(ErrorCode.BAD_INPUT, 'tagIds');
+
+      const images: string[] = [];
+      for (const file of a.images ?? []) images.push(await storeUpload(ctx, file, 'image', 'spots'));
+      const logo = a.logoImage ? await storeUpload(ctx, a.logoImage, 'image', 'spots') : null;
+
+      const id = `spot-${randomUUID()}`;
+      const now = new Date().toISOString();
+      insertSpot(ctx.db, {
+        id,
+        name,
+        description: orNull(a.description),
+        images,
+        long: a.long,
+        lat: a.lat,
+        isIndoorPark: a.isIndoorPark,
+        isShop: a.isShop,
+        fee,
+        socialLink: orNull(a.socialLink),
+        websiteUrl: orNull(a.websiteUrl),
+        email: orNull(a.email),
+        phoneNumber: orNull(a.phoneNumber),
+        logoImage: logo,
+        createdById: me.id,
+        city: orNull(a.city),
+        country: orNull(a.country),
+        municipality: orNull(a.municipality),
+        street: orNull(a.street),
+        addressNumber: orNull(a.addressNumber),
+        now,
+        sportIds: [...new Set(a.sportIds)],
+        tagIds: [...new Set(a.tagIds)],
+      });
+      creditDedication(ctx.db, me.id, 'SPOT', 'CREATED', { referenceId: id });
+      notify(ctx.db, ridersNear(ctx, a.lat, a.long), {
+        from: me.id,
+        type: 'SPOT',
+        action: 'CREATED',
+        targetId: id,
+        targetName: name,
+        mediaUrl: images[0] ?? null,
+      });
+      return loadSpot(ctx.db, id)!;
     },
   },
 };

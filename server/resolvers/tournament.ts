@@ -1,21 +1,15 @@
-// One tournament's page and the caller's sign-up. How a tournament row answers as its type lives with
-// the other contest rows (contests.ts).
-import type { Db } from '../db';
+// Tournaments: how a tournament row and a round row answer as their types, one tournament's page, the
+// caller's sign-up, and the clock that moves a tournament through its rounds.
 import { randomUUID } from 'node:crypto';
-import { requireAdmin, requireUser, type Context, type UserRow } from '../context';
-import { codeError, ErrorCode } from '../errors';
-import { checkWithLockout } from '../rate_limits';
-import { loadTournament } from './contests';
-import { connectionOf } from './model_core';
-import { pageWindow } from './spot';
-import { storeUpload } from '../uploads';
-import { blockedWith, notify } from './inbox';
-import { creditBattlePoints } from './points';
+import { type Context, requireAdmin, requireUser, type UserRow } from '../context';
+import { type Db, rowById } from '../db';
 import {
   addRoundUser,
   addRoundUserOnce,
   addSignup,
+  battlesOfRound,
   battlesOfRoundNumber,
+  type ClockBattleRow,
   closeTournament,
   countSignups,
   dueToStart,
@@ -26,11 +20,14 @@ import {
   insertRoundBattle,
   insertTournament,
   insertUploadRound,
+  invitees,
+  isInRound,
   isSignedUp,
   participantsPage,
   removeSignup,
   roundBattles,
   roundsOf,
+  roundUsers,
   setCurrentRound,
   signedUpIds,
   sportExists,
@@ -38,8 +35,17 @@ import {
   tournamentsWithRoundDone,
   unfinishedRound,
   userExists,
-  type ClockBattleRow,
 } from '../db/tournament';
+import { hasTournamentClip } from '../db/video';
+import { codeError, ErrorCode } from '../errors';
+import { connectionOf, pageOf } from '../paging';
+import { checkWithLockout } from '../rate_limits';
+import { storeUpload } from '../uploads';
+import { blockedWith, notify } from './inbox';
+import { creditBattlePoints } from './leaderboard';
+import { flag, type Row, sportAt, textAt, textsAt, userAt, viewerUser } from './row_fields';
+
+export const loadTournament = (db: Db, id: unknown) => rowById<Row>(db, 'tournaments', id as string | null);
 
 interface TournamentRow {
   id: string;
@@ -157,58 +163,6 @@ async function createTournament(ctx: Context, input: CreateTournamentInput) {
   return loadTournament(ctx.db, id);
 }
 
-export const resolvers = {
-  Query: {
-    tournament: (_: unknown, { id }: { id: string }, ctx: Context) => existingTournament(ctx.db, id),
-    tournamentParticipants: (
-      _: unknown,
-      { input }: { input: { tournamentId: string; limit: number; skip: number } },
-      ctx: Context,
-    ) => {
-      existingTournament(ctx.db, input.tournamentId);
-      const { skip, limit } = pageWindow(input.skip, input.limit);
-      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
-      const rows = participantsPage(ctx.db, input.tournamentId, blocked, limit, skip);
-      return connectionOf(rows, countSignups(ctx.db, input.tournamentId), skip);
-    },
-    rounds: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
-      existingTournament(ctx.db, tournamentId);
-      return roundsOf(ctx.db, tournamentId);
-    },
-  },
-  Mutation: {
-    createTournament: (
-      _: unknown,
-      { createTournamentInput }: { createTournamentInput: CreateTournamentInput },
-      ctx: Context,
-    ) => createTournament(ctx, createTournamentInput),
-    signupForTournament: (
-      _: unknown,
-      { tournamentId, entryCode }: { tournamentId: string; entryCode?: string | null },
-      ctx: Context,
-    ) => {
-      const me = requireUser(ctx);
-      const t = existingTournament(ctx.db, tournamentId);
-      if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      const already = isSignedUp(ctx.db, t.id, me.id);
-      if (already) return t;
-      checkEntryCode(ctx.db, t.id, entryCode, me.id);
-      if (!mayJoin(t, me)) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      if (t.max_signups !== null && countSignups(ctx.db, t.id) >= t.max_signups)
-        throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      addSignup(ctx.db, t.id, me.id, new Date().toISOString());
-      return t;
-    },
-    withdrawFromTournament: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
-      const me = requireUser(ctx);
-      const t = existingTournament(ctx.db, tournamentId);
-      if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
-      removeSignup(ctx.db, t.id, me.id);
-      return t;
-    },
-  },
-};
-
 /** How long the riders of a new round have to upload their clips. */
 const ROUND_UPLOAD_MS = 2 * 86_400_000;
 
@@ -310,3 +264,103 @@ function startDueTournaments(db: Db): void {
     notify(db, riders, { type: 'TOURNAMENT', action: 'STARTED', targetId: t.id, targetName: t.name });
   }
 }
+
+export const resolvers = {
+  TournamentRound: {
+    users: (r: Row, _: unknown, ctx: Context) => roundUsers(ctx.db, r.id),
+    battles: (r: Row, _: unknown, ctx: Context) => battlesOfRound(ctx.db, r.id),
+    roundNumber: (r: Row) => r.round_number,
+    timeoutAt: textAt('timeout_at'),
+  },
+  Tournament: {
+    skill: sportAt('skill_id'),
+    images: textsAt('images'),
+    prizes: textsAt('prizes'),
+    juryOne: userAt('jury_one_id'),
+    juryTwo: userAt('jury_two_id'),
+    createdBy: userAt('created_by_id'),
+    winner: userAt('winner_id'),
+    second: userAt('second_id'),
+    third: userAt('third_id'),
+    fourth: userAt('fourth_id'),
+    totalRounds: (t: Row) => t.total_rounds,
+    hasQualification: (t: Row) => flag(t.has_qualification),
+    currentRound: (t: Row, _: unknown, ctx: Context) =>
+      rowById<Row>(ctx.db, 'tournament_rounds', t.current_round_id as string | null),
+    invitees: (t: Row, _: unknown, ctx: Context) => invitees(ctx.db, t.id),
+    timeoutAt: textAt('timeout_at'),
+    startTime: textAt('start_time'),
+    createdAt: textAt('created_at'),
+    totalSignups: (t: Row, _: unknown, ctx: Context) => countSignups(ctx.db, t.id),
+    isFull: (t: Row, _: unknown, ctx: Context) =>
+      t.max_signups != null && countSignups(ctx.db, t.id) >= (t.max_signups as number),
+    isParticipant: (t: Row, _: unknown, ctx: Context) => {
+      const u = viewerUser(ctx);
+      return !!u && isSignedUp(ctx.db, t.id, u.id);
+    },
+    hasUploaded: (t: Row, _: unknown, ctx: Context) => {
+      const u = viewerUser(ctx);
+      return !!u && hasTournamentClip(ctx.db, t.id, u.id);
+    },
+    isInCurrentRound: (t: Row, _: unknown, ctx: Context) => {
+      const u = viewerUser(ctx);
+      if (!u || !t.current_round_id) return false;
+      return isInRound(ctx.db, t.current_round_id as string, u.id);
+    },
+    // Only the creator hands the code out; everyone else learns just that the tournament is private ("").
+    entryCode: (t: Row, _: unknown, ctx: Context) => {
+      const code = (t.entry_code as string | null) ?? null;
+      if (code === null || code === '') return null;
+      return viewerUser(ctx)?.id === t.created_by_id ? code : '';
+    },
+  },
+  Query: {
+    tournament: (_: unknown, { id }: { id: string }, ctx: Context) => existingTournament(ctx.db, id),
+    tournamentParticipants: (
+      _: unknown,
+      { input }: { input: { tournamentId: string; limit: number; skip: number } },
+      ctx: Context,
+    ) => {
+      existingTournament(ctx.db, input.tournamentId);
+      const { skip, limit } = pageOf(input.limit, input.skip);
+      const blocked = JSON.stringify(blockedWith(ctx.db, ctx.viewer?.user?.id));
+      const rows = participantsPage(ctx.db, input.tournamentId, blocked, limit, skip);
+      return connectionOf(rows, countSignups(ctx.db, input.tournamentId), skip);
+    },
+    rounds: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
+      existingTournament(ctx.db, tournamentId);
+      return roundsOf(ctx.db, tournamentId);
+    },
+  },
+  Mutation: {
+    createTournament: (
+      _: unknown,
+      { createTournamentInput }: { createTournamentInput: CreateTournamentInput },
+      ctx: Context,
+    ) => createTournament(ctx, createTournamentInput),
+    signupForTournament: (
+      _: unknown,
+      { tournamentId, entryCode }: { tournamentId: string; entryCode?: string | null },
+      ctx: Context,
+    ) => {
+      const me = requireUser(ctx);
+      const t = existingTournament(ctx.db, tournamentId);
+      if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
+      const already = isSignedUp(ctx.db, t.id, me.id);
+      if (already) return t;
+      checkEntryCode(ctx.db, t.id, entryCode, me.id);
+      if (!mayJoin(t, me)) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
+      if (t.max_signups !== null && countSignups(ctx.db, t.id) >= t.max_signups)
+        throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
+      addSignup(ctx.db, t.id, me.id, new Date().toISOString());
+      return t;
+    },
+    withdrawFromTournament: (_: unknown, { tournamentId }: { tournamentId: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const t = existingTournament(ctx.db, tournamentId);
+      if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
+      removeSignup(ctx.db, t.id, me.id);
+      return t;
+    },
+  },
+};

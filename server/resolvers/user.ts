@@ -1,12 +1,17 @@
+// Users: how a users row answers as User; signing up and in, e-mail checks and the caller's own profile;
+// the caller's friends by name, everyone else by name, skill and city, and suggestions of whom to follow.
+// The caller is always the token's user, whatever ids the input names.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { rowById, type Db } from '../db';
-import { isViewer, requireUser, requireViewer, type Context, type UserRow } from '../context';
-import { codeError, ErrorCode } from '../errors';
-import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
-import { batchedSport, type SportRow } from './sport';
-import { IN_KEYS, rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
+import { type Context, isViewer, requireUser, requireViewer, type UserRow } from '../context';
+import { type Db, rowById } from '../db';
 import * as users from '../db/user';
-import { emailIsTaken } from '../db/auth';
+import { emailIsTaken, type ProfileColumn } from '../db/user';
+import { codeError, ErrorCode } from '../errors';
+import { rowById as batchedRow, IN_KEYS, rowOfKey, rowsOfKey } from '../loaders';
+import { connectionOf, pageOf } from '../paging';
+import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
+import { creditProfileProgress } from './leaderboard';
+import { batchedSport, type SportRow } from './skills';
 
 export function loadUser(db: Db, id: string | null | undefined): UserRow | null {
   return rowById<UserRow>(db, 'users', id);
@@ -87,6 +92,112 @@ interface CreateUserArgs {
   referralCode?: string | null;
 }
 
+// The app's own rules, checked again here: the back end never trusts the form.
+const EMAIL = /^[a-zA-Z0-9.!#$%&'’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}$/;
+const USERNAME = /^\S{2,20}$/;
+const GENDERS = new Set(['NONE', 'MALE', 'FEMALE', 'NEUTRAL']);
+
+function text(value: unknown, max: number): string | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim().slice(0, max);
+  return t || null;
+}
+
+// Invisible characters (zero-width, bidi controls) and unassigned or private ones make names that look like another's.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
+const SCRIPTS = [
+  'Latin',
+  'Cyrillic',
+  'Greek',
+  'Armenian',
+  'Georgian',
+  'Arabic',
+  'Hebrew',
+  'Thai',
+  'Devanagari',
+  'Hangul',
+  'Han',
+  'Hiragana',
+  'Katakana',
+].map((name) => [name, new RegExp(`\\p{Script=${name}}`, 'u')] as const);
+// Scripts written together: Japanese, and Korean with Han.
+const MIXES = [new Set(['Han', 'Hiragana', 'Katakana']), new Set(['Han', 'Hangul'])];
+
+/** Whether the letters of a name come from one script (or one that is written mixed), so no Cyrillic "х" passes for a Latin "x". */
+export function singleScript(text: string): boolean {
+  const scripts = new Set<string>();
+  for (const char of text) {
+    if (!/\p{L}/u.test(char)) continue;
+    scripts.add(SCRIPTS.find(([, pattern]) => pattern.test(char))?.[0] ?? 'Other');
+  }
+  return scripts.size <= 1 || MIXES.some((mix) => [...scripts].every((s) => mix.has(s)));
+}
+
+function checkUsername(ctx: Context, username: string, ownId: string | null): string {
+  if (!USERNAME.test(username) || INVISIBLE.test(username) || !singleScript(username))
+    throw codeError(ErrorCode.BAD_INPUT, 'username');
+  const taken = users.userIdByUsername(ctx.db, username);
+  if (taken && taken !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
+  return username;
+}
+
+function referrerOf(ctx: Context, code: string | null | undefined): string | null {
+  const c = text(code, 40);
+  if (!c) return null;
+  return referrerByCode(ctx, c);
+}
+
+interface ProfileData {
+  id: string;
+  fullName?: string | null;
+  username?: string | null;
+  bio?: string | null;
+  country?: string | null;
+  city?: string | null;
+  municipality?: string | null;
+  skillId?: string | null;
+  socialLink?: string | null;
+  instagram?: string | null;
+  gender?: string | null;
+  lat?: number | null;
+  long?: number | null;
+  interestIds?: string[] | null;
+  birthdate?: string | null;
+}
+
+interface RegisterArgs {
+  password: string;
+  email: string;
+  username: string;
+  deviceId: string;
+  referralCode?: string | null;
+}
+
+function sportExists(ctx: Context, id: string): boolean {
+  return users.sportExists(ctx.db, id);
+}
+
+const SUGGESTIONS = 10;
+const MAX_FILTERED_IDS = 500;
+
+const likeOf = (name: string): string => `%${name.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+interface SearchInput {
+  limit: number;
+  skip?: number | null;
+  name: string;
+  filterOutUserIds?: string[] | null;
+  city?: string | null;
+  sportIds?: string[] | null;
+}
+
+/** One page of a search, with its total. */
+function page(input: SearchInput, count: () => number, rows: (limit: number, skip: number) => UserRow[]) {
+  const { limit, skip } = pageOf(input.limit, input.skip);
+  return connectionOf(rows(limit, skip), count(), skip);
+}
+
 export const resolvers = {
   Query: {
     user: (_: unknown, args: { id: string }, ctx: Context): UserRow | null => {
@@ -96,6 +207,45 @@ export const resolvers = {
       const me = ctx.viewer?.user?.id;
       if (user && me && users.hasBlocked(ctx.db, user.id, me)) return null;
       return user;
+    },
+    checkReferralCode: (_: unknown, args: { referralCode: string }, ctx: Context): UserRow => {
+      const id = referrerOf(ctx, args.referralCode);
+      if (!id) throw codeError(ErrorCode.INVALID_REFERRAL_CODE);
+      return loadUser(ctx.db, id)!;
+    },
+    searchUserFriends: (_: unknown, { input }: { input: SearchInput }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const out = (input.filterOutUserIds ?? []).slice(0, MAX_FILTERED_IDS);
+      const params = { me: me.id, name: likeOf(input.name), out: JSON.stringify(out) };
+      return page(
+        input,
+        () => users.countFriendsNamed(ctx.db, params),
+        (limit, skip) => users.friendsNamed(ctx.db, params, limit, skip),
+      );
+    },
+    userSearch: (_: unknown, { input }: { input: SearchInput }, ctx: Context) => {
+      const me = requireUser(ctx);
+      const out = (input.filterOutUserIds ?? []).slice(0, MAX_FILTERED_IDS);
+      const sports = input.sportIds ?? [];
+      const city = input.city?.trim() ?? '';
+      const params = {
+        me: me.id,
+        name: likeOf(input.name),
+        out: JSON.stringify(out),
+        noSports: sports.length === 0 ? (1 as const) : (0 as const),
+        sports: JSON.stringify(sports),
+        city,
+      };
+      return page(
+        input,
+        () => users.countUsersMatching(ctx.db, params),
+        (limit, skip) => users.usersMatching(ctx.db, params, limit, skip),
+      );
+    },
+    getSuggestedFriends: (_: unknown, __: { id: string }, ctx: Context) => {
+      const me = requireUser(ctx);
+      // Not yet followed; the same main skill first, then the same city, then the most followed.
+      return users.suggestedFriends(ctx.db, me.id, me.skill_id ?? null, me.city ?? '', SUGGESTIONS);
     },
   },
   Mutation: {
@@ -147,6 +297,109 @@ export const resolvers = {
       const created = loadUser(ctx.db, id)!;
       viewer.user = created;
       return created;
+    },
+    newLastLogin: (_: unknown, __: unknown, ctx: Context) => {
+      const me = requireUser(ctx);
+      users.setLastLogin(ctx.db, me.id, new Date().toISOString());
+      return { success: true };
+    },
+
+    profile: (_: unknown, { profileData: p }: { profileData: ProfileData }, ctx: Context): UserRow => {
+      const me = requireUser(ctx);
+      // Only the own profile: the id the client names is checked, never trusted.
+      if (p.id !== me.id && p.id !== me.external_id) throw codeError(ErrorCode.UNAUTHORIZED);
+      const set: Partial<Record<ProfileColumn, unknown>> = {};
+      if (p.username != null) set.username = checkUsername(ctx, p.username, me.id);
+      if (p.skillId != null) {
+        if (!sportExists(ctx, p.skillId)) throw codeError(ErrorCode.BAD_INPUT, 'skillId');
+        set.skill_id = p.skillId;
+      }
+      if (p.gender != null) {
+        if (!GENDERS.has(p.gender)) throw codeError(ErrorCode.BAD_INPUT, 'gender');
+        set.gender = p.gender;
+      }
+      const texts: [keyof ProfileData, ProfileColumn, number][] = [
+        ['fullName', 'full_name', 100],
+        ['bio', 'bio', 500],
+        ['country', 'country', 100],
+        ['city', 'city', 100],
+        ['municipality', 'municipality', 100],
+        ['socialLink', 'social_link', 300],
+        ['instagram', 'instagram', 100],
+      ];
+      // A given empty text clears the field.
+      for (const [key, column, max] of texts) if (p[key] != null) set[column] = text(p[key], max);
+      for (const key of ['lat', 'long'] as const) {
+        const v = p[key];
+        if (v == null) continue;
+        if (!Number.isFinite(v) || Math.abs(v) > (key === 'lat' ? 90 : 180))
+          throw codeError(ErrorCode.BAD_INPUT, key);
+        set[key] = v;
+      }
+      if (p.birthdate != null) set.birthdate = p.birthdate;
+      set.updated_at = new Date().toISOString();
+      users.updateProfileColumns(ctx.db, me.id, set);
+      if (p.interestIds != null) {
+        const ids = [...new Set(p.interestIds)].slice(0, 50);
+        if (ids.some((id) => !sportExists(ctx, id))) throw codeError(ErrorCode.BAD_INPUT, 'interestIds');
+        users.replaceInterests(ctx.db, me.id, ids);
+      }
+      creditProfileProgress(ctx.db, me.id);
+      const updated = loadUser(ctx.db, me.id)!;
+      if (ctx.viewer) ctx.viewer.user = updated;
+      return updated;
+    },
+
+    registerUser: async (_: unknown, args: RegisterArgs, ctx: Context): Promise<UserRow> => {
+      const email = args.email.trim().toLowerCase();
+      if (!EMAIL.test(email) || email.length > 200) throw codeError(ErrorCode.BAD_INPUT, 'email');
+      if (!PASSWORD.test(args.password) || args.password.length > 200)
+        throw codeError(ErrorCode.BAD_INPUT, 'password');
+      const username = checkUsername(ctx, args.username.trim(), null);
+      if (users.emailIsTaken(ctx.db, email)) throw codeError(ErrorCode.DUPLICATE_EMAIL);
+      const referredBy = referrerOf(ctx, args.referralCode);
+      checkAccountsOnDevice(ctx, text(args.deviceId, 200));
+      if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
+
+      const admin = ctx.identityAdmin;
+      const uid = await admin.createAccount(email, args.password);
+      // The identity goes again when the mutation rolls back, so the address can register anew.
+      ctx.rollbackHooks.push(() => void admin.deleteAccount(uid).catch(() => {}));
+      const now = new Date().toISOString();
+      const id = randomUUID();
+      // The address binds the row once its mail's link was followed (see accountOf).
+      users.insertRegisteredUser(ctx.db, {
+        id,
+        externalId: uid,
+        unverifiedEmail: email,
+        username,
+        referralCode: newReferralCode(ctx.db),
+        referredBy,
+        deviceId: text(args.deviceId, 200),
+        now,
+      });
+      await admin
+        .sendVerificationEmail(email)
+        .catch((e) => console.warn('[auth] verification mail not sent:', e));
+      return loadUser(ctx.db, id)!;
+    },
+
+    resendVerificationEmail: async (_: unknown, args: { email: string }, ctx: Context) => {
+      const viewer = requireViewer(ctx);
+      // Only the caller's own address gets a mail.
+      if (!viewer.email || viewer.email.toLowerCase() !== args.email.trim().toLowerCase())
+        throw codeError(ErrorCode.RESEND_EMAIL);
+      if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
+      await ctx.identityAdmin.sendVerificationEmail(viewer.email);
+      return { success: true };
+    },
+
+    sendPasswordResetEmail: async (_: unknown, args: { email: string }, ctx: Context) => {
+      const email = args.email.trim();
+      if (!EMAIL.test(email)) throw codeError(ErrorCode.BAD_INPUT, 'email');
+      if (!ctx.identityAdmin) throw codeError(ErrorCode.AUTH_SERVICE_UNAVAILABLE);
+      await ctx.identityAdmin.sendPasswordResetEmail(email);
+      return { success: true };
     },
   },
   User: {
@@ -203,5 +456,8 @@ export const resolvers = {
     hasWonAnyBattle: () => false,
     tricks: () => [],
     achievements: () => [],
+  },
+  UserConnection: {
+    endCursor: (c: { edges: { cursor: string }[] }) => c.edges.at(-1)?.cursor ?? null,
   },
 };

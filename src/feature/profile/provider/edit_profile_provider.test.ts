@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodePng } from '../../../../server/png';
-import { MAX_PICTURE_BYTES } from '../../../../server/resolvers/edit_profile';
+import { MAX_PICTURE_BYTES } from '../../../../server/resolvers/profile';
 import { startSeededServer, type SeededServer } from '@/test/seeded_server';
 import { EditProfileProvider, ERROR_PICTURE_NOT_STORED } from './edit_profile_provider';
 

@@ -1,8 +1,9 @@
-import type { Db } from '../db';
+// Skills (sports) and tags: the reference lists and how a sport row answers as its type.
 import type { Context } from '../context';
+import type { Db } from '../db';
+import * as sports from '../db/skills';
+import type { SportRow, TagRow } from '../db/skills';
 import { groupedBy, loaderOf } from '../loaders';
-import * as sports from '../db/sport';
-import type { SportRow, TagRow } from '../db/sport';
 
 export type { SportRow, TagRow };
 

@@ -1,4 +1,4 @@
-// The sports' and tags' SQL.
+// The skills' (sports') and tags' SQL.
 import type { Db } from './index';
 
 export interface SportRow {

@@ -1,19 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CheckIn } from '../../src/model/check_in';
+import { type Json, Pagination } from '../../src/model/entity';
+import { SpotFee } from '../../src/model/enums';
+import { Spot } from '../../src/model/spot';
+import { Video } from '../../src/model/video';
 import { createServer, type PivoraServer } from '../app';
 import type { TokenVerifier } from '../auth';
 import type { Context } from '../context';
+import type { CheckInRow } from '../db/check_in';
 import { codeError, ErrorCode } from '../errors';
+import { connectionOf } from '../paging';
 import { SEED_SPOT_IDS, SEED_VIDEO_IDS } from '../seeds/model_core';
-import { connectionOf, loadSpot, loadVideo, type CheckInRow } from './model_core';
-import { Pagination, type Json } from '../../src/model/entity';
-import { CheckIn } from '../../src/model/check_in';
-import { Spot } from '../../src/model/spot';
-import { Video } from '../../src/model/video';
-import { SpotFee } from '../../src/model/enums';
+import { loadSpot } from './spot';
+import { loadVideo } from './video';
 
 const verifier: TokenVerifier = {
   async verify(token) {
