@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { freePort } from '../server/dev/auth_emulator.mjs';
 import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
-import { compressionArguments } from '../src/shared/widgets/select_clip_widget/video_compression';
+import { compressionArguments } from '../src/platform/compressor/video_compression';
 
 /** CPU seconds used by this process's finished children, from the kernel's own count. */
 function childCpuSeconds(): number {

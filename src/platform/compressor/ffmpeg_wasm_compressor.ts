@@ -3,7 +3,7 @@ import { FFmpeg } from '@ffmpeg/ffmpeg';
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
 import type { PickedVideo } from '@/platform/video_picker';
-import { durationFromLog } from '@/shared/widgets/select_clip_widget/video_compression';
+import { durationFromLog } from './video_compression';
 import type { CompressionResult, CompressorPort } from './compressor_port';
 
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';

@@ -4,7 +4,7 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import type { Outcome } from '@/shared/services/outcome';
-import type { SelectClipBloc } from '@/shared/widgets/select_clip_widget/select_clip_bloc';
+import type { SelectClipBloc } from '@/feature/video';
 import {
   CreateBattleProvider,
   type BattleClip,

@@ -15,7 +15,7 @@ import { ContestResultBloc, ContestResultRead } from '@/shared/blocs/contest_res
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
+import { ClipThumbnail } from '@/feature/video';
 import { ConfettiController, CustomConfetti } from '@/shared/widgets/custom_confetti';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { GrayBackgroundWithTopImage } from '@/shared/widgets/gray_background_with_top_image';

@@ -13,7 +13,7 @@ import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { DownloadProgressListener } from '@/shared/other/download_progress_listener';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { shareVideo } from '@/shared/services/share_content';
-import { PlayerSurface } from '@/shared/widgets/clip/player_surface';
+import { PlayerSurface } from '@/feature/video';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import {
   DownloadType,

@@ -6,7 +6,7 @@ import { ContentAction, ContentType, ContestStatus, TileType } from '@/model/enu
 import { Feed } from '@/model/feed';
 import { useBloc } from '@/shared/bloc';
 import { clock } from '@/shared/other/clock';
-import { ContentTile } from '@/shared/widgets/clip/content_tile';
+import { ContentTile } from '@/feature/video';
 import {
   FeedBloc,
   FeedUpdateBattleLike,

@@ -7,7 +7,7 @@ import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocSt
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { clock } from '@/shared/other/clock';
-import { VideoList } from '@/shared/widgets/clip/video_list';
+import { VideoList } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';

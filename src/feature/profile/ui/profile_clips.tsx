@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
-import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
+import { ClipThumbnail } from '@/feature/video';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { UserClipsBloc, UserClipsStarted } from '../bloc/user_clips_bloc';

@@ -24,8 +24,8 @@ import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
 import { popRouteWithYesNoDialog, type YesNoDialogConfig } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { SelectClipBloc, SelectClipInitial } from '@/shared/widgets/select_clip_widget/select_clip_bloc';
-import { SelectClipWidget } from '@/shared/widgets/select_clip_widget/select_clip_widget';
+import { SelectClipBloc, SelectClipInitial } from '@/feature/video';
+import { SelectClipWidget } from '@/feature/video';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import {

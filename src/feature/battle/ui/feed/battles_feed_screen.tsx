@@ -8,8 +8,8 @@ import { PaginatedListLoadMore, PaginatedListSkillFiltersChanged } from '@/share
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { BattleVoteCardSkeleton } from '@/shared/widget_skeletons/card_skeletons';
 import { BouncingWidget } from '@/shared/widgets/bouncing_widget';
-import { InViewArea } from '@/shared/widgets/clip/in_view';
-import { bandCondition, InViewTracker } from '@/shared/widgets/clip/in_view_tracker';
+import { InViewArea } from '@/feature/video';
+import { bandCondition, InViewTracker } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';

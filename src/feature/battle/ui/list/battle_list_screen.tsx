@@ -12,8 +12,8 @@ import {
 } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
-import { InViewArea } from '@/shared/widgets/clip/in_view';
-import { bandCondition, InViewTracker } from '@/shared/widgets/clip/in_view_tracker';
+import { InViewArea } from '@/feature/video';
+import { bandCondition, InViewTracker } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
 import { OverviewList } from '@/shared/widgets/overview_list';

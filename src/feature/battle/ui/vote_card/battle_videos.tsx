@@ -16,11 +16,11 @@ import {
 } from '@/shared/other/shapes/custom_clippers';
 import { BattlePointsInfo } from '@/shared/services/battle_points_info';
 import { DedicationPointsInfo } from '@/shared/services/dedication_points_info';
-import { ClipBlocsProvider } from '@/shared/widgets/clip/clip_blocs_provider';
-import { VideoPlayer } from '@/shared/widgets/clip/video_player';
-import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
+import { ClipBlocsProvider } from '@/feature/video';
+import { VideoPlayer } from '@/feature/video';
+import { ClipThumbnail } from '@/feature/video';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
-import { SocialButtons } from '@/shared/widgets/like_comment_count/social_buttons';
+import { SocialButtons } from '@/feature/video';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import {
   BattleVideoSoundToggledLeft,

@@ -5,7 +5,7 @@ import type { Battle } from '@/model/battle';
 import { ContestStatus } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { BattleCardSoundContext } from '@/shared/widgets/clip/video_player';
+import { BattleCardSoundContext } from '@/feature/video';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { TrapezoidHeader } from '@/shared/widgets/trapezoid_header';
 import {

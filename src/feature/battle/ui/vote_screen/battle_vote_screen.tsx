@@ -8,8 +8,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/b
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
-import { InViewArea } from '@/shared/widgets/clip/in_view';
-import { bandCondition, InViewTracker } from '@/shared/widgets/clip/in_view_tracker';
+import { InViewArea } from '@/feature/video';
+import { bandCondition, InViewTracker } from '@/feature/video';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement } from '@/shared/widgets/loading_element';

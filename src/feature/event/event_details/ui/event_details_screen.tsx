@@ -13,7 +13,7 @@ import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';
 import { SLServiceLevel } from '@/shared/services/sl_service';
-import { VideoList } from '@/shared/widgets/clip/video_list';
+import { VideoList } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';

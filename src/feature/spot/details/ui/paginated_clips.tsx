@@ -3,7 +3,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentAction, TileType } from '@/model/enums';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { ContentTile } from '@/shared/widgets/clip/content_tile';
+import { ContentTile } from '@/feature/video';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { PaginatedClipsBloc, PaginatedClipsFollowUser } from '../bloc/paginated_clips_bloc';
 import './paginated_clips.css';

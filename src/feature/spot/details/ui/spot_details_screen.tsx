@@ -25,7 +25,7 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { VideoList } from '@/shared/widgets/clip/video_list';
+import { VideoList } from '@/feature/video';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import {

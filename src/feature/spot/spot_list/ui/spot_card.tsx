@@ -6,7 +6,7 @@ import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { openMaps } from '@/shared/services/launcher';
 import { Carousel } from '@/shared/widgets/carousels/carousel';
-import { ClipBottomInformation } from '@/shared/widgets/clip/clip_bottom_information';
+import { ClipBottomInformation } from '@/feature/video';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SportsIconsRow } from '@/shared/widgets/sports_icons_row';
 import { SvgIcon } from '@/shared/widgets/svg_icon';

@@ -18,7 +18,7 @@ import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { launchURL } from '@/shared/services/launcher';
 import { shareContent } from '@/shared/services/share_content';
-import { VideoList } from '@/shared/widgets/clip/video_list';
+import { VideoList } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { FixedBottomButtonArea } from '@/shared/widgets/fixed_bottom_button_area';
 import { KitColors } from '@/shared/widgets/kit_look';

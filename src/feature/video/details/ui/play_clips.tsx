@@ -6,17 +6,17 @@ import { ContentAction, ContentType, ImageCategory, TileType } from '@/model/enu
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { ContentTile } from '@/shared/widgets/clip/content_tile';
-import { VideoList } from '@/shared/widgets/clip/video_list';
-import { ContentTileComment } from '@/shared/widgets/content_tile_comment/content_tile_comment';
-import { AddCommentBloc } from '@/shared/widgets/content_tile_comments/bloc/add_comment_bloc';
+import { ContentTile } from '../../clip/content_tile';
+import { VideoList } from '../../clip/video_list';
+import { ContentTileComment } from '../../comments/content_tile_comment';
+import { AddCommentBloc } from '../../comments/bloc/add_comment_bloc';
 import {
   ContentTileCommentsBloc,
   ContentTileCommentsStarted,
   ShowMoreCommentsStarted,
-} from '@/shared/widgets/content_tile_comments/bloc/content_tile_comments_bloc';
-import { CommentInput } from '@/shared/widgets/content_tile_comments/comment_input';
-import { SubmitButton } from '@/shared/widgets/content_tile_comments/submit_button';
+} from '../../comments/bloc/content_tile_comments_bloc';
+import { CommentInput } from '../../comments/comment_input';
+import { SubmitButton } from '../../comments/submit_button';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';

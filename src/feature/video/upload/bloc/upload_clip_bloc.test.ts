@@ -13,7 +13,7 @@ import {
   SelectClipState,
   type SelectClipBloc,
   type SelectClipFields,
-} from '@/shared/widgets/select_clip_widget/select_clip_bloc';
+} from '../../select_clip/select_clip_bloc';
 import type { CreateBattlePort } from '@/feature/battle';
 import {
   UploadClipBloc,

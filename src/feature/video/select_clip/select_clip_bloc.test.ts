@@ -24,7 +24,7 @@ import {
   SelectClipTournamentRemoved,
   type SelectClipState,
 } from './select_clip_bloc';
-import { progressOf } from './video_compression';
+import { progressOf } from '@/platform/compressor/video_compression';
 
 const skate = new Sport('s-skate', 'skateboarding');
 const supporter = new Sport('s-supporter', 'supporter');

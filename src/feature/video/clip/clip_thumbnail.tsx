@@ -2,8 +2,8 @@ import { ImageCategory } from '@/model/enums';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { CustomNetworkImage, type ImageFit } from '@/shared/widgets/custom_network_image';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { RepostTag } from './clip/repost_tag';
-import './clip/clip_player.css';
+import { RepostTag } from '@/feature/video/clip/repost_tag';
+import '@/feature/video/clip/clip_player.css';
 import { pressable } from '@/shared/other/pressable';
 import { useL10n } from '@/gen_l10n/app_localizations';
 

@@ -2,12 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Video } from '@/model/video';
 import { BlocProvider } from '@/shared/bloc';
 import { VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
-import { AddCommentBloc } from '@/shared/widgets/content_tile_comments/bloc/add_comment_bloc';
+import { AddCommentBloc } from '../comments/bloc/add_comment_bloc';
 import {
   ContentTileCommentsBloc,
   ContentTileCommentsStarted,
-} from '@/shared/widgets/content_tile_comments/bloc/content_tile_comments_bloc';
-import { LikeCommentCountInit, LikeCountBloc } from '@/shared/widgets/like_comment_count/like_count_bloc';
+} from '../comments/bloc/content_tile_comments_bloc';
+import { LikeCommentCountInit, LikeCountBloc } from '../likes/like_count_bloc';
 
 interface ClipBlocs {
   views: VideoPlayerBloc;

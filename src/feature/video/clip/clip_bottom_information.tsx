@@ -1,5 +1,5 @@
-import { KitColors } from '../kit_look';
-import { SvgIcon } from '../svg_icon';
+import { KitColors } from '@/shared/widgets/kit_look';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './clip_bottom_information.css';
 
 export interface ClipBottomInformationProps {

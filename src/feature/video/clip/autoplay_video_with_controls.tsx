@@ -8,7 +8,7 @@ import {
   type CommentConfig,
   type LikeConfig,
   type ShareConfig,
-} from '@/shared/widgets/like_comment_count/social_buttons';
+} from '../likes/social_buttons';
 import { useInView } from './in_view';
 import { isLandscape, VideoWithControls } from './video_with_controls';
 import './autoplay_video_with_controls.css';

@@ -7,14 +7,14 @@ import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getSportString } from '@/shared/extensions/sport_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { BlurredImageBackground } from '../blurred_image_background';
-import { useKitSlots } from '../kit_slots';
-import { NormalInputField } from '../normal_input_field';
-import { OverlaySelector } from '../overlay_selector';
-import { SelectSkillArgs } from '../select_skill_args';
-import { CustomSnackBar, useScaffoldMessenger } from '../snack_bar/custom_snack_bar';
-import { SvgIcon } from '../svg_icon';
-import { TagSpotButton } from '../tag_spot_button';
+import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
+import { useKitSlots } from '@/shared/widgets/kit_slots';
+import { NormalInputField } from '@/shared/widgets/normal_input_field';
+import { OverlaySelector } from '@/shared/widgets/overlay_selector';
+import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
+import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { TagSpotButton } from '@/shared/widgets/tag_spot_button';
 import { useClipFormTexts, type ClipFormTexts } from './clip_form_texts';
 import {
   SelectClipBattleRemoved,

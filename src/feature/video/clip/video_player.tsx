@@ -12,7 +12,7 @@ import type { BlocBase } from '@/shared/bloc';
 import { isInProgress } from '@/shared/blocs/submission_status';
 import { UpdateViewSubmitted, VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
-import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
+import { ClipThumbnail } from './clip_thumbnail';
 import { useKitSlots } from '@/shared/widgets/kit_slots';
 import type { ImageFit } from '@/shared/widgets/custom_network_image';
 import { ACTIVATION_DELAY_MS } from './autoplay_video_with_controls';

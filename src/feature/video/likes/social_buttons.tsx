@@ -12,7 +12,7 @@ import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { ContentIcon } from '@/shared/widgets/content_icon';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { ContentTileCommentsBloc } from '@/shared/widgets/content_tile_comments/bloc/content_tile_comments_bloc';
+import { ContentTileCommentsBloc } from '../comments/bloc/content_tile_comments_bloc';
 import { LikeCommentCountLikeToggled, LikeCountBloc } from './like_count_bloc';
 import './social_buttons.css';
 import { useAnalytics, useSports } from '@/shared/services/use_services';

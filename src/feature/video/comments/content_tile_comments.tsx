@@ -4,7 +4,7 @@ import { useBlocState } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { RouteNames } from '@/config/routes/route_names';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
-import { ContentTileComment } from '@/shared/widgets/content_tile_comment/content_tile_comment';
+import { ContentTileComment } from './content_tile_comment';
 import { ContentTileCommentsBloc } from './bloc/content_tile_comments_bloc';
 import { CommentInput } from './comment_input';
 import { SubmitButton } from './submit_button';

@@ -25,7 +25,7 @@ import {
   PICKED_FILE_LIMIT_MB,
   presetFor,
   progressOf,
-} from './video_compression';
+} from '@/platform/compressor/video_compression';
 
 /** A file to upload: the picked one or its re-encoding. */
 export interface ClipFile {

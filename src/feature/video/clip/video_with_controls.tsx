@@ -8,7 +8,7 @@ import {
 } from '@/platform/video_player';
 import { useKitSlots } from '@/shared/widgets/kit_slots';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
-import { ClipThumbnail } from '@/shared/widgets/clip_thumbnail';
+import { ClipThumbnail } from './clip_thumbnail';
 import { PlayerSurface } from './player_surface';
 import { RepostTag } from './repost_tag';
 import { SimpleVideoControls } from './simple_video_controls';
