@@ -64,6 +64,22 @@ describe('windowing', () => {
     expect(visibleRows(new RowHeights(10), 0, 100)).toEqual({ first: 0, last: -1 });
   });
 
+  it('starts rows added later at the mean measured height, so a new page does not flood the window', () => {
+    const rows = new RowHeights(80);
+    rows.resize(3);
+    rows.set(0, 500);
+    rows.set(1, 400);
+    rows.set(1, 400.2);
+    expect(rows.estimated).toBe(450);
+    rows.resize(5);
+    expect(rows.total).toBe(500 + 400 + 80 + 450 + 450);
+    expect(visibleRows(rows, 1000, 1400)).toEqual({ first: 3, last: 3 });
+    // Rows dropped from the end take their measurements with them.
+    rows.resize(1);
+    rows.resize(2);
+    expect(rows.offsetOf(2)).toBe(1000);
+  });
+
   it.each([
     [400, 500, 844, true],
     [0, 334, 844, false],

@@ -22,20 +22,47 @@ export function scrollParentOf(element: HTMLElement | null): HTMLElement | null 
   return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
-/** Prefix sums of row heights, so row positions are found without walking every row. */
+/**
+ * Prefix sums of row heights, so row positions are found without walking every row. Rows added after
+ * some were measured start at the mean measured height: an estimate far below the real height would
+ * put many new rows into the window at once, each mounted only to be dropped again once measured.
+ */
 export class RowHeights {
   private heights: number[] = [];
+  private measured: boolean[] = [];
+  private measuredSum = 0;
+  private measuredCount = 0;
   private offsets: number[] = [0];
   private dirtyFrom = 0;
 
   constructor(private estimate: number) {}
 
+  /** The height a row starts at before it is measured. */
+  get estimated(): number {
+    return this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.estimate;
+  }
+
   /** Sets the row count; new rows start at the estimate. */
   resize(count: number): void {
     if (count === this.heights.length) return;
-    if (count < this.heights.length) this.heights.length = count;
-    else for (let i = this.heights.length; i < count; i++) this.heights.push(this.estimate);
+    if (count < this.heights.length) {
+      for (let i = count; i < this.heights.length; i++) this.forget(i);
+      this.heights.length = count;
+      this.measured.length = count;
+    } else {
+      const estimate = this.estimated;
+      for (let i = this.heights.length; i < count; i++) {
+        this.heights.push(estimate);
+        this.measured.push(false);
+      }
+    }
     this.dirtyFrom = Math.min(this.dirtyFrom, Math.max(0, Math.min(count, this.heights.length) - 1));
+  }
+
+  private forget(index: number): void {
+    if (!this.measured[index]) return;
+    this.measuredSum -= this.heights[index];
+    this.measuredCount--;
   }
 
   get count(): number {
@@ -44,7 +71,16 @@ export class RowHeights {
 
   /** Records a measured height; tells whether it changed. */
   set(index: number, height: number): boolean {
-    if (index >= this.heights.length || Math.abs(this.heights[index] - height) < 0.5) return false;
+    if (index >= this.heights.length) return false;
+    const changed = Math.abs(this.heights[index] - height) >= 0.5;
+    const next = changed ? height : this.heights[index];
+    if (this.measured[index]) this.measuredSum += next - this.heights[index];
+    else {
+      this.measured[index] = true;
+      this.measuredCount++;
+      this.measuredSum += next;
+    }
+    if (!changed) return false;
     this.heights[index] = height;
     this.dirtyFrom = Math.min(this.dirtyFrom, index);
     return true;

@@ -34,6 +34,9 @@ import { useAnalytics } from '@/shared/services/use_services';
 /** Pull to refresh and the retry links restart the list after this wait. */
 export const BATTLE_LIST_REFRESH_DELAY_MS = 600;
 
+/** A vote card: its clips take 40% of the viewport, its header and footer about 160 px. */
+const voteCardHeight = () => Math.round(window.innerHeight * 0.4) + 160;
+
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** "battle_list": every battle by status tab, as vote cards, searchable by username. */
@@ -121,6 +124,7 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
             title={texts.battlesTitle}
             status={state.status}
             itemKey={(b) => b.id}
+            estimatedItemHeight={voteCardHeight()}
             itemBuilder={(i) => {
               const battle = state.list[i];
               if (battle.status === ContestStatus.CLOSED) return null;
