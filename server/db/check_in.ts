@@ -1,4 +1,5 @@
 // The check-ins' SQL; the rules live in `resolvers/check_in.ts`.
+import { IN_KEYS } from '../loaders';
 import type { Db } from './index';
 
 export interface CheckInRow {
@@ -83,3 +84,8 @@ export function insertCheckIn(db: Db, c: NewCheckIn): void {
            VALUES (?, ?, ?, ?, ?, 0, NULL, ?)`,
   ).run(c.id, c.userId, c.spotId, c.imageUrl, c.sportId, c.now);
 }
+
+/** The texts of the batched look-ups (`loaders.ts`): each selects its key as `k` from the keys in `IN_KEYS`. */
+export const CHECK_IN_BATCH_SQL = {
+  ofSpots: `SELECT spot_id AS k, * FROM check_ins WHERE spot_id ${IN_KEYS} ORDER BY created_at DESC`,
+} as const;

@@ -1,5 +1,6 @@
 // The spots' SQL: likes, the user's spot lists, reviews and making a spot; the rules live in
 // `resolvers/spot.ts`.
+import { IN_KEYS } from '../loaders';
 import type { Db } from './index';
 
 export interface SpotRow {
@@ -266,3 +267,14 @@ export function lastReviewAt(db: Db, spotId: string, userId: string): string | n
       .get(spotId, userId) as { at: string | null }
   ).at;
 }
+
+/** The texts of the batched look-ups (`loaders.ts`): each selects its key as `k` from the keys in `IN_KEYS`. */
+export const SPOT_BATCH_SQL = {
+  sportIds: `SELECT spot_id AS k, sport_id AS id FROM spot_sports WHERE spot_id ${IN_KEYS} ORDER BY position`,
+  tagIds: `SELECT spot_id AS k, tag_id AS id FROM spot_tags WHERE spot_id ${IN_KEYS} ORDER BY position`,
+  totalVideos: `SELECT spot_id AS k, COUNT(*) AS n FROM videos WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+  totalRating: `SELECT spot_id AS k, AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+  totalLikes: `SELECT spot_id AS k, COUNT(*) AS n FROM spot_likes WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
+  likedBy: `SELECT spot_id AS k FROM spot_likes WHERE user_id = ? AND spot_id ${IN_KEYS}`,
+  lastReviewBy: `SELECT spot_id AS k, MAX(created_at) AS at FROM reviews WHERE user_id = ? AND spot_id ${IN_KEYS} GROUP BY spot_id`,
+} as const;

@@ -1,6 +1,7 @@
 // The users' SQL: look-ups by code and device, new rows, registering, the caller's own profile and
 // finding users; the rules live in `resolvers/user.ts`.
 import type { UserRow } from '../context';
+import { IN_KEYS } from '../loaders';
 import type { Db } from './index';
 
 /** The id of the user holding this referral code, in any case. */
@@ -233,3 +234,12 @@ export function suggestedFriends(
     )
     .all({ me, skill, city, limit }) as UserRow[];
 }
+
+/** The texts of the batched look-ups (`loaders.ts`): each selects its key as `k` from the keys in `IN_KEYS`. */
+export const USER_BATCH_SQL = {
+  followedBy: `SELECT following_id AS k FROM follows WHERE follower_id = ? AND following_id ${IN_KEYS}`,
+  interests: `SELECT i.user_id AS k, s.id, s.name FROM user_interests i JOIN sports s ON s.id = i.sport_id WHERE i.user_id ${IN_KEYS} ORDER BY i.position`,
+  followers: `SELECT f.following_id AS k, u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id ${IN_KEYS} ORDER BY f.created_at`,
+  following: `SELECT f.follower_id AS k, u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id ${IN_KEYS} ORDER BY f.created_at`,
+  blockedBy: `SELECT blocked_id AS k FROM blocks WHERE blocker_id = ? AND blocked_id ${IN_KEYS}`,
+} as const;

@@ -1,5 +1,6 @@
 // The clips' SQL: pages, views, likes, repost marks and comments; where the caller may upload, and a new
 // clip's rows. The rules live in `resolvers/video.ts`.
+import { IN_KEYS } from '../loaders';
 import type { Db } from './index';
 
 export interface VideoRow {
@@ -332,3 +333,10 @@ export function canUploadBattle(
 export function hasEventClip(db: Db, eventId: string, userId: string): boolean {
   return !!db.prepare('SELECT 1 FROM videos WHERE event_id = ? AND user_id = ?').get(eventId, userId);
 }
+
+/** The texts of the batched look-ups (`loaders.ts`): each selects its key as `k` from the keys in `IN_KEYS`. */
+export const VIDEO_BATCH_SQL = {
+  totalLikes: `SELECT video_id AS k, COUNT(*) AS n FROM video_likes WHERE video_id ${IN_KEYS} GROUP BY video_id`,
+  commentCount: `SELECT video_id AS k, COUNT(*) AS n FROM comments WHERE video_id ${IN_KEYS} GROUP BY video_id`,
+  likedBy: `SELECT video_id AS k FROM video_likes WHERE user_id = ? AND video_id ${IN_KEYS}`,
+} as const;

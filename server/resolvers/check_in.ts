@@ -4,10 +4,10 @@ import { randomUUID } from 'node:crypto';
 import { type Context, requireUser, type UserRow } from '../context';
 import { type Db, rowById } from '../db';
 import * as checkIns from '../db/check_in';
-import type { CheckInRow } from '../db/check_in';
+import { CHECK_IN_BATCH_SQL, type CheckInRow } from '../db/check_in';
 import type { SpotRow } from '../db/spot';
 import { codeError, ErrorCode } from '../errors';
-import { rowById as batchedRow, IN_KEYS, rowsOfKey } from '../loaders';
+import { rowById as batchedRow, rowsOfKey } from '../loaders';
 import { pageOf } from '../paging';
 import { storeUpload } from '../uploads';
 import { creditDedication } from './leaderboard';
@@ -27,11 +27,7 @@ export function isCheckInLive(row: CheckInRow, now = Date.now()): boolean {
 
 /** The live check-ins of a spot, newest first, batched over the request. */
 export async function liveCheckIns(ctx: Context, spotId: string): Promise<CheckInRow[]> {
-  const rows = await rowsOfKey<CheckInRow>(
-    ctx,
-    'Spot.checkIns',
-    `SELECT spot_id AS k, * FROM check_ins WHERE spot_id ${IN_KEYS} ORDER BY created_at DESC`,
-  )(spotId);
+  const rows = await rowsOfKey<CheckInRow>(ctx, 'Spot.checkIns', CHECK_IN_BATCH_SQL.ofSpots)(spotId);
   return rows.filter((c) => isCheckInLive(c));
 }
 

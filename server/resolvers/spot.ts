@@ -9,15 +9,15 @@ import {
   countExisting,
   insertSpot,
   lastReviewAt,
-  REVIEW_RATING_SQL,
   type ReviewRow,
+  SPOT_BATCH_SQL,
   SPOT_LIST_KINDS,
   type SpotListKind,
   type SpotRow,
   usersInBox,
 } from '../db/spot';
 import { codeError, ErrorCode } from '../errors';
-import { IN_KEYS, numberOfKey, rowOfKey, rowsOfKey } from '../loaders';
+import { numberOfKey, rowOfKey, rowsOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
 import { storeUpload } from '../uploads';
 import { liveCheckIns } from './check_in';
@@ -195,54 +195,22 @@ export const resolvers = {
     logoImage: (s: SpotRow) => s.logo_image,
     createdAt: (s: SpotRow) => s.created_at,
     sportIds: async (s: SpotRow, _: unknown, ctx: Context) =>
-      (
-        await rowsOfKey<{ id: string }>(
-          ctx,
-          'Spot.sportIds',
-          `SELECT spot_id AS k, sport_id AS id FROM spot_sports WHERE spot_id ${IN_KEYS} ORDER BY position`,
-        )(s.id)
-      ).map((r) => r.id),
+      (await rowsOfKey<{ id: string }>(ctx, 'Spot.sportIds', SPOT_BATCH_SQL.sportIds)(s.id)).map((r) => r.id),
     tagIds: async (s: SpotRow, _: unknown, ctx: Context) =>
-      (
-        await rowsOfKey<{ id: string }>(
-          ctx,
-          'Spot.tagIds',
-          `SELECT spot_id AS k, tag_id AS id FROM spot_tags WHERE spot_id ${IN_KEYS} ORDER BY position`,
-        )(s.id)
-      ).map((r) => r.id),
+      (await rowsOfKey<{ id: string }>(ctx, 'Spot.tagIds', SPOT_BATCH_SQL.tagIds)(s.id)).map((r) => r.id),
     totalVideos: (s: SpotRow, _: unknown, ctx: Context) =>
-      numberOfKey(
-        ctx,
-        'Spot.totalVideos',
-        `SELECT spot_id AS k, COUNT(*) AS n FROM videos WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
-      )(s.id),
+      numberOfKey(ctx, 'Spot.totalVideos', SPOT_BATCH_SQL.totalVideos)(s.id),
     totalRating: async (s: SpotRow, _: unknown, ctx: Context) =>
-      (
-        await rowOfKey<{ avg: number | null }>(
-          ctx,
-          'Spot.totalRating',
-          `SELECT spot_id AS k, AVG(${REVIEW_RATING_SQL}) AS avg FROM reviews WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
-        )(s.id)
-      )?.avg ?? null,
+      (await rowOfKey<{ avg: number | null }>(ctx, 'Spot.totalRating', SPOT_BATCH_SQL.totalRating)(s.id))
+        ?.avg ?? null,
     checkIns: (s: SpotRow, _: unknown, ctx: Context): Promise<CheckInRow[]> => liveCheckIns(ctx, s.id),
     totalCheckIns: async (s: SpotRow, _: unknown, ctx: Context) => (await liveCheckIns(ctx, s.id)).length,
     totalLikes: (s: SpotRow, _: unknown, ctx: Context) =>
-      numberOfKey(
-        ctx,
-        'Spot.totalLikes',
-        `SELECT spot_id AS k, COUNT(*) AS n FROM spot_likes WHERE spot_id ${IN_KEYS} GROUP BY spot_id`,
-      )(s.id),
+      numberOfKey(ctx, 'Spot.totalLikes', SPOT_BATCH_SQL.totalLikes)(s.id),
     isLikedByMe: async (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
       if (!me) return false;
-      return (
-        (await rowOfKey(
-          ctx,
-          'Spot.isLikedByMe',
-          `SELECT spot_id AS k FROM spot_likes WHERE user_id = ? AND spot_id ${IN_KEYS}`,
-          [me.id],
-        )(s.id)) !== null
-      );
+      return (await rowOfKey(ctx, 'Spot.isLikedByMe', SPOT_BATCH_SQL.likedBy, [me.id])(s.id)) !== null;
     },
     canReviewDays: async (s: SpotRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
@@ -250,7 +218,7 @@ export const resolvers = {
       const last = await rowOfKey<{ at: string | null }>(
         ctx,
         'Spot.canReviewDays',
-        `SELECT spot_id AS k, MAX(created_at) AS at FROM reviews WHERE user_id = ? AND spot_id ${IN_KEYS} GROUP BY spot_id`,
+        SPOT_BATCH_SQL.lastReviewBy,
         [me.id],
       )(s.id);
       return daysLeftAfter(last?.at ?? null);

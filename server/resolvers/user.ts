@@ -5,9 +5,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { type Context, isViewer, requireUser, requireViewer, type UserRow } from '../context';
 import { type Db, rowById } from '../db';
 import * as users from '../db/user';
-import { emailIsTaken, type ProfileColumn } from '../db/user';
+import { emailIsTaken, type ProfileColumn, USER_BATCH_SQL } from '../db/user';
 import { codeError, ErrorCode } from '../errors';
-import { rowById as batchedRow, IN_KEYS, rowOfKey, rowsOfKey } from '../loaders';
+import { rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
 import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
 import { creditProfileProgress } from './leaderboard';
@@ -57,12 +57,7 @@ export function newReferralCode(db: Db): string {
 export async function followedByViewer(ctx: Context, userId: string | null | undefined): Promise<boolean> {
   const me = ctx.viewer?.user;
   if (!me || !userId) return false;
-  const follows = rowOfKey(
-    ctx,
-    'followedByViewer',
-    `SELECT following_id AS k FROM follows WHERE follower_id = ? AND following_id ${IN_KEYS}`,
-    [me.id],
-  );
+  const follows = rowOfKey(ctx, 'followedByViewer', USER_BATCH_SQL.followedBy, [me.id]);
   return (await follows(userId)) !== null;
 }
 
@@ -424,33 +419,16 @@ export const resolvers = {
     updatedAt: (u: UserRow) => u.updated_at,
     roRarudez: (u: UserRow) => u.ro_rarudez === 1,
     interests: (u: UserRow, _: unknown, ctx: Context): Promise<SportRow[]> =>
-      rowsOfKey<SportRow>(
-        ctx,
-        'User.interests',
-        `SELECT i.user_id AS k, s.id, s.name FROM user_interests i JOIN sports s ON s.id = i.sport_id WHERE i.user_id ${IN_KEYS} ORDER BY i.position`,
-      )(u.id),
+      rowsOfKey<SportRow>(ctx, 'User.interests', USER_BATCH_SQL.interests)(u.id),
     followers: (u: UserRow, _: unknown, ctx: Context) =>
-      rowsOfKey<UserRow>(
-        ctx,
-        'User.followers',
-        `SELECT f.following_id AS k, u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id ${IN_KEYS} ORDER BY f.created_at`,
-      )(u.id),
+      rowsOfKey<UserRow>(ctx, 'User.followers', USER_BATCH_SQL.followers)(u.id),
     following: (u: UserRow, _: unknown, ctx: Context) =>
-      rowsOfKey<UserRow>(
-        ctx,
-        'User.following',
-        `SELECT f.follower_id AS k, u.* FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id ${IN_KEYS} ORDER BY f.created_at`,
-      )(u.id),
+      rowsOfKey<UserRow>(ctx, 'User.following', USER_BATCH_SQL.following)(u.id),
     doIFollow: (u: UserRow, _: unknown, ctx: Context) => followedByViewer(ctx, u.id),
     isBlocked: async (u: UserRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
       if (!me) return false;
-      const blocked = rowOfKey(
-        ctx,
-        'User.isBlocked',
-        `SELECT blocked_id AS k FROM blocks WHERE blocker_id = ? AND blocked_id ${IN_KEYS}`,
-        [me.id],
-      );
+      const blocked = rowOfKey(ctx, 'User.isBlocked', USER_BATCH_SQL.blockedBy, [me.id]);
       return (await blocked(u.id)) !== null;
     },
     hasWonAnyBattle: () => false,

@@ -22,10 +22,11 @@ import {
   roundBattleOf,
   setBattleClip,
   setQualificationClip,
+  VIDEO_BATCH_SQL,
   type VideoRow,
 } from '../db/video';
 import { codeError, ErrorCode } from '../errors';
-import { rowById as batchedRow, IN_KEYS, numberOfKey, rowOfKey } from '../loaders';
+import { rowById as batchedRow, numberOfKey, rowOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
 import { spend } from '../rate_limits';
 import { storeUpload } from '../uploads';
@@ -201,27 +202,14 @@ export const resolvers = {
       batchedRow<SpotRow>(ctx, 'spots')(v.spot_id),
     sportId: (v: VideoRow) => v.sport_id,
     totalLikes: (v: VideoRow, _: unknown, ctx: Context) =>
-      numberOfKey(
-        ctx,
-        'Video.totalLikes',
-        `SELECT video_id AS k, COUNT(*) AS n FROM video_likes WHERE video_id ${IN_KEYS} GROUP BY video_id`,
-      )(v.id),
+      numberOfKey(ctx, 'Video.totalLikes', VIDEO_BATCH_SQL.totalLikes)(v.id),
     commentCount: (v: VideoRow, _: unknown, ctx: Context) =>
-      numberOfKey(
-        ctx,
-        'Video.commentCount',
-        `SELECT video_id AS k, COUNT(*) AS n FROM comments WHERE video_id ${IN_KEYS} GROUP BY video_id`,
-      )(v.id),
+      numberOfKey(ctx, 'Video.commentCount', VIDEO_BATCH_SQL.commentCount)(v.id),
     didCurrentUserLike: async (v: VideoRow, _: unknown, ctx: Context) => {
       const me = ctx.viewer?.user;
       if (!me) return false;
       return (
-        (await rowOfKey(
-          ctx,
-          'Video.didCurrentUserLike',
-          `SELECT video_id AS k FROM video_likes WHERE user_id = ? AND video_id ${IN_KEYS}`,
-          [me.id],
-        )(v.id)) !== null
+        (await rowOfKey(ctx, 'Video.didCurrentUserLike', VIDEO_BATCH_SQL.likedBy, [me.id])(v.id)) !== null
       );
     },
     doIFollow: (v: VideoRow, _: unknown, ctx: Context) => {
