@@ -29,6 +29,7 @@ import { TagDetails } from '@/shared/widgets/tag_details';
 import { TagSlider } from '@/shared/widgets/tag_slider';
 import { TagSpotButton } from '@/shared/widgets/tag_spot_button';
 import { Section } from './kit_section';
+import './kit_preview_page.css';
 
 /** The registries the skill and tag views read, loaded once from the back end without a user. */
 let loading: Promise<void> | undefined;
@@ -58,11 +59,11 @@ function WizardFrame({ onClose }: { onClose: () => void }) {
   useBlocListener(bloc, (state) => {
     if (state.status === SubmissionStatus.success) setStep(1);
   });
-  const text = (line: string) => <p style={{ color: KitColors.white, padding: 24 }}>{line}</p>;
+  const text = (line: string) => <p className="kit-preview__step-text">{line}</p>;
   return (
     <StepFrom
       config={{ currentStep: step }}
-      header={<p style={{ color: KitColors.grey, textAlign: 'center', margin: '0 0 10px' }}>Create spot</p>}
+      header={<p className="kit-preview__step-header">Create spot</p>}
       pages={[
         {
           body: <SkillsAndTagsStep locationType={LocationType.SPOTS} />,

@@ -16,6 +16,8 @@ import {
 import { SelectClipWidget } from '@/feature/video/select_clip/select_clip_widget';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
+import '@/dev/dev_preview.css';
+import './kit_preview_page.css';
 
 const noContests = {
   getCanUploadData: async () =>
@@ -51,16 +53,7 @@ export function SelectClipKitPage() {
       ? new GraphQLErrorFactory().getException(state.error, l10n).defaultErrorMessage
       : null;
   return (
-    <div
-      data-key="kit_select_clip"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        padding: 16,
-        background: 'var(--pv-background)',
-        color: 'var(--pv-white)',
-      }}
-    >
+    <div data-key="kit_select_clip" className="dev-preview-page dev-preview-page--padded">
       {!compressing && state.video.length === 0 && (
         <button
           type="button"
@@ -83,14 +76,14 @@ export function SelectClipKitPage() {
         </div>
       )}
       {error && <p data-key="kit_select_clip_error">{error}</p>}
-      <p data-key="kit_select_clip_progress_log" style={{ display: 'none' }}>
+      <p data-key="kit_select_clip_progress_log" className="kit-preview__hidden">
         {state.compressionProgress}
       </p>
       {/* The form over the same bloc, with its contest selector. */}
       <div
         data-key="kit_select_clip_form"
         data-signed-in={signedIn}
-        style={{ position: 'relative', height: 620, marginTop: 12 }}
+        className="kit-preview__select-clip-form"
       >
         <BlocProvider value={bloc}>
           <SelectClipWidget showContestSelector />

@@ -18,6 +18,7 @@ import { useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import '@/dev/dev_preview.css';
 
 const GET_KIT_SPOTS_USER = gql`
   query ($id: String!) {
@@ -75,10 +76,7 @@ export function SpotsKitPage() {
   }, [query]);
   const spot = new Spot({ id: query.get('spot') ?? '', name: query.get('name') ?? 'Spot' });
   return (
-    <div
-      data-key="kit_spots"
-      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)', color: 'var(--pv-white)' }}
-    >
+    <div data-key="kit_spots" className="dev-preview-page">
       {ready && (
         <>
           <button

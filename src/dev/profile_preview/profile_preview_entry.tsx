@@ -19,6 +19,7 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { PaginatedUsersScreenArguments } from '@/feature/profile/ui/paginated_users_screen_arguments';
+import '@/dev/dev_preview.css';
 
 /** The transport carries the URL's token; the signed-in user is the URL's uid. */
 async function signIn(query: URLSearchParams): Promise<void> {
@@ -56,10 +57,7 @@ function ProfilesPreview({ clipId }: { clipId: string }) {
       ),
     );
   return (
-    <div
-      data-key="profiles_preview"
-      style={{ position: 'fixed', inset: 0, background: 'var(--pv-background)' }}
-    >
+    <div data-key="profiles_preview" className="dev-preview-backdrop">
       <CustomAppBar showInbox />
       <button type="button" data-key="preview_open_likers" onClick={open}>
         Open likers
@@ -85,7 +83,7 @@ export async function renderProfilesPreview(element: HTMLElement): Promise<void>
   createRoot(element).render(
     <BlocProvider type={NotificationsBloc} create={() => new NotificationsBloc()}>
       <KitSlotsProvider slots={{ useInboxCount }}>
-        <div style={{ position: 'fixed', inset: 0 }}>
+        <div className="dev-preview-fill">
           <NavigatorView navigator={navigator} />
         </div>
       </KitSlotsProvider>

@@ -40,6 +40,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TournamentListBloc } from '../bloc/tournament_list_bloc';
 import { BattlesContestSection } from './battles_contest_section';
 import { TournamentCard } from './tournament_card';
+import { cssVars } from '@/shared/other/css_vars';
 import './contests_screen.css';
 import { useAnalytics, useLog } from '@/shared/services/use_services';
 
@@ -161,6 +162,7 @@ function ContestsView() {
 
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const cardWidth = tournamentCardWidth(width, tournamentState.list.length);
+  const slotWidth = cssVars({ 'slot-width': `${cardWidth}px` });
   const loading = (s: SubmissionStatus) => s === SubmissionStatus.inProgress;
 
   return (
@@ -216,9 +218,11 @@ function ContestsView() {
               if (loading(tournamentState.status) || !tournament)
                 return <TournamentCardSkeleton width={width - 45} />;
               if (tournament.status === ContestStatus.CLOSED)
-                return <div data-key="tournament_empty_slot" style={{ width: cardWidth }} />;
+                return (
+                  <div data-key="tournament_empty_slot" className="contests-screen__slot" style={slotWidth} />
+                );
               return (
-                <div className="contests-screen__tournament" style={{ width: cardWidth }}>
+                <div className="contests-screen__slot contests-screen__tournament" style={slotWidth}>
                   <TournamentCard tournament={tournament} width={cardWidth} />
                 </div>
               );

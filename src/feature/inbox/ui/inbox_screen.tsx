@@ -15,6 +15,7 @@ import { NotificationsBloc, NotificationsLoadMore, NotificationsStarted } from '
 import { MessagesBloc } from '../bloc/messages_bloc';
 import { MessageSection } from './message_section';
 import { NotificationCard } from './notification_card';
+import { cssVars } from '@/shared/other/css_vars';
 import './inbox.css';
 
 /** Waited before a pull-to-refresh restarts the three sections. */
@@ -80,19 +81,22 @@ function InboxView() {
   );
 }
 
+/** The window's height when the view renders, for the centred loading and failure states. */
+const windowHeight = () => cssVars({ 'window-height': `${window.innerHeight}px` });
+
 function NotificationsSection() {
   const l10n = useL10n();
   const state = useBlocState(NotificationsBloc);
   if (isFailure(state.status)) {
     return (
-      <div className="inbox__center" style={{ height: window.innerHeight }} data-key="inbox_error">
+      <div className="inbox__center" style={windowHeight()} data-key="inbox_error">
         {new GraphQLErrorFactory().getException(state.error, l10n).defaultErrorMessage}
       </div>
     );
   }
   if (isInProgress(state.status) && state.notifications.length === 0) {
     return (
-      <div className="inbox__center" style={{ height: window.innerHeight }}>
+      <div className="inbox__center" style={windowHeight()}>
         <LoadingElement size={40} lineWidth={7} />
       </div>
     );

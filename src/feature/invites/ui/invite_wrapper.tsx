@@ -217,7 +217,7 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
       className="invite-wrapper"
       data-key="invite_wrapper"
       data-status={invite.status.name}
-      style={{ opacity: denied ? 0.4 : 1 }}
+      data-denied={denied}
     >
       <div className="invite-wrapper__row">
         {invite.invitedBy.username ? (

@@ -20,7 +20,7 @@ function PaginatedUsersBody({ args }: { args: PaginatedUsersScreenArguments }) {
     <div className="paginated-users" data-key="paginated_users_screen">
       <div className="paginated-users__bar">{args.appBar ?? <CustomAppBar showBack hasGradient />}</div>
       <div className="paginated-users__scroll" onScroll={onScroll} data-key="paginated_users_scroll">
-        <div style={{ height: args.showTitle ? 'calc(20px + 40px + env(safe-area-inset-top))' : 60 }} />
+        <div className="paginated-users__top-space" data-with-title={!!args.showTitle} />
         {args.showTitle && (
           <div className="paginated-users__title" data-key="paginated_users_title">
             {args.title.toUpperCase()} <span className="paginated-users__total">{kMBGenerator(total)}</span>

@@ -59,16 +59,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
   };
 
   return (
-    <div
-      data-key="select_skill_screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.page,
-      }}
-    >
+    <div data-key="select_skill_screen" className="select-skill-screen">
       <OverlayAppBar title={args.title ?? t.skills.selectSkills} subtitle={args.subtitle} onBack={close} />
       <div className="select-skill-screen__scroll">
         <TagToggleButtons
@@ -91,15 +82,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
           <div className="select-skill-screen__spacer-2" />
         </>
       )}
-      <div
-        style={{
-          display: 'flex',
-          gap: 5,
-          padding: args.showAppWideNote ? '20px 24px' : '0 24px',
-          background: args.showAppWideNote ? KitColors.header : undefined,
-          flex: 'none',
-        }}
-      >
+      <div className="select-skill-screen__buttons" data-with-note={!!args.showAppWideNote}>
         <div className="select-skill-screen__frame">
           <PivoraButton
             dataKey="select_skill_clear"

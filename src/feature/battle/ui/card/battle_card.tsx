@@ -29,6 +29,7 @@ import {
   statusMatchesClips,
   checkStatusAndClips,
 } from './battle_timing';
+import { cssVars } from '@/shared/other/css_vars';
 import './battle_card.css';
 import { useBattleTexts, type BattleViewTexts } from '../battle_texts';
 
@@ -92,14 +93,13 @@ function BattleCardBody({
     <div
       className={`battle-card${isHighlighted ? ' battle-card--highlighted' : ''}`}
       data-key={battle ? `battleCard-${battle.id}` : 'battleCardPreview'}
-      style={{ width: width ?? '100%' }}
+      style={cssVars({
+        'battle-card-width': width === undefined ? '100%' : `${width}px`,
+        'battle-card-height': height === undefined ? 'auto' : `${height}px`,
+        'battle-card-scale': scale,
+      })}
     >
-      <div
-        className="battle-card__box"
-        style={{ height }}
-        onClick={tap}
-        data-tappable={tap ? true : undefined}
-      >
+      <div className="battle-card__box" onClick={tap} data-tappable={tap ? true : undefined}>
         {tap && <CardCover label={controlNames.battleStory} />}
         {showHeader && <BattleCardTimeLine battle={battle} isPreview={isPreview} />}
         <div className="battle-card__stills">
@@ -115,11 +115,7 @@ function BattleCardBody({
           {!isPreview && battle?.didIVote && (
             <YourVoteTag left={battle.votedForUserId === battle.createdBy.id} />
           )}
-          <ClippedBox
-            clipper={new ParallelogramClipper(SLANT)}
-            className="battle-card__vs"
-            style={{ width: 80 * scale, height: 30 * scale, fontSize: 18 * scale }}
-          >
+          <ClippedBox clipper={new ParallelogramClipper(SLANT)} className="battle-card__vs">
             {texts.vs.toUpperCase()}
           </ClippedBox>
         </div>
@@ -327,7 +323,7 @@ export function BattleThumbnail({
     );
   } else if (url !== undefined) {
     content = (
-      <div className="battle-thumb__still" style={{ opacity: lost && !keepOpacity ? 0.4 : 1 }}>
+      <div className="battle-thumb__still" data-dimmed={lost && !keepOpacity}>
         <CustomNetworkImage
           path={stillOf(url)}
           category={ImageCategory.BATTLE}
@@ -357,7 +353,7 @@ export function BattleThumbnail({
     <ClippedBox
       clipper={clipper}
       className={`battle-thumb battle-thumb--${left ? 'left' : 'right'}`}
-      style={{ width: `calc(${widthShare}% - 15px)` }}
+      style={cssVars({ 'thumb-share': widthShare })}
     >
       {content}
       {hasBar && user && <UsernameBar user={user} left={left} showRank={showRank} />}
@@ -413,8 +409,7 @@ function ResultRow({ battle, showWinner, draw }: { battle: Battle; showWinner: b
   const natural =
     !missingClip && (ongoing || (battle.status === ContestStatus.FINISHED && battle.winnerId !== undefined));
   const wonBy = (user: User | undefined) => user !== undefined && battle.winnerId === user.id;
-  const colour = (user: User | undefined) =>
-    draw || ongoing || wonBy(user) ? 'var(--pv-primary)' : 'var(--pv-grey)';
+  const leads = (user: User | undefined) => draw || ongoing || wonBy(user);
   const labelClass = `battle-card__result-label${natural ? '' : ' battle-card__result-label--shared'}`;
   return (
     <div className="battle-card__result" data-key="resultRow">
@@ -423,11 +418,15 @@ function ResultRow({ battle, showWinner, draw }: { battle: Battle; showWinner: b
       </span>
       {!missingClip && (
         <span className="battle-card__split">
-          <span style={{ color: colour(battle.createdBy) }}>{battle.percentageForCreator}%</span>
+          <span className="battle-card__share" data-leads={leads(battle.createdBy)}>
+            {battle.percentageForCreator}%
+          </span>
           <span className="battle-card__split-bar">
             <BattleVotesPercentageBar battle={battle} compact />
           </span>
-          <span style={{ color: colour(battle.participant) }}>{battle.percentageForParticipant}%</span>
+          <span className="battle-card__share" data-leads={leads(battle.participant)}>
+            {battle.percentageForParticipant}%
+          </span>
         </span>
       )}
       <span className={`${labelClass} battle-card__result-label--end`}>

@@ -4,6 +4,7 @@ import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import { ParallelogramClipper } from '@/shared/other/shapes/custom_clippers';
 import { ParallelogramPainter } from '@/shared/other/shapes/shape_painters';
 import { ShapeOutline } from '@/shared/other/shapes/shape_outline';
+import { cssVars } from '@/shared/other/css_vars';
 import './battle_card.css';
 import { useBattleTexts } from '../battle_texts';
 import { CustomColors, argbOf } from '@/theme';
@@ -53,27 +54,24 @@ export interface BattleVotesPercentageBarProps {
 export function BattleVotesPercentageBar({ battle, compact = false }: BattleVotesPercentageBarProps) {
   const texts = useBattleTexts();
   const m = percentageBarModel(battle);
-  const height = compact ? 6 : 17;
   const total = m.creator + m.participant;
   const segment = (share: number, filled: boolean, side: 'left' | 'right') =>
     share > 0 && (
       <ClippedBox
         clipper={new ParallelogramClipper(SLANT)}
         className={`battle-bar__segment battle-bar__segment--${side}`}
-        style={{
-          width: `${(share / total) * 100}%`,
-          background: filled ? 'var(--pv-primary)' : 'transparent',
-        }}
+        data-filled={filled}
+        style={cssVars({ share: share / total })}
       />
     );
   return (
-    <div className="battle-bar" data-key="progressBar" style={{ height }}>
+    <div className={`battle-bar${compact ? ' battle-bar--compact' : ''}`} data-key="progressBar">
       <ShapeOutline
         painter={new ParallelogramPainter(SLANT, m.revealed ? ORANGE : GREY, 1)}
         className="battle-bar__outline"
       >
         {m.revealed ? (
-          <div className="battle-bar__segments" style={{ height }}>
+          <div className="battle-bar__segments">
             {segment(m.creator, m.leftFilled, 'left')}
             {segment(m.participant, m.rightFilled, 'right')}
             {!compact && m.leftLabel && (
@@ -84,9 +82,7 @@ export function BattleVotesPercentageBar({ battle, compact = false }: BattleVote
             )}
           </div>
         ) : (
-          <div className="battle-bar__prompt" style={{ height }}>
-            {texts.voteToSeeResults.toUpperCase()}
-          </div>
+          <div className="battle-bar__prompt">{texts.voteToSeeResults.toUpperCase()}</div>
         )}
       </ShapeOutline>
     </div>

@@ -240,7 +240,6 @@ function ClipSelected() {
           label={texts.back}
           backgroundColor="var(--pv-disabled-alt)"
           outlineColor="var(--pv-disabled-alt)"
-          style={{ flex: 1 }}
           onTap={() => bloc.add(new CreateBattleClipSelected())}
         />
         <PivoraButton
@@ -248,7 +247,6 @@ function ClipSelected() {
           label={bottom.label}
           backgroundColor="var(--pv-primary)"
           outlineColor="var(--pv-primary)"
-          style={{ flex: 2 }}
           onTap={bottom.onTap}
         />
       </div>
@@ -317,7 +315,6 @@ function BattleCreatedBody({ battle, joined }: { battle: Battle; joined: boolean
           label={texts.close}
           backgroundColor="var(--pv-disabled-alt)"
           outlineColor="var(--pv-disabled-alt)"
-          style={{ flex: 1 }}
           onTap={() => void navigator.pushReplacementNamed('contest')}
         />
         {(ongoing || open) && (
@@ -326,7 +323,6 @@ function BattleCreatedBody({ battle, joined }: { battle: Battle; joined: boolean
             label={ongoing ? texts.vote : texts.inviteFriends}
             backgroundColor="var(--pv-primary)"
             outlineColor="var(--pv-primary)"
-            style={{ flex: 2 }}
             onTap={() => (ongoing ? void navigator.pushReplacementNamed('battle_vote', battle.id) : invite())}
           />
         )}

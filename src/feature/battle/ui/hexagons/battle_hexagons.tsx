@@ -170,6 +170,7 @@ export function VideoHexagonThumbnail({ url, isLeft }: { url: string; isLeft: bo
   );
 }
 
+/** The story hexagon's width; its style sheet sizes it (and its badge, 27 % of it) the same. */
 const STORY_WIDTH = 100;
 
 /** What a battle's hexagon shows, worked out once: both clips' addresses and the sport icon, or nothing. */
@@ -208,7 +209,7 @@ export function BattleHexagonStory({ battle }: { battle: Battle }) {
       className="battle-hexagon battle-hexagon--story"
       data-key={`battleHexagonStory-${battle.id}`}
       aria-label={`${controlNames.battleStory}: ${riders}`}
-      style={{ width: STORY_WIDTH, opacity: battle.didIVote ? 0.6 : 1 }}
+      data-voted={battle.didIVote}
       onClick={() => void open()}
     >
       <ShapeOutline
@@ -222,7 +223,7 @@ export function BattleHexagonStory({ battle }: { battle: Battle }) {
         >
           <VideoHexagonThumbnail url={parts.left} isLeft />
           <VideoHexagonThumbnail url={parts.right} isLeft={false} />
-          <div className="battle-hexagon__badge" style={{ width: middle, height: middle }}>
+          <div className="battle-hexagon__badge">
             <ShapeOutline painter={new HexagonPainter(BLACK, 3)} size={{ width: middle, height: middle }}>
               <ClippedBox
                 clipper={vertical}

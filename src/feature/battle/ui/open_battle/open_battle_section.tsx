@@ -93,7 +93,6 @@ function OpenBattleBody({ battle }: { battle: Battle }) {
             label={texts.close}
             backgroundColor="var(--pv-disabled-alt)"
             outlineColor="var(--pv-disabled-alt)"
-            style={{ flex: 1 }}
             onTap={() => navigator.pop()}
           />
           {isCreator ? (
@@ -102,7 +101,6 @@ function OpenBattleBody({ battle }: { battle: Battle }) {
               label={texts.invite}
               backgroundColor="var(--pv-primary)"
               outlineColor="var(--pv-primary)"
-              style={{ flex: 2 }}
               onTap={invite}
             />
           ) : (
@@ -111,7 +109,6 @@ function OpenBattleBody({ battle }: { battle: Battle }) {
               label={texts.letsDoThis}
               backgroundColor="var(--pv-primary)"
               outlineColor="var(--pv-primary)"
-              style={{ flex: 2 }}
               onTap={() => void navigator.pushReplacementNamed('create_battle', battle)}
             />
           )}

@@ -32,6 +32,7 @@ import {
   BattleVotingSelectionRemoved,
 } from '../../bloc/battle_vote_card_bloc';
 import { useDropTarget } from './drag_vote';
+import { cssVars } from '@/shared/other/css_vars';
 import './vote_card.css';
 import { useBattleTexts } from '../battle_texts';
 import { pressOnKeys } from '@/shared/other/pressable';
@@ -413,10 +414,10 @@ export function EdgeCaseNoVideo({
   return (
     <div
       className="edge-case-no-video"
-      style={{ height: fullHeight ? 200 : '100%' }}
+      data-full-height={fullHeight}
       onClick={opens ? () => void navigator.pushNamed('battle_vote', battle.id) : undefined}
     >
-      <span className="edge-case-no-video__text" style={{ color }}>
+      <span className="edge-case-no-video__text" style={cssVars({ 'no-video-color': color })}>
         {text.toUpperCase()}
       </span>
       {points !== undefined && (
