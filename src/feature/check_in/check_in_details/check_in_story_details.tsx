@@ -30,6 +30,7 @@ import { useUserLocation } from '../utils/use_user_location';
 import { AnimatedFade } from './animated_fade';
 import { STORY_DURATION_MS, StoryController } from './story_controller';
 import { IDENTITY, ZoomPanGesture, type PhotoTransform } from './zoom_pan_gesture';
+import { cssVars } from '@/shared/other/css_vars';
 import './check_in_story_details.css';
 import { useEscape } from '@/shared/other/use_escape';
 import { pressable } from '@/shared/other/pressable';
@@ -170,7 +171,6 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
               label={t.share}
               leadingIcon="assets/icons/share_content.svg"
               outlineColor={KitColors.grey}
-              style={{ flex: 1 }}
               onTap={() => away(() => navigator.pushNamed('export_check_in', shown))}
             />
           )}
@@ -182,7 +182,6 @@ function StoryView({ args }: { args: CheckInDetailsArguments }) {
             outlineColor={location ? KitColors.accent : KitColors.disabledAlt}
             textColor={location ? KitColors.white : KitColors.grey}
             iconColor={location ? KitColors.white : KitColors.grey}
-            style={{ flex: 2 }}
             onTap={
               location
                 ? () =>
@@ -337,24 +336,17 @@ export function StoryIndicator({
       className={`story__bars${scrollable ? ' story__bars--scroll' : ''}`}
       data-key="check_in_story_indicator"
       data-scrollable={scrollable}
+      style={cssVars({ 'story-duration': `${STORY_DURATION_MS}ms` })}
     >
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
           className="story__bar"
           data-key={placeholder ? 'story_bar_placeholder' : 'story_bar'}
-          style={{ background: placeholder || i < current ? KitColors.disabledAlt : KitColors.white }}
+          data-done={placeholder || i < current}
         >
           {!placeholder && i === current && (
-            <div
-              key={run}
-              className="story__bar-fill"
-              style={{
-                animationDuration: `${STORY_DURATION_MS}ms`,
-                animationPlayState: paused ? 'paused' : 'running',
-                background: KitColors.accent,
-              }}
-            />
+            <div key={run} className="story__bar-fill" data-paused={paused} />
           )}
         </div>
       ))}
