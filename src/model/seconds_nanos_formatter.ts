@@ -1,5 +1,5 @@
 import { Equatable } from '@/shared/other/equatable';
-import { DateTime, reqInt, type Json } from './entity';
+import { asInt, DateTime, type Json } from './entity';
 
 let nextIdentity = 1;
 
@@ -26,7 +26,7 @@ export class SecondsNanosFormatter extends Equatable {
   }
 
   static fromJson(json: Json): SecondsNanosFormatter {
-    return new SecondsNanosFormatter(reqInt(json, 'seconds'), reqInt(json, 'nanos'));
+    return new SecondsNanosFormatter(asInt(json.seconds, 'seconds'), asInt(json.nanos, 'nanos'));
   }
 
   toJson(): Json {

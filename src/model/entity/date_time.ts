@@ -26,6 +26,8 @@ function floorDiv(a: number, b: number): number {
 }
 
 function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  // Date.UTC reads the years 0–99 as 1900–1999; the four-digit years take it without a Date object.
+  if (y >= 1000 && y <= 9999) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
   const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);
@@ -37,6 +39,28 @@ function localMillis(y: number, mo: number, d: number, h: number, mi: number, s:
   date.setFullYear(y, mo - 1, d);
   date.setHours(h, mi, s, ms);
   return date.getTime();
+}
+
+/** Digits `from` to `to` of the text as a number. */
+function digits(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) n = n * 10 + text.charCodeAt(i) - 48;
+  return n;
+}
+
+const DIGIT_AT = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+
+/** "YYYY-MM-DDTHH:MM:SS.mmmZ" exactly. */
+function isPlainUtc(text: string): boolean {
+  if (text.length !== 24) return false;
+  const at = (i: number) => text.charCodeAt(i);
+  if (at(4) !== 45 || at(7) !== 45 || at(10) !== 84 || at(13) !== 58 || at(16) !== 58) return false;
+  if (at(19) !== 46 || at(23) !== 90) return false;
+  for (const i of DIGIT_AT) {
+    const c = at(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
 }
 
 /**
@@ -118,6 +142,19 @@ export class DateTime extends Equatable {
   }
 
   static tryParse(text: string): DateTime | undefined {
+    if (isPlainUtc(text)) {
+      // The back end's own form, "2024-03-01T10:00:00.000Z", read without the pattern.
+      return DateTime.fromFields(
+        digits(text, 0, 4),
+        digits(text, 5, 7),
+        digits(text, 8, 10),
+        digits(text, 11, 13),
+        digits(text, 14, 16),
+        digits(text, 17, 19),
+        digits(text, 20, 23) * 1000,
+        true,
+      );
+    }
     const m = ISO.exec(text);
     if (m === null) return undefined;
     const year = Number(m[1]);
@@ -128,21 +165,38 @@ export class DateTime extends Equatable {
     const second = m[6] === undefined ? 0 : Number(m[6]);
     // Digits beyond microseconds are dropped.
     const fraction = m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0'));
+    const zoned = m[8] !== undefined || m[9] !== undefined;
+    if (m[9] === undefined)
+      return DateTime.fromFields(year, month, day, hour, minute, second, fraction, zoned);
+    const oh = Number(m[10]);
+    const om = m[11] === undefined ? 0 : Number(m[11]);
+    if (oh > 23 || om > 59) return undefined;
+    const offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+    return DateTime.fromFields(year, month, day, hour, minute, second, fraction, true, offsetMinutes);
+  }
+
+  /**
+   * The instant of checked calendar fields (fraction in microseconds), undefined when a field is out of
+   * range; UTC less the offset when `zoned`, else local time.
+   */
+  private static fromFields(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    fraction: number,
+    zoned: boolean,
+    offsetMinutes = 0,
+  ): DateTime | undefined {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     const endOfDay = hour === 24 && minute === 0 && second === 0 && fraction === 0;
     if ((hour > 23 && !endOfDay) || minute > 59 || second > 59) return undefined;
     const ms = Math.floor(fraction / US_PER_MS);
     const us = fraction % US_PER_MS;
-    const zoned = m[8] !== undefined || m[9] !== undefined;
     if (!zoned)
       return new DateTime(localMillis(year, month, day, hour, minute, second, ms) * US_PER_MS + us, false);
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const oh = Number(m[10]);
-      const om = m[11] === undefined ? 0 : Number(m[11]);
-      if (oh > 23 || om > 59) return undefined;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-    }
     const millis = utcMillis(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000;
     return new DateTime(millis * US_PER_MS + us, true);
   }

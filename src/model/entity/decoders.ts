@@ -33,24 +33,24 @@ function present<T>(key: string, v: T | undefined): T {
   return v;
 }
 
-type ScalarKinds = { string: string; number: number; boolean: boolean };
-
-function optScalar<K extends keyof ScalarKinds>(
-  json: Json,
-  key: string,
-  kind: K,
-  expected: string,
-): ScalarKinds[K] | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v === kind) return v as ScalarKinds[K];
-  throw wrongKind(key, expected, v);
-}
+// Every decoder has a value form, `asOptText(json.name, 'name')`, with the same checks and errors: a
+// hot decoder reads its fields by name so each read stays specialised to the answer's shape, where a
+// read by a variable key is shared by every field of every entity and stays slow.
 
 // ---- texts
 
+export function asOptText(v: unknown, key: string): string | undefined {
+  if (v == null) return undefined;
+  if (typeof v === 'string') return v;
+  throw wrongKind(key, 'text', v);
+}
+
+export function asText(v: unknown, key: string): string {
+  return present(key, asOptText(v, key));
+}
+
 export function optText(json: Json, key: string): string | undefined {
-  return optScalar(json, key, 'string', 'text');
+  return asOptText(json[key], key);
 }
 
 export function reqText(json: Json, key: string): string {
@@ -63,9 +63,17 @@ export function textOr(json: Json, key: string, fallback: string): string {
 
 // ---- integers: truncated toward zero
 
+export function asOptInt(v: unknown, key: string): number | undefined {
+  const d = asOptDouble(v, key);
+  return d === undefined ? undefined : Math.trunc(d) + 0;
+}
+
+export function asInt(v: unknown, key: string): number {
+  return present(key, asOptInt(v, key));
+}
+
 export function optInt(json: Json, key: string): number | undefined {
-  const v = optDouble(json, key);
-  return v === undefined ? undefined : Math.trunc(v) + 0;
+  return asOptInt(json[key], key);
 }
 
 export function reqInt(json: Json, key: string): number {
@@ -78,8 +86,14 @@ export function intOr(json: Json, key: string, fallback: number): number {
 
 // ---- floating values
 
+export function asOptDouble(v: unknown, key: string): number | undefined {
+  if (v == null) return undefined;
+  if (typeof v === 'number') return v;
+  throw wrongKind(key, 'number', v);
+}
+
 export function optDouble(json: Json, key: string): number | undefined {
-  return optScalar(json, key, 'number', 'number');
+  return asOptDouble(json[key], key);
 }
 
 export function reqDouble(json: Json, key: string): number {
@@ -92,8 +106,14 @@ export function doubleOr(json: Json, key: string, fallback: number): number {
 
 // ---- truth values
 
+export function asOptBool(v: unknown, key: string): boolean | undefined {
+  if (v == null) return undefined;
+  if (typeof v === 'boolean') return v;
+  throw wrongKind(key, 'truth value', v);
+}
+
 export function optBool(json: Json, key: string): boolean | undefined {
-  return optScalar(json, key, 'boolean', 'truth value');
+  return asOptBool(json[key], key);
 }
 
 export function reqBool(json: Json, key: string): boolean {
@@ -107,7 +127,10 @@ export function boolOr(json: Json, key: string, fallback: boolean): boolean {
 // ---- dates
 
 export function optDate(json: Json, key: string): DateTime | undefined {
-  const v = json[key];
+  return asOptDate(json[key], key);
+}
+
+export function asOptDate(v: unknown, key: string): DateTime | undefined {
   if (v == null) return undefined;
   if (typeof v !== 'string') throw wrongKind(key, 'date text', v);
   const d = DateTime.tryParse(v);
@@ -174,7 +197,33 @@ export function optEnum<M extends EnumMember>(
   statics: EnumStatics<M>,
   byDefault?: M,
 ): M | undefined {
-  const v = json[key];
+  return asOptEnum(json[key], key, statics, byDefault);
+}
+
+/** Form 3 on a value. */
+export function asOptEnum<M extends EnumMember>(
+  v: unknown,
+  key: string,
+  statics: EnumStatics<M>,
+): M | undefined;
+export function asOptEnum<M extends EnumMember>(
+  v: unknown,
+  key: string,
+  statics: EnumStatics<M>,
+  byDefault: M,
+): M;
+export function asOptEnum<M extends EnumMember>(
+  v: unknown,
+  key: string,
+  statics: EnumStatics<M>,
+  byDefault?: M,
+): M | undefined;
+export function asOptEnum<M extends EnumMember>(
+  v: unknown,
+  key: string,
+  statics: EnumStatics<M>,
+  byDefault?: M,
+): M | undefined {
   if (v == null) return byDefault;
   const m = lookupMember(statics, v);
   if (m === undefined) throw unknownMember(key, v, statics);
@@ -220,21 +269,30 @@ function decodeNested<T>(key: string | number, v: unknown, fromJson: FromJson<T>
   }
 }
 
-export function optEntity<T>(json: Json, key: string, fromJson: FromJson<T>): T | undefined {
-  const v = json[key];
+export function asOptEntity<T>(v: unknown, key: string, fromJson: FromJson<T>): T | undefined {
   return v == null ? undefined : decodeNested(key, v, fromJson);
 }
 
-export function reqEntity<T>(json: Json, key: string, fromJson: FromJson<T>): T {
-  const v = json[key];
+export function asEntity<T>(v: unknown, key: string, fromJson: FromJson<T>): T {
   if (v == null) throw missing(key);
   return decodeNested(key, v, fromJson);
+}
+
+export function optEntity<T>(json: Json, key: string, fromJson: FromJson<T>): T | undefined {
+  return asOptEntity(json[key], key, fromJson);
+}
+
+export function reqEntity<T>(json: Json, key: string, fromJson: FromJson<T>): T {
+  return asEntity(json[key], key, fromJson);
 }
 
 // ---- lists
 
 export function optTextList(json: Json, key: string): string[] | undefined {
-  const v = json[key];
+  return asOptTextList(json[key], key);
+}
+
+export function asOptTextList(v: unknown, key: string): string[] | undefined {
   if (v == null) return undefined;
   if (!Array.isArray(v)) throw wrongKind(key, 'list', v);
   for (let i = 0; i < v.length; i++) {
@@ -264,9 +322,12 @@ export function decodeList<T>(key: string, v: unknown, fromJson: FromJson<T>): T
   return out;
 }
 
-export function optEntityList<T>(json: Json, key: string, fromJson: FromJson<T>): T[] | undefined {
-  const v = json[key];
+export function asOptEntityList<T>(v: unknown, key: string, fromJson: FromJson<T>): T[] | undefined {
   return v == null ? undefined : decodeList(key, v, fromJson);
+}
+
+export function optEntityList<T>(json: Json, key: string, fromJson: FromJson<T>): T[] | undefined {
+  return asOptEntityList(json[key], key, fromJson);
 }
 
 export function reqEntityList<T>(json: Json, key: string, fromJson: FromJson<T>): T[] {

@@ -1,6 +1,6 @@
 import { Equatable } from '@/shared/other/equatable';
 import { DecodeError } from './decode_error';
-import { asJson, decodeList, optBool, reqEntity, reqEntityList, type FromJson, type Json } from './decoders';
+import { asEntity, asJson, decodeList, optBool, reqEntityList, type FromJson, type Json } from './decoders';
 
 function totalCountOf(json: Json): number {
   const v = json.totalCount;
@@ -29,7 +29,7 @@ export class Pagination<T> extends Equatable {
     const json = asJson(value, 'connection');
     const totalCount = totalCountOf(json);
     const hasNextPage = optBool(json, 'hasNextPage');
-    const edges = reqEntityList(json, 'edges', (edge) => reqEntity(edge, 'node', fromJson));
+    const edges = reqEntityList(json, 'edges', (edge) => asEntity(edge.node, 'node', fromJson));
     return new Pagination(edges, totalCount, hasNextPage);
   }
 
