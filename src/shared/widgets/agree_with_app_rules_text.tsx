@@ -1,7 +1,6 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useNavigator } from '@/shared/navigation';
 import { EmphasizedText } from './emphasized_text';
-import { KitColors, KitFonts } from './kit_look';
 import './agree_with_app_rules_text.css';
 
 /** The notice that uploading means agreeing to the terms; a tap opens the rules. */
@@ -17,7 +16,7 @@ export function AgreeWithAppRulesText() {
     >
       <EmphasizedText
         text={t.skills.rulesNotice}
-        style={{ color: KitColors.grey, fontFamily: KitFonts.secondary, fontSize: 12 }}
+        className="agree-with-app-rules-text__text"
         emphasisStyle={{ textDecoration: 'underline' }}
       />
     </button>

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import type { CTA } from './cta';
 import { InfoCard } from './info_card';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './content_title.css';
 
@@ -48,15 +48,7 @@ export function ContentTitle({
           onClick={toggle}
           className="content-title__content-title-toggle"
         >
-          <span
-            style={{
-              color: KitColors.white,
-              fontFamily: KitFonts.display,
-              fontSize: 18,
-              textAlign: 'center',
-              ...textStyle,
-            }}
-          >
+          <span className="content-title__title" style={textStyle}>
             {toTitle(title)}
           </span>
           {onInfoOpened && <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={22} />}
@@ -71,20 +63,7 @@ export function ContentTitle({
                   data-key="cta"
                   aria-pressed={link.highlighted}
                   onClick={() => tapLink(link)}
-                  style={{
-                    background: 'none',
-                    border: 0,
-                    padding: '2px 0',
-                    cursor: 'pointer',
-                    fontFamily: KitFonts.secondary,
-                    fontSize: 16,
-                    color: link.highlighted ? KitColors.accent : KitColors.grey,
-                    textAlign: 'end',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    maxWidth: '100%',
-                  }}
+                  className="content-title__cta"
                 >
                   {link.label}
                 </button>

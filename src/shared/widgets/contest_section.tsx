@@ -6,6 +6,7 @@ import { getContentCardHeight, getContentPercs } from '@/shared/other/content_ty
 import { ContentTitle } from './content_title';
 import type { CTA } from './cta';
 import { contentTypeIcon, NoContentFound } from './list_kit_parts';
+import { cssVars } from '@/shared/other/css_vars';
 import './contest_section.css';
 
 /** Cards shown while a section loads; the item builder draws placeholders then. */
@@ -76,25 +77,22 @@ export function ContestSection({
         <div className="contest-section__spacer" />
         {isGrid ? (
           <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${gridColumns((typeof window === 'undefined' ? 390 : window.innerWidth) - 30, x, 20)}, minmax(0, 1fr))`,
-              gridAutoRows: 'auto',
-              gap: 20,
-              padding: '0 15px',
-            }}
+            className="contest-section__grid"
+            style={cssVars({
+              'grid-columns': gridColumns(
+                (typeof window === 'undefined' ? 390 : window.innerWidth) - 30,
+                x,
+                20,
+              ),
+            })}
           >
             {items}
           </div>
         ) : (
           <div
-            style={{
-              display: 'flex',
-              overflowX: 'auto',
-              height: getContentCardHeight(contentType),
-              paddingLeft: loading ? 0 : 10,
-              gap: 10,
-            }}
+            className="contest-section__row"
+            data-loading={loading}
+            style={cssVars({ 'row-height': `${getContentCardHeight(contentType)}px` })}
           >
             {items}
           </div>

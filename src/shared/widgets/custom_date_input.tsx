@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n, useLanguageCode } from '@/gen_l10n/app_localizations';
 import type { DateInput } from '@/shared/forms/date_input';
 import type { TimeOfDay } from '@/shared/forms/time_of_day';
@@ -6,23 +6,8 @@ import type { TimeInput } from '@/shared/forms/time_input';
 import { useNavigator } from '@/shared/navigation';
 import { showDatePickerSheet } from './date_picker_sheet';
 import { unfocusAll } from './focus_node';
-import { KitColors } from './kit_look';
 import { formatTimeOfDay, showTimePicker } from './time_picker';
-import { CustomColors } from '@/theme';
 import './custom_date_input.css';
-
-const boxStyle: CSSProperties = {
-  all: 'unset',
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  height: 47,
-  padding: '15px 25px',
-  background: KitColors.bar,
-  fontSize: 16,
-  cursor: 'pointer',
-};
 
 function PickerBox({
   dataKey,
@@ -40,7 +25,8 @@ function PickerBox({
       type="button"
       data-key={dataKey}
       onClick={onTap}
-      style={{ ...boxStyle, color: empty ? KitColors.grey : CustomColors.white }}
+      className="custom-date-input__box"
+      data-empty={empty}
     >
       {text}
     </button>
@@ -121,15 +107,7 @@ export function CustomDateTimeInput({
 }: CustomDateTimeInputProps) {
   const cell = (child: ReactNode) => <div className="custom-date-input__row">{child}</div>;
   return (
-    <div
-      data-key="custom_date_time_input"
-      style={{
-        display: 'flex',
-        flexDirection: vertical ? 'column' : 'row',
-        gap: 3,
-        height: vertical ? 97 : 47,
-      }}
-    >
+    <div data-key="custom_date_time_input" className="custom-date-input" data-vertical={vertical}>
       {cell(<CustomDateInput input={dateInput} onChanged={onDateChanged} />)}
       {cell(<CustomTimeInput input={timeInput} onChanged={onTimeChanged} />)}
     </div>

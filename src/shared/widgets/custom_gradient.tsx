@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { cssVars } from '@/shared/other/css_vars';
+import './custom_gradient.css';
 
 export interface CustomGradientProps {
   children?: ReactNode;
@@ -24,14 +26,12 @@ export function CustomGradient({
   return (
     <div
       data-testid="custom-gradient"
-      style={{
-        height,
-        padding: `0 ${horizontalPadding}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        background: customGradientBackground(color, topDown),
-        boxSizing: 'border-box',
-      }}
+      className="custom-gradient"
+      style={cssVars({
+        'gradient-height': typeof height === 'number' ? `${height}px` : height,
+        'gradient-padding': `${horizontalPadding}px`,
+        'gradient-background': customGradientBackground(color, topDown),
+      })}
     >
       {children}
     </div>

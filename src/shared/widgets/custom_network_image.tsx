@@ -6,6 +6,8 @@ import type { AnalyticsService } from '@/shared/services/analytics_service';
 import { type SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { useAnalytics, useLog } from '@/shared/services/use_services';
 import { assetUrl } from './asset_url';
+import { cssVars } from '@/shared/other/css_vars';
+import './custom_network_image.css';
 
 /** The kind of an image's source, with the name analytics reports it by. */
 export class ImageType {
@@ -118,7 +120,8 @@ function FallbackImage({ asset, fit }: { asset: string; fit: ImageFit }) {
       draggable={false}
       data-key="image_placeholder"
       data-asset={asset}
-      style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+      className="custom-network-image__img"
+      data-fit={fit}
     />
   );
 }
@@ -188,14 +191,11 @@ export function CustomNetworkImage({
             category,
           );
         }}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          display: 'block',
-          opacity: network && !loaded ? 0 : 1,
-          transition: network ? `opacity ${fadeDuration}ms ease-in` : undefined,
-        }}
+        className="custom-network-image__img"
+        data-fit={fit}
+        data-fading-in={network}
+        data-loaded={!network || loaded}
+        style={network ? cssVars({ 'image-fade': `${fadeDuration}ms` }) : undefined}
       />
     );
   }

@@ -64,7 +64,7 @@ export function CustomSelectionButtons<T>({
     onChange(selectedValues(options, next));
   };
   return (
-    <div data-key={dataKey} style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column' }}>
+    <div data-key={dataKey} className="custom-selection-buttons" data-horizontal={horizontal}>
       {options.map((option, index) => {
         const selected = isLabelSelected(labels, option.label);
         const onTap = () => tap(option);

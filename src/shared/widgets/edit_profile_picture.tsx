@@ -6,7 +6,6 @@ import { CustomNetworkImage } from './custom_network_image';
 import { showSinglePictureSheet } from './edit_image_button';
 import { pressable } from '@/shared/other/pressable';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { CustomColors } from '@/theme';
 import './edit_profile_picture.css';
 
 export interface EditProfilePictureProps {
@@ -24,13 +23,7 @@ export function EditProfilePicture({ currentPictureUrl }: EditProfilePictureProp
       <div
         data-key="edit_profile_picture"
         {...pressable(() => showSinglePictureSheet(navigator, bloc), names.editPicture)}
-        style={{
-          margin: 10,
-          padding: 3,
-          background: `linear-gradient(135deg, ${CustomColors.primary}, ${CustomColors.redOrange})`,
-          cursor: 'pointer',
-          lineHeight: 0,
-        }}
+        className="edit-profile-picture__frame"
       >
         {picked ? (
           <img

@@ -5,10 +5,12 @@ import './tag_components.css';
 export function FadeText({
   text,
   style,
+  className,
   dataKey,
 }: {
   text: string;
   style?: CSSProperties;
+  className?: string;
   dataKey?: string;
 }) {
   const ref = useRef<HTMLSpanElement | null>(null);
@@ -24,7 +26,13 @@ export function FadeText({
     return () => observer.disconnect();
   }, [text]);
   return (
-    <span ref={ref} className="pv-fade" data-fading={overflows} data-key={dataKey} style={style}>
+    <span
+      ref={ref}
+      className={className ? `pv-fade ${className}` : 'pv-fade'}
+      data-fading={overflows}
+      data-key={dataKey}
+      style={style}
+    >
       {text}
     </span>
   );

@@ -1,4 +1,5 @@
-import { KitColors } from './kit_look';
+import { cssVars } from '@/shared/other/css_vars';
+import './hexagon.css';
 import { hexagonClipPath } from './kit_shapes';
 
 export interface HexagonProps {
@@ -12,14 +13,8 @@ export function Hexagon({ size = 7, dataKey }: HexagonProps) {
     <span
       data-key={dataKey}
       data-testid="hexagon"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        background: KitColors.accent,
-        clipPath: hexagonClipPath(size),
-      }}
+      className="hexagon"
+      style={cssVars({ 'hexagon-size': `${size}px`, 'hexagon-clip': hexagonClipPath(size) })}
     />
   );
 }

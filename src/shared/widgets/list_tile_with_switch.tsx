@@ -28,7 +28,7 @@ export function ListTileWithSwitch({
         <div className="list-tile-with-switch__text">{title.toUpperCase()}</div>
         <EmphasizedText
           text={description}
-          style={{ color: KitColors.grey, fontSize: 14 }}
+          className="list-tile-with-switch__description"
           emphasisStyle={{ color: KitColors.white }}
         />
       </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kitSlant } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
+import { cssVars } from '@/shared/other/css_vars';
 import './normal_button.css';
 
 export interface NormalButtonProps {
@@ -16,6 +17,7 @@ export interface NormalButtonProps {
 }
 
 const height = 40;
+const clipPath = slantedClipPath('parallelogram', height, kitSlant);
 
 /** A slanted filled button with an optional icon and points amount. */
 export function NormalButton({
@@ -32,7 +34,7 @@ export function NormalButton({
       type="button"
       className="normal-button"
       data-key={dataKey}
-      style={{ background: fillColor, height, clipPath: slantedClipPath('parallelogram', height, kitSlant) }}
+      style={cssVars({ 'button-fill': fillColor, 'button-clip': clipPath })}
       onClick={onPressed}
     >
       {icon && (

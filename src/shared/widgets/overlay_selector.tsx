@@ -69,7 +69,7 @@ export function OverlaySelector({
               asset="assets/icons/caret_left.svg"
               color={KitColors.white}
               width={17}
-              style={{ transform: 'rotate(180deg)' }}
+              className="overlay-selector__caret"
             />
           )}
         </button>

@@ -47,7 +47,7 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
     navigator.pop();
   };
 
-  const spacer = (share: number) => <div style={{ flex: `${share} 1 0` }} />;
+  const spacer = (share: 1 | 2) => <div className="permissions-screen__spacer" data-share={share} />;
 
   return (
     <ScrollviewWithBackground gradientColors={signInGradientColors} gradientStops={signInGradientStops}>

@@ -11,19 +11,9 @@ export interface Task {
   readonly done: boolean;
 }
 
-type Bar = { left: number; top: number; horizontal: boolean; threshold: number };
-
-// Clockwise from the top centre.
-const BARS: readonly Bar[] = [
-  { left: 30, top: 0, horizontal: true, threshold: 12.5 },
-  { left: 47, top: 0, horizontal: false, threshold: 25 },
-  { left: 47, top: 32, horizontal: false, threshold: 37.5 },
-  { left: 30, top: 49, horizontal: true, threshold: 50 },
-  { left: 0, top: 49, horizontal: true, threshold: 62.5 },
-  { left: 0, top: 32, horizontal: false, threshold: 75 },
-  { left: 0, top: 0, horizontal: false, threshold: 87.5 },
-  { left: 0, top: 0, horizontal: true, threshold: 100 },
-];
+// The eight bars clockwise from the top centre (the style sheet places them), each lit from its
+// threshold percentage on.
+const BAR_THRESHOLDS: readonly number[] = [12.5, 25, 37.5, 50, 62.5, 75, 87.5, 100];
 
 /** The percentage rounded, halves away from zero. */
 export function roundedPercentage(percentage: number): number {
@@ -33,25 +23,19 @@ export function roundedPercentage(percentage: number): number {
 /** Which of the eight bars are lit for a percentage. */
 export function litBars(percentage: number): boolean[] {
   const r = roundedPercentage(percentage);
-  return BARS.map((bar) => r >= bar.threshold);
+  return BAR_THRESHOLDS.map((threshold) => r >= threshold);
 }
 
 export function ProgressSquare({ percentage }: { percentage: number }) {
   const lit = litBars(percentage);
   return (
     <div className="progress-square" data-key="progress_square">
-      {BARS.map((bar, i) => (
+      {BAR_THRESHOLDS.map((_, i) => (
         <span
           key={i}
           data-key={`progress_bar_${i + 1}`}
           data-lit={lit[i]}
           className={`progress-square__bar${lit[i] ? ' progress-square__bar--on' : ''}`}
-          style={{
-            left: bar.left,
-            top: bar.top,
-            width: bar.horizontal ? 20 : 3,
-            height: bar.horizontal ? 3 : 20,
-          }}
         />
       ))}
       <span className="progress-square__text" data-key="progress_percentage">
@@ -82,12 +66,7 @@ export function ProgressNotificationBar({
   const controlNames = useL10n().controls;
   const done = tasks.filter((t) => t.done).length;
   return (
-    <div
-      className="progress-bar-notice"
-      style={{ maxHeight: visible ? 200 : 0 }}
-      data-key="progress_notification_bar"
-      data-visible={visible}
-    >
+    <div className="progress-bar-notice" data-key="progress_notification_bar" data-visible={visible}>
       {visible && (
         <div className="progress-bar-notice__box" onClick={onTap}>
           <CardCover label={title} />

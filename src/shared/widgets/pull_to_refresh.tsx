@@ -1,5 +1,7 @@
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { LoadingElement } from './loading_element';
+import { cssVars } from '@/shared/other/css_vars';
+import './pull_to_refresh.css';
 
 /** How far a page must be pulled down to refresh. */
 export const PULL_DISTANCE = 70;
@@ -49,7 +51,11 @@ export function usePullToRefresh(
     },
     indicator:
       pull > 0 || refreshing ? (
-        <div data-key="pull_to_refresh" style={{ height: refreshing ? 50 : pull / 2, overflow: 'hidden' }}>
+        <div
+          data-key="pull_to_refresh"
+          className="pull-to-refresh"
+          style={cssVars({ 'pull-height': refreshing ? '50px' : `${pull / 2}px` })}
+        >
           <LoadingElement size={30} lineWidth={2.5} />
         </div>
       ) : null,

@@ -1,5 +1,4 @@
 import { useId, useState, type ReactNode } from 'react';
-import { KitColors } from './kit_look';
 import './pv_accordion.css';
 
 /** One section of a `PVAccordion`: a header that opens its content. */
@@ -37,7 +36,6 @@ export function PVAccordion({ sections, initiallyOpen = [] }: PVAccordionProps) 
               className="pv-accordion__header"
               aria-expanded={isOpen}
               aria-controls={panelId}
-              style={{ background: isOpen ? KitColors.bar : 'transparent' }}
               onClick={() => toggle(index)}
             >
               <span className="pv-accordion__header-view">{section.header}</span>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KitColors } from './kit_look';
+import { cssVars } from '@/shared/other/css_vars';
 import './pv_divider.css';
 
 export interface PvDividerProps {
@@ -10,11 +10,14 @@ export interface PvDividerProps {
 
 /** A line, a centre view, a line: the "or" between two sign-in choices. */
 export function PvDivider({ center, gap, thickness }: PvDividerProps) {
-  const line = <div style={{ flex: 1, height: thickness, background: KitColors.greyHalf }} />;
+  const line = <div className="pv-divider__line" />;
   return (
-    <div className="pv-divider__row">
+    <div
+      className="pv-divider__row"
+      style={cssVars({ 'divider-thickness': `${thickness}px`, 'divider-gap': `${gap}px` })}
+    >
       {line}
-      <div style={{ margin: `0 ${gap}px` }}>{center}</div>
+      <div className="pv-divider__center">{center}</div>
       {line}
     </div>
   );

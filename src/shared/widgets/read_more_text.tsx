@@ -131,11 +131,7 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
   const textStyle: CSSProperties = { ...style, color: KitColors.grey, fontSize: 14 };
   const toggle = () => setCollapsed((c) => !c);
   return (
-    <div
-      ref={box}
-      data-key="read_more_text"
-      style={{ ...textStyle, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', userSelect: 'text' }}
-    >
+    <div ref={box} data-key="read_more_text" className="read-more-text" style={textStyle}>
       {layout.kind === 'whole' ? (
         text
       ) : (

@@ -56,7 +56,7 @@ export function SelectSkillButton({
         asset="assets/icons/caret_left.svg"
         color={KitColors.white}
         width={17}
-        style={{ marginLeft: 5, transform: 'rotate(180deg)' }}
+        className="select-skill-button__caret"
       />
     </button>
   );

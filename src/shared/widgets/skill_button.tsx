@@ -1,5 +1,5 @@
 import { FadeText } from './fade_text';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
 
@@ -22,11 +22,7 @@ export function SkillButton({ label, icon, selected, onTap }: SkillButtonProps) 
       onClick={() => onTap(label)}
     >
       <SvgIcon asset={icon} color={color} width={32} />
-      <FadeText
-        text={label}
-        dataKey={`selectBtn-${label}`}
-        style={{ color, fontSize: 14, fontFamily: KitFonts.secondary }}
-      />
+      <FadeText text={label} dataKey={`selectBtn-${label}`} className="skill-tile__label" />
     </button>
   );
 }

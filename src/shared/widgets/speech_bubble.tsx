@@ -1,7 +1,6 @@
 import { EmphasizedText } from './emphasized_text';
 import { KitColors } from './kit_look';
 import { PaintTriangle } from './paint_triangle';
-import { CustomColors } from '@/theme';
 import './speech_bubble.css';
 
 export interface SpeechBubbleProps {
@@ -13,17 +12,7 @@ export interface SpeechBubbleProps {
 export function SpeechBubble({ text }: SpeechBubbleProps) {
   return (
     <div className="speech-bubble__box">
-      <div
-        style={{
-          marginTop: 30,
-          padding: 8,
-          background: KitColors.grey,
-          border: `2px solid ${KitColors.raised60}`,
-          textAlign: 'center',
-          color: CustomColors.black,
-          fontSize: 14,
-        }}
-      >
+      <div className="speech-bubble__text">
         <EmphasizedText text={text} emphasisStyle={{ fontWeight: 700 }} />
       </div>
       <div className="speech-bubble__overlay">

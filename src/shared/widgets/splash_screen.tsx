@@ -1,5 +1,5 @@
 import { assetBackground, modernAssetUrl } from './asset_url';
-import { CustomColors } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
 import './splash_screen.css';
 
 /** The picture shown while the app's settings load at start-up. */
@@ -7,18 +7,8 @@ export function SplashScreen() {
   return (
     <div
       data-key="splash_screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: CustomColors.background,
-        backgroundImage: assetBackground('assets/images/backgrounds/splash_orange.png'),
-        backgroundSize: '100% auto',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 100px',
-      }}
+      className="splash-screen"
+      style={cssVars({ 'splash-image': assetBackground('assets/images/backgrounds/splash_orange.png') })}
     >
       <img
         src={modernAssetUrl('assets/images/other/pivora_splash.png')}

@@ -1,7 +1,7 @@
 import { Sport } from '@/model/sport';
-import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useSports } from '@/shared/services/use_services';
+import { cssVars } from '@/shared/other/css_vars';
 import './sports_icons_row.css';
 
 export interface SportsIconsRowProps {
@@ -33,7 +33,11 @@ export function SportsIconsRow({
       {shown.map((sport) => (
         <SvgIcon key={sport.id} asset={sport.icon} color={iconColor} width={iconSize} />
       ))}
-      {hidden > 0 && <span style={{ color: KitColors.grey, fontSize: countSize }}>+{hidden}</span>}
+      {hidden > 0 && (
+        <span className="sports-icons-row__count" style={cssVars({ 'count-size': `${countSize}px` })}>
+          +{hidden}
+        </span>
+      )}
     </span>
   );
 }

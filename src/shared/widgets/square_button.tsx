@@ -1,5 +1,4 @@
 import type { ButtonValue } from './button_value';
-import { KitColors } from './kit_look';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
@@ -20,19 +19,10 @@ export function SquareButton<T>({ option, selected, onTap, dataKey }: SquareButt
       data-key={dataKey}
       aria-pressed={selected}
       onClick={() => onTap()}
-      style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        padding: 10,
-        cursor: 'pointer',
-        background: selected ? KitColors.accent : KitColors.inputFieldsBg,
-      }}
+      className="square-button"
     >
       {option.icon && (
-        <span style={{ display: 'inline-flex', padding: 3, background: KitColors.page }}>
+        <span className="square-button__icon">
           <SvgIcon asset={option.icon} color={CustomColors.white} width={25} />
         </span>
       )}

@@ -23,22 +23,18 @@ function lines(maxLines: number | undefined): CSSProperties {
 
 /** White text with a black outline, for labels over images: an outlined copy under a filled one. */
 export function StrokedText({ text, style, strokeWidth, align = 'start', maxLines }: StrokedTextProps) {
-  const common: CSSProperties = { ...style, textAlign: align, margin: 0, ...lines(maxLines) };
+  // The colours are the copies' own (transparent outline, white fill), whatever the caller's style says.
+  const { color: _callerColor, ...callerStyle } = style ?? {};
+  const common: CSSProperties = { ...callerStyle, textAlign: align, margin: 0, ...lines(maxLines) };
+  const outline: CSSProperties = { ...common, WebkitTextStroke: `${strokeWidth}px ${CustomColors.black}` };
   return (
     <span className="stroked-text__text">
-      <span
-        aria-hidden="true"
-        style={{
-          ...common,
-          position: 'absolute',
-          inset: 0,
-          color: 'transparent',
-          WebkitTextStroke: `${strokeWidth}px ${CustomColors.black}`,
-        }}
-      >
+      <span aria-hidden="true" className="stroked-text__outline" style={outline}>
         {text}
       </span>
-      <span style={{ ...common, position: 'relative', color: CustomColors.white }}>{text}</span>
+      <span className="stroked-text__fill" style={common}>
+        {text}
+      </span>
     </span>
   );
 }

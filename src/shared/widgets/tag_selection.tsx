@@ -9,6 +9,7 @@ import { getSportString } from '@/shared/extensions/sport_extensions';
 import { getValidTags } from '@/shared/extensions/tags_extensions';
 import { TagToggleButtons, type TagToggleButtonData } from './tag_toggle_buttons';
 import { useCurrentUser, useSports, useTags } from '@/shared/services/use_services';
+import { cssVars } from '@/shared/other/css_vars';
 import './tag_selection.css';
 
 const EVENT_TAG_ICONS: Record<string, string> = {
@@ -89,7 +90,7 @@ function Section({
   return (
     <section data-key={dataKey}>
       <h3 className="tag-selection__title">{header.toUpperCase()}</h3>
-      <div style={{ height: gap }} />
+      <div className="tag-selection__gap" style={cssVars({ 'section-gap': `${gap}px` })} />
       {children}
       <div className="tag-selection__spacer" />
     </section>

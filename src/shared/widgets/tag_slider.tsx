@@ -1,8 +1,8 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { KitFonts } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
 import { useTags } from '@/shared/services/use_services';
+import { cssVars } from '@/shared/other/css_vars';
 import './tag_slider.css';
 
 export interface TagSliderProps {
@@ -22,13 +22,12 @@ export function TagSlider({ tagIds, color }: TagSliderProps) {
       role="region"
       tabIndex={0}
       aria-label={t.controls.tags}
+      style={cssVars({ 'tag-color': color })}
     >
       {tags.map((tag) => (
         <span key={tag.id} className="tag-slider__row">
           <SvgIcon asset={tag.icon} color={color} width={18} />
-          <span style={{ color, fontSize: 14, fontFamily: KitFonts.body, whiteSpace: 'nowrap' }}>
-            {tag.getTagString(t.model) ?? tag.name}
-          </span>
+          <span className="tag-slider__name">{tag.getTagString(t.model) ?? tag.name}</span>
         </span>
       ))}
     </div>

@@ -2,7 +2,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { Spot } from '@/model/spot';
 import { useNavigator } from '@/shared/navigation';
 import { unfocusAll } from './focus_node';
-import { KitColors, KitFonts } from './kit_look';
+import './tag_spot_button.css';
 import { OverlaySelector } from './overlay_selector';
 import { useAnalytics } from '@/shared/services/use_services';
 
@@ -40,9 +40,7 @@ export function TagSpotButton({
       dataKey="tag_spot_button"
       icon="assets/icons/pivora.svg"
       text={
-        <span
-          style={{ fontFamily: KitFonts.body, fontSize: 16, color: spot ? KitColors.white : KitColors.grey }}
-        >
+        <span className="tag-spot-button__text" data-empty={!spot}>
           {spot ? spot.name : t.skills.tagSpot}
         </span>
       }

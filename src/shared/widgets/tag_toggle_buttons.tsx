@@ -1,5 +1,5 @@
 import { FadeText } from './fade_text';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './tag_components.css';
 
@@ -58,17 +58,11 @@ export function TagToggleButtons({
             <SvgIcon asset={tile.icon} color={color} width={32} />
             <span className="tag-tile__texts">
               {tile.subtext && (
-                <span
-                  className="tag-tile__subtext"
-                  style={{
-                    fontFamily: KitFonts.secondary,
-                    color: accentSubtext ? KitColors.accent : KitColors.grey,
-                  }}
-                >
+                <span className="tag-tile__subtext" data-accent={accentSubtext}>
                   {tile.subtext}
                 </span>
               )}
-              <FadeText text={tile.label} style={{ fontFamily: KitFonts.secondary, fontSize: 16, color }} />
+              <FadeText text={tile.label} className="tag-tile__label" />
             </span>
           </button>
         );

@@ -1,9 +1,10 @@
 import { EmphasizedText } from './emphasized_text';
-import { KitColors, KitFonts, kitSlant } from './kit_look';
+import { KitColors, kitSlant } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
 import { useRef } from 'react';
 import { useBoxSize } from '@/shared/other/shapes/use_box_size';
-import { CustomColors } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
+import './trapezoid_header.css';
 
 export interface TrapezoidHeaderProps {
   /** Asterisk runs show in the accent colour. */
@@ -19,25 +20,12 @@ export function TrapezoidHeader({ text }: TrapezoidHeaderProps) {
     <div
       ref={ref}
       data-key="trapezoid_header"
-      style={{
-        display: 'inline-block',
-        background: KitColors.header,
-        padding: '3px 25px',
-        clipPath: slantedClipPath('trapezoid', height, kitSlant),
-      }}
+      className="trapezoid-header"
+      style={cssVars({ 'trapezoid-clip': slantedClipPath('trapezoid', height, kitSlant) })}
     >
       <EmphasizedText
         text={text.toUpperCase()}
-        style={{
-          color: CustomColors.white,
-          fontFamily: KitFonts.secondary,
-          fontSize: 12,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        className="trapezoid-header__text"
         emphasisStyle={{ color: KitColors.accent }}
       />
     </div>

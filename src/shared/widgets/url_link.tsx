@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { launchURL } from '@/shared/services/launcher';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './url_link.css';
 
 export enum UrlType {
@@ -95,26 +96,16 @@ export function UrlLink({
 }: UrlLinkProps) {
   const text = urlLinkText(url, displayText, showHost, type);
   const target = urlLinkTarget(url, type);
-  const textStyle: CSSProperties = {
-    fontSize,
-    textAlign: 'start',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    minWidth: 0,
-    color: target ? KitColors.accent : KitColors.grey,
-  };
+  const textStyle: CSSProperties = { fontSize, color: target ? KitColors.accent : KitColors.grey };
   return (
-    <div
-      data-key={dataKey}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: mainAxisAlignment, minWidth: 0 }}
-    >
+    <div data-key={dataKey} className="url-link" style={cssVars({ 'url-link-justify': mainAxisAlignment })}>
       <SvgIcon asset={icon} color={KitColors.grey} width={18} />
       <div className="url-link__spacer" />
       {target ? (
         <a
           href={target}
-          style={{ ...textStyle, textDecoration: 'none', cursor: 'pointer' }}
+          className="url-link__text url-link__link"
+          style={textStyle}
           onClick={(event) => {
             event.preventDefault();
             onLaunch(target);
@@ -123,7 +114,9 @@ export function UrlLink({
           {text}
         </a>
       ) : (
-        <span style={textStyle}>{text}</span>
+        <span className="url-link__text" style={textStyle}>
+          {text}
+        </span>
       )}
     </div>
   );

@@ -52,7 +52,7 @@ function NavItemWidget({
       onClick={onTap}
     >
       <SvgIcon asset={item.iconPath} color={isCenter ? selectedColor : color} width={item.iconSize} />
-      <span className="bottom-navbar__label" style={{ color: isSelected ? selectedColor : color }}>
+      <span className="bottom-navbar__label" data-selected={isSelected}>
         {item.label.toUpperCase()}
       </span>
     </button>

@@ -4,6 +4,7 @@ import { Role } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
 import { launchURL } from '@/shared/services/launcher';
 import { SvgIcon } from '../svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './create_bottom_modal_sheet.css';
 import { useCurrentUser } from '@/shared/services/use_services';
 
@@ -32,12 +33,12 @@ function CreateButton({
       className="create-sheet__entry"
       data-key={dataKey}
       data-highlighted={isHighlighted}
-      style={{ justifyContent: isCentered ? 'center' : 'flex-start' }}
+      data-centred={isCentered}
       onClick={onTap}
     >
       <span className="create-sheet__spacer" />
       <SvgIcon asset={iconPath} color="var(--pv-white)" width={30} />
-      <span style={{ width: spacing, flex: 'none' }} />
+      <span className="create-sheet__gap" style={cssVars({ 'entry-gap': `${spacing}px` })} />
       <span className="create-sheet__title pv-break-anywhere">{title.toUpperCase()}</span>
     </button>
   );

@@ -6,6 +6,7 @@ import { HexagonClipperVertical } from '@/shared/other/shapes/custom_clippers';
 import type { AppNavigator } from '@/shared/navigation';
 import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './app_bar_slots.css';
 import { useL10n } from '@/gen_l10n/app_localizations';
 
@@ -56,15 +57,15 @@ function VerticalHexagon({
       aria-label={names[name]}
       onClick={onTap}
       className="app-bar-hexagon"
-      style={{ width: size, height: size, background: stroke, clipPath: clip }}
+      style={cssVars({
+        'hexagon-size': `${size}px`,
+        'hexagon-stroke': stroke,
+        'hexagon-clip': clip,
+        'hexagon-fill': fill,
+        'hexagon-face-clip': clipPathOf(new HexagonClipperVertical(), { width: size - 6, height: size - 6 }),
+      })}
     >
-      <span
-        className="app-bar-hexagon__face"
-        style={{
-          background: fill,
-          clipPath: clipPathOf(new HexagonClipperVertical(), { width: size - 6, height: size - 6 }),
-        }}
-      >
+      <span className="app-bar-hexagon__face">
         <SvgIcon asset={icon} color={iconColor} width={size / 2} />
       </span>
     </button>

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { useIsCurrentRoute, useNavigator } from '@/shared/navigation';
+import { cssVars } from '@/shared/other/css_vars';
+import './modal_barrier.css';
 
 export interface ModalBarrierProps {
   color: string;
@@ -24,7 +26,8 @@ export function ModalBarrier({ color, dismissible }: ModalBarrierProps) {
   return (
     <div
       data-key="modal_barrier"
-      style={{ position: 'absolute', inset: 0, background: color }}
+      className="modal-barrier"
+      style={cssVars({ 'barrier-color': color })}
       onClick={() => {
         if (dismissible && isCurrent) void navigator.maybePop();
       }}

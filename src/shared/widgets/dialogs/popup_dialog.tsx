@@ -3,6 +3,7 @@ import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import type { AppNavigator } from '@/shared/navigation';
 import { ModalBarrier } from './modal_barrier';
+import { cssVars } from '@/shared/other/css_vars';
 import './popup_dialog.css';
 import { useL10n } from '@/gen_l10n/app_localizations';
 
@@ -35,7 +36,13 @@ export function PopupDialog({
         data-key="popup_dialog_frame"
         style={{ background: borderGradient ?? borderColor ?? 'transparent' }}
       >
-        <div className="popup-dialog__box" style={{ width, height }}>
+        <div
+          className="popup-dialog__box"
+          style={cssVars({
+            'popup-width': typeof width === 'number' ? `${width}px` : width,
+            'popup-height': typeof height === 'number' ? `${height}px` : height,
+          })}
+        >
           {content}
         </div>
       </div>

@@ -3,6 +3,7 @@ import { slantedClipPath } from '../kit_shapes';
 import { PivoraButton } from '../pivora_button';
 import type { CustomTabData } from './custom_tab_data';
 import { onTabKeyDown } from './tab_keys';
+import { cssVars } from '@/shared/other/css_vars';
 import './custom_tab_buttons.css';
 
 export interface CustomTabButtonsProps {
@@ -39,7 +40,7 @@ export function CustomTabButtons({
     <div
       className="custom-tab-buttons"
       role="tablist"
-      style={{ clipPath: slantedClipPath('parallelogram', height + 20, kitSlant) }}
+      style={cssVars({ 'tabs-clip': slantedClipPath('parallelogram', height + 20, kitSlant) })}
     >
       {tabs.map((tab, i) => {
         const selected = selectedIndexes.includes(i);

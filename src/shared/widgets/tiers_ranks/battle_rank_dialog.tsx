@@ -14,6 +14,7 @@ import { PivoraButton } from '../pivora_button';
 import { SvgIcon } from '../svg_icon';
 import { BattleRankProgress } from './battle_rank_progress';
 import { TierGradientShader } from './tier_gradient_shader';
+import { cssVars } from '@/shared/other/css_vars';
 import './battle_rank_dialog.css';
 
 /** The kind of contest as the dialog names it. */
@@ -68,12 +69,15 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
           asset="assets/icons/battle_points.svg"
           color={KitColors.white}
           width={22}
-          style={{ verticalAlign: 'middle' }}
+          className="battle-rank-dialog__icon"
         />
       </p>
       <div className="battle-rank-dialog__spacer" />
       <span className="battle-rank-dialog__text-2">{`${t.yourRank}:`}</span>
-      <div style={{ padding: 3, background: gradientToCss(getTierDarkGradient(user.tier)) }}>
+      <div
+        className="battle-rank-dialog__progress"
+        style={cssVars({ 'tier-gradient': gradientToCss(getTierDarkGradient(user.tier)) })}
+      >
         <BattleRankProgress
           tier={user.tier}
           battleRank={user.battleRank}

@@ -2,8 +2,8 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_utils';
 import { assetUrl } from '../asset_url';
-import { KitColors } from '../kit_look';
 import { TierGradientShader } from './tier_gradient_shader';
+import { cssVars } from '@/shared/other/css_vars';
 import './battle_rank_progress.css';
 
 export const RANK_POINTS_MAX = 100;
@@ -41,7 +41,7 @@ export function BattleRankProgress({ tier, battleRank, currentRankPoints }: Batt
           aria-valuenow={points}
           className="battle-rank-progress__scroll"
         >
-          <div style={{ width: `${fraction * 100}%`, height: '100%', background: KitColors.accent }} />
+          <div className="battle-rank-progress__fill" style={cssVars({ 'rank-fraction': fraction })} />
         </div>
       </div>
     </div>
