@@ -4,6 +4,7 @@ import { Sport } from '@/model/sport';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useCurrentUser } from '@/shared/services/use_services';
+import { cssVars } from '@/shared/other/css_vars';
 import './skill_details.css';
 
 export interface SkillDetailsProps {
@@ -62,14 +63,21 @@ export function SkillDetails({
       {shown.map((sport) => (
         <SvgIcon key={sport.id} asset={sport.icon} color={KitColors.white} width={iconSize} />
       ))}
-      {hidden > 0 && <span style={{ color: countColor, fontSize: countSize }}>+{hidden}</span>}
+      {hidden > 0 && (
+        <span
+          className="skill-details__count"
+          style={cssVars({ 'count-color': countColor, 'count-size': `${countSize}px` })}
+        >
+          +{hidden}
+        </span>
+      )}
       {warn && (
         <SvgIcon
           dataKey="skill_details_warning"
           asset="assets/icons/warning.svg"
           color={KitColors.accent}
           width={iconSize - 1}
-          style={{ marginLeft: 3 }}
+          className="skill-details__warning"
         />
       )}
       {showDropDownMarks && (
@@ -77,7 +85,7 @@ export function SkillDetails({
           asset="assets/icons/caret_down.svg"
           color={KitColors.grey}
           width={iconSize}
-          style={{ marginLeft: 5, marginRight: 8 }}
+          className="skill-details__caret"
         />
       )}
     </div>

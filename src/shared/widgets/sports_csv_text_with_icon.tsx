@@ -3,9 +3,10 @@ import { Sports } from '@/shared/services/sports';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Sport } from '@/model/sport';
 import { getSportString } from '@/shared/extensions/sport_extensions';
-import { KitColors, KitFonts } from './kit_look';
+import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useSports } from '@/shared/services/use_services';
+import { cssVars } from '@/shared/other/css_vars';
 import './sports_csv_text_with_icon.css';
 
 export interface SportsCsvTextWithIconProps {
@@ -46,13 +47,8 @@ export function SportsCsvTextWithIcon({
   return (
     <span
       data-key="sports_csv_text"
-      style={{
-        color: KitColors.grey,
-        fontFamily: KitFonts.secondary,
-        fontSize,
-        fontWeight: 400,
-        lineHeight: 1.3,
-      }}
+      className="sports-csv-text"
+      style={cssVars({ 'sports-font-size': `${fontSize}px`, 'sports-names-color': namesColor })}
     >
       {prompt && `${prompt}:  `}
       {sports.length === 0 ? (
@@ -62,12 +58,12 @@ export function SportsCsvTextWithIcon({
       ) : (
         sports.map((sport, i) => (
           <Fragment key={sport.id}>
-            <span style={{ color: namesColor }}>{getSportString(t.model, sport.name)}</span>
+            <span className="sports-csv-text__name">{getSportString(t.model, sport.name)}</span>
             <SvgIcon
               asset={sport.icon}
               color={KitColors.white}
               width={iconSize}
-              style={{ margin: '0 2px 0 4px', verticalAlign: 'middle' }}
+              className="sports-csv-text__icon"
             />
             {i < sports.length - 1 && ', '}
           </Fragment>
