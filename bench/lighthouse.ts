@@ -2,13 +2,24 @@
 // end, signed in as a seeded user: the first route, the feed, a spot page, a profile and a leaderboard,
 // beside a minimal page as the floor. Prints performance, accessibility and best practices, FCP, LCP,
 // TBT and CLS for each (goal: performance ≥ 0.9, accessibility and best practices 1.0).
-// Run: npm run bench:lighthouse  (CHROME_PATH for the browser, /usr/bin/chromium by default)
-import { writeFileSync } from 'node:fs';
+// Run: npm run bench:lighthouse  (CHROME_PATH for the browser, /usr/bin/chromium by default;
+// LIGHTHOUSE_REPORTS=<folder> keeps each page's full JSON report there, for its diagnostics;
+// LIGHTHOUSE_BEFORE=<git ref> also builds that commit over the same back end and measures it beside
+// this checkout, page by page, in the same run; LIGHTHOUSE_RUNS=<n> measures each page n times and keeps
+// the run of median performance, as a loaded machine makes single runs vary)
+import { execSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import type { Result } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { freePort } from '../server/dev/auth_emulator.mjs';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { buildApp, repoRoot } from '../e2e/fixtures/browser_build';
+import { serveStatic } from '../e2e/fixtures/static_server';
 import { runBench } from './browser_bench';
 import { withSignedInApp } from './signed_in_app';
 
@@ -30,67 +41,121 @@ const PAGES: [name: string, path: string, signedIn: boolean][] = [
 const score = (v: number | null | undefined) => (v == null ? ' n/a' : v.toFixed(2));
 const ms = (v: number | undefined) => (v == null ? 'n/a' : `${(v / 1000).toFixed(1)} s`);
 
+/** Builds the app as it was at `ref` (with this checkout's packages) and serves it on a port of its own. */
+async function serveVersionAt(
+  ref: string,
+  buildEnv: Record<string, string>,
+  dir: string,
+): Promise<{ url: string; server: Server }> {
+  const source = join(dir, 'source');
+  mkdirSync(source);
+  execSync(`git archive --format=tar ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(source)}`, {
+    cwd: repoRoot,
+  });
+  symlinkSync(join(repoRoot, 'node_modules'), join(source, 'node_modules'));
+  console.log(`building the app at ${ref} …`);
+  await buildApp(join(dir, 'dist'), buildEnv, 'error', source);
+  const port = await freePort();
+  return { url: `http://127.0.0.1:${port}`, server: await serveStatic(join(dir, 'dist'), port) };
+}
+
+/** Signs in once through the app's own form; the session stays in this browser's storage for that origin. */
+async function signIn(chromePort: number, appUrl: string): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}` });
+  const page = await browser.newPage();
+  await page.evaluateOnNewDocument(() => {
+    for (const key of ['first_time_opened', 'location_permissions_asked', 'dedication_onboarding_seen'])
+      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+  });
+  await page.goto(`${appUrl}/`);
+  await page
+    .locator('[data-key="login_email"] input, input[data-key="login_email"]')
+    .fill('lena@pivora.test');
+  await page
+    .locator('[data-key="login_password"] input, input[data-key="login_password"]')
+    .fill(SEED_PASSWORD);
+  await page.locator('[data-key="login_button"]').click();
+  await page.waitForSelector('[data-key="home_screen"]', { timeout: 30_000 });
+  await page.close();
+  await browser.disconnect();
+}
+
+/** Lighthouse `runs` times on one page; the run whose performance score is the median of them. */
+async function medianRun(url: string, port: number, runs: number, name: string): Promise<Result> {
+  const results: Result[] = [];
+  for (let i = 0; i < runs; i++) {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      // Keeps the signed-in session between the runs.
+      disableStorageReset: true,
+    });
+    if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`);
+    results.push(result.lhr);
+  }
+  results.sort((a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0));
+  return results[Math.floor(results.length / 2)];
+}
+
 async function main() {
+  const beforeRef = process.env.LIGHTHOUSE_BEFORE;
+  const reports = process.env.LIGHTHOUSE_REPORTS;
+  const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1) || 1);
   await withSignedInApp(
     'lighthouse',
     () => undefined,
-    async ({ appUrl, distDir }) => {
+    async ({ appUrl, distDir, buildEnv }) => {
       writeFileSync(join(distDir, 'minimal.html'), MINIMAL_PAGE);
+      const versions: { label: string; url: string; signedIn: boolean }[] = [
+        { label: 'now', url: appUrl, signedIn: false },
+      ];
+      const beforeDir = beforeRef
+        ? mkdtempSync(join(tmpdir(), 'pivora-bench-lighthouse-before-'))
+        : undefined;
+      let before: { url: string; server: Server } | undefined;
       const chrome = await chromeLauncher.launch({
         chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
         chromeFlags: ['--headless=new', '--no-first-run', '--disable-gpu', '--no-sandbox'],
       });
       try {
+        if (beforeRef && beforeDir) {
+          before = await serveVersionAt(beforeRef, buildEnv, beforeDir);
+          versions.unshift({ label: beforeRef.slice(0, 10), url: before.url, signedIn: false });
+        }
         const rows: string[] = [];
-        let signedIn = false;
         for (const [name, path, needsSession] of PAGES) {
-          if (needsSession && !signedIn) {
-            // Signs in once through the app's own form; the session stays in this browser's storage.
-            const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-            const page = await browser.newPage();
-            await page.evaluateOnNewDocument(() => {
-              for (const key of [
-                'first_time_opened',
-                'location_permissions_asked',
-                'dedication_onboarding_seen',
-              ])
-                localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-            });
-            await page.goto(`${appUrl}/`);
-            await page
-              .locator('[data-key="login_email"] input, input[data-key="login_email"]')
-              .fill('lena@pivora.test');
-            await page
-              .locator('[data-key="login_password"] input, input[data-key="login_password"]')
-              .fill(SEED_PASSWORD);
-            await page.locator('[data-key="login_button"]').click();
-            await page.waitForSelector('[data-key="home_screen"]', { timeout: 30_000 });
-            await page.close();
-            await browser.disconnect();
-            signedIn = true;
+          // The minimal page is the floor, the same for every version.
+          for (const version of path === '/minimal.html' ? versions.slice(-1) : versions) {
+            if (needsSession && !version.signedIn) {
+              await signIn(chrome.port, version.url);
+              version.signedIn = true;
+            }
+            const lhr = await medianRun(`${version.url}${path}`, chrome.port, runs, name);
+            if (reports) {
+              mkdirSync(reports, { recursive: true });
+              const file = `${name.replace(/ /g, '_')}${version.url === appUrl ? '' : '.before'}.json`;
+              writeFileSync(join(reports, file), JSON.stringify(lhr, null, 1));
+            }
+            const audit = (id: string) => lhr.audits[id]?.numericValue;
+            rows.push(
+              `${name.padEnd(13)} ${(versions.length > 1 ? version.label : '').padEnd(versions.length > 1 ? 11 : 0)}` +
+                `${score(lhr.categories.performance?.score)}  ${score(lhr.categories.accessibility?.score)}  ${score(lhr.categories['best-practices']?.score)}   ` +
+                `${ms(audit('first-contentful-paint')).padStart(6)} ${ms(audit('largest-contentful-paint')).padStart(6)} ${`${(audit('total-blocking-time') ?? NaN).toFixed(0)} ms`.padStart(8)} ${(audit('cumulative-layout-shift') ?? NaN).toFixed(3)}`,
+            );
           }
-          const result = await lighthouse(`${appUrl}${path}`, {
-            port: chrome.port,
-            output: 'json',
-            logLevel: 'error',
-            onlyCategories: ['performance', 'accessibility', 'best-practices'],
-            // Keeps the signed-in session between the runs.
-            disableStorageReset: true,
-          });
-          const lhr = result?.lhr;
-          if (!lhr) throw new Error(`Lighthouse gave no result for ${name}`);
-          const audit = (id: string) => lhr.audits[id]?.numericValue;
-          rows.push(
-            `${name.padEnd(13)} ${score(lhr.categories.performance?.score)}  ${score(lhr.categories.accessibility?.score)}  ${score(lhr.categories['best-practices']?.score)}   ` +
-              `${ms(audit('first-contentful-paint')).padStart(6)} ${ms(audit('largest-contentful-paint')).padStart(6)} ${`${(audit('total-blocking-time') ?? NaN).toFixed(0)} ms`.padStart(8)} ${(audit('cumulative-layout-shift') ?? NaN).toFixed(3)}`,
-          );
         }
         console.log('Lighthouse 12, mobile preset (simulated slow 4G, 4× CPU)');
-        console.log('page          perf  a11y  best     FCP    LCP      TBT   CLS');
+        console.log(
+          `page          ${versions.length > 1 ? 'version    ' : ''}perf  a11y  best     FCP    LCP      TBT   CLS`,
+        );
         for (const row of rows) console.log(row);
         console.log('goal: performance ≥ 0.90 on each, accessibility and best practices 1.00');
       } finally {
         chrome.kill();
+        if (before) await new Promise<void>((r) => before!.server.close(() => r()));
+        if (beforeDir) rmSync(beforeDir, { recursive: true, force: true });
       }
     },
   );

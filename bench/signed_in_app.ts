@@ -21,6 +21,8 @@ export interface SignedInBenchApp {
   appUrl: string;
   /** The served build's folder (a bench may add a page of its own). */
   distDir: string;
+  /** The settings the build was made with (a bench may build another version of the app with them). */
+  buildEnv: Record<string, string>;
   /** A phone-size context and page signed in as the seeded user (e.g. "lena"). */
   signedIn: (name: string) => Promise<{ context: BrowserContext; page: Page }>;
 }
@@ -55,7 +57,7 @@ export async function withSignedInApp(
     });
     fill(server);
     console.log('building the app …');
-    await buildApp(join(dir, 'dist'), {
+    const buildEnv = {
       ...releaseEnv(apiPort),
       VITE_FIREBASE_AUTH_EMULATOR_HOST: authHost,
       VITE_MEDIA_CDN_URL: `${api}/`,
@@ -63,7 +65,8 @@ export async function withSignedInApp(
       RODIRO_ACCESS_KEY: DOCUMENT_STORE_KEY,
       RODIRO_PAGE_RECORD_ID: FESTIVAL_RECORD_IDS.page,
       RODIRO_CARD_RECORD_ID: FESTIVAL_RECORD_IDS.card,
-    });
+    };
+    await buildApp(join(dir, 'dist'), buildEnv);
     const app = await serveStatic(join(dir, 'dist'), appPort);
     const appUrl = `http://127.0.0.1:${appPort}`;
     const browser = await launchChromium();
@@ -77,7 +80,7 @@ export async function withSignedInApp(
         });
         return { context, page };
       };
-      await measure({ server, browser, appUrl, distDir: join(dir, 'dist'), signedIn });
+      await measure({ server, browser, appUrl, distDir: join(dir, 'dist'), buildEnv, signedIn });
     } finally {
       await browser.close();
       await new Promise<void>((r) => app.close(() => r()));

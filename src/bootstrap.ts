@@ -8,6 +8,7 @@ import {
 } from '@/app/crash_report_navigator_observer';
 import { DeferredCrashReport } from '@/app/deferred_crash_report';
 import { SentryWrapper } from '@/app/sentry_wrapper';
+import { hideStartSplash } from '@/app/start_splash';
 import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
 import { Environment } from '@/config/environment/environment';
 import { EnvKeys } from '@/config/environment/env_keys';
@@ -204,6 +205,8 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
         );
     });
   } catch (error) {
+    // No screen: the page's own splash goes too, leaving the blank page.
+    hideStartSplash();
     uncaught(error);
   }
 }

@@ -16,6 +16,7 @@ import { noScreen, type RouteScreen, type ScreenLoader } from './route_screen';
 import { routeScreens } from './route_screens';
 import './app_routes.css';
 import { useLog } from '@/shared/services/use_services';
+import { hideStartSplash } from './start_splash';
 
 type Screen = ComponentType<ScreenProps<unknown>>;
 
@@ -97,6 +98,10 @@ function LazyScreen({
       live = false;
     };
   }, [route, load, state]);
+  const shown = state !== null && textsReady;
+  useEffect(() => {
+    if (shown) hideStartSplash();
+  }, [shown]);
   if (state === null || !textsReady) return <RouteLoadingView overlay={overlay} />;
   if ('error' in state) return <RouteBuildError route={route} error={state.error} />;
   const Loaded = state.screen;

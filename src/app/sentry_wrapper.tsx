@@ -1,4 +1,5 @@
 import { Component, useEffect, type ReactNode } from 'react';
+import { hideStartSplash } from './start_splash';
 import './sentry_wrapper.css';
 
 /** Keeps a blank dark page, not a white one, if an error escapes every screen boundary. */
@@ -7,6 +8,10 @@ class RootErrorBoundary extends Component<{ children?: ReactNode }, { failed: bo
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    hideStartSplash();
   }
 
   override render(): ReactNode {
