@@ -99,12 +99,9 @@ export function CustomDropdown({
     <div
       ref={root}
       data-key={dataKey}
-      style={{
-        position: 'relative',
-        display: isExpanded ? 'block' : 'inline-block',
-        background: backgroundColor,
-        padding: backgroundColor ? '3px 10px' : 0,
-      }}
+      className="custom-dropdown"
+      data-expanded={isExpanded}
+      style={{ background: backgroundColor, padding: backgroundColor ? '3px 10px' : 0 }}
     >
       <button
         type="button"

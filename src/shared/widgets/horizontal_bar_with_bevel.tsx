@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { KitColors, bevelSlant } from './kit_look';
+import { bevelSlant } from './kit_look';
 import { slantedClipPath, type SlantedShape } from './kit_shapes';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import './horizontal_bar_with_bevel.css';
 
 export interface HorizontalBarWithBevelProps {
   text: string;
@@ -47,20 +48,19 @@ export function HorizontalBarWithBevel({
   return (
     <div
       data-shape={bevelShape(bevelOnLeft, bevelToBottom)}
+      className="horizontal-bar-with-bevel"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
         height,
         maxWidth: maxWidth === undefined ? '100%' : maxWidth - bevelledSidePadding,
-        background: KitColors.bar,
         clipPath: slantedClipPath(bevelShape(bevelOnLeft, bevelToBottom), height, bevelSlant),
         ...padding,
       }}
     >
       {leading}
       {showWinPrefix && (
-        <span style={{ ...prefixStyle, whiteSpace: 'pre', flex: 'none' }}>{toTitle(`${texts.win}: `)}</span>
+        <span className="horizontal-bar-with-bevel__prefix" style={prefixStyle}>
+          {toTitle(`${texts.win}: `)}
+        </span>
       )}
       <span
         data-key="horizontalBarWithBevel-text"

@@ -1,7 +1,6 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useWillPop } from '@/shared/navigation';
 import { useDownloadProgress } from './download_progress';
-import { KitColors } from './kit_look';
 import { LoadingElement } from './loading_element';
 import { SvgIcon } from './svg_icon';
 import { CustomColors } from '@/theme';
@@ -59,7 +58,8 @@ function DownloadProgressBlock() {
         >
           <div
             data-key="download_progress_bar"
-            style={{ height: '100%', width: `${fraction * 100}%`, background: KitColors.accent }}
+            className="loading-screen__bar"
+            style={{ width: `${fraction * 100}%` }}
           />
         </div>
       </div>

@@ -83,13 +83,8 @@ export function NoContentFound({
   return (
     <div
       data-key="no_content_found"
-      style={{
-        height: height ?? getContentCardHeight(contentType),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 15px',
-      }}
+      className="no-content-found"
+      style={{ height: height ?? getContentCardHeight(contentType) }}
     >
       <div className="no-content-found__column">
         {showIcon && (

@@ -1,4 +1,4 @@
-import { bevelSlant, KitColors, KitFonts } from './kit_look';
+import { bevelSlant, KitColors } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
 import './stepper_with_text.css';
 
@@ -21,20 +21,14 @@ export function StepperWithText({ names, currentIndex, showNames = false }: Step
         <div key={i} className="stepper-with-text__frame" data-step={i} data-reached={i <= currentIndex}>
           <div
             data-key="stepper_bar"
-            style={{ height: 4, background: i <= currentIndex ? DONE : TODO, clipPath }}
+            className="stepper-with-text__bar"
+            style={{ background: i <= currentIndex ? DONE : TODO, clipPath }}
           />
           {showNames ? (
             <div
               data-key="stepper_name"
-              style={{
-                marginTop: 6,
-                fontFamily: KitFonts.body,
-                fontSize: 11,
-                color: i === currentIndex ? DONE : TODO,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
+              className="stepper-with-text__name"
+              style={{ color: i === currentIndex ? DONE : TODO }}
             >
               {name.toUpperCase()}
             </div>

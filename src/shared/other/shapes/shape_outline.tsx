@@ -3,6 +3,7 @@ import { argbToCss } from './linear_gradient';
 import type { Size } from './shape_path';
 import type { ShapePainter } from './shape_painters';
 import { useBoxSize } from './use_box_size';
+import { cssVars } from '@/shared/other/css_vars';
 import './shape_outline.css';
 
 export interface ShapeOutlineProps {
@@ -17,7 +18,16 @@ export function ShapeOutline({ painter, size, className, children }: ShapeOutlin
   const ref = useRef<HTMLDivElement>(null);
   const box = useBoxSize(ref, size);
   return (
-    <div ref={ref} className={className} style={{ position: 'relative', ...(size ?? null) }}>
+    <div
+      ref={ref}
+      className={className ? `shape-outline ${className}` : 'shape-outline'}
+      data-sized={size !== undefined}
+      style={
+        size
+          ? cssVars({ 'outline-width': `${size.width}px`, 'outline-height': `${size.height}px` })
+          : undefined
+      }
+    >
       {children}
       {box && (
         <svg

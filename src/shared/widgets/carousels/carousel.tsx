@@ -70,12 +70,8 @@ export function Carousel({ imageUrls, category, shaded = false, height }: Carous
               key={`${url}#${i}`}
               data-key="carousel_dot"
               data-current={i === index}
-              style={{
-                width: 6,
-                height: 6,
-                margin: '0 5px',
-                background: i === index ? KitColors.accent : 'rgba(255, 255, 255, 0.5)',
-              }}
+              className="carousel__dot"
+              style={{ background: i === index ? KitColors.accent : 'rgba(255, 255, 255, 0.5)' }}
             />
           ))}
         </div>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ImageCategory, type LeaderboardType } from '@/model/enums';
 import type { Ranking } from '@/model/ranking';
 import { toTitle } from '@/shared/extensions/string_extensions';
@@ -8,6 +7,7 @@ import { SportsIconsRow } from '../sports_icons_row';
 import { SvgIcon } from '../svg_icon';
 import { leaderboardTypeIcon } from './leaderboard_type_icon';
 import { useVisiblePercent } from './use_visible_percent';
+import { cssVars } from '@/shared/other/css_vars';
 import './leaderboard.css';
 import { pressable } from '@/shared/other/pressable';
 import { useSports } from '@/shared/services/use_services';
@@ -45,7 +45,7 @@ export function UserRankingRow({
       data-key="user_ranking_row"
       data-own={own}
       data-position={position}
-      style={{ '--s': scale } as CSSProperties}
+      style={cssVars({ s: scale })}
       {...pressable(real && onTap ? () => onTap(row.referenceId, row.username) : undefined)}
     >
       <div className="user-ranking-row__band" />

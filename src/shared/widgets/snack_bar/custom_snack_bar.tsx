@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { KitColors, KitFonts } from '../kit_look';
+import { KitColors } from '../kit_look';
 import { SvgIcon } from '../svg_icon';
 import { appMessenger, ScaffoldMessenger, type SnackBarEntry } from './scaffold_messenger';
 import './custom_snack_bar.css';
@@ -47,10 +47,7 @@ export function CustomSnackBarView({ entry, onClose }: CustomSnackBarViewProps) 
     >
       <p
         className="custom-snack-bar__text"
-        style={{
-          fontFamily: KitFonts.secondary,
-          color: entry.isError ? KitColors.error : CustomColors.white,
-        }}
+        style={{ color: entry.isError ? KitColors.error : CustomColors.white }}
       >
         <span className="custom-snack-bar__lines">{entry.text.toUpperCase()}</span>
       </p>
