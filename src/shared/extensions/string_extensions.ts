@@ -34,7 +34,8 @@ export function capitalize(text: MaybeText): string {
   return value[0].toUpperCase() + value.substring(1).toLowerCase();
 }
 
-const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at first use: building a segmenter loads the platform's break rules, a cost no start should pay.
+let graphemeSegmenter: Intl.Segmenter | undefined;
 
 /**
  * Puts a zero-width space around every user-perceived character so that an ellipsis may cut
@@ -45,6 +46,7 @@ const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme
 export function toCharacterOverflow(text: MaybeText): string {
   const value = text ?? '';
   if (value === '') return ZERO_WIDTH_SPACE;
+  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   const parts = Array.from(graphemeSegmenter.segment(value), (s) => s.segment);
   return ZERO_WIDTH_SPACE + parts.join(ZERO_WIDTH_SPACE) + ZERO_WIDTH_SPACE;
 }
