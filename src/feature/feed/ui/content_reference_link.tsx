@@ -81,7 +81,7 @@ function ReferenceRow({ attributes: a }: { attributes: ContentReferenceLinkAttri
   return (
     <span className="content-reference__row" data-key="content_reference_row">
       {a.description && (
-        <span className="content-reference__helper" style={{ flex: showName ? undefined : 1 }}>
+        <span className="content-reference__helper" data-alone={!showName}>
           {a.description}
         </span>
       )}

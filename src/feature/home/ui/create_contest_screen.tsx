@@ -38,9 +38,7 @@ export function ContestSelectionBtn({
     >
       <span className="contest-card__head">
         <SvgIcon asset={iconPath} color={accent} width={26} />
-        <span className="contest-card__title" style={{ color: accent }}>
-          {title.toUpperCase()}
-        </span>
+        <span className="contest-card__title">{title.toUpperCase()}</span>
       </span>
       <span className="contest-card__description">{description}</span>
     </button>

@@ -80,7 +80,7 @@ function Header() {
   const picked = pickedPath(state.profilePictureFile);
   const banner = pickedPath(state.profileBannerFile);
   return (
-    <div className="edit-profile__header" style={{ height: HEADER_HEIGHT }}>
+    <div className="edit-profile__header">
       <ProfileBanner
         user={user ?? new User()}
         bannerPath={banner}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './spot_page_elements.css';
 
 export interface ClickableRowLabelProps {
@@ -17,7 +18,7 @@ export function ClickableRowLabel({ text, icon, onTap, color = KitColors.accent 
   return (
     <button type="button" className="clickable-row-label" data-key="clickable_row_label" onClick={onTap}>
       <SvgIcon asset={icon} color={KitColors.white} width={22} />
-      <span className="clickable-row-label__text" style={{ color }}>
+      <span className="clickable-row-label__text" style={cssVars({ 'label-color': color })}>
         {text.toUpperCase()}
       </span>
     </button>
