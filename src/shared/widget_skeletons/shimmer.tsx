@@ -13,6 +13,8 @@ import {
 } from 'react';
 import { argbToCss, type Alignment } from '@/shared/other/shapes/linear_gradient';
 import { CustomColors, argbOf } from '@/theme';
+import { cssVars } from '@/shared/other/css_vars';
+import './shimmer.css';
 
 /** A gradient to sweep: colours with their stops, between two alignments of the area. */
 export interface ShimmerGradient {
@@ -151,14 +153,12 @@ export function Shimmer({
     }),
     [linearGradient, size],
   );
+  // The sweep starts left of the area; the animation frame moves it from there.
+  const areaStyle: CSSProperties = { ...style, ...cssVars({ [SLIDE_VARIABLE]: -0.5 }) };
 
   return (
     <ShimmerContext.Provider value={state}>
-      <div
-        ref={ref}
-        data-key="shimmer"
-        style={{ position: 'relative', ...style, [SLIDE_VARIABLE]: -0.5 } as CSSProperties}
-      >
+      <div ref={ref} data-key="shimmer" className="shimmer" style={areaStyle}>
         {children}
       </div>
     </ShimmerContext.Provider>
