@@ -63,7 +63,6 @@ function SelectSpotBody({ hint }: { hint?: string }) {
           backgroundColor={MapColors.inactive}
           outlineColor="transparent"
           dataKey="select_spot_back"
-          style={{ flex: 1 }}
           onTap={() => navigator.pop()}
         />
         <BuildSpotFromId

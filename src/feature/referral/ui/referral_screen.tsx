@@ -21,6 +21,7 @@ import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_ba
 import { UnderlineTabs } from '@/shared/widgets/tabs';
 import { ReferralCodeBloc, ReferralCodeStarted, type ReferralCodeState } from '../bloc/referral_code_bloc';
 import { ReferralShareFunctions } from '../referral_share_functions';
+import { cssVars } from '@/shared/other/css_vars';
 import './referral_screen.css';
 import { pressOnKeys } from '@/shared/other/pressable';
 
@@ -82,7 +83,7 @@ function ReferralScreenBody({ onBack }: { onBack?: () => void }) {
       <div className="referral-screen__page" ref={page}>
         <div
           className="referral-screen__header"
-          style={{ backgroundImage: assetBackground('assets/images/other/referral_BG.png') }}
+          style={cssVars({ 'header-image': assetBackground('assets/images/other/referral_BG.png') })}
         >
           <div className="referral-screen__tabs">
             <UnderlineTabs
@@ -185,7 +186,8 @@ function ReferralInviteScreen({
 interface HowItWorksStep {
   title: string;
   description: string;
-  emphasis: string;
+  /** White emphasis (the code step's link) instead of the accent. */
+  lightEmphasis?: boolean;
   onTap?: () => void;
 }
 
@@ -193,12 +195,9 @@ function ReferralHowItWorksScreen({ t, onShowCode }: { t: ReferralTexts; onShowC
   const link = t.linkSteps.map(([title, description]) => ({
     title,
     description,
-    emphasis: KitColors.accent,
   }));
   const code = t.codeSteps.map(([title, description], i) =>
-    i === 0
-      ? { title, description, emphasis: KitColors.white, onTap: onShowCode }
-      : { title, description, emphasis: KitColors.accent },
+    i === 0 ? { title, description, lightEmphasis: true, onTap: onShowCode } : { title, description },
   );
   return (
     <div data-key="referral_how_it_works">
@@ -228,7 +227,7 @@ function StepsPanel({ steps }: { steps: HowItWorksStep[] }) {
                     className="referral-how__emphasis"
                     data-key="referral_step_link"
                     role="link"
-                    style={{ textDecorationColor: step.emphasis, color: step.emphasis }}
+                    data-light={!!step.lightEmphasis}
                     onClick={step.onTap}
                     tabIndex={step.onTap ? 0 : undefined}
                     onKeyDown={step.onTap ? pressOnKeys(step.onTap) : undefined}

@@ -26,8 +26,6 @@ export function SubText({ text }: { text: string }) {
   return <SignInSubtitle>{text}</SignInSubtitle>;
 }
 
-const footerGradient = 'linear-gradient(to top, var(--pv-black) 60%, transparent 100%)';
-
 /** The welcome after the main skill was chosen by a user whose address is verified. */
 export function RegisterSuccessScreen() {
   const t = useL10n().auth;
@@ -37,14 +35,7 @@ export function RegisterSuccessScreen() {
   const navigator = useNavigator();
   const points = completeProfilePoints(settings, 0);
   const footer = (
-    <div
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '30px 15px 20px',
-        background: footerGradient,
-      }}
-    >
+    <div className="welcome-screens__footer">
       <Gap height={16} />
       <div className="welcome-screens__row">
         <div className="welcome-screens__frame">

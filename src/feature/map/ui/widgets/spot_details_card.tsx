@@ -103,7 +103,7 @@ function CardContent({ state, onLike }: { state: SpotDetailsState; onLike: () =>
           <ClippedBox
             clipper={new ParallelogramLeftOnlyClipper(11)}
             size={{ width: 40, height: 20 }}
-            style={{ position: 'absolute', right: 0, bottom: 8, background: MapColors.grey }}
+            className="spot-details-card__likes-corner spot-details-card__likes-skeleton"
           />
         ) : (
           <LikesButton totalLikes={state.totalLikes} liked={state.isLikedByMe} onTap={onLike} />
@@ -123,10 +123,7 @@ function LikesButton({
   onTap: () => void;
 }) {
   return (
-    <ClippedBox
-      clipper={new ParallelogramLeftOnlyClipper(11)}
-      style={{ position: 'absolute', right: 0, bottom: 8 }}
-    >
+    <ClippedBox clipper={new ParallelogramLeftOnlyClipper(11)} className="spot-details-card__likes-corner">
       <button
         type="button"
         className="spot-details-card__likes spot-details-card__spot-card-likes"
@@ -170,7 +167,7 @@ function CardView({
       <div
         className="spot-details-card"
         data-key="spot_details_card"
-        style={{ paddingBottom: extraBottomPadding ? 16 : 0 }}
+        data-extra-bottom={extraBottomPadding}
         onClick={() => void open()}
       >
         <div className="spot-details-card__box">
@@ -268,12 +265,7 @@ export interface SpotOwnerCardProps {
 export function SpotOwnerCard({ label, name, pictureUrl, icon, hasOwner, onTap }: SpotOwnerCardProps) {
   const iconView = <SvgIcon asset={icon} color={MapColors.white} width={12} />;
   return (
-    <div
-      className="spot-owner-card"
-      data-key="spotOwnerCard"
-      style={{ background: MapColors.cardStroke }}
-      {...pressable(onTap)}
-    >
+    <div className="spot-owner-card" data-key="spotOwnerCard" data-has-owner={hasOwner} {...pressable(onTap)}>
       {hasOwner && (
         <ClippedBox className="spot-owner-card__bar" clipper={new ParallelogramRightOnlyClipper(18)} />
       )}
@@ -281,12 +273,7 @@ export function SpotOwnerCard({ label, name, pictureUrl, icon, hasOwner, onTap }
         <CustomNetworkImage path={pictureUrl} category={ImageCategory.USER} />
       </div>
       <div className="spot-owner-card__texts">
-        <span
-          className="spot-owner-card__label"
-          style={{ color: hasOwner ? MapColors.grey : MapColors.disabledText }}
-        >
-          {label}
-        </span>
+        <span className="spot-owner-card__label">{label}</span>
         <span className="spot-owner-card__name-row">
           {!hasOwner && iconView}
           {name}

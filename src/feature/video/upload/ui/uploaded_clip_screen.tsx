@@ -8,6 +8,7 @@ import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { useUploadClipTexts } from '../upload_clip_texts';
+import { cssVars } from '@/shared/other/css_vars';
 import './upload_clip_screen.css';
 
 /** "uploaded_clip": the cover over the upload form; without an argument the upload still runs. */
@@ -21,7 +22,7 @@ export function UploadedClipScreen({ args }: ScreenProps<string | null>) {
     <div className="uploaded-clip" data-key="uploaded_clip_screen" data-done={done}>
       <div
         className="uploaded-clip__map"
-        style={{ backgroundImage: `url("${assetUrl('assets/images/backgrounds/bg-map.png')}")` }}
+        style={cssVars({ 'map-image': `url("${assetUrl('assets/images/backgrounds/bg-map.png')}")` })}
       />
       <div className="uploaded-clip__shade" />
       <div className="uploaded-clip__body">
