@@ -32,7 +32,8 @@ const shellZones = throughIndexOnly.map((feature) => ({
   message: `Import the ${feature} feature through src/feature/${feature}/index.ts.`,
 }));
 
-const realInput = 'use locator.tap()/click(), page.mouse, page.touchscreen or a CDP session\'s Input.dispatchTouchEvent';
+const realInput =
+  "use locator.tap()/click(), page.mouse, page.touchscreen or a CDP session's Input.dispatchTouchEvent";
 // Calls whose function or script runs inside the page.
 const inPage = '/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval|addInitScript)$/';
 const syntheticInput = [
@@ -79,7 +80,10 @@ const servicesThroughHooks = [
   `FunctionDeclaration[id.name=${viewOrHook}] ${instanceAccess}`,
   `VariableDeclarator[id.name=${viewOrHook}] > :function ${instanceAccess}`,
   `VariableDeclarator[id.name=${viewOrHook}] > CallExpression > :function ${instanceAccess}`,
-].map((selector) => ({ selector, message: 'Reach the service through its hook (useAnalytics(), useCurrentUser(), …), not X.instance.' }));
+].map((selector) => ({
+  selector,
+  message: 'Reach the service through its hook (useAnalytics(), useCurrentUser(), …), not X.instance.',
+}));
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.data/', 'coverage/', 'e2e/.artifacts/', 'public/'] },
@@ -136,22 +140,32 @@ export default tseslint.config(
               message: 'The kit takes features through props or app-shell slots, never by import.',
             },
             {
-              // The kit reads the environment and the vocabulary config defines (route names, arguments
-              // and links, sports, tags, error texts); the wiring above it (the locator) is not its to reach.
+              // The kit reads only the environment from config. Route names are typed through the
+              // navigator, screens' arguments come through the app's slots or props, and received links
+              // through the reader the app registers; the kit's tests may build route arguments.
+              target: './src/shared/**/!(*.test).{ts,tsx}',
+              from: './src/config',
+              except: ['./environment'],
+              message:
+                'The kit takes from config only the environment; routes reach it through the navigator and the app.',
+            },
+            {
               target: './src/shared',
               from: './src/config',
-              except: ['./environment', './routes', './sports', './tags', './error_handling'],
-              message: 'The kit takes from config only the environment and the route, sport, tag and error vocabulary.',
+              except: ['./environment', './routes'],
+              message: 'The kit takes from config only the environment (its tests the routes too).',
             },
             {
               // Screens are wired to their routes in src/app/route_screens.ts, above the table.
               target: './src/config/routes/**/!(*.test).{ts,tsx}',
               from: './src/app',
-              message: 'The route table holds names, arguments and links; screens belong in src/app/route_screens.ts.',
+              message:
+                'The route table holds names, arguments and links; screens belong in src/app/route_screens.ts.',
             },
             {
               // Previews are development pages that only the entry point (src/main.tsx) opens.
-              target: './src/{app,bootstrap.ts,config,feature,gen_l10n,model,platform,repository,shared,theme}/**',
+              target:
+                './src/{app,bootstrap.ts,config,feature,gen_l10n,model,platform,repository,shared,theme}/**',
               from: './src/dev',
               message: 'Nothing in the product imports the previews in src/dev.',
             },
@@ -200,7 +214,10 @@ export default tseslint.config(
       'jsx-a11y/no-static-element-interactions': 'off',
       // Sideways lists of pictures, tags and check-ins are named regions that take focus, so they can be
       // scrolled from the keyboard.
-      'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'], allowExpressionValues: true }],
+      'jsx-a11y/no-noninteractive-tabindex': [
+        'error',
+        { tags: [], roles: ['tabpanel', 'region'], allowExpressionValues: true },
+      ],
       // The search screen opens ready to type, with the keyboard up, as designed.
       'jsx-a11y/no-autofocus': 'off',
     },

@@ -30,6 +30,11 @@ import { CrashReportNavigatorObserver } from './crash_report_navigator_observer'
 import { FirebaseAnalyticsObserver } from './firebase_analytics_observer';
 import { firstRouteName } from './first_route';
 import { withScreenErrorBoundaries } from './screen_error_boundary';
+import { routeLinkReader } from '@/config/routes/route_links';
+import { registerRouteLinks } from '@/shared/navigation/route_links';
+
+// The kit's link service reads received links through the route table.
+registerRouteLinks(routeLinkReader);
 
 export const APP_TITLE = 'Pivora';
 

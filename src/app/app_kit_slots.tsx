@@ -6,15 +6,22 @@ import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
 import { EnableDisableSound } from '@/feature/settings/bloc/app_settings_event';
 import { BlockUserBloc, BlockUserBlocked } from '@/feature/profile/bloc/block_user_bloc';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
+import { ReportScreenArguments, SearchScreenArgs } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import type { AppNavigator } from '@/shared/navigation';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
 import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
-import type { ContentType } from '@/model/enums';
+import { LocationType, type ContentType } from '@/model/enums';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { locator } from '@/shared/services/service_locator';
-import type { ClipSound, KitFollowButtonProps, KitSlots, UserLiveState } from '@/shared/widgets/kit_slots';
+import type {
+  ClipSound,
+  KitFollowButtonProps,
+  KitSlots,
+  ReportedItem,
+  UserLiveState,
+} from '@/shared/widgets/kit_slots';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 
 /** The unread count of the app-wide notifications bloc, asked once per badge and again on request. */
@@ -91,6 +98,23 @@ function followButton(props: KitFollowButtonProps) {
   );
 }
 
+/** The report screen for the app bar's item. */
+function openReport(navigator: AppNavigator, { itemId, itemName, contentType }: ReportedItem): void {
+  void navigator.pushNamed(RouteNames.report, new ReportScreenArguments(itemId, itemName, contentType));
+}
+
+/** The top bar's search: spots and users; a picked result opens itself. */
+function openTopBarSearch(navigator: AppNavigator): void {
+  void navigator.pushNamed(
+    RouteNames.searchScreen,
+    new SearchScreenArgs({
+      locationTypes: [LocationType.SPOTS, LocationType.USERS],
+      isTopBar: true,
+      onLocationSelected: () => {},
+    }),
+  );
+}
+
 /** The users who liked a clip, on the generic user list. */
 function openClipLikers(
   navigator: AppNavigator,
@@ -152,6 +176,8 @@ export const appKitSlots: Partial<KitSlots> = {
   hideFromFeed,
   followButton,
   openClipLikers,
+  openReport,
+  openTopBarSearch,
   useInboxCount,
   useInvitesCount,
   useUserLive,

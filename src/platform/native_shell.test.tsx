@@ -37,6 +37,8 @@ vi.mock('@capacitor/core', async (original) => {
 
 const { CapacitorLinkSource } = await import('./link_source/capacitor_link_source');
 const { DynamicLinkService } = await import('@/shared/services/dynamic_link_service');
+const { routeLinkReader } = await import('@/config/routes/route_links');
+(await import('@/shared/navigation/route_links')).registerRouteLinks(routeLinkReader);
 const { FakeLinkBuilder } = await import('./link_builder/fake_link_builder');
 const { FakePackageInfo } = await import('./package_info/fake_package_info');
 const { AppNavigator, NavigatorView, useWillPop } = await import('@/shared/navigation');

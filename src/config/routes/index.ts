@@ -4,7 +4,7 @@
  * `src/app/app_routes.tsx`). Push with a route name and the argument its row in `route_table.ts`
  * reads (the type check holds every `useNavigator()` push to it).
  */
-export { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
+export { defaultLoadingRouteArgs, type LoadingRouteArgs } from '@/shared/other/loading_route_args';
 export {
   RouteNames,
   HomeTab,

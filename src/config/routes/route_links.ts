@@ -1,7 +1,13 @@
 import { allRouteNames, isRouteName, routeRow, type LinkArgument, type LinkRouteName } from './route_names';
-import { isIdShaped, type LinkQuery, type LinkRow } from './route_row';
+import {
+  buildLinkUrl,
+  formEncode,
+  type LinkQuery,
+  type RouteLinkReader,
+} from '@/shared/navigation/route_links';
+import { isIdShaped, type LinkRow } from './route_row';
 
-export type { LinkQuery } from './route_row';
+export { buildLinkUrl, formEncode, type LinkQuery };
 
 /** The only routes a link may open or carry: the rows with a `link`. */
 export const linkRouteNames: readonly LinkRouteName[] = Object.freeze(
@@ -41,27 +47,6 @@ export type LinkParseResult = ParsedLink | InvalidLink | UnknownRouteLink | Unre
 
 export function isInvalidLink(result: LinkParseResult): result is InvalidLink {
   return 'invalid' in result;
-}
-
-/** Form-encodes a query text: letters, digits and "-._~" stay, a space is "+", the rest is %-encoded. */
-export function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-/**
- * Writes "<origin>/<route>?<query>" with the pairs in the map's order, form-encoded; a missing or
- * empty value becomes a bare key, which reads back as "".
- */
-export function buildLinkUrl(origin: string, route: string, query: LinkQuery): string {
-  const base = `${origin.replace(/\/+$/, '')}/${route}`;
-  const parts = Object.entries(query).map(([key, value]) =>
-    value === null || value === undefined || value === ''
-      ? formEncode(key)
-      : `${formEncode(key)}=${formEncode(value)}`,
-  );
-  return parts.length === 0 ? base : `${base}?${parts.join('&')}`;
 }
 
 /** The query a share link to the route carries for its argument, in the row's key order. */
@@ -121,3 +106,9 @@ export function parseLink(url: string): LinkParseResult {
     return { route, unreadable: error instanceof Error ? error.message : String(error), query };
   }
 }
+
+/** How the kit's link service reads links: registered by the app at start. */
+export const routeLinkReader: RouteLinkReader = {
+  parse: parseLink,
+  readByScreen: (route) => isRouteName(route) && routeRow(route).link?.readByScreen === true,
+};

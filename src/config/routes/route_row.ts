@@ -1,3 +1,4 @@
+import type { LinkQuery } from '@/shared/navigation/route_links';
 import type { JsonMap } from './arguments/json_readers';
 
 /**
@@ -24,7 +25,7 @@ export interface ScreenProps<A> {
 }
 
 /** Query values as links carry them; null is written as a bare key. */
-export type LinkQuery = Record<string, string | null | undefined>;
+export type { LinkQuery } from '@/shared/navigation/route_links';
 
 /** How a link carries a route's argument in its query. */
 export interface LinkRow<L> {

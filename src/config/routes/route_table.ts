@@ -64,8 +64,8 @@ import {
 } from './route_row';
 
 // The overlay's arguments live apart, so screens that open it need not import the route table.
-import { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
-export { defaultLoadingRouteArgs, type LoadingRouteArgs } from './loading_route_args';
+import { defaultLoadingRouteArgs, type LoadingRouteArgs } from '@/shared/other/loading_route_args';
+export { defaultLoadingRouteArgs, type LoadingRouteArgs } from '@/shared/other/loading_route_args';
 
 // The model classes stay out of the first route: their pushes are checked by plain fields, and the
 // classes load only to read a JSON form back.

@@ -34,3 +34,4 @@ export {
 } from './bloc/block_user_bloc';
 export { CustomTabButtons, type CustomTabButtonsProps } from './ui/custom_tab_buttons';
 export { OwnProfileTab } from './ui/own_profile_tab';
+export { navigateToUserProfile } from './navigate_to_user_profile';

@@ -1,5 +1,5 @@
 import { Environment } from '@/config/environment';
-import { isInvalidLink, parseLink } from '@/config/routes/route_links';
+import { isInvalidLink, parseLink, routeLinkReader } from '@/config/routes/route_links';
 import { routeRow } from '@/config/routes/route_names';
 import {
   handleLink,
@@ -35,6 +35,6 @@ export async function openPushClick(
   log: LinkLogger = slLinkLogger,
 ): Promise<void> {
   const link = click.link ? appLink(click.link, shareUrl()) : null;
-  if (link) await handleLink(link, navigator, log);
+  if (link) await handleLink(link, navigator, log, routeLinkReader);
   else await navigator.pushUntyped('inbox');
 }

@@ -1,4 +1,4 @@
-import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
+import { defaultLoadingRouteArgs } from './loading_route_args';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { LocaleLike } from '@/shared/error_handling/localized_text';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

@@ -1,5 +1,4 @@
-import type { LoadingRouteArgs } from '@/config/routes/loading_route_args';
-import { RouteNames } from '@/config/routes/route_names';
+import type { LoadingRouteArgs } from './loading_route_args';
 import type { AppNavigator, RouteEntry } from '@/shared/navigation';
 
 /** The loading overlays opened through here, per navigator, latest last. */
@@ -16,7 +15,7 @@ function liveOverlays(navigator: AppNavigator): RouteEntry[] {
 export function openLoadingOverlay(navigator: AppNavigator, args: LoadingRouteArgs): void {
   // A repeated in-progress state must not stack a second overlay that nothing would close.
   if (liveOverlays(navigator).length > 0) return;
-  void navigator.pushNamed(RouteNames.loadingScreen, args);
+  void navigator.pushNamed('loading_screen', args);
   pushedOverlays.get(navigator)!.push(navigator.current);
 }
 

@@ -4,15 +4,19 @@ import { LeaderboardScreenArguments } from '@/config/routes/arguments/leaderboar
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { FakeLinkBuilder } from '@/platform/link_builder/fake_link_builder';
 import { FakeLinkSource } from '@/platform/link_source/fake_link_source';
+import { parseLink, routeLinkReader } from '@/config/routes/route_links';
 import { FakePackageInfo } from '@/platform/package_info/fake_package_info';
+import { registerRouteLinks } from '@/shared/navigation/route_links';
 import {
   DynamicLinkService,
   buildLinkUrl,
   handleLink,
-  parseLink,
   type LinkLogger,
   type LinkNavigator,
 } from './dynamic_link_service';
+
+// The app registers the route table's link reader at start; these tests open links the same way.
+registerRouteLinks(routeLinkReader);
 
 const domain = 'https://share.pivora.test';
 

@@ -1,11 +1,3 @@
-import {
-  isInvalidLink,
-  parseLink,
-  type LinkParseResult,
-  type LinkQuery,
-  buildLinkUrl,
-} from '@/config/routes/route_links';
-import { routeRow } from '@/config/routes/route_names';
 import { Environment } from '@/config/environment';
 import type { LinkBuilderPort } from '@/platform/link_builder/link_builder_port';
 import { LongLinkBuilder } from '@/platform/link_builder/long_link_builder';
@@ -13,20 +5,17 @@ import { defaultLinkSource } from '@/platform/link_source';
 import type { LinkSourcePort } from '@/platform/link_source/link_source_port';
 import type { PackageInfoPort } from '@/platform/package_info/package_info_port';
 import { WebPackageInfo } from '@/platform/package_info/web_package_info';
+import {
+  buildLinkUrl,
+  isInvalidLink,
+  routeLinks,
+  type LinkQuery,
+  type ReceivedLink,
+  type RouteLinkReader,
+} from '@/shared/navigation/route_links';
 import { SLService, SLServiceLevel } from './sl_service';
 
-export {
-  buildLinkUrl,
-  buildRouteLink,
-  isInvalidLink,
-  linkQuery,
-  linkRouteNames,
-  parseLink,
-  type InvalidLink,
-  type LinkParseResult,
-  type LinkQuery,
-  type ParsedLink,
-} from '@/config/routes/route_links';
+export { buildLinkUrl, type LinkQuery };
 
 /** What opening a link needs of the navigator: a named push that settles when the route is closed. */
 export interface LinkNavigator {
@@ -50,8 +39,13 @@ export const slLinkLogger: LinkLogger = (level, message, error) => {
  * does; a link route with a wrong query opens with it and shows the route's error view (logged at
  * DANGER there). "authenticate" links are left to the authentication screen, which reads them itself.
  */
-export async function handleLink(url: string, navigator: LinkNavigator, log: LinkLogger): Promise<void> {
-  const result: LinkParseResult = parseLink(url);
+export async function handleLink(
+  url: string,
+  navigator: LinkNavigator,
+  log: LinkLogger,
+  links: RouteLinkReader = routeLinks(),
+): Promise<void> {
+  const result: ReceivedLink = links.parse(url);
   if (isInvalidLink(result)) {
     log('INFO', `Ignored link ${url}: ${result.reason}`);
     return;
@@ -60,7 +54,7 @@ export async function handleLink(url: string, navigator: LinkNavigator, log: Lin
     await navigator.pushUntyped(result.unknownRoute);
     return;
   }
-  if (routeRow(result.route).link?.readByScreen) return;
+  if (links.readByScreen(result.route)) return;
   if ('unreadable' in result) {
     log('INFO', `Link ${url} has a wrong argument: ${result.unreadable}`);
     await navigator.pushUntyped(result.route, result.query);

@@ -1,16 +1,8 @@
-import {
-  BattleVoteScreenArguments,
-  ClipScreenArguments,
-  type ChallengeScreenArguments,
-  type TournamentScreenArguments,
-} from '@/config/routes/arguments/id_screen_arguments';
-import type { LeaderboardScreenArguments } from '@/config/routes/arguments/leaderboard_screen_arguments';
-import type { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
-import { RouteNames } from '@/config/routes/route_names';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import type { Battle } from '@/model/battle';
 import { ContestStatus } from '@/model/enums';
 import { shareSheet, type ShareSheetPort } from '@/platform/share_sheet';
+import type { RegisteredRoutes, RouteNameOf } from '@/shared/navigation';
 import { DynamicLinkService, type LinkQuery } from './dynamic_link_service';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
 import { SLService, SLServiceLevel } from './sl_service';
@@ -55,8 +47,17 @@ export async function shareContent(
   }
 }
 
-const share = (parameters: LinkQuery, route: string, text: string, deps?: ShareContentDeps) =>
-  shareContent(parameters, text, route, text, deps);
+/** A route's argument in the form its link carries (the argument classes' `toJson`). */
+export interface LinkArgs {
+  toJson(): LinkQuery;
+}
+
+const share = (
+  parameters: LinkQuery,
+  route: RouteNameOf<RegisteredRoutes>,
+  text: string,
+  deps?: ShareContentDeps,
+) => shareContent(parameters, text, route, text, deps);
 
 export function shareOngoingBattle(
   l10n: AppLocalizations,
@@ -69,48 +70,43 @@ export function shareOngoingBattle(
     battle.status === ContestStatus.FINISHED
       ? l10n.clips.shareBattleFinished(a, b)
       : l10n.clips.shareBattleOngoing(a, b);
-  return share(new BattleVoteScreenArguments(battle.id).toJson(), RouteNames.battleVote, text, deps);
+  return share({ id: battle.id }, 'battle_vote', text, deps);
 }
 
 export function shareLeaderboardContent(
   l10n: AppLocalizations,
-  args: LeaderboardScreenArguments,
+  args: LinkArgs,
   name: string,
   deps?: ShareContentDeps,
 ): Promise<void> {
-  return share(args.toJson(), RouteNames.leaderboardDetails, l10n.clips.shareLeaderboard(name), deps);
+  return share(args.toJson(), 'leaderboard_details', l10n.clips.shareLeaderboard(name), deps);
 }
 
 export function shareChallengeContent(
   l10n: AppLocalizations,
-  args: ChallengeScreenArguments,
+  args: LinkArgs,
   name: string,
   deps?: ShareContentDeps,
 ): Promise<void> {
-  return share(args.toJson(), RouteNames.challengeDetails, l10n.clips.shareChallenge(name), deps);
+  return share(args.toJson(), 'challenge_details', l10n.clips.shareChallenge(name), deps);
 }
 
 export function shareTournamentContent(
   l10n: AppLocalizations,
-  args: TournamentScreenArguments,
+  args: LinkArgs,
   name: string,
   deps?: ShareContentDeps,
 ): Promise<void> {
-  return share(args.toJson(), RouteNames.tournamentDetails, l10n.clips.shareTournament(name), deps);
+  return share(args.toJson(), 'tournament_details', l10n.clips.shareTournament(name), deps);
 }
 
 /** The profile's username without the "@". */
 export function shareUserContent(
   l10n: AppLocalizations,
-  args: ProfileScreenArguments,
+  args: LinkArgs & { username: string },
   deps?: ShareContentDeps,
 ): Promise<void> {
-  return share(
-    args.toJson(),
-    RouteNames.profile,
-    l10n.clips.shareUser(args.username.replace(/^@/, '')),
-    deps,
-  );
+  return share(args.toJson(), 'profile', l10n.clips.shareUser(args.username.replace(/^@/, '')), deps);
 }
 
 export function shareVideo(
@@ -119,10 +115,5 @@ export function shareVideo(
   clipId: string,
   deps?: ShareContentDeps,
 ): Promise<void> {
-  return share(
-    new ClipScreenArguments(clipId).toJson(),
-    RouteNames.clip,
-    l10n.clips.shareVideo(username),
-    deps,
-  );
+  return share({ id: clipId }, 'clip', l10n.clips.shareVideo(username), deps);
 }

@@ -31,6 +31,13 @@ export interface KitFollowButtonProps {
   onChanged?: (userId: string, doIFollow: boolean) => void;
 }
 
+/** What the report screen is opened for. */
+export interface ReportedItem {
+  itemId: string;
+  itemName: string;
+  contentType: ContentType;
+}
+
 export interface KitSlots extends AppBarSlotViews {
   /** Hook: the unread count of the inbox badge (none while unknown) and a way to count again. */
   useInboxCount(): { count: number | undefined; refresh: () => void };
@@ -46,6 +53,10 @@ export interface KitSlots extends AppBarSlotViews {
   followButton(props: KitFollowButtonProps): ReactNode;
   /** Opens the list of the users who liked a clip. */
   openClipLikers(navigator: AppNavigator, clipId: string, texts: { title: string; emptyText: string }): void;
+  /** Opens the report screen for an item (the app bar's report entry). */
+  openReport(navigator: AppNavigator, item: ReportedItem): void;
+  /** Opens the search of spots and users from the top bar. */
+  openTopBarSearch(navigator: AppNavigator): void;
   /** The header line of a clip or feed item (who, and the contest it belongs to). */
   referenceLink(attributes: ContentReferenceLinkAttributes): ReactNode;
   /** Hook: blocks a user through the blocking bloc the screen provides above; null without one. */
@@ -70,6 +81,8 @@ export const defaultKitSlots: KitSlots = {
   useClipSound: () => silent,
   followButton: () => null,
   openClipLikers: () => {},
+  openReport: () => {},
+  openTopBarSearch: () => {},
   referenceLink: () => null,
   useBlockUser: () => null,
   hideFromFeed: async () => false,

@@ -1,4 +1,3 @@
-import { RouteNames } from '@/config/routes/route_names';
 import type { Spot } from '@/model/spot';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
@@ -39,7 +38,7 @@ export function PageTitle({ title, icon, tintIconWhite = false, spot, tier, rank
           <button
             type="button"
             data-key="pageTitleSpot"
-            onClick={() => spot.id && void navigator.pushNamed(RouteNames.spotDetails, spot.id)}
+            onClick={() => spot.id && void navigator.pushNamed('spot_details', spot.id)}
             className="page-title-spot"
           >
             <SvgIcon asset="assets/icons/pivora.svg" color={KitColors.accent} width={16} />

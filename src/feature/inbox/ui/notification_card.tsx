@@ -8,9 +8,9 @@ import { Environment } from '@/config/environment/environment';
 import {
   GetMessageForNotification,
   notificationHandle,
-} from '@/shared/other/notification_tools/get_message_for_notification';
-import { notificationSentences } from '@/shared/other/notification_tools/notification_sentences';
-import { NotificationNavigation } from '@/shared/other/notification_tools/notification_navigation';
+} from '../notification_tools/get_message_for_notification';
+import { notificationSentences } from '../notification_tools/notification_sentences';
+import { NotificationNavigation } from '../notification_tools/notification_navigation';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { EmphasizedText } from './emphasized_text';
 import './inbox.css';

@@ -1,7 +1,7 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
+import { defaultLoadingRouteArgs } from '@/shared/other/loading_route_args';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
 import { useNavigator, type AppNavigator } from '@/shared/navigation';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';

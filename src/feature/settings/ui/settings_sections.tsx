@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { Installation } from '@/config/environment/installation';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
-import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
+import { defaultLoadingRouteArgs } from '@/shared/other/loading_route_args';
 import { defaultInAppReview } from '@/platform/in_app_review';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

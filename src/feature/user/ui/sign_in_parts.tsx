@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { defaultLoadingRouteArgs } from '@/config/routes/loading_route_args';
+import { defaultLoadingRouteArgs } from '@/shared/other/loading_route_args';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useBlocListener, type BlocBase } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

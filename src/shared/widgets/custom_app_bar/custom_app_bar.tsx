@@ -1,10 +1,8 @@
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ReportScreenArguments, SearchScreenArgs } from '@/config/routes/arguments';
-import { RouteNames } from '@/config/routes/route_names';
 import { Installation } from '@/config/environment/installation';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { ContentType, LocationType } from '@/model/enums';
+import { ContentType } from '@/model/enums';
 import type { User } from '@/model/user';
 import { useNavigator, useRoute, type AppNavigator } from '@/shared/navigation';
 import { getDaysSinceInstall } from '@/shared/other/get_days_since_install';
@@ -17,7 +15,7 @@ import { HexagonClipper } from '@/shared/other/shapes/custom_clippers';
 import { popRouteWithYesNoDialog } from '../dialogs/yes_no_dialog';
 import { Hexagon } from '../hexagon';
 import { KitColors } from '../kit_look';
-import { useKitSlots } from '../kit_slots';
+import { useKitSlots, type KitSlots } from '../kit_slots';
 import { SvgIcon } from '../svg_icon';
 import {
   appBarFlex,
@@ -144,7 +142,7 @@ function InvitesButton({ contentType }: { contentType: ContentType }) {
         className="custom-app-bar__icon-button"
         data-key="app_bar_invites"
         aria-label={texts.appBarInvites}
-        onClick={() => void navigator.pushNamed(RouteNames.inviteList, { contentType })}
+        onClick={() => void navigator.pushNamed('invite_list', { contentType })}
       >
         <SvgIcon asset="assets/icons/invite.svg" color={KitColors.white} width={26} />
       </button>
@@ -155,22 +153,14 @@ function InvitesButton({ contentType }: { contentType: ContentType }) {
 
 function SearchButton() {
   const navigator = useNavigator();
+  const slots = useKitSlots();
   const texts = useL10n().media_widgets;
   return (
     <MenuItem
       dataKey="app_bar_search"
       label={texts.appBarSearch}
       child={<SvgIcon asset="assets/icons/search.svg" color={KitColors.white} width={26} />}
-      onTap={() =>
-        void navigator.pushNamed(
-          RouteNames.searchScreen,
-          new SearchScreenArgs({
-            locationTypes: [LocationType.SPOTS, LocationType.USERS],
-            isTopBar: true,
-            onLocationSelected: () => {},
-          }),
-        )
-      }
+      onTap={() => slots.openTopBarSearch(navigator)}
     />
   );
 }
@@ -186,7 +176,7 @@ function InboxButton() {
       dataKey="app_bar_inbox"
       label={text ? l10n.controls.unread(text) : texts.appBarInbox}
       onTap={async () => {
-        await navigator.pushNamed(RouteNames.inbox);
+        await navigator.pushNamed('inbox');
         refresh();
       }}
       child={
@@ -270,9 +260,15 @@ async function readNudge(): Promise<{ installedLongAgo: boolean; rewardsSeen: bo
   return { installedLongAgo: isInstalledLongAgo(days), rewardsSeen: seen ?? false };
 }
 
-function report(navigator: AppNavigator, itemId?: string, itemName?: string, contentType?: ContentType) {
+function report(
+  slots: KitSlots,
+  navigator: AppNavigator,
+  itemId?: string,
+  itemName?: string,
+  contentType?: ContentType,
+) {
   if (itemId && itemName && contentType) {
-    void navigator.pushNamed(RouteNames.report, new ReportScreenArguments(itemId, itemName, contentType));
+    slots.openReport(navigator, { itemId, itemName, contentType });
   } else {
     void SLService.instance.log(
       SLServiceLevel.WARNING,
@@ -422,7 +418,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
           icon="assets/icons/rewards.svg"
           hasNudge={showsRewardsNudge(nudge.installedLongAgo, nudge.rewardsSeen)}
           onTap={() =>
-            void navigator.pushNamed(RouteNames.referFriends, async () => {
+            void navigator.pushNamed('refer_friends', async () => {
               await checkNudge();
               navigator.pop();
             })
@@ -467,7 +463,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
           onSelected={(entry) => {
             if (showEdit && entry.value === 0) void launchURL(feedbackFormUrl);
             else if (showReport && entry.value === 1)
-              report(navigator, reportItemId, reportItemName, reportContentType);
+              report(slots, navigator, reportItemId, reportItemName, reportContentType);
             else entry.onSelected?.();
           }}
         />,

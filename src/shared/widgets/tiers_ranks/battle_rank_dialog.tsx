@@ -2,7 +2,6 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { ListsTexts } from '@/gen_l10n/en/lists';
 import { ContentType } from '@/model/enums';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { RouteNames } from '@/config/routes/route_names';
 import { type AppNavigator } from '@/shared/navigation';
 import { getRankImage, getTierAndRankString, getTierDarkGradient } from '@/shared/other/rank_tier_utils';
 import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
@@ -101,7 +100,7 @@ function DialogContent({ navigator, tier, rank, contentType, user }: DialogConte
             label={t.gainPoints}
             backgroundColor={KitColors.accent}
             outlineColor={KitColors.accent}
-            onTap={() => void navigator.pushReplacementNamed(RouteNames.contest)}
+            onTap={() => void navigator.pushReplacementNamed('contest')}
           />
         </div>
       </div>

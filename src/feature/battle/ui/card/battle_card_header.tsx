@@ -5,7 +5,7 @@ import type { User } from '@/model/user';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
+import { navigateToUserProfile } from '@/feature/profile';
 import { getRankString, getTierGradient } from '@/shared/other/rank_tier_utils';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import {

@@ -11,7 +11,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { shortenWithEllipsis } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
+import { navigateToUserProfile } from '@/feature/profile';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';

@@ -5,7 +5,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import type { Event } from '@/model/event';
 import { useNavigator } from '@/shared/navigation';
-import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
+import { navigateToUserProfile } from '@/feature/profile';
 import { openMaps } from '@/shared/services/launcher';
 import { Carousel } from '@/shared/widgets/carousels/carousel';
 import { KitColors } from '@/shared/widgets/kit_look';

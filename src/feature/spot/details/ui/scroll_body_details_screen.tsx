@@ -11,7 +11,7 @@ import type { User } from '@/model/user';
 import { useBloc, useBlocListener } from '@/shared/bloc';
 import { getFeeText } from '@/shared/extensions/spot_fee_extensions';
 import { useNavigator, type AppNavigator } from '@/shared/navigation';
-import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
+import { navigateToUserProfile } from '@/feature/profile';
 import { openMaps } from '@/shared/services/launcher';
 import { Carousel } from '@/shared/widgets/carousels/carousel';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';

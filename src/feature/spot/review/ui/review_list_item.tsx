@@ -1,7 +1,7 @@
 import type { Review } from '@/model/review';
 import { ImageCategory } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
-import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
+import { navigateToUserProfile } from '@/feature/profile';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { ReadMoreText } from '@/shared/widgets/read_more_text';
 import { TimeAgo } from '@/shared/widgets/time_ago';

@@ -1,7 +1,7 @@
 import type { User } from '@/model/user';
 import { ImageCategory } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
-import { navigateToUserProfile } from '@/shared/other/navigate_to_user_profile';
+import { navigateToUserProfile } from '@/feature/profile';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { PVAccordion } from '@/shared/widgets/pv_accordion';
 import { useTournamentTexts } from '../../tournament_texts';
