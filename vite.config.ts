@@ -15,6 +15,13 @@ export const CLIENT_ENV_KEYS = [
   'FIREBASE_MEASUREMENT_ID',
 ];
 
+const appSource = fileURLToPath(new URL('./src/', import.meta.url));
+
+/** Only stylesheets and packages count as having import side effects; the app's own modules do not. */
+export function appModuleSideEffects(id: string): boolean {
+  return !id.startsWith(appSource) || /\.css($|\?)/.test(id);
+}
+
 export default defineConfig({
   plugins: [react()],
   // Vite matches these as prefixes: besides VITE_, whole names, so that only the keys the app reads reach the
@@ -29,6 +36,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     rolldownOptions: {
+      // Our modules do nothing when imported but define things (nothing registers itself), so one that
+      // is imported but unused, such as a barrel's other exports, stays out; its stylesheet goes with it.
+      treeshake: { moduleSideEffects: appModuleSideEffects },
       output: {
         codeSplitting: {
           // Small shared pieces (under 40 KB before minifying) go into the chunks that use them instead of a

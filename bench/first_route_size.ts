@@ -4,11 +4,10 @@
 // bench/startup prints it with the first paint.
 
 /**
- * `npm test` holds the first route to this; the goal, as features land, is 200 KB. Only the shell's
- * English and the sign-in forms ship with it; the model classes the route table reads arguments with
- * are the next to move into chunks.
+ * `npm test` fails past this. The first route is the sign-in screen's splash: the shell, its English and
+ * the session restore ship with it; the sign-in forms, the models and the GraphQL client come after it.
  */
-export const FIRST_ROUTE_LIMIT_KB = 230;
+export const FIRST_ROUTE_LIMIT_KB = 200;
 export const FIRST_ROUTE_GOAL_KB = 200;
 
 /** A release-like ".env": nothing answers at these addresses, which the first paint does not need. */

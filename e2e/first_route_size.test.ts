@@ -23,8 +23,10 @@ describe('first route size', () => {
       console.info(
         `first route: ${kb.toFixed(1)} KB gzip in ${run.scripts.map((s) => `${s.url} ${(s.gzipBytes / 1024).toFixed(1)}`).join(', ')}`,
       );
-      // The heavy parts load later, on their own.
-      expect(run.scripts.map((s) => s.url).join(' ')).not.toMatch(/leaflet|hls|ffmpeg/i);
+      // The heavy parts load later, on their own; so do the GraphQL client and the sign-in forms.
+      expect(run.scripts.map((s) => s.url).join(' ')).not.toMatch(
+        /leaflet|hls|ffmpeg|apollo_modules|sign_in_forms/i,
+      );
       expect(kb).toBeLessThanOrEqual(FIRST_ROUTE_LIMIT_KB);
     } finally {
       await new Promise<void>((r) => server.close(() => r()));

@@ -19,8 +19,8 @@ export const routeScreens = {
 
   // ── Sign-in and set-up ────────────────────────────────────────────
   authenticate: () => import('@/feature/user/ui/authentication_screen').then((m) => m.AuthenticationScreen),
-  login: () => import('@/feature/user/ui/authentication_screen').then((m) => m.LoginRouteScreen),
-  register: () => import('@/feature/user/ui/authentication_screen').then((m) => m.RegisterRouteScreen),
+  login: () => import('@/feature/user/ui/sign_in_forms').then((m) => m.LoginRouteScreen),
+  register: () => import('@/feature/user/ui/sign_in_forms').then((m) => m.RegisterRouteScreen),
   forgot_password: () =>
     import('@/feature/user/ui/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
   complete_profile: () =>

@@ -2,9 +2,10 @@ import { defaultImagePicker } from '@/platform/image_picker';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
+import { deferredProvider } from '@/shared/services/deferred_provider';
 import { locator as processLocator, type ServiceLocator } from '@/shared/services/service_locator';
 // Each piece from its own module, so the rest of these features stays out of the first route.
-import { CheckInProvider, ICheckInProvider } from '@/feature/check_in/provider/check_in_provider';
+import { ICheckInProvider } from '@/feature/check_in/provider/check_in_provider_port';
 import { CreateCheckInBloc } from '@/feature/check_in/create_check_in/bloc/create_check_in_bloc';
 import { IsUserLiveBloc } from '@/feature/check_in/utils/is_user_live_bloc';
 import {
@@ -14,7 +15,7 @@ import {
 } from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
 import { PaginatedMapCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_map_check_in_list_bloc';
 import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
-import { ISpotListProvider, SpotListProvider } from '@/feature/spot/provider/spot_list_provider';
+import { ISpotListProvider } from '@/feature/spot/provider/spot_list_provider_port';
 import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
 
@@ -37,7 +38,22 @@ export async function setupLocator(
   locator.registerFactory(AddMediaBloc, () => new AddMediaBloc(defaultImagePicker()));
   locator.registerFactory(PhotoCameraBloc, () => new PhotoCameraBloc());
   locator.registerLazySingleton(UserLocationBloc, () => new UserLocationBloc(store));
-  locator.registerLazySingleton(ISpotListProvider, () => new SpotListProvider(locator.get(GraphQLService)));
+  // Providers load their documents and models with their first call, not with the first route.
+  locator.registerLazySingleton(ISpotListProvider, () =>
+    deferredProvider(
+      {
+        getPaginatedSpots: true,
+        getPersonalSpots: true,
+        getTabTotals: true,
+        getSpotsWithCheckInsBasedOnSpotIds: true,
+      },
+      async () => {
+        const { SpotListProvider } = await import('@/feature/spot/provider/spot_list_provider');
+        return new SpotListProvider(locator.get(GraphQLService));
+      },
+      ISpotListProvider,
+    ),
+  );
   // The invite documents load with their first use, not with the first route.
   locator.registerLazySingleton(IInviteProvider, () => ({
     getInvitesCount: async (contentType) =>
@@ -45,7 +61,23 @@ export async function setupLocator(
         contentType,
       ),
   }));
-  locator.registerLazySingleton(ICheckInProvider, () => new CheckInProvider(locator.get(GraphQLService)));
+  locator.registerLazySingleton(ICheckInProvider, () =>
+    deferredProvider(
+      {
+        create: true,
+        profile: true,
+        spot: true,
+        feed: true,
+        getPaginatedCheckIns: true,
+        isUserLiveOnSpot: true,
+      },
+      async () => {
+        const { CheckInProvider } = await import('@/feature/check_in/provider/check_in_provider');
+        return new CheckInProvider(locator.get(GraphQLService));
+      },
+      ICheckInProvider,
+    ),
+  );
   locator.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(locator.get(ICheckInProvider)));
   locator.registerFactory(IsUserLiveBloc, () => new IsUserLiveBloc(locator.get(ICheckInProvider)));
   locator.registerFactory(

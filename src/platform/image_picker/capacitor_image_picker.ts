@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { PickedImage, type ImagePickerPort, type ImageSource } from './image_picker_port';
 
 function fromWebPath(webPath: string, format: string, index: number): PickedImage {
@@ -13,10 +12,14 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
+// The plugin (with its web fallback) loads at the first pick, not with the first route.
+const camera = () => import('@capacitor/camera');
+
 /** The Android shell's gallery and camera through `@capacitor/camera`. */
 export class CapacitorImagePicker implements ImagePickerPort {
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
     try {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await camera();
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,
@@ -34,6 +37,7 @@ export class CapacitorImagePicker implements ImagePickerPort {
 
   async pickMultiImage(): Promise<PickedImage[]> {
     try {
+      const { Camera } = await camera();
       const { photos } = await Camera.pickImages({ quality: 100, correctOrientation: true });
       return photos.map((p, i) => fromWebPath(p.webPath, p.format, i));
     } catch (error) {

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from './gql';
 import type { Json } from '@/model/entity';
 import type { ContentAction, ContentType } from '@/model/enums';
 import { BattlePoint } from '@/model/points';

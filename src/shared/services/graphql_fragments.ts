@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from './gql';
 
 // The fields every document reads of an entity, so a new field is added in one place. A document spreads
 // the fragment (`...BattleFields`), lists what it reads beyond it, and puts `${BATTLE_FIELDS}` after its

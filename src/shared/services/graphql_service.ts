@@ -1,6 +1,6 @@
 import type { DocumentNode } from '@apollo/client';
 import type { ApolloLink } from '@apollo/client/link';
-import { Kind, OperationTypeNode, parse, type GraphQLFormattedError } from 'graphql';
+import type { GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
 import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
@@ -121,12 +121,7 @@ export function cappedText(text: string, max: number): string {
   return `${text.slice(0, end)}…`;
 }
 
-function isMutationDocument(document: DocumentNode): boolean {
-  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
-  return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
-}
-
-/** The GraphQL client, its cache and the upload link: their own chunk, loaded by the first operation. */
+/** The GraphQL client, its cache, the upload link and the parser: their own chunk, loaded by the first operation. */
 type ApolloModules = typeof import('./apollo_modules');
 let apolloModules: Promise<ApolloModules> | undefined;
 const loadApollo = (): Promise<ApolloModules> => (apolloModules ??= import('./apollo_modules'));
@@ -300,10 +295,10 @@ export class GraphQLService {
   ): Promise<GraphQLResult<TData>> {
     const apollo = await loadApollo();
     const client = new apollo.ApolloClient({ link, cache: new apollo.InMemoryCache() });
-    const parsed = typeof document === 'string' ? parse(document) : document;
+    const parsed = typeof document === 'string' ? apollo.parseDocument(document) : document;
     // A mutation document sent through performQuery (the like toggles, votes) still goes out as a
     // mutation: the client refuses to run it as a query.
-    const asMutation = mutation || isMutationDocument(parsed);
+    const asMutation = mutation || apollo.isMutationDocument(parsed);
     try {
       const result = asMutation
         ? await client.mutate<TData>({

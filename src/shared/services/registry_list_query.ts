@@ -10,7 +10,7 @@ export interface RegistryListQuery<TData, T> {
   log: () => SLService;
   /** Started anew for every fetch, so no fetch reports into one an earlier fetch finished. */
   transactionKey: SentryTransactionKey;
-  document: DocumentNode;
+  document: string | DocumentNode;
   /** The list field of the answer; anything but an array counts as a malformed answer. */
   pick: (data: TData) => Json[] | null | undefined;
   fromJson: (json: Json) => T;

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from './gql';
 import { CapacitorDeviceInfo } from '@/platform/device_info/capacitor_device_info';
 import type { DeviceInfoPort } from '@/platform/device_info/device_info_port';
 import type { InstallationIdPort } from '@/platform/installation_id/installation_id_port';

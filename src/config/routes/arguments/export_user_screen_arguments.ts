@@ -1,5 +1,5 @@
 import { Equatable } from '@/shared/other/equatable';
-import { User } from '@/model/user';
+import type { User } from '@/model/user';
 import { readRequiredMap, readRequiredNumber, type JsonMap } from './json_readers';
 
 export interface ExportUserScreenArgumentsInit {
@@ -37,7 +37,9 @@ export class ExportUserScreenArguments extends Equatable {
     };
   }
 
-  static fromJson(json: JsonMap): ExportUserScreenArguments {
+  /** The user model loads with the first JSON form read back; the first route does without it. */
+  static async fromJson(json: JsonMap): Promise<ExportUserScreenArguments> {
+    const { User } = await import('@/model/user');
     return new ExportUserScreenArguments({
       user: User.fromJson(readRequiredMap(json, 'user')),
       totalViews: readRequiredNumber(json, 'totalViews'),

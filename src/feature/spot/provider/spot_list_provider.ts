@@ -1,15 +1,26 @@
 import { gql } from '@apollo/client';
 import { SPOT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, asJson, type Json } from '@/model/entity';
-import type { SearchType } from '@/model/enums';
 import { ListTabTotals } from '@/model/list_tab_totals';
 import { Spot } from '@/model/spot';
-import type { LatLng } from '@/shared/other/lat_lng';
 import { decodeSpotsInBackground } from '@/shared/services/background_decode';
 import { GraphQLService, thrownErrorText, type GraphQLVariables } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys, type SentryTransactionKey } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import {
+  ISpotListProvider,
+  type PaginatedSpotsQuery,
+  type PersonalSpotsQuery,
+  type TabTotalsQuery,
+} from './spot_list_provider_port';
+
+export {
+  ISpotListProvider,
+  type PaginatedSpotsQuery,
+  type PersonalSpotsQuery,
+  type TabTotalsQuery,
+} from './spot_list_provider_port';
 
 // Without an operation name, as the back end has always received it; `$status` is declared and never sent.
 export const GET_PAGINATED_SPOTS_QUERY = gql`
@@ -106,43 +117,9 @@ export const GET_CHECKINS_FOR_MAP_QUERY = gql`
   }
 `;
 
-export interface PaginatedSpotsQuery {
-  limit: number;
-  /** The search text. */
-  name: string;
-  searchType: SearchType;
-  skip: number;
-  userId: string;
-}
-
-export interface PersonalSpotsQuery {
-  limit: number;
-  location: LatLng;
-  searchType?: SearchType;
-  /** The distance of the last spot listed; 0 for the first page. */
-  lastDistance: number;
-}
-
-export interface TabTotalsQuery {
-  searchType: SearchType;
-  searchValue?: string;
-  userId?: string;
-  /** Accepted for the list-tabs contract; spot totals ignore it. */
-  skillFilters?: readonly string[];
-}
-
 /** A distance as the back end's key reads it: always with its decimal point, 0 as "0.0". */
 export function distanceKeyText(distance: number): string {
   return Number.isInteger(distance) ? distance.toFixed(1) : String(distance);
-}
-
-/** The spot lists' provider as the locator hands it out. */
-export abstract class ISpotListProvider {
-  abstract getPaginatedSpots(query: PaginatedSpotsQuery): Promise<Outcome<Pagination<Spot>>>;
-  abstract getPersonalSpots(query: PersonalSpotsQuery): Promise<Outcome<Spot[]>>;
-  abstract getTabTotals(query: TabTotalsQuery): Promise<Outcome<ListTabTotals>>;
-  /** The spots of these ids with their live check-ins, in the order the back end answers. */
-  abstract getSpotsWithCheckInsBasedOnSpotIds(spotIds: readonly string[]): Promise<Outcome<Spot[]>>;
 }
 
 /** The spot lists on the back end. Never throws: every call answers an Outcome. */

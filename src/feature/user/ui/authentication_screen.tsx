@@ -1,109 +1,41 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
-import { useL10n, useTextsReady } from '@/gen_l10n/app_localizations';
-import { AuthStep } from '@/model/enums';
+import { useL10n } from '@/gen_l10n/app_localizations';
 import { AppSettingsBloc } from '@/feature/settings';
 import { AppSettingsStarted } from '@/feature/settings';
 import { ChangeLanguageBloc } from '@/feature/settings';
 import { defaultLinkSource, type LinkSourcePort } from '@/platform/link_source';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { CheckReferralCodeBloc } from '@/feature/referral';
 import { useNavigator } from '@/shared/navigation';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { SLServiceLevel } from '@/shared/services/sl_service';
-import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
-import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SplashScreen } from '@/shared/widgets/splash_screen';
 import {
   accountLoadFailed,
   AuthenticationBloc,
-  AuthenticationLoggedIn,
-  AuthenticationReferralSucceeded,
   AuthenticationShowRegister,
 } from '../bloc/authentication_bloc';
-import { LoginAddReferralCode, LoginBloc, RegistrationCompleted } from '../bloc/login_bloc';
-import { AddReferralCode, RegisterBloc } from '../bloc/register_bloc';
 import { registrationLinkCode } from './auth_link';
-import { LoginScreen } from './login_screen';
-import { RegisterScreen } from './register_screen';
-import { RegisterScreenArguments } from '@/config/routes/arguments';
-import { errorText } from './sign_in_parts';
 import { useFeedWhenSignedIn } from './use_feed_when_signed_in';
 import { useLog } from '@/shared/services/use_services';
 import './authentication_screen.css';
 
 export const firstTimeOpenedKey = 'first_time_opened';
 
-const SignInStep = lazy(() => import('./sign_in_steps').then((m) => ({ default: m.SignInStep })));
+// The first frame of the screen is the splash; the forms' code loads after it.
+const SignInForms = lazy(() => import('./sign_in_forms').then((m) => ({ default: m.SignInForms })));
 
-/** Turns the sign-in forms' progress into the overlay, snack bars and state-machine events. */
-function FormListeners({ children }: { children: ReactNode }) {
-  const l10n = useL10n();
-  const t = l10n.auth;
-  const navigator = useNavigator();
-  const messenger = useScaffoldMessenger();
-  const authentication = useBloc(AuthenticationBloc);
-  const login = useBloc(LoginBloc);
-  const register = useBloc(RegisterBloc);
-  const referral = useBloc(CheckReferralCodeBloc);
-  const context = { navigator, localizations: l10n, messenger };
-
-  useBlocListener(login, (s) => {
-    void handleLoadingState(context, s.status, t.loggingIn, {
-      error: s.error,
-      showSnackBarOnError: false,
-      onSuccess: () => {
-        const referrer = referral.state.referrer;
-        if (s.referralCode === undefined || !referrer) authentication.add(new AuthenticationLoggedIn());
-        else authentication.add(new AuthenticationReferralSucceeded(referrer));
-      },
-      onError: () => CustomSnackBar.show(messenger, errorText(s.error, l10n), { isError: true }),
-    });
-  });
-  useBlocListener(register, (s) => {
-    void handleLoadingState(context, s.status, t.tryingToRegister, {
-      error: s.error,
-      onSuccess: () => login.add(new RegistrationCompleted(s.email.value, s.password.value)),
-    });
-  });
-  useBlocListener(referral, (s) => {
-    if (s.status === SubmissionStatus.failure) {
-      void showYesNoDialog(navigator, () => {}, t.invalidReferralText, t.invalidReferralTitle, {
-        yesText: t.close,
-        showNoText: false,
-        showCloseBtn: false,
-      });
-    } else if (s.status === SubmissionStatus.success && s.referralCode) {
-      register.add(new AddReferralCode(s.referralCode));
-      login.add(new LoginAddReferralCode(s.referralCode));
-    }
-  });
-  return <>{children}</>;
-}
-
-function StepView() {
-  const state = useBlocState(AuthenticationBloc);
-  // Login and registration read only the shell's texts; the steps after them wait for the rest.
-  const textsReady = useTextsReady(state.step !== AuthStep.UNAUTHENTICATED);
-  if (!textsReady) return <SplashScreen />;
-  switch (state.step) {
-    case AuthStep.UNAUTHENTICATED:
-      return state.showRegister ? (
-        <RegisterScreen
-          args={state.referralCode ? new RegisterScreenArguments(state.referralCode) : undefined}
-        />
-      ) : (
-        <LoginScreen />
-      );
-    default:
-      return (
-        <Suspense fallback={<SplashScreen />}>
-          <SignInStep state={state} />
-        </Suspense>
-      );
-  }
+/** False for the first render, true from the frame after it. */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
 }
 
 export interface AuthenticationScreenProps {
@@ -169,33 +101,14 @@ function AuthenticationBody({
     return stop;
   }, [authentication, links, navigator, preferences]);
 
+  const firstFrameShown = useFirstFrameShown();
+  if (!firstFrameShown) return <SplashScreen />;
   // A signed-in rider whose account could not load sees that failure, not an endless splash.
-  if (settingsState.status !== SubmissionStatus.success && !accountLoadFailed(authenticationState))
-    return <SplashScreen />;
+  const ready = settingsState.status === SubmissionStatus.success || accountLoadFailed(authenticationState);
   return (
-    <FormListeners>
-      <StepView />
-    </FormListeners>
-  );
-}
-
-/** The blocs of the sign-in forms, created at first use and closed with the screen. */
-function SignInBlocs({ children }: { children: ReactNode }) {
-  const language = useBloc(ChangeLanguageBloc);
-  return (
-    <MultiBlocProvider
-      providers={[
-        <BlocProvider key="register" type={RegisterBloc} create={() => new RegisterBloc()} />,
-        <BlocProvider key="login" type={LoginBloc} create={() => new LoginBloc(language)} />,
-        <BlocProvider
-          key="referral"
-          type={CheckReferralCodeBloc}
-          create={() => new CheckReferralCodeBloc()}
-        />,
-      ]}
-    >
-      {children}
-    </MultiBlocProvider>
+    <Suspense fallback={<SplashScreen />}>
+      <SignInForms ready={ready} />
+    </Suspense>
   );
 }
 
@@ -203,36 +116,7 @@ function SignInBlocs({ children }: { children: ReactNode }) {
 export function AuthenticationScreen(props: AuthenticationScreenProps) {
   return (
     <div data-key="authentication_screen" className="authentication-screen">
-      <SignInBlocs>
-        <AuthenticationBody {...props} />
-      </SignInBlocs>
+      <AuthenticationBody {...props} />
     </div>
-  );
-}
-
-/** A sign-in form opened as a route of its own, with the blocs and listeners it needs. */
-function SignInFormRoute({ children }: { children: ReactNode }) {
-  return (
-    <div className="authentication-screen">
-      <SignInBlocs>
-        <FormListeners>{children}</FormListeners>
-      </SignInBlocs>
-    </div>
-  );
-}
-
-export function LoginRouteScreen() {
-  return (
-    <SignInFormRoute>
-      <LoginScreen />
-    </SignInFormRoute>
-  );
-}
-
-export function RegisterRouteScreen({ args }: { args: RegisterScreenArguments }) {
-  return (
-    <SignInFormRoute>
-      <RegisterScreen args={args} />
-    </SignInFormRoute>
   );
 }

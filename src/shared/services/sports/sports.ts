@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '../gql';
 import type { Json } from '@/model/entity';
 import { modelRegistries } from '@/model/model_registries';
 import { Sport } from '@/model/sport';
