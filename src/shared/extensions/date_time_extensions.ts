@@ -3,6 +3,8 @@
 // fields. Elapsed times compare instants. "Now" comes from the injectable clock.
 import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
+// English comes with date-fns' formatting itself (its default locale), so it is no chunk of its own.
+import { enUS } from 'date-fns/locale/en-US';
 import { DateTime } from '@/model/entity/date_time';
 import { clock } from '@/shared/other/clock';
 import type { HelpersL10n, HelpersTexts } from '@/gen_l10n/en/helpers';
@@ -190,7 +192,7 @@ export async function loadDateLocale(languageCode: string | null | undefined): P
     case 'nl':
       return (await import('date-fns/locale/nl')).nl;
     default:
-      return (await import('date-fns/locale/en-US')).enUS;
+      return enUS;
   }
 }
 
