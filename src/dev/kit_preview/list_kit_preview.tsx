@@ -41,6 +41,7 @@ import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_s
 import { CardTitleWithRank, TitleWithRank } from '@/shared/widgets/tiers_ranks/title_with_rank';
 import { UserDetailsSkeleton } from '@/shared/widgets/tiers_ranks/user_details_skeleton';
 import { Section } from './kit_section';
+import { cssVars } from '@/shared/other/css_vars';
 import './list_kit_preview.css';
 import { CustomColors } from '@/theme';
 
@@ -86,7 +87,10 @@ export function OverviewListDemo({ count, height }: { count: number; height: num
     [count, search],
   );
   return (
-    <div style={{ height, border: `1px solid ${KitColors.bar}` }}>
+    <div
+      className="kit-list__overview"
+      style={cssVars({ 'overview-height': typeof height === 'number' ? `${height}px` : height })}
+    >
       <OverviewList
         list={rows}
         title="Spots"

@@ -22,6 +22,7 @@ import {
 } from '../bloc/share_content_bloc';
 import { ExportContent } from './export_content';
 import { ExportContentScreen } from './export_content_screen';
+import { cssVars } from '@/shared/other/css_vars';
 import './export_video_screen.css';
 
 /** A clip made up from a contest result carries this id: it has no page to link to. */
@@ -121,15 +122,15 @@ export function ExportVideoScreen({ args }: ScreenProps<ExportVideoScreenArgs>) 
 function ExportPlayerBox({ video, controller }: { video: Video; controller: VideoPlayerController | null }) {
   const portrait = video.width < video.height;
   const ratio = video.width / video.height;
-  const height = portrait ? 350 : 200;
   return (
     <div
       className="export-video__box"
       data-key="export_video_box"
-      style={{ height, width: portrait ? undefined : '100%' }}
+      data-portrait={portrait}
+      style={cssVars({ 'clip-ratio': ratio })}
     >
       {controller ? (
-        <div className="export-video__player" style={{ aspectRatio: String(ratio) }}>
+        <div className="export-video__player">
           <PlayerSurface
             controller={controller}
             fit="contain"
@@ -143,7 +144,7 @@ function ExportPlayerBox({ video, controller }: { video: Video; controller: Vide
           />
         </div>
       ) : (
-        <div className="export-video__empty" style={{ aspectRatio: String(ratio) }} />
+        <div className="export-video__empty" />
       )}
     </div>
   );

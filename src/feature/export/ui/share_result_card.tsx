@@ -10,6 +10,7 @@ import { useBoxWidth } from '@/shared/widgets/use_box_width';
 import { cssEmphasis } from './share_profile_card';
 import { getPositionString } from './share_result_texts';
 import { TrapezoidClipper } from './trapezoid_clipper';
+import { cssVars } from '@/shared/other/css_vars';
 import './share_cards.css';
 
 const PRIZE_BAR_HEIGHT = 36;
@@ -26,10 +27,7 @@ export function ShareResultCard({ contestResult: result }: { contestResult: Cont
   const position = result.position ?? '';
   return (
     <div className="share-card share-result" data-key="share_result_card">
-      <div
-        className="share-result__image"
-        style={{ height: result.contentType === ContentType.LEADERBOARD ? 180 : 140 }}
-      >
+      <div className="share-result__image" data-leaderboard={result.contentType === ContentType.LEADERBOARD}>
         <CustomNetworkImage path={result.referenceImage} category={ImageCategory.BANNER} />
         {firstPrize !== '' && ownerPrize === '' && (
           <div className="share-result__first-prize" data-key="share_result_first_prize">
@@ -70,11 +68,11 @@ export function ShareResultCard({ contestResult: result }: { contestResult: Cont
             ref={prizeRef}
             className="share-result__prize"
             data-key="share_result_prize"
-            style={{
-              clipPath:
-                prizeWidth > 0 ? TrapezoidClipper(prizeWidth, PRIZE_BAR_HEIGHT, PRIZE_BAR_ANGLE) : undefined,
-              height: PRIZE_BAR_HEIGHT,
-            }}
+            style={
+              prizeWidth > 0
+                ? cssVars({ 'prize-clip': TrapezoidClipper(prizeWidth, PRIZE_BAR_HEIGHT, PRIZE_BAR_ANGLE) })
+                : undefined
+            }
           >
             {t.won(ownerPrize).toUpperCase()}
           </div>

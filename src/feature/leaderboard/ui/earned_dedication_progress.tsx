@@ -5,6 +5,7 @@ import { useBlocState } from '@/shared/bloc';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { ConfettiController, CustomConfetti } from '@/shared/widgets/custom_confetti';
 import { EarnedDedicationPointsBloc } from '../bloc/earned_dedication_points_bloc';
+import { cssVars } from '@/shared/other/css_vars';
 import './earned_dedication_progress.css';
 
 /** How long after the view first shows a level-up still gets its confetti. */
@@ -38,7 +39,11 @@ export function EarnedDedicationProgress({ padding = '15px' }: EarnedDedicationP
   }, [levelUp, controller]);
 
   return (
-    <div className="earned-dedication" data-key="earned_dedication_progress" style={{ padding }}>
+    <div
+      className="earned-dedication"
+      data-key="earned_dedication_progress"
+      style={cssVars({ 'progress-padding': padding })}
+    >
       {levelUp && (
         <>
           <div className="earned-dedication__spacer" />

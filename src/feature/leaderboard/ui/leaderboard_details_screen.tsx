@@ -52,6 +52,7 @@ import {
   ShowMoreRanksStarted,
 } from '../bloc/leaderboard_ranking_bloc';
 import { ownRankBarAction } from './own_rank_bar';
+import { cssVars } from '@/shared/other/css_vars';
 import './leaderboard_details_screen.css';
 import { useAnalytics, useCurrentUser, useSports } from '@/shared/services/use_services';
 
@@ -299,7 +300,7 @@ function LeaderboardPage({
     <>
       <div className="leaderboard-details__scroll" ref={scrollRef} onScroll={onScroll} {...pull.handlers}>
         {pull.indicator}
-        <header className="leaderboard-details__header">
+        <header className="leaderboard-details__header" style={cssVars({ 'header-width': `${width}px` })}>
           <img
             className="leaderboard-details__header-bg"
             alt=""
@@ -309,9 +310,8 @@ function LeaderboardPage({
             className="leaderboard-details__lightning"
             alt=""
             src={assetUrl('assets/images/backgrounds/lightning.png')}
-            style={{ width: width / 2 }}
           />
-          <span className="leaderboard-details__image" style={{ width: 0.35 * width, height: 0.35 * width }}>
+          <span className="leaderboard-details__image">
             <CustomNetworkImage
               path={leaderboard.images[0]}
               category={ImageCategory.LEADERBOARD}
@@ -319,12 +319,7 @@ function LeaderboardPage({
               height="100%"
             />
           </span>
-          <h1
-            className="leaderboard-details__name pv-break-anywhere"
-            style={{ width: 0.65 * width, top: width / 2 }}
-          >
-            {toTitle(leaderboard.name)}
-          </h1>
+          <h1 className="leaderboard-details__name pv-break-anywhere">{toTitle(leaderboard.name)}</h1>
           <ImageInfoOverlay>
             <span className="leaderboard-details__strip">
               {`${l10n.leaderboard.skills}: `}

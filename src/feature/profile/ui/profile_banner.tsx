@@ -4,6 +4,7 @@ import type { User } from '@/model/user';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { useSports } from '@/shared/services/use_services';
+import { cssVars } from '@/shared/other/css_vars';
 import './profile_screen.css';
 
 export const GENERAL_BACKGROUND = 'assets/images/sports/general/background.png';
@@ -42,7 +43,11 @@ export function ProfileBanner({ user, bannerPath, bannerUrl, height }: ProfileBa
   else
     picture = <img src={assetUrl(sportBackground(user, sports))} alt="" className="profile-banner__image" />;
   return (
-    <div className="profile-banner" data-key="profile_banner" style={{ height }}>
+    <div
+      className="profile-banner"
+      data-key="profile_banner"
+      style={cssVars({ 'banner-height': `${height}px` })}
+    >
       {picture}
     </div>
   );

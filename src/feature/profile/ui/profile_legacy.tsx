@@ -57,6 +57,7 @@ import { CustomTabButtons } from './custom_tab_buttons';
 import { PointsAmountV2 } from './points_amount';
 import { ProgressWidget } from './progress_widget';
 import { PVStatsList } from './pv_stats_list';
+import { cssVars } from '@/shared/other/css_vars';
 import './profile_screen.css';
 import { useLog } from '@/shared/services/use_services';
 import './profile_legacy.css';
@@ -360,7 +361,10 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
         isOwnProfile={isOwnProfile}
         item={(value) => <ChallengeCardSmall challenge={value} width={screenWidth() / 2.2} height={200} />}
         skeleton={() => (
-          <div style={{ width: screenWidth() / 2.2, height: 200 }}>
+          <div
+            className="profile-legacy__challenge-slot"
+            style={cssVars({ 'slot-width': `${screenWidth() / 2.2}px` })}
+          >
             <ChallengeCardSmallSkeleton />
           </div>
         )}

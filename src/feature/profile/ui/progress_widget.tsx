@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './profile_views.css';
 import './progress_widget.css';
 
@@ -29,11 +30,8 @@ export function ProgressBar({ value, total, animated = false, color }: ProgressB
     <div className="progress-bar" data-key="progress_bar" data-fraction={fraction}>
       <div
         className="progress-bar__fill"
-        style={{
-          width: `${shown * 100}%`,
-          background: color,
-          transition: animated ? 'width 350ms linear' : undefined,
-        }}
+        data-animated={animated}
+        style={cssVars(color ? { progress: shown, 'bar-color': color } : { progress: shown })}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import type { PVStats } from '@/model/pv_stats';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './profile_views.css';
 
 /** One statistic: icon, short number ("??" when it failed to load) and label. */
@@ -20,7 +21,7 @@ export function PVStatsItem({ stats }: { stats: PVStats }) {
 /** A titled panel of statistics; it takes a share of its row equal to its number of items. */
 export function PVStatsList({ stats, title }: { stats: readonly PVStats[]; title: string }) {
   return (
-    <div className="pv-stats-list" style={{ flexGrow: stats.length }}>
+    <div className="pv-stats-list" style={cssVars({ 'stats-count': stats.length })}>
       <div className="pv-stats-list__title">{title.toUpperCase()}</div>
       <div className="pv-stats-list__panel">
         {stats.map((s, i) => (

@@ -3,6 +3,7 @@ import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import type { User } from '@/model/user';
 import { kMBGeneratorBiggerThreshold } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
+import { cssVars } from '@/shared/other/css_vars';
 import './profile_screen.css';
 
 export interface UserStatsWidgetProps {
@@ -36,12 +37,10 @@ export function UserStatsWidget({
     ['likes', likes, t.likes, undefined],
   ];
   return (
-    <div className="user-stats" data-key="user_stats">
+    <div className="user-stats" data-key="user_stats" style={cssVars({ 'stats-factor': factor })}>
       {entries.map(([key, value, label, onTap], i) => (
         <Fragment key={key}>
-          {i > 0 && (
-            <span className="user-stats__divider" style={{ height: 30 * factor }} aria-hidden="true" />
-          )}
+          {i > 0 && <span className="user-stats__divider" aria-hidden="true" />}
           <button
             type="button"
             className="user-stats__entry"
@@ -49,12 +48,10 @@ export function UserStatsWidget({
             onClick={onTap}
             disabled={!onTap}
           >
-            <span className="user-stats__value" style={{ fontSize: 18 * factor }} data-key="user_stats_value">
+            <span className="user-stats__value" data-key="user_stats_value">
               {kMBGeneratorBiggerThreshold(value).toUpperCase()}
             </span>
-            <span className="user-stats__label" style={{ fontSize: 16 * factor }}>
-              {label}
-            </span>
+            <span className="user-stats__label">{label}</span>
           </button>
         </Fragment>
       ))}

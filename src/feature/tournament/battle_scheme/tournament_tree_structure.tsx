@@ -18,6 +18,7 @@ import {
   type BracketColumn,
   type Slot,
 } from './tournament_tree';
+import { cssVars } from '@/shared/other/css_vars';
 import './tournament_tree_structure.css';
 import { useCurrentUser } from '@/shared/services/use_services';
 
@@ -32,6 +33,9 @@ export interface TournamentTreeStructureProps {
   /** What "close" does in the all-rounds view. */
   onClose?: () => void;
 }
+
+/** A column's space above and below its names; its pair lines keep 10px more. */
+const columnPadding = (padding: number) => cssVars({ 'column-padding': `${padding}px` });
 
 function NameCard({ slot, large, loser }: { slot: Slot; large: boolean; loser: boolean }) {
   const currentUser = useCurrentUser();
@@ -81,7 +85,7 @@ function NameColumn({
   lists: Slot[][];
 }) {
   return (
-    <div className="tree-names" data-key="tree_names" style={{ paddingTop: padding, paddingBottom: padding }}>
+    <div className="tree-names" data-key="tree_names" style={columnPadding(padding)}>
       {slots.map((slot, i) => (
         <NameCard key={i} slot={slot} large={false} loser={isLoser(slot, round, tournament, lists)} />
       ))}
@@ -92,11 +96,7 @@ function NameColumn({
 /** The pair lines of one column: boxes framed on top, bottom and the inner side. */
 function Branches({ count, padding, right }: { count: number; padding: number; right: boolean }) {
   return (
-    <div
-      className="tree-lines"
-      data-key="tree_lines"
-      style={{ paddingTop: padding + 10, paddingBottom: padding + 10 }}
-    >
+    <div className="tree-lines" data-key="tree_lines" style={columnPadding(padding)}>
       {Array.from({ length: count }, (_, i) => (
         <Fragment key={i}>
           {i > 0 && <span className="tree-lines__space" />}
@@ -156,7 +156,14 @@ export function TournamentTreeStructure({
   const finalShown = showAllRounds || showSingleRoundNumber === n;
 
   return (
-    <div className="tree" data-key="tournament_tree" style={{ height, width: width ?? '100%' }}>
+    <div
+      className="tree"
+      data-key="tournament_tree"
+      style={cssVars({
+        'tree-height': `${height}px`,
+        'tree-width': width === undefined ? '100%' : `${width}px`,
+      })}
+    >
       <div className="tree__row">
         {columns.map((c, i) => {
           const padding = paddingFromRound(c.size, height);

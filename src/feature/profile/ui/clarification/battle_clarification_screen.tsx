@@ -25,6 +25,7 @@ import {
   BattlePointsStarted,
   getRankTierPercs,
 } from '../../bloc/battle_clarification_bloc';
+import { cssVars } from '@/shared/other/css_vars';
 import './clarification.css';
 import { useCurrentUser } from '@/shared/services/use_services';
 
@@ -65,7 +66,11 @@ function SelectableIconRow({ images, selected, onTap, dataKey }: SelectableIconR
   const big = (usable / n) * 1.2 - 5;
   const small = (usable - big) / (n - 1) - 5;
   return (
-    <div className="selectable-icon-row" data-key={dataKey} style={{ height: big }}>
+    <div
+      className="selectable-icon-row"
+      data-key={dataKey}
+      style={cssVars({ big: `${big}px`, small: `${small}px` })}
+    >
       {images.map((image, index) => {
         const isSelected = index === selected;
         const size = isSelected ? big : small;
@@ -76,7 +81,6 @@ function SelectableIconRow({ images, selected, onTap, dataKey }: SelectableIconR
             className={`selectable-icon-row__item${isSelected ? ' selectable-icon-row__item--selected' : ''}`}
             data-key={`${dataKey}_${index}`}
             aria-pressed={isSelected}
-            style={{ width: size, height: size }}
             onClick={() => onTap(index)}
           >
             <img src={assetUrl(image)} alt="" width={size} height={size} />
@@ -106,10 +110,7 @@ function PercsCard({ tier, rank, percs, dataKey }: PercsCardProps) {
           <span className="percs-card__name">{name.toUpperCase()}</span>
         </TierGradientShader>
       </div>
-      <div
-        className="percs-card__panel"
-        style={{ maxHeight: percs.length === 0 ? 0 : percs.length * 40 + 20 }}
-      >
+      <div className="percs-card__panel" style={cssVars({ percs: percs.length })}>
         {percs.length > 0 && (
           <ul className="percs-card__list">
             {percs.map((text, i) => (
