@@ -13,6 +13,7 @@ import type { LocaleLike } from '@/shared/error_handling/localized_text';
 import { modernAssetUrl } from '@/shared/widgets/asset_url';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { cssVars } from '@/shared/other/css_vars';
 import './sign_in.css';
 
 export const splashLogo = 'assets/images/other/pivora_splash.png';
@@ -21,7 +22,7 @@ export const splashLogo = 'assets/images/other/pivora_splash.png';
 export const darkButtonFill = 'var(--pv-dark-button)';
 
 export function Gap({ height }: { height: number }) {
-  return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
+  return <div aria-hidden="true" className="sign-in-gap" style={cssVars({ 'gap-height': `${height}px` })} />;
 }
 
 export function SplashLogo() {

@@ -86,9 +86,8 @@ export function BattleCardHeader({
       <div className="battle-header__row battle-header__row--ranks">
         <BattleRanks isExport={isExport} reversed={false} user={battle.createdBy} battle={battle} />
         <span
-          className={`battle-header__count${showCount ? ' battle-header__count--shown' : ''}`}
+          className={`battle-header__count${showCount ? ' battle-header__count--shown' : ''}${isOnVoteScreen ? ' battle-header__count--muted' : ''}`}
           data-key="voteCount"
-          style={{ color: isOnVoteScreen ? 'var(--pv-grey)' : 'var(--pv-primary)' }}
           {...pressable(
             disableVotersLink || !showCount
               ? undefined
