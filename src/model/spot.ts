@@ -255,8 +255,9 @@ export class Spot extends Entity {
    * the like state from the like-info answer, the review wait after posting a review.
    */
   copyWith(patch: SpotCopy): Spot {
-    return new Spot({
-      ...this,
+    // The spot is its own field list: reading it by name is far cheaper than spreading it (the map
+    // copies thousands at once).
+    return Object.assign(new Spot(this), {
       name: patch.name ?? this.name,
       checkIns: patch.checkIns ?? this.checkIns,
       totalCheckIns: patch.totalCheckIns ?? this.totalCheckIns,

@@ -32,6 +32,10 @@ import { ALL_LOCATION_TYPES, MapState } from './map_state';
 /** At this radius (km) or more the map shows no spots and asks to zoom in. */
 export const MAX_SPOT_RADIUS_KM = 300;
 
+/** From this many spots on, their check-ins are asked for in a task after the one that drew them. */
+const CHECK_INS_APART_FROM = 2000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const sameList = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -43,23 +47,29 @@ const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
  * of the same id. Neither input changes; the order is that of `spots`.
  */
 export function connectCheckInsWithSpots(spots: readonly Spot[], withCheckIns: readonly Spot[]): Spot[] {
-  const out = spots.map((s) => s.copyWith({ checkIns: [] }));
-  // Index of the first spot per id: one pass instead of a search per check-in spot.
-  const firstIndex = new Map<string, number>();
-  out.forEach((s, i) => {
-    if (!firstIndex.has(s.id)) firstIndex.set(s.id, i);
-  });
+  // The check-in spots by id, in their order: one pass over each list instead of a search per check-in spot.
+  const joins = new Map<string, Spot[]>();
   for (const w of withCheckIns) {
-    const i = firstIndex.get(w.id);
-    if (i === undefined) continue;
-    const target = out[i];
-    out[i] = target.copyWith({
-      checkIns: [...(target.checkIns ?? []), ...(w.checkIns ?? [])],
-      name: w.name,
-      totalCheckIns: w.totalCheckIns,
-    });
+    const same = joins.get(w.id);
+    if (same) same.push(w);
+    else joins.set(w.id, [w]);
   }
-  return out;
+  return spots.map((s) => {
+    // A spot that already holds an empty list is kept as it is.
+    let out = s.checkIns?.length === 0 ? s : s.copyWith({ checkIns: [] });
+    const same = joins.size > 0 ? joins.get(s.id) : undefined;
+    if (same === undefined) return out;
+    // Only the first spot of an id takes them.
+    joins.delete(s.id);
+    for (const w of same) {
+      out = out.copyWith({
+        checkIns: [...(out.checkIns ?? []), ...(w.checkIns ?? [])],
+        name: w.name,
+        totalCheckIns: w.totalCheckIns,
+      });
+    }
+    return out;
+  });
 }
 
 export interface MapBlocDeps {
@@ -211,6 +221,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       return;
     try {
       emit(this.state.copyWith({ fetchSpotsCheckInsStatus: SubmissionStatus.inProgress }));
+      // Sending thousands of ids costs the UI thread a while of its own.
+      if (this.state.spots.length >= CHECK_INS_APART_FROM) await nextTask();
       const outcome = await this.spotListProvider.getSpotsWithCheckInsBasedOnSpotIds(
         this.state.spots.map((s) => s.id),
       );

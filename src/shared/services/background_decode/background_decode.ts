@@ -7,6 +7,11 @@ export type SpotOrderRunner = (list: unknown[], order: SpotOrder) => Promise<Arr
 
 /** Building spots on the UI thread yields after this many milliseconds, so no task runs long. */
 const SLICE_MS = 8;
+/** Spots sent to the worker in one message. */
+const POST_PART = 500;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+const yieldToLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const synchronousRunner: SpotOrderRunner = async (list, order) => orderSpots(list, order);
 
@@ -32,13 +37,26 @@ function webWorkerRunner(): SpotOrderRunner {
     };
     return w;
   };
-  return (list, order) =>
-    new Promise((resolve, reject) => {
+  // Copying a message to the worker takes the UI thread: a long list goes over in parts, with the
+  // thread given back between them, so neither its copy nor the parse of the answer before it runs long.
+  return async (list, order) => {
+    const id = ++nextId;
+    const answer = new Promise<Int32Array>((resolve, reject) => pending.set(id, { resolve, reject }));
+    // A worker that breaks before the last part fails the answer while the parts are still going out.
+    answer.catch(() => {});
+    let sliceStart = -Infinity;
+    for (let from = 0; from < list.length; from += POST_PART) {
+      if (now() - sliceStart > SLICE_MS) {
+        await yieldToLoop();
+        sliceStart = now();
+      }
+      if (!pending.has(id)) break;
       worker ??= start();
-      const id = ++nextId;
-      pending.set(id, { resolve, reject });
-      worker.postMessage({ id, list, order });
-    });
+      const part = list.slice(from, from + POST_PART);
+      worker.postMessage({ id, list: part, order, last: from + POST_PART >= list.length });
+    }
+    return answer;
+  };
 }
 
 let runner: SpotOrderRunner | undefined;
@@ -54,9 +72,6 @@ function currentRunner(): SpotOrderRunner {
 export function setSpotOrderRunner(next: SpotOrderRunner | undefined): void {
   runner = next;
 }
-
-const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
-const yieldToLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Decodes a list of spot objects from the back end. The checking and ordering run on a background

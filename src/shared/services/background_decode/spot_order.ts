@@ -7,20 +7,38 @@ export type SpotOrder = 'asReceived' | 'logoLast';
 const hasLogo = (json: Json) => typeof json.logoImage === 'string' && json.logoImage !== '';
 
 /**
- * Checks that every element decodes as a spot and gives the order to build them in: as received,
- * or spots with a logo after those without (stable within each group). Throws on the first bad element.
+ * Checks spot elements as they come, part after part, and gives the order to build them in: as
+ * received, or spots with a logo after those without (stable within each group). Throws on the
+ * first bad element.
  */
-export function orderSpots(list: readonly unknown[], order: SpotOrder): number[] {
-  const plain: number[] = [];
-  const withLogo: number[] = [];
-  list.forEach((element, i) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new TypeError(`Spot ${i} is not an object`);
+export class SpotOrdering {
+  private readonly plain: number[] = [];
+  private readonly withLogo: number[] = [];
+  private count = 0;
+
+  constructor(private readonly order: SpotOrder) {}
+
+  /** The next part of the list, in order. */
+  add(part: readonly unknown[]): void {
+    for (const element of part) {
+      const i = this.count++;
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        throw new TypeError(`Spot ${i} is not an object`);
+      }
+      Spot.fromJson({ ...(element as Json) });
+      if (this.order === 'logoLast' && hasLogo(element as Json)) this.withLogo.push(i);
+      else this.plain.push(i);
     }
-    // A copy: decoding writes the check-in aliases into the map it reads.
-    Spot.fromJson({ ...(element as Json) });
-    if (order === 'logoLast' && hasLogo(element as Json)) withLogo.push(i);
-    else plain.push(i);
-  });
-  return withLogo.length ? plain.concat(withLogo) : plain;
+  }
+
+  indices(): number[] {
+    return this.withLogo.length ? this.plain.concat(this.withLogo) : this.plain;
+  }
+}
+
+/** The order of a whole list at once (see `SpotOrdering`). */
+export function orderSpots(list: readonly unknown[], order: SpotOrder): number[] {
+  const ordering = new SpotOrdering(order);
+  ordering.add(list);
+  return ordering.indices();
 }

@@ -1,11 +1,18 @@
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Supercluster from 'supercluster';
+import type Supercluster from 'supercluster';
 import type { Spot } from '@/model/spot';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { MapColors } from '../map_look';
 import { animatedMapMove } from './animated_map_move';
+import {
+  clusterIndexInSlices,
+  clusterIndexNow,
+  SLICED_FROM,
+  type ClusterPlace,
+  type ClusterPoint,
+} from './cluster_index';
 import { MapPanes } from './custom_map';
 import { MapMarker, useLeafletMap } from './leaflet_context';
 import type { MapController } from './map_controller';
@@ -32,10 +39,6 @@ export function spreadPosition(
 /** The count on a bubble: the short form, upper-cased; smaller type from three digits on. */
 export function clusterLabel(count: number): { text: string; fontSize: number } {
   return { text: kMBGenerator(count).toUpperCase(), fontSize: String(count).length < 3 ? 16 : 14 };
-}
-
-interface SpotPoint {
-  id: string;
 }
 
 export interface ClusterLayerProps {
@@ -70,6 +73,39 @@ function useSamePlaces(spots: readonly Spot[]): readonly Spot[] {
   return held.current;
 }
 
+interface ShownIndex {
+  index: Supercluster<ClusterPoint>;
+  /** The list the index was built over. */
+  places: readonly ClusterPlace[];
+}
+
+/**
+ * The cluster index over the places. A long list is built in slices after the render, and the index
+ * before it stays on the map until the new one stands; null until a first index stands.
+ */
+function useClusterIndex(places: readonly ClusterPlace[], radius: number): ShownIndex | null {
+  const sliced = places.length >= SLICED_FROM;
+  const now = useMemo(
+    () => (sliced ? null : { index: clusterIndexNow(places, radius), places }),
+    [places, radius, sliced],
+  );
+  const [built, setBuilt] = useState<(ShownIndex & { radius: number }) | null>(null);
+  useEffect(() => {
+    if (!sliced) return;
+    let cancelled = false;
+    void clusterIndexInSlices(places, radius, () => cancelled).then((index) => {
+      if (index) setBuilt({ index, places, radius });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [places, radius, sliced]);
+  const shown = useRef<ShownIndex | null>(null);
+  if (now) shown.current = now;
+  else if (built && built.places === places && built.radius === radius) shown.current = built;
+  return shown.current;
+}
+
 /** Spots gathered into bubbles by their distance on screen; a tap zooms to fit them or spreads them. */
 export function ClusterLayer({
   spots,
@@ -83,22 +119,24 @@ export function ClusterLayer({
   const map = useLeafletMap();
   const [view, setView] = useState(() => ({ bounds: map.getBounds(), zoom: map.getZoom() }));
   const [spread, setSpread] = useState<Spread | null>(null);
-  const byId = useMemo(() => new Map(spots.map((s) => [s.id, s])), [spots]);
+  // Spots by id, made at the first look-up that needs it.
+  const byId = useMemo(() => {
+    let table: Map<string, Spot> | undefined;
+    return (id: string) => (table ??= new Map(spots.map((s) => [s.id, s]))).get(id);
+  }, [spots]);
   const radius = clusterRadiusAt(zoom);
   // The index holds only ids and places: a new list with the same ones (check-ins joined in, say)
   // keeps it instead of building it again.
   const places = useSamePlaces(spots);
-  const index = useMemo(() => {
-    const sc = new Supercluster<SpotPoint>({ radius, extent: 256, maxZoom: 18, minPoints: 2 });
-    sc.load(
-      places.map((s) => ({
-        type: 'Feature',
-        properties: { id: s.id },
-        geometry: { type: 'Point', coordinates: [s.long, s.lat] },
-      })),
-    );
-    return sc;
-  }, [places, radius]);
+  const shown = useClusterIndex(places, radius);
+  const index = shown?.index;
+  // An index over this very list of places finds a spot by its place in the list, which is the
+  // place of its spot in `spots` (same ids in the same order); an index still over a list before
+  // it finds it by id.
+  const spotOf = ({ id, i }: ClusterPoint): Spot | undefined => {
+    const s = shown?.places === places ? spots[i] : undefined;
+    return s?.id === id ? s : byId(id);
+  };
 
   useEffect(() => {
     const update = () => {
@@ -110,15 +148,15 @@ export function ClusterLayer({
   }, [map]);
 
   const b = view.bounds.pad(0.2);
-  const features = index.getClusters(
-    [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
-    Math.floor(view.zoom),
-  );
+  const features = index
+    ? index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], Math.floor(view.zoom))
+    : [];
   const bubble = clusterBubbleAt(zoom);
 
   const tapCluster = (clusterId: number, center: LatLng) => {
     onClusterTap();
-    const leaves = index.getLeaves(clusterId, Infinity).flatMap((f) => byId.get(f.properties.id) ?? []);
+    if (!index) return;
+    const leaves = index.getLeaves(clusterId, Infinity).flatMap((f) => spotOf(f.properties) ?? []);
     if (leaves.length === 0) return;
     const bounds = L.latLngBounds(leaves.map((s) => [s.lat, s.long] as [number, number]));
     const samePoint = leaves.every((s) => s.lat === leaves[0].lat && s.long === leaves[0].long);
@@ -145,7 +183,7 @@ export function ClusterLayer({
     <>
       {features.map((f) => {
         const [lng, lat] = f.geometry.coordinates;
-        const props = f.properties as Partial<Supercluster.ClusterProperties> & Partial<SpotPoint>;
+        const props = f.properties as Partial<Supercluster.ClusterProperties> & Partial<ClusterPoint>;
         if (props.cluster && props.cluster_id !== undefined) {
           const id = props.cluster_id;
           if (spread?.clusterId === id) {
@@ -182,7 +220,8 @@ export function ClusterLayer({
             </MapMarker>
           );
         }
-        const spot = props.id ? byId.get(props.id) : undefined;
+        const spot =
+          props.id !== undefined && props.i !== undefined ? spotOf(props as ClusterPoint) : undefined;
         return spot ? <SpreadMarker key={spot.id}>{renderMarker(spot)}</SpreadMarker> : null;
       })}
     </>
