@@ -4,7 +4,10 @@ import { ReportScreenArguments } from '@/config/routes/arguments/report_screen_a
 import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
-import { InviteUsersBloc, InviteUsersForChallenge } from '@/shared/blocs/invite_users/invite_users_bloc';
+import {
+  InviteUsersBloc,
+  InviteUsersForChallenge,
+} from '@/feature/invites/bloc/invite_users/invite_users_bloc';
 import { useNavigator } from '@/shared/navigation';
 import { EnterCodeLink } from '@/feature/referral/ui/enter_code_link';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';

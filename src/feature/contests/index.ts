@@ -16,3 +16,4 @@ export {
   useContestResultsRefresh,
 } from './ui/contest_result_layer';
 export { HomeContestsTab } from './ui/home_contests_tab';
+export { ContestResultBloc, ContestResultStarted } from './bloc/contest_result';

@@ -18,3 +18,12 @@ export { IInviteProvider, InvitesCountBloc } from './bloc/invites_count_bloc';
 export { InviteProvider, INVITES_PAGE_SIZE } from './provider/invite_provider';
 export { InboxInviteList } from './ui/inbox_invite_list';
 export { InviteWrapper, type InviteWrapperProps } from './ui/invite_wrapper';
+export {
+  InviteUsersBloc,
+  InviteUsersEvent,
+  InviteUsersForBattle,
+  InviteUsersForChallenge,
+  InviteUsersForEvent,
+  InviteUsersForTournament,
+  InviteUsersState,
+} from './bloc/invite_users';

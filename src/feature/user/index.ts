@@ -24,7 +24,7 @@ export { CompleteProfileNotification, useCompleteProfileBadge } from './ui/compl
 export {
   CompleteProfileNotificationBloc,
   CompleteProfileNotificationStarted,
-} from '@/shared/blocs/complete_profile_notification/complete_profile_notification_bloc';
+} from './bloc/complete_profile_notification_bloc';
 export { ForgotPasswordBloc, ForgotPasswordSubmitted } from './bloc/forgot_password_bloc';
 export { Username } from './forms/username';
 export {

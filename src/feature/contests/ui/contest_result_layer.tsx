@@ -6,7 +6,7 @@ import {
   ContestResultsListItemRemoved,
   ContestResultsListItemUpdated,
   ContestResultsStarted,
-} from '@/shared/blocs/contest_results';
+} from '../bloc/contest_results';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import './contest_result_layer.css';
 import { useAnalytics } from '@/shared/services/use_services';

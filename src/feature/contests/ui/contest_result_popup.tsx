@@ -11,7 +11,7 @@ import { User } from '@/model/user';
 import { BattleCard } from '@/feature/battle';
 import { PointsAmount, signedAmount } from '@/feature/profile';
 import { useBlocListener } from '@/shared/bloc';
-import { ContestResultBloc, ContestResultRead } from '@/shared/blocs/contest_result';
+import { ContestResultBloc, ContestResultRead } from '../bloc/contest_result';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';

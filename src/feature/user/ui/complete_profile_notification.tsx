@@ -8,7 +8,7 @@ import {
   CompleteProfileNotificationBloc,
   CompleteProfileNotificationHide,
   isFilled,
-} from '@/shared/blocs/complete_profile_notification/complete_profile_notification_bloc';
+} from '../bloc/complete_profile_notification_bloc';
 import { useNavigator } from '@/shared/navigation';
 import { DedicationPointsInfo, type DedicationPointsSource } from '@/shared/services/dedication_points_info';
 import { ProgressNotificationBar, type Task } from '@/shared/widgets/progress_notification_bar';

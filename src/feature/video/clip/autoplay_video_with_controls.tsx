@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Video } from '@/model/video';
 import { useBloc } from '@/shared/bloc';
-import { UpdateViewSubmitted, VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
+import { UpdateViewSubmitted, VideoPlayerBloc } from './video_player_bloc';
 import { isInProgress } from '@/shared/blocs/submission_status';
 import {
   SocialButtons,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Video } from '@/model/video';
 import { BlocProvider } from '@/shared/bloc';
-import { VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
+import { VideoPlayerBloc } from './video_player_bloc';
 import { AddCommentBloc } from '../comments/bloc/add_comment_bloc';
 import {
   ContentTileCommentsBloc,

@@ -5,7 +5,7 @@ import { User } from '@/model/user';
 import { Video } from '@/model/video';
 import { FakeVideoPlayerFactory, videoPlayers } from '@/platform/video_player';
 import { BlocProvider, Cubit } from '@/shared/bloc';
-import { VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
+import { VideoPlayerBloc } from './video_player_bloc';
 import { Outcome } from '@/shared/services/outcome';
 import type { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { KitSlotsProvider, type ClipSound } from '@/shared/widgets/kit_slots';

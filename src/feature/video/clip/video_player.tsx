@@ -10,7 +10,7 @@ import {
 import { useBloc } from '@/shared/bloc';
 import type { BlocBase } from '@/shared/bloc';
 import { isInProgress } from '@/shared/blocs/submission_status';
-import { UpdateViewSubmitted, VideoPlayerBloc } from '@/shared/blocs/video_player/video_player_bloc';
+import { UpdateViewSubmitted, VideoPlayerBloc } from './video_player_bloc';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { ClipThumbnail } from './clip_thumbnail';
 import { useKitSlots } from '@/shared/widgets/kit_slots';

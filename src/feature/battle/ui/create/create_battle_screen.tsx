@@ -13,7 +13,7 @@ import { ContentAction, ContentType, ContestStatus } from '@/model/enums';
 import type { User } from '@/model/user';
 import { UserListItem } from '@/feature/profile';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { InviteUsersBloc, InviteUsersForBattle } from '@/shared/blocs/invite_users';
+import { InviteUsersBloc, InviteUsersForBattle } from '@/feature/invites';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { shareContent } from '@/shared/services/share_content';
 import { useNavigator, useRoute } from '@/shared/navigation';

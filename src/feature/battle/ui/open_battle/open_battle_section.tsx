@@ -2,7 +2,7 @@ import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import type { Battle } from '@/model/battle';
 import { modelRegistries } from '@/model/model_registries';
 import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
-import { InviteUsersBloc, InviteUsersForBattle, type InviteUsersState } from '@/shared/blocs/invite_users';
+import { InviteUsersBloc, InviteUsersForBattle, type InviteUsersState } from '@/feature/invites';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';

@@ -7,7 +7,7 @@ import { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from 
 import { ContentType } from '@/model/enums';
 import type { Event } from '@/model/event';
 import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { InviteUsersBloc, InviteUsersForEvent } from '@/shared/blocs/invite_users/invite_users_bloc';
+import { InviteUsersBloc, InviteUsersForEvent } from '@/feature/invites';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';

@@ -11,7 +11,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tournament } from '@/model/battle';
 import { ContentType, SearchType } from '@/model/enums';
 import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { ContestResultBloc, ContestResultStarted } from '@/shared/blocs/contest_result';
+import { ContestResultBloc, ContestResultStarted } from '@/feature/contests';
 import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';

@@ -1,7 +1,7 @@
 import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import { RouteNames } from '@/config/routes/route_names';
 import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
-import { InviteUsersBloc, InviteUsersForTournament } from '@/shared/blocs/invite_users';
+import { InviteUsersBloc, InviteUsersForTournament } from '@/feature/invites';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';

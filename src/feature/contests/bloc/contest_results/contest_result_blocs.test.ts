@@ -17,7 +17,7 @@ import {
   ContestResultsListItemRemoved,
   ContestResultsListItemUpdated,
   ContestResultsStarted,
-} from '.';
+} from './';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const result = (id: string, read = false) =>

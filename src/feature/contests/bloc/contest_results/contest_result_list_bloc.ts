@@ -1,6 +1,6 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { NOT_MARKED_READ } from '@/shared/blocs/contest_result/contest_result_bloc';
+import { NOT_MARKED_READ } from '../contest_result/contest_result_bloc';
 import {
   ContestResultProvider,
   type ContestResultSource,
