@@ -5,6 +5,7 @@ import { ImageCategory } from '@/model/enums';
 import { pressable } from '@/shared/other/pressable';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { CheckInColors, LIVE_GRADIENT } from './check_in_look';
+import { cssVars } from '@/shared/other/css_vars';
 import './check_in_views.css';
 
 export { LIVE_GRADIENT };
@@ -39,14 +40,14 @@ export function CheckInAvatar({
   bottomMargin = false,
   onTap,
 }: CheckInAvatarProps) {
-  const radius = round ? '50%' : 0;
   const controlNames = useL10n().controls;
   if (loading) {
     return (
       <div className="check-in-avatar__skeleton-column" data-key="check_in_avatar_skeleton">
         <div
-          className="check-in-skeleton"
-          style={{ width: size, height: size, borderRadius: radius, background: CheckInColors.skeleton }}
+          className="check-in-skeleton check-in-avatar__skeleton-box"
+          data-round={round}
+          style={cssVars({ 'avatar-size': `${size}px` })}
         />
         {round && <div className="check-in-skeleton check-in-avatar__skeleton-bar" style={SKELETON} />}
       </div>
@@ -59,19 +60,17 @@ export function CheckInAvatar({
       className="check-in-avatar"
       data-key="check_in_avatar"
       data-live={isLive}
-      style={{
-        width: size,
-        height: size,
-        background: ring,
-        borderRadius: radius,
-        marginBottom: hasLabel || bottomMargin ? 6 : 0,
-      }}
+      data-round={round}
+      data-show-more={showMore}
+      data-spaced={hasLabel || bottomMargin}
+      style={cssVars({
+        'avatar-size': `${size}px`,
+        ring,
+        'badge-color': isLive ? CheckInColors.white : CheckInColors.notLiveLabel,
+      })}
       {...pressable(onTap, badge ? `${controlNames.openCheckIn}, ${badge}` : controlNames.openCheckIn)}
     >
-      <div
-        className="check-in-avatar__picture"
-        style={{ borderRadius: radius, background: showMore ? CheckInColors.showMoreFill : undefined }}
-      >
+      <div className="check-in-avatar__picture">
         {showMore ? (
           <ShowMore small />
         ) : (
@@ -82,7 +81,6 @@ export function CheckInAvatar({
         <span
           className={`check-in-avatar__badge${isLive ? ' check-in-avatar__badge--live' : ''}`}
           data-key="check_in_avatar_badge"
-          style={{ background: ring, color: isLive ? CheckInColors.white : CheckInColors.notLiveLabel }}
         >
           {badge}
         </span>

@@ -20,6 +20,8 @@ import { useInView } from './in_view';
 import { PlayerSurface } from './player_surface';
 import { RepostTag } from './repost_tag';
 import { SimpleVideoControls } from './simple_video_controls';
+import { cssVars } from '@/shared/other/css_vars';
+import './video_player.css';
 
 /** What a battle card's players read of the card: the sound flag of each side. */
 export interface BattleCardSound {
@@ -165,7 +167,7 @@ export function VideoPlayer({
       ref={ref}
       className="battle-video-player"
       data-key={`battle_video_${index}_${isLeft ? 'left' : 'right'}`}
-      style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio) }}
+      style={cssVars({ 'video-ratio': aspectRatio })}
     >
       {!active.current && index !== 0 ? (
         still

@@ -12,6 +12,7 @@ import { ClipThumbnail } from './clip_thumbnail';
 import { PlayerSurface } from './player_surface';
 import { RepostTag } from './repost_tag';
 import { SimpleVideoControls } from './simple_video_controls';
+import { cssVars } from '@/shared/other/css_vars';
 import './video_with_controls.css';
 
 export interface VideoWithControlsProps {
@@ -113,19 +114,14 @@ export function VideoWithControls({
     <div
       className="video-with-controls"
       data-key={`video_with_controls_${video.id}`}
-      style={{ position: 'relative', maxHeight, height: isLandscape(video) ? undefined : maxHeight }}
+      data-landscape={isLandscape(video)}
+      style={cssVars({
+        'video-max-height': `${maxHeight}px`,
+        'video-ratio': `${video.width} / ${video.height}`,
+      })}
     >
       {isLandscape(video) ? (
-        <div
-          style={{
-            position: 'relative',
-            width: '100%',
-            aspectRatio: `${video.width} / ${video.height}`,
-            maxHeight,
-          }}
-        >
-          {surface}
-        </div>
+        <div className="video-with-controls__landscape">{surface}</div>
       ) : (
         <div className="video-with-controls__box">{surface}</div>
       )}

@@ -3,6 +3,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { AddCommentBloc, AddCommentSubmitted } from './bloc/add_comment_bloc';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import './content_tile_comments.css';
 
 const SENDABLE = new Set([SubmissionStatus.valid, SubmissionStatus.success, SubmissionStatus.failure]);
 
@@ -23,7 +24,6 @@ export function SubmitButton({ videoId }: SubmitButtonProps) {
       data-key={`comment_submit_${videoId}`}
       aria-label={controlNames.send}
       aria-disabled={!enabled}
-      style={{ opacity: enabled ? 1 : 0.4 }}
       onClick={() => {
         if (SENDABLE.has(bloc.state.status)) bloc.add(new AddCommentSubmitted(videoId));
       }}

@@ -1,9 +1,8 @@
 import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { HexagonClipper } from '@/shared/other/shapes/custom_clippers';
-import { clipPathOf } from '@/shared/other/shapes/shape_path';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { DRAG_ANCHOR, dragVotes, type DragVoteRegistry } from './drag_vote';
+import { cssVars } from '@/shared/other/css_vars';
 import './vote_card.css';
 
 const ORANGE = 'var(--pv-primary)';
@@ -20,9 +19,6 @@ export function voteButtonStops(left: boolean): [number, number, number, number]
   const s = left ? (100 - 50) / 100 : (100 - 56.23) / 100;
   return [0, s, s, 1];
 }
-
-const CORE = 55;
-const hexagon = (size: number) => clipPathOf(new HexagonClipper(), { width: size, height: size });
 
 export interface VoteButtonProps {
   battleId: string;
@@ -45,7 +41,6 @@ export function VoteButton({
   const colors = voteButtonColors(leftSelected, rightSelected);
   const stops = voteButtonStops(leftSelected);
   const gradient = `linear-gradient(to bottom, ${colors.map((c, i) => `${c} ${stops[i] * 100}%`).join(', ')})`;
-  const outer = CORE + 8;
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!draggable) return;
@@ -72,15 +67,9 @@ export function VoteButton({
 
   return (
     <div className="vote-button" data-key="draggableVoteButton">
-      <div
-        className="vote-button__hexagon"
-        style={{ width: outer, height: outer, clipPath: hexagon(outer), background: gradient }}
-      >
-        <div
-          className="vote-button__ring"
-          style={{ width: CORE + 4, height: CORE + 4, clipPath: hexagon(CORE + 4) }}
-        >
-          <div className="vote-button__core" style={{ width: CORE, height: CORE, clipPath: hexagon(CORE) }} />
+      <div className="vote-button__hexagon" style={cssVars({ 'vote-ring': gradient })}>
+        <div className="vote-button__ring">
+          <div className="vote-button__core" />
         </div>
       </div>
       {draggable && (
@@ -108,7 +97,10 @@ export function VoteButton({
           <div
             className="vote-button__feedback"
             data-key="dragFeedback"
-            style={{ left: drag.x - DRAG_ANCHOR.x, top: drag.y - DRAG_ANCHOR.y }}
+            style={cssVars({
+              'drag-x': `${drag.x - DRAG_ANCHOR.x}px`,
+              'drag-y': `${drag.y - DRAG_ANCHOR.y}px`,
+            })}
           >
             <SvgIcon asset="assets/icons/fire.svg" color={ORANGE} width={75} />
           </div>,

@@ -30,6 +30,7 @@ import {
   DeletedVideoState,
   DeleteVideoEvent,
 } from '../bloc/clip_details_bloc';
+import { cssVars } from '@/shared/other/css_vars';
 import './play_clips.css';
 import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 
@@ -275,7 +276,11 @@ function PullToRefresh({
   }, [target, onRefresh]);
   if (!pull && !refreshing) return null;
   return (
-    <div className="play-clips__pull" data-key="clip_refreshing" style={{ height: refreshing ? 48 : pull }}>
+    <div
+      className="play-clips__pull"
+      data-key="clip_refreshing"
+      style={cssVars({ 'pull-height': `${refreshing ? 48 : pull}px` })}
+    >
       <LoadingElement />
     </div>
   );
