@@ -18,7 +18,7 @@ import {
 import { UserLocationBloc } from '@/feature/map';
 import { ISpotListProvider } from '@/feature/spot';
 import { IInviteProvider, InviteProvider } from '@/feature/invites';
-import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
+import { PhotoCameraBloc } from '@/feature/check_in/photo_camera/photo_camera_bloc';
 import { setupLocator } from './index';
 
 async function filled(): Promise<{ sl: ServiceLocator; store: PreferenceStore }> {

@@ -14,7 +14,7 @@ import {
   type CheckInListParam,
 } from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
 import { PaginatedMapCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_map_check_in_list_bloc';
-import { PhotoCameraBloc } from '@/shared/widgets/photo_camera/photo_camera_bloc';
+import { PhotoCameraBloc } from '@/feature/check_in/photo_camera/photo_camera_bloc';
 import { ISpotListProvider } from '@/feature/spot/provider/spot_list_provider_port';
 import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
 import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';

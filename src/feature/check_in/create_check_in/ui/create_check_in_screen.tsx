@@ -11,7 +11,7 @@ import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { locator } from '@/shared/services/service_locator';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
-import { PhotoCamera } from '@/shared/widgets/photo_camera/photo_camera';
+import { PhotoCamera } from '../../photo_camera/photo_camera';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
