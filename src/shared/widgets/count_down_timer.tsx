@@ -31,6 +31,7 @@ export function countDownText(
 export interface CountDownTimerProps {
   endDate: Date;
   style?: CSSProperties;
+  className?: string;
   /** From this much time left on (milliseconds), the text is red. */
   warningDuration: number;
   showSeconds?: boolean;
@@ -46,6 +47,7 @@ const timeLeft = (end: Date) => end.getTime() - clock.now().getTime();
 export function CountDownTimer({
   endDate,
   style,
+  className,
   warningDuration,
   showSeconds = false,
   showDays = false,
@@ -71,6 +73,7 @@ export function CountDownTimer({
     <span
       data-key="countDown"
       data-warning={warn ? 'true' : undefined}
+      className={className}
       style={{ ...style, ...(warn ? { color: countDownWarningColor } : null) }}
     >
       {countDownText(dt, { showDays, showSeconds, hourLetter })}
