@@ -9,3 +9,5 @@ export {
   ChallengeInterestedInterestedToggled,
   ChallengeInterestedState,
 } from './details/bloc/challenge_interested_bloc';
+export { RankRestrictionStarted, SelectRankRestrictionBloc } from './rank_restriction/bloc';
+export { TierRankDropDown } from './rank_restriction/ui/tier_rank_dropdown';

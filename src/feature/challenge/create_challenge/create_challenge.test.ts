@@ -9,7 +9,7 @@ import {
   HasRestrictionsChanged,
   TierChanged,
   RankChanged,
-} from '@/shared/blocs/select_rank_restriction';
+} from '../rank_restriction/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { TimeOfDay } from '@/shared/forms';
 import { Outcome } from '@/shared/services/outcome';

@@ -5,7 +5,7 @@ import { ImageCategory } from '@/model/enums';
 import { defaultImagePicker } from '@/platform/image_picker';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
-import { RankRestrictionStarted, SelectRankRestrictionBloc } from '@/shared/blocs/select_rank_restriction';
+import { RankRestrictionStarted, SelectRankRestrictionBloc } from '@/feature/challenge';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator, useRoute } from '@/shared/navigation';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';

@@ -4,7 +4,7 @@ import { ContentAction, ContentType } from '@/model/enums';
 import { BattlePoint } from '@/model/points';
 import { User } from '@/model/user';
 import { BlocProvider } from '@/shared/bloc';
-import { SelectRankRestrictionBloc } from '@/shared/blocs/select_rank_restriction';
+import { SelectRankRestrictionBloc } from '@/feature/challenge';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { TournamentDetailsStep } from './tournament_details_step';

@@ -13,7 +13,7 @@ import { SelectSkillButton } from '@/shared/widgets/select_skill_button';
 import { SquareTabs } from '@/shared/widgets/tabs/square_tabs';
 import type { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { formatTimeOfDay, showTimePicker } from '@/shared/widgets/time_picker';
-import { TierRankDropDown } from '@/shared/widgets/tournament/tier_rank_dropdown';
+import { TierRankDropDown } from '@/feature/challenge';
 import { useTournamentTexts } from '../tournament_texts';
 import {
   TournamentDateChanged,

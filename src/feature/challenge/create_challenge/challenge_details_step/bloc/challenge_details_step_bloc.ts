@@ -3,7 +3,7 @@ import { ContentAction, ContentType } from '@/model/enums';
 import type { Sport } from '@/model/sport';
 import type { Spot } from '@/model/spot';
 import { Bloc } from '@/shared/bloc';
-import type { SelectRankRestrictionBloc } from '@/shared/blocs/select_rank_restriction';
+import type { SelectRankRestrictionBloc } from '../../../rank_restriction/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { DateInput, ItemDescription, ItemName, TimeInput, type TimeOfDay } from '@/shared/forms';
 import { Equatable } from '@/shared/other/equatable';

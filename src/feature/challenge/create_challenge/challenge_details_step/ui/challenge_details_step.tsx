@@ -7,7 +7,7 @@ import { NormalInputField } from '@/shared/widgets/normal_input_field';
 import { PrizesInput } from '@/shared/widgets/prizes_input';
 import { SelectSkillButton } from '@/shared/widgets/select_skill_button';
 import { TagSpotButton } from '@/shared/widgets/tag_spot_button';
-import { TierRankDropDown } from '@/shared/widgets/tournament/tier_rank_dropdown';
+import { TierRankDropDown } from '../../../rank_restriction/ui/tier_rank_dropdown';
 import {
   ChallengeDetailsDescriptionChanged,
   ChallengeDetailsNameChanged,

@@ -2,7 +2,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import { useBloc } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
-import { SelectRankRestrictionBloc } from '@/shared/blocs/select_rank_restriction';
+import { SelectRankRestrictionBloc } from '../../../rank_restriction/bloc';
 import { getReadableDate } from '@/shared/extensions/date_time_extensions';
 import { CarouselWithOverlay } from '@/shared/widgets/carousels/carousel_with_overlay';
 import { HorizontalPrizeList } from '@/shared/widgets/horizontal_prize_list';

@@ -5,7 +5,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
-import { RankRestrictionStarted, SelectRankRestrictionBloc } from '@/shared/blocs/select_rank_restriction';
+import { RankRestrictionStarted, SelectRankRestrictionBloc } from '../../../rank_restriction/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';

@@ -8,10 +8,10 @@ import {
   SelectRankRestrictionBloc,
   TierChanged,
   HasRestrictionsChanged,
-} from '@/shared/blocs/select_rank_restriction';
+} from '../bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import type { RankRestricationSource } from '@/shared/services/rank_restrictions/rank_restrication_provider';
+import type { RankRestricationSource } from '../provider/rank_restrication_provider';
 import { TierRankDropDown } from './tier_rank_dropdown';
 
 function source(answer: Outcome<RankRestricationsInfo> | Error) {

@@ -4,7 +4,7 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   RankRestricationProvider,
   type RankRestricationSource,
-} from '@/shared/services/rank_restrictions/rank_restrication_provider';
+} from '../provider/rank_restrication_provider';
 import {
   HasRestrictionsChanged,
   RankChanged,

@@ -1,18 +1,13 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useBloc, useBlocState } from '@/shared/bloc';
-import {
-  HasRestrictionsChanged,
-  RankChanged,
-  SelectRankRestrictionBloc,
-  TierChanged,
-} from '@/shared/blocs/select_rank_restriction';
+import { HasRestrictionsChanged, RankChanged, SelectRankRestrictionBloc, TierChanged } from '../bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getRankImage, getTierString, toRomanNumeralString } from '@/shared/other/rank_tier_utils';
-import { CustomDropdown } from '../custom_dropdown';
-import { CustomToggleSwitch } from '../custom_toggle_switch';
-import { LoadingElement } from '../loading_element';
-import type { CustomTabData } from '../tabs/custom_tab_data';
+import { CustomDropdown } from '@/shared/widgets/custom_dropdown';
+import { CustomToggleSwitch } from '@/shared/widgets/custom_toggle_switch';
+import { LoadingElement } from '@/shared/widgets/loading_element';
+import type { CustomTabData } from '@/shared/widgets/tabs/custom_tab_data';
 import './tier_rank_dropdown.css';
 
 const BADGES = 'assets/images/battle_ranks_tiers/';

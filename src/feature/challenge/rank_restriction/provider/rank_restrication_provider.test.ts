@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer, type PivoraServer } from '../../../../server/app';
+import { createServer, type PivoraServer } from '../../../../../server/app';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { GraphQLService } from '@/shared/services/graphql_service';
