@@ -33,9 +33,6 @@ import { withScreenErrorBoundaries } from './screen_error_boundary';
 import { routeLinkReader } from '@/config/routes/route_links';
 import { registerRouteLinks } from '@/shared/navigation/route_links';
 
-// The kit's link service reads received links through the route table.
-registerRouteLinks(routeLinkReader);
-
 export const APP_TITLE = 'Pivora';
 
 /** Every route of the table, each screen inside its own error boundary. */
@@ -163,16 +160,17 @@ export function AppView({ observer, authenticationState, languageState, routes =
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [routeNames, observer, authenticationState, languageState],
   );
-  const [navigator] = useState(
-    () =>
-      new AppNavigator({
-        routes,
-        onUnknownRoute: AppRoutes.onUnknownRoute,
-        initialRoute: firstRouteName(authenticationState),
-        history: window.history,
-        observers,
-      }),
-  );
+  const [navigator] = useState(() => {
+    // The kit's link service reads the links this navigator opens through the route table.
+    registerRouteLinks(routeLinkReader);
+    return new AppNavigator({
+      routes,
+      onUnknownRoute: AppRoutes.onUnknownRoute,
+      initialRoute: firstRouteName(authenticationState),
+      history: window.history,
+      observers,
+    });
+  });
   const attached = useRef(observers);
   useEffect(() => {
     if (attached.current === observers) return;
