@@ -1,5 +1,13 @@
 import type { LocationPermissionPort, LocationPermissionStatus } from './location_permission_port';
 
+/**
+ * A position that takes longer than this after the permission was given counts as an answer: the
+ * browser's own wait for the user's choice is not part of it.
+ */
+export const PERMISSION_REQUEST_TIMEOUT_MS = 15_000;
+
+let inFlight: Promise<LocationPermissionStatus> | null = null;
+
 /** A browser that was refused does not ask again, so "denied" there is permanent. */
 export class WebLocationPermission implements LocationPermissionPort {
   async status(): Promise<LocationPermissionStatus> {
@@ -15,12 +23,18 @@ export class WebLocationPermission implements LocationPermissionPort {
 
   request(): Promise<LocationPermissionStatus> {
     if (!('geolocation' in navigator)) return Promise.resolve('permanentlyDenied');
-    return new Promise((resolve) =>
+    // One question at a time, shared by every screen that asks meanwhile, and never pending for good:
+    // each pending one keeps its caller (a whole map view) alive.
+    inFlight ??= new Promise<LocationPermissionStatus>((resolve) =>
       navigator.geolocation.getCurrentPosition(
         () => resolve('granted'),
         (error) => resolve(error.code === error.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+        { maximumAge: Infinity, timeout: PERMISSION_REQUEST_TIMEOUT_MS },
       ),
-    );
+    ).finally(() => {
+      inFlight = null;
+    });
+    return inFlight;
   }
 
   /** Browsers keep site permissions in their own settings, which a page cannot open. */

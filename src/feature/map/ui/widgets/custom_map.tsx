@@ -13,7 +13,7 @@ import { defaultMapCenter } from '@/shared/other/calculate_coordinate_distance';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { launchURL } from '@/shared/services/launcher';
 import { PreferenceStore } from '@/shared/services/preference_store';
-import { useNavigator } from '@/shared/navigation';
+import { useNavigator, type AppNavigator } from '@/shared/navigation';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import {
   CurrentMapLocationBloc,
@@ -65,11 +65,13 @@ export function tileUrlOf(style: MapStyle, env = new ViteEnvReader()): string {
 
 /**
  * Until the permission has been granted once, every new map first shows the location notice, then
- * asks the system.
+ * asks the system. It takes the app's navigator rather than a callback from the map view, so that
+ * an answer still pending holds no map that was left.
  */
-async function showLocationNotice(push: () => Promise<unknown>): Promise<void> {
+async function showLocationNotice(navigator: AppNavigator): Promise<void> {
   const prefs = PreferenceStore.shared;
-  if ((await prefs.getBool(LOCATION_PERMISSIONS_ASKED)) !== true) await push();
+  if ((await prefs.getBool(LOCATION_PERMISSIONS_ASKED)) !== true)
+    await navigator.pushNamed('location_permission');
   const status = await defaultLocationPermission()
     .request()
     .catch(() => 'denied' as const);
@@ -198,7 +200,7 @@ export function CustomMap({
   useEffect(() => {
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
-      if (!cancelled) void showLocationNotice(() => navigator.pushNamed('location_permission'));
+      if (!cancelled) void showLocationNotice(navigator);
     });
     return () => {
       cancelled = true;
