@@ -99,12 +99,12 @@ function followButton(props: KitFollowButtonProps) {
 }
 
 /** The report screen for the app bar's item. */
-function openReport(navigator: AppNavigator, { itemId, itemName, contentType }: ReportedItem): void {
+export function openReport(navigator: AppNavigator, { itemId, itemName, contentType }: ReportedItem): void {
   void navigator.pushNamed(RouteNames.report, new ReportScreenArguments(itemId, itemName, contentType));
 }
 
 /** The top bar's search: spots and users; a picked result opens itself. */
-function openTopBarSearch(navigator: AppNavigator): void {
+export function openTopBarSearch(navigator: AppNavigator): void {
   void navigator.pushNamed(
     RouteNames.searchScreen,
     new SearchScreenArgs({

@@ -1,4 +1,5 @@
 // The fakes the kit preview runs on, installed when the preview opens (never on import).
+import { openReport, openTopBarSearch } from '@/app/app_kit_slots';
 import { User } from '@/model/user';
 import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analytics';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -18,6 +19,9 @@ export const previewKitSlots: Partial<KitSlots> = {
   useInboxCount: () => ({ count: 100, refresh: () => {} }),
   useInvitesCount: () => 12,
   useUserLive: () => ({ isLive: true, status: SubmissionStatus.success }),
+  // The preview has the app's routes: the app bar's report and search open them as in the app.
+  openReport,
+  openTopBarSearch,
 };
 
 /** Records analytics in the page instead of sending them. */
