@@ -205,7 +205,7 @@ export function KitMediaSection() {
                 asset="assets/icons/caret_left.svg"
                 color={CustomColors.white}
                 width={26}
-                style={{ transform: 'rotate(-90deg)' }}
+                className="kit-media__caret-up"
               />
             }
           />

@@ -216,7 +216,7 @@ export function KitPreviewPage() {
         <Section title="Texts">
           <GradientText
             text="GOLD III"
-            style={{ fontFamily: KitFonts.display, fontSize: 24 }}
+            className="kit-preview__gold-text"
             gradient={KitPreviewColors.goldGradient}
           />
           <div style={{ background: KitPreviewColors.sampleGradient, padding: 6 }}>
@@ -229,7 +229,7 @@ export function KitPreviewPage() {
           </div>
           <EmphasizedText
             text="Trapezoid header with *accent* words"
-            style={{ color: CustomColors.white }}
+            className="kit-preview__light"
             emphasisStyle={{ color: KitColors.accent }}
           />
           <TextWithIcon text="Amsterdam, Netherlands" style={{ color: KitColors.grey, fontSize: 14 }} />

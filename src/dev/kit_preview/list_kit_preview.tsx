@@ -132,19 +132,15 @@ export function ListKitPreview() {
           warningDuration={3600_000}
           showDays
           showSeconds
-          style={{ color: CustomColors.white, fontFamily: KitFonts.display, fontSize: 22 }}
+          className="kit-list__timer-large"
         />
         <CountDownTimer
           endDate={soon}
           warningDuration={3600_000}
           showSeconds
-          style={{ color: KitColors.grey, fontSize: 14 }}
+          className="kit-list__timer-muted"
         />
-        <CountDownTimer
-          endDate={new Date(0)}
-          warningDuration={3600_000}
-          style={{ color: KitColors.accent, fontSize: 12 }}
-        />
+        <CountDownTimer endDate={new Date(0)} warningDuration={3600_000} className="kit-list__timer-accent" />
         <TimeLeftDescription text="2 days left to vote. Vote for your favourite or upload your own clip" />
       </Section>
 
@@ -194,10 +190,10 @@ export function ListKitPreview() {
           <div className="kit-preview__row kit-preview__row--center">
             <ImageWithTierSkeleton borderWidth={2} gapWidth={2} size={48} showBorder />
             <div className="kit-list__lines">
-              <ShimmerLoading isLoading style={{ display: 'block' }}>
+              <ShimmerLoading isLoading className="kit-list__block">
                 <div className="kit-list__line kit-list__line--long" />
               </ShimmerLoading>
-              <ShimmerLoading isLoading style={{ display: 'block' }}>
+              <ShimmerLoading isLoading className="kit-list__block">
                 <div className="kit-list__line kit-list__line--short" />
               </ShimmerLoading>
             </div>

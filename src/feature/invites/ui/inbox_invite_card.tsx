@@ -116,7 +116,7 @@ export function InboxInviteCard({ invite, type }: { invite: Invite; type: Conten
           <CountDownTimer
             endDate={deadlineOf(invite, type)}
             warningDuration={HOUR_MS}
-            style={{ color: 'var(--pv-grey)', fontSize: 14 }}
+            className="inbox-invite-card__count-down"
           />
         </span>
       </>

@@ -70,7 +70,7 @@ function FollowControl({ userId, doIFollow, iconPath, onChanged }: FollowUnFollo
       onClick={onTap}
     >
       {!shown && iconPath && (
-        <SvgIcon asset={iconPath} color="var(--pv-primary)" width={16} style={{ marginRight: 2 }} />
+        <SvgIcon asset={iconPath} color="var(--pv-primary)" width={16} className="follow-button__icon" />
       )}
       <span className="follow-button__text">{shown ? texts.profile.following : texts.profile.follow}</span>
     </button>

@@ -128,7 +128,7 @@ export function ReferralSuccessScreen() {
           <div className="welcome-screens__text">
             <EmphasizedText
               text={thanks}
-              style={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 18 }}
+              className="welcome-screens__thanks"
               emphasisStyle={{ color: KitColors.accent }}
             />
             <Gap height={5} />

@@ -29,6 +29,7 @@ import { AutoplayVideoWithControls } from './autoplay_video_with_controls';
 import { ClipBlocsProvider } from './clip_blocs_provider';
 import { ClipBottomInformation } from './clip_bottom_information';
 import { isLandscape } from './video_with_controls';
+import { cssVars } from '@/shared/other/css_vars';
 import './content_tile.css';
 import { useEscape } from '@/shared/other/use_escape';
 import { useAnalytics, useCurrentUser, useLog, useSports } from '@/shared/services/use_services';
@@ -320,13 +321,14 @@ function ContentTileBody({
         </span>
       </header>
 
-      <div className="content-tile__player" style={{ maxHeight }}>
-        <div
-          className="content-tile__still"
-          style={
-            landscape ? { aspectRatio: `${video.width} / ${video.height}`, maxHeight } : { height: maxHeight }
-          }
-        >
+      <div
+        className="content-tile__player"
+        style={cssVars({
+          'tile-max-height': `${maxHeight}px`,
+          'tile-ratio': `${video.width} / ${video.height}`,
+        })}
+      >
+        <div className="content-tile__still" data-landscape={landscape}>
           <ClipThumbnail
             url={videoUrlToThumbnail(video.url)}
             fit="cover"
@@ -406,11 +408,7 @@ function ContentTileBody({
         {video.description && (
           <>
             <span className="content-tile__text-2" />
-            <ReadMoreText
-              text={video.description}
-              trimLines={2}
-              style={{ color: 'var(--pv-grey)', fontSize: 14 }}
-            />
+            <ReadMoreText text={video.description} trimLines={2} />
           </>
         )}
         <span className="content-tile__text-3" />

@@ -358,13 +358,13 @@ function ControlsFor({
             asset="assets/icons/play.svg"
             color="rgba(0, 0, 0, 0.5)"
             width={40}
-            style={{ position: 'absolute', left: 0, top: 0 }}
+            className="video-controls__play-shadow"
           />
           <SvgIcon
             asset="assets/icons/play.svg"
             color="var(--pv-white)"
             width={32}
-            style={{ position: 'absolute', left: 7, top: 8 }}
+            className="video-controls__play-icon"
           />
         </span>
       )}

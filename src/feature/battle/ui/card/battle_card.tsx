@@ -173,7 +173,7 @@ function Timer({ end }: { end: Date }) {
         warningDuration={COUNT_DOWN_WARNING_MS}
         showDays
         showSeconds
-        style={{ color: 'var(--pv-white)', fontSize: 14 }}
+        className="battle-card__count-down"
       />
     </span>
   );

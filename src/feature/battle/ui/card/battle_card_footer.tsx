@@ -57,7 +57,7 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
                 warningDuration={COUNT_DOWN_WARNING_MS}
                 showDays
                 showSeconds
-                style={{ color: 'var(--pv-grey)', fontSize: 14 }}
+                className="battle-footer__count-down"
               />
             </span>
           </>

@@ -190,7 +190,7 @@ function BattleRanks({
           <GradientText
             text={getRankString(l10n, user.battleRank, { tier: user.tier }).toUpperCase()}
             gradient={gradientToCss(getTierGradient(user.tier))}
-            style={{ fontFamily: 'var(--pv-font-okta)', fontSize: 12 }}
+            className="battle-header__rank-name"
           />
         </>
       ) : (

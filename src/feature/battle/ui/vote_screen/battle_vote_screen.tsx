@@ -103,7 +103,7 @@ function BattleVoteBody({ battle, status, error, onVoted }: BodyProps) {
           warningDuration={COUNT_DOWN_WARNING_MS}
           showDays
           showSeconds
-          style={{ color: 'var(--pv-primary)', fontSize: 28 }}
+          className="battle-vote-screen__count-down"
         />
       </PromptBackground>
     );

@@ -138,7 +138,7 @@ function JuryBlock({ battle, texts }: { battle: Battle; texts: BattleViewTexts }
                   warningDuration={COUNT_DOWN_WARNING_MS}
                   showDays
                   showSeconds
-                  style={{ color: 'var(--pv-grey)', fontSize: 11 }}
+                  className="battle-votes__count-down"
                 />
               )}
             </div>

@@ -23,14 +23,15 @@ import './map_controls.css';
 function ControlButton({
   dataKey,
   label,
-  background,
+  accent = false,
   onPress,
   children,
 }: {
   dataKey: string;
   /** Its name for screen readers: the icon has none. */
   label: 'myLocation' | 'mapStyle' | 'checkIn';
-  background: string;
+  /** The accent fill instead of the light control grey. */
+  accent?: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -41,7 +42,7 @@ function ControlButton({
       className="map-control-button"
       data-key={dataKey}
       aria-label={names[label]}
-      style={{ background, borderColor: MapColors.dark }}
+      data-accent={accent}
       onClick={onPress}
     >
       {children}
@@ -57,7 +58,6 @@ export function UserLocationButton({ onPressed }: { onPressed: () => void }) {
     <ControlButton
       dataKey="user_location_button"
       label="myLocation"
-      background={MapColors.controlLight}
       onPress={() => {
         if (known) onPressed();
         else void requestLocationPermission();
@@ -154,7 +154,6 @@ export function MapStyleButton({
     <ControlButton
       dataKey="map_style_button"
       label="mapStyle"
-      background={MapColors.controlLight}
       onPress={() =>
         showMyModalBottomSheet(
           navigator,
@@ -231,12 +230,7 @@ export function CheckInButton({ mapController }: { mapController: MapController 
   };
 
   return (
-    <ControlButton
-      dataKey="check_in_button"
-      label="checkIn"
-      background={MapColors.accent}
-      onPress={() => void onPress()}
-    >
+    <ControlButton dataKey="check_in_button" label="checkIn" accent onPress={() => void onPress()}>
       <SvgIcon asset="assets/icons/create_check_in.svg" color={MapColors.white} width={30} />
     </ControlButton>
   );

@@ -29,13 +29,7 @@ export function PointsClarifications({ rule }: { rule: DedicationPoint }) {
         <SvgIcon asset={rule.icon} color="var(--pv-grey)" width={38} />
         <div className="points-clarification__texts">
           <span className="points-clarification__title">{rule.translatedTitle(l10n)}</span>
-          {description !== '' && (
-            <ReadMoreText
-              text={description}
-              trimLines={2}
-              style={{ color: 'var(--pv-grey)', fontSize: 14 }}
-            />
-          )}
+          {description !== '' && <ReadMoreText text={description} trimLines={2} />}
         </div>
       </div>
       <div className="points-clarification__trailing">

@@ -137,7 +137,7 @@ export function TournamentDetailsPage({
                 warningDuration={3600 * 1000}
                 showDays
                 showSeconds
-                style={{ color: 'var(--pv-primary)' }}
+                className="tournament-details__count-down"
               />
             </span>
           )}
