@@ -1,6 +1,7 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { PointsType } from '@/model/enums';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { cssVars } from '@/shared/other/css_vars';
 import './profile_views.css';
 import './points_amount.css';
 
@@ -26,11 +27,9 @@ export function signedAmount(amount: number): string {
   return `${amount > 0 ? '+' : '-'} ${Math.abs(amount)}`;
 }
 
-function outline(width: number, color: string | undefined) {
-  return width > 0
-    ? { WebkitTextStroke: `${width}px ${color ?? 'transparent'}`, paintOrder: 'stroke fill' }
-    : {};
-}
+/** The text's outline, painted under its fill; none without a width. */
+const outline = (width: number, color: string | undefined) =>
+  width > 0 ? `${width}px ${color ?? 'transparent'}` : '0';
 
 /** A points badge: the points icon with the signed amount on a tag over its lower left. */
 export function PointsAmount({
@@ -48,28 +47,24 @@ export function PointsAmount({
   const stateColor = active ? 'var(--pv-grey)' : 'var(--pv-inactive)';
   const padding = (5 + 2 * String(amount).length) * scale;
   return (
-    <div className="points-amount" data-key="points_amount">
-      <span className="points-amount__badge" style={{ padding: `${2 * scale}px ${padding}px` }}>
+    <div
+      className="points-amount"
+      data-key="points_amount"
+      style={cssVars({
+        'points-scale': scale,
+        'points-padding': `${padding}px`,
+        'tag-background': tagColor,
+        'tag-color': amount < 0 ? NEGATIVE : (textColor ?? stateColor),
+        'tag-outline': outline(strokeWidth, strokeColor),
+      })}
+    >
+      <span className="points-amount__badge">
         <SvgIcon asset={iconOf(type)} color={iconColor ?? stateColor} width={30 * scale} />
-        <span
-          className="points-amount__tag"
-          data-key="points_amount_text"
-          style={{
-            left: 25 * scale,
-            background: tagColor,
-            fontSize: 9 * scale,
-            color: amount < 0 ? NEGATIVE : (textColor ?? stateColor),
-            ...outline(strokeWidth, strokeColor),
-          }}
-        >
+        <span className="points-amount__tag" data-key="points_amount_text" data-outlined={strokeWidth > 0}>
           {signedAmount(amount).toUpperCase()}
         </span>
       </span>
-      {!active && (
-        <span className="points-amount__locked" style={{ color: stateColor }}>
-          {texts.notUnlockedYet.toUpperCase()}
-        </span>
-      )}
+      {!active && <span className="points-amount__locked">{texts.notUnlockedYet.toUpperCase()}</span>}
     </div>
   );
 }
@@ -87,7 +82,7 @@ export function PointsAmountV2({
       <span
         className="points-amount-v2__text"
         data-key="points_amount_text"
-        style={{ color: amount < 0 ? NEGATIVE : textColor, ...outline(3, 'var(--pv-grey)') }}
+        style={cssVars({ 'v2-color': amount < 0 ? NEGATIVE : textColor })}
       >
         {Math.abs(amount)}
       </span>
