@@ -134,6 +134,7 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
                   index={i}
                   showReference
                   usernameFontSize={14}
+                  deferClips
                   onVoted={onVoted}
                   onLiked={onLiked}
                 />

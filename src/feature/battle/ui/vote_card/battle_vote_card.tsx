@@ -15,6 +15,8 @@ import {
 } from '../../bloc/battle_vote_card_bloc';
 import { BattleCardFooter } from '../card/battle_card_footer';
 import { BattleCardHeader } from '../card/battle_card_header';
+import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
+import { BattleClipStills } from './battle_clip_stills';
 import { BattleOpenVideos, BattleVideos, type OnLiked } from './battle_videos';
 import { VoteButton } from './vote_button';
 import './vote_card.css';
@@ -30,6 +32,11 @@ export interface BattleVoteCardProps {
   usernameFontSize?: number;
   onVoted?: (index: number, battle: Battle) => void;
   onLiked?: OnLiked;
+  /**
+   * In a list: the first render shows the clips' stills, and the players, their buttons and the vote
+   * button mount after the first frame, one card per frame.
+   */
+  deferClips?: boolean;
   /** The bloc's provider and analytics; the real ones unless a preview or test gives others. */
   blocDeps?: BattleVoteCardBlocDeps;
 }
@@ -53,6 +60,12 @@ export const BattleVoteCard = memo(function BattleVoteCard(props: BattleVoteCard
   );
 });
 
+/** Both clips are players (not a notice for a missing clip or the open battle's join half). */
+const bothClipsPlay = (b: Battle) =>
+  b.status !== ContestStatus.OPEN &&
+  (b.videos ?? []).length >= 2 &&
+  (b.videos ?? []).every((v) => v.url !== '');
+
 function VoteCardBody({
   battle: given,
   index,
@@ -64,6 +77,7 @@ function VoteCardBody({
   usernameFontSize = 14,
   onVoted,
   onLiked,
+  deferClips = false,
 }: BattleVoteCardProps) {
   const l10n = useL10n();
   const bloc = useBloc(BattleVoteCardBloc);
@@ -93,6 +107,7 @@ function VoteCardBody({
     !given.didIVote &&
     (given.videos?.length ?? 0) >= 2;
   const notYetVoted = !state.battle?.didIVote;
+  const clipsShown = useMountAfterFirstFrame(deferClips && bothClipsPlay(given));
   return (
     <BattleCardSoundContext.Provider value={bloc}>
       <div className="battle-vote-card" data-key={`battleVoteCard-${battle.id}`}>
@@ -108,13 +123,15 @@ function VoteCardBody({
         <div className="battle-vote-card__gap" />
         <div className="battle-vote-card__stack">
           <div className="battle-vote-card__clips">
-            {battle.status === ContestStatus.OPEN ? (
+            {!clipsShown ? (
+              <BattleClipStills battle={battle} />
+            ) : battle.status === ContestStatus.OPEN ? (
               <BattleOpenVideos battle={battle} />
             ) : (
               <BattleVideos index={index} battle={battle} isExport={isExport} onLiked={onLiked} />
             )}
           </div>
-          {canVote && notYetVoted && (
+          {clipsShown && canVote && notYetVoted && (
             <div className="battle-vote-card__button">
               <VoteButton
                 battleId={battle.id}
