@@ -2,10 +2,8 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import type { PVNotification } from '@/model/pv_notification';
-import { deferredProvider } from '@/shared/services/deferred_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import type { NotificationsProvider } from '../provider/notifications_provider';
-import { NOTIFICATIONS_PAGE_SIZE } from '../notifications_page_size';
+import { NOTIFICATIONS_PAGE_SIZE, NotificationsProvider } from '../provider/notifications_provider';
 
 export abstract class NotificationsEvent {
   protected readonly _notificationsEvent = true;
@@ -68,13 +66,7 @@ export type NotificationsQueries = Pick<
  * the inbox's own instance pages the list, and every page that loads marks all of them read.
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
-  // The provider's documents and models load with the first request: the first route does without them.
-  constructor(
-    private readonly provider: NotificationsQueries = deferredProvider<NotificationsQueries>(
-      { getAllNotifications: true, setAllNotificationsOnRead: true, getCountNotifications: true },
-      async () => (await import('../provider/notifications_provider')).NotificationsProvider.instance,
-    ),
-  ) {
+  constructor(private readonly provider: NotificationsQueries = NotificationsProvider.instance) {
     super(new NotificationsState());
     this.on(NotificationsStarted, async (_e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress, notifications: [], skip: 0 }));

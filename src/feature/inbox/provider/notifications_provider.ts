@@ -3,9 +3,8 @@ import { Pagination, type Json } from '@/model/entity';
 import { PVNotification } from '@/model/pv_notification';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import { NOTIFICATIONS_PAGE_SIZE } from '../notifications_page_size';
 
-export { NOTIFICATIONS_PAGE_SIZE };
+export const NOTIFICATIONS_PAGE_SIZE = 20;
 
 export const GET_NOTIFICATIONS = gql`
   query ($limit: Float!, $skip: Float!) {

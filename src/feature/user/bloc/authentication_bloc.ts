@@ -9,13 +9,13 @@ import { identity, type IdentityPort, type IdentityUser } from '@/platform/ident
 import { pushClient, type PushPort } from '@/platform/push';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText, UNAUTHORIZED } from '@/shared/services/graphql_service';
-import { Outcome } from '@/shared/services/outcome';
+import type { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { ChangeLanguageBloc } from '@/feature/settings';
-import type { LastLoginProvider } from '../provider/last_login_provider';
-import type { SkillProvider } from '../provider/skill_provider';
-import type { UserProvider } from '../provider/user_provider';
+import { LastLoginProvider } from '../provider/last_login_provider';
+import { SkillProvider } from '../provider/skill_provider';
+import { UserProvider } from '../provider/user_provider';
 
 export abstract class AuthenticationEvent {
   protected readonly _authenticationEvent = true;
@@ -129,40 +129,6 @@ export interface AuthenticationDeps {
 
 class MissingAccountError extends Error {}
 
-/**
- * The providers with their documents and models, loaded when a signed-in user is first looked up: a
- * signed-out start does without them. A provider that cannot be loaded fails as its call would.
- */
-function loadedProviders(): Required<Pick<AuthenticationDeps, 'users' | 'lastLogin' | 'skills'>> {
-  let users: UserProvider | undefined;
-  const userProvider = async () => (users ??= new (await import('../provider/user_provider')).UserProvider());
-  return {
-    users: () => ({ getUserById: async (uid) => (await userProvider()).getUserById(uid) }),
-    lastLogin: () => ({
-      lastLoginMutation: async () => {
-        try {
-          return (
-            await import('../provider/last_login_provider')
-          ).LastLoginProvider.instance.lastLoginMutation();
-        } catch (error) {
-          return Outcome.failure<boolean>(thrownErrorText(error));
-        }
-      },
-    }),
-    skills: () => ({
-      getUserSkillQuery: async (userId) => {
-        let provider: SkillProvider;
-        try {
-          provider = new (await import('../provider/skill_provider')).SkillProvider();
-        } catch {
-          return undefined;
-        }
-        return provider.getUserSkillQuery(userId);
-      },
-    }),
-  };
-}
-
 /** The app-wide sign-in state: where the user stands between signed out and the app proper. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   readonly startedTransaction: PerformanceTransaction;
@@ -174,12 +140,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     deps: AuthenticationDeps = {},
   ) {
     super(new AuthenticationInitialState());
-    const providers = loadedProviders();
+    const users = new UserProvider();
     this.deps = {
       identity: deps.identity ?? identity,
-      users: deps.users ?? providers.users,
-      lastLogin: deps.lastLogin ?? providers.lastLogin,
-      skills: deps.skills ?? providers.skills,
+      users: deps.users ?? (() => users),
+      lastLogin: deps.lastLogin ?? (() => LastLoginProvider.instance),
+      skills: deps.skills ?? (() => new SkillProvider()),
       push: deps.push ?? pushClient,
       currentUser: deps.currentUser ?? (() => CurrentUser.instance),
       log: deps.log ?? (() => SLService.instance),

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import { AuthStep } from '@/model/enums';
 import { AppSettingsBloc } from '@/feature/settings';
 import { AppSettingsStarted } from '@/feature/settings';
 import { ChangeLanguageBloc } from '@/feature/settings';
@@ -25,7 +26,7 @@ import './authentication_screen.css';
 
 export const firstTimeOpenedKey = 'first_time_opened';
 
-// The first frame of the screen is the splash; the forms' code loads after it.
+// The first frame of the screen is the splash; the forms' code loads after it, when a form is due.
 const SignInForms = lazy(() => import('./sign_in_forms').then((m) => ({ default: m.SignInForms })));
 
 /** False for the first render, true from the frame after it. */
@@ -102,9 +103,16 @@ function AuthenticationBody({
   }, [authentication, links, navigator, preferences]);
 
   const firstFrameShown = useFirstFrameShown();
-  if (!firstFrameShown) return <SplashScreen />;
   // A signed-in rider whose account could not load sees that failure, not an endless splash.
-  const ready = settingsState.status === SubmissionStatus.success || accountLoadFailed(authenticationState);
+  const failed = accountLoadFailed(authenticationState);
+  const ready = settingsState.status === SubmissionStatus.success || failed;
+  // While the step is unknown, and for a signed-in rider on the way to the feed, the splash stands
+  // without the forms; once a form or set-up step has shown they stay, with their blocs.
+  const formsShown = useRef(false);
+  const step = authenticationState.step;
+  if (ready && (failed || (step !== AuthStep.INITIAL && step !== AuthStep.AUTHENTICATED)))
+    formsShown.current = true;
+  if (!firstFrameShown || !formsShown.current) return <SplashScreen />;
   return (
     <Suspense fallback={<SplashScreen />}>
       <SignInForms ready={ready} />

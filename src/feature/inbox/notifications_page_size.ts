@@ -1,2 +1,0 @@
-/** Notifications asked for per page. */
-export const NOTIFICATIONS_PAGE_SIZE = 20;
