@@ -31,7 +31,7 @@ import { connectionOf, pageOf } from '../paging';
 import { storeUpload } from '../uploads';
 import { blockedWith, notify } from './inbox';
 import { creditBattlePoints } from './leaderboard';
-import { flag, type Row, textAt, textsAt, userAt, viewerUser } from './row_fields';
+import { flag, type Row, textAt, textsAt, userAt, viewerFlag } from './row_fields';
 import { loadSpot } from './spot';
 
 export const loadChallenge = (db: Db, id: unknown) => rowById<Row>(db, 'challenges', id as string | null);
@@ -166,14 +166,8 @@ export const resolvers = {
     thirdBattlePoints: (c: Row) => c.third_battle_points,
     totalInterested: (c: Row, _: unknown, ctx: Context) => countInterests(ctx.db, c.id),
     totalUploads: (c: Row, _: unknown, ctx: Context) => countUploads(ctx.db, c.id),
-    isInterested: (c: Row, _: unknown, ctx: Context) => {
-      const u = viewerUser(ctx);
-      return !!u && isInterested(ctx.db, c.id, u.id);
-    },
-    hasUploaded: (c: Row, _: unknown, ctx: Context) => {
-      const u = viewerUser(ctx);
-      return !!u && hasChallengeClip(ctx.db, c.id, u.id);
-    },
+    isInterested: viewerFlag(isInterested),
+    hasUploaded: viewerFlag(hasChallengeClip),
   },
   Query: {
     challenge: (_: unknown, { id }: { id: string }, ctx: Context) => {

@@ -11,7 +11,7 @@ import { connectionOf, pageOf } from '../paging';
 import { storeUpload } from '../uploads';
 import { blockedWith, notify } from './inbox';
 import { creditDedication } from './leaderboard';
-import { type Row, textAt, textsAt, userAt, viewerUser } from './row_fields';
+import { type Row, textAt, textsAt, userAt, viewerFlag } from './row_fields';
 import { loadSpot } from './spot';
 
 export const loadEvent = (db: Db, id: unknown) => rowById<Row>(db, 'events', id as string | null);
@@ -79,14 +79,8 @@ export const resolvers = {
     startDateTime: textAt('start_date_time'),
     endDateTime: textAt('end_date_time'),
     totalInterested: (e: Row, _: unknown, ctx: Context) => countInterests(ctx.db, e.id),
-    isInterested: (e: Row, _: unknown, ctx: Context) => {
-      const u = viewerUser(ctx);
-      return !!u && isInterested(ctx.db, e.id, u.id);
-    },
-    hasUploaded: (e: Row, _: unknown, ctx: Context) => {
-      const u = viewerUser(ctx);
-      return !!u && hasEventClip(ctx.db, e.id, u.id);
-    },
+    isInterested: viewerFlag(isInterested),
+    hasUploaded: viewerFlag(hasEventClip),
     street: (e: Record<string, unknown>) => (e.street as string | null) ?? null,
     addressNumber: (e: Record<string, unknown>) => (e.address_number as string | null) ?? null,
     municipality: (e: Record<string, unknown>) => (e.municipality as string | null) ?? null,

@@ -1,5 +1,6 @@
 // How a contest row's columns answer as fields: texts, JSON lists, 0/1 flags, and users and sports by id.
 import type { Context, UserRow } from '../context';
+import type { Db } from '../db';
 import { loadSport, type SportRow } from './skills';
 import { loadUser } from './user';
 
@@ -17,6 +18,13 @@ const jsonList = (v: unknown): unknown[] => {
 
 export const flag = (v: unknown) => v === 1;
 export const viewerUser = (ctx: Context) => ctx.viewer?.user ?? null;
+/** A yes/no about the viewer and this row, asked of the database; always no for a guest. */
+export const viewerFlag =
+  (ask: (db: Db, rowId: string, userId: string) => boolean) =>
+  (r: Row, _: unknown, ctx: Context): boolean => {
+    const u = viewerUser(ctx);
+    return !!u && ask(ctx.db, r.id, u.id);
+  };
 export const userAt =
   (key: string) =>
   (r: Row, _: unknown, ctx: Context): UserRow | null =>

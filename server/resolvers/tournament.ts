@@ -43,7 +43,7 @@ import { checkWithLockout } from '../rate_limits';
 import { storeUpload } from '../uploads';
 import { blockedWith, notify } from './inbox';
 import { creditBattlePoints } from './leaderboard';
-import { flag, type Row, sportAt, textAt, textsAt, userAt, viewerUser } from './row_fields';
+import { flag, type Row, sportAt, textAt, textsAt, userAt, viewerFlag, viewerUser } from './row_fields';
 
 export const loadTournament = (db: Db, id: unknown) => rowById<Row>(db, 'tournaments', id as string | null);
 
@@ -294,14 +294,8 @@ export const resolvers = {
     totalSignups: (t: Row, _: unknown, ctx: Context) => countSignups(ctx.db, t.id),
     isFull: (t: Row, _: unknown, ctx: Context) =>
       t.max_signups != null && countSignups(ctx.db, t.id) >= (t.max_signups as number),
-    isParticipant: (t: Row, _: unknown, ctx: Context) => {
-      const u = viewerUser(ctx);
-      return !!u && isSignedUp(ctx.db, t.id, u.id);
-    },
-    hasUploaded: (t: Row, _: unknown, ctx: Context) => {
-      const u = viewerUser(ctx);
-      return !!u && hasTournamentClip(ctx.db, t.id, u.id);
-    },
+    isParticipant: viewerFlag(isSignedUp),
+    hasUploaded: viewerFlag(hasTournamentClip),
     isInCurrentRound: (t: Row, _: unknown, ctx: Context) => {
       const u = viewerUser(ctx);
       if (!u || !t.current_round_id) return false;
