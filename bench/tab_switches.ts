@@ -1,13 +1,21 @@
 // Leaks across tab switches: signed in as a seeded user, the home screen's Explore (map) and Legacy
-// (profile) tabs tapped in turn 100 times, in Chromium at phone size. Prints the element count and the
-// JavaScript heap after a garbage collection, after a warm-up and at the end (goal: flat, not rising
-// with the switches).
+// (profile) tabs tapped in turn 100 times, in Chromium at phone size. After a warm-up (which also lets
+// the engine compile the code it runs), every 20 switches it forces a garbage collection and samples the
+// JavaScript heap, the elements in the page and the detached elements still held by something; it
+// prints the series and compares the first sample with the last (goal: flat, not rising with the
+// switches).
 // Run: npm run bench:tab-switches  (BENCH_SWITCHES for another count, BENCH_TABS=feed,profile for other tabs)
 import { runBench } from './browser_bench';
 import { withSignedInApp } from './signed_in_app';
 
 const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 100);
-const WARM_UP = 10;
+const WARM_UP = 40;
+const EVERY = 10;
+/**
+ * Heap growth over the second half of the switches still counted as flat. The first half may still add
+ * the engine's optimised code and fill the browser's capped buffers of timing entries (150 each).
+ */
+const HEAP_SLACK_MB = 0.25;
 /** The tabs and what shows each one is up. */
 const TABS: Record<string, [button: string, content: string]> = {
   feed: ['bottom_nav_play', '[data-key="feed_item"]'],
@@ -32,11 +40,19 @@ async function main() {
       await page.locator('[data-key="home_screen"]').waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
+      await cdp.send('DOM.enable');
+      type Tree = { nodeType: number; children?: Tree[] };
+      const elementsIn = (t: Tree): number =>
+        (t.nodeType === 1 ? 1 : 0) + (t.children ?? []).reduce((n, c) => n + elementsIn(c), 0);
       const sample = async () => {
+        // Twice: objects freed by the first collection's finalizers go in the second.
+        await cdp.send('HeapProfiler.collectGarbage');
         await cdp.send('HeapProfiler.collectGarbage');
         const { usedSize } = await cdp.send('Runtime.getHeapUsage');
         const nodes = Number(await page.evaluate('document.getElementsByTagName("*").length'));
-        return { heapMb: usedSize / 1024 / 1024, nodes };
+        const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+        const detached = detachedNodes.reduce((n, d) => n + elementsIn(d.treeNode), 0);
+        return { heapMb: usedSize / 1024 / 1024, nodes, detached };
       };
       const round = async () => {
         for (const [, button, content] of [FIRST, SECOND]) {
@@ -46,18 +62,32 @@ async function main() {
       };
       for (let i = 0; i < WARM_UP / 2; i++) await round();
       await page.waitForLoadState('networkidle');
-      const start = await sample();
-      for (let i = 0; i < SWITCHES / 2; i++) await round();
-      await page.waitForLoadState('networkidle');
-      const end = await sample();
+      const samples = [await sample()];
+      for (let done = 0; done < SWITCHES;) {
+        for (let i = 0; i < EVERY / 2 && done < SWITCHES; i++, done += 2) await round();
+        await page.waitForLoadState('networkidle');
+        samples.push(await sample());
+      }
+      const start = samples[0];
+      const end = samples[samples.length - 1];
       const perRound = (end.nodes - start.nodes) / (SWITCHES / 2);
+      const heapGrowth = end.heapMb - start.heapMb;
+      const middle = samples[Math.floor(samples.length / 2)];
+      const lateGrowth = end.heapMb - middle.heapMb;
+      const flat = end.nodes <= start.nodes && end.detached <= start.detached && lateGrowth <= HEAP_SLACK_MB;
+      const signed = (n: number, digits = 0) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`;
       console.log(
-        `${SWITCHES} switches between the ${FIRST[0]} and ${SECOND[0]} tabs after ${WARM_UP} to warm up, 390x844`,
+        `${SWITCHES} switches between the ${FIRST[0]} and ${SECOND[0]} tabs after ${WARM_UP} to warm up, 390x844; a sample every ${EVERY}`,
+      );
+      console.log(`heap after GC (MB):  ${samples.map((s) => s.heapMb.toFixed(1)).join(' → ')}`);
+      console.log(`elements:            ${samples.map((s) => s.nodes).join(' → ')}`);
+      console.log(`detached elements:   ${samples.map((s) => s.detached).join(' → ')}`);
+      console.log(
+        `first → last: heap ${signed(heapGrowth, 2)} MB, elements ${signed(perRound, 1)} a round trip, detached ${signed(end.detached - start.detached)}; heap over the second half ${signed(lateGrowth, 2)} MB`,
       );
       console.log(
-        `elements: ${start.nodes} → ${end.nodes} (${perRound >= 0 ? '+' : ''}${perRound.toFixed(1)} a round trip; goal: flat)`,
+        `goal: flat (no more elements nor detached elements, the heap up at most ${HEAP_SLACK_MB} MB over the second half): ${flat ? 'met' : 'NOT met'}`,
       );
-      console.log(`heap after GC: ${start.heapMb.toFixed(1)} MB → ${end.heapMb.toFixed(1)} MB (goal: flat)`);
       await context.close();
     },
   );
