@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { RouteDefinition, RouteTable } from '@/shared/navigation';
+import { hideStartSplash } from './start_splash';
 import './screen_error_boundary.css';
 
 function ScreenErrorView() {
@@ -30,6 +31,8 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The first screen may fail before it ever shows: its error view must not stay under the splash.
+    hideStartSplash();
     this.props.onError?.(error, info);
   }
 

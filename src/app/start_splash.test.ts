@@ -1,4 +1,7 @@
+import { createElement } from 'react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { hideStartSplash, START_SPLASH_ID } from './start_splash';
 
 describe('hideStartSplash', () => {
@@ -8,7 +11,10 @@ describe('hideStartSplash', () => {
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     document.body.innerHTML = `<div id="${START_SPLASH_ID}"></div><div id="root"></div>`;
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   const runFrame = () => frames.splice(0).forEach((cb) => cb(0));
 
@@ -29,5 +35,19 @@ describe('hideStartSplash', () => {
     runFrame();
     hideStartSplash();
     expect(frames).toHaveLength(0);
+  });
+
+  it('goes when the first screen fails as it builds, so its error view is not hidden under it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('broken screen');
+    };
+    const host = document.createElement('div');
+    document.body.append(host);
+    render(createElement(ScreenErrorBoundary, null, createElement(Broken)), { container: host });
+    runFrame();
+    runFrame();
+    expect(document.getElementById(START_SPLASH_ID)).toBeNull();
+    expect(host.querySelector('[data-key="screen_error"]')).not.toBeNull();
   });
 });
