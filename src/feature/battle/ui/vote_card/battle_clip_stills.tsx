@@ -23,15 +23,7 @@ function ClipStill({ video, isLeft }: { video: Video; isLeft: boolean }) {
   return (
     <div className="battle-card-video">
       <div className="battle-clip">
-        <div className="battle-clip__background">
-          <CustomNetworkImage
-            path={still}
-            category={ImageCategory.OTHER}
-            width="100%"
-            height="100%"
-            fit="cover"
-          />
-        </div>
+        <ClipStillBackground still={still} />
         <div className="battle-clip__media">
           <div className="battle-clip-stills__player">
             <ClipThumbnail
@@ -43,6 +35,21 @@ function ClipStill({ video, isLeft }: { video: Video; isLeft: boolean }) {
           </div>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** A clip's still filling its half of the card behind the player. */
+export function ClipStillBackground({ still }: { still: string }) {
+  return (
+    <div className="battle-clip__background">
+      <CustomNetworkImage
+        path={still}
+        category={ImageCategory.OTHER}
+        width="100%"
+        height="100%"
+        fit="cover"
+      />
     </div>
   );
 }

@@ -31,6 +31,7 @@ import {
   BattleVotingSelectedRight,
   BattleVotingSelectionRemoved,
 } from '../../bloc/battle_vote_card_bloc';
+import { ClipStillBackground } from './battle_clip_stills';
 import { useDropTarget } from './drag_vote';
 import { cssVars } from '@/shared/other/css_vars';
 import './vote_card.css';
@@ -235,15 +236,7 @@ function ClipStack({
   const side = isLeft ? 'left' : 'right';
   return (
     <div className="battle-clip">
-      <div className="battle-clip__background">
-        <CustomNetworkImage
-          path={still}
-          category={ImageCategory.OTHER}
-          width="100%"
-          height="100%"
-          fit="cover"
-        />
-      </div>
+      <ClipStillBackground still={still} />
       <div className="battle-clip__media">
         {isExport ? (
           <ClipThumbnail url={still} fit="contain" isRepost={video.repost} />
