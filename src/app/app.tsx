@@ -24,6 +24,7 @@ import { locator } from '@/shared/services/service_locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { DownloadProgressScope } from '@/shared/widgets/download_progress';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
+import { useFirstFrameShown } from '@/shared/other/after_first_frame';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { appKitSlots } from './app_kit_slots';
 import { CrashReportNavigatorObserver } from './crash_report_navigator_observer';
@@ -107,16 +108,6 @@ export function AppBlocProviders({ children }: { children?: ReactNode }) {
 function AppSettingsStart() {
   useBloc(AppSettingsBloc);
   return null;
-}
-
-/** False for the first render, true from the frame after it. */
-function useFirstFrameShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return shown;
 }
 
 /** The loading overlay's download bar follows the app-wide download progress. */

@@ -43,3 +43,13 @@ export function useMountAfterFirstFrame(defer: boolean): boolean {
   }, [ready]);
   return ready;
 }
+
+/** False for the first render, true from the frame after it. */
+export function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { AuthStep } from '@/model/enums';
@@ -9,6 +9,7 @@ import { defaultLinkSource, type LinkSourcePort } from '@/platform/link_source';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
+import { useFirstFrameShown } from '@/shared/other/after_first_frame';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { SLServiceLevel } from '@/shared/services/sl_service';
@@ -28,16 +29,6 @@ export const firstTimeOpenedKey = 'first_time_opened';
 
 // The first frame of the screen is the splash; the forms' code loads after it, when a form is due.
 const SignInForms = lazy(() => import('./sign_in_forms').then((m) => ({ default: m.SignInForms })));
-
-/** False for the first render, true from the frame after it. */
-function useFirstFrameShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return shown;
-}
 
 export interface AuthenticationScreenProps {
   links?: () => LinkSourcePort;
