@@ -198,6 +198,17 @@ export function MapScreen(props: MapScreenProps) {
   const [mapStyle, setMapStyle] = useState<MapStyle>(MapStyle.DEFAULT);
   const [popup, setPopup] = useState<Popup | null>(null);
   const [shouldShowCheckInCTA, setShouldShowCheckInCTA] = useState(true);
+  // The search bar, filters and controls mount once the map has had its first frame: together they
+  // make the screen's first task long.
+  const [overlaysIn, setOverlaysIn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setOverlaysIn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const closestSpot = useSyncExternalStore(
     closestSpotBloc?.subscribe ?? noSubscription,
     () => closestSpotBloc?.state.closestSpot,
@@ -416,7 +427,7 @@ export function MapScreen(props: MapScreenProps) {
       <CustomMap
         mapController={mapController}
         layers={layers}
-        overlays={overlays}
+        overlays={overlaysIn ? overlays : null}
         showPinpoint={showPinpoint}
         onMapTap={onMapTap}
         mapStyle={mapStyle}
