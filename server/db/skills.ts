@@ -25,6 +25,10 @@ export function sportById(db: Db, id: string): SportRow | null {
   return (db.prepare('SELECT id, name FROM sports WHERE id = ?').get(id) as SportRow | undefined) ?? null;
 }
 
+export function sportExists(db: Db, id: string): boolean {
+  return !!db.prepare('SELECT 1 FROM sports WHERE id = ?').get(id);
+}
+
 /** The sports of these ids that exist, in no particular order. */
 export function sportsByIds(db: Db, ids: readonly string[]): SportRow[] {
   return db

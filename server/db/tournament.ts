@@ -10,10 +10,6 @@ export function countSignups(db: Db, tournamentId: string): number {
   ).n;
 }
 
-export function sportExists(db: Db, id: string): boolean {
-  return !!db.prepare('SELECT 1 FROM sports WHERE id = ?').get(id);
-}
-
 export function userExists(db: Db, id: string): boolean {
   return !!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id);
 }

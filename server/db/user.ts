@@ -96,10 +96,6 @@ export function emailIsTaken(db: Db, email: string): boolean {
   return !!db.prepare('SELECT 1 FROM users WHERE email = ?').get(email);
 }
 
-export function sportExists(db: Db, id: string): boolean {
-  return !!db.prepare('SELECT 1 FROM sports WHERE id = ?').get(id);
-}
-
 export function setLastLogin(db: Db, userId: string, at: string): void {
   db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?').run(at, userId);
 }

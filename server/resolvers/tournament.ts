@@ -30,12 +30,12 @@ import {
   roundUsers,
   setCurrentRound,
   signedUpIds,
-  sportExists,
   startTournament,
   tournamentsWithRoundDone,
   unfinishedRound,
   userExists,
 } from '../db/tournament';
+import { sportExists } from '../db/skills';
 import { hasTournamentClip } from '../db/video';
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf, pageOf } from '../paging';

@@ -4,6 +4,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { type Context, isViewer, requireUser, requireViewer, type UserRow } from '../context';
 import { type Db, rowById } from '../db';
+import * as skills from '../db/skills';
 import * as users from '../db/user';
 import { emailIsTaken, type ProfileColumn, USER_BATCH_SQL } from '../db/user';
 import { codeError, ErrorCode } from '../errors';
@@ -170,7 +171,7 @@ interface RegisterArgs {
 }
 
 function sportExists(ctx: Context, id: string): boolean {
-  return users.sportExists(ctx.db, id);
+  return skills.sportExists(ctx.db, id);
 }
 
 const SUGGESTIONS = 10;
