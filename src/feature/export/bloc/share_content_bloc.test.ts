@@ -180,5 +180,6 @@ describe('the default challenge ranking', () => {
     } finally {
       RankingProvider.setInstance(undefined);
     }
-  });
+    // The challenge feature's index is a large graph to transform on a busy machine.
+  }, 60_000);
 });

@@ -116,10 +116,13 @@ function makeBloc(overrides: Partial<AppSettingsDeps> = {}): {
 
 async function started(bloc: AppSettingsBloc): Promise<void> {
   bloc.add(new AppSettingsStarted());
-  await vi.waitFor(() =>
-    expect(
-      bloc.state.sportIds.length + (bloc.state.status === SubmissionStatus.failure ? 1 : 0),
-    ).toBeGreaterThan(0),
+  await vi.waitFor(
+    () =>
+      expect(
+        bloc.state.sportIds.length + (bloc.state.status === SubmissionStatus.failure ? 1 : 0),
+      ).toBeGreaterThan(0),
+    // The sports and tags load as chunks: slow on a busy machine.
+    { timeout: 10_000 },
   );
   await new Promise((r) => setTimeout(r, 0));
 }

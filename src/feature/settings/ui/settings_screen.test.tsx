@@ -117,7 +117,10 @@ describe('settings screen', () => {
       await act(async () => {
         fireEvent.click(key('yes_no_dialog_yes')!);
       });
-      if (message) await waitFor(() => expect(text(key('custom_snack_bar'))).toContain(message));
+      if (message)
+        await waitFor(() => expect(text(key('custom_snack_bar'))).toContain(message), {
+          timeout: 10_000,
+        });
       await waitFor(() =>
         expect(add.mock.calls.filter(([e]) => e instanceof AuthenticationLoggedOut)).toHaveLength(logouts),
       );

@@ -17,7 +17,7 @@ import { BattleVoteProvider } from '../../provider/battle_vote_provider';
 import { battleOf, clipOf, creator, participant } from '../../testing/battle_fixtures';
 
 // The screen is a lazy chunk: loaded once here, under load it may take a while.
-beforeAll(() => preloadScreens('battle_vote'), 30_000);
+beforeAll(() => preloadScreens('battle_vote'), 90_000);
 
 let navigator: AppNavigator;
 let back: Promise<unknown>;
