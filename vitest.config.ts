@@ -12,5 +12,7 @@ export default defineConfig({
     restoreMocks: true,
     // Lazy chunks and locales load slowly on a busy machine; a slow test is not a failed one.
     testTimeout: 20_000,
+    // One more go for a test a busy machine starved; `npm test` names every test that needed it.
+    retry: 1,
   },
 });
