@@ -51,7 +51,7 @@ export function GetToggleButton({
         </>
       )}
       <span className="get-toggle-button__row">
-        <span className="get-toggle-button__label">{label}</span>
+        <span className="get-toggle-button__label pv-clamp">{label}</span>
         {trailingIcon && (
           <>
             <span className="get-toggle-button__spacer-2" />

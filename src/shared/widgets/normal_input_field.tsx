@@ -329,7 +329,7 @@ export function NormalInputField({
       </div>
       {hasError && (
         <div
-          className="normal-input-field__error"
+          className="normal-input-field__error pv-clamp"
           role="alert"
           data-key="input_error"
           style={cssVars({ 'error-lines': errorMaxLines })}

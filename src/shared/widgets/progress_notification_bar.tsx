@@ -74,7 +74,7 @@ export function ProgressNotificationBar({
             <ProgressSquare percentage={tasks.length ? (done / tasks.length) * 100 : 0} />
           </div>
           <div className="progress-bar-notice__body">
-            <div className="progress-bar-notice__title">{title}</div>
+            <div className="progress-bar-notice__title pv-clamp">{title}</div>
             <div className="progress-bar-notice__tasks">
               {tasks.map((task) => (
                 <span key={task.label} className="progress-bar-notice__task" data-done={task.done}>

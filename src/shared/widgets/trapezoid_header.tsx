@@ -25,7 +25,7 @@ export function TrapezoidHeader({ text }: TrapezoidHeaderProps) {
     >
       <EmphasizedText
         text={text.toUpperCase()}
-        className="trapezoid-header__text"
+        className="trapezoid-header__text pv-clamp"
         emphasisStyle={{ color: KitColors.accent }}
       />
     </div>

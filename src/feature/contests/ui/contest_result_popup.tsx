@@ -204,7 +204,7 @@ export function ContestResultPopup({
           <div className="result-popup__reference">
             {icon && <SvgIcon asset={icon} color="var(--pv-white)" width={24} />}
             {name && (
-              <span className="result-popup__name" data-key="result_reference_name">
+              <span className="result-popup__name pv-clamp" data-key="result_reference_name">
                 {name.toUpperCase()}
               </span>
             )}

@@ -54,7 +54,7 @@ export function LeaderboardCardSmall({ leaderboard, onOpen }: LeaderboardCardSma
         />
         <span className="leaderboard-card-small__shade" />
       </span>
-      <span className="leaderboard-card-small__name">{toTitle(leaderboard.name)}</span>
+      <span className="leaderboard-card-small__name pv-clamp">{toTitle(leaderboard.name)}</span>
       <span className="leaderboard-card-small__bars">
         <span className="leaderboard-card-small__period" data-key="leaderboard_card_period">
           <HorizontalBarWithBevel

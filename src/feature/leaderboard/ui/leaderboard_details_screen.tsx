@@ -319,7 +319,9 @@ function LeaderboardPage({
               height="100%"
             />
           </span>
-          <h1 className="leaderboard-details__name pv-break-anywhere">{toTitle(leaderboard.name)}</h1>
+          <h1 className="leaderboard-details__name pv-clamp pv-break-anywhere">
+            {toTitle(leaderboard.name)}
+          </h1>
           <ImageInfoOverlay>
             <span className="leaderboard-details__strip">
               {`${l10n.leaderboard.skills}: `}

@@ -30,7 +30,7 @@ function DedicationItem({
           <span className="onb-dedication__slash" />
         </span>
       )}
-      <span className="onb-dedication__label">{label}</span>
+      <span className="onb-dedication__label pv-clamp">{label}</span>
     </Panel>
   );
 }
@@ -39,7 +39,7 @@ function WhyCareItem({ icon, text }: { icon: string; text: string }) {
   return (
     <Panel className="onb-why">
       <SvgIcon asset={icon} color={KitColors.white} width={72} height={72} />
-      <Highlighted className="onb-why__text" text={text} />
+      <Highlighted className="onb-why__text pv-clamp" text={text} />
     </Panel>
   );
 }

@@ -40,7 +40,7 @@ export function PrizeItem({ icon, label }: { icon: string; label: string }) {
   return (
     <div className="onb-prize">
       <SvgIcon asset={icon} color={KitColors.white} width={80} height={80} />
-      <span className="onb-prize__label">{label}</span>
+      <span className="onb-prize__label pv-clamp">{label}</span>
     </div>
   );
 }
@@ -141,7 +141,7 @@ export function PointsArrowPanel({
       <SvgIcon asset={icon} color={KitColors.white} width={90} height={90} />
       <div className="onb-points-arrow">
         <span
-          className="onb-points-arrow__label"
+          className="onb-points-arrow__label pv-clamp"
           data-key="onboarding_points_label"
           style={labelWidth ? { width: labelWidth } : undefined}
         >

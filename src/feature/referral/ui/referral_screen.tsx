@@ -219,7 +219,7 @@ function StepsPanel({ steps }: { steps: HowItWorksStep[] }) {
           <span className="referral-how__number">{i + 1}.</span>
           <div className="referral-how__text">
             <p className="referral-how__step-title">{step.title}</p>
-            <p className="referral-how__description">
+            <p className="referral-how__description pv-clamp">
               {parseEmphasis(step.description).map((run, j) =>
                 run.emphasized ? (
                   <span

@@ -39,7 +39,7 @@ function CreateButton({
       <span className="create-sheet__spacer" />
       <SvgIcon asset={iconPath} color="var(--pv-white)" width={30} />
       <span className="create-sheet__gap" style={cssVars({ 'entry-gap': `${spacing}px` })} />
-      <span className="create-sheet__title pv-break-anywhere">{title.toUpperCase()}</span>
+      <span className="create-sheet__title pv-clamp pv-break-anywhere">{title.toUpperCase()}</span>
     </button>
   );
 }

@@ -49,7 +49,7 @@ export function CustomSnackBarView({ entry, onClose }: CustomSnackBarViewProps) 
         className="custom-snack-bar__text"
         style={{ color: entry.isError ? KitColors.error : CustomColors.white }}
       >
-        <span className="custom-snack-bar__lines">{entry.text.toUpperCase()}</span>
+        <span className="custom-snack-bar__lines pv-clamp">{entry.text.toUpperCase()}</span>
       </p>
       <button
         type="button"
