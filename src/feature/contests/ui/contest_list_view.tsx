@@ -70,7 +70,7 @@ export function ContestListView<T extends { id: string }>(p: ContestListViewProp
   const retry = new NoContentFoundConfiguration(() => void refresh(false));
 
   return (
-    <div className="contest-list" data-key={`${p.pageName}_screen`}>
+    <div className="contest-list pv-screen" data-key={`${p.pageName}_screen`}>
       <div className="contest-list__bar">
         <CustomAppBar
           showBack

@@ -32,7 +32,7 @@ export function InvitesListScreen({ args }: ScreenProps<InvitesListScreenArgumen
     return bloc;
   });
   return (
-    <div className="invites-list" data-key="invites_list_screen">
+    <div className="invites-list pv-screen" data-key="invites_list_screen">
       <CustomAppBar showBack />
       <div className="invites-list__body">
         <BlocProvider type={InvitesBloc} create={create}>

@@ -41,7 +41,7 @@ function FollowersFollowingBody({ userId }: { userId: string }) {
   };
   const onRefresh = new NoContentFoundConfiguration(() => void refresh());
   return (
-    <div className="followers-following" data-key="followers_following_screen">
+    <div className="followers-following pv-screen" data-key="followers_following_screen">
       <div className="followers-following__bar">
         <CustomAppBar showBack showInbox hasGradient />
       </div>

@@ -98,7 +98,7 @@ function SearchUsersView({ args }: { args: SearchUsersArgs }) {
   );
 
   return (
-    <div className="search-users" data-key="search_users_screen">
+    <div className="search-users pv-screen" data-key="search_users_screen">
       <div className="search-users__top">
         <CustomAppBar
           title={t.selectUser}

@@ -84,7 +84,7 @@ function ReportView({ args }: { args: ReportScreenArguments }) {
 
   return (
     <CustomPopScope config={leave}>
-      <div className="report" data-key="report_screen">
+      <div className="report pv-screen" data-key="report_screen">
         {!done && (
           <CustomAppBar
             title={`${t.report} ${args.itemName}`.toUpperCase()}

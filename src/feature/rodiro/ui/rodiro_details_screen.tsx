@@ -79,7 +79,7 @@ function RodiroDetailsView() {
   }
 
   return (
-    <div className="rodiro" data-key="rodiro_screen">
+    <div className="rodiro pv-screen" data-key="rodiro_screen">
       <div className="rodiro__bar">
         <CustomAppBar showBack hasGradient title={toTitle(title)} />
       </div>

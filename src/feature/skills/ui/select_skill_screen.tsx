@@ -59,7 +59,7 @@ export function SelectSkillScreen({ args: given }: { args: unknown }) {
   };
 
   return (
-    <div data-key="select_skill_screen" className="select-skill-screen">
+    <div data-key="select_skill_screen" className="select-skill-screen pv-screen">
       <OverlayAppBar title={args.title ?? t.skills.selectSkills} subtitle={args.subtitle} onBack={close} />
       <div className="select-skill-screen__scroll">
         <TagToggleButtons

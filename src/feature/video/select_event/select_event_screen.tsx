@@ -124,7 +124,7 @@ function SelectEventView() {
     );
   }
   return (
-    <div className="select-event" data-key="select_event_screen">
+    <div className="select-event pv-screen" data-key="select_event_screen">
       <CustomAppBar showBack hasGradient title={texts.selectEvent} />
       <div
         className="select-event__list"

@@ -118,7 +118,7 @@ function CreateBattleView() {
   const done = state.status === SubmissionStatus.success;
   return (
     <CustomPopScope config={config}>
-      <div className="create-battle" data-key="create_battle_screen">
+      <div className="create-battle pv-screen" data-key="create_battle_screen">
         {!done && (
           <div className="create-battle__bar">
             <CustomAppBar

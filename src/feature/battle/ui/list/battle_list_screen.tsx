@@ -115,7 +115,7 @@ function BattleListBody({ args }: { args?: ListScreenArguments | null }) {
   const retry = new NoContentFoundConfiguration(() => void restart(bloc.state.searchValue));
   const personalized = args?.searchType === SearchType.PERSONALIZED;
   return (
-    <div className="battle-list" data-key="battle_list_screen">
+    <div className="battle-list pv-screen" data-key="battle_list_screen">
       <CustomAppBar showBack hasGradient showInvites invitesContentType={ContentType.BATTLE} />
       <div className="battle-list__list">
         <InViewArea tracker={tracker}>

@@ -129,7 +129,7 @@ function EventListView() {
   }
 
   return (
-    <div className="event-list" data-key="event_list_screen">
+    <div className="event-list pv-screen" data-key="event_list_screen">
       <div className="event-list__bar">
         <CustomAppBar
           showBack

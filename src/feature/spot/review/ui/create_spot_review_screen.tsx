@@ -77,7 +77,7 @@ function CreateSpotReviewView({ spot }: { spot: Spot }) {
 
   return (
     <CustomPopScope config={leave}>
-      <div className="create-review" data-key="create_spot_review_screen">
+      <div className="create-review pv-screen" data-key="create_spot_review_screen">
         <CustomAppBar
           title={spot.name}
           showBack

@@ -100,7 +100,7 @@ function SpotListView() {
   const retry = new NoContentFoundConfiguration(() => void restart(bloc.state.searchValue));
 
   return (
-    <div className="spot-list-screen" data-key="spot_list_screen">
+    <div className="spot-list-screen pv-screen" data-key="spot_list_screen">
       <div className="spot-list-screen__bar">
         <CustomAppBar showBack hasGradient />
       </div>

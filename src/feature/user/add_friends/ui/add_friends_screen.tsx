@@ -32,7 +32,7 @@ function AddFriendsView() {
   // The app-wide bloc works out the sign-in step; previews run without it.
   const authentication = useOptionalBloc(AuthenticationBloc).bloc;
   return (
-    <div className="add-friends" data-key="add_friends_screen">
+    <div className="add-friends pv-screen" data-key="add_friends_screen">
       <div className="add-friends__logo">
         <MiddleLogo title={t.addFriends} />
       </div>

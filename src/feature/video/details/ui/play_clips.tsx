@@ -192,7 +192,7 @@ function PlayClipsView({ clipId }: { clipId: string }) {
   }
 
   return (
-    <div className="play-clips" data-key="play_clips">
+    <div className="play-clips pv-screen" data-key="play_clips">
       <CustomAppBar showBack />
       <div className="play-clips__body">{body}</div>
     </div>

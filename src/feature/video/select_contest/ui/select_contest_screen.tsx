@@ -84,7 +84,7 @@ function SelectContestView({ args }: { args: SelectContestScreenArguments | null
     (on, i) => (on ? [i] : []),
   );
   return (
-    <div className="select-contest" data-key="select_contest_screen">
+    <div className="select-contest pv-screen" data-key="select_contest_screen">
       <CustomAppBar showBack hasGradient title={texts.addToBattle} />
       <div className="select-contest__tabs">
         <UnderlineTabs

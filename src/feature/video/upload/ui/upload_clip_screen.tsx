@@ -112,7 +112,7 @@ function UploadClipView() {
   const color = clip.isSubmissible ? 'var(--pv-primary)' : 'var(--pv-inactive)';
   return (
     <CustomPopScope config={config}>
-      <div className="upload-clip" data-key="upload_clip_screen">
+      <div className="upload-clip pv-screen" data-key="upload_clip_screen">
         <div className="upload-clip__bar">
           <CustomAppBar
             title={texts.clipDetails}
