@@ -12,7 +12,7 @@ import { codeError, ErrorCode } from '../errors';
 import { connectionOf, pageOf } from '../paging';
 import { CHECK_IN_LIVE_MS } from './check_in';
 import { blockedWith } from './inbox';
-import { loadSpot } from './spot';
+import { loadSpot, parseImages } from './spot';
 import { loadUser } from './user';
 
 /** How near the closest spot must be to count as in range, km. */
@@ -118,15 +118,6 @@ function checkInJson(db: Db, c: CheckInRow, spot: SpotRow, users: Map<string, Us
     isCurrentlyLive: true,
     isPrivate: c.is_private === 1,
   };
-}
-
-function parseImages(text: string): string[] {
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
-  } catch {
-    return [];
-  }
 }
 
 /** The spots as the app's spot objects, in one pass of batched reads. */

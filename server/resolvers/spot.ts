@@ -31,7 +31,8 @@ export function loadSpot(db: Db, id: string | null | undefined): SpotRow | null 
 
 const flag = (v: number | null) => (v == null ? null : v === 1);
 
-function parseImages(text: string): string[] {
+/** A spot row's JSON list of image paths; anything else in it, or text that is no list, gives none. */
+export function parseImages(text: string): string[] {
   try {
     const v: unknown = JSON.parse(text);
     return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
