@@ -1,15 +1,11 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { ImageCategory } from '@/model/enums';
 import { useBlocState } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { RouteNames } from '@/config/routes/route_names';
-import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
+import { CommentComposer } from './comment_composer';
 import { ContentTileComment } from './content_tile_comment';
 import { ContentTileCommentsBloc } from './bloc/content_tile_comments_bloc';
-import { CommentInput } from './comment_input';
-import { SubmitButton } from './submit_button';
 import './content_tile_comments.css';
-import { useCurrentUser } from '@/shared/services/use_services';
 
 export interface ContentTileCommentsProps {
   videoId: string;
@@ -17,7 +13,6 @@ export interface ContentTileCommentsProps {
 
 /** Under a clip tile: the latest comments, a link to all of them and the comment input. */
 export function ContentTileComments({ videoId }: ContentTileCommentsProps) {
-  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const navigator = useNavigator();
   const state = useBlocState(ContentTileCommentsBloc);
@@ -39,16 +34,7 @@ export function ContentTileComments({ videoId }: ContentTileCommentsProps) {
         </button>
       )}
       <div className="content-tile-comments__new">
-        <span className="content-tile-comments__me">
-          <CustomNetworkImage
-            path={currentUser.user?.profilePicture}
-            category={ImageCategory.USER}
-            circle
-            thumbnail
-          />
-        </span>
-        <CommentInput videoId={videoId} />
-        <SubmitButton videoId={videoId} />
+        <CommentComposer videoId={videoId} />
       </div>
       <hr className="content-tile-comments__divider" />
     </div>

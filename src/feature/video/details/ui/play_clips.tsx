@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/config/routes';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { ContentAction, ContentType, ImageCategory, TileType } from '@/model/enums';
+import { ContentAction, ContentType, TileType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
@@ -15,10 +15,8 @@ import {
   ContentTileCommentsStarted,
   ShowMoreCommentsStarted,
 } from '../../comments/bloc/content_tile_comments_bloc';
-import { CommentInput } from '../../comments/comment_input';
-import { SubmitButton } from '../../comments/submit_button';
+import { CommentComposer } from '../../comments/comment_composer';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
-import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
@@ -32,7 +30,7 @@ import {
 } from '../bloc/clip_details_bloc';
 import { cssVars } from '@/shared/other/css_vars';
 import './play_clips.css';
-import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
+import { useAnalytics } from '@/shared/services/use_services';
 
 /** Comments loaded at a time on this screen. */
 export const CLIP_COMMENTS_PAGE = 20;
@@ -76,7 +74,6 @@ export function PlayClips({ args: clipId }: ScreenProps<string>) {
 
 function PlayClipsView({ clipId }: { clipId: string }) {
   const analytics = useAnalytics();
-  const currentUser = useCurrentUser();
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
@@ -170,16 +167,7 @@ function PlayClipsView({ clipId }: { clipId: string }) {
           <div className="play-clips__spacer" />
         </div>
         <div className="play-clips__input" data-key="clip_comment_bar">
-          <span className="play-clips__me">
-            <CustomNetworkImage
-              path={currentUser.user?.profilePicture}
-              category={ImageCategory.USER}
-              circle
-              thumbnail
-            />
-          </span>
-          <CommentInput videoId={video.id} />
-          <SubmitButton videoId={video.id} />
+          <CommentComposer videoId={video.id} />
         </div>
       </>
     );
