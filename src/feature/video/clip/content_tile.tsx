@@ -19,6 +19,7 @@ import { SLServiceLevel } from '@/shared/services/sl_service';
 import { ClipThumbnail } from './clip_thumbnail';
 import { ContentTileComments } from '../comments/content_tile_comments';
 import { CustomPopupMenuContent } from '@/shared/widgets/custom_app_bar/custom_popup_menu_content';
+import { PopupMenuPanel } from '@/shared/widgets/custom_app_bar/popup_menu_panel';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { useKitSlots } from '@/shared/widgets/kit_slots';
 import { LikeCountBloc } from '../likes/like_count_bloc';
@@ -297,26 +298,16 @@ function ContentTileBody({
             <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={25} height={25} />
           </button>
           {menuOpen && (
-            <>
-              <span className="content-tile__menu-barrier" onClick={() => setMenuOpen(false)} />
-              <span className="content-tile__menu" role="menu">
-                {entries.map((e) => (
-                  <button
-                    key={e.value}
-                    type="button"
-                    role="menuitem"
-                    className="content-tile__menu-entry"
-                    data-key={e.dataKey}
-                    onClick={() => {
-                      setMenuOpen(false);
-                      void onMenu(e.value);
-                    }}
-                  >
-                    <CustomPopupMenuContent label={e.label} icon={e.icon} />
-                  </button>
-                ))}
-              </span>
-            </>
+            <PopupMenuPanel
+              variant="tile"
+              onClose={() => setMenuOpen(false)}
+              entries={entries.map((e) => ({
+                key: String(e.value),
+                dataKey: e.dataKey,
+                child: <CustomPopupMenuContent label={e.label} icon={e.icon} />,
+                onSelected: () => void onMenu(e.value),
+              }))}
+            />
           )}
         </span>
       </header>

@@ -28,6 +28,7 @@ import {
 } from './app_bar_rules';
 import type { SkillFiltersHexagonArgs } from './app_bar_slots';
 import { CustomPopupMenuContent } from './custom_popup_menu_content';
+import { PopupMenuPanel } from './popup_menu_panel';
 import { cssVars } from '@/shared/other/css_vars';
 import './custom_app_bar.css';
 import { useEscape } from '@/shared/other/use_escape';
@@ -221,29 +222,17 @@ function SeeMoreMenu({
         <SvgIcon asset="assets/icons/dots_vertical.svg" color={KitColors.white} width={25} height={25} />
       </button>
       {open && (
-        <>
-          <span className="custom-app-bar__menu-barrier" onClick={() => setOpen(false)} />
-          <span className="custom-app-bar__menu" role="menu" data-key="app_bar_menu">
-            {entries.map((entry) => (
-              <button
-                key={String(entry.value)}
-                type="button"
-                role="menuitem"
-                className="custom-app-bar__menu-entry"
-                data-key={`app_bar_menu_${entry.value}`}
-                style={
-                  entry.height === undefined ? undefined : cssVars({ 'entry-height': `${entry.height}px` })
-                }
-                onClick={() => {
-                  setOpen(false);
-                  onSelected(entry);
-                }}
-              >
-                {entry.child}
-              </button>
-            ))}
-          </span>
-        </>
+        <PopupMenuPanel
+          dataKey="app_bar_menu"
+          onClose={() => setOpen(false)}
+          entries={entries.map((entry) => ({
+            key: String(entry.value),
+            dataKey: `app_bar_menu_${entry.value}`,
+            height: entry.height,
+            child: entry.child,
+            onSelected: () => onSelected(entry),
+          }))}
+        />
       )}
     </span>
   );

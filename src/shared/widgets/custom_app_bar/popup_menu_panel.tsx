@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { cssVars } from '@/shared/other/css_vars';
+import './popup_menu_panel.css';
+
+export interface PopupMenuPanelEntry {
+  key: string;
+  dataKey?: string;
+  /** The entry's height in px; 48 unless given. */
+  height?: number;
+  child: ReactNode;
+  onSelected: () => void;
+}
+
+export interface PopupMenuPanelProps {
+  entries: PopupMenuPanelEntry[];
+  onClose: () => void;
+  dataKey?: string;
+  /** The clip tile's menu is wider and casts no shadow. */
+  variant?: 'app-bar' | 'tile';
+}
+
+/**
+ * An open menu under its anchor (a box with `position: relative`): a barrier over the page that closes
+ * it, and one button per entry, which closes it and then runs the entry.
+ */
+export function PopupMenuPanel({ entries, onClose, dataKey, variant = 'app-bar' }: PopupMenuPanelProps) {
+  return (
+    <>
+      <span className="popup-menu-panel__barrier" onClick={onClose} />
+      <span className="popup-menu-panel" role="menu" data-key={dataKey} data-variant={variant}>
+        {entries.map((entry) => (
+          <button
+            key={entry.key}
+            type="button"
+            role="menuitem"
+            className="popup-menu-panel__entry"
+            data-key={entry.dataKey}
+            style={entry.height === undefined ? undefined : cssVars({ 'entry-height': `${entry.height}px` })}
+            onClick={() => {
+              onClose();
+              entry.onSelected();
+            }}
+          >
+            {entry.child}
+          </button>
+        ))}
+      </span>
+    </>
+  );
+}
