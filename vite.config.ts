@@ -42,8 +42,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Small shared pieces (under 40 KB before minifying) go into the chunks that use them instead of a
-          // request each: a signed-in screen then asks for under 40 scripts.
-          inlineChunks: { maxSize: 40 * 1024 },
+          // request each: a signed-in screen then asks for under 40 scripts. A piece used by many chunks
+          // is still copied up to 80 KB in all (the runtime evaluates it once): the date helpers and
+          // the models the signed-in screens share would otherwise be a request of their own.
+          inlineChunks: { maxSize: 40 * 1024, maxDuplicatedSize: 80 * 1024 },
         },
       },
     },

@@ -21,5 +21,6 @@ export {
 } from './ui/content_reference_link';
 export { ChallengeFeedCard, type ChallengeFeedCardProps } from './ui/challenge_feed_card';
 export { SkillsFilterButton } from './ui/skills_filter_button';
-/** The feed screen's module, loaded on demand (the home screen's first tab). */
-export const loadFeedScreen = () => import('./ui/feed_screen');
+// The screen rides with the rest of the feed in one chunk: the home screen loads it for its first tab,
+// and the pieces other screens take from here come with it.
+export { FeedScreen } from './ui/feed_screen';

@@ -1,8 +1,7 @@
+import type { ReactNode } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
-import { ContentReferenceLink } from '@/feature/feed';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tournament } from '@/model/battle';
-import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import { ContestStatus, ImageCategory } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
@@ -21,8 +20,8 @@ const prizeText = { fontFamily: KitFonts.display, fontSize: 12, color: KitColors
 export interface TournamentCardProps {
   tournament: Tournament;
   width?: number | string;
-  /** A reference line above the card, as the feed shows it. */
-  referenceLink?: ContentReferenceLinkAttributes;
+  /** A reference line above the card, drawn by the feed. */
+  referenceLink?: ReactNode;
   highlight?: boolean;
   /** Veils the card when the user's clip is in. */
   dim?: boolean;
@@ -51,7 +50,7 @@ export function TournamentCard({
     >
       {referenceLink ? (
         <div className="tournament-card__reference">
-          <ContentReferenceLink attributes={referenceLink} />
+          {referenceLink}
         </div>
       ) : null}
       <button

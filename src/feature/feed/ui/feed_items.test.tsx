@@ -6,6 +6,7 @@ import { Feed } from '@/model/feed';
 import type { Json } from '@/model/entity';
 import { deepFreeze } from '@/model/testing/deep_freeze';
 import { BlocProvider } from '@/shared/bloc';
+import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { setClock } from '@/shared/other/clock';
 import { FeedBloc } from '../bloc/feed_bloc';
 import { FeedItems, feedItemAsShown } from './feed_items';
@@ -78,6 +79,30 @@ describe('feedItemAsShown', () => {
 });
 
 describe('FeedItems', () => {
+  beforeEach(() => setClock(NOW));
+  afterEach(() => setClock());
+
+  it.each([
+    ['tournament', { contentType: 'TOURNAMENT', tournament: tournament('ONGOING') }, 'Tournament started'],
+    ['event', { contentType: 'EVENT', event: event('2026-07-01T10:00:00Z') }, 'Event will start soon'],
+  ])('draws the header line inside the %s card', (kind, extra, header) => {
+    const navigator = new AppNavigator({
+      routes: {
+        feed: {
+          build: () => (
+            <BlocProvider type={FeedBloc} create={() => new FeedBloc()}>
+              <FeedItems feed={item(extra)} index={0} />
+            </BlocProvider>
+          ),
+        },
+      },
+      initialRoute: 'feed',
+    });
+    render(<NavigatorView navigator={navigator} />);
+    const line = document.querySelector(`.${kind}-card__reference [data-key="content_reference_row"]`);
+    expect(line?.textContent?.replace(/\u200B/g, '')).toContain(header);
+  });
+
   it.each([
     ['an EVENT item without its event', { contentType: 'EVENT' }],
     ['the placeholder item', { id: '1', contentType: 'EVENT', event: event('2026-07-01T10:00:00Z') }],

@@ -15,7 +15,7 @@ import {
   FeedUpdateVote,
 } from '../bloc/feed_bloc';
 import { ChallengeFeedCard } from './challenge_feed_card';
-import { getReferenceAttributes } from './content_reference_link';
+import { ContentReferenceLink, getReferenceAttributes } from './content_reference_link';
 
 /** Id of the placeholder item the feed keeps while a page loads. */
 const PLACEHOLDER_ID = '1';
@@ -43,12 +43,17 @@ export function FeedItems({ feed: loaded, index }: { feed: Feed; index: number }
   if (loaded.id === PLACEHOLDER_ID) return null;
   const feed = feedItemAsShown(loaded);
   const attributes = () => getReferenceAttributes(feed, l10n);
+  // The contest and event cards leave their reference line to the feed, so they need nothing of it.
+  const referenceLink = () => {
+    const found = attributes();
+    return found ? <ContentReferenceLink attributes={found} /> : undefined;
+  };
   let view = null;
   let padded = true;
   switch (feed.contentType) {
     case ContentType.TOURNAMENT:
       if (feed.tournament)
-        view = <TournamentCard tournament={feed.tournament} referenceLink={attributes()} />;
+        view = <TournamentCard tournament={feed.tournament} referenceLink={referenceLink()} />;
       break;
     case ContentType.BATTLE:
       padded = false;
@@ -98,7 +103,7 @@ export function FeedItems({ feed: loaded, index }: { feed: Feed; index: number }
         );
       break;
     case ContentType.EVENT:
-      if (feed.event) view = <EventCard event={feed.event} referenceLink={attributes()} />;
+      if (feed.event) view = <EventCard event={feed.event} referenceLink={referenceLink()} />;
       break;
     default:
       break;

@@ -43,9 +43,7 @@ export function ownProfileArguments(): ProfileScreenArguments {
 }
 
 // The feed is its own chunk, loaded when the tab first shows.
-const FeedScreen = lazy(() =>
-  import('@/feature/feed').then((m) => m.loadFeedScreen()).then((m) => ({ default: m.FeedScreen })),
-);
+const FeedScreen = lazy(() => import('@/feature/feed').then((m) => ({ default: m.FeedScreen })));
 
 /** The feed tab, whose list the home screen brings back to the top on a second tap. */
 function FeedTab() {

@@ -14,8 +14,8 @@ import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { ChangeLanguageBloc } from '@/feature/settings';
 import { LastLoginProvider } from '../provider/last_login_provider';
-import { SkillProvider } from '../provider/skill_provider';
-import { UserProvider } from '../provider/user_provider';
+import type { SkillProvider } from '../provider/skill_provider';
+import type { UserProvider } from '../provider/user_provider';
 
 export abstract class AuthenticationEvent {
   protected readonly _authenticationEvent = true;
@@ -129,6 +129,32 @@ export interface AuthenticationDeps {
 
 class MissingAccountError extends Error {}
 
+// The account readers bring the user model and its documents: they load with the first check of a
+// signed-in rider, so the sign-in screen starts without them.
+function deferredUsers(): Pick<UserProvider, 'getUserById'> {
+  let users: Promise<UserProvider> | undefined;
+  return {
+    getUserById: async (id) => {
+      users ??= import('../provider/user_provider')
+        .then(({ UserProvider }) => new UserProvider())
+        .catch((error: unknown) => {
+          users = undefined;
+          throw error;
+        });
+      return (await users).getUserById(id);
+    },
+  };
+}
+
+function deferredSkills(): Pick<SkillProvider, 'getUserSkillQuery'> {
+  return {
+    getUserSkillQuery: async (id) => {
+      const { SkillProvider } = await import('../provider/skill_provider');
+      return new SkillProvider().getUserSkillQuery(id);
+    },
+  };
+}
+
 /** The app-wide sign-in state: where the user stands between signed out and the app proper. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   readonly startedTransaction: PerformanceTransaction;
@@ -140,12 +166,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     deps: AuthenticationDeps = {},
   ) {
     super(new AuthenticationInitialState());
-    const users = new UserProvider();
+    const users = deferredUsers();
     this.deps = {
       identity: deps.identity ?? identity,
       users: deps.users ?? (() => users),
       lastLogin: deps.lastLogin ?? (() => LastLoginProvider.instance),
-      skills: deps.skills ?? (() => new SkillProvider()),
+      skills: deps.skills ?? deferredSkills,
       push: deps.push ?? pushClient,
       currentUser: deps.currentUser ?? (() => CurrentUser.instance),
       log: deps.log ?? (() => SLService.instance),

@@ -1,7 +1,6 @@
+import type { ReactNode } from 'react';
 import { RouteNames } from '@/config/routes/route_names';
-import { ContentReferenceLink } from '@/feature/feed';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import { ImageCategory } from '@/model/enums';
 import type { Event } from '@/model/event';
 import { placeLine } from '@/model/place_line';
@@ -24,8 +23,8 @@ export function eventCardPlace(event: Pick<Event, 'city' | 'country'>): string {
 
 export interface EventCardProps {
   event: Event;
-  /** A reference line above the card, as the feed shows it. */
-  referenceLink?: ContentReferenceLinkAttributes;
+  /** A reference line above the card, drawn by the feed. */
+  referenceLink?: ReactNode;
 }
 
 /** The card of one event; a tap opens its page, a tap on the place the maps. */
@@ -41,7 +40,7 @@ export function EventCard({ event, referenceLink }: EventCardProps) {
     <div className="event-card" data-key="event_card" data-id={event.id}>
       {referenceLink ? (
         <div className="event-card__reference">
-          <ContentReferenceLink attributes={referenceLink} />
+          {referenceLink}
         </div>
       ) : null}
       <div className="event-card__body" onClick={open}>
