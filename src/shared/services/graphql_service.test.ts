@@ -95,6 +95,25 @@ describe('GraphQLService operations', () => {
     expect(JSON.parse(seen[0].body)).toMatchObject({ operationName: 'ping', variables: { n: 3 } });
   });
 
+  it('sends identical queries in flight at once each with its own token', async () => {
+    const authorizations: string[] = [];
+    answer = (headers) => {
+      authorizations.push(String(headers.authorization));
+      return { body: JSON.stringify({ data: { ping: String(headers.authorization) } }) };
+    };
+    let n = 0;
+    const other = new GraphQLService({
+      authToken: {
+        getIdToken: async () => `t${++n}`,
+      } as unknown as FakeAuthToken,
+      endpoint: () => endpoint,
+      log: () => sl,
+    });
+    const results = await Promise.all([other.performQuery(ping), other.performQuery(ping)]);
+    expect(results.map((r) => (r.data as { ping: string }).ping).sort()).toEqual(['Bearer t1', 'Bearer t2']);
+    expect(authorizations.sort()).toEqual(['Bearer t1', 'Bearer t2']);
+  });
+
   it('sends two identical queries to the network, each time', async () => {
     await service.performQuery(ping);
     await service.performQuery(ping);

@@ -1,4 +1,4 @@
-import type { DocumentNode } from '@apollo/client';
+import type { ApolloClient, DocumentNode } from '@apollo/client';
 import type { ApolloLink } from '@apollo/client/link';
 import type { GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
@@ -44,6 +44,13 @@ export interface GraphQLServiceDeps {
 }
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+interface OperationRequest {
+  uri: string;
+  headers: Record<string, string>;
+  signedIn: boolean;
+  token: string | null;
+}
 
 /**
  * The fetch with a time limit: a request without its whole answer by then is aborted and fails as a
@@ -170,24 +177,39 @@ export class GraphQLService {
    * with `forceRefresh`). Throws when the token or endpoint cannot be read.
    */
   async getLink(forceRefresh = false): Promise<ApolloLink> {
-    return (await this.linkWithToken(forceRefresh)).link;
+    const { uri, headers } = await this.requestFor(await this.authToken.getIdToken(forceRefresh));
+    const { UploadHttpLink } = await loadApollo();
+    return new UploadHttpLink({ uri, headers, fetch: this.fetchImpl });
   }
 
-  private async linkWithToken(
-    forceRefresh: boolean,
-  ): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
-    return this.linkFor(await this.authToken.getIdToken(forceRefresh));
-  }
-
-  private async linkFor(
-    token: string | null,
-  ): Promise<{ link: ApolloLink; signedIn: boolean; token: string | null }> {
+  /** Where an operation goes and with which headers: read anew for each one. */
+  private async requestFor(token: string | null): Promise<OperationRequest> {
     const uri = this.endpoint();
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;
     headers['X-Apollo-Operation-Name'] = 'post';
-    const { UploadHttpLink } = await loadApollo();
-    return { link: new UploadHttpLink({ uri, headers, fetch: this.fetchImpl }), signedIn: !!token, token };
+    return { uri, headers, signedIn: !!token, token };
+  }
+
+  /**
+   * One client for every operation: a client per operation re-ran the document transforms each
+   * time. Nothing is cached and nothing is shared between operations (each names its own address
+   * and headers, and identical operations in flight are each sent).
+   */
+  private client: Promise<ApolloClient> | undefined;
+
+  private sharedClient(): Promise<ApolloClient> {
+    this.client ??= loadApollo().then(
+      (apollo) =>
+        new apollo.ApolloClient({
+          link: new apollo.UploadHttpLink({ fetch: this.fetchImpl }),
+          cache: new apollo.InMemoryCache(),
+          queryDeduplication: false,
+        }),
+    );
+    // A failed load is tried again at the next operation.
+    this.client.catch(() => (this.client = undefined));
+    return this.client;
   }
 
   /** The refresh in flight, which every operation refused at the same time waits for. */
@@ -275,41 +297,44 @@ export class GraphQLService {
     variables: GraphQLVariables,
     mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
-    const { link, signedIn, token } = await this.linkWithToken(false);
-    const first = await this.send<TData>(link, document, variables, mutation);
-    if (!signedIn || first.failure?.graphQLErrors[0]?.message !== UNAUTHORIZED) return first;
-    let retryLink: ApolloLink;
+    const first = await this.requestFor(await this.authToken.getIdToken(false));
+    const answer = await this.send<TData>(first, document, variables, mutation);
+    if (!first.signedIn || answer.failure?.graphQLErrors[0]?.message !== UNAUTHORIZED) return answer;
+    let retry: OperationRequest;
     try {
-      retryLink = (await this.linkFor(await this.freshToken(token))).link;
+      retry = await this.requestFor(await this.freshToken(first.token));
     } catch {
-      return first;
+      return answer;
     }
-    return this.send<TData>(retryLink, document, variables, mutation);
+    return this.send<TData>(retry, document, variables, mutation);
   }
 
   private async send<TData>(
-    link: ApolloLink,
+    { uri, headers }: OperationRequest,
     document: string | DocumentNode,
     variables: GraphQLVariables,
     mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
     const apollo = await loadApollo();
-    const client = new apollo.ApolloClient({ link, cache: new apollo.InMemoryCache() });
+    const client = await this.sharedClient();
     const parsed = typeof document === 'string' ? apollo.parseDocument(document) : document;
     // A mutation document sent through performQuery (the like toggles, votes) still goes out as a
     // mutation: the client refuses to run it as a query.
     const asMutation = mutation || apollo.isMutationDocument(parsed);
+    const context = { uri, headers };
     try {
       const result = asMutation
         ? await client.mutate<TData>({
             mutation: parsed,
             variables,
+            context,
             fetchPolicy: 'no-cache',
             errorPolicy: 'none',
           })
         : await client.query<TData>({
             query: parsed,
             variables,
+            context,
             fetchPolicy: 'no-cache',
             errorPolicy: 'none',
           });
@@ -317,8 +342,6 @@ export class GraphQLService {
       return { data: result.data as TData | undefined, failure: undefined };
     } catch (error) {
       return { data: undefined, failure: failureOf(apollo, error) };
-    } finally {
-      client.stop();
     }
   }
 }
