@@ -299,7 +299,7 @@ function ContentTileBody({
           </button>
           {menuOpen && (
             <PopupMenuPanel
-              variant="tile"
+              variant="wide"
               onClose={() => setMenuOpen(false)}
               entries={entries.map((e) => ({
                 key: String(e.value),

@@ -15,15 +15,16 @@ export interface PopupMenuPanelProps {
   entries: PopupMenuPanelEntry[];
   onClose: () => void;
   dataKey?: string;
-  /** The clip tile's menu is wider and casts no shadow. */
-  variant?: 'app-bar' | 'tile';
+  /** `shadow`: 180 px wide at least, with a shadow, below its anchor; `wide`: 220 px, no shadow;
+   * `above`: 200 px, no shadow, over its anchor. */
+  variant?: 'shadow' | 'wide' | 'above';
 }
 
 /**
  * An open menu under its anchor (a box with `position: relative`): a barrier over the page that closes
  * it, and one button per entry, which closes it and then runs the entry.
  */
-export function PopupMenuPanel({ entries, onClose, dataKey, variant = 'app-bar' }: PopupMenuPanelProps) {
+export function PopupMenuPanel({ entries, onClose, dataKey, variant = 'shadow' }: PopupMenuPanelProps) {
   return (
     <>
       <span className="popup-menu-panel__barrier" onClick={onClose} />

@@ -5,7 +5,7 @@ import type { Battle } from '@/model/battle';
 import { ContentType, ContestStatus } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
-import { CustomPopupMenuContent } from '@/shared/widgets/custom_app_bar';
+import { CustomPopupMenuContent, PopupMenuPanel } from '@/shared/widgets/custom_app_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { shareBattle } from './battle_share';
 import { COUNT_DOWN_WARNING_MS, battleCountDownTarget } from './battle_timing';
@@ -143,23 +143,18 @@ function ReportMenu({ label, onReport }: { label: string; onReport: () => void }
         <SvgIcon asset="assets/icons/dots_vertical.svg" color="var(--pv-white)" width={25} />
       </button>
       {open && (
-        <>
-          <span className="battle-footer__menu-barrier" onClick={() => setOpen(false)} />
-          <span className="battle-footer__menu" role="menu">
-            <button
-              type="button"
-              role="menuitem"
-              className="battle-footer__menu-entry"
-              data-key="reportButton"
-              onClick={() => {
-                setOpen(false);
-                onReport();
-              }}
-            >
-              <CustomPopupMenuContent label={label} icon="assets/icons/warning.svg" />
-            </button>
-          </span>
-        </>
+        <PopupMenuPanel
+          variant="above"
+          onClose={() => setOpen(false)}
+          entries={[
+            {
+              key: 'report',
+              dataKey: 'reportButton',
+              child: <CustomPopupMenuContent label={label} icon="assets/icons/warning.svg" />,
+              onSelected: onReport,
+            },
+          ]}
+        />
       )}
     </span>
   );
