@@ -48,11 +48,7 @@ export function TournamentCard({
       data-key="tournament_card"
       data-id={t.id}
     >
-      {referenceLink ? (
-        <div className="tournament-card__reference">
-          {referenceLink}
-        </div>
-      ) : null}
+      {referenceLink ? <div className="tournament-card__reference">{referenceLink}</div> : null}
       <button
         type="button"
         className="tournament-card__body"

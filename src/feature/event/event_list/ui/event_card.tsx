@@ -38,11 +38,7 @@ export function EventCard({ event, referenceLink }: EventCardProps) {
   const hasCoordinates = event.lat != null && event.long != null;
   return (
     <div className="event-card" data-key="event_card" data-id={event.id}>
-      {referenceLink ? (
-        <div className="event-card__reference">
-          {referenceLink}
-        </div>
-      ) : null}
+      {referenceLink ? <div className="event-card__reference">{referenceLink}</div> : null}
       <div className="event-card__body" onClick={open}>
         <div className="event-card__top">
           <SvgIcon asset={event.icon} color={KitColors.white} width={24} />
