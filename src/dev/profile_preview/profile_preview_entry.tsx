@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';
 import { setupLocator } from '@/config/locator';
 import { AppRoutes } from '@/app/app_routes';
+import { openReport, openTopBarSearch } from '@/app/app_kit_slots';
 import { Sports } from '@/shared/services/sports';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox';
 import { UserProvider } from '@/feature/user';
@@ -82,7 +83,8 @@ export async function renderProfilesPreview(element: HTMLElement): Promise<void>
   });
   createRoot(element).render(
     <BlocProvider type={NotificationsBloc} create={() => new NotificationsBloc()}>
-      <KitSlotsProvider slots={{ useInboxCount }}>
+      {/* The preview has the app's routes: the app bar's report and search open them as in the app. */}
+      <KitSlotsProvider slots={{ useInboxCount, openReport, openTopBarSearch }}>
         <div className="dev-preview-fill">
           <NavigatorView navigator={navigator} />
         </div>
