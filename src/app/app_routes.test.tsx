@@ -14,7 +14,6 @@ import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip
 import { allRouteNames, overlayRouteNames, routeRow, type RouteName } from '@/config/routes/route_names';
 import { none } from '@/config/routes/route_row';
 import { routeSamples } from '@/config/routes/testing/route_samples';
-import { placeholder } from './route_screen';
 import { setupLocator } from '@/config/locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
@@ -38,10 +37,13 @@ beforeEach(() => {
   SLService.setInstance(new SLService({ crashReport, console: { write: () => {} } }));
 });
 
+/** The screen the tests open their route above. */
+const beneath = async () => () => <p data-testid="screen_beneath">beneath</p>;
+
 function open(name: string, args?: unknown, routes = AppRoutes.routes) {
   const navigator = new AppNavigator({
-    // A placeholder beneath, so the tests see what stays under the route they open.
-    routes: { ...routes, uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, placeholder) },
+    // A screen beneath, so the tests see what stays under the route they open.
+    routes: { ...routes, uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, beneath) },
     initialRoute: 'uploaded_clip',
     onUnknownRoute: AppRoutes.onUnknownRoute,
   });
@@ -129,8 +131,8 @@ describe('AppRoutes', () => {
     );
     expect(document.querySelector('[data-key="download_progress"]')).toBeNull();
     expect(document.querySelector('[data-key="loading_screen_bottom_text"]')).toBeNull();
-    const beneath = document.querySelector('[data-key="placeholder_uploaded_clip"]')!;
-    expect(beneath.closest('[hidden]')).toBeNull();
+    const below = await screen.findByTestId('screen_beneath');
+    expect(below.closest('[hidden]')).toBeNull();
     act(() => navigator.pop());
     expect(navigator.current.name).toBe('uploaded_clip');
   });
@@ -160,7 +162,7 @@ describe('AppRoutes', () => {
     let arrive!: (screen: () => React.ReactNode) => void;
     const load = vi.fn(() => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)));
     const routes = {
-      uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, placeholder),
+      uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, beneath),
       metrics: routeDefinition('metrics', { argument: none }, load),
     };
     open('metrics', undefined, routes);
@@ -177,7 +179,7 @@ describe('AppRoutes', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>second try</p>);
     const routes = {
-      uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, placeholder),
+      uploaded_clip: routeDefinition('uploaded_clip', { argument: none }, beneath),
       metrics: routeDefinition('metrics', { argument: none }, load),
     };
     const navigator = open('metrics', undefined, routes);

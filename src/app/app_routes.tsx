@@ -3,16 +3,10 @@ import type { RouteDefinition, RouteTable } from '@/shared/navigation';
 import { useTextsReady } from '@/gen_l10n/app_localizations';
 import { SLServiceLevel } from '@/shared/services/sl_service';
 import { LoadingElement } from '@/shared/widgets/loading_element';
-import {
-  allRouteNames,
-  PlaceholderScreen,
-  RouteNames,
-  type RouteName,
-  type ScreenProps,
-} from '@/config/routes';
+import { allRouteNames, RouteNames, type RouteName, type ScreenProps } from '@/config/routes';
 import { routeRow } from '@/config/routes/route_names';
 import type { RouteRow } from '@/config/routes/route_row';
-import { noScreen, type RouteScreen, type ScreenLoader } from './route_screen';
+import type { RouteScreen, ScreenLoader } from './route_screen';
 import { routeScreens } from './route_screens';
 import './app_routes.css';
 import { useLog } from '@/shared/services/use_services';
@@ -121,9 +115,8 @@ export function routeDefinition(route: string, row: RouteRow, screen: RouteScree
         } catch (error) {
           throw new TypeError(`Route "${route}" ${error instanceof Error ? error.message : String(error)}`);
         }
-        if (screen === noScreen) throw new Error(`Route "${route}" has no screen`);
-        if (typeof screen !== 'function')
-          return <PlaceholderScreen routeName={route} args={args} overlay={overlay} />;
+        // Only the routes marked `noScreen` have no loader.
+        if (typeof screen !== 'function') throw new Error(`Route "${route}" has no screen`);
         return (
           <LazyScreen
             route={route}

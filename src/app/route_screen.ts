@@ -10,12 +10,10 @@ export type ScreenLoader<A> = () => Promise<
   ComponentType<ScreenProps<A>> | (undefined extends A ? ComponentType<{}> : never)
 >;
 
-/** Marks a route whose screen is not built yet: it shows `PlaceholderScreen` with its argument. */
-export const placeholder = Object.freeze({ kind: 'placeholder' as const });
 /** Marks a route that has no screen by design: building it fails after the argument check. */
 export const noScreen = Object.freeze({ kind: 'no_screen' as const });
 
-export type RouteScreen<A> = ScreenLoader<A> | typeof placeholder | typeof noScreen;
+export type RouteScreen<A> = ScreenLoader<A> | typeof noScreen;
 
 /** One screen per route of the table, each taking what its row's reader gives. */
 export type RouteScreens = { readonly [N in RouteName]: RouteScreen<RouteArgument<N>> };

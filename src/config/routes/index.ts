@@ -20,5 +20,4 @@ export {
   type RouteResult,
 } from './route_names';
 export type { ScreenProps } from './route_row';
-export { PlaceholderScreen, describeArguments } from './placeholder_screen';
 export * from './arguments';
