@@ -9,7 +9,7 @@ export {
 export { TournamentListProvider } from './provider/tournament_list_provider';
 export { ContestListView } from './ui/contest_list_view';
 export { TournamentCard } from './ui/tournament_card';
-export { tournamentStanding } from './ui/tournament_standing';
+export { tournamentParticipation } from './ui/tournament_card_status';
 export {
   ContestResultLayer,
   ContestResultLayerProviders,

@@ -8,7 +8,7 @@ import { ContestStatus, RoundStatus } from '@/model/enums';
 import { setClock } from '@/shared/other/clock';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { TournamentCard } from './tournament_card';
-import { tournamentDeadline, tournamentStanding } from './tournament_standing';
+import { tournamentDeadline, tournamentParticipation } from './tournament_card_status';
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0);
 const H = 3_600_000;
@@ -101,7 +101,7 @@ const round = (status: RoundStatus, timeout?: DateTime) =>
 const tournament = (extra: Partial<ConstructorParameters<typeof Tournament>[0]>) =>
   new Tournament({ id: 't1', name: 'City cup', images: [], prizes: [], ...extra });
 
-describe('tournament standing', () => {
+describe('tournament participation', () => {
   it.each([
     ['open, joined', { status: ContestStatus.OPEN, isParticipant: true, hasUploaded: true }, 'signedUp'],
     ['open, not joined', { status: ContestStatus.OPEN }, 'none'],
@@ -136,7 +136,9 @@ describe('tournament standing', () => {
       'none',
     ],
     ['finished', { status: ContestStatus.FINISHED, hasUploaded: true }, 'none'],
-  ] as const)('%s', (_n, extra, standing) => expect(tournamentStanding(tournament(extra))).toBe(standing));
+  ] as const)('%s', (_n, extra, standing) =>
+    expect(tournamentParticipation(tournament(extra))).toBe(standing),
+  );
 
   it('counts down to the round deadline, else the tournament one', () => {
     expect(

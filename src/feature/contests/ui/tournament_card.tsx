@@ -12,7 +12,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TimeLeftDescription } from '@/shared/widgets/time_left_description';
 import { TierGradientShader } from '@/shared/widgets/tiers_ranks/tier_gradient_shader';
 import { TitleWithRank } from '@/shared/widgets/tiers_ranks/title_with_rank';
-import { tournamentDeadline, tournamentStanding } from './tournament_standing';
+import { tournamentDeadline, tournamentParticipation } from './tournament_card_status';
 import './tournament_card.css';
 
 const prizeText = { fontFamily: KitFonts.display, fontSize: 12, color: KitColors.accent } as const;
@@ -38,7 +38,7 @@ export function TournamentCard({
   const l10n = useL10n();
   const texts = l10n.contests;
   const navigator = useNavigator();
-  const standing = tournamentStanding(t);
+  const standing = tournamentParticipation(t);
   const deadline = tournamentDeadline(t);
   const prize = t.prizes[0] ?? '';
   return (

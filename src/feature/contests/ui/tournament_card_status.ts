@@ -2,10 +2,10 @@ import type { Tournament } from '@/model/battle';
 import { ContestStatus, RoundStatus } from '@/model/enums';
 import type { DateTime } from '@/model/entity';
 
-export type TournamentStanding = 'signedUp' | 'clipUploaded' | 'none';
+export type TournamentParticipation = 'signedUp' | 'clipUploaded' | 'none';
 
-/** The user's own standing, by precedence: signed up, clip uploaded, none. */
-export function tournamentStanding(t: Tournament): TournamentStanding {
+/** How the viewer takes part, by precedence: signed up, clip uploaded, none. */
+export function tournamentParticipation(t: Tournament): TournamentParticipation {
   if (t.status === ContestStatus.OPEN && t.isParticipant === true) return 'signedUp';
   if (t.status === ContestStatus.ONGOING && t.hasUploaded === true) {
     const round = t.currentRound;
