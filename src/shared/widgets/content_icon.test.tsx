@@ -16,8 +16,10 @@ it.each([
 });
 
 it('CustomGradient top-down is the full colour over the upper half, fading at the bottom', () => {
-  expect(customGradientBackground('#000', true)).toBe(
-    'linear-gradient(to bottom, #000 50%, transparent 100%)',
+  expect(customGradientBackground('var(--pv-black)', true)).toBe(
+    'linear-gradient(to bottom, var(--pv-black) 50%, transparent 100%)',
   );
-  expect(customGradientBackground('#000', false)).toBe('linear-gradient(to top, #000 50%, transparent 100%)');
+  expect(customGradientBackground('var(--pv-black)', false)).toBe(
+    'linear-gradient(to top, var(--pv-black) 50%, transparent 100%)',
+  );
 });

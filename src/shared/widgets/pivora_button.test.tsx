@@ -6,6 +6,7 @@ import { PivoraButton } from './pivora_button';
 import { PVButton } from './pv_button';
 import { SquareButton } from './square_button';
 import { toggleButtonFill } from './toggle_button';
+import { CustomColors } from '@/theme/custom_theme';
 
 describe('labels', () => {
   it.each([
@@ -48,7 +49,7 @@ it('PVButton shows accent when selected and grey otherwise', () => {
 it('HexagonalButton with an empty label shows no text line', () => {
   const onTap = vi.fn();
   const { container } = render(
-    <HexagonalButton icon="assets/icons/share.svg" label="" color="#5FB240" onTap={onTap} />,
+    <HexagonalButton icon="assets/icons/share.svg" label="" color={CustomColors.primary} onTap={onTap} />,
   );
   expect(container.textContent).toBe('');
   fireEvent.click(screen.getByRole('button'));

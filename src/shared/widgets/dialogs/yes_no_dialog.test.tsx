@@ -4,6 +4,7 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { CustomPopScope } from './custom_pop_scope';
 import { showPopupDialog } from './popup_dialog';
 import { popRouteWithYesNoDialog, showYesNoDialog } from './yes_no_dialog';
+import { CustomColors } from '@/theme/custom_theme';
 
 const config = { title: 'Stop creating', text: 'Your battle will not be saved.', showCloseButton: true };
 
@@ -167,7 +168,10 @@ describe('showPopupDialog', () => {
     const gradient = 'linear-gradient(rgb(255, 0, 0), rgb(0, 0, 255))';
     act(
       () =>
-        void showPopupDialog(navigator, <p>x</p>, 100, { borderColor: '#00ff00', borderGradient: gradient }),
+        void showPopupDialog(navigator, <p>x</p>, 100, {
+          borderColor: CustomColors.primary,
+          borderGradient: gradient,
+        }),
     );
     expect(key('popup_dialog_frame').style.background).toContain('linear-gradient');
   });
