@@ -47,6 +47,8 @@ let geolocation: FakeGeolocation;
 let geocoding: FakeReverseGeocoding;
 let crash: RecordingCrashReport;
 let delays: number[];
+/** While set, the fake back end holds each answer until that operation's entry resolves. */
+let held: Map<string, Promise<void>> | null;
 
 function json(body: unknown): Response {
   return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
@@ -67,6 +69,7 @@ beforeEach(() => {
   geocoding = new FakeReverseGeocoding();
   crash = new RecordingCrashReport();
   delays = [];
+  held = null;
 });
 
 function makeBloc(overrides: Partial<AppSettingsDeps> = {}): {
@@ -77,6 +80,7 @@ function makeBloc(overrides: Partial<AppSettingsDeps> = {}): {
   const fetchImpl: typeof fetch = async (_url, init) => {
     const { operationName } = JSON.parse(String(init?.body)) as { operationName: string };
     requests.push(operationName);
+    await held?.get(operationName);
     return json(answers[operationName]);
   };
   const service = new GraphQLService({
@@ -220,12 +224,43 @@ describe('AppSettingsBloc start run', () => {
     expect(bloc.state.allDedicationPointsInfo).toBeUndefined();
   });
 
+  it('asks for the four lists at once and still takes the answers in order', async () => {
+    const release = new Map<string, () => void>();
+    held = new Map(
+      ['getSports', 'tags', 'dedicationPoints', 'battlePoints'].map((op) => [
+        op,
+        new Promise<void>((r) => release.set(op, r)),
+      ]),
+    );
+    answers.dedicationPoints = { errors: [{ message: 'Unauthorized' }] };
+    const { bloc, states } = makeBloc();
+    bloc.add(new AppSettingsStarted());
+    await vi.waitFor(() => expect(requests).toHaveLength(4), { timeout: 10_000 });
+    expect(new Set(requests)).toEqual(new Set(['getSports', 'tags', 'dedicationPoints', 'battlePoints']));
+    // The last answer first: nothing is emitted until the earlier ones are in.
+    release.get('battlePoints')!();
+    release.get('dedicationPoints')!();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(states.map((s) => s.status)).toEqual([SubmissionStatus.inProgress]);
+    release.get('tags')!();
+    release.get('getSports')!();
+    await started(bloc);
+    expect(states.map((s) => s.status)).toEqual([
+      SubmissionStatus.inProgress,
+      SubmissionStatus.failure,
+      SubmissionStatus.success,
+      SubmissionStatus.success,
+    ]);
+    expect(bloc.state.sportIds).toEqual(['sk', 'pk']);
+    expect(bloc.state.allBattlePointsInfo?.map((p) => p.title)).toEqual(['No show']);
+  });
+
   it('runs one start at a time: a start sent while one runs is dropped', async () => {
     const { bloc } = makeBloc();
     bloc.add(new AppSettingsStarted());
     bloc.add(new AppSettingsStarted());
     await started(bloc);
-    expect(requests).toEqual(['getSports', 'tags', 'dedicationPoints', 'battlePoints']);
+    expect(requests.sort()).toEqual(['battlePoints', 'dedicationPoints', 'getSports', 'tags']);
   });
 
   it('fails, logs at DANGER and backs off 1 s, 2 s … on repeated failures; a success resets it', async () => {

@@ -49,6 +49,21 @@ export interface AppSettingsDeps {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Starts every load at once and gives their promises to be awaited in order. A load that throws
+ * still throws where it is awaited; one never awaited, after an earlier one threw, is not reported
+ * as unhandled.
+ */
+function startTogether<T extends readonly (() => Promise<unknown>)[]>(
+  loads: T,
+): { [K in keyof T]: Promise<Awaited<ReturnType<T[K]>>> } {
+  return loads.map((load) => {
+    const started = Promise.resolve().then(load);
+    started.catch(() => {});
+    return started;
+  }) as { [K in keyof T]: Promise<Awaited<ReturnType<T[K]>>> };
+}
+
 /** The app-wide settings: clip sound and device volume, the sport filter, the distance unit and the points rules. */
 export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
   private readonly preferences: PreferenceStore;
@@ -105,10 +120,17 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
 
       if ((await this.readDeviceVolume()) === 0) emit(this.state.copyWith({ enableSound: false }));
 
-      await this.sports().getAllSportsInit();
-      await this.tags().getAllTags();
+      // None of the four loads needs another's answer: they go out together and are taken in order.
+      const loads = startTogether([
+        () => this.sports().getAllSportsInit(),
+        () => this.tags().getAllTags(),
+        () => this.dedicationPoints().getAllDedicationPointsInfoInit(),
+        () => this.battlePoints().getAllBattlePointsInfoInit(),
+      ] as const);
+      await loads[0];
+      await loads[1];
 
-      const dedication = await this.dedicationPoints().getAllDedicationPointsInfoInit();
+      const dedication = await loads[2];
       emit(
         dedication.isFailure()
           ? this.state.copyWith({ error: dedication.error, status: SubmissionStatus.failure })
@@ -117,7 +139,7 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
               status: SubmissionStatus.success,
             }),
       );
-      const battle = await this.battlePoints().getAllBattlePointsInfoInit();
+      const battle = await loads[3];
       emit(
         battle.isFailure()
           ? this.state.copyWith({ error: battle.error, status: SubmissionStatus.failure })
