@@ -148,6 +148,23 @@ describe('AuthenticationBloc start', () => {
     expect(lastLoginMutation).toHaveBeenCalledTimes(1);
   });
 
+  it('moves on while the sign-in is recorded, and writes a failed record to the console only', async () => {
+    let answer: (o: Outcome<boolean>) => void = () => {};
+    const { bloc, lastLoginMutation } = make({ signedIn: { uid: 'x', emailVerified: true }, account: complete });
+    lastLoginMutation.mockImplementation(() => new Promise((r) => (answer = r)));
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    bloc.add(new AuthenticationStarted());
+    await settle();
+    expect(bloc.state.step).toBe(AuthStep.AUTHENTICATED);
+    const recordFailed = ['Failed to record the sign-in: Unauthorized'];
+    expect(info.mock.calls).not.toContainEqual(recordFailed);
+    answer(Outcome.failure('Unauthorized'));
+    await settle();
+    expect(info.mock.calls).toContainEqual(recordFailed);
+    expect(bloc.state.step).toBe(AuthStep.AUTHENTICATED);
+    info.mockRestore();
+  });
+
   it('username chosen re-checks without a last-login and stays while the username is missing', async () => {
     const { bloc, lastLoginMutation } = make({
       signedIn: { uid: 'x', emailVerified: true },

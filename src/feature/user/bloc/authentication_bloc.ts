@@ -9,7 +9,7 @@ import { identity, type IdentityPort, type IdentityUser } from '@/platform/ident
 import { pushClient, type PushPort } from '@/platform/push';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText, UNAUTHORIZED } from '@/shared/services/graphql_service';
-import type { Outcome } from '@/shared/services/outcome';
+import { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { ChangeLanguageBloc } from '@/feature/settings';
@@ -247,11 +247,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         const user = await this.deps.users().getUserById(signedIn.uid);
         if (!user) throw new MissingAccountError();
         void this.deps.currentUser().update(user, { language: recordLogin ? this.language : undefined });
-        if (recordLogin) {
-          const outcome: Outcome<boolean> = await this.deps.lastLogin().lastLoginMutation();
+        // The step does not depend on the recorded sign-in: the app moves on while it is sent, and the
+        // start ends once its answer is in.
+        const recorded = recordLogin ? this.deps.lastLogin().lastLoginMutation() : null;
+        emit(this.state.copyWith(this.stepOf(user, signedIn, !!user.skill)));
+        if (recorded) {
+          const outcome = await recorded.catch((error: unknown) => Outcome.failure(thrownErrorText(error)));
           if (outcome.isFailure()) console.info(`Failed to record the sign-in: ${outcome.error}`);
         }
-        emit(this.state.copyWith(this.stepOf(user, signedIn, !!user.skill)));
       } catch (error) {
         if (error instanceof MissingAccountError) {
           await this.log(SLServiceLevel.DANGER, 'User does not exist in database.');
