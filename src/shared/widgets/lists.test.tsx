@@ -4,7 +4,8 @@ import { ContentType } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { OverviewList, searchBarHeight, type OverviewListProps } from './overview_list';
 import { PaginatedResults } from './paginated_results';
-import { isInViewBand, RowHeights, visibleRows } from './windowed_items';
+import { FakeResizeObserver } from './testing/fake_resize_observer';
+import { isInViewBand, RowHeights, visibleRows, WindowedItems } from './windowed_items';
 
 describe('PaginatedResults', () => {
   it.each([
@@ -78,6 +79,40 @@ describe('windowing', () => {
     rows.resize(1);
     rows.resize(2);
     expect(rows.offsetOf(2)).toBe(1000);
+  });
+
+  it('takes row heights from the size observer without reading layout, and narrows the window to them', () => {
+    const deliver = FakeResizeObserver.install();
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    document.body.appendChild(scroller);
+    const { container } = render(
+      <WindowedItems
+        count={100}
+        estimatedRowHeight={50}
+        scrollElement={() => scroller}
+        renderItem={(i) => <span data-testid="row">row {i}</span>}
+      />,
+    );
+    const list = container.querySelector<HTMLElement>('[data-key="windowedItems"]')!;
+    // Before any size arrives, 1200 px of estimated rows.
+    expect(screen.getAllByTestId('row')).toHaveLength(25);
+    expect(read).not.toHaveBeenCalled();
+    deliver((el) =>
+      (el as HTMLElement).dataset.rowIndex ? { width: 390, height: 200 } : { width: 390, height: 800 },
+    );
+    // 800 px of viewport and 600 px below it, at 200 px a row.
+    expect(screen.getAllByTestId('row')).toHaveLength(8);
+    // The 25 measured rows keep their height, the 75 others the estimate.
+    expect(list.style.paddingBottom).toBe(`${17 * 200 + 75 * 50}px`);
+    // Rows that left the window are no longer observed.
+    const rowsObserved = [...FakeResizeObserver.all[0].observed].filter(
+      (el) => (el as HTMLElement).dataset.rowIndex,
+    );
+    expect(rowsObserved).toHaveLength(8);
+    scroller.remove();
+    vi.unstubAllGlobals();
   });
 
   it.each([

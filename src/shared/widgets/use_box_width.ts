@@ -1,21 +1,16 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 
-/** The rendered width of an element, kept current as it resizes. */
+/** The rendered border-box width of an element, kept current as it resizes. */
 export function useBoxWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T | null>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // Observed rather than read: a read in a layout effect forces the page's layout.
+    if (canObserveSizes()) return observeSize(element, (size) => setWidth(size.width));
     setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      // The border box, as measured first: the content box leaves out the padding.
-      if (entry) setWidth(entry.borderBoxSize?.[0]?.inlineSize ?? entry.target.getBoundingClientRect().width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
   }, []);
   return [ref, width];
 }

@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { afterSizesRead, canObserveSizes, observeSize } from '@/shared/other/observe_size';
 
 /** The nearest ancestor that scrolls vertically, or the document's scroller. */
 export function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
@@ -264,20 +265,39 @@ export function WindowedItems({
     };
     target.addEventListener('scroll', onEvent, { passive: true });
     window.addEventListener('resize', onEvent);
-    update();
+    // With a size observer the window is placed when the scroller's size arrives, after layout.
+    const stopScroller = canObserveSizes() ? observeSize(scroller, () => afterSizesRead(update)) : null;
+    if (!stopScroller) update();
     return () => {
       cancelAnimationFrame(frame);
+      stopScroller?.();
       target.removeEventListener('scroll', onEvent);
       window.removeEventListener('resize', onEvent);
     };
   }, [update]);
 
-  // Measure the rendered rows after every render; a changed height moves the rows below it. It
-  // settles because a height is recorded only when it differs from the one already held.
+  // Row heights come from the shared size observer, after layout: reading them after every render
+  // forced a layout of the page per commit. A changed height moves the rows below it; it settles
+  // because a height is recorded only when it differs from the one already held.
+  const onRowSize = useCallback(
+    (size: { height: number }, el: Element) => {
+      const index = Number((el as HTMLElement).dataset.rowIndex);
+      if (size.height > 0 && rows.set(index, size.height + gap)) setVersion((v) => v + 1);
+      afterSizesRead(update);
+    },
+    [rows, gap, update],
+  );
+  // A row is observed while it is rendered.
+  const rowRef = useCallback(
+    (el: HTMLDivElement | null) => (el && canObserveSizes() ? observeSize(el, onRowSize) : undefined),
+    [onRowSize],
+  );
+
+  // Without a size observer, rows are measured after every render.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list) return;
+    if (!list || canObserveSizes()) return;
     let changed = false;
     for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-row-index]')) {
       const h = el.getBoundingClientRect().height;
@@ -287,13 +307,12 @@ export function WindowedItems({
     update();
   });
 
+  // The list's own size changes with its rows and its spacers (items added or removed).
   useEffect(() => {
     const list = listRef.current;
-    if (!list || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setVersion((v) => v + 1));
-    observer.observe(list);
-    return () => observer.disconnect();
-  }, []);
+    if (!list || !canObserveSizes()) return;
+    return observeSize(list, () => afterSizesRead(update));
+  }, [update]);
 
   const first = Math.min(range.first, Math.max(0, rowCount - 1));
   const last = Math.min(range.last, rowCount - 1);
@@ -319,6 +338,7 @@ export function WindowedItems({
     rendered.push(
       <div
         key={`row-${r}`}
+        ref={rowRef}
         data-row-index={r}
         style={
           columns > 1

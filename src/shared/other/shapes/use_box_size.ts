@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import type { Size } from './shape_path';
 
 /** The element's border-box size, kept current as it resizes; `fixed` skips measuring. */
@@ -7,17 +8,14 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>, fixed?: Size): Si
   useLayoutEffect(() => {
     const el = ref.current;
     if (fixed || !el) return;
-    const read = () => {
-      const { width, height } = el.getBoundingClientRect();
+    const take = ({ width, height }: Size) =>
       setMeasured((prev) =>
         prev && prev.width === width && prev.height === height ? prev : { width, height },
       );
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    // The size arrives once the box is laid out, before it is painted: reading it here would force
+    // a layout of the whole page for every box that mounts.
+    if (canObserveSizes()) return observeSize(el, take);
+    take(el.getBoundingClientRect());
   }, [ref, fixed]);
   return fixed ?? measured;
 }
