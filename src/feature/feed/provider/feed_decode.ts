@@ -35,16 +35,31 @@ function inWorker(): FeedEdgeChecker {
   };
 }
 
+/**
+ * Answers of up to this many edges are checked on this thread: a feed page (five) costs less to
+ * decode than to hand to a worker, and the first page need not wait for the worker's script.
+ */
+export const SMALL_ANSWER_EDGES = 20;
+
 let checker: FeedEdgeChecker | undefined;
+let explicit = false;
 
 /** Replaces where edges are checked (benchmarks, tests); undefined goes back to the default. */
 export function setFeedEdgeChecker(next: FeedEdgeChecker | undefined): void {
   checker = next;
+  explicit = next !== undefined;
 }
 
-/** The items of a page: checked off the UI thread, then built here (five at a time, so cheaply). */
-export async function decodeFeedEdges(edges: unknown): Promise<Feed[]> {
+function defaultChecker(edges: unknown): FeedEdgeChecker {
+  // What is no list fails its check at once, here.
+  if (!Array.isArray(edges) || edges.length <= SMALL_ANSWER_EDGES) return onThisThread;
   checker ??= typeof Worker === 'undefined' || import.meta.env?.MODE === 'test' ? onThisThread : inWorker();
-  const nodes = await checker(edges);
+  return checker;
+}
+
+/** The items of a page: a big one checked off the UI thread, then built here (a few at a time, so cheaply). */
+export async function decodeFeedEdges(edges: unknown): Promise<Feed[]> {
+  const check = explicit && checker ? checker : defaultChecker(edges);
+  const nodes = await check(edges);
   return nodes.map((node) => Feed.fromJson(node));
 }
