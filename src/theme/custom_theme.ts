@@ -4,7 +4,10 @@ import type { CSSProperties } from 'react';
 export const CustomColors = {
   background: '#0F0E0E',
   primary: '#FE7B20',
-  onPrimary: '#FFFFFF',
+  /** Text and icons on the primary fill: the background's near-black, as white on the orange is too faint (2.6:1). */
+  onPrimary: '#0F0E0E',
+  /** The primary lightened for small text on the dark grey buttons, where the primary itself reads at 3.9:1. */
+  primaryLight: '#FE954D',
   secondary: '#000000',
   onSecondary: '#FFFFFF',
   error: '#EA3D31',
@@ -21,6 +24,8 @@ export const CustomColors = {
   inactive: '#4D4D4D',
   /** Alternative disabled fill. */
   disabledAlt: '#575757',
+  /** Small texts that stand back on dark cards, where the disabled fill would be too faint to read. */
+  dimText: '#949494',
   darkButton: '#424242',
   /** 0xFF575757 at 90 % opacity (0xE6575757): the fill of text inputs. */
   inputFieldsBg: 'rgba(87, 87, 87, 0.9)',
@@ -62,6 +67,24 @@ export const CustomColors = {
 } as const;
 
 export type CustomColor = keyof typeof CustomColors;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** Whether a CSS colour is the theme's `name`, as its value or as its custom property. */
+const isThemeColor = (css: string, name: CustomColor) => {
+  const value = css.trim().toLowerCase();
+  return value === CustomColors[name].toLowerCase() || value === `var(--pv-${kebab(name)})`;
+};
+
+/**
+ * The colour that keeps `color` readable (WCAG AA) on `fill`: white on the primary orange becomes the
+ * dark onPrimary, the primary on the dark grey buttons its lighter tint; every other pair stays.
+ */
+export function readableOn(fill: string, color: string): string {
+  if (isThemeColor(fill, 'primary') && isThemeColor(color, 'white')) return CustomColors.onPrimary;
+  if (isThemeColor(fill, 'darkButton') && isThemeColor(color, 'primary')) return CustomColors.primaryLight;
+  return color;
+}
 
 export const FontFamilies = {
   /** Body face, the theme's default. */
@@ -110,8 +133,6 @@ export const CustomTheme = {
     animationMs: 200,
   },
 };
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** The theme as CSS custom properties: `--pv-<colour>` (e.g. `--pv-input-fields-bg`) and `--pv-font-<face>`. */
 export function themeCssVariables(): Record<string, string> {

@@ -6,6 +6,10 @@ export const argbOf = (css: string, alpha = 0xff) => ((alpha << 24) | parseInt(c
 /** Colour roles of the dark look as the kit's views use them (CSS colour strings). */
 export const KitColors = {
   accent: CustomColors.primary,
+  /** Text and icons on the accent fill. */
+  onAccent: CustomColors.onPrimary,
+  /** The accent for small text and icons on the dark grey buttons. */
+  accentOnDarkButton: CustomColors.primaryLight,
   grey: CustomColors.grey,
   greyHalf: 'rgba(169, 169, 169, 0.5)',
   inactive: CustomColors.inactive,
@@ -25,6 +29,8 @@ export const KitColors = {
 /** The map's own colours beside the theme's. */
 export const MapColors = {
   accent: CustomColors.primary,
+  /** Text and icons on the accent fill. */
+  onAccent: CustomColors.onPrimary,
   grey: CustomColors.grey,
   page: CustomColors.background,
   inactive: CustomColors.inactive,
@@ -65,7 +71,7 @@ export const CheckInColors = {
   notLiveLabel: '#525252',
   white: KitColors.white,
   buttonOn: CustomColors.primary,
-  buttonOnText: KitColors.white,
+  buttonOnText: KitColors.onAccent,
   buttonOff: KitColors.disabledAlt,
   buttonOffText: KitColors.grey,
 } as const;

@@ -37,6 +37,16 @@ describe('PivoraButton', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+  it('writes white text on the orange fill in the dark onPrimary, and leaves other fills alone', () => {
+    const { rerender } = render(
+      <PivoraButton label="Go" backgroundColor="var(--pv-primary)" outlineColor="transparent" />,
+    );
+    expect(screen.getByText('GO')).toHaveStyle({ color: CustomColors.onPrimary });
+    rerender(
+      <PivoraButton label="Go" backgroundColor={CustomColors.disabledAlt} outlineColor="transparent" />,
+    );
+    expect(screen.getByText('GO')).toHaveStyle({ color: CustomColors.white });
+  });
 });
 
 it('PVButton shows accent when selected and grey otherwise', () => {

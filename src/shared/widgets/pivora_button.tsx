@@ -5,7 +5,7 @@ import { slantedClipPath } from './kit_shapes';
 import { SvgIcon } from './svg_icon';
 import { useBoxWidth } from './use_box_width';
 import './pivora_button.css';
-import { CustomColors } from '@/theme';
+import { CustomColors, readableOn } from '@/theme';
 
 export interface PivoraButtonProps {
   onTap?: () => void;
@@ -54,6 +54,8 @@ export function PivoraButton({
 }: PivoraButtonProps) {
   const [ref, width] = useBoxWidth<HTMLButtonElement>();
   const text = keepCase ? label : label.toUpperCase();
+  const ink = readableOn(backgroundColor, textColor);
+  const iconInk = readableOn(backgroundColor, iconColor);
   return (
     <button
       ref={ref}
@@ -78,11 +80,11 @@ export function PivoraButton({
         className="pivora-button__box"
         style={{ background: backgroundColor, clipPath: slantedClipPath('parallelogram', height, kitSlant) }}
       >
-        {leadingIcon && <SvgIcon asset={leadingIcon} color={iconColor} width={iconSize} />}
-        <span className="pivora-button__label" style={{ fontFamily, fontSize, color: textColor }}>
+        {leadingIcon && <SvgIcon asset={leadingIcon} color={iconInk} width={iconSize} />}
+        <span className="pivora-button__label" style={{ fontFamily, fontSize, color: ink }}>
           {text}
         </span>
-        {trailingIcon && <SvgIcon asset={trailingIcon} color={iconColor} width={iconSize} />}
+        {trailingIcon && <SvgIcon asset={trailingIcon} color={iconInk} width={iconSize} />}
       </span>
     </button>
   );

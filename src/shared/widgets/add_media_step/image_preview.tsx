@@ -54,7 +54,7 @@ export function ImagePreview({ path, onRemove, onTap, isThumbnail = false, dataK
             width: 85,
             height: 20,
             background: KitColors.accent,
-            color: CustomColors.white,
+            color: KitColors.onAccent,
             fontFamily: KitFonts.display,
             fontSize: 12,
             display: 'flex',

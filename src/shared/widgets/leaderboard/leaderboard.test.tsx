@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeaderboardType } from '@/model/enums';
 import { modelRegistries } from '@/model/model_registries';
@@ -48,6 +48,9 @@ describe('leaderboard views', () => {
     fireEvent.click(container.querySelector('.stage-spot__picture')!);
     container.querySelectorAll('[data-key="user_ranking_row"]').forEach((r) => fireEvent.click(r));
     expect(onTap).not.toHaveBeenCalled();
+    // A screen reader names each step by what it shows: the place and the battle points.
+    expect(screen.getByRole('button', { name: '#1 100' })).toBe(key(container, 'stage_spot_step_1'));
+    expect(screen.getByRole('button', { name: '#3 25' })).toBe(key(container, 'stage_spot_step_3'));
     fireEvent.click(key(container, 'stage_spot_step_1'));
     expect(onStep).toHaveBeenCalledTimes(1);
     expect((container.querySelector('.top-leaderboard__star') as HTMLElement).style.top).toBe('10px');

@@ -112,11 +112,10 @@ export function StageSpot({ row, place, battlePoints, onTap, onVisible, onStep, 
         className="stage-spot__step"
         data-key={`stage_spot_step_${place}`}
         onClick={onStep}
-        aria-label={`#${place}`}
       >
         <span className="stage-spot__side" />
         <span className="stage-spot__front">
-          <span className="stage-spot__place">{`#${place}`}</span>
+          <span className="stage-spot__place">{`#${place}`}</span>{' '}
           <span className="stage-spot__band">
             <SvgIcon asset="assets/icons/battle_points.svg" color={KitColors.white} width={size.bandIcon} />
             <span className="stage-spot__points">{battlePoints}</span>

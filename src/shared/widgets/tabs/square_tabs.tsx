@@ -36,7 +36,7 @@ export function SquareTabs({ selectedLabel, title, subtitle, items, onTap }: Squ
                 <>
                   <SvgIcon
                     asset={item.icon}
-                    color={CustomColors.white}
+                    color={selected ? CustomColors.onPrimary : CustomColors.white}
                     width={item.iconSize ?? tabIconSize}
                   />
                   <span className="square-tabs__spacer-2" />

@@ -16,7 +16,7 @@ export function Tabs({ selectedIndex, items, onTap }: TabsProps) {
     <div role="tablist" data-key="tabs" className="tabs__tabs">
       {items.map((item, i) => {
         const selected = i === selectedIndex;
-        const color = selected ? KitColors.accent : KitColors.white;
+        const color = selected ? KitColors.accentOnDarkButton : KitColors.white;
         return (
           <NavItemWidget
             key={`${i}-${item.label}`}

@@ -54,7 +54,11 @@ export function MapFilter({
       style={{ padding }}
     >
       {icon ? (
-        <SvgIcon asset={icon} color={selected ? 'var(--pv-white)' : 'var(--pv-black)'} width={iconSize} />
+        <SvgIcon
+          asset={icon}
+          color={selected ? 'var(--pv-on-primary)' : 'var(--pv-black)'}
+          width={iconSize}
+        />
       ) : null}
       {text !== '' && <span className="map-filter__text">{text}</span>}
     </ClippedBox>
