@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayerController } from '@/platform/video_player';
+import { FakeResizeObserver } from '@/shared/widgets/testing/fake_resize_observer';
 import { bandCondition, InViewTracker } from './in_view_tracker';
 import {
   isFinished,
@@ -195,5 +196,30 @@ describe('in-view band of the clip list', () => {
     tracker.evaluate();
     tracker.evaluate();
     expect([[...tracker.inViewIds], heard]).toEqual([['1'], 1]);
+  });
+
+  it('measures items that mount together once, after they are laid out', () => {
+    FakeResizeObserver.install();
+    const reads = vi.fn((top: number) => ({ top, bottom: top + 150, width: 300, height: 150 }));
+    const element = (top: number) => {
+      const el = document.createElement('div');
+      el.getBoundingClientRect = () => reads(top) as DOMRect;
+      document.body.appendChild(el);
+      return el;
+    };
+    const tracker = new InViewTracker({ condition: inBand, viewportHeight: () => vh });
+    const [a, b] = [element(0), element(400)];
+    tracker.register('0', a);
+    tracker.register('1', b);
+    expect(reads).not.toHaveBeenCalled();
+    FakeResizeObserver.all[0].deliver(() => ({ width: 300, height: 150 }));
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect([...tracker.inViewIds]).toEqual(['1']);
+    // Laid out again later, they are not measured again: scrolling takes over.
+    FakeResizeObserver.all[0].deliver(() => ({ width: 300, height: 160 }));
+    expect(reads).toHaveBeenCalledTimes(2);
+    a.remove();
+    b.remove();
+    vi.unstubAllGlobals();
   });
 });

@@ -1,3 +1,5 @@
+import { afterSizesRead, canObserveSizes, observeSize } from '@/shared/other/observe_size';
+
 /** Whether an item with these edges (px from the viewport's top) counts as in view. */
 export type InViewCondition = (top: number, bottom: number, viewportHeight: number) => boolean;
 
@@ -50,7 +52,7 @@ export class InViewTracker {
       document.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onScroll);
     };
-    this.evaluateSoon();
+    for (const element of this.items.values()) this.evaluateOnceLaidOut(element);
   }
 
   stop(): void {
@@ -64,8 +66,9 @@ export class InViewTracker {
 
   register(id: string, element: Element): () => void {
     this.items.set(id, element);
-    this.evaluateSoon();
+    const stopWatching = this.evaluateOnceLaidOut(element);
     return () => {
+      stopWatching();
       if (this.items.get(id) === element) this.items.delete(id);
     };
   }
@@ -105,7 +108,26 @@ export class InViewTracker {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Measures after the current frame's layout, as items mount. */
+  private readonly evaluateNow = () => this.evaluate();
+
+  /**
+   * Measures once the element has been laid out, as items mount: its first size arrives after the
+   * frame's layout, when reading every item's place forces none (a frame callback ran before layout
+   * and forced it). Several items laid out together are measured once.
+   */
+  private evaluateOnceLaidOut(element: Element): () => void {
+    if (!canObserveSizes()) {
+      this.evaluateSoon();
+      return () => {};
+    }
+    const stop = observeSize(element, () => {
+      stop();
+      afterSizesRead(this.evaluateNow);
+    });
+    return stop;
+  }
+
+  /** Measures after the current frame's layout, where sizes cannot be observed. */
   private evaluateSoon(): void {
     if (this.frame !== null || typeof requestAnimationFrame === 'undefined') return;
     this.frame = requestAnimationFrame(() => {

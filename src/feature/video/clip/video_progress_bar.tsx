@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import type { PlayerValue, VideoPlayerController } from '@/platform/video_player';
 import { CustomColors } from '@/theme';
 
@@ -120,35 +128,58 @@ export function VideoProgressBar({
 
   // The theme's colours, looked up once per set of colours: a style lookup on every tick forces a style pass.
   const resolvedColors = useRef<{ from: ProgressBarColors; to: ProgressBarColors } | null>(null);
+  // The bar's size comes from the size observer, so a tick only draws: reading it on every tick
+  // forced a layout of the page four times a second per playing clip.
+  const box = useRef<{ width: number; height: number } | null>(null);
+  const latest = useRef({ value, colors, showHandle });
+  latest.current = { value, colors, showHandle };
 
-  useEffect(() => {
+  const paint = useCallback(() => {
     const el = canvas.current;
+    const size = box.current;
     const ctx = el?.getContext?.('2d');
-    if (!el || !ctx) return;
+    if (!el || !ctx || !size) return;
+    const { value: current, colors: wanted, showHandle: handle } = latest.current;
     const ratio = window.devicePixelRatio || 1;
-    const w = el.clientWidth;
-    const h = el.clientHeight;
-    const [pw, ph] = [Math.round(w * ratio), Math.round(h * ratio)];
+    const [pw, ph] = [Math.round(size.width * ratio), Math.round(size.height * ratio)];
     // Setting a canvas size reallocates it, even to the same size.
     if (el.width !== pw) el.width = pw;
     if (el.height !== ph) el.height = ph;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     const shown =
-      seek.current.lastSeekPosition === null ? value : { ...value, position: seek.current.lastSeekPosition };
+      seek.current.lastSeekPosition === null
+        ? current
+        : { ...current, position: seek.current.lastSeekPosition };
     const cached = resolvedColors.current;
-    if (!cached || !sameColors(cached.from, colors)) {
+    if (!cached || !sameColors(cached.from, wanted)) {
       resolvedColors.current = {
-        from: colors,
+        from: wanted,
         to: {
-          played: resolveColor(colors.played, el),
-          buffered: resolveColor(colors.buffered, el),
-          handle: resolveColor(colors.handle, el),
-          background: resolveColor(colors.background, el),
+          played: resolveColor(wanted.played, el),
+          buffered: resolveColor(wanted.buffered, el),
+          handle: resolveColor(wanted.handle, el),
+          background: resolveColor(wanted.background, el),
         },
       };
     }
-    new _ProgressBarPainter(shown, resolvedColors.current!.to, showHandle).paint(ctx, w, h);
-  });
+    new _ProgressBarPainter(shown, resolvedColors.current!.to, handle).paint(ctx, size.width, size.height);
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const stop = observeSize(el, (size) => {
+      box.current = size;
+      paint();
+    });
+    if (!canObserveSizes()) {
+      box.current = { width: el.clientWidth, height: el.clientHeight };
+      paint();
+    }
+    return stop;
+  }, [paint]);
+
+  useEffect(paint);
 
   // The bar shows the sought position for a second, while the player still reports the old one.
   const setupUpdateBlockTimer = () => {
