@@ -14,6 +14,7 @@ import {
 import { argbToCss, type Alignment } from '@/shared/other/shapes/linear_gradient';
 import { CustomColors, argbOf } from '@/theme';
 import { cssVars } from '@/shared/other/css_vars';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import './shimmer.css';
 
 /** A gradient to sweep: colours with their stops, between two alignments of the area. */
@@ -108,33 +109,30 @@ export function Shimmer({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
+    const take = (r: { width: number; height: number }) =>
       setSize((s) =>
         s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
       );
-    };
-    // The first frame has no size yet; measure after it.
-    const frame = requestAnimationFrame(measure);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-    };
+    // The size arrives after the area's first layout, before it is painted.
+    if (canObserveSizes()) return observeSize(el, take);
+    const frame = requestAnimationFrame(() => take(el.getBoundingClientRect()));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
+  // The band is moved by a style animation of the slide variable (see the style sheet); a frame
+  // loop runs only while someone listens for the value.
+  const [listening, setListening] = useState(false);
   useEffect(() => {
+    if (!listening) return;
     let frame = 0;
     const tick = (time: number) => {
       const value = shimmerValueAt(time, period);
-      ref.current?.style.setProperty(SLIDE_VARIABLE, String(value));
       for (const l of listeners.current) l(value);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [period]);
+  }, [period, listening]);
 
   const state = useMemo<ShimmerState>(
     () => ({
@@ -148,13 +146,20 @@ export function Shimmer({
       },
       listen(fn) {
         listeners.current.add(fn);
-        return () => listeners.current.delete(fn);
+        setListening(true);
+        return () => {
+          listeners.current.delete(fn);
+          if (listeners.current.size === 0) setListening(false);
+        };
       },
     }),
     [linearGradient, size],
   );
-  // The sweep starts left of the area; the animation frame moves it from there.
-  const areaStyle: CSSProperties = { ...style, ...cssVars({ [SLIDE_VARIABLE]: -0.5 }) };
+  // The sweep starts left of the area; the animation moves it from there.
+  const areaStyle: CSSProperties = {
+    ...style,
+    ...cssVars({ [SLIDE_VARIABLE]: -0.5, '--pv-shimmer-period': `${period}ms` }),
+  };
 
   return (
     <ShimmerContext.Provider value={state}>
@@ -185,9 +190,15 @@ export function ShimmerLoading({ isLoading, children, borderRadius, className, s
   const sized = isLoading && shimmer !== null && shimmer.isSized;
 
   useLayoutEffect(() => {
-    if (!sized || !ref.current || !shimmer) return;
-    const next = shimmer.getDescendantOffset(ref.current);
-    setOffset((o) => (o && o.x === next.x && o.y === next.y ? o : next));
+    const el = ref.current;
+    if (!sized || !el || !shimmer) return;
+    const place = () => {
+      const next = shimmer.getDescendantOffset(el);
+      setOffset((o) => (o && o.x === next.x && o.y === next.y ? o : next));
+    };
+    // Read once laid out, when the read forces no layout.
+    if (canObserveSizes()) return observeSize(el, place);
+    place();
   }, [sized, shimmer]);
 
   if (!isLoading) return <>{children}</>;
