@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from './testing/fake_resize_observer';
 import { findCut, ReadMoreText } from './read_more_text';
 
 const one = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
@@ -16,28 +17,67 @@ describe('findCut', () => {
 });
 
 describe('ReadMoreText', () => {
-  // A layout of 20 characters per line, 10 px per line.
+  // A layout of 10 px characters and 10 px lines, `perLine` characters to a line.
+  let perLine = 20;
+  const rect = (left: number, top: number, width: number, height: number) =>
+    ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) as DOMRect;
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return Math.max(1, Math.ceil((this.textContent ?? '').length / 20)) * 10;
+    perLine = 20;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const length = (this.textContent ?? '').length;
+      if (this.classList.contains('read-more-text__tail')) return rect(0, 0, length * 10 + 10, 10);
+      return rect(0, 0, perLine * 10, Math.max(1, Math.ceil(length / perLine)) * 10);
     });
+    Range.prototype.getBoundingClientRect = function (this: Range) {
+      const i = this.startOffset;
+      return rect((i % perLine) * 10, Math.floor(i / perLine) * 10, 10, 10);
+    };
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
+  /** What the reader sees: the text without the unseen copies used for measuring. */
+  const shown = () => {
+    const box = one('read_more_text')!.cloneNode(true) as HTMLElement;
+    box.querySelectorAll('[aria-hidden="true"]').forEach((el) => el.remove());
+    return box.textContent;
+  };
 
   it('a text that fits shows whole without a link', () => {
     render(<ReadMoreText text="Short one." trimLines={2} />);
-    expect(one('read_more_text')).toHaveTextContent('Short one.');
+    expect(shown()).toBe('Short one.');
     expect(one('read_more_link')).toBeNull();
   });
 
-  it('a longer text is cut with the delimiter and "View more", and toggles', () => {
-    const text = 'A'.repeat(45);
-    render(<ReadMoreText text={text} trimLines={2} />);
-    // 40 characters fit in two lines; the delimiter and link take 12 of them.
-    expect(one('read_more_text')!.textContent).toBe(`${'A'.repeat(28)}\u2026  View more`);
-    fireEvent.click(one('read_more_link')!);
-    expect(one('read_more_text')!.textContent).toBe(`${text}   View less`);
-    fireEvent.click(one('read_more_delimiter')!);
-    expect(one('read_more_link')).toHaveTextContent('View more');
+  it.each([
+    // 20 a line: the last kept line ends 10 px before the delimiter and the link (12 characters).
+    [20, `${'A'.repeat(27)}\u2026  View more`, false],
+    // 10 a line: the link is wider than a line, so it starts the last kept line.
+    [10, `${'A'.repeat(10)}\u2026  View more`, true],
+  ])(
+    'at %i characters a line a longer text is cut as %j (link on a new line: %s), and toggles',
+    (chars, cut, newLine) => {
+      perLine = chars;
+      const text = 'A'.repeat(45);
+      render(<ReadMoreText text={text} trimLines={2} />);
+      expect(shown()).toBe(cut);
+      expect(one('read_more_text')!.querySelector('br') !== null).toBe(newLine);
+      fireEvent.click(one('read_more_link')!);
+      expect(shown()).toBe(`${text}   View less`);
+      fireEvent.click(one('read_more_delimiter')!);
+      expect(one('read_more_link')).toHaveTextContent('View more');
+    },
+  );
+
+  it('finds the cut from the size observer, without reading layout while rendering', () => {
+    const deliver = FakeResizeObserver.install();
+    render(<ReadMoreText text={'A'.repeat(45)} trimLines={2} />);
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(one('read_more_link')).toBeNull();
+    deliver(() => ({ width: 200, height: 30 }));
+    expect(shown()).toBe(`${'A'.repeat(27)}\u2026  View more`);
+    vi.unstubAllGlobals();
   });
 });

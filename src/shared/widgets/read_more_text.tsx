@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { KitColors } from './kit_look';
 import { pressOnKeys } from '@/shared/other/pressable';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import './read_more_text.css';
 
 export enum TrimMode {
@@ -38,100 +39,99 @@ export function findCut(length: number, fits: (n: number) => boolean): number {
 
 type Layout = { kind: 'whole' } | { kind: 'cut'; at: number; linkOnNewLine: boolean };
 
-/** Measures how the text lays out at the element's width. */
-function measure(box: HTMLElement, text: string, lines: number, link: string): Layout {
-  const probe = document.createElement('div');
-  const computed = getComputedStyle(box);
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    left: '-10000px',
-    top: '0',
-    width: `${box.clientWidth}px`,
-    font: computed.font,
-    letterSpacing: computed.letterSpacing,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-  });
-  document.body.appendChild(probe);
-  try {
-    const heightOf = (content: string, tail = '') => {
-      probe.textContent = content;
-      if (tail) {
-        const span = document.createElement('span');
-        span.textContent = tail;
-        span.style.paddingRight = `${linkGap}px`;
-        probe.appendChild(span);
-      }
-      return probe.offsetHeight;
+/**
+ * Finds the cut from the laid-out full text in `copy` (its only child, a text node) and the one-line
+ * `tail` (delimiter and link, with the gap as its right padding). Reads geometry only, so it costs
+ * nothing once the frame's layout is done.
+ */
+export function measureCut(copy: HTMLElement, tail: HTMLElement, lines: number): Layout {
+  const node = copy.firstChild;
+  if (!node || node.nodeType !== Node.TEXT_NODE) return { kind: 'whole' };
+  const length = (node as Text).length;
+  const box = copy.getBoundingClientRect();
+  const tailBox = tail.getBoundingClientRect();
+  const lineHeight = tailBox.height;
+  if (lineHeight <= 0 || box.height <= lineHeight * lines + 0.5) return { kind: 'whole' };
+  const range = document.createRange();
+  const charBox = (i: number) => {
+    range.setStart(node, i);
+    range.setEnd(node, i + 1);
+    return range.getBoundingClientRect();
+  };
+  const bottomOf = (keptLines: number) => box.top + lineHeight * keptLines + 0.5;
+  if (tailBox.width - linkGap < box.width) {
+    // Up to the point on the last kept line where the delimiter, the link and the gap still fit.
+    const limitY = bottomOf(lines);
+    const limitX = box.right - tailBox.width;
+    const fits = (n: number) => {
+      if (n === 0) return true;
+      const r = charBox(n - 1);
+      if (r.bottom > limitY) return false;
+      return r.bottom <= limitY - lineHeight || r.right <= limitX + 0.5;
     };
-    const lineHeight = heightOf('A');
-    const limit = lineHeight * lines + 0.5;
-    if (heightOf(text) <= limit) return { kind: 'whole' };
-    const tail = collapsedDelimiter + link;
-    if (heightOf('', tail) <= lineHeight + 0.5) {
-      return {
-        kind: 'cut',
-        at: findCut(text.length, (n) => heightOf(text.slice(0, n), tail) <= limit),
-        linkOnNewLine: false,
-      };
-    }
-    // The link alone needs a line of its own: keep the lines that fit and start the link below.
-    return {
-      kind: 'cut',
-      at: findCut(text.length, (n) => heightOf(text.slice(0, n)) <= limit),
-      linkOnNewLine: true,
-    };
-  } finally {
-    probe.remove();
+    return { kind: 'cut', at: findCut(length, fits), linkOnNewLine: false };
   }
+  // The link alone needs a line of its own: keep the lines above the last and start the link there.
+  const limitY = bottomOf(lines - 1);
+  return {
+    kind: 'cut',
+    at: findCut(length, (n) => n === 0 || charBox(n - 1).bottom <= limitY),
+    linkOnNewLine: true,
+  };
 }
+
+const sameLayout = (a: Layout, b: Layout) =>
+  a.kind === b.kind &&
+  (a.kind === 'whole' || (b.kind === 'cut' && a.at === b.at && a.linkOnNewLine === b.linkOnNewLine));
 
 /** A long text cut to `trimLines` lines with a "View more" / "View less" link. */
 export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) {
   const texts = useL10n().media_widgets;
-  const box = useRef<HTMLDivElement>(null);
+  const copy = useRef<HTMLDivElement>(null);
+  const tail = useRef<HTMLSpanElement>(null);
   const [collapsed, setCollapsed] = useState(true);
   const [layout, setLayout] = useState<Layout>({ kind: 'whole' });
 
+  // The full text is laid out, hidden, beside the shown one; its size arrives from the size observer
+  // after layout, when reading where its characters fell forces no layout.
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
+    const el = copy.current;
+    const end = tail.current;
+    if (!el || !end) return;
     let live = true;
     const run = () => {
-      if (live) setLayout(measure(el, text, trimLines, texts.viewMore));
+      if (!live) return;
+      const next = measureCut(el, end, trimLines);
+      setLayout((prev) => (sameLayout(prev, next) ? prev : next));
     };
-    run();
-    // Widths change once the bundled fonts have loaded.
+    // Widths change once the bundled fonts have loaded; measured after the next paint, when layout is clean.
     // `ready` may resolve before a face first used here starts loading, so listen for later loads too.
-    void document.fonts?.ready.then(run);
-    document.fonts?.addEventListener?.('loadingdone', run);
-    const stopFonts = () => document.fonts?.removeEventListener?.('loadingdone', run);
-    if (typeof ResizeObserver === 'undefined') {
-      return () => {
-        live = false;
-        stopFonts();
-      };
-    }
-    let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth !== width) {
-        width = el.clientWidth;
-        run();
-      }
-    });
-    observer.observe(el);
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        clearTimeout(timer);
+        timer = setTimeout(run, 0);
+      });
+    };
+    void document.fonts?.ready.then(later);
+    document.fonts?.addEventListener?.('loadingdone', later);
+    const stopSize = canObserveSizes() ? observeSize(el, run) : null;
+    if (!stopSize) run();
     return () => {
       live = false;
-      stopFonts();
-      observer.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      document.fonts?.removeEventListener?.('loadingdone', later);
+      stopSize?.();
     };
   }, [text, trimLines, texts.viewMore]);
 
   const textStyle: CSSProperties = { ...style, color: KitColors.grey, fontSize: 14 };
   const toggle = () => setCollapsed((c) => !c);
   return (
-    <div ref={box} data-key="read_more_text" className="read-more-text" style={textStyle}>
+    <div data-key="read_more_text" className="read-more-text" style={textStyle}>
       {layout.kind === 'whole' ? (
         text
       ) : (
@@ -157,6 +157,12 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
           </span>
         </>
       )}
+      <div ref={copy} aria-hidden="true" className="read-more-text__copy">
+        {text}
+      </div>
+      <span ref={tail} aria-hidden="true" className="read-more-text__tail">
+        {collapsedDelimiter + texts.viewMore}
+      </span>
     </div>
   );
 }
