@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import './custom_header.css';
 
 export interface CustomHeaderProps {
@@ -41,12 +42,11 @@ export function CustomHeader({ title, count }: CustomHeaderProps) {
       const natural = el.scrollWidth / at;
       setSize(fitFontSize((s) => natural * s, outer.clientWidth - headerPadding));
     };
-    fit();
     // Widths change once the bundled fonts have loaded.
     void document.fonts?.ready.then(fit);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    if (box.current) observer?.observe(box.current);
-    return () => observer?.disconnect();
+    // Fitted once laid out, where reading widths forces no layout of the page.
+    if (canObserveSizes() && box.current) return observeSize(box.current, fit);
+    fit();
   }, [title, count]);
 
   return (

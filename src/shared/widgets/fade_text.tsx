@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import './tag_components.css';
 
 /** One line of text that fades out at its right edge, only when it is longer than its box. */
@@ -19,11 +20,9 @@ export function FadeText({
     const el = ref.current;
     if (!el) return;
     const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    // Read once laid out, where the read forces no layout of the page.
+    if (canObserveSizes()) return observeSize(el, measure);
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [text]);
   return (
     <span

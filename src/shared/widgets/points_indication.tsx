@@ -3,6 +3,7 @@ import { PointsType } from '@/model/enums';
 import { pointsTypeIcon } from '@/shared/extensions/points_type_extensions';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import './points_indication.css';
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
@@ -24,12 +25,10 @@ export function PointsIndication({ points }: { points: number }) {
       applied.current = next;
       setScale(next);
     };
+    // Fitted once laid out, and again when the display face arrives (it is wider than the fallback);
+    // read then, the widths force no layout of the page.
+    if (canObserveSizes()) return observeSize(el, fit);
     fit();
-    // Measured again when the display face arrives: it is wider than the fallback.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [points]);
   return (
     <div data-key="pointsIndication" className="points-indication">
