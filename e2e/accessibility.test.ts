@@ -12,12 +12,10 @@ const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 // Text colours of the design that measure below AA against their backgrounds (listed in the README);
 // the look stays as designed, so axe's contrast finding is left out for exactly these pairs.
 const DESIGN_PAIRS: readonly [fg: string, bg: string][] = [
-  ['#ffffff', '#fe7b20'], // white on the primary orange, 2.6:1
   ['#6b6b6b', '#0f0e0e'], // dark grey on the background, 3.6:1
   ['#a9a9a9', '#4d4d4d'], // grey hint on the search field, 3.6:1
   ['#a9a9a9', '#ffffff'], // grey points on white, 2.4:1
   ['#fe2020', '#262626'], // red on the settings rows, 3.9:1
-  ['#fe7b20', '#424242'], // orange on the dark buttons, 3.9:1
 ];
 
 function isDesignPair(node: Result['nodes'][number]): boolean {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { kitSlant } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
 import { cssVars } from '@/shared/other/css_vars';
+import { CustomColors, readableOn } from '@/theme';
 import './normal_button.css';
 
 export interface NormalButtonProps {
@@ -29,6 +30,10 @@ export function NormalButton({
   pointsAmount,
   dataKey,
 }: NormalButtonProps) {
+  // The label inherits white unless its style says otherwise; on the orange fill it takes the dark ink.
+  const given = textStyle?.color === undefined ? CustomColors.white : String(textStyle.color);
+  const ink = readableOn(fillColor, given);
+  const labelStyle = ink === given ? textStyle : { ...textStyle, color: ink };
   return (
     <button
       type="button"
@@ -43,7 +48,7 @@ export function NormalButton({
           <span className="normal-button__gap" />
         </>
       )}
-      <span className="normal-button__label" style={textStyle}>
+      <span className="normal-button__label" style={labelStyle}>
         {label.toUpperCase()}
       </span>
       {pointsAmount && (

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GetToggleButton } from './get_toggle_button';
 import { HexagonalButton } from './hexagonal_button';
+import { NormalButton } from './normal_button';
 import { PivoraButton } from './pivora_button';
 import { PVButton } from './pv_button';
 import { SquareButton } from './square_button';
@@ -47,6 +48,15 @@ describe('PivoraButton', () => {
     );
     expect(screen.getByText('GO')).toHaveStyle({ color: CustomColors.white });
   });
+});
+
+it.each([
+  ['white by default on the orange', CustomColors.primary, undefined, CustomColors.onPrimary],
+  ['white given on the orange', 'var(--pv-primary)', CustomColors.white, CustomColors.onPrimary],
+  ['black given on white', CustomColors.white, CustomColors.black, CustomColors.black],
+])('NormalButton label: %s', (_name, fill, color, painted) => {
+  render(<NormalButton fillColor={fill} label="Login" textStyle={color ? { color } : undefined} />);
+  expect(screen.getByText('LOGIN')).toHaveStyle({ color: painted });
 });
 
 it('PVButton shows accent when selected and grey otherwise', () => {

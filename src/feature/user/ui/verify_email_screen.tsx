@@ -143,7 +143,10 @@ function VerifyEmailView() {
               label={t.completeProfile}
               textStyle={mainLabelStyle}
               pointsAmount={
-                <PointsAmount amount={completeProfilePoints(settings, 200)} textColor="var(--pv-white)" />
+                <PointsAmount
+                  amount={completeProfilePoints(settings, 200)}
+                  textColor="var(--pv-on-primary)"
+                />
               }
               onPressed={() => {
                 postHogEvent('verify email: complete profile pressed');

@@ -55,7 +55,7 @@ export function RegisterSuccessScreen() {
             fillColor={KitColors.accent}
             label={t.completeProfile}
             textStyle={{ color: KitColors.white, fontFamily: KitFonts.display, fontSize: 16 }}
-            pointsAmount={<PointsAmount amount={points} textColor="var(--pv-white)" />}
+            pointsAmount={<PointsAmount amount={points} textColor="var(--pv-on-primary)" />}
             onPressed={() => void navigator.pushNamed(RouteNames.completeProfile)}
           />
         </div>
