@@ -42,11 +42,20 @@ export function CustomHeader({ title, count }: CustomHeaderProps) {
       const natural = el.scrollWidth / at;
       setSize(fitFontSize((s) => natural * s, outer.clientWidth - headerPadding));
     };
-    // Widths change once the bundled fonts have loaded.
-    void document.fonts?.ready.then(fit);
+    // Widths change once the bundled fonts have loaded (`document.fonts.ready` is not asked: asking
+    // forces a style pass).
+    document.fonts?.addEventListener?.('loadingdone', fit);
+    const stopFonts = () => document.fonts?.removeEventListener?.('loadingdone', fit);
     // Fitted once laid out, where reading widths forces no layout of the page.
-    if (canObserveSizes() && box.current) return observeSize(box.current, fit);
+    if (canObserveSizes() && box.current) {
+      const stop = observeSize(box.current, fit);
+      return () => {
+        stop();
+        stopFonts();
+      };
+    }
     fit();
+    return stopFonts;
   }, [title, count]);
 
   return (

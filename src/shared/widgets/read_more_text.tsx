@@ -105,7 +105,7 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
       setLayout((prev) => (sameLayout(prev, next) ? prev : next));
     };
     // Widths change once the bundled fonts have loaded; measured after the next paint, when layout is clean.
-    // `ready` may resolve before a face first used here starts loading, so listen for later loads too.
+    // Each finished load is heard; `document.fonts.ready` is not asked, as asking forces a style pass.
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const later = () => {
@@ -115,7 +115,6 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
         timer = setTimeout(run, 0);
       });
     };
-    void document.fonts?.ready.then(later);
     document.fonts?.addEventListener?.('loadingdone', later);
     const stopSize = canObserveSizes() ? observeSize(el, run) : null;
     if (!stopSize) run();
