@@ -1,7 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { EnvKeys } from './src/config/environment/env_keys';
+import { SESSION_HINT_KEY } from './src/app/session_hint';
+import { startScripts, type StartPlan } from './src/app/start_scripts';
 
 /** Settings a build hands the app: ".env" keys the app reads, and anything named VITE_*. */
 export const CLIENT_ENV_KEYS = [
@@ -22,8 +25,143 @@ export function appModuleSideEffects(id: string): boolean {
   return !id.startsWith(appSource) || /\.css($|\?)/.test(id);
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The screen module of each route, as the route screen map imports it. */
+export function screenModules(source: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const m of source.matchAll(/^\s*(\w+):\s*\(\)\s*=>\s*import\('([^']+)'\)/gm)) found[m[1]] = m[2];
+  return found;
+}
+
+/** The routes whose table row has a link: the only ones an address opens. */
+export function linkRoutes(table: string): string[] {
+  const names: string[] = [];
+  for (const m of table.matchAll(/^ {2}(\w+): route\(\{([\s\S]*?)^ {2}\}\),/gm))
+    if (/^\s*link:/m.test(m[2])) names.push(m[1]);
+  return names;
+}
+
+/** The source file an app import ("@/…") names. */
+function sourceFile(specifier: string): string | undefined {
+  const base = specifier.replace(/^@\//, appSource);
+  return [base, `${base}.tsx`, `${base}.ts`, `${base}/index.ts`, `${base}/index.tsx`].find(
+    (file) => existsSync(file) && !file.endsWith('/'),
+  );
+}
+
+/** The chunk a module went into and every chunk it imports statically, with their stylesheets. */
+function chunkFiles(bundle: Bundle, chunk: Chunk, into: Set<string>): void {
+  if (into.has(chunk.fileName)) return;
+  into.add(chunk.fileName);
+  for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+  for (const imported of chunk.imports) {
+    const next = bundle[imported];
+    if (next?.type === 'chunk') chunkFiles(bundle, next, into);
+  }
+}
+
+function chunkOf(bundle: Bundle, moduleId: string): Chunk | undefined {
+  return Object.values(bundle).find(
+    (out): out is Chunk => out.type === 'chunk' && out.moduleIds.includes(moduleId),
+  );
+}
+
+export interface StartPlanInputs {
+  /** Each route's screen module. */
+  screens: Record<string, string>;
+  /** The routes an address may open. */
+  routes: string[];
+  /** Where a signed-in start lands. */
+  home: string;
+  /** Modules a route needs at once, beyond its screen's chunk (a home tab, the session restore's). */
+  followUps: Record<string, string[]>;
+}
+
+/** The plan the page's starter follows, read off the built bundle. */
+export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs, base = '/'): StartPlan {
+  const loaded = new Set<string>();
+  chunkFiles(bundle, entry, loaded);
+  const files: string[] = [];
+  const routes: Record<string, number[]> = {};
+  const indexOf = (file: string) => {
+    const href = `${base}${file}`;
+    const at = files.indexOf(href);
+    return at >= 0 ? at : files.push(href) - 1;
+  };
+  for (const route of new Set([inputs.home, ...inputs.routes])) {
+    const specifier = inputs.screens[route];
+    if (!specifier) continue;
+    const wanted = new Set<string>();
+    for (const module of [specifier, ...(inputs.followUps[route] ?? [])]) {
+      const file = sourceFile(module);
+      const chunk = file && chunkOf(bundle, file);
+      if (!chunk) throw new Error(`The start plan found no chunk for ${module} (route ${route})`);
+      chunkFiles(bundle, chunk, wanted);
+    }
+    routes[route] = [...wanted].filter((file) => !loaded.has(file)).map(indexOf);
+  }
+  const preloads = [...loaded].filter((file) => file !== entry.fileName && file.endsWith('.js'));
+  return {
+    entry: `${base}${entry.fileName}`,
+    preloads: preloads.map((file) => `${base}${file}`),
+    files,
+    routes,
+    home: inputs.home,
+    sessionKey: SESSION_HINT_KEY,
+    splashLogo: '#start-splash img',
+  };
+}
+
+/**
+ * Takes the module entry and its preloads out of the built page and has a small inline script
+ * request them once the splash is painted (with the signed-in screens where a session is stored).
+ */
+function startAfterFirstPaint(inputs: () => StartPlanInputs): Plugin {
+  return {
+    name: 'pivora:start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        const tags =
+          /\s*<script type="module" crossorigin src="[^"]+"><\/script>|\s*<link rel="modulepreload" crossorigin href="[^"]+">/g;
+        const found = html.match(tags) ?? [];
+        if (found.length === 0) throw new Error('The built page has no module entry to start');
+        const plan = startPlan(ctx.bundle, ctx.chunk, inputs());
+        const starter = `<script>(${startScripts.toString()})(${JSON.stringify(plan)});</script>`;
+        return html.replace(tags, '').replace('</body>', `  ${starter}\n  </body>`);
+      },
+    },
+  };
+}
+
+/**
+ * What the page's starter is planned from. A signed-in start lands on the home screen's feed tab,
+ * and its session restore loads the user provider and the GraphQL client on the way.
+ */
+function startInputs(): StartPlanInputs {
+  const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+  const routes = linkRoutes(read('./src/config/routes/route_table.ts'));
+  if (routes.length === 0) throw new Error('The start plan found no link routes in the route table');
+  return {
+    screens: screenModules(read('./src/app/route_screens.ts')),
+    routes,
+    home: 'feed',
+    followUps: {
+      feed: [
+        '@/feature/feed/ui/feed_screen',
+        '@/feature/user/provider/user_provider',
+        '@/shared/services/apollo_modules',
+      ],
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startAfterFirstPaint(startInputs)],
   // Vite matches these as prefixes: besides VITE_, whole names, so that only the keys the app reads reach the
   // bundle and a build machine's FIREBASE_TOKEN, SENTRY_AUTH_TOKEN or GOOGLE_APPLICATION_CREDENTIALS never do.
   envPrefix: CLIENT_ENV_KEYS,

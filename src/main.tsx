@@ -3,6 +3,8 @@ import { applyTheme } from '@/theme';
 import { App } from '@/app/app';
 import { preloadScreens } from '@/app/app_routes';
 import { hideStartSplash } from '@/app/start_splash';
+import { restoredRouteNames } from '@/app/first_route';
+import { hasSessionHint, noteSession } from '@/app/session_hint';
 import { bootstrap } from '@/bootstrap';
 import { RouteNames } from '@/config/routes/route_names';
 import { startBattlePreviewIfAsked } from '@/dev/battle_preview/battle_preview_guard';
@@ -21,8 +23,22 @@ if (
   hideStartSplash();
 } else {
   // Every start opens on the sign-in route and restores the session: their code loads beside the
-  // start-up steps instead of after them (where a load fails, the route reports it as before).
-  preloadScreens(RouteNames.authenticate).catch(() => undefined);
+  // start-up steps instead of after them (where a load fails, the route reports it as before). Where
+  // someone was signed in last time, so do the screens the restored session opens.
+  preloadScreens(
+    RouteNames.authenticate,
+    ...restoredRouteNames(window.location.pathname, hasSessionHint()),
+  ).catch(() => undefined);
   import('@/platform/identity/firebase_identity').catch(() => undefined);
-  void bootstrap(() => <App />);
+  void bootstrap(() => <App />).then(followSession);
+}
+
+/** Keeps the stored-session hint in step with Firebase's own session, for the next start. */
+async function followSession(): Promise<void> {
+  try {
+    const { appAuth } = await import('@/platform/auth_token/firebase_auth_token');
+    appAuth().onAuthStateChanged((user) => noteSession(user?.emailVerified === true));
+  } catch {
+    // No Firebase app (start-up failed before it): nothing to follow.
+  }
 }

@@ -1,0 +1,98 @@
+// The page's inline starter. The build writes `startScripts` into index.html as source text, so it
+// imports nothing and refers to nothing outside its own body.
+
+/** What the build found: the entry and its preloads, and what a signed-in start of each route needs next. */
+export interface StartPlan {
+  /** The module entry. */
+  entry: string;
+  /** The entry's own static imports. */
+  preloads: string[];
+  /** Scripts and stylesheets that a signed-in start may fetch early, by index below. */
+  files: string[];
+  /** For each route opened from the address bar, its files; `home` is where every signed-in start lands. */
+  routes: Record<string, number[]>;
+  home: string;
+  /** The storage key set while someone is signed in. */
+  sessionKey: string;
+  /** The selector of the page's splash logo. */
+  splashLogo: string;
+}
+
+/**
+ * Requests the entry and its preloads once the page's splash is painted, so that nothing of them
+ * stands in front of the first paint. Where someone was signed in last time, the screens the session
+ * restore leads to are fetched beside it too: the home screen and the route in the address bar.
+ * A hidden page, which paints nothing, starts after a second.
+ */
+export function startScripts(plan: StartPlan, win: Window & typeof globalThis = window): void {
+  const doc = win.document;
+  let started = false;
+  const link = (rel: string, href: string, as?: string) => {
+    const el = doc.createElement('link');
+    el.rel = rel;
+    if (as) el.as = as;
+    el.crossOrigin = '';
+    el.href = href;
+    doc.head.appendChild(el);
+  };
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = plan.entry;
+    doc.head.appendChild(script);
+    for (const href of plan.preloads) link('modulepreload', href);
+
+    let signedIn = false;
+    try {
+      signedIn = win.localStorage.getItem(plan.sessionKey) != null;
+    } catch {
+      signedIn = false;
+    }
+    if (!signedIn) return;
+    let route = '';
+    try {
+      route = decodeURIComponent(win.location.pathname.replace(/^\/+/, ''));
+    } catch {
+      route = '';
+    }
+    const own = Object.prototype.hasOwnProperty;
+    const wanted = (own.call(plan.routes, plan.home) ? plan.routes[plan.home] : []).concat(
+      route !== plan.home && own.call(plan.routes, route) ? plan.routes[route] : [],
+    );
+    const seen: Record<number, true> = {};
+    for (const index of wanted) {
+      const href = plan.files[index];
+      if (seen[index] || !href) continue;
+      seen[index] = true;
+      if (/\.css$/.test(href)) link('preload', href, 'style');
+      else link('modulepreload', href);
+    }
+  };
+
+  // The splash's first contentful paint is the signal; where paint timing is missing, its logo
+  // having loaded and a frame later. A logo that fails to load paints nothing, so it starts at once.
+  // The timer is a safety net for hidden pages, which paint nothing until shown.
+  let painted = false;
+  try {
+    new win.PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) start();
+    }).observe({ type: 'paint', buffered: true });
+    painted = true;
+  } catch {
+    painted = false;
+  }
+  const logo = doc.querySelector<HTMLImageElement>(plan.splashLogo);
+  if (!logo || (logo.complete && logo.naturalWidth === 0)) start();
+  else {
+    logo.addEventListener('error', start);
+    if (!painted) {
+      const afterFrame = () => win.requestAnimationFrame(() => win.setTimeout(start, 0));
+      if (logo.complete) afterFrame();
+      else logo.addEventListener('load', afterFrame);
+    }
+  }
+  win.setTimeout(start, 1000);
+}
