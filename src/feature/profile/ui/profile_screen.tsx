@@ -399,7 +399,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
             url={shown.instagram}
             displayText={`@${shown.instagram}`}
             type={UrlType.INSTA}
-            icon="assets/icons/instagram.svg"
+            icon="assets/icons/insta.svg"
             fontSize={14}
             mainAxisAlignment="center"
             dataKey="profile_instagram"
