@@ -29,8 +29,6 @@ export const KitColors = {
 /** The map's own colours beside the theme's. */
 export const MapColors = {
   accent: CustomColors.primary,
-  /** Text and icons on the accent fill. */
-  onAccent: CustomColors.onPrimary,
   grey: CustomColors.grey,
   page: CustomColors.background,
   inactive: CustomColors.inactive,
