@@ -8,7 +8,13 @@ import { productionImageUploadBase } from '@/shared/other/cloudinary_url';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { SLService, type ConsoleLogger } from '@/shared/services/sl_service';
 import { KitSlotsProvider, type UserLiveState } from './kit_slots';
-import { CustomNetworkImage, ImageType, imageTypeOf, networkImageErrorEvent } from './custom_network_image';
+import {
+  CustomNetworkImage,
+  ImagePriorityScope,
+  ImageType,
+  imageTypeOf,
+  networkImageErrorEvent,
+} from './custom_network_image';
 import { ImageWithTierBorder } from './image_with_tier_border';
 
 const one = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
@@ -142,5 +148,46 @@ describe('ImageWithTierBorder', () => {
     await settle();
     expect(one('live_badge')).toBeNull();
     expect(logged.filter((l) => l.includes('for the user: u9, Error: offline'))).toHaveLength(1);
+  });
+});
+
+describe('CustomNetworkImage priority', () => {
+  const url = 'https://cdn.example/pic.jpg';
+  it.each<[string, React.ReactElement, string | null]>([
+    ['a plain picture', <CustomNetworkImage path={url} category={ImageCategory.SPOT} />, null],
+    ['one asked for', <CustomNetworkImage path={url} category={ImageCategory.SPOT} priority />, 'high'],
+    [
+      'a picture in the scope',
+      <ImagePriorityScope>
+        <CustomNetworkImage path={url} category={ImageCategory.EVENT} />
+      </ImagePriorityScope>,
+      'high',
+    ],
+    [
+      'an avatar in the scope',
+      <ImagePriorityScope>
+        <CustomNetworkImage path={url} category={ImageCategory.USER} />
+      </ImagePriorityScope>,
+      null,
+    ],
+    [
+      'a round picture in the scope',
+      <ImagePriorityScope>
+        <CustomNetworkImage path={url} category={ImageCategory.SPOT} circle />
+      </ImagePriorityScope>,
+      null,
+    ],
+    [
+      'one turned off in the scope',
+      <ImagePriorityScope>
+        <CustomNetworkImage path={url} category={ImageCategory.SPOT} priority={false} />
+      </ImagePriorityScope>,
+      null,
+    ],
+  ])('%s', (_case, element, expected) => {
+    render(element);
+    const img = one('network_image')!;
+    expect(img.getAttribute('fetchpriority')).toBe(expected);
+    expect(img.getAttribute('loading')).toBe(expected ? 'eager' : null);
   });
 });

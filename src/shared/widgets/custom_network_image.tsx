@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useState, type CSSProperties } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageCategory } from '@/model/enums';
 import { imageUrlToThumbnail, videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import type { AnalyticsService } from '@/shared/services/analytics_service';
@@ -110,6 +110,18 @@ export interface CustomNetworkImageProps {
   /** Fade of network images, in ms. */
   fadeDuration?: number;
   dataKey?: string;
+  /**
+   * The screen's first visible, largest picture: fetched at once, ahead of the others. By default
+   * a picture (no avatar) inside an `ImagePriorityScope`.
+   */
+  priority?: boolean;
+}
+
+const PriorityScope = createContext(false);
+
+/** Marks the pictures inside (not the avatars) as the screen's first visible ones. */
+export function ImagePriorityScope({ children }: { children?: ReactNode }) {
+  return <PriorityScope.Provider value>{children}</PriorityScope.Provider>;
 }
 
 function FallbackImage({ asset, fit }: { asset: string; fit: ImageFit }) {
@@ -142,7 +154,10 @@ export function CustomNetworkImage({
   category,
   fadeDuration = 250,
   dataKey,
+  priority,
 }: CustomNetworkImageProps) {
+  const inPriorityScope = useContext(PriorityScope);
+  const first = priority ?? (inPriorityScope && !circle && category !== ImageCategory.USER);
   const analytics = useAnalytics();
   const log = useLog();
   // Decided once: a view keeps the kind of source it was created with.
@@ -179,6 +194,8 @@ export function CustomNetworkImage({
         src={src}
         alt=""
         draggable={false}
+        loading={first ? 'eager' : undefined}
+        fetchPriority={first ? 'high' : undefined}
         data-key="network_image"
         onLoad={() => setLoaded(true)}
         onError={() => {

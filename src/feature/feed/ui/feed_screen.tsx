@@ -13,6 +13,7 @@ import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts'
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { WindowedItems } from '@/shared/widgets/windowed_items';
+import { ImagePriorityScope } from '@/shared/widgets/custom_network_image';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { FeedBloc, FeedLoadContent, ShowMoreFeedClipsStarted, type FeedState } from '../bloc/feed_bloc';
 import { FeedItems } from './feed_items';
@@ -42,14 +43,30 @@ export function FeedScreen({ onScrollElement }: FeedScreenProps = {}) {
   return (
     <MultiBlocProvider
       providers={[
-        startedProvider(FeedBloc, () => new FeedBloc(), new FeedLoadContent()),
-        startedProvider(FlyerFeedCardBloc, () => new FlyerFeedCardBloc(), new FlyerFeedCardLoadStarted()),
+        startedProvider(FeedBloc, () => new FeedBloc()),
+        startedProvider(FlyerFeedCardBloc, () => new FlyerFeedCardBloc()),
         startedProvider(BlockUserBloc, () => new BlockUserBloc()),
       ]}
     >
       <FeedScreenView onScrollElement={onScrollElement} />
     </MultiBlocProvider>
   );
+}
+
+const loadsStarted = new WeakSet<object>();
+
+/**
+ * The first loads go out once the screen stands. Sent while it renders, their first states would
+ * change the blocs mid-render: React would start that render over with new blocs, and each would ask
+ * for the first page again.
+ */
+function useFirstLoads(feed: FeedBloc, flyer: FlyerFeedCardBloc): void {
+  useEffect(() => {
+    if (loadsStarted.has(feed)) return;
+    loadsStarted.add(feed);
+    feed.add(new FeedLoadContent());
+    flyer.add(new FlyerFeedCardLoadStarted());
+  }, [feed, flyer]);
 }
 
 function FeedScreenView({ onScrollElement }: FeedScreenProps) {
@@ -61,6 +78,7 @@ function FeedScreenView({ onScrollElement }: FeedScreenProps) {
   const block = useBloc(BlockUserBloc);
   const settings = useOptionalBloc(AppSettingsBloc).bloc;
   const pageViewSent = useRef(false);
+  useFirstLoads(feed, flyer);
 
   const refresh = async () => {
     await wait(FEED_REFRESH_DELAY_MS);
@@ -189,7 +207,16 @@ function ScrollBody({ state, scrollElement }: { state: FeedState; scrollElement:
         scrollElement={scrollElement}
         rowStyle={FEED_ROW_STYLE}
         itemKey={(index) => `${items[index].id}-${index}`}
-        renderItem={(index) => <MemoFeedItems feed={items[index]} index={index} />}
+        renderItem={(index) =>
+          index === 0 ? (
+            // The first item's picture is the screen's largest at start: it loads ahead of the rest.
+            <ImagePriorityScope>
+              <MemoFeedItems feed={items[index]} index={index} />
+            </ImagePriorityScope>
+          ) : (
+            <MemoFeedItems feed={items[index]} index={index} />
+          )
+        }
       />
     </div>
   );

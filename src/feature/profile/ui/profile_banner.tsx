@@ -39,9 +39,18 @@ export function ProfileBanner({ user, bannerPath, bannerUrl, height }: ProfileBa
   let picture;
   if (fileUrl)
     picture = <img src={fileUrl} alt="" className="profile-banner__image" data-key="profile_banner_picked" />;
-  else if (stored) picture = <CustomNetworkImage path={stored} category={ImageCategory.BANNER} fit="cover" />;
+  // The banner is the profile's largest picture: it loads ahead of the others.
+  else if (stored)
+    picture = <CustomNetworkImage path={stored} category={ImageCategory.BANNER} fit="cover" priority />;
   else
-    picture = <img src={assetUrl(sportBackground(user, sports))} alt="" className="profile-banner__image" />;
+    picture = (
+      <img
+        src={assetUrl(sportBackground(user, sports))}
+        alt=""
+        className="profile-banner__image"
+        fetchPriority="high"
+      />
+    );
   return (
     <div
       className="profile-banner"

@@ -11,6 +11,8 @@ export interface CarouselProps {
   category: ImageCategory;
   shaded?: boolean;
   height: number;
+  /** The screen's largest picture is the first slide: it loads ahead of the rest. */
+  priority?: boolean;
 }
 
 /** The page a horizontal pager shows, from its offset and page width (0 before it has a position). */
@@ -24,16 +26,18 @@ function Slider({
   isCurrent,
   category,
   shaded,
+  priority,
 }: {
   url: string;
   isCurrent: boolean;
   category: ImageCategory;
   shaded: boolean;
+  priority: boolean;
 }) {
   return (
     <div className="carousel__page">
       <div className="carousel__slide" data-key="carousel_slide" data-current={isCurrent}>
-        <CustomNetworkImage path={url} category={category} fit="cover" />
+        <CustomNetworkImage path={url} category={category} fit="cover" priority={priority} />
         {shaded && <div className="carousel__shade" />}
       </div>
     </div>
@@ -41,7 +45,7 @@ function Slider({
 }
 
 /** A swipeable strip of images, one per page, with page dots when there is more than one. */
-export function Carousel({ imageUrls, category, shaded = false, height }: CarouselProps) {
+export function Carousel({ imageUrls, category, shaded = false, height, priority = false }: CarouselProps) {
   const [index, setIndex] = useState(0);
   const controlNames = useL10n().controls;
   const pager = useRef<HTMLDivElement>(null);
@@ -60,7 +64,14 @@ export function Carousel({ imageUrls, category, shaded = false, height }: Carous
         aria-label={controlNames.pictures}
       >
         {imageUrls.map((url, i) => (
-          <Slider key={`${url}#${i}`} url={url} isCurrent={i === index} category={category} shaded={shaded} />
+          <Slider
+            key={`${url}#${i}`}
+            url={url}
+            isCurrent={i === index}
+            category={category}
+            shaded={shaded}
+            priority={priority && i === 0}
+          />
         ))}
       </div>
       {imageUrls.length > 1 && (

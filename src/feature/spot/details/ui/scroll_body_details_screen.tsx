@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { CheckInStorySpot } from '@/feature/check_in';
@@ -114,8 +114,8 @@ function HashtagBadge() {
   );
 }
 
-/** The spot page's scrolling content, top to bottom. */
-export function ScrollBodyDetailsScreen({
+/** The spot page's scrolling content, top to bottom; it re-renders only when its props change. */
+export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
   state,
   selectedTab,
   rating,
@@ -147,7 +147,7 @@ export function ScrollBodyDetailsScreen({
   return (
     <div className="spot-body" data-key="spot_body">
       <div className="spot-body__header">
-        <Carousel imageUrls={spot.images} category={ImageCategory.SPOT} height={300} />
+        <Carousel imageUrls={spot.images} category={ImageCategory.SPOT} height={300} priority />
         <div className="spot-body__labels">
           <ImageLabel background="var(--pv-background)" clipPath={slantedClipPath('rightOnly', 30, 20)}>
             <span className="spot-body__skills" data-key="spot_skills">
@@ -353,4 +353,4 @@ export function ScrollBodyDetailsScreen({
       )}
     </div>
   );
-}
+});
