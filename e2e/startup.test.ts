@@ -5,8 +5,10 @@ import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/startup', import.meta.url));
 
-/** The data start of the app settings, in its order. */
-const START_RUN = ['getSports', 'tags', 'dedicationPoints', 'battlePoints'];
+/** The data start of the app settings: four requests sent together, so in any order. */
+const START_RUN = ['battlePoints', 'dedicationPoints', 'getSports', 'tags'];
+const startRun = (operations: { operationName?: string | null }[]) =>
+  operations.map((o) => o.operationName).sort();
 
 // Remembers the first route element the page ever shows, to tell later whether it is still the same one.
 const rememberFirstRoute = `
@@ -33,13 +35,11 @@ describe('start-up', () => {
     await page.goto('/');
     const route = page.locator('.nav-route[data-route="authenticate"]');
     await route.waitFor({ state: 'visible' });
-    await expect
-      .poll(() => stack.operations.slice(before).map((o) => o.operationName), { timeout: 15_000 })
-      .toEqual(START_RUN);
+    await expect.poll(() => startRun(stack.operations.slice(before)), { timeout: 15_000 }).toEqual(START_RUN);
     // A failed run would be retried after its wait; past that wait the list stays as it is.
     await page.clock.runFor(2_000);
     await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
-    expect(stack.operations.slice(before).map((o) => o.operationName)).toEqual(START_RUN);
+    expect(startRun(stack.operations.slice(before))).toEqual(START_RUN);
 
     expect(await page.locator('.nav-route').count()).toBe(1);
     expect(await page.evaluate(() => document.title)).toBe('Pivora');
