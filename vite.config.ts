@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { EnvKeys } from './src/config/environment/env_keys';
 import { SESSION_HINT_KEY } from './src/app/session_hint';
 import { startScripts, type StartPlan } from './src/app/start_scripts';
+import { preparseGql } from './src/build/preparse_gql';
 
 /** Settings a build hands the app: ".env" keys the app reads, and anything named VITE_*. */
 export const CLIENT_ENV_KEYS = [
@@ -77,6 +78,8 @@ export interface StartPlanInputs {
   home: string;
   /** Modules a route needs at once, beyond its screen's chunk (a home tab, the session restore's). */
   followUps: Record<string, string[]>;
+  /** Modules every start loads right after the entry: the first route's screen and the session code. */
+  everyStart: string[];
 }
 
 /** The plan the page's starter follows, read off the built bundle. */
@@ -90,23 +93,27 @@ export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs,
     const at = files.indexOf(href);
     return at >= 0 ? at : files.push(href) - 1;
   };
-  for (const route of new Set([inputs.home, ...inputs.routes])) {
-    const specifier = inputs.screens[route];
-    if (!specifier) continue;
+  const filesOf = (modules: string[], what: string) => {
     const wanted = new Set<string>();
-    for (const module of [specifier, ...(inputs.followUps[route] ?? [])]) {
+    for (const module of modules) {
       const file = sourceFile(module);
       const chunk = file && chunkOf(bundle, file);
-      if (!chunk) throw new Error(`The start plan found no chunk for ${module} (route ${route})`);
+      if (!chunk) throw new Error(`The start plan found no chunk for ${module} (${what})`);
       chunkFiles(bundle, chunk, wanted);
     }
-    routes[route] = [...wanted].filter((file) => !loaded.has(file)).map(indexOf);
+    return [...wanted].filter((file) => !loaded.has(file)).map(indexOf);
+  };
+  const always = filesOf(inputs.everyStart, 'every start');
+  for (const route of new Set([inputs.home, ...inputs.routes])) {
+    const specifier = inputs.screens[route];
+    if (specifier) routes[route] = filesOf([specifier, ...(inputs.followUps[route] ?? [])], `route ${route}`);
   }
   const preloads = [...loaded].filter((file) => file !== entry.fileName && file.endsWith('.js'));
   return {
     entry: `${base}${entry.fileName}`,
     preloads: preloads.map((file) => `${base}${file}`),
     files,
+    always,
     routes,
     home: inputs.home,
     sessionKey: SESSION_HINT_KEY,
@@ -150,6 +157,11 @@ function startInputs(): StartPlanInputs {
     screens: screenModules(read('./src/app/route_screens.ts')),
     routes,
     home: 'feed',
+    everyStart: [
+      '@/feature/user/ui/authentication_screen',
+      '@/platform/identity/firebase_identity',
+      '@/platform/auth_token/firebase_auth_token',
+    ],
     followUps: {
       feed: [
         '@/feature/feed/ui/feed_screen',
@@ -161,7 +173,7 @@ function startInputs(): StartPlanInputs {
 }
 
 export default defineConfig({
-  plugins: [react(), startAfterFirstPaint(startInputs)],
+  plugins: [preparseGql(), react(), startAfterFirstPaint(startInputs)],
   // Vite matches these as prefixes: besides VITE_, whole names, so that only the keys the app reads reach the
   // bundle and a build machine's FIREBASE_TOKEN, SENTRY_AUTH_TOKEN or GOOGLE_APPLICATION_CREDENTIALS never do.
   envPrefix: CLIENT_ENV_KEYS,

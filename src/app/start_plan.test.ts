@@ -53,6 +53,7 @@ describe('startPlan', () => {
     routes: [],
     home: 'feed',
     followUps: { feed: ['@/feature/feed/ui/feed_screen'] },
+    everyStart: ['@/feature/feed/ui/feed_screen'],
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const plan = (given: typeof inputs) => startPlan(bundle as any, entry as any, given);
@@ -61,6 +62,7 @@ describe('startPlan', () => {
     const made = plan(inputs);
     expect(made.entry).toBe('/assets/index.js');
     expect(made.preloads).toEqual(['/assets/runtime.js']);
+    expect(made.always.map((i) => made.files[i])).toEqual(['/assets/shared.js']);
     expect(made.routes.feed.map((i) => made.files[i])).toEqual([
       '/assets/home.js',
       '/assets/home.css',

@@ -9,7 +9,9 @@ const plan: StartPlan = {
     '/assets/home_screen-c.css',
     '/assets/shared-d.js',
     '/assets/spot_details_screen-e.js',
+    '/assets/authentication_screen-f.js',
   ],
+  always: [4, 2],
   routes: { feed: [0, 1, 2], spot_details: [3, 2] },
   home: 'feed',
   sessionKey: 'signed_in',
@@ -67,7 +69,12 @@ const requested = () =>
       ? `script:${el.type} ${el.getAttribute('src')}`
       : `${(el as HTMLLinkElement).rel}${(el as HTMLLinkElement).as ? `:${(el as HTMLLinkElement).as}` : ''} ${el.getAttribute('href')}`,
   );
-const ENTRY = ['script:module /assets/index-a.js', 'modulepreload /assets/runtime-b.js'];
+const ENTRY = [
+  'script:module /assets/index-a.js',
+  'modulepreload /assets/runtime-b.js',
+  'modulepreload /assets/authentication_screen-f.js',
+  'modulepreload /assets/shared-d.js',
+];
 
 describe('startScripts', () => {
   beforeEach(() => {
@@ -110,11 +117,8 @@ describe('startScripts', () => {
     expect(requested()).toEqual(ENTRY);
   });
 
-  const HOME = [
-    'modulepreload home_screen-c.js',
-    'preload:style home_screen-c.css',
-    'modulepreload shared-d.js',
-  ];
+  // What every start fetched already is not asked for twice.
+  const HOME = ['modulepreload home_screen-c.js', 'preload:style home_screen-c.css'];
   it.each([
     ['/', true, HOME],
     ['/spot_details', true, [...HOME, 'modulepreload spot_details_screen-e.js']],
@@ -126,10 +130,10 @@ describe('startScripts', () => {
     const page = fakePage({ path, signedIn });
     startScripts(plan, page.win);
     page.paint('first-contentful-paint');
-    expect(requested().slice(0, 2)).toEqual(ENTRY);
+    expect(requested().slice(0, ENTRY.length)).toEqual(ENTRY);
     expect(
       requested()
-        .slice(2)
+        .slice(ENTRY.length)
         .map((line) => line.replace(' /assets/', ' ')),
     ).toEqual(files);
   });

@@ -7,8 +7,10 @@ export interface StartPlan {
   entry: string;
   /** The entry's own static imports. */
   preloads: string[];
-  /** Scripts and stylesheets that a signed-in start may fetch early, by index below. */
+  /** Scripts and stylesheets fetched early, by index below. */
   files: string[];
+  /** What every start loads right after the entry. */
+  always: number[];
   /** For each route opened from the address bar, its files; `home` is where every signed-in start lands. */
   routes: Record<string, number[]>;
   home: string;
@@ -19,8 +21,8 @@ export interface StartPlan {
 }
 
 /**
- * Requests the entry and its preloads once the page's splash is painted, so that nothing of them
- * stands in front of the first paint. Where someone was signed in last time, the screens the session
+ * Requests the entry, its preloads and what every start loads next once the page's splash is
+ * painted, so that nothing of them stands in front of the first paint. Where someone was signed in last time, the screens the session
  * restore leads to are fetched beside it too: the home screen and the route in the address bar.
  * A hidden page, which paints nothing, starts after a second.
  */
@@ -44,6 +46,17 @@ export function startScripts(plan: StartPlan, win: Window & typeof globalThis = 
     script.src = plan.entry;
     doc.head.appendChild(script);
     for (const href of plan.preloads) link('modulepreload', href);
+    const seen: Record<number, true> = {};
+    const fetchEarly = (indices: number[]) => {
+      for (const index of indices) {
+        const href = plan.files[index];
+        if (seen[index] || !href) continue;
+        seen[index] = true;
+        if (/\.css$/.test(href)) link('preload', href, 'style');
+        else link('modulepreload', href);
+      }
+    };
+    fetchEarly(plan.always);
 
     let signedIn = false;
     try {
@@ -62,14 +75,7 @@ export function startScripts(plan: StartPlan, win: Window & typeof globalThis = 
     const wanted = (own.call(plan.routes, plan.home) ? plan.routes[plan.home] : []).concat(
       route !== plan.home && own.call(plan.routes, route) ? plan.routes[route] : [],
     );
-    const seen: Record<number, true> = {};
-    for (const index of wanted) {
-      const href = plan.files[index];
-      if (seen[index] || !href) continue;
-      seen[index] = true;
-      if (/\.css$/.test(href)) link('preload', href, 'style');
-      else link('modulepreload', href);
-    }
+    fetchEarly(wanted);
   };
 
   // The splash's first contentful paint is the signal; where paint timing is missing, its logo
