@@ -57,6 +57,9 @@ function harness(env: Record<string, string> = ENV, appId = 'com.pivora.pivora.d
       return { client: crash };
     },
     afterFirstPaint: (fn) => fn(),
+    handOver: (steps) => {
+      for (const step of steps) step();
+    },
   };
   const dangers = () =>
     entries.mock.calls

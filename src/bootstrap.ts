@@ -13,6 +13,7 @@ import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
 import { Environment } from '@/config/environment/environment';
 import { EnvKeys } from '@/config/environment/env_keys';
 import type { CrashReportPort } from '@/platform/crash_report/crash_report_port';
+import { runInSlices, whenPageSettled, yieldToPage } from '@/platform/crash_report/quiet_start';
 import type { EnvReader } from '@/platform/env/env_reader_port';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
 import { defaultOneSignalClient, type OneSignalClientPort } from '@/platform/onesignal';
@@ -64,6 +65,8 @@ export interface BootstrapDeps {
   render?: (root: Root, tree: ReactNode) => void;
   /** Told when the root widget's first frame is on screen; runs `fn` then (tests run it at once). */
   afterFirstPaint?: (fn: () => void) => void;
+  /** Hands what was reported before the client started over to it (by default a few milliseconds per task). */
+  handOver?: (steps: Iterable<() => void>) => Promise<void> | void;
 }
 
 /** ".env" as the build carries it; a build without any of its keys was made without the file. */
@@ -95,19 +98,22 @@ export async function initFirebaseApp(env: EnvReader): Promise<void> {
   }
 }
 
+/**
+ * Loads and starts the crash-report client a piece per task: its code in three parts, `init`, then
+ * each of its integrations, so that none of it is one long task.
+ */
 async function startSentry(settings: CrashReportStartSettings): Promise<StartedCrashReport> {
-  const [{ sentryCrashReport, crashReportOptions }, { addBreadcrumb }] = await Promise.all([
-    import('@/platform/crash_report/sentry_crash_report'),
-    import('@sentry/capacitor'),
-  ]);
-  await sentryCrashReport.start(crashReportOptions(settings));
+  await import('@/platform/crash_report/sentry_scope_code');
+  await yieldToPage();
+  await import('@/platform/crash_report/sentry_browser_code');
+  await yieldToPage();
+  const [{ sentryCrashReport, crashReportOptions, laterIntegrations }, { addBreadcrumb }] = await Promise.all(
+    [import('@/platform/crash_report/sentry_crash_report'), import('@sentry/capacitor')],
+  );
+  await yieldToPage();
+  await sentryCrashReport.start(crashReportOptions(settings), laterIntegrations(), yieldToPage);
+  await yieldToPage();
   return { client: sentryCrashReport, addBreadcrumb: (crumb) => addBreadcrumb(crumb) };
-}
-
-/** Runs `fn` when the page is next idle (at the latest after two seconds). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 });
-  else setTimeout(fn, 0);
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -176,8 +182,8 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
     await (deps.screenOrientation ?? defaultScreenOrientation)().lockPortrait();
 
     // 11. The crash-report client, then the app inside its wrapper. The client takes reports from
-    // here on; its code (the largest part of start-up) loads once the first screen is up, and
-    // what is reported meanwhile is handed over then.
+    // here on; its code (the largest part of start-up) loads once the page has loaded and settled,
+    // and what is reported meanwhile is handed over then.
     const dsn = env.get(EnvKeys.SENTRY_DSN);
     await environment.ready;
     const settings = { dsn, environment: environment.flavor.name };
@@ -191,18 +197,20 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
       shown = undefined;
     };
     (deps.render ?? ((r, tree) => r.render(tree)))(root, createElement(SentryWrapper, { child, onShown }));
-    // The client's code loads once the first route is up and the page is idle, off its first frames.
-    const whenShown = deps.afterFirstPaint ?? ((fn: () => void) => (shown = () => whenIdle(fn)));
+    // The client's code loads once the first route is up and the page has gone quiet after `load`.
+    const whenShown = deps.afterFirstPaint ?? ((fn: () => void) => (shown = () => whenPageSettled(fn)));
     whenShown(() => {
       Promise.resolve(settings)
         .then(deps.startCrashReport ?? startSentry)
         .then(
-          (started) => crashReport.connect(started.client, started.addBreadcrumb),
+          (started) =>
+            crashReport.connect(started.client, started.addBreadcrumb, deps.handOver ?? runInSlices),
           (error: unknown) => {
             crashReport.giveUp();
             uncaught(error);
           },
-        );
+        )
+        .catch(uncaught);
     });
   } catch (error) {
     // No screen: the page's own splash goes too, leaving the blank page.
