@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ImageCategory, LeaderboardType } from '@/model/enums';
 import { ContestResult, ContestResultInfo } from '@/model/contest_result';
@@ -53,6 +53,7 @@ import {
 } from '../bloc/leaderboard_ranking_bloc';
 import { ownRankBarAction } from './own_rank_bar';
 import { cssVars } from '@/shared/other/css_vars';
+import { viewportWidth } from '@/shared/other/viewport_width';
 import './leaderboard_details_screen.css';
 import { useAnalytics, useCurrentUser, useSports } from '@/shared/services/use_services';
 
@@ -62,7 +63,28 @@ export interface LeaderboardDetailsScreenProps {
 
 /** Height of the kit's app bar floating over the page. */
 const APP_BAR_HEIGHT = 40;
-const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
+const screenWidth = viewportWidth;
+/** Rows the board first mounts with (the podium), and rows it adds per frame after. */
+const FIRST_ROWS = 3;
+const ROWS_PER_FRAME = 3;
+
+/** How many of `total` rows the board shows: all the rows it showed, and a few more each frame. */
+export function useRowsShown(total: number): number {
+  const [shown, setShown] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (shown >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame's paint, so each step is a task of its own.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown((n) => Math.min(n + ROWS_PER_FRAME, total)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
 
 /** One leaderboard: header, description and points, the month's podium and rows, and the own-rank bar. */
 export function LeaderboardDetailsScreen({ args }: LeaderboardDetailsScreenProps) {
@@ -253,6 +275,22 @@ function LeaderboardPage({
     if (action !== null) position.add(new LeaderboardCurrentRankingChangeVisibility(action));
   };
 
+  // The board keeps its callbacks for good and reads the latest handlers through them, so the own-rank
+  // bar's state changing (as the own row scrolls in and out) does not re-render every row.
+  const handlers = useRef({ openProfile, openExport, onVisible });
+  useLayoutEffect(() => {
+    handlers.current = { openProfile, openExport, onVisible };
+  });
+  const callbacks = useMemo(
+    () => ({
+      onTap: (referenceId: string, username: string) => handlers.current.openProfile(referenceId, username),
+      onShare: () => handlers.current.openExport(),
+      onVisible: (percent: number) => handlers.current.onVisible(percent),
+      onStep: () => void navigator.pushNamed(RouteNames.battleClarification, new BattleScreenArguments(0, 0)),
+    }),
+    [navigator],
+  );
+
   const onScroll = () => {
     const el = scrollRef.current;
     if (el && el.scrollTop + window.innerHeight / 2 >= el.scrollHeight - el.clientHeight)
@@ -264,25 +302,30 @@ function LeaderboardPage({
       ? sportsRegistry.getSportsByIds(leaderboard.sportIds)
       : sportsRegistry.getAllSports();
   const rows = rankingState.rankings;
+  const rowsShown = useRowsShown(rows.length);
   const own = positionState.ranking;
   const showBar =
     isSuccess(positionState.status) && own !== undefined && (own.userId ?? '') !== '' && own.rank !== 0;
 
+  const boardShown = isSuccess(rankingState.status) || rows.length > 0;
+  const widget = useMemo(
+    () =>
+      boardShown ? (
+        <LeaderboardWidget
+          rows={rowsShown < rows.length ? rows.slice(0, rowsShown) : rows}
+          battlePoints={leaderboard.battlePoints}
+          type={type}
+          onTap={callbacks.onTap}
+          onVisible={callbacks.onVisible}
+          onShare={pastMonth ? callbacks.onShare : undefined}
+          onStep={callbacks.onStep}
+        />
+      ) : null,
+    [boardShown, rows, rowsShown, leaderboard.battlePoints, type, pastMonth, callbacks],
+  );
+
   let board: ReactNode;
-  if (isSuccess(rankingState.status) || rows.length > 0)
-    board = (
-      <LeaderboardWidget
-        rows={[...rows]}
-        battlePoints={leaderboard.battlePoints}
-        type={type}
-        onTap={openProfile}
-        onVisible={onVisible}
-        onShare={pastMonth ? openExport : undefined}
-        onStep={() =>
-          void navigator.pushNamed(RouteNames.battleClarification, new BattleScreenArguments(0, 0))
-        }
-      />
-    );
+  if (widget) board = widget;
   else if (isInProgress(rankingState.status))
     board = (
       <div className="leaderboard-details__box">

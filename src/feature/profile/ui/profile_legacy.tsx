@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import {
@@ -19,7 +19,14 @@ import {
 import { ContentType, ContestStatus, SearchType } from '@/model/enums';
 import type { User } from '@/model/user';
 import { PVStats } from '@/model/pv_stats';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, type BlocBase } from '@/shared/bloc';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  type BlocBase,
+  type BlocClass,
+} from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
@@ -58,11 +65,14 @@ import { PointsAmountV2 } from './points_amount';
 import { ProgressWidget } from './progress_widget';
 import { PVStatsList } from './pv_stats_list';
 import { cssVars } from '@/shared/other/css_vars';
+import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
+import { useNearView } from '@/shared/other/near_view';
+import { viewportWidth } from '@/shared/other/viewport_width';
 import './profile_screen.css';
 import { useLog } from '@/shared/services/use_services';
 import './profile_legacy.css';
 
-const screenWidth = () => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600));
+const screenWidth = () => Math.min(viewportWidth(), 600);
 
 /** The "Show all" link of a section with items: shown from a total of 6. */
 export function showAllText(prefix: string, total: number): string | null {
@@ -117,25 +127,47 @@ interface SectionSpec {
   failureText: string;
 }
 
+/** Sections mount their cards once they come this close to the visible part of the profile. */
+const NEAR_VIEW_MARGIN = 400;
+
+/** A card's place in its row, as wide as the card. */
+function CardPlace({ width }: { width: number }) {
+  return <div className="profile-legacy__staged" style={cssVars({ 'staged-width': `${width}px` })} />;
+}
+
+/**
+ * A card of a section's row: its empty place until its turn comes, one card per frame, so a profile's
+ * rows of cards never build in one long task.
+ */
+function StagedCard({ width, children }: { width: number; children: ReactNode }) {
+  const ready = useMountAfterFirstFrame(true);
+  return ready ? children : <CardPlace width={width} />;
+}
+
 function ListSection<T extends { id?: string; status?: ContestStatus }>({
   spec,
-  state,
-  bloc,
+  blocType,
   user,
   isOwnProfile,
   item,
   skeleton,
+  cardWidth,
   emptyWidget,
 }: {
   spec: SectionSpec;
-  state: PaginatedListState<T>;
-  bloc: BlocBase<PaginatedListState<T>>;
+  /** The section's list bloc: the section alone re-renders when its list changes. */
+  blocType: BlocClass<BlocBase<PaginatedListState<T>>>;
   user: User;
   isOwnProfile: boolean;
   item: (value: T, width: number) => ReactNode;
   skeleton: () => ReactNode;
+  /** The width a card takes when it is not the width handed to `item`. */
+  cardWidth?: number;
   emptyWidget?: ReactNode;
 }) {
+  const bloc = useBloc(blocType);
+  const state = useBlocState(blocType);
+  const { ref, near } = useNearView<HTMLDivElement>(NEAR_VIEW_MARGIN);
   const logger = useLog();
   const ps = useProfileScreenTexts();
   const navigator = useNavigator();
@@ -152,7 +184,7 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
   const ctas = label ? [new CTA(label, open, true)] : [];
   const width = list.length < 2 ? screenWidth() - 30 : screenWidth() - 45;
   return (
-    <div className="profile-legacy__section" data-key={`legacy_${spec.route}`}>
+    <div className="profile-legacy__section" data-key={`legacy_${spec.route}`} ref={ref}>
       <ContestSection
         title={spec.title}
         ctas={ctas}
@@ -162,11 +194,14 @@ function ListSection<T extends { id?: string; status?: ContestStatus }>({
         isOwnProfile={isOwnProfile}
         emptyWidget={emptyWidget}
         itemBuilder={(i) => {
-          if (state.status === SubmissionStatus.inProgress) return skeleton();
+          // Far from view, cards and their loading placeholders keep only their places.
+          if (state.status === SubmissionStatus.inProgress)
+            return near ? skeleton() : <CardPlace width={cardWidth ?? screenWidth() - 45} />;
           const value = list[i];
           if (!value) return null;
           if (value.status === ContestStatus.CLOSED) return <div className="profile-legacy__spacer" />;
-          return item(value, width);
+          if (!near) return <CardPlace width={cardWidth ?? width} />;
+          return <StagedCard width={cardWidth ?? width}>{item(value, width)}</StagedCard>;
         }}
       />
     </div>
@@ -211,26 +246,12 @@ function Achievements({ isOwnProfile }: { isOwnProfile: boolean }) {
   );
 }
 
-/** The profile's Legacy tab: rank, dedication, statistics, check-ins, contests and achievements. */
-export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile: boolean }) {
-  const l10n = useL10n();
+/** The spots and battles counts: they alone re-render when their numbers come in. */
+function LegacyStats({ user }: { user: User }) {
   const t = useProfileScreenTexts();
   const navigator = useNavigator();
   const spotInfo = useBlocState(SpotInformationBloc);
   const battleInfo = useBlocState(BattlesInformationBloc);
-  const tournaments = useBloc(TournamentListBloc);
-  const challenges = useBloc(ChallengeListBloc);
-  const battles = useBloc(BattleListBloc);
-  const tournamentState = useBlocState(TournamentListBloc);
-  const challengeState = useBlocState(ChallengeListBloc);
-  const battleState = useBlocState(BattleListBloc);
-
-  const tier = user.tier ?? 1;
-  const rank = user.battleRank ?? 1;
-  const level = user.level ?? 1;
-  const dedication = user.dedication ?? 0;
-  const next = user.nextLvlDedicationPoints ?? 250;
-
   const spotsFailed = spotInfo instanceof SpotInformationLoadFailure;
   const spots = spotInfo instanceof SpotInformationLoadSuccess ? spotInfo.information : undefined;
   const battlesFailed = battleInfo instanceof BattlesInformationLoadFailure;
@@ -240,6 +261,67 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
       'spot_list',
       new ListScreenArguments({ searchType: SearchType.BY_SKILLS, tabIndex, userId: user.id ?? null }),
     );
+  return (
+    <div className="profile-legacy__stats">
+      <PVStatsList
+        title={t.spots}
+        stats={[
+          new PVStats(
+            'assets/icons/spots_created.svg',
+            spots?.spotsCreated ?? 0,
+            t.created,
+            spotList(0),
+            spotsFailed,
+          ),
+          new PVStats(
+            'assets/icons/spots_owned.svg',
+            spots?.spotsOwned ?? 0,
+            t.owned,
+            spotList(1),
+            spotsFailed,
+          ),
+        ]}
+      />
+      <PVStatsList
+        title={t.battles}
+        stats={[
+          new PVStats(
+            'assets/icons/battle.svg',
+            won,
+            t.won,
+            () =>
+              void navigator.pushNamed(
+                'battle_list',
+                new ListScreenArguments({
+                  searchType: SearchType.PERSONALIZED,
+                  tabIndex: 2,
+                  userId: user.id ?? null,
+                }),
+              ),
+            battlesFailed,
+          ),
+        ]}
+      />
+    </div>
+  );
+}
+
+/** The profile's Legacy tab: rank, dedication, statistics, check-ins, contests and achievements. */
+export const ProfileLegacy = memo(function ProfileLegacy({
+  user,
+  isOwnProfile,
+}: {
+  user: User;
+  isOwnProfile: boolean;
+}) {
+  const l10n = useL10n();
+  const t = useProfileScreenTexts();
+  const navigator = useNavigator();
+  const tier = user.tier ?? 1;
+  const rank = user.battleRank ?? 1;
+  const level = user.level ?? 1;
+  const dedication = user.dedication ?? 0;
+  const next = user.nextLvlDedicationPoints ?? 250;
 
   return (
     <div className="profile-legacy" data-key="profile_legacy">
@@ -290,47 +372,7 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
           target={next}
         />
       </button>
-      <div className="profile-legacy__stats">
-        <PVStatsList
-          title={t.spots}
-          stats={[
-            new PVStats(
-              'assets/icons/spots_created.svg',
-              spots?.spotsCreated ?? 0,
-              t.created,
-              spotList(0),
-              spotsFailed,
-            ),
-            new PVStats(
-              'assets/icons/spots_owned.svg',
-              spots?.spotsOwned ?? 0,
-              t.owned,
-              spotList(1),
-              spotsFailed,
-            ),
-          ]}
-        />
-        <PVStatsList
-          title={t.battles}
-          stats={[
-            new PVStats(
-              'assets/icons/battle.svg',
-              won,
-              t.won,
-              () =>
-                void navigator.pushNamed(
-                  'battle_list',
-                  new ListScreenArguments({
-                    searchType: SearchType.PERSONALIZED,
-                    tabIndex: 2,
-                    userId: user.id ?? null,
-                  }),
-                ),
-              battlesFailed,
-            ),
-          ]}
-        />
-      </div>
+      <LegacyStats user={user} />
       {user.id && <CheckInStoryProfile userId={user.id} />}
       <ListSection
         spec={{
@@ -340,8 +382,7 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
           route: 'tournaments_list',
           failureText: 'Failed to get tournaments: ',
         }}
-        state={tournamentState}
-        bloc={tournaments}
+        blocType={TournamentListBloc}
         user={user}
         isOwnProfile={isOwnProfile}
         item={(value, width) => <TournamentCard tournament={value} width={width} />}
@@ -355,11 +396,11 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
           route: 'challenge_list',
           failureText: 'Failed to get challenges: ',
         }}
-        state={challengeState}
-        bloc={challenges}
+        blocType={ChallengeListBloc}
         user={user}
         isOwnProfile={isOwnProfile}
         item={(value) => <ChallengeCardSmall challenge={value} width={screenWidth() / 2.2} height={200} />}
+        cardWidth={screenWidth() / 2.2}
         skeleton={() => (
           <div
             className="profile-legacy__challenge-slot"
@@ -377,8 +418,7 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
           route: 'battle_list',
           failureText: 'Failed to get battles: ',
         }}
-        state={battleState}
-        bloc={battles}
+        blocType={BattleListBloc}
         user={user}
         isOwnProfile={isOwnProfile}
         item={(value, width) => <BattleCard battle={value} width={width} height={205} />}
@@ -388,4 +428,4 @@ export function ProfileLegacy({ user, isOwnProfile }: { user: User; isOwnProfile
       <Achievements isOwnProfile={isOwnProfile} />
     </div>
   );
-}
+});

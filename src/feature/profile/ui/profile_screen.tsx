@@ -258,6 +258,27 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
     checkIns.add(checkInListStart());
   };
   const pull = usePullToRefresh(scrollRef, refresh);
+
+  // The header's request goes first; the lists under it ask for their first pages one task after
+  // another, so the screen's first task does not also build every request.
+  useEffect(() => {
+    const starts = [
+      () => achievements.add(new AchievementsLoadingStartedEvent(userId, isMyProfile)),
+      () => tournaments.add(contestListStart()),
+      () => challenges.add(contestListStart()),
+      () => battles.add(battleListStart()),
+      () => checkIns.add(checkInListStart()),
+    ];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      starts.shift()?.();
+      timer = starts.length > 0 ? setTimeout(next, 0) : undefined;
+    };
+    timer = setTimeout(next, 0);
+    return () => clearTimeout(timer);
+    // Once per screen: the blocs and the user live as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const barRef = useRef<HTMLDivElement>(null);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -570,36 +591,16 @@ export function ProfileScreen({ args }: { args: ProfileScreenArguments }) {
     <MultiBlocProvider
       providers={[
         startedProvider(ProfileBloc, () => new ProfileBloc(), new ProfileStarted(userId)),
-        startedProvider(
-          AchievementsBloc,
-          () => new AchievementsBloc(),
-          new AchievementsLoadingStartedEvent(userId, isMyProfile),
-        ),
+        startedProvider(AchievementsBloc, () => new AchievementsBloc()),
         startedProvider(FollowUnfollowBloc, () => new FollowUnfollowBloc()),
         startedProvider(SpotInformationBloc, () => new SpotInformationBloc()),
         startedProvider(BattlesInformationBloc, () => new BattlesInformationBloc()),
         startedProvider(BlockUserBloc, () => new BlockUserBloc()),
-        startedProvider(
-          TournamentListBloc,
-          () => new TournamentListBloc({ limit: LIST_PAGE_SIZE, userId }),
-          contestListStart(),
-        ),
-        startedProvider(
-          BattleListBloc,
-          () => new BattleListBloc({ limit: LIST_PAGE_SIZE, userId }),
-          battleListStart(),
-        ),
+        startedProvider(TournamentListBloc, () => new TournamentListBloc({ limit: LIST_PAGE_SIZE, userId })),
+        startedProvider(BattleListBloc, () => new BattleListBloc({ limit: LIST_PAGE_SIZE, userId })),
         startedProvider(UserClipsBloc, () => new UserClipsBloc()),
-        startedProvider(
-          ChallengeListBloc,
-          () => new ChallengeListBloc({ limit: LIST_PAGE_SIZE, userId }),
-          contestListStart(),
-        ),
-        startedProvider(
-          PaginatedCheckInListBloc,
-          () => locator.get(PaginatedCheckInListBloc, checkIns),
-          checkInListStart(),
-        ),
+        startedProvider(ChallengeListBloc, () => new ChallengeListBloc({ limit: LIST_PAGE_SIZE, userId })),
+        startedProvider(PaginatedCheckInListBloc, () => locator.get(PaginatedCheckInListBloc, checkIns)),
       ]}
     >
       <ProfileBody args={args} userId={userId} isMyProfile={isMyProfile} />

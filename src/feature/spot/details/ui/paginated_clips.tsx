@@ -5,6 +5,10 @@ import { useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { ContentTile } from '@/feature/video';
 import { LoadingElement } from '@/shared/widgets/loading_element';
+import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
+import { useNearView } from '@/shared/other/near_view';
+import { cssVars } from '@/shared/other/css_vars';
+import type { ReactNode } from 'react';
 import { PaginatedClipsBloc, PaginatedClipsFollowUser } from '../bloc/paginated_clips_bloc';
 import './paginated_clips.css';
 
@@ -19,6 +23,29 @@ export interface PaginatedClipsProps {
 
 const defaultErrors = new GraphQLErrorFactory();
 
+/** The tiles mount once the list comes this close to the visible part of its page. */
+const NEAR_VIEW_MARGIN = 600;
+
+/** A tile's place, about a tile's height, until the tile mounts. */
+function TilePlace({ height }: { height: number }) {
+  return (
+    <div
+      className="paginated-clips__staged"
+      data-key="paginated_clips_staged"
+      style={cssVars({ 'staged-height': `${height}px` })}
+    />
+  );
+}
+
+/**
+ * A tile that mounts in its turn, one tile per frame: a page of clips never builds its players in one
+ * long task.
+ */
+function StagedTile({ height, children }: { height: number; children: ReactNode }) {
+  const ready = useMountAfterFirstFrame(true);
+  return ready ? children : <TilePlace height={height} />;
+}
+
 /** The clips of the bloc above as tiles, with the error, empty and loading views. */
 export function PaginatedClips({
   uploadsOpen,
@@ -31,6 +58,7 @@ export function PaginatedClips({
   const t = l10n.spot;
   const bloc = useBloc(PaginatedClipsBloc);
   const state = useBlocState(PaginatedClipsBloc);
+  const { ref, near } = useNearView<HTMLDivElement>(NEAR_VIEW_MARGIN);
 
   if (state.status === SubmissionStatus.failure) {
     return (
@@ -59,29 +87,35 @@ export function PaginatedClips({
       </div>
     );
   }
+  const maxHeight = window.innerHeight * 0.75;
   return (
-    <div className="paginated-clips__list" data-key="paginated_clips">
-      {state.videos.map((video, index) => (
-        <ContentTile
-          key={video.id}
-          video={video}
-          user={video.user}
-          index={index}
-          tileType={TileType.VIDEO}
-          maxHeight={window.innerHeight * 0.75}
-          showComments
-          canOpenComments
-          commentsFromScreen={false}
-          forcePlay={false}
-          spotLinkEnabled={spotLinkEnabled}
-          referenceAttributes={
-            showClipReference
-              ? video.getVideoReferenceAttributes(ContentAction.CREATED, l10n.model, video.user)
-              : { user: video.user }
-          }
-          onFollowChanged={(userId, follow) => bloc.add(new PaginatedClipsFollowUser(userId, follow))}
-        />
-      ))}
+    <div className="paginated-clips__list" data-key="paginated_clips" ref={ref}>
+      {state.videos.map((video, index) =>
+        !near ? (
+          <TilePlace key={video.id} height={maxHeight} />
+        ) : (
+          <StagedTile key={video.id} height={maxHeight}>
+            <ContentTile
+              video={video}
+              user={video.user}
+              index={index}
+              tileType={TileType.VIDEO}
+              maxHeight={maxHeight}
+              showComments
+              canOpenComments
+              commentsFromScreen={false}
+              forcePlay={false}
+              spotLinkEnabled={spotLinkEnabled}
+              referenceAttributes={
+                showClipReference
+                  ? video.getVideoReferenceAttributes(ContentAction.CREATED, l10n.model, video.user)
+                  : { user: video.user }
+              }
+              onFollowChanged={(userId, follow) => bloc.add(new PaginatedClipsFollowUser(userId, follow))}
+            />
+          </StagedTile>
+        ),
+      )}
       {state.showMoreLoading && (
         <div className="paginated-clips__more">
           <LoadingElement size={20} />

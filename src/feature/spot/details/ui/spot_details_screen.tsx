@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
@@ -14,6 +14,7 @@ import {
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { CheckInType, ContentType, SearchType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
+import type { SpotRatings } from '@/model/spot_ratings';
 import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -186,17 +187,35 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
       clips.add(new ShowMoreClipsStarted());
   };
 
-  const changeTab = async (index: number) => {
-    if (index === 0) {
-      await analytics.logEvent('spot clip tab pressed');
-      clips.add(new PaginatedClipsStarted({ spotId }));
-    } else if (index === 1) {
-      await analytics.logEvent('spot review tab pressed');
-      ratings.add(new SpotRatingsLoadStarted(spotId));
-      reviews.add(new SpotReviewLoadStarted(spotId));
-    }
-    setSelectedTab(index);
-  };
+  // Stable callbacks: the body re-renders only when the spot, the tab or the rating changes.
+  const changeTab = useCallback(
+    async (index: number) => {
+      if (index === 0) {
+        await analytics.logEvent('spot clip tab pressed');
+        clips.add(new PaginatedClipsStarted({ spotId }));
+      } else if (index === 1) {
+        await analytics.logEvent('spot review tab pressed');
+        ratings.add(new SpotRatingsLoadStarted(spotId));
+        reviews.add(new SpotReviewLoadStarted(spotId));
+      }
+      setSelectedTab(index);
+    },
+    [analytics, clips, ratings, reviews, spotId],
+  );
+  const onTabChanged = useCallback((i: number) => void changeTab(i), [changeTab]);
+  const onRatingsLoaded = useCallback((r: SpotRatings) => setRating(pageRating(r.totalRating)), []);
+  const body = useCallback(
+    () => (
+      <ScrollBodyDetailsScreen
+        state={state}
+        selectedTab={selectedTab}
+        rating={rating}
+        onRatingsLoaded={onRatingsLoaded}
+        onTabChanged={onTabChanged}
+      />
+    ),
+    [state, selectedTab, rating, onRatingsLoaded, onTabChanged],
+  );
 
   return (
     <>
@@ -209,19 +228,7 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
       >
         {pull.indicator}
         {/* The clip tiles play inside an in-view list; this page scrolls it. */}
-        <VideoList
-          scrollable={false}
-          padding="20px 0 100px"
-          itemBuilder={() => (
-            <ScrollBodyDetailsScreen
-              state={state}
-              selectedTab={selectedTab}
-              rating={rating}
-              onRatingsLoaded={(r) => setRating(pageRating(r.totalRating))}
-              onTabChanged={(i) => void changeTab(i)}
-            />
-          )}
-        />
+        <VideoList scrollable={false} padding="20px 0 100px" itemBuilder={body} />
       </div>
       <BottomBar
         spot={state.spot}
