@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { print } from 'graphql';
+import { documentOf } from '../src/shared/services/graphql_text';
 import { createServer } from '../server/app';
 import { decodeFeedEdges, setFeedEdgeChecker } from '../src/feature/feed/provider/feed_decode';
 import { GET_CONTENT_OF_FEED } from '../src/feature/feed/provider/feed_provider';
@@ -34,7 +35,7 @@ try {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer bench' },
       body: JSON.stringify({
-        query: print(GET_CONTENT_OF_FEED),
+        query: print(documentOf(GET_CONTENT_OF_FEED)),
         variables: { limit: 5, skip, sportIds: [], startLoadedAt },
       }),
     });

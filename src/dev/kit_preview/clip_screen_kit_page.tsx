@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { useEffect, useState } from 'react';
 import { Environment } from '@/config/environment/environment';
 import { RouteNames } from '@/config/routes/route_names';

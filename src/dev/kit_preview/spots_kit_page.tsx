@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Kind, print, type FragmentDefinitionNode } from 'graphql';
-import { isMutationDocument, parseDocument } from './apollo_modules';
-import { gql } from './gql';
+import { isMutationDocument } from './apollo_modules';
+import { documentOf, parseDocument } from './graphql_text';
+import { gql, preparsedGql, type GraphQLDocument } from './gql';
+import { encodeDefinitions } from './graphql_preparsed';
 
 const USER = gql`
   fragment U on User {
@@ -25,10 +27,17 @@ const LIKER = gql`
   ${USER}
 `;
 
-const fragmentNames = (text: string) =>
-  parseDocument(text)
+const fragmentNames = (document: GraphQLDocument) =>
+  documentOf(document)
     .definitions.filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION)
     .map((d) => d.name.value);
+
+/** What the build writes for a template of these parts and fragments. */
+const preparsed = (parts: string[], ...fragments: GraphQLDocument[]) =>
+  preparsedGql(
+    parts.map((part) => encodeDefinitions(part.trim() ? parseDocument(part).definitions : [])),
+    ...fragments,
+  );
 
 describe('gql documents', () => {
   it('writes interpolated fragments in, and the parsed document holds each fragment once', () => {
@@ -43,9 +52,33 @@ describe('gql documents', () => {
       ${LIKER}
     `;
     expect(query).toContain('fragment A on Video');
-    expect(query.match(/fragment U on User/g)).toHaveLength(2);
+    expect(String(query).match(/fragment U on User/g)).toHaveLength(2);
     expect(fragmentNames(query)).toEqual(['A', 'U', 'L']);
-    expect(print(parseDocument(query))).toMatch(/^query video/);
+    expect(print(documentOf(query))).toMatch(/^query video/);
+  });
+
+  it('reads a build-parsed document into the nodes of its text, fragments once and in the same order', () => {
+    const user = preparsed([String(USER)]);
+    const author = preparsed(['fragment A on Video { author { ...U } }', ''], user);
+    const liker = preparsed(['fragment L on Video { likers { ...U } }', ''], user);
+    const operation = `
+      mutation vote($id: String!, $up: Boolean = true) {
+        vote(id: $id, up: $up, tags: ["a", "b"], where: { near: 1.5, kind: CLIP, note: null }) @skip(if: false) {
+          ...A
+          ... on Video {
+            n: views
+          }
+          ...L
+        }
+      }
+    `;
+    // What gql makes of the same template in development: the fragments written in as text.
+    const text = `${operation}${String(AUTHOR)}\n${String(LIKER)}`;
+    const build = preparsed([operation, '\n', ''], author, liker);
+    expect(documentOf(build)).toStrictEqual(documentOf(text));
+    expect(print(documentOf(build))).toBe(print(documentOf(text)));
+    expect(fragmentNames(build)).toEqual(['A', 'U', 'L']);
+    expect(documentOf(build)).toBe(documentOf(build));
   });
 
   it('parses a text once and tells mutations from queries', () => {
@@ -54,12 +87,20 @@ describe('gql documents', () => {
         like(id: $id)
       }
     `;
-    expect(parseDocument(mutation)).toBe(parseDocument(mutation));
-    expect(isMutationDocument(parseDocument(mutation))).toBe(true);
-    expect(isMutationDocument(parseDocument(AUTHOR))).toBe(false);
+    expect(documentOf(mutation)).toBe(documentOf(mutation));
+    expect(isMutationDocument(documentOf(mutation))).toBe(true);
+    expect(isMutationDocument(documentOf(AUTHOR))).toBe(false);
   });
 
-  it('refuses a text that is no GraphQL', () => {
+  it('refuses a text that is no GraphQL, and a text that interpolates a parsed document', () => {
     expect(() => parseDocument('query {')).toThrow(/Syntax Error/);
+    expect(
+      () => gql`
+        query {
+          ...U
+        }
+        ${preparsed([String(USER)])}
+      `,
+    ).toThrow(/parsed document/);
   });
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { NoUnusedFragmentsRule, parse, specifiedRules, validate, type GraphQLSchema } from 'graphql';
 import { buildTypeSchema } from '../../../server/schema';
 import { limitProblems, measureDocument } from '../../../server/limits';
+import { findTemplates, type FoundTemplate } from '../../build/preparse_gql';
 
 const srcDir = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -24,21 +25,22 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every gql`…` tagged template of a source text, with the line it starts on. */
+/** A template's text with its interpolations written as in the source (`${X_FIELDS}`). */
+const templateText = ({ parts, fragments }: FoundTemplate) =>
+  parts.reduce((text, part, i) => `${text}${i ? `\${${fragments[i - 1]}}` : ''}${part}`, '');
+
+/** Every gql`…` tagged template of a source text (found as the build finds them), with the line it starts on. */
 function findDocuments(file: string, source: string): Document[] {
-  const found: Document[] = [];
-  for (const match of source.matchAll(/\bgql\s*`([^`]*)`/g)) {
-    const line = source.slice(0, match.index).split('\n').length;
-    found.push({ where: `${file}:${line}`, text: match[1] });
-  }
-  return found;
+  return findTemplates(file, source).map((t) => ({ where: `${file}:${t.line}`, text: templateText(t) }));
 }
 
 /** Fragment documents (`export const X_FIELDS = gql\`fragment …\``) by constant name. */
 function findFragments(source: string): Map<string, string> {
   const found = new Map<string, string>();
-  for (const match of source.matchAll(/\bconst\s+(\w+)\s*=\s*gql\s*`(\s*fragment\b[^`]*)`/g))
-    found.set(match[1], match[2]);
+  for (const t of findTemplates('', source)) {
+    const text = templateText(t);
+    if (t.name && /^\s*fragment\b/.test(text)) found.set(t.name, text);
+  }
   return found;
 }
 

@@ -4,6 +4,7 @@ import type { GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
 import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import type { GraphQLDocument } from './gql';
 import { Outcome } from './outcome';
 import { SLService, SLServiceLevel } from './sl_service';
 
@@ -128,10 +129,15 @@ export function cappedText(text: string, max: number): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** The GraphQL client, its cache, the upload link and the parser: their own chunk, loaded by the first operation. */
+/** The GraphQL client, its cache and the upload link: their own chunk, loaded by the first operation. */
 type ApolloModules = typeof import('./apollo_modules');
 let apolloModules: Promise<ApolloModules> | undefined;
 const loadApollo = (): Promise<ApolloModules> => (apolloModules ??= import('./apollo_modules'));
+
+/** The parser, for documents held as text: a build's documents come parsed, so a build never loads it. */
+type TextParser = typeof import('./graphql_text');
+let textParser: Promise<TextParser> | undefined;
+const loadTextParser = (): Promise<TextParser> => (textParser ??= import('./graphql_text'));
 
 function failureOf(apollo: ApolloModules, error: unknown): GraphQLFailure {
   if (apollo.CombinedGraphQLErrors.is(error)) return { graphQLErrors: error.errors };
@@ -231,14 +237,14 @@ export class GraphQLService {
   }
 
   performQuery<TData = unknown>(
-    document: string | DocumentNode,
+    document: GraphQLDocument | DocumentNode,
     { variables = {} }: GraphQLOperationOptions = {},
   ): Promise<GraphQLResult<TData>> {
     return this.perform<TData>(document, variables, false);
   }
 
   performMutation<TData = unknown>(
-    document: string | DocumentNode,
+    document: GraphQLDocument | DocumentNode,
     { variables = {} }: GraphQLOperationOptions = {},
   ): Promise<GraphQLResult<TData>> {
     return this.perform<TData>(document, variables, true);
@@ -262,7 +268,7 @@ export class GraphQLService {
    * text. Never throws.
    */
   async run<TData, T>(
-    document: string | DocumentNode,
+    document: GraphQLDocument | DocumentNode,
     variables: GraphQLVariables,
     parseData: (data: TData) => T,
     { mutation = false, transaction }: RunOptions = {},
@@ -293,7 +299,7 @@ export class GraphQLService {
    * answer stands.
    */
   private async perform<TData>(
-    document: string | DocumentNode,
+    document: GraphQLDocument | DocumentNode,
     variables: GraphQLVariables,
     mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
@@ -311,13 +317,18 @@ export class GraphQLService {
 
   private async send<TData>(
     { uri, headers }: OperationRequest,
-    document: string | DocumentNode,
+    document: GraphQLDocument | DocumentNode,
     variables: GraphQLVariables,
     mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
     const apollo = await loadApollo();
     const client = await this.sharedClient();
-    const parsed = typeof document === 'string' ? apollo.parseDocument(document) : document;
+    const parsed =
+      typeof document === 'string'
+        ? (await loadTextParser()).parseDocument(document)
+        : 'preparsed' in document
+          ? apollo.preparsedDocument(document)
+          : document;
     // A mutation document sent through performQuery (the like toggles, votes) still goes out as a
     // mutation: the client refuses to run it as a query.
     const asMutation = mutation || apollo.isMutationDocument(parsed);

@@ -1,4 +1,4 @@
-import type { DocumentNode } from '@apollo/client';
+import type { GraphQLDocument } from '@/shared/services/gql';
 import type { Json } from '@/model/entity';
 import type { GraphQLService } from './graphql_service';
 import type { Outcome } from './outcome';
@@ -10,7 +10,7 @@ export interface RegistryListQuery<TData, T> {
   log: () => SLService;
   /** Started anew for every fetch, so no fetch reports into one an earlier fetch finished. */
   transactionKey: SentryTransactionKey;
-  document: string | DocumentNode;
+  document: GraphQLDocument;
   /** The list field of the answer; anything but an array counts as a malformed answer. */
   pick: (data: TData) => Json[] | null | undefined;
   fromJson: (json: Json) => T;

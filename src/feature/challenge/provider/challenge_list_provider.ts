@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { CHALLENGE_FIELDS } from '@/shared/services/graphql_fragments';
 import { ContestListProvider } from '@/feature/contests';
 import { Challenge } from '@/model/challenge';

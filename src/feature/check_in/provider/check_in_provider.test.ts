@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { print, type DocumentNode } from 'graphql';
+import { print } from 'graphql';
+import type { GraphQLDocument } from '@/shared/services/gql';
+import { documentOf } from '@/shared/services/graphql_text';
 import { describe, expect, it, vi } from 'vitest';
 import type { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
@@ -20,12 +22,12 @@ function service(data: unknown) {
   const calls: { document: string; variables: Record<string, unknown>; mutation?: boolean }[] = [];
   const run = vi.fn(
     async (
-      document: DocumentNode,
+      document: GraphQLDocument,
       variables: Record<string, unknown>,
       parse: (d: unknown) => unknown,
       o?: { mutation?: boolean },
     ) => {
-      calls.push({ document: print(document), variables, mutation: o?.mutation });
+      calls.push({ document: print(documentOf(document)), variables, mutation: o?.mutation });
       try {
         return Outcome.success(parse(data));
       } catch (e) {

@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import type { GraphQLDocument } from '@/shared/services/gql';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import type { ContestStatus, SearchType } from '@/model/enums';
 import { ListTabTotals } from '@/model/list_tab_totals';
@@ -12,7 +12,7 @@ type TabTotalsArgs = Parameters<TabTotalsFetcher>[0];
 /** One page of a contest list by its anonymous query, read under `root`. */
 export function contestPage<T>(
   service: GraphQLService,
-  document: DocumentNode,
+  document: GraphQLDocument,
   root: string,
   fromJson: (json: Json) => T,
   page: {
@@ -40,7 +40,7 @@ export function contestPage<T>(
 /** The counts behind a contest list's three status tabs, read under `root`. */
 export function contestTabTotals(
   service: GraphQLService,
-  document: DocumentNode,
+  document: GraphQLDocument,
   root: string,
   { searchType, searchValue = '', skillFilters = [], userId = '' }: TabTotalsArgs,
 ): Promise<Outcome<ListTabTotals>> {
@@ -53,10 +53,10 @@ export function contestTabTotals(
 
 /** The documents of one kind of contest list, with the fields their answers come in. */
 export interface ContestListOperations<T> {
-  page: DocumentNode;
+  page: GraphQLDocument;
   pageRoot: string;
   fromJson: (json: Json) => T;
-  tabTotals: DocumentNode;
+  tabTotals: GraphQLDocument;
   tabTotalsRoot: string;
 }
 

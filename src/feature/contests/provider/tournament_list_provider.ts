@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { TOURNAMENT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Tournament } from '@/model/battle';
 import type { GraphQLService } from '@/shared/services/graphql_service';

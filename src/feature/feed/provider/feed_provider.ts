@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import {
   BATTLE_FIELDS,
   CHALLENGE_FIELDS,

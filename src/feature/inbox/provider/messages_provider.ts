@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { Pagination, type Json } from '@/model/entity';
 import { Message } from '@/model/message';
 import { GraphQLService } from '@/shared/services/graphql_service';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import type { Json } from '@/model/entity';
 import { ContentAction, type ContentType } from '@/model/enums';
 import { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';

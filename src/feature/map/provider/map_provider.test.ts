@@ -1,4 +1,6 @@
-import { print, type DocumentNode } from 'graphql';
+import { print } from 'graphql';
+import type { GraphQLDocument } from '@/shared/services/gql';
+import { documentOf } from '@/shared/services/graphql_text';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SearchType } from '@/model/enums';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
@@ -17,10 +19,10 @@ class FakeService {
   answer: GraphQLResult<unknown> = { data: {}, failure: undefined };
 
   async performQuery(
-    document: DocumentNode,
+    document: GraphQLDocument,
     { variables = {} }: { variables?: Record<string, unknown> } = {},
   ) {
-    this.sent.push({ operation: /query (\w+)/.exec(print(document))![1], variables });
+    this.sent.push({ operation: /query (\w+)/.exec(print(documentOf(document)))![1], variables });
     return this.answer;
   }
 

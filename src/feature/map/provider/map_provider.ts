@@ -1,4 +1,4 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import { gql, type GraphQLDocument } from '@/shared/services/gql';
 import type { Json } from '@/model/entity';
 import { modelRegistries } from '@/model/model_registries';
 import type { SearchType } from '@/model/enums';
@@ -70,7 +70,7 @@ export interface MapProviderDeps {
 
 interface Operation<T> {
   key: SentryTransactionKey;
-  document: DocumentNode;
+  document: GraphQLDocument;
   variables: GraphQLVariables;
   /** The list out of the answer's data; throws when the expected member is missing. */
   read: (data: Json) => unknown;

@@ -1,4 +1,4 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import { gql, type GraphQLDocument } from '@/shared/services/gql';
 import { SPOT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { Spot } from '@/model/spot';
@@ -53,7 +53,7 @@ export interface SearchScreenProviderDeps {
 }
 
 interface Query<T> {
-  document: DocumentNode;
+  document: GraphQLDocument;
   variables: GraphQLVariables;
   field: string;
   decode: (json: Json) => T;

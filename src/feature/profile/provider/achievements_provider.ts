@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import type { Json } from '@/model/entity';
 import { UserAchievement } from '@/model/user_achievement';
 import { GraphQLService } from '@/shared/services/graphql_service';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';

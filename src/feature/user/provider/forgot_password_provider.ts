@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { GraphQLService, type GraphQLResult } from '@/shared/services/graphql_service';
 
 export const SEND_PASSWORD_RESET_EMAIL = gql`

@@ -1,4 +1,4 @@
-import type { DocumentNode } from '@apollo/client';
+import type { GraphQLDocument } from '@/shared/services/gql';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import { User } from '@/model/user';
 import type { GraphQLService } from '@/shared/services/graphql_service';
@@ -10,13 +10,13 @@ export interface ItemInterestOperations {
   /** The variable the item's id goes in. */
   idVariable: string;
   /** Sets the mark; answers `{ [setField]: { id } }`. */
-  setInterested: DocumentNode;
+  setInterested: GraphQLDocument;
   setField: string;
   /** Removes the mark; answers `{ [removeField]: { success } }`. */
-  setUninterested: DocumentNode;
+  setUninterested: GraphQLDocument;
   removeField: string;
   /** One page of the users who set the mark, as a connection in `usersField`. */
-  paginatedUsers: DocumentNode;
+  paginatedUsers: GraphQLDocument;
   usersField: string;
 }
 

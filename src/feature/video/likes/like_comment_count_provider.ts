@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import type { Json } from '@/model/entity';
 import { Pagination } from '@/model/entity/pagination';
 import { ContestResult } from '@/model/contest_result';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { CHALLENGE_FIELDS } from '@/shared/services/graphql_fragments';
 import { Challenge } from '@/model/challenge';
 import { asJson, type Json } from '@/model/entity';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { ItemInterestProvider, type ItemInterestSource } from '@/feature/user';
 import { GraphQLService } from '@/shared/services/graphql_service';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { EVENT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Event } from '@/model/event';
 import { Pagination, type Json } from '@/model/entity';

@@ -1,4 +1,4 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import { gql, type GraphQLDocument } from '@/shared/services/gql';
 import { SPOT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { asJson, type Json } from '@/model/entity';
 import { Spot } from '@/model/spot';
@@ -133,7 +133,7 @@ export class SpotDetailsProvider {
   }
 
   // Both toggles go out through the query road (`run` without the mutation flag).
-  private toggle(document: DocumentNode, field: string, spotId: string): Promise<Outcome<boolean>> {
+  private toggle(document: GraphQLDocument, field: string, spotId: string): Promise<Outcome<boolean>> {
     return this.service().run(document, { spotId }, (data: Json) => {
       const success = asJson(data[field], field).success;
       if (typeof success !== 'boolean') throw new Error(`${field}: success must be provided`);

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Comment } from '@/model/comment';
 import { Pagination, type Json } from '@/model/entity';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import { Ranking } from '@/model/ranking';
 import { GraphQLService } from '@/shared/services/graphql_service';

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '@/shared/services/gql';
 import type { EventTag } from '@/model/enums';
 import { Event } from '@/model/event';
 import { asJson, type Json } from '@/model/entity';
