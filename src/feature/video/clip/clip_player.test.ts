@@ -198,7 +198,7 @@ describe('in-view band of the clip list', () => {
     expect([[...tracker.inViewIds], heard]).toEqual([['1'], 1]);
   });
 
-  it('measures items that mount together once, after they are laid out', () => {
+  it('measures items that mount together once, after they are laid out', async () => {
     FakeResizeObserver.install();
     const reads = vi.fn((top: number) => ({ top, bottom: top + 150, width: 300, height: 150 }));
     const element = (top: number) => {
@@ -214,6 +214,9 @@ describe('in-view band of the clip list', () => {
     expect(reads).not.toHaveBeenCalled();
     FakeResizeObserver.all[0].deliver(() => ({ width: 300, height: 150 }));
     expect(reads).toHaveBeenCalledTimes(2);
+    // Listeners hear of it in a task of their own.
+    expect([...tracker.inViewIds]).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...tracker.inViewIds]).toEqual(['1']);
     // Laid out again later, they are not measured again: scrolling takes over.
     FakeResizeObserver.all[0].deliver(() => ({ width: 300, height: 160 }));

@@ -88,6 +88,13 @@ export class InViewTracker {
 
   /** Measures at once. */
   evaluate(): void {
+    this.update(this.measure());
+  }
+
+  private measured = 0;
+
+  private measure(): Set<string> {
+    this.measured++;
     this.lastRun = Date.now();
     const height = this.viewportHeight();
     const next = new Set<string>();
@@ -97,7 +104,7 @@ export class InViewTracker {
       if (rect.height === 0 && rect.width === 0) continue;
       if (this.condition(rect.top, rect.bottom, height)) next.add(id);
     }
-    this.update(next);
+    return next;
   }
 
   /** Takes a new in-view set; listeners hear of it when it differs. */
@@ -108,7 +115,15 @@ export class InViewTracker {
     for (const l of [...this.listeners]) l();
   }
 
-  private readonly evaluateNow = () => this.evaluate();
+  // Measured while layout is clean; the listeners (the players) hear of it in a task of their own,
+  // so that items mounting and their clips starting are not one long task. A later measurement wins.
+  private readonly evaluateNow = () => {
+    const next = this.measure();
+    const at = this.measured;
+    setTimeout(() => {
+      if (this.measured === at) this.update(next);
+    }, 0);
+  };
 
   /**
    * Measures once the element has been laid out, as items mount: its first size arrives after the
