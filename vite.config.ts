@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { EnvKeys } from './src/config/environment/env_keys';
 import { SESSION_HINT_KEY } from './src/app/session_hint';
 import { startScripts, type StartPlan } from './src/app/start_scripts';
+import { preparseGql } from './src/build/preparse_gql';
 
 /** Settings a build hands the app: ".env" keys the app reads, and anything named VITE_*. */
 export const CLIENT_ENV_KEYS = [
@@ -172,7 +173,7 @@ function startInputs(): StartPlanInputs {
 }
 
 export default defineConfig({
-  plugins: [react(), startAfterFirstPaint(startInputs)],
+  plugins: [preparseGql(), react(), startAfterFirstPaint(startInputs)],
   // Vite matches these as prefixes: besides VITE_, whole names, so that only the keys the app reads reach the
   // bundle and a build machine's FIREBASE_TOKEN, SENTRY_AUTH_TOKEN or GOOGLE_APPLICATION_CREDENTIALS never do.
   envPrefix: CLIENT_ENV_KEYS,
