@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { ScreenProps } from '@/config/routes';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
@@ -68,18 +68,11 @@ export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
       providers={[
         startedProvider(SpotDetailsBloc, () => new SpotDetailsBloc(), new SpotDetailsStarted(spotId)),
         startedProvider(IsUserLiveBloc, () => locator.get(IsUserLiveBloc), new IsUserLiveRequested(spotId)),
-        startedProvider(SpotRatingsBloc, () => new SpotRatingsBloc(), new SpotRatingsLoadStarted(spotId)),
-        startedProvider(SpotReviewBloc, () => new SpotReviewBloc(), new SpotReviewLoadStarted(spotId)),
-        startedProvider(
-          PaginatedClipsBloc,
-          () => new PaginatedClipsBloc(),
-          new PaginatedClipsStarted({ spotId }),
-        ),
-        startedProvider(
-          PaginatedCheckInListBloc,
-          () => locator.get(PaginatedCheckInListBloc, checkIns),
-          new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' }),
-        ),
+        // Started by the loaded page, one after another.
+        startedProvider(SpotRatingsBloc, () => new SpotRatingsBloc()),
+        startedProvider(SpotReviewBloc, () => new SpotReviewBloc()),
+        startedProvider(PaginatedClipsBloc, () => new PaginatedClipsBloc()),
+        startedProvider(PaginatedCheckInListBloc, () => locator.get(PaginatedCheckInListBloc, checkIns)),
       ]}
     >
       <SpotDetailsView spotId={spotId} />
@@ -158,7 +151,10 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
   );
 }
 
-/** The page once the spot is there; the blocs it reads are created now, at their first use. */
+/**
+ * The page once the spot is there; the blocs it reads are created now, at their first use, and ask for
+ * their first pages one task after another, so the page's first task does not also build every request.
+ */
 function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsState & { spot: Spot } }) {
   const analytics = useAnalytics();
   const details = useBloc(SpotDetailsBloc);
@@ -179,6 +175,24 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
     checkIns.add(new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' }));
   };
   const pull = usePullToRefresh(scrollRef, refresh);
+
+  useEffect(() => {
+    const starts = [
+      () => clips.add(new PaginatedClipsStarted({ spotId })),
+      () => checkIns.add(new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' })),
+      () => ratings.add(new SpotRatingsLoadStarted(spotId)),
+      () => reviews.add(new SpotReviewLoadStarted(spotId)),
+    ];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      starts.shift()?.();
+      timer = starts.length > 0 ? setTimeout(next, 0) : undefined;
+    };
+    timer = setTimeout(next, 0);
+    return () => clearTimeout(timer);
+    // Once per page: its blocs live as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onScroll = () => {
     const el = scrollRef.current;
