@@ -64,27 +64,32 @@ export function timeLimitedFetch(fetchImpl: typeof fetch, limitMs: number): type
     const outer = init?.signal;
     const abortFromOuter = () => controller.abort(outer?.reason);
     outer?.addEventListener('abort', abortFromOuter);
+    const done = () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abortFromOuter);
+    };
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
+      done();
     }, limitMs);
-    try {
-      const response = await fetchImpl(input, { ...init, signal: controller.signal });
-      // Read the whole answer under the same limit: a body that stalls counts too.
-      const body = [101, 204, 205, 304].includes(response.status) ? null : await response.arrayBuffer();
-      return new Response(body, {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-      });
-    } catch (error) {
+    const failure = (error: unknown): never => {
       if (!timedOut) throw error;
       throw new TypeError('Failed to fetch', { cause: new Error(`no answer within ${limitMs / 1000} s`) });
-    } finally {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', abortFromOuter);
+    };
+    let response: Response;
+    try {
+      response = await fetchImpl(input, { ...init, signal: controller.signal });
+    } catch (error) {
+      done();
+      return failure(error);
     }
+    // The client reads the answer as text: read under the same limit (a body that stalls counts too),
+    // from the response as it came rather than a copy of it.
+    const text = response.text.bind(response);
+    response.text = () => text().catch(failure).finally(done);
+    return response;
   };
 }
 
