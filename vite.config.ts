@@ -63,9 +63,17 @@ function chunkFiles(bundle: Bundle, chunk: Chunk, into: Set<string>): void {
   }
 }
 
+/**
+ * The chunk an import of the module loads: the one it is the face of, else the smallest one holding
+ * it. Small modules are copied into the chunks that use them besides having a chunk of their own.
+ */
 function chunkOf(bundle: Bundle, moduleId: string): Chunk | undefined {
-  return Object.values(bundle).find(
+  const holding = Object.values(bundle).filter(
     (out): out is Chunk => out.type === 'chunk' && out.moduleIds.includes(moduleId),
+  );
+  return (
+    holding.find((chunk) => chunk.facadeModuleId === moduleId) ??
+    holding.sort((a, b) => a.moduleIds.length - b.moduleIds.length)[0]
   );
 }
 

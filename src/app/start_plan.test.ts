@@ -28,6 +28,7 @@ describe('startPlan', () => {
   const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
     type: 'chunk' as const,
     fileName,
+    facadeModuleId: moduleIds[0] ?? null,
     moduleIds,
     imports,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
@@ -43,22 +44,26 @@ describe('startPlan', () => {
       ['assets/home.css'],
     ),
     'assets/shared.js': chunk('assets/shared.js', [src('feature/feed/ui/feed_screen.tsx')]),
-    'assets/inter-latin-400-normal-x.woff2': {
-      type: 'asset' as const,
-      fileName: 'assets/inter-latin-400-normal-x.woff2',
-    },
+    // A small module copied into another chunk as well as having its own.
+    'assets/forms.js': chunk('assets/forms.js', [
+      src('feature/user/ui/sign_in_forms.tsx'),
+      src('feature/user/provider/user_provider.ts'),
+    ]),
+    'assets/user_provider.js': chunk('assets/user_provider.js', [
+      src('feature/user/provider/user_provider.ts'),
+    ]),
   };
   const inputs = {
     screens: { feed: '@/feature/home/ui/home_screen', profile: '@/feature/profile/ui/profile_screen' },
     routes: [],
     home: 'feed',
-    followUps: { feed: ['@/feature/feed/ui/feed_screen'] },
+    followUps: { feed: ['@/feature/feed/ui/feed_screen', '@/feature/user/provider/user_provider'] },
     everyStart: ['@/feature/feed/ui/feed_screen'],
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const plan = (given: typeof inputs) => startPlan(bundle as any, entry as any, given);
 
-  it('gives the entry, its preloads, and what a route adds to them, each file once', () => {
+  it('gives the entry, its preloads, and what a route adds to them, each file once and from its own chunk', () => {
     const made = plan(inputs);
     expect(made.entry).toBe('/assets/index.js');
     expect(made.preloads).toEqual(['/assets/runtime.js']);
@@ -67,6 +72,7 @@ describe('startPlan', () => {
       '/assets/home.js',
       '/assets/home.css',
       '/assets/shared.js',
+      '/assets/user_provider.js',
     ]);
   });
 
