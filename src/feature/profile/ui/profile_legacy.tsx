@@ -130,6 +130,11 @@ interface SectionSpec {
 /** Sections mount their cards once they come this close to the visible part of the profile. */
 const NEAR_VIEW_MARGIN = 400;
 
+/** Parts under the fold: each mounts in its own turn after the first frame, the one above drawn first. */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useMountAfterFirstFrame(true) ? children : null;
+}
+
 /** A card's place in its row, as wide as the card. */
 function CardPlace({ width }: { width: number }) {
   return <div className="profile-legacy__staged" style={cssVars({ 'staged-width': `${width}px` })} />;
@@ -373,59 +378,71 @@ export const ProfileLegacy = memo(function ProfileLegacy({
         />
       </button>
       <LegacyStats user={user} />
-      {user.id && <CheckInStoryProfile userId={user.id} />}
-      <ListSection
-        spec={{
-          kind: ContentType.TOURNAMENT,
-          title: t.tournaments,
-          joinText: t.joinTournament,
-          route: 'tournaments_list',
-          failureText: 'Failed to get tournaments: ',
-        }}
-        blocType={TournamentListBloc}
-        user={user}
-        isOwnProfile={isOwnProfile}
-        item={(value, width) => <TournamentCard tournament={value} width={width} />}
-        skeleton={() => <TournamentCardSkeleton width={screenWidth() - 45} />}
-      />
-      <ListSection
-        spec={{
-          kind: ContentType.CHALLENGE,
-          title: t.challenges,
-          joinText: t.joinChallenge,
-          route: 'challenge_list',
-          failureText: 'Failed to get challenges: ',
-        }}
-        blocType={ChallengeListBloc}
-        user={user}
-        isOwnProfile={isOwnProfile}
-        item={(value) => <ChallengeCardSmall challenge={value} width={screenWidth() / 2.2} height={200} />}
-        cardWidth={screenWidth() / 2.2}
-        skeleton={() => (
-          <div
-            className="profile-legacy__challenge-slot"
-            style={cssVars({ 'slot-width': `${screenWidth() / 2.2}px` })}
-          >
-            <ChallengeCardSmallSkeleton />
-          </div>
-        )}
-      />
-      <ListSection
-        spec={{
-          kind: ContentType.BATTLE,
-          title: t.battles1vs1,
-          joinText: t.joinBattle,
-          route: 'battle_list',
-          failureText: 'Failed to get battles: ',
-        }}
-        blocType={BattleListBloc}
-        user={user}
-        isOwnProfile={isOwnProfile}
-        item={(value, width) => <BattleCard battle={value} width={width} height={205} />}
-        skeleton={() => <BattleCardSkeleton width={screenWidth() - 45} />}
-        emptyWidget={isOwnProfile ? <FirstBattleNotification showEmptyState /> : undefined}
-      />
-      <Achievements isOwnProfile={isOwnProfile} />
+      {user.id && (
+        <AfterFirstFrame>
+          <CheckInStoryProfile userId={user.id} />
+        </AfterFirstFrame>
+      )}
+      <AfterFirstFrame>
+        <ListSection
+          spec={{
+            kind: ContentType.TOURNAMENT,
+            title: t.tournaments,
+            joinText: t.joinTournament,
+            route: 'tournaments_list',
+            failureText: 'Failed to get tournaments: ',
+          }}
+          blocType={TournamentListBloc}
+          user={user}
+          isOwnProfile={isOwnProfile}
+          item={(value, width) => <TournamentCard tournament={value} width={width} />}
+          skeleton={() => <TournamentCardSkeleton width={screenWidth() - 45} />}
+        />
+      </AfterFirstFrame>
+      <AfterFirstFrame>
+        <ListSection
+          spec={{
+            kind: ContentType.CHALLENGE,
+            title: t.challenges,
+            joinText: t.joinChallenge,
+            route: 'challenge_list',
+            failureText: 'Failed to get challenges: ',
+          }}
+          blocType={ChallengeListBloc}
+          user={user}
+          isOwnProfile={isOwnProfile}
+          item={(value) => <ChallengeCardSmall challenge={value} width={screenWidth() / 2.2} height={200} />}
+          cardWidth={screenWidth() / 2.2}
+          skeleton={() => (
+            <div
+              className="profile-legacy__challenge-slot"
+              style={cssVars({ 'slot-width': `${screenWidth() / 2.2}px` })}
+            >
+              <ChallengeCardSmallSkeleton />
+            </div>
+          )}
+        />
+      </AfterFirstFrame>
+      <AfterFirstFrame>
+        <ListSection
+          spec={{
+            kind: ContentType.BATTLE,
+            title: t.battles1vs1,
+            joinText: t.joinBattle,
+            route: 'battle_list',
+            failureText: 'Failed to get battles: ',
+          }}
+          blocType={BattleListBloc}
+          user={user}
+          isOwnProfile={isOwnProfile}
+          item={(value, width) => <BattleCard battle={value} width={width} height={205} />}
+          skeleton={() => <BattleCardSkeleton width={screenWidth() - 45} />}
+          emptyWidget={isOwnProfile ? <FirstBattleNotification showEmptyState /> : undefined}
+        />
+      </AfterFirstFrame>
+      <AfterFirstFrame>
+        <Achievements isOwnProfile={isOwnProfile} />
+      </AfterFirstFrame>
     </div>
   );
 });
