@@ -4,7 +4,7 @@ import { Kind, OperationTypeNode, type DocumentNode } from 'graphql';
 export { ApolloClient, InMemoryCache } from '@apollo/client';
 export { CombinedGraphQLErrors } from '@apollo/client/errors';
 export { default as UploadHttpLink } from 'apollo-upload-client/UploadHttpLink.mjs';
-export { preparsedDocument } from './graphql_preparsed';
+export { fragmentsOnce, preparsedDocument } from './graphql_preparsed';
 
 export function isMutationDocument(document: DocumentNode): boolean {
   const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);

@@ -2,7 +2,8 @@
 // so this and the parser load only for a text.
 import { parse, type DocumentNode } from 'graphql';
 import type { GraphQLDocument } from './gql';
-import { fragmentsOnce, preparsedDocument } from './graphql_preparsed';
+// Through the client's chunk, which the service has loaded before any text is parsed: no chunk of its own.
+import { fragmentsOnce, preparsedDocument } from './apollo_modules';
 
 const parsed = new Map<string, DocumentNode>();
 
