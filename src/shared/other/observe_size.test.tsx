@@ -75,8 +75,9 @@ describe('observed sizes', () => {
     expect(FakeResizeObserver.all[0].observed.has(two)).toBe(true);
   });
 
-  it('a box that unmounts stops being observed', () => {
+  it('a box is observed by its border box (a list of spacers changes only in its padding) until it unmounts', () => {
     const { unmount } = render(<Boxes />);
+    expect([...FakeResizeObserver.all[0].boxes.values()]).toEqual(['border-box', 'border-box']);
     expect(FakeResizeObserver.all[0].observed.size).toBe(2);
     unmount();
     expect(FakeResizeObserver.all[0].observed.size).toBe(0);

@@ -56,7 +56,8 @@ export function observeSize(element: Element, listener: SizeListener): () => voi
   if (!set) {
     set = new Set();
     listeners.set(element, set);
-    observer.observe(element);
+    // The border box: a list whose rows are all spacer padding changes only there.
+    observer.observe(element, { box: 'border-box' });
   }
   set.add(listener);
   return () => {

@@ -8,13 +8,16 @@ import { vi } from 'vitest';
 export class FakeResizeObserver {
   static all: FakeResizeObserver[] = [];
   readonly observed = new Set<Element>();
+  /** The box each element is observed by. */
+  readonly boxes = new Map<Element, ResizeObserverBoxOptions>();
 
   constructor(private readonly callback: ResizeObserverCallback) {
     FakeResizeObserver.all.push(this);
   }
 
-  observe(el: Element): void {
+  observe(el: Element, options?: ResizeObserverOptions): void {
     this.observed.add(el);
+    this.boxes.set(el, options?.box ?? 'content-box');
   }
 
   unobserve(el: Element): void {
