@@ -169,6 +169,8 @@ export function TopLeaderboard({
         className="top-leaderboard__star"
         alt=""
         src={assetUrl('assets/images/backgrounds/star.png')}
+        // The board's largest picture: it loads ahead of the avatars.
+        fetchPriority="high"
         style={{ width: star, height: star, top: 30 - raise }}
       />
       <div className="top-leaderboard__places">
