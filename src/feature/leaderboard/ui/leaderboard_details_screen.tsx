@@ -64,27 +64,6 @@ export interface LeaderboardDetailsScreenProps {
 /** Height of the kit's app bar floating over the page. */
 const APP_BAR_HEIGHT = 40;
 const screenWidth = viewportWidth;
-/** Rows the board first mounts with (the podium), and rows it adds per frame after. */
-const FIRST_ROWS = 3;
-const ROWS_PER_FRAME = 3;
-
-/** How many of `total` rows the board shows: all the rows it showed, and a few more each frame. */
-export function useRowsShown(total: number): number {
-  const [shown, setShown] = useState(FIRST_ROWS);
-  useEffect(() => {
-    if (shown >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame's paint, so each step is a task of its own.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown((n) => Math.min(n + ROWS_PER_FRAME, total)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, total]);
-  return Math.min(shown, total);
-}
 
 /** One leaderboard: header, description and points, the month's podium and rows, and the own-rank bar. */
 export function LeaderboardDetailsScreen({ args }: LeaderboardDetailsScreenProps) {
@@ -302,7 +281,6 @@ function LeaderboardPage({
       ? sportsRegistry.getSportsByIds(leaderboard.sportIds)
       : sportsRegistry.getAllSports();
   const rows = rankingState.rankings;
-  const rowsShown = useRowsShown(rows.length);
   const own = positionState.ranking;
   const showBar =
     isSuccess(positionState.status) && own !== undefined && (own.userId ?? '') !== '' && own.rank !== 0;
@@ -312,7 +290,7 @@ function LeaderboardPage({
     () =>
       boardShown ? (
         <LeaderboardWidget
-          rows={rowsShown < rows.length ? rows.slice(0, rowsShown) : rows}
+          rows={rows}
           battlePoints={leaderboard.battlePoints}
           type={type}
           onTap={callbacks.onTap}
@@ -321,7 +299,7 @@ function LeaderboardPage({
           onStep={callbacks.onStep}
         />
       ) : null,
-    [boardShown, rows, rowsShown, leaderboard.battlePoints, type, pastMonth, callbacks],
+    [boardShown, rows, leaderboard.battlePoints, type, pastMonth, callbacks],
   );
 
   let board: ReactNode;
