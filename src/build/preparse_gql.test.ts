@@ -5,6 +5,13 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { print } from 'graphql';
 import { FakeAuthToken } from '../platform/auth_token/fake_auth_token';
+import {
+  ApolloClient,
+  CombinedGraphQLErrors,
+  InMemoryCache,
+  UploadHttpLink,
+  isMutationDocument,
+} from '../shared/services/apollo_modules';
 import { GraphQLService } from '../shared/services/graphql_service';
 import { documentOf } from '../shared/services/graphql_text';
 import { preparsedGql, type GraphQLDocument } from '../shared/services/gql';
@@ -79,6 +86,105 @@ describe('GraphQL documents parsed by the build', () => {
       if (bodies.length !== 2 || bodies[0] !== bodies[1]) differing.push(`${t.file}:${t.line}`);
     }
     expect(differing).toEqual([]);
+  });
+
+  // The service sends through the client's link alone; the whole client (cache, transforms) must have sent
+  // the very same request and given the same result.
+  describe('the same as the whole GraphQL client', () => {
+    type Seen = { body: string; headers: unknown };
+    const answering = (seen: Seen[], answer: () => Response) => (_input: unknown, init?: RequestInit) => {
+      seen.push({ body: String(init?.body), headers: init?.headers });
+      return Promise.resolve(answer());
+    };
+    const json =
+      (body: string, status = 200) =>
+      () =>
+        new Response(body, { status, headers: { 'content-type': 'application/json' } });
+
+    /** What the service gave before it went past the client: the client's query or mutate, no cache. */
+    async function throughClient(
+      document: GraphQLDocument,
+      variables: Record<string, unknown>,
+      fetch: typeof globalThis.fetch,
+    ) {
+      const client = new ApolloClient({
+        link: new UploadHttpLink({ fetch }),
+        cache: new InMemoryCache(),
+        queryDeduplication: false,
+      });
+      const parsed = documentOf(document);
+      const context = {
+        uri: 'http://127.0.0.1:1/graphql',
+        headers: { Authorization: 'Bearer token', 'X-Apollo-Operation-Name': 'post' },
+      };
+      const options = { variables, context, fetchPolicy: 'no-cache', errorPolicy: 'none' } as const;
+      try {
+        const result = isMutationDocument(parsed)
+          ? await client.mutate({ mutation: parsed, ...options })
+          : await client.query({ query: parsed, ...options });
+        if (result.error) throw result.error;
+        return { data: result.data, failure: undefined };
+      } catch (error) {
+        if (CombinedGraphQLErrors.is(error))
+          return { data: undefined, failure: { graphQLErrors: error.errors } };
+        return { data: undefined, failure: { graphQLErrors: [], linkError: String(error) } };
+      }
+    }
+    async function throughService(
+      document: GraphQLDocument,
+      variables: Record<string, unknown>,
+      fetch: typeof globalThis.fetch,
+    ) {
+      const service = new GraphQLService({
+        authToken: new FakeAuthToken('token'),
+        endpoint: () => 'http://127.0.0.1:1/graphql',
+        fetch,
+      });
+      const result = await service.performQuery(document, { variables });
+      const linkError = result.failure?.linkError;
+      return linkError === undefined
+        ? result
+        : { ...result, failure: { ...result.failure!, linkError: String(linkError) } };
+    }
+
+    it('sends every document of the app with the same body and headers', async () => {
+      const differing: string[] = [];
+      for (const t of templates.filter((t) => !/^\s*fragment\b/.test(t.parts[0]))) {
+        const seen: Seen[] = [];
+        const fetch = answering(seen, json('{"data":{}}'));
+        const variables = { id: 'x', limit: undefined, unused: 1 };
+        await throughClient(asBuilt(t), variables, fetch);
+        await throughService(asBuilt(t), variables, fetch);
+        if (seen.length !== 2 || JSON.stringify(seen[0]) !== JSON.stringify(seen[1]))
+          differing.push(`${t.file}:${t.line}`);
+      }
+      expect(differing).toEqual([]);
+    });
+
+    it.each([
+      ['data', json('{"data":{"me":{"id":"u1","__typename":"User"}}}')],
+      ['no data', json('{"data":null}')],
+      ['an error', json('{"data":null,"errors":[{"message":"Unauthorized"}]}')],
+      ['data and an error', json('{"data":{"me":null},"errors":[{"message":"partly","path":["me"]}]}')],
+      ['a server error', json('{"errors":[{"message":"down"}]}', 500)],
+      ['no GraphQL answer', () => new Response('<html>', { status: 502 })],
+      ['an answer that is no JSON', json('{"data":')],
+      [
+        'a lost connection',
+        () => {
+          throw new TypeError('Failed to fetch');
+        },
+      ],
+    ])('gives the same result for %s', async (_case, answer) => {
+      for (const document of [
+        constant('GET_CONTENT_OF_FEED'),
+        templates.find((t) => /^\s*mutation\b/.test(t.parts[0]))!,
+      ]) {
+        const fetch = (_input: unknown, _init?: RequestInit) => Promise.resolve().then(answer);
+        const expected = await throughClient(asBuilt(document), { limit: 5, skip: 0 }, fetch);
+        expect(await throughService(asBuilt(document), { limit: 5, skip: 0 }, fetch)).toEqual(expected);
+      }
+    });
   });
 
   it('rewrites every module of the app without moving a line', () => {

@@ -28,7 +28,7 @@ export interface GraphQLOperationOptions {
 }
 
 export interface RunOptions {
-  /** Sends the document with the mutation policies. */
+  /** Goes through `performMutation` (the document itself tells the back end what it is). */
   mutation?: boolean;
   /** Marked failed on a thrown error and finished when the call ends. */
   transaction?: PerformanceTransaction;
@@ -150,8 +150,8 @@ function failureOf(apollo: ApolloModules, error: unknown): GraphQLFailure {
 }
 
 /**
- * The one road to the back end. Every operation gets its own link, client and empty cache,
- * so nothing is cached or shared between operations.
+ * The one road to the back end. Nothing is cached or shared between operations: each goes through
+ * the client's link with its own address and headers.
  */
 export class GraphQLService {
   private static current: GraphQLService | undefined;
@@ -203,9 +203,9 @@ export class GraphQLService {
   }
 
   /**
-   * One client for every operation: a client per operation re-ran the document transforms each
-   * time. Nothing is cached and nothing is shared between operations (each names its own address
-   * and headers, and identical operations in flight are each sent).
+   * One client for every operation, whose link sends each one (identical operations in flight are each
+   * sent). Operations skip the client's cache bookkeeping: with no cache, its transforms of every
+   * document (a dozen walks of it) only delayed the request.
    */
   private client: Promise<ApolloClient> | undefined;
 
@@ -245,14 +245,14 @@ export class GraphQLService {
     document: GraphQLDocument | DocumentNode,
     { variables = {} }: GraphQLOperationOptions = {},
   ): Promise<GraphQLResult<TData>> {
-    return this.perform<TData>(document, variables, false);
+    return this.perform<TData>(document, variables);
   }
 
   performMutation<TData = unknown>(
     document: GraphQLDocument | DocumentNode,
     { variables = {} }: GraphQLOperationOptions = {},
   ): Promise<GraphQLResult<TData>> {
-    return this.perform<TData>(document, variables, true);
+    return this.perform<TData>(document, variables);
   }
 
   /** The one error text of a failure (logged at WARNING). */
@@ -306,10 +306,9 @@ export class GraphQLService {
   private async perform<TData>(
     document: GraphQLDocument | DocumentNode,
     variables: GraphQLVariables,
-    mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
     const first = await this.requestFor(await this.authToken.getIdToken(false));
-    const answer = await this.send<TData>(first, document, variables, mutation);
+    const answer = await this.send<TData>(first, document, variables);
     if (!first.signedIn || answer.failure?.graphQLErrors[0]?.message !== UNAUTHORIZED) return answer;
     let retry: OperationRequest;
     try {
@@ -317,14 +316,13 @@ export class GraphQLService {
     } catch {
       return answer;
     }
-    return this.send<TData>(retry, document, variables, mutation);
+    return this.send<TData>(retry, document, variables);
   }
 
   private async send<TData>(
     { uri, headers }: OperationRequest,
     document: GraphQLDocument | DocumentNode,
     variables: GraphQLVariables,
-    mutation: boolean,
   ): Promise<GraphQLResult<TData>> {
     const apollo = await loadApollo();
     const client = await this.sharedClient();
@@ -334,28 +332,11 @@ export class GraphQLService {
         : 'preparsed' in document
           ? apollo.preparsedDocument(document)
           : document;
-    // A mutation document sent through performQuery (the like toggles, votes) still goes out as a
-    // mutation: the client refuses to run it as a query.
-    const asMutation = mutation || apollo.isMutationDocument(parsed);
     const context = { uri, headers };
     try {
-      const result = asMutation
-        ? await client.mutate<TData>({
-            mutation: parsed,
-            variables,
-            context,
-            fetchPolicy: 'no-cache',
-            errorPolicy: 'none',
-          })
-        : await client.query<TData>({
-            query: parsed,
-            variables,
-            context,
-            fetchPolicy: 'no-cache',
-            errorPolicy: 'none',
-          });
-      if (result.error) return { data: undefined, failure: failureOf(apollo, result.error) };
-      return { data: result.data as TData | undefined, failure: undefined };
+      const answer = await apollo.exchange<TData>(client, parsed, variables, context);
+      if (answer.errors?.length) return { data: undefined, failure: { graphQLErrors: answer.errors } };
+      return { data: answer.data as TData | undefined, failure: undefined };
     } catch (error) {
       return { data: undefined, failure: failureOf(apollo, error) };
     }
