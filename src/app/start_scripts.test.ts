@@ -69,7 +69,11 @@ const requested = () =>
       ? `script:${el.type} ${el.getAttribute('src')}`
       : `${(el as HTMLLinkElement).rel}${(el as HTMLLinkElement).as ? `:${(el as HTMLLinkElement).as}` : ''} ${el.getAttribute('href')}`,
   );
+const entryArrived = (event: 'load' | 'error') =>
+  document.head.querySelector('link[href="/assets/index-a.js"]')!.dispatchEvent(new Event(event));
+
 const ENTRY = [
+  'modulepreload /assets/index-a.js',
   'script:module /assets/index-a.js',
   'modulepreload /assets/runtime-b.js',
   'modulepreload /assets/authentication_screen-f.js',
@@ -93,7 +97,7 @@ describe('startScripts', () => {
     page.paint('first-contentful-paint');
     page.timers(1000);
     expect(requested()).toEqual(ENTRY);
-    expect((document.head.firstElementChild as HTMLScriptElement).crossOrigin).toBe('');
+    expect(document.head.querySelector('script')!.crossOrigin).toBe('');
   });
 
   it.each([
@@ -130,11 +134,23 @@ describe('startScripts', () => {
     const page = fakePage({ path, signedIn });
     startScripts(plan, page.win);
     page.paint('first-contentful-paint');
+    // Not while the entry downloads: they would share its bandwidth.
+    expect(requested()).toEqual(ENTRY);
+    entryArrived('load');
     expect(requested().slice(0, ENTRY.length)).toEqual(ENTRY);
     expect(
       requested()
         .slice(ENTRY.length)
         .map((line) => line.replace(' /assets/', ' ')),
     ).toEqual(files);
+  });
+
+  it('fetches them once whether the entry arrived or failed', () => {
+    const page = fakePage({ signedIn: true });
+    startScripts(plan, page.win);
+    page.paint('first-contentful-paint');
+    entryArrived('error');
+    entryArrived('load');
+    expect(requested()).toHaveLength(ENTRY.length + HOME.length);
   });
 });

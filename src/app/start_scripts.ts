@@ -22,9 +22,10 @@ export interface StartPlan {
 
 /**
  * Requests the entry, its preloads and what every start loads next once the page's splash is
- * painted, so that nothing of them stands in front of the first paint. Where someone was signed in last time, the screens the session
- * restore leads to are fetched beside it too: the home screen and the route in the address bar.
- * A hidden page, which paints nothing, starts after a second.
+ * painted, so that nothing of them stands in front of the first paint. Where someone was signed in
+ * last time, the screens the session restore leads to (the home screen and the route in the address
+ * bar) are fetched once the entry has arrived, beside the restore. A hidden page, which paints
+ * nothing, starts after a second.
  */
 export function startScripts(plan: StartPlan, win: Window & typeof globalThis = window): void {
   const doc = win.document;
@@ -36,28 +37,19 @@ export function startScripts(plan: StartPlan, win: Window & typeof globalThis = 
     el.crossOrigin = '';
     el.href = href;
     doc.head.appendChild(el);
+    return el;
   };
-  const start = () => {
-    if (started) return;
-    started = true;
-    const script = doc.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = plan.entry;
-    doc.head.appendChild(script);
-    for (const href of plan.preloads) link('modulepreload', href);
-    const seen: Record<number, true> = {};
-    const fetchEarly = (indices: number[]) => {
-      for (const index of indices) {
-        const href = plan.files[index];
-        if (seen[index] || !href) continue;
-        seen[index] = true;
-        if (/\.css$/.test(href)) link('preload', href, 'style');
-        else link('modulepreload', href);
-      }
-    };
-    fetchEarly(plan.always);
-
+  const seen: Record<number, true> = {};
+  const fetchEarly = (indices: number[]) => {
+    for (const index of indices) {
+      const href = plan.files[index];
+      if (seen[index] || !href) continue;
+      seen[index] = true;
+      if (/\.css$/.test(href)) link('preload', href, 'style');
+      else link('modulepreload', href);
+    }
+  };
+  const fetchSignedIn = () => {
     let signedIn = false;
     try {
       signedIn = win.localStorage.getItem(plan.sessionKey) != null;
@@ -72,10 +64,33 @@ export function startScripts(plan: StartPlan, win: Window & typeof globalThis = 
       route = '';
     }
     const own = Object.prototype.hasOwnProperty;
-    const wanted = (own.call(plan.routes, plan.home) ? plan.routes[plan.home] : []).concat(
-      route !== plan.home && own.call(plan.routes, route) ? plan.routes[route] : [],
+    fetchEarly(
+      (own.call(plan.routes, plan.home) ? plan.routes[plan.home] : []).concat(
+        route !== plan.home && own.call(plan.routes, route) ? plan.routes[route] : [],
+      ),
     );
-    fetchEarly(wanted);
+  };
+  const start = () => {
+    if (started) return;
+    started = true;
+    // The signed-in screens follow once the entry has arrived, so they do not share its download;
+    // they come in while it runs and the session restores.
+    const entry = link('modulepreload', plan.entry);
+    let followed = false;
+    const follow = () => {
+      if (followed) return;
+      followed = true;
+      fetchSignedIn();
+    };
+    entry.addEventListener('load', follow);
+    entry.addEventListener('error', follow);
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = plan.entry;
+    doc.head.appendChild(script);
+    for (const href of plan.preloads) link('modulepreload', href);
+    fetchEarly(plan.always);
   };
 
   // The splash's first contentful paint is the signal; where paint timing is missing, its logo
