@@ -18,6 +18,7 @@ function requests(page: Page): string[] {
 const at = (asked: string[], pattern: RegExp) => asked.findIndex((path) => pattern.test(path));
 const HOME = /^\/assets\/home_screen-[^/]+\.js$/;
 const SPOT = /^\/assets\/spot_details_screen-[^/]+\.js$/;
+const ENGLISH = /^\/assets\/en-[^/]+\.js$/;
 const LOOKUP = /accounts:lookup$/;
 
 describe('a restored start', () => {
@@ -46,6 +47,9 @@ describe('a restored start', () => {
     expect(at(asked, HOME)).toBeLessThan(at(asked, LOOKUP));
     expect(at(asked, SPOT)).toBeGreaterThan(-1);
     expect(at(asked, SPOT)).toBeLessThan(at(asked, LOOKUP));
+    // So were the whole English texts those screens read.
+    expect(at(asked, ENGLISH)).toBeGreaterThan(-1);
+    expect(at(asked, ENGLISH)).toBeLessThan(at(asked, LOOKUP));
 
     await page.goto('/');
     await route(page, 'feed').waitFor({ timeout: 30_000 });

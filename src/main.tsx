@@ -5,6 +5,9 @@ import { preloadScreens } from '@/app/app_routes';
 import { hideStartSplash } from '@/app/start_splash';
 import { restoredRouteNames } from '@/app/first_route';
 import { hasSessionHint, noteSession } from '@/app/session_hint';
+import { loadLocalizations } from '@/gen_l10n/app_localizations';
+import { PreferenceKeys } from '@/platform/preferences/preference_keys';
+import { PreferenceStore } from '@/shared/services/preference_store';
 import { bootstrap } from '@/bootstrap';
 import { RouteNames } from '@/config/routes/route_names';
 import { startBattlePreviewIfAsked } from '@/dev/battle_preview/battle_preview_guard';
@@ -25,12 +28,26 @@ if (
   // Every start opens on the sign-in route and restores the session: their code loads beside the
   // start-up steps instead of after them (where a load fails, the route reports it as before). Where
   // someone was signed in last time, so do the screens the restored session opens.
-  preloadScreens(
-    RouteNames.authenticate,
-    ...restoredRouteNames(window.location.pathname, hasSessionHint()),
-  ).catch(() => undefined);
+  const restored = restoredRouteNames(window.location.pathname, hasSessionHint());
+  preloadScreens(RouteNames.authenticate, ...restored).catch(() => undefined);
+  // Those screens read more than the shell's texts: the whole of the language they will show loads too.
+  if (restored.length > 0) void loadShownLanguage();
   import('@/platform/identity/firebase_identity').catch(() => undefined);
   void bootstrap(() => <App />).then(followSession);
+}
+
+/** The language the app will open in, loaded whole: the stored one (with its country), else English. */
+async function loadShownLanguage(): Promise<void> {
+  try {
+    const store = PreferenceStore.shared;
+    const [language, country] = await Promise.all([
+      store.getString(PreferenceKeys.languageCode),
+      store.getString(PreferenceKeys.countryCode),
+    ]);
+    await loadLocalizations(language !== null && country !== null ? language : 'en');
+  } catch {
+    // The screens load their texts themselves as before.
+  }
 }
 
 /** Keeps the stored-session hint in step with Firebase's own session, for the next start. */
