@@ -72,7 +72,13 @@ export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
         startedProvider(SpotRatingsBloc, () => new SpotRatingsBloc()),
         startedProvider(SpotReviewBloc, () => new SpotReviewBloc()),
         startedProvider(PaginatedClipsBloc, () => new PaginatedClipsBloc()),
-        startedProvider(PaginatedCheckInListBloc, () => locator.get(PaginatedCheckInListBloc, checkIns)),
+        // Loading from its first render: the strip above the owner card keeps its height, so nothing
+        // under it moves when its check-ins arrive.
+        startedProvider(
+          PaginatedCheckInListBloc,
+          () => locator.get(PaginatedCheckInListBloc, checkIns),
+          new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' }),
+        ),
       ]}
     >
       <SpotDetailsView spotId={spotId} />
@@ -152,8 +158,9 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
 }
 
 /**
- * The page once the spot is there; the blocs it reads are created now, at their first use, and ask for
- * their first pages one task after another, so the page's first task does not also build every request.
+ * The page once the spot is there; the blocs it reads are created now, at their first use. The clips,
+ * ratings and reviews ask for their first pages one task after another, so the page's first task does
+ * not also build every request.
  */
 function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsState & { spot: Spot } }) {
   const analytics = useAnalytics();
@@ -179,7 +186,6 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   useEffect(() => {
     const starts = [
       () => clips.add(new PaginatedClipsStarted({ spotId })),
-      () => checkIns.add(new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' })),
       () => ratings.add(new SpotRatingsLoadStarted(spotId)),
       () => reviews.add(new SpotReviewLoadStarted(spotId)),
     ];
