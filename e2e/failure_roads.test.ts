@@ -140,10 +140,16 @@ describe('failure roads', () => {
     await signIn(page, 'lena');
     const token = sentWith.at(-1)!;
     let refused = 0;
-    // The back end takes the session's token as revoked: every request with it is refused once.
+    let secondOut = () => {};
+    const together = new Promise<void>((resolve) => (secondOut = resolve));
+    // The back end takes the session's token as revoked: every request with it is refused once. The
+    // refusals wait until a second request with it is out, so they are refused together however fast
+    // the app sends them.
     await page.route(isEndpoint, async (route) => {
       if (route.request().headers().authorization !== token) return route.fallback();
       refused += 1;
+      if (refused >= 2) secondOut();
+      await together;
       await route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }),
