@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { BlockUserBloc } from '@/feature/profile';
 import { FlyerFeedCardBloc, FlyerFeedCardLoadStarted } from '@/feature/rodiro';
 import { AppSettingsBloc, AppSettingsState } from '@/feature/settings';
@@ -38,35 +38,55 @@ export interface FeedScreenProps {
   onScrollElement?: (element: HTMLElement | null) => void;
 }
 
+/** How long the blocs of a thrown-away first render wait for the render React starts over. */
+const RESTART_WINDOW_MS = 2000;
+
+interface FirstLoads {
+  feed: FeedBloc;
+  flyer: FlyerFeedCardBloc;
+  at: number;
+}
+
+let unclaimed: FirstLoads | null = null;
+
+/**
+ * The screen's blocs with their first loads sent at once, from its first render. React may throw a
+ * first render away and start it over (a store changed under it, a part waited for its chunk): the
+ * render that follows takes the blocs that one started, so the first page is asked for once.
+ */
+function firstLoads(): FirstLoads {
+  const now = Date.now();
+  if (unclaimed && now - unclaimed.at <= RESTART_WINDOW_MS) return unclaimed;
+  if (unclaimed) {
+    void unclaimed.feed.close();
+    void unclaimed.flyer.close();
+  }
+  const feed = new FeedBloc();
+  feed.add(new FeedLoadContent());
+  const flyer = new FlyerFeedCardBloc();
+  flyer.add(new FlyerFeedCardLoadStarted());
+  unclaimed = { feed, flyer, at: now };
+  return unclaimed;
+}
+
 /** "feed" and the home screen's first tab: the mixed feed of the user's sports. */
 export function FeedScreen({ onScrollElement }: FeedScreenProps = {}) {
+  const [loads] = useState(firstLoads);
+  useEffect(() => {
+    // Standing now: a later screen starts its own.
+    if (unclaimed === loads) unclaimed = null;
+  }, [loads]);
   return (
     <MultiBlocProvider
       providers={[
-        startedProvider(FeedBloc, () => new FeedBloc()),
-        startedProvider(FlyerFeedCardBloc, () => new FlyerFeedCardBloc()),
+        startedProvider(FeedBloc, () => loads.feed),
+        startedProvider(FlyerFeedCardBloc, () => loads.flyer),
         startedProvider(BlockUserBloc, () => new BlockUserBloc()),
       ]}
     >
       <FeedScreenView onScrollElement={onScrollElement} />
     </MultiBlocProvider>
   );
-}
-
-const loadsStarted = new WeakSet<object>();
-
-/**
- * The first loads go out once the screen stands. Sent while it renders, their first states would
- * change the blocs mid-render: React would start that render over with new blocs, and each would ask
- * for the first page again.
- */
-function useFirstLoads(feed: FeedBloc, flyer: FlyerFeedCardBloc): void {
-  useEffect(() => {
-    if (loadsStarted.has(feed)) return;
-    loadsStarted.add(feed);
-    feed.add(new FeedLoadContent());
-    flyer.add(new FlyerFeedCardLoadStarted());
-  }, [feed, flyer]);
 }
 
 function FeedScreenView({ onScrollElement }: FeedScreenProps) {
@@ -78,7 +98,6 @@ function FeedScreenView({ onScrollElement }: FeedScreenProps) {
   const block = useBloc(BlockUserBloc);
   const settings = useOptionalBloc(AppSettingsBloc).bloc;
   const pageViewSent = useRef(false);
-  useFirstLoads(feed, flyer);
 
   const refresh = async () => {
     await wait(FEED_REFRESH_DELAY_MS);
