@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -151,7 +151,7 @@ describe('AppNavigator', () => {
       act(() => {
         shown = nav.showBottomSheet(twoButtons);
       });
-      expect(document.activeElement).toBe(screen.getByText('first'));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByText('first')));
       fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
       expect(document.activeElement).toBe(screen.getByText('last'));
       fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
@@ -172,22 +172,23 @@ describe('AppNavigator', () => {
       expect(nav.stack).toHaveLength(left);
     });
 
-    it('leaves focus alone for an overlay that is not modal', () => {
+    it('leaves focus alone for an overlay that is not modal', async () => {
       const nav = new AppNavigator({ routes, initialRoute: 'home' });
       render(<NavigatorView navigator={nav} />);
       const behind = screen.getByText('count 0');
       behind.focus();
       act(() => void nav.showOverlay(twoButtons));
+      await new Promise(requestAnimationFrame);
       expect(document.activeElement).toBe(behind);
       fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
       expect(nav.stack).toHaveLength(2);
     });
 
-    it('focuses the dialog itself rather than a text field, so no keyboard pops up unasked', () => {
+    it('focuses the dialog itself rather than a text field, so no keyboard pops up unasked', async () => {
       const nav = new AppNavigator({ routes, initialRoute: 'home' });
       render(<NavigatorView navigator={nav} />);
       act(() => void nav.showDialog(() => <input aria-label="name" />));
-      expect(document.activeElement).toBe(screen.getByRole('dialog'));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     });
   });
 

@@ -74,11 +74,17 @@ export function useWillPopIfRouted(guard: WillPopGuard, active: boolean) {
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+// Attribute tests first: checkVisibility brings style up to date, so it only runs on what they let through.
+const shown = (el: HTMLElement) =>
+  !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility());
+
 function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) =>
-      !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
-  );
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(shown);
+}
+
+function firstFocusable(root: HTMLElement): HTMLElement | undefined {
+  for (const el of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (shown(el)) return el;
+  return undefined;
 }
 
 /**
@@ -95,12 +101,20 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
     if (entry.kind === 'overlay' && !root.querySelector('[aria-modal="true"]')) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const content = root.querySelector<HTMLElement>('.nav-content');
-    // A text field is not focused on open: on a phone that would raise the keyboard unasked.
-    const first = focusables(root)[0];
-    const typing =
-      first instanceof HTMLTextAreaElement ||
-      (first instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(first.type));
-    ((typing ? null : first) ?? content)?.focus({ preventScroll: true });
+    const takeFocus = () => {
+      // A text field is not focused on open: on a phone that would raise the keyboard unasked.
+      const first = firstFocusable(root);
+      const typing =
+        first instanceof HTMLTextAreaElement ||
+        (first instanceof HTMLInputElement &&
+          !['button', 'checkbox', 'radio', 'submit'].includes(first.type));
+      ((typing ? null : first) ?? content)?.focus({ preventScroll: true });
+    };
+    // Finding the target and focusing it both need up-to-date style. Opened in the same task as a
+    // freshly built screen, that would force the whole page's style and layout here; at the next frame
+    // it is work the frame does anyway, and the focus is there before the overlay is first painted.
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(takeFocus) : undefined;
+    if (frame === undefined) takeFocus();
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || nav.current.key !== entry.key) return;
       if (e.key === 'Escape') {
@@ -131,6 +145,7 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
     };
     document.addEventListener('keydown', onKey);
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey);
       if (
         opener?.isConnected &&
