@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { getTierGradient } from '@/shared/other/rank_tier_utils';
-import { argbToCss } from '@/shared/other/shapes/linear_gradient';
+import { verticalGradientPng } from './gradient_png';
 import './tier_gradient_shader.css';
 
 const TIERS = [1, 2, 3] as const;
@@ -9,20 +9,12 @@ const DEFS_ID = 'pv-tier-gradient-defs';
 
 export const tierFilterId = (tier: number) => `pv-tier-gradient-${tier}`;
 
-function gradientImage(tier: number): string {
-  const [top, bottom] = getTierGradient(tier).colors.map(argbToCss);
-  const svg =
-    `<svg xmlns="${SVG_NS}" width="10" height="10" viewBox="0 0 1 1" preserveAspectRatio="none">` +
-    `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` +
-    `<rect width="1" height="1" fill="url(#g)"/></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
 /**
- * One hidden SVG with a filter per tier: the tier's gradient stretched over the element's box and
- * kept only where the element itself paints (source-atop over nothing).
+ * One hidden SVG for the whole page with a filter per tier: the tier's gradient stretched over the
+ * element's box and kept only where the element itself paints (source-atop over nothing). Added by the
+ * first shader to mount, before it is painted.
  */
-function ensureTierFilters(): void {
+export function ensureTierFilters(): void {
   if (typeof document === 'undefined' || document.getElementById(DEFS_ID)) return;
   const svg = document.createElementNS(SVG_NS, 'svg');
   svg.id = DEFS_ID;
@@ -39,7 +31,8 @@ function ensureTierFilters(): void {
     filter.setAttribute('height', '1');
     filter.setAttribute('color-interpolation-filters', 'sRGB');
     const image = document.createElementNS(SVG_NS, 'feImage');
-    image.setAttribute('href', gradientImage(tier));
+    const [top, bottom] = getTierGradient(tier).colors;
+    image.setAttribute('href', verticalGradientPng(top, bottom));
     image.setAttribute('preserveAspectRatio', 'none');
     image.setAttribute('x', '0%');
     image.setAttribute('y', '0%');
@@ -58,10 +51,12 @@ function ensureTierFilters(): void {
 
 const isTier = (tier: number | null | undefined): tier is 1 | 2 | 3 => tier === 1 || tier === 2 || tier === 3;
 
-/** The CSS filter that paints an element in its tier's colours; none for any other tier. */
+/**
+ * The CSS filter that paints an element in its tier's colours; none for any other tier. It refers to
+ * the page's filters: whoever uses it outside a shader calls `ensureTierFilters` from an effect.
+ */
 export function tierGradientFilter(tier: number | null | undefined): string | undefined {
   if (!isTier(tier)) return undefined;
-  ensureTierFilters();
   return `url(#${tierFilterId(tier)})`;
 }
 
@@ -78,6 +73,9 @@ export interface TierGradientShaderProps {
  */
 export function TierGradientShader({ tier, children, className, style }: TierGradientShaderProps) {
   const filter = tierGradientFilter(tier);
+  useLayoutEffect(() => {
+    if (filter) ensureTierFilters();
+  }, [filter]);
   return (
     <span
       data-key="tierGradientShader"
