@@ -29,13 +29,21 @@ function adler32(bytes: Uint8Array): number {
   return ((b << 16) | a) >>> 0;
 }
 
-const u32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+/** Writes `n` big-endian at `at`. */
+function put32(out: Uint8Array, at: number, n: number) {
+  out[at] = n >>> 24;
+  out[at + 1] = (n >>> 16) & 0xff;
+  out[at + 2] = (n >>> 8) & 0xff;
+  out[at + 3] = n & 0xff;
+}
 
-function chunk(type: string, data: Uint8Array): number[] {
-  const body = new Uint8Array(4 + data.length);
-  for (let i = 0; i < 4; i++) body[i] = type.charCodeAt(i);
-  body.set(data, 4);
-  return [...u32(data.length), ...body, ...u32(crc32(body))];
+/** Writes a chunk (length, type, data, CRC) at `at`; returns where the next one starts. */
+function putChunk(out: Uint8Array, at: number, type: string, data: Uint8Array): number {
+  put32(out, at, data.length);
+  for (let i = 0; i < 4; i++) out[at + 4 + i] = type.charCodeAt(i);
+  out.set(data, at + 8);
+  put32(out, at + 8 + data.length, crc32(out.subarray(at + 4, at + 8 + data.length)));
+  return at + 12 + data.length;
 }
 
 /**
@@ -51,36 +59,27 @@ export function verticalGradientPng(top: number, bottom: number): string {
   ];
   const from = channels(top);
   const to = channels(bottom);
+  // zlib stream with one stored (uncompressed) deflate block: the image is too small to be worth packing.
   // Each row: filter type 0 and one RGBA pixel.
-  const raw = new Uint8Array(ROWS * 5);
+  const size = ROWS * 5;
+  const idat = new Uint8Array(7 + size + 4);
+  idat.set([0x78, 0x01, 0x01, size & 0xff, size >>> 8, ~size & 0xff, (~size >>> 8) & 0xff]);
+  const raw = idat.subarray(7, 7 + size);
   for (let y = 0; y < ROWS; y++) {
     const t = (y + 0.5) / ROWS;
     for (let c = 0; c < 4; c++) raw[y * 5 + 1 + c] = Math.round(from[c] + (to[c] - from[c]) * t);
   }
-  // zlib stream with one stored (uncompressed) deflate block: the image is too small to be worth packing.
-  const zlib = [
-    0x78,
-    0x01,
-    0x01,
-    raw.length & 0xff,
-    raw.length >>> 8,
-    ~raw.length & 0xff,
-    (~raw.length >>> 8) & 0xff,
-  ];
-  const idat = new Uint8Array([...zlib, ...raw, ...u32(adler32(raw))]);
-  const ihdr = new Uint8Array([...u32(1), ...u32(ROWS), 8, 6, 0, 0, 0]);
-  const png = [
-    0x89,
-    0x50,
-    0x4e,
-    0x47,
-    0x0d,
-    0x0a,
-    0x1a,
-    0x0a,
-    ...chunk('IHDR', ihdr),
-    ...chunk('IDAT', idat),
-    ...chunk('IEND', new Uint8Array()),
-  ];
-  return `data:image/png;base64,${btoa(String.fromCharCode(...png))}`;
+  put32(idat, 7 + size, adler32(raw));
+  const ihdr = new Uint8Array(13);
+  put32(ihdr, 0, 1);
+  put32(ihdr, 4, ROWS);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  const png = new Uint8Array(8 + 3 * 12 + ihdr.length + idat.length);
+  png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  let at = putChunk(png, 8, 'IHDR', ihdr);
+  at = putChunk(png, at, 'IDAT', idat);
+  putChunk(png, at, 'IEND', new Uint8Array());
+  let binary = '';
+  for (const b of png) binary += String.fromCharCode(b);
+  return `data:image/png;base64,${btoa(binary)}`;
 }

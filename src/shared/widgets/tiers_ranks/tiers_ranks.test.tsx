@@ -50,12 +50,17 @@ it('a tier other than 1, 2 or 3 leaves the child unpainted', () => {
     <>
       <TierGradientShader tier={7}>a</TierGradientShader>
       <TierGradientShader tier={3}>b</TierGradientShader>
+      <TierGradientShader tier={3}>c</TierGradientShader>
+      <TierGradientShader tier={1}>d</TierGradientShader>
     </>,
   );
   const [other, gold] = container.querySelectorAll<HTMLElement>('[data-key="tierGradientShader"]');
   expect(other.style.filter).toBe('');
   expect(gold.style.filter).toContain('pv-tier-gradient-3');
-  expect(document.getElementById('pv-tier-gradient-3')).not.toBeNull();
+  // One shared definitions element for the page, one filter per tier however many use it.
+  expect(document.querySelectorAll('#pv-tier-gradient-defs')).toHaveLength(1);
+  expect(document.querySelectorAll('#pv-tier-gradient-defs > #pv-tier-gradient-3')).toHaveLength(1);
+  expect(document.querySelectorAll('#pv-tier-gradient-defs > #pv-tier-gradient-1')).toHaveLength(1);
 });
 
 it('the rank progress without points shows 0 of 100', () => {
