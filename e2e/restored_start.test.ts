@@ -66,4 +66,30 @@ describe('a restored start', () => {
     expect(at(asked, HOME)).toBe(-1);
     expect(at(asked, SPOT)).toBe(-1);
   });
+
+  test('a linked start builds the feed beneath its screen only when the user comes back to it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
+      localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true');
+    });
+    await page.goto('/');
+    await key(page, 'login_email').first().fill('max@pivora.test');
+    await key(page, 'login_password').first().fill(SEED_PASSWORD);
+    await key(page, 'login_button').click();
+    await key(page, 'feed_screen').waitFor({ timeout: 30_000 });
+
+    await page.goto('/spot_details?id=spot-utrecht-plaza');
+    await route(page, 'spot_details').waitFor({ timeout: 30_000 });
+    // The home beneath stands with its tabs, its feed not built and not asked for.
+    await key(page, 'home_screen').waitFor({ state: 'attached' });
+    expect(await key(page, 'feed_screen').count()).toBe(0);
+
+    await route(page, 'spot_details')
+      .locator('[data-key="app_bar_back"], [data-key="overlay_app_bar_back"]')
+      .first()
+      .tap();
+    await key(page, 'feed_screen').waitFor({ timeout: 30_000 });
+  });
 });

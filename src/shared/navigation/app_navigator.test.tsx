@@ -7,6 +7,7 @@ import {
   UnknownRouteError,
   useNavigator,
   useRouteArgs,
+  useRouteVisible,
   useWillPop,
   type RouteEntry,
 } from './index';
@@ -45,6 +46,24 @@ describe('AppNavigator', () => {
     fireEvent.click(screen.getByText('second 7'));
     await expect(result!).resolves.toBe('done 7');
     expect(screen.getByText('count 1').closest('[hidden]')).toBeNull();
+  });
+
+  it('tells a page whether it is on screen or hidden beneath another page', () => {
+    function Beneath() {
+      return <p>{useRouteVisible() ? 'home on screen' : 'home hidden'}</p>;
+    }
+    const nav = new AppNavigator({
+      routes: { ...routes, home: { build: () => <Beneath /> } },
+      initialRoute: 'home',
+    });
+    void nav.pushNamed('second', { id: 'linked' });
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText('home hidden', { selector: 'p' })).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByText('home on screen')).toBeTruthy();
+    // A dialog leaves the page beneath it on screen.
+    act(() => void nav.pushNamed('dialog'));
+    expect(screen.getByText('home on screen')).toBeTruthy();
   });
 
   it('reports push, pop, replace and remove to observers with route names', () => {

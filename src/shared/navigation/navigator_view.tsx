@@ -13,6 +13,8 @@ import './navigator_view.css';
 
 const NavigatorContext = createContext<AnyAppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+// Outside any route (previews, tests) everything counts as on screen.
+const RouteVisibleContext = createContext(true);
 
 /** The navigator of the calling widget, typed by the app's registered route table. */
 export function useNavigator<M extends RouteMap = RegisteredRoutes>(): AppNavigator<M> {
@@ -26,6 +28,11 @@ export function useRoute(): RouteEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() outside a route');
   return route;
+}
+
+/** False while the calling widget's route is a page hidden beneath another page. */
+export function useRouteVisible(): boolean {
+  return useContext(RouteVisibleContext);
 }
 
 export function useRouteArgs<T>(): T {
@@ -173,33 +180,35 @@ const RouteLayer = memo(function RouteLayer({
   useModalFocus(layer, entry, nav);
   return (
     <RouteContext.Provider value={entry}>
-      <div
-        ref={layer}
-        className={`nav-route nav-${entry.kind}`}
-        data-route={entry.name || undefined}
-        hidden={hidden}
-        inert={hidden}
-        aria-hidden={hidden || undefined}
-      >
-        {barrier && (
-          <div
-            className="nav-barrier"
-            data-key="barrier"
-            style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
-            onClick={() => {
-              if (entry.barrierDismissible && nav.current.key === entry.key) void nav.maybePop();
-            }}
-          />
-        )}
+      <RouteVisibleContext.Provider value={!hidden}>
         <div
-          className="nav-content"
-          role={entry.kind === 'dialog' ? 'dialog' : undefined}
-          aria-modal={barrier || undefined}
-          tabIndex={entry.kind === 'page' ? undefined : -1}
+          ref={layer}
+          className={`nav-route nav-${entry.kind}`}
+          data-route={entry.name || undefined}
+          hidden={hidden}
+          inert={hidden}
+          aria-hidden={hidden || undefined}
         >
-          {entry.build()}
+          {barrier && (
+            <div
+              className="nav-barrier"
+              data-key="barrier"
+              style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
+              onClick={() => {
+                if (entry.barrierDismissible && nav.current.key === entry.key) void nav.maybePop();
+              }}
+            />
+          )}
+          <div
+            className="nav-content"
+            role={entry.kind === 'dialog' ? 'dialog' : undefined}
+            aria-modal={barrier || undefined}
+            tabIndex={entry.kind === 'page' ? undefined : -1}
+          >
+            {entry.build()}
+          </div>
         </div>
-      </div>
+      </RouteVisibleContext.Provider>
     </RouteContext.Provider>
   );
 });

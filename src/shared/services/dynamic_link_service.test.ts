@@ -190,18 +190,20 @@ describe('DynamicLinkService', () => {
     source = new FakeLinkSource();
     builder = new FakeLinkBuilder();
     log = vi.fn<LinkLogger>();
-    service = new DynamicLinkService({
-      linkBuilder: builder,
-      linkSource: source,
-      packageInfo: new FakePackageInfo({
-        appId: 'com.pivora.pivora.acc',
-        appName: 'Pivora',
-        version: '1',
-        build: '1',
-      }),
-      shareUrl: () => domain,
-      log,
-    });
+    service = new DynamicLinkService(deps());
+  });
+
+  const deps = () => ({
+    linkBuilder: builder,
+    linkSource: source,
+    packageInfo: new FakePackageInfo({
+      appId: 'com.pivora.pivora.acc',
+      appName: 'Pivora',
+      version: '1',
+      build: '1',
+    }),
+    shareUrl: () => domain,
+    log,
   });
 
   afterEach(() => vi.useRealTimers());
@@ -243,6 +245,30 @@ describe('DynamicLinkService', () => {
       ['clip', 'v2'],
       ['battle_vote', 'b3'],
     ]);
+  });
+
+  it('says the initial link is settled at once without one, and with one when its screen is pushed', async () => {
+    const settled = vi.fn();
+    service.onInitialLinkSettled(settled);
+    service.retrieveDynamicLink(new RecordingNavigator());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.initialLinkSettled).toBe(true);
+    expect(settled).toHaveBeenCalledTimes(1);
+
+    const linked = new DynamicLinkService({ ...deps(), linkSource: source });
+    source.initialLink = `${domain}/spot_details?id=s1`;
+    const navigator = new RecordingNavigator();
+    const gone = linked.retrieveDynamicLink(navigator);
+    gone.cancel();
+    await vi.advanceTimersByTimeAsync(800);
+    // A receiver that went leaves the link, and the waiting, to the next one.
+    expect(linked.initialLinkSettled).toBe(false);
+    linked.retrieveDynamicLink(navigator);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(linked.initialLinkSettled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.pushed.map((p) => p.name)).toEqual(['spot_details']);
+    expect(linked.initialLinkSettled).toBe(true);
   });
 
   it('subscribes 800 ms after start when there is no initial link', async () => {

@@ -116,6 +116,8 @@ export class DynamicLinkService {
   }
 
   private initialLinkTaken = false;
+  private initialLinkSettledNow = false;
+  private readonly settledListeners = new Set<() => void>();
   private initialLinkAnswer: Promise<string | null> | null = null;
   private active: { cancel(): void } | null = null;
   private readonly delay: (ms: number) => Promise<void>;
@@ -158,13 +160,18 @@ export class DynamicLinkService {
     const run = async (): Promise<void> => {
       try {
         const initial = await this.getInitialLink();
+        if (!initial || this.initialLinkTaken) this.settleInitialLink();
         await this.delay(initialLinkDelayMs);
         if (cancelled) return;
         // Taken only by a receiver that gets this far, so a screen that went at once leaves it for the next.
         if (initial && !this.initialLinkTaken) {
           this.initialLinkTaken = true;
-          await this.openAppLink(initial, navigator);
+          // The linked screen is pushed before the first await of opening it.
+          const opened = this.openAppLink(initial, navigator);
+          this.settleInitialLink();
+          await opened;
         }
+        this.settleInitialLink();
         if (cancelled) return;
         stop = this.deps.linkSource.onLink((url) => {
           this.openAppLink(url, navigator).catch((error: unknown) =>
@@ -172,10 +179,31 @@ export class DynamicLinkService {
           );
         });
       } catch (error) {
+        this.settleInitialLink();
         console.error(String(error));
       }
     };
     return { cancel: subscription.cancel, started: run() };
+  }
+
+  /**
+   * True once the link that started the app has opened its screen, or is known to open none: a
+   * screen the link will cover can wait for it before building what the user would not see.
+   */
+  get initialLinkSettled(): boolean {
+    return this.initialLinkSettledNow;
+  }
+
+  /** Tells `listener` when `initialLinkSettled` turns true; returns the unsubscribe. */
+  onInitialLinkSettled(listener: () => void): () => void {
+    this.settledListeners.add(listener);
+    return () => this.settledListeners.delete(listener);
+  }
+
+  private settleInitialLink(): void {
+    if (this.initialLinkSettledNow) return;
+    this.initialLinkSettledNow = true;
+    for (const listener of [...this.settledListeners]) listener();
   }
 
   /**

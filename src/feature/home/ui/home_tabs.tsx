@@ -1,7 +1,9 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
+import { useRouteVisible } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
+import { useDynamicLinks } from '@/shared/services/use_services';
 import {
   ContestResultLayer,
   ContestResultLayerProviders,
@@ -45,9 +47,22 @@ export function ownProfileArguments(): ProfileScreenArguments {
 // The feed is its own chunk, loaded when the tab first shows.
 const FeedScreen = lazy(() => import('@/feature/feed').then((m) => ({ default: m.FeedScreen })));
 
-/** The feed tab, whose list the home screen brings back to the top on a second tap. */
+/**
+ * The feed tab, whose list the home screen brings back to the top on a second tap. A start opened
+ * by a link builds it (and asks for its first page) only once the home is on screen without the
+ * linked screen about to cover it.
+ */
 function FeedTab() {
-  return <FeedScreen onScrollElement={useHomeScrollController()?.attach} />;
+  const attach = useHomeScrollController()?.attach;
+  const links = useDynamicLinks();
+  const settled = useSyncExternalStore(
+    (listener) => links.onInitialLinkSettled(listener),
+    () => links.initialLinkSettled,
+  );
+  const visible = useRouteVisible();
+  const [built, setBuilt] = useState(false);
+  if (!built && settled && visible) setBuilt(true);
+  return built ? <FeedScreen onScrollElement={attach} /> : null;
 }
 
 /** The tabs by index. Screens of features not built yet show their placeholders. */
