@@ -150,7 +150,10 @@ describe('AuthenticationBloc start', () => {
 
   it('moves on while the sign-in is recorded, and writes a failed record to the console only', async () => {
     let answer: (o: Outcome<boolean>) => void = () => {};
-    const { bloc, lastLoginMutation } = make({ signedIn: { uid: 'x', emailVerified: true }, account: complete });
+    const { bloc, lastLoginMutation } = make({
+      signedIn: { uid: 'x', emailVerified: true },
+      account: complete,
+    });
     lastLoginMutation.mockImplementation(() => new Promise((r) => (answer = r)));
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     bloc.add(new AuthenticationStarted());
