@@ -84,8 +84,10 @@ export interface StartPlanInputs {
   routes: string[];
   /** Where a signed-in start lands. */
   home: string;
-  /** Modules a route needs at once, beyond its screen's chunk (a home tab, the session restore's). */
+  /** Modules a route needs at once, beyond its screen's chunk (the session restore's). */
   followUps: Record<string, string[]>;
+  /** The home's first tab, needed only where the home is the screen shown (a link's screen covers it). */
+  homeTab: string[];
   /** Modules every start loads right after the entry: the first route's screen and the session code. */
   everyStart: string[];
 }
@@ -116,6 +118,7 @@ export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs,
     const specifier = inputs.screens[route];
     if (specifier) routes[route] = filesOf([specifier, ...(inputs.followUps[route] ?? [])], `route ${route}`);
   }
+  const homeTab = filesOf(inputs.homeTab, 'the home tab');
   const preloads = [...loaded].filter((file) => file !== entry.fileName && file.endsWith('.js'));
   return {
     entry: `${base}${entry.fileName}`,
@@ -124,6 +127,7 @@ export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs,
     always,
     routes,
     home: inputs.home,
+    homeTab,
     sessionKey: SESSION_HINT_KEY,
     splashLogo: '#start-splash img',
   };
@@ -171,12 +175,9 @@ function startInputs(): StartPlanInputs {
       '@/platform/auth_token/firebase_auth_token',
     ],
     followUps: {
-      feed: [
-        '@/feature/feed/ui/feed_screen',
-        '@/feature/user/provider/user_provider',
-        '@/shared/services/apollo_modules',
-      ],
+      feed: ['@/feature/user/provider/user_provider', '@/shared/services/apollo_modules'],
     },
+    homeTab: ['@/feature/feed/ui/feed_screen'],
   };
 }
 

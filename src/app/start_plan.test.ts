@@ -58,6 +58,7 @@ describe('startPlan', () => {
     routes: [],
     home: 'feed',
     followUps: { feed: ['@/feature/feed/ui/feed_screen', '@/feature/user/provider/user_provider'] },
+    homeTab: ['@/feature/user/provider/user_provider'],
     everyStart: ['@/feature/feed/ui/feed_screen'],
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -74,6 +75,7 @@ describe('startPlan', () => {
       '/assets/shared.js',
       '/assets/user_provider.js',
     ]);
+    expect(made.homeTab.map((i) => made.files[i])).toEqual(['/assets/user_provider.js']);
   });
 
   it('fails the build where a screen went missing, rather than starting without it', () => {

@@ -10,10 +10,12 @@ const plan: StartPlan = {
     '/assets/shared-d.js',
     '/assets/spot_details_screen-e.js',
     '/assets/authentication_screen-f.js',
+    '/assets/feed_screen-g.js',
   ],
   always: [4, 2],
   routes: { feed: [0, 1, 2], spot_details: [3, 2] },
   home: 'feed',
+  homeTab: [5, 2],
   sessionKey: 'signed_in',
   splashLogo: '#logo',
 };
@@ -121,14 +123,15 @@ describe('startScripts', () => {
     expect(requested()).toEqual(ENTRY);
   });
 
-  // What every start fetched already is not asked for twice.
+  // What every start fetched already is not asked for twice; a linked screen covers the home's tab.
   const HOME = ['modulepreload home_screen-c.js', 'preload:style home_screen-c.css'];
+  const TAB = 'modulepreload feed_screen-g.js';
   it.each([
-    ['/', true, HOME],
+    ['/', true, [...HOME, TAB]],
     ['/spot_details', true, [...HOME, 'modulepreload spot_details_screen-e.js']],
-    ['/settings', true, HOME],
-    ['/%E0%A4%A', true, HOME],
-    ['/__proto__', true, HOME],
+    ['/settings', true, [...HOME, TAB]],
+    ['/%E0%A4%A', true, [...HOME, TAB]],
+    ['/__proto__', true, [...HOME, TAB]],
     ['/spot_details', false, []],
   ])('at %s with a stored session %s, fetches the signed-in screens %j', (path, signedIn, files) => {
     const page = fakePage({ path, signedIn });
@@ -151,6 +154,6 @@ describe('startScripts', () => {
     page.paint('first-contentful-paint');
     entryArrived('error');
     entryArrived('load');
-    expect(requested()).toHaveLength(ENTRY.length + HOME.length);
+    expect(requested()).toHaveLength(ENTRY.length + HOME.length + 1);
   });
 });

@@ -14,6 +14,8 @@ export interface StartPlan {
   /** For each route opened from the address bar, its files; `home` is where every signed-in start lands. */
   routes: Record<string, number[]>;
   home: string;
+  /** The home's first tab: fetched only where no linked screen will cover the home. */
+  homeTab: number[];
   /** The storage key set while someone is signed in. */
   sessionKey: string;
   /** The selector of the page's splash logo. */
@@ -64,9 +66,10 @@ export function startScripts(plan: StartPlan, win: Window & typeof globalThis = 
       route = '';
     }
     const own = Object.prototype.hasOwnProperty;
+    const linked = route !== plan.home && own.call(plan.routes, route);
     fetchEarly(
       (own.call(plan.routes, plan.home) ? plan.routes[plan.home] : []).concat(
-        route !== plan.home && own.call(plan.routes, route) ? plan.routes[route] : [],
+        linked ? plan.routes[route] : plan.homeTab,
       ),
     );
   };
