@@ -102,6 +102,15 @@ export function LeaderboardDetailsScreen({ args }: LeaderboardDetailsScreenProps
 function DetailsView({ args }: LeaderboardDetailsScreenProps) {
   const l10n = useL10n();
   const details = useBloc(LeaderboardDetailsBloc);
+  // Both need only the board's type, which the link gives: they ask beside the details, not after them.
+  const ranking = useBloc(LeaderboardRankingBloc);
+  useBloc(LeaderboardCurrentPositionBloc);
+  const messenger = useScaffoldMessenger();
+  // Heard here, so a ranking that fails before the details answer is still told.
+  useBlocListener(ranking, (s) => {
+    if (isFailure(s.status))
+      CustomSnackBar.show(messenger, l10n.leaderboard.rankingsFailed, { isError: true });
+  });
   const state = useBlocState(LeaderboardDetailsBloc);
   const [name, setName] = useState('');
   useBlocListener(details, (s) => {
@@ -182,7 +191,6 @@ function LeaderboardPage({
   const sportsRegistry = useSports();
   const l10n = useL10n();
   const navigator = useNavigator();
-  const messenger = useScaffoldMessenger();
   const details = useBloc(LeaderboardDetailsBloc);
   const ranking = useBloc(LeaderboardRankingBloc);
   const position = useBloc(LeaderboardCurrentPositionBloc);
@@ -202,11 +210,6 @@ function LeaderboardPage({
       referenceName: args.type.toLowerCase(),
     });
   }, [args, analytics]);
-
-  useBlocListener(ranking, (s) => {
-    if (isFailure(s.status))
-      CustomSnackBar.show(messenger, l10n.leaderboard.rankingsFailed, { isError: true });
-  });
 
   const refresh = async () => {
     details.add(new LeaderboardDetailsStarted());
