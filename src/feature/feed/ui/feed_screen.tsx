@@ -143,15 +143,36 @@ function FeedScreenView({ onScrollElement }: FeedScreenProps) {
   );
 }
 
+/**
+ * How long the first page waits for the festival card's answer: a card laid in above a list already
+ * on screen would push the whole list down.
+ */
+export const FLYER_WAIT_MS = 1500;
+
 function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void> } & FeedScreenProps) {
   const bloc = useBloc(FeedBloc);
   const state = useBlocState(FeedBloc);
+  const flyer = useBlocState(FlyerFeedCardBloc);
   const scrollRef = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scrollRef, refresh);
   const hasItems = state.feedContent.length > 0;
-  const showsList =
+  const flyerAnswered =
+    flyer.status === SubmissionStatus.success || flyer.status === SubmissionStatus.failure;
+  const [flyerWaitOver, setFlyerWaitOver] = useState(false);
+  const [listShown, setListShown] = useState(false);
+  const hasPage =
     hasItems &&
     [SubmissionStatus.success, SubmissionStatus.failure, SubmissionStatus.inProgress].includes(state.status);
+  // Only the first showing waits; a later reload of the card leaves the list where it is.
+  const showsList = hasPage && (listShown || flyerAnswered || flyerWaitOver);
+  if (showsList && !listShown) setListShown(true);
+  const waitsForFlyer = hasPage && !showsList;
+
+  useEffect(() => {
+    if (!waitsForFlyer) return;
+    const timer = setTimeout(() => setFlyerWaitOver(true), FLYER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitsForFlyer]);
 
   useEffect(() => {
     if (!showsList) return;
@@ -171,9 +192,10 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
       </div>
     );
   }
-  if (state.status === SubmissionStatus.inProgress && !hasItems) {
+  if ((state.status === SubmissionStatus.inProgress && !hasItems) || waitsForFlyer) {
+    // Its own node: the list must not reuse it, or the box moving up counts as a layout shift.
     return (
-      <div className="feed-screen__loading">
+      <div key="loading" className="feed-screen__loading">
         <LoadingElement size={40} lineWidth={7} />
       </div>
     );
@@ -189,6 +211,7 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
   };
   return (
     <div
+      key="list"
       ref={scrollRef}
       className="feed-screen__scroll"
       data-key="feed_list"
