@@ -27,7 +27,7 @@ import { Tabs } from '@/shared/widgets/tabs/tabs';
 import { UnderlineTabs } from '@/shared/widgets/tabs/underline_tabs';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { TextFieldTitle } from '@/shared/widgets/text_field_title';
-import { FakeTrackingConsent } from '@/platform/tracking_consent';
+import { FakeTrackingConsent } from '@/platform/tracking_consent/fake_tracking_consent';
 import { Section } from './kit_section';
 import './kit_preview_page.css';
 

@@ -4,7 +4,6 @@ import type { TrackingConsentPort } from './tracking_consent_port';
 
 export type { TrackingConsentFlags, TrackingConsentPort } from './tracking_consent_port';
 export { StoredTrackingConsent } from './stored_tracking_consent';
-export { FakeTrackingConsent } from './fake_tracking_consent';
 
 let shared: TrackingConsentPort | undefined;
 

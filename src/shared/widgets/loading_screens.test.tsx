@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { LocalizationsProvider } from '@/gen_l10n/app_localizations';
 import { ContentSubtype, ContentType } from '@/model/enums';
-import { FakeTrackingConsent } from '@/platform/tracking_consent';
+import { FakeTrackingConsent } from '@/platform/tracking_consent/fake_tracking_consent';
 import { Cubit } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { DownloadProgressScope } from './download_progress';
