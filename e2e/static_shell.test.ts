@@ -13,7 +13,8 @@ describe('the built app from plain files', () => {
     });
     const before = stack.operations.length;
     await page.goto('/');
-    await page.locator('.nav-route[data-route]').first().waitFor();
+    // The first route may already lie beneath the tracking question, hidden: any shown route will do.
+    await page.locator('.nav-route[data-route]:not([hidden])').first().waitFor();
     // The first start's tracking question, in both of the theme's typefaces.
     await page.locator('[data-key="permissions_screen"]').waitFor();
     const loaded = await page.evaluate(async () => {
