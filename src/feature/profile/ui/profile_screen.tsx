@@ -57,6 +57,7 @@ import { UserStatsWidget } from './user_stats_widget';
 import './profile_screen.css';
 import { useEscape } from '@/shared/other/use_escape';
 import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
+import { runOnePerTask } from '@/shared/other/one_per_task';
 
 export const PROFILE_REFRESH_DELAY_MS = 600;
 const LIST_PAGE_SIZE = 15;
@@ -269,13 +270,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
       () => battles.add(battleListStart()),
       () => checkIns.add(checkInListStart()),
     ];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const next = () => {
-      starts.shift()?.();
-      timer = starts.length > 0 ? setTimeout(next, 0) : undefined;
-    };
-    timer = setTimeout(next, 0);
-    return () => clearTimeout(timer);
+    return runOnePerTask(starts);
     // Once per screen: the blocs and the user live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

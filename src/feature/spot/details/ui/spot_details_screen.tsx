@@ -45,6 +45,7 @@ import { SpotDetailsBloc, SpotDetailsStarted, type SpotDetailsState } from '../b
 import { ScrollBodyDetailsScreen } from './scroll_body_details_screen';
 import './spot_details_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
+import { runOnePerTask } from '@/shared/other/one_per_task';
 
 /** A refresh restarts the page's loads after this wait. */
 export const SPOT_REFRESH_DELAY_MS = 600;
@@ -189,13 +190,7 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
       () => ratings.add(new SpotRatingsLoadStarted(spotId)),
       () => reviews.add(new SpotReviewLoadStarted(spotId)),
     ];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const next = () => {
-      starts.shift()?.();
-      timer = starts.length > 0 ? setTimeout(next, 0) : undefined;
-    };
-    timer = setTimeout(next, 0);
-    return () => clearTimeout(timer);
+    return runOnePerTask(starts);
     // Once per page: its blocs live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
