@@ -21,14 +21,18 @@ const SPOT = /^\/assets\/spot_details_screen-[^/]+\.js$/;
 const ENGLISH = /^\/assets\/en-[^/]+\.js$/;
 const LOOKUP = /accounts:lookup$/;
 
+/** Past the first-start prompts on every load of this page. */
+const startedOnboarded = (page: Page) =>
+  page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
+    localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true');
+  });
+
 describe('a restored start', () => {
   test('fetches the home and the linked screen beside the restore, and nothing after a sign-out', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
-      localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true');
-    });
+    await startedOnboarded(page);
     const asked = requests(page);
     await page.goto('/');
     await key(page, 'login_email').first().fill('max@pivora.test');
@@ -70,10 +74,7 @@ describe('a restored start', () => {
   test('a linked start builds the feed beneath its screen only when the user comes back to it', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
-      localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true');
-    });
+    await startedOnboarded(page);
     await page.goto('/');
     await key(page, 'login_email').first().fill('max@pivora.test');
     await key(page, 'login_password').first().fill(SEED_PASSWORD);

@@ -4,6 +4,11 @@ import { verticalGradientPng } from './gradient_png';
 import './tier_gradient_shader.css';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function setAttributes(el: Element, attributes: Record<string, string>): void {
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
+}
+
 const DEFS_ID = 'pv-tier-gradient-defs';
 
 export const tierFilterId = (tier: number) => `pv-tier-gradient-${tier}`;
@@ -28,24 +33,20 @@ export function ensureTierFilter(tier: 1 | 2 | 3): void {
   }
   const filter = document.createElementNS(SVG_NS, 'filter');
   filter.id = tierFilterId(tier);
-  filter.setAttribute('x', '0');
-  filter.setAttribute('y', '0');
-  filter.setAttribute('width', '1');
-  filter.setAttribute('height', '1');
-  filter.setAttribute('color-interpolation-filters', 'sRGB');
+  setAttributes(filter, { x: '0', y: '0', width: '1', height: '1', 'color-interpolation-filters': 'sRGB' });
   const image = document.createElementNS(SVG_NS, 'feImage');
   const [top, bottom] = getTierGradient(tier).colors;
-  image.setAttribute('href', verticalGradientPng(top, bottom));
-  image.setAttribute('preserveAspectRatio', 'none');
-  image.setAttribute('x', '0%');
-  image.setAttribute('y', '0%');
-  image.setAttribute('width', '100%');
-  image.setAttribute('height', '100%');
-  image.setAttribute('result', 'gradient');
+  setAttributes(image, {
+    href: verticalGradientPng(top, bottom),
+    preserveAspectRatio: 'none',
+    x: '0%',
+    y: '0%',
+    width: '100%',
+    height: '100%',
+    result: 'gradient',
+  });
   const composite = document.createElementNS(SVG_NS, 'feComposite');
-  composite.setAttribute('in', 'gradient');
-  composite.setAttribute('in2', 'SourceGraphic');
-  composite.setAttribute('operator', 'in');
+  setAttributes(composite, { in: 'gradient', in2: 'SourceGraphic', operator: 'in' });
   filter.append(image, composite);
   svg.append(filter);
 }
