@@ -1,6 +1,7 @@
 // The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
 // locator, so kit views stay free of features.
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { loadedComponent } from '@/shared/other/loaded_component';
 import { PaginatedCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
 import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
 import { EnableDisableSound } from '@/feature/settings/bloc/app_settings_event';
@@ -72,23 +73,21 @@ function useClipSound(): ClipSound {
 /** The profile feature's follow control. */
 // Clip tiles are never on the first route: what they take from the profile and feed features loads
 // with the first tile.
-const FollowUnFollowButton = lazy(() =>
-  import('@/feature/profile').then((m) => ({ default: m.FollowUnFollowButton })),
+const FollowUnFollowButton = loadedComponent(() =>
+  import('@/feature/profile').then((m) => m.FollowUnFollowButton),
 );
-const ContentReferenceLink = lazy(() =>
-  import('@/feature/feed').then((m) => ({ default: m.ContentReferenceLink })),
+const ContentReferenceLink = loadedComponent(() =>
+  import('@/feature/feed').then((m) => m.ContentReferenceLink),
 );
-const ProgressBar = lazy(() => import('@/feature/profile').then((m) => ({ default: m.ProgressBar })));
-const SkillFiltersHexagon = lazy(() =>
-  import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.SkillFiltersHexagon })),
+const ProgressBar = loadedComponent(() => import('@/feature/profile').then((m) => m.ProgressBar));
+const SkillFiltersHexagon = loadedComponent(() =>
+  import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => m.SkillFiltersHexagon),
 );
-const CreateBattleHexagon = lazy(() =>
-  import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => ({ default: m.CreateBattleHexagon })),
+const CreateBattleHexagon = loadedComponent(() =>
+  import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => m.CreateBattleHexagon),
 );
 // The feed's skill filter; app bars that show it are never on the first route either.
-const SkillsFilterButton = lazy(() =>
-  import('@/feature/feed').then((m) => ({ default: m.SkillsFilterButton })),
-);
+const SkillsFilterButton = loadedComponent(() => import('@/feature/feed').then((m) => m.SkillsFilterButton));
 
 function followButton(props: KitFollowButtonProps) {
   return (

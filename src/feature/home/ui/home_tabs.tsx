@@ -1,4 +1,5 @@
-import { lazy, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadedComponent } from '@/shared/other/loaded_component';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
 import { useRouteVisible } from '@/shared/navigation';
@@ -11,7 +12,7 @@ import {
   useContestResultsRefresh,
 } from '@/feature/contests';
 import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
-import { OwnProfileTab } from '@/feature/profile';
+import { OwnProfileTab } from '@/feature/profile/ui/own_profile_tab';
 import { useHomeScrollController } from './home_scroll_controller';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
@@ -19,7 +20,7 @@ export type HomeTabIndex = (typeof HomeTabIndex)[keyof typeof HomeTabIndex];
 
 /**
  * One tab of the home screen. A feature plugs its screen in by filling its row below: `Body` is
- * best a `lazy(() => import(...))` chunk; `Providers` wraps the whole home screen for the screen's
+ * best a chunk of its own (`loadedComponent`); `Providers` wraps the whole home screen for the screen's
  * life (blocs built at first use); `useTapAction` runs inside those providers and returns what a
  * tap on the tab does besides selecting it (also when it is already selected).
  */
@@ -45,7 +46,7 @@ export function ownProfileArguments(): ProfileScreenArguments {
 }
 
 // The feed is its own chunk, loaded when the tab first shows.
-const FeedScreen = lazy(() => import('@/feature/feed').then((m) => ({ default: m.FeedScreen })));
+const FeedScreen = loadedComponent(() => import('@/feature/feed').then((m) => m.FeedScreen));
 
 /**
  * The feed tab, whose list the home screen brings back to the top on a second tap. A start opened

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { loadedComponent } from '@/shared/other/loaded_component';
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { AuthStep } from '@/model/enums';
@@ -28,7 +29,10 @@ import './authentication_screen.css';
 export const firstTimeOpenedKey = 'first_time_opened';
 
 // The first frame of the screen is the splash; the forms' code loads after it, when a form is due.
-const SignInForms = lazy(() => import('./sign_in_forms').then((m) => ({ default: m.SignInForms })));
+const SignInForms = loadedComponent(
+  () => import('./sign_in_forms').then((m) => m.SignInForms),
+  <SplashScreen />,
+);
 
 export interface AuthenticationScreenProps {
   links?: () => LinkSourcePort;
@@ -104,11 +108,7 @@ function AuthenticationBody({
   if (ready && (failed || (step !== AuthStep.INITIAL && step !== AuthStep.AUTHENTICATED)))
     formsShown.current = true;
   if (!firstFrameShown || !formsShown.current) return <SplashScreen />;
-  return (
-    <Suspense fallback={<SplashScreen />}>
-      <SignInForms ready={ready} />
-    </Suspense>
-  );
+  return <SignInForms ready={ready} />;
 }
 
 /** The sign-in road: one view per step of the state machine, until the user is signed in. */

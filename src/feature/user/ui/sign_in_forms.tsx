@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { loadedComponent } from '@/shared/other/loaded_component';
 import { useL10n, useTextsReady } from '@/gen_l10n/app_localizations';
 import { AuthStep } from '@/model/enums';
 import { ChangeLanguageBloc } from '@/feature/settings';
@@ -26,7 +27,10 @@ import './authentication_screen.css';
 // The sign-in forms with their blocs: a chunk of their own, which the authentication screen loads
 // once its first frame (the splash) is up.
 
-const SignInStep = lazy(() => import('./sign_in_steps').then((m) => ({ default: m.SignInStep })));
+const SignInStep = loadedComponent(
+  () => import('./sign_in_steps').then((m) => m.SignInStep),
+  <SplashScreen />,
+);
 
 /** Turns the sign-in forms' progress into the overlay, snack bars and state-machine events. */
 function FormListeners({ children }: { children: ReactNode }) {
@@ -88,11 +92,7 @@ function StepView() {
         <LoginScreen />
       );
     default:
-      return (
-        <Suspense fallback={<SplashScreen />}>
-          <SignInStep state={state} />
-        </Suspense>
-      );
+      return <SignInStep state={state} />;
   }
 }
 
