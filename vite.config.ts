@@ -134,6 +134,21 @@ export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs,
 }
 
 /**
+ * The splash logo goes into the built page itself: painted with the page, it is the first paint the
+ * starter waits for, and no request stands between the page and the entry's download.
+ */
+export function inlineSplashLogo(
+  html: string,
+  publicDir = fileURLToPath(new URL('./public', import.meta.url)),
+): string {
+  const logo = /(<img\b[^>]*\bclass="start-splash__logo"[^>]*\bsrc=")\/([^"]+\.webp)"/;
+  const found = html.match(logo);
+  if (!found) throw new Error('The built page has no splash logo to inline');
+  const data = readFileSync(`${publicDir}/${found[2]}`).toString('base64');
+  return html.replace(logo, `$1data:image/webp;base64,${data}"`);
+}
+
+/**
  * Takes the module entry and its preloads out of the built page and has a small inline script
  * request them once the splash is painted (with the signed-in screens where a session is stored).
  */
@@ -151,7 +166,7 @@ function startAfterFirstPaint(inputs: () => StartPlanInputs): Plugin {
         if (found.length === 0) throw new Error('The built page has no module entry to start');
         const plan = startPlan(ctx.bundle, ctx.chunk, inputs());
         const starter = `<script>(${startScripts.toString()})(${JSON.stringify(plan)});</script>`;
-        return html.replace(tags, '').replace('</body>', `  ${starter}\n  </body>`);
+        return inlineSplashLogo(html.replace(tags, '').replace('</body>', `  ${starter}\n  </body>`));
       },
     },
   };

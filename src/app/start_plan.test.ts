@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { linkRoutes, screenModules, startPlan } from '../../vite.config';
+import { inlineSplashLogo, linkRoutes, screenModules, startPlan } from '../../vite.config';
 
 const src = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 
@@ -80,5 +80,19 @@ describe('startPlan', () => {
 
   it('fails the build where a screen went missing, rather than starting without it', () => {
     expect(() => plan({ ...inputs, routes: ['profile'] as never[] })).toThrow(/no chunk.*profile_screen/);
+  });
+});
+
+describe('inlineSplashLogo', () => {
+  it('puts the logo file into the page as data, and fails the build where the page has no logo', () => {
+    const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const inlined = inlineSplashLogo(page);
+    const data = inlined.match(/class="start-splash__logo"\s+src="data:image\/webp;base64,([^"]+)"/)?.[1];
+    const file = readFileSync(
+      new URL('../../public/assets/images/other/pivora_splash.webp', import.meta.url),
+    );
+    expect(Buffer.from(data ?? '', 'base64').equals(file)).toBe(true);
+    expect(inlined.replace(/src="data:[^"]+"/, '')).toBe(page.replace(/src="\/assets[^"]+\.webp"/, ''));
+    expect(() => inlineSplashLogo('<body></body>')).toThrow(/no splash logo/);
   });
 });
