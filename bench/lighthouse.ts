@@ -6,10 +6,12 @@
 // LIGHTHOUSE_REPORTS=<folder> keeps each page's full JSON report there, for its diagnostics;
 // LIGHTHOUSE_BEFORE=<git ref> also builds that commit over the same back end and measures it beside
 // this checkout, page by page, in the same run; LIGHTHOUSE_RUNS=<n> measures each page n times and keeps
-// the run of median performance, as a loaded machine makes single runs vary)
+// the run of median performance, as a loaded machine makes single runs vary). Every origin the page talks
+// to (the app, the back end, the Auth emulator) is served over HTTP/2 with TLS, as hosts serve them, with
+// a self-signed certificate made for the run that only this bench's browser is told to accept;
+// LIGHTHOUSE_HTTP1=1 measures over plain HTTP/1.1 instead)
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -21,6 +23,7 @@ import { SEED_PASSWORD } from '../server/seeds/user';
 import { buildApp, repoRoot } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 import { runBench } from './browser_bench';
+import { closeHttp2, trackConnections, type TlsCredentials } from './http2_front';
 import { withSignedInApp } from './signed_in_app';
 
 const MINIMAL_PAGE = `<!doctype html>
@@ -41,12 +44,16 @@ const PAGES: [name: string, path: string, signedIn: boolean][] = [
 const score = (v: number | null | undefined) => (v == null ? ' n/a' : v.toFixed(2));
 const ms = (v: number | undefined) => (v == null ? 'n/a' : `${(v / 1000).toFixed(1)} s`);
 
-/** Builds the app as it was at `ref` (with this checkout's packages) and serves it on a port of its own. */
+/**
+ * Builds the app as it was at `ref` (with this checkout's packages) and serves it on a port of its own,
+ * over HTTP/2 with TLS when `tls` is given.
+ */
 async function serveVersionAt(
   ref: string,
   buildEnv: Record<string, string>,
   dir: string,
-): Promise<{ url: string; server: Server }> {
+  tls: TlsCredentials | undefined,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const source = join(dir, 'source');
   mkdirSync(source);
   execSync(`git archive --format=tar ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(source)}`, {
@@ -56,7 +63,15 @@ async function serveVersionAt(
   console.log(`building the app at ${ref} …`);
   await buildApp(join(dir, 'dist'), buildEnv, 'error', source);
   const port = await freePort();
-  return { url: `http://127.0.0.1:${port}`, server: await serveStatic(join(dir, 'dist'), port) };
+  if (tls) {
+    const server = trackConnections(await serveStatic(join(dir, 'dist'), port, { tls }));
+    return { url: `https://127.0.0.1:${port}`, close: () => closeHttp2(server) };
+  }
+  const server = await serveStatic(join(dir, 'dist'), port);
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
 }
 
 /** Signs in once through the app's own form; the session stays in this browser's storage for that origin. */
@@ -103,10 +118,11 @@ async function main() {
   const beforeRef = process.env.LIGHTHOUSE_BEFORE;
   const reports = process.env.LIGHTHOUSE_REPORTS;
   const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 1) || 1);
+  const http2 = process.env.LIGHTHOUSE_HTTP1 !== '1';
   await withSignedInApp(
     'lighthouse',
     () => undefined,
-    async ({ appUrl, distDir, buildEnv }) => {
+    async ({ appUrl, distDir, buildEnv, tls }) => {
       writeFileSync(join(distDir, 'minimal.html'), MINIMAL_PAGE);
       const versions: { label: string; url: string; signedIn: boolean }[] = [
         { label: 'now', url: appUrl, signedIn: false },
@@ -114,14 +130,21 @@ async function main() {
       const beforeDir = beforeRef
         ? mkdtempSync(join(tmpdir(), 'pivora-bench-lighthouse-before-'))
         : undefined;
-      let before: { url: string; server: Server } | undefined;
+      let before: { url: string; close: () => Promise<void> } | undefined;
       const chrome = await chromeLauncher.launch({
         chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-        chromeFlags: ['--headless=new', '--no-first-run', '--disable-gpu', '--no-sandbox'],
+        chromeFlags: [
+          '--headless=new',
+          '--no-first-run',
+          '--disable-gpu',
+          '--no-sandbox',
+          // The run's own self-signed certificate for 127.0.0.1; this bench's browser only.
+          ...(tls ? ['--ignore-certificate-errors'] : []),
+        ],
       });
       try {
         if (beforeRef && beforeDir) {
-          before = await serveVersionAt(beforeRef, buildEnv, beforeDir);
+          before = await serveVersionAt(beforeRef, buildEnv, beforeDir, tls);
           versions.unshift({ label: beforeRef.slice(0, 10), url: before.url, signedIn: false });
         }
         const rows: string[] = [];
@@ -146,7 +169,13 @@ async function main() {
             );
           }
         }
-        console.log('Lighthouse 12, mobile preset (simulated slow 4G, 4× CPU)');
+        console.log(
+          `Lighthouse 12, mobile preset (simulated slow 4G, 4× CPU), ${
+            tls
+              ? 'served over HTTP/2 with TLS, as hosts do'
+              : 'served over plain HTTP/1.1 (LIGHTHOUSE_HTTP1=1)'
+          }`,
+        );
         console.log(
           `page          ${versions.length > 1 ? 'version    ' : ''}perf  a11y  best     FCP    LCP      TBT   CLS`,
         );
@@ -154,10 +183,11 @@ async function main() {
         console.log('goal: performance ≥ 0.90 on each, accessibility and best practices 1.00');
       } finally {
         chrome.kill();
-        if (before) await new Promise<void>((r) => before!.server.close(() => r()));
+        if (before) await before.close();
         if (beforeDir) rmSync(beforeDir, { recursive: true, force: true });
       }
     },
+    { http2 },
   );
 }
 

@@ -1,16 +1,25 @@
 // What the signed-in benchmarks share: the Auth emulator, the local back end (filled before the build),
 // a release build pointing at both, Chromium, and a seeded user signed in through the app's own form.
+// With `http2`, each origin the page talks to is reached over HTTP/2 with TLS, as hosts serve it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { freePort, startAuthEmulator } from '../server/dev/auth_emulator.mjs';
-import { createServer, type PivoraServer } from '../server/app';
+import { createServer, DEFAULT_APP_ORIGINS, type PivoraServer } from '../server/app';
 import { FESTIVAL_RECORD_IDS } from '../server/document_store';
 import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { signInThroughApp } from '../e2e/fixtures/app_sign_in';
 import { serveStatic } from '../e2e/fixtures/static_server';
 import { releaseEnv } from './first_route_size';
+import {
+  closeHttp2,
+  loopbackCertificate,
+  startHttp2Front,
+  trackConnections,
+  type Http2Front,
+  type TlsCredentials,
+} from './http2_front';
 
 const PROJECT_ID = 'demo-pivora';
 const DOCUMENT_STORE_KEY = 'bench-document-store-key-00000000000000000000000000000000000000';
@@ -25,6 +34,28 @@ export interface SignedInBenchApp {
   buildEnv: Record<string, string>;
   /** A phone-size context and page signed in as the seeded user (e.g. "lena"). */
   signedIn: (name: string) => Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * The self-signed loopback certificate the origins are served with (a bench serves another build
+   * with it); absent over plain HTTP. A browser must be told to ignore certificate errors.
+   */
+  tls?: TlsCredentials;
+}
+
+export interface SignedInBenchOptions {
+  /** Every origin over HTTP/2 with TLS (a self-signed certificate for 127.0.0.1); plain HTTP/1.1 otherwise. */
+  http2?: boolean;
+}
+
+/** `env` with each address of the origin at `from` (http://[user@]127.0.0.1:port) moved to `to` (https). */
+function movedTo(env: Record<string, string>, fromPort: number, to: string): Record<string, string> {
+  const origin = new RegExp(`http://([^/@\\s]*@)?127\\.0\\.0\\.1:${fromPort}(?!\\d)`, 'g');
+  const { host } = new URL(to);
+  return Object.fromEntries(
+    Object.entries(env).map(([key, value]) => [
+      key,
+      value.replace(origin, (_, user: string | undefined) => `https://${user ?? ''}${host}`),
+    ]),
+  );
 }
 
 /** Starts everything, runs `measure`, and takes it all down again, also when `measure` fails. */
@@ -32,9 +63,12 @@ export async function withSignedInApp(
   name: string,
   fill: (server: PivoraServer) => void,
   measure: (app: SignedInBenchApp) => Promise<void>,
+  { http2 = false }: SignedInBenchOptions = {},
 ): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), `pivora-bench-${name}-`));
-  const [apiPort, authPort, hubPort, loggingPort, appPort] = await Promise.all([
+  const [apiPort, authPort, hubPort, loggingPort, appPort, apiFrontPort, authFrontPort] = await Promise.all([
+    freePort(),
+    freePort(),
     freePort(),
     freePort(),
     freePort(),
@@ -43,21 +77,40 @@ export async function withSignedInApp(
   ]);
   const authHost = `127.0.0.1:${authPort}`;
   const api = `http://127.0.0.1:${apiPort}`;
+  const tls = http2 ? loopbackCertificate(dir) : undefined;
+  const fronts: Http2Front[] = [];
   const emulator = await startAuthEmulator({ port: authPort, hubPort, loggingPort, projectId: PROJECT_ID });
   let server: PivoraServer | undefined;
   try {
+    const apiFront = tls
+      ? await startHttp2Front({ port: apiFrontPort, target: api, tls, name: 'back end' })
+      : undefined;
+    const authFront = tls
+      ? await startHttp2Front({
+          port: authFrontPort,
+          target: `http://${authHost}`,
+          tls,
+          name: 'Auth emulator',
+        })
+      : undefined;
+    fronts.push(...[apiFront, authFront].filter((f): f is Http2Front => f !== undefined));
     server = await createServer({
       dbPath: join(dir, 'bench.db'),
       dataDir: dir,
       port: apiPort,
+      // The server itself checks tokens with the emulator directly, as a back end beside it would.
       authEmulatorHost: authHost,
       projectId: PROJECT_ID,
       documentStoreKey: DOCUMENT_STORE_KEY,
       log: false,
+      ...(apiFront && {
+        publicUrl: apiFront.url,
+        allowedOrigins: [...DEFAULT_APP_ORIGINS, 'https://127.0.0.1:*'],
+      }),
     });
     fill(server);
     console.log('building the app …');
-    const buildEnv = {
+    const plainEnv = {
       ...releaseEnv(apiPort),
       VITE_FIREBASE_AUTH_EMULATOR_HOST: authHost,
       VITE_MEDIA_CDN_URL: `${api}/`,
@@ -66,13 +119,25 @@ export async function withSignedInApp(
       RODIRO_PAGE_RECORD_ID: FESTIVAL_RECORD_IDS.page,
       RODIRO_CARD_RECORD_ID: FESTIVAL_RECORD_IDS.card,
     };
+    // The emulator setting may carry a scheme; the app prefixes http:// only to a bare host:port.
+    const buildEnv =
+      apiFront && authFront
+        ? { ...movedTo(plainEnv, apiPort, apiFront.url), VITE_FIREBASE_AUTH_EMULATOR_HOST: authFront.url }
+        : plainEnv;
     await buildApp(join(dir, 'dist'), buildEnv);
-    const app = await serveStatic(join(dir, 'dist'), appPort);
-    const appUrl = `http://127.0.0.1:${appPort}`;
+    let closeApp: () => Promise<void>;
+    if (tls) {
+      const app = trackConnections(await serveStatic(join(dir, 'dist'), appPort, { tls }));
+      closeApp = () => closeHttp2(app);
+    } else {
+      const app = await serveStatic(join(dir, 'dist'), appPort);
+      closeApp = () => new Promise<void>((r) => app.close(() => r()));
+    }
+    const appUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${appPort}`;
     const browser = await launchChromium();
     try {
       const signedIn = async (user: string) => {
-        const context = await browser.newContext({ ...PHONE, baseURL: appUrl });
+        const context = await browser.newContext({ ...PHONE, baseURL: appUrl, ignoreHTTPSErrors: !!tls });
         const page = await context.newPage();
         await signInThroughApp(page, context, `${user}@pivora.test`, {
           latitude: 51.4416,
@@ -80,12 +145,13 @@ export async function withSignedInApp(
         });
         return { context, page };
       };
-      await measure({ server, browser, appUrl, distDir: join(dir, 'dist'), buildEnv, signedIn });
+      await measure({ server, browser, appUrl, distDir: join(dir, 'dist'), buildEnv, signedIn, tls });
     } finally {
       await browser.close();
-      await new Promise<void>((r) => app.close(() => r()));
+      await closeApp();
     }
   } finally {
+    for (const front of fronts) await front.close();
     await server?.close();
     await emulator.stop();
     rmSync(dir, { recursive: true, force: true });

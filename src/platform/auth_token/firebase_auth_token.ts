@@ -27,7 +27,8 @@ export function appAuth(app: FirebaseApp = getApp()): Auth {
 
 /**
  * The Auth client of `app` (the default app when absent), connected to the Auth emulator
- * when `emulatorHost` ("host:port") is given. Safe to call more than once.
+ * when `emulatorHost` ("host:port", plain HTTP; or a URL with its scheme) is given. Safe to call
+ * more than once.
  */
 export function firebaseAuth(app?: FirebaseApp, emulatorHost?: string): Auth {
   const auth = appAuth(app);
