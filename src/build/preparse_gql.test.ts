@@ -5,13 +5,8 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { print } from 'graphql';
 import { FakeAuthToken } from '../platform/auth_token/fake_auth_token';
-import {
-  ApolloClient,
-  CombinedGraphQLErrors,
-  InMemoryCache,
-  UploadHttpLink,
-  isMutationDocument,
-} from '../shared/services/apollo_modules';
+import { ApolloClient, InMemoryCache } from '@apollo/client';
+import { CombinedGraphQLErrors, UploadHttpLink, isMutationDocument } from '../shared/services/apollo_modules';
 import { GraphQLService } from '../shared/services/graphql_service';
 import { documentOf } from '../shared/services/graphql_text';
 import { preparsedGql, type GraphQLDocument } from '../shared/services/gql';

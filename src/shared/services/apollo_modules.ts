@@ -1,13 +1,12 @@
-// What the GraphQL service loads at its first operation, kept out of the first route's JavaScript.
+// What the GraphQL service loads at its first operation, kept out of the first route's JavaScript: the
+// upload link and what it needs, without the client and its cache, which nothing here reads from.
 import { Kind, OperationTypeNode, type DocumentNode, type FormattedExecutionResult } from 'graphql';
 import { lastValueFrom } from 'rxjs';
-import type { ApolloClient } from '@apollo/client';
 import { toErrorLike } from '@apollo/client/errors';
-import { execute } from '@apollo/client/link';
+import { execute, type ApolloLink } from '@apollo/client/link';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { getDefaultValues, getOperationDefinition } from '@apollo/client/utilities/internal';
 
-export { ApolloClient, InMemoryCache } from '@apollo/client';
 export { CombinedGraphQLErrors } from '@apollo/client/errors';
 export { default as UploadHttpLink } from 'apollo-upload-client/UploadHttpLink.mjs';
 export { fragmentsOnce, preparsedDocument } from './graphql_preparsed';
@@ -39,13 +38,17 @@ function withDefaults(document: DocumentNode, variables: Record<string, unknown>
   return { ...defaults, ...Object.fromEntries(given) };
 }
 
+// The operation's client is only carried along for links that ask it things (client awareness); the
+// upload link reads the operation and its context alone, so no client, and no cache, is built for it.
+const WITHOUT_CLIENT = { client: undefined } as unknown as ApolloLink.ExecuteContext;
+
 /**
- * One operation through the client's link, as the client sends it with no cache (the same document,
- * variables, headers and body), without the client's per-document bookkeeping for a cache nothing
- * here uses. The link's failures are thrown as the client throws them; the answer comes as it came.
+ * One operation through the link, as the client would send it with no cache (the same document,
+ * variables, headers and body). The link's failures are thrown as the client throws them; the answer
+ * comes as it came.
  */
 export async function exchange<TData>(
-  client: ApolloClient,
+  link: ApolloLink,
   document: DocumentNode,
   variables: Record<string, unknown>,
   context: Record<string, unknown>,
@@ -53,7 +56,7 @@ export async function exchange<TData>(
   const query = linkDocument(document);
   try {
     const answer = await lastValueFrom(
-      execute(client.link, { query, variables: withDefaults(query, variables), context }, { client }),
+      execute(link, { query, variables: withDefaults(query, variables), context }, WITHOUT_CLIENT),
     );
     return answer as FormattedExecutionResult<TData>;
   } catch (error) {

@@ -1,6 +1,5 @@
-import type { ApolloClient, DocumentNode } from '@apollo/client';
 import type { ApolloLink } from '@apollo/client/link';
-import type { GraphQLFormattedError } from 'graphql';
+import type { DocumentNode, GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
 import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
@@ -85,7 +84,7 @@ export function timeLimitedFetch(fetchImpl: typeof fetch, limitMs: number): type
       done();
       return failure(error);
     }
-    // The client reads the answer as text: read under the same limit (a body that stalls counts too),
+    // The link reads the answer as text: read under the same limit (a body that stalls counts too),
     // from the response as it came rather than a copy of it.
     const text = response.text.bind(response);
     response.text = () => text().catch(failure).finally(done);
@@ -134,10 +133,17 @@ export function cappedText(text: string, max: number): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** The GraphQL client, its cache and the upload link: their own chunk, loaded by the first operation. */
+/** The upload link and what it needs: their own chunk, loaded by the first operation. */
 type ApolloModules = typeof import('./apollo_modules');
 let apolloModules: Promise<ApolloModules> | undefined;
-const loadApollo = (): Promise<ApolloModules> => (apolloModules ??= import('./apollo_modules'));
+function loadApollo(): Promise<ApolloModules> {
+  if (!apolloModules) {
+    apolloModules = import('./apollo_modules');
+    // A failed download is tried again at the next operation.
+    apolloModules.catch(() => (apolloModules = undefined));
+  }
+  return apolloModules;
+}
 
 /** The parser, for documents held as text: a build's documents come parsed, so a build never loads it. */
 type TextParser = typeof import('./graphql_text');
@@ -151,7 +157,7 @@ function failureOf(apollo: ApolloModules, error: unknown): GraphQLFailure {
 
 /**
  * The one road to the back end. Nothing is cached or shared between operations: each goes through
- * the client's link with its own address and headers.
+ * the link with its own address and headers.
  */
 export class GraphQLService {
   private static current: GraphQLService | undefined;
@@ -203,24 +209,15 @@ export class GraphQLService {
   }
 
   /**
-   * One client for every operation, whose link sends each one (identical operations in flight are each
-   * sent). Operations skip the client's cache bookkeeping: with no cache, its transforms of every
-   * document (a dozen walks of it) only delayed the request.
+   * One link for every operation, which sends each one with the address and headers of its context
+   * (identical operations in flight are each sent). No client or cache is built around it: with no
+   * cache, they only delayed the request and added their code to the first operation's download.
    */
-  private client: Promise<ApolloClient> | undefined;
+  private link: ApolloLink | undefined;
 
-  private sharedClient(): Promise<ApolloClient> {
-    this.client ??= loadApollo().then(
-      (apollo) =>
-        new apollo.ApolloClient({
-          link: new apollo.UploadHttpLink({ fetch: this.fetchImpl }),
-          cache: new apollo.InMemoryCache(),
-          queryDeduplication: false,
-        }),
-    );
-    // A failed load is tried again at the next operation.
-    this.client.catch(() => (this.client = undefined));
-    return this.client;
+  private sharedLink(apollo: ApolloModules): ApolloLink {
+    this.link ??= new apollo.UploadHttpLink({ fetch: this.fetchImpl });
+    return this.link;
   }
 
   /** The refresh in flight, which every operation refused at the same time waits for. */
@@ -325,7 +322,7 @@ export class GraphQLService {
     variables: GraphQLVariables,
   ): Promise<GraphQLResult<TData>> {
     const apollo = await loadApollo();
-    const client = await this.sharedClient();
+    const link = this.sharedLink(apollo);
     const parsed =
       typeof document === 'string'
         ? (await loadTextParser()).parseDocument(document)
@@ -334,7 +331,7 @@ export class GraphQLService {
           : document;
     const context = { uri, headers };
     try {
-      const answer = await apollo.exchange<TData>(client, parsed, variables, context);
+      const answer = await apollo.exchange<TData>(link, parsed, variables, context);
       if (answer.errors?.length) return { data: undefined, failure: { graphQLErrors: answer.errors } };
       return { data: answer.data as TData | undefined, failure: undefined };
     } catch (error) {
