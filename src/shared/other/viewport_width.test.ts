@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { viewportWidth } from './viewport_width';
+import { viewportHeight, viewportWidth } from './viewport_width';
 
-describe('viewportWidth', () => {
-  it('keeps the width it read until the window resizes', () => {
-    const set = (w: number) => Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
-    set(390);
-    expect(viewportWidth()).toBe(390);
-    set(412);
-    expect(viewportWidth()).toBe(390);
+describe('viewportWidth and viewportHeight', () => {
+  it('keep the size they read until the window resizes', () => {
+    const set = (w: number, h: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
+      Object.defineProperty(window, 'innerHeight', { value: h, configurable: true });
+    };
+    set(390, 844);
+    expect([viewportWidth(), viewportHeight()]).toEqual([390, 844]);
+    set(412, 823);
+    expect([viewportWidth(), viewportHeight()]).toEqual([390, 844]);
     window.dispatchEvent(new Event('resize'));
-    expect(viewportWidth()).toBe(412);
+    expect([viewportWidth(), viewportHeight()]).toEqual([412, 823]);
   });
 });

@@ -1,5 +1,14 @@
-let cached: number | undefined;
+let cached: { width: number; height: number } | undefined;
 let listening = false;
+
+function viewport(): { width: number; height: number } {
+  if (!listening) {
+    listening = true;
+    window.addEventListener('resize', () => (cached = undefined));
+  }
+  cached ??= { width: window.innerWidth, height: window.innerHeight };
+  return cached;
+}
 
 /**
  * The window's inner width, read once and again only after a resize. Reading `innerWidth` while the
@@ -7,11 +16,10 @@ let listening = false;
  * window during render read this instead.
  */
 export function viewportWidth(): number {
-  if (typeof window === 'undefined') return 390;
-  if (!listening) {
-    listening = true;
-    window.addEventListener('resize', () => (cached = undefined));
-  }
-  cached ??= window.innerWidth;
-  return cached;
+  return typeof window === 'undefined' ? 390 : viewport().width;
+}
+
+/** The window's inner height, read as `viewportWidth` reads the width. */
+export function viewportHeight(): number {
+  return typeof window === 'undefined' ? 844 : viewport().height;
 }

@@ -1,8 +1,3 @@
 // Views of the map that other screens embed; reached through a lazy import of this module, so they
 // stay out of the first route's JavaScript.
-export {
-  SpotDetailsCard,
-  SpotOwnerCard,
-  BuildSpotFromId,
-  type SpotOwnerCardProps,
-} from './widgets/spot_details_card';
+export { SpotDetailsCard, BuildSpotFromId } from './widgets/spot_details_card';

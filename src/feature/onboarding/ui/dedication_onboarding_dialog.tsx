@@ -2,6 +2,7 @@ import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { AppNavigator } from '@/shared/navigation';
 import { PreferenceStore } from '@/shared/services/preference_store';
+import { viewportWidth } from '@/shared/other/viewport_width';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showOnboardingDialog, type OnboardingStep } from './onboarding_dialog';
@@ -54,7 +55,7 @@ function Heading({ text }: { text: 'howToGain' | 'whyCare' }) {
 
 function DedicationPanel() {
   const t = useL10n().onboarding;
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const width = viewportWidth();
   return (
     <PointsArrowPanel
       icon="assets/icons/dedication.svg"

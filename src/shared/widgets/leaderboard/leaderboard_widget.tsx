@@ -11,12 +11,13 @@ import { leaderboardTypeIcon } from './leaderboard_type_icon';
 import { useVisiblePercent } from './use_visible_percent';
 import { UserRankingRow } from './user_ranking_row';
 import { cssVars } from '@/shared/other/css_vars';
+import { viewportWidth } from '@/shared/other/viewport_width';
 import './leaderboard.css';
 import { useSports } from '@/shared/services/use_services';
 
 type Tap = (referenceId: string, username: string) => void;
 
-const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
+const screenWidth = viewportWidth;
 
 /** Sizes of a podium place on a screen of the given width. */
 export function stageSizes(place: number, width: number) {

@@ -4,10 +4,7 @@ import { ImageCategory } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import { BlocBuilder, BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import {
-  ParallelogramLeftOnlyClipper,
-  ParallelogramRightOnlyClipper,
-} from '@/shared/other/shapes/custom_clippers';
+import { ParallelogramLeftOnlyClipper } from '@/shared/other/shapes/custom_clippers';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import { useNavigator } from '@/shared/navigation';
 import { Shimmer, ShimmerLoading, shimmerLightGradient } from '@/shared/widget_skeletons/shimmer';
@@ -20,7 +17,6 @@ import { MarkerCardClipper, MarkerCardPainter, spotCardShape } from './markers/m
 import { TagsInformation } from './tags_information';
 import './spot_details_card.css';
 import { CardCover } from '@/shared/widgets/card_cover';
-import { pressable } from '@/shared/other/pressable';
 
 const CARD_W = 265;
 const CARD_H = 85;
@@ -249,37 +245,5 @@ function SpotFromId({
     <BlocProvider type={SpotDetailsBloc} create={create}>
       <BlocBuilder bloc={SpotDetailsBloc} builder={(s) => builder(s)} />
     </BlocProvider>
-  );
-}
-
-export interface SpotOwnerCardProps {
-  label: string;
-  name: string;
-  pictureUrl?: string | null;
-  icon: string;
-  hasOwner: boolean;
-  onTap: () => void;
-}
-
-/** The card of a spot's owner on the spot page, or the invitation to become one. */
-export function SpotOwnerCard({ label, name, pictureUrl, icon, hasOwner, onTap }: SpotOwnerCardProps) {
-  const iconView = <SvgIcon asset={icon} color={MapColors.white} width={12} />;
-  return (
-    <div className="spot-owner-card" data-key="spotOwnerCard" data-has-owner={hasOwner} {...pressable(onTap)}>
-      {hasOwner && (
-        <ClippedBox className="spot-owner-card__bar" clipper={new ParallelogramRightOnlyClipper(18)} />
-      )}
-      <div className="spot-owner-card__picture">
-        <CustomNetworkImage path={pictureUrl} category={ImageCategory.USER} />
-      </div>
-      <div className="spot-owner-card__texts">
-        <span className="spot-owner-card__label">{label}</span>
-        <span className="spot-owner-card__name-row">
-          {!hasOwner && iconView}
-          {name}
-          {hasOwner && iconView}
-        </span>
-      </div>
-    </div>
   );
 }

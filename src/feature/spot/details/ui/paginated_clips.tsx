@@ -8,6 +8,7 @@ import { LoadingElement } from '@/shared/widgets/loading_element';
 import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
 import { useNearView } from '@/shared/other/near_view';
 import { cssVars } from '@/shared/other/css_vars';
+import { viewportHeight } from '@/shared/other/viewport_width';
 import type { ReactNode } from 'react';
 import { PaginatedClipsBloc, PaginatedClipsFollowUser } from '../bloc/paginated_clips_bloc';
 import './paginated_clips.css';
@@ -87,7 +88,7 @@ export function PaginatedClips({
       </div>
     );
   }
-  const maxHeight = window.innerHeight * 0.75;
+  const maxHeight = viewportHeight() * 0.75;
   return (
     <div className="paginated-clips__list" data-key="paginated_clips" ref={ref}>
       {state.videos.map((video, index) =>

@@ -1,8 +1,7 @@
-import { memo, useEffect } from 'react';
+import { lazy, memo, Suspense, useEffect, type RefObject } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { CheckInStorySpot } from '@/feature/check_in';
-import { SpotOwnerCard } from '@/feature/map';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory, SpotFee } from '@/model/enums';
 import type { Spot } from '@/model/spot';
@@ -11,7 +10,6 @@ import type { User } from '@/model/user';
 import { useBloc, useBlocListener } from '@/shared/bloc';
 import { getFeeText } from '@/shared/extensions/spot_fee_extensions';
 import { useNavigator, type AppNavigator } from '@/shared/navigation';
-import { navigateToUserProfile } from '@/feature/profile';
 import { openMaps } from '@/shared/services/launcher';
 import { Carousel } from '@/shared/widgets/carousels/carousel';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
@@ -26,12 +24,27 @@ import { TagSlider } from '@/shared/widgets/tag_slider';
 import { Tabs } from '@/shared/widgets/tabs';
 import { UrlLink, UrlType } from '@/shared/widgets/url_link';
 import { SpotRatingsBloc, SpotRatingsLoadSuccess } from '../../review/bloc/spot_review_bloc';
-import { Reviews } from '../../review/ui/reviews';
 import { SpotDetailsBloc, SpotLikeEvent, type SpotDetailsState } from '../bloc/spot_details_bloc';
-import { PaginatedClips } from './paginated_clips';
 import { ClickableRowLabel, ImageLabel, PrimaryStats } from './spot_page_elements';
+import { SpotOwnerCard } from './spot_owner_card';
 import './scroll_body_details_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
+import { LoadingElement } from '@/shared/widgets/loading_element';
+
+// Below the first screenful: the clip tiles with their players, and the reviews behind their tab.
+const SpotClipsSection = lazy(() =>
+  import('./spot_clips_section').then((m) => ({ default: m.SpotClipsSection })),
+);
+const Reviews = lazy(() => import('../../review/ui/reviews').then((m) => ({ default: m.Reviews })));
+
+/** The tab's place while the picture loads and the tab's code comes: the clip list's loading view. */
+function SectionLoading() {
+  return (
+    <div className="spot-body__section-loading" data-key="paginated_clips_loading">
+      <LoadingElement />
+    </div>
+  );
+}
 
 export interface ScrollBodyDetailsScreenProps {
   state: SpotDetailsState & { spot: Spot };
@@ -39,6 +52,10 @@ export interface ScrollBodyDetailsScreenProps {
   rating: number;
   onRatingsLoaded: (ratings: SpotRatings) => void;
   onTabChanged: (index: number) => void;
+  /** The header, whose picture the page waits for. */
+  header: RefObject<HTMLDivElement | null>;
+  /** Whether that picture is shown: the tab's content waits for it. */
+  pictureShown: boolean;
 }
 
 /** The spot page's kind icon: an indoor park whose shop flag is unknown shows the plain marker. */
@@ -64,8 +81,9 @@ const COINS: Partial<Record<string, string>> = {
   EXPENSIVE: 'assets/icons/coins_3.svg',
 };
 
+// The profile feature's code comes with the first tap on a user, not with the page.
 function openProfile(navigator: AppNavigator, user: User) {
-  void navigateToUserProfile(navigator, user);
+  void import('@/feature/profile').then((m) => m.navigateToUserProfile(navigator, user));
 }
 
 /** The "#1" over the owner card: an orange-to-yellow slanted box with the outlined text. */
@@ -121,6 +139,8 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
   rating,
   onRatingsLoaded,
   onTabChanged,
+  header,
+  pictureShown,
 }: ScrollBodyDetailsScreenProps) {
   const analytics = useAnalytics();
   const l10n = useL10n();
@@ -146,7 +166,7 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
 
   return (
     <div className="spot-body" data-key="spot_body">
-      <div className="spot-body__header">
+      <div className="spot-body__header" ref={header}>
         <Carousel imageUrls={spot.images} category={ImageCategory.SPOT} height={300} priority />
         <div className="spot-body__labels">
           <ImageLabel background="var(--pv-background)" clipPath={slantedClipPath('rightOnly', 30, 20)}>
@@ -346,10 +366,12 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
         onTap={onTabChanged}
       />
 
-      {selectedTab === 0 ? (
-        <PaginatedClips uploadsOpen showClipReference spotLinkEnabled={false} />
+      {!pictureShown ? (
+        <SectionLoading />
       ) : (
-        <Reviews />
+        <Suspense fallback={<SectionLoading />}>
+          {selectedTab === 0 ? <SpotClipsSection /> : <Reviews />}
+        </Suspense>
       )}
     </div>
   );

@@ -26,7 +26,6 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { VideoList } from '@/feature/video';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import {
@@ -46,6 +45,7 @@ import { ScrollBodyDetailsScreen } from './scroll_body_details_screen';
 import './spot_details_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
 import { runOnePerTask } from '@/shared/other/one_per_task';
+import { useMainPictureShown } from '@/shared/other/main_picture';
 
 /** A refresh restarts the page's loads after this wait. */
 export const SPOT_REFRESH_DELAY_MS = 600;
@@ -159,9 +159,9 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
 }
 
 /**
- * The page once the spot is there; the blocs it reads are created now, at their first use. The clips,
- * ratings and reviews ask for their first pages one task after another, so the page's first task does
- * not also build every request.
+ * The page once the spot is there; the blocs it reads are created now, at their first use. Once its
+ * header picture is shown, the clips, ratings and reviews ask for their first pages one task after
+ * another, so neither the picture nor the page's first task waits for them.
  */
 function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsState & { spot: Spot } }) {
   const analytics = useAnalytics();
@@ -173,6 +173,8 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   const [selectedTab, setSelectedTab] = useState(0);
   const [rating, setRating] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const pictureShown = useMainPictureShown(header);
 
   const refresh = async () => {
     await wait(SPOT_REFRESH_DELAY_MS);
@@ -184,7 +186,9 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   };
   const pull = usePullToRefresh(scrollRef, refresh);
 
+  // After the header's picture: the clips, ratings and reviews are below the first screenful.
   useEffect(() => {
+    if (!pictureShown) return;
     const starts = [
       () => clips.add(new PaginatedClipsStarted({ spotId })),
       () => ratings.add(new SpotRatingsLoadStarted(spotId)),
@@ -193,7 +197,7 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
     return runOnePerTask(starts);
     // Once per page: its blocs live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pictureShown]);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -202,7 +206,7 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
       clips.add(new ShowMoreClipsStarted());
   };
 
-  // Stable callbacks: the body re-renders only when the spot, the tab or the rating changes.
+  // Stable callbacks: the memoised body re-renders only when the spot, the tab or the rating changes.
   const changeTab = useCallback(
     async (index: number) => {
       if (index === 0) {
@@ -219,19 +223,6 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   );
   const onTabChanged = useCallback((i: number) => void changeTab(i), [changeTab]);
   const onRatingsLoaded = useCallback((r: SpotRatings) => setRating(pageRating(r.totalRating)), []);
-  const body = useCallback(
-    () => (
-      <ScrollBodyDetailsScreen
-        state={state}
-        selectedTab={selectedTab}
-        rating={rating}
-        onRatingsLoaded={onRatingsLoaded}
-        onTabChanged={onTabChanged}
-      />
-    ),
-    [state, selectedTab, rating, onRatingsLoaded, onTabChanged],
-  );
-
   return (
     <>
       <div
@@ -242,8 +233,17 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
         {...pull.handlers}
       >
         {pull.indicator}
-        {/* The clip tiles play inside an in-view list; this page scrolls it. */}
-        <VideoList scrollable={false} padding="20px 0 100px" itemBuilder={body} />
+        <div className="spot-details__body">
+          <ScrollBodyDetailsScreen
+            state={state}
+            selectedTab={selectedTab}
+            rating={rating}
+            onRatingsLoaded={onRatingsLoaded}
+            onTabChanged={onTabChanged}
+            header={header}
+            pictureShown={pictureShown}
+          />
+        </div>
       </div>
       <BottomBar
         spot={state.spot}

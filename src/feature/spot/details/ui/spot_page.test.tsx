@@ -57,6 +57,8 @@ function body(spot: Spot) {
                       rating={0}
                       onRatingsLoaded={() => {}}
                       onTabChanged={() => {}}
+                      header={{ current: null }}
+                      pictureShown={false}
                     />
                   </BlocProvider>
                 </BlocProvider>
