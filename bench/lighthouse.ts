@@ -41,6 +41,13 @@ const PAGES: [name: string, path: string, signedIn: boolean][] = [
   ['leaderboard', '/leaderboard_details?id=leaderboard-dedication&type=DEDICATION', true],
 ];
 
+/**
+ * Third-party hosts the app loads from, which an offline bench cannot reach: on an HTTPS origin the
+ * release build loads the push SDK from its CDN. Blocked, a request fails quietly instead of logging
+ * a DNS error into the console that a deployed app would not have; its cost is not measured either way.
+ */
+const UNREACHABLE_HOSTS = ['*://cdn.onesignal.com/*'];
+
 const score = (v: number | null | undefined) => (v == null ? ' n/a' : v.toFixed(2));
 const ms = (v: number | undefined) => (v == null ? 'n/a' : `${(v / 1000).toFixed(1)} s`);
 
@@ -106,6 +113,7 @@ async function medianRun(url: string, port: number, runs: number, name: string):
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
       // Keeps the signed-in session between the runs.
       disableStorageReset: true,
+      blockedUrlPatterns: UNREACHABLE_HOSTS,
     });
     if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`);
     results.push(result.lhr);
@@ -180,6 +188,7 @@ async function main() {
           `page          ${versions.length > 1 ? 'version    ' : ''}perf  a11y  best     FCP    LCP      TBT   CLS`,
         );
         for (const row of rows) console.log(row);
+        console.log(`blocked, as the bench is offline: ${UNREACHABLE_HOSTS.join(', ')}`);
         console.log('goal: performance ≥ 0.90 on each, accessibility and best practices 1.00');
       } finally {
         chrome.kill();
