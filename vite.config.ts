@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { EnvKeys } from './src/config/environment/env_keys';
 import { SESSION_HINT_KEY } from './src/app/session_hint';
+import { START_FOLLOW_UPS_KEY } from './src/app/start_follow_ups';
 import { startScripts, type StartPlan } from './src/app/start_scripts';
 import { preparseGql } from './src/build/preparse_gql';
 
@@ -130,6 +131,7 @@ export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs,
     homeTab,
     sessionKey: SESSION_HINT_KEY,
     splashLogo: '#start-splash img',
+    followUpsKey: START_FOLLOW_UPS_KEY,
   };
 }
 

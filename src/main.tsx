@@ -9,12 +9,14 @@ import { loadLocalizations } from '@/gen_l10n/app_localizations';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { bootstrap } from '@/bootstrap';
+import { runStartFollowUps } from '@/app/start_follow_ups';
 import { RouteNames } from '@/config/routes/route_names';
 import { startBattlePreviewIfAsked } from '@/dev/battle_preview/battle_preview_guard';
 import { startMapPreviewIfAsked } from '@/dev/map_preview/map_preview_guard';
 import { startProfilesPreviewIfAsked } from '@/dev/profile_preview/profile_preview_guard';
 import { startKitPreviewIfAsked } from '@/dev/kit_preview/kit_preview_guard';
 
+runStartFollowUps();
 applyTheme();
 const root = document.getElementById('root')!;
 if (

@@ -18,6 +18,7 @@ const plan: StartPlan = {
   homeTab: [5, 2],
   sessionKey: 'signed_in',
   splashLogo: '#logo',
+  followUpsKey: 'followUps',
 };
 
 type Logo = 'loading' | 'loaded' | 'broken' | 'none';
@@ -71,11 +72,10 @@ const requested = () =>
       ? `script:${el.type} ${el.getAttribute('src')}`
       : `${(el as HTMLLinkElement).rel}${(el as HTMLLinkElement).as ? `:${(el as HTMLLinkElement).as}` : ''} ${el.getAttribute('href')}`,
   );
-const entryArrived = (event: 'load' | 'error') =>
-  document.head.querySelector('link[href="/assets/index-a.js"]')!.dispatchEvent(new Event(event));
+/** The entry starting to run: it calls what the starter left for it. */
+const entryRuns = (win: Window) => (win as unknown as { followUps: () => void }).followUps();
 
 const ENTRY = [
-  'modulepreload /assets/index-a.js',
   'script:module /assets/index-a.js',
   'modulepreload /assets/runtime-b.js',
   'modulepreload /assets/authentication_screen-f.js',
@@ -139,7 +139,7 @@ describe('startScripts', () => {
     page.paint('first-contentful-paint');
     // Not while the entry downloads: they would share its bandwidth.
     expect(requested()).toEqual(ENTRY);
-    entryArrived('load');
+    entryRuns(page.win);
     expect(requested().slice(0, ENTRY.length)).toEqual(ENTRY);
     expect(
       requested()
@@ -148,12 +148,12 @@ describe('startScripts', () => {
     ).toEqual(files);
   });
 
-  it('fetches them once whether the entry arrived or failed', () => {
+  it('fetches them once however often the entry asks', () => {
     const page = fakePage({ signedIn: true });
     startScripts(plan, page.win);
     page.paint('first-contentful-paint');
-    entryArrived('error');
-    entryArrived('load');
+    entryRuns(page.win);
+    entryRuns(page.win);
     expect(requested()).toHaveLength(ENTRY.length + HOME.length + 1);
   });
 });

@@ -20,13 +20,15 @@ export interface StartPlan {
   sessionKey: string;
   /** The selector of the page's splash logo. */
   splashLogo: string;
+  /** The window property the signed-in fetches wait under until the entry runs them. */
+  followUpsKey: string;
 }
 
 /**
  * Requests the entry, its preloads and what every start loads next once the page's splash is
  * painted, so that nothing of them stands in front of the first paint. Where someone was signed in
  * last time, the screens the session restore leads to (the home screen and the route in the address
- * bar) are fetched once the entry has arrived, beside the restore. A hidden page, which paints
+ * bar) are fetched when the entry starts to run, beside the restore. A hidden page, which paints
  * nothing, starts after a second.
  */
 export function startScripts(plan: StartPlan, win: Window & typeof globalThis = window): void {
@@ -76,17 +78,14 @@ export function startScripts(plan: StartPlan, win: Window & typeof globalThis = 
   const start = () => {
     if (started) return;
     started = true;
-    // The signed-in screens follow once the entry has arrived, so they do not share its download;
-    // they come in while it runs and the session restores.
-    const entry = link('modulepreload', plan.entry);
+    // The signed-in screens wait for the entry to run (it calls this), so they do not share its
+    // download and its imports; they come in while it runs and the session restores.
     let followed = false;
-    const follow = () => {
+    (win as unknown as Record<string, unknown>)[plan.followUpsKey] = () => {
       if (followed) return;
       followed = true;
       fetchSignedIn();
     };
-    entry.addEventListener('load', follow);
-    entry.addEventListener('error', follow);
     const script = doc.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
