@@ -87,6 +87,7 @@ describe('export screens', () => {
       .first()
       .waitFor({ timeout: 30_000 });
     const next = page.getByText(/continue|got it!/i).last();
+    await next.waitFor({ timeout: 15_000 });
     for (let i = 0; i < 6 && (await next.isVisible().catch(() => false)); i++) await next.click();
     await key(page, 'profile_share').first().click({ timeout: 30_000 });
     await key(page, 'export_screen').waitFor({ timeout: 15_000 });

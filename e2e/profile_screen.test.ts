@@ -28,6 +28,8 @@ async function signIn(page: Page, email = 'lena@pivora.test') {
 /** Closes the dedication onboarding the first profile shows. */
 async function closeOnboarding(page: Page) {
   const next = page.getByText(/continue|got it!/i).last();
+  // It opens once the profile's banner picture is shown.
+  await next.waitFor({ timeout: 15_000 });
   for (let i = 0; i < 6 && (await next.isVisible().catch(() => false)); i++) await next.click();
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
@@ -11,7 +11,6 @@ import { BattleListBloc, PaginatedBattleListStarted } from '@/feature/battle';
 import { PaginatedCheckInListBloc, type CheckInListParam } from '@/feature/check_in';
 import { ChallengeListBloc } from '@/feature/challenge';
 import { TournamentListBloc } from '@/feature/contests';
-import { showDedicationOnboardingOnce } from '@/feature/onboarding';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { CheckInType, ContentType, SearchType } from '@/model/enums';
 import type { User } from '@/model/user';
@@ -51,13 +50,25 @@ import { ProfileBloc, ProfileBlocked, ProfileStarted, ProfileUpdated } from '../
 import { ShowMoreClipsStarted, UserClipsBloc, UserClipsStarted } from '../bloc/user_clips_bloc';
 import { CustomTabButtons } from './custom_tab_buttons';
 import { ProfileBanner } from './profile_banner';
-import { ProfileClips } from './profile_clips';
-import { ProfileLegacy } from './profile_legacy';
 import { UserStatsWidget } from './user_stats_widget';
 import './profile_screen.css';
 import { useEscape } from '@/shared/other/use_escape';
 import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 import { runOnePerTask } from '@/shared/other/one_per_task';
+import { useMainPictureShown } from '@/shared/other/main_picture';
+
+// Below the header: the tabs' contents, with their cards and tiles, come after the banner's picture.
+const ProfileLegacy = lazy(() => import('./profile_legacy').then((m) => ({ default: m.ProfileLegacy })));
+const ProfileClips = lazy(() => import('./profile_clips').then((m) => ({ default: m.ProfileClips })));
+
+/** A tab's place while the banner's picture loads and the tab's code comes. */
+function TabLoading() {
+  return (
+    <div className="profile-screen__tab-loading" data-key="profile_tab_loading">
+      <LoadingElement size={24} lineWidth={4} />
+    </div>
+  );
+}
 
 export const PROFILE_REFRESH_DELAY_MS = 600;
 const LIST_PAGE_SIZE = 15;
@@ -192,6 +203,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   const firstUser = useRef<User | undefined>(undefined);
   const [tab, setTab] = useState<number[]>([0]);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const bannerRef = useRef<HTMLDivElement>(null);
   const clipsStarted = useRef(false);
   const errors = new GraphQLErrorFactory();
 
@@ -260,9 +272,13 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
   };
   const pull = usePullToRefresh(scrollRef, refresh);
 
-  // The header's request goes first; the lists under it ask for their first pages one task after
-  // another, so the screen's first task does not also build every request.
+  // The header's request goes first; once the banner's picture is shown, the lists under it ask for
+  // their first pages one task after another, so neither the picture nor one task waits for them all.
+  // The dedication explanation opens then too, on a first visit.
+  const answered = state.status === SubmissionStatus.success || state.status === SubmissionStatus.failure;
+  const pictureShown = useMainPictureShown(bannerRef, answered);
   useEffect(() => {
+    if (!pictureShown) return;
     const starts = [
       () => achievements.add(new AchievementsLoadingStartedEvent(userId, isMyProfile)),
       () => tournaments.add(contestListStart()),
@@ -270,10 +286,14 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
       () => battles.add(battleListStart()),
       () => checkIns.add(checkInListStart()),
     ];
-    return runOnePerTask(starts);
+    const stop = runOnePerTask(starts);
+    void import('@/feature/onboarding').then((m) =>
+      m.showDedicationOnboardingOnce(navigator, l10n.onboarding),
+    );
+    return stop;
     // Once per screen: the blocs and the user live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pictureShown]);
   const barRef = useRef<HTMLDivElement>(null);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -504,7 +524,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
         {...pull.handlers}
       >
         {pull.indicator}
-        <div className="profile-screen__banner">
+        <div className="profile-screen__banner" ref={bannerRef}>
           <ProfileBanner user={user ?? shown} height={250} />
           <div className="profile-screen__banner-shade" />
         </div>
@@ -553,10 +573,16 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
             </div>
             <div className="profile-screen__spacer" />
             <div role="tabpanel" id={`${tabsId}-panel-${tab[0]}`} aria-labelledby={`${tabsId}-tab-${tab[0]}`}>
-              {tab[0] === 0 ? (
-                <ProfileLegacy user={shown} isOwnProfile={isMyProfile} />
+              {!pictureShown ? (
+                <TabLoading />
               ) : (
-                <ProfileClips isOwnProfile={isMyProfile} />
+                <Suspense fallback={<TabLoading />}>
+                  {tab[0] === 0 ? (
+                    <ProfileLegacy user={shown} isOwnProfile={isMyProfile} />
+                  ) : (
+                    <ProfileClips isOwnProfile={isMyProfile} />
+                  )}
+                </Suspense>
               )}
             </div>
           </div>
@@ -570,17 +596,9 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
 /** "profile" and the home screen's own-profile tab: one user's profile with its Legacy and Clips tabs. */
 export function ProfileScreen({ args }: { args: ProfileScreenArguments }) {
   const currentUser = useCurrentUser();
-  const l10n = useL10n();
-  const navigator = useNavigator();
   const [userId] = useState(() => args.userId);
   const [isMyProfile] = useState(() => currentUser.user?.id === args.userId);
   const checkIns: CheckInListParam = { checkInType: CheckInType.profile, param: userId };
-
-  useEffect(() => {
-    void showDedicationOnboardingOnce(navigator, l10n.onboarding);
-    // Once per screen, after its first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <MultiBlocProvider

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeaderboardType } from '@/model/enums';
 import { modelRegistries } from '@/model/model_registries';
@@ -26,7 +26,8 @@ afterEach(() => {
 
 const key = (root: HTMLElement, name: string) => root.querySelector(`[data-key="${name}"]`) as HTMLElement;
 
-function mount(rows: Ranking[], share?: () => void) {
+/** The board, with its star loaded and drawn, so its rows are in. */
+async function mount(rows: Ranking[], share?: () => void) {
   const actions = { onTap: vi.fn(), onVisible: vi.fn(), onStep: vi.fn(), onShare: share };
   const { container } = render(
     <LeaderboardWidget
@@ -36,12 +37,16 @@ function mount(rows: Ranking[], share?: () => void) {
       {...actions}
     />,
   );
+  const star = container.querySelector('.top-leaderboard__star');
+  expect(container.querySelectorAll('[data-key="user_ranking_row"]')).toHaveLength(0);
+  if (star) fireEvent.load(star);
+  await waitFor(() => expect(key(container, 'bottom_leaderboard')).not.toBeNull());
   return { container, ...actions };
 }
 
 describe('leaderboard views', () => {
-  it('draws ten placeholders as bare places and rows; only the steps react', () => {
-    const { container, onTap, onStep } = mount(Array.from({ length: 10 }, () => Ranking.placeholder));
+  it('draws ten placeholders as bare places and, once the star is shown, rows; only the steps react', async () => {
+    const { container, onTap, onStep } = await mount(Array.from({ length: 10 }, () => Ranking.placeholder));
     expect(container.querySelectorAll('.stage-spot__name')).toHaveLength(0);
     expect(container.querySelectorAll('[data-key="user_ranking_row"]')).toHaveLength(7);
     expect(container.querySelector('.user-ranking-row__name')).toBeNull();
@@ -59,12 +64,12 @@ describe('leaderboard views', () => {
   it.each([
     ['current month: own row opens the profile, own place does nothing', undefined, 'profile', 'nothing'],
     ['past month: own row and own place share', vi.fn(), 'share', 'share'],
-  ])('%s', (_name, share, rowTap, placeTap) => {
-    const own = mount(tenRows(5), share);
+  ])('%s', async (_name, share, rowTap, placeTap) => {
+    const own = await mount(tenRows(5), share);
     fireEvent.click(own.container.querySelector('[data-position="5"]')!);
     expect(rowTap === 'share' ? share!.mock.calls.length : own.onTap.mock.calls.length).toBe(1);
     if (rowTap === 'profile') expect(own.onTap).toHaveBeenCalledWith('me', 'rider5');
-    const onPodium = mount(tenRows(2), share);
+    const onPodium = await mount(tenRows(2), share);
     fireEvent.click(onPodium.container.querySelectorAll('.stage-spot__picture')[0]);
     expect(onPodium.onTap).not.toHaveBeenCalled();
     if (placeTap === 'share') expect(share).toHaveBeenCalledTimes(2);
@@ -72,8 +77,8 @@ describe('leaderboard views', () => {
     expect(onPodium.onTap).toHaveBeenCalledWith('u1', 'rider1');
   });
 
-  it('reports visibility of the own entry only, as a percentage', () => {
-    const { container, onVisible } = mount(tenRows(2));
+  it('reports visibility of the own entry only, as a percentage', async () => {
+    const { container, onVisible } = await mount(tenRows(2));
     expect(visibility.watched.size).toBe(1);
     act(() => visibility.report(0.42));
     expect(onVisible).toHaveBeenCalledWith(42);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageCategory, type LeaderboardType } from '@/model/enums';
 import type { Ranking } from '@/model/ranking';
 import { toTitle } from '@/shared/extensions/string_extensions';
@@ -12,6 +12,7 @@ import { useVisiblePercent } from './use_visible_percent';
 import { UserRankingRow } from './user_ranking_row';
 import { cssVars } from '@/shared/other/css_vars';
 import { viewportWidth } from '@/shared/other/viewport_width';
+import { useMainPictureShown } from '@/shared/other/main_picture';
 import './leaderboard.css';
 import { useSports } from '@/shared/services/use_services';
 
@@ -221,7 +222,7 @@ export interface LeaderboardWidgetProps {
   type: LeaderboardType;
 }
 
-/** A ranking: the first three on the podium, the rest in rows. */
+/** A ranking: the first three on the podium, the rest in rows once the podium's star is shown. */
 export function LeaderboardWidget({
   rows,
   battlePoints,
@@ -232,8 +233,11 @@ export function LeaderboardWidget({
   type,
 }: LeaderboardWidgetProps) {
   const [first, second, third] = rows;
+  const widget = useRef<HTMLDivElement>(null);
+  // The star is the board's largest picture; the rows and their avatars come after it.
+  const starShown = useMainPictureShown(widget);
   return (
-    <div className="leaderboard-widget" data-key="leaderboard_widget">
+    <div className="leaderboard-widget" data-key="leaderboard_widget" ref={widget}>
       {first && second && third && (
         <TopLeaderboard
           rows={[first, second, third]}
@@ -246,13 +250,15 @@ export function LeaderboardWidget({
         />
       )}
       <div className="leaderboard-widget__rows">
-        <BottomLeaderboard
-          rows={rows.slice(3)}
-          onTap={onTap}
-          onVisible={onVisible}
-          onShare={onShare}
-          type={type}
-        />
+        {starShown && (
+          <BottomLeaderboard
+            rows={rows.slice(3)}
+            onTap={onTap}
+            onVisible={onVisible}
+            onShare={onShare}
+            type={type}
+          />
+        )}
       </div>
     </div>
   );
