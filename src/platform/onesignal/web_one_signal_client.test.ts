@@ -27,7 +27,15 @@ describe('web push client', () => {
     expect(webPushCanRun(w)).toBe(expected);
   });
 
-  it('does nothing where push cannot run', async () => {
-    await expect(new WebOneSignalClient(() => false).initialize('app-id')).resolves.toBeUndefined();
+  it('does nothing where push cannot run, and waits for the page to settle where it can', async () => {
+    let initialized = false;
+    const waits: string[] = [];
+    const settle = () => (waits.push('settle'), new Promise<void>(() => {}));
+    await expect(new WebOneSignalClient(() => false, settle).initialize('app-id')).resolves.toBeUndefined();
+    expect(waits).toEqual([]);
+    void new WebOneSignalClient(() => true, settle).initialize('app-id').then(() => (initialized = true));
+    await Promise.resolve();
+    expect(waits).toEqual(['settle']);
+    expect(initialized).toBe(false);
   });
 });

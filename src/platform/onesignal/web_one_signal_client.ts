@@ -1,3 +1,4 @@
+import { whenPageSettled } from '@/platform/crash_report/quiet_start';
 import type { OneSignalClientPort } from './one_signal_client_port';
 
 type WebLogLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error';
@@ -27,11 +28,20 @@ export function webPushCanRun(
   );
 }
 
-/** The web SDK, loaded only when push can run here. */
+/** Resolves once the page has loaded and gone quiet: the push service's SDK is no part of a start. */
+const pageSettled = () => new Promise<void>((resolve) => whenPageSettled(resolve));
+
+/**
+ * The web SDK, loaded only when push can run here, and only once the page has settled: it comes
+ * from another origin, and before the first screen it would share the start's bandwidth.
+ */
 export class WebOneSignalClient implements OneSignalClientPort {
   private level: WebLogLevel = 'error';
 
-  constructor(private readonly canRun: () => boolean = () => webPushCanRun()) {}
+  constructor(
+    private readonly canRun: () => boolean = () => webPushCanRun(),
+    private readonly settled: () => Promise<void> = pageSettled,
+  ) {}
 
   setLogLevel(level: number): void {
     this.level = webLogLevel(level);
@@ -39,6 +49,7 @@ export class WebOneSignalClient implements OneSignalClientPort {
 
   async initialize(appId: string): Promise<void> {
     if (!this.canRun()) return;
+    await this.settled();
     const { default: OneSignal } = await import('react-onesignal');
     // Calls made before init are queued by the SDK and run once it has loaded.
     OneSignal.Debug.setLogLevel(this.level);
