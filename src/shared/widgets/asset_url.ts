@@ -25,6 +25,24 @@ export function modernAssetUrl(path: string): string {
   return assetUrl(WEBP_ASSETS.has(path) ? path.replace(/\.png$/, '.webp') : path);
 }
 
+const SPLASH_LOGO = 'assets/images/other/pivora_splash.png';
+const inlineSplashLogos = new WeakMap<Document, string | null>();
+
+/**
+ * The splash logo: the copy the built page carries inline (read while the page's splash stands, the
+ * first time a screen asks), so the app's own splash and sign-in screens make no request for it;
+ * else its file.
+ */
+export function splashLogoUrl(doc: Document = document): string {
+  let inline = inlineSplashLogos.get(doc);
+  if (inline === undefined) {
+    const src = doc.querySelector('img.start-splash__logo')?.getAttribute('src') ?? '';
+    inline = src.startsWith('data:image/') ? src : null;
+    inlineSplashLogos.set(doc, inline);
+  }
+  return inline ?? modernAssetUrl(SPLASH_LOGO);
+}
+
 /** A CSS background image of a bundled asset: the WebP where one ships, the original as the fallback. */
 export function assetBackground(path: string): string {
   if (!WEBP_ASSETS.has(path)) return `url("${assetUrl(path)}")`;

@@ -1,4 +1,4 @@
-import { assetBackground, modernAssetUrl } from './asset_url';
+import { assetBackground, splashLogoUrl } from './asset_url';
 import { cssVars } from '@/shared/other/css_vars';
 import './splash_screen.css';
 
@@ -10,11 +10,7 @@ export function SplashScreen() {
       className="splash-screen"
       style={cssVars({ 'splash-image': assetBackground('assets/images/backgrounds/splash_orange.png') })}
     >
-      <img
-        src={modernAssetUrl('assets/images/other/pivora_splash.png')}
-        alt="Pivora"
-        className="splash-screen__image"
-      />
+      <img src={splashLogoUrl()} alt="Pivora" className="splash-screen__image" />
     </div>
   );
 }

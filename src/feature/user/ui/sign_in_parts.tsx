@@ -10,13 +10,11 @@ import { FirebaseErrorFactory, firebaseErrorCodes } from '@/shared/error_handlin
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { ownValue } from '@/shared/extensions/record_extensions';
 import type { LocaleLike } from '@/shared/error_handling/localized_text';
-import { modernAssetUrl } from '@/shared/widgets/asset_url';
+import { splashLogoUrl } from '@/shared/widgets/asset_url';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { cssVars } from '@/shared/other/css_vars';
 import './sign_in.css';
-
-export const splashLogo = 'assets/images/other/pivora_splash.png';
 
 /** Dark secondary button fill of the set-up screens. */
 export const darkButtonFill = 'var(--pv-dark-button)';
@@ -26,7 +24,7 @@ export function Gap({ height }: { height: number }) {
 }
 
 export function SplashLogo() {
-  return <img className="sign-in__logo" src={modernAssetUrl(splashLogo)} alt="Pivora" />;
+  return <img className="sign-in__logo" src={splashLogoUrl()} alt="Pivora" />;
 }
 
 export function SignInTitle({ text, dataKey }: { text: string; dataKey?: string }) {
