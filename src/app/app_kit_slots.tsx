@@ -73,13 +73,17 @@ function useClipSound(): ClipSound {
 /** The profile feature's follow control. */
 // Clip tiles are never on the first route: what they take from the profile and feed features loads
 // with the first tile.
+// Each from its own module: a feature's index loaded at run time would bring all it exports into every
+// chunk that imports that index.
 const FollowUnFollowButton = loadedComponent(() =>
-  import('@/feature/profile').then((m) => m.FollowUnFollowButton),
+  import('@/feature/profile/ui/follow_unfollow_button').then((m) => m.FollowUnFollowButton),
 );
 const ContentReferenceLink = loadedComponent(() =>
-  import('@/feature/feed').then((m) => m.ContentReferenceLink),
+  import('@/feature/feed/ui/content_reference_link').then((m) => m.ContentReferenceLink),
 );
-const ProgressBar = loadedComponent(() => import('@/feature/profile').then((m) => m.ProgressBar));
+const ProgressBar = loadedComponent(() =>
+  import('@/feature/profile/ui/progress_widget').then((m) => m.ProgressBar),
+);
 const SkillFiltersHexagon = loadedComponent(() =>
   import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => m.SkillFiltersHexagon),
 );
@@ -87,7 +91,9 @@ const CreateBattleHexagon = loadedComponent(() =>
   import('@/feature/battle/ui/hexagons/battle_hexagons').then((m) => m.CreateBattleHexagon),
 );
 // The feed's skill filter; app bars that show it are never on the first route either.
-const SkillsFilterButton = loadedComponent(() => import('@/feature/feed').then((m) => m.SkillsFilterButton));
+const SkillsFilterButton = loadedComponent(() =>
+  import('@/feature/feed/ui/skills_filter_button').then((m) => m.SkillsFilterButton),
+);
 
 function followButton(props: KitFollowButtonProps) {
   return (
@@ -120,7 +126,10 @@ function openClipLikers(
   clipId: string,
   texts: { title: string; emptyText: string },
 ): void {
-  void Promise.all([import('@/feature/profile'), import('@/feature/user')]).then(([profile, user]) =>
+  void Promise.all([
+    import('@/feature/profile/ui/paginated_users_screen_arguments'),
+    import('@/feature/user/provider/user_provider'),
+  ]).then(([profile, user]) =>
     navigator.pushNamed(
       RouteNames.paginatedUsers,
       new profile.PaginatedUsersScreenArguments(
@@ -134,7 +143,7 @@ function openClipLikers(
 }
 
 async function hideFromFeed(feedId: string): Promise<boolean> {
-  const { FeedProvider } = await import('@/feature/feed');
+  const { FeedProvider } = await import('@/feature/feed/provider/feed_provider');
   return (await FeedProvider.instance.hideFromFeed(feedId)).isSuccess();
 }
 

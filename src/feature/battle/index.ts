@@ -25,6 +25,7 @@ export {
   UpdateBattleLike,
 } from './bloc/battle_list_bloc';
 export { BattleVoteCard, type BattleVoteCardProps } from './ui/vote_card/battle_vote_card';
+export { loadBattleVoteCard } from './load_battle_vote_card';
 export {
   BattleHexagonStory,
   CreateBattleHexagon,

@@ -21,6 +21,5 @@ export {
 } from './ui/content_reference_link';
 export { ChallengeFeedCard, type ChallengeFeedCardProps } from './ui/challenge_feed_card';
 export { SkillsFilterButton } from './ui/skills_filter_button';
-// The screen rides with the rest of the feed in one chunk: the home screen loads it for its first tab,
-// and the pieces other screens take from here come with it.
-export { FeedScreen } from './ui/feed_screen';
+// The screen is its own chunk, which the home screen loads for its first tab.
+export { loadFeedScreen } from './load_feed_screen';

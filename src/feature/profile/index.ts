@@ -35,3 +35,4 @@ export {
 export { CustomTabButtons, type CustomTabButtonsProps } from './ui/custom_tab_buttons';
 export { OwnProfileTab } from './ui/own_profile_tab';
 export { navigateToUserProfile } from './navigate_to_user_profile';
+export { loadProfileNavigation } from './load_profile_navigation';

@@ -17,4 +17,5 @@ export { SocialButtons } from './likes/social_buttons';
 export { VideoList } from './clip/video_list';
 export { PlayerSurface } from './clip/player_surface';
 export { ContentTile } from './clip/content_tile';
+export { loadContentTile } from './load_content_tile';
 export { ClipBottomInformation } from './clip/clip_bottom_information';

@@ -51,10 +51,11 @@ describe('decodeFeedEdges', () => {
     expect(browser.made()).toBe(0);
   });
 
-  it('hands a big answer to the worker', () => {
+  it('hands a big answer to the worker', async () => {
     const browser = asInTheBrowser();
     void decodeFeedEdges(edges(SMALL_ANSWER_EDGES + 1));
-    expect(browser.made()).toBe(1);
+    // The worker's messaging code loads first.
+    await vi.waitFor(() => expect(browser.made()).toBe(1));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { wrap, type Remote } from 'comlink';
+import type { Remote } from 'comlink';
 import type { Json } from '@/model/entity';
 import { Feed } from '@/model/feed';
 
@@ -26,12 +26,20 @@ export type FeedEdgeChecker = (edges: unknown) => Promise<Json[]>;
 const onThisThread: FeedEdgeChecker = async (edges) => checkFeedEdges(edges);
 
 function inWorker(): FeedEdgeChecker {
-  let api: Remote<FeedDecodeApi> | undefined;
-  return (edges) => {
-    api ??= wrap<FeedDecodeApi>(
-      new Worker(new URL('./feed_decode_worker.ts', import.meta.url), { type: 'module' }),
+  // The worker's messaging code loads with the first big answer; a failed load fails that answer
+  // alone, and the next one tries again.
+  let api: Promise<Remote<FeedDecodeApi>> | undefined;
+  return async (edges) => {
+    api ??= import('comlink').then(({ wrap }) =>
+      wrap<FeedDecodeApi>(
+        new Worker(new URL('./feed_decode_worker.ts', import.meta.url), { type: 'module' }),
+      ),
     );
-    return api.checkFeedEdges(edges);
+    const remote = await api.catch((error: unknown) => {
+      api = undefined;
+      throw error;
+    });
+    return remote.checkFeedEdges(edges);
   };
 }
 

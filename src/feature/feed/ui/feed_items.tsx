@@ -1,12 +1,13 @@
 import { TournamentCard } from '@/feature/contests';
 import { EventCard } from '@/feature/event';
-import { BattleVoteCard } from '@/feature/battle';
+import { loadBattleVoteCard } from '@/feature/battle';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentAction, ContentType, ContestStatus, TileType } from '@/model/enums';
 import { Feed } from '@/model/feed';
 import { useBloc } from '@/shared/bloc';
 import { clock } from '@/shared/other/clock';
-import { ContentTile } from '@/feature/video';
+import { loadedComponent } from '@/shared/other/loaded_component';
+import { loadContentTile } from '@/feature/video';
 import {
   FeedBloc,
   FeedUpdateBattleLike,
@@ -16,6 +17,12 @@ import {
 } from '../bloc/feed_bloc';
 import { ChallengeFeedCard } from './challenge_feed_card';
 import { ContentReferenceLink, getReferenceAttributes } from './content_reference_link';
+
+// Battle and clip cards carry players and vote controls the first cards of a feed rarely need: each
+// loads with the first card of its kind; meanwhile its row holds a card's height.
+const cardPlace = <div className="feed-item__place" />;
+const BattleVoteCard = loadedComponent(loadBattleVoteCard, cardPlace);
+const ContentTile = loadedComponent(loadContentTile, cardPlace);
 
 /** Id of the placeholder item the feed keeps while a page loads. */
 const PLACEHOLDER_ID = '1';

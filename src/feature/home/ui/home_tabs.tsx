@@ -12,7 +12,8 @@ import {
   useContestResultsRefresh,
 } from '@/feature/contests';
 import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
-import { OwnProfileTab } from '@/feature/profile/ui/own_profile_tab';
+import { OwnProfileTab } from '@/feature/profile';
+import { loadFeedScreen } from '@/feature/feed';
 import { useHomeScrollController } from './home_scroll_controller';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
@@ -46,7 +47,7 @@ export function ownProfileArguments(): ProfileScreenArguments {
 }
 
 // The feed is its own chunk, loaded when the tab first shows.
-const FeedScreen = loadedComponent(() => import('@/feature/feed').then((m) => m.FeedScreen));
+const FeedScreen = loadedComponent(loadFeedScreen);
 
 /**
  * The feed tab, whose list the home screen brings back to the top on a second tap. A start opened

@@ -2,6 +2,7 @@ import { lazy, memo, Suspense, useEffect, type RefObject } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { CheckInStorySpot } from '@/feature/check_in';
+import { loadProfileNavigation } from '@/feature/profile';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory, SpotFee } from '@/model/enums';
 import type { Spot } from '@/model/spot';
@@ -83,7 +84,7 @@ const COINS: Partial<Record<string, string>> = {
 
 // The profile feature's code comes with the first tap on a user, not with the page.
 function openProfile(navigator: AppNavigator, user: User) {
-  void import('@/feature/profile').then((m) => m.navigateToUserProfile(navigator, user));
+  void loadProfileNavigation().then((m) => m.navigateToUserProfile(navigator, user));
 }
 
 /** The "#1" over the owner card: an orange-to-yellow slanted box with the outlined text. */
