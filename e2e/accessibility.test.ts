@@ -42,6 +42,15 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return found;
 }
 
+/** Waits until no fade or other finite animation runs (spinners and shimmers run on). */
+async function fadesDone(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Every screen's findings, checked together at the end so one run names them all. */
 const findings: Record<string, string[]> = {};
 async function expectClean(page: Page, screen: string) {
@@ -98,6 +107,9 @@ describe('accessibility', () => {
 
       await key(page, 'bottom_nav_profile').click();
       await key(page, 'profile_screen').first().waitFor({ timeout: 15_000 });
+      // Its tabs come once the banner picture is shown.
+      await key(page, 'legacy_rank').first().waitFor({ timeout: 15_000 });
+      await fadesDone(page);
       await expectClean(page, 'profile');
 
       await key(page, 'app_bar_inbox').first().click();
@@ -113,6 +125,15 @@ describe('accessibility', () => {
 
       await page.goto('/spot_details?id=spot-eindhoven-skatepark');
       await key(page, 'spot_body').waitFor({ timeout: 30_000 });
+      // Its check-ins and clips come once the header picture is shown; their fade-in would read as faint text.
+      await page
+        .locator('[data-key="check_in_story_spot"][data-status="success"]')
+        .waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-key="paginated_clips"], [data-key="paginated_clips_empty"]')
+        .first()
+        .waitFor();
+      await fadesDone(page);
       await expectClean(page, 'spot');
 
       await page.goto(`/battle_vote?id=${ongoingBattleId(1)}`);

@@ -26,4 +26,5 @@ export {
   ShowMore,
   ShowMoreFade,
 } from './ui/check_in_views';
-export { CheckInStoryProfile, CheckInStorySpot } from './ui/check_in_strips';
+export { CheckInStoryProfile } from './ui/check_in_strips';
+export { CheckInStorySpot } from './ui/check_in_strip_spot';

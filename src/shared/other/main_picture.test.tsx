@@ -31,6 +31,20 @@ describe('useMainPictureShown', () => {
     expect(state()).toBe('shown');
   });
 
+  it('waits for the picture to finish fading in', async () => {
+    render(<Page picture />);
+    const picture = screen.getByTestId('picture');
+    let finish!: () => void;
+    const finished = new Promise<void>((r) => (finish = r));
+    Object.assign(picture, { getAnimations: () => [{ finished }] });
+    act(() => void picture.dispatchEvent(new Event('load')));
+    await frame();
+    expect(state()).toBe('waiting');
+    await act(async () => finish());
+    await frame();
+    expect(state()).toBe('shown');
+  });
+
   it('shows after a frame without a picture, and after the wait when the picture never comes', async () => {
     render(<Page picture={false} />);
     await frame();

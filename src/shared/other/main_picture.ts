@@ -18,11 +18,11 @@ function afterNextFrame(fn: () => void): () => void {
 }
 
 /**
- * False until the first picture inside `ref` has loaded or failed and had a frame to be painted in
- * (or a frame after the first render when there is none), or `waitMs` has passed; then true for good.
- * Parts below the first screenful wait on it, so their code, their requests and their first render
- * come after the picture the screen is first seen by. Watching starts once `ready` holds (the screen
- * shows its real picture only with its data).
+ * False until the first picture inside `ref` has loaded or failed, finished fading in and had a frame
+ * to be painted in (or a frame after the first render when there is none), or `waitMs` has passed;
+ * then true for good. Parts below the first screenful wait on it, so their code, their requests and
+ * their first render come after the picture the screen is first seen by. Watching starts once `ready`
+ * holds (the screen shows its real picture only with its data).
  */
 export function useMainPictureShown(
   ref: RefObject<HTMLElement | null>,
@@ -34,20 +34,30 @@ export function useMainPictureShown(
   useLayoutEffect(() => {
     if (shown || !ready) return;
     const root = ref.current;
-    const show = () => setShown(true);
+    let live = true;
+    const show = () => live && setShown(true);
     let cancelFrame: (() => void) | undefined;
-    const afterPaint = () => (cancelFrame ??= afterNextFrame(show));
+    // The picture counts as shown once its fade-in (started by its own load handler) has run.
+    const afterPaint = (picture?: HTMLImageElement) =>
+      (cancelFrame ??= afterNextFrame(() => {
+        const fading = picture?.getAnimations?.() ?? [];
+        if (fading.length === 0) return show();
+        void Promise.allSettled(fading.map((a) => a.finished)).then(
+          () => (cancelFrame = afterNextFrame(show)),
+        );
+      }));
     const timer = setTimeout(show, waitMs);
     const onPicture = (e: Event) => {
-      if (e.target instanceof HTMLImageElement) afterPaint();
+      if (e.target instanceof HTMLImageElement) afterPaint(e.target);
     };
     const picture = root?.querySelector('img');
-    if (!root || !picture || picture.complete) afterPaint();
+    if (!root || !picture || picture.complete) afterPaint(picture ?? undefined);
     else {
       root.addEventListener('load', onPicture, true);
       root.addEventListener('error', onPicture, true);
     }
     return () => {
+      live = false;
       clearTimeout(timer);
       cancelFrame?.();
       root?.removeEventListener('load', onPicture, true);

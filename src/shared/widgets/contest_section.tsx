@@ -7,6 +7,7 @@ import { ContentTitle } from './content_title';
 import type { CTA } from './cta';
 import { contentTypeIcon, NoContentFound } from './list_kit_parts';
 import { cssVars } from '@/shared/other/css_vars';
+import { viewportWidth } from '@/shared/other/viewport_width';
 import './contest_section.css';
 
 /** Cards shown while a section loads; the item builder draws placeholders then. */
@@ -20,8 +21,7 @@ export function gridColumns(width: number, maxExtent: number, spacing: number): 
 
 /** The grid cell's limit on list pages: two cells beside each other with the page's margins. */
 export function screenCellExtent(): number {
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  return (width - 50) / 2;
+  return (viewportWidth() - 50) / 2;
 }
 
 export interface ContestSectionProps {

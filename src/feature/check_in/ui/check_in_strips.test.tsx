@@ -10,7 +10,8 @@ import { setClock } from '@/shared/other/clock';
 import { Outcome } from '@/shared/services/outcome';
 import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
 import { testCheckIn } from '../testing';
-import { CheckInStoryProfile, CheckInStorySpot } from './check_in_strips';
+import { CheckInStoryProfile } from './check_in_strips';
+import { CheckInStorySpot } from './check_in_strip_spot';
 
 const NOW = 1_800_000_000;
 afterEach(() => setClock());

@@ -11,7 +11,6 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { requestLocationPermission } from '@/shared/other/request_location_permission';
-import { SLServiceLevel } from '@/shared/services/sl_service';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
@@ -19,35 +18,10 @@ import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
 import { CheckInColors, LIVE_GRADIENT } from './check_in_look';
-import {
-  AvatarShimmerRow,
-  CardShimmerRow,
-  CheckInAvatar,
-  CheckInCard,
-  IconLive,
-  ShowMoreFade,
-} from './check_in_views';
+import { CardShimmerRow, CheckInCard, IconLive, ShowMoreFade } from './check_in_views';
 import './check_in_strips.css';
-import { useCurrentUser, useLog } from '@/shared/services/use_services';
-
-/** Exactly ten held: the tenth place is the show-more tile. */
-export const SHOW_MORE_AT = 10;
-
-/** Logs at DANGER when a fetch that was running fails. */
-function useFailureLog(text: string) {
-  const logger = useLog();
-  const { bloc } = useOptionalBloc(PaginatedCheckInListBloc);
-  const previous = useRef(bloc?.state.status);
-  useEffect(() => {
-    if (!bloc) return;
-    return bloc.listen((s) => {
-      if (previous.current === SubmissionStatus.inProgress && s.status === SubmissionStatus.failure) {
-        void logger.log(SLServiceLevel.DANGER, `${text} (${new Date().toISOString()})`);
-      }
-      previous.current = s.status;
-    });
-  }, [bloc, text, logger]);
-}
+import { SHOW_MORE_AT, useFailureLog } from './check_in_strip_parts';
+import { useCurrentUser } from '@/shared/services/use_services';
 
 /** "*Live* right now": the words between the asterisks in the accent colour. */
 function Emphasised({ text }: { text: string }) {
@@ -212,55 +186,4 @@ function useBlocListenerOptional<S>(
   const latest = useRef(fn);
   latest.current = fn;
   useEffect(() => bloc?.listen((s) => latest.current(s)), [bloc]);
-}
-
-/** A spot's check-ins: a row of avatars marked "Live" or with their age. */
-export function CheckInStorySpot({ spotId }: { spotId: string }) {
-  const l10n = useL10n();
-  const t = l10n.check_in;
-  const navigator = useNavigator();
-  const state = useBlocState(PaginatedCheckInListBloc);
-  useFailureLog(`Failed to fetch check-ins in CheckInStorySpot for the spot: ${spotId}`);
-  const open = (checkIn: CheckIn) =>
-    void navigator.pushNamed(
-      'check_in_details',
-      new CheckInDetailsArguments(CheckInType.spot, checkIn, spotId),
-    );
-
-  let body = null;
-  if (state.status === SubmissionStatus.inProgress) {
-    body = <AvatarShimmerRow />;
-  } else if (state.status === SubmissionStatus.success && state.list.length > 0) {
-    const list = state.list;
-    const showMore = list.length === SHOW_MORE_AT;
-    const shown = showMore ? list.slice(0, SHOW_MORE_AT - 1) : list;
-    body = (
-      <div className="check-in-row check-in-row--avatars">
-        {shown.map((c) => (
-          <CheckInAvatar
-            key={c.id}
-            picture={c.user.profilePicture}
-            isLive={c.isLive}
-            badge={c.isLive ? t.live : timeAgo(c.createdAt.dateTime, l10n, { shortFormat: true })}
-            onTap={() => open(c)}
-          />
-        ))}
-        {showMore && (
-          <ShowMoreFade visible>
-            <CheckInAvatar showMore onTap={() => open(list[list.length - 1])} />
-          </ShowMoreFade>
-        )}
-      </div>
-    );
-  }
-  return (
-    <div
-      className="check-in-fade check-in-strip__spot"
-      key={state.status}
-      data-key="check_in_story_spot"
-      data-status={state.status}
-    >
-      {body}
-    </div>
-  );
 }

@@ -62,12 +62,8 @@ const ProfileLegacy = lazy(() => import('./profile_legacy').then((m) => ({ defau
 const ProfileClips = lazy(() => import('./profile_clips').then((m) => ({ default: m.ProfileClips })));
 
 /** A tab's place while the banner's picture loads and the tab's code comes. */
-function TabLoading() {
-  return (
-    <div className="profile-screen__tab-loading" data-key="profile_tab_loading">
-      <LoadingElement size={24} lineWidth={4} />
-    </div>
-  );
+function TabPlace() {
+  return <div className="profile-screen__tab-place" data-key="profile_tab_place" />;
 }
 
 export const PROFILE_REFRESH_DELAY_MS = 600;
@@ -574,9 +570,9 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
             <div className="profile-screen__spacer" />
             <div role="tabpanel" id={`${tabsId}-panel-${tab[0]}`} aria-labelledby={`${tabsId}-tab-${tab[0]}`}>
               {!pictureShown ? (
-                <TabLoading />
+                <TabPlace />
               ) : (
-                <Suspense fallback={<TabLoading />}>
+                <Suspense fallback={<TabPlace />}>
                   {tab[0] === 0 ? (
                     <ProfileLegacy user={shown} isOwnProfile={isMyProfile} />
                   ) : (

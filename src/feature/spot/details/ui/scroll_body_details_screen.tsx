@@ -30,7 +30,6 @@ import { ClickableRowLabel, ImageLabel, PrimaryStats } from './spot_page_element
 import { SpotOwnerCard } from './spot_owner_card';
 import './scroll_body_details_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
-import { LoadingElement } from '@/shared/widgets/loading_element';
 
 // Below the first screenful: the clip tiles with their players, and the reviews behind their tab.
 const SpotClipsSection = lazy(() =>
@@ -38,13 +37,9 @@ const SpotClipsSection = lazy(() =>
 );
 const Reviews = lazy(() => import('../../review/ui/reviews').then((m) => ({ default: m.Reviews })));
 
-/** The tab's place while the picture loads and the tab's code comes: the clip list's loading view. */
-function SectionLoading() {
-  return (
-    <div className="spot-body__section-loading" data-key="paginated_clips_loading">
-      <LoadingElement />
-    </div>
-  );
+/** The tab's place while the picture loads and the tab's code comes, as tall as the clip list's loading view. */
+function SectionPlace() {
+  return <div className="spot-body__section-place" data-key="spot_tab_place" />;
 }
 
 export interface ScrollBodyDetailsScreenProps {
@@ -368,9 +363,9 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
       />
 
       {!pictureShown ? (
-        <SectionLoading />
+        <SectionPlace />
       ) : (
-        <Suspense fallback={<SectionLoading />}>
+        <Suspense fallback={<SectionPlace />}>
           {selectedTab === 0 ? <SpotClipsSection /> : <Reviews />}
         </Suspense>
       )}

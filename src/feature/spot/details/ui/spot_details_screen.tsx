@@ -73,13 +73,9 @@ export function SpotDetailsScreen({ args: spotId }: ScreenProps<string>) {
         startedProvider(SpotRatingsBloc, () => new SpotRatingsBloc()),
         startedProvider(SpotReviewBloc, () => new SpotReviewBloc()),
         startedProvider(PaginatedClipsBloc, () => new PaginatedClipsBloc()),
-        // Loading from its first render: the strip above the owner card keeps its height, so nothing
-        // under it moves when its check-ins arrive.
-        startedProvider(
-          PaginatedCheckInListBloc,
-          () => locator.get(PaginatedCheckInListBloc, checkIns),
-          new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' }),
-        ),
+        // Started by the loaded page too; the strip above the owner card keeps its height while it
+        // waits, so nothing under it moves when its check-ins arrive.
+        startedProvider(PaginatedCheckInListBloc, () => locator.get(PaginatedCheckInListBloc, checkIns)),
       ]}
     >
       <SpotDetailsView spotId={spotId} />
@@ -160,8 +156,8 @@ function SpotDetailsView({ spotId }: { spotId: string }) {
 
 /**
  * The page once the spot is there; the blocs it reads are created now, at their first use. Once its
- * header picture is shown, the clips, ratings and reviews ask for their first pages one task after
- * another, so neither the picture nor the page's first task waits for them.
+ * header picture is shown, the check-ins, clips, ratings and reviews ask for their first pages one task
+ * after another, so neither the picture nor the page's first task waits for them.
  */
 function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsState & { spot: Spot } }) {
   const analytics = useAnalytics();
@@ -186,10 +182,12 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
   };
   const pull = usePullToRefresh(scrollRef, refresh);
 
-  // After the header's picture: the clips, ratings and reviews are below the first screenful.
+  // After the header's picture: the check-in strip's faces and the clips, ratings and reviews below
+  // the first screenful come after it.
   useEffect(() => {
     if (!pictureShown) return;
     const starts = [
+      () => checkIns.add(new PaginatedListStarted({ searchType: SearchType.BY_SKILLS, searchValue: '' })),
       () => clips.add(new PaginatedClipsStarted({ spotId })),
       () => ratings.add(new SpotRatingsLoadStarted(spotId)),
       () => reviews.add(new SpotReviewLoadStarted(spotId)),
