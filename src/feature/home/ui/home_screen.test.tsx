@@ -101,10 +101,11 @@ describe('HomeScreen tabs', () => {
     expect(refreshes).toBe(3);
   });
 
-  it('opens the create sheet without selecting Create or reporting anything', () => {
+  it('opens the create sheet without selecting Create or reporting anything', async () => {
     openHome(1);
     tap('add');
-    expect(document.querySelector('[data-key="create_sheet"]')).not.toBeNull();
+    // The sheet's code loads with the first tap.
+    await vi.waitFor(() => expect(document.querySelector('[data-key="create_sheet"]')).not.toBeNull());
     expect(selectedTab()).toBe('1');
     // Only the sheet's own route is seen; no tab change is reported.
     expect(screens).toEqual(['bottom_modal_sheet']);
@@ -132,10 +133,11 @@ describe('HomeScreen tabs', () => {
 });
 
 describe('create sheet', () => {
-  const openSheet = (role?: Role) => {
+  const openSheet = async (role?: Role) => {
     if (role) void CurrentUser.instance.update(new User({ id: 'u1', role }));
     const home = openHome();
     tap('add');
+    await vi.waitFor(() => expect(document.querySelector('[data-key="create_sheet"]')).not.toBeNull());
     return home.navigator;
   };
   const entry = (key: string) => act(() => fireEvent.click(document.querySelector(`[data-key="${key}"]`)!));
@@ -144,14 +146,14 @@ describe('create sheet', () => {
   it.each([
     [Role.ADMIN, 'create_contest'],
     [Role.USER, 'create_battle'],
-  ])('"1vs1 battle" for %s closes the sheet and opens %s', (role, route) => {
-    const navigator = openSheet(role);
+  ])('"1vs1 battle" for %s closes the sheet and opens %s', async (role, route) => {
+    const navigator = await openSheet(role);
     entry('create_battle');
     expect(names(navigator)).toEqual(['test_home', route]);
   });
 
   it('"Clip" takes the place of the sheet; "Feedback" leaves it open', async () => {
-    const navigator = openSheet();
+    const navigator = await openSheet();
     entry('create_feedback');
     await vi.waitFor(() => expect(urls.launched.length).toBe(1));
     expect(names(navigator)).toEqual(['test_home', 'bottom_modal_sheet']);

@@ -5,19 +5,32 @@ import { pushClient } from '@/platform/push';
 import { openPushClick } from '@/platform/push/open_push_click';
 import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { BottomNavbar } from '@/shared/widgets/bottom_navbar/bottom_navbar';
-import { CreateBottomModalSheet } from '@/shared/widgets/bottom_navbar/create_bottom_modal_sheet';
-import { showMyModalBottomSheet } from '@/shared/widgets/dialogs/bottom_modal_sheet';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { HomeScrollController, HomeScrollControllerContext } from './home_scroll_controller';
 import { HomeTabIndex, homeResultLayer, homeTabs, type HomeResultLayer, type HomeTab } from './home_tabs';
 import { useKeyboardOpen } from './use_keyboard_open';
 import './home_screen.css';
 import { useCurrentUser, useDynamicLinks, useLog, useSports, useTags } from '@/shared/services/use_services';
+import { thrownErrorText } from '@/shared/services/graphql_service';
+import { SLServiceLevel } from '@/shared/services/sl_service';
 
 const tabOrder = [0, 1, 2, 3, 4] as const;
 const FEED_SCROLL_TOP_MS = 600;
 const noop = () => {};
 const useNoAction = () => noop;
+
+/** The Create sheet and its entries load with the first tap on Create; a failed load waits for the next. */
+function openCreateSheet(navigator: AppNavigator, log: ReturnType<typeof useLog>): void {
+  void Promise.all([
+    import('@/shared/widgets/bottom_navbar/create_bottom_modal_sheet'),
+    import('@/shared/widgets/dialogs/bottom_modal_sheet'),
+  ]).then(
+    ([{ CreateBottomModalSheet }, { showMyModalBottomSheet }]) =>
+      showMyModalBottomSheet(navigator, <CreateBottomModalSheet />),
+    (error: unknown) =>
+      void log.log(SLServiceLevel.WARNING, `The Create sheet did not load: ${thrownErrorText(error)}`),
+  );
+}
 
 export interface HomeScreenProps {
   /** The tab to open on; absent means Feed. */
@@ -97,6 +110,7 @@ function HomeBody({
   resultLayer: HomeResultLayer | null;
 }) {
   const navigator = useNavigator();
+  const log = useLog();
   const [tabIndex, setTabIndex] = useState(initialTab);
   const [scroll] = useState(() => new HomeScrollController());
   const keyboardOpen = useKeyboardOpen();
@@ -115,7 +129,7 @@ function HomeBody({
     reportScreenChange(navigator, tabs, from, i);
     if (i === HomeTabIndex.feed || i === HomeTabIndex.battle) refreshResults();
     if (i === HomeTabIndex.create) {
-      showMyModalBottomSheet(navigator, <CreateBottomModalSheet />);
+      openCreateSheet(navigator, log);
       return;
     }
     tapActions[i]?.();
