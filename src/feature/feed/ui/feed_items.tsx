@@ -7,6 +7,7 @@ import { Feed } from '@/model/feed';
 import { useBloc } from '@/shared/bloc';
 import { clock } from '@/shared/other/clock';
 import { loadedComponent } from '@/shared/other/loaded_component';
+import { viewportHeight } from '@/shared/other/viewport_width';
 import { loadContentTile } from '@/feature/video';
 import {
   FeedBloc,
@@ -102,7 +103,7 @@ export function FeedItems({ feed: loaded, index }: { feed: Feed; index: number }
             showComments
             canOpenComments
             spotLinkEnabled
-            maxHeight={window.innerHeight - 300}
+            maxHeight={viewportHeight() - 300}
             referenceAttributes={attributes() ?? { user: feed.createdBy }}
             onLiked={(i, likes, liked, videoId) => bloc.add(new FeedUpdateLikes(i, likes, liked, videoId))}
             onFollowChanged={(userId, following) => bloc.add(new FeedUpdateFollowUser(userId, following))}

@@ -7,6 +7,7 @@ import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocSt
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { clock } from '@/shared/other/clock';
+import { viewportHeight } from '@/shared/other/viewport_width';
 import { VideoList } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement, NoContentFound } from '@/shared/widgets/list_kit_parts';
@@ -187,7 +188,7 @@ function FeedContent({ refresh, onScrollElement }: { refresh: () => Promise<void
           contentType={ContentType.FEED}
           isError
           onRefresh={() => void refresh()}
-          height={window.innerHeight - 50}
+          height={viewportHeight() - 50}
         />
       </div>
     );
