@@ -10,6 +10,7 @@ export const WEBP_ASSETS: ReadonlySet<string> = new Set([
   'assets/images/backgrounds/bg-image3-orange.png',
   'assets/images/backgrounds/bg-map.png',
   'assets/images/backgrounds/bg-leaderboard-card-small.png',
+  'assets/images/backgrounds/lightning.png',
   'assets/images/other/pivora_splash.png',
   'assets/images/other/referral_BG.png',
   'assets/images/logo/logo_and_text.png',

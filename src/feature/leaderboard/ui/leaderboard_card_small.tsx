@@ -3,7 +3,7 @@ import { ImageCategory } from '@/model/enums';
 import { LeaderboardPeriod } from '@/model/enums';
 import { getLeaderboardPeriodString, type Leaderboard } from '@/model/leaderboard';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { assetUrl } from '@/shared/widgets/asset_url';
+import { assetUrl, modernAssetUrl } from '@/shared/widgets/asset_url';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { HorizontalBarWithBevel } from '@/shared/widgets/horizontal_bar_with_bevel';
 import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
@@ -33,12 +33,12 @@ export function LeaderboardCardSmall({ leaderboard, onOpen }: LeaderboardCardSma
       <img
         className="leaderboard-card-small__bg"
         alt=""
-        src={assetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')}
+        src={modernAssetUrl('assets/images/backgrounds/bg-leaderboard-card-small.png')}
       />
       <img
         className="leaderboard-card-small__lightning"
         alt=""
-        src={assetUrl('assets/images/backgrounds/lightning.png')}
+        src={modernAssetUrl('assets/images/backgrounds/lightning.png')}
       />
       <img
         className="leaderboard-card-small__triangle"

@@ -19,7 +19,7 @@ import { getMonthString } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { launchURL } from '@/shared/services/launcher';
 import { shareLeaderboardContent } from '@/shared/services/share_content';
-import { modernAssetUrl, assetUrl } from '@/shared/widgets/asset_url';
+import { modernAssetUrl } from '@/shared/widgets/asset_url';
 import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
@@ -333,7 +333,7 @@ function LeaderboardPage({
           <img
             className="leaderboard-details__lightning"
             alt=""
-            src={assetUrl('assets/images/backgrounds/lightning.png')}
+            src={modernAssetUrl('assets/images/backgrounds/lightning.png')}
           />
           <span className="leaderboard-details__image">
             <CustomNetworkImage
