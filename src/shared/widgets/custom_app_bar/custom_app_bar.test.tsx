@@ -131,8 +131,8 @@ describe('dialog mode', () => {
     mount({ isDialog: true, showSearch: true });
     expect(one('app_bar_search')).toBeNull();
     fireEvent.click(one('app_bar_close')!);
-    await settle();
-    expect(document.body).toHaveTextContent('All your progress will be lost.');
+    // The question's code loads with the first tap.
+    await vi.waitFor(() => expect(document.body).toHaveTextContent('All your progress will be lost.'));
     fireEvent.click(one('yes_no_dialog_yes')!);
     await settle();
     expect(navigator.current.name).toBe('below');

@@ -7,12 +7,10 @@ import type { User } from '@/model/user';
 import { useNavigator, useRoute, type AppNavigator } from '@/shared/navigation';
 import { getDaysSinceInstall } from '@/shared/other/get_days_since_install';
 import { hexagonClipPath } from '@/shared/widgets/kit_shapes';
-import { launchURL } from '@/shared/services/launcher';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { clipPathOf } from '@/shared/other/shapes/shape_path';
 import { HexagonClipper } from '@/shared/other/shapes/custom_clippers';
-import { popRouteWithYesNoDialog } from '../dialogs/yes_no_dialog';
 import { Hexagon } from '../hexagon';
 import { KitColors } from '../kit_look';
 import { useKitSlots, type KitSlots } from '../kit_slots';
@@ -380,11 +378,14 @@ export function CustomAppBar(props: CustomAppBarProps) {
   if (isDialog && !showBack) {
     const close = () => {
       if (onBack) return onBack();
-      void popRouteWithYesNoDialog(navigator, route, {
-        title: closeQuestionTitle ?? texts.closeQuestionTitle,
-        text: closeQuestionText ?? texts.closeQuestionText,
-        showCloseButton: true,
-      });
+      // The question's dialog, like the launcher below, loads with its first use, not with every bar.
+      void import('../dialogs/yes_no_dialog').then(({ popRouteWithYesNoDialog }) =>
+        popRouteWithYesNoDialog(navigator, route, {
+          title: closeQuestionTitle ?? texts.closeQuestionTitle,
+          text: closeQuestionText ?? texts.closeQuestionText,
+          showCloseButton: true,
+        }),
+      );
     };
     items = [
       <MenuItem
@@ -450,7 +451,8 @@ export function CustomAppBar(props: CustomAppBarProps) {
           key="more"
           entries={entries}
           onSelected={(entry) => {
-            if (showEdit && entry.value === 0) void launchURL(feedbackFormUrl);
+            if (showEdit && entry.value === 0)
+              void import('@/shared/services/launcher').then(({ launchURL }) => launchURL(feedbackFormUrl));
             else if (showReport && entry.value === 1)
               report(slots, navigator, reportItemId, reportItemName, reportContentType);
             else entry.onSelected?.();
