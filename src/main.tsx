@@ -31,7 +31,8 @@ if (
   // start-up steps instead of after them (where a load fails, the route reports it as before). Where
   // someone was signed in last time, so do the screens the restored session opens.
   const restored = restoredRouteNames(window.location.pathname, hasSessionHint());
-  preloadScreens(RouteNames.authenticate, ...restored).catch(() => undefined);
+  // In a task of its own: adding their preload links is work this evaluation need not wait for.
+  setTimeout(() => preloadScreens(RouteNames.authenticate, ...restored).catch(() => undefined), 0);
   // Those screens read more than the shell's texts: the whole of the language they will show loads too.
   if (restored.length > 0) void loadShownLanguage();
   import('@/platform/identity/firebase_identity').catch(() => undefined);
