@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useProfileScreenTexts } from '@/gen_l10n/profile_screen_texts';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
@@ -56,10 +56,17 @@ import { useEscape } from '@/shared/other/use_escape';
 import { useAnalytics, useCurrentUser } from '@/shared/services/use_services';
 import { runOnePerTask } from '@/shared/other/one_per_task';
 import { useMainPictureShown } from '@/shared/other/main_picture';
+import { loadedComponent } from '@/shared/other/loaded_component';
 
 // Below the header: the tabs' contents, with their cards and tiles, come after the banner's picture.
-const ProfileLegacy = lazy(() => import('./profile_legacy').then((m) => ({ default: m.ProfileLegacy })));
-const ProfileClips = lazy(() => import('./profile_clips').then((m) => ({ default: m.ProfileClips })));
+const ProfileLegacy = loadedComponent(
+  () => import('./profile_legacy').then((m) => m.ProfileLegacy),
+  <TabPlace />,
+);
+const ProfileClips = loadedComponent(
+  () => import('./profile_clips').then((m) => m.ProfileClips),
+  <TabPlace />,
+);
 
 /** A tab's place while the banner's picture loads and the tab's code comes. */
 function TabPlace() {
@@ -571,14 +578,10 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
             <div role="tabpanel" id={`${tabsId}-panel-${tab[0]}`} aria-labelledby={`${tabsId}-tab-${tab[0]}`}>
               {!pictureShown ? (
                 <TabPlace />
+              ) : tab[0] === 0 ? (
+                <ProfileLegacy user={shown} isOwnProfile={isMyProfile} />
               ) : (
-                <Suspense fallback={<TabPlace />}>
-                  {tab[0] === 0 ? (
-                    <ProfileLegacy user={shown} isOwnProfile={isMyProfile} />
-                  ) : (
-                    <ProfileClips isOwnProfile={isMyProfile} />
-                  )}
-                </Suspense>
+                <ProfileClips isOwnProfile={isMyProfile} />
               )}
             </div>
           </div>

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, type RefObject } from 'react';
+import { memo, useEffect, type RefObject } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { CheckInStorySpot } from '@/feature/check_in';
@@ -30,12 +30,17 @@ import { ClickableRowLabel, ImageLabel, PrimaryStats } from './spot_page_element
 import { SpotOwnerCard } from './spot_owner_card';
 import './scroll_body_details_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
+import { loadedComponent } from '@/shared/other/loaded_component';
 
 // Below the first screenful: the clip tiles with their players, and the reviews behind their tab.
-const SpotClipsSection = lazy(() =>
-  import('./spot_clips_section').then((m) => ({ default: m.SpotClipsSection })),
+const SpotClipsSection = loadedComponent(
+  () => import('./spot_clips_section').then((m) => m.SpotClipsSection),
+  <SectionPlace />,
 );
-const Reviews = lazy(() => import('../../review/ui/reviews').then((m) => ({ default: m.Reviews })));
+const Reviews = loadedComponent(
+  () => import('../../review/ui/reviews').then((m) => m.Reviews),
+  <SectionPlace />,
+);
 
 /** The tab's place while the picture loads and the tab's code comes, as tall as the clip list's loading view. */
 function SectionPlace() {
@@ -362,13 +367,7 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
         onTap={onTabChanged}
       />
 
-      {!pictureShown ? (
-        <SectionPlace />
-      ) : (
-        <Suspense fallback={<SectionPlace />}>
-          {selectedTab === 0 ? <SpotClipsSection /> : <Reviews />}
-        </Suspense>
-      )}
+      {!pictureShown ? <SectionPlace /> : selectedTab === 0 ? <SpotClipsSection /> : <Reviews />}
     </div>
   );
 });
