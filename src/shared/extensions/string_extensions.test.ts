@@ -46,6 +46,8 @@ describe('string helpers', () => {
     expect(toCharacterOverflow('')).toBe(Z);
     // A flag is one perceived character made of two code points; it must not be split.
     expect(toCharacterOverflow('🇳🇱x')).toBe(`${Z}🇳🇱${Z}x${Z}`);
+    // A letter with a combining accent is one too, beside plain ASCII and its spaces.
+    expect(toCharacterOverflow('Cafe\u0301 1')).toBe(`${Z}C${Z}a${Z}f${Z}e\u0301${Z} ${Z}1${Z}`);
   });
 
   it.each([

@@ -46,8 +46,13 @@ let graphemeSegmenter: Intl.Segmenter | undefined;
 export function toCharacterOverflow(text: MaybeText): string {
   const value = text ?? '';
   if (value === '') return ZERO_WIDTH_SPACE;
-  graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  const parts = Array.from(graphemeSegmenter.segment(value), (s) => s.segment);
+  // Printable ASCII is one character per code unit: no segmenter to build (~25 ms on a phone).
+  const parts = /^[\x20-\x7e]*$/.test(value)
+    ? value.split('')
+    : Array.from(
+        (graphemeSegmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(value),
+        (s) => s.segment,
+      );
   return ZERO_WIDTH_SPACE + parts.join(ZERO_WIDTH_SPACE) + ZERO_WIDTH_SPACE;
 }
 
