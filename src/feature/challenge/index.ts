@@ -4,6 +4,7 @@ export { ChallengeListProvider, challengeListProvider } from './provider/challen
 export { ChallengeCardSmall } from './ui/challenge_card_small';
 export { challengeCardLabel, challengeTimeLine } from './ui/challenge_card_phase';
 export { RankingProvider, type RankingSource } from './details/provider/ranking/ranking_provider';
+export { loadRankingProvider } from './load_ranking_provider';
 export {
   ChallengeInterestedBloc,
   ChallengeInterestedInterestedToggled,

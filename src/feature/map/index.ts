@@ -38,8 +38,7 @@ export { LocationStepProviders } from './ui/location_step_providers';
 export { HomeMapTab, MapScreenView, SelectLocationStep } from './ui/map_routes';
 export type { MapScreenProps } from './ui/map_screen';
 export { SpotDetailsCard, BuildSpotFromId } from './ui/widgets/spot_details_card';
-/** The map's embeddable views (spot card, owner card), loaded on demand. */
-export const loadMapWidgets = () => import('./ui/map_widgets');
+export { loadMapWidgets } from './load_map_widgets';
 export { SearchScreenInput, type SearchScreenInputProps } from './ui/search/search_screen_input';
 export {
   GooglePlaceProvider,

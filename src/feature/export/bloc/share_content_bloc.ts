@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment/environment';
+import { loadRankingProvider } from '@/feature/challenge';
 import type { Video } from '@/model/battle';
 import type { User } from '@/model/user';
 import { exportPorts, STORY_TARGET_INSTAGRAM, type ExportPorts } from '@/platform/export_files';
@@ -171,7 +172,7 @@ export interface ShareContentDeps {
 // The challenge ranking loads with the first export that needs it, not with the app.
 export const challengeRanking: RankProvider = {
   getCurrentRanking: (challengeId) =>
-    import('@/feature/challenge').then((m) => m.RankingProvider.instance.getCurrentRanking(challengeId)),
+    loadRankingProvider().then((provider) => provider.instance.getCurrentRanking(challengeId)),
 };
 
 /** The app-wide state of exports: the watermarked render, the download, the gallery and the shares. */

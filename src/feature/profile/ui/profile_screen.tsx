@@ -11,6 +11,7 @@ import { BattleListBloc, PaginatedBattleListStarted } from '@/feature/battle';
 import { PaginatedCheckInListBloc, type CheckInListParam } from '@/feature/check_in';
 import { ChallengeListBloc } from '@/feature/challenge';
 import { TournamentListBloc } from '@/feature/contests';
+import { loadDedicationOnboarding } from '@/feature/onboarding';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { CheckInType, ContentType, SearchType } from '@/model/enums';
 import type { User } from '@/model/user';
@@ -290,9 +291,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
       () => checkIns.add(checkInListStart()),
     ];
     const stop = runOnePerTask(starts);
-    void import('@/feature/onboarding').then((m) =>
-      m.showDedicationOnboardingOnce(navigator, l10n.onboarding),
-    );
+    void loadDedicationOnboarding().then((m) => m.showDedicationOnboardingOnce(navigator, l10n.onboarding));
     return stop;
     // Once per screen: the blocs and the user live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
