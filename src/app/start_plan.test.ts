@@ -52,6 +52,14 @@ describe('startPlan', () => {
     'assets/user_provider.js': chunk('assets/user_provider.js', [
       src('feature/user/provider/user_provider.ts'),
     ]),
+    'assets/inter-latin-400-normal-x1.woff2': {
+      type: 'asset',
+      fileName: 'assets/inter-latin-400-normal-x1.woff2',
+    },
+    'assets/inter-latin-700-normal-x2.woff2': {
+      type: 'asset',
+      fileName: 'assets/inter-latin-700-normal-x2.woff2',
+    },
   };
   const inputs = {
     screens: { feed: '@/feature/home/ui/home_screen', profile: '@/feature/profile/ui/profile_screen' },
@@ -60,6 +68,7 @@ describe('startPlan', () => {
     followUps: { feed: ['@/feature/feed/ui/feed_screen', '@/feature/user/provider/user_provider'] },
     homeTab: ['@/feature/user/provider/user_provider'],
     everyStart: ['@/feature/feed/ui/feed_screen'],
+    fonts: ['inter-latin-400-normal'],
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const plan = (given: typeof inputs) => startPlan(bundle as any, entry as any, given);
@@ -76,10 +85,14 @@ describe('startPlan', () => {
       '/assets/user_provider.js',
     ]);
     expect(made.homeTab.map((i) => made.files[i])).toEqual(['/assets/user_provider.js']);
+    expect(made.fonts).toEqual(['/assets/inter-latin-400-normal-x1.woff2']);
   });
 
-  it('fails the build where a screen went missing, rather than starting without it', () => {
+  it('fails the build where a screen or a font went missing, rather than starting without it', () => {
     expect(() => plan({ ...inputs, routes: ['profile'] as never[] })).toThrow(/no chunk.*profile_screen/);
+    expect(() => plan({ ...inputs, fonts: ['inter-latin-500-normal'] })).toThrow(
+      /no font file for inter-latin-500/,
+    );
   });
 });
 
