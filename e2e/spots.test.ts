@@ -41,7 +41,7 @@ describe('spot list', () => {
     // A spot without photos shows the placeholder and, without a rating, no rating count.
     const bare = page.locator(`[data-key="spot_card"][data-id="${SEED_LENA_SPOT_IDS[2]}"]`);
     expect(await bare.locator('[data-key="carousel"] img').first().getAttribute('src')).toContain(
-      'placeholder-spot.png',
+      'placeholder-spot.webp',
     );
     expect(await bare.locator('[data-key="card_stats"]').count()).toBe(2);
 

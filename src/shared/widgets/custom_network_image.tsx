@@ -5,7 +5,7 @@ import { imageUrlToThumbnail, videoUrlToThumbnail } from '@/shared/other/cloudin
 import type { AnalyticsService } from '@/shared/services/analytics_service';
 import { type SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { useAnalytics, useLog } from '@/shared/services/use_services';
-import { assetUrl } from './asset_url';
+import { modernAssetUrl } from './asset_url';
 import { cssVars } from '@/shared/other/css_vars';
 import './custom_network_image.css';
 
@@ -127,7 +127,7 @@ export function ImagePriorityScope({ children }: { children?: ReactNode }) {
 function FallbackImage({ asset, fit }: { asset: string; fit: ImageFit }) {
   return (
     <img
-      src={assetUrl(asset)}
+      src={modernAssetUrl(asset)}
       alt=""
       draggable={false}
       data-key="image_placeholder"
@@ -187,7 +187,7 @@ export function CustomNetworkImage({
         ? networkAddress(path, thumbnail, category)
         : type === ImageType.FILE
           ? Capacitor.convertFileSrc(path)
-          : assetUrl(path);
+          : modernAssetUrl(path);
     content = (
       <img
         key={src}

@@ -97,7 +97,7 @@ describe('SpotCard', () => {
     );
     await flush();
     expect(document.querySelector('[data-key="carousel"] img')?.getAttribute('src')).toContain(
-      'placeholders/placeholder-spot.png',
+      'placeholders/placeholder-spot.webp',
     );
     expect([...document.querySelectorAll('[data-key="card_stats"]')].map((e) => e.textContent)).toEqual([
       '0',
