@@ -1,16 +1,7 @@
 import '@/theme/global.css';
 import { applyTheme } from '@/theme';
-import { App } from '@/app/app';
-import { preloadScreens } from '@/app/app_routes';
 import { hideStartSplash } from '@/app/start_splash';
-import { restoredRouteNames } from '@/app/first_route';
-import { hasSessionHint, noteSession } from '@/app/session_hint';
-import { loadLocalizations } from '@/gen_l10n/app_localizations';
-import { PreferenceKeys } from '@/platform/preferences/preference_keys';
-import { PreferenceStore } from '@/shared/services/preference_store';
-import { bootstrap } from '@/bootstrap';
 import { runStartFollowUps } from '@/app/start_follow_ups';
-import { RouteNames } from '@/config/routes/route_names';
 import { startBattlePreviewIfAsked } from '@/dev/battle_preview/battle_preview_guard';
 import { startMapPreviewIfAsked } from '@/dev/map_preview/map_preview_guard';
 import { startProfilesPreviewIfAsked } from '@/dev/profile_preview/profile_preview_guard';
@@ -27,38 +18,10 @@ if (
 ) {
   hideStartSplash();
 } else {
-  // Every start opens on the sign-in route and restores the session: their code loads beside the
-  // start-up steps instead of after them (where a load fails, the route reports it as before). Where
-  // someone was signed in last time, so do the screens the restored session opens.
-  const restored = restoredRouteNames(window.location.pathname, hasSessionHint());
-  // In a task of its own: adding their preload links is work this evaluation need not wait for.
-  setTimeout(() => preloadScreens(RouteNames.authenticate, ...restored).catch(() => undefined), 0);
-  // Those screens read more than the shell's texts: the whole of the language they will show loads too.
-  if (restored.length > 0) void loadShownLanguage();
-  import('@/platform/identity/firebase_identity').catch(() => undefined);
-  void bootstrap(() => <App />).then(followSession);
-}
-
-/** The language the app will open in, loaded whole: the stored one (with its country), else English. */
-async function loadShownLanguage(): Promise<void> {
-  try {
-    const store = PreferenceStore.shared;
-    const [language, country] = await Promise.all([
-      store.getString(PreferenceKeys.languageCode),
-      store.getString(PreferenceKeys.countryCode),
-    ]);
-    await loadLocalizations(language !== null && country !== null ? language : 'en');
-  } catch {
-    // The screens load their texts themselves as before.
-  }
-}
-
-/** Keeps the stored-session hint in step with Firebase's own session, for the next start. */
-async function followSession(): Promise<void> {
-  try {
-    const { appAuth } = await import('@/platform/auth_token/firebase_auth_token');
-    appAuth().onAuthStateChanged((user) => noteSession(user?.emailVerified === true));
-  } catch {
-    // No Firebase app (start-up failed before it): nothing to follow.
-  }
+  // React's DOM renderer and the app are evaluated in tasks of their own (both are fetched with this
+  // entry), rather than in one long task that holds the page for their whole evaluation.
+  void import('react-dom/client')
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => import('@/app/app_start'))
+    .then(({ startApp }) => startApp());
 }
