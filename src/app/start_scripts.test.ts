@@ -59,6 +59,18 @@ function fakePage({ path = '/', signedIn = false, logo = 'loading' as Logo, pain
     paint: (name: string) => paint.forEach((cb) => cb({ getEntriesByName: (n) => (n === name ? [{}] : []) })),
     logo: (event: 'load' | 'error') => img?.dispatchEvent(new Event(event)),
     frame: () => frames.splice(0).forEach((fn) => fn()),
+    /** Runs the first task queued for now; false when there is none. */
+    step: () => {
+      const at = timers.findIndex((t) => t.ms === 0);
+      if (at < 0) return false;
+      timers.splice(at, 1)[0].fn();
+      return true;
+    },
+    /** Runs the tasks queued for now, and those they queue, leaving later timers where they are. */
+    drain: () => {
+      for (let at = timers.findIndex((t) => t.ms === 0); at >= 0; at = timers.findIndex((t) => t.ms === 0))
+        timers.splice(at, 1)[0].fn();
+    },
     timers: (upTo: number) =>
       timers
         .splice(0)
@@ -98,6 +110,7 @@ describe('startScripts', () => {
     expect(requested()).toEqual([]);
     page.paint('first-contentful-paint');
     page.paint('first-contentful-paint');
+    page.drain();
     page.timers(1000);
     expect(requested()).toEqual(ENTRY);
     expect(document.head.querySelector('script')!.crossOrigin).toBe('');
@@ -121,6 +134,7 @@ describe('startScripts', () => {
     const page = fakePage(options);
     startScripts(plan, page.win);
     then(page);
+    page.drain();
     expect(requested()).toEqual(ENTRY);
   });
 
@@ -139,9 +153,11 @@ describe('startScripts', () => {
     const page = fakePage({ path, signedIn });
     startScripts(plan, page.win);
     page.paint('first-contentful-paint');
+    page.drain();
     // Not while the entry downloads: they would share its bandwidth.
     expect(requested()).toEqual(ENTRY);
     entryRuns(page.win);
+    page.drain();
     expect(requested().slice(0, ENTRY.length)).toEqual(ENTRY);
     expect(
       requested()
@@ -156,6 +172,19 @@ describe('startScripts', () => {
     page.paint('first-contentful-paint');
     entryRuns(page.win);
     entryRuns(page.win);
+    page.drain();
     expect(requested()).toHaveLength(ENTRY.length + HOME.length + 2);
+  });
+
+  it('adds the entry at once and its preloads a few per task, in order', () => {
+    const many = { ...plan, preloads: Array.from({ length: 9 }, (_, i) => `/assets/p${i}.js`) };
+    const page = fakePage();
+    startScripts(many, page.win);
+    page.paint('first-contentful-paint');
+    expect(requested()).toEqual(['script:module /assets/index-a.js']);
+    const counts: number[] = [];
+    while (page.step()) counts.push(requested().length - 1);
+    expect(counts).toEqual([4, 8, 11]);
+    expect(requested().slice(1, 10)).toEqual(many.preloads.map((href) => `modulepreload ${href}`));
   });
 });

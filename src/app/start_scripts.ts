@@ -36,14 +36,28 @@ export interface StartPlan {
 export function startScripts(plan: StartPlan, win: Window & typeof globalThis = window): void {
   const doc = win.document;
   let started = false;
+  // Adding a preload link costs the page a millisecond or more: a few per task, in order, so a
+  // score of them never makes one long task.
+  const queue: [rel: string, href: string, as?: string][] = [];
+  let flushing = false;
+  const flush = () => {
+    for (const [rel, href, as] of queue.splice(0, 4)) {
+      const el = doc.createElement('link');
+      el.rel = rel;
+      if (as) el.as = as;
+      el.crossOrigin = '';
+      el.href = href;
+      doc.head.appendChild(el);
+    }
+    flushing = queue.length > 0;
+    if (flushing) win.setTimeout(flush, 0);
+  };
   const link = (rel: string, href: string, as?: string) => {
-    const el = doc.createElement('link');
-    el.rel = rel;
-    if (as) el.as = as;
-    el.crossOrigin = '';
-    el.href = href;
-    doc.head.appendChild(el);
-    return el;
+    queue.push([rel, href, as]);
+    if (!flushing) {
+      flushing = true;
+      win.setTimeout(flush, 0);
+    }
   };
   const seen: Record<number, true> = {};
   const fetchEarly = (indices: number[]) => {
