@@ -1,20 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { loadedComponent } from './loaded_component';
 
 function Greeting({ name }: { name: string }) {
   return <span>hello {name}</span>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { error?: unknown }> {
-  override state: { error?: unknown } = {};
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  override render() {
-    return this.state.error ? <span>failed: {String(this.state.error)}</span> : this.props.children;
-  }
 }
 
 function deferred<T>() {
@@ -39,22 +28,18 @@ describe('a component loaded at its first render', () => {
     expect(loads).toBe(1);
   });
 
-  it('throws a failed load to the error boundary, and the next mount loads again', async () => {
+  it('keeps its fallback when the load fails, and loads again once the browser is back online', async () => {
     const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
     let loads = 0;
-    const Lazy = loadedComponent(() => attempts[loads++].promise);
-    const failed = render(
-      <Boundary>
-        <Lazy name="ana" />
-      </Boundary>,
-    );
+    const Lazy = loadedComponent(() => attempts[loads++].promise, <i>wait</i>);
+    const view = render(<Lazy name="ana" />);
     await act(async () => attempts[0].reject(new Error('chunk gone')));
-    expect(failed.container.textContent).toBe('failed: Error: chunk gone');
+    expect(view.container.textContent).toBe('wait');
+    expect(loads).toBe(1);
 
-    const retried = render(<Lazy name="ana" />);
-    expect(retried.container.textContent).toBe('');
-    await act(async () => attempts[1].resolve(Greeting));
-    expect(retried.container.textContent).toBe('hello ana');
+    await act(async () => void window.dispatchEvent(new Event('online')));
     expect(loads).toBe(2);
+    await act(async () => attempts[1].resolve(Greeting));
+    expect(view.container.textContent).toBe('hello ana');
   });
 });

@@ -4,8 +4,8 @@ import { useEffect, useState, type ComponentProps, type ComponentType, type Reac
  * A component whose code is its own chunk, loaded at its first render. Unlike `lazy` under a
  * `Suspense` boundary it shows the moment its chunk is in: React holds back a boundary's content for
  * up to 300 ms after its fallback showed, and a start passes through several of them. Until then it
- * renders `fallback`; a failed load is thrown where it renders, as `lazy` does, and the next render
- * after that tries again.
+ * renders `fallback`. A load that fails (offline, say) leaves the fallback in place, not an error
+ * over the whole screen, and is tried again when the browser is back online or the view mounts anew.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, its props kept
 export function loadedComponent<C extends ComponentType<any>>(
@@ -25,22 +25,24 @@ export function loadedComponent<C extends ComponentType<any>>(
     ));
 
   function Loaded(props: P) {
-    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
-      component: loaded,
-    }));
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (state.component || state.error) return;
+      if (component) return;
       let live = true;
+      const retry = () => live && setAttempt((n) => n + 1);
       start().then(
-        (component) => live && setState({ component }),
-        (error: unknown) => live && setState({ error }),
+        (found) => live && setComponent(() => found),
+        () => {
+          if (live) window.addEventListener('online', retry, { once: true });
+        },
       );
       return () => {
         live = false;
+        window.removeEventListener('online', retry);
       };
-    }, [state]);
-    if (state.error) throw state.error;
-    const Component = state.component;
+    }, [component, attempt]);
+    const Component = component;
     return Component ? <Component {...props} /> : <>{fallback}</>;
   }
   return Loaded;
