@@ -76,6 +76,8 @@ describe('search screen', () => {
     await key(page, 'spot_result').first().click();
     await page.locator('.nav-route[data-route="spot_details"]').waitFor();
     expect(await key(page, 'search_screen').count()).toBe(0);
+    // The spot's page is built whole: its blocs come from the locator, on this page too.
+    await key(page, 'spot_details_bottom_bar').waitFor({ timeout: 15_000 });
   });
 
   test('from the Explore tab: a place fills the field with its name and country', async ({

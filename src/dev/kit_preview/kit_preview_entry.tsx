@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { setupLocator } from '@/config/locator';
 import { AppRoutes } from '@/app/app_routes';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
@@ -27,6 +28,9 @@ function kitPage(name: string | null) {
 /** Renders the kit preview page, on a navigator of its own, into the element. */
 export function renderKitPreview(element: HTMLElement): Root {
   installKitPreviewFakes();
+  // The preview page's views open the app's screens by name (the app bar's search opens a spot),
+  // and those read blocs from the locator; the other pages set it up themselves once signed in.
+  if (!new URLSearchParams(window.location.search).get('kit')) void setupLocator();
   const navigator = new AppNavigator({
     // The app's routes too, so kit views that open a screen by name can be tried here.
     routes: {
