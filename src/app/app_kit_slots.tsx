@@ -1,6 +1,6 @@
 // The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
 // locator, so kit views stay free of features.
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { loadedComponent } from '@/shared/other/loaded_component';
 import { PaginatedCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
 import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
@@ -97,9 +97,7 @@ const SkillsFilterButton = loadedComponent(() =>
 
 function followButton(props: KitFollowButtonProps) {
   return (
-    <Suspense fallback={null}>
-      <FollowUnFollowButton userId={props.userId} doIFollow={props.doIFollow} onChanged={props.onChanged} />
-    </Suspense>
+    <FollowUnFollowButton userId={props.userId} doIFollow={props.doIFollow} onChanged={props.onChanged} />
   );
 }
 
@@ -155,30 +153,14 @@ function useBlockUser(): ((userId: string) => void) | null {
 
 export const appKitSlots: Partial<KitSlots> = {
   createBattleHexagon: ({ backgroundColor, size }) => (
-    <Suspense fallback={null}>
-      <CreateBattleHexagon backgroundColor={backgroundColor} size={size} />
-    </Suspense>
+    <CreateBattleHexagon backgroundColor={backgroundColor} size={size} />
   ),
-  progressBar: ({ value, total }) => (
-    <Suspense fallback={null}>
-      <ProgressBar value={value} total={total} />
-    </Suspense>
-  ),
-  skillFiltersHexagon: (args) => (
-    <Suspense fallback={null}>
-      <SkillFiltersHexagon args={args} />
-    </Suspense>
-  ),
-  skillsFilterButton: (onTap) => (
-    <Suspense fallback={null}>
-      <SkillsFilterButton onClosed={onTap} />
-    </Suspense>
-  ),
+  progressBar: ({ value, total }) => <ProgressBar value={value} total={total} />,
+  skillFiltersHexagon: (args) => <SkillFiltersHexagon args={args} />,
+  skillsFilterButton: (onTap) => <SkillsFilterButton onClosed={onTap} />,
   useClipSound,
   referenceLink: (attributes: ContentReferenceLinkAttributes) => (
-    <Suspense fallback={null}>
-      <ContentReferenceLink attributes={attributes} />
-    </Suspense>
+    <ContentReferenceLink attributes={attributes} />
   ),
   useBlockUser,
   hideFromFeed,

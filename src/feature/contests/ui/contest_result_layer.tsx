@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { loadedComponent } from '@/shared/other/loaded_component';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import {
   ContestResultListBloc,
@@ -12,8 +13,8 @@ import './contest_result_layer.css';
 import { useAnalytics } from '@/shared/services/use_services';
 
 // The cards and their previews load only when there is something to show.
-const ContestResultCards = lazy(() =>
-  import('./contest_result_cards').then((m) => ({ default: m.ContestResultCards })),
+const ContestResultCards = loadedComponent(() =>
+  import('./contest_result_cards').then((m) => m.ContestResultCards),
 );
 
 /** Holds the signed-in user's unread results for the home screen, loaded when it opens. */
@@ -47,19 +48,17 @@ export function ContestResultLayer() {
   if (state.status !== SubmissionStatus.success || state.list.length === 0) return null;
   return (
     <div className="result-layer" data-key="contest_result_layer">
-      <Suspense fallback={null}>
-        <ContestResultCards
-          results={state.list}
-          current={current}
-          onPageChanged={setCurrent}
-          onRemove={(i) => bloc.add(new ContestResultsListItemRemoved(i))}
-          onUpdate={(result, i) => bloc.add(new ContestResultsListItemUpdated(i, result))}
-          onCloseAll={() => {
-            bloc.add(new ContestResultsListAllClosed());
-            void analytics.logEvent('close all result popups');
-          }}
-        />
-      </Suspense>
+      <ContestResultCards
+        results={state.list}
+        current={current}
+        onPageChanged={setCurrent}
+        onRemove={(i) => bloc.add(new ContestResultsListItemRemoved(i))}
+        onUpdate={(result, i) => bloc.add(new ContestResultsListItemUpdated(i, result))}
+        onCloseAll={() => {
+          bloc.add(new ContestResultsListAllClosed());
+          void analytics.logEvent('close all result popups');
+        }}
+      />
     </div>
   );
 }

@@ -1,25 +1,10 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { loadedComponent } from '@/shared/other/loaded_component';
 
 // The sign-in screens load with the first route; the referral pieces they show come later, in their own chunk.
-const EnterCodeLinkChunk = lazy(() =>
-  import('./enter_code_link').then((m) => ({ default: m.EnterCodeLink })),
-);
-const ReferralCodeBoxChunk = lazy(() =>
-  import('./referral_code_box').then((m) => ({ default: m.ReferralCodeBox })),
+export const LazyEnterCodeLink = loadedComponent(() =>
+  import('./enter_code_link').then((m) => m.EnterCodeLink),
 );
 
-export function LazyEnterCodeLink(props: ComponentProps<typeof EnterCodeLinkChunk>) {
-  return (
-    <Suspense fallback={null}>
-      <EnterCodeLinkChunk {...props} />
-    </Suspense>
-  );
-}
-
-export function LazyReferralCodeBox(props: ComponentProps<typeof ReferralCodeBoxChunk>) {
-  return (
-    <Suspense fallback={null}>
-      <ReferralCodeBoxChunk {...props} />
-    </Suspense>
-  );
-}
+export const LazyReferralCodeBox = loadedComponent(() =>
+  import('./referral_code_box').then((m) => m.ReferralCodeBox),
+);

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip_screen_arguments';
 import { useKeyboardOpen } from '@/feature/home';
 import {
@@ -36,7 +36,6 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
 import { popRouteWithYesNoDialog, type YesNoDialogConfig } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { KitColors } from '@/shared/widgets/kit_look';
-import { LoadingElement } from '@/shared/widgets/loading_element';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { StepperWithText } from '@/shared/widgets/stepper_with_text';
@@ -192,16 +191,14 @@ function StepView({ step }: { step: CreateSpotStep }) {
 export function SelectLocationStep() {
   return (
     <div className="create-spot__map" data-key="select_location_step">
-      <Suspense fallback={<LoadingElement />}>
-        <MapScreenView
-          isSelectMode
-          showPinpoint
-          canOpenSpotDetails={false}
-          controlsBottomOffset={120}
-          showSpotOnboarding={false}
-          showFeedbackMessage={false}
-        />
-      </Suspense>
+      <MapScreenView
+        isSelectMode
+        showPinpoint
+        canOpenSpotDetails={false}
+        controlsBottomOffset={120}
+        showSpotOnboarding={false}
+        showFeedbackMessage={false}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useKeyboardOpen } from '@/feature/home';
 import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '@/feature/leaderboard';
 import { CurrentMapLocationBloc, LocationStepProviders, SelectLocationStep } from '@/feature/map';
@@ -20,7 +20,6 @@ import { SkillsAndTagsStep } from '@/shared/widgets/create_item_steps/skills_and
 import { WizardStepBar } from '@/shared/widgets/create_item_steps/wizard_step_bar';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
-import { LoadingElement } from '@/shared/widgets/loading_element';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { useEventTexts, type EventTexts } from '../../../event_texts';
@@ -167,11 +166,7 @@ function CreateEventView() {
 function StepView({ step }: { step: CreateEventStep }) {
   switch (step) {
     case CreateEventStep.LOCATION:
-      return (
-        <Suspense fallback={<LoadingElement />}>
-          <SelectLocationStep />
-        </Suspense>
-      );
+      return <SelectLocationStep />;
     case CreateEventStep.MEDIA:
       return <AddMediaStep category={ImageCategory.EVENT} />;
     case CreateEventStep.DETAILS:
