@@ -14,12 +14,14 @@ describe('firebaseAuth', () => {
     ['http://127.0.0.1:9099', 'http://127.0.0.1:9099'],
     // An emulator behind a TLS front.
     ['https://127.0.0.1:9443', 'https://127.0.0.1:9443'],
-  ])('connects the emulator setting %s at %s, once', (setting, url) => {
+  ])('connects the emulator setting %s at %s, once', async (setting, url) => {
     const app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-pivora' }, `emulator-${setting}`);
     vi.mocked(connectAuthEmulator).mockClear();
     const auth = firebaseAuth(app, setting);
     expect(firebaseAuth(app, setting)).toBe(auth);
     expect(connectAuthEmulator).toHaveBeenCalledTimes(1);
     expect(connectAuthEmulator).toHaveBeenCalledWith(auth, url, { disableWarnings: true });
+    // Its stored-session restore finishes inside the test, not after the environment is gone.
+    await auth.authStateReady();
   });
 });
