@@ -91,8 +91,6 @@ export interface StartPlanInputs {
   homeTab: string[];
   /** Modules every start loads right after the entry: the first route's screen and the session code. */
   everyStart: string[];
-  /** The font files (by name, before the build's hash) that the signed-in screens' first text is set in. */
-  fonts: string[];
 }
 
 /** The plan the page's starter follows, read off the built bundle. */
@@ -122,13 +120,6 @@ export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs,
     if (specifier) routes[route] = filesOf([specifier, ...(inputs.followUps[route] ?? [])], `route ${route}`);
   }
   const homeTab = filesOf(inputs.homeTab, 'the home tab');
-  const fonts = inputs.fonts.map((name) => {
-    const font = Object.values(bundle).find(
-      (file) => file.type === 'asset' && file.fileName.includes(`/${name}-`),
-    );
-    if (!font) throw new Error(`The start plan found no font file for ${name}`);
-    return `${base}${font.fileName}`;
-  });
   const preloads = [...loaded].filter((file) => file !== entry.fileName && file.endsWith('.js'));
   return {
     entry: `${base}${entry.fileName}`,
@@ -138,7 +129,6 @@ export function startPlan(bundle: Bundle, entry: Chunk, inputs: StartPlanInputs,
     routes,
     home: inputs.home,
     homeTab,
-    fonts,
     sessionKey: SESSION_HINT_KEY,
     splashLogo: '#start-splash img',
     followUpsKey: START_FOLLOW_UPS_KEY,
@@ -207,7 +197,6 @@ function startInputs(): StartPlanInputs {
       feed: ['@/feature/user/provider/user_provider', '@/shared/services/apollo_modules'],
     },
     homeTab: ['@/feature/feed/ui/feed_screen'],
-    fonts: ['inter-latin-400-normal', 'montserrat-latin-400-normal'],
   };
 }
 

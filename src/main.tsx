@@ -1,6 +1,8 @@
 import '@/theme/global.css';
 import { applyTheme } from '@/theme';
 import { hideStartSplash } from '@/app/start_splash';
+import { hasSessionHint } from '@/app/session_hint';
+import { registerBundledFonts, registerBundledFontsAfterMainPicture } from '@/theme/bundled_fonts';
 import { runStartFollowUps } from '@/app/start_follow_ups';
 import { startBattlePreviewIfAsked } from '@/dev/battle_preview/battle_preview_guard';
 import { startMapPreviewIfAsked } from '@/dev/map_preview/map_preview_guard';
@@ -16,8 +18,12 @@ if (
   startProfilesPreviewIfAsked(root) ||
   startBattlePreviewIfAsked(root)
 ) {
+  registerBundledFonts();
   hideStartSplash();
 } else {
+  // A signed-out start shows the sign-in form, which has no picture to wait for.
+  if (hasSessionHint()) registerBundledFontsAfterMainPicture();
+  else registerBundledFonts();
   // React's DOM renderer and the app are evaluated in tasks of their own (both are fetched with this
   // entry), rather than in one long task that holds the page for their whole evaluation.
   void import('react-dom/client')

@@ -68,7 +68,6 @@ describe('startPlan', () => {
     followUps: { feed: ['@/feature/feed/ui/feed_screen', '@/feature/user/provider/user_provider'] },
     homeTab: ['@/feature/user/provider/user_provider'],
     everyStart: ['@/feature/feed/ui/feed_screen'],
-    fonts: ['inter-latin-400-normal'],
   };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const plan = (given: typeof inputs) => startPlan(bundle as any, entry as any, given);
@@ -85,14 +84,10 @@ describe('startPlan', () => {
       '/assets/user_provider.js',
     ]);
     expect(made.homeTab.map((i) => made.files[i])).toEqual(['/assets/user_provider.js']);
-    expect(made.fonts).toEqual(['/assets/inter-latin-400-normal-x1.woff2']);
   });
 
-  it('fails the build where a screen or a font went missing, rather than starting without it', () => {
+  it('fails the build where a screen went missing, rather than starting without it', () => {
     expect(() => plan({ ...inputs, routes: ['profile'] as never[] })).toThrow(/no chunk.*profile_screen/);
-    expect(() => plan({ ...inputs, fonts: ['inter-latin-500-normal'] })).toThrow(
-      /no font file for inter-latin-500/,
-    );
   });
 });
 

@@ -16,7 +16,6 @@ const plan: StartPlan = {
   routes: { feed: [0, 1, 2], spot_details: [3, 2] },
   home: 'feed',
   homeTab: [5, 2],
-  fonts: ['/assets/text-h.woff2'],
   sessionKey: 'signed_in',
   splashLogo: '#logo',
   followUpsKey: 'followUps',
@@ -141,13 +140,12 @@ describe('startScripts', () => {
   // What every start fetched already is not asked for twice; a linked screen covers the home's tab.
   const HOME = ['modulepreload home_screen-c.js', 'preload:style home_screen-c.css'];
   const TAB = 'modulepreload feed_screen-g.js';
-  const FONT = 'preload:font text-h.woff2';
   it.each([
-    ['/', true, [...HOME, TAB, FONT]],
-    ['/spot_details', true, [...HOME, 'modulepreload spot_details_screen-e.js', FONT]],
-    ['/settings', true, [...HOME, TAB, FONT]],
-    ['/%E0%A4%A', true, [...HOME, TAB, FONT]],
-    ['/__proto__', true, [...HOME, TAB, FONT]],
+    ['/', true, [...HOME, TAB]],
+    ['/spot_details', true, [...HOME, 'modulepreload spot_details_screen-e.js']],
+    ['/settings', true, [...HOME, TAB]],
+    ['/%E0%A4%A', true, [...HOME, TAB]],
+    ['/__proto__', true, [...HOME, TAB]],
     ['/spot_details', false, []],
   ])('at %s with a stored session %s, fetches the signed-in screens %j', (path, signedIn, files) => {
     const page = fakePage({ path, signedIn });
@@ -173,7 +171,7 @@ describe('startScripts', () => {
     entryRuns(page.win);
     entryRuns(page.win);
     page.drain();
-    expect(requested()).toHaveLength(ENTRY.length + HOME.length + 2);
+    expect(requested()).toHaveLength(ENTRY.length + HOME.length + 1);
   });
 
   it('adds the entry at once and its preloads a few per task, in order', () => {

@@ -16,8 +16,6 @@ export interface StartPlan {
   home: string;
   /** The home's first tab: fetched only where no linked screen will cover the home. */
   homeTab: number[];
-  /** The fonts the signed-in screens' first text is set in. */
-  fonts: string[];
   /** The storage key set while someone is signed in. */
   sessionKey: string;
   /** The selector of the page's splash logo. */
@@ -90,8 +88,6 @@ export function startScripts(plan: StartPlan, win: Window & typeof globalThis = 
         linked ? plan.routes[route] : plan.homeTab,
       ),
     );
-    // With the screens rather than when their first text is laid out, the last request of a start.
-    for (const href of plan.fonts) link('preload', href, 'font');
   };
   const start = () => {
     if (started) return;
