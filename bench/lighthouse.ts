@@ -5,11 +5,12 @@
 // Run: npm run bench:lighthouse  (CHROME_PATH for the browser, /usr/bin/chromium by default;
 // LIGHTHOUSE_REPORTS=<folder> keeps each page's full JSON report there, for its diagnostics;
 // LIGHTHOUSE_BEFORE=<git ref> also builds that commit over the same back end and measures it beside
-// this checkout, page by page, in the same run; LIGHTHOUSE_RUNS=<n> measures each page n times and keeps
-// the run of median performance, as a loaded machine makes single runs vary). Every origin the page talks
-// to (the app, the back end, the Auth emulator) is served over HTTP/2 with TLS, as hosts serve them, with
-// a self-signed certificate made for the run that only this bench's browser is told to accept;
-// LIGHTHOUSE_HTTP1=1 measures over plain HTTP/1.1 instead)
+// this checkout, page by page, in the same run, the two taking turns run by run; LIGHTHOUSE_RUNS=<n>
+// measures each page n times and keeps the run of median performance, as a loaded machine makes single
+// runs vary; each row ends with Lighthouse's measure of the machine's CPU in that run). Every origin
+// the page talks to (the app, the back end, the Auth emulator) is served over HTTP/2 with TLS, as hosts
+// serve them, with a self-signed certificate made for the run that only this bench's browser is told to
+// accept; LIGHTHOUSE_HTTP1=1 measures over plain HTTP/1.1 instead)
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -102,24 +103,27 @@ async function signIn(chromePort: number, appUrl: string): Promise<void> {
   await browser.disconnect();
 }
 
-/** Lighthouse `runs` times on one page; the run whose performance score is the median of them. */
-async function medianRun(url: string, port: number, runs: number, name: string): Promise<Result> {
-  const results: Result[] = [];
-  for (let i = 0; i < runs; i++) {
-    const result = await lighthouse(url, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      // Keeps the signed-in session between the runs.
-      disableStorageReset: true,
-      blockedUrlPatterns: UNREACHABLE_HOSTS,
-    });
-    if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`);
-    results.push(result.lhr);
-  }
-  results.sort((a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0));
-  return results[Math.floor(results.length / 2)];
+/** One Lighthouse run on one page. */
+async function run(url: string, port: number, name: string): Promise<Result> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    // Keeps the signed-in session between the runs.
+    disableStorageReset: true,
+    blockedUrlPatterns: UNREACHABLE_HOSTS,
+  });
+  if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`);
+  return result.lhr;
+}
+
+/** The run whose performance score is the median of them. */
+function median(results: Result[]): Result {
+  const sorted = [...results].sort(
+    (a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0),
+  );
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main() {
@@ -158,12 +162,21 @@ async function main() {
         const rows: string[] = [];
         for (const [name, path, needsSession] of PAGES) {
           // The minimal page is the floor, the same for every version.
-          for (const version of path === '/minimal.html' ? versions.slice(-1) : versions) {
+          const measured = path === '/minimal.html' ? versions.slice(-1) : versions;
+          for (const version of measured) {
             if (needsSession && !version.signedIn) {
               await signIn(chrome.port, version.url);
               version.signedIn = true;
             }
-            const lhr = await medianRun(`${version.url}${path}`, chrome.port, runs, name);
+          }
+          // The versions take turns, run by run, so a change in the machine's speed meets both alike.
+          const results = measured.map(() => [] as Result[]);
+          for (let i = 0; i < runs; i++) {
+            for (const [v, version] of measured.entries())
+              results[v].push(await run(`${version.url}${path}`, chrome.port, name));
+          }
+          for (const [v, version] of measured.entries()) {
+            const lhr = median(results[v]);
             if (reports) {
               mkdirSync(reports, { recursive: true });
               const file = `${name.replace(/ /g, '_')}${version.url === appUrl ? '' : '.before'}.json`;
@@ -173,7 +186,8 @@ async function main() {
             rows.push(
               `${name.padEnd(13)} ${(versions.length > 1 ? version.label : '').padEnd(versions.length > 1 ? 11 : 0)}` +
                 `${score(lhr.categories.performance?.score)}  ${score(lhr.categories.accessibility?.score)}  ${score(lhr.categories['best-practices']?.score)}   ` +
-                `${ms(audit('first-contentful-paint')).padStart(6)} ${ms(audit('largest-contentful-paint')).padStart(6)} ${`${(audit('total-blocking-time') ?? NaN).toFixed(0)} ms`.padStart(8)} ${(audit('cumulative-layout-shift') ?? NaN).toFixed(3)}`,
+                `${ms(audit('first-contentful-paint')).padStart(6)} ${ms(audit('largest-contentful-paint')).padStart(6)} ${`${(audit('total-blocking-time') ?? NaN).toFixed(0)} ms`.padStart(8)} ${(audit('cumulative-layout-shift') ?? NaN).toFixed(3)}` +
+                ` ${String(Math.round(lhr.environment.benchmarkIndex)).padStart(5)}`,
             );
           }
         }
@@ -185,10 +199,13 @@ async function main() {
           }`,
         );
         console.log(
-          `page          ${versions.length > 1 ? 'version    ' : ''}perf  a11y  best     FCP    LCP      TBT   CLS`,
+          `page          ${versions.length > 1 ? 'version    ' : ''}perf  a11y  best     FCP    LCP      TBT   CLS   host`,
         );
         for (const row of rows) console.log(row);
         console.log(`blocked, as the bench is offline: ${UNREACHABLE_HOSTS.join(', ')}`);
+        console.log(
+          "host: Lighthouse's measure of this machine's CPU in that run; the 4× slowdown is simulated on top of it, so blocking time grows as it falls",
+        );
         console.log('goal: performance ≥ 0.90 on each, accessibility and best practices 1.00');
       } finally {
         chrome.kill();

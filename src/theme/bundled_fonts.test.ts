@@ -53,8 +53,12 @@ describe('bundled fonts', () => {
     registerBundledFonts(page);
     registerBundledFonts(page);
     expect(added).toHaveLength(BUNDLED_FACES.length);
-    expect(added.every((f) => f.display === 'swap' && /^url\(.+\) format\('woff2'\)$/.test(f.source))).toBe(true);
-    expect(new Set(added.map((f) => f.family))).toEqual(new Set(['SF Pro Text', 'SF Pro Display', 'Okta Neue']));
+    expect(added.every((f) => f.display === 'swap' && /^url\(.+\) format\('woff2'\)$/.test(f.source))).toBe(
+      true,
+    );
+    expect(new Set(added.map((f) => f.family))).toEqual(
+      new Set(['SF Pro Text', 'SF Pro Display', 'Okta Neue']),
+    );
   });
 
   it.each([

@@ -114,6 +114,29 @@ describe('GraphQLService operations', () => {
     expect(authorizations.sort()).toEqual(['Bearer t1', 'Bearer t2']);
   });
 
+  it('sends each of the operations asked for at once in a task of its own, in the order asked', async () => {
+    const sent: string[] = [];
+    const tasks: (() => void)[] = [];
+    const paced = new GraphQLService({
+      authToken: token,
+      endpoint: () => endpoint,
+      log: () => sl,
+      fetch: (input, init) => {
+        sent.push(JSON.parse(String(init?.body)).operationName);
+        return fetch(input, init);
+      },
+      nextTask: () => new Promise<void>((resolve) => tasks.push(resolve)),
+    });
+    const results = Promise.all(['query a { ping }', 'query b { ping }'].map((q) => paced.performQuery(q)));
+    await expect.poll(() => tasks.length).toBe(2);
+    expect(sent).toEqual([]);
+    tasks.shift()!();
+    await expect.poll(() => sent).toEqual(['a']);
+    tasks.shift()!();
+    expect((await results).map((r) => r.data)).toEqual([{ ping: 'pong' }, { ping: 'pong' }]);
+    expect(sent).toEqual(['a', 'b']);
+  });
+
   it('sends two identical queries to the network, each time', async () => {
     await service.performQuery(ping);
     await service.performQuery(ping);

@@ -3,6 +3,7 @@ import type { DocumentNode, GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
 import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
+import { yieldToPage } from '@/platform/crash_report/quiet_start';
 import type { GraphQLDocument } from './gql';
 import { Outcome } from './outcome';
 import { SLService, SLServiceLevel } from './sl_service';
@@ -41,6 +42,11 @@ export interface GraphQLServiceDeps {
   fetch?: typeof fetch;
   /** How long an operation may wait for its whole answer (30 s); uploads are not limited. */
   timeLimitMs?: number;
+  /**
+   * Awaited before each operation is sent. Over the real network each one is sent in a task of its
+   * own: a start asks for a dozen things at once, and sending them all in one task made it long.
+   */
+  nextTask?: () => Promise<void>;
 }
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -175,6 +181,7 @@ export class GraphQLService {
   private readonly endpoint: () => string;
   private readonly log: () => SLService;
   private readonly fetchImpl: typeof fetch;
+  private readonly nextTask: (() => Promise<void>) | undefined;
 
   constructor({
     authToken = new LazyFirebaseAuthToken(),
@@ -182,10 +189,12 @@ export class GraphQLService {
     log = () => SLService.instance,
     fetch,
     timeLimitMs = REQUEST_TIME_LIMIT_MS,
+    nextTask = fetch ? undefined : yieldToPage,
   }: GraphQLServiceDeps = {}) {
     this.authToken = authToken;
     this.endpoint = endpoint;
     this.log = log;
+    this.nextTask = nextTask;
     this.fetchImpl = timeLimitedFetch((input, init) => (fetch ?? globalThis.fetch)(input, init), timeLimitMs);
   }
 
@@ -322,6 +331,7 @@ export class GraphQLService {
     variables: GraphQLVariables,
   ): Promise<GraphQLResult<TData>> {
     const apollo = await loadApollo();
+    if (this.nextTask) await this.nextTask();
     const link = this.sharedLink(apollo);
     const parsed =
       typeof document === 'string'
