@@ -289,10 +289,13 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
       () => challenges.add(contestListStart()),
       () => battles.add(battleListStart()),
       () => checkIns.add(checkInListStart()),
+      // Asking for a chunk adds a preload link per file it needs: in a task of its own too.
+      () =>
+        void loadDedicationOnboarding().then((m) =>
+          m.showDedicationOnboardingOnce(navigator, l10n.onboarding),
+        ),
     ];
-    const stop = runOnePerTask(starts);
-    void loadDedicationOnboarding().then((m) => m.showDedicationOnboardingOnce(navigator, l10n.onboarding));
-    return stop;
+    return runOnePerTask(starts);
     // Once per screen: the blocs and the user live as long as the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pictureShown]);
