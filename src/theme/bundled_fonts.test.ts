@@ -7,31 +7,23 @@ import {
   type FontPage,
 } from './bundled_fonts';
 
-/** A page whose frames and timers run when the test says, with a face set that records what it is given. */
+/** A page whose frames and timers run when the test says. */
 function fakePage() {
   const doc = document.implementation.createHTMLDocument('page');
-  const added: { family: string; source: string; weight?: string; display?: string }[] = [];
-  Object.defineProperty(doc, 'fonts', { value: { add: (face: (typeof added)[number]) => added.push(face) } });
-  class Face {
-    weight?: string;
-    display?: string;
-    constructor(
-      public family: string,
-      public source: string,
-      descriptors: FontFaceDescriptors,
-    ) {
-      this.weight = descriptors.weight;
-      this.display = descriptors.display;
-    }
-  }
-  let frames: (() => void)[] = [];
+  const frames: (() => void)[] = [];
   let timers: { fn: () => void; ms: number }[] = [];
   const page: FontPage = {
     document: doc,
-    FontFace: Face as unknown as typeof FontFace,
     requestAnimationFrame: (fn) => frames.push(fn),
     setTimeout: (fn, ms) => timers.push({ fn, ms }),
   };
+  /** The faces the page was given, as "family weight". */
+  const added = () =>
+    [...doc.querySelectorAll('style')].flatMap((style) =>
+      [...(style.textContent ?? '').matchAll(/font-family:'([^']+)';font-weight:(\d+)/g)].map(
+        (m) => `${m[1]} ${m[2]}`,
+      ),
+    );
   const picture = (priority?: string, event = 'load') => {
     const img = doc.createElement('img');
     if (priority) img.setAttribute('fetchpriority', priority);
@@ -44,21 +36,18 @@ function fakePage() {
     timers = timers.filter((t) => t.ms > upTo);
     due.forEach((t) => t.fn());
   };
-  return { page, added, picture, frame, run, reset: () => ((frames = []), (timers = [])) };
+  return { page, doc, added, picture, frame, run };
 }
 
 describe('bundled fonts', () => {
-  it('adds every face once, swapping, under the design family names', () => {
-    const { page, added } = fakePage();
+  it('adds every face once, swapping, in one style sheet under the design family names', () => {
+    const { page, doc, added } = fakePage();
     registerBundledFonts(page);
     registerBundledFonts(page);
-    expect(added).toHaveLength(BUNDLED_FACES.length);
-    expect(added.every((f) => f.display === 'swap' && /^url\(.+\) format\('woff2'\)$/.test(f.source))).toBe(
-      true,
-    );
-    expect(new Set(added.map((f) => f.family))).toEqual(
-      new Set(['SF Pro Text', 'SF Pro Display', 'Okta Neue']),
-    );
+    expect(added()).toEqual(BUNDLED_FACES.map(([family, weight]) => `${family} ${weight}`));
+    const css = doc.querySelector('style')!.textContent!;
+    expect(css.match(/font-display:swap/g)).toHaveLength(BUNDLED_FACES.length);
+    expect(css.match(/src:url\(.+?\) format\('woff2'\)/g)).toHaveLength(BUNDLED_FACES.length);
   });
 
   it.each([
@@ -71,28 +60,23 @@ describe('bundled fonts', () => {
     picture('low');
     frame();
     run(0);
-    expect(added).toHaveLength(0);
+    expect(added()).toHaveLength(0);
     picture(priority, event);
     run(0);
-    expect(added).toHaveLength(0);
+    expect(added()).toHaveLength(0);
     frame();
     run(0);
-    expect(added).toHaveLength(BUNDLED_FACES.length);
+    expect(added()).toHaveLength(BUNDLED_FACES.length);
     run(FONTS_FALLBACK_MS);
-    expect(added).toHaveLength(BUNDLED_FACES.length);
+    expect(added()).toHaveLength(BUNDLED_FACES.length);
   });
 
   it('adds the faces after the fallback time where no main picture comes', () => {
     const { page, added, run } = fakePage();
     registerBundledFontsAfterMainPicture(page);
     run(FONTS_FALLBACK_MS - 1);
-    expect(added).toHaveLength(0);
+    expect(added()).toHaveLength(0);
     run(FONTS_FALLBACK_MS);
-    expect(added).toHaveLength(BUNDLED_FACES.length);
-  });
-
-  it('does nothing where the page has no font loading', () => {
-    const { page } = fakePage();
-    expect(() => registerBundledFonts({ ...page, FontFace: undefined })).not.toThrow();
+    expect(added()).toHaveLength(BUNDLED_FACES.length);
   });
 });

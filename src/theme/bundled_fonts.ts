@@ -27,9 +27,16 @@ export const FONTS_FALLBACK_MS = 3000;
 
 export interface FontPage {
   document: Document;
-  FontFace?: typeof FontFace;
   requestAnimationFrame?: (fn: () => void) => number;
   setTimeout: (fn: () => void, ms: number) => unknown;
+}
+
+/** The faces' rules; a file two families share is still fetched once. */
+function bundledFontRules(): string {
+  return BUNDLED_FACES.map(
+    ([family, weight, url]) =>
+      `@font-face{font-family:'${family}';font-weight:${weight};font-display:swap;src:url(${url}) format('woff2')}`,
+  ).join('\n');
 }
 
 const registered = new WeakSet<Document>();
@@ -37,12 +44,12 @@ const registered = new WeakSet<Document>();
 /** Adds the faces to the page once; each file is fetched when text first needs its weight. */
 export function registerBundledFonts(page: FontPage = window): void {
   const doc = page.document;
-  const Face = page.FontFace;
-  if (registered.has(doc) || !Face || !doc.fonts?.add) return;
+  if (registered.has(doc)) return;
   registered.add(doc);
-  for (const [family, weight, url] of BUNDLED_FACES) {
-    doc.fonts.add(new Face(family, `url(${url}) format('woff2')`, { weight, display: 'swap' }));
-  }
+  const style = doc.createElement('style');
+  style.dataset.fonts = 'bundled';
+  style.textContent = bundledFontRules();
+  doc.head.appendChild(style);
 }
 
 /**
