@@ -3,6 +3,7 @@
 // beside a minimal page as the floor. Prints performance, accessibility and best practices, FCP, LCP,
 // TBT and CLS for each (goal: performance ≥ 0.9, accessibility and best practices 1.0).
 // Run: npm run bench:lighthouse  (CHROME_PATH for the browser, /usr/bin/chromium by default;
+// LIGHTHOUSE_PAGES=feed,spot measures only those pages (names as printed, spaces as _);
 // LIGHTHOUSE_REPORTS=<folder> keeps each page's full JSON report there, for its diagnostics;
 // LIGHTHOUSE_BEFORE=<git ref> also builds that commit over the same back end and measures it beside
 // this checkout, page by page, in the same run, the two taking turns run by run; LIGHTHOUSE_RUNS=<n>
@@ -160,7 +161,9 @@ async function main() {
           versions.unshift({ label: beforeRef.slice(0, 10), url: before.url, signedIn: false });
         }
         const rows: string[] = [];
+        const only = process.env.LIGHTHOUSE_PAGES?.split(',');
         for (const [name, path, needsSession] of PAGES) {
+          if (only && !only.includes(name.replace(/ /g, '_'))) continue;
           // The minimal page is the floor, the same for every version.
           const measured = path === '/minimal.html' ? versions.slice(-1) : versions;
           for (const version of measured) {

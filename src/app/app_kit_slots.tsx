@@ -1,7 +1,8 @@
 // The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
 // locator, so kit views stay free of features.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { loadedComponent } from '@/shared/other/loaded_component';
+import { useStateOf } from '@/shared/bloc';
 import { PaginatedCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
 import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
 import { EnableDisableSound } from '@/feature/settings/bloc/app_settings_event';
@@ -43,7 +44,7 @@ function useInvitesCount(contentType: ContentType): number {
   const [bloc] = useState(
     () => new InvitesCountBloc(locator.isRegistered(IInviteProvider) ? locator.get(IInviteProvider) : null),
   );
-  const count = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  const count = useStateOf(bloc);
   useEffect(() => {
     void bloc.load(contentType);
   }, [bloc, contentType]);

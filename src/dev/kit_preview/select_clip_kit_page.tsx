@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import type { Event } from '@/model/event';
@@ -7,7 +7,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import type { CanUploadProvider } from '@/feature/video/select_clip/can_upload_provider';
-import { BlocProvider } from '@/shared/bloc';
+import { BlocProvider, useStateOf } from '@/shared/bloc';
 import {
   SelectClipBloc,
   SelectClipOpenGalleryEvent,
@@ -30,7 +30,7 @@ export function SelectClipKitPage() {
   const [bloc] = useState(
     () => new SelectClipBloc(null, { canUpload: () => noContests, currentUser: () => undefined }),
   );
-  const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  const state = useStateOf(bloc);
   const navigator = useNavigator();
   const [pickedEvent, setPickedEvent] = useState<string | null>(null);
   const [thumb, setThumb] = useState<string | null>(null);

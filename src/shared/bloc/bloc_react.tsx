@@ -5,10 +5,10 @@ import {
   useContext,
   useEffect,
   useRef,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useHeldValue } from '@/shared/other/held_value';
 import type { Bloc } from './bloc';
 import type { BlocBase } from './bloc_base';
 
@@ -188,10 +188,22 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return findBloc(useContext(ScopeContext), type);
 }
 
+const always = () => true;
+
+/** The bloc's state as this component shows it, moved on when `moves(shown, next)` allows. */
+function useHeldState<S>(bloc: BlocBase<S>, moves: (shown: S, next: S) => boolean): S {
+  return useHeldValue(bloc, bloc.subscribe, () => bloc.state, moves);
+}
+
+/** The current state of the given bloc; re-renders on every new state. */
+export function useStateOf<S>(bloc: BlocBase<S>): S {
+  return useHeldState(bloc, always);
+}
+
 /** The current state of the nearest bloc of the class; re-renders on every new state. */
 export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> {
   const bloc = useBloc(type);
-  return useSyncExternalStore(bloc.subscribe, () => bloc.state) as StateOf<B>;
+  return useHeldState(bloc as BlocBase<StateOf<B>>, always);
 }
 
 /** Re-renders only when the selected value changes (by identity). */
@@ -199,15 +211,14 @@ export function useBlocSelector<B extends AnyBloc, T>(
   type: BlocClass<B>,
   selector: (state: StateOf<B>) => T,
 ): T {
-  const bloc = useBloc(type);
+  const bloc = useBloc(type) as BlocBase<StateOf<B>>;
   const cache = useRef<{ bloc: AnyBloc; state: unknown; value: T } | null>(null);
   const latest = useRef(selector);
   latest.current = selector;
-  return useSyncExternalStore(bloc.subscribe, () => {
-    const state = bloc.state;
+  const select = (state: StateOf<B>): T => {
     const c = cache.current;
     if (!c || c.bloc !== bloc || c.state !== state) {
-      const value = latest.current(state as StateOf<B>);
+      const value = latest.current(state);
       cache.current = {
         bloc,
         state,
@@ -215,22 +226,14 @@ export function useBlocSelector<B extends AnyBloc, T>(
       };
     }
     return cache.current!.value;
-  });
+  };
+  const state = useHeldState(bloc, (shown, next) => !Object.is(select(shown), latest.current(next)));
+  return select(state);
 }
 
 /** A state snapshot that only moves on when `when(prev, curr)` allows. */
 function useGatedState<S>(bloc: BlocBase<S>, when?: (prev: S, curr: S) => boolean): S {
-  const shown = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
-  const latest = useRef(when);
-  latest.current = when;
-  return useSyncExternalStore(bloc.subscribe, () => {
-    const curr = bloc.state;
-    const s = shown.current;
-    if (!s || s.bloc !== bloc) shown.current = { bloc, state: curr };
-    else if (curr !== s.state && (!latest.current || latest.current(s.state, curr)))
-      shown.current = { bloc, state: curr };
-    return shown.current!.state;
-  });
+  return useHeldState(bloc, when ?? always);
 }
 
 /**

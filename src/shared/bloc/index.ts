@@ -5,7 +5,7 @@
  * - A state equal by value (Equatable / deepEquals) to the current one is dropped, unless it has `alwaysEmit: true`
  *   (instance field or static on its class).
  * - `Bloc.observer = new MyObserver()` sees create, event, change, transition, error and close of every bloc.
- * - React: BlocProvider (create → lazy and owned, value → borrowed), MultiBlocProvider, useBloc(Class), useBlocState,
+ * - React: BlocProvider (create → lazy and owned, value → borrowed), MultiBlocProvider, useBloc(Class), useBlocState, useStateOf(bloc),
  *   useBlocSelector, BlocBuilder / BlocListener / BlocConsumer, useBlocListener.
  */
 export { BlocBase, type AlwaysEmitted } from './bloc_base';
@@ -27,6 +27,7 @@ export {
   startedProvider,
   useBloc,
   useBlocState,
+  useStateOf,
   useBlocSelector,
   useBlocListener,
   BlocBuilder,

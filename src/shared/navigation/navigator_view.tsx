@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import type {
@@ -10,6 +10,7 @@ import type {
   WillPopGuard,
 } from './app_navigator';
 import './navigator_view.css';
+import { useHeldValue } from '@/shared/other/held_value';
 
 const NavigatorContext = createContext<AnyAppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -47,7 +48,7 @@ export function useRouteName(): string {
 export function useIsCurrentRoute(): boolean {
   const nav = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(nav.subscribe, () => nav.current.key === route.key);
+  return useHeldValue(nav, nav.subscribe, () => nav.current.key === route.key);
 }
 
 /** Lets the calling widget refuse (return false) or allow a guarded pop of its route, for as long as it is mounted. */
@@ -218,7 +219,7 @@ const RouteLayer = memo(function RouteLayer({
  * scroll position); dialogs, sheets and overlays show the routes beneath them.
  */
 export function NavigatorView({ navigator }: { navigator: AnyAppNavigator }) {
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const stack = useHeldValue(navigator, navigator.subscribe, () => navigator.stack);
 
   useEffect(() => {
     if (!navigator.followsHistory) return;

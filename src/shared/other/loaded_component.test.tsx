@@ -20,6 +20,7 @@ describe('a component loaded at its first render', () => {
     const Lazy = loadedComponent(() => (loads++, load.promise), <i>wait</i>);
     const first = render(<Lazy name="ana" />);
     expect(first.container.textContent).toBe('wait');
+    await act(() => new Promise((next) => setTimeout(next)));
     await act(async () => load.resolve(Greeting));
     expect(first.container.textContent).toBe('hello ana');
 
@@ -33,11 +34,16 @@ describe('a component loaded at its first render', () => {
     let loads = 0;
     const Lazy = loadedComponent(() => attempts[loads++].promise, <i>wait</i>);
     const view = render(<Lazy name="ana" />);
+    // Asked in a task of its own, not in the one that rendered it.
+    expect(loads).toBe(0);
+    await act(() => new Promise((next) => setTimeout(next)));
+    expect(loads).toBe(1);
     await act(async () => attempts[0].reject(new Error('chunk gone')));
     expect(view.container.textContent).toBe('wait');
     expect(loads).toBe(1);
 
     await act(async () => void window.dispatchEvent(new Event('online')));
+    await act(() => new Promise((next) => setTimeout(next)));
     expect(loads).toBe(2);
     await act(async () => attempts[1].resolve(Greeting));
     expect(view.container.textContent).toBe('hello ana');

@@ -31,14 +31,19 @@ export function loadedComponent<C extends ComponentType<any>>(
       if (component) return;
       let live = true;
       const retry = () => live && setAttempt((n) => n + 1);
-      start().then(
-        (found) => live && setComponent(() => found),
-        () => {
-          if (live) window.addEventListener('online', retry, { once: true });
-        },
+      // Asking for a chunk adds a preload link for each file it needs; several parts of one screen
+      // asking in the same task made one long task of it.
+      const asking = setTimeout(() =>
+        start().then(
+          (found) => live && setComponent(() => found),
+          () => {
+            if (live) window.addEventListener('online', retry, { once: true });
+          },
+        ),
       );
       return () => {
         live = false;
+        clearTimeout(asking);
         window.removeEventListener('online', retry);
       };
     }, [component, attempt]);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useHeldValue } from '@/shared/other/held_value';
 import { useBloc, type BlocBase, type BlocClass, type StateOf } from '@/shared/bloc';
 
 const noSubscription = () => () => {};
@@ -20,7 +20,7 @@ export function useOptionalBloc<B extends BlocBase<unknown>>(
   } catch {
     bloc = null;
   }
-  const state = useSyncExternalStore(bloc ? bloc.subscribe : noSubscription, () =>
+  const state = useHeldValue(bloc, bloc ? bloc.subscribe : noSubscription, () =>
     bloc ? (bloc.state as StateOf<B>) : null,
   );
   return { bloc, state };

@@ -1,7 +1,7 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { ListScreenArguments } from '@/config/routes/arguments/list_screen_arguments';
 import { ContentSubtype, type ContentType, SearchType } from '@/model/enums';
-import { useBlocListener, type BlocBase } from '@/shared/bloc';
+import { useBlocListener, useStateOf, type BlocBase } from '@/shared/bloc';
 import {
   ListTabsBloc,
   PaginatedListSearchChange,
@@ -21,8 +21,6 @@ import './contest_list_view.css';
 import { useAnalytics } from '@/shared/services/use_services';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-const useStateOf = <S,>(bloc: BlocBase<S>): S => useSyncExternalStore(bloc.subscribe, () => bloc.state);
 
 type ListBloc<T> = BlocBase<PaginatedListState<T>> & { add(event: PaginatedListEvent): void };
 

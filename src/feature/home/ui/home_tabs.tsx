@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { loadedComponent } from '@/shared/other/loaded_component';
+import { useHeldValue } from '@/shared/other/held_value';
 import { ProfileScreenArguments } from '@/config/routes/arguments/profile_screen_arguments';
 import { UserRepository } from '@/repository/user_repository';
 import { useRouteVisible } from '@/shared/navigation';
@@ -57,7 +58,9 @@ const FeedScreen = loadedComponent(loadFeedScreen);
 function FeedTab() {
   const attach = useHomeScrollController()?.attach;
   const links = useDynamicLinks();
-  const settled = useSyncExternalStore(
+  // Held like the navigator's stack, so the settling and the linked screen's push render together.
+  const settled = useHeldValue(
+    links,
     (listener) => links.onInitialLinkSettled(listener),
     () => links.initialLinkSettled,
   );

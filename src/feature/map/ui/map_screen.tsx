@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useHeldValue } from '@/shared/other/held_value';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { useNavigator } from '@/shared/navigation';
@@ -209,7 +210,8 @@ export function MapScreen(props: MapScreenProps) {
       clearTimeout(timer);
     };
   }, []);
-  const closestSpot = useSyncExternalStore(
+  const closestSpot = useHeldValue(
+    closestSpotBloc,
     closestSpotBloc?.subscribe ?? noSubscription,
     () => closestSpotBloc?.state.closestSpot,
   );

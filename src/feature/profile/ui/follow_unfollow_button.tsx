@@ -1,7 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { FirebaseErrorFactory } from '@/shared/error_handling/firebase_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { BlocProvider, useBloc } from '@/shared/bloc';
+import { BlocProvider, useBloc, useStateOf } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
@@ -28,7 +28,7 @@ function FollowControl({ userId, doIFollow, iconPath, onChanged }: FollowUnFollo
   const texts = useL10n();
   const messenger = useScaffoldMessenger();
   const bloc = useBloc(FollowUnfollowBloc);
-  const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  const state = useStateOf(bloc);
 
   const given = useRef<boolean | null>(null);
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { CreateCheckInScreenArguments } from '@/config/routes/arguments';
 import { IsUserLiveBloc, IsUserLiveRequested } from '@/feature/check_in';
 import type { Spot } from '@/model/spot';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { useStateOf } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
 import { locator } from '@/shared/services/service_locator';
 import { SLServiceLevel } from '@/shared/services/sl_service';
@@ -39,7 +40,7 @@ export function CheckInCallToAction({
     return live;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
-  const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  const state = useStateOf(bloc);
   if (state.status !== SubmissionStatus.success || state.isUserLive) return null;
 
   const open = () => {
