@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A component whose code is its own chunk, loaded at its first render. Unlike `lazy` under a
@@ -35,7 +35,8 @@ export function loadedComponent<C extends ComponentType<any>>(
       // asking in the same task made one long task of it.
       const asking = setTimeout(() =>
         start().then(
-          (found) => live && setComponent(() => found),
+          // A transition, so React can slice a large part's first render into short tasks.
+          (found) => live && startTransition(() => setComponent(() => found)),
           () => {
             if (live) window.addEventListener('online', retry, { once: true });
           },
