@@ -46,7 +46,7 @@ export abstract class BlocBase<S> {
     return this._closed;
   }
 
-  /** Store contract for useSyncExternalStore: the listener is called after every new state. */
+  /** Store contract (the React hooks read blocs through it): the listener is called after every new state. */
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => {
