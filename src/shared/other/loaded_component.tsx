@@ -1,4 +1,11 @@
-import { startTransition, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 /**
  * A component whose code is its own chunk, loaded at its first render. Unlike `lazy` under a
