@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** The nearest ancestor that scrolls vertically; null for the page itself. */
 export function scrollParent(element: Element): Element | null {
@@ -25,7 +25,8 @@ export function useNearView<T extends Element>(
       (entries) => {
         if (!entries.some((e) => e.isIntersecting)) return;
         observer.disconnect();
-        setNear(true);
+        // A transition: the part mounting can be large, and React may then slice its render.
+        startTransition(() => setNear(true));
       },
       { root: scrollParent(element), rootMargin: `${margin}px 0px` },
     );
