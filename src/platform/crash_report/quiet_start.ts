@@ -1,3 +1,4 @@
+import { yieldToPage } from '@/shared/other/yield_to_page';
 /** How long the page must go without a long task, after `load`, before background work starts. */
 export const QUIET_MS = 3000;
 /** Background work starts at the latest this long after `load`, however busy the page stays. */
@@ -71,17 +72,6 @@ export function whenPageSettled(fn: () => void, env: QuietStartEnv = browserEnv(
   };
   if (env.loaded()) afterLoad();
   else env.onLoad(afterLoad);
-}
-
-interface YieldingScheduler {
-  yield?: () => Promise<void>;
-}
-
-/** Lets the page run whatever is waiting (input, frames) before the caller goes on. */
-export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Runs `steps` in order, yielding to the page whenever a slice has used up `SLICE_MS`. */

@@ -3,7 +3,7 @@ import type { DocumentNode, GraphQLFormattedError } from 'graphql';
 import { Environment } from '@/config/environment/environment';
 import type { AuthTokenPort } from '@/platform/auth_token/auth_token_port';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
-import { yieldToPage } from '@/platform/crash_report/quiet_start';
+import { yieldToPage } from '@/shared/other/yield_to_page';
 import type { GraphQLDocument } from './gql';
 import { Outcome } from './outcome';
 import { SLService, SLServiceLevel } from './sl_service';
