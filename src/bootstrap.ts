@@ -1,4 +1,4 @@
-import { createElement, type ErrorInfo, type ReactNode } from 'react';
+import { createElement, startTransition, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { getApps, initializeApp } from 'firebase/app';
 import { AppBlocObserver } from '@/app/app_bloc_observer';
@@ -9,6 +9,7 @@ import {
 import { DeferredCrashReport } from '@/app/deferred_crash_report';
 import { SentryWrapper } from '@/app/sentry_wrapper';
 import { hideStartSplash } from '@/app/start_splash';
+import { hasSessionHint } from '@/app/session_hint';
 import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
 import { Environment } from '@/config/environment/environment';
 import { EnvKeys } from '@/config/environment/env_keys';
@@ -197,7 +198,12 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
       shown?.();
       shown = undefined;
     };
-    (deps.render ?? ((r, tree) => r.render(tree)))(root, createElement(SentryWrapper, { child, onShown }));
+    // Signed in, the first tree holds the restored screens under the splash: a transition lets React
+    // render it in short slices rather than one long task. The sign-in form is small and comes at once.
+    const sliced = hasSessionHint();
+    const render =
+      deps.render ?? ((r, tree) => (sliced ? startTransition(() => r.render(tree)) : r.render(tree)));
+    render(root, createElement(SentryWrapper, { child, onShown }));
     // The client's code loads once the first route is up and the page has gone quiet after `load`.
     const whenShown = deps.afterFirstPaint ?? ((fn: () => void) => (shown = () => whenPageSettled(fn)));
     whenShown(() => {

@@ -68,6 +68,13 @@ describe('useHeldValue', () => {
     fireEvent.click(screen.getByTestId('a'));
     expect([shown('a'), shown('b')]).toEqual(['12', '12']);
     expect(transitions.count).toBe(0);
+
+    // A video starting on its own is no input.
+    const video = document.createElement('video');
+    video.addEventListener('play', () => store.set(30));
+    await act(async () => void video.dispatchEvent(new Event('play')));
+    expect([shown('a'), shown('b')]).toEqual(['30', '30']);
+    expect(transitions.count).toBe(2);
   });
 
   it('catches a change made between the render and the subscription', async () => {

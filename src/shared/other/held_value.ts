@@ -4,9 +4,16 @@ type Held<K, T> = { key: K; value: T };
 
 const changed = (shown: unknown, next: unknown) => !Object.is(shown, next);
 
-// Inside an event's handlers, but not React's own scheduled work, which runs from a message event.
-const fromInput = () =>
-  typeof window !== 'undefined' && window.event !== undefined && !(window.event instanceof MessageEvent);
+// Form events that are the user's input but not UI events.
+const FORM_INPUT = new Set(['change', 'input', 'submit', 'reset', 'select']);
+
+// Inside the handlers of the user's own input. React's scheduled work runs from a message event, and a
+// video's play or pause is no input either: both render as transitions.
+const fromInput = () => {
+  if (typeof window === 'undefined') return false;
+  const event = window.event;
+  return event !== undefined && (event instanceof UIEvent || FORM_INPUT.has(event.type));
+};
 
 /**
  * A store's value as this component shows it, moved on when `moves(shown, next)` allows. A change that

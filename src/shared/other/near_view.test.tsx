@@ -59,6 +59,21 @@ describe('mounting near the view', () => {
     expect(observer.disconnected).toBe(true);
   });
 
+  it('takes the marked scroll container without reading styles', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const { container } = render(
+      <div data-scroll-root="" data-key="scroller">
+        <div style={{ overflowY: 'auto' }}>
+          <Part />
+        </div>
+      </div>,
+    );
+    expect(FakeObserver.last!.options.root).toBe(container.querySelector('[data-key="scroller"]'));
+    expect(styles).not.toHaveBeenCalled();
+    styles.mockRestore();
+  });
+
   it('is near at once where nothing can tell', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { container } = render(<Part />);

@@ -1,7 +1,16 @@
 import { startTransition, useEffect, useState } from 'react';
 
-/** The nearest ancestor that scrolls vertically; null for the page itself. */
+/** The attribute a screen's scroll container carries, so its parts find it without reading styles. */
+const SCROLL_ROOT = 'data-scroll-root';
+
+/**
+ * The nearest ancestor that scrolls vertically; null for the page itself. A marked container is
+ * found by a selector: reading computed styles in a part's first effect forces a style pass over the
+ * whole tree just mounted.
+ */
 export function scrollParent(element: Element): Element | null {
+  const marked = element.parentElement?.closest(`[${SCROLL_ROOT}]`);
+  if (marked) return marked;
   for (let el = element.parentElement; el; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return el;

@@ -526,6 +526,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
         ref={scrollRef}
         onScroll={onScroll}
         data-key="profile_scroll"
+        data-scroll-root=""
         {...pull.handlers}
       >
         {pull.indicator}

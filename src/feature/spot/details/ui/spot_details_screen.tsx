@@ -227,6 +227,7 @@ function LoadedSpotPage({ spotId, state }: { spotId: string; state: SpotDetailsS
         ref={scrollRef}
         className="spot-details__scroll"
         data-key="spot_details_scroll"
+        data-scroll-root=""
         onScroll={onScroll}
         {...pull.handlers}
       >
