@@ -9,6 +9,8 @@ import { startMapPreviewIfAsked } from '@/dev/map_preview/map_preview_guard';
 import { startProfilesPreviewIfAsked } from '@/dev/profile_preview/profile_preview_guard';
 import { startKitPreviewIfAsked } from '@/dev/kit_preview/kit_preview_guard';
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 runStartFollowUps();
 applyTheme();
 const root = document.getElementById('root')!;
@@ -24,10 +26,13 @@ if (
   // A signed-out start shows the sign-in form, which has no picture to wait for.
   if (hasSessionHint()) registerBundledFontsAfterMainPicture();
   else registerBundledFonts();
-  // React's DOM renderer and the app are evaluated in tasks of their own (both are fetched with this
-  // entry), rather than in one long task that holds the page for their whole evaluation.
-  void import('react-dom/client')
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(() => import('@/app/app_start'))
-    .then(({ startApp }) => startApp());
+  // React's DOM renderer, the app and its start each run in a task of their own (both are fetched
+  // with this entry), rather than in one long task that holds the page for their whole evaluation.
+  void (async () => {
+    await import('react-dom/client');
+    await nextTask();
+    const { startApp } = await import('@/app/app_start');
+    await nextTask();
+    startApp();
+  })();
 }

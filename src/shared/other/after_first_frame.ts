@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Parts waiting to mount, oldest first. One is let in per frame, right after the frame was drawn,
@@ -33,7 +33,8 @@ export function useMountAfterFirstFrame(defer: boolean): boolean {
   const [ready, setReady] = useState(!defer);
   useEffect(() => {
     if (ready) return;
-    const release = () => setReady(true);
+    // A transition: React may slice a large part's render rather than hold the page for all of it.
+    const release = () => startTransition(() => setReady(true));
     waiting.push(release);
     schedule();
     return () => {
