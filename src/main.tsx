@@ -4,12 +4,11 @@ import { hideStartSplash } from '@/app/start_splash';
 import { hasSessionHint } from '@/app/session_hint';
 import { registerBundledFonts, registerBundledFontsAfterMainPicture } from '@/theme/bundled_fonts';
 import { runStartFollowUps } from '@/app/start_follow_ups';
+import { yieldToPage } from '@/shared/other/yield_to_page';
 import { startBattlePreviewIfAsked } from '@/dev/battle_preview/battle_preview_guard';
 import { startMapPreviewIfAsked } from '@/dev/map_preview/map_preview_guard';
 import { startProfilesPreviewIfAsked } from '@/dev/profile_preview/profile_preview_guard';
 import { startKitPreviewIfAsked } from '@/dev/kit_preview/kit_preview_guard';
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 runStartFollowUps();
 applyTheme();
@@ -30,9 +29,9 @@ if (
   // with this entry), rather than in one long task that holds the page for their whole evaluation.
   void (async () => {
     await import('react-dom/client');
-    await nextTask();
+    await yieldToPage();
     const { startApp } = await import('@/app/app_start');
-    await nextTask();
+    await yieldToPage();
     startApp();
   })();
 }

@@ -1,4 +1,5 @@
 import { yieldToPage } from '@/shared/other/yield_to_page';
+
 /** How long the page must go without a long task, after `load`, before background work starts. */
 export const QUIET_MS = 3000;
 /** Background work starts at the latest this long after `load`, however busy the page stays. */

@@ -4,6 +4,9 @@ type Held<K, T> = { key: K; value: T };
 
 const changed = (shown: unknown, next: unknown) => !Object.is(shown, next);
 
+/** The subscribe of a store that is not there: nothing ever changes. */
+export const noSubscription = () => () => {};
+
 // Form events that are the user's input but not UI events.
 const FORM_INPUT = new Set(['change', 'input', 'submit', 'reset', 'select']);
 

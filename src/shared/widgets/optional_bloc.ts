@@ -1,7 +1,5 @@
-import { useHeldValue } from '@/shared/other/held_value';
+import { noSubscription, useHeldValue } from '@/shared/other/held_value';
 import { useBloc, type BlocBase, type BlocClass, type StateOf } from '@/shared/bloc';
-
-const noSubscription = () => () => {};
 
 // useBloc reads the provider scope first and throws only afterwards, so catching its throw keeps
 // the hook order the same on every render.

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useHeldValue } from '@/shared/other/held_value';
+import { noSubscription, useHeldValue } from '@/shared/other/held_value';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { useNavigator } from '@/shared/navigation';
@@ -438,8 +438,6 @@ export function MapScreen(props: MapScreenProps) {
     </div>
   );
 }
-
-const noSubscription = () => () => {};
 
 function useOptionalClosestSpotBloc(isSelectMode: boolean): ClosestSpotBloc | undefined {
   // Select-mode hosts provide no closest-spot bloc.
