@@ -97,7 +97,33 @@ export const FontFamilies = {
 
 const stack = (family: string) => `'${family}', system-ui, sans-serif`;
 
-/** Text styles the screens share; sizes in CSS pixels. */
+/** A size given in CSS pixels at the default text size, as rem on the 16 px root: it follows the rider's text size. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/**
+ * A font size that follows the rider's text size but, when that outgrows the box, shrinks towards
+ * `share` per cent of its container's width, never below the default `px`; past that the text wraps.
+ */
+export function fittedFontSize(px: number, share: number): string {
+  return `clamp(${px}px, ${share}cqi, ${rem(px)})`;
+}
+
+/** The style with a numeric font size or line height in rem (React would write them in px). */
+export function remText<T extends CSSProperties | undefined>(style: T): T {
+  if (!style) return style;
+  const { fontSize, lineHeight } = style;
+  if (typeof fontSize !== 'number' && !(typeof lineHeight === 'number' && lineHeight > 4)) return style;
+  return {
+    ...style,
+    ...(typeof fontSize === 'number' ? { fontSize: rem(fontSize) } : {}),
+    // Small numbers are line-height factors; larger ones are pixels.
+    ...(typeof lineHeight === 'number' && lineHeight > 4 ? { lineHeight: rem(lineHeight) } : {}),
+  };
+}
+
+/** Text styles the screens share; sizes in CSS pixels (`remText` turns them into rem). */
 export const TextStyles = {
   body: { fontFamily: stack(FontFamilies.text), fontSize: 14, color: CustomColors.white },
   bodySmall: { fontFamily: stack(FontFamilies.text), fontSize: 12, color: CustomColors.white },

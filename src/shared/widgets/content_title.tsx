@@ -5,6 +5,7 @@ import { InfoCard } from './info_card';
 import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import './content_title.css';
+import { remText } from '@/theme';
 
 export interface ContentTitleProps {
   title: string;
@@ -48,7 +49,7 @@ export function ContentTitle({
           onClick={toggle}
           className="content-title__content-title-toggle"
         >
-          <span className="content-title__title" style={textStyle}>
+          <span className="content-title__title" style={remText(textStyle)}>
             {toTitle(title)}
           </span>
           {onInfoOpened && <SvgIcon asset="assets/icons/info.svg" color={KitColors.grey} width={22} />}

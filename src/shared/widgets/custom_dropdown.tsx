@@ -5,6 +5,7 @@ import { SvgIcon } from './svg_icon';
 import type { CustomTabData } from './tabs/custom_tab_data';
 import './normal_input_field.css';
 import './custom_dropdown.css';
+import { remText } from '@/theme';
 
 export interface CustomDropdownProps {
   selectedIndex: number;
@@ -53,7 +54,7 @@ function PopupMenuContent({
       )}
       <span
         className="custom-dropdown__label"
-        style={selected ? { ...textStyle, color: selectedColor } : textStyle}
+        style={remText(selected ? { ...textStyle, color: selectedColor } : textStyle)}
       >
         {item.label.toUpperCase()}
       </span>

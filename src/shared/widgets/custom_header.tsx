@@ -40,7 +40,15 @@ export function CustomHeader({ title, count }: CustomHeaderProps) {
       // Text width grows in proportion to the font size, so one measurement gives every size.
       const at = Number.parseFloat(el.style.fontSize) || headerFontSize;
       const natural = el.scrollWidth / at;
-      setSize(fitFontSize((s) => natural * s, outer.clientWidth - headerPadding));
+      // The rider's text size scales the largest size the line may take.
+      const scale = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+      setSize(
+        fitFontSize(
+          (s) => natural * s,
+          outer.clientWidth - headerPadding,
+          Math.round(headerFontSize * scale),
+        ),
+      );
     };
     // Widths change once the bundled fonts have loaded (`document.fonts.ready` is not asked: asking
     // forces a style pass).

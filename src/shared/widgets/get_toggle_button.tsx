@@ -4,6 +4,7 @@ import { SvgIcon } from './svg_icon';
 import { NavItemWidget } from './tabs/nav_item_widget';
 import { cssVars } from '@/shared/other/css_vars';
 import './get_toggle_button.css';
+import { rem } from '@/theme';
 
 export interface GetToggleButtonProps {
   index: number;
@@ -40,7 +41,7 @@ export function GetToggleButton({
       className="get-toggle-button"
       style={cssVars({
         'toggle-padding': typeof padding === 'number' ? `${padding}px` : padding,
-        'toggle-font-size': `${fontSize}px`,
+        'toggle-font-size': rem(fontSize),
         'toggle-font-family': fontFamily,
       })}
     >

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssVars } from '@/shared/other/css_vars';
 import './gradient_text.css';
+import { remText } from '@/theme';
 
 export interface GradientTextProps {
   text: string;
@@ -16,7 +17,7 @@ export function GradientText({ text, style, className, gradient }: GradientTextP
   const { color: _color, display: _display, ...callerStyle } = style ?? {};
   const textStyle: CSSProperties = { ...callerStyle, ...cssVars({ 'text-gradient': gradient }) };
   return (
-    <span className={className ? `gradient-text ${className}` : 'gradient-text'} style={textStyle}>
+    <span className={className ? `gradient-text ${className}` : 'gradient-text'} style={remText(textStyle)}>
       {text}
     </span>
   );

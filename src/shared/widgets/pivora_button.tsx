@@ -3,9 +3,9 @@ import { KitFonts, kitSlant } from './kit_look';
 import { ParallelogramPainter } from '@/shared/other/shapes/shape_painters';
 import { slantedClipPath } from './kit_shapes';
 import { SvgIcon } from './svg_icon';
-import { useBoxWidth } from './use_box_width';
+import { useBoxSize } from './use_box_width';
 import './pivora_button.css';
-import { CustomColors, readableOn } from '@/theme';
+import { CustomColors, fittedFontSize, readableOn } from '@/theme';
 
 export interface PivoraButtonProps {
   onTap?: () => void;
@@ -52,7 +52,10 @@ export function PivoraButton({
   style,
   a11y,
 }: PivoraButtonProps) {
-  const [ref, width] = useBoxWidth<HTMLButtonElement>();
+  const [ref, box] = useBoxSize<HTMLButtonElement>();
+  const width = box.width;
+  // Large text may make the button taller than its given height; its shape follows.
+  const drawn = Math.max(height, box.height);
   const text = keepCase ? label : label.toUpperCase();
   const ink = readableOn(backgroundColor, textColor);
   const iconInk = readableOn(backgroundColor, iconColor);
@@ -62,14 +65,14 @@ export function PivoraButton({
       type="button"
       className="pivora-button"
       data-key={dataKey}
-      style={{ height, ...style }}
+      style={{ minHeight: height, ...style }}
       onClick={onTap}
       {...a11y}
     >
       {width > 0 && (
-        <svg className="pivora-button__outline" width={width} height={height} aria-hidden="true">
+        <svg className="pivora-button__outline" width={width} height={drawn} aria-hidden="true">
           <path
-            d={new ParallelogramPainter(kitSlant, 0, outlineWidth).strokes({ width, height })[0].d}
+            d={new ParallelogramPainter(kitSlant, 0, outlineWidth).strokes({ width, height: drawn })[0].d}
             fill="none"
             stroke={outlineColor}
             strokeWidth={outlineWidth}
@@ -78,10 +81,13 @@ export function PivoraButton({
       )}
       <span
         className="pivora-button__box"
-        style={{ background: backgroundColor, clipPath: slantedClipPath('parallelogram', height, kitSlant) }}
+        style={{ background: backgroundColor, clipPath: slantedClipPath('parallelogram', drawn, kitSlant) }}
       >
         {leadingIcon && <SvgIcon asset={leadingIcon} color={iconInk} width={iconSize} />}
-        <span className="pivora-button__label" style={{ fontFamily, fontSize, color: ink }}>
+        <span
+          className="pivora-button__label"
+          style={{ fontFamily, fontSize: fittedFontSize(fontSize, 11), color: ink }}
+        >
           {text}
         </span>
         {trailingIcon && <SvgIcon asset={trailingIcon} color={iconInk} width={iconSize} />}

@@ -4,6 +4,7 @@ import { KitColors } from './kit_look';
 import { pressOnKeys } from '@/shared/other/pressable';
 import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import './read_more_text.css';
+import { remText } from '@/theme';
 
 export enum TrimMode {
   Length = 'Length',
@@ -127,7 +128,7 @@ export function ReadMoreText({ text, trimLines = 2, style }: ReadMoreTextProps) 
     };
   }, [text, trimLines, texts.viewMore]);
 
-  const textStyle: CSSProperties = { ...style, color: KitColors.grey, fontSize: 14 };
+  const textStyle: CSSProperties = remText({ ...style, color: KitColors.grey, fontSize: 14 });
   const toggle = () => setCollapsed((c) => !c);
   return (
     <div data-key="read_more_text" className="read-more-text" style={textStyle}>

@@ -8,6 +8,7 @@ import { SvgIcon } from './svg_icon';
 import { useSports } from '@/shared/services/use_services';
 import { cssVars } from '@/shared/other/css_vars';
 import './sports_csv_text_with_icon.css';
+import { rem } from '@/theme';
 
 export interface SportsCsvTextWithIconProps {
   sportIds: readonly string[];
@@ -48,7 +49,7 @@ export function SportsCsvTextWithIcon({
     <span
       data-key="sports_csv_text"
       className="sports-csv-text"
-      style={cssVars({ 'sports-font-size': `${fontSize}px`, 'sports-names-color': namesColor })}
+      style={cssVars({ 'sports-font-size': rem(fontSize), 'sports-names-color': namesColor })}
     >
       {prompt && `${prompt}:  `}
       {sports.length === 0 ? (

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { DateTime } from '@/model/entity';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { remText } from '@/theme';
 
 export interface TimeAgoProps {
   date: DateTime | Date;
@@ -11,8 +12,8 @@ export interface TimeAgoProps {
 /** A space and how long ago the moment was, e.g. after a commenter's name. */
 export function TimeAgo({ date, style }: TimeAgoProps) {
   const l10n = useL10n();
-  const space: CSSProperties = style ?? { color: 'var(--pv-grey)', fontSize: 14 };
-  const time: CSSProperties = style ?? { color: 'var(--pv-white)', fontSize: 14 };
+  const space: CSSProperties = remText(style ?? { color: 'var(--pv-grey)', fontSize: 14 });
+  const time: CSSProperties = remText(style ?? { color: 'var(--pv-white)', fontSize: 14 });
   return (
     <span data-key="time_ago">
       <span style={space}> </span>

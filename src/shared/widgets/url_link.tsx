@@ -4,6 +4,7 @@ import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { cssVars } from '@/shared/other/css_vars';
 import './url_link.css';
+import { rem } from '@/theme';
 
 export enum UrlType {
   EMAIL = 'EMAIL',
@@ -96,7 +97,10 @@ export function UrlLink({
 }: UrlLinkProps) {
   const text = urlLinkText(url, displayText, showHost, type);
   const target = urlLinkTarget(url, type);
-  const textStyle: CSSProperties = { fontSize, color: target ? KitColors.accent : KitColors.grey };
+  const textStyle: CSSProperties = {
+    fontSize: rem(fontSize),
+    color: target ? KitColors.accent : KitColors.grey,
+  };
   return (
     <div data-key={dataKey} className="url-link" style={cssVars({ 'url-link-justify': mainAxisAlignment })}>
       <SvgIcon asset={icon} color={KitColors.grey} width={18} />

@@ -14,3 +14,23 @@ export function useBoxWidth<T extends HTMLElement>(): [RefObject<T | null>, numb
   }, []);
   return [ref, width];
 }
+
+/** The rendered border-box size of an element, kept current as it resizes. */
+export function useBoxSize<T extends HTMLElement>(): [
+  RefObject<T | null>,
+  { width: number; height: number },
+] {
+  const ref = useRef<T | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const take = (s: { width: number; height: number }) =>
+      setSize((old) =>
+        old.width === s.width && old.height === s.height ? old : { width: s.width, height: s.height },
+      );
+    if (canObserveSizes()) return observeSize(element, take);
+    take(element.getBoundingClientRect());
+  }, []);
+  return [ref, size];
+}

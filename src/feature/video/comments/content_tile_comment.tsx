@@ -5,6 +5,7 @@ import { navigateToUserProfile } from '@/feature/profile';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { TimeAgo } from '@/shared/widgets/time_ago';
 import './content_tile_comment.css';
+import { rem } from '@/theme';
 
 export interface ContentTileCommentProps {
   comment: Comment;
@@ -32,7 +33,7 @@ export function ContentTileComment({ comment, textSize, pictureSize }: ContentTi
           thumbnail
         />
       </button>
-      <div className="content-tile-comment__body" style={{ fontSize: textSize }}>
+      <div className="content-tile-comment__body" style={{ fontSize: rem(textSize) }}>
         <p className="content-tile-comment__text">
           <button type="button" className="content-tile-comment__name" onClick={onGoToUserProfile}>
             {comment.user.usernameWithTag}

@@ -332,7 +332,10 @@ export function CustomAppBar(props: CustomAppBarProps) {
     }),
   );
   const titleView = titleWidget ?? (
-    <span className="custom-app-bar__title custom-app-bar__text">{(title ?? '').toUpperCase()}</span>
+    // The screen's heading; focus moves to it when the screen is pushed.
+    <h1 className="custom-app-bar__title custom-app-bar__text" tabIndex={-1} data-screen-title="">
+      {(title ?? '').toUpperCase()}
+    </h1>
   );
 
   const leading: ReactNode[] = [];

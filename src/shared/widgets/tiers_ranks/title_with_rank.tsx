@@ -8,6 +8,7 @@ import { SvgIcon } from '../svg_icon';
 import { TierGradientShader } from './tier_gradient_shader';
 import { cssVars } from '@/shared/other/css_vars';
 import './title_with_rank.css';
+import { fittedFontSize, remText } from '@/theme';
 
 export interface TitleWithRankProps {
   title: string;
@@ -58,7 +59,11 @@ export function TitleWithRank({
   const showImage = ranked && (showBoth || !showRankText);
   const showText = ranked && (showBoth || showRankText);
   const box = imageSize * s + 5;
-  const fontSize = typeof titleStyle?.fontSize === 'number' ? titleStyle.fontSize * s : titleStyle?.fontSize;
+  // Large text shrinks the title towards its box's width (not below its default size) before wrapping.
+  const fontSize =
+    typeof titleStyle?.fontSize === 'number'
+      ? fittedFontSize(titleStyle.fontSize * s, 9)
+      : titleStyle?.fontSize;
   return (
     <div
       data-key="title"
@@ -93,7 +98,7 @@ export function TitleWithRank({
       {showText && (
         <>
           <TierGradientShader tier={tier} className="title-with-rank__rank">
-            <span data-key="rankText" className="title-with-rank__rank-text" style={rankTextStyle}>
+            <span data-key="rankText" className="title-with-rank__rank-text" style={remText(rankTextStyle)}>
               {toTitle(getTierAndRankString(l10n, tier, rank))}
               {plus ? '+' : ''}
             </span>
@@ -104,7 +109,7 @@ export function TitleWithRank({
           </span>
         </>
       )}
-      <span className="pv-break-anywhere" style={{ ...titleStyle, fontSize }}>
+      <span className="pv-break-anywhere" style={remText({ ...titleStyle, fontSize })}>
         {toTitle(title)}
       </span>
     </div>

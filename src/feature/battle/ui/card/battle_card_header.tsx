@@ -21,6 +21,7 @@ import { BattleVotesPercentageBar, resultsVisible } from './battle_votes_percent
 import './battle_card_parts.css';
 import { useBattleTexts } from '../battle_texts';
 import { pressable } from '@/shared/other/pressable';
+import { fittedFontSize } from '@/theme';
 
 export interface BattleCardHeaderProps {
   battle: Battle;
@@ -157,7 +158,7 @@ function UserDetails({
       <span
         className="battle-header__name"
         data-key={`text-${user.id}`}
-        style={{ fontSize, opacity: dimmed ? 0.5 : 1 }}
+        style={{ fontSize: fittedFontSize(fontSize, 8), opacity: dimmed ? 0.5 : 1 }}
       >
         {toTitle(user.usernameWithTag)}
       </span>
