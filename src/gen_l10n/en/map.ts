@@ -13,6 +13,7 @@ const map = {
   spotOnboardingLine1: 'Explore the area',
   spotOnboardingLine2: 'Upload your clips to spots',
   spotOnboardingLine3: 'Most likes owns the spot',
+  clusterName: (count: number) => (count === 1 ? '1 spot' : `${count} spots`),
 };
 
 export type MapTexts = typeof map;

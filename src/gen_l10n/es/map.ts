@@ -14,6 +14,7 @@ const map: MapTexts = {
   spotOnboardingLine1: 'Explora la zona',
   spotOnboardingLine2: 'Sube tus clips a los spots',
   spotOnboardingLine3: 'El que más likes tiene es el dueño del spot',
+  clusterName: (count: number) => (count === 1 ? '1 spot' : `${count} spots`),
 };
 
 export default map;

@@ -15,6 +15,7 @@ const map: MapTexts = {
   spotOnboardingLine1: 'Verken de omgeving',
   spotOnboardingLine2: 'Upload je clips op een spot',
   spotOnboardingLine3: 'Meeste likes ownt de spot',
+  clusterName: (count: number) => (count === 1 ? '1 spot' : `${count} spots`),
 };
 
 export default map;

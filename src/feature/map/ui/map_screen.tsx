@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { pressable } from '@/shared/other/pressable';
 import { noSubscription, useHeldValue } from '@/shared/other/held_value';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
@@ -138,7 +139,7 @@ function SpotMarker({
         className="map-screen__marker"
         data-key="spot_marker"
         data-spot-id={spot.id}
-        onClick={() => onTap(spot)}
+        {...pressable(() => onTap(spot), spot.name)}
       >
         <SpotMarkerView spec={spec} spot={spot} state={state} zoom={zoom} />
       </div>

@@ -19,6 +19,7 @@ import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
 import { BattleClipStills } from './battle_clip_stills';
 import { BattleOpenVideos, BattleVideos, type OnLiked } from './battle_videos';
 import { VoteButton } from './vote_button';
+import { KeyboardVotes } from './keyboard_vote';
 import './vote_card.css';
 
 export interface BattleVoteCardProps {
@@ -141,6 +142,7 @@ function VoteCardBody({
               />
             </div>
           )}
+          {clipsShown && canVote && notYetVoted && <KeyboardVotes battle={battle} />}
           {headerText && (
             <div className="battle-vote-card__trapezoid">
               <TrapezoidHeader text={headerText} />

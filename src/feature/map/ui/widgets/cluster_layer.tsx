@@ -1,4 +1,6 @@
 import L from 'leaflet';
+import { useL10n } from '@/gen_l10n/app_localizations';
+import { pressable } from '@/shared/other/pressable';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type Supercluster from 'supercluster';
 import type { Spot } from '@/model/spot';
@@ -117,6 +119,7 @@ export function ClusterLayer({
   dataKey,
 }: ClusterLayerProps) {
   const map = useLeafletMap();
+  const texts = useL10n().map;
   const [view, setView] = useState(() => ({ bounds: map.getBounds(), zoom: map.getZoom() }));
   const [spread, setSpread] = useState<Spread | null>(null);
   // Spots by id, made at the first look-up that needs it.
@@ -207,11 +210,12 @@ export function ClusterLayer({
                 data-key={dataKey}
                 data-count={props.point_count}
                 style={{ width: bubble, height: bubble }}
-                onClick={() => tapCluster(id, { lat, lng })}
+                {...pressable(() => tapCluster(id, { lat, lng }), texts.clusterName(props.point_count ?? 0))}
               >
                 <LocationMarker icon={clusterIcon} large />
                 <span
                   className="cluster-bubble__count"
+                  aria-hidden="true"
                   style={{ fontSize: label.fontSize, color: MapColors.white }}
                 >
                   {label.text}
