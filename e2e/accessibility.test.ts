@@ -175,4 +175,44 @@ describe('accessibility', () => {
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(focusedKey).toBe('language_row');
   });
+
+  test('keyboard roads: a vote in a battle, and the block dialog hands focus back to its menu', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await signIn(page);
+    const focusedKey = () => page.evaluate(() => document.activeElement?.getAttribute('data-key') ?? '');
+    /** Tabs forward until the focused element's key matches, as a keyboard user would. */
+    const tabTo = async (match: (key: string) => boolean, most = 60) => {
+      for (let i = 0; i < most; i++) {
+        if (match(await focusedKey())) return;
+        await page.keyboard.press('Tab');
+      }
+      throw new Error(`Tab never reached it; focus on "${await focusedKey()}"`);
+    };
+
+    const battle = ongoingBattleId(1);
+    await page.goto(`/battle_vote?id=${battle}`);
+    await key(page, `battleVoteCard-${battle}`).waitFor({ timeout: 30_000 });
+    await tabTo((k) => k === `keyboardVote-${battle}-left`);
+    // Focus shows the clip the vote goes to, as the drag's hover does.
+    await key(page, 'voteFor').waitFor();
+    await page.keyboard.press('Enter');
+    await key(page, `myVoteLabel-${battle}`).waitFor({ timeout: 15_000 });
+
+    await page.goto('/profile?username=max_parkour&userId=user-max');
+    await key(page, 'profile_menu').first().waitFor({ timeout: 30_000 });
+    await tabTo((k) => k === 'profile_menu');
+    await page.keyboard.press('Enter');
+    await tabTo((k) => k === 'menu_block_user', 6);
+    await page.keyboard.press('Enter');
+    const cancel = page.getByRole('button', { name: 'Cancel' });
+    await cancel.waitFor({ timeout: 10_000 });
+    for (let i = 0; i < 6 && !(await cancel.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await cancel.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(focusedKey).toBe('profile_menu');
+  });
 });

@@ -167,6 +167,51 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
   }, [layer, entry, nav, modal]);
 }
 
+/**
+ * A pushed page moves focus to its title (the `data-screen-title` heading), once that is built, so a
+ * screen reader starts reading the new screen and Tab starts at its top. The first page, a page whose
+ * own control already has focus, and a page the user has moved focus away from meanwhile are left alone.
+ */
+function usePageTitleFocus(
+  layer: { current: HTMLDivElement | null },
+  entry: RouteEntry,
+  nav: AnyAppNavigator,
+) {
+  useEffect(() => {
+    const root = layer.current;
+    if (entry.kind !== 'page' || !root || nav.stack.filter((e) => e.kind === 'page').length < 2) return;
+    const before = document.activeElement;
+    const tryFocus = () => {
+      const now = document.activeElement;
+      if (root.contains(now)) return true;
+      // Focus left on the page below (now inert) or dropped to the body has not been moved by the user.
+      if (now && now !== before && now !== document.body && !now.closest('[inert]')) return true;
+      const title = root.querySelector<HTMLElement>('[data-screen-title]');
+      if (!title || !shown(title)) return false;
+      title.focus({ preventScroll: true });
+      return true;
+    };
+    let observer: MutationObserver | undefined;
+    let stop: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (tryFocus() || typeof MutationObserver === 'undefined') return;
+      // A screen whose code or data is still loading builds its title a little later.
+      observer = new MutationObserver(() => {
+        if (tryFocus()) observer?.disconnect();
+      });
+      observer.observe(root, { childList: true, subtree: true });
+      stop = setTimeout(() => observer?.disconnect(), 5000);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+      clearTimeout(stop);
+    };
+    // Once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 const RouteLayer = memo(function RouteLayer({
   entry,
   hidden,
@@ -179,6 +224,7 @@ const RouteLayer = memo(function RouteLayer({
   const barrier = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer, entry, nav);
+  usePageTitleFocus(layer, entry, nav);
   return (
     <RouteContext.Provider value={entry}>
       <RouteVisibleContext.Provider value={!hidden}>

@@ -101,11 +101,18 @@ interface MenuEntry {
 
 function ProfileMenu({ entries, own }: { entries: MenuEntry[]; own: boolean }) {
   const [open, setOpen] = useState(false);
-  useEscape(open, () => setOpen(false));
+  const button = useRef<HTMLButtonElement>(null);
+  // Closing hands focus back to the menu's button, so a dialog an entry opens returns it there too.
+  const close = () => {
+    button.current?.focus({ preventScroll: true });
+    setOpen(false);
+  };
+  useEscape(open, close);
   const controlNames = useL10n().controls;
   return (
     <span className="profile-menu">
       <button
+        ref={button}
         type="button"
         className="profile-menu__button"
         data-key="profile_menu"
@@ -124,7 +131,7 @@ function ProfileMenu({ entries, own }: { entries: MenuEntry[]; own: boolean }) {
       </button>
       {open && (
         <>
-          <span className="profile-menu__scrim" onClick={() => setOpen(false)} />
+          <span className="profile-menu__scrim" onClick={close} />
           <ul className="profile-menu__list" role="menu">
             {entries.map((e) => (
               <li key={e.value}>
@@ -134,7 +141,7 @@ function ProfileMenu({ entries, own }: { entries: MenuEntry[]; own: boolean }) {
                   className="profile-menu__entry"
                   data-key={e.dataKey}
                   onClick={() => {
-                    setOpen(false);
+                    close();
                     e.onSelected();
                   }}
                 >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { cssVars } from '@/shared/other/css_vars';
 import './popup_menu_panel.css';
 
@@ -25,9 +25,21 @@ export interface PopupMenuPanelProps {
  * it, and one button per entry, which closes it and then runs the entry.
  */
 export function PopupMenuPanel({ entries, onClose, dataKey, variant = 'shadow' }: PopupMenuPanelProps) {
+  // What opened the menu (its button) gets focus back when the menu closes, before an entry runs: a
+  // dialog the entry opens then hands focus back to the menu's button rather than to the page.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  const refocus = () => {
+    if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+  };
+  const close = () => {
+    refocus();
+    onClose();
+  };
   return (
     <>
-      <span className="popup-menu-panel__barrier" onClick={onClose} />
+      <span className="popup-menu-panel__barrier" onClick={close} />
       <span className="popup-menu-panel" role="menu" data-key={dataKey} data-variant={variant}>
         {entries.map((entry) => (
           <button
@@ -38,7 +50,7 @@ export function PopupMenuPanel({ entries, onClose, dataKey, variant = 'shadow' }
             data-key={entry.dataKey}
             style={entry.height === undefined ? undefined : cssVars({ 'entry-height': `${entry.height}px` })}
             onClick={() => {
-              onClose();
+              close();
               entry.onSelected();
             }}
           >

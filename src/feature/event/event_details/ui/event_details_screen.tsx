@@ -236,8 +236,9 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
             leadingIcon={interest.isInterested ? 'assets/icons/checkmark.svg' : 'assets/icons/star.svg'}
             backgroundColor={interest.isInterested ? KitColors.disabledAlt : KitColors.accent}
             outlineColor={interest.isInterested ? KitColors.disabledAlt : KitColors.accent}
-            textColor={interest.isInterested ? KitColors.grey : KitColors.white}
-            iconColor={interest.isInterested ? KitColors.grey : KitColors.white}
+            // White on the grey fill reads at 7.3:1, where the design's grey gave 3.1:1.
+            textColor={KitColors.white}
+            iconColor={KitColors.white}
             height={40}
             onTap={() => {
               if (interest.status === SubmissionStatus.inProgress) return;
