@@ -1,0 +1,90 @@
+// Small row builders for server tests: each makes one row with its defaults filled, so a case states
+// only what it is about and needs no seed.
+import type { Db } from '../db';
+
+let counter = 0;
+const nextId = (prefix: string) => `${prefix}-${++counter}`;
+const at = (iso?: string) => iso ?? new Date().toISOString();
+
+export interface UserBuild {
+  id?: string;
+  /** The token's uid: `seededTestServer` answers "token-<name>" with uid "seed-<name>". */
+  uid?: string;
+  username?: string;
+  profilePicture?: string | null;
+  skillId?: string | null;
+}
+
+/** A rider; `name` gives the id "user-<name>", uid "seed-<name>" and username "<name>". */
+export function buildUser(db: Db, name: string, o: UserBuild = {}): string {
+  const id = o.id ?? `user-${name}`;
+  const now = at();
+  db.prepare(
+    `INSERT INTO users (id, external_id, email, username, verified, profile_picture, skill_id, referral_code,
+      created_at, updated_at) VALUES (@id, @uid, @email, @username, 1, @picture, @skill, @code, @now, @now)`,
+  ).run({
+    id,
+    uid: o.uid ?? `seed-${name}`,
+    email: `${name}@pivora.test`,
+    username: o.username ?? name,
+    picture: o.profilePicture ?? null,
+    skill: o.skillId ?? null,
+    code: nextId('CODE').toUpperCase(),
+    now,
+  });
+  return id;
+}
+
+export interface ChallengeBuild {
+  id?: string;
+  name?: string;
+  start?: string;
+  end?: string;
+}
+
+/** A challenge running from a day ago to a day ahead unless told otherwise. */
+export function buildChallenge(db: Db, o: ChallengeBuild = {}): string {
+  const id = o.id ?? nextId('challenge');
+  const day = 86_400_000;
+  db.prepare(
+    `INSERT INTO challenges (id, name, start_date_time, end_date_time, created_at)
+      VALUES (@id, @name, @start, @end, @now)`,
+  ).run({
+    id,
+    name: o.name ?? 'Test challenge',
+    start: o.start ?? new Date(Date.now() - day).toISOString(),
+    end: o.end ?? new Date(Date.now() + day).toISOString(),
+    now: at(),
+  });
+  return id;
+}
+
+export interface VideoBuild {
+  id?: string;
+  userId: string;
+  challengeId?: string;
+  url?: string;
+  createdAt?: string;
+}
+
+export function buildVideo(db: Db, o: VideoBuild): string {
+  const id = o.id ?? nextId('video');
+  const now = at(o.createdAt);
+  db.prepare(
+    `INSERT INTO videos (id, url, user_id, challenge_id, created_at, updated_at)
+      VALUES (@id, @url, @user, @challenge, @now, @now)`,
+  ).run({
+    id,
+    url: o.url ?? `https://cdn.test/video/upload/clips/${id}.mp4`,
+    user: o.userId,
+    challenge: o.challengeId ?? null,
+    now,
+  });
+  return id;
+}
+
+/** Likes of `videoId` by each of `userIds`, given at `createdAt` (now by default). */
+export function buildLikes(db: Db, videoId: string, userIds: readonly string[], createdAt?: string): void {
+  const insert = db.prepare('INSERT INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)');
+  for (const user of userIds) insert.run(videoId, user, at(createdAt));
+}
