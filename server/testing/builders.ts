@@ -88,3 +88,31 @@ export function buildLikes(db: Db, videoId: string, userIds: readonly string[], 
   const insert = db.prepare('INSERT INTO video_likes (video_id, user_id, created_at) VALUES (?, ?, ?)');
   for (const user of userIds) insert.run(videoId, user, at(createdAt));
 }
+
+export interface InviteBuild {
+  id?: string;
+  from: string;
+  to: string;
+  challengeId: string;
+  status?: 'OPEN' | 'ACCEPTED' | 'DENIED';
+  read?: boolean;
+}
+
+/** An invite to a challenge (the one content kind a case needs so far). */
+export function buildInvite(db: Db, o: InviteBuild): string {
+  const id = o.id ?? nextId('invite');
+  const now = at();
+  db.prepare(
+    `INSERT INTO invites (id, invited_by_id, invited_user_id, status, challenge_id, read, created_at, updated_at)
+      VALUES (@id, @from, @to, @status, @challenge, @read, @now, @now)`,
+  ).run({
+    id,
+    from: o.from,
+    to: o.to,
+    status: o.status ?? 'OPEN',
+    challenge: o.challengeId,
+    read: o.read ? 1 : 0,
+    now,
+  });
+  return id;
+}
