@@ -116,3 +116,22 @@ export function buildInvite(db: Db, o: InviteBuild): string {
   });
   return id;
 }
+
+export interface MessageBuild {
+  id?: string;
+  /** The one rider it is for; everyone when left out. */
+  userId?: string;
+  text?: string;
+  createdAt?: string;
+}
+
+export function buildMessage(db: Db, o: MessageBuild = {}): string {
+  const id = o.id ?? nextId('message');
+  const now = at(o.createdAt);
+  const text = o.text ?? `Message ${id}`;
+  db.prepare(
+    `INSERT INTO messages (id, user_id, message_en, message_es, message_nl, created_at, updated_at)
+      VALUES (@id, @user, @text, @text, @text, @now, @now)`,
+  ).run({ id, user: o.userId ?? null, text, now });
+  return id;
+}
