@@ -13,6 +13,7 @@ export interface UserBuild {
   username?: string;
   profilePicture?: string | null;
   skillId?: string | null;
+  city?: string | null;
 }
 
 /** A rider; `name` gives the id "user-<name>", uid "seed-<name>" and username "<name>". */
@@ -20,8 +21,8 @@ export function buildUser(db: Db, name: string, o: UserBuild = {}): string {
   const id = o.id ?? `user-${name}`;
   const now = at();
   db.prepare(
-    `INSERT INTO users (id, external_id, email, username, verified, profile_picture, skill_id, referral_code,
-      created_at, updated_at) VALUES (@id, @uid, @email, @username, 1, @picture, @skill, @code, @now, @now)`,
+    `INSERT INTO users (id, external_id, email, username, verified, profile_picture, skill_id, city, referral_code,
+      created_at, updated_at) VALUES (@id, @uid, @email, @username, 1, @picture, @skill, @city, @code, @now, @now)`,
   ).run({
     id,
     uid: o.uid ?? `seed-${name}`,
@@ -29,6 +30,7 @@ export function buildUser(db: Db, name: string, o: UserBuild = {}): string {
     username: o.username ?? name,
     picture: o.profilePicture ?? null,
     skill: o.skillId ?? null,
+    city: o.city ?? null,
     code: nextId('CODE').toUpperCase(),
     now,
   });
@@ -134,4 +136,26 @@ export function buildMessage(db: Db, o: MessageBuild = {}): string {
       VALUES (@id, @user, @text, @text, @text, @now, @now)`,
   ).run({ id, user: o.userId ?? null, text, now });
   return id;
+}
+
+/** A sport a rider can take as main skill. */
+export function buildSport(db: Db, name: string): string {
+  const id = `sport-${name.toLowerCase()}`;
+  db.prepare('INSERT OR IGNORE INTO sports (id, name) VALUES (?, ?)').run(id, name);
+  return id;
+}
+
+/** `follower` follows each of `followed`, the later ones more recently. */
+export function buildFollows(db: Db, follower: string, followed: readonly string[]): void {
+  const insert = db.prepare('INSERT INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)');
+  const start = Date.now() - followed.length * 1000;
+  followed.forEach((id, i) => insert.run(follower, id, new Date(start + i * 1000).toISOString()));
+}
+
+export function buildBlock(db: Db, blocker: string, blocked: string): void {
+  db.prepare('INSERT INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)').run(
+    blocker,
+    blocked,
+    at(),
+  );
 }
