@@ -159,3 +159,36 @@ export function buildBlock(db: Db, blocker: string, blocked: string): void {
     at(),
   );
 }
+
+export function buildSpot(db: Db, name: string, lat: number, long: number): string {
+  const id = nextId(`spot-${name.toLowerCase()}`);
+  const now = at();
+  db.prepare(
+    'INSERT INTO spots (id, name, lat, long, created_at, updated_at) VALUES (@id, @name, @lat, @long, @now, @now)',
+  ).run({ id, name, lat, long, now });
+  return id;
+}
+
+export interface CheckInBuild {
+  userId: string;
+  spotId: string;
+  createdAt?: string;
+  isPrivate?: boolean;
+  endedAt?: string;
+}
+
+export function buildCheckIn(db: Db, o: CheckInBuild): string {
+  const id = nextId('checkin');
+  db.prepare(
+    `INSERT INTO check_ins (id, user_id, spot_id, image_url, is_private, ended_at, created_at)
+      VALUES (@id, @user, @spot, 'https://cdn.test/image/upload/check_ins/x.png', @private, @ended, @at)`,
+  ).run({
+    id,
+    user: o.userId,
+    spot: o.spotId,
+    private: o.isPrivate ? 1 : 0,
+    ended: o.endedAt ?? null,
+    at: at(o.createdAt),
+  });
+  return id;
+}
