@@ -192,3 +192,43 @@ export function buildCheckIn(db: Db, o: CheckInBuild): string {
   });
   return id;
 }
+
+/** A tournament with its rounds numbered 1 to `rounds`; gives its id and the rounds' ids in order. */
+export function buildTournament(db: Db, rounds = 2): { id: string; roundIds: string[] } {
+  const id = nextId('tournament');
+  db.prepare(
+    "INSERT INTO tournaments (id, name, status, total_rounds, created_at) VALUES (?, 'Test cup', 'ONGOING', ?, ?)",
+  ).run(id, Math.max(rounds, 2), at());
+  const roundIds = Array.from({ length: rounds }, (_, i) => {
+    const roundId = `${id}-round-${i + 1}`;
+    db.prepare(
+      "INSERT INTO tournament_rounds (id, tournament_id, round_number, status) VALUES (?, ?, ?, 'UPLOAD')",
+    ).run(roundId, id, i + 1);
+    return roundId;
+  });
+  return { id, roundIds };
+}
+
+export interface BattleBuild {
+  createdBy: string;
+  participant?: string;
+  tournamentId?: string;
+  roundId?: string;
+  createdAt?: string;
+}
+
+export function buildBattle(db: Db, o: BattleBuild): string {
+  const id = nextId('battle');
+  db.prepare(
+    `INSERT INTO battles (id, status, created_by_id, participant_id, tournament_id, round_id, created_at)
+      VALUES (@id, 'ONGOING', @creator, @participant, @tournament, @round, @at)`,
+  ).run({
+    id,
+    creator: o.createdBy,
+    participant: o.participant ?? null,
+    tournament: o.tournamentId ?? null,
+    round: o.roundId ?? null,
+    at: at(o.createdAt),
+  });
+  return id;
+}
