@@ -17,9 +17,12 @@ const config: CapacitorConfig = {
     allowMixedContent: appId.endsWith('.dev'),
   },
   plugins: {
-    // Only Google sign-in is bundled: the other providers' SDKs (and the Facebook SDK's advertising-id
-    // permission) stay out of the APK.
+    // Only Google sign-in is bundled: the other providers' sign-in SDKs stay out of the APK (the
+    // Facebook SDK comes in for app events only, through its own plugin).
     SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
+    // From Android 15 the app is drawn edge to edge: the web view keeps inside the status and
+    // navigation bars, which show the app's background behind them.
+    EdgeToEdge: { backgroundColor: '#0F0E0E' },
   },
 };
 

@@ -53,6 +53,11 @@ const syntheticInput = [
     selector: `CallExpression[callee.property.name=${inPage}] :matches(Literal[value=/\\.click\\(|dispatchEvent/], TemplateElement[value.raw=/\\.click\\(|dispatchEvent/])`,
     message: `No programmatic click or dispatchEvent in page scripts: ${realInput}.`,
   },
+  // A scroll set by script never runs the list's own scroll handling as a finger or wheel does.
+  {
+    selector: `CallExpression[callee.property.name=${inPage}] :matches(CallExpression[callee.property.name=/^scroll(To|By)$/], AssignmentExpression[left.property.name=/^scroll(Top|Left)$/])`,
+    message: 'No scroll set by script in end-to-end tests: scroll with e2e/fixtures/scroll.ts (the wheel) or a touch swipe.',
+  },
 ];
 
 // Colours come from the theme (CustomColors and its palettes); a colour written out elsewhere drifts from it.

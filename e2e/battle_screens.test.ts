@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterFrames } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
+import { wheelScreens, wheelToEnd, wheelToStart } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/battle_screens', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -69,7 +70,7 @@ describe('battle screens', () => {
     await expect
       .poll(
         async () => {
-          await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await wheelToEnd(page, key(page, 'overviewList'));
           return skips.length;
         },
         { timeout: 15_000, interval: 300 },
@@ -77,7 +78,7 @@ describe('battle screens', () => {
       .toBeGreaterThanOrEqual(2);
     expect(skips.slice(0, 2)).toEqual([0, 10]);
 
-    await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, 0));
+    await wheelToStart(page, key(page, 'overviewList'));
     await afterFrames(page);
     // The first card the other tests left to vote on.
     const open = page.locator('[data-key^="battleVoteCard-"]:has([data-key="dragVote"])').first();
@@ -197,7 +198,7 @@ describe('battle screens', () => {
         .poll(
           async () => {
             if ((await atEnd()) && (await key(page, 'votedAllBattlesBanner').count()) === 1) return true;
-            await pages.evaluate((el) => el.scrollBy(0, el.clientHeight));
+            await wheelScreens(page, pages, 1);
             return false;
           },
           { timeout: 60_000, interval: 250 },
@@ -228,7 +229,7 @@ describe('battle screens', () => {
     await expect
       .poll(
         async () => {
-          await key(page, 'battle_votes_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await wheelToEnd(page, key(page, 'battle_votes_scroll'));
           return asked.length;
         },
         { timeout: 15_000, interval: 300 },

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
+import { wheel, wheelToOffset } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/clip_player', import.meta.url));
 const SKATEPARK = Array.from({ length: 11 }, (_, i) => `video-skatepark-${String(i + 1).padStart(2, '0')}`);
@@ -26,22 +27,35 @@ describe('clip list', () => {
   }) => {
     await open(page, `ids=${SKATEPARK.slice(0, 4).join(',')}`);
     await expect.poll(() => playing(page, SKATEPARK[0]), { timeout: 15_000 }).toBe(true);
-    const delay = await page.evaluate(async (key) => {
-      const list = document.querySelector('[data-key="kit_video_list"]')!;
-      const tile = document.querySelector('[data-key="autoplay_video_1"]')!;
-      const appeared = new Promise<number>((resolve) =>
-        new MutationObserver((_m, o) => {
-          if (document.querySelector(`video[data-key="${key}"]`)) {
-            o.disconnect();
-            resolve(performance.now());
-          }
-        }).observe(document, { childList: true, subtree: true }),
-      );
-      const start = performance.now();
-      // The next tile reaches into the band; the first one leaves it.
-      list.scrollTop += tile.getBoundingClientRect().top - window.innerHeight / 2 + 200;
-      return (await appeared) - start;
+    const list = page.locator('[data-key="kit_video_list"]');
+    // The next tile reaches into the band; the first one leaves it.
+    const distance = await page
+      .locator('[data-key="autoplay_video_1"]')
+      .evaluate((tile) => Math.round(tile.getBoundingClientRect().top - window.innerHeight / 2 + 200));
+    // Times the scroll's end (its last scroll event) and the player's arrival in the page.
+    await list.evaluate((el, key) => {
+      const w = window as unknown as { bandTimes: { scrolled: number; appeared: number } };
+      w.bandTimes = { scrolled: 0, appeared: 0 };
+      el.addEventListener('scroll', () => {
+        if (!w.bandTimes.appeared) w.bandTimes.scrolled = performance.now();
+      });
+      new MutationObserver((_m, o) => {
+        if (document.querySelector(`video[data-key="${key}"]`)) {
+          o.disconnect();
+          w.bandTimes.appeared = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
     }, `${SKATEPARK[1]}_video`);
+    await wheel(page, list, distance);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { bandTimes: { appeared: number } }).bandTimes.appeared),
+      )
+      .toBeGreaterThan(0);
+    const delay = await page.evaluate(() => {
+      const t = (window as unknown as { bandTimes: { scrolled: number; appeared: number } }).bandTimes;
+      return t.appeared - t.scrolled;
+    });
     expect(delay).toBeGreaterThanOrEqual(45);
     expect(delay).toBeLessThan(300);
     await expect.poll(() => playing(page, SKATEPARK[1]), { timeout: 15_000 }).toBe(true);
@@ -54,13 +68,11 @@ describe('clip list', () => {
   test('tells the screen when the end is within 1000 px, and not before', async ({ page }) => {
     await open(page, 'n=12');
     const reached = () => page.evaluate(() => Number(document.body.getAttribute('data-end-reached') ?? 0));
-    await page.evaluate(() => (document.querySelector('[data-key="kit_video_list"]')!.scrollTop = 200));
+    const list = page.locator('[data-key="kit_video_list"]');
+    await wheelToOffset(page, list, 200);
     await afterFrames(page, 3);
     expect(await reached()).toBe(0);
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-key="kit_video_list"]')!;
-      list.scrollTop = list.scrollHeight - list.clientHeight - 900;
-    });
+    await wheelToOffset(page, list, await list.evaluate((el) => el.scrollHeight - el.clientHeight - 900));
     await expect.poll(reached).toBeGreaterThan(0);
   });
 

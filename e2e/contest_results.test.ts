@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
+import { wheelSideways } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contest_results', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -48,9 +49,7 @@ describe('contest result cards', () => {
     await expect.poll(() => reads).toEqual([['result-challenge-rita']]);
     await shot(page, 'challenge-won');
 
-    await page
-      .locator('.swipe-carousel__pager')
-      .evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 }));
+    await wheelSideways(page, page.locator('.swipe-carousel__pager'), 0.8);
     await expect.poll(() => front(page)).toBe('result-tournament-rita');
     await expect.poll(() => reads).toEqual([['result-challenge-rita'], ['result-tournament-rita']]);
     expect(

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
 import { settled, trackRequests } from './fixtures/settle';
 import { pullDown } from './fixtures/touch';
+import { wheelToEnd, wheelToStart } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contests', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -34,12 +35,12 @@ function recordInputs(page: Page, field: string) {
 }
 
 async function scrollToEnd(page: Page) {
-  await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await wheelToEnd(page, key(page, 'overviewList'));
 }
 
 async function pullToRefresh(page: Page) {
   const list = key(page, 'overviewList');
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  await wheelToStart(page, list);
   await pullDown(page, list);
 }
 

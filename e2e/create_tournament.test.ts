@@ -165,10 +165,9 @@ describe('create tournament', () => {
     const creates = await recordCreates(page);
     const { skillId, judge } = await fillSteps(page, true);
     expect(plain(await key(page, 'tournament_rounds_line').textContent())).toBe('3 rounds (3 weeks)');
-    // The judge and the open place are previewed though the jury switch is off.
-    await key(page, 'tournament_jury').getByText('JUDGES').click();
-    await expect.poll(() => key(page, 'tournament_judge').count()).toBe(2);
-    expect(plain(await key(page, 'tournament_judge').first().textContent())).toBe(`@${judge}`);
+    // The jury switch is off: the judge picked before is not sent, so the preview shows no jury.
+    expect(judge).not.toBe('');
+    expect(await key(page, 'tournament_jury').count()).toBe(0);
     await expect.poll(() => nextEnabled(page)).toBe('true');
     await shot(page, '7-check');
     await key(page, 'next_step').click();

@@ -78,10 +78,6 @@ describe('edit profile', () => {
     await key(page, 'edit_profile_picked_picture').waitFor({ timeout: 10_000 });
     await shot(page, 'form');
     await key(page, 'edit_profile_save').click();
-    await page
-      .getByText('Updating profile...')
-      .waitFor({ timeout: 10_000 })
-      .catch(() => undefined);
     await page.locator('.nav-route[data-route="my_profile"]').waitFor({ timeout: 20_000 });
     await expect
       .poll(() => key(page, 'profile_bio').last().textContent(), { timeout: 15_000 })
@@ -98,9 +94,9 @@ describe('edit profile', () => {
     await key(page, 'edit_profile_save').click();
     await page
       .locator('[data-key="snack_bar"], [data-key="custom_snack_bar"]')
+      .filter({ hasText: 'This username is already in use' })
       .first()
-      .waitFor({ timeout: 15_000 })
-      .catch(() => undefined);
+      .waitFor({ timeout: 15_000 });
     await expect
       .poll(() => input(page, 'profile_username').inputValue(), { timeout: 10_000 })
       .toBe('lena_bmx');

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
+import { wheelToEnd } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/events', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -52,7 +53,7 @@ describe('events', () => {
     await expect
       .poll(
         async () => {
-          await key(page, 'event_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await wheelToEnd(page, key(page, 'event_list'));
           return key(page, 'event_card').count();
         },
         { timeout: 15_000, interval: 300 },

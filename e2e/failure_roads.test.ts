@@ -4,6 +4,7 @@ import { SEED_PASSWORD } from '../server/seeds/user';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
+import { wheel, wheelScreens, wheelToEnd } from './fixtures/scroll';
 
 /** The app transport's limit for one request's whole answer (REQUEST_TIME_LIMIT_MS). */
 const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -58,8 +59,7 @@ function feedSkips(page: Page): number[] {
   return skips;
 }
 
-const scrollFeedToEnd = (page: Page) =>
-  key(page, 'feed_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const scrollFeedToEnd = (page: Page) => wheelToEnd(page, key(page, 'feed_list'));
 
 /** Scrolls the feed down a screen at a time until `target` is on the page (the feed mounts only what is near). */
 async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
@@ -67,7 +67,7 @@ async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
     .poll(
       async () => {
         if ((await target.count()) > 0) return true;
-        await key(page, 'feed_list').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+        await wheelScreens(page, key(page, 'feed_list'), 0.8);
         return false;
       },
       { timeout: 20_000, interval: 300 },
@@ -272,7 +272,7 @@ describe('failure roads', () => {
     await context.setOffline(false);
     // The list the rider had is still there, and the next scroll asks for the page that failed.
     await key(page, 'feed_item').first().waitFor();
-    await key(page, 'feed_list').evaluate((el) => el.scrollBy(0, -400));
+    await wheel(page, key(page, 'feed_list'), -400);
     await scrollFeedToEnd(page);
     await expect.poll(() => skips.length, { timeout: 10_000 }).toBeGreaterThan(asked);
     expect(skips[asked]).toBe(missed);

@@ -6,6 +6,7 @@ import { SEED_PASSWORD } from '../server/seeds/user';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
+import { wheelToEnd, wheelToStart } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/feed', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -37,7 +38,7 @@ function feedRequests(page: Page) {
   return sent;
 }
 
-const scrollToEnd = (page: Page) => key(page, 'feed_list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const scrollToEnd = (page: Page) => wheelToEnd(page, key(page, 'feed_list'));
 const types = (page: Page) =>
   key(page, 'feed_item').evaluateAll((els) =>
     [...new Set(els.map((e) => e.getAttribute('data-type')))].sort(),
@@ -45,7 +46,7 @@ const types = (page: Page) =>
 
 async function pullToRefresh(page: Page) {
   const list = key(page, 'feed_list');
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  await wheelToStart(page, list);
   await pullDown(page, list);
 }
 
@@ -99,7 +100,7 @@ describe('feed', () => {
     await scrollToEnd(page);
     await expect.poll(() => failed, { timeout: 10_000 }).toBeGreaterThan(0);
     await settled(page, requests);
-    await key(page, 'feed_list').evaluate((el) => el.scrollTo(0, 0));
+    await wheelToStart(page, key(page, 'feed_list'));
     await expect.poll(() => key(page, 'feed_item').first().getAttribute('data-id')).toBe(firstId);
     expect(await key(page, 'feed_empty').count()).toBe(0);
   });

@@ -111,7 +111,6 @@ describe('open invites', () => {
     await first.locator('[data-key="invite_accept"]').click();
     await key(page, 'battleRankDialog').waitFor({ timeout: 10_000 });
     await page.keyboard.press('Escape');
-    await page.goBack().catch(() => undefined);
     await openAsMax(page, stack);
     const event = key(page, 'invite_wrapper').filter({ hasText: 'Pumptrack jam' }).first();
     const requests = trackRequests(page);

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe } from './fixtures/test';
+import { wheelToOffset } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/kit_preview', import.meta.url));
 
@@ -16,10 +17,15 @@ const hasBreakMarks = (page: Page) => page.evaluate(() => document.body.textCont
 
 /** The preview scrolls inside its route; one screenshot per screenful. */
 async function shootAll(page: Page): Promise<number> {
-  const height = await page.evaluate(() => document.querySelector('.nav-content')!.scrollHeight);
+  const content = page.locator('.nav-content').first();
+  const height = await content.evaluate((el) => el.scrollHeight);
   let shots = 0;
   for (let y = 0; y < height; y += 800) {
-    await page.evaluate((top) => document.querySelector('.nav-content')!.scrollTo(0, top), y);
+    await wheelToOffset(
+      page,
+      content,
+      Math.min(y, height - (await content.evaluate((el) => el.clientHeight))),
+    );
     await shoot(page, `page-${++shots}`);
   }
   return shots;

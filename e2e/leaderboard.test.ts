@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { test, expect, describe } from './fixtures/test';
+import { wheel } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/leaderboard', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -55,7 +56,7 @@ describe('leaderboard details', () => {
 
     // Scrolling the own row fully into view slides the bar out.
     await page.locator('.bottom-leaderboard [data-own="true"]').scrollIntoViewIfNeeded();
-    await page.locator('.leaderboard-details__scroll').evaluate((el) => el.scrollBy(0, 200));
+    await wheel(page, page.locator('.leaderboard-details__scroll'), 200);
     await expect.poll(() => key(page, 'own_rank_bar').getAttribute('data-shown')).toBe('false');
 
     const month = () => key(page, 'leaderboard_month').textContent();

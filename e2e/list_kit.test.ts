@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test, expect, describe } from './fixtures/test';
+import { wheelToEnd } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/list_kit', import.meta.url));
 
@@ -12,14 +13,13 @@ describe('list kit', () => {
     const rows = page.locator('[data-key="benchRow"]');
     await rows.first().waitFor();
     expect(await rows.count()).toBeLessThan(40);
-    await page.evaluate(async () => {
-      const scroller = document.querySelector('[data-key="overviewList"]')!;
-      for (let i = 0; i < 20; i++) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      }
-    });
-    await expect.poll(() => page.getByText('Row 5000', { exact: true }).count()).toBe(1);
+    // The window measures rows as they come, so the end moves while the wheel goes.
+    await expect
+      .poll(async () => {
+        await wheelToEnd(page, page.locator('[data-key="overviewList"]'));
+        return page.getByText('Row 5000', { exact: true }).count();
+      })
+      .toBe(1);
     expect(await rows.count()).toBeLessThan(40);
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/long-list-end.png` });

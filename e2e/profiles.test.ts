@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
+import { wheelToEnd } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/profiles', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -35,11 +36,7 @@ async function openLikers(page: Page, token: string) {
   await key(page, 'paginated_users_screen').waitFor();
 }
 
-const scrollToEnd = (page: Page) =>
-  key(page, 'paginated_users_scroll').evaluate((el) => {
-    // The browser fires the scroll event itself.
-    el.scrollTop = el.scrollHeight;
-  });
+const scrollToEnd = (page: Page) => wheelToEnd(page, key(page, 'paginated_users_scroll'));
 
 describe('user lists', () => {
   test('the likers of a clip page by 20 at skips 0, 20 and 40', async ({ page, stack }) => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe, type Stack } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
+import { wheelToStart } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/select_contest', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -24,7 +25,7 @@ async function openForm(page: Page, stack: Stack) {
 /** A finger pulling the list down from its top. */
 async function pullToRefresh(page: Page, list: string) {
   const el = key(page, list);
-  await el.evaluate((e) => e.scrollTo(0, 0));
+  await wheelToStart(page, el);
   await pullDown(page, el);
 }
 

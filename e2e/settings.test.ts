@@ -50,10 +50,6 @@ describe('settings', () => {
     await key(page, 'language_row').click({ timeout: 10_000 });
     await page.getByText('Nederlands').click();
     await page
-      .getByText('Changing the language...')
-      .waitFor({ timeout: 10_000 })
-      .catch(() => undefined);
-    await page
       .getByText(/Instellingen/i)
       .first()
       .waitFor({ timeout: 10_000 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../server/seeds/contests';
 import { afterFrames, settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
+import { wheelToEnd, wheelToStart } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/social', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -58,7 +59,7 @@ describe('user search and invites', () => {
     expect((others.at(-1)?.filterOutUserIds as string[]).length).toBe(3);
     const typed = (list: Record<string, unknown>[]) =>
       list.filter((v) => v.name === 'crew').map((v) => v.skip);
-    const toEnd = () => key(page, 'overviewList').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const toEnd = () => wheelToEnd(page, key(page, 'overviewList'));
     await expect
       .poll(
         async () => {
@@ -78,7 +79,7 @@ describe('user search and invites', () => {
     expect(typed(friends)).toEqual([0, 10, 20]);
     expect(typed(others)).toEqual([0, 10, 20]);
 
-    await key(page, 'overviewList').evaluate((el) => el.scrollTo(0, 0));
+    await wheelToStart(page, key(page, 'overviewList'));
     await page.getByText('@crew_friend_2').click();
     await page.getByText('@crew_rider_01').click();
     await key(page, 'search_users_confirm').click();

@@ -8,6 +8,7 @@ import { openSpotsKitAsLena as openAsLena } from './fixtures/spots_kit';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
+import { wheelToEnd } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/spots', import.meta.url));
 
@@ -50,7 +51,7 @@ describe('spot list', () => {
     await expect
       .poll(
         async () => {
-          await page.locator('[data-key="overviewList"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await wheelToEnd(page, page.locator('[data-key="overviewList"]'));
           return oldest.count();
         },
         { timeout: 20_000 },

@@ -1,6 +1,6 @@
 // What `npm run android:sync` checks and moves for a flavour: its settings file, and the source maps that
 // go to the crash-report service instead of into the APK.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { parseEnv } from 'node:util';
 
@@ -62,4 +62,100 @@ export function moveSourceMaps(dist, target) {
     moved.push(path);
   }
   return moved;
+}
+
+/** The Android project's flavours and their application ids. */
+export const FLAVOURS = Object.freeze({
+  dev: 'com.pivora.pivora.dev',
+  acc: 'com.pivora.pivora.acc',
+  prod: 'com.pivora.pivora',
+});
+
+/** Where the sync records the flavour it built, beside the app's build.gradle (never committed). */
+export const SYNC_RECORD = 'app/synced_flavour.gradle';
+
+/** The Facebook app of a flavour: `.env.<flavour>`'s FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN, FACEBOOK_DISPLAY_NAME. */
+const FACEBOOK_KEYS = Object.freeze({
+  appId: 'FACEBOOK_APP_ID',
+  clientToken: 'FACEBOOK_CLIENT_TOKEN',
+  displayName: 'FACEBOOK_DISPLAY_NAME',
+});
+
+/** A development build without a Facebook app of its own: the SDK starts, and its events go nowhere. */
+export const DEV_FACEBOOK = Object.freeze({ appId: '0', clientToken: '0', displayName: 'Pivora Dev' });
+
+/**
+ * The flavour's Facebook settings from its values, and what is wrong with them. A development build
+ * without them gets `DEV_FACEBOOK`; the others must name all three.
+ */
+export function facebookSettings(flavour, values) {
+  const given = Object.fromEntries(
+    Object.entries(FACEBOOK_KEYS).map(([field, key]) => [field, (values[key] ?? '').trim()]),
+  );
+  if (flavour === 'dev' && Object.values(given).every((v) => v === '')) {
+    return { settings: { ...DEV_FACEBOOK }, problems: [] };
+  }
+  const problems = [];
+  if (!/^\d+$/.test(given.appId)) problems.push(`${FACEBOOK_KEYS.appId} must be the app's number`);
+  if (!/^[0-9a-f]+$/i.test(given.clientToken))
+    problems.push(`${FACEBOOK_KEYS.clientToken} must be the app's client token (hexadecimal)`);
+  // The name goes into an Android string resource and a Gradle string: plain characters only.
+  if (!/^[\p{L}\p{N} .\-_]+$/u.test(given.displayName))
+    problems.push(`${FACEBOOK_KEYS.displayName} must be letters, digits, spaces and . - _ only`);
+  return { settings: given, problems };
+}
+
+/**
+ * The Gradle script the sync leaves in the project: the flavour whose web app is in the assets, its
+ * Facebook settings as resources, and a check before each flavour's asset merge that stops the build
+ * of any other flavour, which would ship this web app.
+ */
+export function syncRecordGradle(flavour, facebook) {
+  if (!(flavour in FLAVOURS)) throw new Error(`Unknown flavour "${flavour}"`);
+  return `// Written by \`npm run android:sync -- ${flavour}\` and never committed: the flavour whose web app is in
+// the assets, and its Facebook app.
+ext.syncedFlavour = '${flavour}'
+
+android.productFlavors.${flavour} {
+    resValue 'string', 'fb_app_id', '${facebook.appId}'
+    resValue 'string', 'facebook_client_token', '${facebook.clientToken}'
+    resValue 'string', 'fb_app_name', '${facebook.displayName}'
+}
+
+android.productFlavors.configureEach { built ->
+    def wanted = built.name
+    def synced = syncedFlavour
+    def name = wanted.capitalize()
+    def check = tasks.register("check\${name}SyncedWebApp") {
+        group = 'verification'
+        description = "Stops unless the web app in the assets was synced for \${wanted}."
+        doLast {
+            if (wanted != synced) {
+                throw new GradleException("The web app in the assets was synced for \${synced}, not \${wanted}: " +
+                    "run \`npm run android:sync -- \${wanted}\` first")
+            }
+        }
+    }
+    tasks.matching { it.name ==~ /merge\${name}(Debug|Release)Assets/ }.configureEach { dependsOn check }
+}
+`;
+}
+
+/** Records the synced flavour in the Android project at `androidDir`. */
+export function writeSyncRecord(androidDir, flavour, facebook) {
+  writeFileSync(join(androidDir, SYNC_RECORD), syncRecordGradle(flavour, facebook));
+}
+
+const LINK_PATHS = /(\n([ \t]*)<!-- link routes: start -->)[\s\S]*?(\n[ \t]*<!-- link routes: end -->)/;
+
+/**
+ * The manifest with the paths of its share-link filter set to the link routes, between its
+ * "link routes" marks, so the app claims only the links it opens.
+ */
+export function withLinkPaths(manifest, routeNames) {
+  const marks = LINK_PATHS.exec(manifest);
+  if (!marks) throw new Error('The manifest has no "link routes" marks in its share-link filter');
+  const indent = marks[2];
+  const paths = routeNames.map((name) => `\n${indent}<data android:path="/${name}" />`).join('');
+  return manifest.replace(LINK_PATHS, (_m, start, _indent, end) => `${start}${paths}${end}`);
 }

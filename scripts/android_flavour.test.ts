@@ -6,7 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { EnvKeys } from '../src/config/environment/env_keys';
-import { DEV_ONLY_KEYS, flavourEnvProblems, moveSourceMaps } from './android_flavour.mjs';
+import {
+  DEV_FACEBOOK,
+  DEV_ONLY_KEYS,
+  facebookSettings,
+  flavourEnvProblems,
+  moveSourceMaps,
+  withLinkPaths,
+} from './android_flavour.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const example = (flavour: string) => readFileSync(join(root, `.env.${flavour}.example`), 'utf8');
@@ -66,6 +73,47 @@ describe.each(['acc', 'prod'])('the %s settings', (flavour) => {
     ],
   ])('are refused with %s', (_case, change, problem) => {
     expect(flavourEnvProblems(flavour, change(filled(flavour)), example(flavour))).toEqual([problem]);
+  });
+});
+
+describe("a flavour's Facebook app", () => {
+  const app = {
+    FACEBOOK_APP_ID: '1234567890',
+    FACEBOOK_CLIENT_TOKEN: 'a1b2c3',
+    FACEBOOK_DISPLAY_NAME: 'Pivora Acc',
+  };
+
+  it('is taken from its settings, and a dev build without one gets the stand-in', () => {
+    expect(facebookSettings('acc', app)).toEqual({
+      settings: { appId: '1234567890', clientToken: 'a1b2c3', displayName: 'Pivora Acc' },
+      problems: [],
+    });
+    expect(facebookSettings('dev', {})).toEqual({ settings: DEV_FACEBOOK, problems: [] });
+  });
+
+  it.each([
+    ['left out outside dev', 'prod', {}, 3],
+    ["the example's placeholders", 'acc', parseEnv(example('acc')), 2],
+    ['half given in dev', 'dev', { FACEBOOK_APP_ID: '1234567890' }, 2],
+    ['a name that would break the resource', 'acc', { ...app, FACEBOOK_DISPLAY_NAME: "Rider's <app>" }, 1],
+  ])('is refused when %s', (_case, flavour, values, count) => {
+    expect(facebookSettings(flavour, values).problems).toHaveLength(count);
+  });
+});
+
+describe('the share-link paths of the manifest', () => {
+  const manifest = (paths: string) =>
+    `<intent-filter>\n    <data android:scheme="https" />\n    <!-- link routes: start -->${paths}\n    <!-- link routes: end -->\n</intent-filter>`;
+
+  it('are replaced by the link routes, in their order', () => {
+    const stale = manifest('\n    <data android:path="/gone" />');
+    expect(withLinkPaths(stale, ['profile', 'clip'])).toBe(
+      manifest('\n    <data android:path="/profile" />\n    <data android:path="/clip" />'),
+    );
+  });
+
+  it('need the marks', () => {
+    expect(() => withLinkPaths('<intent-filter />', ['profile'])).toThrow('no "link routes" marks');
   });
 });
 

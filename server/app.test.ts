@@ -240,9 +240,12 @@ describe('mutations', () => {
     const user = first.data?.createUser as { id: string; email: string; referralCode: string };
     expect(user.email).toBe('new@pivora.test');
     expect(user.referralCode).toMatch(/^[0-9A-F]{6}$/);
-    expect(server.db.prepare('SELECT referred_by FROM users WHERE id = ?').get(user.id)).toEqual({
-      referred_by: 'user-lena',
-    });
+    expect(server.db.prepare('SELECT referred_by, battle_rank FROM users WHERE id = ?').get(user.id)).toEqual(
+      {
+        referred_by: 'user-lena',
+        battle_rank: 2,
+      },
+    );
 
     // Asking again gives the same account.
     expect((await gql(create, { externalId: 'uid-new' }, 'token-new')).data?.createUser).toMatchObject({

@@ -56,6 +56,20 @@ export function seededTestServer(names: readonly string[], options: Partial<Serv
       if (!server) throw new Error('The test server starts in beforeAll');
       return server;
     },
+    /** One multipart operation whose variable `file` is these bytes, as the app's upload link sends it. */
+    async upload(query: string, variables: Record<string, unknown>, bytes: Uint8Array, as?: string) {
+      const form = new FormData();
+      form.set('operations', JSON.stringify({ query, variables: { ...variables, file: null } }));
+      form.set('map', JSON.stringify({ 0: ['variables.file'] }));
+      form.set('0', new Blob([new Uint8Array(bytes)]), 'upload');
+      const res = await fetch(this.server.graphqlUrl, {
+        method: 'POST',
+        headers: as ? { authorization: `Bearer token-${as}` } : {},
+        body: form,
+      });
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      return (await res.json()) as GraphQLAnswer<Record<string, any>>;
+    },
     /** One operation as the named rider, or anonymous. */
     gql(query: string, variables: Record<string, unknown> = {}, as?: string) {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any

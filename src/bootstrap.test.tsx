@@ -52,6 +52,7 @@ function harness(env: Record<string, string> = ENV, appId = 'com.pivora.pivora.d
     setupLocator: async () => void steps.push('locator'),
     tileCache: () => tiles,
     screenOrientation: () => orientation,
+    textZoom: () => ({ applyPreferred: async () => void steps.push('text zoom') }),
     startCrashReport: async (settings) => {
       steps.push(`crash ${settings.dsn} ${settings.environment}`);
       return { client: crash };
@@ -87,6 +88,7 @@ describe('bootstrap', () => {
       'flavour',
       'firebase',
       'locator',
+      'text zoom',
       'root widget',
       'crash https://key@crash.example/1 development',
     ]);
@@ -101,6 +103,14 @@ describe('bootstrap', () => {
 
     void h.log.log(SLServiceLevel.DANGER, 'after start');
     expect(h.crash.captures.map((c) => c.message)).toEqual(['after start']);
+  });
+
+  it('starts at the default text size when the system font size cannot be read', async () => {
+    const h = harness();
+    h.deps.textZoom = () => ({ applyPreferred: () => Promise.reject(new Error('no text zoom')) });
+    await act(() => bootstrap(() => <p>root widget</p>, h.deps));
+    expect(screen.getByText('root widget')).toBeInTheDocument();
+    expect(h.dangers().map((d) => d.message)).toEqual(['Uncaught error: no text zoom']);
   });
 
   it('keeps an existing tile store with its tiles', async () => {

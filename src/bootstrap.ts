@@ -20,6 +20,7 @@ import type { EnvReader } from '@/platform/env/env_reader_port';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
 import { defaultOneSignalClient, type OneSignalClientPort } from '@/platform/onesignal';
 import { defaultScreenOrientation, type ScreenOrientationPort } from '@/platform/screen_orientation';
+import { defaultTextZoom, type TextZoomPort } from '@/platform/text_zoom';
 import { MAP_STORE, tileCache as processTileCache, type TileCachePort } from '@/platform/tile_store';
 import { BlocBase } from '@/shared/bloc';
 import { thrownErrorText } from '@/shared/services/graphql_service';
@@ -62,6 +63,7 @@ export interface BootstrapDeps {
   setupLocator?: () => Promise<void>;
   tileCache?: () => TileCachePort;
   screenOrientation?: () => ScreenOrientationPort;
+  textZoom?: () => TextZoomPort;
   startCrashReport?: (settings: CrashReportStartSettings) => Promise<StartedCrashReport>;
   /** Hands the wrapped root widget to the UI framework. */
   render?: (root: Root, tree: ReactNode) => void;
@@ -182,6 +184,8 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
 
     // 10. Portrait only.
     await (deps.screenOrientation ?? defaultScreenOrientation)().lockPortrait();
+    // The system font size, before the first frame; without it the app still starts.
+    await (deps.textZoom ?? defaultTextZoom)().applyPreferred().catch(uncaught);
 
     // 11. The crash-report client, then the app inside its wrapper. The client takes reports from
     // here on; its code (the largest part of start-up) loads once the page has loaded and settled,

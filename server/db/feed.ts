@@ -73,7 +73,11 @@ export function countUnreadGroups(db: Db, p: GroupMoments): number {
   ).n;
 }
 
-/** The feed items shown in a load cycle begun at `start`: not hidden, not changed since, none of `blocked` (a JSON list of ids), of `sports` (a JSON list; null: any). */
+/**
+ * The feed items shown in a load cycle begun at `start`: not hidden, not changed since, with none of
+ * their riders (poster, followed rider, battle creator and opponent, clip owner) in `blocked` (a JSON
+ * list of ids), of `sports` (a JSON list; null: any).
+ */
 export interface FeedFilter {
   sports: string | null;
   start: string;
@@ -82,7 +86,9 @@ export interface FeedFilter {
 
 const FEED_WHERE = `f.hidden_at IS NULL AND f.updated_at <= @start
         AND f.created_by_id NOT IN (SELECT value FROM json_each(@blocked)) AND COALESCE(f.user_id, '') NOT IN (SELECT value FROM json_each(@blocked))
-        AND NOT EXISTS (SELECT 1 FROM battles b WHERE b.id = f.battle_id AND COALESCE(b.participant_id, '') IN (SELECT value FROM json_each(@blocked)))
+        AND NOT EXISTS (SELECT 1 FROM battles b WHERE b.id = f.battle_id
+          AND (b.created_by_id IN (SELECT value FROM json_each(@blocked)) OR COALESCE(b.participant_id, '') IN (SELECT value FROM json_each(@blocked))))
+        AND NOT EXISTS (SELECT 1 FROM videos v WHERE v.id = f.video_id AND v.user_id IN (SELECT value FROM json_each(@blocked)))
         AND (@sports IS NULL OR EXISTS (SELECT 1 FROM json_each(f.sport_ids) s WHERE s.value IN (SELECT value FROM json_each(@sports))))`;
 
 export function countFeedItems(db: Db, f: FeedFilter): number {

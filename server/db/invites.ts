@@ -51,8 +51,13 @@ export interface InviteFilter {
   column: InviteContentColumn | null;
 }
 
+/** An open invite from a rider either side has blocked is not shown. */
+const NOT_FROM_BLOCKED = `NOT (i.status = 'OPEN' AND EXISTS (SELECT 1 FROM blocks k
+          WHERE (k.blocker_id = i.invited_user_id AND k.blocked_id = i.invited_by_id)
+             OR (k.blocker_id = i.invited_by_id AND k.blocked_id = i.invited_user_id)))`;
+
 function inviteWhere(column: InviteContentColumn | null): string {
-  return `i.invited_user_id = @me AND i.status IN (SELECT value FROM json_each(@statuses))
+  return `i.invited_user_id = @me AND i.status IN (SELECT value FROM json_each(@statuses)) AND ${NOT_FROM_BLOCKED}
         ${column ? `AND i.${column} IS NOT NULL` : ''}
         AND (@search IS NULL OR EXISTS (SELECT 1 FROM users u WHERE u.id = i.invited_by_id AND u.username LIKE @search ESCAPE '\\')
           OR COALESCE((SELECT name FROM tournaments WHERE id = i.tournament_id), (SELECT name FROM events WHERE id = i.event_id),
@@ -106,7 +111,7 @@ export function countUnreadOpenInvites(db: Db, userId: string, column: InviteCon
   return (
     db
       .prepare(
-        `SELECT COUNT(*) AS n FROM invites WHERE invited_user_id = ? AND status = 'OPEN' AND read = 0 ${column ? `AND ${column} IS NOT NULL` : ''}`,
+        `SELECT COUNT(*) AS n FROM invites i WHERE i.invited_user_id = ? AND i.status = 'OPEN' AND i.read = 0 AND ${NOT_FROM_BLOCKED} ${column ? `AND i.${column} IS NOT NULL` : ''}`,
       )
       .get(userId) as { n: number }
   ).n;

@@ -2,13 +2,15 @@
 import type { Db } from './index';
 
 /**
- * Deletes the user's row, first letting go of the users they referred. Throws (and changes nothing)
- * while rows of other areas still hold the account.
+ * Deletes the user's row, first letting go of the users they referred and taking the notifications
+ * they caused (which would lose their subject; the feed items go with the row). Throws (and changes
+ * nothing) while rows of other areas still hold the account.
  */
 export function deleteUserRow(db: Db, userId: string): void {
   // A savepoint inside the mutation's transaction.
   db.transaction(() => {
     db.prepare('UPDATE users SET referred_by = NULL WHERE referred_by = ?').run(userId);
+    db.prepare('DELETE FROM notifications WHERE from_user_id = ?').run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
   })();
 }

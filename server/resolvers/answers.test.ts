@@ -6,7 +6,7 @@ import type { PivoraServer } from '../app';
 import { seededTestServer } from '../test_client';
 import { ErrorCode } from '../errors';
 
-const RIDERS = ['lena', 'max', 'sam', 'rita', 'fresh', 'editor'];
+const RIDERS = ['lena', 'max', 'sam', 'rita', 'fresh', 'editor', 'gone'];
 
 const testServer = seededTestServer(RIDERS);
 let server: PivoraServer;
@@ -527,6 +527,129 @@ describe('blocks', () => {
       gql('query($id: String!) { user(id: $id) { id isBlocked } }', { id: id(of) }, as);
     expect((await profile('sam', 'lena')).data?.user).toBeNull();
     expect((await profile('lena', 'sam')).data?.user).toEqual({ id: id('sam'), isBlocked: true });
+  });
+  it('hides every feed item one of whose riders is blocked, either way', async () => {
+    const now = new Date().toISOString();
+    const feedItem = (item: string, by: string, cols: { battle?: string; video?: string; user?: string }) =>
+      server.db
+        .prepare(
+          `INSERT INTO feed_items (id, created_by_id, content_type, content_action, battle_id, video_id, user_id, updated_at)
+           VALUES (?, ?, ?, 'CREATED', ?, ?, ?, ?)`,
+        )
+        .run(
+          item,
+          id(by),
+          cols.battle ? 'BATTLE' : cols.video ? 'VIDEO' : 'USER',
+          cols.battle ?? null,
+          cols.video ?? null,
+          cols.user ?? null,
+          now,
+        );
+    // Posted by rita each time, so only the rider named after the item is in the way.
+    feedItem('feed-riders-creator', 'rita', { battle: battleOf('sam', 'max') });
+    feedItem('feed-riders-opponent', 'rita', { battle: battleOf('max', 'sam') });
+    feedItem('feed-riders-clip', 'rita', { video: clipOf('sam') });
+    feedItem('feed-riders-followed', 'rita', { user: id('sam') });
+    feedItem('feed-riders-poster', 'sam', { user: id('rita') });
+    feedItem('feed-riders-none', 'rita', { battle: battleOf('max', 'fresh') });
+    const shown = async (as: string) =>
+      (
+        (await gql('{ getContentOfFeed(input: { limit: 100, skip: 0 }) { edges { node { id } } } }', {}, as))
+          .data?.getContentOfFeed.edges ?? []
+      )
+        .map((e: { node: { id: string } }) => e.node.id)
+        .filter((item: string) => item.startsWith('feed-riders-'))
+        .sort();
+    // lena blocked sam; sam sees lena's items as little as she sees his.
+    expect(await shown('lena')).toEqual(['feed-riders-none']);
+    expect(await shown('rita')).toHaveLength(6);
+    feedItem('feed-riders-lena', 'rita', { battle: battleOf('lena', 'max') });
+    expect(await shown('sam')).not.toContain('feed-riders-lena');
+  });
+
+  it("leaves the blocked rider's open invites out of the list and the count", async () => {
+    const now = new Date().toISOString();
+    const invite = (from: string, to: string) =>
+      server.db
+        .prepare(
+          `INSERT INTO invites (id, invited_by_id, invited_user_id, status, event_id, created_at, updated_at)
+           VALUES (?, ?, ?, 'OPEN', 'event-upcoming', ?, ?)`,
+        )
+        .run(`invite-block-${from}-${to}`, id(from), id(to), now, now);
+    invite('sam', 'lena');
+    invite('lena', 'sam');
+    invite('rita', 'lena');
+    const invites = async (as: string) => {
+      const list = await gql(
+        '{ getInvites(input: { limit: 100, skip: 0, statusFilters: ["OPEN"] }) { edges { node { id } } } }',
+        {},
+        as,
+      );
+      const count = await gql('{ getInvitesCount { count } }', {}, as);
+      const ids = list.data?.getInvites.edges.map((e: { node: { id: string } }) => e.node.id) as string[];
+      return {
+        ids: ids.filter((i) => i.startsWith('invite-block-')),
+        count: count.data?.getInvitesCount.count,
+      };
+    };
+    const before = await invites('lena');
+    expect(before.ids).toEqual(['invite-block-rita-lena']);
+    expect((await invites('sam')).ids).toEqual([]);
+    await gql(BLOCK, { u: id('sam'), unblock: true }, 'lena');
+    const after = await invites('lena');
+    expect(after.ids.sort()).toEqual(['invite-block-rita-lena', 'invite-block-sam-lena']);
+    expect(after.count).toBe(before.count + 1);
+    await gql(BLOCK, { u: id('sam'), unblock: false }, 'lena');
+  });
+});
+
+describe('a deleted account', () => {
+  it('takes the notifications it caused and its feed items with it', async () => {
+    const now = new Date().toISOString();
+    // A rider of its own, so the other tests keep theirs.
+    server.db
+      .prepare(
+        `INSERT INTO users (id, external_id, username, referral_code, created_at, updated_at)
+         VALUES ('user-gone', 'seed-gone', 'gone_rider', 'GONE01', ?, ?)`,
+      )
+      .run(now, now);
+    const clip = 'clip-gone-of-lena';
+    server.db
+      .prepare(
+        `INSERT OR IGNORE INTO videos (id, url, width, height, user_id, created_at, updated_at) VALUES (?, 'https://cdn.test/g.mp4', 720, 1280, 'user-lena', ?, ?)`,
+      )
+      .run(clip, now, now);
+    expect((await gql(FOLLOW, { friendId: id('lena') }, 'gone')).errors).toBeUndefined();
+    expect(
+      (await gql('mutation($v: String!) { likeVideo(videoId: $v) { success } }', { v: clip }, 'gone')).errors,
+    ).toBeUndefined();
+    server.db
+      .prepare(
+        `INSERT INTO feed_items (id, created_by_id, content_type, content_action, user_id, updated_at)
+         VALUES ('feed-gone', 'user-gone', 'USER', 'FOLLOWED', 'user-lena', ?)`,
+      )
+      .run(now);
+    expect(
+      server.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE from_user_id = 'user-gone'").get(),
+    ).toEqual({ n: 2 });
+
+    expect(
+      (await gql('mutation { deleteUser(userId: "user-gone") { success } }', {}, 'gone')).data?.deleteUser,
+    ).toEqual({
+      success: true,
+    });
+    const named = (await gql(LIST, {}, 'lena')).data?.getGroupedPaginatedNotificationsNew.edges.map(
+      (e: { node: { contentType: string; fromUserName: string | null } }) => e.node,
+    ) as { contentType: string; contentAction: string; fromUserName: string | null }[];
+    const social = named.filter((n) => ['USER', 'VIDEO'].includes(n.contentType));
+    expect(social.every((n) => (n.fromUserName ?? '') !== '')).toBe(true);
+    expect(
+      server.db
+        .prepare(
+          "SELECT (SELECT COUNT(*) FROM notifications WHERE target_id = ? AND from_user_id IS NULL) + (SELECT COUNT(*) FROM feed_items WHERE id = 'feed-gone') AS n",
+        )
+        .get(clip),
+    ).toEqual({ n: 0 });
   });
 });
 

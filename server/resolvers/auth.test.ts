@@ -169,14 +169,18 @@ describe('sign-in back end', () => {
     });
     expect(done.data?.registerUser.username).toBe('rider_one');
     const row = server.db
-      .prepare('SELECT external_id, email, unverified_email, referred_by FROM users WHERE username = ?')
+      .prepare(
+        'SELECT external_id, email, unverified_email, referred_by, tier, battle_rank FROM users WHERE username = ?',
+      )
       .get('rider_one');
-    // The address binds the account once it is verified.
+    // The address binds the account once it is verified; the code raises the newcomer as a later one would.
     expect(row).toEqual({
       external_id: 'uid-rider@example.com',
       email: null,
       unverified_email: 'rider@example.com',
       referred_by: 'user-max',
+      tier: 1,
+      battle_rank: 2,
     });
     expect(admin.calls).toContain('verify:rider@example.com');
   });

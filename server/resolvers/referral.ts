@@ -1,11 +1,8 @@
 // The referral area: the caller's own code, and a code the caller got from a friend.
 import { requireUser, type Context, type UserRow } from '../context';
 import { codeError, ErrorCode } from '../errors';
-import { setReferrer } from '../db/referral';
+import { REFERRED_RANK, setReferrer } from '../db/referral';
 import { loadUser, referrerByCode } from './user';
-
-// A referred newcomer starts at the second rank of the first tier.
-const REFERRED_RANK = 2;
 
 export const resolvers = {
   Query: {

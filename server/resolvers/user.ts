@@ -6,6 +6,7 @@ import { type Context, isViewer, requireUser, requireViewer, type UserRow } from
 import { type Db, rowById } from '../db';
 import * as skills from '../db/skills';
 import * as users from '../db/user';
+import { REFERRED_RANK, setReferrer } from '../db/referral';
 import { emailIsTaken, type ProfileColumn, USER_BATCH_SQL } from '../db/user';
 import { codeError, ErrorCode } from '../errors';
 import { rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
@@ -290,6 +291,7 @@ export const resolvers = {
         deviceId: cleanText(args.user.deviceId),
         now,
       });
+      if (referredBy) setReferrer(ctx.db, id, referredBy, REFERRED_RANK, now);
       const created = loadUser(ctx.db, id)!;
       viewer.user = created;
       return created;
@@ -374,6 +376,7 @@ export const resolvers = {
         deviceId: text(args.deviceId, 200),
         now,
       });
+      if (referredBy) setReferrer(ctx.db, id, referredBy, REFERRED_RANK, now);
       await admin
         .sendVerificationEmail(email)
         .catch((e) => console.warn('[auth] verification mail not sent:', e));

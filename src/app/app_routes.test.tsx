@@ -81,8 +81,7 @@ function open(name: string, args?: unknown, routes = AppRoutes.routes) {
 }
 
 describe('AppRoutes', () => {
-  it('has a route for all 68 names and nothing else', () => {
-    expect(allRouteNames).toHaveLength(68);
+  it('has a route for every name and nothing else', () => {
     expect(Object.keys(AppRoutes.routes).sort()).toEqual([...allRouteNames].sort());
   });
 

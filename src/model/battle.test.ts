@@ -248,7 +248,11 @@ describe('Battle JSON', () => {
   it('round-trips without the two percentages', () => {
     const b = Battle.fromJson(json());
     const out = b.toJson();
-    expect(Object.keys(out)).toHaveLength(18);
+    // What it writes is exactly what decoding reads: no key is dropped or invented.
+    const read = new Set<string>();
+    Battle.fromJson(new Proxy(out, { get: (t, k) => (read.add(String(k)), Reflect.get(t, k)) }));
+    expect(Object.keys(out).sort()).toEqual([...read].filter((k) => k in out).sort());
+    expect([...read].filter((k) => !(k in out))).toEqual([]);
     expect(out).not.toHaveProperty('percentageForCreator');
     expect(Battle.fromJson(out).equals(b)).toBe(true);
   });

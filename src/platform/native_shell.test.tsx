@@ -45,7 +45,7 @@ const { AppNavigator, NavigatorView, useWillPop } = await import('@/shared/navig
 
 const emit = (name: string, event: { url?: string } = {}) =>
   plugin.listeners.get(name)?.forEach((l) => l(event));
-const domain = 'https://pivoradev.page.link';
+const domain = 'https://app-dev.pivora.app';
 
 afterEach(() => {
   plugin.listeners.clear();

@@ -9,10 +9,10 @@ export const Installation = Object.freeze({
   productionApiHost: 'api.pivora.app',
   /** Path of the GraphQL endpoint on both hosted APIs. */
   apiPath: '/graphql/',
-  /** Short-link domain of development builds. */
-  developmentShareDomain: 'pivoradev.page.link',
-  /** Short-link domain of acceptance builds. */
-  acceptanceShareDomain: 'pivoraacc.page.link',
+  /** Share-link host of development builds (the Android dev app verifies it through assetlinks.json). */
+  developmentShareDomain: 'app-dev.pivora.app',
+  /** Share-link host of acceptance builds. */
+  acceptanceShareDomain: 'app-acc.pivora.app',
   /** The product's web-app domain; production share links live here. */
   webAppDomain: 'app.pivora.app',
   /** Base of the media CDN; an account name follows it. */

@@ -5,12 +5,14 @@ import { ProfileScreenArguments, ReportScreenArguments } from './arguments';
 import { buildRouteLink, linkQuery, linkRouteNames, parseLink } from './route_links';
 import { allRouteNames, RouteNames, routeRow, type AppRouteMap } from './route_names';
 import { linkSamples, routeSamples } from './testing/route_samples';
+import { routeTable } from './route_table';
 
 const text = (value: unknown) => JSON.stringify(value);
 
 describe('the route table', () => {
   it('derives the names, camel-cased, from its rows', () => {
-    expect(allRouteNames).toHaveLength(68);
+    expect(allRouteNames).toEqual(Object.keys(routeTable));
+    expect(new Set(allRouteNames).size).toBe(allRouteNames.length);
     expect(RouteNames.spotDetails).toBe('spot_details');
     expect(RouteNames.rulesAndGuidelines).toBe('rules_and_guidelines');
     expect(Object.values(RouteNames).sort()).toEqual([...allRouteNames].sort());

@@ -1,4 +1,10 @@
 import { analyticsPorts, type AnalyticsParameters } from '@/platform/analytics';
+import {
+  COMPLETE_REGISTRATION,
+  completeRegistrationParameters,
+  type AppEventsPort,
+  type RegistrationMethod,
+} from '@/platform/app_events';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 
 // Sign-up happens before there is a user to attach events to, so these go straight to the services.
@@ -14,6 +20,11 @@ export function firebaseEvent(name: string, parameters: AnalyticsParameters = {}
   void analyticsPorts()
     .firebase.logEvent(name, parameters)
     .catch(() => {});
+}
+
+/** The app event of a completed registration (value to sum 0); a failing SDK is ignored. */
+export function registrationAppEvent(events: AppEventsPort, method: RegistrationMethod): void {
+  void events.logEvent(COMPLETE_REGISTRATION, completeRegistrationParameters(method), 0.0).catch(() => {});
 }
 
 /** Reports a sign-in screen to product analytics. */

@@ -1,4 +1,5 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { appSettings } from '../app_settings';
 import type { LocationPermissionPort, LocationPermissionStatus } from './location_permission_port';
 
 /** Android reports "denied" only once it will not ask again; before that the app may still ask. */
@@ -21,6 +22,8 @@ export class CapacitorLocationPermission implements LocationPermissionPort {
     );
   }
 
-  /** The shell has no settings plugin; the user is left on the screen that explains the refusal. */
-  async openAppSettings(): Promise<void> {}
+  /** The app's page in the Android settings, where a refusal for good can be undone. */
+  openAppSettings(): Promise<void> {
+    return appSettings().openAppSettings();
+  }
 }

@@ -34,7 +34,7 @@ class FakeOneSignal implements CordovaOneSignal {
   }
 }
 
-const share = 'https://pivoradev.page.link';
+const share = 'https://app-dev.pivora.app';
 
 class FakeNavigator {
   readonly pushed: { name: string; args?: unknown }[] = [];

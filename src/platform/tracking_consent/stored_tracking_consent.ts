@@ -3,8 +3,8 @@ import type { PreferencesPort } from '../preferences/preferences_port';
 import type { TrackingConsentFlags, TrackingConsentPort } from './tracking_consent_port';
 
 /**
- * No app-events SDK runs in the web or Capacitor shell, so the answer is kept in the preference
- * store, where the analytics layer reads it. Anything but a stored "true" counts as off.
+ * The answer as kept in the preference store, where the analytics layer reads it. Anything but a
+ * stored "true" counts as off.
  */
 export class StoredTrackingConsent implements TrackingConsentPort {
   constructor(private readonly preferences: PreferencesPort) {}

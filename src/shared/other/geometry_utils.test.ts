@@ -11,12 +11,19 @@ describe('checkIfPointsAreWithinRadius', () => {
   it.each([
     [0, false],
     [149.9, false],
-    [150, false],
+    [150 - 1e-6, false],
+    [150 + 1e-6, true],
     [150.01, true],
     [151, true],
     [5000, true],
   ])('%d m apart gives %s', (metres, tooFar) => {
     expect(checkIfPointsAreWithinRadius(52.37, 4.89, 52.37 + metresNorth(metres), 4.89)).toBe(tooFar);
+  });
+
+  it('takes a point at exactly 150 m as close enough', () => {
+    // Found by search: the great-circle formula gives exactly 150 m for this pair, where a bare
+    // 150 m step north comes out a few tenths of a nanometre short.
+    expect(checkIfPointsAreWithinRadius(52.37, 4.89, 52.371347472926175, 4.890000003768158)).toBe(false);
   });
 
   it('measures east-west distance on the great circle', () => {

@@ -3,6 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, preloadScreens } from '@/app/app_routes';
 import { LocalizationsProvider } from '@/gen_l10n/app_localizations';
 import { ContentSubtype, ContentType } from '@/model/enums';
+import { RecordingAppEvents } from '@/platform/app_events';
+import { AppEventsTrackingConsent, type TrackingConsentPort } from '@/platform/tracking_consent';
 import { FakeTrackingConsent } from '@/platform/tracking_consent/fake_tracking_consent';
 import { Cubit } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
@@ -119,11 +121,11 @@ describe('PermissionsScreen', () => {
     consent = new FakeTrackingConsent();
   });
 
-  function openPermissions() {
+  function openPermissions(answer: TrackingConsentPort = consent) {
     const navigator = new AppNavigator({
       routes: {
         start: { build: () => <p>start</p> },
-        permissions: { build: () => <PermissionsScreen consent={consent} /> },
+        permissions: { build: () => <PermissionsScreen consent={answer} /> },
       },
       initialRoute: 'start',
     });
@@ -144,6 +146,19 @@ describe('PermissionsScreen', () => {
     fireEvent.click(key(button)!);
     await waitFor(() => expect(navigator.current.name).toBe('start'));
     expect(consent.flags).toEqual({ autoLogAppEvents: enabled, advertiserTracking: enabled });
+  });
+
+  it.each([
+    ['permissions_continue', true],
+    ['permissions_reject', false],
+  ])('%s switches both in the app-events SDK as well, also when storing fails', async (button, enabled) => {
+    const events = new RecordingAppEvents();
+    consent.setAutoLogAppEventsEnabled = () => Promise.reject(new Error('storage unavailable'));
+    const navigator = openPermissions(new AppEventsTrackingConsent(consent, events));
+    fireEvent.click(key(button)!);
+    await waitFor(() => expect(navigator.current.name).toBe('start'));
+    expect([events.autoLogAppEvents, events.advertiserTracking]).toEqual([enabled, enabled]);
+    expect(consent.flags.advertiserTracking).toBe(enabled);
   });
 
   it('closes on back without changing either switch', async () => {

@@ -37,12 +37,18 @@ export function PermissionsScreen({ consent = defaultTrackingConsent() }: Permis
   const answer = async (enabled: boolean) => {
     if (answering) return;
     setAnswering(true);
-    try {
-      await consent.setAutoLogAppEventsEnabled(enabled);
-      await consent.setAdvertiserTrackingEnabled(enabled);
-    } catch (error) {
-      // The user has answered; a storage fault must not keep them on this screen.
-      void logger.log(SLServiceLevel.WARNING, `Could not store the tracking consent: ${String(error)}`);
+    // Each switch is set even when the other fails; the user has answered, so a fault must not keep
+    // them on this screen.
+    const results = await Promise.allSettled([
+      consent.setAutoLogAppEventsEnabled(enabled),
+      consent.setAdvertiserTrackingEnabled(enabled),
+    ]);
+    for (const result of results) {
+      if (result.status === 'rejected')
+        void logger.log(
+          SLServiceLevel.WARNING,
+          `Could not store the tracking consent: ${String(result.reason)}`,
+        );
     }
     navigator.pop();
   };

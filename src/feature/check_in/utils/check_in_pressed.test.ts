@@ -39,11 +39,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('checkInPressed', () => {
   it.each([
-    ['exactly 150 m', 150, null],
-    ['150.01 m', 150.01, en.check_in.getCloser],
-  ])('from a spot at %s', async (_name, metres, snack) => {
+    // The formula gives exactly 150 m for this point (found by search; a bare step north falls short).
+    ['exactly 150 m', { lat: 51.441347472926175, lng: 5.4700000036911005 }, null],
+    ['a hair under 150 m', north(150 - 1e-6), null],
+    ['a hair over 150 m', north(150 + 1e-6), en.check_in.getCloser],
+    ['150.01 m', north(150.01), en.check_in.getCloser],
+  ])('from a spot at %s', async (_name, user, snack) => {
     const h = harness();
-    await checkInPressed(h.context, north(metres), { spot });
+    await checkInPressed(h.context, user, { spot });
     expect(h.snacks).toEqual(snack ? [snack] : []);
     expect(h.pushes.map((p) => p[0])).toEqual(snack ? [] : ['create_check_in']);
     if (!snack) expect(h.pushes[0][1]).toMatchObject({ spot, canEditSpot: false });

@@ -58,12 +58,34 @@ describe('ReferralProvider against the back end', () => {
     ).toBe('LENA02');
   });
 
+  // The seed reshapes codes, so the caller's own code is read from the server it runs against.
+  const ownCode = async (who: string) => {
+    const code = (await providerFor(who).getReferralCode()).fold(
+      () => '',
+      (c) => c,
+    );
+    expect(code).not.toBe('');
+    return code;
+  };
+
   it.each([
-    ['an unknown code', 'fresh', 'nobody1', 'invalid-referral-code'],
-    ["the caller's own code", 'fresh', 'SETUPFRE', 'invalid-referral-code'],
-    ['a user referred before', 'sam', 'lena02', 'error-user-already-referred'],
+    ['an unknown code', 'fresh', async () => 'nobody1', 'invalid-referral-code'],
+    ["the caller's own code", 'fresh', () => ownCode('fresh'), 'invalid-referral-code'],
+    [
+      "the caller's own code in lower case",
+      'fresh',
+      async () => (await ownCode('fresh')).toLowerCase(),
+      'invalid-referral-code',
+    ],
+    ['a user referred before', 'sam', async () => 'lena02', 'error-user-already-referred'],
   ])('refuses %s', async (_, who, code, error) => {
-    expect(errorOf(await providerFor(who).activateReferral(code))).toBe(error);
+    const before = server.db
+      .prepare('SELECT referred_by, battle_rank FROM users WHERE id = ?')
+      .get(`user-${who}`);
+    expect(errorOf(await providerFor(who).activateReferral(await code()))).toBe(error);
+    expect(
+      server.db.prepare('SELECT referred_by, battle_rank FROM users WHERE id = ?').get(`user-${who}`),
+    ).toEqual(before);
   });
 
   it("activates once, in any case, and answers with the code's owner", async () => {

@@ -66,7 +66,8 @@ export function TournamentListStep() {
           <SvgIcon asset="assets/icons/clock.svg" color={KitColors.grey} width={14} />
           {roundsLine(s.totalRounds, s.hasQuali, t)}
         </p>
-        {s.judges.some(isRealJudge) && <TournamentDetailsJury jury={s.judges} />}
+        {/* Judges picked while the switch is off are not sent, so they are not shown either. */}
+        {s.hasJury && s.judges.some(isRealJudge) && <TournamentDetailsJury jury={s.judges} />}
       </div>
       <div className="tournament-preview__end" />
     </div>

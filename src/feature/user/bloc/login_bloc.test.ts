@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '@/model/device_info';
 import { User } from '@/model/user';
+import { RecordingAppEvents } from '@/platform/app_events';
 import { FakeGoogleSignIn } from '@/platform/google_sign_in';
 import { FakeIdentity } from '@/platform/identity';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
@@ -34,6 +35,7 @@ function make({ account = lena as User | null, google = null as FakeGoogleSignIn
   const createUserMutation = vi.fn(async () => new User({ id: 'created' }));
   const resendVerificationEmailMutation = vi.fn(async () => ({ data: undefined, failure: undefined }));
   const saveUserInfo = vi.fn(async () => {});
+  const events = new RecordingAppEvents();
   const bloc = new LoginBloc(new ChangeLanguageBloc(new MemoryPreferences()), {
     identity: () => identity,
     google: () => google ?? new FakeGoogleSignIn(),
@@ -45,9 +47,11 @@ function make({ account = lena as User | null, google = null as FakeGoogleSignIn
     currentUser: () => currentUser,
     log: () => new SLService({ console: { write: () => {} } }),
     delay: async () => {},
+    appEvents: () => events,
   });
   return {
     bloc,
+    events,
     identity,
     currentUser,
     getUserById,
@@ -122,7 +126,10 @@ describe('LoginBloc', () => {
       accessToken: null,
       idToken: JSON.stringify({ sub: 'g-1', email: 'g@x.com' }),
     });
-    const { bloc, createUserMutation, resendVerificationEmailMutation } = make({ account: null, google });
+    const { bloc, createUserMutation, resendVerificationEmailMutation, events } = make({
+      account: null,
+      google,
+    });
     bloc.add(new LoginAddReferralCode('MAX00003'));
     bloc.add(new LoginWithGoogle());
     await settle();
@@ -135,6 +142,13 @@ describe('LoginBloc', () => {
       referralCode: 'MAX00003',
     });
     expect(resendVerificationEmailMutation).not.toHaveBeenCalled();
+    expect(events.events).toEqual([
+      {
+        name: 'fb_mobile_complete_registration',
+        parameters: { fb_registration_method: 'social', fb_currency: 'USD', amount: 0 },
+        valueToSum: 0,
+      },
+    ]);
   });
 
   it('a Google sign-in of a known identity creates nothing; a cancelled sheet fails', async () => {
@@ -143,11 +157,12 @@ describe('LoginBloc', () => {
       accessToken: null,
       idToken: JSON.stringify({ sub: 'g-1' }),
     });
-    const { bloc, createUserMutation } = make({ google });
+    const { bloc, createUserMutation, events } = make({ google });
     bloc.add(new LoginWithGoogle());
     await settle();
     await settle();
     expect(createUserMutation).not.toHaveBeenCalled();
+    expect(events.events).toEqual([]);
     google.account = null;
     bloc.add(new LoginWithGoogle());
     await settle();

@@ -4,6 +4,7 @@ import { validateInputs } from '@/shared/forms/form_input';
 import { Equatable } from '@/shared/other/equatable';
 import type { DeviceInfo } from '@/model/device_info';
 import type { User } from '@/model/user';
+import { appEvents, type AppEventsPort } from '@/platform/app_events';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { googleSignIn, type GoogleSignInPort } from '@/platform/google_sign_in';
 import { identity, IdentityError, type IdentityCredential, type IdentityPort } from '@/platform/identity';
@@ -20,7 +21,7 @@ import { getDeviceInfo } from '../provider/device_info';
 import { LastLoginProvider } from '../provider/last_login_provider';
 import { UserProvider } from '../provider/user_provider';
 import { VerifyEmailProvider } from '../provider/verify_email_provider';
-import { firebaseEvent, postHogEvent } from '../sign_up_analytics';
+import { firebaseEvent, postHogEvent, registrationAppEvent } from '../sign_up_analytics';
 
 export class LoginState extends Equatable {
   constructor(
@@ -101,6 +102,7 @@ export interface LoginDeps {
   log?: () => SLService;
   /** The 200 ms pause before signing in a just-registered account. */
   delay?: (ms: number) => Promise<void>;
+  appEvents?: () => AppEventsPort;
 }
 
 /** Signs a user in with e-mail and password or Google, creating the account at a first Google sign-in. */
@@ -127,6 +129,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       currentUser: deps.currentUser ?? (() => CurrentUser.instance),
       log: deps.log ?? (() => SLService.instance),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+      appEvents: deps.appEvents ?? appEvents,
     };
     const log = this.deps.log();
     this.emailTransaction = log.startTransaction(SentryTransactionKeys.loginWithEmailAndPassword);
@@ -265,6 +268,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           .users()
           .createUserMutation({ deviceId: device.deviceId, email, uid: signedIn.uid, referralCode });
         if (!skipVerificationMail) await this.deps.verifyEmail().resendVerificationEmailMutation(email);
+        registrationAppEvent(this.deps.appEvents(), 'social');
         postHogEvent('social registration complete');
         firebaseEvent('registration_completed');
       }

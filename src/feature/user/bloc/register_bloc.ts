@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '@/model/device_info';
+import { appEvents, type AppEventsPort } from '@/platform/app_events';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -14,7 +15,7 @@ import { typedInput } from '../forms/typed_input';
 import { Username } from '../forms/username';
 import { getDeviceInfo } from '../provider/device_info';
 import { RegisterProfileProvider } from '../provider/register_profile_provider';
-import { firebaseEvent, postHogEvent } from '../sign_up_analytics';
+import { firebaseEvent, postHogEvent, registrationAppEvent } from '../sign_up_analytics';
 
 export interface RegisterFields {
   email?: Email;
@@ -101,6 +102,7 @@ export interface RegisterDeps {
   service?: () => GraphQLService;
   log?: () => SLService;
   delay?: (ms: number) => Promise<void>;
+  appEvents?: () => AppEventsPort;
 }
 
 /** E-mail registration with username and an optional checked referral code. */
@@ -116,6 +118,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       service: deps.service ?? (() => GraphQLService.instance),
       log: deps.log ?? (() => SLService.instance),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+      appEvents: deps.appEvents ?? appEvents,
     };
     this.transaction = this.deps.log().startTransaction(SentryTransactionKeys.registerFormSubmitted);
     this.on(RegisterEmailChanged, (e, emit) => {
@@ -163,6 +166,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         postHogEvent('registration: failed', { error });
         return;
       }
+      registrationAppEvent(this.deps.appEvents(), 'email');
       postHogEvent('registration: complete');
       firebaseEvent('registration_completed');
       emit(this.state.copyWith({ status: SubmissionStatus.success }));

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '@/model/device_info';
 import { Sport } from '@/model/sport';
 import { User } from '@/model/user';
+import { RecordingAppEvents } from '@/platform/app_events';
 import { FakeIdentity } from '@/platform/identity';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CurrentUser } from '@/shared/services/current_user';
@@ -80,14 +81,22 @@ describe('SelectSkillBloc', () => {
 describe('RegisterBloc', () => {
   function make(result: GraphQLResult<unknown> = ok({ registerUser: { username: 'x' } })) {
     const registerUserMutation = vi.fn(async () => result);
+    const events = new RecordingAppEvents();
     const bloc = new RegisterBloc({
       provider: () => ({ registerUserMutation }) as never,
       deviceInfo: async () => new DeviceInfo('Pixel', '14', 'dev-1'),
       service: () => new GraphQLService({ log: quietLog }),
       log: quietLog,
       delay: async () => {},
+      appEvents: () => events,
     });
-    return { bloc, registerUserMutation };
+    return { bloc, registerUserMutation, events };
+  }
+
+  function fill(bloc: RegisterBloc) {
+    bloc.add(new RegisterEmailChanged('Rider@Mail.COM'));
+    bloc.add(new RegisterPasswordChanged('Secret123'));
+    bloc.add(new UsernameChanged('Rider_1'));
   }
 
   it('an empty form sends nothing and marks all three fields', async () => {
@@ -103,10 +112,8 @@ describe('RegisterBloc', () => {
   });
 
   it('sends the e-mail lower-cased with the checked code, and reports a refusal', async () => {
-    const { bloc, registerUserMutation } = make(failed('error-duplicate-username'));
-    bloc.add(new RegisterEmailChanged('Rider@Mail.COM'));
-    bloc.add(new RegisterPasswordChanged('Secret123'));
-    bloc.add(new UsernameChanged('Rider_1'));
+    const { bloc, registerUserMutation, events } = make(failed('error-duplicate-username'));
+    fill(bloc);
     bloc.add(new AddReferralCode('MAX00003'));
     bloc.add(new RegisterFormSubmitted());
     await settle();
@@ -120,6 +127,22 @@ describe('RegisterBloc', () => {
     expect([bloc.state.status, bloc.state.error]).toEqual([
       SubmissionStatus.failure,
       'error-duplicate-username',
+    ]);
+    expect(events.events).toEqual([]);
+  });
+
+  it('a completed registration sends its app event once, by e-mail', async () => {
+    const { bloc, events } = make();
+    fill(bloc);
+    bloc.add(new RegisterFormSubmitted());
+    await settle();
+    expect(bloc.state.status).toBe(SubmissionStatus.success);
+    expect(events.events).toEqual([
+      {
+        name: 'fb_mobile_complete_registration',
+        parameters: { fb_registration_method: 'email', fb_currency: 'USD', amount: 0 },
+        valueToSum: 0,
+      },
     ]);
   });
 });

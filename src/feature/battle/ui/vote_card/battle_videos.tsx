@@ -166,7 +166,7 @@ function ClipDropArea({
   const ref = useRef<HTMLDivElement>(null);
   const isCreator = user.id === battle.createdBy.id;
   useDropTarget(ref, {
-    battleId: battle.id,
+    card: bloc,
     onEnter: () => bloc.add(isCreator ? new BattleVotingSelectedLeft() : new BattleVotingSelectedRight()),
     onLeave: () => bloc.add(new BattleVotingSelectionRemoved()),
     onDrop: () => {

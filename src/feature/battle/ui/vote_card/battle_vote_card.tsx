@@ -135,7 +135,7 @@ function VoteCardBody({
           {clipsShown && canVote && notYetVoted && (
             <div className="battle-vote-card__button">
               <VoteButton
-                battleId={battle.id}
+                card={bloc}
                 leftSelected={state.isLeftSelectedForVoting}
                 rightSelected={state.isRightSelectedForVoting}
                 draggable={battle.status === ContestStatus.ONGOING && !battle.didIVote}

@@ -2,8 +2,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 export interface DropTarget {
-  /** The battle whose vote this target takes; a vote dragged from another card is refused. */
-  battleId: string;
+  /**
+   * The card whose vote this target takes (its bloc): a vote dragged from another card is refused,
+   * even one of the same battle on a page hidden beneath.
+   */
+  card: object;
   onEnter(): void;
   onLeave(): void;
   onDrop(): void;
@@ -21,7 +24,7 @@ export const DRAG_ANCHOR = { x: 50, y: 80 } as const;
 export class DragVoteRegistry {
   private readonly targets = new Set<Registered>();
   private hovered: Registered | null = null;
-  private data: string | null = null;
+  private card: object | null = null;
 
   register(element: Element, target: () => DropTarget): () => void {
     const entry = { element, target };
@@ -32,14 +35,15 @@ export class DragVoteRegistry {
     };
   }
 
-  start(data: string): void {
-    this.data = data;
+  /** A drag of the given card's vote begins. */
+  start(card: object): void {
+    this.card = card;
     this.hovered = null;
   }
 
   /** The accepting target under the point, told when the pointer enters or leaves it. */
   move(x: number, y: number): void {
-    if (this.data === null) return;
+    if (this.card === null) return;
     const under = this.accepting(x, y);
     if (under === this.hovered) return;
     this.hovered?.target().onLeave();
@@ -49,10 +53,10 @@ export class DragVoteRegistry {
 
   /** Drops on the target under the point; true when one took the vote. */
   end(x: number, y: number): boolean {
-    if (this.data === null) return false;
+    if (this.card === null) return false;
     this.move(x, y);
     const target = this.hovered;
-    this.data = null;
+    this.card = null;
     this.hovered = null;
     if (!target) return false;
     target.target().onDrop();
@@ -61,16 +65,15 @@ export class DragVoteRegistry {
 
   cancel(): void {
     this.hovered?.target().onLeave();
-    this.data = null;
+    this.card = null;
     this.hovered = null;
   }
 
   private accepting(x: number, y: number): Registered | null {
     for (const entry of this.targets) {
+      if (entry.target().card !== this.card) continue;
       const r = entry.element.getBoundingClientRect();
-      if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) {
-        return entry.target().battleId === this.data ? entry : null;
-      }
+      if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) return entry;
     }
     return null;
   }

@@ -21,7 +21,8 @@ export function voteButtonStops(left: boolean): [number, number, number, number]
 }
 
 export interface VoteButtonProps {
-  battleId: string;
+  /** The card whose vote is dragged: only its own clips take it. */
+  card: object;
   leftSelected: boolean;
   rightSelected: boolean;
   /** False once the shown battle is voted or not ONGOING: the hexagon stays, the fire goes. */
@@ -31,7 +32,7 @@ export interface VoteButtonProps {
 
 /** The hexagon with the fire that is dragged onto a clip to vote. */
 export function VoteButton({
-  battleId,
+  card,
   leftSelected,
   rightSelected,
   draggable,
@@ -46,7 +47,7 @@ export function VoteButton({
     if (!draggable) return;
     e.preventDefault();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    registry.start(battleId);
+    registry.start(card);
     setDrag({ x: e.clientX, y: e.clientY });
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
