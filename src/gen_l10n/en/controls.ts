@@ -29,6 +29,11 @@ const controls = {
   tags: 'Tags',
   openCheckIn: 'Open check-in',
   checkIns: 'Check-ins',
+  like: (count: string) => `Like, ${count} likes`,
+  comments: (count: string) => `Comments, ${count}`,
+  rating: (value: string) => `Rating, ${value}`,
+  interestedCount: (count: string) => `Interested, ${count}`,
+  participantsCount: (count: string) => `Participants, ${count}`,
 };
 
 export type ControlsTexts = typeof controls;

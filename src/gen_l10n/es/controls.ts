@@ -30,6 +30,11 @@ const controls: ControlsTexts = {
   tags: 'Etiquetas',
   openCheckIn: 'Abrir check-in',
   checkIns: 'Check-ins',
+  like: (count: string) => `Me gusta, ${count} me gusta`,
+  comments: (count: string) => `Comentarios, ${count}`,
+  rating: (value: string) => `Valoración, ${value}`,
+  interestedCount: (count: string) => `Interesados, ${count}`,
+  participantsCount: (count: string) => `Participantes, ${count}`,
 };
 
 export default controls;

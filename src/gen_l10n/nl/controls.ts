@@ -30,6 +30,11 @@ const controls: ControlsTexts = {
   tags: 'Tags',
   openCheckIn: 'Check-in openen',
   checkIns: 'Check-ins',
+  like: (count: string) => `Liken, ${count} likes`,
+  comments: (count: string) => `Reacties, ${count}`,
+  rating: (value: string) => `Beoordeling, ${value}`,
+  interestedCount: (count: string) => `Geïnteresseerd, ${count}`,
+  participantsCount: (count: string) => `Deelnemers, ${count}`,
 };
 
 export default controls;

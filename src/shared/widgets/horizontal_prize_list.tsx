@@ -63,7 +63,12 @@ export function HorizontalPrizeList({
       {showLabel && (
         <span className="horizontal-prize-list__grey horizontal-prize-list__label">{`${t.prizes}:   `}</span>
       )}
-      <div className="horizontal-prize-list__places" data-wrap={wrap}>
+      {/* A row that scrolls sideways takes focus, so the keyboard can scroll it too. */}
+      <div
+        className="horizontal-prize-list__places"
+        data-wrap={wrap}
+        {...(wrap ? {} : { role: 'region', tabIndex: 0, 'aria-label': t.prizes })}
+      >
         {prizePlaces(prizes, battlePoints).map((p) => (
           <PrizeItem key={p.place} {...p} />
         ))}

@@ -8,7 +8,7 @@ import { useNavigator } from '@/shared/navigation';
 import { ImageWithTierBorder } from '@/shared/widgets/image_with_tier_border';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './content_reference_link.css';
-import { pressOnKeys } from '@/shared/other/pressable';
+import { CardCover } from '@/shared/widgets/card_cover';
 import { useAnalytics } from '@/shared/services/use_services';
 
 /** The header record of a feed item: who, what and in which contest. */
@@ -125,14 +125,9 @@ export function ContentReferenceLink({ attributes: a }: { attributes: ContentRef
     onGoToUserProfile();
   };
   return (
-    <div
-      className="content-reference"
-      data-key="content_reference_link"
-      role="button"
-      tabIndex={0}
-      onClick={pressed}
-      onKeyDown={pressOnKeys(pressed)}
-    >
+    // The cover takes the row's tap for the keyboard, beside the contest's own button rather than around it.
+    <div className="content-reference" data-key="content_reference_link" onClick={pressed}>
+      <CardCover label={toTitle(user.usernameWithTag)} />
       <ImageWithTierBorder
         tier={user.tier}
         imageUrl={user.profilePicture}

@@ -32,7 +32,6 @@ import { ClipBottomInformation } from './clip_bottom_information';
 import { isLandscape } from './video_with_controls';
 import { cssVars } from '@/shared/other/css_vars';
 import './content_tile.css';
-import { useEscape } from '@/shared/other/use_escape';
 import { useAnalytics, useCurrentUser, useLog, useSports } from '@/shared/services/use_services';
 
 /** "1 like", "12.3k views": the short count and the word for it, in lower case. */
@@ -183,7 +182,6 @@ function ContentTileBody({
   const messenger = useScaffoldMessenger();
   const likes = useBlocState(LikeCountBloc);
   const [menuOpen, setMenuOpen] = useState(false);
-  useEscape(menuOpen, () => setMenuOpen(false));
   const slots = useKitSlots();
   const blockUser = slots.useBlockUser();
   const me = currentUser.user;

@@ -83,6 +83,7 @@ export function LikeButton({
 }) {
   const bloc = useBloc(LikeCountBloc);
   const state = useBlocState(LikeCountBloc);
+  const controls = useL10n().controls;
   const showError = useErrorSnackBar();
   useBlocListener(bloc, (s) => {
     if (isFailure(s.status)) showError(s.error);
@@ -100,6 +101,7 @@ export function LikeButton({
       className="social-buttons__button"
       data-key={`like_${videoId}`}
       aria-pressed={state.isLiked}
+      aria-label={controls.like(kMBGenerator(state.likeCount))}
       onClick={tap}
     >
       <ContentIcon
@@ -123,6 +125,7 @@ export function CommentButton({
 }) {
   const bloc = useBloc(ContentTileCommentsBloc);
   const state = useBlocState(ContentTileCommentsBloc);
+  const controls = useL10n().controls;
   const navigator = useNavigator();
   const showError = useErrorSnackBar();
   // Once per failed load: later states keep the error text but are no new failure.
@@ -142,6 +145,7 @@ export function CommentButton({
       type="button"
       className="social-buttons__button"
       data-key={`comment_${videoId}`}
+      aria-label={controls.comments(kMBGenerator(state.totalComments))}
       onClick={onOpenComments}
     >
       <ContentIcon

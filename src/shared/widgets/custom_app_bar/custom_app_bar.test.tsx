@@ -219,4 +219,15 @@ describe('see-more menu', () => {
       true,
     );
   });
+
+  it('Escape closes it and hands focus back to its button', () => {
+    mount({ menuEntries: [{ value: 'pin', child: <span>Pin</span>, onSelected: vi.fn() }] });
+    const button = one('app_bar_see_more')!;
+    button.focus();
+    fireEvent.click(button);
+    one('app_bar_menu_pin')!.focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(one('app_bar_menu')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
 });

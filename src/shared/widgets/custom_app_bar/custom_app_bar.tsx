@@ -29,7 +29,6 @@ import { CustomPopupMenuContent } from './custom_popup_menu_content';
 import { PopupMenuPanel } from './popup_menu_panel';
 import { cssVars } from '@/shared/other/css_vars';
 import './custom_app_bar.css';
-import { useEscape } from '@/shared/other/use_escape';
 
 /** Where Edit in the see-more menu leads: the feedback form, an installation setting. */
 export const feedbackFormUrl: string =
@@ -206,7 +205,6 @@ function SeeMoreMenu({
   onSelected: (entry: AppBarMenuEntry) => void;
 }) {
   const [open, setOpen] = useState(false);
-  useEscape(open, () => setOpen(false));
   const label = useL10n().media_widgets.appBarMore;
   return (
     <span className="custom-app-bar__row">

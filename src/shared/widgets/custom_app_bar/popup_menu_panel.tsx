@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { cssVars } from '@/shared/other/css_vars';
+import { useEscape } from '@/shared/other/use_escape';
 import './popup_menu_panel.css';
 
 export interface PopupMenuPanelEntry {
@@ -22,7 +23,7 @@ export interface PopupMenuPanelProps {
 
 /**
  * An open menu under its anchor (a box with `position: relative`): a barrier over the page that closes
- * it, and one button per entry, which closes it and then runs the entry.
+ * it, and one button per entry, which closes it and then runs the entry. Escape closes it too.
  */
 export function PopupMenuPanel({ entries, onClose, dataKey, variant = 'shadow' }: PopupMenuPanelProps) {
   // What opened the menu (its button) gets focus back when the menu closes, before an entry runs: a
@@ -37,6 +38,8 @@ export function PopupMenuPanel({ entries, onClose, dataKey, variant = 'shadow' }
     refocus();
     onClose();
   };
+  // Escape closes it the same way, focus back on its button.
+  useEscape(true, close);
   return (
     <>
       <span className="popup-menu-panel__barrier" onClick={close} />

@@ -11,7 +11,6 @@ import { shareBattle } from './battle_share';
 import { COUNT_DOWN_WARNING_MS, battleCountDownTarget } from './battle_timing';
 import './battle_card_parts.css';
 import { useBattleTexts } from '../battle_texts';
-import { useEscape } from '@/shared/other/use_escape';
 
 export interface BattleCardFooterProps {
   battle: Battle;
@@ -130,7 +129,6 @@ export function BattleCardReferenceInfo({
 function ReportMenu({ label, onReport }: { label: string; onReport: () => void }) {
   const controlNames = useL10n().controls;
   const [open, setOpen] = useState(false);
-  useEscape(open, () => setOpen(false));
   return (
     <span className="battle-footer__menu-anchor">
       <button

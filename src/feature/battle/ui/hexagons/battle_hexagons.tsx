@@ -103,6 +103,7 @@ export function SkillFiltersHexagon({ args }: { args: SkillFiltersHexagonArgs })
       type="button"
       className="battle-hexagon"
       data-key="skill_filters_hexagon"
+      aria-label={texts.skillsFilter}
       style={{ width: s, height: s }}
       onClick={open}
     >

@@ -123,7 +123,8 @@ export function ChallengeDetailsBody({
   onTabChanged,
   onShareResult,
 }: ChallengeDetailsBodyProps) {
-  const t = useL10n().challenge;
+  const l10n = useL10n();
+  const t = l10n.challenge;
   const navigator = useNavigator();
   const openInterested = () =>
     void navigator.pushNamed(
@@ -169,6 +170,7 @@ export function ChallengeDetailsBody({
           value={challenge.totalInterested}
           iconSize={26}
           dataKey="challenge_total_interested"
+          label={l10n.controls.interestedCount}
           onTap={openInterested}
         />
       </div>

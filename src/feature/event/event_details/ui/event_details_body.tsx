@@ -56,6 +56,7 @@ export function EventDetailsBody({ event }: { event: Event }) {
           value={event.totalInterested}
           iconSize={26}
           dataKey="event_total_interested"
+          label={l10n.controls.interestedCount}
           onTap={() =>
             void navigator.pushNamed(RouteNames.paginatedUsers, interestedUsersArguments(event.id, t))
           }

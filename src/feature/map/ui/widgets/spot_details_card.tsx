@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useL10n } from '@/gen_l10n/app_localizations';
 import { SpotDetailsBloc, SpotDetailsStarted, SpotLikeEvent, type SpotDetailsState } from '@/feature/spot';
 import { ImageCategory } from '@/model/enums';
 import type { Spot } from '@/model/spot';
@@ -118,6 +119,7 @@ function LikesButton({
   liked: boolean;
   onTap: () => void;
 }) {
+  const controls = useL10n().controls;
   return (
     <ClippedBox clipper={new ParallelogramLeftOnlyClipper(11)} className="spot-details-card__likes-corner">
       <button
@@ -125,6 +127,7 @@ function LikesButton({
         className="spot-details-card__likes spot-details-card__spot-card-likes"
         data-key="spot_card_likes"
         aria-pressed={liked}
+        aria-label={controls.like(compactLikes(totalLikes))}
         onClick={(e) => {
           // The card behind does not open the spot page for a like.
           e.stopPropagation();
@@ -145,9 +148,11 @@ function LikesButton({
 function CardView({
   canOpenSpotDetails,
   extraBottomPadding,
+  focusOnShow,
 }: {
   canOpenSpotDetails: boolean;
   extraBottomPadding: boolean;
+  focusOnShow: boolean;
 }) {
   const bloc = useBloc(SpotDetailsBloc);
   const state = useBlocState(SpotDetailsBloc);
@@ -167,7 +172,9 @@ function CardView({
         onClick={() => void open()}
       >
         <div className="spot-details-card__box">
-          {canOpenSpotDetails && state.spot?.name && <CardCover label={state.spot.name} />}
+          {canOpenSpotDetails && state.spot?.name && (
+            <CardCover label={state.spot.name} focusOnShow={focusOnShow} />
+          )}
           <MarkerCardPainter
             width={CARD_W}
             height={CARD_H}
@@ -197,6 +204,8 @@ export interface SpotDetailsCardProps {
   spotId: string;
   canOpenSpotDetails: boolean;
   extraBottomPadding?: boolean;
+  /** Moves focus onto the card once it is built (opened from the keyboard or a search). */
+  focusOnShow?: boolean;
 }
 
 /** The small card of one spot over its marker: photo, name, place, tags and likes. */
@@ -204,6 +213,7 @@ export function SpotDetailsCard({
   spotId,
   canOpenSpotDetails,
   extraBottomPadding = false,
+  focusOnShow = false,
 }: SpotDetailsCardProps) {
   const [create] = useState(() => () => {
     const bloc = new SpotDetailsBloc({ isSpotDetailsCard: true });
@@ -212,7 +222,11 @@ export function SpotDetailsCard({
   });
   return (
     <BlocProvider type={SpotDetailsBloc} create={create}>
-      <CardView canOpenSpotDetails={canOpenSpotDetails} extraBottomPadding={extraBottomPadding} />
+      <CardView
+        canOpenSpotDetails={canOpenSpotDetails}
+        extraBottomPadding={extraBottomPadding}
+        focusOnShow={focusOnShow}
+      />
     </BlocProvider>
   );
 }

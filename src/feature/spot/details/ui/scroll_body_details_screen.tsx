@@ -146,6 +146,7 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
   const analytics = useAnalytics();
   const l10n = useL10n();
   const t = l10n.spot;
+  const controls = l10n.controls;
   const navigator = useNavigator();
   const details = useBloc(SpotDetailsBloc);
   const ratingsBloc = useBloc(SpotRatingsBloc);
@@ -220,6 +221,7 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
           decimal
           iconSize={26}
           dataKey="spot_rating"
+          label={controls.rating}
         />
         <PrimaryStats
           icon="assets/icons/heart.svg"
@@ -228,6 +230,7 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
           iconSize={26}
           onTap={() => details.add(new SpotLikeEvent())}
           dataKey="spot_likes"
+          label={controls.like}
         />
       </div>
 

@@ -62,6 +62,8 @@ export interface PrimaryStatsProps {
   iconColor?: string;
   iconSize: number;
   dataKey?: string;
+  /** What a screen reader says for it, given the value's text: the bare number tells nothing. */
+  label?: (text: string) => string;
 }
 
 /** An icon and a value; the whole counter reacts to taps. */
@@ -73,17 +75,20 @@ export function PrimaryStats({
   iconColor = KitColors.white,
   iconSize,
   dataKey,
+  label,
 }: PrimaryStatsProps) {
+  const text = primaryStatsText(value, decimal);
   return (
     <button
       type="button"
       className={`primary-stats${onTap ? ' primary-stats--tappable' : ''}`}
       data-key={dataKey ?? 'primary_stats'}
+      aria-label={label?.(text)}
       onClick={onTap}
       disabled={!onTap}
     >
       <SvgIcon asset={icon} color={iconColor} width={iconSize} />
-      <span>{primaryStatsText(value, decimal)}</span>
+      <span>{text}</span>
     </button>
   );
 }

@@ -114,6 +114,7 @@ export function TournamentDetailsPage({
           iconSize={26}
           onTap={openParticipants}
           dataKey="tournament_participants"
+          label={l10n.controls.participantsCount}
         />
       </div>
       {tournament.description ? (
