@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { pressable } from '@/shared/other/pressable';
+import { pressOnKeys, pressable } from '@/shared/other/pressable';
 import { noSubscription, useHeldValue } from '@/shared/other/held_value';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
@@ -103,6 +103,8 @@ type Layer = 'withoutCheckIns' | 'withCheckIns';
 interface Popup {
   layer: Layer;
   spotId: string;
+  /** Opened from the keyboard or a search: focus goes into the card. */
+  focus?: boolean;
 }
 
 /** The two layers, bottom to top: spots without check-ins, then those with. */
@@ -124,9 +126,16 @@ function SpotMarker({
   state: MapState;
   zoom: number;
   position?: LatLng;
-  onTap: (spot: Spot) => void;
+  onTap: (spot: Spot, byKeyboard: boolean) => void;
 }) {
   const spec = spotMarkerSpec(spot, state, zoom);
+  const ref = useRef<HTMLDivElement>(null);
+  // The name says what the marker shows: the spot, and its check-ins card's words when it has one.
+  useEffect(() => {
+    const card = ref.current?.querySelector('[data-key="multiple_check_ins_card"]');
+    const words = card?.textContent?.trim();
+    ref.current?.setAttribute('aria-label', words ? `${spot.name}, ${words}` : spot.name);
+  });
   return (
     <MapMarker
       position={position ?? spot.latLong}
@@ -136,10 +145,12 @@ function SpotMarker({
       pane={MapPanes.layers[0]}
     >
       <div
+        ref={ref}
         className="map-screen__marker"
         data-key="spot_marker"
         data-spot-id={spot.id}
-        {...pressable(() => onTap(spot), spot.name)}
+        {...pressable(() => onTap(spot, false), spot.name)}
+        onKeyDown={pressOnKeys(() => onTap(spot, true))}
       >
         <SpotMarkerView spec={spec} spot={spot} state={state} zoom={zoom} />
       </div>
@@ -180,6 +191,7 @@ function SpotPopup(props: {
           spotId={spot.id}
           canOpenSpotDetails={canOpenSpotDetails}
           extraBottomPadding={extra}
+          focusOnShow={popup.focus}
         />
       </div>
     </MapMarker>
@@ -280,7 +292,7 @@ export function MapScreen(props: MapScreenProps) {
     mapBloc.add(new MapLocationUnselected(false));
   };
 
-  const onTapMarker = async (tapped: Spot, layer: Layer) => {
+  const onTapMarker = async (tapped: Spot, layer: Layer, byKeyboard = false) => {
     const built = stateRef.current;
     const seen = (await PreferenceStore.shared.getBool(PreferenceKeys.spotInfoSeen)) === true;
     const zoom = mapController.camera?.zoom ?? currentZoom;
@@ -302,8 +314,32 @@ export function MapScreen(props: MapScreenProps) {
     setPopup(null);
     const selected = built.selectedLocationLatLng;
     const samePoint = selected && selected.lat === spot.lat && selected.lng === spot.long;
-    if (!samePoint && seen) setPopup({ layer, spotId: spot.id });
+    if (!samePoint && seen) setPopup({ layer, spotId: spot.id, focus: byKeyboard });
   };
+
+  // A spot chosen in the search opens its card, with focus in it, once the map around it has loaded.
+  const [searchedSpotId, setSearchedSpotId] = useState<string | null>(null);
+  const searchTarget = useMemo(
+    () => ({
+      add(event: object) {
+        mapBloc.add(event as Parameters<typeof mapBloc.add>[0]);
+        if (event instanceof MapLocationSelected) setSearchedSpotId(event.id);
+      },
+    }),
+    [mapBloc],
+  );
+  useEffect(() => {
+    // Once the spots around it have loaded: a card opened meanwhile would close with the old list.
+    if (!searchedSpotId || state.isInProgress) return;
+    const layer: Layer | null = state.spotsWithCheckIns.some((s) => s.id === searchedSpotId)
+      ? 'withCheckIns'
+      : state.spotsWithoutCheckIns.some((s) => s.id === searchedSpotId)
+        ? 'withoutCheckIns'
+        : null;
+    if (!layer) return;
+    setSearchedSpotId(null);
+    setPopup({ layer, spotId: searchedSpotId, focus: true });
+  }, [searchedSpotId, state.isInProgress, state.spotsWithCheckIns, state.spotsWithoutCheckIns]);
 
   const hideAllPopups = () => setPopup(null);
 
@@ -353,7 +389,7 @@ export function MapScreen(props: MapScreenProps) {
                   state={state}
                   zoom={currentZoom}
                   position={position}
-                  onTap={(s) => void onTapMarker(s, layer)}
+                  onTap={(s, byKeyboard) => void onTapMarker(s, layer, byKeyboard)}
                 />
               )}
             />
@@ -384,7 +420,7 @@ export function MapScreen(props: MapScreenProps) {
                 : [LocationType.LOCATIONS, LocationType.SPOTS, LocationType.USERS]
             }
             citiesOnly={false}
-            mapBloc={mapBloc}
+            mapBloc={searchTarget}
             filterSportIds={state.filterSports}
             filterTagIds={state.filterTagIds}
           />

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { pressable } from '@/shared/other/pressable';
+import { orderMarkersForReading } from './marker_reading_order';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type Supercluster from 'supercluster';
 import type { Spot } from '@/model/spot';
@@ -149,6 +150,9 @@ export function ClusterLayer({
     map.on('moveend', update);
     return () => void map.off('moveend', update);
   }, [map]);
+
+  // After each showing of markers (theirs and the other layer's share the pane): Tab in reading order.
+  useEffect(() => orderMarkersForReading(map.getPane(MapPanes.layers[0])));
 
   const b = view.bounds.pad(0.2);
   const features = index
