@@ -114,12 +114,19 @@ describe('complete profile', () => {
     await key(page, 'step_next').click();
     await expect.poll(() => step(page)).toBe('4');
 
-    await key(page, 'search_screen_input').click();
+    // The search opens above the whole wizard, its bar included: its own back arrow takes the tap.
+    await key(page, 'search_screen_input').tap();
     await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await key(page, 'search_back').tap();
+    await key(page, 'search_screen').waitFor({ state: 'detached' });
+    expect(await step(page)).toBe('4');
+    await key(page, 'search_screen_input').tap();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await key(page, 'search_screen').locator('[data-key="Location"]').tap();
     await key(page, 'search_screen')
       .locator('[data-key="Location"]')
       .pressSequentially('rotter', { delay: 20 });
-    await key(page, 'place_result').first().click();
+    await key(page, 'place_result').first().tap();
     await key(page, 'search_screen').waitFor({ state: 'detached' });
     await expect
       .poll(() => key(page, 'city_users').locator('[data-key="suggested_friend_item"]').count(), {
