@@ -218,6 +218,26 @@ describe('open invites', () => {
     await expect.poll(() => order).toEqual(['interest', 'interest answered', 'accept']);
   });
 
+  test('a long inviter line wraps beside the answers, which keep their words on one line', async ({
+    page,
+    stack,
+    onTestFinished,
+  }) => {
+    resetMaxInvites(stack);
+    const rename = stack.server.db.prepare("UPDATE users SET username = ? WHERE id = 'user-admin'");
+    rename.run('pivora_admin_of_the_north_crew');
+    onTestFinished(() => void rename.run('pivora_admin'));
+    await openAsMax(page, stack);
+    const first = key(page, 'invite_wrapper').first();
+    await expect
+      .poll(() => first.textContent(), { timeout: 15_000 })
+      .toContain('pivora_admin_of_the_north_crew');
+    const lineHeight = (await first.locator('[data-key="invite_deny"]').boundingBox())!.height;
+    expect((await first.locator('[data-key="invite_accept"]').boundingBox())!.height).toBe(lineHeight);
+    expect(await first.locator('[data-key="invite_accept"]').textContent()).toBe('Sign up');
+    await shot(page, 'long-inviter');
+  });
+
   test('invite_list filters by kind and by search', async ({ page, stack }) => {
     const asked: Record<string, unknown>[] = [];
     page.on('request', (req) => {
