@@ -139,6 +139,10 @@ describe('open invites', () => {
     await openAsMax(page, stack);
     await expect.poll(() => key(page, 'invite_wrapper').count(), { timeout: 15_000 }).toBe(2);
     expect(await key(page, 'inbox_invites_see_all').textContent()).toBe('See all (12 open)');
+    // Days away, the count-down leads with the days, as the contest cards do.
+    expect(await key(page, 'invite_wrapper').first().locator('[data-key="countDown"]').textContent()).toMatch(
+      /^[1-9]\d*d:\d\dh:\d\dm$/,
+    );
     // Pictured once the cards have slid in.
     await expect
       .poll(() =>
