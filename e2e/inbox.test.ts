@@ -138,6 +138,10 @@ describe('open invites', () => {
     await openAsMax(page, stack);
     await expect.poll(() => key(page, 'invite_wrapper').count(), { timeout: 15_000 }).toBe(2);
     expect(await key(page, 'inbox_invites_see_all').textContent()).toBe('See all (12 open)');
+    // Days away, the count-down leads with the days, as the contest cards do.
+    expect(await key(page, 'invite_wrapper').first().locator('[data-key="countDown"]').textContent()).toMatch(
+      /^[1-9]\d*d:\d\dh:\d\dm$/,
+    );
     // Pictured once the cards have slid in.
     await expect
       .poll(() =>
@@ -215,6 +219,26 @@ describe('open invites', () => {
       .poll(() => upcoming.locator('[data-key="invite_result"]').textContent(), { timeout: 10_000 })
       .toBe('Interested');
     await expect.poll(() => order).toEqual(['interest', 'interest answered', 'accept']);
+  });
+
+  test('a long inviter line wraps beside the answers, which keep their words on one line', async ({
+    page,
+    stack,
+    onTestFinished,
+  }) => {
+    resetMaxInvites(stack);
+    const rename = stack.server.db.prepare("UPDATE users SET username = ? WHERE id = 'user-admin'");
+    rename.run('pivora_admin_of_the_north_crew');
+    onTestFinished(() => void rename.run('pivora_admin'));
+    await openAsMax(page, stack);
+    const first = key(page, 'invite_wrapper').first();
+    await expect
+      .poll(() => first.textContent(), { timeout: 15_000 })
+      .toContain('pivora_admin_of_the_north_crew');
+    const lineHeight = (await first.locator('[data-key="invite_deny"]').boundingBox())!.height;
+    expect((await first.locator('[data-key="invite_accept"]').boundingBox())!.height).toBe(lineHeight);
+    expect(await first.locator('[data-key="invite_accept"]').textContent()).toBe('Sign up');
+    await shot(page, 'long-inviter');
   });
 
   test('invite_list filters by kind and by search', async ({ page, stack }) => {

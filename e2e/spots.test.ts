@@ -117,6 +117,41 @@ describe('spot review form', () => {
     expect(await page.locator('[data-key="create_spot_review_screen"]').count()).toBe(1);
     expect(await page.locator('[data-key="review_busted"]').getAttribute('aria-checked')).toBe('true');
   });
+
+  test('the text grows with its lines up to four, then scrolls, and the label never covers it', async ({
+    page,
+    stack,
+  }) => {
+    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenShop, 'Deck & Bolt');
+    await page.locator('[data-key="kit_open_review"]').tap();
+    const area = page.locator('textarea[data-key="review_description"]');
+    const label = page.locator('[data-key="review_description_field"] label');
+    const measure = () =>
+      area.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const labelBox = el.parentElement!.querySelector('label')!.getBoundingClientRect();
+        return {
+          height: box.height,
+          scrolls: el.scrollHeight > el.clientHeight,
+          underLabel: labelBox.bottom > box.top,
+        };
+      });
+    await area.tap();
+    await label.waitFor();
+    // The label floats up on focus with a short transition.
+    await expect.poll(measure).toMatchObject({ scrolls: false, underLabel: false });
+    const empty = await measure();
+
+    await page.keyboard.type('Smooth ledges and a long rail, but the bank has a crack near its top.');
+    const twoLines = await measure();
+    expect(twoLines).toMatchObject({ scrolls: false, underLabel: false });
+    expect(twoLines.height).toBeGreaterThan(empty.height);
+
+    await page.keyboard.type('\nNo police.\nNo stoppers.\nGo early.');
+    const full = await measure();
+    expect(full).toEqual({ height: 80, scrolls: true, underLabel: false });
+    await shoot(page, 'review-long-text');
+  });
 });
 
 describe('spot page', () => {

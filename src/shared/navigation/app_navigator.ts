@@ -58,6 +58,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
+  /** Dialogs: laid out over the whole screen rather than in a centred box. */
+  readonly fullScreen?: boolean;
   readonly build: () => ReactNode;
 }
 
@@ -95,6 +97,8 @@ export interface NavigatorOptions {
 export interface ShowOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Dialogs: the content covers the whole screen; where it draws nothing, taps reach the barrier. */
+  fullScreen?: boolean;
   name?: string;
 }
 
@@ -406,6 +410,7 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
       kind,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
+      fullScreen: options.fullScreen,
       build,
     };
   }

@@ -274,6 +274,8 @@ export function MapScreen(props: MapScreenProps) {
       () => <SpotOnboardingDialog spotId={spot.id} isIndoorParkWithLogo={isIndoorParkWithLogo(spot)} />,
       {
         barrierDismissible: true,
+        barrierColor: 'color-mix(in srgb, var(--pv-black) 70%, transparent)',
+        fullScreen: true,
       },
     );
     mapBloc.add(new MapLocationUnselected(false));
