@@ -357,4 +357,27 @@ describe('check in', () => {
       await shot(page, 'map_after_check_in');
     },
   );
+
+  test(
+    'where no camera can be opened the check-in says so, and its way back returns to the spot page',
+    { timeout: 120_000 },
+    async ({ page, context }) => {
+      // The browser here grants every camera, so the page's camera is refused as a phone refuses it.
+      await context.grantPermissions(['geolocation']);
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      });
+      await context.setGeolocation({ latitude: PUMPTRACK.latitude + 0.0003, longitude: PUMPTRACK.longitude });
+      await signIn(page, 'max@pivora.test');
+      await openFromSpotPage(page, PUMPTRACK.id);
+      const none = key(page, 'photo_camera_unavailable');
+      await none.waitFor({ timeout: 15_000 });
+      expect(await none.textContent()).toContain("Pivora can't open a camera.");
+      await shot(page, 'no_camera');
+      await key(page, 'photo_camera_back').tap();
+      await key(page, 'create_check_in_screen').waitFor({ state: 'detached', timeout: 10_000 });
+      await visibleSpotPage(page).locator('[data-key="spot_check_in"]').waitFor();
+    },
+  );
 });

@@ -186,6 +186,8 @@ describe('create-event wizard', () => {
       const berenkuil = stack.server.db
         .prepare("SELECT id, lat, long FROM spots WHERE name = 'Skatepark Berenkuil'")
         .get() as { id: string; lat: number; long: number };
+      // The first position moves the camera to the rider; the search comes after it.
+      await key(page, 'user_location_marker').waitFor({ timeout: 20_000 });
       await key(page, 'search_screen_input').tap({ timeout: 15_000 });
       await key(page, 'search_screen')
         .locator('[data-key="Location"]')
