@@ -87,7 +87,10 @@ export function PivoraButton({
         style={{ background: backgroundColor, clipPath: slantedClipPath('parallelogram', height, kitSlant) }}
       >
         {busy ? (
-          <LoadingElement size={iconSize} lineWidth={3} color={iconInk} />
+          // The button itself says it is busy.
+          <span className="pivora-button__busy" aria-hidden="true">
+            <LoadingElement size={iconSize} lineWidth={3} color={iconInk} />
+          </span>
         ) : (
           leadingIcon && <SvgIcon asset={leadingIcon} color={iconInk} width={iconSize} />
         )}
