@@ -213,6 +213,18 @@ describe('MapBloc selection', () => {
     expect(camera.state.currentLocation).toEqual(there);
     expect(provider.calls.at(-1)).toEqual(['getSpots', there, [], [], 20]);
   });
+
+  it.each([
+    ['a picking map pins the searched spot', true, 'x'],
+    ['the explore map leaves the pinpoint', false, undefined],
+  ])('%s', async (_name, isSelectSpot, pinnedId) => {
+    await start(isSelectSpot);
+    const there = { lat: 40.4, lng: -3.7 };
+    bloc.add(new MapLocationSelected('x', there, true, spot('x')));
+    await settle();
+    expect(camera.state.pinnedSpot?.id).toBe(pinnedId);
+    if (pinnedId) expect(camera.state.currentPinpointLocation).toEqual(there);
+  });
 });
 
 describe('connectCheckInsWithSpots', () => {

@@ -13,6 +13,7 @@ import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { MapProvider } from '../provider/map_provider';
 import {
   CurrentMapLocationUpdated,
+  PinpointLocationUpdated,
   type CurrentMapLocationBloc,
   type CurrentMapLocationState,
 } from './current_map_location_bloc';
@@ -270,7 +271,11 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
   private onMapLocationSelected(e: MapLocationSelected, emit: Emitter<MapState>) {
     emit(this.state.copyWith({ selectedLocationId: e.id, selectedLocationLatLng: e.latLng }));
-    if (e.updateMapLocation) this.currentMapLocationBloc.add(new CurrentMapLocationUpdated(e.latLng, 20.0));
+    if (!e.updateMapLocation) return;
+    this.currentMapLocationBloc.add(new CurrentMapLocationUpdated(e.latLng, 20.0));
+    // A picking map pins the searched spot: the camera's move there is no gesture that would.
+    if (this.state.isSelectSpot)
+      this.currentMapLocationBloc.add(new PinpointLocationUpdated(e.latLng, e.spot));
   }
 
   override async close(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { LocationType, SearchType } from '@/model/enums';
+import type { Spot } from '@/model/spot';
 import type { LatLng } from '@/shared/other/lat_lng';
 
 export abstract class MapEvent {
@@ -36,6 +37,8 @@ export class MapLocationSelected extends MapEvent {
     readonly latLng: LatLng,
     /** Set when chosen in the search screen: the map then loads around it. */
     readonly updateMapLocation: boolean = false,
+    /** The chosen spot itself, which a picking map pins (it may lie outside the loaded spots). */
+    readonly spot?: Spot,
   ) {
     super();
   }
