@@ -129,10 +129,12 @@ describe('ContentTileComments', () => {
     const field = document.querySelector('[data-key="comment_input_v1"]') as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: 'respect' } });
     await settle();
-    fireEvent.click(document.querySelector('[data-key="comment_submit_v1"]') as HTMLElement);
+    const send = document.querySelector('[data-key="comment_submit_v1"]') as HTMLElement;
+    fireEvent.click(send);
     await settle();
     expect(messenger.getCurrent()).toMatchObject({ text: shown, isError: true });
     expect(field.value).toBe('respect');
+    expect(send).toHaveAttribute('aria-disabled', 'false');
     expect(lines()).toEqual([]);
   });
 });
