@@ -119,6 +119,8 @@ describe('open invites', () => {
     await settled(page, requests);
     expect(accepts).toEqual([]);
     expect(await event.locator('[data-key="invite_deny"]').count()).toBe(1);
+    // And it says so.
+    await key(page, 'custom_snack_bar').getByText('Oops, something went wrong :(').waitFor();
   });
 
   test('two at a time; each answer moves the next up, the tenth asks the next page; a swipe denies once', async ({

@@ -77,9 +77,10 @@ describe('UserLocationBloc', () => {
     await bloc.close();
   });
 
-  it('logs a lost fix at DANGER without throwing, keeps the last position and subscribes again at the next tick', async () => {
+  it('notes a lost fix at INFO without throwing or reporting it, keeps the last position and subscribes again at the next tick', async () => {
     const crash = new RecordingCrashReport();
-    const sl = new SLService({ crashReport: crash, console: { write: () => {} } });
+    const lines: string[] = [];
+    const sl = new SLService({ crashReport: crash, console: { write: (_, line) => void lines.push(line) } });
     const geolocation = new FakeGeolocation();
     const bloc = new UserLocationBloc(store, { geolocation, log: () => sl });
     await vi.advanceTimersByTimeAsync(2000);
@@ -89,9 +90,9 @@ describe('UserLocationBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(geolocation.watchers.size).toBe(0);
     expect(bloc.state.location).toEqual({ lat: 52.37, lng: 4.89 });
-    expect(crash.captures).toMatchObject([
-      { level: 'error', message: 'Uncaught error: Position unavailable (2)' },
-    ]);
+    expect(crash.captures).toEqual([]);
+    expect(lines.join('\n')).toContain('[Info] Lost the position fix: Position unavailable (2)');
+    expect(lines.join('\n')).not.toContain('Uncaught error');
     await vi.advanceTimersByTimeAsync(2000);
     expect(geolocation.watchers.size).toBe(1);
     await bloc.close();

@@ -99,14 +99,11 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
         const cancel = this.geolocation.watchPosition(
           (p) => this.add(new UserLocationUpdated({ lat: p.latitude, lng: p.longitude })),
           (error) => {
-            // A lost fix ("Position unavailable") is logged as the guard logs uncaught errors, never
-            // thrown into the page: the last position stays and the next tick subscribes again.
+            // A lost fix ("Position unavailable") is no error: noted, never thrown into the page nor
+            // reported; the last position stays and the next tick subscribes again.
             if (this.subscription === cancel) this.subscription = undefined;
             void cancel();
-            void this.log().log(SLServiceLevel.DANGER, `Uncaught error: ${error.message}`, {
-              stackTrace: error.stack,
-              transaction: this.transaction,
-            });
+            void this.log().log(SLServiceLevel.INFO, `Lost the position fix: ${error.message}`);
           },
           { distanceFilter: POSITION_DISTANCE_FILTER_M },
         );

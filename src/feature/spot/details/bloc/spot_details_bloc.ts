@@ -112,7 +112,8 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
     const liked = this.state.isLikedByMe;
     const total = this.state.totalLikes;
     const spotId = this.state.spot?.id;
-    emit(this.state.copyWith({ isLikedByMe: !liked, totalLikes: liked ? total - 1 : total + 1 }));
+    // The tap clears the last refusal, so a refusal of this one is news to the page again.
+    emit(this.state.copyWith({ isLikedByMe: !liked, totalLikes: liked ? total - 1 : total + 1, error: '' }));
     const revert = (error: string) =>
       emit(this.state.copyWith({ error, isLikedByMe: liked, totalLikes: total }));
     if (spotId === undefined) return revert(LIKE_FAILED);

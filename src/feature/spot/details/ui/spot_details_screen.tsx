@@ -57,7 +57,7 @@ export function pageRating(totalRating: number | undefined): number {
   return totalRating == null ? 0 : Number(totalRating.toPrecision(2));
 }
 
-/** Whether a state brings an error text the page has not shown yet (the bloc never clears it). */
+/** Whether a state brings an error text the page has not shown yet (only a like's tap clears one). */
 export const isNewError = (prev: SpotDetailsState, curr: SpotDetailsState) =>
   curr.error !== '' && curr.error !== prev.error;
 
