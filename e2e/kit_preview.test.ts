@@ -32,7 +32,8 @@ async function shootAll(page: Page): Promise<number> {
 }
 
 describe('kit preview', () => {
-  test('shows every kit view at 390x844', async ({ page }) => {
+  // A screenshot per screenful of every kit view: a long walk.
+  test('shows every kit view at 390x844', { timeout: 150_000 }, async ({ page }) => {
     await page.goto('/?kit');
     await page.locator('[data-key="kit_preview"]').waitFor();
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
