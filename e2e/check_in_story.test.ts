@@ -82,7 +82,8 @@ describe('check-in story viewer', () => {
       await avatars.first().click();
       await viewer(page).waitFor({ timeout: 10_000 });
       const screen = key(page, 'create_check_in_screen');
-      // The button works once the first position is known.
+      // The page's clock is held, so the first position waits for the location poll's next turn: tap
+      // again until it is there (each short wait may miss; the final wait below must not).
       for (let i = 0; i < 10 && (await screen.count()) === 0; i++) {
         await key(page, 'check_in_story_check_in').click();
         await screen.waitFor({ timeout: 1_500 }).catch(() => {});

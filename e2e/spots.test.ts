@@ -295,13 +295,9 @@ describe('spot page', () => {
       await page.locator('[data-key="kit_open_spot"]').click();
       const slot = page.locator('.spot-details__check-in');
       await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
-      const checkIn = page.locator('[data-key="create_check_in_screen"]');
-      // The first position comes with the location poll: press until the screen opens.
-      for (let i = 0; i < 10 && (await checkIn.count()) === 0; i++) {
-        await page.locator('[data-key="spot_check_in"]').click();
-        await checkIn.waitFor({ timeout: 2_000 }).catch(() => {});
-      }
-      await checkIn.waitFor({ timeout: 2_000 });
+      // One tap: before the first position it waits for one.
+      await page.locator('[data-key="spot_check_in"]').click();
+      await page.locator('[data-key="create_check_in_screen"]').waitFor({ timeout: 20_000 });
     },
   );
 
@@ -317,14 +313,8 @@ describe('spot page', () => {
       const snack = page.locator('[data-key="custom_snack_bar"]:visible', {
         hasText: 'Get closer to the spot to check in',
       });
-      for (let i = 0; i < 10 && (await snack.count()) === 0; i++) {
-        await page.locator('[data-key="spot_check_in"]').click();
-        await snack
-          .first()
-          .waitFor({ timeout: 2_000 })
-          .catch(() => {});
-      }
-      await snack.first().waitFor({ timeout: 2_000 });
+      await page.locator('[data-key="spot_check_in"]').click();
+      await snack.first().waitFor({ timeout: 20_000 });
       expect(await page.locator('[data-key="create_check_in_screen"]').count()).toBe(0);
     },
   );
