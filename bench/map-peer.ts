@@ -18,6 +18,8 @@ const COUNT = Number(process.env.BENCH_SPOTS ?? 100_000);
 /** The zoom the map opens at (the app's own start) and the one it is zoomed out to. */
 const OPEN_ZOOM = 16;
 const OUT_ZOOM = 9;
+/** The longest wait for a figure. */
+const WAIT_MS = 120_000;
 
 // Long tasks, the first bubbles, the first bubbles after the zoom out and the moment the bubbles
 // hold most of the spots (counts in the short form: "1.2K" is 1,200).
@@ -133,10 +135,14 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<F
         `(() => { window.__armed = ${Math.floor(COUNT / 2)}; window.__zoomStart = performance.now(); ${map}.setZoom(${OUT_ZOOM}, { animate: false }); return window.__zoomStart; })()`,
       ),
     );
-    await page.waitForFunction('window.__zoomBubbles > 0', undefined, { timeout: 300_000 });
-    await page.waitForFunction('window.__wide > 0', undefined, { timeout: 300_000 });
-    const zoomBubbles = Number(await page.evaluate('window.__zoomBubbles')) - start;
-    const wide = Number(await page.evaluate('window.__wide')) - start;
+    // A figure that never comes within the wait reads as infinite: the bench goes on and fails its goal.
+    const within = async (name: string) => {
+      await page.waitForFunction(`window.${name} > 0`, undefined, { timeout: WAIT_MS }).catch(() => {});
+      const at = Number(await page.evaluate(`window.${name}`));
+      return at > 0 ? at - start : Infinity;
+    };
+    const zoomBubbles = await within('__zoomBubbles');
+    const wide = await within('__wide');
     // The check-ins of the spots are joined in after them in the app.
     if (isApp) await page.waitForTimeout(3000);
     const longest = Number(await page.evaluate('window.__longest'));
@@ -174,7 +180,7 @@ async function main() {
     const app = await measure(browser, `${appUrl}/?map-preview`, true);
     const peer = await measure(browser, `${appUrl}/peer.html`, false);
     const row = (name: string, a: number, p: number, unit: string, digits = 0) =>
-      `${name.padEnd(36)} ${a.toFixed(digits).padStart(8)} ${unit}   ${p.toFixed(digits).padStart(8)} ${unit}   ${(a / Math.max(p, 1e-9)).toFixed(1).padStart(6)}×`;
+      `${name.padEnd(40)} ${a.toFixed(digits).padStart(8)} ${unit}   ${p.toFixed(digits).padStart(8)} ${unit}   ${(a / Math.max(p, 1e-9)).toFixed(1).padStart(6)}×`;
     console.log(
       `map of ${COUNT} spots, 390x844, zoom ${OPEN_ZOOM} → ${OUT_ZOOM}; app then bare Leaflet + supercluster`,
     );
