@@ -1,7 +1,7 @@
 // Every bench states its goals through `goal`: it prints the figure beside its goal, marks the run
 // failed when a goal is missed, and leaves a line `npm run bench` gathers into its table.
 
-export interface GoalSpec {
+export interface GoalTarget {
   /** The unit written after the figures ("ms", "MB", "×"). */
   unit?: string;
   atMost?: number;
@@ -21,8 +21,8 @@ export interface GoalRow {
 }
 
 /** Prints one figure against its goal; a missed goal makes the bench exit with a failure. */
-export function goal(name: string, figure: number, spec: GoalSpec): boolean {
-  const { unit = '', atMost, atLeast, digits = 0 } = spec;
+export function goal(name: string, figure: number, target: GoalTarget): boolean {
+  const { unit = '', atMost, atLeast, digits = 0 } = target;
   const held =
     Number.isFinite(figure) &&
     (atMost === undefined || figure <= atMost) &&
