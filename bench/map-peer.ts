@@ -34,7 +34,7 @@ const WATCH = `
     for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
   const value = (t) => {
-    const m = /^([0-9.]+)([KMB]?)$/.exec(t.trim());
+    const m = /^([0-9.]+)([KMB]?)$/.exec(t.trim().toUpperCase());
     return m ? Number(m[1]) * ({ '': 1, K: 1e3, M: 1e6, B: 1e9 })[m[2]] : 0;
   };
   const hasBubble = (n) => n.nodeType === 1 && (n.matches('.cluster-bubble') || n.querySelector('.cluster-bubble'));
