@@ -2,7 +2,7 @@ import { gql } from '@/shared/services/gql';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';
-import { setupLocator } from '@/config/locator';
+import { setupLocator } from '@/app/locator';
 import { ListScreenArguments } from '@/config/routes/arguments/list_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { Sports } from '@/shared/services/sports';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Pagination } from '@/model/entity';
 import { PopularityInfo } from '@/model/popularity_info';
 import { User } from '@/model/user';
-import type { UserPageQuery } from '@/feature/user';
+import type { UserPageQuery } from '@/config/routes/arguments';
 import {
   PaginatedListStarted,
   PaginatedListTabSelected,
