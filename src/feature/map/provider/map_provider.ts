@@ -1,4 +1,5 @@
 import { gql, type GraphQLDocument } from '@/shared/services/gql';
+import { SPOT_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { modelRegistries } from '@/model/model_registries';
 import type { SearchType } from '@/model/enums';
@@ -31,11 +32,8 @@ export const GET_PERSONAL_SPOTS_FOR_MAP_QUERY = gql`
     getPersonalSpotsForMap(
       personalSpotsInput: { key: $key, long: $long, lat: $lat, type: $type, limit: $limit, radius: $radius }
     ) {
-      id
-      name
+      ...SpotFields
       images
-      long
-      lat
       isShop
       isIndoorPark
       tagIds
@@ -44,6 +42,7 @@ export const GET_PERSONAL_SPOTS_FOR_MAP_QUERY = gql`
       logoImage
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 export const GET_CHECKINS_WITH_COMPLETE_SPOTS_QUERY = gql`
