@@ -152,4 +152,15 @@ describe('ToggleQueue', () => {
     expect(h.sent).toEqual(['off from 1']);
     expect(h.seen).toHaveLength(1);
   });
+
+  it('keeps a value loaded while a change is out from undoing it', async () => {
+    const h = harness();
+    h.queue.toggle();
+    h.queue.reset({ on: false, count: 3 });
+    expect(h.queue.value).toEqual({ on: true, count: 4 });
+    await h.run(['ok']);
+    expect(h.sent).toEqual(['on from 3']);
+    h.queue.reset({ on: false, count: 8 });
+    expect(h.queue.value).toEqual({ on: false, count: 8 });
+  });
 });

@@ -56,8 +56,12 @@ export class ToggleQueue<T> {
     return this.running;
   }
 
-  /** Takes a value learned elsewhere (a loaded entity); an answer still out overrides it when it comes. */
+  /**
+   * Takes a value learned elsewhere (a loaded entity). Ignored while a change is out: that value was read
+   * before the change, and the answer to come is newer.
+   */
   reset(value: T): void {
+    if (this.running) return;
     this.confirmed = value;
     this.wanted = this.options.isOn(value);
   }

@@ -80,6 +80,7 @@ export class FollowUnfollowBloc extends Bloc<FollowUnfollowEvent, FollowUnfollow
     super(new FollowUnfollowState());
     this.on(FollowPersonInitial, (e, emit) => {
       this.follows.reset(e.doIFollow);
+      if (this.follows.isBusy) return;
       emit(this.state.copyWith({ doIFollow: e.doIFollow, status: SubmissionStatus.success }));
     });
     this.on(FollowPerson, (e) => this.change(true, e.userId));

@@ -104,7 +104,8 @@ export class LikeCountBloc extends Bloc<LikeCommentCountEvent, LikeCommentCountS
   private _onLikeInit(event: LikeCommentCountInit, emit: Emitter<LikeCommentCountState>): void {
     const s = this.state;
     this.likes.reset({ isLiked: event.isLiked, likeCount: event.likeCount });
-    emit(new LikeCommentCountState(event.isLiked, event.likeCount, s.status, s.error));
+    const { isLiked, likeCount } = this.likes.value;
+    emit(new LikeCommentCountState(isLiked, likeCount, s.status, s.error));
   }
 
   // The one mutation flips the like on the back end; the queue sends it only when the flag must change.

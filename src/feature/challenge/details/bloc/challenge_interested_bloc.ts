@@ -79,7 +79,7 @@ export class ChallengeInterestedBloc extends Bloc<ChallengeInterestedEvent, Chal
     super(new ChallengeInterestedState());
     this.on(ChallengeInterestedStarted, (e, emit) => {
       this.interest.reset(e.isInterested);
-      emit(this.state.copyWith({ isInterested: e.isInterested }));
+      emit(this.state.copyWith({ isInterested: this.interest.value }));
     });
     this.on(ChallengeInterestedInterestedToggled, () => this.interest.set(true));
     this.on(ChallengeInterestedUninterestedToggled, () => this.interest.set(false));

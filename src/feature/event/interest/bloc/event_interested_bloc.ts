@@ -73,7 +73,7 @@ export class EventInterestedBloc extends Bloc<EventInterestedEvent, EventInteres
     super(new EventInterestedState());
     this.on(EventInterestedStarted, (e, emit) => {
       this.interest.reset(e.isInterested);
-      emit(this.state.copyWith({ isInterested: e.isInterested }));
+      emit(this.state.copyWith({ isInterested: this.interest.value }));
     });
     this.on(EventInterestedInterestedToggled, () => this.interest.set(true));
     this.on(EventInterestedUninterestedToggled, () => this.interest.set(false));

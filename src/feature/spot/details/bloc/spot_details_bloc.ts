@@ -127,8 +127,7 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
           emit(
             this.state.copyWith({
               spot,
-              isLikedByMe: spot.isLikedByMe,
-              totalLikes: spot.totalLikes,
+              ...this.likes.value,
               status: SubmissionStatus.success,
             }),
           );
