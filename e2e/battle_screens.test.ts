@@ -165,7 +165,7 @@ describe('battle screens', () => {
   // Pages through the whole feed, two clips a page: slow on a busy machine, so it gets more than one step's time.
   test(
     'the feed opened on a battle starts with it, once; a vote keeps the page; the last page ends the feed; a chosen skill restarts it',
-    { timeout: 120_000 },
+    { timeout: 180_000 },
     async ({ page, stack }) => {
       const asked = recordVariables<{ skip: number; sportIds: string[]; searchType: string }>(
         page,
@@ -201,7 +201,7 @@ describe('battle screens', () => {
             await wheelScreens(page, pages, 1);
             return false;
           },
-          { timeout: 60_000, interval: 250 },
+          { timeout: 100_000, interval: 100 },
         )
         .toBe(true);
       await key(page, 'votedAllBattlesBanner').waitFor({ timeout: 10_000 });

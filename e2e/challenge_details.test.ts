@@ -79,6 +79,51 @@ describe('challenge details', () => {
     expect(await bar(page).count()).toBe(0);
   });
 
+  test('an invitation says it went out, a refused one says why, and a failed interest toggle says so', async ({
+    page,
+  }) => {
+    await signInAsLena(page);
+    let refuse: string | null = null;
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (refuse && (body.includes('createInvite(') || body.includes('ChallengesInterested')))
+        await route.fulfill({ json: { data: null, errors: [{ message: refuse }] } });
+      else await route.fallback();
+    });
+    await open(page, 'challenge-before');
+    const snack = key(page, 'custom_snack_bar');
+    const invite = async () => {
+      await key(page, 'challenge_invite').tap();
+      await key(page, 'search_users_screen').waitFor({ timeout: 30_000 });
+      await key(page, 'user_select_item').first().tap();
+      await key(page, 'search_users_confirm').tap();
+      await key(page, 'search_users_screen').waitFor({ state: 'detached' });
+    };
+    const dismiss = async () => {
+      await key(page, 'custom_snack_bar_close').tap();
+      await snack.waitFor({ state: 'detached' });
+    };
+
+    await invite();
+    await snack.getByText('Your friends have been invited!').waitFor({ timeout: 15_000 });
+    expect(await snack.getAttribute('data-error')).toBe('false');
+    await dismiss();
+
+    refuse = 'error-user-blocked';
+    await invite();
+    await snack.getByText("You can't do that with this user").waitFor({ timeout: 15_000 });
+    await snack.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await page.screenshot({ path: '/tmp/refused-invite.png' });
+    await dismiss();
+
+    refuse = 'error-server-busy';
+    const count = () => key(page, 'challenge_total_interested').textContent();
+    const before = await count();
+    await key(page, 'challenge_interested').tap();
+    await snack.getByText('Oops, something went wrong :(').waitFor({ timeout: 15_000 });
+    expect(await count()).toBe(before);
+  });
+
   test('a challenge without spot or tier paints its title icon white on the dark page', async ({
     page,
     stack,

@@ -55,22 +55,15 @@ async function openCreateCheckIn(page: Page) {
 const visibleSpotPage = (page: Page) =>
   page.locator('.nav-route[data-route="spot_details"]:not([hidden])').last();
 
-/** Opens a spot's page and its Check-in; the button works once the first position is known. */
+/** Opens a spot's page and its Check-in with one tap: before the first position the tap waits for it. */
 async function openFromSpotPage(page: Page, spotId: string) {
   await page.goto(`/spot_details?id=${spotId}`);
   const bar = visibleSpotPage(page).locator('[data-key="spot_details_bottom_bar"]');
   await expect
     .poll(() => bar.locator('.spot-details__check-in').getAttribute('data-disabled'), { timeout: 20_000 })
     .toBe('false');
-  const screen = key(page, 'create_check_in_screen');
-  for (let i = 0; i < 10 && (await screen.count()) === 0; i++) {
-    await bar
-      .locator('[data-key="spot_check_in"]')
-      .click({ timeout: 5_000 })
-      .catch(() => {});
-    await screen.waitFor({ timeout: 1_500 }).catch(() => {});
-  }
-  await screen.waitFor({ timeout: 2_000 });
+  await bar.locator('[data-key="spot_check_in"]').click();
+  await key(page, 'create_check_in_screen').waitFor({ timeout: 20_000 });
 }
 
 /** Presses Check-in until a request goes out: nothing is sent before the first position is known. */
@@ -106,6 +99,52 @@ async function takePhoto(page: Page) {
     .toBeGreaterThanOrEqual(2);
   await key(page, 'photo_camera_shutter').click();
   await key(page, 'check_in_overview').waitFor({ timeout: 15_000 });
+}
+
+/** Holds back every position the page asks the browser for until `__giveFirstFix()` is called in it. */
+async function holdFirstFix(page: Page) {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const getCurrent = geo.getCurrentPosition.bind(geo);
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    let open = false;
+    const held: (() => void)[] = [];
+    const watches = new Map<number, number | null>();
+    let nextId = 1;
+    geo.getCurrentPosition = (ok, err, options) => {
+      const ask = () => getCurrent(ok, err, options);
+      if (open) ask();
+      else held.push(ask);
+    };
+    geo.watchPosition = (ok, err, options) => {
+      const id = nextId++;
+      watches.set(id, null);
+      const start = () => watches.has(id) && watches.set(id, watch(ok, err, options));
+      if (open) start();
+      else held.push(start);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      const real = watches.get(id);
+      if (real != null) clear(real);
+      watches.delete(id);
+    };
+    (window as unknown as { __giveFirstFix: () => void }).__giveFirstFix = () => {
+      open = true;
+      for (const ask of held.splice(0)) ask();
+    };
+  });
+}
+
+/** Ends the rider's live check-ins, so that the rider starts out live nowhere. */
+function liveNowhere(
+  stack: { server: { db: { prepare(sql: string): { run(...a: unknown[]): unknown } } } },
+  userId: string,
+) {
+  stack.server.db
+    .prepare('UPDATE check_ins SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL')
+    .run(new Date(Date.now() - 60_000).toISOString(), userId);
 }
 
 describe('check in', () => {
@@ -247,6 +286,91 @@ describe('check in', () => {
       expect(await page.locator('.nav-route[data-route="create_check_in"]').count()).toBe(1);
       expect(await field.getAttribute('data-spot')).toBe(picked);
       expect(held()).toBe(before);
+    },
+  );
+
+  test(
+    'CHECK IN tapped on a spot page before the first position waits for it, showing so, and ends in a check-in',
+    { timeout: 120_000 },
+    async ({ page, context, stack }) => {
+      liveNowhere(stack, 'user-admin');
+      await context.grantPermissions(['geolocation', 'camera']);
+      await context.setGeolocation({ latitude: PUMPTRACK.latitude + 0.0003, longitude: PUMPTRACK.longitude });
+      await holdFirstFix(page);
+      await signIn(page, 'admin@pivora.test');
+      await page.goto(`/spot_details?id=${PUMPTRACK.id}`);
+      const bar = visibleSpotPage(page).locator('[data-key="spot_details_bottom_bar"]');
+      await expect
+        .poll(() => bar.locator('.spot-details__check-in').getAttribute('data-disabled'), { timeout: 20_000 })
+        .toBe('false');
+      const button = bar.locator('[data-key="spot_check_in"]');
+      await button.tap();
+      await expect.poll(() => button.getAttribute('data-busy')).toBe('true');
+      await shot(page, 'check_in_waiting_for_position');
+      await page.evaluate(() => (window as unknown as { __giveFirstFix: () => void }).__giveFirstFix());
+      await key(page, 'create_check_in_screen').waitFor({ timeout: 15_000 });
+      expect(await page.getByText('Oops, something went wrong :(').count()).toBe(0);
+      await takePhoto(page);
+      const uploads = multipartRequests(page);
+      await submit(page, () => uploads.length > 0);
+      await expect
+        .poll(() => page.locator('.nav-route[data-route="create_check_in"]').count(), { timeout: 20_000 })
+        .toBe(0);
+      const row = stack.server.db
+        .prepare("SELECT spot_id FROM check_ins WHERE user_id = 'user-admin' AND ended_at IS NULL")
+        .get() as { spot_id: string } | undefined;
+      expect(row?.spot_id).toBe(PUMPTRACK.id);
+    },
+  );
+
+  test(
+    'the map\'s "Check-in at …" prompt goes once the rider checked in through it',
+    { timeout: 120_000 },
+    async ({ page, context, stack }) => {
+      liveNowhere(stack, 'user-sam');
+      await nearTheSkatepark(context);
+      await signIn(page, 'sam@pivora.test');
+      await key(page, 'bottom_nav_map').tap();
+      const notice = key(page, 'location_permission_button');
+      const cta = key(page, 'check_in_cta');
+      await Promise.race([notice.waitFor({ timeout: 15_000 }).then(() => notice.tap()), cta.waitFor()]);
+      await cta.waitFor({ timeout: 20_000 });
+      await cta.tap();
+      await key(page, 'create_check_in_screen').waitFor({ timeout: 15_000 });
+      await takePhoto(page);
+      const uploads = multipartRequests(page);
+      await submit(page, () => uploads.length > 0);
+      await page.locator('.nav-route[data-route="spot_details"]').waitFor({ timeout: 20_000 });
+      await page.goBack();
+      await page
+        .locator('.nav-route[data-route="spot_details"]')
+        .waitFor({ state: 'detached', timeout: 10_000 });
+      await key(page, 'custom_map').waitFor();
+      await expect.poll(() => cta.count(), { timeout: 10_000 }).toBe(0);
+      await shot(page, 'map_after_check_in');
+    },
+  );
+
+  test(
+    'where no camera can be opened the check-in says so, and its way back returns to the spot page',
+    { timeout: 120_000 },
+    async ({ page, context }) => {
+      // The browser here grants every camera, so the page's camera is refused as a phone refuses it.
+      await context.grantPermissions(['geolocation']);
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      });
+      await context.setGeolocation({ latitude: PUMPTRACK.latitude + 0.0003, longitude: PUMPTRACK.longitude });
+      await signIn(page, 'max@pivora.test');
+      await openFromSpotPage(page, PUMPTRACK.id);
+      const none = key(page, 'photo_camera_unavailable');
+      await none.waitFor({ timeout: 15_000 });
+      expect(await none.textContent()).toContain("Pivora can't open a camera.");
+      await shot(page, 'no_camera');
+      await key(page, 'photo_camera_back').tap();
+      await key(page, 'create_check_in_screen').waitFor({ state: 'detached', timeout: 10_000 });
+      await visibleSpotPage(page).locator('[data-key="spot_check_in"]').waitFor();
     },
   );
 });

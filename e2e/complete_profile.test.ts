@@ -40,11 +40,24 @@ async function openWizard(page: Page, stack: Stack) {
   await field(page, 'register_username').fill(`w${Date.now().toString(36)}`);
   await key(page, 'register_submit').click();
   await key(page, 'select_main_skill_screen').waitFor({ timeout: 20_000 });
+  // Every skill's name fits its tile whole, none faded.
+  await key(page, 'skill_selector').locator('.pv-fade').first().waitFor();
+  expect(await key(page, 'skill_selector').locator('[data-fading="true"]').count()).toBe(0);
+  await shot(page, 'main-skill');
   await key(page, 'skill_selector').locator('button').first().click();
   await key(page, 'select_skill_button').click();
   await key(page, 'verify_email_screen').waitFor();
   await markVerified(stack.authHost, email);
   await key(page, 'check_button').click();
+  // The button's label is drawn whole, smaller if it must be, beside its points.
+  const label = key(page, 'complete_profile_button').locator('.normal-button__label');
+  await label.waitFor({ timeout: 10_000 });
+  const [room, drawn] = await Promise.all([
+    label.boundingBox(),
+    label.locator('.normal-button__label-text').boundingBox(),
+  ]);
+  expect(drawn!.width).toBeLessThanOrEqual(room!.width + 0.5);
+  await shot(page, 'email-verified');
   await key(page, 'complete_profile_button').click({ timeout: 10_000 });
   await key(page, 'personal_info_form').waitFor({ timeout: 15_000 });
 }
@@ -114,12 +127,20 @@ describe('complete profile', () => {
     await key(page, 'step_next').click();
     await expect.poll(() => step(page)).toBe('4');
 
-    await key(page, 'search_screen_input').click();
+    // The search opens above the whole wizard, its bar included: its own back arrow takes the tap.
+    await key(page, 'search_screen_input').tap();
     await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await shot(page, 'hometown-search');
+    await key(page, 'search_back').tap();
+    await key(page, 'search_screen').waitFor({ state: 'detached' });
+    expect(await step(page)).toBe('4');
+    await key(page, 'search_screen_input').tap();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await key(page, 'search_screen').locator('[data-key="Location"]').tap();
     await key(page, 'search_screen')
       .locator('[data-key="Location"]')
       .pressSequentially('rotter', { delay: 20 });
-    await key(page, 'place_result').first().click();
+    await key(page, 'place_result').first().tap();
     await key(page, 'search_screen').waitFor({ state: 'detached' });
     await expect
       .poll(() => key(page, 'city_users').locator('[data-key="suggested_friend_item"]').count(), {

@@ -78,4 +78,49 @@ describe('crash reports', () => {
     expect(timing.client).toBeGreaterThan(timing.load);
     expect(timing.wrapped).toBe(false);
   });
+
+  test("the browser's resize-observer notice is noted at INFO and never reported, while a real error still is", async ({
+    page,
+  }) => {
+    const envelopes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/envelope/')) envelopes.push(r.postData() ?? '');
+    });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_opened', 'true'));
+    await page.goto('/');
+    await key(page, 'login_email').first().waitFor({ timeout: 30_000 });
+
+    // An element that grows in its own resize callback: the browser reports the loop on the window.
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      document.body.append(box);
+      let rounds = 0;
+      const observer = new ResizeObserver(() => {
+        box.style.width = `${box.offsetWidth + 1}px`;
+        if (++rounds > 20) observer.disconnect();
+      });
+      observer.observe(box);
+    });
+    await expect
+      .poll(() => lines.some((l) => l.includes('[Info] Browser notice: ResizeObserver loop')), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+
+    // A real error after it is still reported, so the client was running when the notice came.
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('a real fault after the notice');
+      }, 0),
+    );
+    await expect
+      .poll(() => events(envelopes).some((e) => e.text.includes('a real fault after the notice')), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    expect(events(envelopes).filter((e) => e.text.includes('ResizeObserver'))).toEqual([]);
+    expect(lines.filter((l) => l.includes('Uncaught error: ResizeObserver'))).toEqual([]);
+  });
 });

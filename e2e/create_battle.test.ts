@@ -110,10 +110,21 @@ describe('create battle', () => {
     });
     await signInThroughApp(page, context, 'lena@pivora.test', ROTTERDAM);
     await toPreview(page);
-    await page.getByText('INVITE ONLY', { exact: true }).click();
+    await page.getByText('INVITE ONLY', { exact: true }).tap();
     await expect.poll(() => key(page, 'create_battle_submit').textContent()).toBe('INVITE FRIENDS');
-    await key(page, 'create_battle_submit').click();
-    await key(page, 'search_users_screen').waitFor({ timeout: 10_000 });
+    // The picker lies above the whole battle screen, its bar included: its own cross asks and closes it.
+    const picker = key(page, 'search_users_screen');
+    await key(page, 'create_battle_submit').tap();
+    await picker.waitFor({ timeout: 10_000 });
+    await shot(page, 'invite-picker');
+    await picker.locator('[data-key="app_bar_close"]').tap();
+    await key(page, 'yes_no_dialog_yes').waitFor();
+    expect(await page.locator('[role="dialog"]').textContent()).toMatch(/are you sure\?/i);
+    await key(page, 'yes_no_dialog_yes').tap();
+    await picker.waitFor({ state: 'detached' });
+    await key(page, 'create_battle_preview').waitFor();
+    await key(page, 'create_battle_submit').tap();
+    await picker.waitFor({ timeout: 10_000 });
     const rows = key(page, 'user_select_item');
     await rows.nth(1).waitFor({ timeout: 30_000 });
     // Others are searched among riders of lena's own skill: a parkour rider's name finds nobody, and the empty view says why.

@@ -162,6 +162,7 @@ describe('create-event wizard', () => {
       expect(await page.locator('.nav-route[data-route="create_event"]').count()).toBe(0);
       await key(page, 'home_screen').waitFor();
 
+      // No screen of the app opens the event list: the kit's button is its only caller.
       const lena = await stack.signInSeeded('lena');
       await page.goto(`/?kit=contests&token=${lena.idToken}&uid=user-lena`);
       await key(page, 'kit_open_event_list').click({ timeout: 30_000 });
@@ -175,6 +176,46 @@ describe('create-event wizard', () => {
           { timeout: 15_000 },
         )
         .toBe(1);
+    },
+  );
+
+  test(
+    "a spot searched and tapped on the location step is the event's spot, point and place, and the final check names it",
+    { timeout: 150_000 },
+    async ({ page, context, stack }) => {
+      await openWizard(page, context);
+      const berenkuil = stack.server.db
+        .prepare("SELECT id, lat, long FROM spots WHERE name = 'Skatepark Berenkuil'")
+        .get() as { id: string; lat: number; long: number };
+      // The first position moves the camera to the rider; the search comes after it.
+      await key(page, 'user_location_marker').waitFor({ timeout: 20_000 });
+      await key(page, 'search_screen_input').tap({ timeout: 15_000 });
+      await key(page, 'search_screen')
+        .locator('[data-key="Location"]')
+        .pressSequentially('Berenkuil', { delay: 20 });
+      await key(page, 'spot_result').filter({ hasText: 'Skatepark Berenkuil' }).tap({ timeout: 15_000 });
+      await key(page, 'search_screen').waitFor({ state: 'detached' });
+      await page
+        .locator(`[data-key="spot_marker"][data-spot-id="${berenkuil.id}"]`)
+        .waitFor({ timeout: 15_000 });
+      await shot(page, 'location_searched');
+      await fillToOverview(page, 'Bowl session');
+      await expect
+        .poll(() => key(page, 'event_extra_info_spot').textContent())
+        .toContain('Skatepark Berenkuil');
+      await shot(page, 'overview_searched');
+      await next(page);
+      await key(page, 'event_added_screen').waitFor({ timeout: 20_000 });
+      const row = stack.server.db
+        .prepare("SELECT lat, long, spot_id, city, country FROM events WHERE name = 'Bowl session'")
+        .get();
+      expect(row).toEqual({
+        lat: berenkuil.lat,
+        long: berenkuil.long,
+        spot_id: berenkuil.id,
+        city: 'Eindhoven',
+        country: 'NL',
+      });
     },
   );
 

@@ -60,6 +60,12 @@ describe('edit profile', () => {
   }) => {
     const sent = recordOperations(page);
     await openEditProfile(page);
+    // The place search lies above the whole screen, its bar included: its own back arrow takes the tap.
+    await key(page, 'search_screen_input').tap();
+    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await key(page, 'search_back').tap();
+    await key(page, 'search_screen').waitFor({ state: 'detached' });
+
     await input(page, 'profile_bio').fill('abc');
     await key(page, 'edit_profile_save').click();
     await page.getByText('You can do better... Dont be shy').waitFor();

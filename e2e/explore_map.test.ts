@@ -177,7 +177,9 @@ describe('Explore tab', () => {
     await tapMarker();
     await key(page, 'spot_onboarding_dialog').waitFor();
     expect(await key(page, 'spot_popup').count()).toBe(0);
-    await page.mouse.click(10, 500);
+    await shot(page, 'spot_onboarding');
+    // Anywhere on the dark barrier closes it, the middle of the screen too.
+    await page.touchscreen.tap(195, 600);
     await key(page, 'spot_onboarding_dialog').waitFor({ state: 'detached' });
 
     // A finger's tap: the map beneath must not take it as a tap on the map, which closes the card.

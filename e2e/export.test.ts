@@ -194,7 +194,21 @@ describe('export screens', () => {
     );
   });
 
-  test('a clip is processed, plays muted and downloads with its percentage', async ({ page }) => {
+  test('a clip is processed with its watermark asked for, plays muted and downloads with its percentage', async ({
+    page,
+    stack,
+  }) => {
+    // The local media stand-in serves the clip as uploaded, so the watermark is checked in what the app asks for.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/video/upload/') && r.url().includes('fl_layer_apply')) asked.push(r.url());
+    });
+    const clip = stack.server.db
+      .prepare(
+        `SELECT v.url, u.username, s.name AS spot FROM videos v JOIN users u ON u.id = v.user_id
+           LEFT JOIN spots s ON s.id = v.spot_id WHERE v.id = ?`,
+      )
+      .get(SEED_MANY_COMMENTS_VIDEO) as { url: string; username: string; spot: string | null };
     await signIn(page);
     await page.goto(`/clip?id=${SEED_MANY_COMMENTS_VIDEO}`);
     await page.locator(`button[data-key="${SEED_MANY_COMMENTS_VIDEO}"]`).first().click({ timeout: 30_000 });
@@ -227,6 +241,15 @@ describe('export screens', () => {
       () => (window as unknown as { progressSeen: string[] }).progressSeen,
     );
     expect(progress.length).toBeGreaterThan(0);
+
+    expect(asked.length).toBeGreaterThan(0);
+    // Layer texts are escaped for the CDN, then the whole address once more.
+    const layers = decodeURIComponent(decodeURIComponent(new URL(asked.at(-1)!).pathname));
+    expect(layers).toContain(`:@${clip.username.toUpperCase()},co_white/fl_layer_apply`);
+    expect(layers).toContain('l_shareable-content:pivora-WM-logo.png/');
+    expect(clip.spot).toBeTruthy();
+    expect(layers).toContain(`:${clip.spot!.toUpperCase()},co_white/fl_layer_apply`);
+    expect(layers.endsWith(`/${new URL(clip.url).pathname.split('/').pop()}`)).toBe(true);
   });
 
   test('a failed processing says so and closes the export', async ({ page }) => {

@@ -200,6 +200,60 @@ describe('failure roads', () => {
     expect(await like.innerText()).not.toBe(countBefore);
   });
 
+  test('a refused comment says why and keeps its text; once let through the same text is sent', async ({
+    page,
+    stack,
+  }) => {
+    await signIn(page, 'lena');
+    const field = page.locator('[data-key^="comment_input_"]');
+    await scrollFeedTo(page, field);
+    const videoId = ((await field.first().getAttribute('data-key')) ?? '').replace('comment_input_', '');
+    const input = key(page, `comment_input_${videoId}`);
+    const send = key(page, `comment_submit_${videoId}`);
+    // Each refusal in turn: the back end's rate limit, its block, a server error, an answer that is no JSON.
+    const refusals = [
+      { body: JSON.stringify({ data: null, errors: [{ message: 'error-too-many-requests' }] }), status: 200 },
+      { body: JSON.stringify({ data: null, errors: [{ message: 'error-user-blocked' }] }), status: 200 },
+      { body: 'Internal Server Error', status: 500 },
+      { body: '<html>proxy</html>', status: 200 },
+    ];
+    const shown = [
+      'Too many requests. Wait a moment and try again',
+      "You can't do that with this user",
+      'Oops, something went wrong :(',
+      'Oops, something went wrong :(',
+    ];
+    let refused = 0;
+    await page.route('**/graphql**', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!body.includes('addVideoComment(') || refused >= refusals.length) return route.fallback();
+      const { status, body: answer } = refusals[refused++];
+      await route.fulfill({ status, contentType: 'application/json', body: answer });
+    });
+
+    await input.tap();
+    await page.keyboard.type('clean line');
+    for (const text of shown) {
+      await send.tap();
+      await snackBar(page).getByText(text, { exact: false }).waitFor();
+      expect(await input.inputValue()).toBe('clean line');
+      if (text === shown[0]) {
+        await snackBar(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+        await page.screenshot({ path: '/tmp/refused-comment.png' });
+      }
+      await key(page, 'custom_snack_bar_close').tap();
+      await snackBar(page).waitFor({ state: 'detached' });
+    }
+    expect(stack.operations.filter((o) => o.operationName === 'addVideoComment')).toHaveLength(0);
+
+    await send.tap();
+    await expect.poll(() => input.inputValue(), { timeout: 10_000 }).toBe('');
+    expect(stack.operations.filter((o) => o.operationName === 'addVideoComment')).toHaveLength(1);
+    await key(page, 'content_tile_' + videoId)
+      .getByText('clean line')
+      .waitFor();
+  });
+
   test('offline, a vote fails and leaves the card open to vote; back online the vote counts', async ({
     page,
     context,

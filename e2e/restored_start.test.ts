@@ -93,4 +93,38 @@ describe('a restored start', () => {
       .tap();
     await key(page, 'feed_screen').waitFor({ timeout: 30_000 });
   });
+
+  test('a screen opened from a link names the address only while it is on top: back and reload show the home', async ({
+    page,
+  }) => {
+    await startedOnboarded(page);
+    await page.goto('/');
+    await key(page, 'login_email').first().fill('max@pivora.test');
+    await key(page, 'login_password').first().fill(SEED_PASSWORD);
+    await key(page, 'login_button').click();
+    await key(page, 'feed_screen').waitFor({ timeout: 30_000 });
+
+    const link = '/spot_details?id=spot-utrecht-plaza';
+    await page.goto(link);
+    await route(page, 'spot_details').waitFor({ timeout: 30_000 });
+    const address = () => {
+      const url = new URL(page.url());
+      return url.pathname + url.search;
+    };
+    expect(address()).toBe(link);
+    // A reload while it is on top opens it again.
+    await page.reload();
+    await route(page, 'spot_details').waitFor({ timeout: 30_000 });
+
+    await route(page, 'spot_details')
+      .locator('[data-key="app_bar_back"], [data-key="overlay_app_bar_back"]')
+      .first()
+      .tap();
+    await key(page, 'feed_screen').waitFor({ timeout: 30_000 });
+    await expect.poll(address).toBe('/');
+    await page.reload();
+    await key(page, 'feed_screen').waitFor({ timeout: 30_000 });
+    expect(await route(page, 'spot_details').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/link-left-reload.png' });
+  });
 });

@@ -66,7 +66,9 @@ function harness(env: Record<string, string> = ENV, appId = 'com.pivora.pivora.d
     entries.mock.calls
       .filter(([level]) => level === SLServiceLevel.DANGER)
       .map(([, message, options]) => ({ message, options }));
-  return { steps, log, dangers, target, push, tiles, orientation, crash, element, deps };
+  const infos = () =>
+    entries.mock.calls.filter(([level]) => level === SLServiceLevel.INFO).map(([, message]) => message);
+  return { steps, log, dangers, infos, target, push, tiles, orientation, crash, element, deps };
 }
 
 beforeEach(() => {
@@ -224,6 +226,19 @@ describe('bootstrap', () => {
         options: expect.objectContaining({ dateTime: expect.any(Date) }),
       },
     ]);
+  });
+
+  it('notes the browser’s and the device’s notices at INFO, never as uncaught errors', async () => {
+    const h = harness();
+    await act(() => bootstrap(() => null, h.deps));
+    // A resize-observer notice comes as a message without an error; a lost fix as a rejection.
+    const notice = 'ResizeObserver loop completed with undelivered notifications.';
+    h.target.dispatchEvent(Object.assign(new Event('error'), { error: null, message: notice }));
+    h.target.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new Error('Position unavailable (2)') }),
+    );
+    expect(h.dangers()).toEqual([]);
+    expect(h.infos()).toEqual([`Browser notice: ${notice}`, 'Browser notice: Position unavailable (2)']);
   });
 
   it('logs an error thrown while rendering a screen at DANGER with its stack, and the app keeps running', async () => {

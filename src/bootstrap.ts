@@ -10,7 +10,7 @@ import { DeferredCrashReport } from '@/app/deferred_crash_report';
 import { SentryWrapper } from '@/app/sentry_wrapper';
 import { hideStartSplash } from '@/app/start_splash';
 import { hasSessionHint } from '@/app/session_hint';
-import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
+import { setupLocator as fillLocator } from '@/app/locator/setup_locator';
 import { Environment } from '@/config/environment/environment';
 import { EnvKeys } from '@/config/environment/env_keys';
 import type { CrashReportPort } from '@/platform/crash_report/crash_report_port';
@@ -25,6 +25,7 @@ import { MAP_STORE, tileCache as processTileCache, type TileCachePort } from '@/
 import { BlocBase } from '@/shared/bloc';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { isBenignNotice } from '@/platform/crash_report/benign_notices';
 
 /** Builds the root widget, at once or later. */
 export type RootBuilder = () => ReactNode | Promise<ReactNode>;
@@ -138,7 +139,13 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
     void log().log(SLServiceLevel.DANGER, thrownErrorText(error), { stackTrace: stack });
   };
   const uncaught = (error: unknown) => {
-    void log().log(SLServiceLevel.DANGER, `Uncaught error: ${thrownErrorText(error)}`, {
+    const text = thrownErrorText(error);
+    // The browser's and the device's notices are no fault of the app: a note, never a crash report.
+    if (isBenignNotice(text)) {
+      void log().log(SLServiceLevel.INFO, `Browser notice: ${text}`);
+      return;
+    }
+    void log().log(SLServiceLevel.DANGER, `Uncaught error: ${text}`, {
       stackTrace: stackOf(error),
       dateTime: new Date(),
     });

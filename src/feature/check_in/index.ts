@@ -14,6 +14,7 @@ export {
 export { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './utils/is_user_live_bloc';
 export { checkInPressed, type CheckInPressedContext } from './utils/check_in_pressed';
 export { useUserLocation } from './utils/use_user_location';
+export { onCheckInMade } from './utils/check_ins_made';
 export { CreateCheckInBloc, CreateCheckInState } from './create_check_in/bloc/create_check_in_bloc';
 export {
   AvatarShimmerRow,

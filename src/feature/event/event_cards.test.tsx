@@ -88,6 +88,7 @@ describe('EventCard', () => {
 
   it('hands a place with coordinates to the maps', async () => {
     mount(<EventCard event={event({ lat: 51.9, long: 4.47, city: 'Rotterdam' })} />);
+    expect(document.querySelector('.event-card__place-text')?.textContent).toBe('Rotterdam, Netherlands');
     fireEvent.click(document.querySelector('[data-key="event_card_place"]')!);
     await new Promise((r) => setTimeout(r, 10));
     expect(

@@ -5,6 +5,8 @@ const challenge = {
   interested: 'Interested',
   shareResult: 'Share result',
   invite: 'Invite',
+  friendsInvited: 'Your friends have been invited!',
+  inviteFailed: 'Your friends could not be invited',
   inviteText: (username: string, name: string): string =>
     username + ' wants you to join the ' + name + ' challenge',
   howDoesItWork: 'How does it work?',

@@ -33,6 +33,12 @@ const media_widgets = {
   appBarInfo: 'Info',
   /** The photo camera's hint above its shutter. */
   takeAPic: 'Take a pic',
+  /** The photo camera when no camera can be opened. */
+  noCameraTitle: 'No camera',
+  noCameraText:
+    "Pivora can't open a camera. Allow camera access for Pivora in your phone's settings, then try again.",
+  noCameraRetry: 'Try again',
+  noCameraBack: 'Go back',
 };
 
 export type MediaWidgetsTexts = typeof media_widgets;

@@ -6,6 +6,8 @@ const challenge: ChallengeTexts = {
   interested: 'Interesado',
   shareResult: 'Compartir resultado',
   invite: 'Invitar',
+  friendsInvited: '¡Se ha invitado a tus amigos!',
+  inviteFailed: 'No se ha podido invitar a tus amigos',
   inviteText: (username: string, name: string): string => username + ' quiere que te unas al desafío ' + name,
   howDoesItWork: '¿Cómo funciona?',
   starts: 'Comienza',

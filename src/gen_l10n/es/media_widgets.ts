@@ -34,6 +34,12 @@ const media_widgets: MediaWidgetsTexts = {
   appBarInfo: 'Información',
   /** The photo camera's hint above its shutter. */
   takeAPic: 'Haz una foto',
+  /** The photo camera when no camera can be opened. */
+  noCameraTitle: 'Sin cámara',
+  noCameraText:
+    'Pivora no puede abrir ninguna cámara. Permite el acceso a la cámara para Pivora en los ajustes de tu teléfono e inténtalo de nuevo.',
+  noCameraRetry: 'Intentar de nuevo',
+  noCameraBack: 'Volver',
 };
 
 export default media_widgets;

@@ -6,6 +6,8 @@ const challenge: ChallengeTexts = {
   interested: 'Geïnteresseerd',
   shareResult: 'Deel resultaat',
   invite: 'Nodig uit',
+  friendsInvited: 'Je vrienden zijn uitgenodigd!',
+  inviteFailed: 'Je vrienden konden niet worden uitgenodigd',
   inviteText: (username: string, name: string): string =>
     username + ' vraagt als je deelneemt aan de ' + name + ' challenge',
   howDoesItWork: 'Hoe werkt het?',

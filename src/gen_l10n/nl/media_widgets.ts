@@ -34,6 +34,12 @@ const media_widgets: MediaWidgetsTexts = {
   appBarInfo: 'Info',
   /** The photo camera's hint above its shutter. */
   takeAPic: 'Maak een foto',
+  /** The photo camera when no camera can be opened. */
+  noCameraTitle: 'Geen camera',
+  noCameraText:
+    'Pivora kan geen camera openen. Geef Pivora toegang tot de camera in de instellingen van je telefoon en probeer het opnieuw.',
+  noCameraRetry: 'Opnieuw proberen',
+  noCameraBack: 'Ga terug',
 };
 
 export default media_widgets;

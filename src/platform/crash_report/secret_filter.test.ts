@@ -30,7 +30,7 @@ describe('crashReportBeforeSend', () => {
   };
 
   it('drops the server name and strips the token and Authorization header everywhere', () => {
-    const sent = crashReportBeforeSend(event);
+    const sent = crashReportBeforeSend(event)!;
     expect(sent).not.toHaveProperty('server_name');
     expect(JSON.stringify(sent)).not.toContain(jwt);
     expect(sent.request?.headers).toEqual({ authorization: '[Filtered]', 'X-Apollo-Operation-Name': 'post' });
@@ -64,6 +64,40 @@ describe('crashReportBeforeSend', () => {
       message: 'hello',
       contexts: { os: { name: 'android' } },
     });
+  });
+
+  it.each([
+    [
+      'the resize-observer notice as a message',
+      { message: 'ResizeObserver loop completed with undelivered notifications.' },
+    ],
+    [
+      'the older resize-observer notice',
+      { exception: { values: [{ type: 'Error', value: 'ResizeObserver loop limit exceeded' }] } },
+    ],
+    [
+      'a lost fix logged by the error hook',
+      { exception: { values: [{ type: 'Error', value: 'Uncaught error: Position unavailable (2)' }] } },
+    ],
+    [
+      "the browser's lost-fix text",
+      {
+        exception: {
+          values: [{ type: 'GeolocationPositionError', value: 'Position update is unavailable' }],
+        },
+      },
+    ],
+  ])('drops %s', (_, fields) => {
+    expect(crashReportBeforeSend({ type: undefined, ...fields })).toBeNull();
+  });
+
+  it.each([
+    'Uncaught error: ResizeObserver is not defined',
+    'Cannot read properties of undefined (reading "Position unavailable")',
+    'TypeError: map is not a function',
+  ])('keeps a real error that only names them: %s', (value) => {
+    const kept = { type: undefined, exception: { values: [{ type: 'Error', value }] } } as ErrorEvent;
+    expect(crashReportBeforeSend(kept)?.exception?.values?.[0].value).toBe(value);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Breadcrumb, BreadcrumbHint, ErrorEvent, EventHint } from '@sentry/react';
+import { isBenignNotice } from './benign_notices';
 
 /** What stands in for a removed secret. */
 export const FILTERED = '[Filtered]';
@@ -131,12 +132,19 @@ function scrub(value: unknown, seen: WeakMap<object, unknown>): unknown {
 /**
  * Before-send filter: drops the server name and strips credentials, so that neither the
  * ID token nor the "Authorization" header leaves the device, whatever personal data is on.
- * It never drops an event.
+ * It drops only the browser's and the device's notices that are no fault of the app.
  */
-export function crashReportBeforeSend(event: ErrorEvent, _hint?: EventHint): ErrorEvent {
+export function crashReportBeforeSend(event: ErrorEvent, _hint?: EventHint): ErrorEvent | null {
+  if (isBenignEvent(event)) return null;
   const copy = scrubSecrets(event);
   delete copy.server_name;
   return copy;
+}
+
+/** A browser or device notice (see benign_notices), whichever field its text came in. */
+function isBenignEvent(event: ErrorEvent): boolean {
+  const texts = [event.message, ...(event.exception?.values ?? []).map((v) => v.value)];
+  return texts.some((text) => typeof text === 'string' && isBenignNotice(text));
 }
 
 /** Breadcrumb filter: the same stripping for breadcrumbs (fetch and XHR ones carry headers). */

@@ -1,14 +1,13 @@
 import { Geolocation } from '@capacitor/geolocation';
 import {
   metresBetween,
+  POSITION_TIMEOUT_MS,
   type GeolocationPermission,
   type GeolocationPort,
   type GeoPosition,
   type PositionStreamOptions,
   type PositionSubscription,
 } from './geolocation_port';
-
-const POSITION_TIMEOUT_MS = 15_000;
 
 /** The native location plugin; it reports a switched-off location service by rejecting. */
 export class CapacitorGeolocation implements GeolocationPort {

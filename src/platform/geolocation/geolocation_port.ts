@@ -1,3 +1,6 @@
+/** A fix that takes longer than this counts as no position. */
+export const POSITION_TIMEOUT_MS = 15_000;
+
 /** The location permission as checked (never requested) by the position readers. */
 export type GeolocationPermission = 'granted' | 'denied' | 'deniedForever';
 

@@ -10,7 +10,7 @@ export type {
   PositionStreamOptions,
   PositionSubscription,
 } from './geolocation_port';
-export { metresBetween } from './geolocation_port';
+export { metresBetween, POSITION_TIMEOUT_MS } from './geolocation_port';
 export { WebGeolocation } from './web_geolocation';
 export { CapacitorGeolocation } from './capacitor_geolocation';
 export { FakeGeolocation } from './fake_geolocation';

@@ -1,14 +1,12 @@
 import {
   metresBetween,
+  POSITION_TIMEOUT_MS,
   type GeolocationPermission,
   type GeolocationPort,
   type GeoPosition,
   type PositionStreamOptions,
   type PositionSubscription,
 } from './geolocation_port';
-
-/** A fix that takes longer than this counts as no position. */
-const POSITION_TIMEOUT_MS = 15_000;
 
 const toPosition = (p: GeolocationPosition): GeoPosition => ({
   latitude: p.coords.latitude,

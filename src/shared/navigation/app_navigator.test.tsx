@@ -226,14 +226,25 @@ describe('AppNavigator', () => {
 /** A browser history: entries, an index, and popstate delivered later as browsers do. */
 class FakeHistory {
   entries: unknown[] = [null];
+  /** Each entry's page address; a state change without one keeps the entry's (or, pushed, the current). */
+  urls: string[];
   index = 0;
   listener: (e: { state: unknown }) => void = () => {};
-  pushState(state: unknown) {
+  constructor(opened = '/') {
+    this.urls = [opened];
+  }
+  get url(): string {
+    return this.urls[this.index];
+  }
+  pushState(state: unknown, _title: string, url?: string | null) {
+    const address = url ?? this.url;
     this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.urls = [...this.urls.slice(0, this.index + 1), address];
     this.index += 1;
   }
-  replaceState(state: unknown) {
+  replaceState(state: unknown, _title: string, url?: string | null) {
     this.entries[this.index] = state;
+    if (url != null) this.urls[this.index] = url;
   }
   go(delta: number) {
     setTimeout(() => this.traverse(delta), 0);
@@ -248,8 +259,8 @@ class FakeHistory {
 }
 
 describe('AppNavigator with browser history', () => {
-  function setup() {
-    const history = new FakeHistory();
+  function setup(opened = '/') {
+    const history = new FakeHistory(opened);
     const nav = new AppNavigator({ routes, initialRoute: 'home', history });
     history.listener = nav.onPopState;
     const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -294,5 +305,38 @@ describe('AppNavigator with browser history', () => {
     await settle();
     expect(nav.current.name).toBe('home');
     expect(history.index).toBe(0);
+  });
+
+  it('names a screen a link opened in the address only while it is on top', async () => {
+    const link = '/second?id=7';
+    const { history, nav, settle } = setup(link);
+    // Until the link's screen opens, the page keeps the address it was opened at.
+    expect(history.url).toBe(link);
+    void nav.pushUntyped('second', { id: '7' }, { address: link });
+    expect(history.urls).toEqual(['/', link]);
+    void nav.pushNamed('second', { id: '8' });
+    expect(history.url).toBe('/');
+    nav.pop();
+    await settle();
+    expect(history.url).toBe(link);
+    // Left by the app's back, the browser's back or a replacement: the address is the home's again.
+    nav.pop();
+    await settle();
+    expect([nav.current.name, history.url]).toEqual(['home', '/']);
+    void nav.pushUntyped('second', { id: '7' }, { address: link });
+    history.traverse(-1);
+    await settle();
+    expect([nav.current.name, history.url]).toEqual(['home', '/']);
+    void nav.pushUntyped('second', { id: '7' }, { address: link });
+    void nav.pushReplacementNamed('second', { id: '9' });
+    expect(history.url).toBe('/');
+  });
+
+  it('leaves the address alone while no link opened a screen', async () => {
+    const { history, nav, settle } = setup('/?kit=forms');
+    void nav.pushNamed('second', { id: '1' });
+    nav.pop();
+    await settle();
+    expect(history.urls).toEqual(['/?kit=forms', '/?kit=forms']);
   });
 });

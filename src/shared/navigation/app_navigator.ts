@@ -58,6 +58,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
+  /** Dialogs: laid out over the whole screen rather than in a centred box. */
+  readonly fullScreen?: boolean;
   readonly build: () => ReactNode;
 }
 
@@ -90,11 +92,23 @@ export interface NavigatorOptions {
   history?: HistoryLike | null;
   /** Called when the device back button finds nothing to pop (on Android: leave the app). */
   onExit?: () => void;
+  /**
+   * The page address of every route that no link opened ("/" by default). Written only once a route
+   * with an address of its own has been pushed; until then the page keeps the address it was opened at.
+   */
+  homeAddress?: string;
+}
+
+export interface PushOptions {
+  /** The page address naming this route while it is on top (the link that opened it). */
+  address?: string;
 }
 
 export interface ShowOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Dialogs: the content covers the whole screen; where it draws nothing, taps reach the barrier. */
+  fullScreen?: boolean;
   name?: string;
 }
 
@@ -102,6 +116,7 @@ interface Live {
   entry: RouteEntry;
   resolve: (result: unknown) => void;
   guards: Set<WillPopGuard>;
+  address?: string;
 }
 
 interface NavHistoryState {
@@ -133,6 +148,10 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
   private browserDepth = 0;
   private traversing = false;
   private handlingBack = false;
+  // Once a route with its own address has been on the stack, each history entry carries the address
+  // of its route, so the page's address names the route on top and a reload opens what is shown.
+  private addressed = false;
+  private readonly homeAddress: string;
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes;
@@ -140,6 +159,7 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
     this.observers = [...(options.observers ?? [])];
     this.onExit = options.onExit;
     this.history = options.history ?? null;
+    this.homeAddress = options.homeAddress ?? '/';
     const first = this.create(options.initialRoute, options.initialArgs);
     this.stackLive = [{ entry: first, resolve: () => {}, guards: new Set() }];
     this.publish();
@@ -194,8 +214,8 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
    * A push whose name and argument come from outside the code (links, notifications): nothing is
    * known of them until the table checks them, when the route builds.
    */
-  pushUntyped(name: string, args?: unknown): Promise<unknown> {
-    return this.pushEntry(this.create(name, args));
+  pushUntyped(name: string, args?: unknown, options: PushOptions = {}): Promise<unknown> {
+    return this.pushEntry(this.create(name, args), options.address);
   }
 
   /** Shows a dialog built in place as a route; resolves with its pop result. */
@@ -258,6 +278,7 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
     const promise = this.pushLive<M[N]['result']>(entry);
     old.resolve(result);
     for (const o of this.observers) o.didReplace?.(entry, old.entry);
+    this.syncHistory();
     return promise;
   }
 
@@ -347,10 +368,31 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
       this.history.go(target - this.browserDepth);
       return;
     }
+    // The entry we stand on first takes its own route's address: it may still hold the link's.
+    this.readdress();
     while (this.browserDepth < target) {
       this.browserDepth += 1;
-      this.history.pushState({ pivoraNavDepth: this.browserDepth } satisfies NavHistoryState, '');
+      this.history.pushState(
+        { pivoraNavDepth: this.browserDepth } satisfies NavHistoryState,
+        '',
+        this.addressAt(this.browserDepth),
+      );
     }
+  }
+
+  /** The address of the route at a depth; none (the page keeps its own) until a route had one. */
+  private addressAt(depth: number): string | undefined {
+    if (!this.addressed) return undefined;
+    return this.stackLive[depth]?.address ?? this.homeAddress;
+  }
+
+  private readdress() {
+    if (!this.history || !this.addressed) return;
+    this.history.replaceState(
+      { pivoraNavDepth: this.browserDepth } satisfies NavHistoryState,
+      '',
+      this.addressAt(this.browserDepth),
+    );
   }
 
   private popTop(result: unknown) {
@@ -360,18 +402,19 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
     for (const o of this.observers) o.didPop?.(live.entry, this.current);
   }
 
-  private pushEntry<R>(entry: RouteEntry): Promise<R | undefined> {
+  private pushEntry<R>(entry: RouteEntry, address?: string): Promise<R | undefined> {
     const previous = this.current;
-    const promise = this.pushLive<R>(entry);
+    const promise = this.pushLive<R>(entry, address);
     for (const o of this.observers) o.didPush?.(entry, previous);
     this.syncHistory();
     return promise;
   }
 
-  private pushLive<R>(entry: RouteEntry): Promise<R | undefined> {
+  private pushLive<R>(entry: RouteEntry, address?: string): Promise<R | undefined> {
     let resolve!: (r: unknown) => void;
     const promise = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
-    this.stackLive.push({ entry, resolve, guards: new Set() });
+    if (address !== undefined) this.addressed = true;
+    this.stackLive.push({ entry, resolve, guards: new Set(), address });
     this.publish();
     return promise;
   }
@@ -406,6 +449,7 @@ export class AppNavigator<M extends RouteMap = UntypedRoutes> {
       kind,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
+      fullScreen: options.fullScreen,
       build,
     };
   }

@@ -230,7 +230,7 @@ const RouteLayer = memo(function RouteLayer({
       <RouteVisibleContext.Provider value={!hidden}>
         <div
           ref={layer}
-          className={`nav-route nav-${entry.kind}`}
+          className={`nav-route nav-${entry.kind}${entry.fullScreen ? ' nav-full' : ''}`}
           data-route={entry.name || undefined}
           hidden={hidden}
           inert={hidden}

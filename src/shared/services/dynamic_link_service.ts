@@ -19,7 +19,18 @@ export { buildLinkUrl, type LinkQuery };
 
 /** What opening a link needs of the navigator: a named push that settles when the route is closed. */
 export interface LinkNavigator {
-  pushUntyped(name: string, args?: unknown): Promise<unknown>;
+  /** `address`: the page address naming the opened screen while it is on top. */
+  pushUntyped(name: string, args?: unknown, options?: { address?: string }): Promise<unknown>;
+}
+
+/** The link's path and query on this page's origin (a share link's own origin may be another). */
+function linkAddress(url: string): string | undefined {
+  try {
+    const { pathname, search, hash } = new URL(url);
+    return pathname + search + hash;
+  } catch {
+    return undefined;
+  }
 }
 
 export type LinkLogLevel = 'DANGER' | 'WARNING' | 'INFO';
@@ -57,10 +68,10 @@ export async function handleLink(
   if (links.readByScreen(result.route)) return;
   if ('unreadable' in result) {
     log('INFO', `Link ${url} has a wrong argument: ${result.unreadable}`);
-    await navigator.pushUntyped(result.route, result.query);
+    await navigator.pushUntyped(result.route, result.query, { address: linkAddress(url) });
     return;
   }
-  await navigator.pushUntyped(result.route, result.args);
+  await navigator.pushUntyped(result.route, result.args, { address: linkAddress(url) });
 }
 
 /** A running receiver of links; cancel it when its screen goes. */

@@ -21,7 +21,12 @@ describe('countDownText', () => {
     [999, true, true, 'h', '0d:00h:00m:00s'],
     [0, false, false, 'u', '0d:00h:00m:00s'],
     [-5 * S, false, true, 'u', '0d:00h:00m:00s'],
-  ])('%d ms (days %s, seconds %s, %s) reads %s', (ms, showDays, showSeconds, hourLetter, text) => {
+    // From a day on the days lead; below a day they go.
+    [7 * D - 60 * S, 'fromADay', false, 'h', '6d:23h:59m'],
+    [D, 'fromADay', false, 'h', '1d:00h:00m'],
+    [D - 60 * S, 'fromADay', false, 'h', '23h:59m'],
+    [0, 'fromADay', false, 'h', '0d:00h:00m:00s'],
+  ] as const)('%d ms (days %s, seconds %s, %s) reads %s', (ms, showDays, showSeconds, hourLetter, text) => {
     expect(countDownText(ms, { showDays, showSeconds, hourLetter })).toBe(text);
   });
 });

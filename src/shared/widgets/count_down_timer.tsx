@@ -10,10 +10,13 @@ export const countDownPassedText = '0d:00h:00m:00s';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** Whether the days lead the text; `fromADay` drops them once less than a day is left. */
+export type CountDownDays = boolean | 'fromADay';
+
 /** The compact time-left text; zero or less reads "0d:00h:00m:00s" in every language. */
 export function countDownText(
   leftMs: number,
-  options: { showDays: boolean; showSeconds: boolean; hourLetter: string },
+  options: { showDays: CountDownDays; showSeconds: boolean; hourLetter: string },
 ): string {
   if (!(leftMs > 0)) return countDownPassedText;
   const ms = Math.floor(leftMs);
@@ -23,7 +26,7 @@ export function countDownText(
   const minutes = Math.floor(ms / 60_000) - totalHours * 60;
   const seconds = Math.floor(ms / 1000) - Math.floor(ms / 60_000) * 60;
   let text = `${pad(hours)}${options.hourLetter}:${pad(minutes)}m`;
-  if (options.showDays) text = `${days}d:${text}`;
+  if (options.showDays === true || (options.showDays === 'fromADay' && days > 0)) text = `${days}d:${text}`;
   if (options.showSeconds) text = `${text}:${pad(seconds)}s`;
   return text;
 }
@@ -35,7 +38,7 @@ export interface CountDownTimerProps {
   /** From this much time left on (milliseconds), the text is red. */
   warningDuration: number;
   showSeconds?: boolean;
-  showDays?: boolean;
+  showDays?: CountDownDays;
 }
 
 const timeLeft = (end: Date) => end.getTime() - clock.now().getTime();

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { kitSlant } from './kit_look';
 import { slantedClipPath } from './kit_shapes';
 import { cssVars } from '@/shared/other/css_vars';
+import { canObserveSizes, observeSize } from '@/shared/other/observe_size';
 import { CustomColors, readableOn } from '@/theme';
 import './normal_button.css';
 
@@ -34,6 +35,22 @@ export function NormalButton({
   const given = textStyle?.color === undefined ? CustomColors.white : String(textStyle.color);
   const ink = readableOn(fillColor, given);
   const labelStyle = ink === given ? textStyle : { ...textStyle, color: ink };
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  // The label stays on one line: too long for its room (a narrow phone, a long translation), it
+  // is drawn smaller rather than cut. The scale leaves layout alone, so the text keeps its own width.
+  useLayoutEffect(() => {
+    const room = box.current;
+    const line = text.current;
+    if (!room || !line) return;
+    const fit = () => {
+      const natural = line.offsetWidth;
+      const scale = natural > room.clientWidth + 0.5 ? room.clientWidth / natural : 1;
+      room.style.setProperty('--label-fit', String(scale));
+    };
+    if (canObserveSizes()) return observeSize(room, fit);
+    fit();
+  }, [label]);
   return (
     <button
       type="button"
@@ -48,8 +65,10 @@ export function NormalButton({
           <span className="normal-button__gap" />
         </>
       )}
-      <span className="normal-button__label" style={labelStyle}>
-        {label.toUpperCase()}
+      <span ref={box} className="normal-button__label" style={labelStyle}>
+        <span ref={text} className="normal-button__label-text">
+          {label.toUpperCase()}
+        </span>
       </span>
       {pointsAmount && (
         <>

@@ -166,6 +166,16 @@ export function NormalInputField({
   const pendingSelection = useRef<[number, number] | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
+  const isArea = multiline || maxLines > 1;
+  // A text area grows with its text; past maxLines its max-height stops it and it scrolls.
+  useLayoutEffect(() => {
+    const area = element.current;
+    if (!isArea || !area) return;
+    area.style.height = 'auto';
+    // Not laid out (inside something hidden): leave it to its rows.
+    area.style.height = area.scrollHeight ? `${area.scrollHeight}px` : '';
+  }, [isArea, content]);
+
   useLayoutEffect(() => {
     const selection = pendingSelection.current;
     if (selection && element.current) element.current.setSelectionRange(selection[0], selection[1]);
@@ -269,8 +279,11 @@ export function NormalInputField({
     onClick: onTap,
     style: { textAlign, color: enabled ? CustomColors.white : KitColors.inactive },
   };
-  // Grows with its lines up to maxLines, then scrolls.
-  const multilineStyle = { ...common.style, ...cssVars({ 'max-height': `${maxLines * 20 + 30}px` }) };
+  // Up to maxLines lines of 20 px; a labelled area keeps its label above its box, so scrolled text never runs under it.
+  const multilineStyle = {
+    ...common.style,
+    ...cssVars({ 'max-height': `${maxLines * 20 + (label ? 0 : 30)}px` }),
+  };
 
   return (
     <div className="normal-input-field" data-key={dataKey ? `${dataKey}_field` : undefined}>
@@ -297,7 +310,7 @@ export function NormalInputField({
               {label}
             </label>
           )}
-          {multiline || maxLines > 1 ? (
+          {isArea ? (
             <textarea
               {...common}
               rows={Math.max(minLines, 1)}

@@ -2,6 +2,7 @@ import type { ButtonHTMLAttributes, CSSProperties } from 'react';
 import { KitFonts, kitSlant } from './kit_look';
 import { ParallelogramPainter } from '@/shared/other/shapes/shape_painters';
 import { slantedClipPath } from './kit_shapes';
+import { LoadingElement } from './loading_element';
 import { SvgIcon } from './svg_icon';
 import { useBoxSize } from './use_box_width';
 import './pivora_button.css';
@@ -25,6 +26,8 @@ export interface PivoraButtonProps {
   keepCase?: boolean;
   dataKey?: string;
   style?: CSSProperties;
+  /** Work the tap started is still running: a spinner takes the leading icon's place. */
+  busy?: boolean;
   /** Role and state for a button that serves as another widget's part, such as a tab. */
   a11y?: Pick<
     ButtonHTMLAttributes<HTMLButtonElement>,
@@ -50,6 +53,7 @@ export function PivoraButton({
   keepCase = false,
   dataKey,
   style,
+  busy = false,
   a11y,
 }: PivoraButtonProps) {
   const [ref, box] = useBoxSize<HTMLButtonElement>();
@@ -67,6 +71,8 @@ export function PivoraButton({
       data-key={dataKey}
       style={{ minHeight: height, ...style }}
       onClick={onTap}
+      aria-busy={busy || undefined}
+      data-busy={busy || undefined}
       {...a11y}
     >
       {width > 0 && (
@@ -83,7 +89,14 @@ export function PivoraButton({
         className="pivora-button__box"
         style={{ background: backgroundColor, clipPath: slantedClipPath('parallelogram', drawn, kitSlant) }}
       >
-        {leadingIcon && <SvgIcon asset={leadingIcon} color={iconInk} width={iconSize} />}
+        {busy ? (
+          // The button itself says it is busy.
+          <span className="pivora-button__busy" aria-hidden="true">
+            <LoadingElement size={iconSize} lineWidth={3} color={iconInk} />
+          </span>
+        ) : (
+          leadingIcon && <SvgIcon asset={leadingIcon} color={iconInk} width={iconSize} />
+        )}
         <span
           className="pivora-button__label"
           style={{ fontFamily, fontSize: fittedFontSize(fontSize, 11), color: ink }}

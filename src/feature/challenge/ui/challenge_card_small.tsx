@@ -104,7 +104,7 @@ export function ChallengeCardSmall({
             <CountDownTimer
               endDate={c.endDateTime.toDate()}
               warningDuration={604_800_000}
-              showDays
+              showDays="fromADay"
               showSeconds
             />
           ) : timeLine === 'startCountdown' && c.startDateTime ? (

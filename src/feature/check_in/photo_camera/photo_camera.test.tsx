@@ -119,4 +119,28 @@ describe('PhotoCamera', () => {
     fireEvent.click(key('photo_camera_preview'), { clientX: 0, clientY: 0 });
     expect(camera.opened[0].calls.slice(-2)).toEqual(['exposure 0.50,0.50', 'focus 0.50,0.50']);
   });
+
+  it.each([
+    ['a refused permission', (c: FakeCamera) => void (c.granted = false)],
+    ['a device without cameras', undefined],
+    [
+      'a lens that will not open',
+      (c: FakeCamera) => void vi.spyOn(c, 'open').mockRejectedValueOnce(new Error('NotAllowedError')),
+    ],
+  ])('%s says there is no camera, with the way back and another try', async (_name, breakIt) => {
+    const camera = new FakeCamera(breakIt ? phone : []);
+    breakIt?.(camera);
+    const onBack = vi.fn();
+    render(<PhotoCamera camera={camera} onPhoto={() => {}} onBack={onBack} />);
+    await waitFor(() => expect(key('photo_camera_unavailable')).toBeTruthy());
+    expect(key('photo_camera_unavailable').textContent).toContain("Pivora can't open a camera.");
+    fireEvent.click(key('photo_camera_back'));
+    expect(onBack).toHaveBeenCalledOnce();
+    if (!breakIt) return;
+    // Allowed now: another try opens the preview.
+    camera.granted = true;
+    fireEvent.click(key('photo_camera_retry'));
+    await waitFor(() => expect(key('photo_camera_preview')).toBeTruthy());
+    expect(document.querySelector('[data-key="photo_camera_unavailable"]')).toBeNull();
+  });
 });

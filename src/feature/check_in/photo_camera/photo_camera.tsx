@@ -14,6 +14,8 @@ import { locator } from '@/shared/services/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { KitColors } from '@/shared/widgets/kit_look';
+import { PivoraButton } from '@/shared/widgets/pivora_button';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { mirrorXFile, type MirrorCodec } from './mirror_x_file';
 import { PhotoCameraBloc, PhotoCameraStarted } from './photo_camera_bloc';
 import './photo_camera.css';
@@ -54,10 +56,12 @@ export interface PhotoCameraProps {
   /** The device's cameras (tests and previews hand in a fake); the locator's otherwise. */
   camera?: CameraPort;
   codec?: MirrorCodec;
+  /** Leaves the screen the camera stands on; offered when no camera can be opened. */
+  onBack?: () => void;
 }
 
 /** The in-app photo camera: a full preview with pinch zoom and tap to focus, flash, shutter and lens switch. */
-export function PhotoCamera({ onPhoto, camera, codec }: PhotoCameraProps) {
+export function PhotoCamera({ onPhoto, camera, codec, onBack }: PhotoCameraProps) {
   return (
     <BlocProvider
       create={() => {
@@ -71,7 +75,7 @@ export function PhotoCamera({ onPhoto, camera, codec }: PhotoCameraProps) {
       }}
       type={PhotoCameraBloc}
     >
-      <PhotoCameraView onPhoto={onPhoto} codec={codec} />
+      <PhotoCameraView onPhoto={onPhoto} codec={codec} onBack={onBack} />
     </BlocProvider>
   );
 }
@@ -99,10 +103,13 @@ function useAppActive(): boolean {
   return active;
 }
 
-function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
+function PhotoCameraView({ onPhoto, codec, onBack }: Omit<PhotoCameraProps, 'camera'>) {
   const t = useL10n().media_widgets;
   const bloc = useBloc(PhotoCameraBloc);
-  const { cameras } = useBlocState(PhotoCameraBloc);
+  const { cameras, status } = useBlocState(PhotoCameraBloc);
+  // A listed camera that would not open (refused, busy) counts as no camera; "Try again" opens it anew.
+  const [openFailed, setOpenFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const root = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [controller, setController] = useState<CameraController | null>(null);
@@ -135,7 +142,10 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
         }
         if (live) setReady(true);
       })
-      .catch((error: unknown) => console.debug('Camera could not start', error));
+      .catch((error: unknown) => {
+        console.debug('Camera could not start', error);
+        if (live) setOpenFailed(true);
+      });
     return () => {
       live = false;
       opened?.dispose();
@@ -143,7 +153,7 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
       setReady(false);
       zoom.current = { current: 1, base: 1, startDistance: 0 };
     };
-  }, [bloc, description, active]);
+  }, [bloc, description, active, attempt]);
 
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
@@ -187,6 +197,17 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
     }
   };
 
+  if (status === SubmissionStatus.failure || openFailed)
+    return (
+      <NoCamera
+        onRetry={() => {
+          setOpenFailed(false);
+          setAttempt((a) => a + 1);
+          bloc.add(new PhotoCameraStarted());
+        }}
+        onBack={onBack}
+      />
+    );
   if (cameras.length === 0 && !controller) return <div className="photo-camera" data-key="photo_camera" />;
   const flash = FLASH_MODES[flashIndex];
   const canSwitch = cameras.length > 1;
@@ -260,6 +281,38 @@ function PhotoCameraView({ onPhoto, codec }: Omit<PhotoCameraProps, 'camera'>) {
           >
             <SvgIcon asset="assets/icons/circle_arrows.svg" color={KitColors.white} width={28} />
           </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** In place of the preview when no camera can be opened: why, another try, and the way back. */
+function NoCamera({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  const t = useL10n().media_widgets;
+  return (
+    <div className="photo-camera photo-camera--none" data-key="photo_camera" data-cameras={0}>
+      <div className="photo-camera__none" role="alert" data-key="photo_camera_unavailable">
+        <SvgIcon asset="assets/icons/camera.svg" color={KitColors.grey} width={56} />
+        <h2 className="photo-camera__none-title">{t.noCameraTitle}</h2>
+        <p className="photo-camera__none-text">{t.noCameraText}</p>
+        <div className="photo-camera__none-actions">
+          {onBack && (
+            <PivoraButton
+              dataKey="photo_camera_back"
+              label={t.noCameraBack}
+              outlineColor={KitColors.grey}
+              textColor={KitColors.grey}
+              onTap={onBack}
+            />
+          )}
+          <PivoraButton
+            dataKey="photo_camera_retry"
+            label={t.noCameraRetry}
+            backgroundColor={KitColors.accent}
+            outlineColor={KitColors.accent}
+            onTap={onRetry}
+          />
         </div>
       </div>
     </div>

@@ -5,6 +5,7 @@ import { Equatable } from '@/shared/other/equatable';
 
 export type { CameraDescription };
 
+/** `status`: pure until the cameras are listed, success with some, failure with none. */
 export class PhotoCameraState extends Equatable {
   constructor(
     readonly cameras: readonly CameraDescription[] = [],
@@ -56,12 +57,16 @@ export class PhotoCameraBloc extends Bloc<PhotoCameraEvent, PhotoCameraState> {
   }
 
   private async onStart(emit: Emitter<PhotoCameraState>): Promise<void> {
-    // A device without cameras, or a refused permission, leaves the list empty: the screen stays empty.
+    // A device without cameras, or a refused permission, leaves the list empty and fails: the screen
+    // then says there is no camera.
     const all = await (async () => {
       this.port ??= new (await import('@/platform/camera/browser_camera')).BrowserCamera();
       const port = this.port;
       return (await port.requestPermission()) ? port.availableCameras() : [];
     })().catch(() => [] as CameraDescription[]);
-    emit(new PhotoCameraState(selectableCameras(all)));
+    const cameras = selectableCameras(all);
+    emit(
+      new PhotoCameraState(cameras, cameras.length > 0 ? SubmissionStatus.success : SubmissionStatus.failure),
+    );
   }
 }

@@ -62,6 +62,19 @@ describe('checkInPressed', () => {
   });
 
   it.each([
+    ['a first fix near the spot opens the screen', north(20), [], ['create_check_in']],
+    ['a first fix far away asks to get closer', north(500), [en.check_in.getCloser], []],
+    ['no fix to be had says something went wrong', undefined, [en.check_in.somethingWentWrong], []],
+  ])('from a spot before the first position: %s', async (_name, fix, snacks, pushes) => {
+    const h = harness();
+    const awaitLocation = vi.fn(async () => fix);
+    await checkInPressed({ ...h.context, awaitLocation }, undefined, { spot });
+    expect(awaitLocation).toHaveBeenCalledOnce();
+    expect(h.snacks).toEqual(snacks);
+    expect(h.pushes.map((p) => p[0])).toEqual(pushes);
+  });
+
+  it.each([
     ['the own live check-in', true, true, [en.check_in.alreadyLive], []],
     ["another user's live check-in", true, false, [], ['create_check_in']],
     ['a refused permission', false, false, [en.check_in.somethingWentWrong], []],

@@ -9,6 +9,7 @@ import { requestLocationPermission } from '@/shared/other/request_location_permi
 import { CurrentUser } from '@/shared/services/current_user';
 import { CustomSnackBar } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import type { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
+import { firstUserLocation } from './use_user_location';
 
 export interface CheckInPressedContext {
   navigator: AppNavigator;
@@ -16,6 +17,8 @@ export interface CheckInPressedContext {
   l10n: AppLocalizations;
   /** Asks for the location permission; the app's request by default. */
   requestPermission?: () => Promise<boolean>;
+  /** The first position, awaited when none is known yet (the app-wide one by default). */
+  awaitLocation?: () => Promise<LatLng | undefined>;
 }
 
 /** The farther-than test under its true sense: more than 150 m from the spot is too far. */
@@ -24,7 +27,7 @@ export const isFartherThanCheckInRadius = (user: LatLng, spot: Spot): boolean =>
 
 /**
  * Starts checking in from a spot's page (`spot`) or from a check-in on show (`checkIn`): opens
- * "create_check_in" when the user is within 150 m, else says why not.
+ * "create_check_in" when the user is within 150 m, else says why not. Settles once that is decided.
  */
 export async function checkInPressed(
   context: CheckInPressedContext,
@@ -33,6 +36,8 @@ export async function checkInPressed(
 ): Promise<void> {
   const { navigator, messenger, l10n } = context;
   const t = l10n.check_in;
+  // A tap before the first fix waits for it; only a position that cannot be had says something went wrong.
+  userLocation ??= await (context.awaitLocation ?? firstUserLocation)();
   let target: Spot | undefined;
   if (userLocation && spot && !checkIn) {
     // The known position may be the last stored one: no permission is asked on this path.

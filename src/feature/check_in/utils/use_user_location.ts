@@ -10,3 +10,10 @@ export function useUserLocation(): LatLng | undefined {
   useEffect(() => bloc?.listen((s) => setLocation(s.location)), [bloc]);
   return location;
 }
+
+/** The app-wide position, waiting for the first one when none is known yet; undefined when none comes. */
+export function firstUserLocation(): Promise<LatLng | undefined> {
+  return locator.isRegistered(UserLocationBloc)
+    ? locator.get(UserLocationBloc).firstLocation()
+    : Promise.resolve(undefined);
+}

@@ -162,9 +162,7 @@ describe('tournament participation', () => {
       />,
     );
     expect(screen.getByText('View tournament')).toBeTruthy();
-    expect(document.querySelector('[data-key="tournament_card_countdown"]')?.textContent).toBe(
-      '0d:02h:00m:00s',
-    );
+    expect(document.querySelector('[data-key="tournament_card_countdown"]')?.textContent).toBe('02h:00m:00s');
     expect(document.querySelector('[data-key="tournament_card_lock"]')).not.toBeNull();
     expect(text(document.querySelector('[data-key="tournament_card_prize"]'))).toContain('TRIP');
   });

@@ -93,7 +93,7 @@ export function TournamentCard({
                     <CountDownTimer
                       endDate={deadline.toDate()}
                       warningDuration={3_600_000}
-                      showDays
+                      showDays="fromADay"
                       showSeconds
                     />
                   </span>

@@ -68,7 +68,7 @@ export function ChallengeFeedCard({ challenge: c, width = '100%', referenceLink 
               <CountDownTimer
                 endDate={c.endDateTime.toDate()}
                 warningDuration={HOUR_MS}
-                showDays
+                showDays="fromADay"
                 showSeconds
               />
             ) : timer === 'toStart' && c.startDateTime ? (

@@ -16,6 +16,7 @@ import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { WindowedItems } from '@/shared/widgets/windowed_items';
 import { ImagePriorityScope } from '@/shared/widgets/custom_network_image';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 import { FeedBloc, FeedLoadContent, ShowMoreFeedClipsStarted, type FeedState } from '../bloc/feed_bloc';
 import { FeedItems } from './feed_items';
 import { useFeedScreenTexts } from './feed_screen_texts';
@@ -117,6 +118,7 @@ function FeedScreenView({ onScrollElement }: FeedScreenProps) {
     succeeded,
   );
   useBlocListener(block, () => void refresh(), succeeded);
+  useActionOutcome(block);
   useBlocListener(
     feed,
     () => {

@@ -13,11 +13,14 @@ import { MessagesBloc, MessagesOpenedOrClosed } from '../bloc/messages_bloc';
 import { EmphasizedText } from './emphasized_text';
 import './inbox.css';
 import { CardCover } from '@/shared/widgets/card_cover';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 
 /** The latest messages at the top of the inbox; closing one tells the back end and fills the gap again. */
 export function MessageSection() {
   const bloc = useBloc(MessagesBloc);
   const state = useBlocState(MessagesBloc);
+  // A close the back end refused says so; the message comes back with the next load.
+  useActionOutcome(bloc, { select: (s) => ({ status: s.updateItemStatus, error: s.error }) });
   return (
     <div data-key="message_section">
       <CustomAnimatedList

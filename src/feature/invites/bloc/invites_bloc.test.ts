@@ -64,7 +64,7 @@ describe('InvitesBloc', () => {
     ]);
   });
 
-  it('answers an invite with its content and leaves the state alone when the answer fails', async () => {
+  it('answers an invite with its content, leaves the list alone and keeps why the answer failed', async () => {
     const { b, calls } = bloc(1, Outcome.failure('error-not-found'));
     b.add(new InvitesStarted());
     await settle();
@@ -82,6 +82,8 @@ describe('InvitesBloc', () => {
     b.add(new InviteAccepted(withEvent));
     await settle();
     expect(calls.at(-1)).toBe('accept e1 EVENT i7');
-    expect(b.state).toBe(before);
+    expect(b.state).toEqual(
+      before.copyWith({ answerStatus: SubmissionStatus.failure, answerError: 'error-not-found' }),
+    );
   });
 });

@@ -4,6 +4,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { ContentType, InviteStatus } from '@/model/enums';
 import type { Invite } from '@/model/invite';
 import { thrownErrorText } from '@/shared/services/graphql_service';
+import type { Outcome } from '@/shared/services/outcome';
 import { INVITES_PAGE_SIZE, InviteProvider } from '../provider/invite_provider';
 
 export abstract class InvitesEvent extends Equatable {
@@ -80,6 +81,9 @@ export interface InvitesStateFields {
   selectedTabIndex: number;
   error: string;
   status: SubmissionStatus;
+  /** The last accept or deny: its status and, when refused, why. */
+  answerStatus: SubmissionStatus;
+  answerError: string;
 }
 
 export class InvitesState extends Equatable implements InvitesStateFields {
@@ -92,6 +96,8 @@ export class InvitesState extends Equatable implements InvitesStateFields {
   readonly selectedTabIndex: number;
   readonly error: string;
   readonly status: SubmissionStatus;
+  readonly answerStatus: SubmissionStatus;
+  readonly answerError: string;
 
   constructor(f: Partial<InvitesStateFields> = {}) {
     super();
@@ -103,6 +109,8 @@ export class InvitesState extends Equatable implements InvitesStateFields {
     this.selectedTabIndex = f.selectedTabIndex ?? 0;
     this.error = f.error ?? '';
     this.status = f.status ?? SubmissionStatus.pure;
+    this.answerStatus = f.answerStatus ?? SubmissionStatus.pure;
+    this.answerError = f.answerError ?? '';
   }
 
   /** The status list is fixed for the bloc's life. */
@@ -121,6 +129,8 @@ export class InvitesState extends Equatable implements InvitesStateFields {
       this.selectedTabIndex,
       this.error,
       this.status,
+      this.answerStatus,
+      this.answerError,
     ];
   }
 }
@@ -204,14 +214,35 @@ export class InvitesBloc extends Bloc<InvitesEvent, InvitesState> {
       );
       await this.getInvites(emit, false);
     });
-    // Answers and reads change nothing here: the card shows its own result, the next start the new statuses.
+    // Answers and reads leave the list alone: the card shows its own result, the next start the new statuses.
+    // An answer's end is kept apart so that a refused one can be told to the rider.
     this.on(InviteAccepted, (e, emit) =>
-      this.silently(emit, () => this.provider.acceptInvite(...answerArgs(e.invite))),
+      this.answer(emit, () => this.provider.acceptInvite(...answerArgs(e.invite))),
     );
     this.on(InviteDenied, (e, emit) =>
-      this.silently(emit, () => this.provider.denyInvite(...answerArgs(e.invite))),
+      this.answer(emit, () => this.provider.denyInvite(...answerArgs(e.invite))),
     );
     this.on(InvitesRead, (e, emit) => this.silently(emit, () => this.provider.setInvitesOnRead(e.inviteIds)));
+  }
+
+  private async answer(emit: Emitter<InvitesState>, call: () => Promise<Outcome<boolean>>): Promise<void> {
+    emit(this.state.copyWith({ answerStatus: SubmissionStatus.inProgress, answerError: '' }));
+    let answerError: string | null;
+    try {
+      answerError = (await call()).fold(
+        (error) => error,
+        (done) => (done ? null : ''),
+      );
+    } catch (error) {
+      answerError = thrownErrorText(error);
+    }
+    emit(
+      this.state.copyWith(
+        answerError === null
+          ? { answerStatus: SubmissionStatus.success }
+          : { answerStatus: SubmissionStatus.failure, answerError },
+      ),
+    );
   }
 
   private async silently(emit: Emitter<InvitesState>, call: () => Promise<unknown>): Promise<void> {

@@ -116,6 +116,7 @@ export function InboxInviteCard({ invite, type }: { invite: Invite; type: Conten
           <CountDownTimer
             endDate={deadlineOf(invite, type)}
             warningDuration={HOUR_MS}
+            showDays="fromADay"
             className="inbox-invite-card__count-down"
           />
         </span>

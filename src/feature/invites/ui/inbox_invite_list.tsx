@@ -8,7 +8,8 @@ import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { InviteDenied, InvitesBloc, InvitesLoadMore } from '../bloc/invites_bloc';
 import { invitesTexts } from './invite_card_rules';
-import { InviteWrapper } from './invite_wrapper';
+import { answerOutcome, InviteWrapper } from './invite_wrapper';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 import './inbox_invite_list.css';
 
 const SHOWN = 2;
@@ -35,6 +36,7 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
   const navigator = useNavigator();
   const bloc = useBloc(InvitesBloc);
   const state = useBlocState(InvitesBloc);
+  useActionOutcome(bloc, answerOutcome);
   // What this section took out of the loaded list; only grows while the section lives.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
   // The latest of the above, for an answer that arrives after later renders (the accepted step's pause).

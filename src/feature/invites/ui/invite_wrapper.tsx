@@ -6,7 +6,7 @@ import { ChallengeInterestedBloc, ChallengeInterestedInterestedToggled } from '@
 import { TournamentCard } from '@/feature/contests';
 import { EventCard, EventInterestedBloc, EventInterestedInterestedToggled } from '@/feature/event';
 import { ChallengeFeedCard } from '@/feature/feed';
-import { PaginatedUsersScreenArguments } from '@/feature/profile';
+import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import { TournamentSignUpBloc, TournamentSignUpSubmitted } from '@/feature/tournament';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ContestStatus, InviteStatus } from '@/model/enums';
@@ -18,7 +18,13 @@ import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TimeAgo } from '@/shared/widgets/time_ago';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';
-import { InviteAccepted, InviteDenied, InvitesBloc, InvitesRead } from '../bloc/invites_bloc';
+import {
+  InviteAccepted,
+  InviteDenied,
+  InvitesBloc,
+  InvitesRead,
+  type InvitesState,
+} from '../bloc/invites_bloc';
 import { useInviteProvider } from '../provider/invite_provider';
 import { InboxInviteCard } from './inbox_invite_card';
 import {
@@ -32,8 +38,14 @@ import {
 } from './invite_card_rules';
 import './invite_wrapper.css';
 import { useCurrentUser } from '@/shared/services/use_services';
+import { useErrorSnackBar } from '@/shared/widgets/snack_bar/action_outcome';
 
 export const ACCEPTED_STEP_MS = 300;
+
+/** For the list that holds the cards: a refused accept or deny says why, once for the list. */
+export const answerOutcome = {
+  select: (s: InvitesState) => ({ status: s.answerStatus, error: s.answerError }),
+};
 
 export interface InviteWrapperProps {
   invite: Invite;
@@ -72,23 +84,31 @@ export function InviteWrapper({ invite, isInInbox = false, onDismissed }: Invite
       if (alive.current) onDismissed?.(invite);
     }, ACCEPTED_STEP_MS);
   };
-  const latest = useRef({ acceptedStep });
-  latest.current = { acceptedStep };
+  const showError = useErrorSnackBar();
+  const latest = useRef({ acceptedStep, showError });
+  latest.current = { acceptedStep, showError };
 
   useEffect(() => {
     alive.current = true;
     invites.add(new InvitesRead([invite.id]));
-    // The accept goes out once the interest or sign-up is confirmed, so a failed one leaves the invite open.
+    // The accept goes out once the interest or sign-up is confirmed, so a failed one leaves the invite open
+    // and says why.
+    const failed = (state: { status: SubmissionStatus; error: string }) => {
+      if (state.status === SubmissionStatus.failure) latest.current.showError(state.error);
+    };
     const watch = [
       eventBloc?.subscribe(() => {
+        failed(eventBloc.state);
         if (eventBloc.state.isInterested && eventBloc.state.status === SubmissionStatus.success)
           confirmed('interested');
       }),
       challengeBloc?.subscribe(() => {
+        failed(challengeBloc.state);
         if (challengeBloc.state.isInterested && challengeBloc.state.status === SubmissionStatus.success)
           confirmed('interested');
       }),
       signUpBloc?.subscribe(() => {
+        failed(signUpBloc.state);
         if (signUpBloc.state.isSignedUp && signUpBloc.state.status === SubmissionStatus.success)
           confirmed('signedUp');
       }),

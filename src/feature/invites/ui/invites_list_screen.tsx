@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { ScreenProps } from '@/config/routes';
 import type { InvitesListScreenArguments } from '@/config/routes/arguments/invites_list_screen_arguments';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
@@ -18,7 +19,7 @@ import {
   InvitesStarted,
 } from '../bloc/invites_bloc';
 import { invitesTexts } from './invite_card_rules';
-import { InviteWrapper } from './invite_wrapper';
+import { answerOutcome, InviteWrapper } from './invite_wrapper';
 import './invites_list_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
 
@@ -51,18 +52,24 @@ function InvitesListBody() {
   const bloc = useBloc(InvitesBloc);
   const state = useBlocState(InvitesBloc);
   const reported = useRef(false);
-  useBlocListener(bloc, (s) => {
-    if (s.status === SubmissionStatus.failure) {
-      CustomSnackBar.show(
-        messenger,
-        new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage,
-        { isError: true },
-      );
-    } else if (s.status === SubmissionStatus.success && !reported.current) {
-      reported.current = true;
-      void analytics.logPageViewEvent('invite_list');
-    }
-  });
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (s.status === SubmissionStatus.failure) {
+        CustomSnackBar.show(
+          messenger,
+          new GraphQLErrorFactory().getException(s.error, l10n).defaultErrorMessage,
+          { isError: true },
+        );
+      } else if (s.status === SubmissionStatus.success && !reported.current) {
+        reported.current = true;
+        void analytics.logPageViewEvent('invite_list');
+      }
+      // An answer's states leave the list's status as it was: they say nothing here.
+    },
+    (prev, curr) => prev.status !== curr.status || prev.error !== curr.error,
+  );
+  useActionOutcome(bloc, answerOutcome);
   const refresh = async () => {
     await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
     bloc.add(new InvitesStarted());

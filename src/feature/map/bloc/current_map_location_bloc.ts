@@ -1,4 +1,5 @@
 import { modelRegistries } from '@/model/model_registries';
+import type { Spot } from '@/model/spot';
 import { Bloc } from '@/shared/bloc';
 import {
   calculateCoordinateDistance,
@@ -28,9 +29,12 @@ export class CurrentMapLocationUpdated extends CurrentMapLocationEvent {
   }
 }
 
-/** The map centre under the pinpoint moved. */
+/** The map centre under the pinpoint moved; `spot` when it was pinned on a spot (tapped or searched). */
 export class PinpointLocationUpdated extends CurrentMapLocationEvent {
-  constructor(readonly location: LatLng) {
+  constructor(
+    readonly location: LatLng,
+    readonly spot?: Spot,
+  ) {
     super();
   }
 }
@@ -57,6 +61,8 @@ export class CurrentMapLocationState extends Equatable {
     readonly currentPinpointLocation?: LatLng,
     readonly initialLocation?: LatLng,
     readonly radius?: number,
+    /** The spot the pinpoint stands on, until the pinpoint moves elsewhere. */
+    readonly pinnedSpot?: Spot,
   ) {
     super();
     this.isSubmissible = computeSubmissible(currentLocation, initialLocation);
@@ -67,12 +73,15 @@ export class CurrentMapLocationState extends Equatable {
     currentPinpointLocation?: LatLng;
     initialLocation?: LatLng;
     radius?: number;
+    pinnedSpot?: Spot;
   }): CurrentMapLocationState {
     return new CurrentMapLocationState(
       patch.currentLocation ?? this.currentLocation,
       patch.currentPinpointLocation ?? this.currentPinpointLocation,
       patch.initialLocation ?? this.initialLocation,
       patch.radius ?? this.radius,
+      // A new pinpoint always says whether it stands on a spot, so a missing spot clears it.
+      'pinnedSpot' in patch ? patch.pinnedSpot : this.pinnedSpot,
     );
   }
 
@@ -82,6 +91,7 @@ export class CurrentMapLocationState extends Equatable {
       this.currentPinpointLocation,
       this.initialLocation,
       this.radius,
+      this.pinnedSpot,
       this.isSubmissible,
     ];
   }
@@ -118,7 +128,7 @@ export class CurrentMapLocationBloc extends Bloc<CurrentMapLocationEvent, Curren
       emit(this.state.copyWith({ currentLocation: e.location, radius: e.radius })),
     );
     this.on(PinpointLocationUpdated, (e, emit) =>
-      emit(this.state.copyWith({ currentPinpointLocation: e.location })),
+      emit(this.state.copyWith({ currentPinpointLocation: e.location, pinnedSpot: e.spot })),
     );
   }
 }

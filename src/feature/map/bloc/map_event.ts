@@ -1,4 +1,5 @@
 import type { LocationType, SearchType } from '@/model/enums';
+import type { Spot } from '@/model/spot';
 import type { LatLng } from '@/shared/other/lat_lng';
 
 export abstract class MapEvent {
@@ -36,6 +37,8 @@ export class MapLocationSelected extends MapEvent {
     readonly latLng: LatLng,
     /** Set when chosen in the search screen: the map then loads around it. */
     readonly updateMapLocation: boolean = false,
+    /** The chosen spot itself, which a picking map pins (it may lie outside the loaded spots). */
+    readonly spot?: Spot,
   ) {
     super();
   }
@@ -55,4 +58,9 @@ export class MapSearchTypeChanged extends MapEvent {
 
 export class MapShowSpots extends MapEvent {}
 
-export class CheckInsOfSpotsFetched extends MapEvent {}
+export class CheckInsOfSpotsFetched extends MapEvent {
+  /** Only these spots' check-ins are asked and joined; all spots' when absent. */
+  constructor(readonly spotIds?: readonly string[]) {
+    super();
+  }
+}

@@ -1,5 +1,10 @@
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
-import { defaultGeolocation, type GeolocationPort, type PositionSubscription } from '@/platform/geolocation';
+import {
+  defaultGeolocation,
+  POSITION_TIMEOUT_MS,
+  type GeolocationPort,
+  type PositionSubscription,
+} from '@/platform/geolocation';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { Bloc } from '@/shared/bloc';
 import { modelRegistries } from '@/model/model_registries';
@@ -94,14 +99,11 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
         const cancel = this.geolocation.watchPosition(
           (p) => this.add(new UserLocationUpdated({ lat: p.latitude, lng: p.longitude })),
           (error) => {
-            // A lost fix ("Position unavailable") is logged as the guard logs uncaught errors, never
-            // thrown into the page: the last position stays and the next tick subscribes again.
+            // A lost fix ("Position unavailable") is no error: noted, never thrown into the page nor
+            // reported; the last position stays and the next tick subscribes again.
             if (this.subscription === cancel) this.subscription = undefined;
             void cancel();
-            void this.log().log(SLServiceLevel.DANGER, `Uncaught error: ${error.message}`, {
-              stackTrace: error.stack,
-              transaction: this.transaction,
-            });
+            void this.log().log(SLServiceLevel.INFO, `Lost the position fix: ${error.message}`);
           },
           { distanceFilter: POSITION_DISTANCE_FILTER_M },
         );
@@ -121,7 +123,7 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
   }
 
   /** The last stored position, else the signed-in user's profile point; nothing when neither exists. */
-  async fetchAlternativeLocation(): Promise<void> {
+  async fetchAlternativeLocation(): Promise<LatLng | undefined> {
     let lat = await this.preferences.getDouble(LAST_KNOWN_LOCATION_LAT);
     let lng = await this.preferences.getDouble(LAST_KNOWN_LOCATION_LONG);
     if (lat === null || lng === null) {
@@ -129,7 +131,45 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
       lat = user?.lat ?? null;
       lng = user?.long ?? null;
     }
-    if (lat !== null && lng !== null && !this.isClosed) this.add(new UserLocationUpdated({ lat, lng }));
+    if (lat === null || lng === null || this.isClosed) return undefined;
+    this.add(new UserLocationUpdated({ lat, lng }));
+    return { lat, lng };
+  }
+
+  /**
+   * The position now, or once the first one is known: whatever comes first of the stream and a fix
+   * asked for here (without the permission, the stored or profile point), within `limitMs`.
+   * Undefined when there is none: the permission refused with no stored point, no fix to be had, or
+   * the time is up.
+   */
+  firstLocation(limitMs: number = POSITION_TIMEOUT_MS): Promise<LatLng | undefined> {
+    if (this.state.location) return Promise.resolve(this.state.location);
+    return new Promise((resolve) => {
+      let settled = false;
+      const finish = (location: LatLng | undefined) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        off();
+        resolve(location ?? this.state.location);
+      };
+      const off = this.listen((s) => s.location && finish(s.location));
+      const timer = setTimeout(() => finish(undefined), limitMs);
+      void (async () => {
+        try {
+          const granted =
+            (await this.geolocation.checkPermission()) === 'granted' &&
+            (await this.geolocation.isLocationServiceEnabled());
+          if (!granted) return finish(await this.fetchAlternativeLocation());
+          const p = await this.geolocation.getCurrentPosition();
+          const location = { lat: p.latitude, lng: p.longitude };
+          if (!this.isClosed) this.add(new UserLocationUpdated(location));
+          finish(location);
+        } catch {
+          finish(undefined);
+        }
+      })();
+    });
   }
 
   private async cancelSubscription(): Promise<void> {

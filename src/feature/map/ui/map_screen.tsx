@@ -257,7 +257,12 @@ export function MapScreen(props: MapScreenProps) {
   const onMapTap = () => {
     const s = mapBloc.state;
     if (s.selectedLocationLatLng && s.selectedLocationId !== '')
-      cameraBloc.add(new PinpointLocationUpdated(s.selectedLocationLatLng));
+      cameraBloc.add(
+        new PinpointLocationUpdated(
+          s.selectedLocationLatLng,
+          s.spots.find((spot) => spot.id === s.selectedLocationId),
+        ),
+      );
     mapBloc.add(new MapLocationUnselected(false));
     onSpotSelected?.(undefined);
     setPopup(null);
@@ -287,6 +292,8 @@ export function MapScreen(props: MapScreenProps) {
       () => <SpotOnboardingDialog spotId={spot.id} isIndoorParkWithLogo={isIndoorParkWithLogo(spot)} />,
       {
         barrierDismissible: true,
+        barrierColor: 'color-mix(in srgb, var(--pv-black) 70%, transparent)',
+        fullScreen: true,
       },
     );
     mapBloc.add(new MapLocationUnselected(false));
@@ -302,7 +309,7 @@ export function MapScreen(props: MapScreenProps) {
     if (zoom >= 8) {
       if (spot.id === mapBloc.state.selectedLocationId) {
         mapBloc.add(new MapLocationUnselected(false));
-        cameraBloc.add(new PinpointLocationUpdated(spot.latLong));
+        cameraBloc.add(new PinpointLocationUpdated(spot.latLong, spot));
       } else {
         mapBloc.add(new MapLocationSelected(spot.id, spot.latLong, false));
         if (props.showSpotOnboarding) await showOnboardingIfRequired(!seen, spot);

@@ -4,6 +4,7 @@ import { useBloc, useBlocListener } from '@/shared/bloc';
 import { isSuccess, isValid } from '@/shared/blocs/submission_status';
 import { AddCommentBloc, AddCommentChanged, AddCommentSubmitted } from './bloc/add_comment_bloc';
 import { useAnalytics } from '@/shared/services/use_services';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 
 export interface CommentInputProps {
   videoId: string;
@@ -16,6 +17,8 @@ export function CommentInput({ videoId }: CommentInputProps) {
   const bloc = useBloc(AddCommentBloc);
   const field = useRef<HTMLTextAreaElement>(null);
 
+  // A refused send keeps the text in the field and says why.
+  useActionOutcome(bloc);
   useBlocListener(bloc, (s) => {
     if (!isSuccess(s.status)) return;
     void analytics.logEvent('added comment to video');

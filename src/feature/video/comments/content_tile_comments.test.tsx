@@ -23,6 +23,7 @@ const comment = (id: string, text: string) => new Comment(id, 'v1', author, text
 
 class FakeComments extends CommentProvider {
   sent: string[] = [];
+  refusal: string | null = null;
   constructor(private readonly page: Pagination<Comment>) {
     super();
   }
@@ -30,6 +31,7 @@ class FakeComments extends CommentProvider {
     return Outcome.success(this.page);
   }
   override async addVideoComment(_: string, text: string) {
+    if (this.refusal !== null) return Outcome.failure<boolean>(this.refusal);
     this.sent.push(text);
     return Outcome.success(true);
   }
@@ -115,6 +117,25 @@ describe('ContentTileComments', () => {
     expect(lines().at(-1)).toContain('respect');
     expect(screen.getByText('Show all 3 comments')).toBeInTheDocument();
     expect(field.value).toBe('');
+  });
+
+  it.each([
+    ['error-user-blocked', "You can't do that with this user"],
+    ['Failed to fetch', 'Oops, something went wrong :('],
+  ])('keeps the text and says why when the send fails with %s', async (refusal, shown) => {
+    const { provider, messenger } = mount(Pagination.empty<Comment>(), <ContentTileComments videoId="v1" />);
+    provider.refusal = refusal;
+    await settle();
+    const field = document.querySelector('[data-key="comment_input_v1"]') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: 'respect' } });
+    await settle();
+    const send = document.querySelector('[data-key="comment_submit_v1"]') as HTMLElement;
+    fireEvent.click(send);
+    await settle();
+    expect(messenger.getCurrent()).toMatchObject({ text: shown, isError: true });
+    expect(field.value).toBe('respect');
+    expect(send).toHaveAttribute('aria-disabled', 'false');
+    expect(lines()).toEqual([]);
   });
 });
 

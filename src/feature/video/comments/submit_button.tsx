@@ -11,12 +11,13 @@ export interface SubmitButtonProps {
   videoId: string;
 }
 
-/** Sends the comment; dimmed while there is nothing to send. A failed send can be sent again. */
+/** Sends the comment; dimmed while there is nothing to send. A failed send keeps its text and can be sent again. */
 export function SubmitButton({ videoId }: SubmitButtonProps) {
   const controlNames = useL10n().controls;
   const bloc = useBloc(AddCommentBloc);
   const status = useBlocSelector(AddCommentBloc, (s) => s.status);
-  const enabled = status === SubmissionStatus.valid;
+  // After a failure the kept text is sendable, so the button says so rather than looking switched off.
+  const enabled = status === SubmissionStatus.valid || status === SubmissionStatus.failure;
   return (
     <button
       type="button"

@@ -171,7 +171,7 @@ function Timer({ end }: { end: Date }) {
         key={end.getTime()}
         endDate={end}
         warningDuration={COUNT_DOWN_WARNING_MS}
-        showDays
+        showDays="fromADay"
         showSeconds
         className="battle-card__count-down"
       />

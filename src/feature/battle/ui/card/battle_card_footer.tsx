@@ -54,7 +54,7 @@ export function BattleCardFooter({ battle, showReference = true, isExport = fals
                 key={target.getTime()}
                 endDate={target}
                 warningDuration={COUNT_DOWN_WARNING_MS}
-                showDays
+                showDays="fromADay"
                 showSeconds
                 className="battle-footer__count-down"
               />

@@ -1,14 +1,13 @@
 import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import type { Battle } from '@/model/battle';
 import { modelRegistries } from '@/model/model_registries';
-import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
-import { InviteUsersBloc, InviteUsersForBattle, type InviteUsersState } from '@/feature/invites';
-import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { BlocProvider, useBloc } from '@/shared/bloc';
+import { InviteUsersBloc, InviteUsersForBattle } from '@/feature/invites';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';
 import { BlurredImageBackground } from '@/shared/widgets/blurred_image_background';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { useBattleTexts, type BattleViewTexts } from '../battle_texts';
 import { BattleCard } from '../card/battle_card';
@@ -33,19 +32,9 @@ export function OpenBattleSection({ battle }: { battle: Battle }) {
   );
 }
 
-/** Tells the user how an invitation ended, once per run from in progress. */
+/** Tells the user how an invitation ended, once per run from in progress; a known refusal says why. */
 export function useInvitationOutcome(bloc: InviteUsersBloc, texts: BattleViewTexts): void {
-  const messenger = useScaffoldMessenger();
-  useBlocListener(
-    bloc,
-    (s: InviteUsersState) => {
-      if (s.status === SubmissionStatus.success) CustomSnackBar.show(messenger, texts.friendsInvited);
-      else CustomSnackBar.show(messenger, texts.invitingFailed, { isError: true });
-    },
-    (prev, curr) =>
-      prev.status === SubmissionStatus.inProgress &&
-      (curr.status === SubmissionStatus.success || curr.status === SubmissionStatus.failure),
-  );
+  useActionOutcome(bloc, { success: texts.friendsInvited, failure: texts.invitingFailed });
 }
 
 function OpenBattleBody({ battle }: { battle: Battle }) {

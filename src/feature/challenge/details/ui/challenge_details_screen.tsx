@@ -15,6 +15,7 @@ import { ContentType } from '@/model/enums';
 import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { ContestResultBloc, ContestResultStarted } from '@/feature/contests';
 import { InviteUsersBloc, InviteUsersForChallenge } from '@/feature/invites';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
@@ -142,6 +143,8 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
       });
     }
   });
+  // The button keeps its look on a failed toggle, so the rider is told why.
+  useActionOutcome(interest);
 
   const inviteText = t.inviteText(currentUser.user?.username ?? '', name);
   const shareChallenge = (text: string) => {
@@ -272,6 +275,7 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
   const interest = useBlocState(ChallengeInterestedBloc);
   // The invitations of this screen; its users are the ones picked in the user search.
   const [inviteUsers] = useState(() => new InviteUsersBloc());
+  useActionOutcome(inviteUsers, { success: t.friendsInvited, failure: t.inviteFailed });
   const user = currentUser.user;
   const action = primaryAction(challenge, result !== undefined, {
     tier: user?.tier ?? 0,
@@ -333,8 +337,8 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
       );
       break;
     case 'interested': {
+      // Taps while a request is out queue behind it.
       const toggle = () => {
-        if (interest.status === SubmissionStatus.inProgress) return;
         interestBloc.add(
           interest.isInterested
             ? new ChallengeInterestedUninterestedToggled()

@@ -3,6 +3,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import { FakeCheckInProvider } from '../../provider/fake_check_in_provider';
 import { testSpot } from '../../testing';
+import { onCheckInMade } from '../../utils/check_ins_made';
 import {
   CreateCheckInBloc,
   CreateCheckInPhotoChanged,
@@ -38,10 +39,14 @@ describe('CreateCheckInBloc', () => {
     ['true', Outcome.success(true), SubmissionStatus.success, ''],
     ['false keeps the earlier error', Outcome.success(false), SubmissionStatus.failure, ''],
     ['an error', Outcome.failure<boolean>('error-bad-input'), SubmissionStatus.failure, 'error-bad-input'],
-  ])('submits and ends on %s', async (_name, answer, status, error) => {
+  ])('submits and ends on %s; only a made check-in is announced', async (_name, answer, status, error) => {
     const { provider, bloc, states } = await ready(answer);
+    const announced: string[] = [];
+    const stop = onCheckInMade((spotId) => announced.push(spotId));
     bloc.add(new CreateCheckInSubmitted(point));
     await settle(bloc);
+    stop();
+    expect(announced).toEqual(status === SubmissionStatus.success ? ['spot-a'] : []);
     expect(states.slice(-2).map((s) => s.status)).toEqual([SubmissionStatus.inProgress, status]);
     expect(bloc.state.error).toBe(error);
     expect(provider.calls).toEqual([{ op: 'create', args: [photo, false, 'spot-a', [], point] }]);

@@ -7,6 +7,7 @@ import type { PickedFile } from '@/shared/extensions/x_file_extensions';
 import { Equatable } from '@/shared/other/equatable';
 import type { LatLng } from '@/shared/other/lat_lng';
 import type { ICheckInProvider } from '../../provider/check_in_provider';
+import { announceCheckInMade } from '../../utils/check_ins_made';
 
 export class CreateCheckInState extends Equatable {
   /** Check-ins are public and tag nobody. */
@@ -105,9 +106,11 @@ export class CreateCheckInBloc extends Bloc<CreateCheckInEvent, CreateCheckInSta
     );
     if (outcome.isFailure())
       emit(this.state.copyWith({ status: SubmissionStatus.failure, error: outcome.error }));
-    else
+    else {
       emit(
         this.state.copyWith({ status: outcome.value ? SubmissionStatus.success : SubmissionStatus.failure }),
       );
+      if (outcome.value) announceCheckInMade(spot.id);
+    }
   }
 }

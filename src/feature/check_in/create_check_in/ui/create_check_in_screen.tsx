@@ -113,7 +113,11 @@ function CreateCheckInView() {
             />
           ) : (
             <div className="create-check-in__camera">
-              <PhotoCamera onPhoto={(file) => bloc.add(new CreateCheckInPhotoChanged(file))} />
+              <PhotoCamera
+                onPhoto={(file) => bloc.add(new CreateCheckInPhotoChanged(file))}
+                // Nothing is entered yet, so the way back asks nothing.
+                onBack={() => navigator.removeRoute(route)}
+              />
             </div>
           )}
           {state.file && (

@@ -8,6 +8,7 @@ import { ContentType } from '@/model/enums';
 import type { Event } from '@/model/event';
 import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { InviteUsersBloc, InviteUsersForEvent } from '@/feature/invites';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
@@ -101,6 +102,8 @@ function EventDetailsView({ eventId }: { eventId: string }) {
     else if (s.status === SubmissionStatus.failure)
       void logger.log(SLServiceLevel.DANGER, `Error upload clip button: ${s.error}`);
   });
+  // The toggle keeps its look on a failure, so the rider is told why.
+  useActionOutcome(interest);
 
   const shareText = `${t.shareEvent}${name}`;
   const share =
@@ -176,6 +179,7 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
 
   // The invitations of this screen; its users are the ones picked in the user search.
   const [inviteUsers] = useState(() => new InviteUsersBloc());
+  useActionOutcome(inviteUsers, { success: t.friendsInvited, failure: t.inviteFailed });
   const invite = () => {
     const username = currentUser.user?.username;
     void navigator.pushNamed(
@@ -241,7 +245,7 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
             iconColor={KitColors.white}
             height={40}
             onTap={() => {
-              if (interest.status === SubmissionStatus.inProgress) return;
+              // Taps while a request is out queue behind it.
               interestBloc.add(
                 interest.isInterested
                   ? new EventInterestedUninterestedToggled()

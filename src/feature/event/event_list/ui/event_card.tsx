@@ -16,9 +16,9 @@ import './event_card.css';
 import { useEventTexts } from '../../event_texts';
 import { useSports } from '@/shared/services/use_services';
 
-/** The place line of an event card: city, comma and two blanks, country; a missing part is left out. */
+/** The place line of an event card: city, comma, country; a missing part is left out. */
 export function eventCardPlace(event: Pick<Event, 'city' | 'country'>): string {
-  return placeLine(event.city, event.country, ',  ');
+  return placeLine(event.city, event.country);
 }
 
 export interface EventCardProps {

@@ -87,7 +87,7 @@ function SearchScreenBody({ args }: { args: SearchScreenArgs }) {
       hide();
       void navigator.pushNamed('spot_details', spot.id);
     } else if (args.mapBloc) {
-      args.mapBloc.add(new MapLocationSelected(spot.id, spot.latLong, true));
+      args.mapBloc.add(new MapLocationSelected(spot.id, spot.latLong, true, spot));
       hide();
     }
   };

@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { CreateCheckInScreenArguments } from '@/config/routes/arguments';
-import { IsUserLiveBloc, IsUserLiveRequested } from '@/feature/check_in';
+import { IsUserLiveBloc, IsUserLiveRequested, onCheckInMade } from '@/feature/check_in';
 import type { Spot } from '@/model/spot';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useStateOf } from '@/shared/bloc';
@@ -17,8 +17,8 @@ import { CardCover } from '@/shared/widgets/card_cover';
 import { useAnalytics, useLog } from '@/shared/services/use_services';
 
 /**
- * The call to check in at the closest spot. Each time it is shown it asks whether the user is already
- * live, and shows nothing until the answer says they are not.
+ * The call to check in at the closest spot. Each time it is shown, and after each check-in the app
+ * makes, it asks whether the user is already live, and shows nothing until the answer says they are not.
  */
 export function CheckInCallToAction({
   closestSpot,
@@ -40,6 +40,8 @@ export function CheckInCallToAction({
     return live;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
+  // A check-in made while the map stays below (from this prompt or elsewhere) makes the rider live.
+  useEffect(() => onCheckInMade(() => bloc.add(new IsUserLiveRequested())), [bloc]);
   const state = useStateOf(bloc);
   if (state.status !== SubmissionStatus.success || state.isUserLive) return null;
 

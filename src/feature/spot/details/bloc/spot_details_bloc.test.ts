@@ -74,18 +74,48 @@ describe('SpotDetailsBloc', () => {
     expect(events).toEqual([]);
   });
 
-  it('unlikes a liked spot and keeps an old error through later states', async () => {
+  it('unlikes a liked spot; each refused tap brings its error anew, a later tap clears it', async () => {
     const liked = Outcome.success(new Spot({ id: 's1', totalLikes: 4, isLikedByMe: true }));
-    const answers = [Outcome.failure<boolean>('error-once'), Outcome.success(true)];
+    const answers = [
+      Outcome.failure<boolean>('error-once'),
+      Outcome.failure<boolean>('error-once'),
+      Outcome.success(true),
+    ];
     const { bloc, calls, events } = blocWith(async () => answers.shift()!, liked);
     bloc.add(new SpotDetailsStarted('s1'));
     await flush();
-    bloc.add(new SpotLikeEvent());
-    await flush();
-    bloc.add(new SpotLikeEvent());
-    await flush();
-    expect(bloc.state).toMatchObject({ totalLikes: 3, isLikedByMe: false, error: 'error-once' });
-    expect(calls.slice(1)).toEqual(['unlike s1', 'unlike s1']);
+    const errors: string[] = [];
+    bloc.listen((s) => errors.push(s.error));
+    for (let tap = 0; tap < 3; tap++) {
+      bloc.add(new SpotLikeEvent());
+      await flush();
+    }
+    // The screen shows an error when it differs from the one before: twice here, for two refusals.
+    expect(errors.filter((e, i) => e !== '' && e !== (errors[i - 1] ?? ''))).toEqual([
+      'error-once',
+      'error-once',
+    ]);
+    expect(bloc.state).toMatchObject({ totalLikes: 3, isLikedByMe: false, error: '' });
+    expect(calls.slice(1)).toEqual(['unlike s1', 'unlike s1', 'unlike s1']);
     expect(events).toEqual(['spot unliked']);
+  });
+
+  it.each([
+    ['tap-tap: the unlike waits for the like', 2, ['like s1', 'unlike s1'], false, 3],
+    ['tap-tap-tap: nothing more than the like', 3, ['like s1'], true, 4],
+  ])('%s', async (_name, taps, sent, liked, total) => {
+    const answers: (() => void)[] = [];
+    const { bloc, calls } = blocWith(() => new Promise((r) => answers.push(() => r(Outcome.success(true)))));
+    bloc.add(new SpotDetailsStarted('s1'));
+    await flush();
+    for (let tap = 0; tap < taps; tap++) bloc.add(new SpotLikeEvent());
+    expect(bloc.state).toMatchObject({ isLikedByMe: liked, totalLikes: total });
+    expect(calls.slice(1)).toEqual(['like s1']);
+    while (answers.length > 0) {
+      answers.shift()!();
+      await flush();
+    }
+    expect(calls.slice(1)).toEqual(sent);
+    expect(bloc.state).toMatchObject({ isLikedByMe: liked, totalLikes: total, error: '' });
   });
 });

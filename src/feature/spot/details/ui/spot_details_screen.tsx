@@ -57,7 +57,7 @@ export function pageRating(totalRating: number | undefined): number {
   return totalRating == null ? 0 : Number(totalRating.toPrecision(2));
 }
 
-/** Whether a state brings an error text the page has not shown yet (the bloc never clears it). */
+/** Whether a state brings an error text the page has not shown yet (only a like's tap clears one). */
 export const isNewError = (prev: SpotDetailsState, curr: SpotDetailsState) =>
   curr.error !== '' && curr.error !== prev.error;
 
@@ -272,10 +272,18 @@ function BottomBar({
   const live = useBlocState(IsUserLiveBloc);
   const location = useUserLocation();
   const disabled = live.isUserLive || live.status === SubmissionStatus.inProgress;
+  // A tap before the first position waits for it, with the button showing so.
+  const [locating, setLocating] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
   const onCheckIn = () => {
     if (live.isUserLive) CustomSnackBar.show(messenger, t.alreadyLive);
-    else if (live.status !== SubmissionStatus.inProgress)
-      void checkInPressed({ navigator, messenger, l10n }, location, { spot });
+    else if (live.status !== SubmissionStatus.inProgress && !locating) {
+      if (!location) setLocating(true);
+      void checkInPressed({ navigator, messenger, l10n }, location, { spot }).finally(
+        () => mounted.current && setLocating(false),
+      );
+    }
   };
   return (
     <div className="spot-details__bottom" data-key="spot_details_bottom_bar">
@@ -288,6 +296,7 @@ function BottomBar({
           textColor={disabled ? KitColors.grey : KitColors.white}
           iconColor={disabled ? KitColors.grey : KitColors.white}
           outlineColor={disabled ? KitColors.disabledAlt : KitColors.white}
+          busy={locating}
           onTap={onCheckIn}
         />
       </div>

@@ -1,11 +1,10 @@
 import { SearchUsersArgs } from '@/config/routes/arguments/search_users_args';
 import { RouteNames } from '@/config/routes/route_names';
-import { BlocProvider, useBloc, useBlocListener } from '@/shared/bloc';
+import { BlocProvider, useBloc } from '@/shared/bloc';
 import { InviteUsersBloc, InviteUsersForTournament } from '@/feature/invites';
-import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';
-import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
 import type { TournamentTexts } from '../../tournament_texts';
 
 /** The invite bloc of the tournament page, made at its first use. */
@@ -13,18 +12,9 @@ export const inviteBlocProvider = () => (
   <BlocProvider key="InviteUsersBloc" type={InviteUsersBloc} create={() => new InviteUsersBloc()} />
 );
 
-/** A snack bar at the end of each invitation. */
+/** A snack bar at the end of each invitation; a known refusal says why. */
 export function useInviteSnacks(t: TournamentTexts): void {
-  const invites = useBloc(InviteUsersBloc);
-  const messenger = useScaffoldMessenger();
-  useBlocListener(
-    invites,
-    (s) => {
-      if (isSuccess(s.status)) CustomSnackBar.show(messenger, t.friendsInvited);
-      else CustomSnackBar.show(messenger, t.inviteFailed, { isError: true });
-    },
-    (prev, curr) => isInProgress(prev.status) && (isSuccess(curr.status) || isFailure(curr.status)),
-  );
+  useActionOutcome(useBloc(InviteUsersBloc), { success: t.friendsInvited, failure: t.inviteFailed });
 }
 
 /** Opens the user search; the users chosen there are invited to the tournament. */

@@ -3,17 +3,20 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { CommentInput } from './comment_input';
 import { CommentProvider } from './comment_provider';
+import { thrownErrorText } from '@/shared/services/graphql_service';
 
 export class AddCommentState extends Equatable {
   constructor(
     readonly comment: CommentInput = CommentInput.pure(),
     readonly status: SubmissionStatus = SubmissionStatus.pure,
+    /** Why the last send failed; empty otherwise. */
+    readonly error = '',
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.comment, this.status];
+    return [this.comment, this.status, this.error];
   }
 }
 
@@ -63,13 +66,14 @@ export class AddCommentBloc extends Bloc<AddCommentEvent, AddCommentState> {
     try {
       const outcome = await this.provider().addVideoComment(event.videoId, comment.value);
       // An answer of false means nothing was stored: the text stays to be sent again.
-      const sent = outcome.fold(
-        () => false,
-        (success) => success,
+      emit(
+        outcome.fold(
+          (error) => new AddCommentState(comment, SubmissionStatus.failure, error),
+          (sent) => new AddCommentState(comment, sent ? SubmissionStatus.success : SubmissionStatus.failure),
+        ),
       );
-      emit(new AddCommentState(comment, sent ? SubmissionStatus.success : SubmissionStatus.failure));
-    } catch {
-      emit(new AddCommentState(comment, SubmissionStatus.failure));
+    } catch (error) {
+      emit(new AddCommentState(comment, SubmissionStatus.failure, thrownErrorText(error)));
     }
   }
 }

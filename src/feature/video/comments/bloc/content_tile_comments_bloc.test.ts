@@ -98,10 +98,16 @@ describe('clip comments', () => {
     expect([s.status, s.comment.status]).toEqual([SubmissionStatus.invalid, FormInputStatus.pure]);
   });
 
+  const errorsResponse = (message: string) =>
+    new Response(JSON.stringify({ data: null, errors: [{ message }] }), {
+      headers: { 'content-type': 'application/json' },
+    });
   it.each([
-    ['answered false', () => jsonResponse({ addVideoComment: { success: false } })],
-    ['refused', () => jsonResponse(null)],
-  ])('keeps the text and adds nothing when the send is %s', async (_, answer) => {
+    ['answered false', () => jsonResponse({ addVideoComment: { success: false } }), ''],
+    ['refused', () => jsonResponse(null), /./],
+    ['rate limited', () => errorsResponse('error-too-many-requests'), 'error-too-many-requests'],
+    ['a server error', () => new Response('oops', { status: 500 }), /./],
+  ])('keeps the text and adds nothing when the send is %s', async (_, answer, error) => {
     const { add, list } = blocsFor('video-max-wallrun', answering('addVideoComment', answer));
     list.add(new ContentTileCommentsStarted(0, 2));
     const before = await loaded(list);
@@ -109,6 +115,9 @@ describe('clip comments', () => {
     add.add(new AddCommentSubmitted('video-max-wallrun'));
     const s = await until(add, (st) => st.status === SubmissionStatus.failure);
     expect(s.comment.value).toBe('kept');
+    // The error text is what the field's snack bar maps to a message.
+    if (typeof error === 'string') expect(s.error).toBe(error);
+    else expect(s.error).toMatch(error);
     expect(list.state.comments).toEqual(before.comments);
     expect(list.state.totalComments).toBe(before.totalComments);
   });

@@ -3,6 +3,7 @@ import type { CurrentMapLocationBloc } from '@/feature/map';
 import { EventTag } from '@/model/enums';
 import { Event } from '@/model/event';
 import { Sport } from '@/model/sport';
+import { Spot } from '@/model/spot';
 import { FakeReverseGeocoding } from '@/platform/reverse_geocoding';
 import type { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import type { SkillsAndTagsBloc } from '@/shared/blocs/skills_and_tags_bloc';
@@ -13,6 +14,7 @@ import {
   EventDetailsEndDateChanged,
   EventDetailsEndTimeChanged,
   EventDetailsNameChanged,
+  EventDetailsSpotSelected,
   EventDetailsStartDateChanged,
   EventDetailsStartTimeChanged,
   EventDetailsStepBloc,
@@ -43,7 +45,11 @@ function fakeStep<S>(state: S) {
 
 async function wizard(answer: Outcome<Event>, geocoder = new FakeReverseGeocoding()) {
   const media = fakeStep({ imageFileList: [], status: SubmissionStatus.pure, isSubmissible: false });
-  const location = fakeStep({ currentPinpointLocation: { lat: 51.9, lng: 4.47 }, isSubmissible: true });
+  const location = fakeStep<{
+    currentPinpointLocation: { lat: number; lng: number };
+    isSubmissible: boolean;
+    pinnedSpot?: Spot;
+  }>({ currentPinpointLocation: { lat: 51.9, lng: 4.47 }, isSubmissible: true });
   const tags = fakeStep({
     selectedSports: [Sport.fromJson({ id: 'sport-bmx', name: 'bmx' })],
     selectedTagIds: [],
@@ -75,7 +81,7 @@ async function wizard(answer: Outcome<Event>, geocoder = new FakeReverseGeocodin
       onCreated: (e) => created.push(e),
     },
   );
-  return { bloc, media, sent, created, logged };
+  return { bloc, media, location, details, sent, created, logged };
 }
 
 describe('CreateEventBloc', () => {
@@ -134,6 +140,37 @@ describe('CreateEventBloc', () => {
       'e9',
       1,
     ]);
+  });
+
+  it('a point pinned on a spot tags that spot; pinned elsewhere, only a spot tagged by hand stays', async () => {
+    const pier = Spot.fromJson({ id: 'spot-pier', name: 'Maas Pier', lat: 51.9055, long: 4.4866 });
+    const dam = Spot.fromJson({ id: 'spot-dam', name: 'Dam Ledges', lat: 52.373, long: 4.892 });
+    const { bloc, location, details, sent } = await wizard(
+      Outcome.success(new Event({ id: 'e9', name: 'Pier jam' })),
+    );
+    const pinAndGoOn = async (pinnedSpot?: Spot) => {
+      bloc.add(new CreateEventStepDecremented());
+      await flush();
+      location.emit({
+        ...location.state,
+        pinnedSpot,
+        currentPinpointLocation: pinnedSpot?.latLong ?? { lat: 52, lng: 5 },
+      });
+      bloc.add(new CreateEventStepIncremented());
+      await flush();
+      return details.state.spot.map((s) => s.id);
+    };
+    expect(await pinAndGoOn(pier)).toEqual(['spot-pier']);
+    expect(bloc.state.currentStep).toBe(CreateEventStep.MEDIA);
+    expect(await pinAndGoOn(undefined)).toEqual([]);
+    details.add(new EventDetailsSpotSelected(dam));
+    await flush();
+    expect(await pinAndGoOn(undefined)).toEqual(['spot-dam']);
+    expect(await pinAndGoOn(pier)).toEqual(['spot-pier']);
+    bloc.add(new CreateEventSubmitted());
+    await flush();
+    await flush();
+    expect(sent[0]).toMatchObject({ lat: 51.9055, long: 4.4866, spotId: 'spot-pier' });
   });
 
   it('a failed creation stays on its step and asks for no points', async () => {

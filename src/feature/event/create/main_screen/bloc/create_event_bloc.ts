@@ -7,7 +7,11 @@ import type { SkillsAndTagsBloc } from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { addressOf } from '@/shared/services/place_upload';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import type { EventDetailsStepBloc } from '../../event_details_step/bloc/event_details_step_bloc';
+import {
+  EventDetailsSpotSelected,
+  EventDetailsSpotUnselected,
+  type EventDetailsStepBloc,
+} from '../../event_details_step/bloc/event_details_step_bloc';
 import {
   createEventProvider,
   type CreateEventProvider,
@@ -58,6 +62,8 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
   private readonly geocoder: ReverseGeocodingPort;
   private readonly log: () => Pick<SLService, 'log'>;
   private readonly onCreated?: (event: Event) => void;
+  /** The id of the spot tagged because the point was pinned on it. */
+  private spotFromPin?: string;
 
   constructor(
     readonly media: AddMediaBloc,
@@ -76,13 +82,14 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
     this.geocoder = geocoder;
     this.log = log;
     this.onCreated = onCreated;
-    this.on(CreateEventStepIncremented, (_e, emit) =>
+    this.on(CreateEventStepIncremented, (_e, emit) => {
+      if (this.state.currentStep === CreateEventStep.LOCATION) this.tagPinnedSpot();
       emit(
         this.state.copyWith({
           currentStep: Math.min(this.state.currentStep + 1, CreateEventStep.OVERVIEW) as CreateEventStep,
         }),
-      ),
-    );
+      );
+    });
     this.on(CreateEventStepDecremented, (_e, emit) =>
       emit(
         this.state.copyWith({
@@ -102,6 +109,22 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
       tags.subscribe(() => stepped(tags.state.status)),
       location.subscribe(() => this.add(new CreateEventStepUpdated())),
     ];
+  }
+
+  /**
+   * A point pinned on a spot makes that spot the event's spot. A spot tagged this way goes again when
+   * the point moves off it; one the rider tagged in the details step stays.
+   */
+  private tagPinnedSpot(): void {
+    const pinned = this.location.state.pinnedSpot;
+    const tagged = this.details.state.spot[0];
+    if (pinned) {
+      if (tagged?.id !== pinned.id) this.details.add(new EventDetailsSpotSelected(pinned));
+      this.spotFromPin = pinned.id;
+    } else if (this.spotFromPin !== undefined) {
+      if (tagged?.id === this.spotFromPin) this.details.add(new EventDetailsSpotUnselected());
+      this.spotFromPin = undefined;
+    }
   }
 
   private async _onSubmitted(emit: Emitter<CreateEventState>): Promise<void> {
