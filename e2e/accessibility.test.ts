@@ -45,6 +45,18 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return found;
 }
 
+/** One main landmark (the top page's), and the bottom bar, where shown, a named navigation. */
+async function landmarkFindings(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  const mains = await page.getByRole('main').count();
+  if (mains !== 1) found.push(`landmarks: ${mains} main landmarks`);
+  if ((await top(page).locator('[data-key="bottom_navbar"]').count()) > 0) {
+    const bars = await page.getByRole('navigation', { name: 'Main menu' }).count();
+    if (bars !== 1) found.push(`landmarks: ${bars} "Main menu" navigations beside the bottom bar`);
+  }
+  return found;
+}
+
 /** Waits until no fade or other finite animation runs (spinners and shimmers run on). */
 async function fadesDone(page: Page) {
   await page.waitForFunction(() =>
@@ -57,7 +69,7 @@ async function fadesDone(page: Page) {
 /** Every screen's findings, checked together at the end so one run names them all. */
 let findings: Record<string, string[]> = {};
 async function expectClean(page: Page, screen: string) {
-  const found = await seriousFindings(page);
+  const found = [...(await seriousFindings(page)), ...(await landmarkFindings(page))];
   console.log(`axe: ${screen}: ${found.length}${found.map((f) => `\n  ${f}`).join('')}`);
   if (found.length > 0) findings[screen] = found;
 }
@@ -294,6 +306,8 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     const sheet = key(page, 'bottom_modal_sheet');
     await sheet.waitFor({ timeout: 10_000 });
+    // With no title of its own, the sheet is named by the row that opened it.
+    await page.getByRole('dialog', { name: /language/i }).waitFor();
     const focusInSheet = () =>
       page.evaluate(() => document.activeElement?.closest('[data-key="bottom_modal_sheet"]') != null);
     await expect.poll(focusInSheet).toBe(true);

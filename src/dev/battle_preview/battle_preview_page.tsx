@@ -11,7 +11,7 @@ const pickedStill = assetUrl('assets/images/sports/general/background.png');
 /** Every battle card in its main states, side by side (development builds only). */
 export function BattlePreviewPage() {
   return (
-    <main className="battle-preview" data-key="battle_preview">
+    <div className="battle-preview" data-key="battle_preview">
       <BattleVotePreviewSection />
       <section data-key="preview_compact_cards">
         <h2 className="battle-preview__title">BattleCard</h2>
@@ -39,6 +39,6 @@ export function BattlePreviewPage() {
         <BattleCardHeader battle={previewBattles[4][1]} index={-1} isExport usernameFontSize={10} />
         <BattleCardFooter battle={previewBattles[4][1]} isExport />
       </section>
-    </main>
+    </div>
   );
 }

@@ -61,7 +61,7 @@ export function KitPreviewPage() {
     );
   return (
     <>
-      <main className="kit-preview" data-key="kit_preview">
+      <div className="kit-preview" data-key="kit_preview">
         <MiddleLogo title="Kit preview" />
 
         <Section title="PivoraButton">
@@ -344,7 +344,7 @@ export function KitPreviewPage() {
         <KitFormsSection />
         <ListKitPreview />
         <KitMediaSection />
-      </main>
+      </div>
       <SnackBarHost messenger={appMessenger} />
     </>
   );

@@ -5,6 +5,7 @@ const home = {
   navCreate: 'Create',
   navExplore: 'Explore',
   navLegacy: 'Legacy',
+  navigationLabel: 'Main menu',
   createInviteFriends: 'Invite friends',
   create1vs1Battle: '1vs1 battle',
   createSpot: 'Spot',

@@ -6,6 +6,7 @@ const home: HomeTexts = {
   navCreate: 'Crear',
   navExplore: 'Explorar',
   navLegacy: 'Legado',
+  navigationLabel: 'Menú principal',
   createInviteFriends: 'Invitar a amigos',
   create1vs1Battle: 'Batalla 1vs1',
   createSpot: 'Spot',

@@ -6,6 +6,7 @@ const home: HomeTexts = {
   navCreate: 'Maak aan',
   navExplore: 'Verken',
   navLegacy: 'Legacy',
+  navigationLabel: 'Hoofdmenu',
   createInviteFriends: 'Nodig vrienden uit',
   create1vs1Battle: '1vs1 battle',
   createSpot: 'Spot',

@@ -48,6 +48,15 @@ describe('AppNavigator', () => {
     expect(screen.getByText('count 1').closest('[hidden]')).toBeNull();
   });
 
+  it("exposes only the top page's content as the main landmark", () => {
+    const nav = new AppNavigator({ routes, initialRoute: 'home' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('second', { id: 'a' }));
+    act(() => void nav.showDialog(() => <p>over</p>));
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toHaveTextContent('second a');
+  });
+
   it('tells a page whether it is on screen or hidden beneath another page', () => {
     function Beneath() {
       return <p>{useRouteVisible() ? 'home on screen' : 'home hidden'}</p>;
@@ -201,6 +210,40 @@ describe('AppNavigator', () => {
       expect(document.activeElement).toBe(behind);
       fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
       expect(nav.stack).toHaveLength(2);
+    });
+
+    it.each([
+      ['its marked title', () => <p data-dialog-title="">Delete clip?</p>, 'Delete clip?'],
+      ['its first heading', () => <h2>Map type</h2>, 'Map type'],
+      ['the control that opened it, having no title', twoButtons, 'count 0'],
+    ])('names a sheet by %s', async (_name, build, name) => {
+      const nav = new AppNavigator({ routes, initialRoute: 'home' });
+      render(<NavigatorView navigator={nav} />);
+      screen.getByText('count 0').focus();
+      act(() => void nav.showBottomSheet(build));
+      await waitFor(() => expect(screen.getByRole('dialog', { name })).toBeInTheDocument());
+    });
+
+    it('names an overlay by a title built after it opened, and gives focus back when it closes', async () => {
+      const nav = new AppNavigator({ routes, initialRoute: 'home' });
+      render(<NavigatorView navigator={nav} />);
+      const opener = screen.getByText('count 0');
+      opener.focus();
+      function Late() {
+        const [shown, setShown] = useState(false);
+        return (
+          <div role="dialog" aria-modal="true">
+            {shown && <h2>Rules</h2>}
+            <button onClick={() => setShown(true)}>more</button>
+          </div>
+        );
+      }
+      act(() => void nav.showOverlay(() => <Late />));
+      await waitFor(() => expect(screen.getByRole('dialog', { name: 'count 0' })).toBeInTheDocument());
+      fireEvent.click(screen.getByText('more'));
+      await waitFor(() => expect(screen.getByRole('dialog', { name: 'Rules' })).toBeInTheDocument());
+      await act(async () => nav.pop());
+      expect(document.activeElement).toBe(opener);
     });
 
     it('focuses the dialog itself rather than a text field, so no keyboard pops up unasked', async () => {

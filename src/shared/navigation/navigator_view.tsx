@@ -95,6 +95,30 @@ function firstFocusable(root: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+let labelIds = 0;
+
+/** An id for `el`, its own if it has one. */
+function idOf(el: HTMLElement): string {
+  if (!el.id) el.id = `nav-label-${++labelIds}`;
+  return el.id;
+}
+
+const titleOf = (dialog: HTMLElement) =>
+  dialog.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]');
+
+/**
+ * Names a dialog by its title: the element marked `data-dialog-title`, else its first heading. One
+ * with no title is named by the control that opened it (the sheet a "Language" row opens is that).
+ * A dialog that names itself is left alone. Tells whether the name is settled (not the opener's).
+ */
+export function nameDialog(dialog: HTMLElement, opener: HTMLElement | null): boolean {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return true;
+  const title = titleOf(dialog);
+  const by = title ?? (opener && !dialog.contains(opener) ? opener : null);
+  if (by) dialog.setAttribute('aria-labelledby', idOf(by));
+  return title != null;
+}
+
 /**
  * A dialog, sheet or modal overlay takes focus when it opens, keeps Tab and Shift+Tab among its own
  * controls, pops on Escape when its barrier may dismiss it, and gives focus back to what had it before.
@@ -121,8 +145,26 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
     // Finding the target and focusing it both need up-to-date style. Opened in the same task as a
     // freshly built screen, that would force the whole page's style and layout here; at the next frame
     // it is work the frame does anyway, and the focus is there before the overlay is first painted.
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(takeFocus) : undefined;
-    if (frame === undefined) takeFocus();
+    // The dialog element: the frame for dialogs and sheets, the overlay's own for an overlay.
+    const dialog =
+      entry.kind === 'overlay'
+        ? root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')
+        : content;
+    let titleWatch: MutationObserver | undefined;
+    const open = () => {
+      takeFocus();
+      // A title built a little later (code or data still loading) takes over from the opener's name.
+      if (!dialog || nameDialog(dialog, opener) || typeof MutationObserver === 'undefined') return;
+      titleWatch = new MutationObserver(() => {
+        const title = titleOf(dialog);
+        if (!title) return;
+        dialog.setAttribute('aria-labelledby', idOf(title));
+        titleWatch?.disconnect();
+      });
+      titleWatch.observe(dialog, { childList: true, subtree: true });
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(open) : undefined;
+    if (frame === undefined) open();
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || nav.current.key !== entry.key) return;
       if (e.key === 'Escape') {
@@ -154,6 +196,7 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
     document.addEventListener('keydown', onKey);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
+      titleWatch?.disconnect();
       document.removeEventListener('keydown', onKey);
       if (
         opener?.isConnected &&
@@ -246,9 +289,10 @@ const RouteLayer = memo(function RouteLayer({
               }}
             />
           )}
+          {/* The top page's content is the screen's main landmark; pages beneath are hidden. */}
           <div
             className="nav-content"
-            role={entry.kind === 'dialog' ? 'dialog' : undefined}
+            role={entry.kind === 'page' ? 'main' : barrier ? 'dialog' : undefined}
             aria-modal={barrier || undefined}
             tabIndex={entry.kind === 'page' ? undefined : -1}
           >

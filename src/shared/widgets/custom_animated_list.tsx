@@ -102,9 +102,9 @@ export function CustomAnimatedList<B extends ListBloc>({
 
   const count = Math.min(shown, state.list.length);
   return (
-    <div data-key="customAnimatedList" key={generation}>
+    <div data-key="customAnimatedList" key={generation} role="list">
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="custom-animated-list__item custom-animated-list__inset">
+        <div key={i} role="listitem" className="custom-animated-list__item custom-animated-list__inset">
           {itemBuilder(i, () => close(i))}
         </div>
       ))}

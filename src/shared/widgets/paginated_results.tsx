@@ -86,9 +86,9 @@ export function PaginatedResults({
     );
   } else if (horizontal) {
     items = (
-      <div className="paginated-results__items paginated-results__items--row">
+      <div className="paginated-results__items paginated-results__items--row" role="list">
         {Array.from({ length: itemCount }, (_, i) => (
-          <div key={i} className="paginated-results__row">
+          <div key={i} role="listitem" className="paginated-results__row">
             {i > 0 && separator}
             {itemBuilder(i)}
           </div>

@@ -59,7 +59,9 @@ function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
     <>
       <ModalBarrier color="rgba(0, 0, 0, 0.54)" dismissible />
       <div className="time-picker" role="dialog" aria-modal="true" data-key="time_picker">
-        <div className="time-picker__title">{texts.selectTime}</div>
+        <div className="time-picker__title" data-dialog-title="">
+          {texts.selectTime}
+        </div>
         <div className="time-picker__columns">
           <Column count={24} value={hour} onPick={setHour} name="hour" />
           <span className="time-picker__colon">:</span>

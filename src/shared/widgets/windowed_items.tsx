@@ -322,12 +322,16 @@ export function WindowedItems({
     for (let c = 0; c < columns; c++) {
       const index = r * columns + c;
       if (index >= count) {
-        if (columns > 1) cells.push(<div key={`empty-${c}`} style={itemStyle} />);
+        if (columns > 1) cells.push(<div key={`empty-${c}`} role="none" style={itemStyle} />);
         continue;
       }
       cells.push(
         <div
           key={itemKey ? itemKey(index) : index}
+          role="listitem"
+          // Only a window of the items is in the page: each says where it stands in the whole.
+          aria-posinset={index + 1}
+          aria-setsize={count}
           data-item-index={index}
           style={{ minWidth: 0, ...itemStyle }}
         >
@@ -339,6 +343,7 @@ export function WindowedItems({
       <div
         key={`row-${r}`}
         ref={rowRef}
+        role="none"
         data-row-index={r}
         style={
           columns > 1
@@ -361,6 +366,7 @@ export function WindowedItems({
   return (
     <div
       ref={listRef}
+      role="list"
       data-key="windowedItems"
       style={{ paddingTop: top, paddingBottom: bottom, overflowAnchor: 'none' }}
     >

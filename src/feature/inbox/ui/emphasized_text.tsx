@@ -24,17 +24,23 @@ export function EmphasizedText({ text, starClass, onStarTap }: EmphasizedTextPro
           {match}
         </span>,
       );
-    } else {
+    } else if (onStarTap) {
       parts.push(
-        <span
+        <button
           key={at}
-          className={starClass}
+          type="button"
+          className={`${starClass} inbox-emphasis--link`}
           onClick={(e) => {
-            if (!onStarTap) return;
             e.stopPropagation();
             onStarTap();
           }}
         >
+          {match.slice(1, -1)}
+        </button>,
+      );
+    } else {
+      parts.push(
+        <span key={at} className={starClass}>
           {match.slice(1, -1)}
         </span>,
       );

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { useL10n, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { InviteStatus } from '@/model/enums';
@@ -121,19 +121,23 @@ export function ListViewWithTitles({
   notifications: readonly PVNotification[];
   l10n: AppLocalizations;
 }) {
-  const shown = new Set<string>();
-  const rows: ReactNode[] = [];
+  // A title opens a run of cards: its heading, then the cards up to the next title as one list.
+  const runs: { title: string; cards: ReactNode[] }[] = [];
   for (const n of notifications) {
     const group = getTimeAgoString(n.createdAt, l10n);
-    if (!shown.has(group)) {
-      shown.add(group);
-      rows.push(
-        <div key={`title-${group}`} className="inbox__title" data-key="inbox_group_title">
-          {group}
-        </div>,
-      );
-    }
-    rows.push(<NotificationCard key={n.id} notification={n} l10n={l10n} />);
+    if (!runs.some((r) => r.title === group)) runs.push({ title: group, cards: [] });
+    runs[runs.length - 1].cards.push(<NotificationCard key={n.id} notification={n} l10n={l10n} />);
   }
-  return <div data-key="inbox_notifications">{rows}</div>;
+  return (
+    <div data-key="inbox_notifications">
+      {runs.map((run) => (
+        <Fragment key={run.title}>
+          <h2 className="inbox__title" data-key="inbox_group_title">
+            {run.title}
+          </h2>
+          <div role="list">{run.cards}</div>
+        </Fragment>
+      ))}
+    </div>
+  );
 }

@@ -1,3 +1,4 @@
+import { CardCover } from '@/shared/widgets/card_cover';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { ProfileScreenArguments } from '@/config/routes/arguments';
 import { ContentAction, ContentType, ImageCategory } from '@/model/enums';
@@ -55,45 +56,58 @@ export function NotificationCard({ notification: n, l10n }: NotificationCardProp
     n.totalNumber,
   );
   const openReferred = () => {
-    if (n.contentType !== ContentType.REFERRAL || !n.targetId || !n.targetName) return;
+    if (!n.targetId || !n.targetName) return;
     void navigator.pushNamed(
       'profile',
       new ProfileScreenArguments({ username: n.targetName, userId: n.targetId, showBackButton: true }),
     );
   };
+  const open = () => NotificationNavigation(navigator, n);
+  const ago = timeAgo(n.createdAt.toLocal(), l10n);
+  // A sentence with a word of its own to tap (the referred rider) cannot sit inside the card's button:
+  // the card's tap then goes to a cover beside it.
+  const ownWord =
+    n.contentType === ContentType.REFERRAL && !!n.targetId && !!n.targetName && text.includes('*');
   return (
-    <div
-      className="notification-card"
-      data-key="notification_card"
-      {...pressable(() => NotificationNavigation(navigator, n))}
-    >
-      <div className="notification-card__picture">
-        <CustomNetworkImage
-          path={notificationPicture(n)}
-          width={50}
-          height={50}
-          fit="cover"
-          category={ImageCategory.USER}
-        />
-      </div>
-      <div className="notification-card__body">
-        <div>
-          <EmphasizedText text={text} starClass="inbox-emphasis--accent" onStarTap={openReferred} />
-        </div>
-        <div className="notification-card__ago">{timeAgo(n.createdAt.toLocal(), l10n)}</div>
-      </div>
-      {n.fromUserName && n.mediaUrl && WITH_THUMBNAIL.has(n.contentType) ? (
-        <div className="notification-card__thumb">
+    <div role="listitem">
+      <div
+        className="notification-card"
+        data-key="notification_card"
+        {...(ownWord ? { onClick: open } : pressable(open))}
+      >
+        {ownWord && <CardCover label={`${text.replace(/\*/g, '')}, ${ago}`} />}
+        <div className="notification-card__picture">
           <CustomNetworkImage
-            path={n.mediaUrl}
+            path={notificationPicture(n)}
             width={50}
             height={50}
-            thumbnail
             fit="cover"
-            category={ImageCategory.VIDEO}
+            category={ImageCategory.USER}
           />
         </div>
-      ) : null}
+        <div className="notification-card__body">
+          <div>
+            <EmphasizedText
+              text={text}
+              starClass="inbox-emphasis--accent"
+              onStarTap={ownWord ? openReferred : undefined}
+            />
+          </div>
+          <div className="notification-card__ago">{ago}</div>
+        </div>
+        {n.fromUserName && n.mediaUrl && WITH_THUMBNAIL.has(n.contentType) ? (
+          <div className="notification-card__thumb">
+            <CustomNetworkImage
+              path={n.mediaUrl}
+              width={50}
+              height={50}
+              thumbnail
+              fit="cover"
+              category={ImageCategory.VIDEO}
+            />
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 }

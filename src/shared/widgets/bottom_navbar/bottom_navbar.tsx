@@ -66,7 +66,7 @@ export function BottomNavbar({ selectedIndex, onTap }: BottomNavbarProps) {
   return (
     <div className="bottom-navbar" data-key="bottom_navbar" data-explore={onExplore}>
       <div className="bottom-navbar__shade" aria-hidden="true" />
-      <nav className="bottom-navbar__bar">
+      <nav className="bottom-navbar__bar" aria-label={texts.navigationLabel}>
         {navItems(texts).map((item, index) => (
           <NavItemWidget
             key={item.iconPath}

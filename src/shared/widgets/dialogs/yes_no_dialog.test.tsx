@@ -68,9 +68,11 @@ describe('showYesNoDialog', () => {
     expect(screen.getByText('create battle')).toBeInTheDocument();
   });
 
-  it('ignores a tap on the barrier and the back gesture', async () => {
+  it('ignores a tap on the barrier, Escape and the back gesture, and is named by its title', async () => {
     const { onResult } = ask();
+    await screen.findByRole('dialog', { name: 'LEAVE PAGE' });
     fireEvent.click(key('modal_barrier'));
+    await act(async () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
     let popped = true;
     await act(async () => {
       popped = await navigator.maybePop();

@@ -85,7 +85,9 @@ export function YesNoDialogContent({
   };
   return (
     <div className="yes-no-dialog">
-      <p className="yes-no-dialog__title yes-no-dialog__text-2">{toTitle(title)}</p>
+      <p className="yes-no-dialog__title yes-no-dialog__text-2" data-dialog-title="">
+        {toTitle(title)}
+      </p>
       <div className="yes-no-dialog__spacer" />
       <p className="yes-no-dialog__text yes-no-dialog__grey">{text}</p>
       <div className="yes-no-dialog__spacer-2" />

@@ -45,7 +45,9 @@ export function EntryCodeBody({ texts, onCancel, onValidated, check }: EntryCode
     <div className="entry-code" data-key="entry_code_dialog">
       <div className="entry-code__title-row">
         <SvgIcon asset="assets/icons/lock_closed.svg" color={KitColors.white} width={20} />
-        <span className="entry-code__title">{toTitle(texts.privateTournament)}</span>
+        <span className="entry-code__title" data-dialog-title="">
+          {toTitle(texts.privateTournament)}
+        </span>
       </div>
       <p className="entry-code__text">{texts.entryCodeExplanation}</p>
       <div className="entry-code__flex" />
