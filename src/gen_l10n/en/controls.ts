@@ -24,6 +24,7 @@ const controls = {
   inbox: 'Inbox',
   unread: (count: string) => `Inbox, ${count} unread`,
   openClip: 'Open clip',
+  clipBy: (handle: string) => `Clip by ${handle}`,
   openPicture: 'Open picture',
   pictures: 'Pictures',
   tags: 'Tags',

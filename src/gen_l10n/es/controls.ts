@@ -25,6 +25,7 @@ const controls: ControlsTexts = {
   inbox: 'Bandeja de entrada',
   unread: (count: string) => `Bandeja de entrada, ${count} sin leer`,
   openClip: 'Abrir clip',
+  clipBy: (handle: string) => `Clip de ${handle}`,
   openPicture: 'Abrir foto',
   pictures: 'Fotos',
   tags: 'Etiquetas',

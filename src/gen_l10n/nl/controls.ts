@@ -25,6 +25,7 @@ const controls: ControlsTexts = {
   inbox: 'Inbox',
   unread: (count: string) => `Inbox, ${count} ongelezen`,
   openClip: 'Clip openen',
+  clipBy: (handle: string) => `Clip van ${handle}`,
   openPicture: 'Foto openen',
   pictures: "Foto's",
   tags: 'Tags',

@@ -65,7 +65,8 @@ describe('CustomNetworkImage', () => {
 
   it('a failed load shows the placeholder and reports once to analytics and the log', async () => {
     const url = 'https://cdn.example.com/broken.png';
-    render(<CustomNetworkImage path={url} category={ImageCategory.USER} />);
+    render(<CustomNetworkImage path={url} category={ImageCategory.USER} alt="@lena" />);
+    expect(one('network_image')).toHaveAttribute('alt', '@lena');
     fireEvent.error(one('network_image')!);
     await settle();
     expect(one('network_image')).toBeNull();
@@ -73,6 +74,8 @@ describe('CustomNetworkImage', () => {
       'data-asset',
       'assets/images/placeholders/placeholder-user.png',
     );
+    // The placeholder stands for the same rider.
+    expect(one('image_placeholder')).toHaveAttribute('alt', '@lena');
     expect(firebase.events).toHaveLength(1);
     expect(firebase.events[0]).toMatchObject({
       name: networkImageErrorEvent,

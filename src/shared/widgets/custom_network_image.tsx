@@ -115,6 +115,8 @@ export interface CustomNetworkImageProps {
    * a picture (no avatar) inside an `ImagePriorityScope`.
    */
   priority?: boolean;
+  /** What the picture shows (a rider's handle, a spot's name); none for a picture its text already names. */
+  alt?: string;
 }
 
 const PriorityScope = createContext(false);
@@ -124,11 +126,11 @@ export function ImagePriorityScope({ children }: { children?: ReactNode }) {
   return <PriorityScope.Provider value>{children}</PriorityScope.Provider>;
 }
 
-function FallbackImage({ asset, fit }: { asset: string; fit: ImageFit }) {
+function FallbackImage({ asset, fit, alt }: { asset: string; fit: ImageFit; alt: string }) {
   return (
     <img
       src={modernAssetUrl(asset)}
-      alt=""
+      alt={alt}
       draggable={false}
       data-key="image_placeholder"
       data-asset={asset}
@@ -155,6 +157,7 @@ export function CustomNetworkImage({
   fadeDuration = 250,
   dataKey,
   priority,
+  alt = '',
 }: CustomNetworkImageProps) {
   const inPriorityScope = useContext(PriorityScope);
   const first = priority ?? (inPriorityScope && !circle && category !== ImageCategory.USER);
@@ -179,7 +182,7 @@ export function CustomNetworkImage({
   const failed = !!path && failedPath === path;
   let content;
   if (!path || failed) {
-    content = <FallbackImage asset={placeholderFor(category)} fit={fit} />;
+    content = <FallbackImage asset={placeholderFor(category)} fit={fit} alt={alt} />;
   } else {
     const network = type === ImageType.NETWORK;
     const src =
@@ -192,7 +195,7 @@ export function CustomNetworkImage({
       <img
         key={src}
         src={src}
-        alt=""
+        alt={alt}
         draggable={false}
         loading={first ? 'eager' : undefined}
         fetchPriority={first ? 'high' : undefined}

@@ -1,3 +1,4 @@
+import { pressable } from '@/shared/other/pressable';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
@@ -25,6 +26,8 @@ export interface ImageWithTierBorderProps {
   darkGradient?: boolean;
   /** Given, the picture follows that user's live state (from the app shell) for the live ring and badge. */
   userId?: string | null;
+  /** The rider's handle or name, where no text beside the picture says it. */
+  alt?: string;
   onTap?: () => void;
 }
 
@@ -43,6 +46,7 @@ interface FramedProps {
   imageUrl?: string | null;
   isLive: boolean;
   isLoading: boolean;
+  alt?: string;
   onTap?: () => void;
 }
 
@@ -64,8 +68,19 @@ function TierSkeleton({
 
 function FramedPicture(props: FramedProps) {
   const texts = useL10n().media_widgets;
-  const { showBorder, borderWidth, darkGradient, tier, gapWidth, size, imageUrl, isLive, isLoading, onTap } =
-    props;
+  const {
+    showBorder,
+    borderWidth,
+    darkGradient,
+    tier,
+    gapWidth,
+    size,
+    imageUrl,
+    isLive,
+    isLoading,
+    onTap,
+    alt,
+  } = props;
   if (isLoading) return <TierSkeleton {...props} />;
   const picture = (
     <CustomNetworkImage
@@ -74,6 +89,7 @@ function FramedPicture(props: FramedProps) {
       fit="cover"
       width={size}
       height={size}
+      alt={alt}
     />
   );
   const frame = isLive
@@ -87,7 +103,7 @@ function FramedPicture(props: FramedProps) {
       className="tier-picture"
       data-tappable={onTap !== undefined}
       style={cssVars({ 'tier-gap': `${gapWidth}px` })}
-      onClick={onTap}
+      {...pressable(onTap)}
     >
       {showBorder ? (
         <div data-key="tier_frame" style={{ padding: borderWidth, background: frame }}>
@@ -140,11 +156,12 @@ export function ImageWithTierBorder({
   alwaysShowBorder = false,
   darkGradient = false,
   userId,
+  alt,
   onTap,
 }: ImageWithTierBorderProps) {
   // Decided once for the view's life.
   const [showBorder] = useState(() => showsTierBorder(tier, alwaysShowBorder));
-  const framed = { showBorder, borderWidth, darkGradient, tier, gapWidth, size, imageUrl, onTap };
+  const framed = { showBorder, borderWidth, darkGradient, tier, gapWidth, size, imageUrl, alt, onTap };
   if (!userId) return <FramedPicture {...framed} isLive={false} isLoading={false} />;
   return <LiveFramedPicture {...framed} userId={userId} />;
 }

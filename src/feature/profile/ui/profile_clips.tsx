@@ -18,7 +18,7 @@ function Loading() {
 }
 
 /** The profile's Clips tab: a grid of the user's clips; the profile page's scroll asks for more. */
-export function ProfileClips({ isOwnProfile }: { isOwnProfile: boolean }) {
+export function ProfileClips({ isOwnProfile, username }: { isOwnProfile: boolean; username?: string }) {
   const bloc = useBloc(UserClipsBloc);
   const state = useBlocState(UserClipsBloc);
   const navigator = useNavigator();
@@ -38,14 +38,16 @@ export function ProfileClips({ isOwnProfile }: { isOwnProfile: boolean }) {
   };
   return (
     <div className="profile-clips" data-key="profile_clips">
-      <div className="profile-clips__grid">
+      <div className="profile-clips__grid" role="list">
         {state.videos.map((video) => (
-          <div key={video.id} className="profile-clips__cell" data-id={video.id}>
+          <div key={video.id} className="profile-clips__cell" data-id={video.id} role="listitem">
             <ClipThumbnail
               url={videoUrlToThumbnail(video.url ?? '')}
               showViews
               views={video.views ?? 0}
               isRepost={video.repost === true}
+              // A repost is another rider's clip.
+              username={video.user?.username ?? (video.repost ? undefined : username)}
               onTap={() => void open(video.id!)}
             />
           </div>

@@ -550,6 +550,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
               gapWidth={3}
               alwaysShowBorder
               userId={userId}
+              alt={`@${name}`}
               onTap={() =>
                 void navigator.pushNamed(
                   'check_in_details',
@@ -589,7 +590,7 @@ function ProfileBody({ args, userId, isMyProfile }: ProfileBodyProps) {
               ) : tab[0] === 0 ? (
                 <ProfileLegacy user={shown} isOwnProfile={isMyProfile} />
               ) : (
-                <ProfileClips isOwnProfile={isMyProfile} />
+                <ProfileClips isOwnProfile={isMyProfile} username={name} />
               )}
             </div>
           </div>

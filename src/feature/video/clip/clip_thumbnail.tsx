@@ -17,6 +17,8 @@ export interface ClipThumbnailProps {
   views?: number;
   isRepost?: boolean;
   repostTagRight?: boolean;
+  /** The rider whose clip it is, for the still's name; none where the clip's header already says. */
+  username?: string;
   onTap?: () => void;
 }
 
@@ -30,17 +32,19 @@ export function ClipThumbnail({
   views,
   isRepost = false,
   repostTagRight = true,
+  username,
   onTap,
 }: ClipThumbnailProps) {
   const names = useL10n().controls;
+  const alt = username ? names.clipBy(`@${username}`) : '';
   return (
     <div
       className="clip-thumbnail"
       data-key="clip_thumbnail"
       style={{ width, height }}
-      {...pressable(onTap, names.openClip)}
+      {...pressable(onTap, alt ? undefined : names.openClip)}
     >
-      <CustomNetworkImage path={url} category={ImageCategory.VIDEO} fit={fit} />
+      <CustomNetworkImage path={url} category={ImageCategory.VIDEO} fit={fit} alt={alt} />
       {showViews && (
         <span className="clip-thumbnail__views">
           {views !== undefined && <span>{kMBGenerator(views)}</span>}

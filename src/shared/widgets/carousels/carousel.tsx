@@ -13,6 +13,8 @@ export interface CarouselProps {
   height: number;
   /** The screen's largest picture is the first slide: it loads ahead of the rest. */
   priority?: boolean;
+  /** What every picture shows (the spot's name). */
+  alt?: string;
 }
 
 /** The page a horizontal pager shows, from its offset and page width (0 before it has a position). */
@@ -27,17 +29,19 @@ function Slider({
   category,
   shaded,
   priority,
+  alt,
 }: {
   url: string;
   isCurrent: boolean;
   category: ImageCategory;
   shaded: boolean;
   priority: boolean;
+  alt?: string;
 }) {
   return (
     <div className="carousel__page">
       <div className="carousel__slide" data-key="carousel_slide" data-current={isCurrent}>
-        <CustomNetworkImage path={url} category={category} fit="cover" priority={priority} />
+        <CustomNetworkImage path={url} category={category} fit="cover" priority={priority} alt={alt} />
         {shaded && <div className="carousel__shade" />}
       </div>
     </div>
@@ -45,7 +49,14 @@ function Slider({
 }
 
 /** A swipeable strip of images, one per page, with page dots when there is more than one. */
-export function Carousel({ imageUrls, category, shaded = false, height, priority = false }: CarouselProps) {
+export function Carousel({
+  imageUrls,
+  category,
+  shaded = false,
+  height,
+  priority = false,
+  alt,
+}: CarouselProps) {
   const [index, setIndex] = useState(0);
   const controlNames = useL10n().controls;
   const pager = useRef<HTMLDivElement>(null);
@@ -71,6 +82,7 @@ export function Carousel({ imageUrls, category, shaded = false, height, priority
             category={category}
             shaded={shaded}
             priority={priority && i === 0}
+            alt={alt}
           />
         ))}
       </div>

@@ -169,7 +169,13 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
   return (
     <div className="spot-body" data-key="spot_body">
       <div className="spot-body__header" ref={header}>
-        <Carousel imageUrls={spot.images} category={ImageCategory.SPOT} height={300} priority />
+        <Carousel
+          imageUrls={spot.images}
+          category={ImageCategory.SPOT}
+          height={300}
+          priority
+          alt={spot.name}
+        />
         <div className="spot-body__labels">
           <ImageLabel background="var(--pv-background)" clipPath={slantedClipPath('rightOnly', 30, 20)}>
             <span className="spot-body__skills" data-key="spot_skills">
