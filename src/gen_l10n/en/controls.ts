@@ -8,6 +8,8 @@ const controls = {
   remove: 'Remove',
   fullScreen: 'Full screen',
   sound: 'Sound',
+  play: 'Play',
+  pause: 'Pause',
   send: 'Send',
   clear: 'Clear',
   editPicture: 'Edit picture',

@@ -9,6 +9,8 @@ const controls: ControlsTexts = {
   remove: 'Quitar',
   fullScreen: 'Pantalla completa',
   sound: 'Sonido',
+  play: 'Reproducir',
+  pause: 'Pausar',
   send: 'Enviar',
   clear: 'Borrar',
   editPicture: 'Editar foto',

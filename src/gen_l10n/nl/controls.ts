@@ -9,6 +9,8 @@ const controls: ControlsTexts = {
   remove: 'Verwijderen',
   fullScreen: 'Volledig scherm',
   sound: 'Geluid',
+  play: 'Afspelen',
+  pause: 'Pauzeren',
   send: 'Versturen',
   clear: 'Wissen',
   editPicture: 'Foto bewerken',

@@ -13,17 +13,22 @@ function PickerBox({
   dataKey,
   empty,
   text,
+  label,
   onTap,
 }: {
   dataKey: string;
   empty: boolean;
   text: string;
+  /** The field's label, said before the value shown. */
+  label?: string;
   onTap: () => void;
 }) {
   return (
     <button
       type="button"
       data-key={dataKey}
+      aria-label={label ? `${label}, ${text}` : undefined}
+      aria-haspopup="dialog"
       onClick={onTap}
       className="custom-date-input__box"
       data-empty={empty}
@@ -36,10 +41,11 @@ function PickerBox({
 export interface CustomDateInputProps {
   input: DateInput;
   onChanged: (text: string) => void;
+  label?: string;
 }
 
 /** A tap-to-pick date box for dates from today to ten years ahead. */
-export function CustomDateInput({ input, onChanged }: CustomDateInputProps) {
+export function CustomDateInput({ input, onChanged, label }: CustomDateInputProps) {
   const texts = useL10n().forms;
   const navigator = useNavigator();
   const open = () => {
@@ -59,6 +65,7 @@ export function CustomDateInput({ input, onChanged }: CustomDateInputProps) {
       dataKey="custom_date_input"
       empty={input.pure}
       text={input.pure ? texts.selectDate : input.value}
+      label={label}
       onTap={open}
     />
   );
@@ -67,10 +74,11 @@ export function CustomDateInput({ input, onChanged }: CustomDateInputProps) {
 export interface CustomTimeInputProps {
   input: TimeInput;
   onChanged: (time: TimeOfDay) => void;
+  label?: string;
 }
 
 /** A tap-to-pick time box. */
-export function CustomTimeInput({ input, onChanged }: CustomTimeInputProps) {
+export function CustomTimeInput({ input, onChanged, label }: CustomTimeInputProps) {
   const texts = useL10n().forms;
   const language = useLanguageCode();
   const navigator = useNavigator();
@@ -84,6 +92,7 @@ export function CustomTimeInput({ input, onChanged }: CustomTimeInputProps) {
       dataKey="custom_time_input"
       empty={input.pure}
       text={input.pure ? texts.selectTime : formatTimeOfDay(input.value, language)}
+      label={label}
       onTap={() => void open()}
     />
   );
@@ -95,6 +104,8 @@ export interface CustomDateTimeInputProps {
   onDateChanged: (text: string) => void;
   onTimeChanged: (time: TimeOfDay) => void;
   vertical?: boolean;
+  /** The pair's label ("Starts at"), for each box's name. */
+  label?: string;
 }
 
 /** The date box and the time box, side by side or one above the other. */
@@ -104,12 +115,13 @@ export function CustomDateTimeInput({
   onDateChanged,
   onTimeChanged,
   vertical = false,
+  label,
 }: CustomDateTimeInputProps) {
   const cell = (child: ReactNode) => <div className="custom-date-input__row">{child}</div>;
   return (
     <div data-key="custom_date_time_input" className="custom-date-input" data-vertical={vertical}>
-      {cell(<CustomDateInput input={dateInput} onChanged={onDateChanged} />)}
-      {cell(<CustomTimeInput input={timeInput} onChanged={onTimeChanged} />)}
+      {cell(<CustomDateInput input={dateInput} onChanged={onDateChanged} label={label} />)}
+      {cell(<CustomTimeInput input={timeInput} onChanged={onTimeChanged} label={label} />)}
     </div>
   );
 }

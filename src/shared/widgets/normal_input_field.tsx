@@ -214,7 +214,14 @@ export function NormalInputField({
     onChanged?.(next.text);
   };
 
+  // A read-only field that opens a picker opens it from the keyboard too.
+  const opensPicker = readOnly && onTap !== undefined;
   const onKeyDown = (event: KeyboardEvent) => {
+    if (opensPicker && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+      return;
+    }
     if (multiline || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     onEditingComplete?.();
@@ -271,6 +278,7 @@ export function NormalInputField({
     placeholder: hint && (label === undefined || floated) ? hint : undefined,
     'aria-label': label ?? hint ?? title,
     'aria-invalid': hasError || undefined,
+    'aria-haspopup': opensPicker ? ('dialog' as const) : undefined,
     'data-key': dataKey,
     onChange,
     onKeyDown,

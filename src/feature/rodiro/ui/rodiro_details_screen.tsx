@@ -105,8 +105,15 @@ function FlyerBody({ flyer }: { flyer: Flyer }) {
           <div className="rodiro__heading">
             <ContentTitle title={t.map} ctas={[new CTA(t.fullScreen, openMap)]} />
           </div>
+          {/* A tap opens it full screen; the keyboard has the heading's Full screen link for that. */}
           <div className="rodiro__map" onClick={openMap}>
-            <CustomNetworkImage path={mapImage} category={ImageCategory.EVENT} height={420} fit="cover" />
+            <CustomNetworkImage
+              path={mapImage}
+              category={ImageCategory.EVENT}
+              height={420}
+              fit="cover"
+              alt={t.map}
+            />
           </div>
         </section>
       ) : null}

@@ -104,11 +104,19 @@ export function SelectUserInput({
     );
   };
   return (
-    // The whole field is one tap target; the input's own click bubbles here, so it gets no handler.
-    <div className="tournament-step__select-user" data-key={dataKey} data-inactive={inactive} onClick={open}>
+    // The whole field is one tap target; the input opens the list itself, also from the keyboard.
+    <div
+      className="tournament-step__select-user"
+      data-key={dataKey}
+      data-inactive={inactive}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) open();
+      }}
+    >
       <NormalInputField
         text={label}
         readOnly
+        onTap={open}
         enabled={!inactive}
         initialValue={user ? user.usernameWithTag : ''}
         key={user?.id ?? 'none'}
@@ -182,6 +190,8 @@ export function TournamentDetailsStep({ dateController }: { dateController: Text
           type="button"
           className="tournament-step__box"
           data-key="tournament_start_date"
+          aria-label={`${t.startsAt}, ${s.startDate.pure ? t.datePlaceholder : s.startDate.value}`}
+          aria-haspopup="dialog"
           onClick={() =>
             void showDatePickerSheet(navigator, {
               initialDate: today,
@@ -199,6 +209,8 @@ export function TournamentDetailsStep({ dateController }: { dateController: Text
           type="button"
           className={timeChosen ? 'tournament-step__box' : 'tournament-step__box tournament-step__box--pure'}
           data-key="tournament_start_time"
+          aria-label={`${t.startsAt}, ${timeChosen ? formatTimeOfDay(s.startTime) : t.timePlaceholder}`}
+          aria-haspopup="dialog"
           onClick={() =>
             bloc.add(
               new TournamentTimeChanged(

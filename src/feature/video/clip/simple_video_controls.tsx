@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
+import { CardCover } from '@/shared/widgets/card_cover';
 import { ImageCategory } from '@/model/enums';
 import type { Battle } from '@/model/battle';
 import type { User } from '@/model/user';
@@ -332,6 +333,8 @@ function ControlsFor({
       }}
       onPointerCancel={() => (samples.current = [])}
     >
+      {/* The surface's tap as a named control: its keyboard click bubbles to the surface. */}
+      <CardCover label={latest.isPlaying ? controlNames.pause : controlNames.play} />
       {loading && <div className="video-controls__spinner" data-key="video_loading" />}
       <div className={isLeft ? 'video-controls__top' : 'video-controls__top video-controls__top--right'}>
         {topItems}

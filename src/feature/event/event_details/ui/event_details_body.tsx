@@ -45,7 +45,7 @@ export function EventDetailsBody({ event }: { event: Event }) {
   return (
     <div className="event-body" data-key="event_body">
       <div className="event-body__carousel">
-        <Carousel imageUrls={event.images} category={ImageCategory.EVENT} height={300} />
+        <Carousel imageUrls={event.images} category={ImageCategory.EVENT} height={300} alt={event.name} />
       </div>
       <div className="event-body__title-row">
         <div className="event-body__title" data-key="event_title">

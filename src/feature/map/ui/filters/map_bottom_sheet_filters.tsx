@@ -98,10 +98,13 @@ export function BuildCategory({
   return (
     <div className="map-category" data-key="map_tag_category" data-open={open} onClick={onTap}>
       <div className="map-category__header">
-        <SvgIcon asset={icon} color="var(--pv-white)" width={25} />
-        <span className={`map-category__title${open ? ' map-category__title--open' : ''}`}>
-          {toTitle(title)}
-        </span>
+        {/* The keyboard's way to the header; its click bubbles to the category's own. */}
+        <button type="button" className="map-category__toggle" aria-expanded={open}>
+          <SvgIcon asset={icon} color="var(--pv-white)" width={25} />
+          <span className={`map-category__title${open ? ' map-category__title--open' : ''}`}>
+            {toTitle(title)}
+          </span>
+        </button>
         {selected > 0 && (
           <button type="button" className="map-category__clear" data-key="map_category_clear" onClick={clear}>
             {`${t.clearCategoryBefore}${selected}${t.clearCategoryAfter}`}

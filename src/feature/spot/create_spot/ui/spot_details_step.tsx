@@ -120,20 +120,26 @@ export function SpotDetailsStep() {
               <h3 className="spot-details-step__heading">{kindHeading(t, s).toUpperCase()}</h3>
               <p className="spot-details-step__info">{s.isIndoorPark ? t.parkInfo : t.shopInfo}</p>
             </div>
-            <div
-              className="spot-details-step__logo"
-              data-key="spot_logo"
-              onClick={() => bloc.add(new AddLogoClicked())}
-            >
-              {s.logo[0] ? (
+            {s.logo[0] ? (
+              // A tap on the chosen logo picks another; its cross removes it.
+              <div
+                className="spot-details-step__logo"
+                data-key="spot_logo"
+                onClick={() => bloc.add(new AddLogoClicked())}
+              >
                 <ImagePreview path={s.logo[0].path} onRemove={() => bloc.add(new LogoRemoved())} />
-              ) : (
-                <>
-                  <SvgIcon asset="assets/icons/camera_plus.svg" color={KitColors.white} width={28} />
-                  <span>{t.addLogo}</span>
-                </>
-              )}
-            </div>
+              </div>
+            ) : (
+              <button
+                type="button"
+                className="spot-details-step__logo"
+                data-key="spot_logo"
+                onClick={() => bloc.add(new AddLogoClicked())}
+              >
+                <SvgIcon asset="assets/icons/camera_plus.svg" color={KitColors.white} width={28} />
+                <span>{t.addLogo}</span>
+              </button>
+            )}
           </div>
           {s.isIndoorPark && (
             <div data-key="spot_fee_question">

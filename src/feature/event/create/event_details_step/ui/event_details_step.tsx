@@ -59,6 +59,7 @@ export function EventDetailsStep() {
           <span className="event-details-step__label">{t.startsAt.toUpperCase()}*</span>
           <CustomDateTimeInput
             vertical
+            label={t.startsAt}
             dateInput={s.startDate}
             timeInput={s.startTime}
             onDateChanged={(d) => bloc.add(new EventDetailsStartDateChanged(d))}
@@ -69,6 +70,7 @@ export function EventDetailsStep() {
           <span className="event-details-step__label">{t.endsAt.toUpperCase()}*</span>
           <CustomDateTimeInput
             vertical
+            label={t.endsAt}
             dateInput={s.endDate}
             timeInput={s.endTime}
             onDateChanged={(d) => bloc.add(new EventDetailsEndDateChanged(d))}
