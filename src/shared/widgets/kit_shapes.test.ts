@@ -13,4 +13,10 @@ describe('slantedClipPath', () => {
   ] as const)('%s', (shape, height, slant, expected) => {
     expect(slantedClipPath(shape, height, slant)).toBe(expected);
   });
+
+  it('puts the bottom corners on the box bottom for a box that grows with its text', () => {
+    expect(slantedClipPath('rightOnly', 30, 30, true)).toBe(
+      'polygon(0px 0px, 0px 100%, calc(100% - 17.32px) 100%, 100% 0px)',
+    );
+  });
 });

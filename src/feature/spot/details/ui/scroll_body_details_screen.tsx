@@ -177,7 +177,7 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
           alt={spot.name}
         />
         <div className="spot-body__labels">
-          <ImageLabel background="var(--pv-background)" clipPath={slantedClipPath('rightOnly', 30, 20)}>
+          <ImageLabel background="var(--pv-background)" clipPath={slantedClipPath('rightOnly', 30, 20, true)}>
             <span className="spot-body__skills" data-key="spot_skills">
               {t.skills}:
               {sportIds.length === 0 ? (
@@ -197,7 +197,7 @@ export const ScrollBodyDetailsScreen = memo(function ScrollBodyDetailsScreen({
           {creator && (
             <ImageLabel
               background="var(--pv-background)"
-              clipPath={slantedClipPath('leftOnly', 30, 20)}
+              clipPath={slantedClipPath('leftOnly', 30, 20, true)}
               onTap={() => openProfile(navigator, creator)}
             >
               <span className="spot-body__creator" data-key="spot_creator">

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useKeyboardOpen } from '@/feature/home';
 import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '@/feature/leaderboard';
 import { CurrentMapLocationBloc, LocationStepProviders, SelectLocationStep } from '@/feature/map';
@@ -15,6 +15,7 @@ import {
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
+import { observeSize } from '@/shared/other/observe_size';
 import { AddMediaStep } from '@/shared/widgets/add_media_step';
 import { SkillsAndTagsStep } from '@/shared/widgets/create_item_steps/skills_and_tags_step';
 import { WizardStepBar } from '@/shared/widgets/create_item_steps/wizard_step_bar';
@@ -137,9 +138,19 @@ function CreateEventView() {
   const leave = { title: t.closeTitle, text: t.closeText, showCloseButton: true };
   const done = state.status === SubmissionStatus.success && state.event;
   const step = state.currentStep;
+  // The steps start below the app bar, whose title takes two lines with large text.
+  const root = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    return observeSize(el, ({ height }) =>
+      root.current?.style.setProperty('--create-event-bar', `${height}px`),
+    );
+  }, [done]);
   return (
     <CustomPopScope config={leave}>
-      <div className="create-event" data-key="create_event_screen" data-step={STEP_NAMES[step]}>
+      <div className="create-event" data-key="create_event_screen" data-step={STEP_NAMES[step]} ref={root}>
         <div className="create-event__backdrop" />
         <div
           className={`create-event__body${step === CreateEventStep.LOCATION && !done ? ' create-event__body--map' : ''}`}
@@ -147,7 +158,7 @@ function CreateEventView() {
           {done ? <EventAddedScreen event={state.event!} /> : <StepView step={step} />}
         </div>
         {!done && (
-          <div className="create-event__bar">
+          <div className="create-event__bar" ref={bar}>
             <CustomAppBar
               title={titles(t)[step]}
               titleCentered
