@@ -88,7 +88,7 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
   return (
     <div className="inbox-invites" data-key="inbox_invites">
       <div className="inbox-invites__head">
-        <span className="inbox-invites__title">{t.openInvites}</span>
+        <h2 className="inbox-invites__title">{t.openInvites}</h2>
         <button
           type="button"
           className="inbox-invites__link"
@@ -98,13 +98,19 @@ export function InboxInviteList({ onRefresh }: { onRefresh: () => void }) {
           {seeAllText(state.total, t)}
         </button>
       </div>
-      <div className="inbox-invites__list">
+      <div className="inbox-invites__list" role="list">
         {items.map(({ invite, leaving: gone }) =>
           gone?.how === 'swiped' ? (
-            <div key={invite.id} className="inbox-invites__gap" data-key="inbox_invite_leaving" />
+            <div
+              key={invite.id}
+              className="inbox-invites__gap"
+              data-key="inbox_invite_leaving"
+              aria-hidden="true"
+            />
           ) : (
             <div
               key={invite.id}
+              role="listitem"
               className={gone ? 'inbox-invites__item inbox-invites__item--leaving' : 'inbox-invites__item'}
               data-key={gone ? 'inbox_invite_leaving' : undefined}
             >
