@@ -111,7 +111,7 @@ const titleOf = (dialog: HTMLElement) =>
  * with no title is named by the control that opened it (the sheet a "Language" row opens is that).
  * A dialog that names itself is left alone. Tells whether the name is settled (not the opener's).
  */
-export function nameDialog(dialog: HTMLElement, opener: HTMLElement | null): boolean {
+function nameDialog(dialog: HTMLElement, opener: HTMLElement | null): boolean {
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return true;
   const title = titleOf(dialog);
   const by = title ?? (opener && !dialog.contains(opener) ? opener : null);
@@ -142,15 +142,15 @@ function useModalFocus(layer: { current: HTMLDivElement | null }, entry: RouteEn
           !['button', 'checkbox', 'radio', 'submit'].includes(first.type));
       ((typing ? null : first) ?? content)?.focus({ preventScroll: true });
     };
-    // Finding the target and focusing it both need up-to-date style. Opened in the same task as a
-    // freshly built screen, that would force the whole page's style and layout here; at the next frame
-    // it is work the frame does anyway, and the focus is there before the overlay is first painted.
     // The dialog element: the frame for dialogs and sheets, the overlay's own for an overlay.
     const dialog =
       entry.kind === 'overlay'
         ? root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')
         : content;
     let titleWatch: MutationObserver | undefined;
+    // Finding the target and focusing it both need up-to-date style. Opened in the same task as a
+    // freshly built screen, that would force the whole page's style and layout here; at the next frame
+    // it is work the frame does anyway, and the focus is there before the overlay is first painted.
     const open = () => {
       takeFocus();
       // A title built a little later (code or data still loading) takes over from the opener's name.
