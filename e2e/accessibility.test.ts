@@ -239,6 +239,9 @@ describe('accessibility', () => {
       await signIn(page);
       await key(page, 'bottom_nav_map').click();
       await key(page, 'map_screen').waitFor({ timeout: 15_000 });
+      // The map centres on the rider's first position fix: searched before it, the fix would pull the map
+      // away from the chosen spot.
+      await key(page, 'user_location_marker').waitFor({ timeout: 15_000 });
       await key(page, 'search_screen_input').first().click();
       await key(page, 'search_screen').waitFor({ timeout: 10_000 });
       await key(page, 'search_screen').locator('input').first().fill('berenkuil');
