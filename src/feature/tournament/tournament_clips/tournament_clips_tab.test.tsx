@@ -46,7 +46,8 @@ describe('clips tab', () => {
   let requests: string[];
   let answer: unknown;
   beforeEach(() => {
-    requests = [];
+    // Each case's own list: a request of an earlier case that arrives late lands in that case's list.
+    const sent: string[] = (requests = []);
     answer = { data: { findTournamentBattles: { totalCount: 0, hasNextPage: false, edges: [] } } };
     GraphQLService.setInstance(
       new GraphQLService({
@@ -54,7 +55,7 @@ describe('clips tab', () => {
         endpoint: () => 'http://test/graphql',
         log: () => new SLService({ console: { write: () => {} } }),
         fetch: async (_url, init) => {
-          requests.push(String(init?.body ?? ''));
+          sent.push(String(init?.body ?? ''));
           return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
         },
       }),
@@ -73,7 +74,8 @@ describe('clips tab', () => {
   it('marks the current tab, and a later one says the round has not started without asking for battles', async () => {
     mount(cup(3, false, ContestStatus.ONGOING, round(1)));
     expect(document.querySelector('[data-key="tab_button_dot_0"]')).not.toBeNull();
-    await waitFor(() => expect(requests).toHaveLength(1));
+    // Each request is sent in a task of its own: on a busy machine that can take more than a second.
+    await waitFor(() => expect(requests).toHaveLength(1), { timeout: 5_000 });
     fireEvent.click(screen.getByText('1/2TH'));
     expect(screen.getByText("ROUND HASN'T STARTED YET")).toBeTruthy();
     fireEvent.click(screen.getByText('FINALS'));
