@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type Supercluster from 'supercluster';
-import type { Spot } from '@/model/spot';
+import type { MapSpot } from '../../bloc/map_spot';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
 import type { LatLng } from '@/shared/other/lat_lng';
@@ -10,9 +10,11 @@ import { animatedMapMove } from './animated_map_move';
 import {
   clusterIndexInSlices,
   clusterIndexNow,
+  isCluster,
   SLICED_FROM,
+  type ClusterIndex,
+  type ClusterItem,
   type ClusterPlace,
-  type ClusterPoint,
 } from './cluster_index';
 import { MapPanes } from './custom_map';
 import { MapMarker, useLeafletMap } from './leaflet_context';
@@ -43,12 +45,12 @@ export function clusterLabel(count: number): { text: string; fontSize: number } 
 }
 
 export interface ClusterLayerProps {
-  spots: readonly Spot[];
+  spots: readonly MapSpot[];
   zoom: number;
   clusterIcon: string;
   mapController: MapController;
   /** Draws one spot's marker (the screen's marker rules). */
-  renderMarker: (spot: Spot, position?: LatLng) => ReactNode;
+  renderMarker: (spot: MapSpot, position?: LatLng) => ReactNode;
   /** A cluster was tapped: the screen clears its selection and popups. */
   onClusterTap: () => void;
   dataKey: string;
@@ -57,11 +59,11 @@ export interface ClusterLayerProps {
 interface Spread {
   clusterId: number;
   center: LatLng;
-  spots: Spot[];
+  spots: MapSpot[];
 }
 
 /** The list itself, or the one given before when it holds the same ids at the same places in the same order. */
-function useSamePlaces(spots: readonly Spot[]): readonly Spot[] {
+function useSamePlaces(spots: readonly MapSpot[]): readonly MapSpot[] {
   const held = useRef(spots);
   const prev = held.current;
   if (
@@ -75,7 +77,7 @@ function useSamePlaces(spots: readonly Spot[]): readonly Spot[] {
 }
 
 interface ShownIndex {
-  index: Supercluster<ClusterPoint>;
+  index: ClusterIndex;
   /** The list the index was built over. */
   places: readonly ClusterPlace[];
 }
@@ -154,7 +156,7 @@ function ClusterLayerNow({
   const [spread, setSpread] = useState<Spread | null>(null);
   // Spots by id, made at the first look-up that needs it.
   const byId = useMemo(() => {
-    let table: Map<string, Spot> | undefined;
+    let table: Map<string, MapSpot> | undefined;
     return (id: string) => (table ??= new Map(spots.map((s) => [s.id, s]))).get(id);
   }, [spots]);
   const radius = clusterRadiusAt(zoom);
@@ -163,12 +165,14 @@ function ClusterLayerNow({
   const places = useSamePlaces(spots);
   const shown = useClusterIndex(places, radius);
   const index = shown?.index;
-  // An index over this very list of places finds a spot by its place in the list, which is the
-  // place of its spot in `spots` (same ids in the same order); an index still over a list before
-  // it finds it by id.
-  const spotOf = ({ id, i }: ClusterPoint): Spot | undefined => {
-    const s = shown?.places === places ? spots[i] : undefined;
-    return s?.id === id ? s : byId(id);
+  // A lone place comes as its position in the list the index was built over. Over this very list
+  // of places that is the position of its spot in `spots` (same ids in the same order); an index
+  // still over a list before it finds the spot by id.
+  const spotOf = (i: number): MapSpot | undefined => {
+    if (!shown) return undefined;
+    const id = shown.places[i]?.id;
+    const s = shown.places === places ? spots[i] : undefined;
+    return s?.id === id ? s : id === undefined ? undefined : byId(id);
   };
 
   useEffect(() => {
@@ -181,8 +185,11 @@ function ClusterLayerNow({
   }, [map]);
 
   const b = view.bounds.pad(0.2);
-  const features = index
-    ? index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], Math.floor(view.zoom))
+  const features: ClusterItem[] = index
+    ? (index.getClusters(
+        [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
+        Math.floor(view.zoom),
+      ) as unknown as ClusterItem[])
     : [];
   const bubble = clusterBubbleAt(zoom);
   const limit = useMarkersInSlices(features.length);
@@ -190,7 +197,9 @@ function ClusterLayerNow({
   const tapCluster = (clusterId: number, center: LatLng) => {
     onClusterTap();
     if (!index) return;
-    const leaves = index.getLeaves(clusterId, Infinity).flatMap((f) => spotOf(f.properties) ?? []);
+    const leaves = (index.getLeaves(clusterId, Infinity) as unknown as number[]).flatMap(
+      (i) => spotOf(i) ?? [],
+    );
     if (leaves.length === 0) return;
     const bounds = L.latLngBounds(leaves.map((s) => [s.lat, s.long] as [number, number]));
     const samePoint = leaves.every((s) => s.lat === leaves[0].lat && s.long === leaves[0].long);
@@ -216,47 +225,46 @@ function ClusterLayerNow({
   return (
     <>
       {(features.length > limit ? features.slice(0, limit) : features).map((f) => {
-        const [lng, lat] = f.geometry.coordinates;
-        const props = f.properties as Partial<Supercluster.ClusterProperties> & Partial<ClusterPoint>;
-        if (props.cluster && props.cluster_id !== undefined) {
-          const id = props.cluster_id;
-          if (spread?.clusterId === id) {
-            const positions = spreadPositions(spread);
-            return spread.spots.map((s, i) => (
-              <SpreadMarker key={s.id}>{renderMarker(s, positions[i])}</SpreadMarker>
-            ));
-          }
-          const label = clusterLabel(props.point_count ?? 0);
-          return (
-            <MapMarker
-              key={`c-${id}`}
-              position={{ lat, lng }}
-              width={bubble}
-              height={bubble}
-              anchor="center"
-              pane={MapPanes.layers[0]}
-            >
-              <div
-                className="cluster-bubble"
-                data-key={dataKey}
-                data-count={props.point_count}
-                style={{ width: bubble, height: bubble }}
-                onClick={() => tapCluster(id, { lat, lng })}
-              >
-                <LocationMarker icon={clusterIcon} large />
-                <span
-                  className="cluster-bubble__count"
-                  style={{ fontSize: label.fontSize, color: MapColors.white }}
-                >
-                  {label.text}
-                </span>
-              </div>
-            </MapMarker>
-          );
+        if (!isCluster(f)) {
+          const spot = spotOf(f);
+          return spot ? <SpreadMarker key={spot.id}>{renderMarker(spot)}</SpreadMarker> : null;
         }
-        const spot =
-          props.id !== undefined && props.i !== undefined ? spotOf(props as ClusterPoint) : undefined;
-        return spot ? <SpreadMarker key={spot.id}>{renderMarker(spot)}</SpreadMarker> : null;
+        const [lng, lat] = f.geometry.coordinates;
+        const props = f.properties as Supercluster.ClusterProperties;
+        const id = props.cluster_id;
+        if (spread?.clusterId === id) {
+          const positions = spreadPositions(spread);
+          return spread.spots.map((s, i) => (
+            <SpreadMarker key={s.id}>{renderMarker(s, positions[i])}</SpreadMarker>
+          ));
+        }
+        const label = clusterLabel(props.point_count);
+        return (
+          <MapMarker
+            key={`c-${id}`}
+            position={{ lat, lng }}
+            width={bubble}
+            height={bubble}
+            anchor="center"
+            pane={MapPanes.layers[0]}
+          >
+            <div
+              className="cluster-bubble"
+              data-key={dataKey}
+              data-count={props.point_count}
+              style={{ width: bubble, height: bubble }}
+              onClick={() => tapCluster(id, { lat, lng })}
+            >
+              <LocationMarker icon={clusterIcon} large />
+              <span
+                className="cluster-bubble__count"
+                style={{ fontSize: label.fontSize, color: MapColors.white }}
+              >
+                {label.text}
+              </span>
+            </div>
+          </MapMarker>
+        );
       })}
     </>
   );
