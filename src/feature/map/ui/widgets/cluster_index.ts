@@ -102,10 +102,17 @@ function* buildSteps(places: readonly ClusterPlace[], radius: number): Generator
   }
   inside.points = points;
   const maxZoom = OPTIONS.maxZoom;
-  let tree = (inside.trees[maxZoom + 1] = inside._createTree(data));
+  // Each level's entries are kept in a typed list of their own size: a list grown entry by entry
+  // holds up to half as much again.
+  const level = (entries: number[]) => {
+    const tree = inside._createTree(entries) as { data: ArrayLike<number> };
+    tree.data = Float64Array.from(entries);
+    return tree;
+  };
+  let tree = (inside.trees[maxZoom + 1] = level(data));
   for (let z = maxZoom; z >= 0; z--) {
     yield;
-    tree = inside.trees[z] = inside._createTree(inside._cluster(tree, z));
+    tree = inside.trees[z] = level(inside._cluster(tree, z));
   }
   return index;
 }

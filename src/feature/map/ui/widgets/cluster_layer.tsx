@@ -62,50 +62,68 @@ interface Spread {
   spots: MapSpot[];
 }
 
-/** The list itself, or the one given before when it holds the same ids at the same places in the same order. */
-function useSamePlaces(spots: readonly MapSpot[]): readonly MapSpot[] {
-  const held = useRef(spots);
-  const prev = held.current;
+/** Stands for a list of places: the same while the lists given hold the same ids at the same places in the same order. */
+interface PlacesKey {
+  readonly length: number;
+}
+
+/**
+ * The key of the list's places: the one given before when the list holds the same ids at the same
+ * places in the same order. The list before is not kept: check-ins joined in make a new list of as
+ * many spots.
+ */
+function usePlacesKey(spots: readonly MapSpot[]): PlacesKey {
+  const held = useRef<{ key: PlacesKey; spots: readonly MapSpot[] } | null>(null);
+  const prev = held.current?.spots;
   if (
-    prev !== spots &&
-    (prev.length !== spots.length ||
-      spots.some((s, i) => s.id !== prev[i].id || s.lat !== prev[i].lat || s.long !== prev[i].long))
+    !prev ||
+    (prev !== spots &&
+      (prev.length !== spots.length ||
+        spots.some((s, i) => s.id !== prev[i].id || s.lat !== prev[i].lat || s.long !== prev[i].long)))
   ) {
-    held.current = spots;
+    held.current = { key: { length: spots.length }, spots };
+  } else {
+    held.current = { key: held.current!.key, spots };
   }
-  return held.current;
+  return held.current.key;
 }
 
 interface ShownIndex {
   index: ClusterIndex;
-  /** The list the index was built over. */
-  places: readonly ClusterPlace[];
+  /** The places' list it was built over. */
+  key: PlacesKey;
+  /** The ids of that list, by position. */
+  ids: readonly string[];
 }
 
 /**
  * The cluster index over the places. A long list is built in slices after the render, and the index
  * before it stays on the map until the new one stands; null until a first index stands.
  */
-function useClusterIndex(places: readonly ClusterPlace[], radius: number): ShownIndex | null {
-  const sliced = places.length >= SLICED_FROM;
-  const now = useMemo(
-    () => (sliced ? null : { index: clusterIndexNow(places, radius), places }),
-    [places, radius, sliced],
-  );
+function useClusterIndex(places: readonly ClusterPlace[], key: PlacesKey, radius: number): ShownIndex | null {
+  const sliced = key.length >= SLICED_FROM;
+  const latest = useRef(places);
+  latest.current = places;
+  const now = useMemo(() => {
+    if (sliced) return null;
+    const list = latest.current;
+    return { index: clusterIndexNow(list, radius), key, ids: list.map((p) => p.id) };
+  }, [key, radius, sliced]);
   const [built, setBuilt] = useState<(ShownIndex & { radius: number }) | null>(null);
   useEffect(() => {
     if (!sliced) return;
     let cancelled = false;
-    void clusterIndexInSlices(places, radius, () => cancelled).then((index) => {
-      if (index) setBuilt({ index, places, radius });
+    const list = latest.current;
+    void clusterIndexInSlices(list, radius, () => cancelled).then((index) => {
+      if (index) setBuilt({ index, key, ids: list.map((p) => p.id), radius });
     });
     return () => {
       cancelled = true;
     };
-  }, [places, radius, sliced]);
+  }, [key, radius, sliced]);
   const shown = useRef<ShownIndex | null>(null);
   if (now) shown.current = now;
-  else if (built && built.places === places && built.radius === radius) shown.current = built;
+  else if (built && built.key === key && built.radius === radius) shown.current = built;
   return shown.current;
 }
 
@@ -162,16 +180,16 @@ function ClusterLayerNow({
   const radius = clusterRadiusAt(zoom);
   // The index holds only ids and places: a new list with the same ones (check-ins joined in, say)
   // keeps it instead of building it again.
-  const places = useSamePlaces(spots);
-  const shown = useClusterIndex(places, radius);
+  const placesKey = usePlacesKey(spots);
+  const shown = useClusterIndex(spots, placesKey, radius);
   const index = shown?.index;
   // A lone place comes as its position in the list the index was built over. Over this very list
   // of places that is the position of its spot in `spots` (same ids in the same order); an index
   // still over a list before it finds the spot by id.
   const spotOf = (i: number): MapSpot | undefined => {
     if (!shown) return undefined;
-    const id = shown.places[i]?.id;
-    const s = shown.places === places ? spots[i] : undefined;
+    const id = shown.ids[i];
+    const s = shown.key === placesKey ? spots[i] : undefined;
     return s?.id === id ? s : id === undefined ? undefined : byId(id);
   };
 
