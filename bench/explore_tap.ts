@@ -75,7 +75,8 @@ async function tapExplore(browser: Browser, appUrl: string): Promise<TapFigures>
     await page
       .waitForSelector('.cluster-bubble, [data-key="spot_marker"]', { timeout: 60_000 })
       .catch(() => {});
-    await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 }).catch(() => {});
+    // Tiles go on loading over slow 4G: a few seconds after the first bubble hold the layers' slices.
+    await new Promise((r) => setTimeout(r, 3000));
     await flow.endTimespan();
     const lhr = (await flow.createFlowResult()).steps[0].lhr;
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
