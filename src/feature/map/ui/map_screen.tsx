@@ -18,6 +18,7 @@ import {
 import { MAX_SPOT_RADIUS_KM, MapBloc } from '../bloc/map_bloc';
 import { MapLocationSelected, MapLocationUnselected } from '../bloc/map_event';
 import type { MapState } from '../bloc/map_state';
+import type { MapSpot } from '../bloc/map_spot';
 import { UserLocationBloc } from '../bloc/user_location_bloc';
 import { animatedMapMove } from './widgets/animated_map_move';
 import { CustomMap, MapPanes } from './widgets/custom_map';
@@ -110,7 +111,7 @@ const CLUSTER_LAYERS: readonly { layer: Layer; icon: string; dataKey: string }[]
   { layer: 'withCheckIns', icon: 'assets/icons/cluster_gradient.svg', dataKey: 'check_in_cluster' },
 ];
 
-const isIndoorParkWithLogo = (spot: Spot) => (spot.isIndoorPark || spot.isShop) && !!spot.logoImage;
+const isIndoorParkWithLogo = (spot: MapSpot) => (spot.isIndoorPark || spot.isShop) && !!spot.logoImage;
 
 function SpotMarker({
   spot,
@@ -119,11 +120,11 @@ function SpotMarker({
   position,
   onTap,
 }: {
-  spot: Spot;
+  spot: MapSpot;
   state: MapState;
   zoom: number;
   position?: LatLng;
-  onTap: (spot: Spot) => void;
+  onTap: (spot: MapSpot) => void;
 }) {
   const spec = spotMarkerSpec(spot, state, zoom);
   return (
@@ -247,7 +248,7 @@ export function MapScreen(props: MapScreenProps) {
       cameraBloc.add(
         new PinpointLocationUpdated(
           s.selectedLocationLatLng,
-          s.spots.find((spot) => spot.id === s.selectedLocationId),
+          s.spots.find((spot) => spot.id === s.selectedLocationId)?.toSpot(),
         ),
       );
     mapBloc.add(new MapLocationUnselected(false));
@@ -270,7 +271,7 @@ export function MapScreen(props: MapScreenProps) {
     void animatedMapMove(location, mapController, { destZoom: 16 });
   };
 
-  const showOnboardingIfRequired = async (required: boolean, spot: Spot) => {
+  const showOnboardingIfRequired = async (required: boolean, spot: MapSpot) => {
     if (!required) return;
     setPopup(null);
     // Written before the dialog opens: it shows once per installation however it is closed.
@@ -286,17 +287,17 @@ export function MapScreen(props: MapScreenProps) {
     mapBloc.add(new MapLocationUnselected(false));
   };
 
-  const onTapMarker = async (tapped: Spot, layer: Layer) => {
+  const onTapMarker = async (tapped: MapSpot, layer: Layer) => {
     const built = stateRef.current;
     const seen = (await PreferenceStore.shared.getBool(PreferenceKeys.spotInfoSeen)) === true;
     const zoom = mapController.camera?.zoom ?? currentZoom;
     // By id: two spots on one point are each their own marker.
     const spot = built.spots.find((s) => s.id === tapped.id) ?? tapped;
-    onSpotSelected?.(spot);
+    onSpotSelected?.(spot.toSpot());
     if (zoom >= 8) {
       if (spot.id === mapBloc.state.selectedLocationId) {
         mapBloc.add(new MapLocationUnselected(false));
-        cameraBloc.add(new PinpointLocationUpdated(spot.latLong, spot));
+        cameraBloc.add(new PinpointLocationUpdated(spot.latLong, spot.toSpot()));
       } else {
         mapBloc.add(new MapLocationSelected(spot.id, spot.latLong, false));
         if (props.showSpotOnboarding) await showOnboardingIfRequired(!seen, spot);

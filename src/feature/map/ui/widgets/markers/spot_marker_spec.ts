@@ -1,4 +1,4 @@
-import type { Spot } from '@/model/spot';
+import type { MarkerSpot } from '../../../bloc/map_spot';
 import { diffInDays } from '@/shared/extensions/date_time_extensions';
 import { adjustLatLngByMeters } from '@/shared/other/adjust_lat_lng_by_meters';
 import { getCheckInMapCardHeight } from '@/shared/other/get_check_in_map_card_height';
@@ -45,7 +45,7 @@ export interface SpotMarkerSpec {
 }
 
 function iconOf(
-  spot: Spot,
+  spot: MarkerSpot,
   state: MapState,
   now: Date,
 ): { icon: string; outline: string; personal: boolean } {
@@ -72,7 +72,12 @@ function iconOf(
 }
 
 /** How a spot stands on the map at a zoom: its view, icons, size and placement. */
-export function spotMarkerSpec(spot: Spot, state: MapState, zoom: number, now = new Date()): SpotMarkerSpec {
+export function spotMarkerSpec(
+  spot: MarkerSpot,
+  state: MapState,
+  zoom: number,
+  now = new Date(),
+): SpotMarkerSpec {
   const liked = spot.isLikedByMe;
   const withCheckIns = (spot.checkIns?.length ?? 0) > 0;
   const width = withCheckIns ? 70 : 60;
