@@ -11,6 +11,7 @@ import { codeError, ErrorCode } from '../errors';
 import { rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
 import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
+import { storedUsername, usernameKey } from '../username_key';
 import { creditProfileProgress } from './leaderboard';
 import { batchedSport, type SportRow } from './skills';
 
@@ -130,10 +131,12 @@ export function singleScript(text: string): boolean {
   return scripts.size <= 1 || MIXES.some((mix) => [...scripts].every((s) => mix.has(s)));
 }
 
-function checkUsername(ctx: Context, username: string, ownId: string | null): string {
+function checkUsername(ctx: Context, typed: string, ownId: string | null): string {
+  const username = storedUsername(typed);
   if (!USERNAME.test(username) || INVISIBLE.test(username) || !singleScript(username))
     throw codeError(ErrorCode.BAD_INPUT, 'username');
-  const taken = users.userIdByUsername(ctx.db, username);
+  // Taken also when another name only looks like it (fullwidth, other case, look-alike letters).
+  const taken = users.userIdByUsernameKey(ctx.db, usernameKey(username));
   if (taken && taken !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
   return username;
 }
