@@ -28,7 +28,7 @@ import {
 import { codeError, ErrorCode } from '../errors';
 import { rowById as batchedRow, numberOfKey, rowOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
-import { spend } from '../rate_limits';
+import { beside, spend } from '../rate_limits';
 import { storeUpload } from '../uploads';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
 import { creditDedication } from './leaderboard';
@@ -117,7 +117,7 @@ function tournamentSlot(
   tournamentId: string,
   code: string | null | undefined,
 ): { battle: { id: string; side: 'creator' | 'participant'; placeholder: string | null } | null } {
-  checkEntryCode(ctx.db, tournamentId, code, me.id);
+  checkEntryCode(ctx.db, tournamentId, code, me.id, beside(ctx, 'entryCodePerAddress', 'entryCodeServer'));
   const t = rowById<ContestRow & { current_round_id: string | null; skill_id: string | null }>(
     ctx.db,
     'tournaments',
