@@ -12,7 +12,13 @@ import { clocks, resolvers } from './resolvers';
 import { runSeeds } from './seeds';
 import { compressionPlugin } from './compression';
 import { handleDocumentStoreRequest } from './document_store';
-import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
+import {
+  DEFAULT_MAX_UPLOAD_BYTES,
+  DEFAULT_STORAGE_QUOTA,
+  MediaStore,
+  handleMediaRequest,
+  type StorageQuota,
+} from './media';
 import { handleGeocodeRequest, handlePlacesRequest } from './places';
 import {
   bearerToken,
@@ -71,6 +77,8 @@ export interface ServerOptions {
   identityAdmin?: IdentityAdmin;
   /** Largest request body and upload in bytes (default 64 MiB; keep it at least the app's 60 MB clip). */
   maxUploadBytes?: number;
+  /** Bytes of uploads one account may keep and the server in all (default STORAGE_ACCOUNT_BYTES / STORAGE_TOTAL_BYTES, else 2 GiB and 20 GiB). */
+  storageQuota?: Partial<StorageQuota>;
   /** Time limit of one operation's execution (default `OPERATION_LIMITS.timeMs`). */
   operationTimeMs?: number;
   /** Rate limits other than the defaults (`RATE_LIMITS` in rate_limits.ts), e.g. wider ones for load tests. */
@@ -258,6 +266,13 @@ function serialTransactionsPlugin(
                 rollback(db, ctx);
                 throw e;
               }
+              for (const step of ctx.commitHooks.splice(0)) {
+                try {
+                  step();
+                } catch (e) {
+                  console.error('[server] step after commit failed:', e);
+                }
+              }
             }
           }
           return result;
@@ -277,6 +292,7 @@ function isBusy(error: unknown): boolean {
 
 function rollback(db: Db, ctx: ServerContext): void {
   if (db.inTransaction) db.exec('ROLLBACK');
+  ctx.commitHooks.length = 0;
   for (const undo of ctx.rollbackHooks.splice(0)) {
     try {
       undo();
@@ -381,6 +397,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         media: state.media!,
         identityAdmin,
         rollbackHooks: [],
+        commitHooks: [],
         deadline: Infinity,
         loaders: new Map(),
       };
@@ -417,7 +434,14 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   const port = (httpServer.address() as AddressInfo).port;
   const url = (options.publicUrl ?? `http://${host}:${port}`).replace(/\/$/, '');
   const cdnBase = `${url}/${options.cdnAccount ?? 'pivora-test'}/`;
-  const media = new MediaStore(resolve(options.dataDir), seedsUploadsDir, cdnBase, maxUploadBytes);
+  const media = new MediaStore(resolve(options.dataDir), seedsUploadsDir, cdnBase, maxUploadBytes, {
+    accountBytes:
+      options.storageQuota?.accountBytes ??
+      (Number(process.env.STORAGE_ACCOUNT_BYTES) || DEFAULT_STORAGE_QUOTA.accountBytes),
+    totalBytes:
+      options.storageQuota?.totalBytes ??
+      (Number(process.env.STORAGE_TOTAL_BYTES) || DEFAULT_STORAGE_QUOTA.totalBytes),
+  });
   state.media = media;
 
   try {

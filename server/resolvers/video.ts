@@ -29,7 +29,7 @@ import { codeError, ErrorCode } from '../errors';
 import { rowById as batchedRow, numberOfKey, rowOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
 import { beside, spend } from '../rate_limits';
-import { storeUpload } from '../uploads';
+import { releaseUpload, storeUpload } from '../uploads';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
 import { creditDedication } from './leaderboard';
 import type { Row } from './row_fields';
@@ -290,6 +290,7 @@ export const resolvers = {
       if (video.user_id !== me.id) throw codeError(ErrorCode.FORBIDDEN);
       if (video.battle_id) throw codeError(ErrorCode.DELETE_VIDEO_IN_A_BATTLE);
       clips.deleteClip(ctx.db, id);
+      releaseUpload(ctx, video.url);
       return { success: true };
     },
     watchedClip: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {
