@@ -29,10 +29,24 @@ interface Caller {
   waiting: Ticket[];
   /** Virtual time at which the caller's last operation finished: the share of the server it has had. */
   finish: number;
+  /** How long its last operation ran (ms). */
+  lastCost: number;
+  /** When it last sent an operation (performance.now()). */
+  lastSeen: number;
 }
 
 /** Shortest time an operation is weighed at, so even instant ones move their caller on. */
 const MIN_COST_MS = 1;
+/**
+ * After an operation that ran t ms while others wait, heavy callers get no new turn for t ms (at most
+ * `MAX_REST_MS`): an operation's resolvers hold the one thread in long stretches, and a light caller's
+ * request needs the event loop a few times (read, verify, execute, answer) between them. Callers
+ * whose last operation ran at most `LIGHT_MS` are served meanwhile.
+ */
+const LIGHT_MS = 5;
+const MAX_REST_MS = 200;
+/** A caller that sent an operation this recently counts as waiting for the server. */
+const ACTIVE_MS = 1_000;
 
 export class FairQueue {
   private readonly callers = new Map<string, Caller>();
@@ -42,6 +56,9 @@ export class FairQueue {
   private queued = 0;
   /** Start tag of the operation that started last. */
   private virtual = 0;
+  /** Until when (performance.now()) only light callers get turns. */
+  private restUntil = 0;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: FairQueueOptions) {}
 
@@ -57,9 +74,10 @@ export class FairQueue {
   enter(key: string): Promise<Turn | null> {
     let caller = this.callers.get(key);
     if (!caller) {
-      caller = { key, inFlight: 0, running: false, waiting: [], finish: 0 };
+      caller = { key, inFlight: 0, running: false, waiting: [], finish: 0, lastCost: 0, lastSeen: 0 };
       this.callers.set(key, caller);
     }
+    caller.lastSeen = performance.now();
     if (caller.inFlight >= this.options.maxInFlightPerCaller) return Promise.resolve(null);
     if (this.queued >= this.options.maxQueued && !this.pushOut(caller)) return Promise.resolve(null);
     caller.inFlight++;
@@ -87,16 +105,25 @@ export class FairQueue {
 
   private pump(): void {
     while (this.running < this.options.maxRunning && this.ready.size) {
+      const resting = performance.now() < this.restUntil;
       let next: Caller | null = null;
       let nextStart = Infinity;
       for (const c of this.ready) {
+        if (resting && c.lastCost > LIGHT_MS) continue;
         const start = Math.max(c.finish, this.virtual);
         if (start < nextStart) {
           next = c;
           nextStart = start;
         }
       }
-      const caller = next!;
+      if (!next) {
+        this.restTimer ??= setTimeout(() => {
+          this.restTimer = null;
+          this.pump();
+        }, this.restUntil - performance.now());
+        return;
+      }
+      const caller = next;
       this.ready.delete(caller);
       const ticket = caller.waiting.shift()!;
       this.queued--;
@@ -112,9 +139,13 @@ export class FairQueue {
           this.running--;
           caller.running = false;
           caller.inFlight--;
-          caller.finish = nextStart + Math.max(MIN_COST_MS, performance.now() - startedAt);
+          const cost = performance.now() - startedAt;
+          caller.lastCost = cost;
+          caller.finish = nextStart + Math.max(MIN_COST_MS, cost);
+          if (cost > LIGHT_MS && this.othersActive(caller))
+            this.restUntil = Math.max(this.restUntil, performance.now() + Math.min(cost, MAX_REST_MS));
           if (caller.waiting.length) this.ready.add(caller);
-          else if (caller.inFlight === 0 && caller.finish <= this.virtual) this.callers.delete(caller.key);
+          // Idle callers stay (their share and when they were last seen count) until forgetIdle drops them.
           this.forgetIdle();
           // The next turn starts after the event loop has read what arrived meanwhile: granted at
           // once, one caller's queued operations would follow each other without a request read between.
@@ -124,10 +155,19 @@ export class FairQueue {
     }
   }
 
+  /** Whether a caller other than this one sent an operation within the last second. */
+  private othersActive(caller: Caller): boolean {
+    if (this.running > 0 || this.queued > caller.waiting.length) return true;
+    const since = performance.now() - ACTIVE_MS;
+    for (const c of this.callers.values()) if (c !== caller && c.lastSeen > since) return true;
+    return false;
+  }
+
   /** Idle callers are kept while their share is ahead of the others (so a pause resets nothing), then dropped. */
   private forgetIdle(): void {
     if (this.callers.size < 10_000) return;
     for (const [key, c] of this.callers)
-      if (c.inFlight === 0 && c.finish <= this.virtual) this.callers.delete(key);
+      if (c.inFlight === 0 && c.finish <= this.virtual && performance.now() - c.lastSeen > ACTIVE_MS)
+        this.callers.delete(key);
   }
 }
