@@ -5,7 +5,8 @@
 // Then the stall: the heaviest query the limits allow (its cost and time alone), sent by one account
 // 16 at a time, then by 16, 64 and 200 accounts at once, and 32 accounts sending lists of 100,000
 // ids, while 10 other accounts send light queries one after another; prints the light queries' p99
-// beside each (goal: at most 250 ms; the script exits non-zero past it).
+// beside each (goal: at most 250 ms), and how soon one such list is refused (goal: at most 5 ms).
+// Each figure goes through `goal`, so a miss makes the script exit non-zero.
 // Loopback only and bounded in time: BENCH_SECONDS per target (default 10) after a 2 s warm-up.
 // Run: npx tsx bench/server-load.ts   (BENCH_PORT to pick the port, BENCH_CONNECTIONS the connections)
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -20,6 +21,7 @@ import type { TokenVerifier } from '../server/auth';
 import { buildTypeSchema } from '../server/schema';
 import { limitProblems, measureDocument } from '../server/limits';
 import type { ClientFigures, ClientLoad } from './server_load_clients';
+import { goal } from './goals';
 
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS ?? 10), 60);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -289,7 +291,6 @@ const stalled = await createServer({
   tokenVerifier: tokenIsUid,
 });
 addAccounts(stalled, ['attacker-0']);
-let overGoal = false;
 try {
   const sports = appGetSports();
   const check = (await (
@@ -318,31 +319,37 @@ try {
   );
   console.log(row('{ __typename }', floor));
   console.log(row('getSports', typical));
-  console.log(
-    `ratio getSports / __typename: ${(typical.requestsPerSecond / floor.requestsPerSecond).toFixed(2)} (goal ≥ 0.5)`,
-  );
-  console.log(
-    row('getSports, run', executed),
-    `  (no reference cache: ratio ${(executed.requestsPerSecond / floor.requestsPerSecond).toFixed(2)})`,
+  console.log(row('getSports, run', executed), '  (no reference cache)');
+  goal('server-load: getSports ÷ __typename', typical.requestsPerSecond / floor.requestsPerSecond, {
+    unit: '×',
+    atLeast: 0.5,
+    digits: 2,
+  });
+  goal(
+    'server-load: getSports, no reference cache ÷ __typename',
+    executed.requestsPerSecond / floor.requestsPerSecond,
+    { unit: '×', atLeast: 0.5, digits: 2 },
   );
 
   const heavy = await heaviestAllowed(stalled);
-  console.log(
-    `heaviest allowed query: cost ${heavy.cost.toFixed(0)}, ${heavy.ms.toFixed(0)} ms alone (goal ≤ 100 ms)`,
-  );
+  console.log(`heaviest allowed query: cost ${heavy.cost.toFixed(0)}`);
+  goal('server-load: heaviest allowed query alone', heavy.ms, { unit: 'ms', atMost: 100 });
   console.log(
     `light queries: ${LIGHT_ACCOUNTS} accounts, one query in flight each, ${ROW_SECONDS} s a row, each row in a process of its own`,
   );
   for (const callers of CALLER_ROWS) {
     const f = await callerRowApart(callers, heavy.query);
-    const over = callers.goal !== undefined && !(f.lightP99 <= callers.goal);
-    overGoal ||= over;
     console.log(
       `${callers.name.padEnd(34)} light p99 ${f.lightP99.toFixed(0).padStart(6)} ms  p50 ${f.lightP50.toFixed(0).padStart(5)} ms` +
-        `  (answered ${f.lightDone}, failed ${f.lightFailed}; attack answered ${f.heavyDone}, refused ${f.heavyRefused})` +
-        (f.refusalMs !== undefined ? `  refusal alone ${f.refusalMs.toFixed(1)} ms` : '') +
-        (callers.goal !== undefined ? `  goal ≤ ${callers.goal} ms${over ? '  OVER' : ''}` : ''),
+        `  (answered ${f.lightDone}, failed ${f.lightFailed}; attack answered ${f.heavyDone}, refused ${f.heavyRefused})`,
     );
+    if (callers.goal !== undefined)
+      goal(`server-load: light p99, ${callers.name.replace(/^light, /, '')}`, f.lightP99, {
+        unit: 'ms',
+        atMost: callers.goal,
+      });
+    if (f.refusalMs !== undefined)
+      goal('server-load: refusal of one 100,000-id list', f.refusalMs, { unit: 'ms', atMost: 5, digits: 1 });
   }
 } finally {
   await server.close();
@@ -350,4 +357,3 @@ try {
   await stalled.close();
   rmSync(dir, { recursive: true, force: true });
 }
-if (overGoal) process.exitCode = 1;
