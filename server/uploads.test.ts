@@ -148,3 +148,105 @@ describe('stored uploads', () => {
     expect(filesIn(server, 'clips')).toHaveLength(expected.filter((a) => a === 'ok').length);
   });
 });
+
+describe('an account deleted', () => {
+  const deleteAccount = (server: PivoraServer, who: string, id: string) =>
+    fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer token-${who}` },
+      body: JSON.stringify({ query: `mutation { deleteUser(userId: "${id}") { success } }` }),
+    }).then((r) => r.json() as Promise<{ data?: { deleteUser: { success: boolean } }; errors?: unknown }>);
+
+  /** Sends rita's `bytes` as `$file` of `query`, with the other variables. */
+  async function upload(server: PivoraServer, query: string, variables: Record<string, unknown>) {
+    const form = new FormData();
+    form.set('operations', JSON.stringify({ query, variables: { ...variables, file: null } }));
+    form.set('map', JSON.stringify({ 0: ['variables.file'] }));
+    form.set('0', new Blob([variables.bytes as Uint8Array<ArrayBuffer>]), 'upload');
+    const res = await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { authorization: 'Bearer token-rita' },
+      body: form,
+    });
+    const answer = (await res.json()) as { errors?: { message: string }[] };
+    expect(answer.errors?.[0]?.message ?? 'ok').toBe('ok');
+  }
+
+  const picture = pngOf(12, 12);
+  it.each([
+    { what: 'profile picture', folder: 'profile_pictures', query: PICTURE },
+    {
+      what: 'banner picture',
+      folder: 'banner_pictures',
+      query: `mutation ($file: Upload!) { updateBannerPicture(fileInput: $file) { success } }`,
+    },
+    {
+      what: 'clip',
+      folder: 'clips',
+      query: `mutation ($file: Upload!) { createVideo(createVideoInput: { video: $file, description: "x" }) { success } }`,
+      bytes: mp4Of({ mediaBytes: 2_000 }),
+    },
+    {
+      what: 'battle clip',
+      folder: 'battles',
+      query: `mutation ($file: Upload!, $sport: String!) { createBattle(battle: { video: $file, sportId: $sport, isInviteOnly: false }) { id } }`,
+      bytes: mp4Of({ mediaBytes: 2_000 }),
+    },
+    {
+      what: 'check-in picture',
+      folder: 'check_ins',
+      query: `mutation ($file: Upload!, $spot: String!, $lat: Float!, $long: Float!) { checkin(input: { image: $file, spotId: $spot, lat: $lat, long: $long }) { success } }`,
+    },
+    {
+      what: 'spot picture (the spot stays)',
+      folder: 'spots',
+      query: `mutation ($file: Upload!, $sport: String!, $lat: Float!, $long: Float!) { createSpot(spot: { name: "Kept", lat: $lat, long: $long, images: [$file], isIndoorPark: false, isShop: false, sportIds: [$sport], tagIds: [] }) { id } }`,
+      stays: true,
+    },
+  ])('removes its $what’s file, or keeps what outlives it', async ({ folder, query, bytes, stays }) => {
+    const server = await start();
+    const spot = server.db.prepare('SELECT id, lat, long FROM spots LIMIT 1').get() as {
+      id: string;
+      lat: number;
+      long: number;
+    };
+    const sport = server.db.prepare('SELECT id FROM sports LIMIT 1').pluck().get() as string;
+    const user = server.db.prepare("SELECT id FROM users WHERE external_id = 'seed-rita'").pluck().get();
+    const all = { bytes: bytes ?? picture, sport, spot: spot.id, lat: spot.lat, long: spot.long };
+    const used = Object.fromEntries(
+      Object.entries(all).filter(([k]) => k === 'bytes' || query.includes(`$${k}`)),
+    );
+    await upload(server, query, used);
+    expect(filesIn(server, folder)).toHaveLength(1);
+    expect(await deleteAccount(server, 'rita', user as string)).toEqual({
+      data: { deleteUser: { success: true } },
+    });
+    expect(filesIn(server, folder)).toHaveLength(stays ? 1 : 0);
+  });
+
+  it('keeps a picture its spot shares with its removed profile picture', async () => {
+    const server = await start();
+    const spot = server.db.prepare('SELECT lat, long FROM spots LIMIT 1').get() as {
+      lat: number;
+      long: number;
+    };
+    const sport = server.db.prepare('SELECT id FROM sports LIMIT 1').pluck().get() as string;
+    const user = server.db.prepare("SELECT id FROM users WHERE external_id = 'seed-rita'").pluck().get();
+    await upload(server, PICTURE, { bytes: picture });
+    await upload(
+      server,
+      `mutation ($file: Upload!, $sport: String!, $lat: Float!, $long: Float!) { createSpot(spot: { name: "Shared", lat: $lat, long: $long, images: [$file], isIndoorPark: false, isShop: false, sportIds: [$sport], tagIds: [] }) { id } }`,
+      { bytes: picture, sport, lat: spot.lat + 0.01, long: spot.long },
+    );
+    expect(await deleteAccount(server, 'rita', user as string)).toEqual({
+      data: { deleteUser: { success: true } },
+    });
+    expect(filesIn(server, 'profile_pictures')).toHaveLength(1);
+    const [images] = server.db
+      .prepare("SELECT images FROM spots WHERE name = 'Shared'")
+      .pluck()
+      .all() as string[];
+    const name = filesIn(server, 'profile_pictures')[0];
+    expect(images).toContain(name);
+  });
+});
