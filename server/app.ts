@@ -36,8 +36,9 @@ import { sweepUploads } from './upload_sweep';
 import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins, overBudget } from './limits';
 import { provisionSeedAccounts } from './emulator_accounts';
 import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
-import { FairQueue } from './fair_queue';
-import { requestBoundsPlugin } from './request_bounds';
+import { FairQueue, HEAVY_RESOLVER_CALLS } from './fair_queue';
+import { MAX_JSON_BODY_BYTES, requestBoundsPlugin } from './request_bounds';
+import { admit, admitsBefore, type AdmissionOptions, type AdmittedContext } from './admission';
 
 export type ExtraResolvers = IResolvers<unknown, ServerContext & YogaInitialContext>;
 
@@ -140,6 +141,9 @@ const DEFAULT_OPERATIONS_RUNNING = 2;
 /** Operations waiting over all callers. */
 const DEFAULT_OPERATIONS_QUEUED = 1_000;
 
+/** Connections waiting to be accepted (the kernel caps it at somaxconn). */
+const LISTEN_BACKLOG = 4_096;
+
 const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url));
 
 /** Tells `onOperation` of every operation that is executed (or answered from the reference cache). */
@@ -228,8 +232,10 @@ function serialTransactionsPlugin(
       setExecuteFn(async (args) => {
         const ctx = args.contextValue as ServerContext;
         const op = getOperationAST(args.document, args.operationName);
-        const turn = await turns.enter(callerKey(ctx));
-        if (!turn)
+        // A JSON request took its turn as it arrived (admission.ts); one with files takes it here.
+        const admitted = (args.contextValue as Partial<AdmittedContext>).admitted;
+        const turn = admitted ? null : await turns.enter(callerKey(ctx));
+        if (!admitted && !turn)
           return { errors: [codeError(ErrorCode.TOO_MANY_REQUESTS, undefined, { retryable: true })] };
         const inTransaction = op?.operation === 'mutation';
         const release = await acquire(inTransaction);
@@ -279,7 +285,9 @@ function serialTransactionsPlugin(
           return result;
         } finally {
           release();
-          turn.done();
+          const heavy = ctx.work ? ctx.work.calls > HEAVY_RESOLVER_CALLS : undefined;
+          if (admitted) admitted.heavy = heavy;
+          else turn?.done(heavy);
         }
       });
     },
@@ -344,13 +352,23 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     }),
   );
 
+  const turns = new FairQueue({
+    maxInFlightPerCaller:
+      options.maxOperationsInFlight ??
+      (Number(process.env.MAX_OPERATIONS_IN_FLIGHT) || DEFAULT_OPERATIONS_IN_FLIGHT),
+    maxRunning:
+      options.maxOperationsRunning ??
+      (Number(process.env.MAX_OPERATIONS_RUNNING) || DEFAULT_OPERATIONS_RUNNING),
+    maxQueued:
+      options.maxOperationsQueued ?? (Number(process.env.MAX_OPERATIONS_QUEUED) || DEFAULT_OPERATIONS_QUEUED),
+  });
+  const corsOf = (origin: string | null) =>
+    origin && originAllowed(origin, allowedOrigins) ? { origin, credentials: true } : false;
+
   const yoga = createYoga<ServerContext>({
     schema,
     graphqlEndpoint: '/graphql',
-    cors: (request) => {
-      const origin = request.headers.get('origin');
-      return origin && originAllowed(origin, allowedOrigins) ? { origin, credentials: true } : false;
-    },
+    cors: (request) => corsOf(request.headers.get('origin')),
     landingPage: false,
     graphiql: false,
     logging: options.log ? 'info' : false,
@@ -369,17 +387,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       serialTransactionsPlugin(
         db,
         options.operationTimeMs ?? OPERATION_LIMITS.timeMs,
-        new FairQueue({
-          maxInFlightPerCaller:
-            options.maxOperationsInFlight ??
-            (Number(process.env.MAX_OPERATIONS_IN_FLIGHT) || DEFAULT_OPERATIONS_IN_FLIGHT),
-          maxRunning:
-            options.maxOperationsRunning ??
-            (Number(process.env.MAX_OPERATIONS_RUNNING) || DEFAULT_OPERATIONS_RUNNING),
-          maxQueued:
-            options.maxOperationsQueued ??
-            (Number(process.env.MAX_OPERATIONS_QUEUED) || DEFAULT_OPERATIONS_QUEUED),
-        }),
+        turns,
         OPERATION_LIMITS.resolverCalls,
       ),
     ],
@@ -406,6 +414,49 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     },
   });
 
+  const admission: AdmissionOptions = {
+    turns,
+    maxBytes: MAX_JSON_BODY_BYTES,
+    callerOf: async (req) => {
+      const token = bearerToken(req.headers.authorization ?? '');
+      if (token && verifier) {
+        try {
+          return `uid:${(await verifier.verify(token)).uid}`;
+        } catch {
+          // Refused again, with its error, once the request is served.
+        }
+      }
+      return `ip:${req.socket.remoteAddress ?? 'unknown'}`;
+    },
+    headersOf: (req): Record<string, string> => {
+      const cors = corsOf(req.headers.origin ?? null);
+      return cors
+        ? {
+            'access-control-allow-origin': cors.origin,
+            'access-control-allow-credentials': 'true',
+            vary: 'Origin',
+          }
+        : {};
+    },
+    serve: async (req, res, body, context) => {
+      const headers = new yoga.fetchAPI.Headers();
+      for (const [name, value] of Object.entries(req.headers))
+        if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+      const request = new yoga.fetchAPI.Request(`http://${req.headers.host ?? host}${req.url}`, {
+        method: 'POST',
+        headers,
+        body,
+      });
+      const response = await yoga.fetch(request, context as unknown as Partial<ServerContext>);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      response.headers.forEach((value, name) => {
+        if (name !== 'set-cookie') res.setHeader(name, value);
+      });
+      res.writeHead(response.status);
+      res.end(bytes);
+    },
+  };
+
   const httpServer = createHttpServer((req, res) => {
     try {
       if (!state.media) {
@@ -419,7 +470,8 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       if (handleDocumentStoreRequest(req, res, { accessKey: documentStoreKey, media: state.media })) return;
       if (req.url && /^\/graphql\/(\?|$)/.test(req.url))
         req.url = req.url.replace(/^\/graphql\//, '/graphql');
-      void yoga(req, res);
+      if (req.url && /^\/graphql(\?|$)/.test(req.url) && admitsBefore(req)) admit(req, res, admission);
+      else void yoga(req, res);
     } catch (e) {
       console.error('[server] request failed:', e);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
@@ -428,7 +480,8 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   });
   await new Promise<void>((done, fail) => {
     httpServer.once('error', fail);
-    httpServer.listen(options.port ?? 0, host, () => {
+    // Room for a burst of new connections: past the backlog they wait on the client's SYN retries, a second and more.
+    httpServer.listen(options.port ?? 0, host, LISTEN_BACKLOG, () => {
       httpServer.off('error', fail);
       done();
     });

@@ -68,4 +68,25 @@ describe('FairQueue', () => {
     expect(await capped.enter('x')).toBeNull();
     first!.done();
   });
+
+  it('serves a caller whose last operation was light before heavy ones, however long it ran beside them', async () => {
+    const queue = new FairQueue({ maxRunning: 1, maxQueued: 100, maxInFlightPerCaller: 16 });
+    const order: string[] = [];
+    const run = async (key: string, ms: number, heavy: boolean) => {
+      const turn = await queue.enter(key);
+      order.push(key);
+      await new Promise((go) => setTimeout(go, ms));
+      turn!.done(heavy);
+    };
+    // The light caller's operation ran longer than each heavy one, as one sharing the event loop
+    // with heavy work does, but it was light.
+    const first = run('light', 30, false);
+    const heavy = ['h1', 'h2', 'h3', 'h1', 'h2', 'h3'].map((k) => run(k, 5, true));
+    await first;
+    const second = run('light', 1, false);
+    await Promise.all([...heavy, second]);
+    // New callers count as light, so each heavy caller runs once first; then the light caller goes
+    // before any of them runs again.
+    expect(order.slice(0, 5)).toEqual(['light', 'h1', 'h2', 'h3', 'light']);
+  });
 });

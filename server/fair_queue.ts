@@ -13,9 +13,9 @@ export interface FairQueueOptions {
   maxInFlightPerCaller: number;
 }
 
-/** A granted turn; `done` gives it back. */
+/** A granted turn; `done` gives it back, saying whether the operation was heavy when the caller knows. */
 export interface Turn {
-  done(): void;
+  done(heavy?: boolean): void;
 }
 
 interface Ticket {
@@ -29,11 +29,15 @@ interface Caller {
   waiting: Ticket[];
   /** Virtual time at which the caller's last operation finished: the share of the server it has had. */
   finish: number;
-  /** How long its last operation ran (ms). */
-  lastCost: number;
+  /** Whether its last operation was heavy (by its own measure, else by how long it ran). */
+  heavy: boolean;
   /** When it last sent an operation (performance.now()). */
   lastSeen: number;
 }
+
+// Callers whose last operation was light go before those whose last was heavy: a light operation's
+// time is stretched by the heavy ones it shares the event loop with, so weighed by time alone, a
+// light caller among two hundred heavy ones waited for a good share of them.
 
 /** Shortest time an operation is weighed at, so even instant ones move their caller on. */
 const MIN_COST_MS = 1;
@@ -41,10 +45,13 @@ const MIN_COST_MS = 1;
  * After an operation that ran t ms while others wait, heavy callers get no new turn for t ms (at most
  * `MAX_REST_MS`): an operation's resolvers hold the one thread in long stretches, and a light caller's
  * request needs the event loop a few times (read, verify, execute, answer) between them. Callers
- * whose last operation ran at most `LIGHT_MS` are served meanwhile.
+ * whose last operation was light are served meanwhile; without a measure of its own, an operation
+ * is light when it ran at most `LIGHT_MS`.
  */
 const LIGHT_MS = 5;
 const MAX_REST_MS = 200;
+/** An operation making more resolver calls than this is heavy, however long it ran beside others. */
+export const HEAVY_RESOLVER_CALLS = 300;
 /** A caller that sent an operation this recently counts as waiting for the server. */
 const ACTIVE_MS = 1_000;
 
@@ -74,7 +81,15 @@ export class FairQueue {
   enter(key: string): Promise<Turn | null> {
     let caller = this.callers.get(key);
     if (!caller) {
-      caller = { key, inFlight: 0, running: false, waiting: [], finish: 0, lastCost: 0, lastSeen: 0 };
+      caller = {
+        key,
+        inFlight: 0,
+        running: false,
+        waiting: [],
+        finish: 0,
+        heavy: false,
+        lastSeen: 0,
+      };
       this.callers.set(key, caller);
     }
     caller.lastSeen = performance.now();
@@ -109,9 +124,9 @@ export class FairQueue {
       let next: Caller | null = null;
       let nextStart = Infinity;
       for (const c of this.ready) {
-        if (resting && c.lastCost > LIGHT_MS) continue;
+        if (resting && c.heavy) continue;
         const start = Math.max(c.finish, this.virtual);
-        if (start < nextStart) {
+        if (!next || (next.heavy && !c.heavy) || (next.heavy === c.heavy && start < nextStart)) {
           next = c;
           nextStart = start;
         }
@@ -133,16 +148,16 @@ export class FairQueue {
       const startedAt = performance.now();
       let given = false;
       ticket.grant({
-        done: () => {
+        done: (heavy?: boolean) => {
           if (given) return;
           given = true;
           this.running--;
           caller.running = false;
           caller.inFlight--;
           const cost = performance.now() - startedAt;
-          caller.lastCost = cost;
+          caller.heavy = heavy ?? cost > LIGHT_MS;
           caller.finish = nextStart + Math.max(MIN_COST_MS, cost);
-          if (cost > LIGHT_MS && this.othersActive(caller))
+          if (caller.heavy && this.othersActive(caller))
             this.restUntil = Math.max(this.restUntil, performance.now() + Math.min(cost, MAX_REST_MS));
           if (caller.waiting.length) this.ready.add(caller);
           // Idle callers stay (their share and when they were last seen count) until forgetIdle drops them.
