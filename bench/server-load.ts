@@ -2,20 +2,25 @@
 // `{ __typename }` (the transport's floor), in the same run, on a fresh seeded in-memory database.
 // Prints both throughputs, their ratio (goal: at least 0.5) and the p99 latencies; then getSports
 // once more against a server without the reference cache, so every request runs its resolvers.
-// Then the stall: 16 of the heaviest queries the limits allow, in parallel from one caller, while
-// other callers send light queries; prints the heavy query's cost and time alone and the light
-// queries' p99 beside it (goal: at most 250 ms).
+// Then the stall: the heaviest query the limits allow (its cost and time alone), sent by one account
+// 16 at a time, then by 16, 64 and 200 accounts at once, and 32 accounts sending lists of 100,000
+// ids, while 10 other accounts send light queries one after another; prints the light queries' p99
+// beside each (goal: at most 250 ms), and how soon one such list is refused (goal: at most 5 ms).
+// Each figure goes through `goal`, so a miss makes the script exit non-zero.
 // Loopback only and bounded in time: BENCH_SECONDS per target (default 10) after a 2 s warm-up.
 // Run: npx tsx bench/server-load.ts   (BENCH_PORT to pick the port, BENCH_CONNECTIONS the connections)
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawn } from 'node:child_process';
+import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
 import { createServer, type PivoraServer } from '../server/app';
 import type { TokenVerifier } from '../server/auth';
 import { buildTypeSchema } from '../server/schema';
 import { limitProblems, measureDocument } from '../server/limits';
+import type { ClientFigures, ClientLoad } from './server_load_clients';
 import { goal } from './goals';
 
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS ?? 10), 60);
@@ -87,7 +92,8 @@ async function heavyCandidates(server: PivoraServer): Promise<string[]> {
     while (n < 200 && !limitProblems(schema, make(n + 1)).length) n++;
     while (
       n > 0 &&
-      (limitProblems(schema, make(n)).length || (await timed(server.graphqlUrl, make(n), 'attacker')).failed)
+      (limitProblems(schema, make(n)).length ||
+        (await timed(server.graphqlUrl, make(n), 'attacker-0')).failed)
     )
       n--;
     if (n > 0) found.push(make(n));
@@ -117,7 +123,7 @@ async function heaviestAllowed(server: PivoraServer): Promise<{ query: string; c
   for (const query of await heavyCandidates(server)) {
     let ms = Infinity;
     for (let run = 0; run < 4; run++)
-      ms = Math.min(ms, (await timed(server.graphqlUrl, query, 'attacker')).ms);
+      ms = Math.min(ms, (await timed(server.graphqlUrl, query, 'attacker-0')).ms);
     if (ms > worst.ms) worst = { query, cost: measureDocument(schema, query).cost, ms };
   }
   return worst;
@@ -126,32 +132,138 @@ async function heaviestAllowed(server: PivoraServer): Promise<{ query: string; c
 const LIGHT =
   '{ usersByName(input: { name: "lena", limit: 5, skip: 0 }) { edges { node { id username } } } }';
 
-/** Light queries of other callers while one caller keeps 16 heavy queries running. */
-async function stall(
-  server: PivoraServer,
-  heavy: string,
-): Promise<{ light: Figures; heavyDone: number; heavyRefused: number }> {
-  let running = true;
-  let heavyDone = 0;
-  let heavyRefused = 0;
-  const attackers = Array.from({ length: 16 }, async () => {
-    while (running) {
-      const r = await timed(server.graphqlUrl, heavy, 'attacker');
-      if (r.failed) heavyRefused++;
-      else heavyDone++;
-    }
-  });
-  const light = await load(server.graphqlUrl, LIGHT, SECONDS, 10);
-  running = false;
-  await Promise.all(attackers);
-  return { light, heavyDone, heavyRefused };
-}
-
-const attackerVerifier: TokenVerifier = {
-  async verify() {
-    return { uid: 'seed-max', email: 'max@pivora.test', emailVerified: true };
+/** Every token is taken as the identity of its own name, so each attacking account is a caller of its own. */
+const tokenIsUid: TokenVerifier = {
+  async verify(token) {
+    return { uid: token, email: null, emailVerified: false };
   },
 };
+
+/** Accounts (not set up, so no search lists them) for the tokens, so their queries run as a signed-in user's do. */
+function addAccounts(server: PivoraServer, tokens: string[]): void {
+  const insert = server.db.prepare(
+    'INSERT OR IGNORE INTO users (id, external_id, referral_code, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const now = new Date().toISOString();
+  server.db.transaction(() => {
+    for (const token of tokens) insert.run(`bench-${token}`, token, `bench-${token}`, now, now);
+  })();
+}
+
+/** A query with a list of `n` sport ids, far past the 100 a list may hold. */
+function longListBody(n: number): string {
+  const ids = Array.from({ length: n }, (_, i) => `s${i}`);
+  return JSON.stringify({
+    query:
+      'query Long($ids: [String!]) { spotsByName(input: { name: "", limit: 1, skip: 0, sportIds: $ids }) { totalCount } }',
+    variables: { ids },
+  });
+}
+
+interface CallerRow {
+  name: string;
+  attackers: number;
+  perAttacker: number;
+  body: 'heavy' | 'longList';
+  goal?: number;
+}
+
+// The many-caller rows run one per process, so the work a row leaves queued never slows the next.
+const CALLER_ROWS: CallerRow[] = [
+  { name: 'light alone', attackers: 0, perAttacker: 0, body: 'heavy' },
+  { name: 'light, 1 account × 16 heavy', attackers: 1, perAttacker: 16, body: 'heavy', goal: 250 },
+  { name: 'light, 16 accounts heavy', attackers: 16, perAttacker: 4, body: 'heavy', goal: 250 },
+  { name: 'light, 64 accounts heavy', attackers: 64, perAttacker: 4, body: 'heavy', goal: 250 },
+  { name: 'light, 200 accounts heavy', attackers: 200, perAttacker: 4, body: 'heavy', goal: 250 },
+  { name: 'light, 32 accounts × 100,000 ids', attackers: 32, perAttacker: 1, body: 'longList', goal: 250 },
+];
+/** Light accounts, each with one query in flight at a time. */
+const LIGHT_ACCOUNTS = 10;
+const ROW_SECONDS = Math.min(SECONDS, 10);
+/** No request of a row waits longer than this; a longer wait counts as this long. */
+const REQUEST_TIMEOUT_MS = 30_000;
+
+type RowFigures = ClientFigures & { refusalMs?: number };
+
+/** One many-caller row on a server of this process: the light accounts' figures. */
+async function callerRow(row: CallerRow, heavy: string): Promise<RowFigures> {
+  const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-'));
+  const server = await createServer({
+    dbPath: ':memory:',
+    dataDir: dir,
+    host: HOST,
+    tokenVerifier: tokenIsUid,
+  });
+  try {
+    addAccounts(server, [
+      ...Array.from({ length: row.attackers }, (_, i) => `attacker-${i}`),
+      ...Array.from({ length: LIGHT_ACCOUNTS }, (_, i) => `light-${i}`),
+    ]);
+    const heavyBody = row.body === 'heavy' ? JSON.stringify({ query: heavy }) : longListBody(100_000);
+    let refusalMs: number | undefined;
+    if (row.body === 'longList') {
+      refusalMs = Infinity;
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now();
+        await fetch(server.graphqlUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer probe' },
+          body: heavyBody,
+        }).then((r) => r.text());
+        refusalMs = Math.min(refusalMs, performance.now() - started);
+      }
+    }
+    const workerUrl = new URL('./server_load_clients.ts', import.meta.url).href;
+    const load: ClientLoad = {
+      url: server.graphqlUrl,
+      heavyBody,
+      attackers: row.attackers,
+      perAttacker: row.perAttacker,
+      lightBody: JSON.stringify({ query: LIGHT }),
+      lightAccounts: LIGHT_ACCOUNTS,
+      seconds: ROW_SECONDS,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    };
+    const worker = new Worker(
+      `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(workerUrl)}); });`,
+      { eval: true, workerData: load },
+    );
+    const figures = await new Promise<ClientFigures>((done, fail) => {
+      worker.once('message', done);
+      worker.once('error', fail);
+    });
+    await worker.terminate();
+    return { ...figures, refusalMs };
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.env.BENCH_CALLER_ROW) {
+  const row = CALLER_ROWS.find((r) => r.name === process.env.BENCH_CALLER_ROW)!;
+  const figures = await callerRow(row, process.env.BENCH_HEAVY ?? '{ __typename }');
+  process.stdout.write(`${JSON.stringify(figures)}\n`);
+  process.exit(0);
+}
+
+/** Runs one many-caller row in a process of its own. */
+function callerRowApart(row: CallerRow, heavy: string): Promise<RowFigures> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
+      env: { ...process.env, BENCH_CALLER_ROW: row.name, BENCH_HEAVY: heavy },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) => {
+      const line = out.trim().split('\n').at(-1) ?? '';
+      if (code !== 0 || !line.startsWith('{')) fail(new Error(`row "${row.name}" ended with ${code}`));
+      else done(JSON.parse(line) as RowFigures);
+    });
+  });
+}
 
 const dir = mkdtempSync(join(tmpdir(), 'pivora-bench-'));
 const port = Number(process.env.BENCH_PORT ?? 0);
@@ -176,8 +288,9 @@ const stalled = await createServer({
   dataDir: dir,
   host: HOST,
   port: port && port + 2,
-  tokenVerifier: attackerVerifier,
+  tokenVerifier: tokenIsUid,
 });
+addAccounts(stalled, ['attacker-0']);
 try {
   const sports = appGetSports();
   const check = (await (
@@ -206,6 +319,7 @@ try {
   );
   console.log(row('{ __typename }', floor));
   console.log(row('getSports', typical));
+  console.log(row('getSports, run', executed), '  (no reference cache)');
   goal('server-load: getSports ÷ __typename', typical.requestsPerSecond / floor.requestsPerSecond, {
     unit: '×',
     atLeast: 0.5,
@@ -216,19 +330,27 @@ try {
     executed.requestsPerSecond / floor.requestsPerSecond,
     { unit: '×', atLeast: 0.5, digits: 2 },
   );
-  console.log(
-    row('getSports, run', executed),
-    `  (no reference cache: ratio ${(executed.requestsPerSecond / floor.requestsPerSecond).toFixed(2)})`,
-  );
 
   const heavy = await heaviestAllowed(stalled);
-  const alone = await load(stalled.graphqlUrl, LIGHT, Math.min(SECONDS, 5), 10);
-  const { light, heavyDone, heavyRefused } = await stall(stalled, heavy.query);
   console.log(`heaviest allowed query: cost ${heavy.cost.toFixed(0)}`);
   goal('server-load: heaviest allowed query alone', heavy.ms, { unit: 'ms', atMost: 100 });
-  console.log(row('light alone', alone));
-  console.log(row('light, 16 heavy', light), `  (heavy answered ${heavyDone}, refused ${heavyRefused})`);
-  goal('server-load: light p99 beside 16 heavy', light.p99, { unit: 'ms', atMost: 250 });
+  console.log(
+    `light queries: ${LIGHT_ACCOUNTS} accounts, one query in flight each, ${ROW_SECONDS} s a row, each row in a process of its own`,
+  );
+  for (const callers of CALLER_ROWS) {
+    const f = await callerRowApart(callers, heavy.query);
+    console.log(
+      `${callers.name.padEnd(34)} light p99 ${f.lightP99.toFixed(0).padStart(6)} ms  p50 ${f.lightP50.toFixed(0).padStart(5)} ms` +
+        `  (answered ${f.lightDone}, failed ${f.lightFailed}; attack answered ${f.heavyDone}, refused ${f.heavyRefused})`,
+    );
+    if (callers.goal !== undefined)
+      goal(`server-load: light p99, ${callers.name.replace(/^light, /, '')}`, f.lightP99, {
+        unit: 'ms',
+        atMost: callers.goal,
+      });
+    if (f.refusalMs !== undefined)
+      goal('server-load: refusal of one 100,000-id list', f.refusalMs, { unit: 'ms', atMost: 5, digits: 1 });
+  }
 } finally {
   await server.close();
   await uncached.close();

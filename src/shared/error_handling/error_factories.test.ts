@@ -69,9 +69,9 @@ describe('GraphQLErrorFactory', () => {
     expect(warnings()).toEqual([]);
   });
 
-  it('knows all 31 codes, each with three texts', () => {
+  it('knows all 33 codes, each with three texts', () => {
     const codes = Object.entries(graphQLErrorCodes);
-    expect(codes).toHaveLength(31);
+    expect(codes).toHaveLength(33);
     for (const [, entry] of codes)
       expect([entry.en, entry.es, entry.nl].every((t) => t.length > 0)).toBe(true);
   });
