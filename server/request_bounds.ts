@@ -84,7 +84,8 @@ function variableNames(document: DocumentNode): Map<string, Set<string>> {
       if (!set) names.set(value.name.value, (set = new Set()));
       set.add(name);
     } else if (value.kind === Kind.LIST) for (const item of value.values) note(item, name);
-    else if (value.kind === Kind.OBJECT) for (const field of value.fields) note(field.value, field.name.value);
+    else if (value.kind === Kind.OBJECT)
+      for (const field of value.fields) note(field.value, field.name.value);
   };
   const visit = (node: unknown): void => {
     if (Array.isArray(node)) {
