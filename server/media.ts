@@ -111,13 +111,18 @@ export class MediaStore {
   }
 
   /** Writes checked bytes under a fresh name; `rel` is the path under the uploads folder, as in the URL. */
+  /** The folder an upload of this kind goes into: the one asked for, cleaned, or the kind's own. */
+  folderOf(kind: MediaKind, folder = kind === 'video' ? 'videos' : 'images'): string {
+    return folder.replace(/[^a-z0-9_-]/gi, '') || kind;
+  }
+
   write(
     bytes: Uint8Array,
     ext: string,
     kind: MediaKind,
-    folder = kind === 'video' ? 'videos' : 'images',
+    folder?: string,
   ): { url: string; path: string; rel: string } {
-    const safeFolder = folder.replace(/[^a-z0-9_-]/gi, '') || kind;
+    const safeFolder = this.folderOf(kind, folder);
     const dir = join(this.uploadsDir, safeFolder);
     mkdirSync(dir, { recursive: true });
     const name = `${randomUUID()}${ext}`;

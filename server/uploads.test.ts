@@ -224,7 +224,7 @@ describe('an account deleted', () => {
     expect(filesIn(server, folder)).toHaveLength(stays ? 1 : 0);
   });
 
-  it('keeps a picture its spot shares with its removed profile picture', async () => {
+  it("keeps the spot's copy of a picture that was also the rider's profile picture", async () => {
     const server = await start();
     const spot = server.db.prepare('SELECT lat, long FROM spots LIMIT 1').get() as {
       lat: number;
@@ -241,12 +241,25 @@ describe('an account deleted', () => {
     expect(await deleteAccount(server, 'rita', user as string)).toEqual({
       data: { deleteUser: { success: true } },
     });
-    expect(filesIn(server, 'profile_pictures')).toHaveLength(1);
+    // Each folder keeps its own copy, so the account's goes and the spot's stays.
+    expect(filesIn(server, 'profile_pictures')).toHaveLength(0);
     const [images] = server.db
       .prepare("SELECT images FROM spots WHERE name = 'Shared'")
       .pluck()
       .all() as string[];
-    const name = filesIn(server, 'profile_pictures')[0];
-    expect(images).toContain(name);
+    expect(filesIn(server, 'spots').some((name) => images.includes(name))).toBe(true);
+  });
+
+  it('keeps a file two rows name until the last one lets go of it', async () => {
+    const server = await start();
+    const user = server.db.prepare("SELECT id FROM users WHERE external_id = 'seed-rita'").pluck().get();
+    // The same picture as profile picture twice: one file, named twice, then let go of once.
+    await upload(server, PICTURE, { bytes: picture });
+    await upload(server, PICTURE, { bytes: picture });
+    expect(filesIn(server, 'profile_pictures')).toHaveLength(1);
+    expect(await deleteAccount(server, 'rita', user as string)).toEqual({
+      data: { deleteUser: { success: true } },
+    });
+    expect(filesIn(server, 'profile_pictures')).toHaveLength(0);
   });
 });

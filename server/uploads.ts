@@ -31,9 +31,14 @@ export async function storeUpload(
   spendAll(ctx.db, budgets);
   const { bytes, ext } = await ctx.media.read(picked, kind);
   const sha256 = createHash('sha256').update(bytes).digest('hex');
+  // The same file twice is stored once, within its folder: a banner keeps a banner's address even when
+  // it is the profile picture's picture.
   const same = ctx.db
-    .prepare('SELECT path, refs FROM uploads WHERE owner_id IS ? AND sha256 = ? LIMIT 1')
-    .get(owner, sha256) as UploadRow | undefined;
+    .prepare(
+      "SELECT path, refs FROM uploads WHERE owner_id IS ? AND sha256 = ? AND path LIKE ? ESCAPE '\\' LIMIT 1",
+    )
+    .get(owner, sha256, `${ctx.media.folderOf(kind, folder).replace(/[\\%_]/g, (c) => `\\${c}`)}/%`) as
+    UploadRow | undefined;
   if (same) {
     ctx.db.prepare('UPDATE uploads SET refs = refs + 1 WHERE path = ?').run(same.path);
     return ctx.media.urlOf(kind, same.path);
