@@ -23,8 +23,7 @@ import {
 } from '../../bloc/battle_list_bloc';
 import { useBattleTexts } from '../battle_texts';
 import { allSportIds, CreateBattleHexagon } from '../hexagons/battle_hexagons';
-import { BattleVoteCard } from '../vote_card/battle_vote_card';
-import { BATTLE_IN_VIEW_MARGIN } from '../vote_screen/battle_vote_screen';
+import { BATTLE_IN_VIEW_MARGIN, BattleVoteCard } from '../vote_card/battle_vote_card';
 import { feedPageChange } from './feed_paging';
 import './battles_feed_screen.css';
 

@@ -26,8 +26,7 @@ import {
 import { BattleListProvider } from '../../provider/battle_list_provider';
 import { useBattleTexts } from '../battle_texts';
 import type { OnLiked } from '../vote_card/battle_videos';
-import { BattleVoteCard } from '../vote_card/battle_vote_card';
-import { BATTLE_IN_VIEW_MARGIN } from '../vote_screen/battle_vote_screen';
+import { BATTLE_IN_VIEW_MARGIN, BattleVoteCard } from '../vote_card/battle_vote_card';
 import './battle_list_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
 

@@ -19,14 +19,12 @@ import { BattleVoteBloc, BattleVoteStarted } from '../../bloc/battle_vote_bloc';
 import { useBattleTexts } from '../battle_texts';
 import { battleCountDownTarget, COUNT_DOWN_WARNING_MS } from '../card/battle_timing';
 import { OpenBattleSection } from '../open_battle/open_battle_section';
-import { BattleVoteCard } from '../vote_card/battle_vote_card';
+import { BATTLE_IN_VIEW_MARGIN, BattleVoteCard } from '../vote_card/battle_vote_card';
 import './battle_vote_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
 
 /** Pull to refresh reloads the battle after this wait. */
 export const BATTLE_VOTE_REFRESH_DELAY_MS = 600;
-/** Battle screens count a card as in view this close to the viewport's middle. */
-export const BATTLE_IN_VIEW_MARGIN = 85;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
