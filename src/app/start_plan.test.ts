@@ -62,7 +62,10 @@ describe('startPlan', () => {
     },
   };
   const inputs = {
-    screens: { feed: '@/feature/home/ui/home_screen', profile: '@/feature/profile/ui/profile_screen' },
+    screens: {
+      feed: '@/feature/home/ui/home_screen',
+      profile: '@/feature/profile/profile/ui/profile_screen',
+    },
     routes: [],
     home: 'feed',
     followUps: { feed: ['@/feature/feed/ui/feed_screen', '@/feature/user/provider/user_provider'] },

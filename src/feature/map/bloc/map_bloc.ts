@@ -1,4 +1,4 @@
-import type { ISpotListProvider } from '@/feature/spot';
+import type { SpotListPort } from '@/feature/spot';
 import { LocationType, SearchType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
@@ -109,7 +109,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   private fetchSeq = 0;
 
   constructor(
-    readonly spotListProvider: ISpotListProvider,
+    readonly spotListProvider: SpotListPort,
     readonly currentMapLocationBloc: CurrentMapLocationBloc,
     {
       provider = () => MapProvider.instance,
