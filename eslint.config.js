@@ -23,12 +23,17 @@ const featureZones = features.flatMap((to) =>
 );
 
 // The app shell and config reach these features through their index.ts too; the lazy imports of screens
-// (ui/) in src/app/route_screens.ts are the one way past it, and tests may wire a feature's insides.
+// (ui/, or <screen>/ui/ in an area with sub-areas) in src/app/route_screens.ts are the one way past it, and
+// tests may wire a feature's insides.
 const throughIndexOnly = ['export', 'report', 'skills'];
+const screenFolders = (feature) =>
+  readdirSync(`src/feature/${feature}`, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && !['bloc', 'ui', 'provider'].includes(d.name))
+    .map((d) => `./${d.name}/ui`);
 const shellZones = throughIndexOnly.map((feature) => ({
   target: './src/app/**/!(*.test).{ts,tsx}',
   from: `./src/feature/${feature}`,
-  except: ['./index.ts', './ui'],
+  except: ['./index.ts', './ui', ...screenFolders(feature)],
   message: `Import the ${feature} feature through src/feature/${feature}/index.ts.`,
 }));
 

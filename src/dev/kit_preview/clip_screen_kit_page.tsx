@@ -15,8 +15,8 @@ import { useNavigator } from '@/shared/navigation';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService } from '@/shared/services/graphql_service';
-import { ContentTile } from '@/feature/video/clip/content_tile';
-import { VideoList } from '@/feature/video/clip/video_list';
+import { ContentTile } from '@/feature/video/ui/content_tile';
+import { VideoList } from '@/feature/video/ui/video_list';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import '@/dev/dev_preview.css';
 

@@ -11,13 +11,13 @@ import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger
 import {
   DownloadProgressListener,
   type DownloadState,
-  type DownloadStateSource,
+  type DownloadStatePort,
 } from './download_progress_listener';
 
 // The screen is a lazy chunk: load it once, so every render below shows it at once.
 beforeAll(() => preloadScreens('loading_screen'));
 
-class FakeShareBloc implements DownloadStateSource {
+class FakeShareBloc implements DownloadStatePort {
   private readonly listeners = new Set<(s: DownloadState) => void>();
   listen(listener: (s: DownloadState) => void) {
     this.listeners.add(listener);

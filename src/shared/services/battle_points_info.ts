@@ -22,7 +22,7 @@ export const GET_BATTLE_POINTS = gql`
 `;
 
 /** What the lookup reads of the app settings bloc: the rules its start sequence loaded. */
-export interface BattlePointsSource {
+export interface BattlePointsPort {
   readonly state: { readonly allBattlePointsInfo?: readonly BattlePoint[] };
 }
 
@@ -65,7 +65,7 @@ export class BattlePointsInfo {
   static getPointByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: BattlePointsSource,
+    appSettings: BattlePointsPort,
   ): BattlePoint | undefined {
     return appSettings.state.allBattlePointsInfo?.find(
       (p) => p.contentType === contentType && p.contentAction === contentAction,
@@ -75,7 +75,7 @@ export class BattlePointsInfo {
   getPointByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: BattlePointsSource,
+    appSettings: BattlePointsPort,
   ): BattlePoint | undefined {
     return BattlePointsInfo.getPointByTypeAndAction(contentType, contentAction, appSettings);
   }

@@ -25,7 +25,7 @@ export const GET_DEDICATION_POINTS = gql`
 `;
 
 /** What the lookup reads of the app settings bloc: the rules its start sequence loaded. */
-export interface DedicationPointsSource {
+export interface DedicationPointsPort {
   readonly state: { readonly allDedicationPointsInfo?: readonly DedicationPoint[] };
 }
 
@@ -74,7 +74,7 @@ export class DedicationPointsInfo {
   static getPointsByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: DedicationPointsSource,
+    appSettings: DedicationPointsPort,
   ): DedicationPoint | undefined {
     return appSettings.state.allDedicationPointsInfo?.find(
       (p) => p.contentType === contentType && p.contentAction === contentAction,
@@ -84,7 +84,7 @@ export class DedicationPointsInfo {
   getPointsByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: DedicationPointsSource,
+    appSettings: DedicationPointsPort,
   ): DedicationPoint | undefined {
     return DedicationPointsInfo.getPointsByTypeAndAction(contentType, contentAction, appSettings);
   }

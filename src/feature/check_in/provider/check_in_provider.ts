@@ -7,9 +7,9 @@ import type { LatLng } from '@/shared/other/lat_lng';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { decodeCheckInsInBackground } from './check_in_decode';
-import { ICheckInProvider, type FeedCheckInsQuery } from './check_in_provider_port';
+import { CheckInPort, type FeedCheckInsQuery } from './check_in_provider_port';
 
-export { ICheckInProvider, type FeedCheckInsQuery } from './check_in_provider_port';
+export { CheckInPort, type FeedCheckInsQuery } from './check_in_provider_port';
 
 export const NOT_IMPLEMENTED = 'Not implemented';
 
@@ -82,7 +82,7 @@ function pageOnThisThread(page: CheckInPageData | undefined): Pagination<CheckIn
   );
 }
 
-export class CheckInProvider extends ICheckInProvider {
+export class CheckInProvider extends CheckInPort {
   constructor(readonly service: GraphQLService = GraphQLService.instance) {
     super();
   }

@@ -15,7 +15,7 @@ export interface FeedCheckInsQuery {
 }
 
 /** The check-in features' one gateway to the back end. Every operation answers an Outcome, never throws. */
-export abstract class ICheckInProvider {
+export abstract class CheckInPort {
   /** Sends a check-in with its photo; the value is the back end's `success`. */
   abstract create(
     file: PickedFile,

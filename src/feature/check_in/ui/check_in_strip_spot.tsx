@@ -6,7 +6,7 @@ import { useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
+import { PaginatedCheckInListBloc } from '../bloc/paginated_check_in_list_bloc';
 import { AvatarShimmerRow, CheckInAvatar, ShowMoreFade } from './check_in_views';
 import { SHOW_MORE_AT, useFailureLog } from './check_in_strip_parts';
 import './check_in_strips.css';

@@ -16,7 +16,7 @@ import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
+import { PaginatedCheckInListBloc } from '../bloc/paginated_check_in_list_bloc';
 import { CheckInColors, LIVE_GRADIENT } from './check_in_look';
 import { CardShimmerRow, CheckInCard, IconLive, ShowMoreFade } from './check_in_views';
 import './check_in_strips.css';

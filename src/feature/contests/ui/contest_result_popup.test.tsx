@@ -6,7 +6,7 @@ import { ContentType } from '@/model/enums';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import {
   ContestResultProvider,
-  type ContestResultSource,
+  type ContestResultPort,
 } from '@/shared/services/contest_result/contest_result_provider';
 import { Outcome } from '@/shared/services/outcome';
 import { Pagination } from '@/model/entity/pagination';
@@ -61,7 +61,7 @@ function mount(r: ContestResult, { isActive = true, onUpdate = vi.fn() } = {}) {
 beforeEach(() => {
   signInWithSkill();
   reads = [];
-  const source: ContestResultSource = {
+  const source: ContestResultPort = {
     readContestResult: async (ids) => {
       reads.push([...ids]);
       return Outcome.success(true);

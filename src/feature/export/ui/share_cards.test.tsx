@@ -7,12 +7,12 @@ import { ContestResult, ContestResultInfo } from '@/model/contest_result';
 import { ContentType } from '@/model/enums';
 import { User } from '@/model/user';
 import { CurrentUser } from '@/shared/services/current_user';
-import { getTrapezoidHeaderText } from './export_battle_screen';
+import { getTrapezoidHeaderText } from '../battle/ui/export_battle_screen';
 import { ExportHeader } from './export_image';
-import { needsReferralCode } from './export_profile_screen';
+import { needsReferralCode } from '../profile/ui/export_profile_screen';
 import { ShareProfileCard } from './share_profile_card';
-import { ShareResultCard } from './share_result_card';
-import { trapezoidPoints } from './trapezoid_clipper';
+import { ShareResultCard } from '../contest_result/ui/share_result_card';
+import { trapezoidPoints } from '../contest_result/ui/trapezoid_clipper';
 
 afterEach(() => CurrentUser.setInstance(undefined));
 

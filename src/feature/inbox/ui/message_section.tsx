@@ -4,7 +4,7 @@ import type { Message } from '@/model/message';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { timeAgo } from '@/shared/extensions/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { openContentById } from '../notification_tools/notification_navigation';
+import { openContentById } from './notification_navigation';
 import { launchURL } from '@/shared/services/launcher';
 import { CustomAnimatedList } from '@/shared/widgets/custom_animated_list';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';

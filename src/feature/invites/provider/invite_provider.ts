@@ -15,7 +15,7 @@ import { Invite } from '@/model/invite';
 import { User } from '@/model/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
-import type { IInviteProvider } from '../bloc/invites_count_bloc';
+import type { InvitePort } from '../bloc/invites_count_bloc';
 
 export const INVITES_PAGE_SIZE = 10;
 
@@ -170,7 +170,7 @@ export const GET_INVITES_COUNT = gql`
 const logCaught = (error: unknown) => console.error(error, error instanceof Error ? error.stack : undefined);
 
 /** The back end's operations on the signed-in user's invites; stateless, never throws. */
-export class InviteProvider implements IInviteProvider {
+export class InviteProvider implements InvitePort {
   private static current: InviteProvider | undefined;
 
   static get instance(): InviteProvider {

@@ -7,7 +7,7 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 
 /** Where the points earned for a creation come from. */
-export interface EarnedDedicationPointsSource {
+export interface EarnedDedicationPointsPort {
   getEarnedDedcationPoints(
     contentType: ContentType,
     userId: string,
@@ -15,7 +15,7 @@ export interface EarnedDedicationPointsSource {
 }
 
 // The provider loads with its first request, so the app shell's bloc keeps its GraphQL document out of the first route.
-const lazyProvider: EarnedDedicationPointsSource = {
+const lazyProvider: EarnedDedicationPointsPort = {
   getEarnedDedcationPoints: async (contentType, userId) => {
     const { EarnedDedicationProvider } = await import('../provider/earned_dedication_provider');
     return EarnedDedicationProvider.instance.getEarnedDedcationPoints(contentType, userId);
@@ -59,7 +59,7 @@ export class EarnedDedicationPointsBloc extends Bloc<
   EarnedDedicationPointsState
 > {
   constructor(
-    private readonly source: () => EarnedDedicationPointsSource = () => lazyProvider,
+    private readonly source: () => EarnedDedicationPointsPort = () => lazyProvider,
     private readonly currentUser: () => CurrentUser = () => CurrentUser.instance,
   ) {
     super(new EarnedDedicationPointsState());

@@ -5,7 +5,7 @@ import type { Ranking } from '@/model/ranking';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LeaderboardDetailsProvider,
-  type LeaderboardDetailsSource,
+  type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
 import { isCurrentMonth, leaderboardToday } from './leaderboard_month';
 
@@ -70,7 +70,7 @@ export class LeaderboardCurrentPositionBloc extends Bloc<
 
   constructor(
     private readonly type: string,
-    private readonly provider: LeaderboardDetailsSource = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = LeaderboardDetailsProvider.instance,
   ) {
     super(new LeaderboardCurrentPositionState());
     this.on(LeaderboardCurrentRankingStarted, (_e, emit) => {

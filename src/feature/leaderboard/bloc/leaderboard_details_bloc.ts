@@ -5,7 +5,7 @@ import type { Leaderboard } from '@/model/leaderboard';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LeaderboardDetailsProvider,
-  type LeaderboardDetailsSource,
+  type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
 
 export abstract class LeaderboardDetailsEvent {
@@ -36,7 +36,7 @@ export class LeaderboardDetailsState extends Equatable {
 export class LeaderboardDetailsBloc extends Bloc<LeaderboardDetailsEvent, LeaderboardDetailsState> {
   constructor(
     private readonly id: string,
-    private readonly provider: LeaderboardDetailsSource = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = LeaderboardDetailsProvider.instance,
   ) {
     super(new LeaderboardDetailsState());
     this.on(LeaderboardDetailsStarted, (_event, emit) => this.onStarted(emit));

@@ -9,7 +9,7 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LEADERBOARDS_PAGE_SIZE,
   LeaderboardListProvider,
-  type LeaderboardListSource,
+  type LeaderboardListPort,
 } from '../provider/leaderboard_list_provider';
 
 export abstract class LeaderboardListEvent {
@@ -70,7 +70,7 @@ export class LeaderboardListBloc extends Bloc<LeaderboardListEvent, LeaderboardL
   private generation = 0;
 
   constructor(
-    private readonly provider: LeaderboardListSource = LeaderboardListProvider.instance,
+    private readonly provider: LeaderboardListPort = LeaderboardListProvider.instance,
     private readonly currentUser: () => User | undefined = () => CurrentUser.instance.user,
   ) {
     super(new LeaderboardListState());

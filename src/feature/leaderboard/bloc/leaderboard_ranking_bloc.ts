@@ -6,7 +6,7 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LeaderboardDetailsProvider,
   RANKINGS_PAGE_SIZE,
-  type LeaderboardDetailsSource,
+  type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
 import { hasPrevMonth, isCurrentMonth, leaderboardToday } from './leaderboard_month';
 
@@ -91,7 +91,7 @@ export class LeaderboardRankingBloc extends Bloc<LeaderboardRankingEvent, Leader
 
   constructor(
     private readonly type: string,
-    private readonly provider: LeaderboardDetailsSource = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = LeaderboardDetailsProvider.instance,
   ) {
     super(new LeaderboardRankingState());
     this.on(LeaderboardRankingStarted, (_e, emit) => this.restart(leaderboardToday(), emit));

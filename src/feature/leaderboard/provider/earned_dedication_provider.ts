@@ -4,7 +4,7 @@ import { ContentAction, type ContentType } from '@/model/enums';
 import { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import type { EarnedDedicationPointsSource } from '../bloc/earned_dedication_points_bloc';
+import type { EarnedDedicationPointsPort } from '../bloc/earned_dedication_points_bloc';
 
 export const GET_EARNED_DEDICATION_POINTS = gql`
   query getEarnedDedicationPointsNew($userId: String!, $type: String!, $action: String!) {
@@ -19,7 +19,7 @@ export const GET_EARNED_DEDICATION_POINTS = gql`
 `;
 
 /** What a creation earned; never throws. */
-export class EarnedDedicationProvider implements EarnedDedicationPointsSource {
+export class EarnedDedicationProvider implements EarnedDedicationPointsPort {
   private static current: EarnedDedicationProvider | undefined;
 
   static get instance(): EarnedDedicationProvider {

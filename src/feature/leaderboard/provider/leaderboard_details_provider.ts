@@ -91,7 +91,7 @@ function field(data: Data, name: string): Json {
 const page = (name: string) => (data: Data) => Pagination.fromConnection(field(data, name), Ranking.fromJson);
 
 /** What the leaderboard details screen asks of the back end. */
-export interface LeaderboardDetailsSource {
+export interface LeaderboardDetailsPort {
   getLeaderboard(id: string): Promise<Outcome<Leaderboard>>;
   getPaginatedRankings(type: string, skip: number): Promise<Outcome<Pagination<Ranking>>>;
   getPaginatedHistoryRankings(
@@ -105,7 +105,7 @@ export interface LeaderboardDetailsSource {
 }
 
 /** The five operations of one leaderboard's screen; rankings are asked by the type text, not the id. */
-export class LeaderboardDetailsProvider implements LeaderboardDetailsSource {
+export class LeaderboardDetailsProvider implements LeaderboardDetailsPort {
   private static current: LeaderboardDetailsProvider | undefined;
 
   static get instance(): LeaderboardDetailsProvider {

@@ -25,12 +25,12 @@ export const GET_LEADERBOARDS = gql`
   ${LEADERBOARD_FIELDS}
 `;
 
-export interface LeaderboardListSource {
+export interface LeaderboardListPort {
   getLeaderboards(skip: number, sportIds: readonly string[]): Promise<Outcome<Pagination<Leaderboard>>>;
 }
 
 /** The leaderboards that concern the signed-in user, four a page. */
-export class LeaderboardListProvider implements LeaderboardListSource {
+export class LeaderboardListProvider implements LeaderboardListPort {
   private static current: LeaderboardListProvider | undefined;
 
   static get instance(): LeaderboardListProvider {

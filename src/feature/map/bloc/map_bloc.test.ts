@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ISpotListProvider } from '@/feature/spot';
+import type { SpotListPort } from '@/feature/spot';
 import { CheckIn } from '@/model/check_in';
 import { LocationType, SearchType } from '@/model/enums';
 import { Spot } from '@/model/spot';
@@ -77,7 +77,7 @@ let bloc: MapBloc;
 async function start(isSelectSpot = false) {
   const userLocation = { state: { location: here } } as unknown as UserLocationBloc;
   camera = new CurrentMapLocationBloc(userLocation);
-  bloc = new MapBloc(spotList as unknown as ISpotListProvider, camera, {
+  bloc = new MapBloc(spotList as unknown as SpotListPort, camera, {
     provider: () => provider as unknown as MapProvider,
     preferences: () => new MemoryPreferences(),
   });

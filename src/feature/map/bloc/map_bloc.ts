@@ -1,4 +1,4 @@
-import type { ISpotListProvider } from '@/feature/spot';
+import type { SpotListPort } from '@/feature/spot';
 import { LocationType, SearchType } from '@/model/enums';
 import type { CheckIn } from '@/model/check_in';
 import type { Spot } from '@/model/spot';
@@ -113,7 +113,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   private fetchSeq = 0;
 
   constructor(
-    readonly spotListProvider: ISpotListProvider,
+    readonly spotListProvider: SpotListPort,
     readonly currentMapLocationBloc: CurrentMapLocationBloc,
     {
       provider = () => MapProvider.instance,

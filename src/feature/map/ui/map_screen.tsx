@@ -31,7 +31,7 @@ import { SpotDetailsCard } from './widgets/spot_details_card';
 import { SpotOnboardingDialog } from './widgets/spot_onboarding_dialog';
 import { CheckInCallToAction } from './widgets/check_in_cta';
 import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
-import { SearchScreenInput } from './search/search_screen_input';
+import { SearchScreenInput } from './search_screen_input';
 import { MapScreenFilters } from './filters/map_screen_filters';
 import { MapFeedbackMessage } from './filters/map_feedback_message';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';

@@ -14,7 +14,7 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { ALL_INTERESTS, SelectInterestInitial, Username, type SelectInterestBloc } from '@/feature/user';
-import { Bio, DateOfBirth, Instagram, dateOfBirthText, parseDateOfBirth } from '../forms/profile_inputs';
+import { Bio, DateOfBirth, Instagram, dateOfBirthText, parseDateOfBirth } from './profile_inputs';
 import { EditProfileProvider, type ProfileUpdate } from '../provider/edit_profile_provider';
 import { ProfileProvider } from '../provider/profile_provider';
 import { SelectSportInitial, type SelectSportBloc } from './select_sport_bloc';

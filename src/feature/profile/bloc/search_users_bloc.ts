@@ -131,7 +131,7 @@ export class SearchUsersState extends Equatable implements StateFields {
   }
 }
 
-export type SearchUserSource = Pick<SearchUserProvider, 'getUserFriendsByName' | 'searchUsersQuery'>;
+export type SearchUserPort = Pick<SearchUserProvider, 'getUserFriendsByName' | 'searchUsersQuery'>;
 
 /**
  * Users by name in two runs, pages of ten: first the signed-in user's friends (when asked to),
@@ -142,7 +142,7 @@ export class SearchUsersBloc extends Bloc<SearchUsersEvent, SearchUsersState> {
   private generation = 0;
 
   constructor(
-    private readonly provider: SearchUserSource = SearchUserProvider.instance,
+    private readonly provider: SearchUserPort = SearchUserProvider.instance,
     private readonly currentUserId: () => string | undefined = () => CurrentUser.instance.user?.id,
   ) {
     super(new SearchUsersState());

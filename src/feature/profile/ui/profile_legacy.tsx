@@ -50,7 +50,7 @@ import {
   AchievementsLoadedState,
   AchievementsLoadFailure,
   AchievementsLoadInProgress,
-} from '../bloc/achievements_bloc';
+} from '../profile/bloc/achievements_bloc';
 import {
   BattlesInformationBloc,
   BattlesInformationLoadFailure,
@@ -58,7 +58,7 @@ import {
   SpotInformationBloc,
   SpotInformationLoadFailure,
   SpotInformationLoadSuccess,
-} from '../bloc/information_blocs';
+} from '../profile/bloc/information_blocs';
 import { AchievementWidget } from './achievement_widget';
 import { CustomTabButtons } from './custom_tab_buttons';
 import { PointsAmountV2 } from './points_amount';

@@ -4,9 +4,9 @@ import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { ReportDescription } from '../forms/report_description';
+import { ReportDescription } from './report_description';
 import { ReportProvider } from '../provider/report_provider';
-import { getReportOptionsFromType } from '../report_options';
+import { getReportOptionsFromType } from '../ui/report_options';
 
 export abstract class ReportEvent {}
 

@@ -33,7 +33,7 @@ export interface TabTotalsQuery {
 }
 
 /** The spot lists' provider as the locator hands it out. */
-export abstract class ISpotListProvider {
+export abstract class SpotListPort {
   abstract getPaginatedSpots(query: PaginatedSpotsQuery): Promise<Outcome<Pagination<Spot>>>;
   abstract getPersonalSpots(query: PersonalSpotsQuery): Promise<Outcome<Spot[]>>;
   abstract getTabTotals(query: TabTotalsQuery): Promise<Outcome<ListTabTotals>>;

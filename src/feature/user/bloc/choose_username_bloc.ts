@@ -6,10 +6,10 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService } from '@/shared/services/sl_service';
-import { Username } from '../forms/username';
-import { typedInput } from '../forms/typed_input';
+import { Username } from './username';
+import { typedInput } from './typed_input';
 import { UsernameProvider } from '../provider/username_provider';
-import { postHogEvent } from '../sign_up_analytics';
+import { postHogEvent } from '../authentication/ui/sign_up_analytics';
 
 export class ChooseUsernameState extends Equatable {
   constructor(

@@ -4,8 +4,8 @@ import { validateInputs } from '@/shared/forms/form_input';
 import { Equatable } from '@/shared/other/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { linkErrorText, thrownErrorText, type GraphQLFailure } from '@/shared/services/graphql_service';
-import { Email } from '../forms/email';
-import { typedInput } from '../forms/typed_input';
+import { Email } from './email';
+import { typedInput } from './typed_input';
 import { ForgotPasswordProvider } from '../provider/forgot_password_provider';
 
 export class ForgotPasswordState extends Equatable {

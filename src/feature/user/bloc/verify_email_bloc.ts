@@ -7,8 +7,8 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { linkErrorText, thrownErrorText } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { VerifyEmailProvider } from '../provider/verify_email_provider';
-import { postHogEvent } from '../sign_up_analytics';
+import { VerifyEmailProvider } from '../authentication/provider/verify_email_provider';
+import { postHogEvent } from '../authentication/ui/sign_up_analytics';
 
 export const RESEND_EMAIL_ERROR = 'error-resend-email';
 

@@ -96,23 +96,23 @@ export const GET_ALL_CONTEST_RESULTS = gql`
   }
 `;
 
-export interface ContestResultSource {
+export interface ContestResultPort {
   readContestResult(ids: readonly string[]): Promise<Outcome<boolean>>;
   getContestResult(referenceId: string): Promise<Outcome<ContestResult>>;
   getAllContestResult(): Promise<Outcome<Pagination<ContestResult>>>;
 }
 
 /** The signed-in user's results of finished contests: one contest's, all unread ones, and marking them read. */
-export class ContestResultProvider implements ContestResultSource {
-  private static current: ContestResultSource | undefined;
+export class ContestResultProvider implements ContestResultPort {
+  private static current: ContestResultPort | undefined;
 
-  static get instance(): ContestResultSource {
+  static get instance(): ContestResultPort {
     ContestResultProvider.current ??= new ContestResultProvider();
     return ContestResultProvider.current;
   }
 
   /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: ContestResultSource): void {
+  static setInstance(source?: ContestResultPort): void {
     ContestResultProvider.current = source;
   }
 

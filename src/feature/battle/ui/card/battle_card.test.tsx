@@ -13,7 +13,7 @@ import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
-import { battleOf, clipOf, creator, participant } from '../../testing/battle_fixtures';
+import { battleOf, clipOf, creator, participant } from '../../provider/battle_fixtures';
 import { battleTexts } from '../battle_texts';
 import { BattleCard } from './battle_card';
 import { BattleCardFooter } from './battle_card_footer';

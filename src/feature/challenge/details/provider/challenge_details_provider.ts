@@ -30,12 +30,12 @@ export const CHALLENGE_QUERY = gql`
   ${CHALLENGE_FIELDS}
 `;
 
-export interface ChallengeDetailsSource {
+export interface ChallengeDetailsPort {
   getChallengeQuery(id: string): Promise<Outcome<Challenge>>;
 }
 
 /** One challenge with the caller's interest and upload. */
-export class ChallengeDetailsProvider implements ChallengeDetailsSource {
+export class ChallengeDetailsProvider implements ChallengeDetailsPort {
   constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
 
   getChallengeQuery(id: string): Promise<Outcome<Challenge>> {

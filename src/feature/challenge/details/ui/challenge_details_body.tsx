@@ -24,7 +24,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { Tabs } from '@/shared/widgets/tabs';
 import { challengeTimeLine } from '../../ui/challenge_card_phase';
 import { ChallengeRankingBloc } from '../bloc/challenge_ranking/challenge_ranking_bloc';
-import { challengeInterestedProvider } from '../provider/challenge_interested_provider';
+import { challengeInterestedProvider } from '../../provider/challenge_interested_provider';
 import './challenge_details_body.css';
 
 const HOUR_MS = 3_600_000;

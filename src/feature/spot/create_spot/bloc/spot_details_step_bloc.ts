@@ -4,7 +4,7 @@ import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { URL, validateInputs, type AnyFormInput, type FormInput } from '@/shared/forms';
 import { Equatable } from '@/shared/other/equatable';
-import { Email, PhoneNumber, SpotDescription, SpotName } from '../forms/spot_forms';
+import { Email, PhoneNumber, SpotDescription, SpotName } from './spot_forms';
 
 const pickCancelled = 'Something went wrong';
 

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
-import { SpotReviewProvider } from '../provider/spot_review_provider';
+import { SpotReviewProvider } from '../../provider/spot_review_provider';
 
 export class CreateSpotReviewState extends Equatable {
   constructor(

@@ -8,7 +8,7 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import { ScaffoldMessengerContext, SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
-import { SpotReviewProvider, type SpotReviewInput } from '../provider/spot_review_provider';
+import { SpotReviewProvider, type SpotReviewInput } from '../../provider/spot_review_provider';
 import { CreateSpotReviewScreen } from './create_spot_review_screen';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));

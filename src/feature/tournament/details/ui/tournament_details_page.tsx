@@ -15,12 +15,12 @@ import { PageTitle } from '@/shared/widgets/page_title';
 import { ReadMoreText } from '@/shared/widgets/read_more_text';
 import { SkillDetails } from '@/shared/widgets/skill_details';
 import { Tabs } from '@/shared/widgets/tabs';
-import { BattleScheme } from '../../battle_scheme/battle_scheme';
-import { TournamentParticipantsProvider } from '../../participants/tournament_participants_provider';
-import { TournamentClipsTab } from '../../tournament_clips/tournament_clips_tab';
-import { useTournamentTexts } from '../../tournament_texts';
-import { phaseDeadline } from '../tournament_actions';
-import { TournamentDetailsJury } from './tournament_details_jury';
+import { BattleScheme } from './battle_scheme';
+import { TournamentParticipantsProvider } from '../provider/tournament_participants_provider';
+import { TournamentClipsTab } from './tournament_clips_tab';
+import { useTournamentTexts } from '../../ui/tournament_texts';
+import { phaseDeadline } from './tournament_actions';
+import { TournamentDetailsJury } from '../../ui/tournament_details_jury';
 import './tournament_details_page.css';
 import { useAnalytics } from '@/shared/services/use_services';
 

@@ -5,7 +5,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import type { SelectClipBloc, SelectClipState } from '../../select_clip/select_clip_bloc';
+import type { SelectClipBloc, SelectClipState } from '../../bloc/select_clip_bloc';
 
 export class UploadClipState extends Equatable {
   constructor(

@@ -6,8 +6,8 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   CHALLENGE_RANKING_PAGE_SIZE,
   RankingProvider,
-  type RankingSource,
-} from '../../provider/ranking/ranking_provider';
+  type RankingPort,
+} from '../../../provider/ranking/ranking_provider';
 
 export abstract class ChallengeRankingEvent {
   protected readonly _challengeRankingEvent = true;
@@ -61,7 +61,7 @@ export class ChallengeRankingState extends Equatable implements Fields {
 export class ChallengeRankingBloc extends Bloc<ChallengeRankingEvent, ChallengeRankingState> {
   constructor(
     readonly challengeId: string,
-    private readonly provider: RankingSource = RankingProvider.instance,
+    private readonly provider: RankingPort = RankingProvider.instance,
   ) {
     super(new ChallengeRankingState());
     this.on(ChallengeRankingStarted, (_e, emit) => {
