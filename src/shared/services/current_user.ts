@@ -6,6 +6,7 @@ import type { InstallationIdPort } from '@/platform/installation_id/installation
 import { pushClient, type PushPort } from '@/platform/push';
 import { thrownErrorText } from './graphql_service';
 import { installationId, saveUserInfo } from './save_user_info';
+import { locator } from './service_locator';
 import { SLService, SLServiceLevel } from './sl_service';
 
 const SUPPORTER = 'supporter';
@@ -25,18 +26,17 @@ export interface CurrentUserDeps {
 
 /** The signed-in user, for the whole process. */
 export class CurrentUser {
-  private static current: CurrentUser | undefined;
-
-  /** The process-wide holder, created at first use; the entities read it from then on. */
-  static get instance(): CurrentUser {
-    if (!CurrentUser.current) CurrentUser.setInstance(new CurrentUser());
-    return CurrentUser.current as CurrentUser;
+  static {
+    locator.registerDefault(CurrentUser, () => new CurrentUser());
   }
 
-  /** Replaces the process-wide holder (tests); undefined makes the next use create a fresh one. */
+  static get instance(): CurrentUser {
+    return locator.get(CurrentUser);
+  }
+
   static setInstance(holder: CurrentUser | undefined): void {
-    CurrentUser.current = holder;
-    modelRegistries.bindCurrentUser(holder ? () => holder.user : () => undefined);
+    if (holder) locator.override(CurrentUser, () => holder);
+    else locator.unregister(CurrentUser);
   }
 
   private _user: User | undefined;
@@ -144,3 +144,6 @@ export const CurrentUserExtension = Object.freeze({
     return currentUser.toSentryUser();
   },
 });
+
+// The entities read the user of whichever holder the locator has.
+modelRegistries.bindCurrentUser(() => locator.get(CurrentUser).user);

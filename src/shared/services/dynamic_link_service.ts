@@ -13,6 +13,7 @@ import {
   type ReceivedLink,
   type RouteLinkReader,
 } from '@/shared/navigation/route_links';
+import { locator } from './service_locator';
 import { SLService, SLServiceLevel } from './sl_service';
 
 export { buildLinkUrl, type LinkQuery };
@@ -100,19 +101,22 @@ export const initialLinkDelayMs = 800;
 
 /** Builds share links and opens the links that reach the app. */
 export class DynamicLinkService {
-  private static current: DynamicLinkService | null = null;
   private static factory: (() => DynamicLinkService) | null = null;
 
-  /** The process-wide service, created at first use. */
+  static {
+    locator.registerDefault(DynamicLinkService, () =>
+      (DynamicLinkService.factory ?? DynamicLinkService.createDefault)(),
+    );
+  }
+
   static get instance(): DynamicLinkService {
-    DynamicLinkService.current ??= (DynamicLinkService.factory ?? DynamicLinkService.createDefault)();
-    return DynamicLinkService.current;
+    return locator.get(DynamicLinkService);
   }
 
   /** Installs how the process-wide service is built (tests, end-to-end fixtures); drops the current one. */
   static configure(factory: (() => DynamicLinkService) | null): void {
     DynamicLinkService.factory = factory;
-    DynamicLinkService.current = null;
+    locator.unregister(DynamicLinkService);
   }
 
   /** The platform's own ports: launch intents on Android, the page address in a browser. */

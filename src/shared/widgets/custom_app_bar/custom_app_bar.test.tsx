@@ -38,6 +38,7 @@ function mount(props: CustomAppBarProps, wrap: (bar: React.ReactNode) => React.R
 }
 
 beforeEach(() => {
+  locator.reset();
   setClock(now);
   setInstallDateSource(new FakeInstallDate(daysAgo(30)));
   prefs = new MemoryPreferences();
@@ -45,7 +46,6 @@ beforeEach(() => {
   logged = [];
   const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
   SLService.setInstance(new SLService({ console }));
-  locator.reset();
 });
 afterEach(() => {
   setClock();
