@@ -2,14 +2,16 @@ import { DateTime } from '@/model/entity/date_time';
 import { Gender, Role } from '@/model/enums';
 import { Sport } from '@/model/sport';
 import { User } from '@/model/user';
+import { locator } from '@/shared/services/service_locator';
 
 /** Holds the placeholder user that screens fall back on when the signed-in user lacks a value. */
 export class UserRepository {
-  private static current: UserRepository | undefined;
+  static {
+    locator.registerDefault(UserRepository, () => new UserRepository());
+  }
 
   static get instance(): UserRepository {
-    UserRepository.current ??= new UserRepository();
-    return UserRepository.current;
+    return locator.get(UserRepository);
   }
 
   readonly user: User = new User({

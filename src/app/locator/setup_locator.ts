@@ -38,7 +38,6 @@ export async function setupLocator(
 
   // A tapped notification opens one of the app's routes: only the app knows them.
   setPushClickOpener(openNotificationTarget);
-  locator.registerLazySingleton(GraphQLService, () => GraphQLService.instance);
   locator.registerFactory(AddMediaBloc, () => new AddMediaBloc(defaultImagePicker()));
   locator.registerFactory(PhotoCameraBloc, () => new PhotoCameraBloc());
   locator.registerLazySingleton(UserLocationBloc, () => new UserLocationBloc(store));

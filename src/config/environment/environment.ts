@@ -5,6 +5,7 @@ import { WebPackageInfo } from '@/platform/package_info/web_package_info';
 import { EnvKeys } from './env_keys';
 import { Flavor } from './flavor';
 import { Installation, type InstallationValues } from './installation';
+import { locator } from '@/shared/services/service_locator';
 
 /** The locations that follow from a flavour. */
 export interface FlavorLocations {
@@ -69,17 +70,19 @@ function devPrint(line: string): void {
  * the flavour lookup completes; reading one earlier is an error.
  */
 export class Environment {
-  private static current: Environment | undefined;
-
   /** The process-wide instance; its first use starts the flavour lookup. */
+  static {
+    locator.registerDefault(Environment, () => new Environment());
+  }
+
   static get instance(): Environment {
-    Environment.current ??= new Environment();
-    return Environment.current;
+    return locator.get(Environment);
   }
 
   /** Replaces the process-wide instance (start-up with its own ports, tests). */
   static setInstance(environment: Environment): void {
-    Environment.current = environment;
+    if (environment) locator.override(Environment, () => environment as Environment);
+    else locator.unregister(Environment);
   }
 
   static get flavor(): Flavor {

@@ -3,8 +3,9 @@ import { afterEach, expect, it } from 'vitest';
 import { Environment } from '@/config/environment/environment';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { KitSkillsSection } from './kit_skills_section';
+import { locator } from '@/shared/services/service_locator';
 
-const before = Environment.instance;
+const before = locator.get(Environment);
 afterEach(() => Environment.setInstance(before));
 
 it('shows why the sports could not be loaded instead of loading for ever', async () => {

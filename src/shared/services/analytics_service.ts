@@ -3,6 +3,7 @@ import type { User } from '@/model/user';
 import { CurrentUser } from './current_user';
 import { thrownErrorText } from './graphql_service';
 import { SLService, SLServiceLevel } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export enum AnalyticsType {
   FIREBASE = 'FIREBASE',
@@ -44,15 +45,17 @@ class NobodySignedInError extends Error {
 
 /** Product analytics for Firebase Analytics and PostHog. No failure reaches the caller. */
 export class AnalyticsService {
-  private static current: AnalyticsService | undefined;
+  static {
+    locator.registerDefault(AnalyticsService, () => new AnalyticsService());
+  }
 
   static get instance(): AnalyticsService {
-    AnalyticsService.current ??= new AnalyticsService();
-    return AnalyticsService.current;
+    return locator.get(AnalyticsService);
   }
 
   static setInstance(service: AnalyticsService | undefined): void {
-    AnalyticsService.current = service;
+    if (service) locator.override(AnalyticsService, () => service as AnalyticsService);
+    else locator.unregister(AnalyticsService);
   }
 
   private readonly ports: () => AnalyticsPorts;
@@ -61,8 +64,8 @@ export class AnalyticsService {
 
   constructor({
     ports = analyticsPorts,
-    currentUser = () => CurrentUser.instance.user,
-    log = () => SLService.instance,
+    currentUser = () => locator.get(CurrentUser).user,
+    log = () => locator.get(SLService),
   }: AnalyticsServiceDeps = {}) {
     this.ports = ports;
     this.currentUser = currentUser;

@@ -48,7 +48,7 @@ export class CurrentUser {
       posthog: deps.posthog ?? (() => analyticsPorts().posthog),
       push: deps.push ?? pushClient,
       installationId: deps.installationId ?? installationId,
-      log: deps.log ?? (() => SLService.instance),
+      log: deps.log ?? (() => locator.get(SLService)),
     };
   }
 

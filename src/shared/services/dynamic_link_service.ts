@@ -39,7 +39,7 @@ export type LinkLogger = (level: LinkLogLevel, message: string, error?: unknown)
 
 /** Link entries go to the app's log like every other entry. */
 export const slLinkLogger: LinkLogger = (level, message, error) => {
-  void SLService.instance.log(SLServiceLevel[level], message, {
+  void locator.get(SLService).log(SLServiceLevel[level], message, {
     stackTrace: error instanceof Error ? error.stack : undefined,
   });
 };

@@ -16,6 +16,7 @@ import {
   GALLERY_ALBUM,
 } from '../provider/export_errors';
 import type { RankProvider, WatermarkEnvironment } from '../provider/watermark_link';
+import { locator } from '@/shared/services/service_locator';
 
 export enum DownloadType {
   image = 'image',
@@ -190,7 +191,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
       ? async () => given()
       : () => import('../provider/cloudinary_provider').then((m) => new m.CloudinaryProvider());
     this.ports = deps.ports ?? (() => exportPorts.ports);
-    this.environment = deps.environment ?? (() => Environment.instance);
+    this.environment = deps.environment ?? (() => locator.get(Environment));
     this.ranking = deps.ranking ?? challengeRanking;
     const busy = () => this.state.downloadStatus === SubmissionStatus.inProgress;
 

@@ -22,6 +22,7 @@ import { DownloadVideoProgressCubit } from '../bloc/download_video_progress_cubi
 import { DownloadType, ShareContentBloc } from '../bloc/share_content_bloc';
 import { ExportContent, type CaptureAndSave } from './export_content';
 import { getCopyLinkText, getExportTitle } from './export_titles';
+import { locator } from '@/shared/services/service_locator';
 
 beforeAll(() => preloadScreens('loading_screen'));
 
@@ -96,7 +97,9 @@ beforeEach(() => {
   captures = 0;
   captured = [];
   logged = [];
-  vi.spyOn(AnalyticsService.instance, 'logEvent').mockImplementation(async (name) => void logged.push(name));
+  vi.spyOn(locator.get(AnalyticsService), 'logEvent').mockImplementation(
+    async (name) => void logged.push(name),
+  );
 });
 
 afterEach(() => {

@@ -5,10 +5,11 @@ import { User } from '@/model/user';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { CreateContestScreen } from './create_contest_screen';
+import { locator } from '@/shared/services/service_locator';
 
 function open(role: Role) {
   CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
-  void CurrentUser.instance.update(new User({ id: 'u1', role }));
+  void locator.get(CurrentUser).update(new User({ id: 'u1', role }));
   const page = { kind: 'page' as const, build: () => <div /> };
   const navigator = new AppNavigator({
     routes: {

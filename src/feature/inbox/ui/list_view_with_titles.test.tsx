@@ -8,6 +8,7 @@ import { getTimeAgoString } from '@/shared/extensions/date_time_extensions';
 import { Environment } from '@/config/environment/environment';
 import { FakeEnvReader } from '@/platform/env/fake_env_reader';
 import { FakePackageInfo } from '@/platform/package_info/fake_package_info';
+import { locator } from '@/shared/services/service_locator';
 
 vi.mock('@/shared/navigation', () => ({
   useNavigator: () => ({ pushNamed: vi.fn(), pushReplacementNamed: vi.fn() }),
@@ -86,7 +87,7 @@ describe('inbox notifications by age', () => {
       print: () => {},
     });
     await environment.ready;
-    const before = Environment.instance;
+    const before = locator.get(Environment);
     Environment.setInstance(environment);
     try {
       expect(notificationPicture(n)).toBe(

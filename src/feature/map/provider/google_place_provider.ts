@@ -7,6 +7,7 @@ import {
   type PlacesPort,
 } from '@/platform/places';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
+import { locator } from '@/shared/services/service_locator';
 
 export type { PlacePrediction };
 
@@ -51,15 +52,17 @@ function single(
 
 /** The app's one access to the places service: suggestions for a text, and the location of one. */
 export class GooglePlaceProvider {
-  private static _mapProvider: GooglePlaceProvider | undefined;
+  static {
+    locator.registerDefault(GooglePlaceProvider, () => new GooglePlaceProvider());
+  }
 
   static get instance(): GooglePlaceProvider {
-    GooglePlaceProvider._mapProvider ??= new GooglePlaceProvider();
-    return GooglePlaceProvider._mapProvider;
+    return locator.get(GooglePlaceProvider);
   }
 
   static setInstance(provider: GooglePlaceProvider | undefined): void {
-    GooglePlaceProvider._mapProvider = provider;
+    if (provider) locator.override(GooglePlaceProvider, () => provider as GooglePlaceProvider);
+    else locator.unregister(GooglePlaceProvider);
   }
 
   private client: PlacesPort | undefined;

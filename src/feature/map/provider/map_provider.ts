@@ -11,6 +11,7 @@ import { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys, type SentryTransactionKey } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { LatLng } from '@/shared/other/lat_lng';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_SPOTS_QUERY = gql`
   query getSpots($long: Float!, $lat: Float!, $radius: Float!, $sportIds: [String!], $tagIds: [String!]) {
@@ -97,23 +98,25 @@ const dataOf = (data: Json, name: string) => member(member(data, name) as Json, 
  * worker and answers an Outcome; nothing is thrown, retried or cached.
  */
 export class MapProvider {
-  private static current: MapProvider | undefined;
+  static {
+    locator.registerDefault(MapProvider, () => new MapProvider());
+  }
 
   static get instance(): MapProvider {
-    MapProvider.current ??= new MapProvider();
-    return MapProvider.current;
+    return locator.get(MapProvider);
   }
 
   static setInstance(provider: MapProvider | undefined): void {
-    MapProvider.current = provider;
+    if (provider) locator.override(MapProvider, () => provider as MapProvider);
+    else locator.unregister(MapProvider);
   }
 
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
   constructor({
-    service = () => GraphQLService.instance,
-    log = () => SLService.instance,
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
   }: MapProviderDeps = {}) {
     this.service = service;
     this.log = log;

@@ -13,6 +13,7 @@ import { Video } from '@/model/video';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { successOf } from '@/shared/services/success_output';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_PAGINATED_VIDEOS = gql`
   query getPaginatedVideos(
@@ -238,18 +239,20 @@ export interface PaginatedClipsFilter {
 
 /** The clips on the back end: pages, one clip, deleting, views and repost marks. Never throws. */
 export class ClipProvider {
-  private static current: ClipProvider | undefined;
+  static {
+    locator.registerDefault(ClipProvider, () => new ClipProvider());
+  }
 
   static get instance(): ClipProvider {
-    ClipProvider.current ??= new ClipProvider();
-    return ClipProvider.current;
+    return locator.get(ClipProvider);
   }
 
   static setInstance(provider: ClipProvider | undefined): void {
-    ClipProvider.current = provider;
+    if (provider) locator.override(ClipProvider, () => provider as ClipProvider);
+    else locator.unregister(ClipProvider);
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getPaginatedClips(filter: PaginatedClipsFilter, skip: number): Promise<Outcome<Pagination<Video>>> {
     return this.service().run<Json, Pagination<Video>>(

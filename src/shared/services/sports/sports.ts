@@ -71,7 +71,10 @@ export class Sports {
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
-  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SportsDeps = {}) {
+  constructor({
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
+  }: SportsDeps = {}) {
     this.service = service;
     this.log = log;
   }

@@ -50,7 +50,10 @@ export class Tags {
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
-  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: TagsDeps = {}) {
+  constructor({
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
+  }: TagsDeps = {}) {
     this.service = service;
     this.log = log;
   }

@@ -3,6 +3,7 @@ import type { Json } from '@/model/entity';
 import { RankRestrictionsInfo } from '@/model/rank_restrictions_info';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_RANK_RESTRICATION_INFO = gql`
   query {
@@ -19,19 +20,21 @@ export interface RankRestrictionSource {
 
 /** The highest tier and rank the signed-in user may restrict a contest to. */
 export class RankRestrictionProvider implements RankRestrictionSource {
-  private static current: RankRestrictionSource | undefined;
+  static {
+    locator.registerDefault(RankRestrictionProvider, () => new RankRestrictionProvider());
+  }
 
   static get instance(): RankRestrictionSource {
-    RankRestrictionProvider.current ??= new RankRestrictionProvider();
-    return RankRestrictionProvider.current;
+    return locator.get(RankRestrictionProvider);
   }
 
   /** Replaces the shared instance (tests); none restores the real one at next use. */
   static setInstance(source?: RankRestrictionSource): void {
-    RankRestrictionProvider.current = source;
+    if (source) locator.override(RankRestrictionProvider, () => source as RankRestrictionProvider);
+    else locator.unregister(RankRestrictionProvider);
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getRankRestrictionInfo(): Promise<Outcome<RankRestrictionsInfo>> {
     return this.service().run(

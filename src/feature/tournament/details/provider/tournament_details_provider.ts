@@ -72,11 +72,13 @@ const tournamentAt = (root: string) => (data: Json) => Tournament.fromJson(asJso
 
 /** One tournament and the caller's sign-up. Never throws: every call answers an Outcome. */
 export class TournamentDetailsProvider {
-  private static _instance: TournamentDetailsProvider | undefined;
-
   /** The one instance, made at first use. */
+  static {
+    locator.registerDefault(TournamentDetailsProvider, () => new TournamentDetailsProvider());
+  }
+
   static get instance(): TournamentDetailsProvider {
-    return (TournamentDetailsProvider._instance ??= new TournamentDetailsProvider());
+    return locator.get(TournamentDetailsProvider);
   }
 
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}

@@ -4,6 +4,7 @@ import { Pagination, asJson, type Json } from '@/model/entity';
 import { Ranking } from '@/model/ranking';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const CHALLENGE_RANKING_PAGE_SIZE = 10;
 
@@ -39,19 +40,21 @@ export interface RankingSource {
 
 /** A challenge's leaderboard, and the signed-in user's own row in it (the clip export's watermark). */
 export class RankingProvider implements RankingSource {
-  private static current: RankingSource | undefined;
+  static {
+    locator.registerDefault(RankingProvider, () => new RankingProvider());
+  }
 
   static get instance(): RankingSource {
-    RankingProvider.current ??= new RankingProvider();
-    return RankingProvider.current;
+    return locator.get(RankingProvider);
   }
 
   /** Replaces the shared instance (tests); none restores the real one at next use. */
   static setInstance(source?: RankingSource): void {
-    RankingProvider.current = source;
+    if (source) locator.override(RankingProvider, () => source as RankingProvider);
+    else locator.unregister(RankingProvider);
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getPaginatedRankings(challengeId: string, skip: number): Promise<Outcome<Pagination<Ranking>>> {
     return this.service().run(
