@@ -21,7 +21,7 @@ export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
   const signedIn = new URLSearchParams(window.location.search).has('token');
   await locator.get(Environment).ready;
   if (!signedIn) {
-    GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(null) }));
+    locator.override(GraphQLService, () => new GraphQLService({ authToken: new FakeAuthToken(null) }));
     modelRegistries.bindCurrentUser(() => previewMe);
   }
   const navigator = new AppNavigator({

@@ -17,7 +17,7 @@ import './kit_preview_page.css';
 async function loadAllClips(): Promise<Video[]> {
   await locator.get(Environment).ready;
   // The preview starts no sign-in: it reads the clips anonymously.
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(null) }));
+  locator.override(GraphQLService, () => new GraphQLService({ authToken: new FakeAuthToken(null) }));
   const clips: Video[] = [];
   for (let skip = 0; skip < 200; skip += 5) {
     const page = await locator.get(ClipProvider).getPaginatedClips({}, skip);

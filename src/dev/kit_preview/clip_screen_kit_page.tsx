@@ -39,7 +39,7 @@ const GET_KIT_USER = gql`
 async function signInFromQuery(query: URLSearchParams): Promise<void> {
   await locator.get(Environment).ready;
   const token = query.get('token');
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(token) }));
+  locator.override(GraphQLService, () => new GraphQLService({ authToken: new FakeAuthToken(token) }));
   const uid = query.get('uid');
   if (!token || !uid) return;
   const outcome = await locator
@@ -52,7 +52,7 @@ async function signInFromQuery(query: URLSearchParams): Promise<void> {
     push: () => new RecordingPush(),
   });
   await holder.update(outcome.value);
-  CurrentUser.setInstance(holder);
+  locator.override(CurrentUser, () => holder);
 }
 
 /**

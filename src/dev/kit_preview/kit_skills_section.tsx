@@ -36,8 +36,9 @@ import './kit_preview_page.css';
 let loading: Promise<void> | undefined;
 function loadRegistries(): Promise<void> {
   loading ??= (async () => {
-    GraphQLService.setInstance(
-      new GraphQLService({ authToken: { getIdToken: () => Promise.resolve(null) } }),
+    locator.override(
+      GraphQLService,
+      () => new GraphQLService({ authToken: { getIdToken: () => Promise.resolve(null) } }),
     );
     await locator.get(Environment).ready;
     await Promise.all([locator.get(Sports).getAllSportsInit(), locator.get(Tags).getAllTags()]);

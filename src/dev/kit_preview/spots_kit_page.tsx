@@ -38,7 +38,10 @@ const GET_KIT_SPOTS_USER = gql`
 /** Signs the page in with the ID token of the query ("&token=…&uid=…") and sets up what the spot screens read. */
 export async function signInForSpots(query: URLSearchParams): Promise<void> {
   await locator.get(Environment).ready;
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }));
+  locator.override(
+    GraphQLService,
+    () => new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }),
+  );
   await setupLocator();
   await Promise.all([locator.get(Sports).getAllSportsInit(), locator.get(Tags).getAllTags()]);
   const uid = query.get('uid');
@@ -53,7 +56,7 @@ export async function signInForSpots(query: URLSearchParams): Promise<void> {
     push: () => new RecordingPush(),
   });
   await holder.update(outcome.value);
-  CurrentUser.setInstance(holder);
+  locator.override(CurrentUser, () => holder);
 }
 
 /**

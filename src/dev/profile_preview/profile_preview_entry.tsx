@@ -26,7 +26,10 @@ import '@/dev/dev_preview.css';
 /** The transport carries the URL's token; the signed-in user is the URL's uid. */
 async function signIn(query: URLSearchParams): Promise<void> {
   await locator.get(Environment).ready;
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }));
+  locator.override(
+    GraphQLService,
+    () => new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }),
+  );
   await setupLocator();
   await locator.get(Sports).getAllSportsInit();
   const holder = new CurrentUser({
@@ -35,7 +38,7 @@ async function signIn(query: URLSearchParams): Promise<void> {
     push: () => new RecordingPush(),
   });
   await holder.update(new User({ id: query.get('uid') ?? undefined }));
-  CurrentUser.setInstance(holder);
+  locator.override(CurrentUser, () => holder);
 }
 
 /** The inbox badge's count from the page's notifications bloc, asked once, as the app shell does. */

@@ -14,11 +14,11 @@ async function useFlavour(appId: string): Promise<void> {
     print: () => {},
   });
   await environment.ready;
-  Environment.setInstance(environment);
+  locator.override(Environment, () => environment);
 }
 
 describe('geocodingBaseUrl', () => {
-  afterEach(() => Environment.setInstance(original));
+  afterEach(() => locator.override(Environment, () => original));
 
   it.each([
     ['com.pivora.pivora.dev', 'http://127.0.0.1:4123/geocode'],

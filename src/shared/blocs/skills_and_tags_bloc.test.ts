@@ -78,7 +78,7 @@ describe('SkillsAndTagsSkillsChanged', () => {
     const bloc = new SkillsAndTagsBloc();
     bloc.add(new SkillsAndTagsTagsChanged(['t-toilet']));
     await settle();
-    Tags.setInstance(undefined);
+    locator.unregister(Tags);
     bloc.add(new SkillsAndTagsSkillsChanged([]));
     await settle();
     expect(bloc.state.selectedTagIds).toEqual([]);

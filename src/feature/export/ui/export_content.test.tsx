@@ -82,8 +82,9 @@ const download = () => fireEvent.click(document.querySelector('[data-key="export
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  SLService.setInstance(
-    new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
+  locator.override(
+    SLService,
+    () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
   );
   const files = new MemoryTempFiles();
   ports = {

@@ -15,10 +15,10 @@ import { ShareResultCard } from './share_result_card';
 import { trapezoidPoints } from './trapezoid_clipper';
 import { locator } from '@/shared/services/service_locator';
 
-afterEach(() => CurrentUser.setInstance(undefined));
+afterEach(() => locator.unregister(CurrentUser));
 
 const signIn = (id: string) => {
-  CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
+  locator.override(CurrentUser, () => new CurrentUser({ saveUserInfo: async () => {} }));
   void locator.get(CurrentUser).update(new User({ id, username: 'me' }));
 };
 const text = (key: string) => document.querySelector(`[data-key="${key}"]`)?.textContent;

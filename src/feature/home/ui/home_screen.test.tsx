@@ -78,7 +78,7 @@ beforeEach(() => {
   );
   vi.spyOn(locator.get(Sports), 'getAllSportsInit').mockResolvedValue();
   vi.spyOn(locator.get(Tags), 'getAllTags').mockResolvedValue();
-  CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
+  locator.override(CurrentUser, () => new CurrentUser({ saveUserInfo: async () => {} }));
 });
 
 afterEach(() => {
@@ -86,7 +86,7 @@ afterEach(() => {
   setPushClient(undefined);
   DynamicLinkService.configure(null);
   configureLauncher(null);
-  CurrentUser.setInstance(undefined);
+  locator.unregister(CurrentUser);
 });
 
 describe('HomeScreen tabs', () => {

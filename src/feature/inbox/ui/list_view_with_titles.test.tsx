@@ -88,13 +88,13 @@ describe('inbox notifications by age', () => {
     });
     await environment.ready;
     const before = locator.get(Environment);
-    Environment.setInstance(environment);
+    locator.override(Environment, () => environment);
     try {
       expect(notificationPicture(n)).toBe(
         `http://127.0.0.1:4000/pivora-test/image/upload/seed/inbox/${file}`,
       );
     } finally {
-      Environment.setInstance(before);
+      locator.override(Environment, () => before);
     }
     expect(notificationPicture(n, 'https://media.example/pivora/')).toBe(
       `https://media.example/pivora/image/upload/seed/inbox/${file}`,

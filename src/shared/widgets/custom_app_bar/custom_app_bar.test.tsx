@@ -42,15 +42,15 @@ beforeEach(() => {
   setClock(now);
   setInstallDateSource(new FakeInstallDate(daysAgo(30)));
   prefs = new MemoryPreferences();
-  PreferenceStore.setInstance(new PreferenceStore(prefs));
+  locator.override(PreferenceStore, () => new PreferenceStore(prefs));
   logged = [];
   const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
-  SLService.setInstance(new SLService({ console }));
+  locator.override(SLService, () => new SLService({ console }));
 });
 afterEach(() => {
   setClock();
   setInstallDateSource(null);
-  PreferenceStore.setInstance(null);
+  locator.unregister(PreferenceStore);
   locator.reset();
 });
 
