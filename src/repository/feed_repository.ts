@@ -11,10 +11,6 @@ export class FeedRepository {
     locator.registerDefault(FeedRepository, () => new FeedRepository());
   }
 
-  static get instance(): FeedRepository {
-    return locator.get(FeedRepository);
-  }
-
   private readonly items: Feed[] = [
     new Feed({
       id: '1',

@@ -31,10 +31,6 @@ export class TranslationProvider {
     locator.registerDefault(TranslationProvider, () => new TranslationProvider());
   }
 
-  static get instance(): TranslationProvider {
-    return locator.get(TranslationProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** The entries whose key the back end matches to the term, in the back end's order ("bpPercs": the battle perks). */

@@ -10,10 +10,6 @@ export class UserRepository {
     locator.registerDefault(UserRepository, () => new UserRepository());
   }
 
-  static get instance(): UserRepository {
-    return locator.get(UserRepository);
-  }
-
   readonly user: User = new User({
     id: '1',
     fullName: 'User not found',
@@ -48,5 +44,5 @@ export class UserRepository {
 
 /** The process-wide UserRepository for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useUserRepository(): UserRepository {
-  return UserRepository.instance;
+  return locator.get(UserRepository);
 }

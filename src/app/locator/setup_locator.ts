@@ -60,9 +60,9 @@ export async function setupLocator(
   // The invite documents load with their first use, not with the first route.
   locator.registerLazySingleton(IInviteProvider, () => ({
     getInvitesCount: async (contentType) =>
-      (await import('@/feature/invites/provider/invite_provider')).InviteProvider.instance.getInvitesCount(
-        contentType,
-      ),
+      locator
+        .get((await import('@/feature/invites/provider/invite_provider')).InviteProvider)
+        .getInvitesCount(contentType),
   }));
   locator.registerLazySingleton(ICheckInProvider, () =>
     deferredProvider(

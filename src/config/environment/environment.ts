@@ -75,30 +75,20 @@ export class Environment {
     locator.registerDefault(Environment, () => new Environment());
   }
 
-  static get instance(): Environment {
-    return locator.get(Environment);
-  }
-
-  /** Replaces the process-wide instance (start-up with its own ports, tests). */
-  static setInstance(environment: Environment): void {
-    if (environment) locator.override(Environment, () => environment as Environment);
-    else locator.unregister(Environment);
-  }
-
   static get flavor(): Flavor {
-    return Environment.instance.flavor;
+    return locator.get(Environment).flavor;
   }
   static get apiBaseUrl(): string {
-    return Environment.instance.apiBaseUrl;
+    return locator.get(Environment).apiBaseUrl;
   }
   static get shareUrl(): string {
-    return Environment.instance.shareUrl;
+    return locator.get(Environment).shareUrl;
   }
   static get cloudinaryUrl(): string {
-    return Environment.instance.cloudinaryUrl;
+    return locator.get(Environment).cloudinaryUrl;
   }
   static get cloudinaryVideosFolder(): string {
-    return Environment.instance.cloudinaryVideosFolder;
+    return locator.get(Environment).cloudinaryVideosFolder;
   }
 
   private _flavor: Flavor | undefined;

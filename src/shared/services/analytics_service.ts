@@ -49,15 +49,6 @@ export class AnalyticsService {
     locator.registerDefault(AnalyticsService, () => new AnalyticsService());
   }
 
-  static get instance(): AnalyticsService {
-    return locator.get(AnalyticsService);
-  }
-
-  static setInstance(service: AnalyticsService | undefined): void {
-    if (service) locator.override(AnalyticsService, () => service as AnalyticsService);
-    else locator.unregister(AnalyticsService);
-  }
-
   private readonly ports: () => AnalyticsPorts;
   private readonly currentUser: () => User | undefined;
   private readonly log: () => SLService;

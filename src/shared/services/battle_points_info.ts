@@ -42,15 +42,6 @@ export class BattlePointsInfo {
     locator.registerDefault(BattlePointsInfo, () => new BattlePointsInfo());
   }
 
-  static get instance(): BattlePointsInfo {
-    return locator.get(BattlePointsInfo);
-  }
-
-  static setInstance(info: BattlePointsInfo | undefined): void {
-    if (info) locator.override(BattlePointsInfo, () => info as BattlePointsInfo);
-    else locator.unregister(BattlePointsInfo);
-  }
-
   constructor(
     private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
     private readonly log: () => SLService = () => locator.get(SLService),

@@ -30,15 +30,6 @@ export class CurrentUser {
     locator.registerDefault(CurrentUser, () => new CurrentUser());
   }
 
-  static get instance(): CurrentUser {
-    return locator.get(CurrentUser);
-  }
-
-  static setInstance(holder: CurrentUser | undefined): void {
-    if (holder) locator.override(CurrentUser, () => holder);
-    else locator.unregister(CurrentUser);
-  }
-
   private _user: User | undefined;
   private readonly deps: Required<CurrentUserDeps>;
 
@@ -140,7 +131,7 @@ export class CurrentUser {
 
 /** The crash-report view of the current user. */
 export const CurrentUserExtension = Object.freeze({
-  toSentryUser(currentUser: CurrentUser = CurrentUser.instance): SentryUser | undefined {
+  toSentryUser(currentUser: CurrentUser = locator.get(CurrentUser)): SentryUser | undefined {
     return currentUser.toSentryUser();
   },
 });

@@ -46,15 +46,6 @@ export class DedicationPointsInfo {
     locator.registerDefault(DedicationPointsInfo, () => new DedicationPointsInfo());
   }
 
-  static get instance(): DedicationPointsInfo {
-    return locator.get(DedicationPointsInfo);
-  }
-
-  static setInstance(info: DedicationPointsInfo | undefined): void {
-    if (info) locator.override(DedicationPointsInfo, () => info as DedicationPointsInfo);
-    else locator.unregister(DedicationPointsInfo);
-  }
-
   constructor(
     private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
     private readonly log: () => SLService = () => locator.get(SLService),

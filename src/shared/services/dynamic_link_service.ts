@@ -109,10 +109,6 @@ export class DynamicLinkService {
     );
   }
 
-  static get instance(): DynamicLinkService {
-    return locator.get(DynamicLinkService);
-  }
-
   /** Installs how the process-wide service is built (tests, end-to-end fixtures); drops the current one. */
   static configure(factory: (() => DynamicLinkService) | null): void {
     DynamicLinkService.factory = factory;

@@ -171,15 +171,6 @@ export class GraphQLService {
     locator.registerDefault(GraphQLService, () => new GraphQLService());
   }
 
-  static get instance(): GraphQLService {
-    return locator.get(GraphQLService);
-  }
-
-  static setInstance(service: GraphQLService): void {
-    if (service) locator.override(GraphQLService, () => service as GraphQLService);
-    else locator.unregister(GraphQLService);
-  }
-
   private readonly authToken: AuthTokenPort;
   private readonly endpoint: () => string;
   private readonly log: () => SLService;

@@ -94,12 +94,6 @@ export class PreferenceStore {
   static async getInstance(): Promise<PreferenceStore> {
     return PreferenceStore.shared;
   }
-
-  /** Tests: replace the process-wide store (e.g. over MemoryPreferences); null goes back to device storage. */
-  static setInstance(store: PreferenceStore | null): void {
-    if (store) locator.override(PreferenceStore, () => store);
-    else locator.unregister(PreferenceStore);
-  }
 }
 
 /** The process-wide store (same as `PreferenceStore.shared`). */
@@ -109,5 +103,6 @@ export function preferenceStore(): PreferenceStore {
 
 /** Tests: install a store over MemoryPreferences; null goes back to device storage. */
 export function setPreferenceStore(store: PreferenceStore | null): void {
-  PreferenceStore.setInstance(store);
+  if (store) locator.override(PreferenceStore, () => store);
+  else locator.unregister(PreferenceStore);
 }

@@ -114,19 +114,18 @@ export interface SLServiceDeps {
 
 /** The app's one logging service: console copy, crash reports and performance transactions. */
 export class SLService {
-  /** The process-wide instance, created at first use. */
   static {
     locator.registerDefault(SLService, () => new SLService());
   }
 
+  /** The locator's instance, for the feed entity, which cannot reach the locator; use locator.get. */
   static get instance(): SLService {
     return locator.get(SLService);
   }
 
-  /** Replaces the process-wide instance (tests, or a start-up that builds its own). */
+  /** Replaces the locator's instance, for the feed entity's tests; use locator.override. */
   static setInstance(service: SLService): void {
-    if (service) locator.override(SLService, () => service as SLService);
-    else locator.unregister(SLService);
+    locator.override(SLService, () => service);
   }
 
   private crashReport: CrashReportPort;

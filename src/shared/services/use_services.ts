@@ -9,8 +9,8 @@ import { GraphQLService } from './graphql_service';
 import { SLService } from './sl_service';
 import { locator } from '@/shared/services/service_locator';
 
-// Views reach the process-wide services through these hooks rather than `X.instance`. Each reads the
-// instance when the view renders, so a fake a test installs with `X.setInstance` is what the view gets.
+// Views reach the process-wide services through these hooks, which ask the locator. Each asks when the
+// view renders, so a fake a test registers with `locator.override(X, …)` is what the view gets.
 
 export function useAnalytics(): AnalyticsService {
   return locator.get(AnalyticsService);

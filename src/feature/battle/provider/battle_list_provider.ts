@@ -215,10 +215,6 @@ export class TournamentBattlesProvider implements TournamentBattlesPort {
     locator.registerDefault(TournamentBattlesProvider, () => new TournamentBattlesProvider());
   }
 
-  static get instance(): TournamentBattlesProvider {
-    return locator.get(TournamentBattlesProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getTournamentRoundBattles(

@@ -114,10 +114,6 @@ export class BattleVoteProvider implements BattleVotePort, BattleLoadPort {
     locator.registerDefault(BattleVoteProvider, () => new BattleVoteProvider());
   }
 
-  static get instance(): BattleVoteProvider {
-    return locator.get(BattleVoteProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   voteBattleMutation(battleId: string, userId: string): Promise<Outcome<Battle>> {

@@ -36,10 +36,6 @@ export class BattleVotesProvider implements BattleVotesPort {
     locator.registerDefault(BattleVotesProvider, () => new BattleVotesProvider());
   }
 
-  static get instance(): BattleVotesProvider {
-    return locator.get(BattleVotesProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getAllVotersForUser(battleId: string, skip: number, userId: string): Promise<Outcome<Pagination<User>>> {

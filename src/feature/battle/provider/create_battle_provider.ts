@@ -109,10 +109,6 @@ export class CreateBattleProvider implements CreateBattlePort {
     locator.registerDefault(CreateBattleProvider, () => new CreateBattleProvider());
   }
 
-  static get instance(): CreateBattleProvider {
-    return locator.get(CreateBattleProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async createBattle(

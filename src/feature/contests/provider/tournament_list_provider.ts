@@ -71,10 +71,6 @@ export class TournamentListProvider extends ContestListProvider<Tournament> {
     locator.registerDefault(TournamentListProvider, () => new TournamentListProvider());
   }
 
-  static get instance(): TournamentListProvider {
-    return locator.get(TournamentListProvider);
-  }
-
   constructor(service?: () => GraphQLService) {
     super(
       {
@@ -93,5 +89,5 @@ export class TournamentListProvider extends ContestListProvider<Tournament> {
 
 /** The process-wide TournamentListProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useTournamentListProvider(): TournamentListProvider {
-  return TournamentListProvider.instance;
+  return locator.get(TournamentListProvider);
 }

@@ -173,7 +173,7 @@ export interface ShareContentDeps {
 // The challenge ranking loads with the first export that needs it, not with the app.
 export const challengeRanking: RankProvider = {
   getCurrentRanking: (challengeId) =>
-    loadRankingProvider().then((provider) => provider.instance.getCurrentRanking(challengeId)),
+    loadRankingProvider().then((provider) => locator.get(provider).getCurrentRanking(challengeId)),
 };
 
 /** The app-wide state of exports: the watermarked render, the download, the gallery and the shares. */

@@ -165,10 +165,6 @@ export class FeedProvider {
     locator.registerDefault(FeedProvider, () => new FeedProvider());
   }
 
-  static get instance(): FeedProvider {
-    return locator.get(FeedProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** One page of five; every page of a load cycle carries that cycle's `startLoadedAt`. */

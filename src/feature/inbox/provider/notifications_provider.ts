@@ -55,10 +55,6 @@ export class NotificationsProvider {
     locator.registerDefault(NotificationsProvider, () => new NotificationsProvider());
   }
 
-  static get instance(): NotificationsProvider {
-    return locator.get(NotificationsProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getAllNotifications(skip: number): Promise<Outcome<Pagination<PVNotification>>> {

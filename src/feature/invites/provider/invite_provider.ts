@@ -176,10 +176,6 @@ export class InviteProvider implements IInviteProvider {
     locator.registerDefault(InviteProvider, () => new InviteProvider());
   }
 
-  static get instance(): InviteProvider {
-    return locator.get(InviteProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   // Each operation goes out as its document's own type: the client refuses a query sent as a mutation.
@@ -268,5 +264,5 @@ export class InviteProvider implements IInviteProvider {
 
 /** The process-wide InviteProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useInviteProvider(): InviteProvider {
-  return InviteProvider.instance;
+  return locator.get(InviteProvider);
 }

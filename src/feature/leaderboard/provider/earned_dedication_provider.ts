@@ -25,10 +25,6 @@ export class EarnedDedicationProvider implements EarnedDedicationPointsSource {
     locator.registerDefault(EarnedDedicationProvider, () => new EarnedDedicationProvider());
   }
 
-  static get instance(): EarnedDedicationProvider {
-    return locator.get(EarnedDedicationProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getEarnedDedcationPoints(

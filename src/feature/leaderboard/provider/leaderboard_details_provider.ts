@@ -111,10 +111,6 @@ export class LeaderboardDetailsProvider implements LeaderboardDetailsSource {
     locator.registerDefault(LeaderboardDetailsProvider, () => new LeaderboardDetailsProvider());
   }
 
-  static get instance(): LeaderboardDetailsProvider {
-    return locator.get(LeaderboardDetailsProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getLeaderboard(id: string): Promise<Outcome<Leaderboard>> {

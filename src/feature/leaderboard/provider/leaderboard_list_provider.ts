@@ -36,10 +36,6 @@ export class LeaderboardListProvider implements LeaderboardListSource {
     locator.registerDefault(LeaderboardListProvider, () => new LeaderboardListProvider());
   }
 
-  static get instance(): LeaderboardListProvider {
-    return locator.get(LeaderboardListProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getLeaderboards(skip: number, sportIds: readonly string[]): Promise<Outcome<Pagination<Leaderboard>>> {

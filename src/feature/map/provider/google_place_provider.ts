@@ -56,15 +56,6 @@ export class GooglePlaceProvider {
     locator.registerDefault(GooglePlaceProvider, () => new GooglePlaceProvider());
   }
 
-  static get instance(): GooglePlaceProvider {
-    return locator.get(GooglePlaceProvider);
-  }
-
-  static setInstance(provider: GooglePlaceProvider | undefined): void {
-    if (provider) locator.override(GooglePlaceProvider, () => provider as GooglePlaceProvider);
-    else locator.unregister(GooglePlaceProvider);
-  }
-
   private client: PlacesPort | undefined;
   private readonly places: () => PlacesPort;
   private readonly apiKey: () => string;
@@ -137,5 +128,5 @@ export class GooglePlaceProvider {
 
 /** The process-wide GooglePlaceProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useGooglePlaceProvider(): GooglePlaceProvider {
-  return GooglePlaceProvider.instance;
+  return locator.get(GooglePlaceProvider);
 }

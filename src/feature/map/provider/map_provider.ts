@@ -102,15 +102,6 @@ export class MapProvider {
     locator.registerDefault(MapProvider, () => new MapProvider());
   }
 
-  static get instance(): MapProvider {
-    return locator.get(MapProvider);
-  }
-
-  static setInstance(provider: MapProvider | undefined): void {
-    if (provider) locator.override(MapProvider, () => provider as MapProvider);
-    else locator.unregister(MapProvider);
-  }
-
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 

@@ -52,10 +52,6 @@ export class AchievementsProvider {
     locator.registerDefault(AchievementsProvider, () => new AchievementsProvider());
   }
 
-  static get instance(): AchievementsProvider {
-    return locator.get(AchievementsProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** The signed-in user's, as the back end knows the caller. */

@@ -17,10 +17,6 @@ export class BlockUserProvider {
     locator.registerDefault(BlockUserProvider, () => new BlockUserProvider());
   }
 
-  static get instance(): BlockUserProvider {
-    return locator.get(BlockUserProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** Sent as a mutation: it changes the block list, whatever the transport call is called elsewhere. */

@@ -122,10 +122,6 @@ export class EditProfileProvider {
     locator.registerDefault(EditProfileProvider, () => new EditProfileProvider());
   }
 
-  static get instance(): EditProfileProvider {
-    return locator.get(EditProfileProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async updateProfile(update: ProfileUpdate): Promise<Outcome<User>> {

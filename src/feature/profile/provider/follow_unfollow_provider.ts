@@ -29,10 +29,6 @@ export class FollowUnFollowProvider {
     locator.registerDefault(FollowUnFollowProvider, () => new FollowUnFollowProvider());
   }
 
-  static get instance(): FollowUnFollowProvider {
-    return locator.get(FollowUnFollowProvider);
-  }
-
   constructor(
     private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
     private readonly currentUser: () => CurrentUser = () => locator.get(CurrentUser),

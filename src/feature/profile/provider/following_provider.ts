@@ -34,10 +34,6 @@ export class FollowingProvider {
     locator.registerDefault(FollowingProvider, () => new FollowingProvider());
   }
 
-  static get instance(): FollowingProvider {
-    return locator.get(FollowingProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getAllFollowingUsersByUserId = ({
@@ -56,5 +52,5 @@ export class FollowingProvider {
 
 /** The process-wide FollowingProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useFollowingProvider(): FollowingProvider {
-  return FollowingProvider.instance;
+  return locator.get(FollowingProvider);
 }

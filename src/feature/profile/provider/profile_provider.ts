@@ -78,10 +78,6 @@ export class ProfileProvider {
     locator.registerDefault(ProfileProvider, () => new ProfileProvider());
   }
 
-  static get instance(): ProfileProvider {
-    return locator.get(ProfileProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getUserById(userId: string): Promise<Outcome<User>> {

@@ -30,10 +30,6 @@ export class ReportProvider {
     locator.registerDefault(ReportProvider, () => new ReportProvider());
   }
 
-  static get instance(): ReportProvider {
-    return locator.get(ReportProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async reportItemMutation(

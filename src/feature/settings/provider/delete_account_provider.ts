@@ -21,10 +21,6 @@ export class DeleteAccountProvider implements DeleteAccountSource {
     locator.registerDefault(DeleteAccountProvider, () => new DeleteAccountProvider());
   }
 
-  static get instance(): DeleteAccountProvider {
-    return locator.get(DeleteAccountProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   deleteAccountMutation(userId: string): Promise<Outcome<boolean>> {

@@ -68,10 +68,6 @@ export class CreateTournamentProvider {
     locator.registerDefault(CreateTournamentProvider, () => new CreateTournamentProvider());
   }
 
-  static get instance(): CreateTournamentProvider {
-    return locator.get(CreateTournamentProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async createTournament(v: CreateTournamentValues): Promise<Outcome<Tournament>> {

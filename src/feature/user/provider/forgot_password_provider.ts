@@ -16,10 +16,6 @@ export class ForgotPasswordProvider {
     locator.registerDefault(ForgotPasswordProvider, () => new ForgotPasswordProvider());
   }
 
-  static get instance(): ForgotPasswordProvider {
-    return locator.get(ForgotPasswordProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   sendPasswordResetEmailMutation(

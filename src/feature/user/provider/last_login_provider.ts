@@ -17,10 +17,6 @@ export class LastLoginProvider {
     locator.registerDefault(LastLoginProvider, () => new LastLoginProvider());
   }
 
-  static get instance(): LastLoginProvider {
-    return locator.get(LastLoginProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   lastLoginMutation(): Promise<Outcome<boolean>> {

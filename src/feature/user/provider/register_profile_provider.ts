@@ -38,10 +38,6 @@ export class RegisterProfileProvider {
     locator.registerDefault(RegisterProfileProvider, () => new RegisterProfileProvider());
   }
 
-  static get instance(): RegisterProfileProvider {
-    return locator.get(RegisterProfileProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   registerUserMutation({

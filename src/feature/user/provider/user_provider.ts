@@ -138,10 +138,6 @@ export class UserProvider {
     locator.registerDefault(UserProvider, () => new UserProvider());
   }
 
-  static get instance(): UserProvider {
-    return locator.get(UserProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** Stores the device report of the signed-in user; never throws. */

@@ -18,10 +18,6 @@ export class VerifyEmailProvider {
     locator.registerDefault(VerifyEmailProvider, () => new VerifyEmailProvider());
   }
 
-  static get instance(): VerifyEmailProvider {
-    return locator.get(VerifyEmailProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   resendVerificationEmailMutation(email: string): Promise<GraphQLResult<ResendVerificationData>> {

@@ -19,15 +19,6 @@ export class LikeCommentCountProvider {
     locator.registerDefault(LikeCommentCountProvider, () => new LikeCommentCountProvider());
   }
 
-  static get instance(): LikeCommentCountProvider {
-    return locator.get(LikeCommentCountProvider);
-  }
-
-  static setInstance(provider: LikeCommentCountProvider | undefined): void {
-    if (provider) locator.override(LikeCommentCountProvider, () => provider as LikeCommentCountProvider);
-    else locator.unregister(LikeCommentCountProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   likeVideo(videoId: string): Promise<Outcome<boolean>> {

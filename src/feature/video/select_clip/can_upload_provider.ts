@@ -32,10 +32,6 @@ export class CanUploadProvider {
     locator.registerDefault(CanUploadProvider, () => new CanUploadProvider());
   }
 
-  static get instance(): CanUploadProvider {
-    return locator.get(CanUploadProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getCanUploadData(sportIds: string[] | null): Promise<Outcome<CanUploadData>> {

@@ -243,15 +243,6 @@ export class ClipProvider {
     locator.registerDefault(ClipProvider, () => new ClipProvider());
   }
 
-  static get instance(): ClipProvider {
-    return locator.get(ClipProvider);
-  }
-
-  static setInstance(provider: ClipProvider | undefined): void {
-    if (provider) locator.override(ClipProvider, () => provider as ClipProvider);
-    else locator.unregister(ClipProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getPaginatedClips(filter: PaginatedClipsFilter, skip: number): Promise<Outcome<Pagination<Video>>> {
@@ -364,5 +355,5 @@ export class ClipProvider {
 
 /** The process-wide ClipProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useClipProvider(): ClipProvider {
-  return ClipProvider.instance;
+  return locator.get(ClipProvider);
 }

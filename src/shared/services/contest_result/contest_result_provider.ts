@@ -109,16 +109,6 @@ export class ContestResultProvider implements ContestResultSource {
     locator.registerDefault(ContestResultProvider, () => new ContestResultProvider());
   }
 
-  static get instance(): ContestResultSource {
-    return locator.get(ContestResultProvider);
-  }
-
-  /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: ContestResultSource): void {
-    if (source) locator.override(ContestResultProvider, () => source as ContestResultProvider);
-    else locator.unregister(ContestResultProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   readContestResult(ids: readonly string[]): Promise<Outcome<boolean>> {

@@ -20,10 +20,6 @@ export class InviteUsersProvider {
     locator.registerDefault(InviteUsersProvider, () => new InviteUsersProvider());
   }
 
-  static get instance(): InviteUsersProvider {
-    return locator.get(InviteUsersProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async inviteUsers(
@@ -49,5 +45,5 @@ export class InviteUsersProvider {
 
 /** The process-wide InviteUsersProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useInviteUsersProvider(): InviteUsersProvider {
-  return InviteUsersProvider.instance;
+  return locator.get(InviteUsersProvider);
 }

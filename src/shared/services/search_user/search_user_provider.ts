@@ -78,10 +78,6 @@ export class SearchUserProvider {
     locator.registerDefault(SearchUserProvider, () => new SearchUserProvider());
   }
 
-  static get instance(): SearchUserProvider {
-    return locator.get(SearchUserProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getUserFriendsByName(skip: number, name: string, userId: string): Promise<Outcome<Pagination<User>>> {
@@ -118,5 +114,5 @@ export class SearchUserProvider {
 
 /** The process-wide SearchUserProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useSearchUserProvider(): SearchUserProvider {
-  return SearchUserProvider.instance;
+  return locator.get(SearchUserProvider);
 }

@@ -56,15 +56,6 @@ export class Sports {
     locator.registerDefault(Sports, () => new Sports());
   }
 
-  static get instance(): Sports {
-    return locator.get(Sports);
-  }
-
-  static setInstance(sports: Sports | undefined): void {
-    if (sports) locator.override(Sports, () => sports);
-    else locator.unregister(Sports);
-  }
-
   private loaded: Sport[] = [];
   private loading: Promise<void> | undefined;
   private lastFailure: string | undefined;

@@ -26,16 +26,6 @@ export class SportsCategories {
     locator.registerDefault(SportsCategories, () => new SportsCategories());
   }
 
-  static get instance(): SportsCategories {
-    return locator.get(SportsCategories);
-  }
-
-  /** Tests: undefined makes the next use build a fresh one. */
-  static setInstance(categories: SportsCategories | undefined): void {
-    if (categories) locator.override(SportsCategories, () => categories as SportsCategories);
-    else locator.unregister(SportsCategories);
-  }
-
   private categories: SportsCategory[];
 
   constructor(private readonly sports: () => Sports = () => locator.get(Sports)) {

@@ -34,15 +34,6 @@ export class Tags {
     locator.registerDefault(Tags, () => new Tags());
   }
 
-  static get instance(): Tags {
-    return locator.get(Tags);
-  }
-
-  static setInstance(tags: Tags | undefined): void {
-    if (tags) locator.override(Tags, () => tags);
-    else locator.unregister(Tags);
-  }
-
   private all: Tag[] = [];
   private facilities: Tag[] = [];
   private loading: Promise<void> | undefined;

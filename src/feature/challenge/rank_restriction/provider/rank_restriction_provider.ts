@@ -24,16 +24,6 @@ export class RankRestrictionProvider implements RankRestrictionSource {
     locator.registerDefault(RankRestrictionProvider, () => new RankRestrictionProvider());
   }
 
-  static get instance(): RankRestrictionSource {
-    return locator.get(RankRestrictionProvider);
-  }
-
-  /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: RankRestrictionSource): void {
-    if (source) locator.override(RankRestrictionProvider, () => source as RankRestrictionProvider);
-    else locator.unregister(RankRestrictionProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getRankRestrictionInfo(): Promise<Outcome<RankRestrictionsInfo>> {

@@ -101,10 +101,6 @@ export class CreateSpotProvider {
     locator.registerDefault(CreateSpotProvider, () => new CreateSpotProvider());
   }
 
-  static get instance(): CreateSpotProvider {
-    return locator.get(CreateSpotProvider);
-  }
-
   private readonly service: () => GraphQLService;
   private readonly geocoder: () => ReverseGeocodingPort;
   private readonly log: () => SLService;

@@ -86,15 +86,6 @@ export class SpotDetailsProvider {
     locator.registerDefault(SpotDetailsProvider, () => new SpotDetailsProvider());
   }
 
-  static get instance(): SpotDetailsProvider {
-    return locator.get(SpotDetailsProvider);
-  }
-
-  static setInstance(provider: SpotDetailsProvider | undefined): void {
-    if (provider) locator.override(SpotDetailsProvider, () => provider as SpotDetailsProvider);
-    else locator.unregister(SpotDetailsProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** The spot, then its like info: both always asked, one after the other. */

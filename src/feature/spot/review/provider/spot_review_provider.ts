@@ -97,15 +97,6 @@ export class SpotReviewProvider {
     locator.registerDefault(SpotReviewProvider, () => new SpotReviewProvider());
   }
 
-  static get instance(): SpotReviewProvider {
-    return locator.get(SpotReviewProvider);
-  }
-
-  static setInstance(provider: SpotReviewProvider | undefined): void {
-    if (provider) locator.override(SpotReviewProvider, () => provider as SpotReviewProvider);
-    else locator.unregister(SpotReviewProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getSpotReviewsBySpotIdQuery(spotId: string, skip: number): Promise<Outcome<Pagination<Review>>> {

@@ -77,10 +77,6 @@ export class TournamentDetailsProvider {
     locator.registerDefault(TournamentDetailsProvider, () => new TournamentDetailsProvider());
   }
 
-  static get instance(): TournamentDetailsProvider {
-    return locator.get(TournamentDetailsProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getTournamentByIdQuery(id: string): Promise<Outcome<Tournament>> {

@@ -43,15 +43,6 @@ export class CommentProvider {
     locator.registerDefault(CommentProvider, () => new CommentProvider());
   }
 
-  static get instance(): CommentProvider {
-    return locator.get(CommentProvider);
-  }
-
-  static setInstance(provider: CommentProvider | undefined): void {
-    if (provider) locator.override(CommentProvider, () => provider as CommentProvider);
-    else locator.unregister(CommentProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** A page of a clip's comments, newest first. */

@@ -44,16 +44,6 @@ export class RankingProvider implements RankingSource {
     locator.registerDefault(RankingProvider, () => new RankingProvider());
   }
 
-  static get instance(): RankingSource {
-    return locator.get(RankingProvider);
-  }
-
-  /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: RankingSource): void {
-    if (source) locator.override(RankingProvider, () => source as RankingProvider);
-    else locator.unregister(RankingProvider);
-  }
-
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getPaginatedRankings(challengeId: string, skip: number): Promise<Outcome<Pagination<Ranking>>> {
