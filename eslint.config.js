@@ -96,6 +96,16 @@ const servicesThroughHooks = [
   message: 'Reach the service through its hook (useAnalytics(), useCurrentUser(), …), not X.instance.',
 }));
 
+// Services are reached one way: `locator.get(X)` (src/shared/services/service_locator.ts). A class says
+// how to build its default with `locator.registerDefault`; tests swap it with `locator.override`.
+const servicesThroughLocator = [
+  'MemberExpression[object.name=/^[A-Z]/][property.name=/^(instance|setInstance)$/]',
+  "MemberExpression[object.type='MemberExpression'][object.property.name=/^[A-Z]/][property.name=/^(instance|setInstance)$/]",
+].map((selector) => ({
+  selector,
+  message: 'Reach the service with locator.get(X); tests register fakes with locator.override(X, …).',
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.data/', 'coverage/', 'e2e/.artifacts/', 'public/'] },
   js.configs.recommended,
@@ -216,11 +226,17 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...servicesThroughLocator],
+    },
+  },
+  {
     // Colours only from the theme; tests write their expected colours out, so a changed value fails them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiterals],
+      'no-restricted-syntax': ['error', ...colourLiterals, ...servicesThroughLocator],
     },
   },
   {
@@ -228,8 +244,22 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/dev/**', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiterals, ...servicesThroughHooks],
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals,
+        ...servicesThroughHooks,
+        ...servicesThroughLocator,
+      ],
     },
+  },
+  {
+    // The feed entity still logs through the logging service's own accessor, until it takes a logger.
+    files: ['src/model/feed.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/model/feed.test.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // End-to-end tests drive the browser's own input pipeline: a synthetic event skips hit testing,

@@ -131,7 +131,7 @@ function openClipLikers(
       RouteNames.paginatedUsers,
       new PaginatedUsersScreenArguments(
         clipId,
-        user.UserProvider.instance.getUsersThatLikedVideo,
+        locator.get(user.UserProvider).getUsersThatLikedVideo,
         texts.title,
         texts.emptyText,
       ),
@@ -141,7 +141,7 @@ function openClipLikers(
 
 async function hideFromFeed(feedId: string): Promise<boolean> {
   const { FeedProvider } = await import('@/feature/feed/provider/feed_provider');
-  return (await FeedProvider.instance.hideFromFeed(feedId)).isSuccess();
+  return (await locator.get(FeedProvider).hideFromFeed(feedId)).isSuccess();
 }
 
 /** Blocking through the blocking bloc of the screen above (the feed provides one). */

@@ -4,7 +4,6 @@ import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { ServiceLocator } from '@/shared/services/service_locator';
@@ -31,7 +30,9 @@ async function filled(): Promise<{ sl: ServiceLocator; store: PreferenceStore }>
 describe('setupLocator', () => {
   it('counts invites for the app bar through the invite provider', async () => {
     const { sl } = await filled();
-    const count = vi.spyOn(InviteProvider.instance, 'getInvitesCount').mockResolvedValue(4);
+    const provider = new InviteProvider();
+    sl.registerSingleton(InviteProvider, provider);
+    const count = vi.spyOn(provider, 'getInvitesCount').mockResolvedValue(4);
     expect(await sl.get(InvitePort).getInvitesCount(ContentType.EVENT)).toBe(4);
     expect(count).toHaveBeenCalledWith(ContentType.EVENT);
     count.mockRestore();
@@ -46,7 +47,6 @@ describe('setupLocator', () => {
     expect(a.provider).toBe(sl.get(CheckInPort));
     expect(sl.get(UserLocationBloc)).toBe(sl.get(UserLocationBloc));
     expect(sl.get(UserLocationBloc).preferences).toBe(store);
-    expect(sl.get(GraphQLService)).toBe(GraphQLService.instance);
     expect(sl.get(SpotListPort)).toBe(sl.get(SpotListPort));
     for (const type of [AddMediaBloc, PhotoCameraBloc, IsUserLiveBloc, PaginatedMapCheckInListBloc]) {
       expect(sl.get<object>(type)).not.toBe(sl.get<object>(type));
@@ -79,6 +79,6 @@ describe('setupLocator', () => {
     await expect(
       setupLocator(sl, { preferences: () => Promise.reject(new Error('no storage')) }),
     ).rejects.toThrow('no storage');
-    expect(sl.isRegistered(GraphQLService)).toBe(false);
+    expect(sl.isRegistered(AddMediaBloc)).toBe(false);
   });
 });

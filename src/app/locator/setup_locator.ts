@@ -38,7 +38,6 @@ export async function setupLocator(
 
   // A tapped notification opens one of the app's routes: only the app knows them.
   setPushClickOpener(openNotificationTarget);
-  locator.registerLazySingleton(GraphQLService, () => GraphQLService.instance);
   locator.registerFactory(AddMediaBloc, () => new AddMediaBloc(defaultImagePicker()));
   locator.registerFactory(PhotoCameraBloc, () => new PhotoCameraBloc());
   locator.registerLazySingleton(UserLocationBloc, () => new UserLocationBloc(store));
@@ -61,9 +60,9 @@ export async function setupLocator(
   // The invite documents load with their first use, not with the first route.
   locator.registerLazySingleton(InvitePort, () => ({
     getInvitesCount: async (contentType) =>
-      (await import('@/feature/invites/provider/invite_provider')).InviteProvider.instance.getInvitesCount(
-        contentType,
-      ),
+      locator
+        .get((await import('@/feature/invites/provider/invite_provider')).InviteProvider)
+        .getInvitesCount(contentType),
   }));
   locator.registerLazySingleton(CheckInPort, () =>
     deferredProvider(

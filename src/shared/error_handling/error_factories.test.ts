@@ -18,6 +18,7 @@ import {
   UserSpotInformationException,
   graphQLErrorCodes,
 } from './graphql_error_factory';
+import { locator } from '@/shared/services/service_locator';
 
 const en = { localeName: 'en' };
 const es = { localeName: 'es' };
@@ -139,7 +140,7 @@ describe('FirebaseErrorFactory', () => {
     ['', es, 'Uuups, algo salió mal :('],
   ])('gives %j the default text and logs nothing', (code, l10n, message) => {
     const sl = new SLService({ crashReport, console: { write: () => {} } });
-    SLService.setInstance(sl);
+    locator.override(SLService, () => sl);
     const error = factory.getException(code, l10n);
     expect(error.constructor).toBe(CustomFirebaseException);
     expect(error.message).toBe(message);

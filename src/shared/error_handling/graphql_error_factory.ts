@@ -9,6 +9,7 @@ import {
   type LocaleLike,
 } from './localized_text';
 import { ownValue } from '@/shared/extensions/record_extensions';
+import { locator } from '@/shared/services/service_locator';
 
 /** An error to show for a failed back-end call; `defaultErrorMessage` is the text. */
 export class CustomGraphQLException extends Error {
@@ -197,7 +198,7 @@ export interface GetExceptionOptions {
 
 /** Turns an error text from a provider into the error to show, in the active language. */
 export class GraphQLErrorFactory {
-  constructor(private readonly log: () => SLService = () => SLService.instance) {}
+  constructor(private readonly log: () => SLService = () => locator.get(SLService)) {}
 
   getException(
     error: string,

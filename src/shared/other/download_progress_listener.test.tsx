@@ -13,6 +13,7 @@ import {
   type DownloadState,
   type DownloadStatePort,
 } from './download_progress_listener';
+import { locator } from '@/shared/services/service_locator';
 
 // The screen is a lazy chunk: load it once, so every render below shows it at once.
 beforeAll(() => preloadScreens('loading_screen'));
@@ -36,8 +37,9 @@ let openAppSettings: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  SLService.setInstance(
-    new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
+  locator.override(
+    SLService,
+    () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
   );
   bloc = new FakeShareBloc();
   messenger = new ScaffoldMessenger();

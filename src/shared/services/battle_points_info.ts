@@ -6,6 +6,7 @@ import { GraphQLService } from './graphql_service';
 import type { Outcome } from './outcome';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
 import { SLService } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_BATTLE_POINTS = gql`
   query battlePoints {
@@ -37,20 +38,13 @@ function parseBattlePoints(data: BattlePointsData | null | undefined): BattlePoi
 
 /** Loads the battle-point rules; the loaded rules live in the app settings state. */
 export class BattlePointsInfo {
-  private static current: BattlePointsInfo | undefined;
-
-  static get instance(): BattlePointsInfo {
-    BattlePointsInfo.current ??= new BattlePointsInfo();
-    return BattlePointsInfo.current;
-  }
-
-  static setInstance(info: BattlePointsInfo | undefined): void {
-    BattlePointsInfo.current = info;
+  static {
+    locator.registerDefault(BattlePointsInfo, () => new BattlePointsInfo());
   }
 
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    private readonly log: () => SLService = () => SLService.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+    private readonly log: () => SLService = () => locator.get(SLService),
   ) {}
 
   /** The rules in answer order, or the error text; never throws. */

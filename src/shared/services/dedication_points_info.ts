@@ -6,6 +6,7 @@ import { GraphQLService } from './graphql_service';
 import type { Outcome } from './outcome';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
 import { SLService } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_DEDICATION_POINTS = gql`
   query dedicationPoints {
@@ -41,20 +42,13 @@ function parseDedicationPoints(data: DedicationPointsData | null | undefined): D
 
 /** Loads the dedication-point rules; the loaded rules live in the app settings state. */
 export class DedicationPointsInfo {
-  private static current: DedicationPointsInfo | undefined;
-
-  static get instance(): DedicationPointsInfo {
-    DedicationPointsInfo.current ??= new DedicationPointsInfo();
-    return DedicationPointsInfo.current;
-  }
-
-  static setInstance(info: DedicationPointsInfo | undefined): void {
-    DedicationPointsInfo.current = info;
+  static {
+    locator.registerDefault(DedicationPointsInfo, () => new DedicationPointsInfo());
   }
 
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    private readonly log: () => SLService = () => SLService.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+    private readonly log: () => SLService = () => locator.get(SLService),
   ) {}
 
   /** The rules in answer order, or the error text; never throws. */

@@ -7,6 +7,7 @@ import { yieldToPage } from '@/shared/other/yield_to_page';
 import type { GraphQLDocument } from './gql';
 import { Outcome } from './outcome';
 import { SLService, SLServiceLevel } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export type GraphQLVariables = Record<string, unknown>;
 
@@ -166,15 +167,8 @@ function failureOf(apollo: ApolloModules, error: unknown): GraphQLFailure {
  * the link with its own address and headers.
  */
 export class GraphQLService {
-  private static current: GraphQLService | undefined;
-
-  static get instance(): GraphQLService {
-    GraphQLService.current ??= new GraphQLService();
-    return GraphQLService.current;
-  }
-
-  static setInstance(service: GraphQLService): void {
-    GraphQLService.current = service;
+  static {
+    locator.registerDefault(GraphQLService, () => new GraphQLService());
   }
 
   private readonly authToken: AuthTokenPort;
@@ -186,7 +180,7 @@ export class GraphQLService {
   constructor({
     authToken = new LazyFirebaseAuthToken(),
     endpoint = () => Environment.apiBaseUrl,
-    log = () => SLService.instance,
+    log = () => locator.get(SLService),
     fetch,
     timeLimitMs = REQUEST_TIME_LIMIT_MS,
     nextTask = fetch ? undefined : yieldToPage,

@@ -71,4 +71,26 @@ describe('ServiceLocator', () => {
     expect(sl.isRegistered(CheckInProvider)).toBe(false);
     sl.registerSingleton(CheckInProvider, new CheckInProvider());
   });
+
+  it("builds a class's default once until reset or unregister; an explicit registration wins over it", () => {
+    const build = vi.fn(() => new CheckInProvider());
+    sl.registerDefault(CheckInProvider, build);
+    expect(sl.isRegistered(CheckInProvider)).toBe(true);
+    const first = sl.get(CheckInProvider);
+    expect(sl.get(CheckInProvider)).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+
+    const fake = new CheckInProvider();
+    sl.registerSingleton(CheckInProvider, fake);
+    expect(sl.get(CheckInProvider)).toBe(fake);
+    expect(() => sl.registerSingleton(CheckInProvider, fake)).toThrow(ServiceLocatorError);
+
+    sl.reset();
+    const afresh = sl.get(CheckInProvider);
+    expect(afresh).not.toBe(first);
+    sl.unregister(CheckInProvider);
+    expect(sl.get(CheckInProvider)).not.toBe(afresh);
+    expect(build).toHaveBeenCalledTimes(3);
+    expect(() => sl.registerDefault(CheckInProvider, build)).toThrow('already has a default');
+  });
 });

@@ -16,6 +16,7 @@ import {
   networkImageErrorEvent,
 } from './custom_network_image';
 import { ImageWithTierBorder } from './image_with_tier_border';
+import { locator } from '@/shared/services/service_locator';
 
 const one = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 
@@ -26,15 +27,17 @@ beforeEach(() => {
   firebase = new RecordingFirebaseAnalytics();
   logged = [];
   const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
-  SLService.setInstance(new SLService({ console }));
-  AnalyticsService.setInstance(
-    new AnalyticsService({
-      ports: () => ({ firebase, posthog: new RecordingPostHog() }),
-      currentUser: () => new User({ id: 'u1' }),
-    }),
+  locator.override(SLService, () => new SLService({ console }));
+  locator.override(
+    AnalyticsService,
+    () =>
+      new AnalyticsService({
+        ports: () => ({ firebase, posthog: new RecordingPostHog() }),
+        currentUser: () => new User({ id: 'u1' }),
+      }),
   );
 });
-afterEach(() => AnalyticsService.setInstance(undefined));
+afterEach(() => locator.unregister(AnalyticsService));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

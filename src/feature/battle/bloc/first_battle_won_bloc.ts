@@ -10,6 +10,7 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { preferenceStore, type PreferenceStore } from '@/shared/services/preference_store';
 import { UserProvider } from '@/feature/user';
+import { locator } from '@/shared/services/service_locator';
 
 /** The banner may be closed this many whole days after it was first seen. */
 export const FIRST_BATTLE_BANNER_CLOSABLE_AFTER_DAYS = 7;
@@ -78,8 +79,8 @@ export class FirstBattleWonBloc extends Bloc<FirstBattleWonEvent, FirstBattleWon
   private readonly store: () => PreferenceStore;
 
   constructor({
-    appInfo = (id) => UserProvider.instance.getUserAppInfo(id),
-    userId = () => CurrentUser.instance.user?.id,
+    appInfo = (id) => locator.get(UserProvider).getUserAppInfo(id),
+    userId = () => locator.get(CurrentUser).user?.id,
     store = preferenceStore,
     now = nowToTheSecond,
   }: FirstBattleWonDeps = {}) {

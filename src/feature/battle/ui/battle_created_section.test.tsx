@@ -14,6 +14,7 @@ import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger
 import { battleOf } from '../provider/battle_fixtures';
 import { battleTexts } from './battle_texts';
 import { BattleCreatedSection, shareCreatedBattle } from '../create/ui/create_battle_screen';
+import { locator } from '@/shared/services/service_locator';
 
 let navigator: AppNavigator;
 const tap = (key: string) => fireEvent.click(document.querySelector(`[data-key="${key}"]`) as HTMLElement);
@@ -63,7 +64,7 @@ describe('BattleCreatedSection', () => {
 
   it('an open battle invites the chosen friends through its own invitation, with the link to share', async () => {
     const invite = vi
-      .spyOn(InviteUsersProvider.instance, 'inviteUsers')
+      .spyOn(locator.get(InviteUsersProvider), 'inviteUsers')
       .mockResolvedValue(Outcome.success(true));
     show(battleOf(ContestStatus.OPEN));
     const push = vi.spyOn(navigator, 'pushNamed');

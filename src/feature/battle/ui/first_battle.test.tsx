@@ -26,6 +26,7 @@ import {
   FirstBattleWonState,
   UndoHideBattleNotification,
 } from '../bloc/first_battle_won_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 const DAY = 86_400_000;
 const now = new Date('2026-03-20T09:30:00Z');
@@ -127,13 +128,13 @@ describe('banner contents', () => {
 });
 
 describe('FirstBattleNotification', () => {
-  afterEach(() => CurrentUser.setInstance(undefined));
+  afterEach(() => locator.unregister(CurrentUser));
 
   function show(info: UserAppInfo, props: { showEmptyState?: boolean } = {}) {
     const holder = new CurrentUser({ saveUserInfo: async () => {} });
     // No e-mail: stored without reaching analytics or push.
     void holder.update(new User({ id: 'user-max', username: 'max', tier: 1, battleRank: 1 }));
-    CurrentUser.setInstance(holder);
+    locator.override(CurrentUser, () => holder);
     const nav = new AppNavigator({
       routes: {
         home: {

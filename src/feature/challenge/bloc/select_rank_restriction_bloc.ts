@@ -13,10 +13,11 @@ import {
   SelectRankRestrictionInitial,
   type SelectRankRestrictionState,
 } from './select_rank_restriction_state';
+import { locator } from '@/shared/services/service_locator';
 
 /** The picker of a create wizard: loads the limits once; every change keeps the load's status. */
 export class SelectRankRestrictionBloc extends Bloc<SelectRankRestrictionEvent, SelectRankRestrictionState> {
-  constructor(private readonly provider: RankRestrictionPort = RankRestrictionProvider.instance) {
+  constructor(private readonly provider: RankRestrictionPort = locator.get(RankRestrictionProvider)) {
     super(new SelectRankRestrictionInitial());
     this.on(RankRestrictionStarted, async (_e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));

@@ -2,6 +2,7 @@ import { gql } from '@/shared/services/gql';
 import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { ItemInterestProvider, type ItemInterestPort } from '@/feature/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const SET_CHALLENGE_INTERESTED_MUTATION = gql`
   mutation ($challengeId: String!) {
@@ -40,7 +41,7 @@ export type ChallengeInterestedPort = ItemInterestPort;
 
 /** Interest marks on challenges and who set them. */
 export class ChallengeInterestedProvider extends ItemInterestProvider {
-  constructor(service: () => GraphQLService = () => GraphQLService.instance) {
+  constructor(service: () => GraphQLService = () => locator.get(GraphQLService)) {
     super(
       {
         idVariable: 'challengeId',

@@ -3,6 +3,7 @@ import type { Json } from '@/model/entity';
 import { RankRestrictionsInfo } from '@/model/rank_restrictions_info';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_RANK_RESTRICATION_INFO = gql`
   query {
@@ -19,19 +20,11 @@ export interface RankRestrictionPort {
 
 /** The highest tier and rank the signed-in user may restrict a contest to. */
 export class RankRestrictionProvider implements RankRestrictionPort {
-  private static current: RankRestrictionPort | undefined;
-
-  static get instance(): RankRestrictionPort {
-    RankRestrictionProvider.current ??= new RankRestrictionProvider();
-    return RankRestrictionProvider.current;
+  static {
+    locator.registerDefault(RankRestrictionProvider, () => new RankRestrictionProvider());
   }
 
-  /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: RankRestrictionPort): void {
-    RankRestrictionProvider.current = source;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getRankRestrictionInfo(): Promise<Outcome<RankRestrictionsInfo>> {
     return this.service().run(

@@ -8,6 +8,7 @@ import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_servi
 import { Outcome } from '@/shared/services/outcome';
 import { decodeCheckInsInBackground } from './check_in_decode';
 import { CheckInPort, type FeedCheckInsQuery } from './check_in_provider_port';
+import { locator } from '@/shared/services/service_locator';
 
 export { CheckInPort, type FeedCheckInsQuery } from './check_in_provider_port';
 
@@ -83,7 +84,7 @@ function pageOnThisThread(page: CheckInPageData | undefined): Pagination<CheckIn
 }
 
 export class CheckInProvider extends CheckInPort {
-  constructor(readonly service: GraphQLService = GraphQLService.instance) {
+  constructor(readonly service: GraphQLService = locator.get(GraphQLService)) {
     super();
   }
 

@@ -10,6 +10,7 @@ import { FakeCheckInProvider } from '../provider/fake_check_in_provider';
 import { testCheckIn, testSpot } from '../provider/check_in_fixtures';
 import { checkInPressed } from './check_in_pressed';
 import { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from '../bloc/is_user_live_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 const spot = testSpot('spot-1', 51.44, 5.47);
 /** A point this many metres due north of the spot, on the same sphere the test uses. */
@@ -80,7 +81,7 @@ describe('checkInPressed', () => {
     ['a refused permission', false, false, [en.check_in.somethingWentWrong], []],
   ])('from %s', async (_name, permission, ownLive, snacks, pushes) => {
     const h = harness(permission);
-    vi.spyOn(CurrentUser.instance, 'isLiveOnSpot').mockReturnValue(ownLive);
+    vi.spyOn(locator.get(CurrentUser), 'isLiveOnSpot').mockReturnValue(ownLive);
     await checkInPressed(h.context, north(20), { checkIn: testCheckIn('c1', { spot }) });
     expect(h.requestPermission).toHaveBeenCalledOnce();
     expect(h.snacks).toEqual(snacks);

@@ -10,6 +10,7 @@ import { CurrentUser } from '@/shared/services/current_user';
 import { CustomSnackBar } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import type { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { firstUserLocation } from './use_user_location';
+import { locator } from '@/shared/services/service_locator';
 
 export interface CheckInPressedContext {
   navigator: AppNavigator;
@@ -48,7 +49,7 @@ export async function checkInPressed(
     !spot &&
     (await (context.requestPermission ?? requestLocationPermission)())
   ) {
-    if (CurrentUser.instance.isLiveOnSpot(checkIn)) {
+    if (locator.get(CurrentUser).isLiveOnSpot(checkIn)) {
       CustomSnackBar.show(messenger, t.alreadyLive);
       return;
     }

@@ -14,6 +14,7 @@ import { ConfettiController } from '@/shared/widgets/custom_confetti';
 import { resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
 import { ContestResultCards } from './contest_result_cards';
 import { ContestResultPopup } from './contest_result_popup';
+import { locator } from '@/shared/services/service_locator';
 
 // No canvas in the test DOM.
 vi.mock('canvas-confetti', () => ({
@@ -69,10 +70,10 @@ beforeEach(() => {
     getContestResult: async () => Outcome.failure('unused'),
     getAllContestResult: async () => Outcome.success(Pagination.empty()),
   };
-  ContestResultProvider.setInstance(source);
+  locator.override(ContestResultProvider, () => source);
 });
 afterEach(() => {
-  ContestResultProvider.setInstance();
+  locator.unregister(ContestResultProvider);
   resetRegistries();
   vi.restoreAllMocks();
 });

@@ -9,6 +9,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { EVENT_PAGE_SIZE, eventListProvider, type EventListProvider } from '../provider/event_list_provider';
+import { locator } from '@/shared/services/service_locator';
 
 type Fields = {
   events: readonly Event[];
@@ -98,7 +99,7 @@ export class EventListBloc extends Bloc<EventListEvent, EventListState> {
 
   constructor({
     provider = eventListProvider,
-    currentUser = () => CurrentUser.instance.user,
+    currentUser = () => locator.get(CurrentUser).user,
   }: EventListBlocDeps = {}) {
     super(new EventListState());
     this.provider = provider;

@@ -13,12 +13,13 @@ import { needsReferralCode } from '../profile/ui/export_profile_screen';
 import { ShareProfileCard } from './share_profile_card';
 import { ShareResultCard } from '../contest_result/ui/share_result_card';
 import { trapezoidPoints } from '../contest_result/ui/trapezoid_clipper';
+import { locator } from '@/shared/services/service_locator';
 
-afterEach(() => CurrentUser.setInstance(undefined));
+afterEach(() => locator.unregister(CurrentUser));
 
 const signIn = (id: string) => {
-  CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
-  void CurrentUser.instance.update(new User({ id, username: 'me' }));
+  locator.override(CurrentUser, () => new CurrentUser({ saveUserInfo: async () => {} }));
+  void locator.get(CurrentUser).update(new User({ id, username: 'me' }));
 };
 const text = (key: string) => document.querySelector(`[data-key="${key}"]`)?.textContent;
 

@@ -10,6 +10,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { clock } from '@/shared/other/clock';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { FEED_PAGE_SIZE, FeedProvider } from '../provider/feed_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class FeedEvent extends Equatable {}
 
@@ -144,8 +145,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   private cycle = 0;
 
   constructor({
-    provider = FeedProvider.instance,
-    repository = FeedRepository.instance,
+    provider = locator.get(FeedProvider),
+    repository = locator.get(FeedRepository),
     preferences = new CapacitorPreferences(),
   }: FeedBlocDeps = {}) {
     super(new FeedState());

@@ -14,6 +14,7 @@ import type { Feed } from '@/model/feed';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { decodeFeedEdges } from './feed_decode';
+import { locator } from '@/shared/services/service_locator';
 
 export const FEED_PAGE_SIZE = 5;
 
@@ -160,14 +161,11 @@ interface FeedPageData {
 
 /** The home feed's pages and an administrator's hiding of an item; never throws. */
 export class FeedProvider {
-  private static current: FeedProvider | undefined;
-
-  static get instance(): FeedProvider {
-    FeedProvider.current ??= new FeedProvider();
-    return FeedProvider.current;
+  static {
+    locator.registerDefault(FeedProvider, () => new FeedProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** One page of five; every page of a load cycle carries that cycle's `startLoadedAt`. */
   async getContentForFeed(

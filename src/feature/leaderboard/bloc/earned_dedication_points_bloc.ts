@@ -5,6 +5,7 @@ import type { ContentAction, ContentType } from '@/model/enums';
 import type { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 /** Where the points earned for a creation come from. */
 export interface EarnedDedicationPointsPort {
@@ -18,7 +19,7 @@ export interface EarnedDedicationPointsPort {
 const lazyProvider: EarnedDedicationPointsPort = {
   getEarnedDedcationPoints: async (contentType, userId) => {
     const { EarnedDedicationProvider } = await import('../provider/earned_dedication_provider');
-    return EarnedDedicationProvider.instance.getEarnedDedcationPoints(contentType, userId);
+    return locator.get(EarnedDedicationProvider).getEarnedDedcationPoints(contentType, userId);
   },
 };
 
@@ -60,7 +61,7 @@ export class EarnedDedicationPointsBloc extends Bloc<
 > {
   constructor(
     private readonly source: () => EarnedDedicationPointsPort = () => lazyProvider,
-    private readonly currentUser: () => CurrentUser = () => CurrentUser.instance,
+    private readonly currentUser: () => CurrentUser = () => locator.get(CurrentUser),
   ) {
     super(new EarnedDedicationPointsState());
     this.on(EarnedDedicationPointsLoadStarted, (event, emit) => this._onStarted(event, emit), sequential);

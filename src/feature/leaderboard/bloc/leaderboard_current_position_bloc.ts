@@ -8,6 +8,7 @@ import {
   type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
 import { isCurrentMonth, leaderboardToday } from './leaderboard_month';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardCurrentPositionEvent {
   protected readonly _leaderboardCurrentPositionEvent = true;
@@ -70,7 +71,7 @@ export class LeaderboardCurrentPositionBloc extends Bloc<
 
   constructor(
     private readonly type: string,
-    private readonly provider: LeaderboardDetailsPort = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = locator.get(LeaderboardDetailsProvider),
   ) {
     super(new LeaderboardCurrentPositionState());
     this.on(LeaderboardCurrentRankingStarted, (_e, emit) => {

@@ -7,6 +7,7 @@ import {
   LeaderboardDetailsProvider,
   type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardDetailsEvent {
   protected readonly _leaderboardDetailsEvent = true;
@@ -36,7 +37,7 @@ export class LeaderboardDetailsState extends Equatable {
 export class LeaderboardDetailsBloc extends Bloc<LeaderboardDetailsEvent, LeaderboardDetailsState> {
   constructor(
     private readonly id: string,
-    private readonly provider: LeaderboardDetailsPort = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = locator.get(LeaderboardDetailsProvider),
   ) {
     super(new LeaderboardDetailsState());
     this.on(LeaderboardDetailsStarted, (_event, emit) => this.onStarted(emit));

@@ -11,6 +11,7 @@ import {
   LeaderboardListProvider,
   type LeaderboardListPort,
 } from '../provider/leaderboard_list_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardListEvent {
   protected readonly _leaderboardListEvent = true;
@@ -70,8 +71,8 @@ export class LeaderboardListBloc extends Bloc<LeaderboardListEvent, LeaderboardL
   private generation = 0;
 
   constructor(
-    private readonly provider: LeaderboardListPort = LeaderboardListProvider.instance,
-    private readonly currentUser: () => User | undefined = () => CurrentUser.instance.user,
+    private readonly provider: LeaderboardListPort = locator.get(LeaderboardListProvider),
+    private readonly currentUser: () => User | undefined = () => locator.get(CurrentUser).user,
   ) {
     super(new LeaderboardListState());
     this.on(LeaderboardListStarted, (_e, emit) => {

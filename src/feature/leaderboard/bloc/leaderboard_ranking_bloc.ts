@@ -9,6 +9,7 @@ import {
   type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
 import { hasPrevMonth, isCurrentMonth, leaderboardToday } from './leaderboard_month';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardRankingEvent {
   protected readonly _leaderboardRankingEvent = true;
@@ -91,7 +92,7 @@ export class LeaderboardRankingBloc extends Bloc<LeaderboardRankingEvent, Leader
 
   constructor(
     private readonly type: string,
-    private readonly provider: LeaderboardDetailsPort = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = locator.get(LeaderboardDetailsProvider),
   ) {
     super(new LeaderboardRankingState());
     this.on(LeaderboardRankingStarted, (_e, emit) => this.restart(leaderboardToday(), emit));

@@ -5,6 +5,7 @@ import { EarnedDedicationPoints } from '@/model/points/earned_dedication_points'
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import type { EarnedDedicationPointsPort } from '../bloc/earned_dedication_points_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_EARNED_DEDICATION_POINTS = gql`
   query getEarnedDedicationPointsNew($userId: String!, $type: String!, $action: String!) {
@@ -20,14 +21,11 @@ export const GET_EARNED_DEDICATION_POINTS = gql`
 
 /** What a creation earned; never throws. */
 export class EarnedDedicationProvider implements EarnedDedicationPointsPort {
-  private static current: EarnedDedicationProvider | undefined;
-
-  static get instance(): EarnedDedicationProvider {
-    EarnedDedicationProvider.current ??= new EarnedDedicationProvider();
-    return EarnedDedicationProvider.current;
+  static {
+    locator.registerDefault(EarnedDedicationProvider, () => new EarnedDedicationProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getEarnedDedcationPoints(
     contentType: ContentType,

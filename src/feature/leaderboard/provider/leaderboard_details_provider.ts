@@ -6,6 +6,7 @@ import { Leaderboard } from '@/model/leaderboard';
 import { Ranking } from '@/model/ranking';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const RANKINGS_PAGE_SIZE = 10;
 
@@ -106,14 +107,11 @@ export interface LeaderboardDetailsPort {
 
 /** The five operations of one leaderboard's screen; rankings are asked by the type text, not the id. */
 export class LeaderboardDetailsProvider implements LeaderboardDetailsPort {
-  private static current: LeaderboardDetailsProvider | undefined;
-
-  static get instance(): LeaderboardDetailsProvider {
-    LeaderboardDetailsProvider.current ??= new LeaderboardDetailsProvider();
-    return LeaderboardDetailsProvider.current;
+  static {
+    locator.registerDefault(LeaderboardDetailsProvider, () => new LeaderboardDetailsProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getLeaderboard(id: string): Promise<Outcome<Leaderboard>> {
     return this.service().run(GET_LEADERBOARD, { id }, (data: Data) =>

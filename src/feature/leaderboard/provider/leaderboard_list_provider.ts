@@ -5,6 +5,7 @@ import { Pagination } from '@/model/entity/pagination';
 import { Leaderboard } from '@/model/leaderboard';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const LEADERBOARDS_PAGE_SIZE = 4;
 
@@ -31,14 +32,11 @@ export interface LeaderboardListPort {
 
 /** The leaderboards that concern the signed-in user, four a page. */
 export class LeaderboardListProvider implements LeaderboardListPort {
-  private static current: LeaderboardListProvider | undefined;
-
-  static get instance(): LeaderboardListProvider {
-    LeaderboardListProvider.current ??= new LeaderboardListProvider();
-    return LeaderboardListProvider.current;
+  static {
+    locator.registerDefault(LeaderboardListProvider, () => new LeaderboardListProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getLeaderboards(skip: number, sportIds: readonly string[]): Promise<Outcome<Pagination<Leaderboard>>> {
     return this.service().run(

@@ -31,6 +31,7 @@ import {
   MapStarted,
 } from './map_event';
 import { ALL_LOCATION_TYPES, MapState } from './map_state';
+import { locator } from '@/shared/services/service_locator';
 
 /** At this radius (km) or more the map shows no spots and asks to zoom in. */
 export const MAX_SPOT_RADIUS_KM = 300;
@@ -116,9 +117,9 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     readonly spotListProvider: SpotListPort,
     readonly currentMapLocationBloc: CurrentMapLocationBloc,
     {
-      provider = () => MapProvider.instance,
+      provider = () => locator.get(MapProvider),
       preferences = () => PreferenceStore.shared.port,
-      log = () => SLService.instance,
+      log = () => locator.get(SLService),
     }: MapBlocDeps = {},
   ) {
     super(new MapState());

@@ -12,6 +12,7 @@ import { SentryTransactionKeys, type SentryTransactionKey } from '@/shared/servi
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { MapSpot, readMapSpots } from '../bloc/map_spot';
 import type { LatLng } from '@/shared/other/lat_lng';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_SPOTS_QUERY = gql`
   query getSpots($long: Float!, $lat: Float!, $radius: Float!, $sportIds: [String!], $tagIds: [String!]) {
@@ -100,23 +101,16 @@ const dataOf = (data: Json, name: string) => member(member(data, name) as Json, 
  * worker and answers an Outcome; nothing is thrown, retried or cached.
  */
 export class MapProvider {
-  private static current: MapProvider | undefined;
-
-  static get instance(): MapProvider {
-    MapProvider.current ??= new MapProvider();
-    return MapProvider.current;
-  }
-
-  static setInstance(provider: MapProvider | undefined): void {
-    MapProvider.current = provider;
+  static {
+    locator.registerDefault(MapProvider, () => new MapProvider());
   }
 
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
   constructor({
-    service = () => GraphQLService.instance,
-    log = () => SLService.instance,
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
   }: MapProviderDeps = {}) {
     this.service = service;
     this.log = log;

@@ -18,6 +18,7 @@ import { Bio, DateOfBirth, Instagram, dateOfBirthText, parseDateOfBirth } from '
 import { EditProfileProvider, type ProfileUpdate } from '../provider/edit_profile_provider';
 import { ProfileProvider } from '../provider/profile_provider';
 import { SelectSportInitial, type SelectSportBloc } from './select_sport_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 interface EditProfileFields {
   step: number;
@@ -201,9 +202,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     super(new EditProfileState());
     this.deps = {
       profileProvider: deps.profileProvider ?? (() => new ProfileProvider()),
-      editProfileProvider: deps.editProfileProvider ?? (() => EditProfileProvider.instance),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
-      supporter: deps.supporter ?? (() => Sports.instance.getSportByName('supporter')),
+      editProfileProvider: deps.editProfileProvider ?? (() => locator.get(EditProfileProvider)),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
+      supporter: deps.supporter ?? (() => locator.get(Sports).getSportByName('supporter')),
     };
     const set = (f: Partial<EditProfileFields>) => (_: unknown, emit: Emitter<EditProfileState>) =>
       emit(this.state.copyWith(f));

@@ -10,6 +10,7 @@ import {
   SEARCH_USER_PAGE_SIZE,
   SearchUserProvider,
 } from '@/shared/services/search_user/search_user_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class SearchUsersEvent {}
 
@@ -142,8 +143,8 @@ export class SearchUsersBloc extends Bloc<SearchUsersEvent, SearchUsersState> {
   private generation = 0;
 
   constructor(
-    private readonly provider: SearchUserPort = SearchUserProvider.instance,
-    private readonly currentUserId: () => string | undefined = () => CurrentUser.instance.user?.id,
+    private readonly provider: SearchUserPort = locator.get(SearchUserProvider),
+    private readonly currentUserId: () => string | undefined = () => locator.get(CurrentUser).user?.id,
   ) {
     super(new SearchUsersState());
     this.on(UserSearchStarted, (e, emit) => {

@@ -6,6 +6,7 @@ import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_re
 import { AppNavigator } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { navigateToUserProfile } from './navigate_to_user_profile';
+import { locator } from '@/shared/services/service_locator';
 
 let navigator: AppNavigator;
 let crashReport: RecordingCrashReport;
@@ -13,7 +14,7 @@ let crashReport: RecordingCrashReport;
 beforeEach(() => {
   navigator = new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'feed' });
   crashReport = new RecordingCrashReport();
-  SLService.setInstance(new SLService({ crashReport, console: { write: () => {} } }));
+  locator.override(SLService, () => new SLService({ crashReport, console: { write: () => {} } }));
 });
 
 describe('navigateToUserProfile', () => {

@@ -7,6 +7,7 @@ import { shareContent, type ShareContentDeps } from '@/shared/services/share_con
 import type { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { CustomSnackBar } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { referralCodeDisplay } from './referral_code_text';
+import { locator } from '@/shared/services/service_locator';
 
 /** Names the platform gives an app link whose app is not installed. */
 const appMissingErrors = ['ACTIVITY_NOT_FOUND', 'ERROR_APP_NOT_AVAILABLE'];
@@ -79,7 +80,7 @@ export class ReferralShareFunctions {
   }
 
   private getReferralShareMessage(): string {
-    const tag = this.deps.usernameWithTag?.() ?? CurrentUser.instance.user?.usernameWithTag ?? '@';
+    const tag = this.deps.usernameWithTag?.() ?? locator.get(CurrentUser).user?.usernameWithTag ?? '@';
     return `${tag}${this.strings.shareInvited}${referralCodeDisplay(this.referralCode)}${this.strings.shareOrUse}`;
   }
 

@@ -6,6 +6,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
+import { locator } from '@/shared/services/service_locator';
 
 /** Clips come five to a page. */
 export const CLIPS_PAGE_SIZE = 5;
@@ -111,7 +112,7 @@ export class PaginatedClipsFollowUser extends PaginatedClipsEvent {
 
 /** The paged clips of one spot, event, tournament or challenge. */
 export class PaginatedClipsBloc extends Bloc<PaginatedClipsEvent, PaginatedClipsState> {
-  constructor(private readonly source: () => PaginatedClipsPort = () => ClipProvider.instance) {
+  constructor(private readonly source: () => PaginatedClipsPort = () => locator.get(ClipProvider)) {
     super(new PaginatedClipsState());
     this.on(PaginatedClipsStarted, (e, emit) => this._onPaginatedClipsStartedStarted(e, emit));
     this.on(ShowMoreClipsStarted, (_e, emit) => this._onShowMoreClipsStarted(emit));

@@ -7,6 +7,7 @@ import { AnalyticsService } from '@/shared/services/analytics_service';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { SpotDetailsProvider } from '../provider/spot_details_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class SpotDetailsState extends Equatable {
   constructor(
@@ -95,8 +96,8 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
   constructor(
     readonly options: { isSpotDetailsCard?: boolean } = {},
     {
-      provider = () => SpotDetailsProvider.instance,
-      analytics = () => AnalyticsService.instance,
+      provider = () => locator.get(SpotDetailsProvider),
+      analytics = () => locator.get(AnalyticsService),
     }: SpotDetailsBlocDeps = {},
   ) {
     super(new SpotDetailsState());

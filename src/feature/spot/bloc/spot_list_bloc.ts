@@ -76,7 +76,7 @@ export class SpotListBloc extends Bloc<PaginatedListEvent, SpotListState> {
       limit = 5,
       mapBloc,
       provider = () => locator.get(SpotListPort),
-      log = () => SLService.instance,
+      log = () => locator.get(SLService),
     }: SpotListBlocOptions = {},
   ) {
     super(new SpotListState({ limit, userId: userId ?? '' }));

@@ -4,6 +4,7 @@ import { asJson, type Json } from '@/model/entity';
 import { Spot } from '@/model/spot';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 /** The few fields a spot card shows. */
 export const SPOT_CARD_QUERY = gql`
@@ -81,18 +82,11 @@ interface LikeInfoData {
 
 /** A spot by id with its likes, and the like toggles. Never throws: every call answers an Outcome. */
 export class SpotDetailsProvider {
-  private static current: SpotDetailsProvider | undefined;
-
-  static get instance(): SpotDetailsProvider {
-    SpotDetailsProvider.current ??= new SpotDetailsProvider();
-    return SpotDetailsProvider.current;
+  static {
+    locator.registerDefault(SpotDetailsProvider, () => new SpotDetailsProvider());
   }
 
-  static setInstance(provider: SpotDetailsProvider | undefined): void {
-    SpotDetailsProvider.current = provider;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** The spot, then its like info: both always asked, one after the other. */
   async getSpotByIdQuery(id: string, isSpotDetailsCard: boolean): Promise<Outcome<Spot>> {

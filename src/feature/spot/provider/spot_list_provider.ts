@@ -14,6 +14,7 @@ import {
   type PersonalSpotsQuery,
   type TabTotalsQuery,
 } from './spot_list_provider_port';
+import { locator } from '@/shared/services/service_locator';
 
 export {
   SpotListPort,
@@ -123,7 +124,7 @@ export function distanceKeyText(distance: number): string {
 export class SpotListProvider extends SpotListPort {
   constructor(
     readonly service: GraphQLService,
-    private readonly log: () => SLService = () => SLService.instance,
+    private readonly log: () => SLService = () => locator.get(SLService),
   ) {
     super();
   }

@@ -5,6 +5,7 @@ import { Review } from '@/model/review';
 import { SpotRatings } from '@/model/spot_ratings';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 /** Reviews come five to a page. */
 export const REVIEWS_PAGE_SIZE = 5;
@@ -92,18 +93,11 @@ export interface SpotReviewInput {
 
 /** A spot's reviews, their averages and posting a review. Never throws: every call answers an Outcome. */
 export class SpotReviewProvider {
-  private static current: SpotReviewProvider | undefined;
-
-  static get instance(): SpotReviewProvider {
-    SpotReviewProvider.current ??= new SpotReviewProvider();
-    return SpotReviewProvider.current;
+  static {
+    locator.registerDefault(SpotReviewProvider, () => new SpotReviewProvider());
   }
 
-  static setInstance(provider: SpotReviewProvider | undefined): void {
-    SpotReviewProvider.current = provider;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getSpotReviewsBySpotIdQuery(spotId: string, skip: number): Promise<Outcome<Pagination<Review>>> {
     return this.service().run(

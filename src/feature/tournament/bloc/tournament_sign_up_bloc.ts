@@ -5,6 +5,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { TournamentDetailsProvider } from '../provider/tournament_details_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class TournamentSignUpState extends Equatable {
   constructor(
@@ -59,7 +60,7 @@ export type SignUpPort = Pick<TournamentDetailsProvider, 'signUpForTournament' |
 
 /** Signs the user up for a tournament or withdraws them; one request at a time. */
 export class TournamentSignUpBloc extends Bloc<TournamentSignUpEvent, TournamentSignUpState> {
-  constructor(private readonly provider: SignUpPort = TournamentDetailsProvider.instance) {
+  constructor(private readonly provider: SignUpPort = locator.get(TournamentDetailsProvider)) {
     super(new TournamentSignUpState());
     this.on(TournamentSignUpStarted, (e, emit) => emit(this.state.copyWith({ isSignedUp: e.isSignedUp })));
     this.on(

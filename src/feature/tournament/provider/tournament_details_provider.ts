@@ -72,11 +72,9 @@ const tournamentAt = (root: string) => (data: Json) => Tournament.fromJson(asJso
 
 /** One tournament and the caller's sign-up. Never throws: every call answers an Outcome. */
 export class TournamentDetailsProvider {
-  private static _instance: TournamentDetailsProvider | undefined;
-
   /** The one instance, made at first use. */
-  static get instance(): TournamentDetailsProvider {
-    return (TournamentDetailsProvider._instance ??= new TournamentDetailsProvider());
+  static {
+    locator.registerDefault(TournamentDetailsProvider, () => new TournamentDetailsProvider());
   }
 
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}

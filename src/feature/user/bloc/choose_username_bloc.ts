@@ -10,6 +10,7 @@ import { Username } from './username';
 import { typedInput } from './typed_input';
 import { UsernameProvider } from '../provider/username_provider';
 import { postHogEvent } from '../authentication/ui/sign_up_analytics';
+import { locator } from '@/shared/services/service_locator';
 
 export class ChooseUsernameState extends Equatable {
   constructor(
@@ -60,8 +61,8 @@ export class ChooseUsernameBloc extends Bloc<ChooseUsernameEvent, ChooseUsername
     super(new ChooseUsernameState());
     this.deps = {
       provider: deps.provider ?? (() => new UsernameProvider()),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
-      log: deps.log ?? (() => SLService.instance),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
+      log: deps.log ?? (() => locator.get(SLService)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
     this.on(UsernameChanged, (e, emit) => {

@@ -7,6 +7,7 @@ import { linkErrorText, thrownErrorText, type GraphQLFailure } from '@/shared/se
 import { Email } from './email';
 import { typedInput } from './typed_input';
 import { ForgotPasswordProvider } from '../provider/forgot_password_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class ForgotPasswordState extends Equatable {
   constructor(
@@ -64,8 +65,8 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   constructor(deps: ForgotPasswordDeps = {}) {
     super(new ForgotPasswordState());
     this.deps = {
-      provider: deps.provider ?? (() => ForgotPasswordProvider.instance),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
+      provider: deps.provider ?? (() => locator.get(ForgotPasswordProvider)),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
     this.on(EmailChanged, (e, emit) => {

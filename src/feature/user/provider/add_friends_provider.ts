@@ -5,6 +5,7 @@ import { User } from '@/model/user';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_SUGGESTED_FRIENDS = gql`
   query getSuggestedFriends($id: String!) {
@@ -18,8 +19,8 @@ export const GET_SUGGESTED_FRIENDS = gql`
 /** Users the back end suggests the signed-in user follows; never throws. */
 export class AddFriendsProvider {
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    private readonly currentUser: () => CurrentUser = () => CurrentUser.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+    private readonly currentUser: () => CurrentUser = () => locator.get(CurrentUser),
   ) {}
 
   async getFriendsSuggestions(): Promise<Outcome<User[]>> {

@@ -7,6 +7,7 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import type { UserPageFetcher } from '@/config/routes/arguments';
 import type { Outcome } from '@/shared/services/outcome';
 import { updateUserInfo, type UserInfoValues } from '@/shared/services/save_user_info';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_USER_BY_ID = gql`
   query getUserById($userId: String!) {
@@ -133,14 +134,11 @@ export interface CreateUserInput {
 
 /** The back end's user records outside the profile screens. */
 export class UserProvider {
-  private static current: UserProvider | undefined;
-
-  static get instance(): UserProvider {
-    UserProvider.current ??= new UserProvider();
-    return UserProvider.current;
+  static {
+    locator.registerDefault(UserProvider, () => new UserProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** Stores the device report of the signed-in user; never throws. */
   updateInfo(values: UserInfoValues): Promise<Outcome<boolean>> {

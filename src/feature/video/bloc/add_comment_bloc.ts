@@ -4,6 +4,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { CommentInput } from './comment_input';
 import { CommentProvider } from './comment_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export class AddCommentState extends Equatable {
   constructor(
@@ -38,7 +39,7 @@ export class AddCommentSubmitted extends AddCommentEvent {
 
 /** The comment being written under one clip, and sending it. */
 export class AddCommentBloc extends Bloc<AddCommentEvent, AddCommentState> {
-  constructor(private readonly provider: () => CommentProvider = () => CommentProvider.instance) {
+  constructor(private readonly provider: () => CommentProvider = () => locator.get(CommentProvider)) {
     super(new AddCommentState());
     this.on(AddCommentChanged, (event, emit) => this._onCommentChanged(event, emit));
     this.on(AddCommentSubmitted, (event, emit) => this._onCommentSubmitted(event, emit), sequential);

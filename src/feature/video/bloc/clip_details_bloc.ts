@@ -4,6 +4,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export class ClipDetailsState extends Equatable {
   constructor(
@@ -58,7 +59,7 @@ export class DeleteVideoEvent extends ClipDetailsEvent {
 
 /** One clip: loading it and deleting it. */
 export class ClipDetailsBloc extends Bloc<ClipDetailsEvent, ClipDetailsState> {
-  constructor(private readonly provider: () => ClipProvider = () => ClipProvider.instance) {
+  constructor(private readonly provider: () => ClipProvider = () => locator.get(ClipProvider)) {
     super(new ClipDetailsInitial());
     this.on(ClipDetailsStarted, (e, emit) => this._onUserClipsStarted(e, emit));
     this.on(DeleteVideoEvent, (e, emit) => this._onDeleteVideoEvent(e, emit));

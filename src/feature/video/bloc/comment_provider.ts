@@ -5,6 +5,7 @@ import { Pagination, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { successOf } from '@/shared/services/success_output';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_VIDEO_COMMENTS = gql`
   query getVideoComments($limit: Float!, $skip: Float, $videoId: String!) {
@@ -38,18 +39,11 @@ export const ADD_VIDEO_COMMENT = gql`
 
 /** Comments on clips. Never throws: failures come back as the outcome's error text. */
 export class CommentProvider {
-  private static current: CommentProvider | undefined;
-
-  static get instance(): CommentProvider {
-    CommentProvider.current ??= new CommentProvider();
-    return CommentProvider.current;
+  static {
+    locator.registerDefault(CommentProvider, () => new CommentProvider());
   }
 
-  static setInstance(provider: CommentProvider | undefined): void {
-    CommentProvider.current = provider;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** A page of a clip's comments, newest first. */
   getVideoComments(skip: number, limit: number, videoId: string): Promise<Outcome<Pagination<Comment>>> {

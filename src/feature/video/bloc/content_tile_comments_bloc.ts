@@ -9,6 +9,7 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { AddCommentBloc, AddCommentChanged } from './add_comment_bloc';
 import { CommentProvider } from './comment_provider';
+import { locator } from '@/shared/services/service_locator';
 
 /** Clips built on the device from other data carry this id; they have no comments to load. */
 export const PLACEHOLDER_CLIP_ID = '1';
@@ -124,8 +125,8 @@ export class ContentTileCommentsBloc extends Bloc<ContentTileCommentsEvent, Cont
     private readonly addCommentBloc: AddCommentBloc,
     readonly videoId: string,
     {
-      provider = () => CommentProvider.instance,
-      currentUser = () => CurrentUser.instance.user,
+      provider = () => locator.get(CommentProvider),
+      currentUser = () => locator.get(CurrentUser).user,
     }: ContentTileCommentsDeps = {},
   ) {
     super(new ContentTileCommentsState());

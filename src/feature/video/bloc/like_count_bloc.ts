@@ -5,6 +5,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { Outcome } from '@/shared/services/outcome';
 import { LikeCommentCountProvider } from '../provider/like_comment_count_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class LikeCommentCountState extends Equatable {
   constructor(
@@ -78,8 +79,8 @@ export class LikeCountBloc extends Bloc<LikeCommentCountEvent, LikeCommentCountS
   );
 
   constructor({
-    provider = () => LikeCommentCountProvider.instance,
-    analytics = () => AnalyticsService.instance,
+    provider = () => locator.get(LikeCommentCountProvider),
+    analytics = () => locator.get(AnalyticsService),
   }: LikeCountBlocDeps = {}) {
     super(new LikeCommentCountState());
     this.provider = provider;

@@ -26,6 +26,7 @@ import {
   presetFor,
   progressOf,
 } from '@/platform/compressor/video_compression';
+import { locator } from '@/shared/services/service_locator';
 
 /** A file to upload: the picked one or its re-encoding. */
 export interface ClipFile {
@@ -277,9 +278,9 @@ export class SelectClipBloc extends Bloc<SelectClipEvent, SelectClipState> {
     this.picker = deps.picker ?? new WebVideoPicker();
     this.thumbnailer = deps.thumbnailer ?? new WebVideoThumbnailer();
     this.compressor = deps.compressor ?? (() => compressors.port());
-    this.canUpload = deps.canUpload ?? (() => CanUploadProvider.instance);
-    this.currentUser = deps.currentUser ?? (() => CurrentUser.instance.user);
-    this.log = deps.log ?? (() => SLService.instance);
+    this.canUpload = deps.canUpload ?? (() => locator.get(CanUploadProvider));
+    this.currentUser = deps.currentUser ?? (() => locator.get(CurrentUser).user);
+    this.log = deps.log ?? (() => locator.get(SLService));
     const set = (emit: Emitter<SelectClipState>, patch: Partial<SelectClipFields>) =>
       emit(this.state.copyWith(patch));
     this.on(SelectClipInitial, (e, emit) => this._onInitial(e, emit));

@@ -3,6 +3,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class VideoPlayerState extends Equatable {
   constructor(
@@ -32,7 +33,7 @@ export class UpdateViewSubmitted extends VideoPlayerEvent {
 
 /** Counts views of one clip; the player asks for one each time the clip comes into view. */
 export class VideoPlayerBloc extends Bloc<VideoPlayerEvent, VideoPlayerState> {
-  constructor(private readonly provider: () => ClipProvider = () => ClipProvider.instance) {
+  constructor(private readonly provider: () => ClipProvider = () => locator.get(ClipProvider)) {
     super(new VideoPlayerInitial());
     this.on(UpdateViewSubmitted, (event, emit) => this._onUpdateViewSubmitted(event, emit));
   }

@@ -2,6 +2,7 @@ import { gql } from '@/shared/services/gql';
 import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const CAN_UPLOAD_CONTESTS = gql`
   query ($sportIds: [String!]) {
@@ -27,14 +28,11 @@ function flag(json: Json, key: string): boolean {
 
 /** Whether the caller may upload to challenges, tournaments and battles of these sports. */
 export class CanUploadProvider {
-  private static current: CanUploadProvider | undefined;
-
-  static get instance(): CanUploadProvider {
-    CanUploadProvider.current ??= new CanUploadProvider();
-    return CanUploadProvider.current;
+  static {
+    locator.registerDefault(CanUploadProvider, () => new CanUploadProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getCanUploadData(sportIds: string[] | null): Promise<Outcome<CanUploadData>> {
     return this.service().run<Json, CanUploadData>(CAN_UPLOAD_CONTESTS, { sportIds }, (data) => {

@@ -3,6 +3,7 @@ import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { successOf } from '@/shared/services/success_output';
+import { locator } from '@/shared/services/service_locator';
 
 export const LIKE_VIDEO = gql`
   mutation likeVideo($videoId: String!) {
@@ -14,18 +15,11 @@ export const LIKE_VIDEO = gql`
 
 /** Likes on clips. The one mutation toggles: the back end likes or takes the caller's like back. */
 export class LikeCommentCountProvider {
-  private static current: LikeCommentCountProvider | undefined;
-
-  static get instance(): LikeCommentCountProvider {
-    LikeCommentCountProvider.current ??= new LikeCommentCountProvider();
-    return LikeCommentCountProvider.current;
+  static {
+    locator.registerDefault(LikeCommentCountProvider, () => new LikeCommentCountProvider());
   }
 
-  static setInstance(provider: LikeCommentCountProvider | undefined): void {
-    LikeCommentCountProvider.current = provider;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   likeVideo(videoId: string): Promise<Outcome<boolean>> {
     return this.service().run<Json, boolean>(

@@ -5,6 +5,7 @@ import { ContestResult } from '@/model/contest_result';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { successOf } from '@/shared/services/success_output';
+import { locator } from '@/shared/services/service_locator';
 
 export const READ_CONTEST_RESULT = gql`
   mutation ($ids: [String!]!) {
@@ -104,19 +105,11 @@ export interface ContestResultPort {
 
 /** The signed-in user's results of finished contests: one contest's, all unread ones, and marking them read. */
 export class ContestResultProvider implements ContestResultPort {
-  private static current: ContestResultPort | undefined;
-
-  static get instance(): ContestResultPort {
-    ContestResultProvider.current ??= new ContestResultProvider();
-    return ContestResultProvider.current;
+  static {
+    locator.registerDefault(ContestResultProvider, () => new ContestResultProvider());
   }
 
-  /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: ContestResultPort): void {
-    ContestResultProvider.current = source;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   readContestResult(ids: readonly string[]): Promise<Outcome<boolean>> {
     // The mutation goes through the query call, which still sends it as a mutation.

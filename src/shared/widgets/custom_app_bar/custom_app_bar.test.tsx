@@ -38,19 +38,19 @@ function mount(props: CustomAppBarProps, wrap: (bar: React.ReactNode) => React.R
 }
 
 beforeEach(() => {
+  locator.reset();
   setClock(now);
   setInstallDateSource(new FakeInstallDate(daysAgo(30)));
   prefs = new MemoryPreferences();
-  PreferenceStore.setInstance(new PreferenceStore(prefs));
+  locator.override(PreferenceStore, () => new PreferenceStore(prefs));
   logged = [];
   const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
-  SLService.setInstance(new SLService({ console }));
-  locator.reset();
+  locator.override(SLService, () => new SLService({ console }));
 });
 afterEach(() => {
   setClock();
   setInstallDateSource(null);
-  PreferenceStore.setInstance(null);
+  locator.unregister(PreferenceStore);
   locator.reset();
 });
 

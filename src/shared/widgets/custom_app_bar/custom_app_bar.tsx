@@ -30,6 +30,7 @@ import { PopupMenuPanel } from './popup_menu_panel';
 import { cssVars } from '@/shared/other/css_vars';
 import './custom_app_bar.css';
 import { useEscape } from '@/shared/other/use_escape';
+import { locator } from '@/shared/services/service_locator';
 
 /** Where Edit in the see-more menu leads: the feedback form, an installation setting. */
 export const feedbackFormUrl: string =
@@ -257,10 +258,9 @@ function report(
   if (itemId && itemName && contentType) {
     slots.openReport(navigator, { itemId, itemName, contentType });
   } else {
-    void SLService.instance.log(
-      SLServiceLevel.WARNING,
-      "Can't report item. itemId, itemName or itemType is null",
-    );
+    void locator
+      .get(SLService)
+      .log(SLServiceLevel.WARNING, "Can't report item. itemId, itemName or itemType is null");
   }
 }
 

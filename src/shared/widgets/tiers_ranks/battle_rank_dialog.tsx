@@ -14,6 +14,7 @@ import { SvgIcon } from '../svg_icon';
 import { BattleRankProgress } from './battle_rank_progress';
 import { TierGradientShader } from './tier_gradient_shader';
 import { cssVars } from '@/shared/other/css_vars';
+import { locator } from '@/shared/services/service_locator';
 import './battle_rank_dialog.css';
 
 /** The kind of contest as the dialog names it. */
@@ -119,7 +120,7 @@ export function showBattleRankDialog(
   tier: number,
   options: { user?: UserRank } = {},
 ): Promise<boolean | undefined> {
-  const signedIn = CurrentUser.instance.user;
+  const signedIn = locator.get(CurrentUser).user;
   const user: UserRank = options.user ?? {
     tier: signedIn?.tier,
     battleRank: signedIn?.battleRank,

@@ -10,6 +10,7 @@ import {
   type BattleClip,
   type CreateBattlePort,
 } from '../../provider/create_battle_provider';
+import { locator } from '@/shared/services/service_locator';
 
 interface Fields {
   isClipSelected: boolean;
@@ -90,7 +91,7 @@ export class CreateBattleBloc extends Bloc<CreateBattleEvent, CreateBattleState>
   constructor(
     battle: Battle | undefined,
     private readonly clips: SelectClipBloc,
-    private readonly provider: CreateBattlePort = CreateBattleProvider.instance,
+    private readonly provider: CreateBattlePort = locator.get(CreateBattleProvider),
   ) {
     super(new CreateBattleState(battle));
     this.on(CreateBattleClipSelected, (_e, emit) =>

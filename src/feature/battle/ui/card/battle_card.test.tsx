@@ -21,6 +21,7 @@ import { BattleCardHeader, voteCountText } from './battle_card_header';
 import { shareBattle } from './battle_share';
 import { battleCountDownTarget } from './battle_timing';
 import { percentageBarModel } from './battle_votes_percentage_bar';
+import { locator } from '@/shared/services/service_locator';
 
 const q = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
 
@@ -42,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(sl, 'log').mockImplementation(async (_level, message) => {
     logged.push(String(message));
   });
-  SLService.setInstance(sl);
+  locator.override(SLService, () => sl);
   modelRegistries.bindCurrentUser(() => participant);
 });
 afterEach(() => modelRegistries.reset());

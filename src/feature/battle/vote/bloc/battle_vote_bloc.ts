@@ -4,6 +4,7 @@ import { errorText } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { BattleVoteProvider, type BattleLoadPort } from '../../provider/battle_vote_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class BattleVoteState extends Equatable {
   constructor(
@@ -36,7 +37,7 @@ export class BattleVoteStarted {
 export class BattleVoteBloc extends Bloc<BattleVoteStarted, BattleVoteState> {
   constructor(
     readonly battleId: string,
-    private readonly provider: BattleLoadPort = BattleVoteProvider.instance,
+    private readonly provider: BattleLoadPort = locator.get(BattleVoteProvider),
   ) {
     super(new BattleVoteState());
     this.on(BattleVoteStarted, (_e, emit) => this.load(emit));

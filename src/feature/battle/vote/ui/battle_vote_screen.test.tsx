@@ -15,6 +15,7 @@ import { ScaffoldMessengerContext, SnackBarHost } from '@/shared/widgets/snack_b
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { BattleVoteProvider } from '../../provider/battle_vote_provider';
 import { battleOf, clipOf, creator, participant } from '../../provider/battle_fixtures';
+import { locator } from '@/shared/services/service_locator';
 
 // The screen is a lazy chunk: loaded once here, under load it may take a while.
 beforeAll(() => preloadScreens('battle_vote'), 90_000);
@@ -24,7 +25,7 @@ let back: Promise<unknown>;
 const tap = (key: string) => fireEvent.click(document.querySelector(`[data-key="${key}"]`) as HTMLElement);
 
 function open(answer: Outcome<Battle>) {
-  vi.spyOn(BattleVoteProvider.instance, 'getBattleQuery').mockResolvedValue(answer);
+  vi.spyOn(locator.get(BattleVoteProvider), 'getBattleQuery').mockResolvedValue(answer);
   navigator = new AppNavigator({
     routes: {
       host: { build: () => <p>host</p> },
@@ -115,7 +116,7 @@ describe('OpenBattleSection', () => {
   it('the creator waits, invites the chosen friends in one go and is told so', async () => {
     modelRegistries.bindCurrentUser(() => creator);
     const invite = vi
-      .spyOn(InviteUsersProvider.instance, 'inviteUsers')
+      .spyOn(locator.get(InviteUsersProvider), 'inviteUsers')
       .mockResolvedValue(Outcome.success(true));
     open(Outcome.success(battleOf(ContestStatus.OPEN)));
     expect(await screen.findByText('Waiting for participant...')).toBeTruthy();
@@ -141,7 +142,7 @@ describe('OpenBattleSection', () => {
 
   it('a failed invitation says so', async () => {
     modelRegistries.bindCurrentUser(() => creator);
-    vi.spyOn(InviteUsersProvider.instance, 'inviteUsers').mockResolvedValue(Outcome.failure('boom'));
+    vi.spyOn(locator.get(InviteUsersProvider), 'inviteUsers').mockResolvedValue(Outcome.failure('boom'));
     open(Outcome.success(battleOf(ContestStatus.OPEN)));
     await screen.findByText('Waiting for participant...');
     const push = vi.spyOn(navigator, 'pushNamed');

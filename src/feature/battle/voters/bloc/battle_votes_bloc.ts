@@ -9,6 +9,7 @@ import {
   VOTERS_PAGE_SIZE,
   type BattleVotesPort,
 } from '../provider/battle_votes_provider';
+import { locator } from '@/shared/services/service_locator';
 
 type Fields = Omit<BattleVotesStateFields, 'battle'>;
 
@@ -97,7 +98,7 @@ const sideKeys = {
 export class BattleVotesBloc extends Bloc<BattleVotesEvent, BattleVotesState> {
   constructor(
     battle: Battle,
-    private readonly provider: BattleVotesPort = BattleVotesProvider.instance,
+    private readonly provider: BattleVotesPort = locator.get(BattleVotesProvider),
   ) {
     super(new BattleVotesState({ battle }));
     this.on(BattleVotesStarted, (_e, emit) => this.startFetch('creator', emit, false));

@@ -4,6 +4,7 @@ import { Pagination } from '@/model/entity';
 import { User } from '@/model/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 /** Voters come in pages of this many. */
 export const VOTERS_PAGE_SIZE = 20;
@@ -31,9 +32,11 @@ export interface BattleVotesPort {
 
 /** The community's voters for one side of a battle. */
 export class BattleVotesProvider implements BattleVotesPort {
-  static readonly instance = new BattleVotesProvider();
+  static {
+    locator.registerDefault(BattleVotesProvider, () => new BattleVotesProvider());
+  }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getAllVotersForUser(battleId: string, skip: number, userId: string): Promise<Outcome<Pagination<User>>> {
     return this.service().run(

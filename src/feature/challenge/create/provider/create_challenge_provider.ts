@@ -5,6 +5,7 @@ import { asJson, type Json } from '@/model/entity';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const CREATE_CHALLENGE_MUTATION = gql`
   mutation (
@@ -79,7 +80,7 @@ export interface CreateChallengePort {
 
 /** Sends a new challenge with its photos as one multipart request. */
 export class CreateChallengeProvider implements CreateChallengePort {
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async createChallengeMutation(challenge: NewChallenge): Promise<Outcome<Challenge>> {
     try {

@@ -4,6 +4,7 @@ import { Pagination, asJson, type Json } from '@/model/entity';
 import { Ranking } from '@/model/ranking';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const CHALLENGE_RANKING_PAGE_SIZE = 10;
 
@@ -39,19 +40,11 @@ export interface RankingPort {
 
 /** A challenge's leaderboard, and the signed-in user's own row in it (the clip export's watermark). */
 export class RankingProvider implements RankingPort {
-  private static current: RankingPort | undefined;
-
-  static get instance(): RankingPort {
-    RankingProvider.current ??= new RankingProvider();
-    return RankingProvider.current;
+  static {
+    locator.registerDefault(RankingProvider, () => new RankingProvider());
   }
 
-  /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: RankingPort): void {
-    RankingProvider.current = source;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getPaginatedRankings(challengeId: string, skip: number): Promise<Outcome<Pagination<Ranking>>> {
     return this.service().run(

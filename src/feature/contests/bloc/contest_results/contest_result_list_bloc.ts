@@ -14,10 +14,11 @@ import {
   ContestResultsStarted,
 } from './contest_result_list_event';
 import { ContestResultListState } from './contest_result_list_state';
+import { locator } from '@/shared/services/service_locator';
 
 /** The signed-in user's unread results, which the home screen shows as cards. */
 export class ContestResultListBloc extends Bloc<ContestResultListEvent, ContestResultListState> {
-  constructor(private readonly provider: ContestResultPort = ContestResultProvider.instance) {
+  constructor(private readonly provider: ContestResultPort = locator.get(ContestResultProvider)) {
     super(new ContestResultListState());
     this.on(ContestResultsStarted, async (_e, emit) => {
       emit(this.state.update({ status: SubmissionStatus.inProgress }));

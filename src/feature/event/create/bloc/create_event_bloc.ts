@@ -17,6 +17,7 @@ import {
   type CreateEventProvider,
   type EventAddress,
 } from '../provider/create_event_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export const CreateEventStep = { LOCATION: 0, MEDIA: 1, DETAILS: 2, TAGS: 3, OVERVIEW: 4 } as const;
 export type CreateEventStep = (typeof CreateEventStep)[keyof typeof CreateEventStep];
@@ -73,7 +74,7 @@ export class CreateEventBloc extends Bloc<CreateEventEvent, CreateEventState> {
     {
       provider = createEventProvider,
       geocoder = reverseGeocoding.port,
-      log = () => SLService.instance,
+      log = () => locator.get(SLService),
       onCreated,
     }: CreateEventBlocDeps = {},
   ) {

@@ -5,6 +5,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { GooglePlaceProvider } from '../../provider/google_place_provider';
 import { SearchScreenProvider } from '../provider/search_screen_provider';
 import { SearchScreenState } from './search_screen_state';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class SearchScreenEvent {
   protected readonly _searchScreenEvent = true;
@@ -56,7 +57,7 @@ export class SearchScreenBloc extends Bloc<SearchScreenEvent, SearchScreenState>
     private readonly filterTagIds: readonly string[],
     private readonly citiesOnly: boolean,
     {
-      places = () => GooglePlaceProvider.instance,
+      places = () => locator.get(GooglePlaceProvider),
       provider = () => new SearchScreenProvider(),
     }: SearchScreenBlocDeps = {},
   ) {

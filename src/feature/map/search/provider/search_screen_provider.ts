@@ -7,6 +7,7 @@ import type { PerformanceTransaction } from '@/platform/crash_report/crash_repor
 import { GraphQLService, thrownErrorText, type GraphQLVariables } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const USERS_BY_NAME_QUERY = gql`
   query ($name: String!, $limit: Float!, $skip: Float!) {
@@ -69,8 +70,8 @@ export class SearchScreenProvider {
   private readonly _searchUsersQueryTrs: PerformanceTransaction;
 
   constructor({
-    service = () => GraphQLService.instance,
-    log = () => SLService.instance,
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
   }: SearchScreenProviderDeps = {}) {
     this.service = service;
     this.log = log;

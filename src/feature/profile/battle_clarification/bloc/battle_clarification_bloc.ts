@@ -3,6 +3,7 @@ import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { TranslationProvider } from '@/repository/translation_provider';
+import { locator } from '@/shared/services/service_locator';
 
 /** Six buckets per tier: the tier's own perks at 0, then ranks 1 to 5. */
 export type TierPercs = readonly (readonly Translation[])[];
@@ -63,7 +64,7 @@ export function bucketsOf(
 export class BattleClarificationBloc extends Bloc<BattlePointsStarted, BattleClarificationState> {
   constructor(
     private readonly provider: () => Pick<TranslationProvider, 'getTranslations'> = () =>
-      TranslationProvider.instance,
+      locator.get(TranslationProvider),
   ) {
     super(new BattleClarificationState());
     this.on(BattlePointsStarted, async (_e, emit) => {

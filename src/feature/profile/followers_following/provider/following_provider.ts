@@ -5,6 +5,7 @@ import { User } from '@/model/user';
 import type { UserPageQuery } from '@/config/routes/arguments';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_FOLLOWING_FOLLOWERS = gql`
   query getFollowingFollowers($limit: Float!, $skip: Float, $userId: String!, $filter: String!) {
@@ -29,14 +30,11 @@ export const FOLLOWING_FILTER = 'FOLLOWING';
 
 /** A user's followers and followings, page by page; never throws. */
 export class FollowingProvider {
-  private static current: FollowingProvider | undefined;
-
-  static get instance(): FollowingProvider {
-    FollowingProvider.current ??= new FollowingProvider();
-    return FollowingProvider.current;
+  static {
+    locator.registerDefault(FollowingProvider, () => new FollowingProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getAllFollowingUsersByUserId = ({
     itemId,
@@ -54,5 +52,5 @@ export class FollowingProvider {
 
 /** The process-wide FollowingProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useFollowingProvider(): FollowingProvider {
-  return FollowingProvider.instance;
+  return locator.get(FollowingProvider);
 }

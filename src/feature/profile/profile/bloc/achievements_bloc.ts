@@ -2,6 +2,7 @@ import type { UserAchievement } from '@/model/user_achievement';
 import { Bloc } from '@/shared/bloc';
 import { Equatable } from '@/shared/other/equatable';
 import { AchievementsProvider } from '../provider/achievements_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class AchievementsLoadingStartedEvent {
   constructor(
@@ -50,7 +51,7 @@ type AchievementQueries = Pick<AchievementsProvider, 'getMyAchievements' | 'getA
 
 /** A profile's achievements, split into those in progress and those achieved. */
 export class AchievementsBloc extends Bloc<AchievementsLoadingStartedEvent, AchievementsState> {
-  constructor(private readonly provider: AchievementQueries = AchievementsProvider.instance) {
+  constructor(private readonly provider: AchievementQueries = locator.get(AchievementsProvider)) {
     super(new AchievementsInitial());
     this.on(AchievementsLoadingStartedEvent, (e, emit) => this._onLoadAchievements(e, emit));
   }

@@ -3,6 +3,7 @@ import type { UserSpotInformation } from '@/model/user_spot_information';
 import { Bloc } from '@/shared/bloc';
 import { Equatable } from '@/shared/other/equatable';
 import { ProfileProvider } from '../../provider/profile_provider';
+import { locator } from '@/shared/services/service_locator';
 
 // The two statistics loaders of the Legacy tab: won battles, and created/owned/visited spots.
 
@@ -36,7 +37,9 @@ export class BattlesInformationLoadFailure extends BattlesInformationState {
 
 export class BattlesInformationBloc extends Bloc<BattlesInformationStarted, BattlesInformationState> {
   constructor(
-    private readonly provider: Pick<ProfileProvider, 'getUserBattleInformation'> = ProfileProvider.instance,
+    private readonly provider: Pick<ProfileProvider, 'getUserBattleInformation'> = locator.get(
+      ProfileProvider,
+    ),
   ) {
     super(new BattlesInformationInitial());
     this.on(BattlesInformationStarted, (e, emit) => this._onBattlesInformationStarted(e, emit));
@@ -87,7 +90,7 @@ export class SpotInformationLoadFailure extends SpotInformationState {
 
 export class SpotInformationBloc extends Bloc<SpotInformationStarted, SpotInformationState> {
   constructor(
-    private readonly provider: Pick<ProfileProvider, 'getUserSpotInformation'> = ProfileProvider.instance,
+    private readonly provider: Pick<ProfileProvider, 'getUserSpotInformation'> = locator.get(ProfileProvider),
   ) {
     super(new SpotInformationInitial());
     this.on(SpotInformationStarted, (e, emit) => this._onSpotInformationStarted(e, emit));

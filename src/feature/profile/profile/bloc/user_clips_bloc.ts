@@ -3,6 +3,7 @@ import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { ClipProvider, USER_CLIPS_PAGE_SIZE } from '@/shared/services/clip/clip_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class UserClipsStarted {
   constructor(readonly userId: string) {}
@@ -44,7 +45,7 @@ export class UserClipsState extends Equatable {
 /** One user's clips, nine to a page; the profile screen asks for more as it scrolls. */
 export class UserClipsBloc extends Bloc<UserClipsEvent, UserClipsState> {
   constructor(
-    private readonly provider: () => Pick<ClipProvider, 'getClipsByUserId'> = () => ClipProvider.instance,
+    private readonly provider: () => Pick<ClipProvider, 'getClipsByUserId'> = () => locator.get(ClipProvider),
   ) {
     super(new UserClipsState());
     this.on(UserClipsStarted, async (e, emit) => {

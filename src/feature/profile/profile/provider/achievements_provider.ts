@@ -3,6 +3,7 @@ import type { Json } from '@/model/entity';
 import { UserAchievement } from '@/model/user_achievement';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_MY_ACHIEVEMENTS = gql`
   query {
@@ -47,14 +48,11 @@ const listOf = (items: unknown): UserAchievement[] => {
 
 /** A user's achievements; never throws. */
 export class AchievementsProvider {
-  private static current: AchievementsProvider | undefined;
-
-  static get instance(): AchievementsProvider {
-    AchievementsProvider.current ??= new AchievementsProvider();
-    return AchievementsProvider.current;
+  static {
+    locator.registerDefault(AchievementsProvider, () => new AchievementsProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** The signed-in user's, as the back end knows the caller. */
   getMyAchievements(): Promise<Outcome<UserAchievement[]>> {

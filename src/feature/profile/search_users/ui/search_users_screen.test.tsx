@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import { SearchUserProvider } from '@/shared/services/search_user/search_user_provider';
 import { loadRegistries, resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
+import { locator } from '@/shared/services/service_locator';
 
 // A lazy chunk: on a loaded machine its first load can take long.
 beforeAll(() => preloadScreens('search_users'), 60_000);
@@ -49,11 +50,11 @@ beforeEach(async () => {
   await loadRegistries();
   sportFilters = [];
   requests = 0;
-  vi.spyOn(SearchUserProvider.instance, 'getUserFriendsByName').mockImplementation(async () => {
+  vi.spyOn(locator.get(SearchUserProvider), 'getUserFriendsByName').mockImplementation(async () => {
     requests++;
     return Outcome.success(new Pagination(users('friend', 2), 2));
   });
-  vi.spyOn(SearchUserProvider.instance, 'searchUsersQuery').mockImplementation(
+  vi.spyOn(locator.get(SearchUserProvider), 'searchUsersQuery').mockImplementation(
     async (_s, _n, _m, _c, _out, sports) => {
       requests++;
       sportFilters.push(sports);
@@ -112,8 +113,8 @@ describe('SearchUsersScreen', () => {
   ])('an empty result: %s', async (_, skill, text) => {
     signInWithSkill(skill);
     const none = async () => Outcome.success(new Pagination<User>([], 0));
-    vi.spyOn(SearchUserProvider.instance, 'getUserFriendsByName').mockImplementation(none);
-    vi.spyOn(SearchUserProvider.instance, 'searchUsersQuery').mockImplementation(none);
+    vi.spyOn(locator.get(SearchUserProvider), 'getUserFriendsByName').mockImplementation(none);
+    vi.spyOn(locator.get(SearchUserProvider), 'searchUsersQuery').mockImplementation(none);
     await open();
     expect(rows()).toHaveLength(0);
     expect(textOf(document.querySelector('[data-key="no_content_found"]')!)).toContain(text);

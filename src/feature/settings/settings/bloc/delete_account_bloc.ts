@@ -3,6 +3,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { DeleteAccountProvider, type DeleteAccountPort } from '../provider/delete_account_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export const ERROR_DELETING_ACCOUNT = 'error-deleting-account';
 
@@ -44,8 +45,8 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountSta
   private readonly logEvent: (name: string) => Promise<void>;
 
   constructor({
-    provider = DeleteAccountProvider.instance,
-    logEvent = (name) => AnalyticsService.instance.logEvent(name),
+    provider = locator.get(DeleteAccountProvider),
+    logEvent = (name) => locator.get(AnalyticsService).logEvent(name),
   }: DeleteAccountDeps = {}) {
     super(new DeleteAccountState());
     this.provider = provider;

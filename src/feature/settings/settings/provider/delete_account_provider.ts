@@ -1,6 +1,7 @@
 import { gql } from '@/shared/services/gql';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const DELETE_USER = gql`
   mutation deleteUser($userId: String!) {
@@ -16,14 +17,11 @@ export interface DeleteAccountPort {
 
 /** Sends the account deletion; the back end deletes only the caller's own account. */
 export class DeleteAccountProvider implements DeleteAccountPort {
-  private static current: DeleteAccountProvider | undefined;
-
-  static get instance(): DeleteAccountProvider {
-    DeleteAccountProvider.current ??= new DeleteAccountProvider();
-    return DeleteAccountProvider.current;
+  static {
+    locator.registerDefault(DeleteAccountProvider, () => new DeleteAccountProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   deleteAccountMutation(userId: string): Promise<Outcome<boolean>> {
     return this.service().run(

@@ -14,6 +14,7 @@ import { AppSettingsBloc } from '../../bloc/app_settings_bloc';
 import { ChangeLanguageBloc } from '../../bloc/change_language_bloc';
 import { mapCacheSizeText } from '../provider/device_settings_provider';
 import { LanguageLocalizations } from '../../ui/language_localizations';
+import { locator } from '@/shared/services/service_locator';
 
 beforeAll(() => preloadScreens('settings', 'loading_screen'), 30_000);
 
@@ -39,15 +40,17 @@ let auth: AuthenticationBloc;
 let language: ChangeLanguageBloc;
 
 function answerDeleteUser(success: boolean) {
-  GraphQLService.setInstance(
-    new GraphQLService({
-      authToken: new FakeAuthToken('t'),
-      endpoint: () => 'http://127.0.0.1:9/graphql',
-      fetch: (async () =>
-        new Response(JSON.stringify({ data: { deleteUser: { success } } }), {
-          headers: { 'content-type': 'application/json' },
-        })) as typeof fetch,
-    }),
+  locator.override(
+    GraphQLService,
+    () =>
+      new GraphQLService({
+        authToken: new FakeAuthToken('t'),
+        endpoint: () => 'http://127.0.0.1:9/graphql',
+        fetch: (async () =>
+          new Response(JSON.stringify({ data: { deleteUser: { success } } }), {
+            headers: { 'content-type': 'application/json' },
+          })) as typeof fetch,
+      }),
   );
 }
 

@@ -5,6 +5,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { REVIEWS_PAGE_SIZE, SpotReviewProvider } from '../../provider/spot_review_provider';
+import { locator } from '@/shared/services/service_locator';
 
 type ReviewProvider = () => Pick<
   SpotReviewProvider,
@@ -62,7 +63,7 @@ export class SpotReviewShowMoreStarted extends SpotReviewEvent {}
 
 /** The paged reviews of one spot. */
 export class SpotReviewBloc extends Bloc<SpotReviewEvent, SpotReviewState> {
-  constructor(private readonly provider: ReviewProvider = () => SpotReviewProvider.instance) {
+  constructor(private readonly provider: ReviewProvider = () => locator.get(SpotReviewProvider)) {
     super(new SpotReviewState());
     this.on(SpotReviewLoadStarted, (e, emit) => this.onLoadStarted(e, emit));
     this.on(SpotReviewShowMoreStarted, (_e, emit) => this.onShowMore(emit));
@@ -148,7 +149,7 @@ export class SpotRatingsLoadStarted {
 
 /** The averages of a spot's reviews. */
 export class SpotRatingsBloc extends Bloc<SpotRatingsLoadStarted, SpotRatingsState> {
-  constructor(private readonly provider: ReviewProvider = () => SpotReviewProvider.instance) {
+  constructor(private readonly provider: ReviewProvider = () => locator.get(SpotReviewProvider)) {
     super(new SpotRatingsInitial());
     this.on(SpotRatingsLoadStarted, async (event, emit) => {
       try {

@@ -37,14 +37,18 @@ beforeEach(() => {
   provider = new FixedProvider();
   locator.registerLazySingleton(SpotListPort, () => provider);
   pageViews = [];
-  AnalyticsService.setInstance({
-    logPageViewEvent: async (name: string) => void pageViews.push(name),
-    logEvent: async () => {},
-  } as unknown as AnalyticsService);
+  locator.override(
+    AnalyticsService,
+    () =>
+      ({
+        logPageViewEvent: async (name: string) => void pageViews.push(name),
+        logEvent: async () => {},
+      }) as unknown as AnalyticsService,
+  );
 });
 afterEach(() => {
   locator.reset();
-  AnalyticsService.setInstance(undefined);
+  locator.unregister(AnalyticsService);
 });
 
 /** The tab whose label reads the text; labels carry zero-width spaces so they can break anywhere. */

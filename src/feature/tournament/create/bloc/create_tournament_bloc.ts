@@ -8,6 +8,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { CreateTournamentProvider } from '../provider/create_tournament_provider';
 import { isRealJudge, type TournamentDetailsStepBloc } from './tournament_details_step_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 export enum CreateTournamentStep {
   MEDIA = 0,
@@ -58,7 +59,7 @@ export class CreateTournamentBloc extends Bloc<CreateTournamentEvent, CreateTour
   constructor(
     readonly media: StepPort<AddMediaBloc['state']>,
     readonly details: StepPort<TournamentDetailsStepBloc['state']>,
-    private readonly provider: CreateTournamentPort = CreateTournamentProvider.instance,
+    private readonly provider: CreateTournamentPort = locator.get(CreateTournamentProvider),
   ) {
     super(new CreateTournamentState());
     this.on(CreateTournamentStepIncremented, (_e, emit) =>

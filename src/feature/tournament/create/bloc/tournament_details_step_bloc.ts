@@ -9,6 +9,7 @@ import { TimeOfDay, validateInputs } from '@/shared/forms';
 import { Equatable } from '@/shared/other/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { TournamentDescription, TournamentName, TournamentStartDate } from './tournament_inputs';
+import { locator } from '@/shared/services/service_locator';
 
 /** A judge not chosen yet. */
 export const PLACEHOLDER_JUDGE_ID = '1';
@@ -273,7 +274,7 @@ export class TournamentDetailsStepBloc extends Bloc<TournamentDetailsStepEvent, 
   constructor(
     private readonly picker: RankRestrictionPort,
     private readonly settings: BattlePointRulesPort,
-    private readonly currentUser: () => User | undefined = () => CurrentUser.instance.user,
+    private readonly currentUser: () => User | undefined = () => locator.get(CurrentUser).user,
   ) {
     super(new TournamentDetailsStepState());
     const set = (emit: Emitter<TournamentDetailsStepState>, f: Partial<TournamentDetailsStepFields>) =>

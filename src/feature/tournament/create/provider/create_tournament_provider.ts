@@ -64,10 +64,8 @@ export interface CreateTournamentValues {
 
 /** Creates tournaments. Reading the photos may throw; the request itself answers an Outcome. */
 export class CreateTournamentProvider {
-  private static _instance: CreateTournamentProvider | undefined;
-
-  static get instance(): CreateTournamentProvider {
-    return (CreateTournamentProvider._instance ??= new CreateTournamentProvider());
+  static {
+    locator.registerDefault(CreateTournamentProvider, () => new CreateTournamentProvider());
   }
 
   constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}

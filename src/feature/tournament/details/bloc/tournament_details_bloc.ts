@@ -5,6 +5,7 @@ import { Equatable } from '@/shared/other/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { TournamentDetailsProvider } from '../../provider/tournament_details_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class TournamentDetailsState extends Equatable {
   constructor(
@@ -45,7 +46,7 @@ export interface TournamentPort {
 
 /** Loads one tournament; every reload goes through in progress again. */
 export class TournamentDetailsBloc extends Bloc<TournamentDetailsStarted, TournamentDetailsState> {
-  constructor(private readonly provider: TournamentPort = TournamentDetailsProvider.instance) {
+  constructor(private readonly provider: TournamentPort = locator.get(TournamentDetailsProvider)) {
     super(new TournamentDetailsState());
     this.on(TournamentDetailsStarted, async (e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));

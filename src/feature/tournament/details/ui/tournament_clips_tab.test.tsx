@@ -9,6 +9,7 @@ import { SLService } from '@/shared/services/sl_service';
 import { tournamentTexts } from '../../ui/tournament_texts';
 import { currentTabIndex, roundTabs } from './round_tabs';
 import { TournamentClipsTab } from './tournament_clips_tab';
+import { locator } from '@/shared/services/service_locator';
 
 const en = tournamentTexts('en');
 const round = (roundNumber: number) =>
@@ -49,19 +50,21 @@ describe('clips tab', () => {
     // Each case's own list: a request of an earlier case that arrives late lands in that case's list.
     const sent: string[] = (requests = []);
     answer = { data: { findTournamentBattles: { totalCount: 0, hasNextPage: false, edges: [] } } };
-    GraphQLService.setInstance(
-      new GraphQLService({
-        authToken: new FakeAuthToken(),
-        endpoint: () => 'http://test/graphql',
-        log: () => new SLService({ console: { write: () => {} } }),
-        fetch: async (_url, init) => {
-          sent.push(String(init?.body ?? ''));
-          return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
-        },
-      }),
+    locator.override(
+      GraphQLService,
+      () =>
+        new GraphQLService({
+          authToken: new FakeAuthToken(),
+          endpoint: () => 'http://test/graphql',
+          log: () => new SLService({ console: { write: () => {} } }),
+          fetch: async (_url, init) => {
+            sent.push(String(init?.body ?? ''));
+            return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+          },
+        }),
     );
   });
-  afterEach(() => GraphQLService.setInstance(new GraphQLService()));
+  afterEach(() => locator.override(GraphQLService, () => new GraphQLService()));
 
   function mount(tournament: Tournament) {
     const navigator = new AppNavigator({

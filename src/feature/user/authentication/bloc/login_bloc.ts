@@ -22,6 +22,7 @@ import { LastLoginProvider } from '../../provider/last_login_provider';
 import { UserProvider } from '../../provider/user_provider';
 import { VerifyEmailProvider } from '../provider/verify_email_provider';
 import { firebaseEvent, postHogEvent, registrationAppEvent } from '../ui/sign_up_analytics';
+import { locator } from '@/shared/services/service_locator';
 
 export class LoginState extends Equatable {
   constructor(
@@ -122,12 +123,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       identity: deps.identity ?? identity,
       google: deps.google ?? googleSignIn,
       users: deps.users ?? (() => users),
-      verifyEmail: deps.verifyEmail ?? (() => VerifyEmailProvider.instance),
-      lastLogin: deps.lastLogin ?? (() => LastLoginProvider.instance),
+      verifyEmail: deps.verifyEmail ?? (() => locator.get(VerifyEmailProvider)),
+      lastLogin: deps.lastLogin ?? (() => locator.get(LastLoginProvider)),
       deviceInfo: deps.deviceInfo ?? getDeviceInfo,
       saveUserInfo: deps.saveUserInfo ?? ((language) => saveUserInfo(language)),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
-      log: deps.log ?? (() => SLService.instance),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
+      log: deps.log ?? (() => locator.get(SLService)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
       appEvents: deps.appEvents ?? appEvents,
     };

@@ -16,6 +16,7 @@ import { Username } from '../../bloc/username';
 import { getDeviceInfo } from '../provider/device_info';
 import { RegisterProfileProvider } from '../provider/register_profile_provider';
 import { firebaseEvent, postHogEvent, registrationAppEvent } from '../ui/sign_up_analytics';
+import { locator } from '@/shared/services/service_locator';
 
 export interface RegisterFields {
   email?: Email;
@@ -113,10 +114,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor(deps: RegisterDeps = {}) {
     super(new RegisterState());
     this.deps = {
-      provider: deps.provider ?? (() => RegisterProfileProvider.instance),
+      provider: deps.provider ?? (() => locator.get(RegisterProfileProvider)),
       deviceInfo: deps.deviceInfo ?? getDeviceInfo,
-      service: deps.service ?? (() => GraphQLService.instance),
-      log: deps.log ?? (() => SLService.instance),
+      service: deps.service ?? (() => locator.get(GraphQLService)),
+      log: deps.log ?? (() => locator.get(SLService)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
       appEvents: deps.appEvents ?? appEvents,
     };

@@ -1,5 +1,6 @@
 import { gql } from '@/shared/services/gql';
 import { GraphQLService, type GraphQLResult } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const REGISTER_USER = gql`
   mutation registerUser(
@@ -33,14 +34,11 @@ export type RegisterUserData = { registerUser?: { username?: string | null } | n
 
 /** E-mail registration: the identity and the account in one back-end step. */
 export class RegisterProfileProvider {
-  private static current: RegisterProfileProvider | undefined;
-
-  static get instance(): RegisterProfileProvider {
-    RegisterProfileProvider.current ??= new RegisterProfileProvider();
-    return RegisterProfileProvider.current;
+  static {
+    locator.registerDefault(RegisterProfileProvider, () => new RegisterProfileProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   registerUserMutation({
     deviceId,

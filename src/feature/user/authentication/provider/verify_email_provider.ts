@@ -1,5 +1,6 @@
 import { gql } from '@/shared/services/gql';
 import { GraphQLService, type GraphQLResult } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const RESEND_VERIFICATION_EMAIL = gql`
   mutation resendVerificationEmail($email: String!) {
@@ -13,14 +14,11 @@ export type ResendVerificationData = { resendVerificationEmail?: { success?: boo
 
 /** The verification mail; answers with the raw result, which the caller reads. */
 export class VerifyEmailProvider {
-  private static current: VerifyEmailProvider | undefined;
-
-  static get instance(): VerifyEmailProvider {
-    VerifyEmailProvider.current ??= new VerifyEmailProvider();
-    return VerifyEmailProvider.current;
+  static {
+    locator.registerDefault(VerifyEmailProvider, () => new VerifyEmailProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   resendVerificationEmailMutation(email: string): Promise<GraphQLResult<ResendVerificationData>> {
     return this.service().performMutation<ResendVerificationData>(RESEND_VERIFICATION_EMAIL, {

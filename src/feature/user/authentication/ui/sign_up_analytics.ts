@@ -6,6 +6,7 @@ import {
   type RegistrationMethod,
 } from '@/platform/app_events';
 import { AnalyticsService } from '@/shared/services/analytics_service';
+import { locator } from '@/shared/services/service_locator';
 
 // Sign-up happens before there is a user to attach events to, so these go straight to the services.
 
@@ -29,5 +30,5 @@ export function registrationAppEvent(events: AppEventsPort, method: Registration
 
 /** Reports a sign-in screen to product analytics. */
 export function reportScreen(name: string): void {
-  void AnalyticsService.instance.setScreen(name);
+  void locator.get(AnalyticsService).setScreen(name);
 }

@@ -8,6 +8,7 @@ import {
   RankingProvider,
   type RankingPort,
 } from '../../../provider/ranking/ranking_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class ChallengeRankingEvent {
   protected readonly _challengeRankingEvent = true;
@@ -61,7 +62,7 @@ export class ChallengeRankingState extends Equatable implements Fields {
 export class ChallengeRankingBloc extends Bloc<ChallengeRankingEvent, ChallengeRankingState> {
   constructor(
     readonly challengeId: string,
-    private readonly provider: RankingPort = RankingProvider.instance,
+    private readonly provider: RankingPort = locator.get(RankingProvider),
   ) {
     super(new ChallengeRankingState());
     this.on(ChallengeRankingStarted, (_e, emit) => {

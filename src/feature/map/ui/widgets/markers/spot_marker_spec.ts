@@ -6,6 +6,7 @@ import type { LatLng } from '@/shared/other/lat_lng';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { MapState } from '../../../bloc/map_state';
 import { EXPANDED_CHECK_INS_ZOOM } from './markers';
+import { locator } from '@/shared/services/service_locator';
 
 export const MarkerIcons = {
   spot: 'assets/icons/spot_marker.svg',
@@ -52,13 +53,11 @@ function iconOf(
   if (state.isPersonalFilterActive && state.searchType) {
     const found = personalMarkerIcons[state.searchType.name];
     if (!found?.icon || !found.outline) {
-      void SLService.instance.log(
-        SLServiceLevel.DANGER,
-        `This search type ${state.searchType.name} has no icon assigned`,
-        {
+      void locator
+        .get(SLService)
+        .log(SLServiceLevel.DANGER, `This search type ${state.searchType.name} has no icon assigned`, {
           notSendToSentry: true,
-        },
-      );
+        });
     }
     return { icon: found?.icon ?? '', outline: found?.outline ?? '', personal: true };
   }
