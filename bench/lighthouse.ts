@@ -158,12 +158,33 @@ async function run(url: string, page: Page, name: string): Promise<{ lhr: Result
   return { lhr: result.lhr, largest: seen ? seen.what : '(none seen)' };
 }
 
+/**
+ * Notes the layout shifts from now on, with the elements that moved: Lighthouse's own audit of them
+ * fails in a timespan, so the page names them itself.
+ */
+const WATCH_LAYOUT_SHIFTS = `
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      const moved = (e.sources || []).map((s) => {
+        const el = s.node && s.node.nodeType === 1 ? s.node : s.node && s.node.parentElement;
+        const keyed = el && el.closest('[data-key]');
+        const r = (b) => Math.round(b.y) + '→';
+        return (keyed ? keyed.getAttribute('data-key') : el ? el.tagName.toLowerCase() : '?') +
+          ' ' + r(s.previousRect) + Math.round(s.currentRect.y);
+      });
+      window.__shifts.push({ value: e.value, moved });
+    }
+  }).observe({ type: 'layout-shift' });
+`;
+
 /** One tap on a bottom-bar tab from the feed, as a Lighthouse timespan at 4× CPU. */
 async function tapRun(
   browser: Browser,
   appUrl: string,
   [name, button, content]: (typeof TAPS)[number],
-): Promise<Result> {
+): Promise<{ lhr: Result; shifts: string }> {
   const page = await browser.newPage();
   try {
     // Lighthouse's mobile screen from the start, so the timespan's own emulation does not resize the page.
@@ -177,6 +198,7 @@ async function tapRun(
     await page.goto(`${appUrl}/`);
     await page.waitForSelector('[data-key="feed_item"]', { timeout: 60_000 });
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 }).catch(() => undefined);
+    await page.evaluate(WATCH_LAYOUT_SHIFTS);
     const flow = await startTimespan(page, {
       flags: {
         logLevel: 'error',
@@ -197,7 +219,13 @@ async function tapRun(
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 }).catch(() => undefined);
     const result = await flow.endTimespan();
     if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`);
-    return result.lhr;
+    const seen = (await page.evaluate('window.__shifts')) as { value: number; moved: string[] }[];
+    const shifts = [...seen]
+      .sort((a, b) => b.value - a.value)
+      .slice(0, 3)
+      .map((e) => `${e.value.toFixed(3)} ${e.moved.join(', ')}`)
+      .join('; ');
+    return { lhr: result.lhr, shifts };
   } finally {
     await page.close();
   }
@@ -319,18 +347,18 @@ async function main() {
           const [name, , , blockingGoalMs] = tap;
           if (!wanted(name)) continue;
           for (const version of versions) await ensureSignedIn(version);
-          const results = versions.map(() => [] as Result[]);
+          const runsOf = versions.map(() => [] as { lhr: Result; shifts: string }[]);
           for (let i = 0; i < runs; i++)
             for (const [v, version] of versions.entries())
-              results[v].push(await tapRun(browser, version.url, tap));
+              runsOf[v].push(await tapRun(browser, version.url, tap));
           for (const [v, version] of versions.entries()) {
+            const results = runsOf[v].map((r) => r.lhr);
+            const inpOf = (r: Result) => audit(r, 'interaction-to-next-paint') ?? Infinity;
             // The run of median next paint.
-            const sorted = [...results[v]].sort(
-              (a, b) =>
-                (audit(a, 'interaction-to-next-paint') ?? Infinity) -
-                (audit(b, 'interaction-to-next-paint') ?? Infinity),
-            );
-            const lhr = sorted[Math.floor((sorted.length - 1) / 2)];
+            const middle = [...runsOf[v]].sort((a, b) => inpOf(a.lhr) - inpOf(b.lhr))[
+              Math.floor((runsOf[v].length - 1) / 2)
+            ];
+            const lhr = middle.lhr;
             keep(`${name.replace(/ /g, '_')}${version.now ? '' : '.before'}`, lhr);
             const inp = audit(lhr, 'interaction-to-next-paint') ?? NaN;
             const tbt = audit(lhr, 'total-blocking-time') ?? NaN;
@@ -338,7 +366,8 @@ async function main() {
             tapRows.push(
               `${name.padEnd(13)} ${(versions.length > 1 ? version.label : '').padEnd(11)}` +
                 `${`${inp.toFixed(0)} ms`.padStart(10)} ${`${tbt.toFixed(0)} ms`.padStart(9)} ${cls.toFixed(3).padStart(6)}` +
-                `   (runs: next paint ${results[v].map((r) => (audit(r, 'interaction-to-next-paint') ?? NaN).toFixed(0)).join('/')} ms)`,
+                `   runs: next paint ${results.map((r) => inpOf(r).toFixed(0)).join('/')} ms, CLS ${results.map((r) => (audit(r, 'cumulative-layout-shift') ?? NaN).toFixed(3)).join('/')}` +
+                (middle.shifts ? `; shifts: ${middle.shifts}` : ''),
             );
             if (!version.now) continue;
             goal(`lighthouse: ${name} next paint`, inp, { unit: 'ms', atMost: 200 });
@@ -346,7 +375,7 @@ async function main() {
               goal(`lighthouse: ${name} blocking`, tbt, { unit: 'ms', atMost: blockingGoalMs });
             goal(
               `lighthouse: ${name} layout shift, worst of ${runs}`,
-              Math.max(...results[v].map((r) => audit(r, 'cumulative-layout-shift') ?? NaN)),
+              Math.max(...results.map((r) => audit(r, 'cumulative-layout-shift') ?? NaN)),
               {
                 atMost: 0.05,
                 digits: 3,
