@@ -41,7 +41,6 @@ async function main() {
       await page.locator('[data-key="home_screen"]').waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
-      await cdp.send('DOM.enable');
       type Tree = { nodeType: number; children?: Tree[] };
       const elementsIn = (t: Tree): number =>
         (t.nodeType === 1 ? 1 : 0) + (t.children ?? []).reduce((n, c) => n + elementsIn(c), 0);
@@ -51,7 +50,11 @@ async function main() {
         await cdp.send('HeapProfiler.collectGarbage');
         const { usedSize } = await cdp.send('Runtime.getHeapUsage');
         const nodes = Number(await page.evaluate('document.getElementsByTagName("*").length'));
+        // The DOM agent keeps every node it has reported alive while it is enabled: enabled only to
+        // count, so a removed box seen once is not held by the count itself ever after.
+        await cdp.send('DOM.enable');
         const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+        await cdp.send('DOM.disable');
         const detached = detachedNodes.reduce((n, d) => n + elementsIn(d.treeNode), 0);
         return { heapMb: usedSize / 1024 / 1024, nodes, detached };
       };
