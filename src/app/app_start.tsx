@@ -18,7 +18,7 @@ import { RouteNames } from '@/config/routes/route_names';
 export function startApp(): void {
   const restored = restoredRouteNames(window.location.pathname, hasSessionHint());
   void preconnectToServices();
-  if (restored.length > 0) void sendStartQueriesAhead();
+  if (restored.length > 0) void sendStartQueriesAhead(restored);
   // In a task of its own: adding their preload links is work this evaluation need not wait for.
   setTimeout(() => preloadScreens(RouteNames.authenticate, ...restored).catch(() => undefined), 0);
   // Those screens read more than the shell's texts: the whole of the language they will show loads too.

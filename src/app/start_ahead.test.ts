@@ -9,31 +9,45 @@ const env = (apiKey?: string) => ({
 const service = {} as GraphQLService;
 
 describe('sendStartQueriesAhead', () => {
-  const run = (session: { uid: string; idToken: string; expiresAt: number } | null, apiKey = 'key-1') => {
+  const run = (
+    session: { uid: string; idToken: string; expiresAt: number } | null,
+    routes: string[] = ['feed', 'spot_details'],
+  ) => {
     const sent = vi.fn();
+    const feedSent = vi.fn(async () => {});
     const readSession = vi.fn(async () => session);
-    const result = sendStartQueriesAhead({
-      env: env(apiKey),
+    const result = sendStartQueriesAhead(routes, {
+      env: env('key-1'),
       readSession,
       environmentReady: async () => {},
       service: async () => service,
       sendUserAhead: async () => sent,
+      sendFeedAhead: async () => feedSent,
     });
-    return { result, sent, readSession };
+    return { result, sent, feedSent, readSession };
   };
+  const lena = { uid: 'seed-lena', idToken: 'tok', expiresAt: 1 };
 
   it("sends the account query of the stored session's user with its token", async () => {
-    const { result, sent, readSession } = run({ uid: 'seed-lena', idToken: 'tok', expiresAt: 1 });
+    const { result, sent, feedSent, readSession } = run(lena);
     await expect(result).resolves.toBe(true);
     expect(readSession).toHaveBeenCalledWith('key-1');
     expect(sent).toHaveBeenCalledWith(service, 'seed-lena', 'tok');
+    // A start on a linked screen builds the feed only later: its page is not sent.
+    expect(feedSent).not.toHaveBeenCalled();
+  });
+
+  it("sends the feed's first page too when the start opens on the feed", async () => {
+    const { result, feedSent } = run(lena, ['feed']);
+    await expect(result).resolves.toBe(true);
+    expect(feedSent).toHaveBeenCalledWith(service, 'tok');
   });
 
   it('sends nothing without a stored session, and never throws', async () => {
     const none = run(null);
     await expect(none.result).resolves.toBe(false);
     expect(none.sent).not.toHaveBeenCalled();
-    const failing = sendStartQueriesAhead({
+    const failing = sendStartQueriesAhead(['feed'], {
       env: env('key-1'),
       readSession: async () => {
         throw new Error('no storage');

@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment/environment';
+import { RouteNames } from '@/config/routes/route_names';
 import { readStoredSession, type StoredSession } from '@/platform/auth_token/stored_session';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
 import type { EnvReader } from '@/platform/env/env_reader_port';
@@ -11,15 +12,21 @@ export interface StartAheadDeps {
   service?: () => Promise<GraphQLService>;
   /** Sends the session restore's own query (the account of the signed-in identity) ahead. */
   sendUserAhead?: () => Promise<(service: GraphQLService, uid: string, token: string) => void>;
+  /** Sends the feed's first page ahead. */
+  sendFeedAhead?: () => Promise<(service: GraphQLService, token: string) => Promise<void>>;
 }
 
 /**
  * With a stored session, sends the session restore's account query at once, with the stored ID token,
  * instead of after the Auth SDK has loaded and restored the session: the restore then finds its answer
- * in flight, and the first screen's own queries follow a round trip sooner. Without one (or with a
- * token about to end) nothing is sent and the start goes as before. Never throws.
+ * in flight. A start that opens on the feed (`routes`, the screens it restores) sends the feed's first
+ * page too. Without a session (or with a token about to end) nothing is sent and the start goes as
+ * before. Never throws.
  */
-export async function sendStartQueriesAhead(deps: StartAheadDeps = {}): Promise<boolean> {
+export async function sendStartQueriesAhead(
+  routes: readonly string[],
+  deps: StartAheadDeps = {},
+): Promise<boolean> {
   try {
     const env = deps.env ?? new ViteEnvReader();
     const apiKey = env.maybe('FIREBASE_API_KEY');
@@ -32,6 +39,10 @@ export async function sendStartQueriesAhead(deps: StartAheadDeps = {}): Promise<
     ]);
     if (!session) return false;
     user(service, session.uid, session.idToken);
+    if (routes.length === 1 && routes[0] === RouteNames.feed)
+      await (
+        await (deps.sendFeedAhead ?? defaultSendFeedAhead)()
+      )(service, session.idToken);
     return true;
   } catch {
     return false;
@@ -41,6 +52,21 @@ export async function sendStartQueriesAhead(deps: StartAheadDeps = {}): Promise<
 async function defaultService(): Promise<GraphQLService> {
   const { GraphQLService } = await import('@/shared/services/graphql_service');
   return GraphQLService.instance;
+}
+
+async function defaultSendFeedAhead() {
+  const [{ sendFirstFeedPageAhead }, { getSportFilters }, { CapacitorPreferences }, { DateTime }] =
+    await Promise.all([
+      import('@/feature/feed/provider/feed_provider'),
+      import('@/shared/extensions/sport_extensions'),
+      import('@/platform/preferences/capacitor_preferences'),
+      import('@/model/entity'),
+    ]);
+  return async (service: GraphQLService, token: string) => {
+    // The filter the feed itself reads, so the page sent is the one it asks for.
+    const sportIds = await getSportFilters(new CapacitorPreferences());
+    sendFirstFeedPageAhead(service, token, sportIds, DateTime.fromDate(new Date()));
+  };
 }
 
 async function defaultSendUserAhead() {
