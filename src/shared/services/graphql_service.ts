@@ -52,6 +52,9 @@ export interface GraphQLServiceDeps {
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
+/** How long an answer sent ahead waits for the operation that takes it. */
+export const AHEAD_ANSWER_LIFE_MS = 20_000;
+
 interface OperationRequest {
   uri: string;
   headers: Record<string, string>;
@@ -245,7 +248,49 @@ export class GraphQLService {
     document: GraphQLDocument | DocumentNode,
     { variables = {} }: GraphQLOperationOptions = {},
   ): Promise<GraphQLResult<TData>> {
-    return this.perform<TData>(document, variables);
+    const ahead = this.takeAhead<TData>(document, variables);
+    return ahead ?? this.perform<TData>(document, variables);
+  }
+
+  /** Queries sent ahead of their screens, by document, then by their variables' text. */
+  private readonly ahead = new Map<GraphQLDocument | DocumentNode, Map<string, Promise<unknown>>>();
+
+  /**
+   * Sends a query before anyone asks for it, with `token` (the stored session's, while the Auth SDK
+   * still restores it): a start-up screen's first queries need not wait for the restore. The first
+   * identical query (same document, same variables) within a while takes its answer; one that failed
+   * is sent again the usual way.
+   */
+  sendAhead(document: GraphQLDocument | DocumentNode, variables: GraphQLVariables, token: string): void {
+    const key = JSON.stringify(variables);
+    let byVariables = this.ahead.get(document);
+    if (!byVariables) this.ahead.set(document, (byVariables = new Map()));
+    if (byVariables.has(key)) return;
+    const answer = this.requestFor(token).then((request) => this.send(request, document, variables));
+    byVariables.set(key, answer);
+    // Not taken in time: a later ask gets a fresh answer.
+    setTimeout(() => this.dropAhead(document, key, answer), AHEAD_ANSWER_LIFE_MS);
+  }
+
+  private dropAhead(document: GraphQLDocument | DocumentNode, key: string, answer?: Promise<unknown>): void {
+    const byVariables = this.ahead.get(document);
+    if (!byVariables || (answer && byVariables.get(key) !== answer)) return;
+    byVariables.delete(key);
+    if (byVariables.size === 0) this.ahead.delete(document);
+  }
+
+  private takeAhead<TData>(
+    document: GraphQLDocument | DocumentNode,
+    variables: GraphQLVariables,
+  ): Promise<GraphQLResult<TData>> | undefined {
+    const key = JSON.stringify(variables);
+    const answer = this.ahead.get(document)?.get(key) as Promise<GraphQLResult<TData>> | undefined;
+    if (!answer) return undefined;
+    this.dropAhead(document, key);
+    return answer.then(
+      (result) => (result.failure ? this.perform<TData>(document, variables) : result),
+      () => this.perform<TData>(document, variables),
+    );
   }
 
   performMutation<TData = unknown>(

@@ -2,7 +2,8 @@
  * A type asked for by its class (abstract classes and classes that build themselves with a private
  * constructor too), or by a typed symbol from `token<T>()`.
  */
-export type ClassToken<T> = (abstract new (...args: never[]) => T) | { readonly prototype: T; readonly name: string };
+export type ClassToken<T> =
+  (abstract new (...args: never[]) => T) | { readonly prototype: T; readonly name: string };
 export type SymbolToken<T> = symbol & { readonly __tokenType?: (t: T) => T };
 export type Token<T> = ClassToken<T> | SymbolToken<T>;
 

@@ -102,6 +102,30 @@ describe('CustomNetworkImage', () => {
     render(<CustomNetworkImage path={path} category={category} thumbnail />);
     expect(one('network_image')).toHaveAttribute('src', src);
   });
+
+  it.each([
+    [
+      'a production upload is asked for at the width it is drawn',
+      ImageCategory.SPOT,
+      `${productionImageUploadBase}v1/a.png`,
+      `${productionImageUploadBase}c_limit,w_200,f_auto,q_auto/v1/a.png`,
+    ],
+    [
+      'another host keeps its address',
+      ImageCategory.SPOT,
+      'https://cdn.example.com/image/upload/v1/a.png',
+      'https://cdn.example.com/image/upload/v1/a.png',
+    ],
+    [
+      'a video keeps its address',
+      ImageCategory.VIDEO,
+      `${productionImageUploadBase}v1/c.mp4`,
+      `${productionImageUploadBase}v1/c.mp4`,
+    ],
+  ])('without the thumbnail flag %s', (_, category, path, src) => {
+    render(<CustomNetworkImage path={path} category={category} width={150} />);
+    expect(one('network_image')).toHaveAttribute('src', src);
+  });
 });
 
 function liveAs(state: UserLiveState) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { cancelAnimationsOnRemoval } from '@/shared/other/release_animations';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -124,7 +125,11 @@ function LiveFramedPicture({
   }, [status, error, userId, logger]);
   const loading = status === SubmissionStatus.inProgress;
   return (
-    <div key={loading ? 'loading' : 'shown'} className="media-cross-fade image-with-tier-border__box">
+    <div
+      key={loading ? 'loading' : 'shown'}
+      ref={cancelAnimationsOnRemoval}
+      className="media-cross-fade image-with-tier-border__box"
+    >
       <FramedPicture {...framed} isLive={!loading && isLive} isLoading={loading} />
     </div>
   );

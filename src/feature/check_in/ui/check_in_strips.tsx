@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
+import { cancelAnimationsOnRemoval } from '@/shared/other/release_animations';
 import { CreateCheckInScreenArguments } from '@/config/routes/arguments/create_check_in_screen_arguments';
 import { ClosestSpotBloc, ClosestSpotLoading, ClosestSpotRequested } from '@/feature/map';
 import { useL10n } from '@/gen_l10n/app_localizations';
@@ -104,6 +105,7 @@ export function CheckInStoryProfile({ userId }: { userId: string }) {
     <div
       className="check-in-fade"
       key={state.status}
+      ref={cancelAnimationsOnRemoval}
       data-key="check_in_story_profile"
       data-status={state.status}
     >

@@ -40,6 +40,16 @@ export const GET_USER_BY_ID = gql`
   ${USER_FIELDS}
 `;
 
+const userByIdVariables = (uid: string) => ({ userId: uid });
+
+/**
+ * Sends the account query of `uid` ahead with `token` (a start's stored session), for the session
+ * restore's `getUserById` to take.
+ */
+export function sendUserByIdAhead(service: GraphQLService, uid: string, token: string): void {
+  service.sendAhead(GET_USER_BY_ID, userByIdVariables(uid), token);
+}
+
 export const CREATE_USER = gql`
   mutation createUser($externalId: String!, $email: String!, $deviceId: String!, $referralCode: String) {
     createUser(
@@ -164,7 +174,7 @@ export class UserProvider {
   /** The account of an identity uid (or user id), or undefined; throws the error text of a failed answer. */
   async getUserById(uid: string): Promise<User | undefined> {
     const result = await this.service().performQuery<{ user?: Json | null }>(GET_USER_BY_ID, {
-      variables: { userId: uid },
+      variables: userByIdVariables(uid),
     });
     if (result.failure) throw new Error(this.service().getErrorMessage(result.failure));
     const json = result.data?.user;
