@@ -106,6 +106,19 @@ export default tseslint.config(
     },
   },
   {
+    // The back end has no import cycle either: what two areas share lives in server/db or beside the app.
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     // Imports run one way: model <- shared <- feature <- app, and no cycle at run time.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },

@@ -1,7 +1,7 @@
 // The spots' SQL: likes, the user's spot lists, reviews and making a spot; the rules live in
 // `resolvers/spot.ts`.
 import { IN_KEYS } from '../loaders';
-import type { Db } from './index';
+import { type Db, rowById } from './index';
 
 export interface SpotRow {
   id: string;
@@ -278,3 +278,19 @@ export const SPOT_BATCH_SQL = {
   likedBy: `SELECT spot_id AS k FROM spot_likes WHERE user_id = ? AND spot_id ${IN_KEYS}`,
   lastReviewBy: `SELECT spot_id AS k, MAX(created_at) AS at FROM reviews WHERE user_id = ? AND spot_id ${IN_KEYS} GROUP BY spot_id`,
 } as const;
+
+export function loadSpot(db: Db, id: string | null | undefined): SpotRow | null {
+  return rowById<SpotRow>(db, 'spots', id);
+}
+
+const EARTH_RADIUS_M = 6_371_000;
+
+/** Great-circle distance in metres. */
+export function distanceMetres(a: { lat: number; long: number }, b: { lat: number; long: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLong = (b.long - a.long) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLong / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}

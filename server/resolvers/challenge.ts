@@ -32,7 +32,7 @@ import { storeUpload } from '../uploads';
 import { blockedWith, notify } from './inbox';
 import { creditBattlePoints } from './leaderboard';
 import { flag, type Row, textAt, textsAt, userAt, viewerFlag } from './row_fields';
-import { loadSpot } from './spot';
+import { loadSpot } from '../db/spot';
 
 export const loadChallenge = (db: Db, id: unknown) => rowById<Row>(db, 'challenges', id as string | null);
 

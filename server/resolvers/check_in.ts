@@ -11,7 +11,7 @@ import { rowById as batchedRow, rowsOfKey } from '../loaders';
 import { pageOf } from '../paging';
 import { storeUpload } from '../uploads';
 import { creditDedication } from './leaderboard';
-import { distanceMetres, loadSpot } from './spot';
+import { distanceMetres, loadSpot } from '../db/spot';
 import { batchedUser } from './user';
 
 /** Check-ins count as live this long unless ended earlier. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildCheckIn, buildSpot, buildUser } from '../testing/builders';
 import { seededTestServer } from '../test_client';
-import { distanceMetres } from './spot';
+import { distanceMetres } from '../db/spot';
 
 const t = seededTestServer(['rider'], { seed: false });
 

@@ -12,7 +12,7 @@ import { storeUpload } from '../uploads';
 import { blockedWith, notify } from './inbox';
 import { creditDedication } from './leaderboard';
 import { type Row, textAt, textsAt, userAt, viewerFlag } from './row_fields';
-import { loadSpot } from './spot';
+import { loadSpot } from '../db/spot';
 
 export const loadEvent = (db: Db, id: unknown) => rowById<Row>(db, 'events', id as string | null);
 

@@ -12,7 +12,8 @@ import { codeError, ErrorCode } from '../errors';
 import { connectionOf, pageOf } from '../paging';
 import { CHECK_IN_LIVE_MS } from './check_in';
 import { blockedWith } from './inbox';
-import { loadSpot, parseImages } from './spot';
+import { loadSpot } from '../db/spot';
+import { parseImages } from './spot';
 import { loadUser } from './user';
 
 /** How near the closest spot must be to count as in range, km. */

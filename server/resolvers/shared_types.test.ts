@@ -15,7 +15,7 @@ import type { CheckInRow } from '../db/check_in';
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf } from '../paging';
 import { SEED_SPOT_IDS, SEED_VIDEO_IDS } from '../seeds/model_core';
-import { loadSpot } from './spot';
+import { loadSpot } from '../db/spot';
 import { loadVideo } from './video';
 
 const verifier: TokenVerifier = {

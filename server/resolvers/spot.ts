@@ -2,12 +2,14 @@
 // reviews and their averages), the user's spot lists, and making a spot.
 import { randomUUID } from 'node:crypto';
 import { type Context, requireUser, type UserRow } from '../context';
-import { type Db, rowById } from '../db';
+import type { Db } from '../db';
 import type { CheckInRow } from '../db/check_in';
 import * as spots from '../db/spot';
 import {
   countExisting,
+  distanceMetres,
   insertSpot,
+  loadSpot,
   lastReviewAt,
   type ReviewRow,
   SPOT_BATCH_SQL,
@@ -24,10 +26,6 @@ import { liveCheckIns } from './check_in';
 import { notify } from './inbox';
 import { creditDedication } from './leaderboard';
 import { batchedUser } from './user';
-
-export function loadSpot(db: Db, id: string | null | undefined): SpotRow | null {
-  return rowById<SpotRow>(db, 'spots', id);
-}
 
 const flag = (v: number | null) => (v == null ? null : v === 1);
 
@@ -104,18 +102,6 @@ function listOwner(ctx: Context, userId: string | null | undefined): string {
 
 function countOf(db: Db, kind: SpotListKind, user: string, name: string | null | undefined): number {
   return spots.countSpotsOfKind(db, kind, user, namePattern(name));
-}
-
-const EARTH_RADIUS_M = 6_371_000;
-
-/** Great-circle distance in metres. */
-export function distanceMetres(a: { lat: number; long: number }, b: { lat: number; long: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLong = (b.long - a.long) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLong / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** The distance key of a distance-paged list: a decimal text, "0.0" at first. */

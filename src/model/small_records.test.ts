@@ -19,7 +19,7 @@ import {
 import { ListTabTotals } from './list_tab_totals';
 import { PopularityInfo } from './popularity_info';
 import { PVStats } from './pv_stats';
-import { RankRestricationsInfo } from './rank_restrications_info';
+import { RankRestrictionsInfo } from './rank_restrictions_info';
 import { Review } from './review';
 import { SpotRatings } from './spot_ratings';
 import { Translation } from './translation';
@@ -56,7 +56,7 @@ describe('small records', () => {
       () => Comment.fromJson({ id: 'c', videoId: 'v', comment: 'hi', createdAt: '2024-01-01' }),
     ],
     ['translation without nl', () => Translation.fromJson({ key: 'k', en: 'a', es: 'b' })],
-    ['rank restriction without maxRank', () => RankRestricationsInfo.fromJson({ maxTier: 2 })],
+    ['rank restriction without maxRank', () => RankRestrictionsInfo.fromJson({ maxTier: 2 })],
     [
       'spot information without spotsVisited',
       () => UserSpotInformation.fromJson({ spotsCreated: 1, spotsOwned: 2 }),

@@ -233,7 +233,7 @@ export function record<T extends object = Record<string, unknown>>(typeName: str
 }
 
 /**
- * An argument that carries functions (a page fetcher, a callback the Part hands the screen),
+ * An argument that carries functions (a page fetcher, a callback the caller hands the screen),
  * checked by its shape. It has no JSON form, so no link or stored route can carry it.
  */
 export function carrying<T extends object>(

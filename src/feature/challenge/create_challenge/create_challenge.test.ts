@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ContentAction, ContentType } from '@/model/enums';
 import { BattlePoint } from '@/model/points';
 import { Sport } from '@/model/sport';
-import { RankRestricationsInfo } from '@/model/rank_restrications_info';
+import { RankRestrictionsInfo } from '@/model/rank_restrictions_info';
 import {
   RankRestrictionStarted,
   SelectRankRestrictionBloc,
@@ -33,7 +33,7 @@ const rule = (contentAction: ContentAction, points: number, multiplier: number) 
 const settings = (rules: BattlePoint[]) => ({ state: { allBattlePointsInfo: rules } });
 const picker = () =>
   new SelectRankRestrictionBloc({
-    getRankRestrictionInfo: async () => Outcome.success(new RankRestricationsInfo(3, 5)),
+    getRankRestrictionInfo: async () => Outcome.success(new RankRestrictionsInfo(3, 5)),
   });
 const zone = process.env.TZ;
 afterEach(() => {

@@ -2,9 +2,9 @@ import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
-  RankRestricationProvider,
-  type RankRestricationSource,
-} from '../provider/rank_restrication_provider';
+  RankRestrictionProvider,
+  type RankRestrictionSource,
+} from '../provider/rank_restriction_provider';
 import {
   HasRestrictionsChanged,
   RankChanged,
@@ -19,7 +19,7 @@ import {
 
 /** The picker of a create wizard: loads the limits once; every change keeps the load's status. */
 export class SelectRankRestrictionBloc extends Bloc<SelectRankRestrictionEvent, SelectRankRestrictionState> {
-  constructor(private readonly provider: RankRestricationSource = RankRestricationProvider.instance) {
+  constructor(private readonly provider: RankRestrictionSource = RankRestrictionProvider.instance) {
     super(new SelectRankRestrictionInitial());
     this.on(RankRestrictionStarted, async (_e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));

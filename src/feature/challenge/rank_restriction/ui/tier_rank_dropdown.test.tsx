@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RankRestricationsInfo } from '@/model/rank_restrications_info';
+import { RankRestrictionsInfo } from '@/model/rank_restrictions_info';
 import { BlocProvider } from '@/shared/bloc';
 import {
   RankRestrictionStarted,
@@ -11,13 +11,13 @@ import {
 } from '../bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import type { RankRestricationSource } from '../provider/rank_restrication_provider';
+import type { RankRestrictionSource } from '../provider/rank_restriction_provider';
 import { TierRankDropDown } from './tier_rank_dropdown';
 
-function source(answer: Outcome<RankRestricationsInfo> | Error) {
+function source(answer: Outcome<RankRestrictionsInfo> | Error) {
   let release: () => void = () => {};
   const gate = new Promise<void>((r) => (release = r));
-  const s: RankRestricationSource = {
+  const s: RankRestrictionSource = {
     getRankRestrictionInfo: async () => {
       await gate;
       if (answer instanceof Error) throw answer;
@@ -27,7 +27,7 @@ function source(answer: Outcome<RankRestricationsInfo> | Error) {
   return { s, release: () => act(async () => release()) };
 }
 
-function mount(answer: Outcome<RankRestricationsInfo> | Error) {
+function mount(answer: Outcome<RankRestrictionsInfo> | Error) {
   const { s, release } = source(answer);
   const bloc = new SelectRankRestrictionBloc(s);
   bloc.add(new RankRestrictionStarted());
@@ -50,8 +50,8 @@ function mount(answer: Outcome<RankRestricationsInfo> | Error) {
 
 describe('SelectRankRestrictionBloc', () => {
   it.each([
-    ['limits', Outcome.success(new RankRestricationsInfo(3, 5)), SubmissionStatus.success, 3, ''],
-    ['an error', Outcome.failure<RankRestricationsInfo>('error-x'), SubmissionStatus.failure, 0, 'error-x'],
+    ['limits', Outcome.success(new RankRestrictionsInfo(3, 5)), SubmissionStatus.success, 3, ''],
+    ['an error', Outcome.failure<RankRestrictionsInfo>('error-x'), SubmissionStatus.failure, 0, 'error-x'],
     ['a throw', new Error('boom'), SubmissionStatus.failure, 0, 'boom'],
   ])('loads %s, and later changes keep the status', async (_n, answer, status, maxTier, error) => {
     const { s, release } = source(answer);
@@ -75,7 +75,7 @@ describe('SelectRankRestrictionBloc', () => {
 
 describe('TierRankDropDown', () => {
   it('shows the switch on No, then the loading indicator and the entries of the limits', async () => {
-    const { q, release, labels, container } = mount(Outcome.success(new RankRestricationsInfo(3, 5)));
+    const { q, release, labels, container } = mount(Outcome.success(new RankRestrictionsInfo(3, 5)));
     expect(container.textContent).toContain('EXCLUSIVE CHALLENGE');
     expect(q('tier_dropdown')).toBeNull();
     fireEvent.click(q('tier_rank_switch')!);
@@ -110,7 +110,7 @@ describe('TierRankDropDown', () => {
   });
 
   it('gives a fourth tier the Unknown name and the bronze picture', async () => {
-    const { q, release, container } = mount(Outcome.success(new RankRestricationsInfo(4, 1)));
+    const { q, release, container } = mount(Outcome.success(new RankRestrictionsInfo(4, 1)));
     await release();
     fireEvent.click(q('tier_rank_switch')!);
     fireEvent.click(q('tier_dropdown_button')!);

@@ -8,7 +8,7 @@ import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';
-import { RankRestricationProvider } from './rank_restrication_provider';
+import { RankRestrictionProvider } from './rank_restriction_provider';
 
 let server: PivoraServer;
 let dir: string;
@@ -29,7 +29,7 @@ afterAll(async () => {
 });
 
 const provider = (token: string | null) =>
-  new RankRestricationProvider(
+  new RankRestrictionProvider(
     () =>
       new GraphQLService({
         authToken: new FakeAuthToken(token),

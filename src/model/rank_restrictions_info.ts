@@ -1,7 +1,7 @@
 import { Entity, reqInt, type Json } from './entity';
 
 /** The highest tier and rank the back end allows for a contest's rank restriction. */
-export class RankRestricationsInfo extends Entity {
+export class RankRestrictionsInfo extends Entity {
   constructor(
     readonly maxTier: number,
     readonly maxRank: number,
@@ -13,8 +13,8 @@ export class RankRestricationsInfo extends Entity {
     return [this.maxTier, this.maxRank];
   }
 
-  static fromJson(json: Json): RankRestricationsInfo {
-    return new RankRestricationsInfo(reqInt(json, 'maxTier'), reqInt(json, 'maxRank'));
+  static fromJson(json: Json): RankRestrictionsInfo {
+    return new RankRestrictionsInfo(reqInt(json, 'maxTier'), reqInt(json, 'maxRank'));
   }
 
   toJson(): Json {
