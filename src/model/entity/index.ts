@@ -21,4 +21,14 @@ export { DateTime } from './date_time';
 export { DecodeError } from './decode_error';
 export * from './decoders';
 export { Entity, mergeFields } from './entity';
+export {
+  decoderOf,
+  defineEntity,
+  field,
+  type Field,
+  type FieldsOf,
+  type PropsOf,
+  type TableEntity,
+  type TableEntityClass,
+} from './define_entity';
 export { Pagination } from './pagination';
