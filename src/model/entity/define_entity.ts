@@ -42,6 +42,8 @@ export interface Field<T, Given extends boolean = boolean> {
   readonly fallbackIsMaker: boolean;
   readonly inEquality: boolean;
   readonly given: Given;
+  /** Brings a given value to the form the entity holds (the constructor's and the decoder's alike). */
+  convert?(v: T): T;
   /** The same field, left out of `props`. */
   noEq(): Field<T, Given>;
 }
@@ -85,6 +87,7 @@ function make<T, G extends boolean>(
   fallback?: T | (() => T),
   fallbackIsMaker = false,
   inEquality = true,
+  convert?: (v: T) => T,
 ): Field<T, G> {
   return {
     decode,
@@ -93,8 +96,9 @@ function make<T, G extends boolean>(
     fallbackIsMaker,
     inEquality,
     given,
+    convert,
     noEq() {
-      return make(given, decode, encode, fallback, fallbackIsMaker, false);
+      return make(given, decode, encode, fallback, fallbackIsMaker, false, convert);
     },
   };
 }
@@ -145,6 +149,11 @@ export const field = {
 
   date: () => make(true, asDate, encDateValue),
   optDate: () => make<DateTime | undefined, false>(false, asOptDate, encDateValue),
+  /** Optional, held in local time however it was given. */
+  optLocalDate: () =>
+    make<DateTime | undefined, false>(false, asOptDate, encDateValue, undefined, false, true, (d) =>
+      d?.toLocal(),
+    ),
 
   /** Required; an unknown name fails. */
   enum: <M extends EnumMember>(e: EnumStatics<M>) =>
@@ -244,6 +253,7 @@ function generated(keys: string[], specs: Field<unknown, boolean>[], wire: strin
   const q = JSON.stringify;
   const fill = (k: string, src: string) => {
     const s = specs[at(k)];
+    if (s.convert !== undefined) src = `C[${at(k)}](${src})`;
     if (s.fallback === undefined) return src;
     return s.fallbackIsMaker ? `(${src} ?? F[${at(k)}]())` : `(${src} ?? F[${at(k)}])`;
   };
@@ -261,7 +271,8 @@ function generated(keys: string[], specs: Field<unknown, boolean>[], wire: strin
   const D = specs.map((s) => s.decode);
   const E = specs.map((s) => s.encode);
   const F = specs.map((s) => s.fallback);
-  return new Function('D', 'E', 'F', `'use strict'; return { ${body.join('\n')} };`)(D, E, F) as Ops;
+  const C = specs.map((s) => s.convert);
+  return new Function('D', 'E', 'F', 'C', `'use strict'; return { ${body.join('\n')} };`)(D, E, F, C) as Ops;
 }
 
 function looped(keys: string[], specs: Field<unknown, boolean>[], wire: string[], eq: string[]): Ops {
@@ -272,6 +283,7 @@ function looped(keys: string[], specs: Field<unknown, boolean>[], wire: string[]
       for (let i = 0; i < keys.length; i++) {
         const s = specs[i] as Field<unknown, boolean>;
         let v = (f as Bag)[keys[i]];
+        if (s.convert !== undefined) v = s.convert(v);
         if (v === undefined && s.fallback !== undefined)
           v = s.fallbackIsMaker ? (s.fallback as () => unknown)() : s.fallback;
         (o as Bag)[keys[i]] = v;
