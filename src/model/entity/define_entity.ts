@@ -205,6 +205,10 @@ export const field = {
     );
   },
 
+  /** Optional, with a decoder and an encoder of its own for a value no other kind covers. */
+  optWith: <T>(decode: (v: unknown, key: string) => T | undefined, encode: (v: T | undefined) => unknown) =>
+    make<T | undefined, false>(false, decode, encode),
+
   /** Not on the wire: only the constructor sets it, and `toJson` leaves it out. */
   local: <T>(fallback?: T) =>
     ({ ...make<T, false>(false, () => undefined, plain, fallback), local: true }) as Field<T, false>,
