@@ -237,12 +237,12 @@ function isLocal(f: Field<unknown, boolean>): boolean {
  * fields of all entities and run several times slower. Where generating code is not allowed the
  * same steps run as loops.
  */
-function compile(table: FieldTable): Ops {
+function compile(table: FieldTable, generate = true): Ops {
   const keys = Object.keys(table);
   const specs = keys.map((k) => table[k]);
   const wire = keys.filter((k) => !isLocal(table[k]));
   const eq = keys.filter((k) => table[k].inEquality);
-  if (keys.every((k) => IDENTIFIER.test(k))) {
+  if (generate && keys.every((k) => IDENTIFIER.test(k))) {
     try {
       return generated(keys, specs, wire, eq);
     } catch {
@@ -344,12 +344,18 @@ type Built = { [OPS]: () => Ops };
  * takes a field map, `props` lists the fields that count for equality, and `toJson`, `copyWith`
  * and the subclass's `fromJson` (by `decoderOf`) follow from the field kinds.
  *
+ * `generate: false` runs the loops in place of generated code (as under a strict content security
+ * policy), for tests.
+ *
  * A subclass declares no instance fields of its own: decoding and copying build it without running
  * its constructor. Values worked out from the fields go in `derive()`.
  */
-export function defineEntity<const T extends FieldTable>(table: T): TableEntityClass<T> {
+export function defineEntity<const T extends FieldTable>(
+  table: T,
+  options: { generate?: boolean } = {},
+): TableEntityClass<T> {
   let ops: Ops | undefined;
-  const opsOf = () => (ops ??= compile(table));
+  const opsOf = () => (ops ??= compile(table, options.generate ?? true));
 
   abstract class TableBase extends Entity {
     static readonly table = table;
