@@ -26,7 +26,7 @@ const featureZones = features.flatMap((to) =>
 // (ui/) in src/app/route_screens.ts are the one way past it, and tests may wire a feature's insides.
 const throughIndexOnly = ['export', 'report', 'skills'];
 const shellZones = throughIndexOnly.map((feature) => ({
-  target: './src/{app,config}/**/!(*.test).{ts,tsx}',
+  target: './src/app/**/!(*.test).{ts,tsx}',
   from: `./src/feature/${feature}`,
   except: ['./index.ts', './ui'],
   message: `Import the ${feature} feature through src/feature/${feature}/index.ts.`,
@@ -56,7 +56,8 @@ const syntheticInput = [
   // A scroll set by script never runs the list's own scroll handling as a finger or wheel does.
   {
     selector: `CallExpression[callee.property.name=${inPage}] :matches(CallExpression[callee.property.name=/^scroll(To|By)$/], AssignmentExpression[left.property.name=/^scroll(Top|Left)$/])`,
-    message: 'No scroll set by script in end-to-end tests: scroll with e2e/fixtures/scroll.ts (the wheel) or a touch swipe.',
+    message:
+      'No scroll set by script in end-to-end tests: scroll with e2e/fixtures/scroll.ts (the wheel) or a touch swipe.',
   },
 ];
 
@@ -172,6 +173,21 @@ export default tseslint.config(
               from: './src/config',
               except: ['./environment', './routes'],
               message: 'The kit takes from config only the environment (its tests the routes too).',
+            },
+            {
+              // Configuration sits below the features: the routes' argument types live beside the table,
+              // and the wiring of features into the locator is the app's (src/app/locator).
+              target: './src/config',
+              from: './src/feature',
+              message:
+                'Config imports no feature: argument types live in src/config/routes, wiring in src/app.',
+            },
+            {
+              // A platform port opens nothing by route: the app hands it what to open (its tests may
+              // register the app's link reader to drive a whole link).
+              target: './src/platform/**/!(*.test).{ts,tsx}',
+              from: ['./src/config/routes', './src/app'],
+              message: 'Platform ports know no routes; the app hands them what to open.',
             },
             {
               // Screens are wired to their routes in src/app/route_screens.ts, above the table.

@@ -15,6 +15,8 @@ export interface BenchApp {
   browser: Browser;
   /** Where the built app is served. */
   appUrl: string;
+  /** The folder served there: a bench may add pages of its own. */
+  distDir: string;
 }
 
 /** Watches the page from its start: the longest task and the most <video> elements alive, every frame. */
@@ -63,7 +65,7 @@ export async function withBenchApp(
     const app = await serveStatic(join(dir, 'dist'), appPort);
     const browser = await launchChromium();
     try {
-      await measure({ server, browser, appUrl: `http://127.0.0.1:${appPort}` });
+      await measure({ server, browser, appUrl: `http://127.0.0.1:${appPort}`, distDir: join(dir, 'dist') });
     } finally {
       await browser.close();
       await new Promise<void>((r) => app.close(() => r()));

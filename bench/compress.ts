@@ -10,6 +10,7 @@ import { freePort } from '../server/dev/auth_emulator.mjs';
 import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 import { compressionArguments } from '../src/platform/compressor/video_compression';
+import { goal } from './goals';
 
 /** CPU seconds used by this process's finished children, from the kernel's own count. */
 function childCpuSeconds(): number {
@@ -104,10 +105,8 @@ async function main() {
     console.log(
       `ffmpeg.wasm in Chromium:   ${(wasmMs / 1000).toFixed(1)} s (loading the core, probing and encoding)`,
     );
-    console.log(`ratio:                     ${(wasmMs / nativeMs).toFixed(1)}× (goal ≤ 8×)`);
-    console.log(
-      `longest main-thread task while encoding: ${longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`} (goal < 50 ms)`,
-    );
+    goal('compress: ffmpeg.wasm ÷ native', wasmMs / nativeMs, { unit: '×', atMost: 8, digits: 1 });
+    goal('compress: longest task while encoding', longest, { unit: 'ms', atMost: 49 });
     await context.close();
   } finally {
     await browser.close();

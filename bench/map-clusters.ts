@@ -7,6 +7,7 @@ import { insertGeneratedSpots, MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../s
 import type { PivoraServer } from '../server/app';
 import { PHONE } from '../e2e/fixtures/browser_build';
 import { longestTaskText, runBench, withBenchApp } from './browser_bench';
+import { goal } from './goals';
 
 const COUNTS = (process.env.BENCH_SPOTS ?? '10000,100000').split(',').map(Number);
 /** The longest task allowed while the map takes in this many spots. */
@@ -121,14 +122,14 @@ async function measureCount(COUNT: number) {
     console.log(
       `time to bubbles gathering most of the ${spotsOnMap} spots after zooming out: ${(firstCluster - start).toFixed(0)} ms`,
     );
-    const goal = openGoalMs(COUNT);
+    const openGoal = openGoalMs(COUNT);
     console.log(
-      `longest main-thread task from opening the page to the clusters of ${COUNT} spots: ${longestTaskText(atStart)}` +
-        (Number.isFinite(goal) ? ` (goal ≤ ${goal} ms)` : ''),
+      `longest main-thread task from opening the page to the clusters of ${COUNT} spots: ${longestTaskText(atStart)}`,
     );
-    console.log(
-      `longest main-thread task while panning ${frames} frames: ${longestTaskText(longest)} (goal < 50 ms)`,
-    );
+    if (Number.isFinite(openGoal))
+      goal(`map ${COUNT / 1000}k: longest task to the clusters`, atStart, { unit: 'ms', atMost: openGoal });
+    console.log(`longest main-thread task while panning ${frames} frames: ${longestTaskText(longest)}`);
+    goal(`map ${COUNT / 1000}k: longest task panning`, longest, { unit: 'ms', atMost: 49 });
     await context.close();
   });
 }

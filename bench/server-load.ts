@@ -16,6 +16,7 @@ import { createServer, type PivoraServer } from '../server/app';
 import type { TokenVerifier } from '../server/auth';
 import { buildTypeSchema } from '../server/schema';
 import { limitProblems, measureDocument } from '../server/limits';
+import { goal } from './goals';
 
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS ?? 10), 60);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -205,8 +206,15 @@ try {
   );
   console.log(row('{ __typename }', floor));
   console.log(row('getSports', typical));
-  console.log(
-    `ratio getSports / __typename: ${(typical.requestsPerSecond / floor.requestsPerSecond).toFixed(2)} (goal ≥ 0.5)`,
+  goal('server-load: getSports ÷ __typename', typical.requestsPerSecond / floor.requestsPerSecond, {
+    unit: '×',
+    atLeast: 0.5,
+    digits: 2,
+  });
+  goal(
+    'server-load: getSports, no reference cache ÷ __typename',
+    executed.requestsPerSecond / floor.requestsPerSecond,
+    { unit: '×', atLeast: 0.5, digits: 2 },
   );
   console.log(
     row('getSports, run', executed),
@@ -216,14 +224,11 @@ try {
   const heavy = await heaviestAllowed(stalled);
   const alone = await load(stalled.graphqlUrl, LIGHT, Math.min(SECONDS, 5), 10);
   const { light, heavyDone, heavyRefused } = await stall(stalled, heavy.query);
-  console.log(
-    `heaviest allowed query: cost ${heavy.cost.toFixed(0)}, ${heavy.ms.toFixed(0)} ms alone (goal ≤ 100 ms)`,
-  );
+  console.log(`heaviest allowed query: cost ${heavy.cost.toFixed(0)}`);
+  goal('server-load: heaviest allowed query alone', heavy.ms, { unit: 'ms', atMost: 100 });
   console.log(row('light alone', alone));
-  console.log(
-    row('light, 16 heavy', light),
-    `  (goal p99 ≤ 250 ms; heavy answered ${heavyDone}, refused ${heavyRefused})`,
-  );
+  console.log(row('light, 16 heavy', light), `  (heavy answered ${heavyDone}, refused ${heavyRefused})`);
+  goal('server-load: light p99 beside 16 heavy', light.p99, { unit: 'ms', atMost: 250 });
 } finally {
   await server.close();
   await uncached.close();

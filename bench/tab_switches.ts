@@ -7,6 +7,7 @@
 // Run: npm run bench:tab-switches  (BENCH_SWITCHES for another count, BENCH_TABS=feed,profile for other tabs)
 import { runBench } from './browser_bench';
 import { withSignedInApp } from './signed_in_app';
+import { goal } from './goals';
 
 const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 100);
 const WARM_UP = 40;
@@ -88,6 +89,13 @@ async function main() {
       console.log(
         `goal: flat (no more elements nor detached elements, the heap up at most ${HEAP_SLACK_MB} MB over the second half): ${flat ? 'met' : 'NOT met'}`,
       );
+      goal('tab switches: heap over the second half', lateGrowth, {
+        unit: 'MB',
+        atMost: HEAP_SLACK_MB,
+        digits: 2,
+      });
+      goal('tab switches: detached elements, first → last', end.detached - start.detached, { atMost: 0 });
+      goal('tab switches: elements a round trip', perRound, { atMost: 0, digits: 1 });
       await context.close();
     },
   );

@@ -23,6 +23,7 @@ const colours: [number, number, number][] = [
 
 const step = (page: Page) => page.locator('[data-key="kit_add_media"]');
 
+// Kit widgets shared by several wizards and cards, with no single screen of their own: the kit page holds them.
 async function openKit(page: Page) {
   await page.goto('/?kit');
   await step(page).waitFor();

@@ -72,6 +72,7 @@ async function dragFire(page: Page, fromCard: string, toClip: string, drop = tru
   if (drop) await page.mouse.up();
 }
 
+// The card's own checks on made-up battles answered by page.route; votes on the app's road are in vote_screen_roads.
 describe('battle vote card', () => {
   test('dragging the fire over the right clip asks to vote for its owner; the drop shows the results at once', async ({
     page,

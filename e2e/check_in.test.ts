@@ -55,22 +55,15 @@ async function openCreateCheckIn(page: Page) {
 const visibleSpotPage = (page: Page) =>
   page.locator('.nav-route[data-route="spot_details"]:not([hidden])').last();
 
-/** Opens a spot's page and its Check-in; the button works once the first position is known. */
+/** Opens a spot's page and its Check-in with one tap: before the first position the tap waits for it. */
 async function openFromSpotPage(page: Page, spotId: string) {
   await page.goto(`/spot_details?id=${spotId}`);
   const bar = visibleSpotPage(page).locator('[data-key="spot_details_bottom_bar"]');
   await expect
     .poll(() => bar.locator('.spot-details__check-in').getAttribute('data-disabled'), { timeout: 20_000 })
     .toBe('false');
-  const screen = key(page, 'create_check_in_screen');
-  for (let i = 0; i < 10 && (await screen.count()) === 0; i++) {
-    await bar
-      .locator('[data-key="spot_check_in"]')
-      .click({ timeout: 5_000 })
-      .catch(() => {});
-    await screen.waitFor({ timeout: 1_500 }).catch(() => {});
-  }
-  await screen.waitFor({ timeout: 2_000 });
+  await bar.locator('[data-key="spot_check_in"]').click();
+  await key(page, 'create_check_in_screen').waitFor({ timeout: 20_000 });
 }
 
 /** Presses Check-in until a request goes out: nothing is sent before the first position is known. */

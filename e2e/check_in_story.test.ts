@@ -1,11 +1,11 @@
 // The check-in story viewer opened from a spot page's check-in strip, signed in as Lena.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_BUSY_SPOT } from '../server/seeds/check_in';
 import { SEED_SPOT_IDS } from '../server/seeds/model_core';
-import { openSpotsKitAsLena } from './fixtures/spots_kit';
-import { test, expect, describe, type Stack } from './fixtures/test';
+import { openSpotBySearch, ROTTERDAM, signInAs, type Position } from './fixtures/roads';
+import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/check_in_story', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -16,10 +16,15 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-/** Opens the spot's page and returns its strip's avatars once they are there. */
-async function openStrip(page: Page, stack: Stack, spotId: string) {
-  await openSpotsKitAsLena(page, stack, spotId);
-  await key(page, 'kit_open_spot').click();
+const SPOT_NAMES: Record<string, string> = {
+  [SEED_SPOT_IDS.eindhovenSkatepark]: 'Skatepark Berenkuil',
+  [SEED_BUSY_SPOT.id]: 'Vredenburg Plaza',
+};
+
+/** Signs in, opens the spot's page through the search and returns its strip's avatars once they are there. */
+async function openStrip(page: Page, context: BrowserContext, spotId: string, at: Position = ROTTERDAM) {
+  await signInAs(page, context, 'lena', at);
+  await openSpotBySearch(page, SPOT_NAMES[spotId], spotId);
   const avatars = page.locator('[data-key="check_in_story_spot"] [data-key="check_in_avatar"]');
   await expect.poll(() => avatars.count(), { timeout: 20_000 }).toBeGreaterThan(1);
   return avatars;
@@ -37,9 +42,9 @@ describe('check-in story viewer', () => {
   test(
     'opens at the tapped check-in; taps turn pages; the report screen and back restart the bar',
     { timeout: 60_000 },
-    async ({ page, stack }) => {
+    async ({ page, context }) => {
       await page.clock.install();
-      const avatars = await openStrip(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+      const avatars = await openStrip(page, context, SEED_SPOT_IDS.eindhovenSkatepark);
       await avatars.nth(1).click();
       await viewer(page).waitFor({ timeout: 10_000 });
       await expect.poll(() => viewer(page).getAttribute('data-status'), { timeout: 10_000 }).toBe('success');
@@ -74,15 +79,16 @@ describe('check-in story viewer', () => {
   test(
     'with the check-in screen opened from the viewer, the story waits: past 6900 ms the screen is still open',
     { timeout: 60_000 },
-    async ({ page, context, stack }) => {
+    async ({ page, context }) => {
       await page.clock.install();
       await context.grantPermissions(['geolocation', 'camera']);
-      await context.setGeolocation({ latitude: SKATEPARK.latitude + 0.0003, longitude: SKATEPARK.longitude });
-      const avatars = await openStrip(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+      const nearby = { latitude: SKATEPARK.latitude + 0.0003, longitude: SKATEPARK.longitude };
+      const avatars = await openStrip(page, context, SEED_SPOT_IDS.eindhovenSkatepark, nearby);
       await avatars.first().click();
       await viewer(page).waitFor({ timeout: 10_000 });
       const screen = key(page, 'create_check_in_screen');
-      // The button works once the first position is known.
+      // The page's clock is held, so the first position waits for the location poll's next turn: tap
+      // again until it is there (each short wait may miss; the final wait below must not).
       for (let i = 0; i < 10 && (await screen.count()) === 0; i++) {
         await key(page, 'check_in_story_check_in').click();
         await screen.waitFor({ timeout: 1_500 }).catch(() => {});
@@ -97,8 +103,8 @@ describe('check-in story viewer', () => {
   test(
     'the spot with 30 check-ins: nine avatars and show-more; the viewer shows a scrolling strip that follows the bar',
     { timeout: 60_000 },
-    async ({ page, stack }) => {
-      const avatars = await openStrip(page, stack, SEED_BUSY_SPOT.id);
+    async ({ page, context }) => {
+      const avatars = await openStrip(page, context, SEED_BUSY_SPOT.id);
       await expect.poll(() => avatars.count()).toBe(10);
       await key(page, 'show_more').waitFor();
       await avatars.last().click();
@@ -114,9 +120,9 @@ describe('check-in story viewer', () => {
     },
   );
 
-  test('a failed list leaves the viewer empty and stops the story', async ({ page, stack }) => {
+  test('a failed list leaves the viewer empty and stops the story', async ({ page, context }) => {
     await page.clock.install();
-    const avatars = await openStrip(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
+    const avatars = await openStrip(page, context, SEED_SPOT_IDS.eindhovenSkatepark);
     await page.route('**/graphql', async (route) => {
       if ((route.request().postData() ?? '').includes('getSpotCheckins'))
         await route.fulfill({ status: 500, body: 'down' });

@@ -1,15 +1,23 @@
-// The clip tile's menu and the clip screen, signed in as seeded users, against the local back end.
+// The clip tile's menu and the clip screen, opened from a profile's clips, against the local back end.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { test, expect, describe, type Stack } from './fixtures/test';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  openClipFromProfile,
+  openOwnProfile,
+  openRiderProfile,
+  profileClip,
+  signInAs,
+} from './fixtures/roads';
+import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/clip_screen', import.meta.url));
 
-async function openAs(page: Page, stack: Stack, who: 'admin' | 'lena', clipId: string): Promise<void> {
-  const account = await stack.signInSeeded(who);
-  await page.goto(`/?kit=clip-screen&id=${clipId}&token=${account.idToken}&uid=user-${who}`);
-  await page.locator(`[data-key="content_tile_${clipId}"]`).waitFor({ timeout: 30_000 });
+/** Signs in and opens the profile holding the clip: max's clips through the search, lena's own from the bottom bar. */
+async function openProfileOf(page: Page, context: BrowserContext, who: 'admin' | 'lena', clipId: string) {
+  await signInAs(page, context, who);
+  if (clipId.startsWith('video-lena-')) await openOwnProfile(page);
+  else await openRiderProfile(page, 'max_parkour');
 }
 
 /** A quick finger swipe down the middle of the screen, through the browser's touch input. */
@@ -38,10 +46,12 @@ async function shoot(page: Page, name: string): Promise<void> {
 describe('clip tile and clip screen', () => {
   test('as the admin the menu has the admin entries, and "Report repost" becomes "No repost" with the repost tag', async ({
     page,
+    context,
     stack,
   }) => {
-    await openAs(page, stack, 'admin', 'video-max-wallrun');
-    const tile = page.locator('[data-key="content_tile_video-max-wallrun"]');
+    await openProfileOf(page, context, 'admin', 'video-max-wallrun');
+    await openClipFromProfile(page, 'video-max-wallrun');
+    const tile = page.locator('[data-key="play_clips"] [data-key="content_tile_video-max-wallrun"]');
     await tile.locator('[data-key="popupMenuButton"]').click();
     await expect
       .poll(() =>
@@ -73,17 +83,27 @@ describe('clip tile and clip screen', () => {
 
   test('as the owner the clip screen deletes after the confirmation and closes with true', async ({
     page,
+    context,
     stack,
   }) => {
-    await openAs(page, stack, 'lena', 'video-lena-pumptrack');
-    await page.locator('[data-key="kit_open_clip"]').click();
+    await openProfileOf(page, context, 'lena', 'video-lena-pumptrack');
+    await openClipFromProfile(page, 'video-lena-pumptrack');
+    // The profile's clip pages asked from here on: skip 0 is the profile reloading its clips.
+    const clipPages: number[] = [];
+    page.on('request', (r) => {
+      const body = r.postData() ?? '';
+      if (body.includes('getUserVideos('))
+        clipPages.push((JSON.parse(body) as { variables: { skip: number } }).variables.skip);
+    });
     const screen = page.locator('[data-key="play_clips"]');
     await screen.locator('[data-key="clip_comments"]').waitFor();
     await shoot(page, 'clip-screen');
     await screen.locator('[data-key="popupMenuButton"]').click();
     await page.locator('[data-key="popupMenuItemDelete"]').click();
     await page.locator('[data-key="yes_no_dialog_yes"]').click();
-    await expect.poll(() => page.locator('[data-key="kit_clip_result"]').textContent()).toBe('true');
+    // Closed with true: the profile beneath reloads its clips from the first page.
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => clipPages).toContain(0);
     expect(
       stack.server.db.prepare("SELECT 1 FROM videos WHERE id = 'video-lena-pumptrack'").get(),
     ).toBeUndefined();
@@ -91,10 +111,10 @@ describe('clip tile and clip screen', () => {
 
   test('full screen holds the player with its controls; a tap pauses and back leaves full screen, not the clip screen', async ({
     page,
-    stack,
+    context,
   }) => {
-    await openAs(page, stack, 'lena', 'video-max-wallrun');
-    await page.locator('[data-key="kit_open_clip"]').tap();
+    await openProfileOf(page, context, 'lena', 'video-max-wallrun');
+    await (await profileClip(page, 'video-max-wallrun')).tap();
     const screen = page.locator('[data-key="play_clips"]');
     const playing = () =>
       page.evaluate(() => !document.querySelector<HTMLVideoElement>('[data-key="play_clips"] video')?.paused);
@@ -138,7 +158,7 @@ describe('clip tile and clip screen', () => {
       )
       .toBe('clip');
     await screen.locator('[data-key="content_tile_video-max-wallrun"]').waitFor();
-    expect(await page.locator('[data-key="kit_clip_result"]').textContent()).toBe('none');
+    expect(await page.locator('[data-key="play_clips"]').count()).toBe(1);
     // A quick vertical swipe leaves full screen too.
     await screen.locator('[data-key="video_expand"]').tap();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
@@ -151,15 +171,15 @@ describe('clip tile and clip screen', () => {
 
   test('a failing clip load shows the clips error view, whose refresh loads the clip', async ({
     page,
-    stack,
+    context,
   }) => {
-    await openAs(page, stack, 'lena', 'video-max-wallrun');
+    await openProfileOf(page, context, 'lena', 'video-max-wallrun');
     await page.route('**/graphql', async (route) => {
       if (route.request().postData()?.includes('"operationName":"video"'))
         await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
-    await page.locator('[data-key="kit_open_clip"]').click();
+    await openClipFromProfile(page, 'video-max-wallrun', false);
     await page.locator('[data-key="clip_error"]').waitFor();
     await shoot(page, 'clip-error');
     await page.unroute('**/graphql');

@@ -1,14 +1,16 @@
 // The challenge and tournament lists, signed in as a seeded user, against the local back end.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { test, expect, describe, type Stack } from './fixtures/test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { test, expect, describe } from './fixtures/test';
+import { openContestList, openContestsTab, signInAs, topRoute } from './fixtures/roads';
 import { settled, trackRequests } from './fixtures/settle';
 import { pullDown } from './fixtures/touch';
 import { wheelToEnd, wheelToStart } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contests', import.meta.url));
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+// The hub stays mounted beneath the list with cards of its own: look on the page on top.
+const key = (page: Page, name: string) => topRoute(page).locator(`[data-key="${name}"]`);
 const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
 
 async function shot(page: Page, name: string) {
@@ -16,10 +18,13 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-async function openAsLena(page: Page, stack: Stack, button: string) {
-  const lena = await stack.signInSeeded('lena');
-  await page.goto(`/?kit=contests&token=${lena.idToken}&uid=user-lena`);
-  await key(page, button).click({ timeout: 30_000 });
+/** Signs in as Lena and opens the list from the hub; then records the `input` of every request to the list's field. */
+async function openAsLena(page: Page, context: BrowserContext, list: 'challenges' | 'tournaments') {
+  await signInAs(page, context, 'lena');
+  await openContestsTab(page);
+  const inputs = recordInputs(page, list === 'challenges' ? 'getChallenges' : 'getTournaments');
+  await openContestList(page, list);
+  return inputs;
 }
 
 /** Records the `input` of every request to a root field. */
@@ -47,11 +52,10 @@ async function pullToRefresh(page: Page) {
 describe('contest lists', () => {
   test('challenge_list: seeded cards with tab counts, one search request, pages of 10 up to the total, refresh clears the search', async ({
     page,
-    stack,
+    context,
   }) => {
-    const inputs = recordInputs(page, 'getChallenges');
     const requests = trackRequests(page);
-    await openAsLena(page, stack, 'kit_open_challenge_list');
+    const inputs = await openAsLena(page, context, 'challenges');
     await key(page, 'challenge_card_small').first().waitFor({ timeout: 30_000 });
     await expect
       .poll(async () => plain(await page.locator('.contest-list').textContent()))
@@ -86,9 +90,11 @@ describe('contest lists', () => {
     expect(inputs.slice(before).map((v) => v.name)).toEqual(['rail', '']);
   });
 
-  test('tournaments_list pages by 5; a failed first page shows the failure text', async ({ page, stack }) => {
-    const inputs = recordInputs(page, 'getTournaments');
-    await openAsLena(page, stack, 'kit_open_tournament_list');
+  test('tournaments_list pages by 5; a failed first page shows the failure text', async ({
+    page,
+    context,
+  }) => {
+    const inputs = await openAsLena(page, context, 'tournaments');
     await key(page, 'tournament_card').first().waitFor({ timeout: 30_000 });
     expect(await key(page, 'tournament_card').count()).toBe(5);
     await shot(page, 'tournament-list');
@@ -101,9 +107,9 @@ describe('contest lists', () => {
       else await route.continue();
     });
     await page.goBack();
-    await key(page, 'kit_open_tournament_list').click();
+    await page.locator('[data-key="tournaments_section"] [data-key="cta"]').click();
     await expect
-      .poll(async () => plain(await page.locator('body').textContent()))
+      .poll(async () => plain(await topRoute(page).textContent()))
       .toContain("Couldn't load tournaments");
     await shot(page, 'tournament-list-failed');
   });

@@ -162,6 +162,7 @@ describe('create-event wizard', () => {
       expect(await page.locator('.nav-route[data-route="create_event"]').count()).toBe(0);
       await key(page, 'home_screen').waitFor();
 
+      // No screen of the app opens the event list: the kit's button is its only caller.
       const lena = await stack.signInSeeded('lena');
       await page.goto(`/?kit=contests&token=${lena.idToken}&uid=user-lena`);
       await key(page, 'kit_open_event_list').click({ timeout: 30_000 });

@@ -14,6 +14,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
+// No screen of the app opens the event list: the kit page is its only way in.
 async function openEventList(page: Page, stack: Stack, who: 'lena' | 'sam') {
   const account = await stack.signInSeeded(who);
   await page.goto(`/?kit=contests&token=${account.idToken}&uid=user-${who}`);

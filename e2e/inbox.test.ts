@@ -1,8 +1,8 @@
 // The inbox reached through the app bar's inbox button, signed in as lena, against the local back end.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openInbox, signInAs } from './fixtures/roads';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 
@@ -14,19 +14,18 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-async function openInbox(page: Page, stack: Stack) {
-  const lena = await stack.signInSeeded('lena');
-  await page.goto(`/?profiles-preview&token=${lena.idToken}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
-  await key(page, 'app_bar_inbox').click({ timeout: 30_000 });
-  await key(page, 'inbox_screen').waitFor({ timeout: 15_000 });
+async function openAsLena(page: Page, context: BrowserContext) {
+  await signInAs(page, context, 'lena');
+  await openInbox(page);
 }
 
 describe('inbox', () => {
   test('messages close at once and the next one fills in; notifications under their age titles; back clears the badge', async ({
     page,
+    context,
     stack,
   }) => {
-    await openInbox(page, stack);
+    await openAsLena(page, context);
     await key(page, 'notification_card').first().waitFor({ timeout: 15_000 });
     await key(page, 'message_card').first().waitFor();
     await expect.poll(() => key(page, 'message_card').count()).toBe(2);
@@ -49,11 +48,11 @@ describe('inbox', () => {
 
     // Every loaded page marks the notifications read, so the badge is gone on return.
     await key(page, 'app_bar_back').click();
-    await key(page, 'app_bar_inbox').waitFor();
+    await key(page, 'app_bar_inbox').first().waitFor();
     await expect.poll(() => key(page, 'inbox_badge').count(), { timeout: 10_000 }).toBe(0);
   });
 
-  test('a failed notifications page shows its error', async ({ page, stack }) => {
+  test('a failed notifications page shows its error', async ({ page, context }) => {
     await page.route('**/graphql', async (route) => {
       if ((route.request().postData() ?? '').includes('getGroupedPaginatedNotificationsNew(')) {
         await route.fulfill({ json: { data: null, errors: [{ message: 'error-server-busy' }] } });
@@ -61,7 +60,7 @@ describe('inbox', () => {
         await route.fallback();
       }
     });
-    await openInbox(page, stack);
+    await openAsLena(page, context);
     await key(page, 'inbox_error').waitFor({ timeout: 15_000 });
   });
 });
@@ -77,10 +76,13 @@ describe('open invites', () => {
       .run();
   }
 
-  async function openAsMax(page: Page, stack: Stack) {
-    const max = await stack.signInSeeded('max');
-    await page.goto(`/?profiles-preview&token=${max.idToken}&uid=user-max&clip=${SEED_MANY_LIKES_VIDEO}`);
-    await key(page, 'app_bar_inbox').click({ timeout: 30_000 });
+  async function openAsMax(page: Page, context: BrowserContext) {
+    await signInAs(page, context, 'max');
+    await openMaxInbox(page);
+  }
+
+  async function openMaxInbox(page: Page) {
+    await openInbox(page);
     await key(page, 'inbox_invites').waitFor({ timeout: 15_000 });
     // The messages load on their own and push the invites down: clicks and swipes wait for them.
     await expect.poll(() => key(page, 'message_card').count(), { timeout: 15_000 }).toBe(2);
@@ -88,6 +90,7 @@ describe('open invites', () => {
 
   test('the rank check stops a tournament above the rank; a failed interest leaves the invite open', async ({
     page,
+    context,
     stack,
   }) => {
     const accepts: string[] = [];
@@ -103,7 +106,7 @@ describe('open invites', () => {
       }
     });
     resetMaxInvites(stack);
-    await openAsMax(page, stack);
+    await openAsMax(page, context);
     const first = key(page, 'invite_wrapper').first();
     await expect
       .poll(() => first.locator('[data-key="invite_accept"]').textContent(), { timeout: 15_000 })
@@ -111,7 +114,9 @@ describe('open invites', () => {
     await first.locator('[data-key="invite_accept"]').click();
     await key(page, 'battleRankDialog').waitFor({ timeout: 10_000 });
     await page.keyboard.press('Escape');
-    await openAsMax(page, stack);
+    // Home and into the inbox again: a fresh inbox asks the invites anew.
+    await key(page, 'app_bar_back').click();
+    await openMaxInbox(page);
     const event = key(page, 'invite_wrapper').filter({ hasText: 'Pumptrack jam' }).first();
     const requests = trackRequests(page);
     await event.locator('[data-key="invite_accept"]').click({ timeout: 15_000 });
@@ -125,6 +130,7 @@ describe('open invites', () => {
 
   test('two at a time; each answer moves the next up, the tenth asks the next page; a swipe denies once', async ({
     page,
+    context,
     stack,
   }) => {
     const pages: number[] = [];
@@ -137,7 +143,7 @@ describe('open invites', () => {
         denies.push((JSON.parse(body) as { variables: { inviteId: string } }).variables.inviteId);
     });
     resetMaxInvites(stack);
-    await openAsMax(page, stack);
+    await openAsMax(page, context);
     await expect.poll(() => key(page, 'invite_wrapper').count(), { timeout: 15_000 }).toBe(2);
     expect(await key(page, 'inbox_invites_see_all').textContent()).toBe('See all (12 open)');
     // Days away, the count-down leads with the days, as the contest cards do.
@@ -185,6 +191,7 @@ describe('open invites', () => {
 
   test('invite_list shows each content card; an upcoming challenge is accepted once its interest is confirmed', async ({
     page,
+    context,
     stack,
   }) => {
     const order: string[] = [];
@@ -198,7 +205,7 @@ describe('open invites', () => {
         order.push('interest answered');
     });
     resetMaxInvites(stack);
-    await openAsMax(page, stack);
+    await openAsMax(page, context);
     await key(page, 'inbox_invites_see_all').click({ timeout: 15_000 });
     const list = key(page, 'invites_list_screen');
     await list.locator('[data-key="invite_wrapper"]').first().waitFor({ timeout: 15_000 });
@@ -226,13 +233,14 @@ describe('open invites', () => {
   test('a long inviter line wraps beside the answers, which keep their words on one line', async ({
     page,
     stack,
+    context,
     onTestFinished,
   }) => {
     resetMaxInvites(stack);
     const rename = stack.server.db.prepare("UPDATE users SET username = ? WHERE id = 'user-admin'");
     rename.run('pivora_admin_of_the_north_crew');
     onTestFinished(() => void rename.run('pivora_admin'));
-    await openAsMax(page, stack);
+    await openAsMax(page, context);
     const first = key(page, 'invite_wrapper').first();
     await expect
       .poll(() => first.textContent(), { timeout: 15_000 })
@@ -243,16 +251,14 @@ describe('open invites', () => {
     await shot(page, 'long-inviter');
   });
 
-  test('invite_list filters by kind and by search', async ({ page, stack }) => {
+  test('invite_list filters by kind and by search', async ({ page, context }) => {
     const asked: Record<string, unknown>[] = [];
     page.on('request', (req) => {
       const body = req.postData() ?? '';
       if (body.includes('getInvites('))
         asked.push((JSON.parse(body) as { variables: Record<string, unknown> }).variables);
     });
-    const lena = await stack.signInSeeded('lena');
-    await page.goto(`/?profiles-preview&token=${lena.idToken}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
-    await key(page, 'app_bar_inbox').click({ timeout: 30_000 });
+    await openAsLena(page, context);
     await key(page, 'inbox_invites_see_all').click({ timeout: 15_000 });
     await key(page, 'invites_list_screen').waitFor({ timeout: 15_000 });
     const list = key(page, 'invites_list_screen');

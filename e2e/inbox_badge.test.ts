@@ -1,26 +1,25 @@
-// The app bar's inbox badge on the signed-in preview page: the seeded unread count, and the count's limits.
-import type { Page } from 'playwright-core';
-import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+// The home app bar's inbox badge: the seeded unread count, and the count's limits.
+import type { BrowserContext, Page } from 'playwright-core';
+import { signInAs } from './fixtures/roads';
 import { afterFrames } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
 const badge = (page: Page) => page.locator('[data-key="inbox_badge"]');
 
-async function open(page: Page, token: string) {
-  await page.goto(`/?profiles-preview&token=${token}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
-  await page.locator('[data-key="app_bar_inbox"]').waitFor({ timeout: 30_000 });
+async function open(page: Page, context: BrowserContext) {
+  await signInAs(page, context, 'lena');
+  await page.locator('[data-key="app_bar_inbox"]').first().waitFor({ timeout: 30_000 });
 }
 
 describe('inbox badge', () => {
-  test("shows Lena's seeded unread count", async ({ page, stack }) => {
-    const lena = await stack.signInSeeded('lena');
+  test("shows Lena's seeded unread count", async ({ page, context, stack }) => {
     const unread = (
       stack.server.db
         .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = 'user-lena' AND read = 0")
         .get() as { n: number }
     ).n;
     expect(unread).toBeGreaterThan(0);
-    await open(page, lena.idToken);
+    await open(page, context);
     await expect.poll(() => badge(page).textContent()).toBe(String(unread));
   });
 
@@ -28,8 +27,7 @@ describe('inbox badge', () => {
     [0, null],
     [99, '99'],
     [100, '∞'],
-  ] as const)('a count of %d shows %j', async ([count, shown], { page, stack }) => {
-    const lena = await stack.signInSeeded('lena');
+  ] as const)('a count of %d shows %j', async ([count, shown], { page, context }) => {
     await page.route('**/graphql**', async (route) => {
       if (!(route.request().postData() ?? '').includes('getNotificationsCount')) return route.fallback();
       await route.fulfill({
@@ -42,7 +40,7 @@ describe('inbox badge', () => {
     page.on('requestfinished', (r) => {
       if ((r.postData() ?? '').includes('getNotificationsCount')) counted += 1;
     });
-    await open(page, lena.idToken);
+    await open(page, context);
     if (shown === null) {
       // The count has been answered and drawn: no badge for none.
       await expect.poll(() => counted, { timeout: 10_000 }).toBeGreaterThan(0);

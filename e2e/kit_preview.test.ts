@@ -3,7 +3,6 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { test, expect, describe } from './fixtures/test';
-import { wheelToOffset } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/kit_preview', import.meta.url));
 
@@ -15,18 +14,21 @@ async function shoot(page: Page, name: string): Promise<void> {
 /** Names are cut by CSS, not by break marks in the text that readers, search and copy would see. */
 const hasBreakMarks = (page: Page) => page.evaluate(() => document.body.textContent!.includes('\u200B'));
 
-/** The preview scrolls inside its route; one screenshot per screenful. */
+/** The preview scrolls inside its route; one screenshot per screenful, turning the wheel between them. */
 async function shootAll(page: Page): Promise<number> {
   const content = page.locator('.nav-content').first();
-  const height = await content.evaluate((el) => el.scrollHeight);
+  const top = () => content.evaluate((el) => el.scrollTop);
+  const box = (await content.boundingBox())!;
+  // The left margin: no map or slider there takes the wheel for itself.
+  await page.mouse.move(box.x + 4, box.y + box.height / 2);
   let shots = 0;
-  for (let y = 0; y < height; y += 800) {
-    await wheelToOffset(
-      page,
-      content,
-      Math.min(y, height - (await content.evaluate((el) => el.clientHeight))),
-    );
+  for (;;) {
     await shoot(page, `page-${++shots}`);
+    const before = await top();
+    const end = await content.evaluate((el) => el.scrollHeight - el.clientHeight);
+    if (before >= end - 1) break;
+    await page.mouse.wheel(0, 800);
+    await expect.poll(top, { timeout: 5_000, interval: 50 }).toBeGreaterThan(before);
   }
   return shots;
 }

@@ -10,6 +10,7 @@ const CHUNK = /\/assets\/select_skill_screen-[^/]*\.js$/;
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
+// The kit page pushes a lazy screen with nothing else loading beside it, so the chunk can be held alone.
 async function openKit(page: Page): Promise<void> {
   await page.goto('/?kit');
   await key(page, 'kit_select_skill').waitFor();

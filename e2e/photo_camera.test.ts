@@ -11,6 +11,7 @@ describe('photo camera', () => {
     context,
   }) => {
     await context.grantPermissions(['camera']);
+    // The camera is a kit widget several screens share; the kit page opens it alone.
     await page.goto('/?kit');
     await key(page, 'kit_open_camera').scrollIntoViewIfNeeded();
     await key(page, 'kit_open_camera').click();

@@ -1,14 +1,17 @@
-// The likers of a seeded clip on "paginated_users", signed in as Lena, and the follow control in its rows.
+// The likers of Lena's seeded clip on "paginated_users", from the clip's tile on her profile, and the follow
+// control in its rows.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { SEED_MANY_LIKES_VIDEO } from '../server/seeds/profile';
+import { openClipFromProfile, openOwnProfile, signInAs, topRoute } from './fixtures/roads';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 import { wheelToEnd } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/profiles', import.meta.url));
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+// Lena's own profile stays beneath with a follower count of its own: look on the page on top.
+const key = (page: Page, name: string) => topRoute(page).locator(`[data-key="${name}"]`);
 const rows = (page: Page) => key(page, 'user_list_item');
 
 interface Sent {
@@ -30,22 +33,23 @@ function recordOperations(page: Page): Sent[] {
   return sent;
 }
 
-async function openLikers(page: Page, token: string) {
-  await page.goto(`/?profiles-preview&token=${token}&uid=user-lena&clip=${SEED_MANY_LIKES_VIDEO}`);
-  await key(page, 'preview_open_likers').click({ timeout: 30_000 });
+async function openLikers(page: Page, context: BrowserContext) {
+  await signInAs(page, context, 'lena');
+  await openOwnProfile(page);
+  await openClipFromProfile(page, SEED_MANY_LIKES_VIDEO);
+  await key(page, 'content_tile_likes').click();
   await key(page, 'paginated_users_screen').waitFor();
 }
 
 const scrollToEnd = (page: Page) => wheelToEnd(page, key(page, 'paginated_users_scroll'));
 
 describe('user lists', () => {
-  test('the likers of a clip page by 20 at skips 0, 20 and 40', async ({ page, stack }) => {
-    const lena = await stack.signInSeeded('lena');
+  test('the likers of a clip page by 20 at skips 0, 20 and 40', async ({ page, context }) => {
     const sent = recordOperations(page);
     const pages = () =>
       sent.filter((s) => s.query.includes('getUsersThatLikedVideo')).map((s) => s.variables);
     const requests = trackRequests(page);
-    await openLikers(page, lena.idToken);
+    await openLikers(page, context);
     await expect.poll(() => key(page, 'paginated_users_title').textContent()).toBe('ALL LIKES 45');
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: `${shotsDir}/likers.png` });
@@ -66,9 +70,8 @@ describe('user lists', () => {
 
   test('a tap on "Follow" sends one request, a second tap none, and a refusal keeps "Follow" with the error', async ({
     page,
-    stack,
+    context,
   }) => {
-    const lena = await stack.signInSeeded('lena');
     const sent = recordOperations(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -81,7 +84,7 @@ describe('user lists', () => {
         body: JSON.stringify({ errors: [{ message: 'error-bad-input' }] }),
       });
     });
-    await openLikers(page, lena.idToken);
+    await openLikers(page, context);
     const button = rows(page).first().locator('[data-key="follow_button"]');
     await expect.poll(() => button.textContent()).toBe('Follow');
     await button.click();
@@ -90,15 +93,14 @@ describe('user lists', () => {
     await button.click();
     release();
     await expect
-      .poll(() => key(page, 'custom_snack_bar').first().textContent())
+      .poll(() => page.locator('[data-key="custom_snack_bar"]').first().textContent())
       .toContain('OOPS, SOMETHING WENT WRONG :(');
     expect(await button.textContent()).toBe('Follow');
     expect(sent.filter((s) => s.query.includes('follow(')).length).toBe(1);
   });
 
-  test('a follow that succeeds takes the control out of the row', async ({ page, stack }) => {
-    const lena = await stack.signInSeeded('lena');
-    await openLikers(page, lena.idToken);
+  test('a follow that succeeds takes the control out of the row', async ({ page, context }) => {
+    await openLikers(page, context);
     const first = rows(page).first();
     await first.locator('[data-key="follow_button"]').click();
     await expect.poll(() => first.locator('[data-key="follow_button"]').count()).toBe(0);
@@ -106,13 +108,9 @@ describe('user lists', () => {
 
   test("following from another rider's profile moves the followers count both ways", async ({
     page,
-    stack,
+    context,
   }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.dedication_onboarding_seen', 'true'),
-    );
-    const lena = await stack.signInSeeded('lena');
-    await openLikers(page, lena.idToken);
+    await openLikers(page, context);
     // A rider lena does not follow yet (an earlier test may have followed the first one).
     const row = rows(page)
       .filter({ has: page.locator('[data-key="follow_button"]') })

@@ -1,9 +1,9 @@
-// The search screen: from the app bar (on the kit page) spots and users page by "Show more" and a spot
+// The search screen: from the home feed's app bar spots and users page by "Show more" and a spot
 // opens its page; from the Explore tab's field a place fills the field; a failed search says so.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { SEED_PASSWORD } from '../server/seeds/user';
+import { openTopBarSearch, signInAs } from './fixtures/roads';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/search_screen', import.meta.url));
@@ -15,22 +15,12 @@ async function shot(page: Page, name: string) {
 }
 
 async function openExplore(page: Page, context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 51.4515, longitude: 5.3311 });
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_time_opened', 'true');
-    localStorage.setItem('CapacitorStorage.location_permissions_asked', 'true');
-  });
-  await page.goto('/');
-  await key(page, 'login_email').first().fill('lena@pivora.test');
-  await key(page, 'login_password').first().fill(SEED_PASSWORD);
-  await key(page, 'login_button').click();
-  await key(page, 'home_screen').waitFor({ timeout: 30_000 });
+  await signInAs(page, context, 'lena', { latitude: 51.4515, longitude: 5.3311 });
   await key(page, 'bottom_nav_map').click();
   await key(page, 'map_screen').waitFor({ timeout: 15_000 });
 }
 
-/** An element of the search screen (the kit page has fields and tabs of its own). */
+/** An element of the search screen (the feed beneath has fields and tabs of its own). */
 const inSearch = (page: Page, name: string) => key(page, 'search_screen').locator(`[data-key="${name}"]`);
 
 async function type(page: Page, text: string) {
@@ -40,15 +30,15 @@ async function type(page: Page, text: string) {
 describe('search screen', () => {
   test('from the app bar: waits for the typing, pages spots 5 → 15 → 25 and opens a spot', async ({
     page,
+    context,
   }) => {
     let spotSearches = 0;
     page.on('request', (r) => {
       if ((r.postData() ?? '').includes('spotsByName')) spotSearches++;
     });
     await page.clock.install();
-    await page.goto('/?kit');
-    await key(page, 'app_bar_search').first().click();
-    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await signInAs(page, context, 'lena');
+    await openTopBarSearch(page);
     // Spots and users, no places, two tabs.
     expect(await inSearch(page, 'underline_tab_1').count()).toBe(1);
     await type(page, 'p');
@@ -96,15 +86,14 @@ describe('search screen', () => {
     await expect.poll(() => key(page, 'search_screen_input').textContent()).toBe('Eindhoven, Netherlands');
   });
 
-  test('a failed search shows the failure text', async ({ page }) => {
+  test('a failed search shows the failure text', async ({ page, context }) => {
     await page.route('**/graphql**', async (route) => {
       if ((route.request().postData() ?? '').includes('spotsByName'))
         await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
-    await page.goto('/?kit');
-    await key(page, 'app_bar_search').first().click();
-    await key(page, 'search_screen').waitFor({ timeout: 10_000 });
+    await signInAs(page, context, 'lena');
+    await openTopBarSearch(page);
     await type(page, 'plaza');
     await expect.poll(() => key(page, 'search_failed').textContent()).toBe('Oops, something went wrong :(');
   });

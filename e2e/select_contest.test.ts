@@ -1,13 +1,18 @@
-// The clip form's contest choice, signed in as lena, against the local back end; the event choice too.
+// The clip form's contest choice, on the upload screen from the create sheet, signed in as lena against the
+// local back end; the event choice too.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openUploadClip, signInAs } from './fixtures/roads';
 import { test, expect, describe, type Stack } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
 import { wheelToStart } from './fixtures/scroll';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/select_contest', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+// The feed beneath the upload screen has words of its own: the tabs are the picker's.
+const pickerTab = (page: Page, label: string) =>
+  key(page, 'select_contest_screen').getByText(label, { exact: true });
 const contestText = async (page: Page) =>
   ((await key(page, 'select_clip_contest').textContent()) ?? '').replace(/\u200b/g, '');
 
@@ -16,6 +21,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
+async function openUploadForm(page: Page, context: BrowserContext) {
+  await signInAs(page, context, 'lena');
+  await openUploadClip(page);
+}
+
+// No screen of the app opens the event picker: the kit's form is its only caller.
 async function openForm(page: Page, stack: Stack) {
   const lena = await stack.signInSeeded('lena');
   await page.goto(`/?kit=select-clip&token=${lena.idToken}&uid=user-lena`);
@@ -37,9 +48,9 @@ async function openContests(page: Page) {
 describe('select contest', () => {
   test("lists only uploadable tournaments and others' battles; refusals keep the screen; a pick comes back to the form", async ({
     page,
-    stack,
+    context,
   }) => {
-    await openForm(page, stack);
+    await openUploadForm(page, context);
     await shot(page, 'form');
     await openContests(page);
     await key(page, 'select_tournament-tournament-clip-upload').waitFor({ timeout: 30_000 });
@@ -57,12 +68,12 @@ describe('select contest', () => {
     await expect.poll(() => contestText(page)).toContain('Clip cup private');
 
     await openContests(page);
-    await page.getByText('Challenges').click();
+    await pickerTab(page, 'Challenges').click();
     await key(page, 'select_challenge-challenge-clip-uploaded').click({ timeout: 30_000 });
     await page.getByText(/you already uploaded a clip here!/i).waitFor();
     expect(await key(page, 'select_contest_screen').count()).toBe(1);
 
-    await page.getByText('Battles').click();
+    await pickerTab(page, 'Battles').click();
     await key(page, 'select_battle-battle-open-max').waitFor({ timeout: 30_000 });
     expect(await key(page, 'select_battle-battle-open-lena-2').count()).toBe(0);
     await key(page, 'select_battle-battle-open-max').click();
@@ -75,11 +86,11 @@ describe('select contest', () => {
 
   test('a spot challenge locks the spot button until it is removed; a failing list shows its error form', async ({
     page,
-    stack,
+    context,
   }) => {
-    await openForm(page, stack);
+    await openUploadForm(page, context);
     await openContests(page);
-    await page.getByText('Challenges').click();
+    await pickerTab(page, 'Challenges').click();
     await key(page, 'select_challenge-challenge-clip-spot').click({ timeout: 30_000 });
     await key(page, 'select_clip_spot_info').waitFor();
     await shot(page, 'spot-locked');

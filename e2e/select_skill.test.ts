@@ -16,6 +16,7 @@ const tile = (page: Page, label: string) =>
   page.locator('[data-key="select_skill_tiles"]').getByRole('button', { name: label, exact: true });
 const result = (page: Page) => key(page, 'kit_skill_result').textContent();
 
+// The kit page is a caller that shows the choice handed back; the app's callers only act on it.
 async function openKit(page: Page): Promise<void> {
   await page.goto('/?kit');
   await key(page, 'kit_select_skill').waitFor();

@@ -1,8 +1,9 @@
 // User search with inviting, friend suggestions and reports, signed in as lena, against the local back end.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../server/seeds/contests';
+import { openChallengeFromList, openRiderProfile, signInAs, topRoute } from './fixtures/roads';
 import { afterFrames, settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 import { wheelToEnd, wheelToStart } from './fixtures/scroll';
@@ -15,10 +16,26 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
+// No screen of the app opens the friend suggestions: the kit's button is their only caller.
 async function openKit(page: Page, stack: Stack, button: string) {
   const lena = await stack.signInSeeded('lena');
-  await page.goto(`/?kit=social&token=${lena.idToken}&uid=user-lena&challenge=${SEED_CHALLENGE_IDS.during}`);
+  await page.goto(`/?kit=social&token=${lena.idToken}&uid=user-lena`);
   await key(page, button).click({ timeout: 30_000 });
+}
+
+/** The user search for inviting friends to a running challenge, from its details' Invite button. */
+async function openInvite(page: Page, context: BrowserContext) {
+  await signInAs(page, context, 'lena');
+  await openChallengeFromList(page, SEED_CHALLENGE_IDS.during);
+  await topRoute(page).locator('[data-key="challenge_invite"]').click({ timeout: 30_000 });
+}
+
+/** The report form for max, from the menu on his profile. */
+async function openReport(page: Page, context: BrowserContext) {
+  await signInAs(page, context, 'lena');
+  await openRiderProfile(page, 'max_parkour');
+  await topRoute(page).locator('[data-key="profile_menu"]').click();
+  await key(page, 'menu_report_user').click({ timeout: 10_000 });
 }
 
 /** The variables of every request to a root field, in order. */
@@ -41,25 +58,28 @@ const failing = (field: string, answer: unknown) => async (page: Page) =>
 describe('user search and invites', () => {
   test('friends first, then the others in pages of 10; the users picked are invited', async ({
     page,
-    stack,
+    context,
   }) => {
     const friends = recordVariables(page, 'searchUserFriends');
     const others = recordVariables(page, 'userSearch');
     const invites = recordVariables(page, 'createInvite');
     const requests = trackRequests(page);
-    await openKit(page, stack, 'kit_open_invite');
+    await openInvite(page, context);
     await key(page, 'search_users_screen').waitFor({ timeout: 30_000 });
     await key(page, 'user_select_item').first().waitFor({ timeout: 15_000 });
     await shot(page, 'search-users');
 
-    await key(page, 'overviewListSearch').pressSequentially('crew', { delay: 30 });
+    await key(page, 'search_users_screen')
+      .locator('[data-key="overviewListSearch"]')
+      .pressSequentially('crew', { delay: 30 });
     await expect.poll(() => others.at(-1)?.name, { timeout: 10_000 }).toBe('crew');
     await expect.poll(() => key(page, 'user_select_item').count()).toBe(13);
     expect(others.at(-1)).toMatchObject({ skip: 0, sportIds: ['sport-bmx'] });
     expect((others.at(-1)?.filterOutUserIds as string[]).length).toBe(3);
     const typed = (list: Record<string, unknown>[]) =>
       list.filter((v) => v.name === 'crew').map((v) => v.skip);
-    const toEnd = () => wheelToEnd(page, key(page, 'overviewList'));
+    const toEnd = () =>
+      wheelToEnd(page, key(page, 'search_users_screen').locator('[data-key="overviewList"]'));
     await expect
       .poll(
         async () => {
@@ -79,13 +99,11 @@ describe('user search and invites', () => {
     expect(typed(friends)).toEqual([0, 10, 20]);
     expect(typed(others)).toEqual([0, 10, 20]);
 
-    await wheelToStart(page, key(page, 'overviewList'));
+    await wheelToStart(page, key(page, 'search_users_screen').locator('[data-key="overviewList"]'));
     await page.getByText('@crew_friend_2').click();
     await page.getByText('@crew_rider_01').click();
     await key(page, 'search_users_confirm').click();
-    await expect
-      .poll(() => key(page, 'kit_invite_status').textContent(), { timeout: 10_000 })
-      .toBe('success user-crew-friend-2,user-crew-rider-01');
+    await page.getByText(/Your friends have been invited!/i).waitFor({ timeout: 10_000 });
     expect(invites).toEqual([
       {
         referenceId: SEED_CHALLENGE_IDS.during,
@@ -95,9 +113,9 @@ describe('user search and invites', () => {
     ]);
   });
 
-  test('a failed search shows the error state', async ({ page, stack }) => {
+  test('a failed search shows the error state', async ({ page, context }) => {
     await failing('searchUserFriends', { data: null, errors: [{ message: 'error-server-busy' }] })(page);
-    await openKit(page, stack, 'kit_open_invite');
+    await openInvite(page, context);
     await page.getByText("Couldn't load this profile.").waitFor({ timeout: 15_000 });
   });
 });
@@ -118,9 +136,9 @@ describe('add friends', () => {
 });
 
 describe('report', () => {
-  test('reasons and text are sent, then the thanks show', async ({ page, stack }) => {
+  test('reasons and text are sent, then the thanks show', async ({ page, context }) => {
     const reports = recordVariables(page, 'reportItemNew');
-    await openKit(page, stack, 'kit_open_report');
+    await openReport(page, context);
     await key(page, 'report_screen').waitFor({ timeout: 15_000 });
     await page.getByText('Spam', { exact: true }).click();
     await page.getByText('Other', { exact: true }).click();
@@ -141,9 +159,9 @@ describe('report', () => {
     ]);
   });
 
-  test('an answer of false keeps the form and shows the error', async ({ page, stack }) => {
+  test('an answer of false keeps the form and shows the error', async ({ page, context }) => {
     await failing('reportItemNew', { data: { reportItemNew: { success: false } } })(page);
-    await openKit(page, stack, 'kit_open_report');
+    await openReport(page, context);
     await page.getByText('Cheating', { exact: true }).click({ timeout: 15_000 });
     await key(page, 'report_submit').click();
     await page.getByRole('alert').waitFor({ timeout: 10_000 });

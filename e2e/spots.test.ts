@@ -1,10 +1,11 @@
 // The spot list and the spot review form, signed in as a seeded user, against the local back end.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { SEED_LENA_SPOT_IDS } from '../server/seeds/spot';
 import { SEED_SPOT_IDS } from '../server/seeds/model_core';
 import { openSpotsKitAsLena as openAsLena } from './fixtures/spots_kit';
+import { openOwnSpotList, openSpotBySearch, signInAs, topRoute } from './fixtures/roads';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 import { pullDown } from './fixtures/touch';
@@ -17,41 +18,42 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shotsDir}/${name}.png` });
 }
 
-const cards = (page: Page) => page.locator('[data-key="spot_card"]');
+// The profile stays mounted beneath the list: what is counted is the list's own.
+const cards = (page: Page) => topRoute(page).locator('[data-key="spot_card"]');
 const tabTexts = (page: Page) =>
-  page
+  topRoute(page)
     .locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button')
     .evaluateAll((els) => els.map((e) => (e.textContent ?? '').toUpperCase()));
 const tab = (page: Page, label: string) =>
-  page
+  topRoute(page)
     .locator('[data-key="overviewListBar"] button, [data-key="tabButtons"] button')
     .filter({ hasText: new RegExp(label, 'i') });
 
 describe('spot list', () => {
   test('shows the tabs with their totals, pages the 12 created spots by 5, narrows by search and opens a spot', async ({
     page,
-    stack,
+    context,
   }) => {
-    await openAsLena(page, stack);
-    await page.locator('[data-key="kit_open_spot_list"]').click();
+    await signInAs(page, context, 'lena');
+    await openOwnSpotList(page);
     await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(1);
     await expect.poll(() => tabTexts(page)).toEqual(expect.arrayContaining(['CREATED (12)', 'OWNED (3)']));
     expect((await tabTexts(page)).some((t) => t.startsWith('LIKED'))).toBe(false);
     await shoot(page, 'spot-list');
 
     // A spot without photos shows the placeholder and, without a rating, no rating count.
-    const bare = page.locator(`[data-key="spot_card"][data-id="${SEED_LENA_SPOT_IDS[2]}"]`);
+    const bare = topRoute(page).locator(`[data-key="spot_card"][data-id="${SEED_LENA_SPOT_IDS[2]}"]`);
     expect(await bare.locator('[data-key="carousel"] img').first().getAttribute('src')).toContain(
       'placeholder-spot.webp',
     );
     expect(await bare.locator('[data-key="card_stats"]').count()).toBe(2);
 
     // The end of the list loads the next pages, down to the oldest of the twelve.
-    const oldest = page.locator('[data-key="spot_card"][data-id="spot-rotterdam-pier"]');
+    const oldest = topRoute(page).locator('[data-key="spot_card"][data-id="spot-rotterdam-pier"]');
     await expect
       .poll(
         async () => {
-          await wheelToEnd(page, page.locator('[data-key="overviewList"]'));
+          await wheelToEnd(page, topRoute(page).locator('[data-key="overviewList"]'));
           return oldest.count();
         },
         { timeout: 20_000 },
@@ -67,25 +69,27 @@ describe('spot list', () => {
       .toBe(2);
     await tab(page, 'Created').first().click();
 
-    await page.locator('input[data-key="overviewListSearch"]').fill('bowl');
+    await topRoute(page).locator('input[data-key="overviewListSearch"]').fill('bowl');
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(1);
     await cards(page).first().click();
     await page.locator('[data-key="spot_details_screen"]').waitFor();
   });
 
-  test('a failing list shows the error snack bar', async ({ page, stack }) => {
-    await openAsLena(page, stack);
+  test('a failing list shows the error snack bar', async ({ page, context }) => {
+    await signInAs(page, context, 'lena');
     await page.route('**/graphql', async (route) => {
       if (route.request().postData()?.includes('getSpots('))
         await route.fulfill({ status: 500, body: 'down' });
       else await route.fallback();
     });
-    await page.locator('[data-key="kit_open_spot_list"]').click();
+    await openOwnSpotList(page);
     await page.locator('[data-key="custom_snack_bar"]:visible').first().waitFor({ timeout: 15_000 });
     expect(await cards(page).count()).toBe(0);
   });
 });
 
+// The review form stays on the kit page: after a posted review the spot page offers no second form, and the
+// back end's refusal of one is what is checked here.
 describe('spot review form', () => {
   test('posts 4/4/4, no, no and no description, closes with true; a second review is refused and keeps the answers', async ({
     page,
@@ -155,9 +159,12 @@ describe('spot review form', () => {
 });
 
 describe('spot page', () => {
-  test('shows the body, its clips as tiles and, on the reviews tab, the ratings', async ({ page, stack }) => {
-    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
-    await page.locator('[data-key="kit_open_spot"]').click();
+  test('shows the body, its clips as tiles and, on the reviews tab, the ratings', async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, context, 'lena');
+    await openSpotBySearch(page, 'Skatepark Berenkuil', SEED_SPOT_IDS.eindhovenSkatepark);
     const screen = page.locator('[data-key="spot_details_screen"]');
     await screen.locator('[data-key="spot_body"]').waitFor({ timeout: 15_000 });
     await screen.locator('[data-key="spot_creator"]').waitFor();
@@ -173,8 +180,8 @@ describe('spot page', () => {
     await shoot(page, 'spot-page-reviews');
   });
 
-  test('after one failed like, a later like shows no second snack bar', async ({ page, stack }) => {
-    await openAsLena(page, stack, SEED_SPOT_IDS.utrechtPlaza);
+  test('after one failed like, a later like shows no second snack bar', async ({ page, context }) => {
+    await signInAs(page, context, 'lena');
     let failLike = true;
     await page.route('**/graphql', async (route) => {
       const body = route.request().postData() ?? '';
@@ -186,7 +193,7 @@ describe('spot page', () => {
         });
       } else await route.fallback();
     });
-    await page.locator('[data-key="kit_open_spot"]').click();
+    await openSpotBySearch(page, 'Vredenburg Plaza', SEED_SPOT_IDS.utrechtPlaza);
     const likes = page.locator('[data-key="spot_likes"]');
     await likes.waitFor({ timeout: 15_000 });
     await likes.click();
@@ -205,7 +212,7 @@ describe('spot page', () => {
 
   test('Share waits for the first load and hands the name to the share sheet; the strip shows the check-ins; a pull ends after ~600 ms', async ({
     page,
-    stack,
+    context,
   }) => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
@@ -225,8 +232,8 @@ describe('spot page', () => {
         spotAnswered++;
       } else await route.fallback();
     });
-    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
-    await page.locator('[data-key="kit_open_spot"]').click();
+    await signInAs(page, context, 'lena');
+    await openSpotBySearch(page, 'Skatepark Berenkuil', SEED_SPOT_IDS.eindhovenSkatepark);
     const screen = page.locator('[data-key="spot_details_screen"]');
     await screen.waitFor();
     expect(await screen.locator('[data-key="app_bar_share"]').count()).toBe(0);
@@ -268,11 +275,11 @@ describe('spot page', () => {
 
   test('for a user live at the spot the check-in button is greyed and says "Already live on this spot!"', async ({
     page,
-    stack,
+    context,
   }) => {
     const requests = trackRequests(page);
-    await openAsLena(page, stack, SEED_SPOT_IDS.rotterdamIndoor);
-    await page.locator('[data-key="kit_open_spot"]').click();
+    await signInAs(page, context, 'lena');
+    await openSpotBySearch(page, 'Skatehal Rotterdam', SEED_SPOT_IDS.rotterdamIndoor);
     const slot = page.locator('.spot-details__check-in');
     await slot.waitFor({ timeout: 15_000 });
     await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 10_000 }).toBe('true');
@@ -289,48 +296,31 @@ describe('spot page', () => {
   test(
     'near a spot the user is not live at, Check in opens the check-in screen',
     { timeout: 60_000 },
-    async ({ page, context, stack }) => {
-      await near(context, { latitude: 51.4275 + 0.0003, longitude: 5.4906 });
-      await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
-      await page.locator('[data-key="kit_open_spot"]').click();
+    async ({ page, context }) => {
+      await signInAs(page, context, 'lena', { latitude: 51.4275 + 0.0003, longitude: 5.4906 });
+      await openSpotBySearch(page, 'Skatepark Berenkuil', SEED_SPOT_IDS.eindhovenSkatepark);
       const slot = page.locator('.spot-details__check-in');
       await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
-      const checkIn = page.locator('[data-key="create_check_in_screen"]');
-      // The first position comes with the location poll: press until the screen opens.
-      for (let i = 0; i < 10 && (await checkIn.count()) === 0; i++) {
-        await page.locator('[data-key="spot_check_in"]').click();
-        await checkIn.waitFor({ timeout: 2_000 }).catch(() => {});
-      }
-      await checkIn.waitFor({ timeout: 2_000 });
+      // One tap: before the first position it waits for one.
+      await page.locator('[data-key="spot_check_in"]').click();
+      await page.locator('[data-key="create_check_in_screen"]').waitFor({ timeout: 20_000 });
     },
   );
 
   test(
     'far from the spot, Check in says to get closer and opens nothing',
     { timeout: 60_000 },
-    async ({ page, context, stack }) => {
-      await near(context, { latitude: 52.37, longitude: 4.89 });
-      await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenSkatepark);
-      await page.locator('[data-key="kit_open_spot"]').click();
+    async ({ page, context }) => {
+      await signInAs(page, context, 'lena', { latitude: 52.37, longitude: 4.89 });
+      await openSpotBySearch(page, 'Skatepark Berenkuil', SEED_SPOT_IDS.eindhovenSkatepark);
       const slot = page.locator('.spot-details__check-in');
       await expect.poll(() => slot.getAttribute('data-disabled'), { timeout: 15_000 }).toBe('false');
       const snack = page.locator('[data-key="custom_snack_bar"]:visible', {
         hasText: 'Get closer to the spot to check in',
       });
-      for (let i = 0; i < 10 && (await snack.count()) === 0; i++) {
-        await page.locator('[data-key="spot_check_in"]').click();
-        await snack
-          .first()
-          .waitFor({ timeout: 2_000 })
-          .catch(() => {});
-      }
-      await snack.first().waitFor({ timeout: 2_000 });
+      await page.locator('[data-key="spot_check_in"]').click();
+      await snack.first().waitFor({ timeout: 20_000 });
       expect(await page.locator('[data-key="create_check_in_screen"]').count()).toBe(0);
     },
   );
 });
-
-async function near(context: BrowserContext, point: { latitude: number; longitude: number }) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(point);
-}

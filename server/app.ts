@@ -23,6 +23,7 @@ import {
 } from './auth';
 import { accountOf, type ServerContext, type Viewer } from './context';
 import { codeError, ErrorCode, maskServerError, validationErrorsWithoutValues } from './errors';
+import { rawJsonPlugin } from './raw_json';
 import { referenceCachePlugin } from './reference_cache';
 import { configureRateLimits, type RateLimits } from './rate_limits';
 import { sweepUploads } from './upload_sweep';
@@ -355,6 +356,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     plugins: [
       ...operationLimitPlugins(production),
       validationErrorsWithoutValues,
+      rawJsonPlugin(),
       compressionPlugin(),
       ...(options.onOperation ? [reportOperationsPlugin(options.onOperation)] : []),
       ...(options.referenceCache === false ? [] : [referenceCachePlugin(db)]),

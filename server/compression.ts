@@ -1,11 +1,15 @@
+import { Readable } from 'node:stream';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { createGzip, gzip } from 'node:zlib';
 import type { Plugin } from 'graphql-yoga';
 
 const gzipAsync = promisify(gzip);
 
 /** Answers smaller than this go out as they are: compressing them costs more than it saves. */
 export const COMPRESS_FROM_BYTES = 1024;
+
+/** From this size an answer is compressed as it goes out, so its first bytes leave at once. */
+export const STREAM_FROM_BYTES = 256 * 1024;
 
 /** The encoding to answer with for an Accept-Encoding header: gzip where the client takes it. */
 export function chosenEncoding(acceptEncoding: string | null): 'gzip' | null {
@@ -37,8 +41,15 @@ export function compressionPlugin(): Plugin {
         setResponse(new fetchAPI.Response(body, init));
         return;
       }
-      const zipped = await gzipAsync(body);
       headers.set('content-encoding', encoding);
+      if (body.length >= STREAM_FROM_BYTES) {
+        headers.delete('content-length');
+        const zip = createGzip();
+        zip.end(body);
+        setResponse(new fetchAPI.Response(Readable.toWeb(zip) as ReadableStream<Uint8Array>, init));
+        return;
+      }
+      const zipped = await gzipAsync(body);
       headers.set('content-length', String(zipped.length));
       setResponse(new fetchAPI.Response(zipped, init));
     },

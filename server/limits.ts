@@ -1,9 +1,9 @@
 import { EnvelopArmor } from '@escape.tech/graphql-armor';
-import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
 import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
 import {
+  Kind,
   defaultFieldResolver,
   parse,
   validate,
@@ -16,22 +16,25 @@ import {
   type GraphQLNamedType,
   type GraphQLObjectType,
   type GraphQLSchema,
+  type SelectionNode,
+  type SelectionSetNode,
+  type ValidationContext,
   type ValidationRule,
 } from 'graphql';
 import { createGraphQLError, type Plugin } from 'graphql-yoga';
 import { codeError, ErrorCode } from './errors';
 
 /**
- * Limits of one operation. The app's documents reach at most depth 7, 1 alias and cost 1,384
- * (the feed page; `measureDocument`, and graphql_documents.test runs every app document through
- * these limits). A nesting past depth 10 or a wide deep selection (cost grows 1.5 times per level)
+ * Limits of one operation. The app's documents reach at most depth 7, 1 alias and cost 1,706 (the
+ * feed page as the client sends it; `measureDocument`, and graphql_documents.test runs every app
+ * document through these limits). A nesting past depth 10 or a wide deep selection (cost grows 1.5 times per level)
  * is refused before any resolver runs. The cost cannot see how long lists are, so `resolverCalls`
  * bounds the work while the operation runs: past it the operation stops and answers
  * `error-operation-too-large` (the app's largest page resolves a few thousand fields; the
  * heaviest operation these limits allow runs for about 100 ms). `timeMs` bounds the wall time.
  */
-// A fragment spread counts about as the fields it stands for, not as one level deeper
-// (`flattenFragments`): spreading fields from a fragment does not push a document past a limit.
+// A fragment spread counts as the fields it stands for, not as one level deeper (`flattenFragments`,
+// `operationCost`): spreading fields from a fragment, however often, does not push a document past a limit.
 export const OPERATION_LIMITS = {
   depth: 10,
   aliases: 30,
@@ -105,12 +108,17 @@ export function operationLimitPlugins(production: boolean): Plugin[] {
   const armor = new EnvelopArmor({
     maxDepth: { n: OPERATION_LIMITS.depth, flattenFragments: true },
     maxAliases: { n: OPERATION_LIMITS.aliases },
-    costLimit: { maxCost: OPERATION_LIMITS.cost, flattenFragments: true },
+    costLimit: { enabled: false },
     maxTokens: { n: OPERATION_LIMITS.tokens },
     maxDirectives: { n: OPERATION_LIMITS.directives },
     blockFieldSuggestion: { enabled: production },
   });
   const plugins: Plugin[] = [...(armor.protect().plugins as Plugin[])];
+  plugins.push({
+    onValidate({ addValidationRule }) {
+      addValidationRule(costLimit(OPERATION_LIMITS.cost, () => undefined));
+    },
+  });
   if (production) {
     plugins.push({
       onValidate({ addValidationRule }) {
@@ -137,6 +145,53 @@ function namedOf(type: GraphQLInputType): GraphQLInputType {
   let t = type;
   while (isWrapper(t, 'GraphQLNonNull') || isWrapper(t, 'GraphQLList')) t = t.ofType;
   return t;
+}
+
+/** What a fragment that spreads itself (through others) costs; validation refuses it anyway. */
+const FRAGMENT_CYCLE_COST = 1_000;
+
+/**
+ * An operation's cost with the weights of the usual cost limit (a leaf 1, an object 2 plus its fields,
+ * each level down 1.5 times) and every fragment written out where it is spread. A fragment's cost is
+ * worked out once, so a spread many times over costs its fields each time without being walked again.
+ */
+function operationCost(context: ValidationContext, selections: readonly SelectionNode[]): number {
+  const fragments = new Map<string, number>();
+  const setCost = (set: SelectionSetNode): number =>
+    set.selections.reduce(
+      (sum, s) => sum + (s.kind === Kind.FIELD ? 1.5 * selectionCost(s) : selectionCost(s)),
+      0,
+    );
+  const selectionCost = (s: SelectionNode): number => {
+    if (s.kind === Kind.FIELD) return s.selectionSet ? 2 + setCost(s.selectionSet) : 1;
+    if (s.kind === Kind.INLINE_FRAGMENT) return setCost(s.selectionSet);
+    const name = s.name.value;
+    const known = fragments.get(name);
+    if (known !== undefined) return known < 0 ? FRAGMENT_CYCLE_COST : known;
+    const fragment = context.getFragment(name);
+    if (!fragment) return 0;
+    fragments.set(name, -1);
+    const cost = setCost(fragment.selectionSet);
+    fragments.set(name, cost);
+    return cost;
+  };
+  return selections.reduce((sum, s) => sum + selectionCost(s), 0);
+}
+
+/** Refuses an operation that costs more than `max`; tells `measured` each operation's cost. */
+function costLimit(max: number, measured: (cost: number) => void): ValidationRule {
+  return (context) => ({
+    OperationDefinition(node) {
+      const cost = operationCost(context, node.selectionSet.selections);
+      measured(cost);
+      if (cost > max)
+        context.reportError(
+          createGraphQLError(`Syntax Error: Query Cost limit of ${max} exceeded, found ${cost}.`, {
+            nodes: [node],
+          }),
+        );
+    },
+  });
 }
 
 const noIntrospection: ValidationRule = (context) => ({
@@ -166,7 +221,7 @@ export function measureDocument(schema: GraphQLSchema, text: string): DocumentSi
   const rules: ValidationRule[] = [
     maxDepthRule({ n: Number.MAX_SAFE_INTEGER, flattenFragments: true, onAccept: keep('depth') }),
     maxAliasesRule({ n: Number.MAX_SAFE_INTEGER, onAccept: keep('aliases') }),
-    costLimitRule({ maxCost: Number.MAX_SAFE_INTEGER, flattenFragments: true, onAccept: keep('cost') }),
+    costLimit(Number.MAX_SAFE_INTEGER, (cost) => (size.cost = Math.max(size.cost, cost))),
   ] as ValidationRule[];
   validate(schema, parse(text), rules);
   return size;

@@ -10,7 +10,7 @@ import { DeferredCrashReport } from '@/app/deferred_crash_report';
 import { SentryWrapper } from '@/app/sentry_wrapper';
 import { hideStartSplash } from '@/app/start_splash';
 import { hasSessionHint } from '@/app/session_hint';
-import { setupLocator as fillLocator } from '@/config/locator/setup_locator';
+import { setupLocator as fillLocator } from '@/app/locator/setup_locator';
 import { Environment } from '@/config/environment/environment';
 import { EnvKeys } from '@/config/environment/env_keys';
 import type { CrashReportPort } from '@/platform/crash_report/crash_report_port';

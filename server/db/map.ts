@@ -7,6 +7,10 @@ import type { SpotRow } from './spot';
 
 const idsJson = (ids: readonly string[]) => JSON.stringify(ids);
 
+// A box on the spatial index: its rows hold each spot's place rounded outwards, so a box test never
+// misses a spot on its edge.
+const IN_BOX = 'p.max_lat >= ? AND p.min_lat <= ? AND p.max_long >= ? AND p.min_long <= ?';
+
 /** The spots within these latitudes and longitudes. */
 export function spotsInBox(
   db: Db,
@@ -16,8 +20,53 @@ export function spotsInBox(
   maxLong: number,
 ): SpotRow[] {
   return db
-    .prepare('SELECT * FROM spots WHERE lat BETWEEN ? AND ? AND long BETWEEN ? AND ?')
-    .all(minLat, maxLat, minLong, maxLong) as SpotRow[];
+    .prepare(
+      `SELECT s.* FROM spot_places p JOIN spots s ON s.id = p.spot_id WHERE ${IN_BOX} AND s.lat BETWEEN ? AND ? AND s.long BETWEEN ? AND ?`,
+    )
+    .all(minLat, maxLat, minLong, maxLong, minLat, maxLat, minLong, maxLong) as SpotRow[];
+}
+
+/**
+ * The places on the spatial index that lie in the box (a little wider than it), by their numbers:
+ * numbers read several times faster than the spots' ids.
+ */
+export function placesInBox(db: Db, minLat: number, maxLat: number, minLong: number, maxLong: number) {
+  return db
+    .prepare(`SELECT p.place_id FROM spot_places p WHERE ${IN_BOX}`)
+    .pluck()
+    .all(minLat, maxLat, minLong, maxLong) as number[];
+}
+
+/** The rows of the spots at these places, each with its place number. */
+export const spotsAtPlaces = (db: Db, places: readonly number[]) =>
+  db
+    .prepare(
+      'SELECT p.place_id, s.* FROM spot_places p JOIN spots s ON s.id = p.spot_id WHERE p.place_id IN (SELECT value FROM json_each(?))',
+    )
+    .all(JSON.stringify(places)) as (SpotRow & { place_id: number })[];
+
+/** The last change to a spot, its sports or its tags, by number (0: none). */
+export const lastSpotChange = (db: Db) =>
+  (db.prepare('SELECT COALESCE(MAX(seq), 0) FROM spot_changes').pluck().get() as number) ?? 0;
+
+/** The spots changed after change `seq`, and the number of the last change. */
+export function spotChangesAfter(db: Db, seq: number): { spotIds: string[]; last: number } {
+  const rows = db.prepare('SELECT seq, spot_id FROM spot_changes WHERE seq > ? ORDER BY seq').all(seq) as {
+    seq: number;
+    spot_id: string;
+  }[];
+  return { spotIds: rows.map((r) => r.spot_id), last: rows.length ? rows[rows.length - 1].seq : seq };
+}
+
+/** How many live check-ins (not ended, made after `since`) each of these spots has; none left out. */
+export function liveCheckInCounts(db: Db, spotIds: readonly string[], since: string): Map<string, number> {
+  const rows = db
+    .prepare(
+      `SELECT spot_id, COUNT(*) AS n FROM check_ins WHERE spot_id IN (SELECT value FROM json_each(?)) AND ended_at IS NULL AND created_at > ?
+       GROUP BY spot_id`,
+    )
+    .all(idsJson(spotIds), since) as { spot_id: string; n: number }[];
+  return new Map(rows.map((r) => [r.spot_id, r.n]));
 }
 
 function groupIds(db: Db, sql: string, spotIds: readonly string[]): Map<string, string[]> {
@@ -128,3 +177,33 @@ export function spotsNamed(db: Db, name: string): SpotRow[] {
     .prepare(`SELECT * FROM spots WHERE name LIKE ? ESCAPE '\\' ORDER BY name COLLATE NOCASE, id`)
     .all(name) as SpotRow[];
 }
+
+// The same counts over every spot at once: for a long list of spots one pass over the likes and
+// check-ins costs less than looking each spot up.
+
+/** How many likes every liked spot has. */
+export const allLikeCounts = (db: Db) =>
+  new Map(
+    (
+      db.prepare('SELECT spot_id, COUNT(*) AS n FROM spot_likes GROUP BY spot_id').all() as {
+        spot_id: string;
+        n: number;
+      }[]
+    ).map((r) => [r.spot_id, r.n]),
+  );
+
+/** Every spot the user likes. */
+export const allLikedBy = (db: Db, userId: string) =>
+  db.prepare('SELECT spot_id FROM spot_likes WHERE user_id = ?').pluck().all(userId) as string[];
+
+/** How many live check-ins (not ended, made after `since`) every spot that has any has. */
+export const allLiveCheckInCounts = (db: Db, since: string) =>
+  new Map(
+    (
+      db
+        .prepare(
+          'SELECT spot_id, COUNT(*) AS n FROM check_ins WHERE ended_at IS NULL AND created_at > ? AND spot_id IS NOT NULL GROUP BY spot_id',
+        )
+        .all(since) as { spot_id: string; n: number }[]
+    ).map((r) => [r.spot_id, r.n]),
+  );

@@ -9,6 +9,7 @@ import { codeError, ErrorCode } from '../errors';
 import { encodePng } from '../png';
 import { SEED_SPOT_IDS } from '../seeds/model_core';
 import { mapPage, timeKey } from './check_in';
+import { buildSpot } from '../testing/builders';
 
 const verifier: TokenVerifier = {
   async verify(token) {
@@ -119,6 +120,15 @@ describe('checkin', () => {
         }
       ).n,
     ).toBe(before);
+  });
+
+  it('takes a position exactly 150 m away and refuses one a hair farther', async () => {
+    const spot = buildSpot(server.db, 'Edge', 52.37, 4.89);
+    // The distance formula gives exactly 150 m for this point (found by search).
+    const edge = { lat: 52.371347472926175, long: 4.890000003768158 };
+    const beyond = { lat: edge.lat + (1e-6 / 6_378_137) * (180 / Math.PI), long: edge.long };
+    expect((await checkIn(spot, png, 'max', beyond)).errors?.[0].message).toBe(ErrorCode.TOO_FAR_FROM_SPOT);
+    expect((await checkIn(spot, png, 'max', edge)).data?.checkin.success).toBe(true);
   });
 
   it('takes a position 149 m away, then refuses a second live check-in there until the first has ended', async () => {

@@ -133,4 +133,28 @@ describe('map area', () => {
     const bad = await gql(SPOTS, { lat: 95, long: 0, radius: 5 });
     expect(bad.errors?.[0].message).toBe('error-bad-input');
   });
+
+  it('answers what spots are now: a change to a spot, its sports or its likes shows in the next answer', async () => {
+    const around = async (token?: string) =>
+      ((await gql(SPOTS, { ...center, radius: 60 }, token)).data?.spots as Json).data as Json[];
+    const [first] = await around('token-lena');
+    const db = server.db;
+    db.prepare('UPDATE spots SET name = ? WHERE id = ?').run('Renamed plaza', first.id);
+    db.prepare('DELETE FROM spot_sports WHERE spot_id = ?').run(first.id);
+    db.prepare("INSERT INTO spot_likes (spot_id, user_id, created_at) VALUES (?, 'user-lena', ?)").run(
+      first.id,
+      new Date().toISOString(),
+    );
+    const again = (await around('token-lena')).find((s) => s.id === first.id)!;
+    expect(again).toMatchObject({ name: 'Renamed plaza', sportIds: [], isLikedByMe: true });
+    expect(again.totalLikes).toBe((first.totalLikes as number) + 1);
+    // Moved out of the radius, it is left out; a new spot nearby is in.
+    db.prepare('UPDATE spots SET lat = 10 WHERE id = ?').run(first.id);
+    db.prepare(
+      `INSERT INTO spots (id, name, long, lat, created_at, updated_at) VALUES ('fresh-spot', 'Fresh', ?, ?, '2024-01-01', '2024-01-01')`,
+    ).run(center.long, center.lat);
+    const ids = (await around()).map((s) => s.id);
+    expect(ids).not.toContain(first.id);
+    expect(ids[0]).toBe('fresh-spot');
+  });
 });

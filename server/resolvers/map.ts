@@ -9,6 +9,7 @@ import * as map from '../db/map';
 import { countUsersNamed, spotsNamed, usersNamed } from '../db/map';
 import type { SpotRow } from '../db/spot';
 import { codeError, ErrorCode } from '../errors';
+import { spotsAround } from '../map_answers';
 import { connectionOf, pageOf } from '../paging';
 import { CHECK_IN_LIVE_MS } from './check_in';
 import { blockedWith } from './inbox';
@@ -50,13 +51,24 @@ function checkPoint(p: Point, radius?: number | null): void {
   if (!ok) throw codeError(ErrorCode.BAD_INPUT, 'Invalid position or radius');
 }
 
+/** The box (degrees) that holds every point within `km` of the point. */
+function boxAround(point: Point, km: number) {
+  const dLat = km / 111.2;
+  const cos = Math.max(0.01, Math.cos((point.lat * Math.PI) / 180));
+  const dLong = Math.min(180, km / (111.2 * cos));
+  return {
+    minLat: point.lat - dLat,
+    maxLat: point.lat + dLat,
+    minLong: point.long - dLong,
+    maxLong: point.long + dLong,
+  };
+}
+
 /** Spots within `radiusKm` of the point, nearest first, each with its distance in metres. */
 export function spotsWithin(db: Db, point: Point, radiusKm: number): SpotRow[] {
   const r = Math.min(radiusKm, MAX_RADIUS_KM);
-  const dLat = r / 111.2;
-  const cos = Math.max(0.01, Math.cos((point.lat * Math.PI) / 180));
-  const dLong = Math.min(180, r / (111.2 * cos));
-  const rows = map.spotsInBox(db, point.lat - dLat, point.lat + dLat, point.long - dLong, point.long + dLong);
+  const box = boxAround(point, r);
+  const rows = map.spotsInBox(db, box.minLat, box.maxLat, box.minLong, box.maxLong);
   const out: SpotRow[] = [];
   for (const row of rows) {
     const km = distanceKm(point, row);
@@ -206,11 +218,21 @@ export const resolvers = {
   Query: {
     spots: (_: unknown, { getSpotsInput: a }: GetSpotsArgs, ctx: Context) => {
       checkPoint(a, a.radius);
-      const rows = filterSpots(ctx.db, spotsWithin(ctx.db, a, a.radius), a.sportIds, a.tagIds).slice(
-        0,
-        mapSpotLimit(),
-      );
-      return { data: spotsJson(ctx.db, rows, viewerId(ctx)) };
+      const radiusKm = Math.min(a.radius, MAX_RADIUS_KM);
+      const data = spotsAround(ctx.db, {
+        lat: a.lat,
+        long: a.long,
+        box: boxAround(a, radiusKm),
+        radiusKm,
+        sportIds: a.sportIds,
+        tagIds: a.tagIds,
+        viewerId: viewerId(ctx),
+        limit: mapSpotLimit(),
+        liveSince: new Date(Date.now() - CHECK_IN_LIVE_MS).toISOString(),
+        distanceKm,
+        parseImages,
+      });
+      return { data };
     },
     getPersonalSpotsForMap: (
       _: unknown,

@@ -1,3 +1,4 @@
+import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 // The app shell's fill of the kit's slots: badges and live state from the app-wide blocs and the
 // locator, so kit views stay free of features.
 import { useEffect, useRef, useState } from 'react';
@@ -125,13 +126,10 @@ function openClipLikers(
   clipId: string,
   texts: { title: string; emptyText: string },
 ): void {
-  void Promise.all([
-    import('@/feature/profile/ui/paginated_users_screen_arguments'),
-    import('@/feature/user/provider/user_provider'),
-  ]).then(([profile, user]) =>
+  void import('@/feature/user/provider/user_provider').then((user) =>
     navigator.pushNamed(
       RouteNames.paginatedUsers,
-      new profile.PaginatedUsersScreenArguments(
+      new PaginatedUsersScreenArguments(
         clipId,
         user.UserProvider.instance.getUsersThatLikedVideo,
         texts.title,

@@ -14,7 +14,7 @@ import { UploadClipScreenArguments } from '@/config/routes/arguments/upload_clip
 import { allRouteNames, overlayRouteNames, routeRow, type RouteName } from '@/config/routes/route_names';
 import { none } from '@/config/routes/route_row';
 import { routeSamples } from '@/config/routes/testing/route_samples';
-import { setupLocator } from '@/config/locator';
+import { setupLocator } from '@/app/locator';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
 import { UserLocationBloc } from '@/feature/map';

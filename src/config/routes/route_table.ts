@@ -8,11 +8,12 @@
 import type { Battle } from '@/model/battle';
 import type { ExportBattleScreenArgs } from './arguments/export_battle_screen_args';
 import { BattleFeedScreenArgs } from './arguments/battle_feed_screen_args';
-import { SelectContestScreenArguments } from './arguments/select_contest_screen_arguments';
-import type { SelectContestResult } from '@/feature/video/select_contest/ui/select_contest_screen';
+import {
+  SelectContestScreenArguments,
+  type SelectContestResult,
+} from './arguments/select_contest_screen_arguments';
 import type { Event } from '@/model/event';
 import type { CheckIn } from '@/model/check_in';
-import type { PaginatedUsersScreenArguments } from '@/feature/profile';
 import type { SelectSkillArgs } from '@/shared/widgets/select_skill_args';
 import type { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import type { Spot } from '@/model/spot';
@@ -32,6 +33,7 @@ import {
   FullScreenImageArguments,
   LeaderboardScreenArguments,
   ListScreenArguments,
+  PaginatedUsersScreenArguments,
   ProfileScreenArguments,
   RegisterScreenArguments,
   ReportScreenArguments,

@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { useEffect, useState } from 'react';
 import { Environment } from '@/config/environment/environment';
 import { RouteNames } from '@/config/routes/route_names';
@@ -22,13 +23,12 @@ import '@/dev/dev_preview.css';
 const GET_KIT_USER = gql`
   query ($id: String!) {
     user(id: $id) {
-      id
-      username
-      profilePicture
+      ...UserFields
       role
       tier
     }
   }
+  ${USER_FIELDS}
 `;
 
 /**

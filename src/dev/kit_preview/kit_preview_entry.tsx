@@ -1,5 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { setupLocator } from '@/config/locator';
+import { setupLocator } from '@/app/locator';
 import { AppRoutes } from '@/app/app_routes';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';

@@ -1,8 +1,9 @@
 import { gql } from '@/shared/services/gql';
+import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';
-import { setupLocator } from '@/config/locator';
+import { setupLocator } from '@/app/locator';
 import { ListScreenArguments } from '@/config/routes/arguments/list_screen_arguments';
 import { RouteNames } from '@/config/routes/route_names';
 import { Sports } from '@/shared/services/sports';
@@ -23,19 +24,14 @@ import '@/dev/dev_preview.css';
 const GET_KIT_SPOTS_USER = gql`
   query ($id: String!) {
     user(id: $id) {
-      id
-      username
-      profilePicture
-      skill {
-        id
-        name
-      }
+      ...UserFields
       interests {
         id
         name
       }
     }
   }
+  ${USER_FIELDS}
 `;
 
 /** Signs the page in with the ID token of the query ("&token=…&uid=…") and sets up what the spot screens read. */

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { initFirebaseApp } from '@/bootstrap';
 import { Environment } from '@/config/environment/environment';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
-import { setupLocator } from '@/config/locator';
+import { setupLocator } from '@/app/locator';
 import { AppRoutes } from '@/app/app_routes';
 import { MAP_STORE, tileCache } from '@/platform/tile_store';
 import { BlocProvider } from '@/shared/bloc';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPortal } from 'react-dom';
 import { Environment } from '@/config/environment/environment';
-import { setupLocator } from '@/config/locator';
+import { setupLocator } from '@/app/locator';
 import { AppRoutes } from '@/app/app_routes';
 import { openReport, openTopBarSearch } from '@/app/app_kit_slots';
 import { Sports } from '@/shared/services/sports';
@@ -19,7 +19,7 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { PaginatedUsersScreenArguments } from '@/feature/profile/ui/paginated_users_screen_arguments';
+import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import '@/dev/dev_preview.css';
 
 /** The transport carries the URL's token; the signed-in user is the URL's uid. */

@@ -21,7 +21,6 @@ export { FollowUnFollowButton, type FollowUnFollowButtonProps } from './ui/follo
 export { UserListItem, type UserListItemProps } from './ui/user_list_item';
 export { UserStatsWidget, type UserStatsWidgetProps } from './ui/user_stats_widget';
 export { PaginatedUsers } from './ui/paginated_users';
-export { PaginatedUsersScreenArguments } from './ui/paginated_users_screen_arguments';
 export { PVStatsList, PVStatsItem } from './ui/pv_stats_list';
 export { ProgressWidget, ProgressBar, progressFraction } from './ui/progress_widget';
 export { PointsAmount, PointsAmountV2, TextFieldPoints, signedAmount } from './ui/points_amount';

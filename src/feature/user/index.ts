@@ -9,12 +9,7 @@ export {
   AuthenticationStarted,
   AuthenticationState,
 } from './bloc/authentication_bloc';
-export {
-  UserProvider,
-  type UserPageFetcher,
-  type UserPageQuery,
-  type CreateUserInput,
-} from './provider/user_provider';
+export { UserProvider, type CreateUserInput } from './provider/user_provider';
 export {
   ItemInterestProvider,
   type ItemInterestOperations,

@@ -3,7 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NoUnusedFragmentsRule, parse, specifiedRules, validate, type GraphQLSchema } from 'graphql';
+import {
+  Kind,
+  NoUnusedFragmentsRule,
+  TypeInfo,
+  parse,
+  print,
+  specifiedRules,
+  validate,
+  visit,
+  visitWithTypeInfo,
+  type FragmentDefinitionNode,
+  type GraphQLSchema,
+  type SelectionSetNode,
+} from 'graphql';
+import { addTypenameToDocument } from '@apollo/client/utilities';
 import { buildTypeSchema } from '../../../server/schema';
 import { limitProblems, measureDocument } from '../../../server/limits';
 import { findTemplates, type FoundTemplate } from '../../build/preparse_gql';
@@ -80,6 +94,80 @@ function checkDocument(schema: GraphQLSchema, text: string, fragments = new Map<
   }
 }
 
+interface FragmentFields {
+  name: string;
+  type: string;
+  fields: Set<string>;
+  /** The fragments it is built on, which list some of its fields by right. */
+  builtOn: Set<string>;
+}
+
+/** The field names a selection set takes at its own level, through the fragments it spreads. */
+function fieldsOf(set: SelectionSetNode, definitions: Map<string, FragmentDefinitionNode>): string[] {
+  return set.selections.flatMap((s) => {
+    if (s.kind === Kind.FIELD) return [s.name.value];
+    if (s.kind === Kind.FRAGMENT_SPREAD) {
+      const spread = definitions.get(s.name.value);
+      return spread ? fieldsOf(spread.selectionSet, definitions) : [];
+    }
+    return [];
+  });
+}
+
+/** Each fragment of the app with its type condition and the fields it takes. */
+function fragmentFields(fragments: Map<string, string>): FragmentFields[] {
+  return [...fragments.values()].map((text) => {
+    const definitions = parse(resolveDocument(text, fragments)).definitions.filter(
+      (d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION,
+    );
+    const byName = new Map(definitions.map((d) => [d.name.value, d]));
+    const own = definitions[0];
+    return {
+      name: own.name.value,
+      type: own.typeCondition.name.value,
+      fields: new Set(fieldsOf(own.selectionSet, byName)),
+      builtOn: new Set(definitions.slice(1).map((d) => d.name.value)),
+    };
+  });
+}
+
+/**
+ * Where a document lists three or more of a fragment's fields by hand, at a selection of the fragment's
+ * type, instead of spreading it: a field added to the fragment would miss that document.
+ */
+function handListProblems(
+  schema: GraphQLSchema,
+  text: string,
+  fragments: Map<string, string>,
+  known = fragmentFields(fragments),
+): string[] {
+  const problems: string[] = [];
+  const typeInfo = new TypeInfo(schema);
+  let ownSet: SelectionSetNode | undefined;
+  let ownName = '';
+  visit(
+    parse(resolveDocument(text, fragments)),
+    visitWithTypeInfo(typeInfo, {
+      FragmentDefinition(node) {
+        ownSet = node.selectionSet;
+        ownName = node.name.value;
+      },
+      SelectionSet(node) {
+        const type = typeInfo.getParentType()?.name;
+        const byHand = node.selections.flatMap((s) => (s.kind === Kind.FIELD ? [s.name.value] : []));
+        for (const fragment of known) {
+          if (fragment.type !== type) continue;
+          if (node === ownSet && (fragment.name === ownName || fragment.builtOn.has(ownName))) continue;
+          const listed = [...new Set(byHand.filter((f) => fragment.fields.has(f)))];
+          if (listed.length >= 3)
+            problems.push(`${type} lists ${listed.join(' ')} by hand instead of ...${fragment.name}`);
+        }
+      },
+    }),
+  );
+  return [...new Set(problems)];
+}
+
 describe('GraphQL documents of the app', () => {
   const schema = buildTypeSchema();
 
@@ -97,14 +185,60 @@ describe('GraphQL documents of the app', () => {
     expect(problems).toEqual([]);
   });
 
-  // The back end refuses operations past its limits, so every document must stay within them.
+  // The back end refuses operations past its limits, so every document must stay within them, as the
+  // client sends it: with `__typename` in every selection.
   it('all stay within the back end operation limits', () => {
+    const sent = (text: string) => print(addTypenameToDocument(parse(resolveDocument(text, fragments))));
     const problems = documents.flatMap((doc) =>
       checkDocument(schema, doc.text, fragments).length
         ? []
-        : limitProblems(schema, resolveDocument(doc.text, fragments)).map((p) => `src/${doc.where}: ${p}`),
+        : limitProblems(schema, sent(doc.text)).map((p) => `src/${doc.where}: ${p}`),
     );
     expect(problems).toEqual([]);
+  });
+
+  // A field added to an entity's fragment reaches every document that selects the entity.
+  it('select an entity through its fragment, not by hand', () => {
+    const known = fragmentFields(fragments);
+    const problems = documents.flatMap((doc) =>
+      checkDocument(schema, doc.text, fragments).length
+        ? []
+        : handListProblems(schema, doc.text, fragments, known).map((p) => `src/${doc.where}: ${p}`),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it("refuses three or more of a fragment's fields listed by hand at its type, anywhere in a document", () => {
+    const source = [
+      'export const USER_BITS = gql`fragment UserBits on User { id username profilePicture }`;',
+      'export const MORE_BITS = gql`fragment MoreBits on User { ...UserBits fullName } ${USER_BITS}`;',
+      'const A = gql`query ($id: String!) { user(id: $id) { id username profilePicture } }`;',
+      'const B = gql`query ($id: String!) { user(id: $id) { ...UserBits fullName bio } } ${USER_BITS}`;',
+      'const C = gql`query ($id: String!) { user(id: $id) { id username bio } }`;',
+      'const D = gql`query ($id: String!) { user(id: $id) { following { id profilePicture username } } }`;',
+      'const E = gql`query ($id: String!) { user(id: $id) { ...UserBits id username profilePicture } } ${USER_BITS}`;',
+      'const F = gql`query { getSports { id name } }`;',
+      'export const COPY_BITS = gql`fragment CopyBits on User { id username profilePicture bio }`;',
+    ].join('\n');
+    const fragments = findFragments(source);
+    // CopyBits in turn finds UserBits copying it, so the other rows are judged without it.
+    const withoutCopy = fragmentFields(fragments).filter((f) => f.name !== 'CopyBits');
+    const results = findDocuments('x.ts', source).map((d) => [
+      d.where,
+      handListProblems(schema, d.text, fragments, d.text.includes('CopyBits') ? undefined : withoutCopy)
+        .length > 0,
+    ]);
+    expect(results).toEqual([
+      ['x.ts:1', false], // a fragment lists its own fields
+      ['x.ts:2', false], // one fragment built on another
+      ['x.ts:3', true],
+      ['x.ts:4', false],
+      ['x.ts:5', false], // two of them is a reference, not a copy
+      ['x.ts:6', true], // nested, in any order
+      ['x.ts:7', true], // spread and listed again
+      ['x.ts:8', false], // a type with no fragment
+      ['x.ts:9', true], // another fragment copying one's fields
+    ]);
   });
 
   it('catches a typo in a field, an argument and a variable type', () => {
@@ -156,19 +290,31 @@ describe('GraphQL documents of the app', () => {
     ]);
   });
 
-  // The back end judges a spread about as the fields it stands for (no level deeper), so moving fields into a
-  // fragment cannot push a document past the limits.
-  it('measure a document with fragments about as the same document written out', () => {
-    const fields = 'id username skill { id name } followers { id username }';
-    const spelled = measureDocument(
-      schema,
-      `query ($id: String!) { user(id: $id) { following { ${fields} } } }`,
-    );
-    const spread = measureDocument(
-      schema,
-      `query ($id: String!) { user(id: $id) { following { ...F } } } fragment F on User { ${fields} }`,
-    );
-    expect(spread.depth).toBe(spelled.depth);
-    expect(spread.cost).toBeLessThan(spelled.cost * 1.25);
+  // The back end judges a spread as the fields it stands for (no level deeper, however often it is spread),
+  // so moving fields into a fragment cannot push a document past the limits.
+  it('measure a document with fragments as the same document written out', () => {
+    const f = 'id username skill { id name }';
+    const q = (body: string, fragments = '') =>
+      `query ($id: String!) { user(id: $id) { ${body} } } ${fragments}`;
+    const cases: [string, string][] = [
+      [q(`following { ${f} }`), q('following { ...F }', `fragment F on User { ${f} }`)],
+      [
+        q(`following { ${f} } followers { ${f} bio }`),
+        q('following { ...F } followers { ...F bio }', `fragment F on User { ${f} }`),
+      ],
+      [
+        q(`following { ${f} fullName }`),
+        q('following { ...G }', `fragment G on User { ...F fullName } fragment F on User { ${f} }`),
+      ],
+    ];
+    for (const [spelled, spread] of cases) {
+      expect(measureDocument(schema, spread)).toMatchObject({
+        depth: measureDocument(schema, spelled).depth,
+        cost: measureDocument(schema, spelled).cost,
+      });
+    }
+    // A fragment spreading itself is refused by validation; measuring it still ends.
+    const cycle = 'query { getSports { ...S } } fragment S on Sport { id ...S }';
+    expect(measureDocument(schema, cycle).cost).toBeGreaterThan(0);
   });
 });

@@ -2,18 +2,28 @@ import { gql } from './gql';
 
 // The fields every document reads of an entity, so a new field is added in one place. A document spreads
 // the fragment (`...BattleFields`), lists what it reads beyond it, and puts `${BATTLE_FIELDS}` after its
-// operation.
+// operation. A smaller fragment of an entity (`UserSummaryFields`) serves the rows of long lists, where the
+// whole one would cost a lookup per row or push the page past the back end's cost limit; the whole
+// fragment is built on it.
 
-export const USER_FIELDS = gql`
-  fragment UserFields on User {
+// A user as a list row shows them: a battle's riders, a check-in's, a feed item's author.
+export const USER_SUMMARY_FIELDS = gql`
+  fragment UserSummaryFields on User {
     id
     username
     profilePicture
+  }
+`;
+
+export const USER_FIELDS = gql`
+  fragment UserFields on User {
+    ...UserSummaryFields
     skill {
       id
       name
     }
   }
+  ${USER_SUMMARY_FIELDS}
 `;
 
 export const SPOT_FIELDS = gql`
@@ -93,11 +103,27 @@ export const EVENT_FIELDS = gql`
   }
 `;
 
-export const TOURNAMENT_FIELDS = gql`
-  fragment TournamentFields on Tournament {
+export const ROUND_FIELDS = gql`
+  fragment RoundFields on TournamentRound {
+    id
+    status
+    roundNumber
+    timeoutAt
+  }
+`;
+
+// A tournament as a battle, a clip or a feed card names it: no per-viewer flags, each a lookup.
+export const TOURNAMENT_SUMMARY_FIELDS = gql`
+  fragment TournamentSummaryFields on Tournament {
     id
     name
     status
+  }
+`;
+
+export const TOURNAMENT_FIELDS = gql`
+  fragment TournamentFields on Tournament {
+    ...TournamentSummaryFields
     entryCode
     images
     prizes
@@ -113,5 +139,80 @@ export const TOURNAMENT_FIELDS = gql`
       id
       name
     }
+  }
+  ${TOURNAMENT_SUMMARY_FIELDS}
+`;
+
+export const CHECK_IN_FIELDS = gql`
+  fragment CheckInFields on CheckIn {
+    id
+    sportId
+    imageUrl
+    createdAt {
+      seconds
+      nanos
+    }
+    user {
+      ...UserSummaryFields
+    }
+    spot {
+      ...SpotFields
+    }
+  }
+  ${USER_SUMMARY_FIELDS}
+  ${SPOT_FIELDS}
+`;
+
+export const REVIEW_FIELDS = gql`
+  fragment ReviewFields on Review {
+    id
+    createdAt
+    quality
+    condition
+    safety
+    busted
+    obstruction
+    description
+  }
+`;
+
+export const RANKING_FIELDS = gql`
+  fragment RankingFields on Ranking {
+    rank
+    userId
+    username
+    mediaUrl
+    score
+    referenceId
+    skillId
+  }
+`;
+
+export const LEADERBOARD_FIELDS = gql`
+  fragment LeaderboardFields on Leaderboard {
+    id
+    type
+    name
+    description
+    images
+    prizes
+    sportIds
+    isActive
+  }
+`;
+
+export const MESSAGE_FIELDS = gql`
+  fragment MessageFields on Message {
+    id
+    createdAt
+    updatedAt
+    targetType
+    targetId
+    messageEn
+    messageEs
+    messageNl
+    imageUrl
+    infoUrl
+    messageType
   }
 `;

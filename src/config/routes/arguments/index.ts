@@ -23,3 +23,8 @@ export type { JsonMap, JsonWritable } from './json_readers';
 export { ExportVideoScreenArgs, type ExportVideoScreenArgsInit } from './export_video_screen_args';
 export { SearchScreenArgs, type SearchScreenArgsInit, type SearchMapTarget } from './search_screen_args';
 export { FullScreenImageArguments } from './full_screen_image_arguments';
+export {
+  PaginatedUsersScreenArguments,
+  type UserPageFetcher,
+  type UserPageQuery,
+} from './paginated_users_screen_arguments';

@@ -1,3 +1,5 @@
+import type { Battle, Tournament } from '@/model/battle';
+import type { Challenge } from '@/model/challenge';
 import { Equatable } from '@/shared/other/equatable';
 import { readOptionalString, type JsonMap } from './json_readers';
 
@@ -63,3 +65,7 @@ export class SelectContestScreenArguments extends Equatable {
     });
   }
 }
+
+/** What "select_contest" closes with on a pick; leaving by back gives nothing. */
+export type SelectContestResult =
+  { challenge: Challenge } | { tournament: Tournament; entryCode: string | null } | { battle: Battle };

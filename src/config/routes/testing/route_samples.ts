@@ -10,7 +10,7 @@ import { Tournament } from '@/model/tournament';
 import { TournamentRound } from '@/model/tournament_round';
 import { User } from '@/model/user';
 import { Pagination } from '@/model/entity';
-import { PaginatedUsersScreenArguments } from '@/feature/profile';
+import { PaginatedUsersScreenArguments } from '../arguments';
 import { Outcome } from '@/shared/services/outcome';
 import { Video } from '@/model/video';
 import { SelectSkillArgs } from '@/shared/widgets/select_skill_args';

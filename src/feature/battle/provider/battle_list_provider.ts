@@ -1,5 +1,11 @@
 import { gql } from '@/shared/services/gql';
-import { BATTLE_FIELDS, CLIP_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
+import {
+  BATTLE_FIELDS,
+  CLIP_FIELDS,
+  ROUND_FIELDS,
+  TOURNAMENT_SUMMARY_FIELDS,
+  USER_FIELDS,
+} from '@/shared/services/graphql_fragments';
 import { Battle } from '@/model/battle';
 import { Pagination } from '@/model/entity';
 import type { ContestStatus, SearchType } from '@/model/enums';
@@ -41,17 +47,13 @@ export const GET_BATTLES_QUERY = gql`
             ...ClipFields
           }
           createdBy {
-            username
-            id
+            ...UserSummaryFields
             battleRank
-            profilePicture
             tier
           }
           participant {
-            username
-            id
+            ...UserSummaryFields
             battleRank
-            profilePicture
             tier
           }
           juryOne {
@@ -67,14 +69,9 @@ export const GET_BATTLES_QUERY = gql`
             name
           }
           tournament {
-            id
-            status
-            name
+            ...TournamentSummaryFields
             currentRound {
-              id
-              status
-              roundNumber
-              timeoutAt
+              ...RoundFields
             }
           }
         }
@@ -84,6 +81,8 @@ export const GET_BATTLES_QUERY = gql`
   ${BATTLE_FIELDS}
   ${CLIP_FIELDS}
   ${USER_FIELDS}
+  ${ROUND_FIELDS}
+  ${TOURNAMENT_SUMMARY_FIELDS}
 `;
 
 export const GET_BATTLE_TAB_TOTALS_QUERY = gql`
@@ -110,17 +109,13 @@ export const FIND_TOURNAMENT_BATTLES_QUERY = gql`
             ...ClipFields
           }
           createdBy {
-            username
-            id
+            ...UserSummaryFields
             battleRank
-            profilePicture
             tier
           }
           participant {
-            username
-            id
+            ...UserSummaryFields
             battleRank
-            profilePicture
             tier
           }
           juryOne {

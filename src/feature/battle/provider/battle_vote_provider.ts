@@ -1,5 +1,11 @@
 import { gql } from '@/shared/services/gql';
-import { BATTLE_FIELDS, CLIP_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
+import {
+  BATTLE_FIELDS,
+  CLIP_FIELDS,
+  ROUND_FIELDS,
+  TOURNAMENT_SUMMARY_FIELDS,
+  USER_FIELDS,
+} from '@/shared/services/graphql_fragments';
 import { Battle } from '@/model/battle';
 import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -10,9 +16,7 @@ export const VOTE_BATTLE_MUTATION = gql`
     voteBattle(vote: { battleId: $battleId, userId: $userId }) {
       ...BattleFields
       videos {
-        id
-        url
-        repost
+        ...ClipFields
       }
       createdBy {
         ...UserFields
@@ -33,14 +37,9 @@ export const VOTE_BATTLE_MUTATION = gql`
         battleRank
       }
       tournament {
-        id
-        status
-        name
+        ...TournamentSummaryFields
         currentRound {
-          id
-          status
-          roundNumber
-          timeoutAt
+          ...RoundFields
         }
       }
       skill {
@@ -51,6 +50,9 @@ export const VOTE_BATTLE_MUTATION = gql`
   }
   ${BATTLE_FIELDS}
   ${USER_FIELDS}
+  ${CLIP_FIELDS}
+  ${ROUND_FIELDS}
+  ${TOURNAMENT_SUMMARY_FIELDS}
 `;
 
 export const GET_BATTLE_QUERY = gql`
@@ -83,14 +85,9 @@ export const GET_BATTLE_QUERY = gql`
         name
       }
       tournament {
-        id
-        status
-        name
+        ...TournamentSummaryFields
         currentRound {
-          id
-          status
-          roundNumber
-          timeoutAt
+          ...RoundFields
         }
       }
     }
@@ -98,6 +95,8 @@ export const GET_BATTLE_QUERY = gql`
   ${BATTLE_FIELDS}
   ${CLIP_FIELDS}
   ${USER_FIELDS}
+  ${ROUND_FIELDS}
+  ${TOURNAMENT_SUMMARY_FIELDS}
 `;
 
 export interface BattleVotePort {

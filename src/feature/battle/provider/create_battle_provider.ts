@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { BATTLE_FIELDS, CLIP_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Battle } from '@/model/battle';
 import type { Json } from '@/model/entity';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
@@ -24,29 +25,25 @@ export const CREATE_BATTLE_MUTATION = gql`
         invitesIds: $invitesIds
       }
     ) {
-      id
-      status
-      isInviteOnly
+      ...BattleFields
       videos {
-        id
-        url
-        sportId
+        ...ClipFields
       }
       createdBy {
-        id
-        username
+        ...UserFields
         battleRank
         tier
       }
       participant {
-        id
-        username
+        ...UserFields
         battleRank
         tier
       }
-      battleTimeoutAt
     }
   }
+  ${BATTLE_FIELDS}
+  ${CLIP_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export const JOIN_BATTLE_MUTATION = gql`
@@ -68,29 +65,25 @@ export const JOIN_BATTLE_MUTATION = gql`
         sportId: $sportId
       }
     ) {
-      id
-      status
-      isInviteOnly
+      ...BattleFields
       videos {
-        id
-        url
-        sportId
+        ...ClipFields
       }
       createdBy {
-        id
-        username
+        ...UserFields
         battleRank
         tier
       }
       participant {
-        id
-        username
+        ...UserFields
         battleRank
         tier
       }
-      battleTimeoutAt
     }
   }
+  ${BATTLE_FIELDS}
+  ${CLIP_FIELDS}
+  ${USER_FIELDS}
 `;
 
 export interface BattleClip {

@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { CHECK_IN_FIELDS } from '@/shared/services/graphql_fragments';
 import { CheckIn } from '@/model/check_in';
 import { Pagination, type Json } from '@/model/entity';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
@@ -25,27 +26,11 @@ export const GET_PERSONAL_CHECKINS = gql`
     getPersonalCheckins(input: { id: $id, key: $key, limit: $limit }) {
       totalCount
       checkins {
-        id
-        user {
-          username
-          id
-          profilePicture
-        }
-        sportId
-        imageUrl
-        spot {
-          id
-          name
-          lat
-          long
-        }
-        createdAt {
-          seconds
-          nanos
-        }
+        ...CheckInFields
       }
     }
   }
+  ${CHECK_IN_FIELDS}
 `;
 
 export const GET_SPOT_CHECKINS = gql`
@@ -53,28 +38,12 @@ export const GET_SPOT_CHECKINS = gql`
     getSpotCheckins(input: { id: $id, key: $key, limit: $limit }) {
       totalCount
       checkins {
-        id
-        user {
-          username
-          id
-          profilePicture
-        }
+        ...CheckInFields
         isCurrentlyLive
-        sportId
-        imageUrl
-        spot {
-          id
-          name
-          lat
-          long
-        }
-        createdAt {
-          seconds
-          nanos
-        }
       }
     }
   }
+  ${CHECK_IN_FIELDS}
 `;
 
 export const GET_CHECKIN_LIST = gql`
@@ -82,29 +51,13 @@ export const GET_CHECKIN_LIST = gql`
     getCheckinList(input: { keys: $keys, lat: $lat, long: $long, limit: $limit }) {
       totalCount
       checkins {
-        id
-        user {
-          username
-          id
-          profilePicture
-        }
-        sportId
+        ...CheckInFields
         isCurrentlyLive
-        imageUrl
-        spot {
-          id
-          name
-          lat
-          long
-        }
         distance
-        createdAt {
-          seconds
-          nanos
-        }
       }
     }
   }
+  ${CHECK_IN_FIELDS}
 `;
 
 export const IS_USER_LIVE = gql`

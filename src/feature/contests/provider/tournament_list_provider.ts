@@ -1,5 +1,5 @@
 import { gql } from '@/shared/services/gql';
-import { TOURNAMENT_FIELDS } from '@/shared/services/graphql_fragments';
+import { ROUND_FIELDS, TOURNAMENT_FIELDS } from '@/shared/services/graphql_fragments';
 import { Tournament } from '@/model/battle';
 import type { GraphQLService } from '@/shared/services/graphql_service';
 import { ContestListProvider } from './contest_list_query';
@@ -37,13 +37,10 @@ export const GET_TOURNAMENTS_QUERY = gql`
           }
           startTime
           currentRound {
-            id
+            ...RoundFields
             users {
               id
             }
-            status
-            roundNumber
-            timeoutAt
           }
           createdAt
         }
@@ -51,6 +48,7 @@ export const GET_TOURNAMENTS_QUERY = gql`
     }
   }
   ${TOURNAMENT_FIELDS}
+  ${ROUND_FIELDS}
 `;
 
 export const GET_TOURNAMENT_TAB_TOTALS_QUERY = gql`

@@ -4,6 +4,7 @@ import {
   CHALLENGE_FIELDS,
   CLIP_FIELDS,
   EVENT_FIELDS,
+  ROUND_FIELDS,
   SPOT_FIELDS,
   TOURNAMENT_FIELDS,
   USER_FIELDS,
@@ -35,9 +36,7 @@ export const GET_CONTENT_OF_FEED = gql`
           }
           sportIds
           createdBy {
-            id
-            username
-            profilePicture
+            ...UserSummaryFields
             doIFollow
             roRarudez
             tier
@@ -48,13 +47,10 @@ export const GET_CONTENT_OF_FEED = gql`
             description
             startTime
             currentRound {
-              id
+              ...RoundFields
               users {
                 id
               }
-              status
-              roundNumber
-              timeoutAt
             }
             createdAt
           }
@@ -66,9 +62,7 @@ export const GET_CONTENT_OF_FEED = gql`
             ...EventFields
             description
             createdBy {
-              id
-              username
-              profilePicture
+              ...UserSummaryFields
             }
             locality
             tagIds
@@ -80,27 +74,13 @@ export const GET_CONTENT_OF_FEED = gql`
             videos {
               ...ClipFields
             }
-            tournament {
-              id
-              name
-              currentRound {
-                id
-                status
-                roundNumber
-                timeoutAt
-              }
-            }
             createdBy {
-              username
-              id
-              profilePicture
+              ...UserSummaryFields
               battleRank
               tier
             }
             participant {
-              username
-              id
-              profilePicture
+              ...UserSummaryFields
               battleRank
               tier
             }
@@ -117,14 +97,9 @@ export const GET_CONTENT_OF_FEED = gql`
               battleRank
             }
             tournament {
-              id
-              status
-              name
+              ...TournamentSummaryFields
               currentRound {
-                id
-                status
-                roundNumber
-                timeoutAt
+                ...RoundFields
               }
             }
           }
@@ -148,15 +123,10 @@ export const GET_CONTENT_OF_FEED = gql`
               }
             }
             challenge {
-              id
-              name
-              endDateTime
-              prizes
+              ...ChallengeFields
             }
             tournament {
-              id
-              name
-              status
+              ...TournamentSummaryFields
             }
           }
         }
@@ -170,6 +140,7 @@ export const GET_CONTENT_OF_FEED = gql`
   ${CLIP_FIELDS}
   ${USER_FIELDS}
   ${SPOT_FIELDS}
+  ${ROUND_FIELDS}
 `;
 
 export const HIDE_FEED_ITEM = gql`

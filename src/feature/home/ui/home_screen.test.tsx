@@ -8,7 +8,7 @@ import { User } from '@/model/user';
 import { FakeLinkBuilder } from '@/platform/link_builder/fake_link_builder';
 import { FakeLinkSource } from '@/platform/link_source/fake_link_source';
 import { FakePackageInfo } from '@/platform/package_info/fake_package_info';
-import { RecordingPush, setPushClient } from '@/platform/push';
+import { RecordingPush, setPushClickOpener, setPushClient } from '@/platform/push';
 import { AppNavigator, NavigatorView, type RouteTable } from '@/shared/navigation';
 import type { AnalyticsService } from '@/shared/services/analytics_service';
 import { AppNavigatorObserver } from '@/shared/services/app_navigator_observer';
@@ -58,6 +58,8 @@ const selectedTab = () => document.querySelector('[data-key="home_screen"]')?.ge
 beforeEach(() => {
   push = new RecordingPush();
   setPushClient(push);
+  // The app's opener is tested beside it; here a click must reach whatever the app set.
+  setPushClickOpener(async (_click, navigator) => void (await navigator.pushUntyped('inbox')));
   screens = [];
   mapStarts = 0;
   refreshes = 0;

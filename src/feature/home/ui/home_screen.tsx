@@ -1,8 +1,7 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AuthStep } from '@/model/enums';
 import { AuthenticationBloc } from '@/feature/user';
-import { pushClient } from '@/platform/push';
-import { openPushClick } from '@/platform/push/open_push_click';
+import { openPushClick, pushClient } from '@/platform/push';
 import { useNavigator, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { BottomNavbar } from '@/shared/widgets/bottom_navbar/bottom_navbar';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';

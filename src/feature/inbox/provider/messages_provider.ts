@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { MESSAGE_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import { Message } from '@/model/message';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -12,34 +13,20 @@ export const GET_MESSAGES = gql`
     getMessages: getMessages(input: { limit: $limit }) {
       totalCount
       messages {
-        id
-        createdAt
-        updatedAt
-        targetType
-        targetId
-        messageEn
-        messageEs
-        messageNl
-        imageUrl
-        infoUrl
-        messageType
+        ...MessageFields
       }
     }
   }
+  ${MESSAGE_FIELDS}
 `;
 
 export const CLOSE_OR_DELETE_MESSAGE = gql`
   mutation closeOrDeleteMessage($messageId: String!) {
     closeOrDeleteMessage(messageId: $messageId) {
-      id
-      createdAt
-      updatedAt
-      messageEn
-      messageEs
-      messageNl
-      messageType
+      ...MessageFields
     }
   }
+  ${MESSAGE_FIELDS}
 `;
 
 /** The operators' messages to the signed-in user; stateless, never throws. */

@@ -2,9 +2,12 @@ import { gql } from '@/shared/services/gql';
 import {
   BATTLE_FIELDS,
   CHALLENGE_FIELDS,
+  CLIP_FIELDS,
   EVENT_FIELDS,
+  ROUND_FIELDS,
   TOURNAMENT_FIELDS,
   USER_FIELDS,
+  USER_SUMMARY_FIELDS,
 } from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import { ContentType, InviteStatus } from '@/model/enums';
@@ -49,10 +52,7 @@ export const GET_INVITES = gql`
           tournament {
             ...TournamentFields
             currentRound {
-              id
-              status
-              roundNumber
-              timeoutAt
+              ...RoundFields
             }
           }
           challenge {
@@ -71,25 +71,17 @@ export const GET_INVITES = gql`
           battle {
             ...BattleFields
             createdBy {
-              id
-              username
-              profilePicture
+              ...UserSummaryFields
               battleRank
               tier
             }
             participant {
-              id
-              username
-              profilePicture
+              ...UserSummaryFields
               battleRank
               tier
             }
             videos {
-              id
-              url
-              sportId
-              width
-              height
+              ...ClipFields
             }
 
             skill {
@@ -97,14 +89,9 @@ export const GET_INVITES = gql`
               name
             }
             tournament {
-              id
-              status
-              name
+              ...TournamentSummaryFields
               currentRound {
-                id
-                status
-                roundNumber
-                timeoutAt
+                ...RoundFields
               }
             }
           }
@@ -116,6 +103,9 @@ export const GET_INVITES = gql`
   ${CHALLENGE_FIELDS}
   ${EVENT_FIELDS}
   ${BATTLE_FIELDS}
+  ${CLIP_FIELDS}
+  ${ROUND_FIELDS}
+  ${USER_SUMMARY_FIELDS}
 `;
 
 export const ACCEPT_INVITE = gql`

@@ -6,7 +6,7 @@ import { ChallengeInterestedBloc, ChallengeInterestedInterestedToggled } from '@
 import { TournamentCard } from '@/feature/contests';
 import { EventCard, EventInterestedBloc, EventInterestedInterestedToggled } from '@/feature/event';
 import { ChallengeFeedCard } from '@/feature/feed';
-import { PaginatedUsersScreenArguments } from '@/feature/profile';
+import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import { TournamentSignUpBloc, TournamentSignUpSubmitted } from '@/feature/tournament';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ContestStatus, InviteStatus } from '@/model/enums';

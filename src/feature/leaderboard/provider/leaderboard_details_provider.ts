@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { LEADERBOARD_FIELDS, RANKING_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { Pagination } from '@/model/entity/pagination';
 import { Leaderboard } from '@/model/leaderboard';
@@ -11,20 +12,14 @@ export const RANKINGS_PAGE_SIZE = 10;
 export const GET_LEADERBOARD = gql`
   query ($id: String!) {
     leaderboard(id: $id) {
-      id
-      type
-      name
-      description
-      images
-      prizes
-      sportIds
-      isActive
+      ...LeaderboardFields
       timeoutAt
       winnerPoints
       secondPoints
       thirdPoints
     }
   }
+  ${LEADERBOARD_FIELDS}
 `;
 
 export const GET_RANKINGS = gql`
@@ -35,17 +30,12 @@ export const GET_RANKINGS = gql`
       edges {
         cursor
         node {
-          rank
-          userId
-          username
-          mediaUrl
-          score
-          referenceId
-          skillId
+          ...RankingFields
         }
       }
     }
   }
+  ${RANKING_FIELDS}
 `;
 
 export const GET_RANKINGS_HISTORY = gql`
@@ -64,44 +54,30 @@ export const GET_RANKINGS_HISTORY = gql`
       edges {
         cursor
         node {
-          rank
-          userId
-          username
-          mediaUrl
-          score
-          referenceId
-          skillId
+          ...RankingFields
         }
       }
     }
   }
+  ${RANKING_FIELDS}
 `;
 
 export const GET_OWN_RANK = gql`
   query ($leaderboard: String!) {
     getOwnRank(leaderboard: $leaderboard) {
-      rank
-      userId
-      username
-      mediaUrl
-      score
-      referenceId
-      skillId
+      ...RankingFields
     }
   }
+  ${RANKING_FIELDS}
 `;
 
 export const GET_OWN_RANK_HISTORY = gql`
   query ($leaderboard: String!, $year: Float!, $month: Float!) {
     getOwnRankHistory(input: { leaderboard: $leaderboard, year: $year, month: $month }) {
-      rank
-      userId
-      username
-      mediaUrl
-      score
-      referenceId
+      ...RankingFields
     }
   }
+  ${RANKING_FIELDS}
 `;
 
 type Data = Record<string, unknown> | null | undefined;

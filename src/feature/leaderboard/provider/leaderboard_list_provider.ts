@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { LEADERBOARD_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { Pagination } from '@/model/entity/pagination';
 import { Leaderboard } from '@/model/leaderboard';
@@ -15,19 +16,13 @@ export const GET_LEADERBOARDS = gql`
       edges {
         cursor
         node {
-          id
-          type
-          name
-          description
-          images
-          prizes
-          sportIds
-          isActive
+          ...LeaderboardFields
           period
         }
       }
     }
   }
+  ${LEADERBOARD_FIELDS}
 `;
 
 export interface LeaderboardListSource {

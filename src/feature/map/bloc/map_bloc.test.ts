@@ -22,8 +22,8 @@ import type { UserLocationBloc } from './user_location_bloc';
 
 const checkIn = (id: string) =>
   CheckIn.fromJson({ id, createdAt: { seconds: 1, nanos: 0 }, user: { id: `u-${id}` }, imageUrl: 'i.jpg' });
-const spot = (id: string, checkIns?: CheckIn[], name = `Spot ${id}`) =>
-  new Spot({ id, name, checkIns, totalCheckIns: checkIns?.length ?? 0 });
+const spot = (id: string, checkIns?: CheckIn[], name = `Spot ${id}`, live = checkIns?.length ?? 0) =>
+  new Spot({ id, name, checkIns, totalCheckIns: live });
 
 type Call = [op: string, ...args: unknown[]];
 
@@ -31,14 +31,19 @@ type Call = [op: string, ...args: unknown[]];
 class FakeMapProvider {
   calls: Call[] = [];
   private waiting: ((o: Outcome<Spot[]>) => void)[] = [];
-  autoAnswer: Spot[] | undefined = [spot('a'), spot('b')];
+  // The answer counts a live check-in at b.
+  autoAnswer: Spot[] | undefined = [spot('a'), spot('b', undefined, 'Spot b', 1)];
+  held: ({ has(id: string): boolean } | undefined)[] = [];
 
   private answer(call: Call): Promise<Outcome<Spot[]>> {
     this.calls.push(call);
     if (this.autoAnswer) return Promise.resolve(Outcome.success(this.autoAnswer));
     return new Promise((resolve) => this.waiting.push(resolve));
   }
-  getSpots = (l: LatLng, s: string[], t: string[], r: number) => this.answer(['getSpots', l, s, t, r]);
+  getSpots = (l: LatLng, s: string[], t: string[], r: number, held?: { has(id: string): boolean }) => {
+    this.held.push(held);
+    return this.answer(['getSpots', l, s, t, r]);
+  };
   getPersonalSpots = (l: LatLng, type: SearchType | undefined, r: number) =>
     this.answer(['getPersonalSpots', l, type, r]);
   getCheckInSpots = (l: LatLng, r: number) => this.answer(['getCheckInSpots', l, r]);
@@ -86,15 +91,42 @@ afterEach(async () => {
 });
 
 describe('MapBloc following the camera', () => {
-  it('loads around the first camera state and joins the check-ins into the spots', async () => {
+  it('loads around the first camera state and joins the check-ins of the spots counted live', async () => {
     await start();
     expect(provider.calls).toEqual([['getSpots', here, [], [], 20]]);
-    expect(spotList.requests).toEqual([['a', 'b']]);
+    expect(spotList.requests).toEqual([['b']]);
     const [a, b] = bloc.state.spots;
     expect(a.checkIns).toEqual([]);
     expect(b.name).toBe('B renamed');
     expect(b.checkIns?.map((c) => c.id)).toEqual(['c1']);
     expect(bloc.state.fetchSpotsCheckInsStatus).toBe(SubmissionStatus.success);
+  });
+
+  it('keeps the spots held on a wider ask and adds the new ones, asking check-ins of those alone', async () => {
+    await start();
+    const [a, b] = bloc.state.spots;
+    provider.autoAnswer = [
+      spot('n1'),
+      new Spot({ id: 'logo-n2', name: 'L', totalCheckIns: 2, logoImage: 'l.png' }),
+    ];
+    provider.autoAnswer.push(spot('n3', undefined, 'N3', 1));
+    spotList.answer = Outcome.success([spot('n3', [checkIn('c9')], 'N3'), spot('logo-n2', [], 'L')]);
+    bloc.add(new MapLocationUpdated(40, here));
+    await settle();
+    await settle();
+    // The provider leaves out what the map holds, so only new spots are decoded.
+    expect(provider.held.at(-1)?.has('a')).toBe(true);
+    const spots = bloc.state.spots;
+    expect(spots.map((s) => s.id)).toEqual(['a', 'b', 'n1', 'n3', 'logo-n2']);
+    expect(spots[0]).toBe(a);
+    expect(spots[1]).toBe(b);
+    expect(spotList.requests.at(-1)).toEqual(['n3', 'logo-n2']);
+    expect(spots[3].checkIns?.map((c) => c.id)).toEqual(['c9']);
+    expect(spots[1].checkIns?.map((c) => c.id)).toEqual(['c1']);
+    // Changed filters start over: nothing is held.
+    bloc.add(new MapFiltersUpdated(['skate'], [], []));
+    await settle();
+    expect(provider.held.at(-1)?.has('a')).toBeFalsy();
   });
 
   it('adds nothing for a camera state with the same centre and radius', async () => {

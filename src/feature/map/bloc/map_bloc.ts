@@ -73,6 +73,25 @@ export function connectCheckInsWithSpots(spots: readonly Spot[], withCheckIns: r
   });
 }
 
+/** Spots without a logo before those with one (drawn on top), each group in its order. */
+function logoLast(spots: Spot[]): Spot[] {
+  const plain = spots.filter((s) => !s.logoImage);
+  return plain.length === spots.length ? spots : plain.concat(spots.filter((s) => !!s.logoImage));
+}
+
+/** `connectCheckInsWithSpots` for some spots only: the others keep what they hold. */
+function joinCheckInsOf(spots: readonly Spot[], withCheckIns: readonly Spot[]): Spot[] {
+  if (withCheckIns.length === 0) return [...spots];
+  const ids = new Set(withCheckIns.map((w) => w.id));
+  const joined = new Map(
+    connectCheckInsWithSpots(
+      spots.filter((s) => ids.has(s.id)),
+      withCheckIns,
+    ).map((s) => [s.id, s]),
+  );
+  return spots.map((s) => joined.get(s.id) ?? s);
+}
+
 export interface MapBlocDeps {
   provider?: () => MapProvider;
   preferences?: () => PreferencesPort;
@@ -121,7 +140,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       this.updateLocations(emit);
     });
     this.on(MapShowSpots, (_e, emit) => this.onFetchSpots(emit));
-    this.on(CheckInsOfSpotsFetched, (_e, emit) => this.onGetCheckInsOfSpots(emit));
+    this.on(CheckInsOfSpotsFetched, (e, emit) => this.onGetCheckInsOfSpots(e, emit));
 
     this.locationSubscription = currentMapLocationBloc.listen((camera) => this.followCamera(camera));
   }
@@ -189,12 +208,15 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       emit(this.state.copyWith({ fetchSpotsStatus: SubmissionStatus.inProgress }));
       const s = this.state;
       const provider = this.provider();
+      // Around the main filter the spots held stay, and a wider answer adds those not held yet.
+      const merges = s.searchType !== SearchType.CHECKED_IN && !s.isPersonalFilterActive;
+      const held = merges ? new Map(s.spots.map((spot) => [spot.id, spot])) : undefined;
       const outcome =
         s.searchType === SearchType.CHECKED_IN
           ? await provider.getCheckInSpots(s.location, s.radius)
           : s.isPersonalFilterActive
             ? await provider.getPersonalSpots(s.location, s.searchType, s.radius)
-            : await provider.getSpots(s.location, s.filterSports, s.filterTagIds, s.radius);
+            : await provider.getSpots(s.location, s.filterSports, s.filterTagIds, s.radius, held);
       // A later fetch was sent meanwhile: its answer, not this one, decides the spots.
       if (seq !== this.fetchSeq) return;
       if (outcome.isFailure()) {
@@ -203,12 +225,17 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
         return;
       }
       const checkedIn = this.state.searchType === SearchType.CHECKED_IN;
+      // The filters changed meanwhile (they empty the list): nothing held is kept.
+      const kept = held && this.state.spots.length > 0 ? this.state.spots : [];
+      const added = outcome.value;
       const spots = checkedIn
-        ? outcome.value
-        : connectCheckInsWithSpots(outcome.value, this.state.spotsWithCheckIns);
+        ? added
+        : kept.length > 0
+          ? logoLast([...kept, ...added])
+          : connectCheckInsWithSpots(added, this.state.spotsWithCheckIns);
       emit(this.state.copyWith({ spots, fetchSpotsStatus: SubmissionStatus.success }));
-      if (!checkedIn && !this.state.isSelectSpot && this.state.spots.length > 0)
-        this.add(new CheckInsOfSpotsFetched());
+      if (!checkedIn && !this.state.isSelectSpot && added.length > 0)
+        this.add(new CheckInsOfSpotsFetched(kept.length > 0 ? added.map((a) => a.id) : undefined));
     } catch (error) {
       void this.log().log(SLServiceLevel.DANGER, `Failed fetch spots: ${errorText(error)}`, {
         stackTrace: stackOf(error),
@@ -217,27 +244,38 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     }
   }
 
-  private async onGetCheckInsOfSpots(emit: Emitter<MapState>) {
+  private async onGetCheckInsOfSpots(e: CheckInsOfSpotsFetched, emit: Emitter<MapState>) {
     if (this.state.spots.length === 0 || this.state.fetchSpotsCheckInsStatus === SubmissionStatus.inProgress)
       return;
     try {
+      // Only spots the answer counted live check-ins at have any to join; of a merge, only the new ones.
+      const only = e.spotIds ? new Set(e.spotIds) : undefined;
+      const ids = this.state.spots
+        .filter((s) => s.totalCheckIns > 0 && (!only || only.has(s.id)))
+        .map((s) => s.id);
+      if (ids.length === 0) {
+        if (!only)
+          emit(
+            this.state.copyWith({
+              spots: connectCheckInsWithSpots(this.state.spots, []),
+              fetchSpotsCheckInsStatus: SubmissionStatus.success,
+            }),
+          );
+        return;
+      }
       emit(this.state.copyWith({ fetchSpotsCheckInsStatus: SubmissionStatus.inProgress }));
       // Sending thousands of ids costs the UI thread a while of its own.
-      if (this.state.spots.length >= CHECK_INS_APART_FROM) await nextTask();
-      const outcome = await this.spotListProvider.getSpotsWithCheckInsBasedOnSpotIds(
-        this.state.spots.map((s) => s.id),
-      );
+      if (ids.length >= CHECK_INS_APART_FROM) await nextTask();
+      const outcome = await this.spotListProvider.getSpotsWithCheckInsBasedOnSpotIds(ids);
       if (outcome.isFailure()) {
         void this.log().log(SLServiceLevel.DANGER, `Failed to get check-ins of spots: ${outcome.error}`);
         emit(this.state.copyWith({ fetchSpotsCheckInsStatus: SubmissionStatus.failure }));
         return;
       }
-      emit(
-        this.state.copyWith({
-          spots: connectCheckInsWithSpots(this.state.spots, outcome.value),
-          fetchSpotsCheckInsStatus: SubmissionStatus.success,
-        }),
-      );
+      const spots = only
+        ? joinCheckInsOf(this.state.spots, outcome.value)
+        : connectCheckInsWithSpots(this.state.spots, outcome.value);
+      emit(this.state.copyWith({ spots, fetchSpotsCheckInsStatus: SubmissionStatus.success }));
     } catch (error) {
       void this.log().log(SLServiceLevel.DANGER, `Failed to get check-ins of spots: ${errorText(error)}`, {
         stackTrace: stackOf(error),

@@ -58,4 +58,9 @@ export class MapSearchTypeChanged extends MapEvent {
 
 export class MapShowSpots extends MapEvent {}
 
-export class CheckInsOfSpotsFetched extends MapEvent {}
+export class CheckInsOfSpotsFetched extends MapEvent {
+  /** Only these spots' check-ins are asked and joined; all spots' when absent. */
+  constructor(readonly spotIds?: readonly string[]) {
+    super();
+  }
+}

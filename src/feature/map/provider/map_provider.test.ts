@@ -157,4 +157,13 @@ describe('MapProvider', () => {
     expect(crash.transactions[0].finished).toBe(true);
     expect(crash.transactions[0].status).toBe('internal_error');
   });
+
+  it('leaves out the spots the caller holds before decoding, a bad one among them too', async () => {
+    service.answer = {
+      data: { spots: { data: [spot('held', { name: 42 }), spot('new'), spot('old')] } },
+      failure: undefined,
+    };
+    const outcome = await provider.getSpots(point, [], [], 1, new Set(['held', 'old']));
+    expect(outcome.isSuccess() && outcome.value.map((s) => s.id)).toEqual(['new']);
+  });
 });

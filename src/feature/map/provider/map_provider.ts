@@ -1,4 +1,5 @@
 import { gql, type GraphQLDocument } from '@/shared/services/gql';
+import { SPOT_FIELDS } from '@/shared/services/graphql_fragments';
 import type { Json } from '@/model/entity';
 import { modelRegistries } from '@/model/model_registries';
 import type { SearchType } from '@/model/enums';
@@ -31,11 +32,8 @@ export const GET_PERSONAL_SPOTS_FOR_MAP_QUERY = gql`
     getPersonalSpotsForMap(
       personalSpotsInput: { key: $key, long: $long, lat: $lat, type: $type, limit: $limit, radius: $radius }
     ) {
-      id
-      name
+      ...SpotFields
       images
-      long
-      lat
       isShop
       isIndoorPark
       tagIds
@@ -44,6 +42,7 @@ export const GET_PERSONAL_SPOTS_FOR_MAP_QUERY = gql`
       logoImage
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 export const GET_CHECKINS_WITH_COMPLETE_SPOTS_QUERY = gql`
@@ -75,6 +74,8 @@ interface Operation<T> {
   /** The list out of the answer's data; throws when the expected member is missing. */
   read: (data: Json) => unknown;
   order: SpotOrder;
+  /** Elements whose id this holds are left out before decoding: the caller has them already. */
+  held?: { has(id: string): boolean };
   value: (spots: Spot[]) => T;
   /** The DANGER text of a failure, given the error text. */
   failureText: (error: string) => string;
@@ -118,7 +119,17 @@ export class MapProvider {
     this.log = log;
   }
 
-  getSpots(location: LatLng, sportIds: readonly string[], tagIds: readonly string[], radius: number) {
+  /**
+   * The spots around the point. With `held`, spots whose id it holds are left out of the answer
+   * before decoding: a wider ask over spots the map has only decodes the new ones.
+   */
+  getSpots(
+    location: LatLng,
+    sportIds: readonly string[],
+    tagIds: readonly string[],
+    radius: number,
+    held?: { has(id: string): boolean },
+  ) {
     return this.run<Spot[]>({
       key: SentryTransactionKeys.getSpotQuery,
       document: GET_SPOTS_QUERY,
@@ -131,6 +142,7 @@ export class MapProvider {
       },
       read: (data) => dataOf(data, 'spots'),
       order: 'logoLast',
+      held,
       value: (spots) => spots,
       failureText: (error) => `Failed to get spots: ${error}`,
       logsTransaction: false,
@@ -200,7 +212,13 @@ export class MapProvider {
         });
         return Outcome.failure<T>(error);
       }
-      const spots = await decodeSpotsInBackground(op.read(result.data as Json), op.order);
+      const list = op.read(result.data as Json);
+      const held = op.held;
+      const fresh =
+        held && Array.isArray(list)
+          ? list.filter((j) => !(j !== null && typeof j === 'object' && held.has((j as Json).id as string)))
+          : list;
+      const spots = await decodeSpotsInBackground(fresh, op.order);
       return Outcome.success(op.value(spots));
     } catch (error) {
       const text = thrownErrorText(error);

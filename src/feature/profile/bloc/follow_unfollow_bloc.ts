@@ -1,5 +1,6 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
 import { Equatable } from '@/shared/other/equatable';
 import { FollowUnFollowProvider } from '../provider/follow_unfollow_provider';
 
@@ -48,33 +49,60 @@ export class FollowUnfollowState extends Equatable {
   }
 }
 
+/** A state of the follow queue reached the bloc. */
+class FollowQueueChanged extends FollowUnfollowEvent {
+  constructor(readonly snapshot: ToggleSnapshot<boolean>) {
+    super();
+  }
+}
+
 type FollowRequests = Pick<FollowUnFollowProvider, 'followFriend' | 'unFollowFriend'>;
 
-/** Shows the new follow flag at once and puts it back when the back end refuses. */
+/** Shows the new follow flag at once; changes go out one at a time and a refused one puts the flag back. */
 export class FollowUnfollowBloc extends Bloc<FollowUnfollowEvent, FollowUnfollowState> {
+  private userId = '';
+  private readonly follows = new ToggleQueue<boolean>(
+    {
+      isOn: (v) => v,
+      guess: (_from, on) => on,
+      send: async (on) => {
+        const outcome = on
+          ? await this.provider.followFriend(this.userId)
+          : await this.provider.unFollowFriend(this.userId);
+        return outcome.map(() => undefined);
+      },
+      onChange: (snapshot) => this.add(new FollowQueueChanged(snapshot)),
+    },
+    false,
+  );
+
   constructor(private readonly provider: FollowRequests = FollowUnFollowProvider.instance) {
     super(new FollowUnfollowState());
-    this.on(FollowPersonInitial, (e, emit) =>
-      emit(this.state.copyWith({ doIFollow: e.doIFollow, status: SubmissionStatus.success })),
-    );
-    this.on(FollowPerson, (e, emit) => this.change(true, e.userId, emit));
-    this.on(UnFollowPerson, (e, emit) => this.change(false, e.userId, emit));
-  }
-
-  private async change(
-    follow: boolean,
-    userId: string,
-    emit: (s: FollowUnfollowState) => void,
-  ): Promise<void> {
-    emit(this.state.copyWith({ status: SubmissionStatus.inProgress, doIFollow: follow }));
-    const outcome = follow
-      ? await this.provider.followFriend(userId)
-      : await this.provider.unFollowFriend(userId);
-    emit(
-      outcome.fold(
-        (error) => this.state.copyWith({ status: SubmissionStatus.failure, doIFollow: !follow, error }),
-        () => this.state.copyWith({ status: SubmissionStatus.success }),
+    this.on(FollowPersonInitial, (e, emit) => {
+      this.follows.reset(e.doIFollow);
+      if (this.follows.isBusy) return;
+      emit(this.state.copyWith({ doIFollow: e.doIFollow, status: SubmissionStatus.success }));
+    });
+    this.on(FollowPerson, (e) => this.change(true, e.userId));
+    this.on(UnFollowPerson, (e) => this.change(false, e.userId));
+    this.on(FollowQueueChanged, ({ snapshot: { value, status, error } }, emit) =>
+      emit(
+        this.state.copyWith({
+          doIFollow: value,
+          status,
+          ...(status === SubmissionStatus.failure ? { error } : {}),
+        }),
       ),
     );
+  }
+
+  private change(follow: boolean, userId: string): void {
+    this.userId = userId;
+    this.follows.set(follow);
+  }
+
+  override async close(): Promise<void> {
+    this.follows.close();
+    await super.close();
   }
 }

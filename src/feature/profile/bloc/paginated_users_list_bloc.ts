@@ -1,6 +1,6 @@
 import type { Pagination } from '@/model/entity';
 import type { User } from '@/model/user';
-import type { UserPageFetcher } from '@/feature/user';
+import type { UserPageFetcher } from '@/config/routes/arguments';
 import { PaginatedListBlocBase, PaginatedListState, type PageQuery } from '@/shared/blocs/paginated_list';
 import type { Outcome } from '@/shared/services/outcome';
 

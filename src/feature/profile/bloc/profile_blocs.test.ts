@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Pagination } from '@/model/entity';
 import { PopularityInfo } from '@/model/popularity_info';
 import { User } from '@/model/user';
-import type { UserPageQuery } from '@/feature/user';
+import type { UserPageQuery } from '@/config/routes/arguments';
 import {
   PaginatedListStarted,
   PaginatedListTabSelected,
@@ -10,7 +10,7 @@ import {
 } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { FollowPerson, FollowUnfollowBloc } from './follow_unfollow_bloc';
+import { FollowPerson, FollowUnfollowBloc, UnFollowPerson } from './follow_unfollow_bloc';
 import { PaginatedUsersListBloc } from './paginated_users_list_bloc';
 import {
   placeholderProfileUser,
@@ -123,6 +123,43 @@ describe('FollowUnfollowBloc', () => {
     release();
     await settle();
     expect(bloc.state).toMatchObject({ doIFollow: flag, status });
+  });
+});
+
+describe('FollowUnfollowBloc queue', () => {
+  it.each([
+    [
+      'follow then unfollow: the unfollow waits for the follow',
+      ['follow', 'unfollow'],
+      ['follow u2', 'unfollow u2'],
+      false,
+    ],
+    [
+      'follow, unfollow, follow: only the follow goes out',
+      ['follow', 'unfollow', 'follow'],
+      ['follow u2'],
+      true,
+    ],
+  ])('%s', async (_name, taps, sent, following) => {
+    const requests: string[] = [];
+    const answers: (() => void)[] = [];
+    const answer = (what: string) => {
+      requests.push(what);
+      return new Promise<Outcome<string>>((r) => answers.push(() => r(Outcome.success('{}'))));
+    };
+    const bloc = new FollowUnfollowBloc({
+      followFriend: (id) => answer(`follow ${id}`),
+      unFollowFriend: (id) => answer(`unfollow ${id}`),
+    });
+    for (const tap of taps) bloc.add(tap === 'follow' ? new FollowPerson('u2') : new UnFollowPerson('u2'));
+    expect(requests).toEqual(['follow u2']);
+    expect(bloc.state).toMatchObject({ doIFollow: following, status: SubmissionStatus.inProgress });
+    while (answers.length > 0) {
+      answers.shift()!();
+      await settle();
+    }
+    expect(requests).toEqual(sent);
+    expect(bloc.state).toMatchObject({ doIFollow: following, status: SubmissionStatus.success });
   });
 });
 

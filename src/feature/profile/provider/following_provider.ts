@@ -2,7 +2,7 @@ import { gql } from '@/shared/services/gql';
 import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination } from '@/model/entity';
 import { User } from '@/model/user';
-import type { UserPageQuery } from '@/feature/user';
+import type { UserPageQuery } from '@/config/routes/arguments';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 

@@ -29,13 +29,16 @@ function setUp(props: { doIFollow?: boolean; onChanged?: (id: string, f: boolean
 }
 
 describe('FollowUnFollowButton', () => {
-  it('shows "Following" before the answer, ignores a second tap, and turns back when refused', async () => {
+  it('shows "Following" before the answer; a second tap takes it back without a request; a refusal says so', async () => {
     const { requests, answer, button } = setUp();
     act(() => fireEvent.click(button()));
     expect(button()).toHaveTextContent('Following');
     act(() => fireEvent.click(button()));
+    expect(button()).toHaveAttribute('data-following', 'false');
     expect(requests).toEqual(['follow u2']);
     await answer(Outcome.failure('error-follow-not-done'));
+    expect(requests).toEqual(['follow u2']);
+    expect(button()).toHaveAttribute('data-following', 'false');
     expect(button()).toHaveTextContent('Follow');
     expect(screen.getByRole('alert')).toHaveTextContent('OOPS, SOMETHING WENT WRONG :(');
   });

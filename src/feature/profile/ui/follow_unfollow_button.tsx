@@ -57,10 +57,8 @@ function FollowControl({ userId, doIFollow, iconPath, onChanged }: FollowUnFollo
   }, [bloc, messenger]);
 
   const shown = onChanged ? doIFollow : state.doIFollow;
-  const onTap = () => {
-    if (bloc.state.status === SubmissionStatus.inProgress) return;
-    bloc.add(shown ? new UnFollowPerson(userId) : new FollowPerson(userId));
-  };
+  // Taps while a request is out queue behind it.
+  const onTap = () => bloc.add(shown ? new UnFollowPerson(userId) : new FollowPerson(userId));
   return (
     <button
       type="button"

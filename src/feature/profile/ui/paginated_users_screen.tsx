@@ -4,7 +4,7 @@ import { PaginatedListStarted, paginatedListLoadMore } from '@/shared/blocs/pagi
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { PaginatedUsersListBloc } from '../bloc/paginated_users_list_bloc';
-import type { PaginatedUsersScreenArguments } from './paginated_users_screen_arguments';
+import type { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import { PaginatedUsers } from './paginated_users';
 import './paginated_users_screen.css';
 

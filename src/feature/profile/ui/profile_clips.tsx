@@ -40,7 +40,7 @@ export function ProfileClips({ isOwnProfile }: { isOwnProfile: boolean }) {
     <div className="profile-clips" data-key="profile_clips">
       <div className="profile-clips__grid">
         {state.videos.map((video) => (
-          <div key={video.id} className="profile-clips__cell">
+          <div key={video.id} className="profile-clips__cell" data-id={video.id}>
             <ClipThumbnail
               url={videoUrlToThumbnail(video.url ?? '')}
               showViews

@@ -154,10 +154,8 @@ function FollowControl({ userId }: { userId: string }) {
   const t = useL10n().profile;
   const bloc = useBloc(FollowUnfollowBloc);
   const state = useBlocState(FollowUnfollowBloc);
-  const tap = () => {
-    if (bloc.state.status === SubmissionStatus.inProgress) return;
-    bloc.add(bloc.state.doIFollow ? new UnFollowPerson(userId) : new FollowPerson(userId));
-  };
+  // Taps while a request is out queue behind it.
+  const tap = () => bloc.add(bloc.state.doIFollow ? new UnFollowPerson(userId) : new FollowPerson(userId));
   return state.doIFollow ? (
     <PivoraButton
       label={t.following}

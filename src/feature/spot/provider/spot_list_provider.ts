@@ -1,5 +1,5 @@
 import { gql } from '@/shared/services/gql';
-import { SPOT_FIELDS } from '@/shared/services/graphql_fragments';
+import { SPOT_FIELDS, USER_SUMMARY_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import { ListTabTotals } from '@/model/list_tab_totals';
 import { Spot } from '@/model/spot';
@@ -66,16 +66,14 @@ export const GET_PAGINATED_SPOTS_QUERY = gql`
 export const GET_PERSONAL_SPOTS_QUERY = gql`
   query getPersonalSpots($key: String, $long: Float!, $lat: Float!, $type: String, $limit: Float!) {
     getPersonalSpots(personalSpotsInput: { key: $key, long: $long, lat: $lat, type: $type, limit: $limit }) {
-      id
-      name
+      ...SpotFields
       images
-      long
-      lat
       tagIds
       distance
       logoImage
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 export const GET_SPOT_TAB_TOTALS_QUERY = gql`
@@ -104,10 +102,8 @@ export const GET_CHECKINS_FOR_MAP_QUERY = gql`
           name
         }
         user {
-          id
-          username
+          ...UserSummaryFields
           sportId
-          profilePicture
         }
         imageUrl
         createdAt
@@ -115,6 +111,7 @@ export const GET_CHECKINS_FOR_MAP_QUERY = gql`
       }
     }
   }
+  ${USER_SUMMARY_FIELDS}
 `;
 
 /** A distance as the back end's key reads it: always with its decimal point, 0 as "0.0". */

@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { ROUND_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { TournamentRound } from '@/model/battle';
 import { asJson, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -8,19 +9,14 @@ import { locator } from '@/shared/services/service_locator';
 export const TOURNAMENT_ROUNDS_QUERY = gql`
   query ($tournamentId: String!) {
     rounds(tournamentId: $tournamentId) {
-      id
+      ...RoundFields
       users {
-        id
-        username
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
-      status
-      roundNumber
     }
   }
+  ${ROUND_FIELDS}
+  ${USER_FIELDS}
 `;
 
 const roundsOf = (data: Json): TournamentRound[] => {

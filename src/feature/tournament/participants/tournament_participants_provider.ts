@@ -2,7 +2,7 @@ import { gql } from '@/shared/services/gql';
 import { USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import { User } from '@/model/user';
-import type { UserPageFetcher } from '@/feature/user';
+import type { UserPageFetcher } from '@/config/routes/arguments';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { locator } from '@/shared/services/service_locator';
 

@@ -3,7 +3,7 @@ import { Pagination, asJson, type Json } from '@/model/entity';
 import { User } from '@/model/user';
 import type { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import type { UserPageQuery } from './user_provider';
+import type { UserPageQuery } from '@/config/routes/arguments';
 
 /** The documents of one kind of item's interest marks, with the fields their answers come in. */
 export interface ItemInterestOperations {

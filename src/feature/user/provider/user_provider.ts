@@ -4,6 +4,7 @@ import { User } from '@/model/user';
 import { Pagination, type Json } from '@/model/entity';
 import { UserAppInfo } from '@/model/user_app_info';
 import { GraphQLService } from '@/shared/services/graphql_service';
+import type { UserPageFetcher } from '@/config/routes/arguments';
 import type { Outcome } from '@/shared/services/outcome';
 import { updateUserInfo, type UserInfoValues } from '@/shared/services/save_user_info';
 
@@ -122,17 +123,6 @@ export const GET_USERS_THAT_LIKED_VIDEO = gql`
   }
   ${USER_FIELDS}
 `;
-
-/** What a user list asks for one page; the lists' fetchers all take it. */
-export interface UserPageQuery {
-  itemId: string;
-  filter?: string;
-  limit?: number;
-  skip?: number;
-}
-
-/** A page fetcher of a user list. */
-export type UserPageFetcher = (query: UserPageQuery) => Promise<Outcome<Pagination<User>>>;
 
 export interface CreateUserInput {
   deviceId: string;

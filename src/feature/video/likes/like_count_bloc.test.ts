@@ -78,14 +78,44 @@ describe('LikeCountBloc', () => {
     expect(likedByLena('video-noor-plaza')).toBe(false);
   });
 
+  // Between the two requests the second change is still out, so the bloc settles once.
   it('handles toggles one at a time, in order', async () => {
     const { bloc } = blocFor();
     bloc.add(new LikeCommentCountInit(false, 3));
     bloc.add(new LikeCommentCountLikeToggled(false, 'video-max-wallrun'));
     bloc.add(new LikeCommentCountLikeToggled(true, 'video-max-wallrun'));
     await settled(bloc);
-    await settled(bloc);
     expect([bloc.state.isLiked, bloc.state.likeCount]).toEqual([false, 3]);
     expect(likedByLena('video-max-wallrun')).toBe(false);
+  });
+
+  it('a double tap during a request sends nothing more and ends in the sent state', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sent: string[] = [];
+    const { bloc, seen } = blocFor((async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(init?.body).includes('"operationName":"likeVideo"')) {
+        sent.push('likeVideo');
+        await gate;
+      }
+      return fetch(input, init);
+    }) as typeof fetch);
+    bloc.add(new LikeCommentCountInit(false, 3));
+    for (let i = 0; i < 3; i++)
+      bloc.add(new LikeCommentCountLikeToggled(bloc.state.isLiked, 'video-max-wallrun'));
+    expect(seen.slice(1).map(([liked, count]) => [liked, count])).toEqual([
+      [true, 4],
+      [false, 3],
+      [true, 4],
+    ]);
+    release();
+    await settled(bloc);
+    expect(sent).toEqual(['likeVideo']);
+    expect([bloc.state.isLiked, bloc.state.likeCount, bloc.state.status]).toEqual([
+      true,
+      4,
+      SubmissionStatus.success,
+    ]);
+    expect(likedByLena('video-max-wallrun')).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
-import { Bloc, sequential, type Emitter } from '@/shared/bloc';
+import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
 import { Equatable } from '@/shared/other/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
+import { Outcome } from '@/shared/services/outcome';
 import { LikeCommentCountProvider } from './like_comment_count_provider';
 
 export class LikeCommentCountState extends Equatable {
@@ -42,15 +44,38 @@ export class LikeCommentCountLikeToggled extends LikeCommentCountEvent {
   }
 }
 
+/** A state of the like queue reached the bloc. */
+class LikeCommentCountQueueChanged extends LikeCommentCountEvent {
+  constructor(readonly snapshot: ToggleSnapshot<ClipLike>) {
+    super();
+  }
+}
+
+interface ClipLike {
+  isLiked: boolean;
+  likeCount: number;
+}
+
 export interface LikeCountBlocDeps {
   provider?: () => LikeCommentCountProvider;
   analytics?: () => AnalyticsService;
 }
 
-/** Whether the signed-in user likes a clip and its like count; toggles go out one at a time. */
+/** Whether the signed-in user likes a clip and its like count; toggles go through one queue. */
 export class LikeCountBloc extends Bloc<LikeCommentCountEvent, LikeCommentCountState> {
   private readonly provider: () => LikeCommentCountProvider;
   private readonly analytics: () => AnalyticsService;
+  private videoId = '';
+  private readonly likes = new ToggleQueue<ClipLike>(
+    {
+      isOn: (v) => v.isLiked,
+      guess: (from, on) =>
+        from.isLiked === on ? from : { isLiked: on, likeCount: Math.max(0, from.likeCount + (on ? 1 : -1)) },
+      send: (on) => this.sendLike(on),
+      onChange: (snapshot) => this.add(new LikeCommentCountQueueChanged(snapshot)),
+    },
+    { isLiked: false, likeCount: 0 },
+  );
 
   constructor({
     provider = () => LikeCommentCountProvider.instance,
@@ -60,29 +85,40 @@ export class LikeCountBloc extends Bloc<LikeCommentCountEvent, LikeCommentCountS
     this.provider = provider;
     this.analytics = analytics;
     this.on(LikeCommentCountInit, (event, emit) => this._onLikeInit(event, emit));
-    this.on(LikeCommentCountLikeToggled, (event, emit) => this._onLikeToggle(event, emit), sequential);
+    this.on(LikeCommentCountLikeToggled, (event) => {
+      this.videoId = event.videoId;
+      this.likes.set(!event.isLiked);
+    });
+    this.on(LikeCommentCountQueueChanged, ({ snapshot: { value, status, error } }, emit) =>
+      emit(
+        new LikeCommentCountState(
+          value.isLiked,
+          value.likeCount,
+          status,
+          status === SubmissionStatus.failure ? error : this.state.error,
+        ),
+      ),
+    );
   }
 
   private _onLikeInit(event: LikeCommentCountInit, emit: Emitter<LikeCommentCountState>): void {
     const s = this.state;
-    emit(new LikeCommentCountState(event.isLiked, event.likeCount, s.status, s.error));
+    this.likes.reset({ isLiked: event.isLiked, likeCount: event.likeCount });
+    const { isLiked, likeCount } = this.likes.value;
+    emit(new LikeCommentCountState(isLiked, likeCount, s.status, s.error));
   }
 
-  private async _onLikeToggle(
-    event: LikeCommentCountLikeToggled,
-    emit: Emitter<LikeCommentCountState>,
-  ): Promise<void> {
-    const was = event.isLiked;
-    const count = this.state.likeCount;
-    const toggled = was ? count - 1 : count + 1;
-    emit(new LikeCommentCountState(!was, toggled, SubmissionStatus.inProgress, this.state.error));
-    const outcome = await this.provider().likeVideo(event.videoId);
-    const undo = (error: string) =>
-      emit(new LikeCommentCountState(was, count, SubmissionStatus.failure, error));
-    outcome.fold(undo, (liked) => {
-      if (!liked) return undo('failed');
-      void this.analytics().logEvent(was ? 'video unliked' : 'video liked');
-      emit(new LikeCommentCountState(!was, toggled, SubmissionStatus.success, this.state.error));
-    });
+  // The one mutation flips the like on the back end; the queue sends it only when the flag must change.
+  private async sendLike(on: boolean): Promise<Outcome<undefined>> {
+    const outcome = await this.provider().likeVideo(this.videoId);
+    if (outcome.isFailure()) return Outcome.failure(outcome.error);
+    if (!outcome.value) return Outcome.failure('failed');
+    void this.analytics().logEvent(on ? 'video liked' : 'video unliked');
+    return Outcome.success(undefined);
+  }
+
+  override async close(): Promise<void> {
+    this.likes.close();
+    await super.close();
   }
 }

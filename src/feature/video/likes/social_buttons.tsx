@@ -7,7 +7,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { User } from '@/model/user';
 import type { Video } from '@/model/video';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
-import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
+import { isFailure, isSuccess } from '@/shared/blocs/submission_status';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { ContentIcon } from '@/shared/widgets/content_icon';
@@ -90,10 +90,8 @@ export function LikeButton({
       config.onLiked(config.index, s.likeCount, s.isLiked, videoId);
     }
   });
-  const tap = () => {
-    if (isInProgress(bloc.state.status)) return;
-    bloc.add(new LikeCommentCountLikeToggled(bloc.state.isLiked, videoId));
-  };
+  // Taps while a request is out queue behind it.
+  const tap = () => bloc.add(new LikeCommentCountLikeToggled(bloc.state.isLiked, videoId));
   return (
     <button
       type="button"

@@ -1,5 +1,11 @@
 import { gql } from '@/shared/services/gql';
-import { SPOT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
+import {
+  CHALLENGE_FIELDS,
+  CLIP_FIELDS,
+  SPOT_FIELDS,
+  USER_FIELDS,
+  USER_SUMMARY_FIELDS,
+} from '@/shared/services/graphql_fragments';
 import { Pagination, type Json } from '@/model/entity';
 import type { Spot } from '@/model/spot';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
@@ -29,19 +35,12 @@ export const GET_PAGINATED_VIDEOS = gql`
     ) {
       edges {
         node {
-          id
+          ...ClipFields
           description
-          sportId
-          views
-          totalLikes
-          width
-          height
           doIFollow
-          didCurrentUserLike
           spot {
             ...SpotFields
           }
-          url
           user {
             ...UserFields
             tier
@@ -62,16 +61,12 @@ export const GET_PAGINATED_VIDEOS = gql`
             }
           }
           challenge {
-            id
-            name
-            endDateTime
-            prizes
+            ...ChallengeFields
           }
           event {
             id
             name
           }
-          repost
         }
       }
       totalCount
@@ -80,6 +75,8 @@ export const GET_PAGINATED_VIDEOS = gql`
   }
   ${SPOT_FIELDS}
   ${USER_FIELDS}
+  ${CHALLENGE_FIELDS}
+  ${CLIP_FIELDS}
 `;
 
 export const GET_USER_VIDEOS = gql`
@@ -87,22 +84,15 @@ export const GET_USER_VIDEOS = gql`
     getUserVideos(getUserVideosInput: { userId: $userId, skip: $skip, limit: $limit }) {
       edges {
         node {
-          id
-          url
+          ...ClipFields
           description
           spot {
             ...SpotFields
           }
-          totalLikes
-          didCurrentUserLike
-          views
           user {
-            id
-            username
-            profilePicture
+            ...UserSummaryFields
           }
           createdAt
-          repost
         }
       }
       totalCount
@@ -110,23 +100,19 @@ export const GET_USER_VIDEOS = gql`
     }
   }
   ${SPOT_FIELDS}
+  ${CLIP_FIELDS}
+  ${USER_SUMMARY_FIELDS}
 `;
 
 export const GET_VIDEO = gql`
   query video($id: String!) {
     video(id: $id) {
-      id
-      url
+      ...ClipFields
       description
       doIFollow
-      width
-      height
       spot {
         ...SpotFields
       }
-      totalLikes
-      didCurrentUserLike
-      views
       user {
         ...UserFields
         tier
@@ -148,20 +134,18 @@ export const GET_VIDEO = gql`
         }
       }
       challenge {
-        id
-        name
-        endDateTime
-        prizes
+        ...ChallengeFields
       }
       event {
         id
         name
       }
-      repost
     }
   }
   ${SPOT_FIELDS}
   ${USER_FIELDS}
+  ${CHALLENGE_FIELDS}
+  ${CLIP_FIELDS}
 `;
 
 export const REMOVE_VIDEO = gql`

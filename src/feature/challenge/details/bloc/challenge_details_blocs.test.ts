@@ -113,6 +113,7 @@ describe('ChallengeInterestedBloc', () => {
   it('marking sets the flag on success', async () => {
     const b = bloc(Outcome.success(true));
     b.add(new ChallengeInterestedInterestedToggled());
+    expect([b.state.status, b.state.isInterested]).toEqual([SubmissionStatus.inProgress, true]);
     await settle();
     expect([b.state.status, b.state.isInterested]).toEqual([SubmissionStatus.success, true]);
   });

@@ -1,8 +1,8 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
 import { Equatable } from '@/shared/other/equatable';
-import { thrownErrorText } from '@/shared/services/graphql_service';
-import type { Outcome } from '@/shared/services/outcome';
+import { Outcome } from '@/shared/services/outcome';
 import {
   challengeInterestedProvider,
   type ChallengeInterestedSource,
@@ -53,54 +53,57 @@ export class ChallengeInterestedState extends Equatable implements Fields {
   }
 }
 
-/** The "Interested" toggle of one challenge. */
+/** A state of the interest queue reached the bloc. */
+class ChallengeInterestedQueueChanged extends ChallengeInterestedEvent {
+  constructor(readonly snapshot: ToggleSnapshot<boolean>) {
+    super();
+  }
+}
+
+/** The "Interested" toggle of one challenge; shown at once, sent one change at a time. */
 export class ChallengeInterestedBloc extends Bloc<ChallengeInterestedEvent, ChallengeInterestedState> {
+  private readonly interest = new ToggleQueue<boolean>(
+    {
+      isOn: (v) => v,
+      guess: (_from, on) => on,
+      send: (on) => this.send(on),
+      onChange: (snapshot) => this.add(new ChallengeInterestedQueueChanged(snapshot)),
+    },
+    false,
+  );
+
   constructor(
     readonly challengeId: string,
     private readonly provider: ChallengeInterestedSource = challengeInterestedProvider,
   ) {
     super(new ChallengeInterestedState());
-    this.on(ChallengeInterestedStarted, (e, emit) =>
-      emit(this.state.copyWith({ isInterested: e.isInterested })),
-    );
-    this.on(ChallengeInterestedInterestedToggled, (_e, emit) =>
-      this.toggle(
-        emit,
-        () => this.provider.mutationSetInterested(this.challengeId),
-        () => true,
-      ),
-    );
-    // Success false means nothing was removed: a failure, and the flag stays as it was.
-    this.on(ChallengeInterestedUninterestedToggled, (_e, emit) =>
-      this.toggle(
-        emit,
-        () => this.provider.mutationSetUninterested(this.challengeId),
-        (removed) => (removed ? false : undefined),
+    this.on(ChallengeInterestedStarted, (e, emit) => {
+      this.interest.reset(e.isInterested);
+      emit(this.state.copyWith({ isInterested: this.interest.value }));
+    });
+    this.on(ChallengeInterestedInterestedToggled, () => this.interest.set(true));
+    this.on(ChallengeInterestedUninterestedToggled, () => this.interest.set(false));
+    this.on(ChallengeInterestedQueueChanged, ({ snapshot: { value, status, error } }, emit) =>
+      emit(
+        this.state.copyWith({
+          isInterested: value,
+          status,
+          ...(status === SubmissionStatus.failure ? { error } : {}),
+        }),
       ),
     );
   }
 
-  private async toggle<T>(
-    emit: (s: ChallengeInterestedState) => void,
-    send: () => Promise<Outcome<T>>,
-    interestAfter: (value: T) => boolean | undefined,
-  ): Promise<void> {
-    emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
-    try {
-      const outcome = await send();
-      emit(
-        outcome.fold(
-          (error) => this.state.copyWith({ status: SubmissionStatus.failure, error }),
-          (value) => {
-            const isInterested = interestAfter(value);
-            return isInterested === undefined
-              ? this.state.copyWith({ status: SubmissionStatus.failure, error: INTEREST_NOT_REMOVED })
-              : this.state.copyWith({ status: SubmissionStatus.success, isInterested });
-          },
-        ),
-      );
-    } catch (error) {
-      emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
-    }
+  private async send(interested: boolean): Promise<Outcome<undefined>> {
+    if (interested) return (await this.provider.mutationSetInterested(this.challengeId)).map(() => undefined);
+    const outcome = await this.provider.mutationSetUninterested(this.challengeId);
+    // Success false means nothing was removed: a failure, and the flag stays as it was.
+    if (outcome.isSuccess() && !outcome.value) return Outcome.failure(INTEREST_NOT_REMOVED);
+    return outcome.map(() => undefined);
+  }
+
+  override async close(): Promise<void> {
+    this.interest.close();
+    await super.close();
   }
 }

@@ -1,7 +1,7 @@
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { BattleScreenArguments } from '@/config/routes/arguments';
 import { RouteNames } from '@/config/routes/route_names';
-import { PaginatedUsersScreenArguments } from '@/feature/profile';
+import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import { PaginatedClips, PrimaryStats } from '@/feature/spot';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Challenge } from '@/model/challenge';

@@ -337,8 +337,8 @@ function BottomButtons({ challenge, result, inviteText, onShare, onShareResult }
       );
       break;
     case 'interested': {
+      // Taps while a request is out queue behind it.
       const toggle = () => {
-        if (interest.status === SubmissionStatus.inProgress) return;
         interestBloc.add(
           interest.isInterested
             ? new ChallengeInterestedUninterestedToggled()

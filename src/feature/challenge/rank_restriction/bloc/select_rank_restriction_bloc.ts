@@ -1,10 +1,7 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import {
-  RankRestrictionProvider,
-  type RankRestrictionSource,
-} from '../provider/rank_restriction_provider';
+import { RankRestrictionProvider, type RankRestrictionSource } from '../provider/rank_restriction_provider';
 import {
   HasRestrictionsChanged,
   RankChanged,

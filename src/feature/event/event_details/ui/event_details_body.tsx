@@ -1,5 +1,5 @@
 import { RouteNames } from '@/config/routes/route_names';
-import { PaginatedUsersScreenArguments } from '@/feature/profile';
+import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import { ClickableRowLabel, PaginatedClips, PrimaryStats } from '@/feature/spot';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';

@@ -244,7 +244,7 @@ function BottomButtons({ event, name, onUploaded }: { event: Event; name: string
             iconColor={interest.isInterested ? KitColors.grey : KitColors.white}
             height={40}
             onTap={() => {
-              if (interest.status === SubmissionStatus.inProgress) return;
+              // Taps while a request is out queue behind it.
               interestBloc.add(
                 interest.isInterested
                   ? new EventInterestedUninterestedToggled()

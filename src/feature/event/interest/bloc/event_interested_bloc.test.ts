@@ -79,4 +79,34 @@ describe('EventInterestedBloc', () => {
     expect(sent).toEqual([request]);
     expect(b.state).toMatchObject({ isInterested: after, status, error });
   });
+
+  it.each([
+    ['mark, remove: the removal waits for the mark', 2, ['set ev1', 'unset ev1'], false],
+    ['mark, remove, mark: only the mark goes out', 3, ['set ev1'], true],
+  ])('shows each tap at once; %s', async (_name, taps, requests, after) => {
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const later = <T>(what: string, value: Outcome<T>) => {
+      sent.push(what);
+      return new Promise<Outcome<T>>((r) => answers.push(() => r(value)));
+    };
+    const b = new EventInterestedBloc('ev1', {
+      mutationSetInterested: (id) => later(`set ${id}`, Outcome.success('m1')),
+      mutationSetUninterested: (id) => later(`unset ${id}`, Outcome.success(true)),
+    });
+    for (let tap = 0; tap < taps; tap++)
+      b.add(
+        b.state.isInterested
+          ? new EventInterestedUninterestedToggled()
+          : new EventInterestedInterestedToggled(),
+      );
+    expect(b.state).toMatchObject({ isInterested: after, status: SubmissionStatus.inProgress });
+    expect(sent).toEqual(['set ev1']);
+    while (answers.length > 0) {
+      answers.shift()!();
+      await flush();
+    }
+    expect(sent).toEqual(requests);
+    expect(b.state).toMatchObject({ isInterested: after, status: SubmissionStatus.success });
+  });
 });

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '@/shared/bloc';
+import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
 import { Equatable } from '@/shared/other/equatable';
-import { thrownErrorText } from '@/shared/services/graphql_service';
-import type { Outcome } from '@/shared/services/outcome';
+import { Outcome } from '@/shared/services/outcome';
 import { eventInterestedProvider, type EventInterestedProvider } from '../provider/event_interested_provider';
 
 /** Text of a removal the back end answered with `success` false. */
@@ -45,42 +45,59 @@ export class EventInterestedInterestedToggled extends EventInterestedEvent {}
 
 export class EventInterestedUninterestedToggled extends EventInterestedEvent {}
 
+/** A state of the interest queue reached the bloc. */
+class EventInterestedQueueChanged extends EventInterestedEvent {
+  constructor(readonly snapshot: ToggleSnapshot<boolean>) {
+    super();
+  }
+}
+
 type Provider = Pick<EventInterestedProvider, 'mutationSetInterested' | 'mutationSetUninterested'>;
 
-/** The signed-in user's interest in one event. */
+/** The signed-in user's interest in one event; shown at once, sent one change at a time. */
 export class EventInterestedBloc extends Bloc<EventInterestedEvent, EventInterestedState> {
+  private readonly interest = new ToggleQueue<boolean>(
+    {
+      isOn: (v) => v,
+      guess: (_from, on) => on,
+      send: (on) => this.send(on),
+      onChange: (snapshot) => this.add(new EventInterestedQueueChanged(snapshot)),
+    },
+    false,
+  );
+
   constructor(
     readonly eventId: string,
     private readonly provider: Provider = eventInterestedProvider,
   ) {
     super(new EventInterestedState());
-    this.on(EventInterestedStarted, (e, emit) => emit(this.state.copyWith({ isInterested: e.isInterested })));
-    this.on(EventInterestedInterestedToggled, (_e, emit) =>
-      this._toggle(emit, () => this.provider.mutationSetInterested(this.eventId), true),
-    );
-    this.on(EventInterestedUninterestedToggled, (_e, emit) =>
-      this._toggle(emit, () => this.provider.mutationSetUninterested(this.eventId), false),
+    this.on(EventInterestedStarted, (e, emit) => {
+      this.interest.reset(e.isInterested);
+      emit(this.state.copyWith({ isInterested: this.interest.value }));
+    });
+    this.on(EventInterestedInterestedToggled, () => this.interest.set(true));
+    this.on(EventInterestedUninterestedToggled, () => this.interest.set(false));
+    this.on(EventInterestedQueueChanged, ({ snapshot: { value, status, error } }, emit) =>
+      emit(
+        this.state.copyWith({
+          isInterested: value,
+          status,
+          ...(status === SubmissionStatus.failure ? { error } : {}),
+        }),
+      ),
     );
   }
 
-  private async _toggle(
-    emit: Emitter<EventInterestedState>,
-    send: () => Promise<Outcome<unknown>>,
-    interested: boolean,
-  ): Promise<void> {
-    emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));
-    try {
-      const outcome = await send();
-      outcome.fold(
-        (error) => emit(this.state.copyWith({ status: SubmissionStatus.failure, error })),
-        (value) =>
-          // A removal the back end did not make is no success: the mark is still there.
-          value === false
-            ? emit(this.state.copyWith({ status: SubmissionStatus.failure, error: INTEREST_NOT_REMOVED }))
-            : emit(this.state.copyWith({ isInterested: interested, status: SubmissionStatus.success })),
-      );
-    } catch (error) {
-      emit(this.state.copyWith({ status: SubmissionStatus.failure, error: thrownErrorText(error) }));
-    }
+  private async send(interested: boolean): Promise<Outcome<undefined>> {
+    if (interested) return (await this.provider.mutationSetInterested(this.eventId)).map(() => undefined);
+    const outcome = await this.provider.mutationSetUninterested(this.eventId);
+    // A removal the back end did not make is no success: the mark is still there.
+    if (outcome.isSuccess() && !outcome.value) return Outcome.failure(INTEREST_NOT_REMOVED);
+    return outcome.map(() => undefined);
+  }
+
+  override async close(): Promise<void> {
+    this.interest.close();
+    await super.close();
   }
 }

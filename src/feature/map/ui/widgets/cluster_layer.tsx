@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type Supercluster from 'supercluster';
 import type { Spot } from '@/model/spot';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
+import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
 import type { LatLng } from '@/shared/other/lat_lng';
 import { MapColors } from '../map_look';
 import { animatedMapMove } from './animated_map_move';
@@ -106,8 +107,40 @@ function useClusterIndex(places: readonly ClusterPlace[], radius: number): Shown
   return shown.current;
 }
 
-/** Spots gathered into bubbles by their distance on screen; a tap zooms to fit them or spreads them. */
-export function ClusterLayer({
+/** Markers let in per frame while a layer has more to show than it drew so far. */
+export const MARKERS_PER_FRAME = 40;
+
+/**
+ * How many of `total` markers to draw: a slice more each frame (after its paint) until all are in;
+ * the count never falls, so a layer once full redraws in one go.
+ */
+function useMarkersInSlices(total: number): number {
+  const [limit, setLimit] = useState(MARKERS_PER_FRAME);
+  useEffect(() => {
+    if (limit >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(
+      () => (timer = setTimeout(() => setLimit((l) => l + MARKERS_PER_FRAME), 0)),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [limit, total]);
+  return limit;
+}
+
+/**
+ * Spots gathered into bubbles by their distance on screen; a tap zooms to fit them or spreads them.
+ * The layer comes in after the screen's first frame, each layer in a frame of its own, and its
+ * markers in slices, so a tab showing the map paints first.
+ */
+export function ClusterLayer(props: ClusterLayerProps) {
+  const ready = useMountAfterFirstFrame(true);
+  return ready ? <ClusterLayerNow {...props} /> : null;
+}
+
+function ClusterLayerNow({
   spots,
   zoom,
   clusterIcon,
@@ -152,6 +185,7 @@ export function ClusterLayer({
     ? index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], Math.floor(view.zoom))
     : [];
   const bubble = clusterBubbleAt(zoom);
+  const limit = useMarkersInSlices(features.length);
 
   const tapCluster = (clusterId: number, center: LatLng) => {
     onClusterTap();
@@ -181,7 +215,7 @@ export function ClusterLayer({
 
   return (
     <>
-      {features.map((f) => {
+      {(features.length > limit ? features.slice(0, limit) : features).map((f) => {
         const [lng, lat] = f.geometry.coordinates;
         const props = f.properties as Partial<Supercluster.ClusterProperties> & Partial<ClusterPoint>;
         if (props.cluster && props.cluster_id !== undefined) {

@@ -99,4 +99,23 @@ describe('SpotDetailsBloc', () => {
     expect(calls.slice(1)).toEqual(['unlike s1', 'unlike s1', 'unlike s1']);
     expect(events).toEqual(['spot unliked']);
   });
+
+  it.each([
+    ['tap-tap: the unlike waits for the like', 2, ['like s1', 'unlike s1'], false, 3],
+    ['tap-tap-tap: nothing more than the like', 3, ['like s1'], true, 4],
+  ])('%s', async (_name, taps, sent, liked, total) => {
+    const answers: (() => void)[] = [];
+    const { bloc, calls } = blocWith(() => new Promise((r) => answers.push(() => r(Outcome.success(true)))));
+    bloc.add(new SpotDetailsStarted('s1'));
+    await flush();
+    for (let tap = 0; tap < taps; tap++) bloc.add(new SpotLikeEvent());
+    expect(bloc.state).toMatchObject({ isLikedByMe: liked, totalLikes: total });
+    expect(calls.slice(1)).toEqual(['like s1']);
+    while (answers.length > 0) {
+      answers.shift()!();
+      await flush();
+    }
+    expect(calls.slice(1)).toEqual(sent);
+    expect(bloc.state).toMatchObject({ isLikedByMe: liked, totalLikes: total, error: '' });
+  });
 });

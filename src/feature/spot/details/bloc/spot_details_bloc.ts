@@ -1,9 +1,11 @@
 import type { Spot } from '@/model/spot';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
+import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
 import { Equatable } from '@/shared/other/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { thrownErrorText } from '@/shared/services/graphql_service';
+import { Outcome } from '@/shared/services/outcome';
 import { SpotDetailsProvider } from '../provider/spot_details_provider';
 
 export class SpotDetailsState extends Equatable {
@@ -53,6 +55,18 @@ export class SpotDetailsStarted extends SpotDetailsEvent {
 /** Toggles the signed-in user's like. */
 export class SpotLikeEvent extends SpotDetailsEvent {}
 
+/** A state of the like queue reached the bloc. */
+class SpotLikeQueueChanged extends SpotDetailsEvent {
+  constructor(readonly snapshot: ToggleSnapshot<SpotLike>) {
+    super();
+  }
+}
+
+interface SpotLike {
+  isLikedByMe: boolean;
+  totalLikes: number;
+}
+
 /** Text of a like or unlike the back end answered with `success` false. */
 export const LIKE_FAILED = 'failed';
 
@@ -65,6 +79,18 @@ export interface SpotDetailsBlocDeps {
 export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
   private readonly provider: () => SpotDetailsProvider;
   private readonly analytics: () => Pick<AnalyticsService, 'logEvent'>;
+  private readonly likes = new ToggleQueue<SpotLike>(
+    {
+      isOn: (v) => v.isLikedByMe,
+      guess: (from, on) =>
+        from.isLikedByMe === on
+          ? from
+          : { isLikedByMe: on, totalLikes: Math.max(0, from.totalLikes + (on ? 1 : -1)) },
+      send: (on) => this.sendLike(on),
+      onChange: (snapshot) => this.add(new SpotLikeQueueChanged(snapshot)),
+    },
+    { isLikedByMe: false, totalLikes: 0 },
+  );
 
   constructor(
     readonly options: { isSpotDetailsCard?: boolean } = {},
@@ -77,7 +103,11 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
     this.provider = provider;
     this.analytics = analytics;
     this.on(SpotDetailsStarted, (e, emit) => this._onSpotDetailsStarted(e, emit));
-    this.on(SpotLikeEvent, (_e, emit) => this._onLikeSpotEvent(emit));
+    this.on(SpotLikeEvent, () => this.likes.toggle());
+    // A tap clears the last refusal, so a refusal of the next one is news to the page again.
+    this.on(SpotLikeQueueChanged, ({ snapshot: { value, error } }, emit) =>
+      emit(this.state.copyWith({ ...value, error })),
+    );
   }
 
   private async _onSpotDetailsStarted(
@@ -92,37 +122,36 @@ export class SpotDetailsBloc extends Bloc<SpotDetailsEvent, SpotDetailsState> {
       );
       outcome.fold(
         (error) => emit(this.state.copyWith({ error, status: SubmissionStatus.failure })),
-        (spot) =>
+        (spot) => {
+          this.likes.reset({ isLikedByMe: spot.isLikedByMe, totalLikes: spot.totalLikes });
           emit(
             this.state.copyWith({
               spot,
-              isLikedByMe: spot.isLikedByMe,
-              totalLikes: spot.totalLikes,
+              ...this.likes.value,
               status: SubmissionStatus.success,
             }),
-          ),
+          );
+        },
       );
     } catch (error) {
       emit(this.state.copyWith({ error: thrownErrorText(error), status: SubmissionStatus.failure }));
     }
   }
 
-  /** Shows the toggled like at once and takes it back when the back end refuses it. */
-  private async _onLikeSpotEvent(emit: Emitter<SpotDetailsState>): Promise<void> {
-    const liked = this.state.isLikedByMe;
-    const total = this.state.totalLikes;
+  private async sendLike(on: boolean): Promise<Outcome<undefined>> {
     const spotId = this.state.spot?.id;
-    // The tap clears the last refusal, so a refusal of this one is news to the page again.
-    emit(this.state.copyWith({ isLikedByMe: !liked, totalLikes: liked ? total - 1 : total + 1, error: '' }));
-    const revert = (error: string) =>
-      emit(this.state.copyWith({ error, isLikedByMe: liked, totalLikes: total }));
-    if (spotId === undefined) return revert(LIKE_FAILED);
+    if (spotId === undefined) return Outcome.failure(LIKE_FAILED);
     const provider = this.provider();
-    const outcome = await (liked ? provider.unlikeSpot(spotId) : provider.likeSpot(spotId));
-    outcome.fold(revert, (success) => {
-      // An answer of false changed nothing on the back end: show what it holds.
-      if (!success) return revert(LIKE_FAILED);
-      void this.analytics().logEvent(liked ? 'spot unliked' : 'spot liked');
-    });
+    const outcome = await (on ? provider.likeSpot(spotId) : provider.unlikeSpot(spotId));
+    if (outcome.isFailure()) return Outcome.failure(outcome.error);
+    // An answer of false changed nothing on the back end.
+    if (!outcome.value) return Outcome.failure(LIKE_FAILED);
+    void this.analytics().logEvent(on ? 'spot liked' : 'spot unliked');
+    return Outcome.success(undefined);
+  }
+
+  override async close(): Promise<void> {
+    this.likes.close();
+    await super.close();
   }
 }

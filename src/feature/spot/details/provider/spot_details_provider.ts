@@ -9,14 +9,12 @@ import { Outcome } from '@/shared/services/outcome';
 export const SPOT_CARD_QUERY = gql`
   query spot($id: String!) {
     spot(id: $id) {
-      id
-      name
+      ...SpotFields
       images
-      city
-      country
       tagIds
     }
   }
+  ${SPOT_FIELDS}
 `;
 
 /** Everything the spot page shows. */

@@ -1,5 +1,5 @@
 import { gql } from '@/shared/services/gql';
-import { USER_FIELDS } from '@/shared/services/graphql_fragments';
+import { REVIEW_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import { Review } from '@/model/review';
 import { SpotRatings } from '@/model/spot_ratings';
@@ -14,14 +14,7 @@ export const GET_SPOT_REVIEWS_QUERY = gql`
     getSpotReviews(getSpotReviewsInput: { spotId: $spotId, skip: $skip, limit: $limit }) {
       edges {
         node {
-          id
-          createdAt
-          quality
-          condition
-          safety
-          busted
-          obstruction
-          description
+          ...ReviewFields
           user {
             ...UserFields
             fullName
@@ -33,6 +26,7 @@ export const GET_SPOT_REVIEWS_QUERY = gql`
     }
   }
   ${USER_FIELDS}
+  ${REVIEW_FIELDS}
 `;
 
 export const GET_REVIEW_RATINGS_QUERY = gql`
@@ -79,16 +73,10 @@ export const CREATE_SPOT_REVIEW_MUTATION = gql`
         spotId: $spotId
       }
     ) {
-      id
-      quality
-      condition
-      safety
-      busted
-      obstruction
-      description
-      createdAt
+      ...ReviewFields
     }
   }
+  ${REVIEW_FIELDS}
 `;
 
 export interface SpotReviewInput {

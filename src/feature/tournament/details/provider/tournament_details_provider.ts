@@ -1,5 +1,5 @@
 import { gql } from '@/shared/services/gql';
-import { TOURNAMENT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
+import { ROUND_FIELDS, TOURNAMENT_FIELDS, USER_FIELDS } from '@/shared/services/graphql_fragments';
 import { Tournament } from '@/model/battle';
 import { asJson, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -14,9 +14,7 @@ export const TOURNAMENT_QUERY = gql`
       totalSignups
       isFull
       createdBy {
-        id
-        username
-        profilePicture
+        ...UserFields
       }
       juryOne {
         ...UserFields
@@ -26,55 +24,28 @@ export const TOURNAMENT_QUERY = gql`
       }
       startTime
       currentRound {
-        id
+        ...RoundFields
         users {
-          id
-          username
-          skill {
-            id
-            name
-          }
+          ...UserFields
         }
-        status
-        roundNumber
-        timeoutAt
       }
       winner {
-        id
-        username
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
       second {
-        id
-        username
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
       third {
-        id
-        username
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
       fourth {
-        id
-        username
-        skill {
-          id
-          name
-        }
+        ...UserFields
       }
     }
   }
   ${TOURNAMENT_FIELDS}
   ${USER_FIELDS}
+  ${ROUND_FIELDS}
 `;
 
 export const SIGN_UP_FOR_TOURNAMENT_MUTATION = gql`

@@ -1,4 +1,4 @@
-import { PaginatedUsersScreenArguments } from '@/feature/profile';
+import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import { PrimaryStats } from '@/feature/spot';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useL10n } from '@/gen_l10n/app_localizations';

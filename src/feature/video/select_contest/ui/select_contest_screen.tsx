@@ -1,11 +1,14 @@
 import { useRef, type ReactNode, type UIEvent } from 'react';
 import type { ScreenProps } from '@/config/routes';
-import type { SelectContestScreenArguments } from '@/config/routes/arguments/select_contest_screen_arguments';
+import type {
+  SelectContestResult,
+  SelectContestScreenArguments,
+} from '@/config/routes/arguments/select_contest_screen_arguments';
 import { BattleCard, BattleListBloc, PaginatedBattleListStarted } from '@/feature/battle';
 import { ChallengeCardSmall, ChallengeListBloc } from '@/feature/challenge';
 import { TournamentCard, TournamentListBloc } from '@/feature/contests';
 import { showEntryCodeDialog, useTournamentTexts } from '@/feature/tournament';
-import type { Battle, Tournament } from '@/model/battle';
+import type { Tournament } from '@/model/battle';
 import type { Challenge } from '@/model/challenge';
 import { ContentType, RoundStatus, SearchType } from '@/model/enums';
 import {
@@ -37,10 +40,6 @@ import { SelectContestBloc, SelectContestTabSelected } from '../bloc/select_cont
 import './select_contest_screen.css';
 import { pressOnKeys } from '@/shared/other/pressable';
 import { useCurrentUser } from '@/shared/services/use_services';
-
-/** What "select_contest" closes with on a pick; leaving by back gives nothing. */
-export type SelectContestResult =
-  { challenge: Challenge } | { tournament: Tournament; entryCode: string | null } | { battle: Battle };
 
 /** Pull to refresh and the retry link restart a list after this wait. */
 export const SELECT_CONTEST_REFRESH_DELAY_MS = 300;

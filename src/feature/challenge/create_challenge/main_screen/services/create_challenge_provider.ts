@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { CHALLENGE_FIELDS } from '@/shared/services/graphql_fragments';
 import { Challenge } from '@/model/challenge';
 import { asJson, type Json } from '@/model/entity';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
@@ -34,11 +35,10 @@ export const CREATE_CHALLENGE_MUTATION = gql`
         battlePoints: $battlePoints
       }
     ) {
-      id
-      name
-      images
+      ...ChallengeFields
     }
   }
+  ${CHALLENGE_FIELDS}
 `;
 
 export interface NewChallenge {

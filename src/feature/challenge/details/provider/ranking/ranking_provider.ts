@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { RANKING_FIELDS } from '@/shared/services/graphql_fragments';
 import { Pagination, asJson, type Json } from '@/model/entity';
 import { Ranking } from '@/model/ranking';
 import { GraphQLService } from '@/shared/services/graphql_service';
@@ -14,31 +15,21 @@ export const CHALLENGE_RANKING_QUERY = gql`
       edges {
         cursor
         node {
-          rank
-          mediaUrl
-          username
-          referenceId
-          skillId
-          score
-          userId
+          ...RankingFields
         }
       }
     }
   }
+  ${RANKING_FIELDS}
 `;
 
 export const CHALLENGE_CURRENT_RANKING_QUERY = gql`
   query ($challengeId: String!) {
     getChallengeCurrentRanking(id: $challengeId) {
-      rank
-      mediaUrl
-      username
-      referenceId
-      skillId
-      score
-      userId
+      ...RankingFields
     }
   }
+  ${RANKING_FIELDS}
 `;
 
 export interface RankingSource {

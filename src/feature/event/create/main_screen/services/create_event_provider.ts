@@ -1,4 +1,5 @@
 import { gql } from '@/shared/services/gql';
+import { EVENT_FIELDS } from '@/shared/services/graphql_fragments';
 import type { EventTag } from '@/model/enums';
 import { Event } from '@/model/event';
 import { asJson, type Json } from '@/model/entity';
@@ -49,16 +50,11 @@ export const CREATE_EVENT_MUTATION = gql`
         spotId: $spotId
       }
     ) {
-      id
-      name
+      ...EventFields
       description
-      lat
-      long
-      images
-      city
-      country
     }
   }
+  ${EVENT_FIELDS}
 `;
 
 /** The address parts a reverse lookup gives for the pinned point; each may be absent. */

@@ -7,7 +7,7 @@ import {
   type LinkLogger,
   type LinkNavigator,
 } from '@/shared/services/dynamic_link_service';
-import type { PushClick } from './push_port';
+import type { PushClick } from '@/platform/push';
 
 /** The notification's link when it is a link of this flavour's share domain to a route links may open. */
 function appLink(link: string, shareUrl: string): string | null {
@@ -28,7 +28,7 @@ function appLink(link: string, shareUrl: string): string | null {
  * Opens what a tapped notification points at: a link of the share domain opens its route through the
  * route table as a share link does; any other tap opens the inbox, where every notification is listed.
  */
-export async function openPushClick(
+export async function openNotificationTarget(
   click: PushClick,
   navigator: LinkNavigator,
   shareUrl: () => string = () => Environment.shareUrl,

@@ -1,4 +1,6 @@
 import { defaultImagePicker } from '@/platform/image_picker';
+import { setPushClickOpener } from '@/platform/push';
+import { openNotificationTarget } from '../open_notification_target';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
@@ -34,6 +36,8 @@ export async function setupLocator(
 ): Promise<void> {
   const store = await preferences();
 
+  // A tapped notification opens one of the app's routes: only the app knows them.
+  setPushClickOpener(openNotificationTarget);
   locator.registerLazySingleton(GraphQLService, () => GraphQLService.instance);
   locator.registerFactory(AddMediaBloc, () => new AddMediaBloc(defaultImagePicker()));
   locator.registerFactory(PhotoCameraBloc, () => new PhotoCameraBloc());
