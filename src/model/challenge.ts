@@ -1,7 +1,7 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
 import type { HelpersL10n } from '@/gen_l10n/en/helpers';
 import { getReadableDate } from '@/shared/extensions/date_time_extensions';
-import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FieldsOf, type FromJson } from './entity';
 import { windowIsOngoing, windowIsPassed, windowIsUpcoming } from './dated_window';
 import { ContestStatus } from './enums';
 import { Spot } from './spot';
@@ -14,8 +14,8 @@ const challengeTable = {
   /** The first is the card image. */
   images: field.textListOr(),
   sportIds: field.optTextList(),
-  createdBy: field.optEntity<User>((): object => User),
-  spot: field.optEntity<Spot>((): object => Spot),
+  createdBy: field.optEntity((): Decodes<User> => User),
+  spot: field.optEntity((): Decodes<Spot> => Spot),
   /** The first is the winner's. */
   prizes: field.optTextList(),
   startDateTime: field.optLocalDate(),

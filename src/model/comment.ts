@@ -1,4 +1,4 @@
-import { decoderOf, defineEntity, field, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FromJson } from './entity';
 import { User } from './user';
 import type { DateTime } from './entity';
 
@@ -6,7 +6,7 @@ import type { DateTime } from './entity';
 export class Comment extends defineEntity({
   id: field.text(),
   videoId: field.text(),
-  user: field.entity<User>((): object => User),
+  user: field.entity((): Decodes<User> => User),
   comment: field.text(),
   createdAt: field.date(),
 }) {

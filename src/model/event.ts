@@ -1,6 +1,14 @@
 import { placeLine } from './place_line';
 import type { ContentL10n } from '@/gen_l10n/en/content';
-import { DecodeError, decoderOf, defineEntity, field, type FieldsOf, type FromJson } from './entity';
+import {
+  DecodeError,
+  decoderOf,
+  defineEntity,
+  field,
+  type Decodes,
+  type FieldsOf,
+  type FromJson,
+} from './entity';
 import { windowIsOngoing, windowIsPassed, windowIsUpcoming } from './dated_window';
 import { EventTag, memberNames } from './enums';
 import { Spot } from './spot';
@@ -30,13 +38,13 @@ const eventTable = {
   long: field.optDouble(),
   lat: field.optDouble(),
   sportIds: field.optTextList(),
-  createdBy: field.optEntity<User>((): object => User),
+  createdBy: field.optEntity((): Decodes<User> => User),
   city: field.optText(),
   locality: field.optText(),
   country: field.optText(),
   tagIds: field.optTextList(),
   eventTags: field.optWith(asOptEventTags, (tags) => (tags === undefined ? null : tags.map((t) => t.name))),
-  spot: field.optEntity<Spot>((): object => Spot),
+  spot: field.optEntity((): Decodes<Spot> => Spot),
   startDateTime: field.optLocalDate(),
   endDateTime: field.optLocalDate(),
   isInterested: field.boolOr(false),

@@ -1,4 +1,4 @@
-import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FieldsOf, type FromJson } from './entity';
 import { Event } from './event';
 import { Timetable } from './timetable';
 
@@ -9,9 +9,9 @@ const flyerTable = {
   hashtagCode: field.text(),
   /** URL of the map image of the grounds. */
   mapImage: field.optText(),
-  events: field.optEntityList<Event>((): object => Event),
+  events: field.optEntityList((): Decodes<Event> => Event),
   /** One per area or stage. */
-  timetables: field.optEntityList<Timetable>((): object => Timetable),
+  timetables: field.optEntityList((): Decodes<Timetable> => Timetable),
 };
 
 export type FlyerFields = FieldsOf<typeof flyerTable>;

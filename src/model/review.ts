@@ -1,9 +1,9 @@
-import { decoderOf, defineEntity, field, type DateTime, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type DateTime, type FromJson } from './entity';
 import { User } from './user';
 
 /** One user's review of a spot. */
 export class Review extends defineEntity({
-  user: field.optEntity<User>((): object => User),
+  user: field.optEntity((): Decodes<User> => User),
   quality: field.int(),
   condition: field.int(),
   safety: field.int(),

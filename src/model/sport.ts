@@ -1,4 +1,4 @@
-import { decoderOf, defineEntity, field, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FromJson } from './entity';
 import { APP_LOGO_ICON } from './asset_paths';
 import { modelRegistries } from './model_registries';
 import { SportTag } from './sport_tag';
@@ -73,7 +73,7 @@ const SPORT_MATRIX: Record<string, readonly string[]> = {
 export class Sport extends defineEntity({
   id: field.text(),
   name: field.text(),
-  sportTags: field.optEntityList<SportTag>((): object => SportTag),
+  sportTags: field.optEntityList((): Decodes<SportTag> => SportTag),
 }) {
   static readonly fromJson: FromJson<Sport> = decoderOf(Sport);
 

@@ -1,6 +1,6 @@
 import { placeLine } from './place_line';
 import type { LatLng } from '@/shared/other/lat_lng';
-import { DateTime, decoderOf, defineEntity, field, type FieldsOf, type Json } from './entity';
+import { DateTime, decoderOf, defineEntity, field, type Decodes, type FieldsOf, type Json } from './entity';
 import { SpotFee } from './enums';
 import { sportMatrixSports } from './sport';
 import { modelRegistries } from './model_registries';
@@ -20,7 +20,7 @@ const spotTable = {
   lat: field.doubleOr(0),
   isIndoorPark: field.boolOr(false).noEq(),
   isShop: field.boolOr(false).noEq(),
-  spotOwner: field.optEntity<User>((): object => User),
+  spotOwner: field.optEntity((): Decodes<User> => User),
   fee: field.enumDefault(SpotFee, SpotFee.NONE).noEq(),
   socialLink: field.optText().noEq(),
   websiteUrl: field.optText().noEq(),
@@ -28,7 +28,7 @@ const spotTable = {
   phoneNumber: field.optText().noEq(),
   logoImage: field.optText().noEq(),
   sportIds: field.optTextList().noEq(),
-  createdBy: field.optEntity<User>((): object => User),
+  createdBy: field.optEntity((): Decodes<User> => User),
   createdAt: field.optDate().noEq(),
   city: field.optText(),
   totalVideos: field.optInt(),
@@ -37,7 +37,7 @@ const spotTable = {
   municipality: field.optText(),
   tagIds: field.optTextList(),
   totalCheckIns: field.intOr(0),
-  checkIns: field.optEntityList<CheckIn>((): object => CheckIn),
+  checkIns: field.optEntityList((): Decodes<CheckIn> => CheckIn),
   totalLikes: field.intOr(0),
   isLikedByMe: field.boolOr(false),
   canReviewDays: field.intOr(0).noEq(),
@@ -104,9 +104,9 @@ export const CHECK_IN_LIVE_MICROSECONDS = 14_400 * 1_000_000;
 // createdAt takes part by identity: check-ins decoded separately from the same JSON differ.
 const checkInTable = {
   id: field.text(),
-  createdAt: field.entity<SecondsNanosFormatter>((): object => SecondsNanosFormatter),
-  user: field.entity<User>((): object => User),
-  spot: field.optEntity<Spot>((): object => Spot),
+  createdAt: field.entity((): Decodes<SecondsNanosFormatter> => SecondsNanosFormatter),
+  user: field.entity((): Decodes<User> => User),
+  spot: field.optEntity((): Decodes<Spot> => Spot),
   imageUrl: field.text(),
   sportId: field.optText().noEq(),
   isCurrentlyLive: field.boolOr(true),

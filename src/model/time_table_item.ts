@@ -1,4 +1,4 @@
-import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FieldsOf, type FromJson } from './entity';
 import { TimeTableItemData } from './time_table_item_data';
 
 const timeTableItemTable = {
@@ -10,7 +10,7 @@ const timeTableItemTable = {
   endTime: field.text(),
   /** Sport names. */
   skills: field.optTextList(),
-  itemData: field.entityList<TimeTableItemData>((): object => TimeTableItemData),
+  itemData: field.entityList((): Decodes<TimeTableItemData> => TimeTableItemData),
 };
 
 export type TimeTableItemFields = FieldsOf<typeof timeTableItemTable>;

@@ -1,11 +1,11 @@
-import { decoderOf, defineEntity, field, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FromJson } from './entity';
 import { TimeTableItem } from './time_table_item';
 
 /** The festival programme of one area or stage. */
 export class Timetable extends defineEntity({
   /** Name of the area. */
   title: field.optText(),
-  timeTableItems: field.entityList<TimeTableItem>((): object => TimeTableItem),
+  timeTableItems: field.entityList((): Decodes<TimeTableItem> => TimeTableItem),
 }) {
   static readonly fromJson: FromJson<Timetable> = decoderOf(Timetable);
 

@@ -1,7 +1,7 @@
 import { placeLine } from './place_line';
 import { getRankImage, getTierGradient } from '@/shared/other/rank_tier_utils';
 import type { LinearGradient } from '@/shared/other/shapes/linear_gradient';
-import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FieldsOf, type FromJson } from './entity';
 import { Gender, Role } from './enums';
 import { Sport, sportMatrixSports } from './sport';
 import { Trick } from './trick';
@@ -19,7 +19,7 @@ const userTable = {
   long: field.optDouble(),
   lat: field.optDouble(),
   role: field.optEnum(Role),
-  skill: field.optEntity<Sport>((): object => Sport),
+  skill: field.optEntity((): Decodes<Sport> => Sport),
   gender: field.optEnum(Gender),
   birthdate: field.optDate(),
   profilePicture: field.optText(),
@@ -32,16 +32,16 @@ const userTable = {
   currentRankPoints: field.optInt(),
   battleRank: field.intOr(1),
   tier: field.intOr(1),
-  followers: field.optEntityList<User>((): object => User),
-  following: field.optEntityList<User>((): object => User),
+  followers: field.optEntityList((): Decodes<User> => User),
+  following: field.optEntityList((): Decodes<User> => User),
   doIFollow: field.boolOr(false),
   bio: field.optText(),
-  interests: field.optEntityList<Sport>((): object => Sport),
+  interests: field.optEntityList((): Decodes<Sport> => Sport),
   socialLink: field.optText(),
   instagram: field.optText(),
   referralCode: field.optText().noEq(),
-  tricks: field.optEntityList<Trick>((): object => Trick),
-  achievements: field.optEntityList<UserAchievement>((): object => UserAchievement),
+  tricks: field.optEntityList((): Decodes<Trick> => Trick),
+  achievements: field.optEntityList((): Decodes<UserAchievement> => UserAchievement),
   createdAt: field.optDate(),
   updatedAt: field.optDate(),
   isBlocked: field.boolOr(false),

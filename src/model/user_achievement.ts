@@ -1,10 +1,10 @@
 import { Achievement } from './achievement';
-import { decoderOf, defineEntity, field, type DateTime, type FromJson } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type DateTime, type FromJson } from './entity';
 
 /** A user's progress on one achievement. */
 export class UserAchievement extends defineEntity({
   id: field.text(),
-  achievement: field.entity<Achievement>((): object => Achievement),
+  achievement: field.entity((): Decodes<Achievement> => Achievement),
   progress: field.int(),
   isAchieved: field.boolOr(false).noEq(),
   updatedAt: field.optDate().noEq(),

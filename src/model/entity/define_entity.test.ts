@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decoderOf, defineEntity, field } from './define_entity';
+import { decoderOf, defineEntity, field, type Decodes } from './define_entity';
 import { DateTime } from './date_time';
 import type { Json } from './decoders';
 import { Role } from '../enums';
@@ -14,10 +14,10 @@ function kinds(generate: boolean) {
       count: field.intOr(3),
       role: field.enumDefault(Role, Role.USER),
       at: field.optLocalDate(),
-      leaf: field.optEntity<Leaf>((): object => Leaf),
-      leaves: field.entityListOr<Leaf>((): object => Leaf),
+      leaf: field.optEntity((): Decodes<Leaf> => Leaf),
+      leaves: field.entityListOr((): Decodes<Leaf> => Leaf),
       // Points at itself: the table's type must not depend on its own class.
-      parent: field.optEntity<Node>((): object => Node),
+      parent: field.optEntity((): Decodes<Node> => Node),
     },
     { generate },
   ) {
@@ -82,6 +82,46 @@ describe.each([
     [{ id: 'x', parent: { id: 'p', at: 'soon' } }, 'parent.at: invalid date format "soon"'],
   ])('fails %j with the decoder texts', (json, message) => {
     expect(() => Node.fromJson(json)).toThrow(message);
+  });
+
+  // The generated decoder reads these kinds inline; every other value must reach the decoder.
+  class Flat extends defineEntity(
+    {
+      name: field.text(),
+      n: field.intOr(7),
+      x: field.optDouble(),
+      ok: field.boolOr(true),
+      role: field.enumOr(Role, Role.USER),
+      maybe: field.optEnum(Role),
+    },
+    { generate },
+  ) {
+    static readonly fromJson = decoderOf(Flat);
+  }
+
+  it.each([
+    [{ name: 'a', n: -0.5, x: 1.5, ok: false, role: 'ADMIN' }, ['a', 0, 1.5, false, Role.ADMIN, undefined]],
+    [
+      { name: 'a', n: null, x: null, ok: null, role: 'KING', maybe: null },
+      ['a', 7, undefined, true, Role.USER, undefined],
+    ],
+    [{ name: 'a', role: 'USER', maybe: 'ADMIN' }, ['a', 7, undefined, true, Role.USER, Role.ADMIN]],
+  ])('reads %j', (json, values) => {
+    const f = Flat.fromJson(json);
+    expect([f.name, f.n, f.x, f.ok, f.role, f.maybe]).toEqual(values);
+    expect(Object.is(f.n, -0)).toBe(false);
+  });
+
+  it.each([
+    [{ role: 'USER' }, 'name: a value must be provided'],
+    [{ name: 1, role: 'USER' }, 'name: expected text, got number'],
+    [{ name: 'a', n: '3', role: 'USER' }, 'n: expected number, got string'],
+    [{ name: 'a', ok: 1, role: 'USER' }, 'ok: expected truth value, got number'],
+    [{ name: 'a' }, 'role: a value must be provided. Supported values'],
+    [{ name: 'a', role: 'USER', maybe: 'KING' }, 'maybe: `KING` is not one of the supported values'],
+    [{ name: 'a', role: 'USER', maybe: 3 }, 'maybe: `3` is not one of the supported values'],
+  ])('fails %j', (json, message) => {
+    expect(() => Flat.fromJson(json)).toThrow(message);
   });
 });
 

@@ -44,9 +44,21 @@ export interface Field<T, Given extends boolean = boolean> {
   readonly given: Given;
   /** Brings a given value to the form the entity holds (the constructor's and the decoder's alike). */
   convert?(v: T): T;
+  /** The common case generated code reads inline; `decode` still runs for everything else. */
+  readonly fast?: Fast;
+  /** An absent (undefined or null) value gives the fallback, or undefined, without `decode`. */
+  readonly absentOk: boolean;
   /** The same field, left out of `props`. */
   noEq(): Field<T, Given>;
 }
+
+/**
+ * A value of the kind that a generated decoder takes as it is, without a call: `enum` a known
+ * member name. Anything else goes to the field's `decode`, which gives the same result or throws.
+ */
+type Fast =
+  | { readonly kind: 'text' | 'int' | 'double' | 'bool' }
+  | { readonly kind: 'enum'; readonly byName: (name: string) => unknown };
 
 type FieldTable = { readonly [key: string]: Field<unknown, boolean> };
 
@@ -80,45 +92,54 @@ const encEntityValue = (e: Encodable | undefined): unknown => (e === undefined ?
 const encListValue = (list: readonly Encodable[] | undefined): unknown =>
   list === undefined ? null : list.map((e) => e.toJson());
 
+interface More<T> {
+  fallback?: T | (() => T);
+  fallbackIsMaker?: boolean;
+  inEquality?: boolean;
+  convert?: (v: T) => T;
+  fast?: Fast;
+  absentOk?: boolean;
+}
+
 function make<T, G extends boolean>(
   given: G,
   decode: (v: unknown, key: string) => T | undefined,
   encode: (v: never) => unknown,
-  fallback?: T | (() => T),
-  fallbackIsMaker = false,
-  inEquality = true,
-  convert?: (v: T) => T,
+  more: More<T> = {},
 ): Field<T, G> {
   return {
     decode,
     encode: encode as (v: T) => unknown,
-    fallback,
-    fallbackIsMaker,
-    inEquality,
+    fallback: more.fallback,
+    fallbackIsMaker: more.fallbackIsMaker ?? false,
+    inEquality: more.inEquality ?? true,
     given,
-    convert,
+    convert: more.convert,
+    fast: more.fast,
+    absentOk: more.absentOk ?? false,
     noEq() {
-      return make(given, decode, encode, fallback, fallbackIsMaker, false, convert);
+      return make(given, decode, encode, { ...more, inEquality: false });
     },
   };
 }
 
 /**
  * The class of a nested entity, named lazily so that tables can point at classes defined later or
- * at themselves: `field.entity<User>((): object => User)`. The type and the thunk's return type are
- * written out because inferring either from the class makes the table's type depend on itself
- * wherever two entities nest each other.
+ * at themselves: `field.entity((): Decodes<User> => User)`. The thunk's return type must be written
+ * out: it gives the field its type without looking at the class, which would make the table's type
+ * depend on itself wherever two entities nest each other, and the compiler still checks the class
+ * against it once every type is known.
  */
-type Decodes = () => object;
+export type Decodes<E> = { readonly fromJson: FromJson<E> };
+type Ref<E> = () => Decodes<E>;
 
 /** Resolves the class on first use: at that point every module has loaded. */
-function lazyFromJson(ref: Decodes): FromJson<never> {
-  let fromJson: FromJson<never> | undefined;
+function lazyFromJson<E>(ref: Ref<E>): FromJson<E> {
+  let fromJson: FromJson<E> | undefined;
   return (json) => {
     if (fromJson === undefined) {
-      const cls = ref() as { fromJson?: FromJson<never> };
-      if (typeof cls.fromJson !== 'function') throw new TypeError('A nested entity needs a fromJson');
-      fromJson = cls.fromJson;
+      fromJson = ref().fromJson;
+      if (typeof fromJson !== 'function') throw new TypeError('A nested entity needs a fromJson');
     }
     return fromJson(json);
   };
@@ -126,83 +147,116 @@ function lazyFromJson(ref: Decodes): FromJson<never> {
 
 const emptyList = <E>(): E[] => [];
 
+const TEXT: Fast = { kind: 'text' };
+const INT: Fast = { kind: 'int' };
+const DOUBLE: Fast = { kind: 'double' };
+const BOOL: Fast = { kind: 'bool' };
+const enumFast = <M extends EnumMember>(e: EnumStatics<M>): Fast => ({ kind: 'enum', byName: e.byName });
+const OPT = { absentOk: true };
+
 /**
  * Field kinds by decoder: `text()` is required, `optText()` may be absent, `textOr(x)` falls back
  * to `x`, and so on for every value kind of the entity kit.
  */
 export const field = {
-  text: () => make(true, asText, plain),
-  optText: () => make<string | undefined, false>(false, asOptText, plain),
-  textOr: (fallback: string) => make<string, false>(false, asOptText, plain, fallback),
+  text: () => make(true, asText, plain, { fast: TEXT }),
+  optText: () => make<string | undefined, false>(false, asOptText, plain, { fast: TEXT, ...OPT }),
+  textOr: (fallback: string) =>
+    make<string, false>(false, asOptText, plain, { fallback, fast: TEXT, ...OPT }),
 
-  int: () => make(true, asInt, plain),
-  optInt: () => make<number | undefined, false>(false, asOptInt, plain),
-  intOr: (fallback: number) => make<number, false>(false, asOptInt, plain, fallback),
+  int: () => make(true, asInt, plain, { fast: INT }),
+  optInt: () => make<number | undefined, false>(false, asOptInt, plain, { fast: INT, ...OPT }),
+  intOr: (fallback: number) => make<number, false>(false, asOptInt, plain, { fallback, fast: INT, ...OPT }),
 
-  double: () => make(true, asDouble, plain),
-  optDouble: () => make<number | undefined, false>(false, asOptDouble, plain),
-  doubleOr: (fallback: number) => make<number, false>(false, asOptDouble, plain, fallback),
+  double: () => make(true, asDouble, plain, { fast: DOUBLE }),
+  optDouble: () => make<number | undefined, false>(false, asOptDouble, plain, { fast: DOUBLE, ...OPT }),
+  doubleOr: (fallback: number) =>
+    make<number, false>(false, asOptDouble, plain, { fallback, fast: DOUBLE, ...OPT }),
 
-  bool: () => make(true, asBool, plain),
-  optBool: () => make<boolean | undefined, false>(false, asOptBool, plain),
-  boolOr: (fallback: boolean) => make<boolean, false>(false, asOptBool, plain, fallback),
+  bool: () => make(true, asBool, plain, { fast: BOOL }),
+  optBool: () => make<boolean | undefined, false>(false, asOptBool, plain, { fast: BOOL, ...OPT }),
+  boolOr: (fallback: boolean) =>
+    make<boolean, false>(false, asOptBool, plain, { fallback, fast: BOOL, ...OPT }),
 
   date: () => make(true, asDate, encDateValue),
-  optDate: () => make<DateTime | undefined, false>(false, asOptDate, encDateValue),
+  optDate: () => make<DateTime | undefined, false>(false, asOptDate, encDateValue, OPT),
   /** Optional, held in local time however it was given. */
   optLocalDate: () =>
-    make<DateTime | undefined, false>(false, asOptDate, encDateValue, undefined, false, true, (d) =>
-      d?.toLocal(),
-    ),
+    make<DateTime | undefined, false>(false, asOptDate, encDateValue, { convert: (d) => d?.toLocal() }),
 
   /** Required; an unknown name fails. */
   enum: <M extends EnumMember>(e: EnumStatics<M>) =>
-    make<M, true>(true, (v, key) => asEnum(v, key, e), encEnumValue),
+    make<M, true>(true, (v, key) => asEnum(v, key, e), encEnumValue, { fast: enumFast(e) }),
   /** Required; an unknown name gives `unknown`. */
   enumOr: <M extends EnumMember>(e: EnumStatics<M>, unknown: M) =>
-    make<M, true>(true, (v, key) => asEnumOr(v, key, e, unknown), encEnumValue),
+    make<M, true>(true, (v, key) => asEnumOr(v, key, e, unknown), encEnumValue, { fast: enumFast(e) }),
   /** Optional; an unknown name fails. */
   optEnum: <M extends EnumMember>(e: EnumStatics<M>) =>
-    make<M | undefined, false>(false, (v, key) => asOptEnum(v, key, e), encEnumValue),
+    make<M | undefined, false>(false, (v, key) => asOptEnum(v, key, e), encEnumValue, {
+      fast: enumFast(e),
+      ...OPT,
+    }),
   /** Optional with a default member; an unknown name fails. */
   enumDefault: <M extends EnumMember>(e: EnumStatics<M>, byDefault: M) =>
-    make<M, false>(false, (v, key) => asOptEnum(v, key, e), encEnumValue, byDefault),
+    make<M, false>(false, (v, key) => asOptEnum(v, key, e), encEnumValue, {
+      fallback: byDefault,
+      fast: enumFast(e),
+      ...OPT,
+    }),
   /** Optional; an unknown name gives `unknown`. */
   optEnumOr: <M extends EnumMember>(e: EnumStatics<M>, unknown: M) =>
-    make<M | undefined, false>(false, (v, key) => asOptEnumOr(v, key, e, unknown), encEnumValue),
+    make<M | undefined, false>(false, (v, key) => asOptEnumOr(v, key, e, unknown), encEnumValue, {
+      fast: enumFast(e),
+      ...OPT,
+    }),
+  /** Optional with a default member; an unknown name gives `unknown`. */
+  enumOrDefault: <M extends EnumMember>(e: EnumStatics<M>, unknown: M, byDefault: M) =>
+    make<M, false>(false, (v, key) => asOptEnumOr(v, key, e, unknown), encEnumValue, {
+      fallback: byDefault,
+      fast: enumFast(e),
+      ...OPT,
+    }),
 
-  entity: <E>(ref: Decodes) => {
+  entity: <E>(ref: Ref<E>) => {
     const fromJson = lazyFromJson(ref);
     return make<E, true>(true, (v, key) => asEntity(v, key, fromJson), encEntityValue);
   },
-  optEntity: <E>(ref: Decodes) => {
+  optEntity: <E>(ref: Ref<E>) => {
     const fromJson = lazyFromJson(ref);
-    return make<E | undefined, false>(false, (v, key) => asOptEntity(v, key, fromJson), encEntityValue);
+    return make<E | undefined, false>(false, (v, key) => asOptEntity(v, key, fromJson), encEntityValue, OPT);
   },
 
   textList: () => make(true, asTextList, plain),
-  optTextList: () => make<string[] | undefined, false>(false, asOptTextList, plain),
+  optTextList: () => make<string[] | undefined, false>(false, asOptTextList, plain, OPT),
   /** Absent gives an empty list. */
-  textListOr: () => make<string[], false>(false, asOptTextList, plain, emptyList, true),
+  textListOr: () =>
+    make<string[], false>(false, asOptTextList, plain, {
+      fallback: emptyList,
+      fallbackIsMaker: true,
+      ...OPT,
+    }),
 
-  entityList: <E>(ref: Decodes) => {
+  entityList: <E>(ref: Ref<E>) => {
     const fromJson = lazyFromJson(ref);
     return make<E[], true>(true, (v, key) => asEntityList(v, key, fromJson), encListValue);
   },
-  optEntityList: <E>(ref: Decodes) => {
+  optEntityList: <E>(ref: Ref<E>) => {
     const fromJson = lazyFromJson(ref);
-    return make<E[] | undefined, false>(false, (v, key) => asOptEntityList(v, key, fromJson), encListValue);
-  },
-  /** Absent gives an empty list. */
-  entityListOr: <E>(ref: Decodes) => {
-    const fromJson = lazyFromJson(ref);
-    return make<E[], false>(
+    return make<E[] | undefined, false>(
       false,
       (v, key) => asOptEntityList(v, key, fromJson),
       encListValue,
-      emptyList,
-      true,
+      OPT,
     );
+  },
+  /** Absent gives an empty list. */
+  entityListOr: <E>(ref: Ref<E>) => {
+    const fromJson = lazyFromJson(ref);
+    return make<E[], false>(false, (v, key) => asOptEntityList(v, key, fromJson), encListValue, {
+      fallback: emptyList,
+      fallbackIsMaker: true,
+      ...OPT,
+    });
   },
 
   /** Optional, with a decoder and an encoder of its own for a value no other kind covers. */
@@ -211,14 +265,15 @@ export const field = {
 
   /** Not on the wire: only the constructor sets it, and `toJson` leaves it out. */
   local: <T>(fallback?: T) =>
-    ({ ...make<T, false>(false, () => undefined, plain, fallback), local: true }) as Field<T, false>,
+    ({ ...make<T, false>(false, () => undefined, plain, { fallback }), local: true }) as Field<T, false>,
 };
 
 // ---- the compiled operations of one table
 
 interface Ops {
   init(target: object, f: object): void;
-  decode(json: Json): object;
+  /** Sets every field of `target` from its JSON value, in the same order as `init`. */
+  decode(target: object, json: Json): void;
   encode(e: object): Json;
   props(e: object): unknown[];
   fields(e: object): object;
@@ -233,9 +288,9 @@ function isLocal(f: Field<unknown, boolean>): boolean {
 
 /**
  * Each table gets its own functions that read and write every field by name, so each access stays
- * specialised to the one shape it meets; a loop over the keys would share one access among all
- * fields of all entities and run several times slower. Where generating code is not allowed the
- * same steps run as loops.
+ * specialised to the one shape it meets, and the common value kinds are read inline; a loop over
+ * the keys (or a closure per kind) would share one access among all fields of all entities and run
+ * several times slower. Where generating code is not allowed the same steps run as loops.
  */
 function compile(table: FieldTable, generate = true): Ops {
   const keys = Object.keys(table);
@@ -252,19 +307,54 @@ function compile(table: FieldTable, generate = true): Ops {
   return looped(keys, specs, wire, eq);
 }
 
+/** The inline test and value of a field's common case, on the JSON value `v`. */
+function fastCase(fast: Fast, i: number): [test: string, value: string] {
+  switch (fast.kind) {
+    case 'text':
+      return ['typeof v === "string"', 'v'];
+    case 'int':
+      return ['typeof v === "number"', 'Math.trunc(v) + 0'];
+    case 'double':
+      return ['typeof v === "number"', 'v'];
+    case 'bool':
+      return ['typeof v === "boolean"', 'v'];
+    case 'enum':
+      return [`typeof v === "string" && (m = B[${i}](v)) !== undefined`, 'm'];
+  }
+}
+
 function generated(keys: string[], specs: Field<unknown, boolean>[], wire: string[], eq: string[]): Ops {
   const at = (k: string) => keys.indexOf(k);
   const q = JSON.stringify;
-  const fill = (k: string, src: string) => {
-    const s = specs[at(k)];
-    if (s.convert !== undefined) src = `C[${at(k)}](${src})`;
+  const orFallback = (i: number, src: string) => {
+    const s = specs[i];
     if (s.fallback === undefined) return src;
-    return s.fallbackIsMaker ? `(${src} ?? F[${at(k)}]())` : `(${src} ?? F[${at(k)}])`;
+    return s.fallbackIsMaker ? `(${src} ?? F[${i}]())` : `(${src} ?? F[${i}])`;
+  };
+  const fill = (k: string, src: string) => {
+    const i = at(k);
+    return orFallback(i, specs[i].convert !== undefined ? `C[${i}](${src})` : src);
+  };
+  const absent = (i: number) => orFallback(i, 'undefined');
+  // One statement per field, in table order: decoded instances take the same hidden class as
+  // constructed ones.
+  const decodeField = (k: string) => {
+    const i = at(k);
+    const s = specs[i];
+    if (isLocal(s)) return `o.${k} = ${absent(i)};`;
+    if (s.convert !== undefined) return `o.${k} = ${fill(k, `D[${i}](j.${k}, ${q(k)})`)};`;
+    let expr = orFallback(i, `D[${i}](v, ${q(k)})`);
+    if (s.absentOk) expr = `v == null ? ${absent(i)} : ${expr}`;
+    if (s.fast !== undefined) {
+      const [test, value] = fastCase(s.fast, i);
+      expr = `${test} ? ${value} : ${expr}`;
+    }
+    return `v = j.${k}; o.${k} = ${expr};`;
   };
   const isPlain = (k: string) => specs[at(k)].encode === plain;
   const body = [
     `init(o, f) { ${keys.map((k) => `o.${k} = ${fill(k, `f.${k}`)};`).join(' ')} },`,
-    `decode(j) { return { ${wire.map((k) => `${k}: D[${at(k)}](j.${k}, ${q(k)})`).join(', ')} }; },`,
+    `decode(o, j) { let v, m; ${keys.map(decodeField).join(' ')} },`,
     `encode(e) { return { ${wire
       .map((k) => (isPlain(k) ? `${k}: e.${k} ?? null` : `${k}: E[${at(k)}](e.${k})`))
       .join(', ')} }; },`,
@@ -276,31 +366,38 @@ function generated(keys: string[], specs: Field<unknown, boolean>[], wire: strin
   const E = specs.map((s) => s.encode);
   const F = specs.map((s) => s.fallback);
   const C = specs.map((s) => s.convert);
-  return new Function('D', 'E', 'F', 'C', `'use strict'; return { ${body.join('\n')} };`)(D, E, F, C) as Ops;
+  const B = specs.map((s) => (s.fast?.kind === 'enum' ? s.fast.byName : undefined));
+  return new Function('D', 'E', 'F', 'C', 'B', `'use strict'; return { ${body.join('\n')} };`)(
+    D,
+    E,
+    F,
+    C,
+    B,
+  ) as Ops;
 }
 
 function looped(keys: string[], specs: Field<unknown, boolean>[], wire: string[], eq: string[]): Ops {
   type Bag = Record<string, unknown>;
-  const spec = (k: string) => specs[keys.indexOf(k)] as Field<unknown, boolean>;
+  const settle = (s: Field<unknown, boolean>, v: unknown) => {
+    if (s.convert !== undefined) v = s.convert(v);
+    if (v === undefined && s.fallback !== undefined)
+      v = s.fallbackIsMaker ? (s.fallback as () => unknown)() : s.fallback;
+    return v;
+  };
   return {
     init(o, f) {
-      for (let i = 0; i < keys.length; i++) {
-        const s = specs[i] as Field<unknown, boolean>;
-        let v = (f as Bag)[keys[i]];
-        if (s.convert !== undefined) v = s.convert(v);
-        if (v === undefined && s.fallback !== undefined)
-          v = s.fallbackIsMaker ? (s.fallback as () => unknown)() : s.fallback;
-        (o as Bag)[keys[i]] = v;
-      }
+      for (let i = 0; i < keys.length; i++) (o as Bag)[keys[i]] = settle(specs[i], (f as Bag)[keys[i]]);
     },
-    decode(j) {
-      const out: Bag = {};
-      for (const k of wire) out[k] = spec(k).decode(j[k], k);
-      return out;
+    decode(o, j) {
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i];
+        const s = specs[i];
+        (o as Bag)[k] = settle(s, isLocal(s) ? undefined : s.decode(j[k], k));
+      }
     },
     encode(e) {
       const out: Json = {};
-      for (const k of wire) out[k] = spec(k).encode((e as Bag)[k]);
+      for (const k of wire) out[k] = table(k).encode((e as Bag)[k]);
       return out;
     },
     props: (e) => eq.map((k) => (e as Bag)[k]),
@@ -315,6 +412,9 @@ function looped(keys: string[], specs: Field<unknown, boolean>[], wire: string[]
       return out;
     },
   };
+  function table(k: string): Field<unknown, boolean> {
+    return specs[keys.indexOf(k)];
+  }
 }
 
 // ---- the base class
@@ -336,8 +436,8 @@ export interface TableEntityClass<T extends FieldTable> {
 }
 
 const OPS = Symbol('entity operations');
-
-type Built = { [OPS]: () => Ops };
+/** The base constructor's second argument when its first is the JSON to decode. */
+const DECODING = Symbol('decoding');
 
 /**
  * The base of an entity whose fields are the table's, in the table's key order: the constructor
@@ -361,9 +461,11 @@ export function defineEntity<const T extends FieldTable>(
     static readonly table = table;
     static [OPS] = opsOf;
 
-    constructor(f: object) {
+    constructor(f: object, mode?: typeof DECODING) {
       super();
-      opsOf().init(this, f);
+      // Straight from the JSON: no field map in between.
+      if (mode === DECODING) opsOf().decode(this, f as Json);
+      else opsOf().init(this, f);
       this.derive();
     }
 
@@ -395,15 +497,13 @@ export function defineEntity<const T extends FieldTable>(
 export function decoderOf<C extends abstract new (...args: never[]) => object>(
   cls: C,
 ): FromJson<InstanceType<C>> {
-  let ops: Ops | undefined;
-  let base: new (f: object) => object;
+  let base: (new (json: Json, mode: typeof DECODING) => object) | undefined;
   return (json) => {
-    if (ops === undefined) {
-      ops = (cls as unknown as Built)[OPS]();
+    if (base === undefined) {
       let b: object = cls;
       while (!Object.prototype.hasOwnProperty.call(b, OPS)) b = Object.getPrototypeOf(b) as object;
-      base = b as new (f: object) => object;
+      base = b as new (json: Json, mode: typeof DECODING) => object;
     }
-    return Reflect.construct(base, [ops.decode(json)], cls) as InstanceType<C>;
+    return Reflect.construct(base, [json, DECODING], cls) as InstanceType<C>;
   };
 }

@@ -10,7 +10,7 @@
  * (2: required, fallback), `optEnum`/`enumDefault` (3: optional, unknown fails) and `optEnumOr`
  * (4: optional, fallback), `entity/optEntity`, `textList/optTextList/textListOr`,
  * `entityList/optEntityList/entityListOr` and `optWith(decode, encode)`. Nested entities are named
- * as `field.entity<User>((): object => User)`. The same checks exist as functions on a map and a
+ * as `field.entity((): Decodes<User> => User)`. The same checks exist as functions on a map and a
  * key (`reqText/optText`, …) and on a value (`asText/asOptText`, …). Every failure throws
  * `DecodeError` (its `message` is the text a provider returns as the outcome's error); nothing
  * partial is produced. Pages: `Pagination.fromConnection(json, X.fromJson)` for
@@ -27,6 +27,7 @@ export {
   decoderOf,
   defineEntity,
   field,
+  type Decodes,
   type Field,
   type FieldsOf,
   type PropsOf,
