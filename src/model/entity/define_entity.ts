@@ -60,7 +60,7 @@ type Fast =
   | { readonly kind: 'text' | 'int' | 'double' | 'bool' }
   | { readonly kind: 'enum'; readonly byName: (name: string) => unknown };
 
-type FieldTable = { readonly [key: string]: Field<unknown, boolean> };
+export type FieldTable = { readonly [key: string]: Field<unknown, boolean> };
 
 type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
 type GivenKeys<T extends FieldTable> = {

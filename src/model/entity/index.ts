@@ -29,6 +29,7 @@ export {
   field,
   type Decodes,
   type Field,
+  type FieldTable,
   type FieldsOf,
   type PropsOf,
   type TableEntity,
