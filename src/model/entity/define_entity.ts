@@ -270,10 +270,15 @@ export const field = {
 
 // ---- the compiled operations of one table
 
+/**
+ * Makes an instance of one class, then runs its `derive()`: from a field map, or with `decoding`
+ * from its JSON. Both set every field in table order, so all instances share one hidden class.
+ */
+type Builder = (src: object, decoding: boolean) => object;
+
 interface Ops {
-  init(target: object, f: object): void;
-  /** Sets every field of `target` from its JSON value, in the same order as `init`. */
-  decode(target: object, json: Json): void;
+  /** The builder of the class with this prototype. */
+  builderFor(proto: object): Builder;
   encode(e: object): Json;
   props(e: object): unknown[];
   fields(e: object): object;
@@ -336,25 +341,31 @@ function generated(keys: string[], specs: Field<unknown, boolean>[], wire: strin
     return orFallback(i, specs[i].convert !== undefined ? `C[${i}](${src})` : src);
   };
   const absent = (i: number) => orFallback(i, 'undefined');
-  // One statement per field, in table order: decoded instances take the same hidden class as
-  // constructed ones.
   const decodeField = (k: string) => {
     const i = at(k);
     const s = specs[i];
-    if (isLocal(s)) return `o.${k} = ${absent(i)};`;
-    if (s.convert !== undefined) return `o.${k} = ${fill(k, `D[${i}](j.${k}, ${q(k)})`)};`;
+    if (isLocal(s)) return `this.${k} = ${absent(i)};`;
+    if (s.convert !== undefined) return `this.${k} = ${fill(k, `D[${i}](j.${k}, ${q(k)})`)};`;
     let expr = orFallback(i, `D[${i}](v, ${q(k)})`);
     if (s.absentOk) expr = `v == null ? ${absent(i)} : ${expr}`;
     if (s.fast !== undefined) {
       const [test, value] = fastCase(s.fast, i);
       expr = `${test} ? ${value} : ${expr}`;
     }
-    return `v = j.${k}; o.${k} = ${expr};`;
+    return `v = j.${k}; this.${k} = ${expr};`;
   };
   const isPlain = (k: string) => specs[at(k)].encode === plain;
+  // A plain constructor per class, writing \`this.\` directly: V8 sizes its instances for every
+  // field up front, and \`new\` on it inlines where the class chain would not.
   const body = [
-    `init(o, f) { ${keys.map((k) => `o.${k} = ${fill(k, `f.${k}`)};`).join(' ')} },`,
-    `decode(o, j) { let v, m; ${keys.map(decodeField).join(' ')} },`,
+    `builderFor(P) {
+      function Make(j, decoding) {
+        if (decoding) { let v, m; ${keys.map(decodeField).join(' ')} }
+        else { const f = j; ${keys.map((k) => `this.${k} = ${fill(k, `f.${k}`)};`).join(' ')} }
+      }
+      Make.prototype = P;
+      return function build(src, decoding) { const o = new Make(src, decoding); o.derive(); return o; };
+    },`,
     `encode(e) { return { ${wire
       .map((k) => (isPlain(k) ? `${k}: e.${k} ?? null` : `${k}: E[${at(k)}](e.${k})`))
       .join(', ')} }; },`,
@@ -385,15 +396,18 @@ function looped(keys: string[], specs: Field<unknown, boolean>[], wire: string[]
     return v;
   };
   return {
-    init(o, f) {
-      for (let i = 0; i < keys.length; i++) (o as Bag)[keys[i]] = settle(specs[i], (f as Bag)[keys[i]]);
-    },
-    decode(o, j) {
-      for (let i = 0; i < keys.length; i++) {
-        const k = keys[i];
-        const s = specs[i];
-        (o as Bag)[k] = settle(s, isLocal(s) ? undefined : s.decode(j[k], k));
-      }
+    builderFor(proto) {
+      return (src, decoding) => {
+        const o = Object.create(proto) as Bag & { derive(): void };
+        for (let i = 0; i < keys.length; i++) {
+          const k = keys[i];
+          const s = specs[i];
+          const given = !decoding ? (src as Bag)[k] : isLocal(s) ? undefined : s.decode((src as Json)[k], k);
+          o[k] = settle(s, given);
+        }
+        o.derive();
+        return o;
+      };
     },
     encode(e) {
       const out: Json = {};
@@ -435,9 +449,9 @@ export interface TableEntityClass<T extends FieldTable> {
   readonly table: T;
 }
 
-const OPS = Symbol('entity operations');
-/** The base constructor's second argument when its first is the JSON to decode. */
-const DECODING = Symbol('decoding');
+const BUILDER = Symbol('entity builder');
+
+type Built = { [BUILDER]: (cls: object) => Builder };
 
 /**
  * The base of an entity whose fields are the table's, in the table's key order: the constructor
@@ -456,17 +470,24 @@ export function defineEntity<const T extends FieldTable>(
 ): TableEntityClass<T> {
   let ops: Ops | undefined;
   const opsOf = () => (ops ??= compile(table, options.generate ?? true));
+  const builders = new WeakMap<object, Builder>();
+  const builderOf = (cls: object): Builder => {
+    let b = builders.get(cls);
+    if (b === undefined) {
+      b = opsOf().builderFor((cls as { prototype: object }).prototype);
+      builders.set(cls, b);
+    }
+    return b;
+  };
 
   abstract class TableBase extends Entity {
     static readonly table = table;
-    static [OPS] = opsOf;
+    static [BUILDER] = builderOf;
 
-    constructor(f: object, mode?: typeof DECODING) {
+    constructor(f: object) {
       super();
-      // Straight from the JSON: no field map in between.
-      if (mode === DECODING) opsOf().decode(this, f as Json);
-      else opsOf().init(this, f);
-      this.derive();
+      // The instance comes from the class's builder, as decoded and copied ones do.
+      return builderOf(new.target)(f, false) as TableBase;
     }
 
     derive(): void {}
@@ -484,26 +505,26 @@ export function defineEntity<const T extends FieldTable>(
     }
 
     copyWith(patch: object): this {
-      return Reflect.construct(TableBase, [opsOf().merge(this, patch)], this.constructor) as this;
+      return builderOf(this.constructor)(opsOf().merge(this, patch), false) as this;
     }
   }
   return TableBase as unknown as TableEntityClass<T>;
 }
 
 /**
- * The `fromJson` of an entity class built on `defineEntity`. Runs the base constructor only, so a
- * class with a constructor of its own (positional arguments) decodes the same way.
+ * The `fromJson` of an entity class built on `defineEntity`. Runs no constructor, so a class with
+ * a constructor of its own (positional arguments) decodes the same way.
  */
 export function decoderOf<C extends abstract new (...args: never[]) => object>(
   cls: C,
 ): FromJson<InstanceType<C>> {
-  let base: (new (json: Json, mode: typeof DECODING) => object) | undefined;
+  let build: Builder | undefined;
   return (json) => {
-    if (base === undefined) {
+    if (build === undefined) {
       let b: object = cls;
-      while (!Object.prototype.hasOwnProperty.call(b, OPS)) b = Object.getPrototypeOf(b) as object;
-      base = b as new (json: Json, mode: typeof DECODING) => object;
+      while (!Object.prototype.hasOwnProperty.call(b, BUILDER)) b = Object.getPrototypeOf(b) as object;
+      build = (b as Built)[BUILDER](cls);
     }
-    return Reflect.construct(base, [json, DECODING], cls) as InstanceType<C>;
+    return build(json, true) as InstanceType<C>;
   };
 }
