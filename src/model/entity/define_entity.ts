@@ -355,8 +355,8 @@ function generated(keys: string[], specs: Field<unknown, boolean>[], wire: strin
     return `v = j.${k}; this.${k} = ${expr};`;
   };
   const isPlain = (k: string) => specs[at(k)].encode === plain;
-  // A plain constructor per class, writing \`this.\` directly: V8 sizes its instances for every
-  // field up front, and \`new\` on it inlines where the class chain would not.
+  // A plain constructor per class that sets the fields on its own instance: the engine sizes the
+  // instances for every field up front, and a call of it inlines where the class chain would not.
   const body = [
     `builderFor(P) {
       function Make(j, decoding) {

@@ -8,9 +8,11 @@
  * `bool/optBool/boolOr`, `date/optDate/optLocalDate` (ISO text → `DateTime`, UTC when the text has
  * a zone designator, else local), the enumeration forms `enum` (1: required), `enumOr`
  * (2: required, fallback), `optEnum`/`enumDefault` (3: optional, unknown fails) and `optEnumOr`
- * (4: optional, fallback), `entity/optEntity`, `textList/optTextList/textListOr`,
- * `entityList/optEntityList/entityListOr` and `optWith(decode, encode)`. Nested entities are named
- * as `field.entity((): Decodes<User> => User)`. The same checks exist as functions on a map and a
+ * (4: optional, fallback; `enumOrDefault` also with a default member), `entity/optEntity`,
+ * `textList/optTextList/textListOr`, `entityList/optEntityList/entityListOr` and
+ * `optWith(decode, encode)`. Nested entities are named as `field.entity((): Decodes<User> => User)`;
+ * the compiler checks the class against the type. Related classes share fields by spreading a
+ * common table into theirs. The same checks exist as functions on a map and a
  * key (`reqText/optText`, …) and on a value (`asText/asOptText`, …). Every failure throws
  * `DecodeError` (its `message` is the text a provider returns as the outcome's error); nothing
  * partial is produced. Pages: `Pagination.fromConnection(json, X.fromJson)` for
