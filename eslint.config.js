@@ -157,6 +157,13 @@ export default tseslint.config(
               message: 'The model imports no UI, feature or app code.',
             },
             {
+              // The model stands below the kit and its services: what it reports goes through model notes,
+              // and its callers log. Its tests may check the kit's helpers on entities.
+              target: './src/model/**/!(*.test).{ts,tsx}',
+              from: './src/shared',
+              message: 'The model imports nothing from src/shared: it holds entities and their pure helpers.',
+            },
+            {
               target: './src/shared',
               from: './src/feature',
               message: 'The kit takes features through props or app-shell slots, never by import.',
@@ -251,11 +258,6 @@ export default tseslint.config(
         ...servicesThroughLocator,
       ],
     },
-  },
-  {
-    // The feed entity still logs through the logging service's own accessor, until it takes a logger.
-    files: ['src/model/feed.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/model/feed.test.ts'],

@@ -1,8 +1,8 @@
 import type { ModelTexts } from '@/gen_l10n/en/model';
-import { toRomanNumeralString } from '@/shared/other/rank_tier_utils';
+import { toRomanNumeralString } from '@/model/rank_tier_utils';
 import { APP_LOGO_ICON } from './asset_paths';
 import { decoderOf, defineEntity, field, type FromJson } from './entity';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 const ICONS: Record<string, string> = {
   Decider: 'assets/icons/achievement_decider.svg',

@@ -1,6 +1,6 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
 import type { HelpersL10n } from '@/gen_l10n/en/helpers';
-import { getReadableDate } from '@/shared/extensions/date_time_extensions';
+import { getReadableDate } from '@/model/entity/date_time_extensions';
 import { decoderOf, defineEntity, field, type Decodes, type FieldsOf, type FromJson } from './entity';
 import { windowIsOngoing, windowIsPassed, windowIsUpcoming } from './dated_window';
 import { ContestStatus } from './enums';

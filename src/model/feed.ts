@@ -1,8 +1,8 @@
 import type { FeedTexts } from '@/gen_l10n/en/feed';
-import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { Battle } from './battle';
 import { Challenge } from './challenge';
 import { decoderOf, defineEntity, field, type Decodes, type FieldsOf, type Json } from './entity';
+import { noteFromModel } from './entity/model_notes';
 import { ContentAction, ContentType } from './enums';
 import { Event } from './event';
 import { Tournament } from './tournament';
@@ -37,10 +37,7 @@ function replaceUnknown(json: Json, key: string, known: ReadonlySet<string>, lab
   const value = json[key];
   if (typeof value === 'string' && known.has(value)) return;
   const text = value === undefined || value === null ? 'null' : String(value);
-  void SLService.instance.log(
-    SLServiceLevel.INFO,
-    `INFO: Feed - Unknown content ${label} ${text} - Replacing with NONE`,
-  );
+  noteFromModel(`INFO: Feed - Unknown content ${label} ${text} - Replacing with NONE`);
   json[key] = 'NONE';
 }
 

@@ -3,7 +3,7 @@ import { APP_LOGO_ICON } from './asset_paths';
 import { modelRegistries } from './model_registries';
 import { SportTag } from './sport_tag';
 import type { Tag } from './tag';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 const OWN_ICON = new Set([
   'supporter',

@@ -1,11 +1,11 @@
 import { placeLine } from './place_line';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { DateTime, decoderOf, defineEntity, field, type Decodes, type FieldsOf, type Json } from './entity';
 import { SpotFee } from './enums';
 import { sportMatrixSports } from './sport';
 import { modelRegistries } from './model_registries';
 import { User } from './user';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { SecondsNanosFormatter } from './seconds_nanos_formatter';
 
 // Without the id and the contact and fee fields: two spots with equal listed fields are equal.

@@ -2,7 +2,7 @@ import type { ModelTexts } from '@/gen_l10n/en/model';
 import { decoderOf, defineEntity, field, type FromJson } from './entity';
 import { TagCategory } from './enums';
 import { APP_LOGO_ICON } from './asset_paths';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 const TAG_ICON_FILES: Record<string, string> = {
   food_and_drinks: 'food',

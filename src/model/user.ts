@@ -1,6 +1,6 @@
 import { placeLine } from './place_line';
-import { getRankImage, getTierGradient } from '@/shared/other/rank_tier_utils';
-import type { LinearGradient } from '@/shared/other/shapes/linear_gradient';
+import { getRankImage, getTierGradient } from '@/model/rank_tier_utils';
+import type { LinearGradient } from '@/model/linear_gradient';
 import { decoderOf, defineEntity, field, type Decodes, type FieldsOf, type FromJson } from './entity';
 import { Gender, Role } from './enums';
 import { Sport, sportMatrixSports } from './sport';

@@ -2,7 +2,7 @@ import { DateTime } from '@/model/entity';
 import { ContentAction, ContentType } from '@/model/enums';
 import { Feed } from '@/model/feed';
 import { User } from '@/model/user';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { locator } from '@/shared/services/service_locator';
 
 /** Holds the placeholder feed item the feed appends and removes again to force its screen to rebuild. */

@@ -3,7 +3,7 @@ import { refreshWithPlaceholder } from './placeholder_refresh';
 import { VideoRepository } from './video_repository';
 import { FeedRepository } from './feed_repository';
 import { ContentAction, ContentType } from '@/model/enums';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { locator } from '@/shared/services/service_locator';
 
 describe('refreshWithPlaceholder', () => {

@@ -1,5 +1,5 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
-import { removeZeros } from '@/shared/extensions/double_extensions';
+import { removeZeros } from '@/model/entity/double_extensions';
 import { decoderOf, defineEntity, type FieldsOf, type FromJson } from '../entity';
 import { ContentAction, ContentType, PointCalculationFactor } from '../enums';
 import { pointRuleTable } from './point_rule';

@@ -1,5 +1,5 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
-import { removeZeros } from '@/shared/extensions/double_extensions';
+import { removeZeros } from '@/model/entity/double_extensions';
 import { APP_LOGO_ICON } from '../asset_paths';
 import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from '../entity';
 import { ContentAction, ContentType } from '../enums';

@@ -5,7 +5,7 @@ import type { Sport } from '@/model/sport';
 import type { Tag } from '@/model/tag';
 import type { User } from '@/model/user';
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { SubmissionStatus } from './submission_status';
 import { locator } from '@/shared/services/service_locator';

@@ -8,7 +8,7 @@ import {
   type ErrorCodeEntry,
   type LocaleLike,
 } from './localized_text';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 import { locator } from '@/shared/services/service_locator';
 
 /** An error to show for a failed back-end call; `defaultErrorMessage` is the text. */

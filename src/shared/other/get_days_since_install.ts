@@ -3,7 +3,7 @@ import { FirstRunInstallDate } from '@/platform/install_date/first_run_install_d
 import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferences';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { clock } from './clock';
+import { clock } from '@/model/entity/clock';
 import { locator } from '@/shared/services/service_locator';
 
 const dayMs = 24 * 60 * 60 * 1000;

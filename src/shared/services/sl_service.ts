@@ -1,3 +1,4 @@
+import { listenToModelNotes } from '@/model/entity/model_notes';
 import type {
   CrashReportLevel,
   CrashReportPort,
@@ -118,12 +119,12 @@ export class SLService {
     locator.registerDefault(SLService, () => new SLService());
   }
 
-  /** The locator's instance, for the feed entity, which cannot reach the locator; use locator.get. */
+  /** The locator's instance, for what the model reports (see below); use locator.get. */
   static get instance(): SLService {
     return locator.get(SLService);
   }
 
-  /** Replaces the locator's instance, for the feed entity's tests; use locator.override. */
+  /** Replaces the locator's instance, for the model's tests; use locator.override. */
   static setInstance(service: SLService): void {
     locator.override(SLService, () => service);
   }
@@ -195,3 +196,6 @@ export class SLService {
     return error;
   }
 }
+
+// What decoding replaced (an unknown feed kind) is logged at INFO by whichever instance is current.
+listenToModelNotes((message) => void locator.get(SLService).log(SLServiceLevel.INFO, message));

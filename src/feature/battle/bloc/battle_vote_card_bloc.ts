@@ -1,7 +1,7 @@
 import type { Battle } from '@/model/battle';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { BattleVoteProvider, type BattleVotePort } from '../provider/battle_vote_provider';
 import { locator } from '@/shared/services/service_locator';

@@ -4,7 +4,7 @@ import { DateTime } from '@/model/entity';
 import { Pagination } from '@/model/entity/pagination';
 import { Ranking } from '@/model/ranking';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { Outcome } from '@/shared/services/outcome';
 import type { RankingPort } from '../provider/ranking/ranking_provider';
 import { mayUpload, primaryAction } from '../details/ui/challenge_details_rules';

@@ -1,7 +1,7 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { Outcome } from '@/shared/services/outcome';
 import {
   challengeInterestedProvider,

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { HasRestrictionsChanged, RankChanged, SelectRankRestrictionBloc, TierChanged } from '../bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { getRankImage, getTierString, toRomanNumeralString } from '@/shared/other/rank_tier_utils';
+import { getRankImage, getTierString, toRomanNumeralString } from '@/model/rank_tier_utils';
 import { CustomDropdown } from '@/shared/widgets/custom_dropdown';
 import { CustomToggleSwitch } from '@/shared/widgets/custom_toggle_switch';
 import { LoadingElement } from '@/shared/widgets/loading_element';

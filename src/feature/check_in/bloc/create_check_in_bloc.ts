@@ -4,8 +4,8 @@ import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { PickedFile } from '@/shared/extensions/x_file_extensions';
-import { Equatable } from '@/shared/other/equatable';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { Equatable } from '@/model/entity/equatable';
+import type { LatLng } from '@/model/lat_lng';
 import type { CheckInPort } from '../provider/check_in_provider';
 import { announceCheckInMade } from '../ui/check_ins_made';
 

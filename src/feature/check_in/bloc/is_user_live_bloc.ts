@@ -1,6 +1,6 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { CheckInPort } from '../provider/check_in_provider';
 
 export class IsUserLiveState extends Equatable {

@@ -7,7 +7,7 @@ import {
 } from '@/shared/blocs/paginated_list';
 import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { CheckInPort } from '../provider/check_in_provider';
 import { CHECK_IN_PAGE_SIZE } from './paginated_check_in_list_bloc';

@@ -1,7 +1,7 @@
 import type { CameraDescription, CameraPort } from '@/platform/camera';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 export type { CameraDescription };
 

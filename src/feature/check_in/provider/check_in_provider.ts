@@ -3,7 +3,7 @@ import { CHECK_IN_FIELDS } from '@/shared/services/graphql_fragments';
 import { CheckIn } from '@/model/check_in';
 import { Pagination, type Json } from '@/model/entity';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { decodeCheckInsInBackground } from './check_in_decode';

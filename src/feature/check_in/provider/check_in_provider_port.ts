@@ -1,7 +1,7 @@
 import type { CheckIn } from '@/model/check_in';
 import type { Pagination } from '@/model/entity';
 import type { PickedFile } from '@/shared/extensions/x_file_extensions';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import type { Outcome } from '@/shared/services/outcome';
 
 // Apart from the provider, so the locator can hand it out without loading its documents and models.

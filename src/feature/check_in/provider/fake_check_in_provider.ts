@@ -1,7 +1,7 @@
 import type { CheckIn } from '@/model/check_in';
 import { Pagination } from '@/model/entity';
 import type { PickedFile } from '@/shared/extensions/x_file_extensions';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { Outcome } from '@/shared/services/outcome';
 import { type FeedCheckInsQuery, CheckInPort, NOT_IMPLEMENTED } from './check_in_provider';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '@/gen_l10n/en';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { AppNavigator } from '@/shared/navigation';
-import { earthRadiusMeters, type LatLng } from '@/shared/other/lat_lng';
+import { earthRadiusMeters, type LatLng } from '@/model/lat_lng';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';

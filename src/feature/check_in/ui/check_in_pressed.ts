@@ -4,7 +4,7 @@ import type { CheckIn } from '@/model/check_in';
 import type { Spot } from '@/model/spot';
 import type { AppNavigator } from '@/shared/navigation';
 import { checkIfPointsAreWithinRadius } from '@/shared/other/check_if_points_are_within_radius';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { requestLocationPermission } from '@/shared/other/request_location_permission';
 import { CurrentUser } from '@/shared/services/current_user';
 import { CustomSnackBar } from '@/shared/widgets/snack_bar/custom_snack_bar';

@@ -9,7 +9,7 @@ import { CheckInType, ContentType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { useNavigator, useRoute, type AppNavigator, type RouteEntry } from '@/shared/navigation';
 import { locator } from '@/shared/services/service_locator';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';

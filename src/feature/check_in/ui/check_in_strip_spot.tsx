@@ -4,7 +4,7 @@ import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { CheckInType } from '@/model/enums';
 import { useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { PaginatedCheckInListBloc } from '../bloc/paginated_check_in_list_bloc';
 import { AvatarShimmerRow, CheckInAvatar, ShowMoreFade } from './check_in_views';

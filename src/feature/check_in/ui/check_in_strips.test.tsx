@@ -6,7 +6,7 @@ import { BlocProvider } from '@/shared/bloc';
 import { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { Outcome } from '@/shared/services/outcome';
 import { PaginatedCheckInListBloc } from '../bloc/paginated_check_in_list_bloc';
 import { testCheckIn } from '../provider/check_in_fixtures';

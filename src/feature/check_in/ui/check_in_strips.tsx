@@ -9,7 +9,7 @@ import { CheckInType } from '@/model/enums';
 import { defaultGeolocation } from '@/platform/geolocation';
 import { useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { requestLocationPermission } from '@/shared/other/request_location_permission';
 import { KitColors } from '@/shared/widgets/kit_look';

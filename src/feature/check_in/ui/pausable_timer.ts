@@ -1,4 +1,4 @@
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 
 /**
  * A periodic timer that can pause: a pause keeps the time already run in the current period, a

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { UserLocationBloc } from '@/feature/map';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { locator } from '@/shared/services/service_locator';
 
 /** The app-wide user position, followed while the caller is on screen; undefined until one is known. */

@@ -1,7 +1,7 @@
 import type { Event } from '@/model/event';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { eventDetailsProvider, type EventDetailsProvider } from '../provider/event_details_provider';
 

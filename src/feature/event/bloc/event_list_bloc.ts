@@ -5,7 +5,7 @@ import { sportMatrixSports } from '@/model/sport';
 import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { EVENT_PAGE_SIZE, eventListProvider, type EventListProvider } from '../provider/event_list_provider';

@@ -4,7 +4,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import type { Event } from '@/model/event';
 import { placeLine } from '@/model/place_line';
-import { getReadableDateTime } from '@/shared/extensions/date_time_extensions';
+import { getReadableDateTime } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { openMaps } from '@/shared/services/launcher';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';

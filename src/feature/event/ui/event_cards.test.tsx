@@ -6,7 +6,7 @@ import { Event } from '@/model/event';
 import { FakeMapsApps } from '@/platform/maps_apps';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { configureLauncher } from '@/shared/services/launcher';
 import { EventExtraInfoCard } from './event_extra_info_card';
 import { EventCard } from './event_card';

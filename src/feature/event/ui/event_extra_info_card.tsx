@@ -9,7 +9,7 @@ import {
   getReadableTime,
   isSameDate,
   type DateInput,
-} from '@/shared/extensions/date_time_extensions';
+} from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';

@@ -5,7 +5,7 @@ import type { User } from '@/model/user';
 import { exportPorts, STORY_TARGET_INSTAGRAM, type ExportPorts } from '@/platform/export_files';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { CloudinaryProvider } from '../provider/cloudinary_provider';
 import { shareContentSlot } from './share_content_slot';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { PVNotification } from '@/model/pv_notification';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { NOTIFICATIONS_PAGE_SIZE, NotificationsProvider } from '../provider/notifications_provider';

@@ -2,7 +2,7 @@ import { useL10n, useLanguageCode } from '@/gen_l10n/app_localizations';
 import { ContentType, ImageCategory, MessageType } from '@/model/enums';
 import type { Message } from '@/model/message';
 import { useBloc, useBlocState } from '@/shared/bloc';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { openContentById } from './notification_navigation';
 import { launchURL } from '@/shared/services/launcher';

@@ -1,6 +1,6 @@
 import { Bloc, sequential, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { ContentAction, ContentType } from '@/model/enums';
 import type { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
 import { CurrentUser } from '@/shared/services/current_user';

@@ -4,7 +4,7 @@ import { Ranking } from '@/model/ranking';
 import { Sport } from '@/model/sport';
 import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { Outcome } from '@/shared/services/outcome';
 import type { LeaderboardDetailsPort } from '../provider/leaderboard_details_provider';
 import {

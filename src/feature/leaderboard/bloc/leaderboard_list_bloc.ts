@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Leaderboard } from '@/model/leaderboard';
 import type { User } from '@/model/user';
 import { SUPPORTER } from '@/shared/services/sports/sports';

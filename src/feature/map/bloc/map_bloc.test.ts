@@ -5,7 +5,7 @@ import { LocationType, SearchType } from '@/model/enums';
 import { Spot } from '@/model/spot';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { Outcome } from '@/shared/services/outcome';
 import type { MapProvider } from '../provider/map_provider';
 import { CurrentMapLocationBloc, CurrentMapLocationUpdated } from './current_map_location_bloc';

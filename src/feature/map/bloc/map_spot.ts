@@ -1,8 +1,8 @@
 import type { CheckIn } from '@/model/check_in';
 import { DateTime } from '@/model/entity/date_time';
 import { Spot } from '@/model/spot';
-import type { DateInput } from '@/shared/extensions/date_time_extensions';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { DateInput } from '@/model/entity/date_time_extensions';
+import type { LatLng } from '@/model/lat_lng';
 import { yieldToPage } from '@/shared/other/yield_to_page';
 
 const SHOP = 1;

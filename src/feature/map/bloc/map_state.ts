@@ -2,8 +2,8 @@ import { LocationType, SearchType } from '@/model/enums';
 import type { MapSpot } from './map_spot';
 import type { Tag } from '@/model/tag';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { Equatable } from '@/model/entity/equatable';
+import type { LatLng } from '@/model/lat_lng';
 
 /** A value that may be set to none on purpose (`copyWith({ searchType: { value: undefined } })`). */
 export interface Wrapped<T> {

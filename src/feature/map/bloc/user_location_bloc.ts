@@ -8,8 +8,8 @@ import {
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { Bloc } from '@/shared/bloc';
 import { modelRegistries } from '@/model/model_registries';
-import { Equatable } from '@/shared/other/equatable';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { Equatable } from '@/model/entity/equatable';
+import type { LatLng } from '@/model/lat_lng';
 import type { PreferenceStore } from '@/shared/services/preference_store';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';

@@ -11,7 +11,7 @@ import { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys, type SentryTransactionKey } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { MapSpot, readMapSpots } from '../bloc/map_spot';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { locator } from '@/shared/services/service_locator';
 
 export const GET_SPOTS_QUERY = gql`

@@ -6,7 +6,7 @@ import { useNavigator } from '@/shared/navigation';
 import { LocationType, MapStyle } from '@/model/enums';
 import type { PVLocation } from '@/model/pv_location';
 import type { Spot } from '@/model/spot';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { ClosestSpotBloc, ClosestSpotRequested } from '../bloc/closest_spot_bloc';

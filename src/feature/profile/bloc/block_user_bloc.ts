@@ -1,6 +1,6 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { BlockUserProvider } from '../provider/block_user_provider';
 import { locator } from '@/shared/services/service_locator';
 

@@ -9,7 +9,7 @@ import type { PickedFile } from '@/shared/extensions/x_file_extensions';
 import { EmptyInput } from '@/shared/forms/empty_input';
 import { type FormInput, validateInputs } from '@/shared/forms/form_input';
 import { URL } from '@/shared/forms/url';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';

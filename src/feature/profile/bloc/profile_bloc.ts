@@ -1,7 +1,7 @@
 import { User } from '@/model/user';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ProfileProvider } from '../provider/profile_provider';
 import { locator } from '@/shared/services/service_locator';
 

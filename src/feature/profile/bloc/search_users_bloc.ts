@@ -2,7 +2,7 @@ import type { Pagination } from '@/model/entity/pagination';
 import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';

@@ -31,7 +31,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
+import { getTierAndRankString, getTierString } from '@/model/rank_tier_utils';
 import { SLServiceLevel } from '@/shared/services/sl_service';
 import {
   BattleCardSkeleton,

@@ -2,7 +2,7 @@ import type { ContentType } from '@/model/enums';
 import { ReportOption } from '@/model/enums';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { ReportDescription } from './report_description';
 import { ReportProvider } from '../provider/report_provider';

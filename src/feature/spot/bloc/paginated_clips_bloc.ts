@@ -2,7 +2,7 @@ import type { Pagination } from '@/model/entity';
 import { Video } from '@/model/video';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';

@@ -2,7 +2,7 @@ import type { Spot } from '@/model/spot';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';

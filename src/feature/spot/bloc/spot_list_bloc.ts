@@ -14,7 +14,7 @@ import {
   type PaginatedListFields,
 } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { locator } from '@/shared/services/service_locator';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';

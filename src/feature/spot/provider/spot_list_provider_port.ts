@@ -2,7 +2,7 @@ import type { Pagination } from '@/model/entity';
 import type { SearchType } from '@/model/enums';
 import type { ListTabTotals } from '@/model/list_tab_totals';
 import type { Spot } from '@/model/spot';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import type { Outcome } from '@/shared/services/outcome';
 
 // Apart from the provider, so the locator can hand it out without loading its documents and models.

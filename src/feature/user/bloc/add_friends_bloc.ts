@@ -1,6 +1,6 @@
 import type { User } from '@/model/user';
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AddFriendsProvider } from '../provider/add_friends_provider';
 
 export class AddFriendsStarted {}

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AuthStep } from '@/model/enums';
 import type { Sport } from '@/model/sport';
 import type { User } from '@/model/user';

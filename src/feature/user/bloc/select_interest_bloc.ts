@@ -1,5 +1,5 @@
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { Sports } from '@/shared/services/sports/sports';
 import { locator } from '@/shared/services/service_locator';
 

@@ -2,7 +2,7 @@ import type { PerformanceTransaction } from '@/platform/crash_report/crash_repor
 import { identity, type IdentityPort } from '@/platform/identity';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { linkErrorText, thrownErrorText } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';

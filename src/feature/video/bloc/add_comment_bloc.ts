@@ -1,6 +1,6 @@
 import { Bloc, sequential, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CommentInput } from './comment_input';
 import { CommentProvider } from './comment_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';

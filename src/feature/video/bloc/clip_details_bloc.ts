@@ -1,7 +1,7 @@
 import type { Video } from '@/model/video';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { locator } from '@/shared/services/service_locator';

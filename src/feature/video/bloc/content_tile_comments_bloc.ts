@@ -3,7 +3,7 @@ import { DateTime, type Pagination } from '@/model/entity';
 import { User } from '@/model/user';
 import { Bloc, droppable, sequential, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus, isSuccess } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';

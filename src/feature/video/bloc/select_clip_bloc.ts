@@ -11,7 +11,7 @@ import { WebVideoPicker, type PickedVideo, type VideoPickerPort } from '@/platfo
 import { WebVideoThumbnailer, type VideoThumbnailerPort } from '@/platform/video_thumbnailer';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';

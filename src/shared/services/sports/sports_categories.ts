@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Sport } from '@/model/sport';
 import { Sports } from './sports';
 import { locator } from '@/shared/services/service_locator';

@@ -5,7 +5,7 @@ import { ContentType } from '@/model/enums';
 import { FakeInstallDate } from '@/platform/install_date/fake_install_date';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { setInstallDateSource } from '@/shared/other/get_days_since_install';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';

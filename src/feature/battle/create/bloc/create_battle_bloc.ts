@@ -2,7 +2,7 @@ import type { Battle } from '@/model/battle';
 import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Outcome } from '@/shared/services/outcome';
 import type { SelectClipBloc } from '@/feature/video';
 import {

@@ -1,7 +1,7 @@
 import type { Battle } from '@/model/battle';
 import { ContestStatus } from '@/model/enums';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { locator } from '@/shared/services/service_locator';
 
 /** One hour: from then on count-downs turn red. */

@@ -2,7 +2,7 @@ import type { Battle } from '@/model/battle';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { errorText } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { BattleVoteProvider, type BattleLoadPort } from '../../provider/battle_vote_provider';
 import { locator } from '@/shared/services/service_locator';
 

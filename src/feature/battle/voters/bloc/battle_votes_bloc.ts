@@ -3,7 +3,7 @@ import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { errorText } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import {
   BattleVotesProvider,
   VOTERS_PAGE_SIZE,

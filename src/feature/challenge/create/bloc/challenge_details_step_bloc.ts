@@ -6,7 +6,7 @@ import { Bloc } from '@/shared/bloc';
 import type { SelectRankRestrictionBloc } from '../../bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { DateInput, ItemDescription, ItemName, TimeInput, type TimeOfDay } from '@/shared/forms';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { BattlePointsInfo, type BattlePointsPort } from '@/shared/services/battle_points_info';
 
 export abstract class ChallengeDetailsStepEvent {

@@ -1,7 +1,7 @@
 import type { Challenge } from '@/model/challenge';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { challengeDetailsProvider, type ChallengeDetailsPort } from '../provider/challenge_details_provider';
 

@@ -8,7 +8,7 @@ import type { Challenge } from '@/model/challenge';
 import { ImageCategory, LeaderboardType } from '@/model/enums';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { getReadableDate } from '@/shared/extensions/date_time_extensions';
+import { getReadableDate } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CarouselWithOverlay } from '@/shared/widgets/carousels/carousel_with_overlay';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';

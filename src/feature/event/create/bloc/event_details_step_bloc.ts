@@ -7,7 +7,7 @@ import { ItemDescription } from '@/shared/forms/item_description';
 import { ItemName } from '@/shared/forms/item_name';
 import { TimeInput } from '@/shared/forms/time_input';
 import type { TimeOfDay } from '@/shared/forms/time_of_day';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** The local time of a "dd-MM-yyyy" date and a time of day; null when the date does not read. */
 export function localDateTime(date: string, time: TimeOfDay): Date | null {

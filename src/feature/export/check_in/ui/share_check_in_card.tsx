@@ -2,7 +2,7 @@ import { CheckInAvatar } from '@/feature/check_in';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CheckIn } from '@/model/check_in';
 import { ImageCategory } from '@/model/enums';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import '../../ui/share_cards.css';

@@ -2,7 +2,7 @@ import { ContentType } from '@/model/enums';
 import type { User } from '@/model/user';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { InviteUsersProvider } from '@/shared/services/invite_users/invite_users_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { locator } from '@/shared/services/service_locator';

@@ -4,7 +4,7 @@ import type { Spot } from '@/model/spot';
 import type { User } from '@/model/user';
 import type { PlacePrediction } from '@/platform/places';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 export interface SearchScreenStateFields {
   searchText: string;

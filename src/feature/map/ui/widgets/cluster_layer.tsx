@@ -4,7 +4,7 @@ import type Supercluster from 'supercluster';
 import type { MapSpot } from '../../bloc/map_spot';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { MapColors } from '../map_look';
 import { animatedMapMove } from './animated_map_move';
 import {

@@ -1,7 +1,7 @@
 import type { Translation } from '@/model/translation';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { TranslationProvider } from '@/repository/translation_provider';
 import { locator } from '@/shared/services/service_locator';
 

@@ -11,7 +11,7 @@ import {
   getTierImage,
   getTierAndRankString,
   getTierString,
-} from '@/shared/other/rank_tier_utils';
+} from '@/model/rank_tier_utils';
 import { launchURL } from '@/shared/services/launcher';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';

@@ -2,7 +2,7 @@ import { ContentType } from '@/model/enums';
 import type { DedicationPoint } from '@/model/points/dedication_point';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 export class DedicationPointsStarted {}
 

@@ -1,6 +1,6 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { DedicationPoint } from '@/model/points/dedication_point';
-import { removeZeros } from '@/shared/extensions/double_extensions';
+import { removeZeros } from '@/model/entity/double_extensions';
 import { ReadMoreText } from '@/shared/widgets/read_more_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { PointsAmount } from '../../ui/points_amount';

@@ -1,6 +1,6 @@
 import type { UserAchievement } from '@/model/user_achievement';
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AchievementsProvider } from '../provider/achievements_provider';
 import { locator } from '@/shared/services/service_locator';
 

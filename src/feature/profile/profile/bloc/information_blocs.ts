@@ -1,7 +1,7 @@
 import type { UserBattleInformation } from '@/model/user_battle_information';
 import type { UserSpotInformation } from '@/model/user_spot_information';
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ProfileProvider } from '../../provider/profile_provider';
 import { locator } from '@/shared/services/service_locator';
 

@@ -1,7 +1,7 @@
 import type { Video } from '@/model/video';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ClipProvider, USER_CLIPS_PAGE_SIZE } from '@/shared/services/clip/clip_provider';
 import { locator } from '@/shared/services/service_locator';
 

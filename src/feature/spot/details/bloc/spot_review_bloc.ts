@@ -2,7 +2,7 @@ import type { Review } from '@/model/review';
 import { SpotRatings } from '@/model/spot_ratings';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { REVIEWS_PAGE_SIZE, SpotReviewProvider } from '../../provider/spot_review_provider';
 import { locator } from '@/shared/services/service_locator';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { SpotReviewProvider } from '../../provider/spot_review_provider';
 import { locator } from '@/shared/services/service_locator';

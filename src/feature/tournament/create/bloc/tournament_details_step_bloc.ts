@@ -6,7 +6,7 @@ import { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { TimeOfDay, validateInputs } from '@/shared/forms';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { TournamentDescription, TournamentName, TournamentStartDate } from './tournament_inputs';
 import { locator } from '@/shared/services/service_locator';

@@ -3,7 +3,7 @@ import { ImageCategory } from '@/model/enums';
 import { useBlocState } from '@/shared/bloc';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SelectRankRestrictionBloc } from '@/feature/challenge';
-import { getReadableDate } from '@/shared/extensions/date_time_extensions';
+import { getReadableDate } from '@/model/entity/date_time_extensions';
 import { CarouselWithOverlay } from '@/shared/widgets/carousels/carousel_with_overlay';
 import { HorizontalPrizeList } from '@/shared/widgets/horizontal_prize_list';
 import { KitColors } from '@/shared/widgets/kit_look';

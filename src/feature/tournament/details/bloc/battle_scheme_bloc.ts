@@ -1,7 +1,7 @@
 import type { Tournament, TournamentRound } from '@/model/battle';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { currentTabIndex } from '../ui/round_tabs';
 import { BattleSchemeProvider, type BattleSchemePort } from '../provider/battle_scheme_provider';

@@ -1,7 +1,7 @@
 import type { Tournament } from '@/model/battle';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { TournamentDetailsProvider } from '../../provider/tournament_details_provider';

@@ -5,7 +5,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { Tournament } from '@/model/battle';
 import { ContestStatus, ImageCategory } from '@/model/enums';
 import type { User } from '@/model/user';
-import { getReadableDate } from '@/shared/extensions/date_time_extensions';
+import { getReadableDate } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CarouselWithOverlay } from '@/shared/widgets/carousels/carousel_with_overlay';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { validateInputs } from '@/shared/forms/form_input';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { DeviceInfo } from '@/model/device_info';
 import type { User } from '@/model/user';
 import { appEvents, type AppEventsPort } from '@/platform/app_events';

@@ -1,7 +1,7 @@
 import { CreateBattleProvider, type CreateBattlePort } from '@/feature/battle';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';

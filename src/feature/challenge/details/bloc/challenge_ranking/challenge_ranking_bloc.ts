@@ -1,7 +1,7 @@
 import { Ranking } from '@/model/ranking';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   CHALLENGE_RANKING_PAGE_SIZE,

@@ -5,7 +5,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { CheckInType } from '@/model/enums';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { getCheckInMapCardHeight } from '@/shared/other/get_check_in_map_card_height';
 import { useNavigator } from '@/shared/navigation';
 import { assetUrl } from '@/shared/widgets/asset_url';

@@ -1,8 +1,8 @@
 import type { MarkerSpot } from '../../../bloc/map_spot';
-import { diffInDays } from '@/shared/extensions/date_time_extensions';
+import { diffInDays } from '@/model/entity/date_time_extensions';
 import { adjustLatLngByMeters } from '@/shared/other/adjust_lat_lng_by_meters';
 import { getCheckInMapCardHeight } from '@/shared/other/get_check_in_map_card_height';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { MapState } from '../../../bloc/map_state';
 import { EXPANDED_CHECK_INS_ZOOM } from './markers';

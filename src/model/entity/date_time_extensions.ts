@@ -6,7 +6,7 @@ import type { Locale } from 'date-fns';
 // English comes with date-fns' formatting itself (its default locale), so it is no chunk of its own.
 import { enUS } from 'date-fns/locale/en-US';
 import { DateTime } from '@/model/entity/date_time';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import type { HelpersL10n, HelpersTexts } from '@/gen_l10n/en/helpers';
 import type { InboxTexts } from '@/gen_l10n/en/inbox';
 

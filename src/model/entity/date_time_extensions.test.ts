@@ -3,7 +3,7 @@ import en from '@/gen_l10n/en';
 import es from '@/gen_l10n/es';
 import nl from '@/gen_l10n/nl';
 import { DateTime } from '@/model/entity/date_time';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import {
   diffInDays,
   getMonthString,
@@ -13,7 +13,7 @@ import {
   isInBetweenDates,
   isSameDate,
   timeAgo,
-} from './date_time_extensions';
+} from '@/model/entity/date_time_extensions';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0); // 15 June 2024, local noon
 const MIN = 60_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Equatable, deepEquals } from './equatable';
+import { Equatable, deepEquals } from '@/model/entity/equatable';
 
 class P extends Equatable {
   constructor(

@@ -1,7 +1,7 @@
 // Tier and rank texts, gradients and badge images. Tiers are 1 Bronze, 2 Silver, 3 Gold;
 // any other value is "no tier" and gets the fallbacks below.
 import type { HelpersL10n } from '@/gen_l10n/en/helpers';
-import { Alignments, type LinearGradient } from '@/shared/other/shapes/linear_gradient';
+import { Alignments, type LinearGradient } from '@/model/linear_gradient';
 import { TierColors, argbOf } from '@/theme';
 
 type MaybeInt = number | null | undefined;

@@ -12,8 +12,8 @@ import {
   getTierImage,
   getTierString,
   toRomanNumeralString,
-} from './rank_tier_utils';
-import { gradientToCss } from './shapes/linear_gradient';
+} from '@/model/rank_tier_utils';
+import { gradientToCss } from '@/model/linear_gradient';
 
 const DIR = 'assets/images/battle_ranks_tiers/';
 
