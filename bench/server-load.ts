@@ -1,14 +1,20 @@
 // Throughput of the local back end under 50 connections: the app's own getSports document against
 // `{ __typename }` (the transport's floor), in the same run, on a fresh seeded in-memory database.
 // Prints both throughputs, their ratio (goal: at least 0.5) and the p99 latencies; then getSports
-// once more against a server without the reference cache, so every request runs its resolvers.
+// once more against a server without the reference cache, so every request runs its resolvers (a
+// figure without a goal: it only shows the resolvers' own speed).
 // Then the stall: the heaviest query the limits allow (its cost and time alone), sent by one account
 // 16 at a time, then by 16, 64 and 200 accounts at once, and 32 accounts sending lists of 100,000
 // ids, while 10 other accounts send light queries one after another; prints the light queries' p99
-// beside each (goal: at most 250 ms), and how soon one such list is refused (goal: at most 5 ms).
+// beside each (goal: at most 250 ms), and how long the server takes to refuse one such list, from
+// its arrival to its answer written (goal: at most 5 ms). Each row's server runs in a process of its
+// own, the light accounts and the attackers on worker threads of their own with their connections
+// open before the row starts, so the figures are the server's.
 // Each figure goes through `goal`, so a miss makes the script exit non-zero.
 // Loopback only and bounded in time: BENCH_SECONDS per target (default 10) after a 2 s warm-up.
-// Run: npx tsx bench/server-load.ts   (BENCH_PORT to pick the port, BENCH_CONNECTIONS the connections)
+// Run: npx tsx bench/server-load.ts   (BENCH_PORT to pick the port, BENCH_CONNECTIONS the connections;
+// BENCH_ROWS=200,ids runs only the caller rows whose names hold one of these; BENCH_TRACE=1 prints
+// where each row's slowest light requests spent their time: sending, on the server, receiving)
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
