@@ -200,6 +200,8 @@ const TRACE = process.env.BENCH_TRACE === '1';
 interface RowFigures {
   lightP99: number;
   lightP50: number;
+  /** The slowest light request: a stall of a few requests (a new caller's first) hides under the p99. */
+  lightMax: number;
   lightDone: number;
   lightFailed: number;
   heavyDone: number;
@@ -346,6 +348,7 @@ async function callerRow(row: CallerRow, heavy: string): Promise<RowFigures> {
     return {
       lightP99: at(latencies, 0.99),
       lightP50: at(latencies, 0.5),
+      lightMax: latencies.at(-1) ?? NaN,
       lightDone: lightFigures.done,
       lightFailed: lightFigures.failed,
       heavyDone: attackFigures.reduce((sum, f) => sum + f.done, 0),
@@ -463,7 +466,7 @@ try {
     if (ONLY_ROWS && !ONLY_ROWS.some((part) => callers.name.includes(part))) continue;
     const f = await callerRowApart(callers, heavy.query);
     console.log(
-      `${callers.name.padEnd(34)} light p99 ${f.lightP99.toFixed(0).padStart(6)} ms  p50 ${f.lightP50.toFixed(0).padStart(5)} ms` +
+      `${callers.name.padEnd(34)} light p99 ${f.lightP99.toFixed(0).padStart(6)} ms  p50 ${f.lightP50.toFixed(0).padStart(5)} ms  max ${f.lightMax.toFixed(0).padStart(6)} ms` +
         `  (answered ${f.lightDone}, failed ${f.lightFailed}; attack answered ${f.heavyDone}, refused ${f.heavyRefused})`,
     );
     if (callers.goal !== undefined)
