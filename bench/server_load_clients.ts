@@ -1,29 +1,36 @@
-// The load of bench/server-load.ts's many-caller rows, on a worker thread of its own so that sending
-// requests and reading answers takes none of the server's event loop: attacking accounts keep
-// their heavy bodies in flight while light accounts each send one light query after another.
+// The load of bench/server-load.ts's many-caller rows. Each worker thread has one part of it and an
+// event loop of its own: the light accounts in one, so reading the attack's large answers never
+// delays reading theirs, and the attacking accounts spread over a few others. Every worker opens
+// its connections first (keep-alive), says it is ready, and starts at the time it is sent.
 import { parentPort, workerData } from 'node:worker_threads';
 
 export interface ClientLoad {
   url: string;
-  /** Body every attacking account sends, over and over. */
-  heavyBody: string;
-  attackers: number;
-  /** Requests each attacking account keeps in flight. */
-  perAttacker: number;
-  lightBody: string;
-  lightAccounts: number;
-  seconds: number;
+  role: 'light' | 'attack';
+  body: string;
+  /** Account names (tokens) of this worker. */
+  accounts: string[];
+  /** Requests each account keeps in flight. */
+  perAccount: number;
   /** A request is given up after this long and counts as taking it. */
   timeoutMs: number;
+  /** When set, each light request's send and receive times (performance.timeOrigin based) are kept. */
+  trace?: boolean;
+}
+
+/** Sent by the row: when to start (Date.now()) and when to stop. */
+export interface ClientGo {
+  startAt: number;
+  until: number;
 }
 
 export interface ClientFigures {
-  lightP99: number;
-  lightP50: number;
-  lightDone: number;
-  lightFailed: number;
-  heavyDone: number;
-  heavyRefused: number;
+  done: number;
+  failed: number;
+  /** Latencies of the light requests, ms. */
+  latencies: number[];
+  /** Send and receive times of each light request, when traced. */
+  trace?: { token: string; sent: number; got: number }[];
 }
 
 async function send(url: string, body: string, token: string, timeoutMs: number): Promise<string | null> {
@@ -39,39 +46,46 @@ async function send(url: string, body: string, token: string, timeoutMs: number)
   return failed ? failed[1] : res.ok ? null : `http ${res.status}`;
 }
 
-async function run(load: ClientLoad): Promise<ClientFigures> {
-  const until = Date.now() + load.seconds * 1000;
-  const figures = { heavyDone: 0, heavyRefused: 0, lightDone: 0, lightFailed: 0 };
-  const latencies: number[] = [];
-  const attackers = Array.from({ length: load.attackers * load.perAttacker }, async (_, i) => {
-    const token = `attacker-${i % load.attackers}`;
-    while (Date.now() < until) {
-      try {
-        if (await send(load.url, load.heavyBody, token, load.timeoutMs)) figures.heavyRefused++;
-        else figures.heavyDone++;
-      } catch {
-        figures.heavyRefused++;
-      }
-    }
-  });
-  // The light accounts start once the attack is under way.
-  await new Promise((go) => setTimeout(go, load.attackers ? 1_000 : 0));
-  const light = Array.from({ length: load.lightAccounts }, async (_, i) => {
-    while (Date.now() < until) {
-      const started = performance.now();
-      const failed = await send(load.url, load.lightBody, `light-${i}`, load.timeoutMs).catch(
-        () => 'network',
-      );
-      latencies.push(Math.min(performance.now() - started, load.timeoutMs));
-      if (failed) figures.lightFailed++;
-      else figures.lightDone++;
-    }
-  });
-  await Promise.all([...attackers, ...light]);
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-  return { ...figures, lightP99: at(0.99), lightP50: at(0.5) };
+/** Opens as many keep-alive connections as requests will be in flight, without a token (no account is seen). */
+async function openConnections(load: ClientLoad): Promise<void> {
+  const body = JSON.stringify({ query: '{ __typename }' });
+  await Promise.all(
+    Array.from({ length: load.accounts.length * load.perAccount }, () =>
+      fetch(load.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) =>
+        r.text(),
+      ),
+    ),
+  );
 }
 
-void run(workerData as ClientLoad).then((figures) => parentPort!.postMessage(figures));
+async function run(load: ClientLoad, go: ClientGo): Promise<ClientFigures> {
+  const figures: ClientFigures = { done: 0, failed: 0, latencies: [], trace: load.trace ? [] : undefined };
+  await new Promise((start) => setTimeout(start, Math.max(0, go.startAt - Date.now())));
+  await Promise.all(
+    Array.from({ length: load.accounts.length * load.perAccount }, async (_, i) => {
+      const token = load.accounts[i % load.accounts.length];
+      while (Date.now() < go.until) {
+        const started = performance.now();
+        const failed = await send(load.url, load.body, token, load.timeoutMs).catch(() => 'network');
+        if (load.role === 'light') {
+          figures.latencies.push(Math.min(performance.now() - started, load.timeoutMs));
+          figures.trace?.push({
+            token,
+            sent: performance.timeOrigin + started,
+            got: performance.timeOrigin + performance.now(),
+          });
+        }
+        if (failed) figures.failed++;
+        else figures.done++;
+      }
+    }),
+  );
+  return figures;
+}
+
+const load = workerData as ClientLoad;
+await openConnections(load);
+parentPort!.once('message', (go: ClientGo) => {
+  void run(load, go).then((figures) => parentPort!.postMessage(figures));
+});
+parentPort!.postMessage('ready');

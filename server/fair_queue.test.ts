@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FairQueue, type Turn } from './fair_queue';
+import { FairQueue, PRESUMED_HEAVY_COST, type Turn } from './fair_queue';
 
 const tick = () => new Promise((go) => setImmediate(go));
 
@@ -88,5 +88,33 @@ describe('FairQueue', () => {
     // New callers count as light, so each heavy caller runs once first; then the light caller goes
     // before any of them runs again.
     expect(order.slice(0, 5)).toEqual(['light', 'h1', 'h2', 'h3', 'light']);
+  });
+
+  it('judges an operation by its text’s cost before its caller has a past', async () => {
+    const queue = new FairQueue({ maxRunning: 1, maxQueued: 100, maxInFlightPerCaller: 16 });
+    const order: string[] = [];
+    const enter = (key: string, cost: number) =>
+      queue.enter(key, cost).then((turn) => {
+        order.push(key);
+        turn!.done(cost > PRESUMED_HEAVY_COST);
+      });
+    const blocker = await queue.enter('blocker');
+    // Many new accounts with costly texts, then new ones with cheap texts: the cheap ones go first,
+    // the cheaper of two of the same standing before the other, and a caller whose last operation
+    // was light waits behind them once its text is costly.
+    const runs = [
+      ...Array.from({ length: 5 }, (_, i) => enter(`attacker-${i}`, 829)),
+      enter('middling', 60),
+      enter('light', 16),
+    ];
+    blocker!.done(false);
+    await Promise.all(runs);
+    expect(order.slice(0, 2)).toEqual(['light', 'middling']);
+    order.length = 0;
+    const held = await queue.enter('blocker');
+    const again = [enter('light', 500), enter('fresh', 20)];
+    held!.done(false);
+    await Promise.all(again);
+    expect(order).toEqual(['fresh', 'light']);
   });
 });

@@ -20,6 +20,8 @@ export interface Turn {
 
 interface Ticket {
   grant: (turn: Turn | null) => void;
+  /** The operation's cost as its text tells it (`documentCost`), when known before it runs. */
+  cost: number;
 }
 
 interface Caller {
@@ -52,6 +54,13 @@ const LIGHT_MS = 5;
 const MAX_REST_MS = 200;
 /** An operation making more resolver calls than this is heavy, however long it ran beside others. */
 export const HEAVY_RESOLVER_CALLS = 300;
+/**
+ * An operation whose text costs more than this counts as heavy before it runs, whatever its caller's
+ * last one was: a caller without a past (every account after a restart) is judged by its text, so
+ * two hundred new accounts sending heavy queries do not all run once before a new light caller. Most
+ * of the app's documents cost less; its list pages cost more.
+ */
+export const PRESUMED_HEAVY_COST = 100;
 /** A caller that sent an operation this recently counts as waiting for the server. */
 const ACTIVE_MS = 1_000;
 
@@ -76,9 +85,10 @@ export class FairQueue {
 
   /**
    * Waits for the caller's turn; null when the caller has too many operations in flight or the
-   * queue is full (the operation should be answered `error-too-many-requests`).
+   * queue is full (the operation should be answered `error-too-many-requests`). `cost` is what the
+   * operation's text costs, when it is known before it runs.
    */
-  enter(key: string): Promise<Turn | null> {
+  enter(key: string, cost = 0): Promise<Turn | null> {
     let caller = this.callers.get(key);
     if (!caller) {
       caller = {
@@ -97,7 +107,7 @@ export class FairQueue {
     if (this.queued >= this.options.maxQueued && !this.pushOut(caller)) return Promise.resolve(null);
     caller.inFlight++;
     return new Promise<Turn | null>((grant) => {
-      caller.waiting.push({ grant });
+      caller.waiting.push({ grant, cost });
       this.queued++;
       if (!caller.running) this.ready.add(caller);
       this.pump();
@@ -123,12 +133,23 @@ export class FairQueue {
       const resting = performance.now() < this.restUntil;
       let next: Caller | null = null;
       let nextStart = Infinity;
+      let nextCost = Infinity;
+      let nextHeavy = true;
       for (const c of this.ready) {
-        if (resting && c.heavy) continue;
+        const cost = c.waiting[0].cost;
+        const heavy = c.heavy || cost > PRESUMED_HEAVY_COST;
+        if (resting && heavy) continue;
         const start = Math.max(c.finish, this.virtual);
-        if (!next || (next.heavy && !c.heavy) || (next.heavy === c.heavy && start < nextStart)) {
+        // Of callers with the same share (new ones have had none), the cheaper text goes first.
+        if (
+          !next ||
+          (nextHeavy && !heavy) ||
+          (nextHeavy === heavy && (start < nextStart || (start === nextStart && cost < nextCost)))
+        ) {
           next = c;
           nextStart = start;
+          nextCost = cost;
+          nextHeavy = heavy;
         }
       }
       if (!next) {
