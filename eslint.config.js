@@ -23,12 +23,17 @@ const featureZones = features.flatMap((to) =>
 );
 
 // The app shell and config reach these features through their index.ts too; the lazy imports of screens
-// (ui/) in src/app/route_screens.ts are the one way past it, and tests may wire a feature's insides.
+// (ui/, or <screen>/ui/ in an area with sub-areas) in src/app/route_screens.ts are the one way past it, and
+// tests may wire a feature's insides.
 const throughIndexOnly = ['export', 'report', 'skills'];
+const screenFolders = (feature) =>
+  readdirSync(`src/feature/${feature}`, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && !['bloc', 'ui', 'provider'].includes(d.name))
+    .map((d) => `./${d.name}/ui`);
 const shellZones = throughIndexOnly.map((feature) => ({
   target: './src/app/**/!(*.test).{ts,tsx}',
   from: `./src/feature/${feature}`,
-  except: ['./index.ts', './ui'],
+  except: ['./index.ts', './ui', ...screenFolders(feature)],
   message: `Import the ${feature} feature through src/feature/${feature}/index.ts.`,
 }));
 
@@ -91,6 +96,16 @@ const servicesThroughHooks = [
   message: 'Reach the service through its hook (useAnalytics(), useCurrentUser(), …), not X.instance.',
 }));
 
+// Services are reached one way: `locator.get(X)` (src/shared/services/service_locator.ts). A class says
+// how to build its default with `locator.registerDefault`; tests swap it with `locator.override`.
+const servicesThroughLocator = [
+  'MemberExpression[object.name=/^[A-Z]/][property.name=/^(instance|setInstance)$/]',
+  "MemberExpression[object.type='MemberExpression'][object.property.name=/^[A-Z]/][property.name=/^(instance|setInstance)$/]",
+].map((selector) => ({
+  selector,
+  message: 'Reach the service with locator.get(X); tests register fakes with locator.override(X, …).',
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.data/', 'coverage/', 'e2e/.artifacts/', 'public/'] },
   js.configs.recommended,
@@ -140,6 +155,13 @@ export default tseslint.config(
               target: './src/model',
               from: ['./src/feature', './src/shared/widgets', './src/app'],
               message: 'The model imports no UI, feature or app code.',
+            },
+            {
+              // The model stands below the kit and its services: what it reports goes through model notes,
+              // and its callers log. Its tests may check the kit's helpers on entities.
+              target: './src/model/**/!(*.test).{ts,tsx}',
+              from: './src/shared',
+              message: 'The model imports nothing from src/shared: it holds entities and their pure helpers.',
             },
             {
               target: './src/shared',
@@ -211,11 +233,17 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...servicesThroughLocator],
+    },
+  },
+  {
     // Colours only from the theme; tests write their expected colours out, so a changed value fails them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiterals],
+      'no-restricted-syntax': ['error', ...colourLiterals, ...servicesThroughLocator],
     },
   },
   {
@@ -223,8 +251,17 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/dev/**', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiterals, ...servicesThroughHooks],
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals,
+        ...servicesThroughHooks,
+        ...servicesThroughLocator,
+      ],
     },
+  },
+  {
+    files: ['src/model/feed.test.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // End-to-end tests drive the browser's own input pipeline: a synthetic event skips hit testing,

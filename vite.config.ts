@@ -189,7 +189,7 @@ function startInputs(): StartPlanInputs {
     everyStart: [
       // The app itself: the entry only starts it, in a task after React's renderer.
       '@/app/app_start',
-      '@/feature/user/ui/authentication_screen',
+      '@/feature/user/authentication/ui/authentication_screen',
       '@/platform/identity/firebase_identity',
       '@/platform/auth_token/firebase_auth_token',
     ],

@@ -4,6 +4,7 @@
 // Run: npm run bench:battle-list  (BENCH_BATTLES for another count; CHROMIUM_PATH to pick the browser)
 import type { Db } from '../server/db';
 import { PHONE } from '../e2e/fixtures/browser_build';
+import { goal } from './goals';
 import { longestTaskText, runBench, WATCH_LONG_TASKS_AND_VIDEOS, withBenchApp } from './browser_bench';
 
 const BATTLES = Number(process.env.BENCH_BATTLES ?? 100);
@@ -87,6 +88,8 @@ async function main() {
     console.log(
       `longest main-thread task while scrolling: ${longestTaskText(longest)} (goal < 50 ms); ${atStart.toFixed(0)} ms during start-up and first render`,
     );
+    goal('battle list: media elements alive at most', maxVideos, { atMost: 4 });
+    goal('battle list: longest main-thread task while scrolling', longest, { unit: 'ms', atMost: 50 });
     await context.close();
   });
 }

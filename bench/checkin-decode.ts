@@ -8,6 +8,7 @@ import {
   setCheckInListChecker,
 } from '../src/feature/check_in/provider/check_in_decode';
 import type { Json } from '../src/model/entity';
+import { goal } from './goals';
 import { timeOnMainThread } from './main_thread';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 5000);
@@ -53,10 +54,17 @@ setCheckInListChecker(
 await decodeCheckInsInBackground(answer.slice(0, 10)); // warms the worker's module graph
 
 console.log(`checkin-decode: ${COUNT} check-ins of getCheckinList`);
+const longestOfRuns: number[] = [];
 for (let run = 1; run <= RUNS; run++) {
   const { result, totalMs, longestMs } = await timeOnMainThread(() => decodeCheckInsInBackground(answer));
   console.log(
     `run ${run}: ${result.length} check-ins in ${totalMs.toFixed(1)} ms; longest main-thread task ${longestMs.toFixed(1)} ms`,
   );
+  longestOfRuns.push(longestMs);
 }
 await worker.terminate();
+goal('checkin-decode: longest main-thread task, worst run', Math.max(...longestOfRuns), {
+  unit: 'ms',
+  atMost: 50,
+  digits: 1,
+});

@@ -3,6 +3,7 @@
 // Run: npm run bench:clip-list  (BENCH_TILES for another count; CHROMIUM_PATH to pick the browser)
 import { longestTaskText, runBench, WATCH_LONG_TASKS_AND_VIDEOS, withBenchApp } from './browser_bench';
 import { PHONE } from '../e2e/fixtures/browser_build';
+import { goal } from './goals';
 
 const TILES = Number(process.env.BENCH_TILES ?? 40);
 
@@ -45,6 +46,8 @@ async function main() {
       console.log(
         `longest main-thread task while scrolling: ${longestTaskText(longest)} (goal < 50 ms); ${atStart.toFixed(0)} ms during start-up and first render`,
       );
+      goal('clip list: media elements alive at most', maxVideos, { atMost: 3 });
+      goal('clip list: longest main-thread task while scrolling', longest, { unit: 'ms', atMost: 50 });
       await context.close();
     },
   );

@@ -1,10 +1,13 @@
-// Decoding cost of the entity kit against JSON.parse alone, over 10,000 spot-like objects.
-// Run: npx tsx bench/decode.ts
+// Decoding cost of the entity kit against JSON.parse alone, over 10,000 spot-like objects: several
+// runs, each the best of a few rounds, and the ratio of each (goal ≤ 2.0× in every run).
+// Run: npx tsx bench/decode.ts  (BENCH_RUNS for another count)
 import { Pagination } from '../src/model/entity';
 import { Spot } from '../src/model/spot';
+import { goal, spreadText } from './goals';
 
 const COUNT = 10_000;
 const ROUNDS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 function spotJson(i: number) {
   return {
@@ -71,21 +74,24 @@ function best(run: () => void): number {
 }
 
 let sink = 0;
-const parseOnly = best(() => {
-  sink += (JSON.parse(text) as { totalCount: number }).totalCount;
-});
-const parseAndDecode = best(() => {
-  sink += Pagination.fromConnection(JSON.parse(text), Spot.fromJson).edges.length;
-});
-
 const perObjectUs = (ms: number) => ((ms * 1000) / COUNT).toFixed(2);
 console.log(
-  `objects:              ${COUNT} (${(text.length / 1024).toFixed(0)} KiB of JSON), best of ${ROUNDS}`,
+  `objects:              ${COUNT} (${(text.length / 1024).toFixed(0)} KiB of JSON), ${RUNS} runs, each the best of ${ROUNDS}`,
 );
-console.log(`JSON.parse only:      ${parseOnly.toFixed(1)} ms (${perObjectUs(parseOnly)} µs/object)`);
-console.log(
-  `parse + decode:       ${parseAndDecode.toFixed(1)} ms (${perObjectUs(parseAndDecode)} µs/object)`,
-);
-console.log(`decode alone:         ${perObjectUs(parseAndDecode - parseOnly)} µs/object`);
-console.log(`ratio to JSON.parse:  ${(parseAndDecode / parseOnly).toFixed(2)}x`);
+const ratios: number[] = [];
+for (let run = 1; run <= RUNS; run++) {
+  const parseOnly = best(() => {
+    sink += (JSON.parse(text) as { totalCount: number }).totalCount;
+  });
+  const parseAndDecode = best(() => {
+    sink += Pagination.fromConnection(JSON.parse(text), Spot.fromJson).edges.length;
+  });
+  ratios.push(parseAndDecode / parseOnly);
+  console.log(
+    `run ${run}: JSON.parse ${parseOnly.toFixed(1)} ms, parse + decode ${parseAndDecode.toFixed(1)} ms ` +
+      `(decode alone ${perObjectUs(parseAndDecode - parseOnly)} µs/object), ratio ${(parseAndDecode / parseOnly).toFixed(2)}×`,
+  );
+}
+console.log(`ratio to JSON.parse, min/median/max: ${spreadText(ratios, 2)}×`);
+goal('decode ÷ JSON.parse, worst run', Math.max(...ratios), { unit: '×', atMost: 2.0, digits: 2 });
 if (sink < 0) console.log(sink);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { freePort, waitForHttp } from '../server/dev/auth_emulator.mjs';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { launchChromium, PHONE, repoRoot } from '../e2e/fixtures/browser_build';
+import { goal } from './goals';
 
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 30);
 const LIMIT_MS = Number(process.env.BENCH_LIMIT_MS ?? 5000);
@@ -104,7 +105,7 @@ async function main() {
     );
     const reloadsByVite = stackLog.filter((l) => /optimized dependencies changed|reloading/i.test(l));
     if (reloadsByVite.length > 0) console.log(`dev server reloads:\n  ${reloadsByVite.join('\n  ')}`);
-    process.exitCode = over > 0 ? 1 : 0;
+    goal(`dev cold start: reloads over ${LIMIT_MS} ms`, over, { atMost: 0 });
   } finally {
     await browser.close();
     await stopStack();

@@ -10,6 +10,7 @@ import { createServer } from '../server/app';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
+import { goal } from './goals';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PROJECT_ID = 'demo-pivora';
@@ -111,6 +112,7 @@ async function main() {
       `capture and save: median ${median.toFixed(0)} ms, slowest ${sorted[sorted.length - 1].toFixed(0)} ms (goal < 2000 ms)`,
     );
     console.log(`longest main-thread task during a capture: ${Math.max(...longest).toFixed(0)} ms`);
+    goal('export capture: capture and save, median', median, { unit: 'ms', atMost: 2000 });
   } finally {
     await browser.close();
     await new Promise<void>((r) => app.close(() => r()));

@@ -13,6 +13,7 @@ import { createServer } from '../server/app';
 import { decodeFeedEdges, setFeedEdgeChecker } from '../src/feature/feed/provider/feed_decode';
 import { GET_CONTENT_OF_FEED } from '../src/feature/feed/provider/feed_provider';
 import type { Json } from '../src/model/entity';
+import { goal } from './goals';
 import { timeOnMainThread } from './main_thread';
 
 const PAGES = Number(process.env.BENCH_PAGES ?? 100);
@@ -73,6 +74,7 @@ try {
   await decodeFeedEdges(pages[0]); // warms the worker's module graph
 
   console.log(`feed-decode: ${PAGES} pages of 5 from ${pages.length} seeded pages`);
+  const longestOfRuns: number[] = [];
   for (let run = 1; run <= RUNS; run++) {
     const {
       result: items,
@@ -86,8 +88,14 @@ try {
     console.log(
       `run ${run}: ${items} items decoded in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`,
     );
+    longestOfRuns.push(longest);
   }
   await worker.terminate();
+  goal('feed-decode: longest main-thread task, worst run', Math.max(...longestOfRuns), {
+    unit: 'ms',
+    atMost: 50,
+    digits: 1,
+  });
 } finally {
   await server.close();
   rmSync(dir, { recursive: true, force: true });

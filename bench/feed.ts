@@ -1,11 +1,13 @@
 // Paging and scrolling a long feed: the seeded feed items copied up to 1,000, on the home screen's
 // Feed tab, signed in as a seeded user, in Chromium at phone size. Prints the time one page takes to
 // append (goal ≤ 100 ms), the page's element count early and at the end (bounded: it must not grow
-// with the feed) and the longest main-thread task while scrolling back through it (goal ≤ 50 ms).
+// with the feed: at most 1.5× the count after 3 pages) and the longest main-thread task while scrolling
+// back through it (goal ≤ 50 ms).
 // Run: npm run bench:feed  (BENCH_FEED_ITEMS for another count; BENCH_FEED_BUDGET_S caps the paging time)
 import type { Db } from '../server/db';
 import { runBench } from './browser_bench';
 import { withSignedInApp } from './signed_in_app';
+import { goal } from './goals';
 
 const ITEMS = Number(process.env.BENCH_FEED_ITEMS ?? 1000);
 const BUDGET_S = Number(process.env.BENCH_FEED_BUDGET_S ?? 300);
@@ -122,6 +124,13 @@ async function main() {
       console.log(
         `longest main-thread task scrolling back ${frames} frames: ${scrollLongest === 0 ? 'none of 50 ms or more' : `${scrollLongest.toFixed(0)} ms`} (goal ≤ 50 ms)`,
       );
+      goal('feed: page append, median of the last 20', median, { unit: 'ms', atMost: 100 });
+      goal('feed: elements at the end ÷ after 3 pages', domEnd / run.domEarly, {
+        unit: '×',
+        atMost: 1.5,
+        digits: 2,
+      });
+      goal('feed: longest main-thread task scrolling back', scrollLongest, { unit: 'ms', atMost: 50 });
       await context.close();
     },
   );

@@ -1,6 +1,6 @@
 // Rendering cost of a long overview list: an OverviewList of 5,000 rows in Chromium at phone size.
 // Prints the time of the first render, the time of a scroll to the end, and how many row elements
-// the page holds (it stays bounded by the viewport, not by the list).
+// the page holds (goal: bounded by the viewport, at most 100 rows of the 5,000, and the end reached).
 // Run: npx tsx bench/list.ts  (BENCH_ROWS for another count; CHROMIUM_PATH to pick the browser)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { freePort } from '../server/dev/auth_emulator.mjs';
 import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
+import { goal } from './goals';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -95,6 +96,17 @@ async function main() {
       `row elements in the page:                    ${last.rowsAtFirstRender} after the first render, ${last.rowsAtEnd} at the end (of ${ROWS})`,
     );
     console.log(`elements in the whole page at the end:       ${last.totalElements}`);
+    goal(
+      'list: row elements in the page, most of any run',
+      Math.max(...runs.map((r) => Math.max(r.rowsAtEnd, r.rowsAtFirstRender))),
+      {
+        atMost: 100,
+      },
+    );
+    if (!runs.every((r) => r.scroll.atEnd && r.scroll.lastShown)) {
+      console.error('the scroll did not reach the last row');
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.close(() => r()));

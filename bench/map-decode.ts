@@ -10,6 +10,7 @@ import { createServer } from '../server/app';
 import { spotsJson, spotsWithin } from '../server/resolvers/map';
 import { insertGeneratedSpots, MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../server/seeds/map';
 import { decodeSpotsInBackground, setSpotOrderRunner } from '../src/shared/services/background_decode';
+import { goal } from './goals';
 import { timeOnMainThread } from './main_thread';
 
 const COUNT = Number(process.env.BENCH_SPOTS ?? 10_000);
@@ -53,6 +54,7 @@ try {
   await decodeSpotsInBackground(answer.slice(0, 10), 'logoLast');
 
   console.log(`map-decode: ${answer.length} spots`);
+  const longestOfRuns: number[] = [];
   for (let run = 1; run <= RUNS; run++) {
     const {
       result: spots,
@@ -62,8 +64,14 @@ try {
     console.log(
       `run ${run}: ${spots.length} spots decoded in ${total.toFixed(1)} ms; longest main-thread task ${longest.toFixed(1)} ms`,
     );
+    longestOfRuns.push(longest);
   }
   await worker.terminate();
+  goal('map-decode: longest main-thread task, worst run', Math.max(...longestOfRuns), {
+    unit: 'ms',
+    atMost: 50,
+    digits: 1,
+  });
 } finally {
   await server.close();
   rmSync(dir, { recursive: true, force: true });

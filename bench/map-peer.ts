@@ -3,16 +3,25 @@
 // size. For each: page open → first bubbles, zoom out → first bubbles at the new zoom and → bubbles
 // of the wider answer (the peer holds every point from the start), the longest main-thread task and
 // the JS heap after a collection; then the app's figures against the goals and beside the peer's.
+// The zoom out asks a wider answer than the first: its bubbles count as in once they hold what the
+// peer's bubbles hold in the same view. The app also opens over the 10,000 spots nearest the centre,
+// where no task may run long. BENCH_COMPARE=<checkout>,… builds other checkouts of the app and
+// measures them beside this one against the same back end (BENCH_PROFILE=<file> profiles the app's
+// page open and prints its top functions).
 // Run: npm run bench:map-peer  (BENCH_SPOTS for another count; CHROMIUM_PATH to pick the browser)
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { insertGeneratedSpots, MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../server/seeds/map';
 import type { PivoraServer } from '../server/app';
-import { PHONE } from '../e2e/fixtures/browser_build';
+import { buildApp, PHONE } from '../e2e/fixtures/browser_build';
+import { serveStatic } from '../e2e/fixtures/static_server';
+import { freePort } from '../server/dev/auth_emulator.mjs';
+import { releaseEnv } from './first_route_size';
 import { runBench, withBenchApp } from './browser_bench';
 import { goal } from './goals';
+import { startCpuProfile } from './cpu_profile';
 
 const COUNT = Number(process.env.BENCH_SPOTS ?? 100_000);
 /** The zoom the map opens at (the app's own start) and the one it is zoomed out to. */
@@ -30,6 +39,7 @@ const WATCH = `
   window.__zoomBubbles = 0;
   window.__wide = 0;
   window.__armed = 0;
+  window.__sum = 0;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -46,6 +56,7 @@ const WATCH = `
     if (window.__wide) return;
     let sum = 0;
     for (const el of document.querySelectorAll('.cluster-bubble__count')) sum += value(el.textContent || '');
+    window.__sum = sum;
     if (sum >= window.__armed) window.__wide = now;
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
@@ -104,9 +115,12 @@ interface Figures {
   wide: number;
   longest: number;
   heapMb: number;
+  /** What the bubbles counted in the zoomed-out view at the end. */
+  sum: number;
 }
 
-async function measure(browser: Browser, url: string, isApp: boolean): Promise<Figures> {
+/** `armed`: the count the bubbles reach once the wider answer is in; 0 for a page that holds every spot. */
+async function measure(browser: Browser, url: string, isApp: boolean, armed = 0): Promise<Figures> {
   const context = await browser.newContext({
     ...PHONE,
     geolocation: { latitude: MAP_SEED_CENTER.lat, longitude: MAP_SEED_CENTER.long },
@@ -121,10 +135,18 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<F
     let asked = 0;
     let answered = 0;
     page.on('request', (r) => void ((r.postData() ?? '').includes('getSpots(') && asked++));
-    page.on('requestfinished', (r) => void ((r.postData() ?? '').includes('getSpots(') && answered++));
+    page.on('requestfinished', (r) => {
+      if (!(r.postData() ?? '').includes('getSpots(')) return;
+      answered++;
+      if (process.env.BENCH_DEBUG) console.log('getSpots timing', JSON.stringify(r.timing()));
+    });
+    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
+    // BENCH_PROFILE=<file>: the app's page open is profiled, its top functions printed.
+    const profiling = isApp && process.env.BENCH_PROFILE ? await startCpuProfile(context, page) : undefined;
     await page.goto(url);
     await page.waitForFunction('window.__firstAny > 0', undefined, { timeout: 300_000 });
     const open = Number(await page.evaluate('window.__firstAny'));
+    if (profiling) console.log(await profiling(process.env.BENCH_PROFILE!));
     // Settled: the answers asked for are in and a moment has passed.
     for (let waited = 0; (asked === 0 || answered < asked) && waited < 120_000; waited += 100)
       await page.waitForTimeout(100);
@@ -132,7 +154,7 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<F
     const map = `document.querySelector('[data-key="custom_map"]').leafletMap`;
     const start = Number(
       await page.evaluate(
-        `(() => { window.__armed = ${Math.floor(COUNT / 2)}; window.__zoomStart = performance.now(); ${map}.setZoom(${OUT_ZOOM}, { animate: false }); return window.__zoomStart; })()`,
+        `(() => { window.__armed = ${armed}; window.__zoomStart = performance.now(); ${map}.setZoom(${OUT_ZOOM}, { animate: false }); return window.__zoomStart; })()`,
       ),
     );
     // A figure that never comes within the wait reads as infinite: the bench goes on and fails its goal.
@@ -142,22 +164,70 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<F
       return at > 0 ? at - start : Infinity;
     };
     const zoomBubbles = await within('__zoomBubbles');
-    const wide = await within('__wide');
+    const wide = armed > 0 ? await within('__wide') : zoomBubbles;
     // The check-ins of the spots are joined in after them in the app.
     if (isApp) await page.waitForTimeout(3000);
     const longest = Number(await page.evaluate('window.__longest'));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { open, zoomBubbles, wide, longest, heapMb: usedSize / 1e6 };
+    await page.waitForTimeout(500);
+    const sum = Number(await page.evaluate('window.__sum'));
+    return { open, zoomBubbles, wide, longest, heapMb: usedSize / 1e6, sum };
   } finally {
     await context.close();
   }
 }
 
+/** The other checkouts of BENCH_COMPARE, each built and served against this back end: their names and pages. */
+async function otherBuilds(server: PivoraServer, work: string) {
+  const roots = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+  const apiPort = Number(new URL(server.graphqlUrl).port);
+  const out: { name: string; url: string; close: () => Promise<void> }[] = [];
+  for (const root of roots) {
+    const dir = join(work, `other-${out.length}`);
+    console.log(`building ${root} …`);
+    await buildApp(
+      dir,
+      {
+        ...releaseEnv(apiPort),
+        VITE_MEDIA_CDN_URL: `http://127.0.0.1:${apiPort}/`,
+        VITE_KIT_PREVIEW: '1',
+      },
+      'error',
+      root,
+    );
+    const port = await freePort();
+    const served = await serveStatic(dir, port);
+    out.push({
+      name: basename(root),
+      url: `http://127.0.0.1:${port}`,
+      close: () => new Promise<void>((r) => served.close(() => r())),
+    });
+  }
+  return out;
+}
+
+/** One ask of every spot: the back end writes each spot's text on its first answer, for all pages alike. */
+async function warmUp(server: PivoraServer) {
+  const started = performance.now();
+  const answer = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query:
+        'query getSpots($long: Float!, $lat: Float!, $radius: Float!) { spots(getSpotsInput: { long: $long, lat: $lat, radius: $radius }) { data } }',
+      variables: { lat: MAP_SEED_CENTER.lat, long: MAP_SEED_CENTER.long, radius: 100 },
+    }),
+  });
+  await answer.text();
+  console.log(`back end warmed up in ${(performance.now() - started).toFixed(0)} ms`);
+}
+
 async function main() {
   // Every generated spot in one answer, for the app as for the peer.
-  process.env.MAP_SPOT_LIMIT = String(COUNT + 1000);
+  const limit = String(COUNT + 1000);
+  process.env.MAP_SPOT_LIMIT = limit;
   const fill = (server: PivoraServer) =>
     server.db.transaction(() =>
       insertGeneratedSpots(server.db, {
@@ -176,24 +246,49 @@ async function main() {
     const supercluster = join(modules, 'supercluster/dist');
     copyFileSync(join(supercluster, 'supercluster.min.js'), join(distDir, 'peer/supercluster.min.js'));
     writeFileSync(join(distDir, 'peer.html'), peerPage(server.graphqlUrl));
+    const others = await otherBuilds(server, dirname(distDir));
+    try {
+      await warmUp(server);
+      const peer = await measure(browser, `${appUrl}/peer.html`, false);
+      // The wider answer is in once the bubbles hold nearly what the peer's hold in the same view.
+      const armed = Math.floor(peer.sum * 0.99);
+      const app = await measure(browser, `${appUrl}/?map-preview`, true, armed);
+      const olds = [];
+      for (const other of others)
+        olds.push({ name: other.name, f: await measure(browser, `${other.url}/?map-preview`, true, armed) });
+      // The nearest 10,000 spots alone.
+      process.env.MAP_SPOT_LIMIT = '10000';
+      const small = await measure(browser, `${appUrl}/?map-preview`, true);
+      const smallOlds = [];
+      for (const other of others) smallOlds.push(await measure(browser, `${other.url}/?map-preview`, true));
+      process.env.MAP_SPOT_LIMIT = limit;
 
-    const app = await measure(browser, `${appUrl}/?map-preview`, true);
-    const peer = await measure(browser, `${appUrl}/peer.html`, false);
-    const row = (name: string, a: number, p: number, unit: string, digits = 0) =>
-      `${name.padEnd(40)} ${a.toFixed(digits).padStart(8)} ${unit}   ${p.toFixed(digits).padStart(8)} ${unit}   ${(a / Math.max(p, 1e-9)).toFixed(1).padStart(6)}×`;
-    console.log(
-      `map of ${COUNT} spots, 390x844, zoom ${OPEN_ZOOM} → ${OUT_ZOOM}; app then bare Leaflet + supercluster`,
-    );
-    console.log(`${''.padEnd(36)} ${'app'.padStart(11)}   ${'peer'.padStart(11)}   ratio`);
-    console.log(row('page open → first bubbles', app.open, peer.open, 'ms'));
-    console.log(row('zoom out → bubbles of the spots held', app.zoomBubbles, peer.zoomBubbles, 'ms'));
-    console.log(row('zoom out → bubbles of the wider answer', app.wide, peer.wide, 'ms'));
-    console.log(row('longest task', app.longest, peer.longest, 'ms'));
-    console.log(row('JS heap after a collection', app.heapMb, peer.heapMb, 'MB', 1));
-    goal('map 100k: page open → first bubbles', app.open, { unit: 'ms', atMost: 3000 });
-    goal('map 100k: zoom out → bubbles of the spots held', app.zoomBubbles, { unit: 'ms', atMost: 100 });
-    goal('map 100k: zoom out → bubbles of the wider answer', app.wide, { unit: 'ms', atMost: 1500 });
-    goal('map 100k: JS heap', app.heapMb, { unit: 'MB', atMost: 60, digits: 1 });
+      const cols = [['app', app], ...olds.map((o) => [o.name, o.f] as const), ['peer', peer]] as const;
+      const row = (name: string, pick: (f: Figures) => number, unit: string, digits = 0) =>
+        `${name.padEnd(42)} ${cols.map(([, f]) => `${pick(f).toFixed(digits).padStart(8)} ${unit}`.padEnd(12)).join(' ')}`;
+      console.log(
+        `map of ${COUNT} spots, 390x844, zoom ${OPEN_ZOOM} → ${OUT_ZOOM}, the peer's view holding ${peer.sum} spots`,
+      );
+      console.log(`${''.padEnd(42)} ${cols.map(([n]) => n.padStart(11).padEnd(12)).join(' ')}`);
+      console.log(row('page open → first bubbles', (f) => f.open, 'ms'));
+      console.log(row('zoom out → bubbles of the spots held', (f) => f.zoomBubbles, 'ms'));
+      console.log(row('zoom out → bubbles of the wider answer', (f) => f.wide, 'ms'));
+      console.log(row('longest task', (f) => f.longest, 'ms'));
+      console.log(row('JS heap after a collection', (f) => f.heapMb, 'MB', 1));
+      console.log(
+        `${'10,000 spots: page open → first bubbles'.padEnd(42)} ${[small, ...smallOlds].map((f) => `${f.open.toFixed(0).padStart(8)} ms`.padEnd(12)).join(' ')}`,
+      );
+      console.log(
+        `${'10,000 spots: longest task'.padEnd(42)} ${[small, ...smallOlds].map((f) => `${f.longest.toFixed(0).padStart(8)} ms`.padEnd(12)).join(' ')}`,
+      );
+      goal('map 100k: page open → first bubbles', app.open, { unit: 'ms', atMost: 3000 });
+      goal('map 100k: zoom out → bubbles of the spots held', app.zoomBubbles, { unit: 'ms', atMost: 100 });
+      goal('map 100k: zoom out → bubbles of the wider answer', app.wide, { unit: 'ms', atMost: 1500 });
+      goal('map 100k: JS heap', app.heapMb, { unit: 'MB', atMost: 60, digits: 1 });
+      goal('map 10k: longest task', small.longest, { unit: 'ms', atMost: 100 });
+    } finally {
+      for (const other of others) await other.close();
+    }
   });
 }
 

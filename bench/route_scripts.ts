@@ -5,6 +5,7 @@
 import { gzipSync } from 'node:zlib';
 import { runBench } from './browser_bench';
 import { withSignedInApp } from './signed_in_app';
+import { goal } from './goals';
 
 const GOAL = 40;
 const TABS = [
@@ -46,7 +47,7 @@ async function main() {
         );
         await page.close();
       }
-      console.log(`most scripts for a signed-in screen: ${worst} (goal ≤ ${GOAL})`);
+      goal('route scripts: most for a signed-in screen', worst, { atMost: GOAL });
       await context.close();
     },
   );

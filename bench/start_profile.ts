@@ -2,7 +2,8 @@
 // phone size with the CPU slowed down four times, samples the JavaScript, and prints the long tasks
 // and the self time per source module (through the build's source maps), largest first; then, for each
 // long task, its native work by kind, its self time by source, the app modules whose code it ran in and
-// the app functions that took the most of it themselves.
+// the app functions that took the most of it themselves. Goal: each page's blocking time (the long
+// tasks' time past 50 ms) ≤ 200 ms.
 // Run: npm run bench:start-profile  (START_PROFILE_PAGES=feed,spot to pick pages; START_PROFILE_TOP=n rows;
 // START_PROFILE_TASKS=0 leaves out the per-task breakdown)
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { runBench } from './browser_bench';
 import { withSignedInApp } from './signed_in_app';
+import { goal } from './goals';
 
 const CPU_SLOWDOWN = 4;
 const TOP = Number(process.env.START_PROFILE_TOP ?? 25);
@@ -261,6 +263,10 @@ async function main() {
         for (const [key, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP))
           console.log(`${t.toFixed(0).padStart(7)} ms  ${key}`);
         if (PER_TASK) for (const line of perTask(main, samples, parent, source)) console.log(line);
+        goal(`start profile: ${name} blocking at ${CPU_SLOWDOWN}× CPU`, blocking, {
+          unit: 'ms',
+          atMost: 200,
+        });
       }
       await context.close();
     },

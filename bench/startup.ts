@@ -1,5 +1,6 @@
 // Start-up cost of the built app: time to the first route's first paint and the JavaScript it needed,
-// in Chromium at phone size with the CPU slowed down four times.
+// in Chromium at phone size with the CPU slowed down four times (goals: first paint ≤ 1.2 s, ≤ 200 KB
+// gzip).
 // Run: npx tsx bench/startup.ts  (BENCH_RUNS=5 for more runs; CHROMIUM_PATH to pick the browser)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { buildApp, launchChromium } from '../e2e/fixtures/browser_build';
 import { gzipTotal, measure, type Run } from '../e2e/fixtures/first_route_scripts';
 import { FIRST_ROUTE_GOAL_KB, FIRST_ROUTE_LIMIT_KB, releaseEnv } from './first_route_size';
 import { serveStatic } from '../e2e/fixtures/static_server';
+import { goal } from './goals';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -46,8 +48,15 @@ async function main() {
     for (const s of [...last.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
       console.log(`  ${kb(s.gzipBytes).padStart(7)} KB gzip  ${s.url}`);
     }
-    if (gzip / 1024 > FIRST_ROUTE_LIMIT_KB)
-      console.log(`over the limit by ${kb(gzip - FIRST_ROUTE_LIMIT_KB * 1024)} KB gzip`);
+    goal("startup: first route's first paint, median", median(runs.map((r) => r.firstRoutePaintMs)), {
+      unit: 'ms',
+      atMost: 1200,
+    });
+    goal("startup: first route's JavaScript", gzip / 1024, {
+      unit: 'KB gzip',
+      atMost: FIRST_ROUTE_GOAL_KB,
+      digits: 1,
+    });
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.close(() => r()));

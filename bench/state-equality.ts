@@ -1,6 +1,8 @@
 // Cost of the bloc's "drop an equal state" check on a list state of 1,000 battles: a state that
 // differs in one like (the list is new, 999 battles are the same values), the same state again by
-// identity, and, for scale, an equal state built anew (nothing shared, every field compared).
+// identity, and, for scale, an equal state built anew (nothing shared, every field compared). Goal:
+// the changed state is emitted and its check stays ≤ 1 ms, as shared battles are equal by identity;
+// the equal ones are dropped.
 // Run: npx tsx bench/state-equality.ts  (BENCH_ROUNDS for more rounds)
 import { performance } from 'node:perf_hooks';
 import { Battle } from '../src/model/battle';
@@ -8,6 +10,7 @@ import { User } from '../src/model/user';
 import { Video } from '../src/model/video';
 import { Cubit } from '../src/shared/bloc';
 import { PaginatedListState } from '../src/shared/blocs/paginated_list';
+import { goal } from './goals';
 
 const BATTLES = 1_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -77,3 +80,9 @@ console.log(`list state of ${BATTLES} battles, median of ${ROUNDS} emits`);
 console.log(row('one like changed (new list, 999 battles shared)', liked));
 console.log(row('the same state by identity', same));
 console.log(row('an equal state built anew (nothing shared)', rebuilt));
+goal('state-equality: one like changed, one emit', liked.us, { unit: 'µs', atMost: 1000, digits: 1 });
+// A changed state dropped, or an equal one emitted, is a fault, not a slow figure.
+if (!liked.emitted || same.emitted || rebuilt.emitted) {
+  console.error('the equality check emitted an equal state or dropped a changed one');
+  process.exitCode = 1;
+}

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
+import { battleListCard, openProfileBattleList, openRiderProfile, signInAs } from './fixtures/roads';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/contests_layout', import.meta.url));
@@ -19,10 +20,16 @@ async function overlap(a: Locator, b: Locator): Promise<boolean> {
 }
 
 describe('contest cards at phone size', () => {
-  test('the "My vote" tag leaves the voted clip\'s like and comment counts free', async ({ page }) => {
-    await page.goto('/?battle-preview');
-    const id = 'vote-c';
-    const card = key(page, `battleVoteCard-${id}`);
+  test('the "My vote" tag leaves the voted clip\'s like and comment counts free', async ({
+    page,
+    context,
+  }) => {
+    // A seeded battle lena voted on, on noor's battle list.
+    await signInAs(page, context, 'lena');
+    await openRiderProfile(page, 'noor_skates');
+    await openProfileBattleList(page);
+    const id = 'battle-many-voters';
+    const card = await battleListCard(page, id);
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     const label = card.locator(`[data-key="myVoteLabel-${id}"]`);
     await label.waitFor();

@@ -1,8 +1,9 @@
 // The map view against the local back end: tiles through the "MAP_STORE" tile store, the camera
-// reports, the style sheet and the location notice. The map runs on its own page ("?map-preview").
+// reports, the style sheet and the location notice, on the Explore tab after signing in.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { openExploreTab, signInAs } from './fixtures/roads';
 import { cameraAtRest, settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
 
@@ -15,11 +16,6 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
-
-async function atCentre(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(CENTRE);
-}
 
 /** Tile requests that reached the network, by style. */
 function countTiles(page: Page): { dark: number; satellite: number } {
@@ -57,10 +53,11 @@ describe('map view', () => {
     context,
     stack,
   }) => {
-    await atCentre(context);
     const tiles = countTiles(page);
-    await page.goto('/?map-preview');
-    await key(page, 'location_permission_screen').waitFor();
+    // A new phone: the first map asks about the location first.
+    await signInAs(page, context, 'lena', CENTRE, { locationAsked: false });
+    await key(page, 'bottom_nav_map').click();
+    await key(page, 'location_permission_screen').waitFor({ timeout: 15_000 });
     await shoot(page, 'location-notice');
     await key(page, 'location_permission_button').click();
     await key(page, 'location_permission_screen').waitFor({ state: 'detached' });
@@ -75,6 +72,8 @@ describe('map view', () => {
       .toBe('true');
     const before = tiles.dark;
     await page.reload();
+    await key(page, 'home_screen').waitFor({ timeout: 30_000 });
+    await openExploreTab(page);
     // The permission was granted once: no notice this time.
     await key(page, 'custom_map').waitFor();
     await expect.poll(() => loadedTiles(page), { timeout: 15_000 }).toBeGreaterThan(3);
@@ -87,10 +86,9 @@ describe('map view', () => {
     context,
     stack,
   }) => {
-    await atCentre(context);
     const requests = trackRequests(page);
-    await page.goto('/?map-preview');
-    await key(page, 'location_permission_button').click();
+    await signInAs(page, context, 'lena', CENTRE);
+    await openExploreTab(page);
     // The phone's position arrives with the first poll and moves the camera; gestures come after it.
     await key(page, 'user_location_marker').waitFor();
     await cameraAtRest(page);
@@ -111,10 +109,9 @@ describe('map view', () => {
   });
 
   test('the style sheet switches between dark and satellite tiles', async ({ page, context }) => {
-    await atCentre(context);
     const tiles = countTiles(page);
-    await page.goto('/?map-preview');
-    await key(page, 'location_permission_button').click();
+    await signInAs(page, context, 'lena', CENTRE);
+    await openExploreTab(page);
     await key(page, 'map_style_button').click();
     await key(page, 'map_style_sheet').waitFor();
     await shoot(page, 'style-sheet');
@@ -129,10 +126,9 @@ describe('map view', () => {
   });
 
   test('failing tiles leave the map and its controls usable', async ({ page, context, stack }) => {
-    await atCentre(context);
     await page.route('**/tiles/**', (route) => route.abort());
-    await page.goto('/?map-preview');
-    await key(page, 'location_permission_button').click();
+    await signInAs(page, context, 'lena', CENTRE);
+    await openExploreTab(page);
     await expect.poll(() => stack.operations.some((o) => o.operationName === 'getSpots')).toBe(true);
     expect(await loadedTiles(page)).toBe(0);
     await key(page, 'map_style_button').click();

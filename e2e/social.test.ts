@@ -3,7 +3,13 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../server/seeds/contests';
-import { openChallengeFromList, openRiderProfile, signInAs, topRoute } from './fixtures/roads';
+import {
+  openChallengeFromList,
+  openRiderProfile,
+  registerToVerified,
+  signInAs,
+  topRoute,
+} from './fixtures/roads';
 import { afterFrames, settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe, type Stack } from './fixtures/test';
 import { wheelToEnd, wheelToStart } from './fixtures/scroll';
@@ -172,9 +178,9 @@ describe('report', () => {
 describe('referral code dialog', () => {
   const codes = (page: Page) => recordVariables(page, 'activateReferral');
 
-  async function openDialog(page: Page, stack: Stack, who: 'lena' | 'sam') {
-    const account = await stack.signInSeeded(who);
-    await page.goto(`/?kit=social&token=${account.idToken}&uid=user-${who}`);
+  /** The dialog from "Email verified!" of a new rider, who came through a friend's link when `referredBy` is given. */
+  async function openDialog(page: Page, stack: Stack, referredBy?: string) {
+    await registerToVerified(page, stack.authHost, referredBy);
     await key(page, 'enter_code_link').click({ timeout: 30_000 });
     await key(page, 'verify_code_dialog').waitFor({ timeout: 10_000 });
   }
@@ -184,7 +190,7 @@ describe('referral code dialog', () => {
     stack,
   }) => {
     const sent = codes(page);
-    await openDialog(page, stack, 'lena');
+    await openDialog(page, stack);
     await key(page, 'verify_code_input').pressSequentially('abc12', { delay: 30 });
     await key(page, 'verify_code_submit').click();
     // The tap has been handled; a request it sent late would still show in the one-request check below.
@@ -200,7 +206,8 @@ describe('referral code dialog', () => {
   });
 
   test('a user referred before reads that the code was already used', async ({ page, stack }) => {
-    await openDialog(page, stack, 'sam');
+    // Registered through max's invite link: referred before.
+    await openDialog(page, stack, 'MAX003');
     await key(page, 'verify_code_input').pressSequentially('crf001', { delay: 30 });
     await key(page, 'verify_code_submit').click();
     await expect

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { SEED_LENA_SPOT_IDS } from '../server/seeds/spot';
+import { SEED_LENA_SPOT_IDS, SEED_REVIEWED_SPOTS } from '../server/seeds/spot';
 import { SEED_SPOT_IDS } from '../server/seeds/model_core';
 import { openSpotsKitAsLena as openAsLena } from './fixtures/spots_kit';
 import { openOwnSpotList, openSpotBySearch, signInAs, topRoute } from './fixtures/roads';
@@ -88,9 +88,9 @@ describe('spot list', () => {
   });
 });
 
-// The review form stays on the kit page: after a posted review the spot page offers no second form, and the
-// back end's refusal of one is what is checked here.
 describe('spot review form', () => {
+  // On the kit page: after a posted review the spot page offers no second form, and the back end's refusal
+  // of one is what is checked here.
   test('posts 4/4/4, no, no and no description, closes with true; a second review is refused and keeps the answers', async ({
     page,
     stack,
@@ -124,10 +124,15 @@ describe('spot review form', () => {
 
   test('the text grows with its lines up to four, then scrolls, and the label never covers it', async ({
     page,
-    stack,
+    context,
   }) => {
-    await openAsLena(page, stack, SEED_SPOT_IDS.eindhovenShop, 'Deck & Bolt');
-    await page.locator('[data-key="kit_open_review"]').tap();
+    // A spot nobody has reviewed: its reviews tab offers lena the form.
+    await signInAs(page, context, 'lena');
+    await openSpotBySearch(page, 'Vredenburg Plaza', SEED_REVIEWED_SPOTS.noReviews);
+    const screen = page.locator('[data-key="spot_details_screen"]');
+    await screen.locator('[data-key="tab_1"]').tap({ timeout: 15_000 });
+    await screen.locator('[data-key="add_review_button"]').tap({ timeout: 15_000 });
+    await page.locator('[data-key="create_spot_review_screen"]').waitFor({ timeout: 15_000 });
     const area = page.locator('textarea[data-key="review_description"]');
     const label = page.locator('[data-key="review_description_field"] label');
     const measure = () =>

@@ -9,6 +9,7 @@ import { codeError, ErrorCode } from './errors';
 import { storeUpload } from './uploads';
 import type { Context } from './context';
 import { encodePng } from './png';
+import { mp4Of } from './test_media';
 
 const identities: Record<string, VerifiedIdentity> = {
   'token-lena': { uid: 'seed-lena', email: 'lena@pivora.test', emailVerified: true },
@@ -470,15 +471,9 @@ describe('uploads and the media CDN', () => {
       extend: clipSchema,
     });
     const big = await createServer({ dbPath: ':memory:', dataDir: clipDir, extend: clipSchema });
-    // An MP4 header followed by zeros.
-    const clip = (bytes: number) => {
-      const data = new Uint8Array(bytes);
-      data.set([
-        0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0, 0x69, 0x73, 0x6f, 0x6d,
-        0x6d, 0x70, 0x34, 0x32,
-      ]);
-      return new File([data], 'clip.mp4', { type: 'video/mp4' });
-    };
+    // A whole MP4 of about this many bytes.
+    const clip = (bytes: number) =>
+      new File([mp4Of({ mediaBytes: bytes })], 'clip.mp4', { type: 'video/mp4' });
     const videos = () => filesIn(join(clipDir, 'uploads', 'videos'));
     try {
       expect(errorOf(await upload(small.graphqlUrl, clip(2_500_000), 'uploadTestClip'))).toBe(

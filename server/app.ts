@@ -12,7 +12,13 @@ import { clocks, resolvers } from './resolvers';
 import { runSeeds } from './seeds';
 import { compressionPlugin } from './compression';
 import { handleDocumentStoreRequest } from './document_store';
-import { DEFAULT_MAX_UPLOAD_BYTES, MediaStore, handleMediaRequest } from './media';
+import {
+  DEFAULT_MAX_UPLOAD_BYTES,
+  DEFAULT_STORAGE_QUOTA,
+  MediaStore,
+  handleMediaRequest,
+  type StorageQuota,
+} from './media';
 import { handleGeocodeRequest, handlePlacesRequest } from './places';
 import {
   bearerToken,
@@ -30,6 +36,9 @@ import { sweepUploads } from './upload_sweep';
 import { guardResolvers, OPERATION_LIMITS, operationLimitPlugins, overBudget } from './limits';
 import { provisionSeedAccounts } from './emulator_accounts';
 import { EmulatorIdentityAdmin, type IdentityAdmin } from './identity_admin';
+import { FairQueue, HEAVY_RESOLVER_CALLS } from './fair_queue';
+import { MAX_JSON_BODY_BYTES, requestBoundsPlugin } from './request_bounds';
+import { admit, admitsBefore, type AdmissionOptions, type AdmittedContext } from './admission';
 
 export type ExtraResolvers = IResolvers<unknown, ServerContext & YogaInitialContext>;
 
@@ -70,12 +79,18 @@ export interface ServerOptions {
   identityAdmin?: IdentityAdmin;
   /** Largest request body and upload in bytes (default 64 MiB; keep it at least the app's 60 MB clip). */
   maxUploadBytes?: number;
+  /** Bytes of uploads one account may keep and the server in all (default STORAGE_ACCOUNT_BYTES / STORAGE_TOTAL_BYTES, else 2 GiB and 20 GiB). */
+  storageQuota?: Partial<StorageQuota>;
   /** Time limit of one operation's execution (default `OPERATION_LIMITS.timeMs`). */
   operationTimeMs?: number;
   /** Rate limits other than the defaults (`RATE_LIMITS` in rate_limits.ts), e.g. wider ones for load tests. */
   rateLimits?: RateLimits;
   /** Operations one caller (identity, else address) may have running at once (default MAX_OPERATIONS_IN_FLIGHT, else 16). */
   maxOperationsInFlight?: number;
+  /** Operations running at once over all callers (default MAX_OPERATIONS_RUNNING, else 2). */
+  maxOperationsRunning?: number;
+  /** Operations waiting for their turn over all callers; past it `error-too-many-requests` (default MAX_OPERATIONS_QUEUED, else 1,000). */
+  maxOperationsQueued?: number;
   /** Answer `@reference` queries from the previous answer while the database is unchanged (default true). */
   referenceCache?: boolean;
   /** No introspection, field suggestions or stack traces (default: NODE_ENV is "production"). */
@@ -118,10 +133,16 @@ export function originAllowed(origin: string, allowed: readonly string[]): boole
 }
 
 const DEFAULT_OPERATIONS_IN_FLIGHT = 16;
-/** Operations of one caller that execute at once; the others of its operations in flight wait their turn. */
-const RUNNING_PER_CALLER = 1;
-/** How long a caller rests after an operation, in multiples of the time it ran. */
-const REST_FACTOR = 2;
+/**
+ * Operations running at once over all callers. The resolvers are synchronous SQLite work on one
+ * thread, so more at once only stretches each of them; one light operation may run beside a heavy one.
+ */
+const DEFAULT_OPERATIONS_RUNNING = 2;
+/** Operations waiting over all callers. */
+const DEFAULT_OPERATIONS_QUEUED = 1_000;
+
+/** Connections waiting to be accepted (the kernel caps it at somaxconn). */
+const LISTEN_BACKLOG = 4_096;
 
 const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url));
 
@@ -194,41 +215,30 @@ function callerKey(ctx: ServerContext & { req?: { socket?: { remoteAddress?: str
 
 /**
  * Runs each mutation alone inside one transaction that is rolled back when the mutation reports
- * any error, so no partial rows are left behind; queries run beside each other. A caller with
- * `maxInFlight` operations in flight gets `error-too-many-requests` for the next one, and an
- * operation past its resolver budget answers `error-operation-too-large` alone.
+ * any error, so no partial rows are left behind; queries run beside each other. Every operation
+ * first waits for its turn (`turns`, fair between callers); one the queue has no room for answers
+ * `error-too-many-requests`, and an operation past its resolver budget answers
+ * `error-operation-too-large` alone.
  */
 function serialTransactionsPlugin(
   db: Db,
   timeMs: number,
-  maxInFlight: number,
+  turns: FairQueue,
   resolverCalls: number,
 ): Plugin<ServerContext> {
   const acquire = operationLock();
-  const callers = new Map<string, { inFlight: number; running: number; waiting: (() => void)[] }>();
-  const restUntil = new Map<string, number>();
   return {
     onExecute({ executeFn, setExecuteFn }) {
       setExecuteFn(async (args) => {
         const ctx = args.contextValue as ServerContext;
         const op = getOperationAST(args.document, args.operationName);
-        const key = callerKey(ctx);
-        let caller = callers.get(key);
-        if (!caller) callers.set(key, (caller = { inFlight: 0, running: 0, waiting: [] }));
-        if (caller.inFlight >= maxInFlight)
+        // A JSON request took its turn as it arrived (admission.ts); one with files takes it here.
+        const admitted = (args.contextValue as Partial<AdmittedContext>).admitted;
+        const turn = admitted ? null : await turns.enter(callerKey(ctx));
+        if (!admitted && !turn)
           return { errors: [codeError(ErrorCode.TOO_MANY_REQUESTS, undefined, { retryable: true })] };
-        caller.inFlight++;
-        // A caller's operations take turns, so one caller's heavy queries leave room for everyone else's.
-        if (caller.running >= RUNNING_PER_CALLER) await new Promise<void>((go) => caller.waiting.push(go));
-        else caller.running++;
-        // While others wait, a caller rests twice as long as its last operation ran before its next one
-        // starts, so one caller takes at most about a third of the server's time; requests that arrived
-        // meanwhile are read first.
-        const rest = callers.size > 1 ? (restUntil.get(key) ?? 0) - Date.now() : 0;
-        await new Promise<void>((go) => (rest > 0 ? setTimeout(go, rest) : setImmediate(go)));
         const inTransaction = op?.operation === 'mutation';
         const release = await acquire(inTransaction);
-        const startedAt = Date.now();
         try {
           runClocks(db);
           // Resolvers refuse to start past it (see guardResolvers), so one slow operation ends soon.
@@ -263,19 +273,21 @@ function serialTransactionsPlugin(
                 rollback(db, ctx);
                 throw e;
               }
+              for (const step of ctx.commitHooks.splice(0)) {
+                try {
+                  step();
+                } catch (e) {
+                  console.error('[server] step after commit failed:', e);
+                }
+              }
             }
           }
           return result;
         } finally {
           release();
-          const now = Date.now();
-          if (now - startedAt > 1) restUntil.set(key, now + REST_FACTOR * (now - startedAt));
-          if (restUntil.size > 10_000) for (const [k, t] of restUntil) if (t <= now) restUntil.delete(k);
-          // The turn passes to the caller's next operation, if one waits.
-          const next = caller.waiting.shift();
-          if (next) next();
-          else caller.running--;
-          if (--caller.inFlight === 0) callers.delete(key);
+          const heavy = ctx.work ? ctx.work.calls > HEAVY_RESOLVER_CALLS : undefined;
+          if (admitted) admitted.heavy = heavy;
+          else turn?.done(heavy);
         }
       });
     },
@@ -289,6 +301,7 @@ function isBusy(error: unknown): boolean {
 
 function rollback(db: Db, ctx: ServerContext): void {
   if (db.inTransaction) db.exec('ROLLBACK');
+  ctx.commitHooks.length = 0;
   for (const undo of ctx.rollbackHooks.splice(0)) {
     try {
       undo();
@@ -339,13 +352,23 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
     }),
   );
 
+  const turns = new FairQueue({
+    maxInFlightPerCaller:
+      options.maxOperationsInFlight ??
+      (Number(process.env.MAX_OPERATIONS_IN_FLIGHT) || DEFAULT_OPERATIONS_IN_FLIGHT),
+    maxRunning:
+      options.maxOperationsRunning ??
+      (Number(process.env.MAX_OPERATIONS_RUNNING) || DEFAULT_OPERATIONS_RUNNING),
+    maxQueued:
+      options.maxOperationsQueued ?? (Number(process.env.MAX_OPERATIONS_QUEUED) || DEFAULT_OPERATIONS_QUEUED),
+  });
+  const corsOf = (origin: string | null) =>
+    origin && originAllowed(origin, allowedOrigins) ? { origin, credentials: true } : false;
+
   const yoga = createYoga<ServerContext>({
     schema,
     graphqlEndpoint: '/graphql',
-    cors: (request) => {
-      const origin = request.headers.get('origin');
-      return origin && originAllowed(origin, allowedOrigins) ? { origin, credentials: true } : false;
-    },
+    cors: (request) => corsOf(request.headers.get('origin')),
     landingPage: false,
     graphiql: false,
     logging: options.log ? 'info' : false,
@@ -354,6 +377,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       maskError: maskServerError(maskError, !production && process.env.NODE_ENV === 'development'),
     },
     plugins: [
+      requestBoundsPlugin(),
       ...operationLimitPlugins(production),
       validationErrorsWithoutValues,
       rawJsonPlugin(),
@@ -363,8 +387,7 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       serialTransactionsPlugin(
         db,
         options.operationTimeMs ?? OPERATION_LIMITS.timeMs,
-        options.maxOperationsInFlight ??
-          (Number(process.env.MAX_OPERATIONS_IN_FLIGHT) || DEFAULT_OPERATIONS_IN_FLIGHT),
+        turns,
         OPERATION_LIMITS.resolverCalls,
       ),
     ],
@@ -384,11 +407,55 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         media: state.media!,
         identityAdmin,
         rollbackHooks: [],
+        commitHooks: [],
         deadline: Infinity,
         loaders: new Map(),
       };
     },
   });
+
+  const admission: AdmissionOptions = {
+    turns,
+    maxBytes: MAX_JSON_BODY_BYTES,
+    callerOf: async (req) => {
+      const token = bearerToken(req.headers.authorization ?? '');
+      if (token && verifier) {
+        try {
+          return `uid:${(await verifier.verify(token)).uid}`;
+        } catch {
+          // Refused again, with its error, once the request is served.
+        }
+      }
+      return `ip:${req.socket.remoteAddress ?? 'unknown'}`;
+    },
+    headersOf: (req): Record<string, string> => {
+      const cors = corsOf(req.headers.origin ?? null);
+      return cors
+        ? {
+            'access-control-allow-origin': cors.origin,
+            'access-control-allow-credentials': 'true',
+            vary: 'Origin',
+          }
+        : {};
+    },
+    serve: async (req, res, body, context) => {
+      const headers = new yoga.fetchAPI.Headers();
+      for (const [name, value] of Object.entries(req.headers))
+        if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+      const request = new yoga.fetchAPI.Request(`http://${req.headers.host ?? host}${req.url}`, {
+        method: 'POST',
+        headers,
+        body,
+      });
+      const response = await yoga.fetch(request, context as unknown as Partial<ServerContext>);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      response.headers.forEach((value, name) => {
+        if (name !== 'set-cookie') res.setHeader(name, value);
+      });
+      res.writeHead(response.status);
+      res.end(bytes);
+    },
+  };
 
   const httpServer = createHttpServer((req, res) => {
     try {
@@ -403,7 +470,8 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
       if (handleDocumentStoreRequest(req, res, { accessKey: documentStoreKey, media: state.media })) return;
       if (req.url && /^\/graphql\/(\?|$)/.test(req.url))
         req.url = req.url.replace(/^\/graphql\//, '/graphql');
-      void yoga(req, res);
+      if (req.url && /^\/graphql(\?|$)/.test(req.url) && admitsBefore(req)) admit(req, res, admission);
+      else void yoga(req, res);
     } catch (e) {
       console.error('[server] request failed:', e);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
@@ -412,7 +480,8 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   });
   await new Promise<void>((done, fail) => {
     httpServer.once('error', fail);
-    httpServer.listen(options.port ?? 0, host, () => {
+    // Room for a burst of new connections: past the backlog they wait on the client's SYN retries, a second and more.
+    httpServer.listen(options.port ?? 0, host, LISTEN_BACKLOG, () => {
       httpServer.off('error', fail);
       done();
     });
@@ -420,7 +489,14 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
   const port = (httpServer.address() as AddressInfo).port;
   const url = (options.publicUrl ?? `http://${host}:${port}`).replace(/\/$/, '');
   const cdnBase = `${url}/${options.cdnAccount ?? 'pivora-test'}/`;
-  const media = new MediaStore(resolve(options.dataDir), seedsUploadsDir, cdnBase, maxUploadBytes);
+  const media = new MediaStore(resolve(options.dataDir), seedsUploadsDir, cdnBase, maxUploadBytes, {
+    accountBytes:
+      options.storageQuota?.accountBytes ??
+      (Number(process.env.STORAGE_ACCOUNT_BYTES) || DEFAULT_STORAGE_QUOTA.accountBytes),
+    totalBytes:
+      options.storageQuota?.totalBytes ??
+      (Number(process.env.STORAGE_TOTAL_BYTES) || DEFAULT_STORAGE_QUOTA.totalBytes),
+  });
   state.media = media;
 
   try {

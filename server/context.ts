@@ -63,6 +63,8 @@ export interface ServerContext {
   identityAdmin: IdentityAdmin | null;
   /** Undo steps outside the database (stored files) run when the operation's transaction rolls back. */
   rollbackHooks: (() => void)[];
+  /** Steps outside the database (removing files no row names any more) run once the transaction commits. */
+  commitHooks: (() => void)[];
   /** Time (ms since the epoch) after which no resolver starts; set when execution starts. */
   deadline: number;
   /** Resolver calls of the operation and its budget; set when execution starts. */

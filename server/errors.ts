@@ -32,6 +32,10 @@ export const ErrorCode = {
   TOO_MANY_REQUESTS: 'error-too-many-requests',
   /** Too many wrong entry or referral codes in a row; the caller must wait before trying again. */
   TOO_MANY_ATTEMPTS: 'error-too-many-attempts',
+  /** The caller's uploads would pass the bytes one account may keep. */
+  STORAGE_QUOTA_EXCEEDED: 'error-storage-quota-exceeded',
+  /** The server's uploads would pass the bytes it keeps in all. */
+  SERVER_STORAGE_FULL: 'error-server-storage-full',
   /** The caller reported this item before. */
   ALREADY_REPORTED: 'error-already-reported',
   // Not in the app's table: shown with its default text.

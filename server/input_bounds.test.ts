@@ -122,3 +122,69 @@ describe('bounded input', () => {
     },
   );
 });
+
+describe('bounds checked while the request is read', () => {
+  let calls = 0;
+  let bounded: PivoraServer;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pivora-bounds-'));
+    dirs.push(dir);
+    bounded = await createServer({
+      dbPath: ':memory:',
+      dataDir: dir,
+      seed: false,
+      extend: {
+        typeDefs:
+          'extend type Query { countedIds(ids: [String!], input: CountedInput): Int! } input CountedInput { spotIds: [String!] }',
+        resolvers: { Query: { countedIds: () => ++calls } },
+      },
+    });
+  });
+  afterAll(() => bounded?.close());
+
+  const send = (body: BodyInit, headers: Record<string, string> = {}) =>
+    fetch(bounded.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+      // @ts-expect-error a streamed body needs it
+      duplex: 'half',
+    });
+  const query = 'query ($i: [String!], $c: CountedInput) { countedIds(ids: $i, input: $c) }';
+  const body = (variables: object, pad = 0) =>
+    JSON.stringify({ query, variables, ...(pad ? { extensions: { pad: 'x'.repeat(pad) } } : {}) });
+
+  it.each([
+    ['100,000 ids in a body under the size bound', () => send(body({ i: Array(100_000).fill('1') }))],
+    ['101 ids where 100 are allowed', () => send(body({ i: ids(101) }))],
+    ['1,001 spot ids in an input', () => send(body({ c: { spotIds: ids(1_001) } }))],
+    ['a body past its size, by its length', () => send(body({}, 300_000))],
+    [
+      'a body past its size, streamed without a length',
+      () =>
+        send(
+          new ReadableStream({
+            start(controller) {
+              for (let i = 0; i < 40; i++) controller.enqueue(new TextEncoder().encode(' '.repeat(10_000)));
+              controller.enqueue(new TextEncoder().encode(body({})));
+              controller.close();
+            },
+          }),
+        ),
+    ],
+  ])('refuses %s before any resolver, quickly', async (_, request) => {
+    await request(); // warm
+    const began = performance.now();
+    const res = await request();
+    const elapsed = performance.now() - began;
+    const answer = (await res.json()) as { errors?: { message: string }[] };
+    expect(answer.errors?.[0]?.message).toBe('error-bad-input');
+    expect(calls).toBe(0);
+    expect(elapsed).toBeLessThan(50);
+  });
+
+  it('still answers lists at their bounds', async () => {
+    const res = await send(body({ i: ids(100), c: { spotIds: ids(1_000) } }));
+    expect(await res.json()).toEqual({ data: { countedIds: 1 } });
+  });
+});

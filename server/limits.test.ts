@@ -7,7 +7,9 @@ import Database from 'better-sqlite3';
 import { createServer, type PivoraServer } from './app';
 import type { TokenVerifier } from './auth';
 import { codeError, ErrorCode } from './errors';
-import { OPERATION_LIMITS } from './limits';
+import { documentCost, measureDocument, OPERATION_LIMITS } from './limits';
+import { buildTypeSchema } from './schema';
+import { bodyCost } from './admission';
 import { postGraphQL } from './test_client';
 
 const verifier: TokenVerifier = {
@@ -334,5 +336,21 @@ describe('production mode', () => {
 
   it('still answers the app operations', async () => {
     expect((await post(prod, '{ tags { id } }')).errors).toBeUndefined();
+  });
+});
+
+describe('cost before the turn', () => {
+  it('reads a document’s cost from its text as validation measures it, and nothing from what is no operation', () => {
+    const spread = `query Q { usersByName(input: { name: "", limit: 5, skip: 0 }) { edges { node { ...U followers { ...U } } } } }
+      fragment U on User { id username skill { id name } }`;
+    expect(documentCost(spread)).toBe(measureDocument(buildTypeSchema(), spread).cost);
+    expect(documentCost('{ a { b')).toBeNull();
+    expect(documentCost(`{ ${'a '.repeat(OPERATION_LIMITS.tokens)} }`)).toBeNull();
+    const body = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+    expect(bodyCost(body({ query: spread }))).toBe(documentCost(spread));
+    expect(bodyCost(new TextEncoder().encode('{"query":'))).toBe(0);
+    expect(bodyCost(body({ query: 7 }))).toBe(0);
+    // A body too large to read before its turn counts as costly.
+    expect(bodyCost(body({ query: spread, variables: { pad: 'x'.repeat(70_000) } }))).toBe(Infinity);
   });
 });

@@ -7,6 +7,7 @@ import {
   defaultFieldResolver,
   parse,
   validate,
+  type FragmentDefinitionNode,
   type GraphQLArgument,
   type GraphQLField,
   type GraphQLFieldResolver,
@@ -18,7 +19,6 @@ import {
   type GraphQLSchema,
   type SelectionNode,
   type SelectionSetNode,
-  type ValidationContext,
   type ValidationRule,
 } from 'graphql';
 import { createGraphQLError, type Plugin } from 'graphql-yoga';
@@ -155,7 +155,10 @@ const FRAGMENT_CYCLE_COST = 1_000;
  * each level down 1.5 times) and every fragment written out where it is spread. A fragment's cost is
  * worked out once, so a spread many times over costs its fields each time without being walked again.
  */
-function operationCost(context: ValidationContext, selections: readonly SelectionNode[]): number {
+function operationCost(
+  getFragment: (name: string) => FragmentDefinitionNode | null | undefined,
+  selections: readonly SelectionNode[],
+): number {
   const fragments = new Map<string, number>();
   const setCost = (set: SelectionSetNode): number =>
     set.selections.reduce(
@@ -168,7 +171,7 @@ function operationCost(context: ValidationContext, selections: readonly Selectio
     const name = s.name.value;
     const known = fragments.get(name);
     if (known !== undefined) return known < 0 ? FRAGMENT_CYCLE_COST : known;
-    const fragment = context.getFragment(name);
+    const fragment = getFragment(name);
     if (!fragment) return 0;
     fragments.set(name, -1);
     const cost = setCost(fragment.selectionSet);
@@ -182,7 +185,7 @@ function operationCost(context: ValidationContext, selections: readonly Selectio
 function costLimit(max: number, measured: (cost: number) => void): ValidationRule {
   return (context) => ({
     OperationDefinition(node) {
-      const cost = operationCost(context, node.selectionSet.selections);
+      const cost = operationCost((name) => context.getFragment(name), node.selectionSet.selections);
       measured(cost);
       if (cost > max)
         context.reportError(
@@ -201,6 +204,31 @@ const noIntrospection: ValidationRule = (context) => ({
     }
   },
 });
+
+/**
+ * The cost of a document's costliest operation from its text alone, without the schema or any
+ * validation (cheap enough to run before a request's turn); null when it does not parse within the
+ * token limit (such a document is refused as soon as it is served).
+ */
+export function documentCost(text: string): number | null {
+  let document;
+  try {
+    document = parse(text, { noLocation: true, maxTokens: OPERATION_LIMITS.tokens });
+  } catch {
+    return null;
+  }
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const d of document.definitions)
+    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
+  let most = 0;
+  for (const d of document.definitions)
+    if (d.kind === Kind.OPERATION_DEFINITION)
+      most = Math.max(
+        most,
+        operationCost((name) => fragments.get(name), d.selectionSet.selections),
+      );
+  return most;
+}
 
 export interface DocumentSize {
   depth: number;

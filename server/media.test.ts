@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MediaStore } from './media';
 import { encodePng } from './png';
+import { cut, gifOf, jpegOf, mp4Of, pngOf, webpOf } from './test_media';
 
 describe('MediaStore.save', () => {
   const dirs: string[] = [];
@@ -46,95 +47,55 @@ describe('MediaStore.save', () => {
     expect(saved.url).toMatch(/^http:\/\/local\/test\/image\/upload\/images\/[0-9a-f-]+\.png$/);
   });
 
-  // Headers alone: the size a browser would have to decode, in a few bytes.
-  const png = (w: number, h: number) => {
-    const b = Buffer.from(encodePng(1, 1, () => [0, 0, 0]));
-    b.writeUInt32BE(w, 16);
-    b.writeUInt32BE(h, 20);
-    return b;
-  };
-  const jpeg = (w: number, h: number) =>
-    Buffer.from([
-      0xff,
-      0xd8,
-      0xff,
-      0xe0,
-      0,
-      16,
-      0x4a,
-      0x46,
-      0x49,
-      0x46,
-      0,
-      1,
-      1,
-      0,
-      0,
-      1,
-      0,
-      1,
-      0,
-      0,
-      0xff,
-      0xc0,
-      0,
-      17,
-      8,
-      h >> 8,
-      h & 255,
-      w >> 8,
-      w & 255,
-      3,
-      1,
-      0x22,
-      0,
-      2,
-      0x11,
-      1,
-      3,
-      0x11,
-      1,
-      0xff,
-      0xd9,
-    ]);
-  const gif = (w: number, h: number) =>
-    Buffer.concat([
-      Buffer.from('GIF89a'),
-      Buffer.from([w & 255, w >> 8, h & 255, h >> 8, 0, 0, 0]),
-      Buffer.from([0x3b]),
-    ]);
-  const webp = (w: number, h: number) => {
-    const b = Buffer.alloc(40);
-    b.write('RIFF', 0);
-    b.writeUInt32LE(32, 4);
-    b.write('WEBPVP8X', 8);
-    b.writeUInt32LE(10, 16);
-    b.writeUIntLE(w - 1, 24, 3);
-    b.writeUIntLE(h - 1, 27, 3);
-    return b;
-  };
-
+  const clip = mp4Of();
   it.each([
-    ['a 30,000 × 30,000 PNG', png(30_000, 30_000)],
-    ['a PNG 9,000 wide', png(9_000, 10)],
-    ['a JPEG 9,000 high', jpeg(10, 9_000)],
-    ['a GIF 60,000 wide', gif(60_000, 1)],
-    ['a WebP 16,000 wide', webp(16_000, 100)],
-  ])('refuses %s by its header and stores nothing', async (_, bytes) => {
+    // The size a browser would have to decode, in a few bytes.
+    ['a 30,000 × 30,000 PNG', 'image', pngOf(30_000, 30_000)],
+    ['a PNG 9,000 wide', 'image', pngOf(9_000, 10)],
+    ['a JPEG 9,000 high', 'image', jpegOf(10, 9_000)],
+    ['a GIF 60,000 wide', 'image', gifOf(60_000, 1)],
+    [
+      'a GIF with a small screen and a 60,000² frame',
+      'image',
+      gifOf(10, 10, [
+        [10, 10],
+        [60_000, 60_000],
+      ]),
+    ],
+    ['a WebP 16,000 wide', 'image', webpOf(16_000, 100)],
+    // Files that only start as what they claim.
+    ['a 24-byte PNG', 'image', cut(pngOf(10, 10), 24)],
+    ['a PNG without its end', 'image', cut(pngOf(10, 10), pngOf(10, 10).length - 12)],
+    ['a PNG with a damaged chunk', 'image', Uint8Array.from(pngOf(10, 10), (v, i) => (i === 20 ? v ^ 1 : v))],
+    ['a GIF cut in its frame', 'image', cut(gifOf(10, 10), 20)],
+    ['a JPEG without its end', 'image', cut(jpegOf(10, 10), 28)],
+    ['a WebP cut short', 'image', cut(webpOf(10, 10), 40)],
+    ['an MP4 cut in its media data', 'video', cut(clip, clip.length - 4)],
+    ['an MP4 of its first 64 bytes', 'video', cut(clip, 64)],
+    ['an MP4 without a moov', 'video', mp4Of({ moov: false })],
+    ['an MP4 with sound only', 'video', mp4Of({ handler: 'soun' })],
+    ['an MP4 without a duration', 'video', mp4Of({ duration: 0 })],
+  ] as const)('refuses %s and stores nothing', async (_, kind, bytes) => {
     const media = store();
-    await expect(media.save(new File([new Uint8Array(bytes)], 'big'), 'image')).rejects.toThrow(
-      'error-bad-input',
-    );
+    await expect(media.save(new File([bytes], 'file'), kind)).rejects.toThrow('error-bad-input');
     expect(readdirSync(media.uploadsDir)).toEqual([]);
   });
 
   it.each([
-    ['PNG', png(8_000, 6_000)],
-    ['JPEG', jpeg(4_032, 3_024)],
-    ['GIF', gif(500, 400)],
-    ['WebP', webp(8_192, 8_192)],
-  ])('stores a %s within the limit', async (_, bytes) => {
-    await expect(store().save(new File([new Uint8Array(bytes)], 'ok'), 'image')).resolves.toMatchObject({
+    ['a PNG', 'image', pngOf(8_000, 6_000)],
+    ['a JPEG', 'image', jpegOf(4_032, 3_024)],
+    [
+      'a GIF of two frames',
+      'image',
+      gifOf(500, 400, [
+        [500, 400],
+        [20, 20],
+      ]),
+    ],
+    ['a WebP', 'image', webpOf(8_192, 8_192)],
+    ['an MP4', 'video', clip],
+  ] as const)('stores %s within the limits', async (_, kind, bytes) => {
+    await expect(store().save(new File([bytes], 'ok'), kind)).resolves.toMatchObject({
       url: expect.any(String),
     });
   });

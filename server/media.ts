@@ -13,9 +13,20 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileTypeFromBuffer } from 'file-type';
 import { codeError, ErrorCode } from './errors';
 import { encodePng, tilePng, type Rgb } from './png';
-import { checkPictureSize } from './picture_size';
+import { checkMediaStructure } from './media_check';
 
 export type MediaKind = 'image' | 'video';
+
+/** Bytes of uploads one account may keep, and all accounts together. */
+export interface StorageQuota {
+  accountBytes: number;
+  totalBytes: number;
+}
+
+export const DEFAULT_STORAGE_QUOTA: StorageQuota = {
+  accountBytes: 2 * 1024 ** 3,
+  totalBytes: 20 * 1024 ** 3,
+};
 
 /** Largest request body and upload: above the 60 MB a picked clip may have, with room for the form around it. */
 export const DEFAULT_MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
@@ -65,6 +76,7 @@ export class MediaStore {
     /** The CDN account's base URL, ending in "/". */
     readonly cdnBase: string,
     readonly maxUploadBytes: number = DEFAULT_MAX_UPLOAD_BYTES,
+    readonly quota: StorageQuota = DEFAULT_STORAGE_QUOTA,
   ) {
     this.uploadsDir = resolve(dataDir, 'uploads');
     mkdirSync(this.uploadsDir, { recursive: true });
@@ -77,26 +89,62 @@ export class MediaStore {
 
   /**
    * Stores an uploaded file and gives its CDN URL. Only pictures (PNG, JPEG, WebP, GIF, HEIC)
-   * and videos (MP4, MOV, WebM), as their bytes show, are taken; the file gets a fresh name with
-   * the extension of its real type, so nothing of the client's file name reaches the disk.
+   * and videos (MP4, MOV, WebM), as their bytes show and read whole, are taken; the file gets a
+   * fresh name with the extension of its real type, so nothing of the client's file name reaches the disk.
    */
   async save(
     file: File,
     kind: MediaKind,
-    folder = kind === 'video' ? 'videos' : 'images',
-  ): Promise<{ url: string; path: string }> {
+    folder?: string,
+  ): Promise<{ url: string; path: string; rel: string }> {
+    const { bytes, ext } = await this.read(file, kind);
+    return this.write(bytes, ext, kind, folder);
+  }
+
+  /** The bytes of an upload and the extension of what they are; `error-bad-input` unless they are a whole file of the kind. */
+  async read(file: File, kind: MediaKind): Promise<{ bytes: Uint8Array; ext: string }> {
     if (file.size > this.maxUploadBytes) throw codeError(ErrorCode.FILE_TOO_BIG);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const ext = await uploadExtension(bytes, kind);
-    if (kind === 'image') checkPictureSize(bytes, ext);
-    const safeFolder = folder.replace(/[^a-z0-9_-]/gi, '') || kind;
+    checkMediaStructure(bytes, ext);
+    return { bytes, ext };
+  }
+
+  /** Writes checked bytes under a fresh name; `rel` is the path under the uploads folder, as in the URL. */
+  /** The folder an upload of this kind goes into: the one asked for, cleaned, or the kind's own. */
+  folderOf(kind: MediaKind, folder = kind === 'video' ? 'videos' : 'images'): string {
+    return folder.replace(/[^a-z0-9_-]/gi, '') || kind;
+  }
+
+  write(
+    bytes: Uint8Array,
+    ext: string,
+    kind: MediaKind,
+    folder?: string,
+  ): { url: string; path: string; rel: string } {
+    const safeFolder = this.folderOf(kind, folder);
     const dir = join(this.uploadsDir, safeFolder);
     mkdirSync(dir, { recursive: true });
     const name = `${randomUUID()}${ext}`;
     const path = join(dir, name);
     writeFileSync(path, bytes);
     this.nameIndex?.set(name, path);
-    return { url: this.urlOf(kind, `${safeFolder}/${name}`), path };
+    const rel = `${safeFolder}/${name}`;
+    return { url: this.urlOf(kind, rel), path, rel };
+  }
+
+  /** The stored upload a URL of this store names, as its path under the uploads folder; null for any other URL. */
+  uploadOf(url: string | null | undefined): string | null {
+    if (!url?.startsWith(this.cdnBase)) return null;
+    const rel = /^(?:image|video)\/upload\/(.+)$/.exec(url.slice(this.cdnBase.length))?.[1];
+    if (!rel) return null;
+    const path = resolve(this.uploadsDir, rel);
+    return isInside(this.uploadsDir, path) ? rel : null;
+  }
+
+  /** The absolute path of a stored upload, by its path under the uploads folder. */
+  pathOf(rel: string): string {
+    return resolve(this.uploadsDir, rel);
   }
 
   /** Removes a stored upload (used when its operation is rolled back). */

@@ -143,3 +143,88 @@ describe('rate limits', () => {
     ).toBe('ok');
   });
 });
+
+describe('budgets a new account does not reset', () => {
+  const tries = (n: number, attempt: (i: number) => Promise<string>) =>
+    Array.from({ length: n }).reduce<Promise<string[]>>(
+      async (done, _, i) => [...(await done), await attempt(i)],
+      Promise.resolve([]),
+    );
+  let accounts = 100;
+
+  it.each([
+    {
+      deed: 'sign-ups from one address, each with a made-up device id',
+      limits: { signUpPerAddress: { max: 3, windowMs: 60_000 } },
+      run: () =>
+        tries(4, (i) =>
+          as(`new-${accounts++}`, `mutation { createUser(user: { deviceId: "made-up-${i}" }) { id } }`).then(
+            codeOf,
+          ),
+        ),
+      expected: ['ok', 'ok', 'ok', 'error-too-many-requests'],
+    },
+    {
+      deed: 'sign-ups over the whole server',
+      limits: { signUpServer: { max: 2, windowMs: 60_000 } },
+      run: () =>
+        tries(3, () => as(`new-${accounts++}`, 'mutation { createUser(user: {}) { id } }').then(codeOf)),
+      expected: ['ok', 'ok', 'error-too-many-requests'],
+    },
+    {
+      deed: 'referral guesses, one from each fresh account',
+      limits: { referralCodePerAddress: { max: 3, windowMs: 60_000 } },
+      run: () =>
+        tries(4, async (i) => {
+          const who = `new-${accounts++}`;
+          await as(who, 'mutation { createUser(user: {}) { id } }');
+          return codeOf(
+            await as(who, 'mutation ($c: String!) { activateReferral(referralCode: $c) { id } }', {
+              c: `ZZZZ${i}Q`,
+            }),
+          );
+        }),
+      expected: [...Array(3).fill('invalid-referral-code'), 'error-too-many-attempts'],
+    },
+    {
+      deed: 'entry-code guesses of several accounts, over the whole server',
+      limits: { entryCodeServer: { max: 2, windowMs: 60_000 } },
+      run: async () => {
+        const id = first("SELECT id FROM tournaments WHERE status = 'OPEN' ORDER BY id LIMIT 1");
+        server.db
+          .prepare(
+            "UPDATE tournaments SET entry_code = 'OPEN-SESAME', tier = NULL, rank = NULL, max_signups = NULL WHERE id = ?",
+          )
+          .run(id);
+        return tries(3, (i) =>
+          as(
+            ['lena', 'max', 'sam'][i],
+            'mutation ($t: String!) { signupForTournament(tournamentId: $t, entryCode: "wrong") { id } }',
+            { t: id },
+          ).then(codeOf),
+        );
+      },
+      expected: [
+        'error-tournament-wrong-entry-code',
+        'error-tournament-wrong-entry-code',
+        'error-too-many-attempts',
+      ],
+    },
+  ])('hold for $deed', async ({ limits, run, expected }) => {
+    const before = server;
+    const own = mkdtempSync(join(tmpdir(), 'pivora-rates-'));
+    server = await createServer({
+      dbPath: ':memory:',
+      dataDir: own,
+      tokenVerifier: verifier,
+      rateLimits: limits,
+    });
+    try {
+      expect(await run()).toEqual(expected);
+    } finally {
+      await server.close();
+      server = before;
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
+});

@@ -24,6 +24,18 @@ export const RATE_LIMITS = {
   entryCode: { max: 5, windowMs: 15 * MINUTE },
   /** Wrong referral codes before the user is locked out for the window. */
   referralCode: { max: 5, windowMs: 15 * MINUTE },
+  // A new account resets none of these: they count by client address and over the whole server.
+  // The end-to-end suite signs up and uploads from one address, so they leave room for it.
+  signUpPerAddress: { max: 50, windowMs: HOUR },
+  signUpServer: { max: 500, windowMs: HOUR },
+  referralCodePerAddress: { max: 20, windowMs: 15 * MINUTE },
+  referralCodeServer: { max: 200, windowMs: 15 * MINUTE },
+  entryCodePerAddress: { max: 20, windowMs: 15 * MINUTE },
+  entryCodeServer: { max: 200, windowMs: 15 * MINUTE },
+  /** Pictures and clips stored. */
+  upload: { max: 100, windowMs: HOUR },
+  uploadPerAddress: { max: 500, windowMs: HOUR },
+  uploadServer: { max: 5_000, windowMs: HOUR },
 } satisfies Record<string, RateRule>;
 
 export type RateKind = keyof typeof RATE_LIMITS;
@@ -66,13 +78,24 @@ function recent(state: State, kind: RateKind, key: string, now: number): number[
  * deed is refused with `error-too-many-requests` and not counted.
  */
 export function spend(db: Db, kind: RateKind, key: string, n = 1): void {
+  spendAll(db, [[kind, key]], n);
+}
+
+/** A budget and whom it counts against. */
+export type Budget = readonly [kind: RateKind, key: string];
+
+/** Like `spend`, over several budgets at once: refused when any is spent, counted in all only when none is. */
+export function spendAll(db: Db, budgets: readonly Budget[], n = 1): void {
   const state = stateOf(db);
   const now = Date.now();
-  const times = recent(state, kind, key, now);
-  if (times.length + n > state.rules[kind].max)
-    throw codeError(ErrorCode.TOO_MANY_REQUESTS, kind, { retryable: true });
-  for (let i = 0; i < n; i++) times.push(now);
-  state.seen.set(`${kind}\n${key}`, times);
+  const counts = budgets.map(([kind, key]) => [kind, key, recent(state, kind, key, now)] as const);
+  for (const [kind, , times] of counts)
+    if (times.length + n > state.rules[kind].max)
+      throw codeError(ErrorCode.TOO_MANY_REQUESTS, kind, { retryable: true });
+  for (const [kind, key, times] of counts) {
+    for (let i = 0; i < n; i++) times.push(now);
+    state.seen.set(`${kind}\n${key}`, times);
+  }
 }
 
 /**
@@ -86,17 +109,24 @@ export function checkWithLockout(
   key: string,
   isRight: () => boolean,
   wrong: () => Error,
+  /** Budgets the wrong tries also count against (the address, the server); a right code clears none of them. */
+  also: readonly Budget[] = [],
 ): void {
   const state = stateOf(db);
   const now = Date.now();
-  const times = recent(state, kind, key, now);
-  if (times.length >= state.rules[kind].max) throw codeError(ErrorCode.TOO_MANY_ATTEMPTS, kind);
+  const counts = [[kind, key] as const, ...also].map(
+    ([k, who]) => [k, who, recent(state, k, who, now)] as const,
+  );
+  for (const [k, , times] of counts)
+    if (times.length >= state.rules[k].max) throw codeError(ErrorCode.TOO_MANY_ATTEMPTS, k);
   if (isRight()) {
     state.seen.delete(`${kind}\n${key}`);
     return;
   }
-  times.push(now);
-  state.seen.set(`${kind}\n${key}`, times);
+  for (const [k, who, times] of counts) {
+    times.push(now);
+    state.seen.set(`${k}\n${who}`, times);
+  }
   throw wrong();
 }
 
@@ -107,6 +137,24 @@ export function callerOf(ctx: {
 }): string {
   return ctx.viewer ? `uid:${ctx.viewer.uid}` : `ip:${ctx.req?.socket?.remoteAddress ?? 'unknown'}`;
 }
+
+/**
+ * The client address a request came from; IPv6 addresses by their /64, which one client commonly
+ * holds whole. Loopback and unknown callers share one.
+ */
+export function addressOf(ctx: object): string {
+  const req = (ctx as { req?: { socket?: { remoteAddress?: string } } }).req;
+  const raw = (req?.socket?.remoteAddress ?? 'unknown').replace(/^::ffff:/, '');
+  if (!raw.includes(':')) return raw;
+  const groups = raw.split('::')[0].split(':');
+  return `${groups.slice(0, 4).join(':')}::/64`;
+}
+
+/** The per-address and whole-server budgets of a deed beside its per-account one. */
+export const beside = (ctx: object, perAddress: RateKind, server: RateKind): Budget[] => [
+  [perAddress, addressOf(ctx)],
+  [server, 'server'],
+];
 
 /** The rule of a kind in force for this database. */
 export const ruleOf = (db: Db, kind: RateKind): RateRule => stateOf(db).rules[kind];

@@ -26,6 +26,7 @@ import { BlocBase } from '@/shared/bloc';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { isBenignNotice } from '@/platform/crash_report/benign_notices';
+import { locator } from '@/shared/services/service_locator';
 
 /** Builds the root widget, at once or later. */
 export type RootBuilder = () => ReactNode | Promise<ReactNode>;
@@ -131,7 +132,7 @@ function stackOf(error: unknown): string | undefined {
  * Settles when the sequence has ended, either way.
  */
 export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}): Promise<void> {
-  const log = deps.log ?? (() => SLService.instance);
+  const log = deps.log ?? (() => locator.get(SLService));
   const target = deps.target ?? window;
 
   const frameworkError = (error: unknown, info?: ErrorInfo) => {
@@ -171,7 +172,7 @@ export async function bootstrap(builder: RootBuilder, deps: BootstrapDeps = {}):
     const env = (deps.loadEnv ?? loadBuildEnv)();
 
     // 3. The flavour lookup starts; it is awaited before the crash-report client needs it.
-    const environment = (deps.environment ?? (() => Environment.instance))();
+    const environment = (deps.environment ?? (() => locator.get(Environment)))();
 
     // 4–5. The push client; its start is not awaited.
     const oneSignal = (deps.oneSignal ?? defaultOneSignalClient)();

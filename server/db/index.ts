@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { usernameKey } from '../username_key';
 
 export type Db = Database.Database;
 
@@ -14,6 +15,11 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   // A short wait: a locked database answers the retryable `error-server-busy` rather than stalling every caller.
   db.pragma('busy_timeout = 200');
+  // Two usernames that look alike share the key. Only queries use it (no index or trigger), so the
+  // file stays writable by tools that lack the function.
+  db.function('username_key', { deterministic: true }, (name: unknown) =>
+    typeof name === 'string' ? usernameKey(name) : null,
+  );
   runMigrations(db);
   keepStatements(db);
   return db;

@@ -15,6 +15,22 @@ export function deleteUserRow(db: Db, userId: string): void {
   })();
 }
 
+/**
+ * URLs of the account's own pictures and of what goes with it: its clips (battle and qualification
+ * clips are clips too) and its check-ins' pictures, one per row that names it.
+ */
+export function uploadUrlsOfAccount(db: Db, userId: string): string[] {
+  return db
+    .prepare(
+      `SELECT profile_picture FROM users WHERE id = @id AND profile_picture IS NOT NULL
+       UNION ALL SELECT banner_picture FROM users WHERE id = @id AND banner_picture IS NOT NULL
+       UNION ALL SELECT url FROM videos WHERE user_id = @id
+       UNION ALL SELECT image_url FROM check_ins WHERE user_id = @id`,
+    )
+    .pluck()
+    .all({ id: userId }) as string[];
+}
+
 export interface TranslationRow {
   key: string;
   en: string;

@@ -84,6 +84,16 @@ export function insertUser(db: Db, u: NewUser): void {
   );
 }
 
+/** The id of a user whose username looks like this one (the same `usernameKey`), if any; a scan, done at sign-up and renames only. */
+export function userIdByUsernameKey(db: Db, key: string): string | null {
+  return (
+    (
+      db.prepare('SELECT id FROM users WHERE username_key(username) = ? LIMIT 1').get(key) as
+        { id: string } | undefined
+    )?.id ?? null
+  );
+}
+
 /** The id of the user with this username, if any. */
 export function userIdByUsername(db: Db, username: string): string | null {
   return (

@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PivoraServer } from '../app';
 import { seededTestServer } from '../test_client';
 import { ErrorCode } from '../errors';
+import { mp4Of } from '../test_media';
 
 const RIDERS = ['lena', 'max', 'sam', 'rita', 'fresh', 'editor', 'gone'];
 
@@ -372,10 +373,7 @@ describe('dedication points', () => {
     const query = `mutation($v: Upload!) { joinBattle(battle: { battleId: "${open}", video: $v, sportId: "${(server.db.prepare('SELECT id FROM sports LIMIT 1').get() as { id: string }).id}" }) { status } }`;
     form.append('operations', JSON.stringify({ query, variables: { v: null } }));
     form.append('map', JSON.stringify({ 0: ['variables.v'] }));
-    const mp4 = new Uint8Array([
-      0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d,
-      0x70, 0x34, 0x32,
-    ]);
+    const mp4 = mp4Of();
     form.append('0', new Blob([mp4], { type: 'video/mp4' }), 'clip.mp4');
     const joined = await (
       await fetch(server.graphqlUrl, {

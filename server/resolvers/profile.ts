@@ -7,7 +7,7 @@ import * as profile from '../db/profile';
 import { countBattlesWon, setPicture } from '../db/profile';
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf, pageOf } from '../paging';
-import { storeUpload } from '../uploads';
+import { releaseUpload, storeUpload } from '../uploads';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
 import {
   creditDedication,
@@ -102,6 +102,9 @@ async function storePicture(ctx: Context, file: File | Promise<File>, which: 'pr
     which === 'profile' ? 'profile_pictures' : 'banner_pictures',
   );
   setPicture(ctx.db, me.id, which, url, new Date().toISOString());
+  // The picture it replaces goes from the disk now, not at the next start (the same picture sent
+  // again only counted once more, so this lets go of that count).
+  releaseUpload(ctx, which === 'profile' ? me.profile_picture : me.banner_picture);
   creditProfileProgress(ctx.db, me.id);
   return { success: true };
 }

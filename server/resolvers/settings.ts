@@ -1,7 +1,13 @@
 // The settings area: deleting the caller's own account, and the texts kept in every language.
 import { type Context, requireUser } from '../context';
-import { deleteUserRow, type TranslationRow, translationsByKeyLike } from '../db/settings';
+import {
+  deleteUserRow,
+  type TranslationRow,
+  translationsByKeyLike,
+  uploadUrlsOfAccount,
+} from '../db/settings';
 import { codeError, ErrorCode } from '../errors';
+import { releaseUpload } from '../uploads';
 
 /** Escapes LIKE wildcards so a term is matched literally. */
 function likePattern(term: string): string {
@@ -14,6 +20,7 @@ export const resolvers = {
       const user = requireUser(ctx);
       // The id names the account to delete, but only the token's own account may go.
       if (userId !== user.id) throw codeError(ErrorCode.FORBIDDEN);
+      const uploads = uploadUrlsOfAccount(ctx.db, user.id);
       try {
         // A refused delete leaves the referrals as they were.
         deleteUserRow(ctx.db, user.id);
@@ -21,6 +28,8 @@ export const resolvers = {
         // Rows of other areas still hold the account: report it as not deleted.
         return { success: false };
       }
+      // Spots, events, challenges and tournaments the account made stay, and keep their pictures.
+      for (const url of uploads) releaseUpload(ctx, url);
       const uid = ctx.viewer?.uid;
       if (uid && ctx.identityAdmin) await ctx.identityAdmin.deleteAccount(uid);
       return { success: true };

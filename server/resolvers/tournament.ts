@@ -39,7 +39,7 @@ import { sportExists } from '../db/skills';
 import { hasTournamentClip } from '../db/video';
 import { codeError, ErrorCode } from '../errors';
 import { connectionOf, pageOf } from '../paging';
-import { checkWithLockout } from '../rate_limits';
+import { beside, type Budget, checkWithLockout } from '../rate_limits';
 import { storeUpload } from '../uploads';
 import { blockedWith, notify } from './inbox';
 import { creditBattlePoints } from './leaderboard';
@@ -80,6 +80,8 @@ export function checkEntryCode(
   tournamentId: string,
   code: string | null | undefined,
   userId: string,
+  /** The budgets of the caller's address and the server, which a new account does not reset. */
+  also: readonly Budget[] = [],
 ): void {
   const t = existingTournament(db, tournamentId);
   if (t.entry_code === null || t.entry_code === '') return;
@@ -89,6 +91,7 @@ export function checkEntryCode(
     `${userId}\n${t.id}`,
     () => entryCodeMatches(t.entry_code, code),
     () => codeError(ErrorCode.TOURNAMENT_WRONG_ENTRY_CODE, 'entryCode'),
+    also,
   );
 }
 
@@ -342,7 +345,7 @@ export const resolvers = {
       if (t.status !== 'OPEN') throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
       const already = isSignedUp(ctx.db, t.id, me.id);
       if (already) return t;
-      checkEntryCode(ctx.db, t.id, entryCode, me.id);
+      checkEntryCode(ctx.db, t.id, entryCode, me.id, beside(ctx, 'entryCodePerAddress', 'entryCodeServer'));
       if (!mayJoin(t, me)) throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');
       if (t.max_signups !== null && countSignups(ctx.db, t.id) >= t.max_signups)
         throw codeError(ErrorCode.FORBIDDEN, 'tournamentId');

@@ -11,7 +11,8 @@ import { emailIsTaken, type ProfileColumn, USER_BATCH_SQL } from '../db/user';
 import { codeError, ErrorCode } from '../errors';
 import { rowById as batchedRow, rowOfKey, rowsOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
-import { callerOf, checkWithLockout, ruleOf } from '../rate_limits';
+import { beside, callerOf, checkWithLockout, ruleOf, spendAll } from '../rate_limits';
+import { storedUsername, usernameKey } from '../username_key';
 import { creditProfileProgress } from './leaderboard';
 import { batchedSport, type SportRow } from './skills';
 
@@ -34,12 +35,17 @@ export function referrerByCode(ctx: Context, code: string): string {
       return id !== undefined;
     },
     () => codeError(ErrorCode.INVALID_REFERRAL_CODE),
+    beside(ctx, 'referralCodePerAddress', 'referralCodeServer'),
   );
   return id!;
 }
 
-/** Refuses a new account on a device that made the rule's number of accounts within its window. */
+/**
+ * Refuses a new account on a device that made the rule's number of accounts within its window, and
+ * past the sign-ups of the caller's address and of the server (device ids are the client's word).
+ */
 export function checkAccountsOnDevice(ctx: Context, deviceId: string | null): void {
+  spendAll(ctx.db, beside(ctx, 'signUpPerAddress', 'signUpServer'));
   if (!deviceId) return;
   const rule = ruleOf(ctx.db, 'accountOnDevice');
   const n = users.countAccountsOnDevice(ctx.db, deviceId, new Date(Date.now() - rule.windowMs).toISOString());
@@ -131,10 +137,12 @@ export function singleScript(text: string): boolean {
   return scripts.size <= 1 || MIXES.some((mix) => [...scripts].every((s) => mix.has(s)));
 }
 
-function checkUsername(ctx: Context, username: string, ownId: string | null): string {
+function checkUsername(ctx: Context, typed: string, ownId: string | null): string {
+  const username = storedUsername(typed);
   if (!USERNAME.test(username) || INVISIBLE.test(username) || !singleScript(username))
     throw codeError(ErrorCode.BAD_INPUT, 'username');
-  const taken = users.userIdByUsername(ctx.db, username);
+  // Taken also when another name only looks like it (fullwidth, other case, look-alike letters).
+  const taken = users.userIdByUsernameKey(ctx.db, usernameKey(username));
   if (taken && taken !== ownId) throw codeError(ErrorCode.DUPLICATE_USERNAME);
   return username;
 }

@@ -28,8 +28,8 @@ import {
 import { codeError, ErrorCode } from '../errors';
 import { rowById as batchedRow, numberOfKey, rowOfKey } from '../loaders';
 import { connectionOf, pageOf } from '../paging';
-import { spend } from '../rate_limits';
-import { storeUpload } from '../uploads';
+import { beside, spend } from '../rate_limits';
+import { releaseUpload, storeUpload } from '../uploads';
 import { blockedWith, isBlockedBetween, notify } from './inbox';
 import { creditDedication } from './leaderboard';
 import type { Row } from './row_fields';
@@ -117,7 +117,7 @@ function tournamentSlot(
   tournamentId: string,
   code: string | null | undefined,
 ): { battle: { id: string; side: 'creator' | 'participant'; placeholder: string | null } | null } {
-  checkEntryCode(ctx.db, tournamentId, code, me.id);
+  checkEntryCode(ctx.db, tournamentId, code, me.id, beside(ctx, 'entryCodePerAddress', 'entryCodeServer'));
   const t = rowById<ContestRow & { current_round_id: string | null; skill_id: string | null }>(
     ctx.db,
     'tournaments',
@@ -290,6 +290,7 @@ export const resolvers = {
       if (video.user_id !== me.id) throw codeError(ErrorCode.FORBIDDEN);
       if (video.battle_id) throw codeError(ErrorCode.DELETE_VIDEO_IN_A_BATTLE);
       clips.deleteClip(ctx.db, id);
+      releaseUpload(ctx, video.url);
       return { success: true };
     },
     watchedClip: (_: unknown, { videoId }: { videoId: string }, ctx: Context) => {

@@ -39,14 +39,16 @@ let firebase: RecordingFirebaseAnalytics;
 let posthog: RecordingPostHog;
 
 beforeEach(() => {
-  PreferenceStore.setInstance(new PreferenceStore(new MemoryPreferences()));
+  locator.override(PreferenceStore, () => new PreferenceStore(new MemoryPreferences()));
   // The settings bloc's start run waits on the back end for the whole test.
-  GraphQLService.setInstance(
-    new GraphQLService({
-      fetch: () => new Promise<Response>(() => {}),
-      authToken: new FakeAuthToken(),
-      endpoint: () => 'http://test/graphql',
-    }),
+  locator.override(
+    GraphQLService,
+    () =>
+      new GraphQLService({
+        fetch: () => new Promise<Response>(() => {}),
+        authToken: new FakeAuthToken(),
+        endpoint: () => 'http://test/graphql',
+      }),
   );
   firebase = new RecordingFirebaseAnalytics();
   posthog = new RecordingPostHog();
@@ -55,7 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   locator.reset();
-  PreferenceStore.setInstance(null);
+  locator.unregister(PreferenceStore);
   setAnalyticsPorts(undefined);
 });
 
@@ -128,7 +130,7 @@ describe('App', () => {
     const preferences = new GatedPreferences();
     preferences.values.set('language_code', 'nl');
     preferences.values.set('country_code', '');
-    PreferenceStore.setInstance(new PreferenceStore(preferences));
+    locator.override(PreferenceStore, () => new PreferenceStore(preferences));
     const { container } = render(<App routes={textRoutes} />);
     await act(async () => {});
     const first = container.querySelector('[data-route="authenticate"]');
@@ -163,7 +165,7 @@ describe('App', () => {
     const preferences = new GatedPreferences();
     preferences.values.set('language_code', 'nl');
     preferences.values.set('country_code', '');
-    PreferenceStore.setInstance(new PreferenceStore(preferences));
+    locator.override(PreferenceStore, () => new PreferenceStore(preferences));
     const { container } = render(<App routes={textRoutes} />);
     await act(async () => {});
     await act(async () => screen.getByRole('button', { name: 'push' }).click());

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaginatedCheckInListBloc } from '@/feature/check_in';
 import { NotificationsBloc } from '@/feature/inbox/bloc/notifications_bloc';
-import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
+import { InvitePort } from '@/feature/invites/bloc/invites_count_bloc';
 import type { CheckIn } from '@/model/check_in';
 import { ContentType } from '@/model/enums';
 import { BlocProvider } from '@/shared/bloc';
@@ -38,7 +38,7 @@ afterEach(() => locator.reset());
 describe('the app shell fills the kit slots', () => {
   it('asks the invites count once per mount, of the given content type', async () => {
     const getInvitesCount = vi.fn(async () => 42);
-    locator.registerSingleton(IInviteProvider, { getInvitesCount });
+    locator.registerSingleton(InvitePort, { getInvitesCount });
     const view = render(
       <KitSlotsProvider slots={appKitSlots}>
         <Probe />
@@ -64,7 +64,7 @@ describe('the app shell fills the kit slots', () => {
     );
     await settle();
     expect(shown()).toContain('invites=0');
-    locator.registerSingleton(IInviteProvider, {
+    locator.registerSingleton(InvitePort, {
       getInvitesCount: () => Promise.reject(new Error('offline')),
     });
     render(

@@ -4,7 +4,7 @@ import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
 import { useEffect, useRef, useState } from 'react';
 import { loadedComponent } from '@/shared/other/loaded_component';
 import { useStateOf } from '@/shared/bloc';
-import { PaginatedCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
+import { PaginatedCheckInListBloc } from '@/feature/check_in/bloc/paginated_check_in_list_bloc';
 import { AppSettingsBloc } from '@/feature/settings/bloc/app_settings_bloc';
 import { EnableDisableSound } from '@/feature/settings/bloc/app_settings_event';
 import { BlockUserBloc, BlockUserBlocked } from '@/feature/profile/bloc/block_user_bloc';
@@ -13,7 +13,7 @@ import { ReportScreenArguments, SearchScreenArgs } from '@/config/routes/argumen
 import { RouteNames } from '@/config/routes/route_names';
 import type { AppNavigator } from '@/shared/navigation';
 import { NotificationsBloc, NotificationsCount } from '@/feature/inbox/bloc/notifications_bloc';
-import { IInviteProvider, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
+import { InvitePort, InvitesCountBloc } from '@/feature/invites/bloc/invites_count_bloc';
 import { LocationType, type ContentType } from '@/model/enums';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -43,7 +43,7 @@ function useInboxCount(): { count: number | undefined; refresh: () => void } {
 function useInvitesCount(contentType: ContentType): number {
   // The invites feature registers its provider; until it has, the count stays 0.
   const [bloc] = useState(
-    () => new InvitesCountBloc(locator.isRegistered(IInviteProvider) ? locator.get(IInviteProvider) : null),
+    () => new InvitesCountBloc(locator.isRegistered(InvitePort) ? locator.get(InvitePort) : null),
   );
   const count = useStateOf(bloc);
   useEffect(() => {
@@ -131,7 +131,7 @@ function openClipLikers(
       RouteNames.paginatedUsers,
       new PaginatedUsersScreenArguments(
         clipId,
-        user.UserProvider.instance.getUsersThatLikedVideo,
+        locator.get(user.UserProvider).getUsersThatLikedVideo,
         texts.title,
         texts.emptyText,
       ),
@@ -141,7 +141,7 @@ function openClipLikers(
 
 async function hideFromFeed(feedId: string): Promise<boolean> {
   const { FeedProvider } = await import('@/feature/feed/provider/feed_provider');
-  return (await FeedProvider.instance.hideFromFeed(feedId)).isSuccess();
+  return (await locator.get(FeedProvider).hideFromFeed(feedId)).isSuccess();
 }
 
 /** Blocking through the blocking bloc of the screen above (the feed provides one). */

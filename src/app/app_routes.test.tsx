@@ -34,7 +34,7 @@ let crashReport: RecordingCrashReport;
 
 beforeEach(() => {
   crashReport = new RecordingCrashReport();
-  SLService.setInstance(new SLService({ crashReport, console: { write: () => {} } }));
+  locator.override(SLService, () => new SLService({ crashReport, console: { write: () => {} } }));
 });
 
 /** The screen the tests open their route above. */

@@ -2,6 +2,7 @@ import { App } from './app';
 import { preloadScreens } from './app_routes';
 import { restoredRouteNames } from './first_route';
 import { hasSessionHint, noteSession } from './session_hint';
+import { preconnectToServices, sendStartQueriesAhead } from './start_ahead';
 import { loadLocalizations } from '@/gen_l10n/app_localizations';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { PreferenceStore } from '@/shared/services/preference_store';
@@ -16,6 +17,8 @@ import { RouteNames } from '@/config/routes/route_names';
  */
 export function startApp(): void {
   const restored = restoredRouteNames(window.location.pathname, hasSessionHint());
+  void preconnectToServices();
+  if (restored.length > 0) void sendStartQueriesAhead(restored);
   // In a task of its own: adding their preload links is work this evaluation need not wait for.
   setTimeout(() => preloadScreens(RouteNames.authenticate, ...restored).catch(() => undefined), 0);
   // Those screens read more than the shell's texts: the whole of the language they will show loads too.

@@ -11,23 +11,26 @@ export const routeScreens = {
   // ── App core and kit ──────────────────────────────────────────────
   loading_screen: () => import('@/shared/widgets/loading_screen').then((m) => m.LoadingRouteScreen),
   permissions: () => import('@/shared/widgets/permissions_screen').then((m) => m.PermissionsScreen),
-  settings: () => import('@/feature/settings/ui/settings_screen').then((m) => m.SettingsScreen),
-  metrics: () => import('@/feature/settings/ui/metrics_screen').then((m) => m.MetricsScreen),
+  settings: () => import('@/feature/settings/settings/ui/settings_screen').then((m) => m.SettingsScreen),
+  metrics: () => import('@/feature/settings/metrics/ui/metrics_screen').then((m) => m.MetricsScreen),
   rules_and_guidelines: () =>
-    import('@/feature/settings/ui/rules_and_guidelines_screen').then((m) => m.RulesAndGuidelinesScreen),
+    import('@/feature/settings/rules_and_guidelines/ui/rules_and_guidelines_screen').then(
+      (m) => m.RulesAndGuidelinesScreen,
+    ),
   create_contest: () => import('@/feature/home/ui/create_contest_screen').then((m) => m.CreateContestScreen),
 
   // ── Sign-in and set-up ────────────────────────────────────────────
-  authenticate: () => import('@/feature/user/ui/authentication_screen').then((m) => m.AuthenticationScreen),
-  login: () => import('@/feature/user/ui/sign_in_forms').then((m) => m.LoginRouteScreen),
-  register: () => import('@/feature/user/ui/sign_in_forms').then((m) => m.RegisterRouteScreen),
+  authenticate: () =>
+    import('@/feature/user/authentication/ui/authentication_screen').then((m) => m.AuthenticationScreen),
+  login: () => import('@/feature/user/authentication/ui/sign_in_forms').then((m) => m.LoginRouteScreen),
+  register: () => import('@/feature/user/authentication/ui/sign_in_forms').then((m) => m.RegisterRouteScreen),
   forgot_password: () =>
-    import('@/feature/user/ui/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+    import('@/feature/user/forgot_password/ui/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
   complete_profile: () =>
-    import('@/feature/profile/ui/complete_profile/complete_profile_screen').then(
+    import('@/feature/profile/complete_profile/ui/complete_profile_screen').then(
       (m) => m.CompleteProfileScreen,
     ),
-  onboarding: () => import('@/feature/user/ui/onboarding_screen').then((m) => m.OnboardingScreen),
+  onboarding: () => import('@/feature/user/onboarding/ui/onboarding_screen').then((m) => m.OnboardingScreen),
 
   // ── Home: one HomeScreen, the tab in its argument ─────────────────
   home: () => import('@/feature/home/ui/home_screen').then((m) => m.HomeRouteScreen),
@@ -39,11 +42,14 @@ export const routeScreens = {
   select_skill: () => import('@/feature/skills/ui/select_skill_screen').then((m) => m.SelectSkillScreen),
 
   // ── Map ───────────────────────────────────────────────────────────
-  search_screen: () => import('@/feature/map/ui/search/search_screen').then((m) => m.SearchScreen),
+  search_screen: () => import('@/feature/map/search/ui/search_screen').then((m) => m.SearchScreen),
   map_filter: noScreen,
   location_permission: () =>
-    import('@/feature/map/ui/location_permission_screen').then((m) => m.LocationPermissionScreen),
-  select_spot: () => import('@/feature/map/ui/select_spot_screen').then((m) => m.SelectSpotScreen),
+    import('@/feature/map/location_permission/ui/location_permission_screen').then(
+      (m) => m.LocationPermissionScreen,
+    ),
+  select_spot: () =>
+    import('@/feature/map/select_spot/ui/select_spot_screen').then((m) => m.SelectSpotScreen),
 
   // ── Spots ─────────────────────────────────────────────────────────
   spot_details: () =>
@@ -61,37 +67,38 @@ export const routeScreens = {
     import('@/feature/video/upload/ui/uploaded_clip_screen').then((m) => m.UploadedClipScreen),
   video_comments: noScreen,
   export_profile: () =>
-    import('@/feature/export/ui/export_profile_screen').then((m) => m.ExportProfileScreen),
+    import('@/feature/export/profile/ui/export_profile_screen').then((m) => m.ExportProfileScreen),
   export_contest_result: () =>
-    import('@/feature/export/ui/export_contest_result_screen').then((m) => m.ExportContestResultScreen),
+    import('@/feature/export/contest_result/ui/export_contest_result_screen').then(
+      (m) => m.ExportContestResultScreen,
+    ),
   export_check_in: () =>
-    import('@/feature/export/ui/export_check_in_screen').then((m) => m.ExportCheckInScreen),
-  video_export: () => import('@/feature/export/ui/export_video_screen').then((m) => m.ExportVideoScreen),
-  battle_export: () => import('@/feature/export/ui/export_battle_screen').then((m) => m.ExportBattleScreen),
+    import('@/feature/export/check_in/ui/export_check_in_screen').then((m) => m.ExportCheckInScreen),
+  video_export: () =>
+    import('@/feature/export/video/ui/export_video_screen').then((m) => m.ExportVideoScreen),
+  battle_export: () =>
+    import('@/feature/export/battle/ui/export_battle_screen').then((m) => m.ExportBattleScreen),
   select_contest: () =>
     import('@/feature/video/select_contest/ui/select_contest_screen').then((m) => m.SelectContestScreen),
   select_event: () =>
-    import('@/feature/video/select_event/select_event_screen').then((m) => m.SelectEventScreen),
+    import('@/feature/video/select_event/ui/select_event_screen').then((m) => m.SelectEventScreen),
 
   // ── Battles ───────────────────────────────────────────────────────
-  battle_list: () => import('@/feature/battle/ui/list/battle_list_screen').then((m) => m.BattleListScreen),
-  battle_vote: () =>
-    import('@/feature/battle/ui/vote_screen/battle_vote_screen').then((m) => m.BattleVoteScreen),
-  battles_feed: () => import('@/feature/battle/ui/feed/battles_feed_screen').then((m) => m.BattlesFeedScreen),
+  battle_list: () => import('@/feature/battle/list/ui/battle_list_screen').then((m) => m.BattleListScreen),
+  battle_vote: () => import('@/feature/battle/vote/ui/battle_vote_screen').then((m) => m.BattleVoteScreen),
+  battles_feed: () => import('@/feature/battle/feed/ui/battles_feed_screen').then((m) => m.BattlesFeedScreen),
   battle_votes: () =>
-    import('@/feature/battle/ui/voters/battle_votes_screen').then((m) => m.BattleVotesScreen),
+    import('@/feature/battle/voters/ui/battle_votes_screen').then((m) => m.BattleVotesScreen),
   create_battle: () =>
-    import('@/feature/battle/ui/create/create_battle_screen').then((m) => m.CreateBattleScreen),
+    import('@/feature/battle/create/ui/create_battle_screen').then((m) => m.CreateBattleScreen),
 
   // ── Challenges ────────────────────────────────────────────────────
   challenge_list: () =>
-    import('@/feature/challenge/ui/challenge_list_screen').then((m) => m.ChallengeListScreen),
+    import('@/feature/challenge/list/ui/challenge_list_screen').then((m) => m.ChallengeListScreen),
   challenge_details: () =>
     import('@/feature/challenge/details/ui/challenge_details_screen').then((m) => m.ChallengeDetailsScreen),
   create_challenge: () =>
-    import('@/feature/challenge/create_challenge/main_screen/ui/create_challenge_screen').then(
-      (m) => m.CreateChallengeScreen,
-    ),
+    import('@/feature/challenge/create/ui/create_challenge_screen').then((m) => m.CreateChallengeScreen),
 
   // ── Tournaments ───────────────────────────────────────────────────
   tournaments_list: () =>
@@ -101,41 +108,45 @@ export const routeScreens = {
       (m) => m.TournamentDetailsScreen,
     ),
   create_tournament: () =>
-    import('@/feature/tournament/create/create_tournament_screen').then((m) => m.CreateTournamentScreen),
+    import('@/feature/tournament/create/ui/create_tournament_screen').then((m) => m.CreateTournamentScreen),
   tournament_full_screen: () =>
-    import('@/feature/tournament/battle_scheme/battle_scheme_full_screen').then(
+    import('@/feature/tournament/battle_scheme/ui/battle_scheme_full_screen').then(
       (m) => m.BattleSchemeFullScreen,
     ),
 
   // ── Check-ins and events ──────────────────────────────────────────
   create_check_in: () =>
-    import('@/feature/check_in/create_check_in/ui/create_check_in_screen').then((m) => m.CreateCheckInScreen),
+    import('@/feature/check_in/ui/create_check_in_screen').then((m) => m.CreateCheckInScreen),
   check_in_details: () =>
-    import('@/feature/check_in/check_in_details/check_in_story_details').then((m) => m.CheckInStoryDetails),
-  event_list: () => import('@/feature/event/event_list/ui/event_list_screen').then((m) => m.EventListScreen),
+    import('@/feature/check_in/ui/check_in_story_details').then((m) => m.CheckInStoryDetails),
+  event_list: () => import('@/feature/event/list/ui/event_list_screen').then((m) => m.EventListScreen),
   event_details: () =>
-    import('@/feature/event/event_details/ui/event_details_screen').then((m) => m.EventDetailsScreen),
+    import('@/feature/event/details/ui/event_details_screen').then((m) => m.EventDetailsScreen),
   create_event: () =>
-    import('@/feature/event/create/main_screen/ui/create_event_screen').then((m) => m.CreateEventScreen),
+    import('@/feature/event/create/ui/create_event_screen').then((m) => m.CreateEventScreen),
   rodiro: () => import('@/feature/rodiro/ui/rodiro_details_screen').then((m) => m.RodiroDetailsScreen),
   full_screen_image: () => import('@/feature/rodiro/ui/full_screen_image').then((m) => m.FullScreenImage),
 
   // ── Profiles ──────────────────────────────────────────────────────
-  profile: () => import('@/feature/profile/ui/profile_screen').then((m) => m.ProfileScreen),
-  edit_profile: () => import('@/feature/profile/ui/edit_profile_screen').then((m) => m.EditProfileScreen),
+  profile: () => import('@/feature/profile/profile/ui/profile_screen').then((m) => m.ProfileScreen),
+  edit_profile: () =>
+    import('@/feature/profile/edit_profile/ui/edit_profile_screen').then((m) => m.EditProfileScreen),
   add_friends: () =>
     import('@/feature/user/add_friends/ui/add_friends_screen').then((m) => m.AddFriendsScreen),
   followers_following: () =>
-    import('@/feature/profile/ui/followers_following_screen').then((m) => m.FollowersFollowingScreen),
-  search_users: () => import('@/feature/profile/ui/search_users_screen').then((m) => m.SearchUsersScreen),
+    import('@/feature/profile/followers_following/ui/followers_following_screen').then(
+      (m) => m.FollowersFollowingScreen,
+    ),
+  search_users: () =>
+    import('@/feature/profile/search_users/ui/search_users_screen').then((m) => m.SearchUsersScreen),
   paginated_users: () =>
-    import('@/feature/profile/ui/paginated_users_screen').then((m) => m.PaginatedUsersScreen),
+    import('@/feature/profile/paginated_users/ui/paginated_users_screen').then((m) => m.PaginatedUsersScreen),
   dedication_clarification: () =>
-    import('@/feature/profile/ui/clarification/dedication_clarification_screen').then(
+    import('@/feature/profile/dedication_clarification/ui/dedication_clarification_screen').then(
       (m) => m.DedicationClarificationScreen,
     ),
   battle_clarification: () =>
-    import('@/feature/profile/ui/clarification/battle_clarification_screen').then(
+    import('@/feature/profile/battle_clarification/ui/battle_clarification_screen').then(
       (m) => m.BattleClarificationScreen,
     ),
 

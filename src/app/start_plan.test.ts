@@ -46,7 +46,7 @@ describe('startPlan', () => {
     'assets/shared.js': chunk('assets/shared.js', [src('feature/feed/ui/feed_screen.tsx')]),
     // A small module copied into another chunk as well as having its own.
     'assets/forms.js': chunk('assets/forms.js', [
-      src('feature/user/ui/sign_in_forms.tsx'),
+      src('feature/user/authentication/ui/sign_in_forms.tsx'),
       src('feature/user/provider/user_provider.ts'),
     ]),
     'assets/user_provider.js': chunk('assets/user_provider.js', [
@@ -62,7 +62,10 @@ describe('startPlan', () => {
     },
   };
   const inputs = {
-    screens: { feed: '@/feature/home/ui/home_screen', profile: '@/feature/profile/ui/profile_screen' },
+    screens: {
+      feed: '@/feature/home/ui/home_screen',
+      profile: '@/feature/profile/profile/ui/profile_screen',
+    },
     routes: [],
     home: 'feed',
     followUps: { feed: ['@/feature/feed/ui/feed_screen', '@/feature/user/provider/user_provider'] },

@@ -1,8 +1,8 @@
 import type { ModelTexts } from '@/gen_l10n/en/model';
-import { toRomanNumeralString } from '@/shared/other/rank_tier_utils';
+import { toRomanNumeralString } from '@/model/rank_tier_utils';
 import { APP_LOGO_ICON } from './asset_paths';
-import { Entity, reqInt, reqText, type Json } from './entity';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { decoderOf, defineEntity, field, type FromJson } from './entity';
+import { ownValue } from '@/model/entity/record_extensions';
 
 const ICONS: Record<string, string> = {
   Decider: 'assets/icons/achievement_decider.svg',
@@ -15,39 +15,17 @@ const ICONS: Record<string, string> = {
 type AchievementTitle = keyof ModelTexts['achievements'];
 
 /** One achievement definition. */
-export class Achievement extends Entity {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly level: number,
-    readonly actionsToDo: number,
-    readonly dedicationPoints: number,
-  ) {
-    super();
-  }
+export class Achievement extends defineEntity({
+  id: field.text(),
+  title: field.text(),
+  level: field.int(),
+  actionsToDo: field.int(),
+  dedicationPoints: field.int(),
+}) {
+  static readonly fromJson: FromJson<Achievement> = decoderOf(Achievement);
 
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.level, this.actionsToDo, this.dedicationPoints];
-  }
-
-  static fromJson(json: Json): Achievement {
-    return new Achievement(
-      reqText(json, 'id'),
-      reqText(json, 'title'),
-      reqInt(json, 'level'),
-      reqInt(json, 'actionsToDo'),
-      reqInt(json, 'dedicationPoints'),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      title: this.title,
-      level: this.level,
-      actionsToDo: this.actionsToDo,
-      dedicationPoints: this.dedicationPoints,
-    };
+  constructor(id: string, title: string, level: number, actionsToDo: number, dedicationPoints: number) {
+    super({ id, title, level, actionsToDo, dedicationPoints });
   }
 
   /** The task line: empty for no actions, singular for one, plural with the count otherwise. */

@@ -1,29 +1,11 @@
 import {
-  boolOr,
-  type DateTime,
-  doubleOr,
-  enc,
-  encDate,
-  encEntity,
-  encEnum,
-  encList,
-  Entity,
-  entityListOr,
-  intOr,
+  decoderOf,
+  defineEntity,
+  field,
+  type Decodes,
+  type FieldsOf,
+  type FromJson,
   type Json,
-  mergeFields,
-  optBool,
-  optDate,
-  optEntity,
-  optEntityList,
-  optEnum,
-  optInt,
-  optText,
-  reqEntity,
-  reqEnum,
-  reqInt,
-  reqText,
-  textListOr,
 } from './entity';
 import { ContentAction, ContentType, ContestStatus, RoundDescriptionType, RoundStatus } from './enums';
 import { modelRegistries } from './model_registries';
@@ -40,26 +22,30 @@ import { Spot } from './spot';
 /** Id of the placeholder user that the back end puts in for an opponent who did not show up. */
 export const NO_SHOW_USER_ID = 'noshowuser';
 
-export interface BattleFields {
-  id: string;
-  status: ContestStatus | undefined;
-  videos: Video[] | undefined;
-  createdBy: User;
-  battleTimeoutAt?: DateTime;
-  isInviteOnly?: boolean;
-  participant: User | undefined;
-  winnerId: string | undefined;
-  didIVote?: boolean;
-  votedForUserId?: string;
-  votesForCreator: number;
-  totalVotes: number;
-  juryOne?: User;
-  juryTwo?: User;
-  skill?: Sport;
-  juryOneVoteForUserId?: string;
-  juryTwoVoteForUserId?: string;
-  tournament?: Tournament;
-}
+const battleTable = {
+  id: field.text(),
+  status: field.optEnum(ContestStatus),
+  /** The creator's clip first, the participant's second. */
+  videos: field.optEntityList((): Decodes<Video> => Video),
+  createdBy: field.entity((): Decodes<User> => User),
+  /** End of the current phase. */
+  battleTimeoutAt: field.optDate(),
+  isInviteOnly: field.boolOr(false),
+  participant: field.optEntity((): Decodes<User> => User),
+  winnerId: field.optText(),
+  didIVote: field.boolOr(false),
+  votedForUserId: field.optText(),
+  votesForCreator: field.intOr(0),
+  totalVotes: field.intOr(0),
+  juryOne: field.optEntity((): Decodes<User> => User),
+  juryTwo: field.optEntity((): Decodes<User> => User),
+  skill: field.optEntity((): Decodes<Sport> => Sport),
+  juryOneVoteForUserId: field.optText(),
+  juryTwoVoteForUserId: field.optText(),
+  tournament: field.optEntity((): Decodes<Tournament> => Tournament),
+};
+
+export type BattleFields = FieldsOf<typeof battleTable>;
 
 export type BattleCopy = Partial<
   Pick<
@@ -84,7 +70,7 @@ function roundHalfAway(x: number): number {
  * The creator's and the participant's share in percent. The public vote counts as one
  * judge; on a finished battle each judge who voted for one of the two sides adds another.
  */
-function voteSplit(f: BattleFields): [creator: number, participant: number] {
+function voteSplit(f: Battle): [creator: number, participant: number] {
   let creator = 0;
   let participant = 0;
   if (f.totalVotes > 0) {
@@ -109,150 +95,16 @@ function voteSplit(f: BattleFields): [creator: number, participant: number] {
 }
 
 /** A one-on-one clip contest between its creator and one participant. */
-export class Battle extends Entity {
-  readonly id: string;
-  readonly status?: ContestStatus;
-  /** The creator's clip first, the participant's second. */
-  readonly videos?: Video[];
-  readonly createdBy: User;
-  /** End of the current phase. */
-  readonly battleTimeoutAt?: DateTime;
-  readonly isInviteOnly: boolean;
-  readonly participant?: User;
-  readonly winnerId?: string;
-  readonly didIVote: boolean;
-  readonly votedForUserId?: string;
-  readonly votesForCreator: number;
-  readonly totalVotes: number;
-  readonly percentageForCreator: number;
-  readonly percentageForParticipant: number;
-  readonly juryOne?: User;
-  readonly juryTwo?: User;
-  readonly skill?: Sport;
-  readonly juryOneVoteForUserId?: string;
-  readonly juryTwoVoteForUserId?: string;
-  readonly tournament?: Tournament;
+export class Battle extends defineEntity(battleTable) {
+  static readonly fromJson: FromJson<Battle> = decoderOf(Battle);
 
-  constructor(f: BattleFields) {
-    super();
-    this.id = f.id;
-    this.status = f.status;
-    this.videos = f.videos;
-    this.createdBy = f.createdBy;
-    this.battleTimeoutAt = f.battleTimeoutAt;
-    this.isInviteOnly = f.isInviteOnly ?? false;
-    this.participant = f.participant;
-    this.winnerId = f.winnerId;
-    this.didIVote = f.didIVote ?? false;
-    this.votedForUserId = f.votedForUserId;
-    this.votesForCreator = f.votesForCreator;
-    this.totalVotes = f.totalVotes;
-    this.juryOne = f.juryOne;
-    this.juryTwo = f.juryTwo;
-    this.skill = f.skill;
-    this.juryOneVoteForUserId = f.juryOneVoteForUserId;
-    this.juryTwoVoteForUserId = f.juryTwoVoteForUserId;
-    this.tournament = f.tournament;
-    [this.percentageForCreator, this.percentageForParticipant] = voteSplit(f);
-  }
+  declare readonly percentageForCreator: number;
+  declare readonly percentageForParticipant: number;
 
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.status,
-      this.videos,
-      this.createdBy,
-      this.battleTimeoutAt,
-      this.isInviteOnly,
-      this.participant,
-      this.winnerId,
-      this.didIVote,
-      this.votedForUserId,
-      this.votesForCreator,
-      this.totalVotes,
-      this.percentageForCreator,
-      this.percentageForParticipant,
-      this.juryOne,
-      this.juryTwo,
-      this.skill,
-      this.juryOneVoteForUserId,
-      this.juryTwoVoteForUserId,
-      this.tournament,
-    ];
-  }
-
-  private get fields(): BattleFields {
-    return {
-      id: this.id,
-      status: this.status,
-      videos: this.videos,
-      createdBy: this.createdBy,
-      battleTimeoutAt: this.battleTimeoutAt,
-      isInviteOnly: this.isInviteOnly,
-      participant: this.participant,
-      winnerId: this.winnerId,
-      didIVote: this.didIVote,
-      votedForUserId: this.votedForUserId,
-      votesForCreator: this.votesForCreator,
-      totalVotes: this.totalVotes,
-      juryOne: this.juryOne,
-      juryTwo: this.juryTwo,
-      skill: this.skill,
-      juryOneVoteForUserId: this.juryOneVoteForUserId,
-      juryTwoVoteForUserId: this.juryTwoVoteForUserId,
-      tournament: this.tournament,
-    };
-  }
-
-  static fromJson(json: Json): Battle {
-    return new Battle({
-      id: reqText(json, 'id'),
-      status: optEnum(json, 'status', ContestStatus),
-      videos: optEntityList(json, 'videos', Video.fromJson),
-      createdBy: reqEntity(json, 'createdBy', User.fromJson),
-      battleTimeoutAt: optDate(json, 'battleTimeoutAt'),
-      isInviteOnly: boolOr(json, 'isInviteOnly', false),
-      participant: optEntity(json, 'participant', User.fromJson),
-      winnerId: optText(json, 'winnerId'),
-      didIVote: boolOr(json, 'didIVote', false),
-      votedForUserId: optText(json, 'votedForUserId'),
-      votesForCreator: intOr(json, 'votesForCreator', 0),
-      totalVotes: intOr(json, 'totalVotes', 0),
-      juryOne: optEntity(json, 'juryOne', User.fromJson),
-      juryTwo: optEntity(json, 'juryTwo', User.fromJson),
-      skill: optEntity(json, 'skill', Sport.fromJson),
-      juryOneVoteForUserId: optText(json, 'juryOneVoteForUserId'),
-      juryTwoVoteForUserId: optText(json, 'juryTwoVoteForUserId'),
-      tournament: optEntity(json, 'tournament', Tournament.fromJson),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      status: encEnum(this.status),
-      videos: encList(this.videos),
-      createdBy: this.createdBy.toJson(),
-      battleTimeoutAt: encDate(this.battleTimeoutAt),
-      isInviteOnly: this.isInviteOnly,
-      participant: encEntity(this.participant),
-      winnerId: enc(this.winnerId),
-      didIVote: this.didIVote,
-      votedForUserId: enc(this.votedForUserId),
-      votesForCreator: this.votesForCreator,
-      totalVotes: this.totalVotes,
-      juryOne: encEntity(this.juryOne),
-      juryTwo: encEntity(this.juryTwo),
-      skill: encEntity(this.skill),
-      juryOneVoteForUserId: enc(this.juryOneVoteForUserId),
-      juryTwoVoteForUserId: enc(this.juryTwoVoteForUserId),
-      tournament: encEntity(this.tournament),
-    };
-  }
-
-  /** A new battle with the given fields replaced; the vote split is worked out anew. */
-  copyWith(patch: BattleCopy): Battle {
-    return new Battle(mergeFields<BattleFields>(this.fields, patch));
+  // The vote split follows the vote fields, so a copy works it out anew.
+  override derive(): void {
+    const self = this as { percentageForCreator: number; percentageForParticipant: number };
+    [self.percentageForCreator, self.percentageForParticipant] = voteSplit(this);
   }
 
   /**
@@ -345,37 +197,43 @@ export class Battle extends Entity {
   }
 }
 
-export interface TournamentFields {
-  id: string;
-  name: string;
-  description?: string;
-  skill?: Sport;
-  images?: string[];
-  prizes?: string[];
-  status?: ContestStatus;
-  juryOne?: User;
-  juryTwo?: User;
-  totalRounds?: number;
-  currentRound?: TournamentRound;
-  hasQualification?: boolean;
-  invitees?: User[];
-  createdBy?: User;
-  timeoutAt?: DateTime;
-  startTime?: DateTime;
-  createdAt?: DateTime;
-  winner?: User;
-  second?: User;
-  third?: User;
-  fourth?: User;
-  totalSignups?: number;
-  isParticipant?: boolean;
-  hasUploaded?: boolean;
-  isInCurrentRound?: boolean;
-  isFull?: boolean;
-  entryCode?: string;
-  tier?: number;
-  rank?: number;
-}
+// Neither the id nor the entry code counts for equality.
+const tournamentTable = {
+  id: field.text().noEq(),
+  name: field.text(),
+  description: field.optText(),
+  skill: field.optEntity((): Decodes<Sport> => Sport),
+  images: field.textListOr(),
+  /** The first is the winner's. */
+  prizes: field.textListOr(),
+  status: field.optEnum(ContestStatus),
+  juryOne: field.optEntity((): Decodes<User> => User),
+  juryTwo: field.optEntity((): Decodes<User> => User),
+  totalRounds: field.optInt(),
+  currentRound: field.optEntity((): Decodes<TournamentRound> => TournamentRound),
+  hasQualification: field.optBool(),
+  invitees: field.optEntityList((): Decodes<User> => User),
+  createdBy: field.optEntity((): Decodes<User> => User),
+  /** Deadline of the current phase when the current round has none of its own. */
+  timeoutAt: field.optDate(),
+  startTime: field.optDate(),
+  createdAt: field.optDate(),
+  winner: field.optEntity((): Decodes<User> => User),
+  second: field.optEntity((): Decodes<User> => User),
+  third: field.optEntity((): Decodes<User> => User),
+  fourth: field.optEntity((): Decodes<User> => User),
+  totalSignups: field.intOr(0),
+  isParticipant: field.optBool(),
+  hasUploaded: field.optBool(),
+  isInCurrentRound: field.optBool(),
+  isFull: field.boolOr(false),
+  /** Code a user enters to sign up for a private tournament. */
+  entryCode: field.optText().noEq(),
+  tier: field.optInt(),
+  rank: field.optInt(),
+};
+
+export type TournamentFields = FieldsOf<typeof tournamentTable>;
 
 /** Place actions and default points of the podium, by the number of rounds. */
 const PODIUM: Record<number, readonly [ContentAction, number][]> = {
@@ -411,173 +269,8 @@ export function getPointByTypeAndAction(
 export type AnalyticsParameters = Record<string, string | number | boolean>;
 
 /** A knock-out contest played as a bracket of battles in 2, 3 or 4 rounds. */
-export class Tournament extends Entity {
-  readonly id: string;
-  readonly name: string;
-  readonly description?: string;
-  readonly skill?: Sport;
-  readonly images: string[];
-  /** The first is the winner's. */
-  readonly prizes: string[];
-  readonly status?: ContestStatus;
-  readonly juryOne?: User;
-  readonly juryTwo?: User;
-  readonly totalRounds?: number;
-  readonly currentRound?: TournamentRound;
-  readonly hasQualification?: boolean;
-  readonly invitees?: User[];
-  readonly createdBy?: User;
-  /** Deadline of the current phase when the current round has none of its own. */
-  readonly timeoutAt?: DateTime;
-  readonly startTime?: DateTime;
-  readonly createdAt?: DateTime;
-  readonly winner?: User;
-  readonly second?: User;
-  readonly third?: User;
-  readonly fourth?: User;
-  readonly totalSignups: number;
-  readonly isParticipant?: boolean;
-  readonly hasUploaded?: boolean;
-  readonly isInCurrentRound?: boolean;
-  readonly isFull: boolean;
-  /** Code a user enters to sign up for a private tournament. */
-  readonly entryCode?: string;
-  readonly tier?: number;
-  readonly rank?: number;
-
-  constructor(f: TournamentFields) {
-    super();
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.skill = f.skill;
-    this.images = f.images ?? [];
-    this.prizes = f.prizes ?? [];
-    this.status = f.status;
-    this.juryOne = f.juryOne;
-    this.juryTwo = f.juryTwo;
-    this.totalRounds = f.totalRounds;
-    this.currentRound = f.currentRound;
-    this.hasQualification = f.hasQualification;
-    this.invitees = f.invitees;
-    this.createdBy = f.createdBy;
-    this.timeoutAt = f.timeoutAt;
-    this.startTime = f.startTime;
-    this.createdAt = f.createdAt;
-    this.winner = f.winner;
-    this.second = f.second;
-    this.third = f.third;
-    this.fourth = f.fourth;
-    this.totalSignups = f.totalSignups ?? 0;
-    this.isParticipant = f.isParticipant;
-    this.hasUploaded = f.hasUploaded;
-    this.isInCurrentRound = f.isInCurrentRound;
-    this.isFull = f.isFull ?? false;
-    this.entryCode = f.entryCode;
-    this.tier = f.tier;
-    this.rank = f.rank;
-  }
-
-  // Neither the id nor the entry code counts for equality.
-  get props(): readonly unknown[] {
-    return [
-      this.name,
-      this.description,
-      this.images,
-      this.prizes,
-      this.skill,
-      this.status,
-      this.juryOne,
-      this.juryTwo,
-      this.totalRounds,
-      this.currentRound,
-      this.hasQualification,
-      this.invitees,
-      this.createdBy,
-      this.timeoutAt,
-      this.startTime,
-      this.createdAt,
-      this.winner,
-      this.second,
-      this.third,
-      this.fourth,
-      this.totalSignups,
-      this.isParticipant,
-      this.hasUploaded,
-      this.isInCurrentRound,
-      this.isFull,
-      this.tier,
-      this.rank,
-    ];
-  }
-
-  static fromJson(json: Json): Tournament {
-    return new Tournament({
-      id: reqText(json, 'id'),
-      name: reqText(json, 'name'),
-      description: optText(json, 'description'),
-      skill: optEntity(json, 'skill', Sport.fromJson),
-      images: textListOr(json, 'images', () => []),
-      prizes: textListOr(json, 'prizes', () => []),
-      status: optEnum(json, 'status', ContestStatus),
-      juryOne: optEntity(json, 'juryOne', User.fromJson),
-      juryTwo: optEntity(json, 'juryTwo', User.fromJson),
-      totalRounds: optInt(json, 'totalRounds'),
-      currentRound: optEntity(json, 'currentRound', TournamentRound.fromJson),
-      hasQualification: optBool(json, 'hasQualification'),
-      invitees: optEntityList(json, 'invitees', User.fromJson),
-      createdBy: optEntity(json, 'createdBy', User.fromJson),
-      timeoutAt: optDate(json, 'timeoutAt'),
-      startTime: optDate(json, 'startTime'),
-      createdAt: optDate(json, 'createdAt'),
-      winner: optEntity(json, 'winner', User.fromJson),
-      second: optEntity(json, 'second', User.fromJson),
-      third: optEntity(json, 'third', User.fromJson),
-      fourth: optEntity(json, 'fourth', User.fromJson),
-      totalSignups: intOr(json, 'totalSignups', 0),
-      isParticipant: optBool(json, 'isParticipant'),
-      hasUploaded: optBool(json, 'hasUploaded'),
-      isInCurrentRound: optBool(json, 'isInCurrentRound'),
-      isFull: boolOr(json, 'isFull', false),
-      entryCode: optText(json, 'entryCode'),
-      tier: optInt(json, 'tier'),
-      rank: optInt(json, 'rank'),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      name: this.name,
-      description: enc(this.description),
-      skill: encEntity(this.skill),
-      images: this.images,
-      prizes: this.prizes,
-      status: encEnum(this.status),
-      juryOne: encEntity(this.juryOne),
-      juryTwo: encEntity(this.juryTwo),
-      totalRounds: enc(this.totalRounds),
-      currentRound: encEntity(this.currentRound),
-      hasQualification: enc(this.hasQualification),
-      invitees: encList(this.invitees),
-      createdBy: encEntity(this.createdBy),
-      timeoutAt: encDate(this.timeoutAt),
-      startTime: encDate(this.startTime),
-      createdAt: encDate(this.createdAt),
-      winner: encEntity(this.winner),
-      second: encEntity(this.second),
-      third: encEntity(this.third),
-      fourth: encEntity(this.fourth),
-      totalSignups: this.totalSignups,
-      isParticipant: enc(this.isParticipant),
-      hasUploaded: enc(this.hasUploaded),
-      isInCurrentRound: enc(this.isInCurrentRound),
-      isFull: this.isFull,
-      entryCode: enc(this.entryCode),
-      tier: enc(this.tier),
-      rank: enc(this.rank),
-    };
-  }
+export class Tournament extends defineEntity(tournamentTable) {
+  static readonly fromJson: FromJson<Tournament> = decoderOf(Tournament);
 
   /** Qualifying: a qualification phase and no knock-out round yet. */
   private get inQualification(): boolean {
@@ -650,228 +343,68 @@ export class Tournament extends Entity {
   }
 }
 
-export interface TournamentRoundFields {
-  id: string;
-  users?: User[];
-  battles?: Battle[];
-  status: RoundStatus;
-  roundNumber: number;
-  timeoutAt?: DateTime;
-}
+const tournamentRoundTable = {
+  id: field.text(),
+  users: field.entityListOr((): Decodes<User> => User),
+  battles: field.optEntityList((): Decodes<Battle> => Battle),
+  status: field.enum(RoundStatus),
+  /** 1 for the first knock-out round, up to the tournament's total for the final. */
+  roundNumber: field.int(),
+  /** Deadline of the round's current phase, held as parsed. */
+  timeoutAt: field.optDate(),
+};
+
+export type TournamentRoundFields = FieldsOf<typeof tournamentRoundTable>;
 
 /** One knock-out round of a tournament. */
-export class TournamentRound extends Entity {
-  readonly id: string;
-  readonly users: User[];
-  readonly battles?: Battle[];
-  readonly status: RoundStatus;
-  /** 1 for the first knock-out round, up to the tournament's total for the final. */
-  readonly roundNumber: number;
-  /** Deadline of the round's current phase, held as parsed. */
-  readonly timeoutAt?: DateTime;
-
-  constructor(f: TournamentRoundFields) {
-    super();
-    this.id = f.id;
-    this.users = f.users ?? [];
-    this.battles = f.battles;
-    this.status = f.status;
-    this.roundNumber = f.roundNumber;
-    this.timeoutAt = f.timeoutAt;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.users, this.battles, this.status, this.roundNumber, this.timeoutAt];
-  }
-
-  static fromJson(json: Json): TournamentRound {
-    return new TournamentRound({
-      id: reqText(json, 'id'),
-      users: entityListOr(json, 'users', User.fromJson, () => []),
-      battles: optEntityList(json, 'battles', Battle.fromJson),
-      status: reqEnum(json, 'status', RoundStatus),
-      roundNumber: reqInt(json, 'roundNumber'),
-      timeoutAt: optDate(json, 'timeoutAt'),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      users: encList(this.users),
-      battles: encList(this.battles),
-      status: this.status.name,
-      roundNumber: this.roundNumber,
-      timeoutAt: encDate(this.timeoutAt),
-    };
-  }
+export class TournamentRound extends defineEntity(tournamentRoundTable) {
+  static readonly fromJson: FromJson<TournamentRound> = decoderOf(TournamentRound);
 }
 
-export interface VideoOptions {
-  width?: number;
-  height?: number;
-  user?: User;
-  spot?: Spot;
-  tournament?: Tournament;
-  event?: Event;
-  battle?: Battle;
-  challenge?: Challenge;
-  description?: string;
-  sportId?: string;
-  views?: number;
-  totalLikes?: number;
-  commentCount?: number;
-  didCurrentUserLike?: boolean;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-  repost?: boolean;
-}
+const videoTable = {
+  id: field.text(),
+  url: field.text(),
+  width: field.doubleOr(720),
+  height: field.doubleOr(1280),
+  user: field.optEntity((): Decodes<User> => User),
+  spot: field.optEntity((): Decodes<Spot> => Spot),
+  tournament: field.optEntity((): Decodes<Tournament> => Tournament),
+  event: field.optEntity((): Decodes<Event> => Event),
+  battle: field.optEntity((): Decodes<Battle> => Battle),
+  challenge: field.optEntity((): Decodes<Challenge> => Challenge),
+  description: field.optText(),
+  sportId: field.optText(),
+  views: field.intOr(0),
+  totalLikes: field.intOr(0),
+  commentCount: field.intOr(0),
+  didCurrentUserLike: field.boolOr(false),
+  createdAt: field.optDate(),
+  updatedAt: field.optDate(),
+  repost: field.boolOr(false),
+};
+
+export type VideoOptions = Omit<FieldsOf<typeof videoTable>, 'id' | 'url'>;
 
 /** An uploaded clip. */
-export class Video extends Entity {
-  readonly width: number;
-  readonly height: number;
-  readonly user?: User;
-  readonly spot?: Spot;
-  readonly tournament?: Tournament;
-  readonly event?: Event;
-  readonly battle?: Battle;
-  readonly challenge?: Challenge;
-  readonly description?: string;
-  readonly sportId?: string;
-  readonly views: number;
-  readonly totalLikes: number;
-  readonly commentCount: number;
-  readonly didCurrentUserLike: boolean;
-  readonly createdAt?: DateTime;
-  readonly updatedAt?: DateTime;
-  readonly repost: boolean;
-
-  constructor(
-    readonly id: string,
-    readonly url: string,
-    o: VideoOptions = {},
-  ) {
-    super();
-    this.width = o.width ?? 720;
-    this.height = o.height ?? 1280;
-    this.user = o.user;
-    this.spot = o.spot;
-    this.tournament = o.tournament;
-    this.event = o.event;
-    this.battle = o.battle;
-    this.challenge = o.challenge;
-    this.description = o.description;
-    this.sportId = o.sportId;
-    this.views = o.views ?? 0;
-    this.totalLikes = o.totalLikes ?? 0;
-    this.commentCount = o.commentCount ?? 0;
-    this.didCurrentUserLike = o.didCurrentUserLike ?? false;
-    this.createdAt = o.createdAt;
-    this.updatedAt = o.updatedAt;
-    this.repost = o.repost ?? false;
+export class Video extends defineEntity(videoTable) {
+  constructor(id: string, url: string, o: VideoOptions = {}) {
+    super({ ...o, id, url });
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.url,
-      this.width,
-      this.height,
-      this.user,
-      this.spot,
-      this.tournament,
-      this.event,
-      this.battle,
-      this.challenge,
-      this.description,
-      this.sportId,
-      this.views,
-      this.totalLikes,
-      this.commentCount,
-      this.didCurrentUserLike,
-      this.createdAt,
-      this.updatedAt,
-      this.repost,
-    ];
-  }
-
-  private get options(): VideoOptions {
-    return {
-      width: this.width,
-      height: this.height,
-      user: this.user,
-      spot: this.spot,
-      tournament: this.tournament,
-      event: this.event,
-      battle: this.battle,
-      challenge: this.challenge,
-      description: this.description,
-      sportId: this.sportId,
-      views: this.views,
-      totalLikes: this.totalLikes,
-      commentCount: this.commentCount,
-      didCurrentUserLike: this.didCurrentUserLike,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      repost: this.repost,
-    };
-  }
-
-  /** A new clip after the signed-in user liked or unliked it; everything else kept. */
-  withLike(totalLikes: number, didCurrentUserLike: boolean): Video {
-    return new Video(this.id, this.url, { ...this.options, totalLikes, didCurrentUserLike });
-  }
+  private static readonly decode = decoderOf(Video);
 
   /** Clip answers carry the uploader's follow state at the top level; it moves into the user. */
-  static fromJson(json: Json): Video {
+  static readonly fromJson = (json: Json): Video => {
     const user = json.user;
     if (json.doIFollow != null && user != null && typeof user === 'object' && !Array.isArray(user)) {
       (user as Json).doIFollow = json.doIFollow;
     }
-    return new Video(reqText(json, 'id'), reqText(json, 'url'), {
-      width: doubleOr(json, 'width', 720),
-      height: doubleOr(json, 'height', 1280),
-      user: optEntity(json, 'user', User.fromJson),
-      spot: optEntity(json, 'spot', Spot.fromJson),
-      tournament: optEntity(json, 'tournament', Tournament.fromJson),
-      event: optEntity(json, 'event', Event.fromJson),
-      battle: optEntity(json, 'battle', Battle.fromJson),
-      challenge: optEntity(json, 'challenge', Challenge.fromJson),
-      description: optText(json, 'description'),
-      sportId: optText(json, 'sportId'),
-      views: intOr(json, 'views', 0),
-      totalLikes: intOr(json, 'totalLikes', 0),
-      commentCount: intOr(json, 'commentCount', 0),
-      didCurrentUserLike: boolOr(json, 'didCurrentUserLike', false),
-      createdAt: optDate(json, 'createdAt'),
-      updatedAt: optDate(json, 'updatedAt'),
-      repost: boolOr(json, 'repost', false),
-    });
-  }
+    return Video.decode(json);
+  };
 
-  toJson(): Json {
-    return {
-      id: this.id,
-      url: this.url,
-      width: this.width,
-      height: this.height,
-      user: encEntity(this.user),
-      spot: encEntity(this.spot),
-      tournament: encEntity(this.tournament),
-      event: encEntity(this.event),
-      battle: encEntity(this.battle),
-      challenge: encEntity(this.challenge),
-      description: enc(this.description),
-      sportId: enc(this.sportId),
-      views: this.views,
-      totalLikes: this.totalLikes,
-      commentCount: this.commentCount,
-      didCurrentUserLike: this.didCurrentUserLike,
-      createdAt: encDate(this.createdAt),
-      updatedAt: encDate(this.updatedAt),
-      repost: this.repost,
-    };
+  /** A new clip after the signed-in user liked or unliked it; everything else kept. */
+  withLike(totalLikes: number, didCurrentUserLike: boolean): Video {
+    return this.copyWith({ totalLikes, didCurrentUserLike });
   }
 
   /** The contest a clip belongs to, for analytics events; a battle's own name never overrides. */

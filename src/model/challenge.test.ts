@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import en from '@/gen_l10n/en';
 import es from '@/gen_l10n/es';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { Challenge } from './challenge';
 import { DecodeError } from './entity';
 import { ContestStatus } from './enums';

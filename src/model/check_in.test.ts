@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { CheckIn } from './check_in';
 import { DateTime, DecodeError, type Json } from './entity';
 import { SecondsNanosFormatter } from './seconds_nanos_formatter';

@@ -1,4 +1,4 @@
-import { canConvertToInt } from '@/shared/extensions/string_extensions';
+import { canConvertToInt } from '@/model/entity/int_text';
 import { Battle } from './battle';
 import { Challenge } from './challenge';
 import {

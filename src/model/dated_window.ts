@@ -1,4 +1,4 @@
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { DateTime } from './entity';
 
 /**

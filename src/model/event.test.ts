@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import en from '@/gen_l10n/en';
 import es from '@/gen_l10n/es';
 import nl from '@/gen_l10n/nl';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { DecodeError } from './entity';
 import { EventTag } from './enums';
 import { Event, getEventTagString } from './event';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { DateTime, DecodeError, type Json } from './entity';
 import { Flyer } from './flyer';
 import { FlyerCard } from './flyer_card';

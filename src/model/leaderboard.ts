@@ -1,126 +1,31 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
-import {
-  Entity,
-  enc,
-  encDate,
-  encEnum,
-  intOr,
-  optDate,
-  optEnumOr,
-  optText,
-  optTextList,
-  reqText,
-  reqTextList,
-  type DateTime,
-  type Json,
-} from './entity';
+import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from './entity';
 import { LeaderboardPeriod, LeaderboardType } from './enums';
 
-export interface LeaderboardFields {
-  id: string;
-  type: string;
-  name: string;
-  description?: string;
-  images: string[];
-  prizes?: string[];
-  sportIds?: string[];
-  createdAt?: DateTime;
-  timeoutAt?: DateTime;
-  winnerPoints?: number;
-  secondPoints?: number;
-  thirdPoints?: number;
-  period?: LeaderboardPeriod;
-}
+const leaderboardTable = {
+  id: field.text(),
+  /** The back end's type text; see `leaderboardType`. */
+  type: field.text(),
+  name: field.text(),
+  description: field.optText(),
+  /** The first is the one shown. */
+  images: field.textList(),
+  prizes: field.optTextList(),
+  sportIds: field.optTextList(),
+  createdAt: field.optDate(),
+  /** End of the running period, held in local time. */
+  timeoutAt: field.optLocalDate(),
+  winnerPoints: field.intOr(0),
+  secondPoints: field.intOr(0),
+  thirdPoints: field.intOr(0),
+  period: field.optEnumOr(LeaderboardPeriod, LeaderboardPeriod.THIS_MONTH),
+};
+
+export type LeaderboardFields = FieldsOf<typeof leaderboardTable>;
 
 /** A contest that the back end runs over a period, with prizes for the first three places. */
-export class Leaderboard extends Entity {
-  readonly id: string;
-  /** The back end's type text; see `leaderboardType`. */
-  readonly type: string;
-  readonly name: string;
-  readonly description?: string;
-  /** The first is the one shown. */
-  readonly images: string[];
-  readonly prizes?: string[];
-  readonly sportIds?: string[];
-  readonly createdAt?: DateTime;
-  /** End of the running period, held in local time. */
-  readonly timeoutAt?: DateTime;
-  readonly winnerPoints: number;
-  readonly secondPoints: number;
-  readonly thirdPoints: number;
-  readonly period?: LeaderboardPeriod;
-
-  constructor(f: LeaderboardFields) {
-    super();
-    this.id = f.id;
-    this.type = f.type;
-    this.name = f.name;
-    this.description = f.description;
-    this.images = f.images;
-    this.prizes = f.prizes;
-    this.sportIds = f.sportIds;
-    this.createdAt = f.createdAt;
-    this.timeoutAt = f.timeoutAt?.toLocal();
-    this.winnerPoints = f.winnerPoints ?? 0;
-    this.secondPoints = f.secondPoints ?? 0;
-    this.thirdPoints = f.thirdPoints ?? 0;
-    this.period = f.period;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.type,
-      this.name,
-      this.description,
-      this.images,
-      this.prizes,
-      this.sportIds,
-      this.createdAt,
-      this.timeoutAt,
-      this.winnerPoints,
-      this.secondPoints,
-      this.thirdPoints,
-      this.period,
-    ];
-  }
-
-  static fromJson(json: Json): Leaderboard {
-    return new Leaderboard({
-      id: reqText(json, 'id'),
-      type: reqText(json, 'type'),
-      name: reqText(json, 'name'),
-      description: optText(json, 'description'),
-      images: reqTextList(json, 'images'),
-      prizes: optTextList(json, 'prizes'),
-      sportIds: optTextList(json, 'sportIds'),
-      createdAt: optDate(json, 'createdAt'),
-      timeoutAt: optDate(json, 'timeoutAt'),
-      winnerPoints: intOr(json, 'winnerPoints', 0),
-      secondPoints: intOr(json, 'secondPoints', 0),
-      thirdPoints: intOr(json, 'thirdPoints', 0),
-      period: optEnumOr(json, 'period', LeaderboardPeriod, LeaderboardPeriod.THIS_MONTH),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      id: this.id,
-      type: this.type,
-      name: this.name,
-      description: enc(this.description),
-      images: this.images,
-      prizes: enc(this.prizes),
-      sportIds: enc(this.sportIds),
-      createdAt: encDate(this.createdAt),
-      timeoutAt: encDate(this.timeoutAt),
-      winnerPoints: this.winnerPoints,
-      secondPoints: this.secondPoints,
-      thirdPoints: this.thirdPoints,
-      period: encEnum(this.period),
-    };
-  }
+export class Leaderboard extends defineEntity(leaderboardTable) {
+  static readonly fromJson: FromJson<Leaderboard> = decoderOf(Leaderboard);
 
   /** Battle points of places 1, 2 and 3; a new list on every read. */
   get battlePoints(): number[] {

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 
 /** A place picked in the place search: what the map moves to and the profile keeps as a city. */
 export class PVLocation {

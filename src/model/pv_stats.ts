@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** One item of a profile's statistics list; the tap action takes no part in equality. */
 export class PVStats extends Equatable {

@@ -1,23 +1,10 @@
-import { Entity, reqInt, type Json } from './entity';
+import { decoderOf, defineEntity, field, type FromJson } from './entity';
 
 /** The highest tier and rank the back end allows for a contest's rank restriction. */
-export class RankRestrictionsInfo extends Entity {
-  constructor(
-    readonly maxTier: number,
-    readonly maxRank: number,
-  ) {
-    super();
-  }
+export class RankRestrictionsInfo extends defineEntity({ maxTier: field.int(), maxRank: field.int() }) {
+  static readonly fromJson: FromJson<RankRestrictionsInfo> = decoderOf(RankRestrictionsInfo);
 
-  get props(): readonly unknown[] {
-    return [this.maxTier, this.maxRank];
-  }
-
-  static fromJson(json: Json): RankRestrictionsInfo {
-    return new RankRestrictionsInfo(reqInt(json, 'maxTier'), reqInt(json, 'maxRank'));
-  }
-
-  toJson(): Json {
-    return { maxTier: this.maxTier, maxRank: this.maxRank };
+  constructor(maxTier: number, maxRank: number) {
+    super({ maxTier, maxRank });
   }
 }

@@ -1,69 +1,26 @@
-import { Entity, enc, optText, reqInt, reqText, type Json } from './entity';
+import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from './entity';
 import { modelRegistries } from './model_registries';
 
-export interface RankingFields {
-  rank: number;
-  mediaUrl?: string;
-  username: string;
-  referenceId: string;
-  skillId?: string;
-  score: number;
-  userId?: string;
-}
+const rankingTable = {
+  /** Counted from 1. */
+  rank: field.int(),
+  /** Profile picture of the row's user. */
+  mediaUrl: field.optText(),
+  username: field.text(),
+  /** What the row refers to; a tap passes it with the username to the screen. */
+  referenceId: field.text(),
+  /** Main skill of the row's user. */
+  skillId: field.optText().noEq(),
+  /** In the leaderboard's unit: likes, points, spots or votes. */
+  score: field.int(),
+  userId: field.optText(),
+};
+
+export type RankingFields = FieldsOf<typeof rankingTable>;
 
 /** One row of a ranking: a position, a user and a score. */
-export class Ranking extends Entity {
-  /** Counted from 1. */
-  readonly rank: number;
-  /** Profile picture of the row's user. */
-  readonly mediaUrl?: string;
-  readonly username: string;
-  /** What the row refers to; a tap passes it with the username to the screen. */
-  readonly referenceId: string;
-  /** Main skill of the row's user. */
-  readonly skillId?: string;
-  /** In the leaderboard's unit: likes, points, spots or votes. */
-  readonly score: number;
-  readonly userId?: string;
-
-  constructor(f: RankingFields) {
-    super();
-    this.rank = f.rank;
-    this.mediaUrl = f.mediaUrl;
-    this.username = f.username;
-    this.referenceId = f.referenceId;
-    this.skillId = f.skillId;
-    this.score = f.score;
-    this.userId = f.userId;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.rank, this.mediaUrl, this.username, this.referenceId, this.score, this.userId];
-  }
-
-  static fromJson(json: Json): Ranking {
-    return new Ranking({
-      rank: reqInt(json, 'rank'),
-      mediaUrl: optText(json, 'mediaUrl'),
-      username: reqText(json, 'username'),
-      referenceId: reqText(json, 'referenceId'),
-      skillId: optText(json, 'skillId'),
-      score: reqInt(json, 'score'),
-      userId: optText(json, 'userId'),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      rank: this.rank,
-      mediaUrl: enc(this.mediaUrl),
-      username: this.username,
-      referenceId: this.referenceId,
-      skillId: enc(this.skillId),
-      score: this.score,
-      userId: enc(this.userId),
-    };
-  }
+export class Ranking extends defineEntity(rankingTable) {
+  static readonly fromJson: FromJson<Ranking> = decoderOf(Ranking);
 
   /** The row that fills a month's ranking up to ten rows. */
   static readonly placeholder: Ranking = Object.freeze(

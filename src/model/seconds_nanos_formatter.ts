@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { asInt, DateTime, type Json } from './entity';
 
 let nextIdentity = 1;

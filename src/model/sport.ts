@@ -1,9 +1,9 @@
-import { Entity, encList, optEntityList, reqText, type Json } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FromJson } from './entity';
 import { APP_LOGO_ICON } from './asset_paths';
 import { modelRegistries } from './model_registries';
 import { SportTag } from './sport_tag';
 import type { Tag } from './tag';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 const OWN_ICON = new Set([
   'supporter',
@@ -70,37 +70,19 @@ const SPORT_MATRIX: Record<string, readonly string[]> = {
 };
 
 /** A discipline (skill); texts, icons and related sports are keyed by its name. */
-export class Sport extends Entity {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly sportTags?: SportTag[],
-  ) {
-    super();
+export class Sport extends defineEntity({
+  id: field.text(),
+  name: field.text(),
+  sportTags: field.optEntityList((): Decodes<SportTag> => SportTag),
+}) {
+  static readonly fromJson: FromJson<Sport> = decoderOf(Sport);
+
+  constructor(id: string, name: string, sportTags?: SportTag[]) {
+    super({ id, name, sportTags });
   }
 
   /** The pseudo-sport that stands for every sport in filters. */
   static readonly all = new Sport('all', 'all');
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.sportTags];
-  }
-
-  static fromJson(json: Json): Sport {
-    return new Sport(
-      reqText(json, 'id'),
-      reqText(json, 'name'),
-      optEntityList(json, 'sportTags', SportTag.fromJson),
-    );
-  }
-
-  toJson(): Json {
-    return { id: this.id, name: this.name, sportTags: encList(this.sportTags) };
-  }
-
-  copyWith(patch: { id?: string; name?: string; sportTags?: SportTag[] }): Sport {
-    return new Sport(patch.id ?? this.id, patch.name ?? this.name, patch.sportTags ?? this.sportTags);
-  }
 
   /** The sport's tags that carry a priority, lowest priority first. */
   get priorityTags(): Tag[] {

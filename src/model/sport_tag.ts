@@ -1,24 +1,14 @@
-import { Entity, enc, optInt, reqEntity, type Json } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FromJson } from './entity';
 import { Tag } from './tag';
 
 /** A tag of a sport with its display priority (lower first; absent: not a priority tag). */
-export class SportTag extends Entity {
-  constructor(
-    readonly tag: Tag,
-    readonly priority?: number,
-  ) {
-    super();
-  }
+export class SportTag extends defineEntity({
+  priority: field.optInt(),
+  tag: field.entity((): Decodes<Tag> => Tag),
+}) {
+  static readonly fromJson: FromJson<SportTag> = decoderOf(SportTag);
 
-  get props(): readonly unknown[] {
-    return [this.priority, this.tag];
-  }
-
-  static fromJson(json: Json): SportTag {
-    return new SportTag(reqEntity(json, 'tag', Tag.fromJson), optInt(json, 'priority'));
-  }
-
-  toJson(): Json {
-    return { priority: enc(this.priority), tag: this.tag.toJson() };
+  constructor(tag: Tag, priority?: number) {
+    super({ tag, priority });
   }
 }

@@ -1,8 +1,8 @@
 import type { ModelTexts } from '@/gen_l10n/en/model';
-import { Entity, encEnum, optEnum, reqText, type Json } from './entity';
+import { decoderOf, defineEntity, field, type FromJson } from './entity';
 import { TagCategory } from './enums';
 import { APP_LOGO_ICON } from './asset_paths';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 const TAG_ICON_FILES: Record<string, string> = {
   food_and_drinks: 'food',
@@ -75,29 +75,15 @@ const SUBTEXT_KEYS: Record<string, string> = {
 };
 
 /** A feature of a spot or a discipline; texts and icons are keyed by its lower-cased name. */
-export class Tag extends Entity {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly category?: TagCategory,
-  ) {
-    super();
-  }
+export class Tag extends defineEntity({
+  id: field.text(),
+  name: field.text(),
+  category: field.optEnum(TagCategory),
+}) {
+  static readonly fromJson: FromJson<Tag> = decoderOf(Tag);
 
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.category];
-  }
-
-  static fromJson(json: Json): Tag {
-    return new Tag(reqText(json, 'id'), reqText(json, 'name'), optEnum(json, 'category', TagCategory));
-  }
-
-  toJson(): Json {
-    return { id: this.id, name: this.name, category: encEnum(this.category) };
-  }
-
-  copyWith(patch: { id?: string; name?: string; category?: TagCategory }): Tag {
-    return new Tag(patch.id ?? this.id, patch.name ?? this.name, patch.category ?? this.category);
+  constructor(id: string, name: string, category?: TagCategory) {
+    super({ id, name, category });
   }
 
   private get key(): string {

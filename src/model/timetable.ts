@@ -1,28 +1,15 @@
-import { Entity, enc, encList, optText, reqEntityList, type Json } from './entity';
+import { decoderOf, defineEntity, field, type Decodes, type FromJson } from './entity';
 import { TimeTableItem } from './time_table_item';
 
 /** The festival programme of one area or stage. */
-export class Timetable extends Entity {
-  constructor(
-    readonly timeTableItems: TimeTableItem[],
-    /** Name of the area. */
-    readonly title?: string,
-  ) {
-    super();
-  }
+export class Timetable extends defineEntity({
+  /** Name of the area. */
+  title: field.optText(),
+  timeTableItems: field.entityList((): Decodes<TimeTableItem> => TimeTableItem),
+}) {
+  static readonly fromJson: FromJson<Timetable> = decoderOf(Timetable);
 
-  get props(): readonly unknown[] {
-    return [this.title, this.timeTableItems];
-  }
-
-  static fromJson(json: Json): Timetable {
-    return new Timetable(
-      reqEntityList(json, 'timeTableItems', TimeTableItem.fromJson),
-      optText(json, 'title'),
-    );
-  }
-
-  toJson(): Json {
-    return { title: enc(this.title), timeTableItems: encList(this.timeTableItems) };
+  constructor(timeTableItems: TimeTableItem[], title?: string) {
+    super({ timeTableItems, title });
   }
 }

@@ -1,31 +1,16 @@
-import { Entity, reqText, type Json } from './entity';
+import { decoderOf, defineEntity, field, type FromJson } from './entity';
 
 /** A text the back end keeps in three languages, found by its key. */
-export class Translation extends Entity {
-  constructor(
-    readonly key: string,
-    readonly en: string,
-    readonly es: string,
-    readonly nl: string,
-  ) {
-    super();
-  }
+export class Translation extends defineEntity({
+  key: field.text(),
+  en: field.text(),
+  es: field.text(),
+  nl: field.text(),
+}) {
+  static readonly fromJson: FromJson<Translation> = decoderOf(Translation);
 
-  get props(): readonly unknown[] {
-    return [this.key, this.en, this.es, this.nl];
-  }
-
-  static fromJson(json: Json): Translation {
-    return new Translation(
-      reqText(json, 'key'),
-      reqText(json, 'en'),
-      reqText(json, 'es'),
-      reqText(json, 'nl'),
-    );
-  }
-
-  toJson(): Json {
-    return { key: this.key, en: this.en, es: this.es, nl: this.nl };
+  constructor(key: string, en: string, es: string, nl: string) {
+    super({ key, en, es, nl });
   }
 
   /**

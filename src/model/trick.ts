@@ -1,23 +1,13 @@
-import { Entity, enc, optText, textOr, type Json } from './entity';
+import { decoderOf, defineEntity, field, type FromJson } from './entity';
 
-export class Trick extends Entity {
-  constructor(
-    readonly name = 'Trick',
-    readonly id?: string,
-    readonly image?: string,
-  ) {
-    super();
-  }
+export class Trick extends defineEntity({
+  id: field.optText(),
+  name: field.textOr('Trick'),
+  image: field.optText(),
+}) {
+  static readonly fromJson: FromJson<Trick> = decoderOf(Trick);
 
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.image];
-  }
-
-  static fromJson(json: Json): Trick {
-    return new Trick(textOr(json, 'name', 'Trick'), optText(json, 'id'), optText(json, 'image'));
-  }
-
-  toJson(): Json {
-    return { id: enc(this.id), name: this.name, image: enc(this.image) };
+  constructor(name?: string, id?: string, image?: string) {
+    super({ name, id, image });
   }
 }

@@ -1,19 +1,9 @@
-import { Entity, reqInt, type Json } from './entity';
+import { decoderOf, defineEntity, field, type FromJson } from './entity';
 
-export class UserBattleInformation extends Entity {
-  constructor(readonly battlesWon: number) {
-    super();
-  }
+export class UserBattleInformation extends defineEntity({ battlesWon: field.int() }) {
+  static readonly fromJson: FromJson<UserBattleInformation> = decoderOf(UserBattleInformation);
 
-  get props(): readonly unknown[] {
-    return [this.battlesWon];
-  }
-
-  static fromJson(json: Json): UserBattleInformation {
-    return new UserBattleInformation(reqInt(json, 'battlesWon'));
-  }
-
-  toJson(): Json {
-    return { battlesWon: this.battlesWon };
+  constructor(battlesWon: number) {
+    super({ battlesWon });
   }
 }

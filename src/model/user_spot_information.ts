@@ -1,27 +1,13 @@
-import { Entity, reqInt, type Json } from './entity';
+import { decoderOf, defineEntity, field, type FromJson } from './entity';
 
-export class UserSpotInformation extends Entity {
-  constructor(
-    readonly spotsCreated: number,
-    readonly spotsOwned: number,
-    readonly spotsVisited: number,
-  ) {
-    super();
-  }
+export class UserSpotInformation extends defineEntity({
+  spotsCreated: field.int(),
+  spotsOwned: field.int(),
+  spotsVisited: field.int(),
+}) {
+  static readonly fromJson: FromJson<UserSpotInformation> = decoderOf(UserSpotInformation);
 
-  get props(): readonly unknown[] {
-    return [this.spotsCreated, this.spotsOwned, this.spotsVisited];
-  }
-
-  static fromJson(json: Json): UserSpotInformation {
-    return new UserSpotInformation(
-      reqInt(json, 'spotsCreated'),
-      reqInt(json, 'spotsOwned'),
-      reqInt(json, 'spotsVisited'),
-    );
-  }
-
-  toJson(): Json {
-    return { spotsCreated: this.spotsCreated, spotsOwned: this.spotsOwned, spotsVisited: this.spotsVisited };
+  constructor(spotsCreated: number, spotsOwned: number, spotsVisited: number) {
+    super({ spotsCreated, spotsOwned, spotsVisited });
   }
 }

@@ -2,15 +2,13 @@ import { DateTime } from '@/model/entity';
 import { ContentAction, ContentType } from '@/model/enums';
 import { Feed } from '@/model/feed';
 import { User } from '@/model/user';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
+import { locator } from '@/shared/services/service_locator';
 
 /** Holds the placeholder feed item the feed appends and removes again to force its screen to rebuild. */
 export class FeedRepository {
-  private static current: FeedRepository | undefined;
-
-  static get instance(): FeedRepository {
-    FeedRepository.current ??= new FeedRepository();
-    return FeedRepository.current;
+  static {
+    locator.registerDefault(FeedRepository, () => new FeedRepository());
   }
 
   private readonly items: Feed[] = [

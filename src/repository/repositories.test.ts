@@ -3,7 +3,8 @@ import { refreshWithPlaceholder } from './placeholder_refresh';
 import { VideoRepository } from './video_repository';
 import { FeedRepository } from './feed_repository';
 import { ContentAction, ContentType } from '@/model/enums';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
+import { locator } from '@/shared/services/service_locator';
 
 describe('refreshWithPlaceholder', () => {
   it('emits two new lists and ends with the same items in the same order', () => {
@@ -48,7 +49,7 @@ describe('FeedRepository', () => {
       ]);
       expect(item.updatedAt.isUtc).toBe(false);
       expect(item.updatedAt.millisecondsSinceEpoch).toBe(new Date(2024, 3, 1, 9, 30).getTime());
-      expect(FeedRepository.instance).toBe(FeedRepository.instance);
+      expect(locator.get(FeedRepository)).toBe(locator.get(FeedRepository));
     } finally {
       setClock();
     }

@@ -3,6 +3,7 @@ import type { Json } from '@/model/entity';
 import { Translation } from '@/model/translation';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_TRANSLATIONS = gql`
   query ($searchTerm: String!) {
@@ -26,14 +27,11 @@ function parseTranslations(data: TranslationsData | null | undefined): Translati
 
 /** Texts the back end keeps in three languages. Never throws: failures come back as the outcome's error text. */
 export class TranslationProvider {
-  private static current: TranslationProvider | undefined;
-
-  static get instance(): TranslationProvider {
-    TranslationProvider.current ??= new TranslationProvider();
-    return TranslationProvider.current;
+  static {
+    locator.registerDefault(TranslationProvider, () => new TranslationProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** The entries whose key the back end matches to the term, in the back end's order ("bpPercs": the battle perks). */
   getTranslations(searchTerm: string): Promise<Outcome<Translation[]>> {

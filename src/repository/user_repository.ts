@@ -2,14 +2,12 @@ import { DateTime } from '@/model/entity/date_time';
 import { Gender, Role } from '@/model/enums';
 import { Sport } from '@/model/sport';
 import { User } from '@/model/user';
+import { locator } from '@/shared/services/service_locator';
 
 /** Holds the placeholder user that screens fall back on when the signed-in user lacks a value. */
 export class UserRepository {
-  private static current: UserRepository | undefined;
-
-  static get instance(): UserRepository {
-    UserRepository.current ??= new UserRepository();
-    return UserRepository.current;
+  static {
+    locator.registerDefault(UserRepository, () => new UserRepository());
   }
 
   readonly user: User = new User({
@@ -46,5 +44,5 @@ export class UserRepository {
 
 /** The process-wide UserRepository for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useUserRepository(): UserRepository {
-  return UserRepository.instance;
+  return locator.get(UserRepository);
 }

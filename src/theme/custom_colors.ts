@@ -1,4 +1,4 @@
-import { argbToCss } from '@/shared/other/shapes/linear_gradient';
+import { argbToCss } from '@/model/linear_gradient';
 
 /** 0xFF575757 at 90 % opacity: alpha round(0.9 × 255) = 230. */
 const INPUT_FIELDS_BG = ((Math.round(0.9 * 255) << 24) | 0x575757) >>> 0;

@@ -4,21 +4,20 @@ import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { ServiceLocator } from '@/shared/services/service_locator';
 import {
   CreateCheckInBloc,
-  ICheckInProvider,
+  CheckInPort,
   IsUserLiveBloc,
   PaginatedCheckInListBloc,
   PaginatedMapCheckInListBloc,
 } from '@/feature/check_in';
 import { UserLocationBloc } from '@/feature/map';
-import { ISpotListProvider } from '@/feature/spot';
-import { IInviteProvider, InviteProvider } from '@/feature/invites';
-import { PhotoCameraBloc } from '@/feature/check_in/photo_camera/photo_camera_bloc';
+import { SpotListPort } from '@/feature/spot';
+import { InvitePort, InviteProvider } from '@/feature/invites';
+import { PhotoCameraBloc } from '@/feature/check_in/bloc/photo_camera_bloc';
 import { setupLocator } from './index';
 
 async function filled(): Promise<{ sl: ServiceLocator; store: PreferenceStore }> {
@@ -31,23 +30,24 @@ async function filled(): Promise<{ sl: ServiceLocator; store: PreferenceStore }>
 describe('setupLocator', () => {
   it('counts invites for the app bar through the invite provider', async () => {
     const { sl } = await filled();
-    const count = vi.spyOn(InviteProvider.instance, 'getInvitesCount').mockResolvedValue(4);
-    expect(await sl.get(IInviteProvider).getInvitesCount(ContentType.EVENT)).toBe(4);
+    const provider = new InviteProvider();
+    sl.registerSingleton(InviteProvider, provider);
+    const count = vi.spyOn(provider, 'getInvitesCount').mockResolvedValue(4);
+    expect(await sl.get(InvitePort).getInvitesCount(ContentType.EVENT)).toBe(4);
     expect(count).toHaveBeenCalledWith(ContentType.EVENT);
     count.mockRestore();
   });
 
   it('gives one instance of a lazy singleton and a new one of a factory, over that singleton', async () => {
     const { sl, store } = await filled();
-    expect(sl.get(ICheckInProvider)).toBe(sl.get(ICheckInProvider));
+    expect(sl.get(CheckInPort)).toBe(sl.get(CheckInPort));
     const a = sl.get(CreateCheckInBloc);
     const b = sl.get(CreateCheckInBloc);
     expect(a).not.toBe(b);
-    expect(a.provider).toBe(sl.get(ICheckInProvider));
+    expect(a.provider).toBe(sl.get(CheckInPort));
     expect(sl.get(UserLocationBloc)).toBe(sl.get(UserLocationBloc));
     expect(sl.get(UserLocationBloc).preferences).toBe(store);
-    expect(sl.get(GraphQLService)).toBe(GraphQLService.instance);
-    expect(sl.get(ISpotListProvider)).toBe(sl.get(ISpotListProvider));
+    expect(sl.get(SpotListPort)).toBe(sl.get(SpotListPort));
     for (const type of [AddMediaBloc, PhotoCameraBloc, IsUserLiveBloc, PaginatedMapCheckInListBloc]) {
       expect(sl.get<object>(type)).not.toBe(sl.get<object>(type));
     }
@@ -55,7 +55,7 @@ describe('setupLocator', () => {
 
   it('builds the paginated check-in list with the fetcher of its list kind', async () => {
     const { sl } = await filled();
-    const provider = sl.get(ICheckInProvider);
+    const provider = sl.get(CheckInPort);
     const calls: string[] = [];
     provider.spot = async (limit, key, spotId) => {
       calls.push(`spot ${spotId} ${limit} ${key}`);
@@ -79,6 +79,6 @@ describe('setupLocator', () => {
     await expect(
       setupLocator(sl, { preferences: () => Promise.reject(new Error('no storage')) }),
     ).rejects.toThrow('no storage');
-    expect(sl.isRegistered(GraphQLService)).toBe(false);
+    expect(sl.isRegistered(AddMediaBloc)).toBe(false);
   });
 });

@@ -7,19 +7,19 @@ import { PreferenceStore } from '@/shared/services/preference_store';
 import { deferredProvider } from '@/shared/services/deferred_provider';
 import { locator as processLocator, type ServiceLocator } from '@/shared/services/service_locator';
 // Each piece from its own module, so the rest of these features stays out of the first route.
-import { ICheckInProvider } from '@/feature/check_in/provider/check_in_provider_port';
-import { CreateCheckInBloc } from '@/feature/check_in/create_check_in/bloc/create_check_in_bloc';
-import { IsUserLiveBloc } from '@/feature/check_in/utils/is_user_live_bloc';
+import { CheckInPort } from '@/feature/check_in/provider/check_in_provider_port';
+import { CreateCheckInBloc } from '@/feature/check_in/bloc/create_check_in_bloc';
+import { IsUserLiveBloc } from '@/feature/check_in/bloc/is_user_live_bloc';
 import {
   PaginatedCheckInListBloc,
   checkInFetcherFor,
   type CheckInListParam,
-} from '@/feature/check_in/paginated_check_in_list/paginated_check_in_list_bloc';
-import { PaginatedMapCheckInListBloc } from '@/feature/check_in/paginated_check_in_list/paginated_map_check_in_list_bloc';
-import { PhotoCameraBloc } from '@/feature/check_in/photo_camera/photo_camera_bloc';
-import { ISpotListProvider } from '@/feature/spot/provider/spot_list_provider_port';
+} from '@/feature/check_in/bloc/paginated_check_in_list_bloc';
+import { PaginatedMapCheckInListBloc } from '@/feature/check_in/bloc/paginated_map_check_in_list_bloc';
+import { PhotoCameraBloc } from '@/feature/check_in/bloc/photo_camera_bloc';
+import { SpotListPort } from '@/feature/spot/provider/spot_list_provider_port';
 import { UserLocationBloc } from '@/feature/map/bloc/user_location_bloc';
-import { IInviteProvider } from '@/feature/invites/bloc/invites_count_bloc';
+import { InvitePort } from '@/feature/invites/bloc/invites_count_bloc';
 
 export interface SetupLocatorDeps {
   /** The key-value store; the process-wide one when absent. A rejection fails the set-up. */
@@ -38,12 +38,11 @@ export async function setupLocator(
 
   // A tapped notification opens one of the app's routes: only the app knows them.
   setPushClickOpener(openNotificationTarget);
-  locator.registerLazySingleton(GraphQLService, () => GraphQLService.instance);
   locator.registerFactory(AddMediaBloc, () => new AddMediaBloc(defaultImagePicker()));
   locator.registerFactory(PhotoCameraBloc, () => new PhotoCameraBloc());
   locator.registerLazySingleton(UserLocationBloc, () => new UserLocationBloc(store));
   // Providers load their documents and models with their first call, not with the first route.
-  locator.registerLazySingleton(ISpotListProvider, () =>
+  locator.registerLazySingleton(SpotListPort, () =>
     deferredProvider(
       {
         getPaginatedSpots: true,
@@ -55,17 +54,17 @@ export async function setupLocator(
         const { SpotListProvider } = await import('@/feature/spot/provider/spot_list_provider');
         return new SpotListProvider(locator.get(GraphQLService));
       },
-      ISpotListProvider,
+      SpotListPort,
     ),
   );
   // The invite documents load with their first use, not with the first route.
-  locator.registerLazySingleton(IInviteProvider, () => ({
+  locator.registerLazySingleton(InvitePort, () => ({
     getInvitesCount: async (contentType) =>
-      (await import('@/feature/invites/provider/invite_provider')).InviteProvider.instance.getInvitesCount(
-        contentType,
-      ),
+      locator
+        .get((await import('@/feature/invites/provider/invite_provider')).InviteProvider)
+        .getInvitesCount(contentType),
   }));
-  locator.registerLazySingleton(ICheckInProvider, () =>
+  locator.registerLazySingleton(CheckInPort, () =>
     deferredProvider(
       {
         create: true,
@@ -79,17 +78,17 @@ export async function setupLocator(
         const { CheckInProvider } = await import('@/feature/check_in/provider/check_in_provider');
         return new CheckInProvider(locator.get(GraphQLService));
       },
-      ICheckInProvider,
+      CheckInPort,
     ),
   );
-  locator.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(locator.get(ICheckInProvider)));
-  locator.registerFactory(IsUserLiveBloc, () => new IsUserLiveBloc(locator.get(ICheckInProvider)));
+  locator.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(locator.get(CheckInPort)));
+  locator.registerFactory(IsUserLiveBloc, () => new IsUserLiveBloc(locator.get(CheckInPort)));
   locator.registerFactory(
     PaginatedMapCheckInListBloc,
-    () => new PaginatedMapCheckInListBloc(locator.get(ICheckInProvider)),
+    () => new PaginatedMapCheckInListBloc(locator.get(CheckInPort)),
   );
   locator.registerFactoryParam<PaginatedCheckInListBloc, CheckInListParam>(
     PaginatedCheckInListBloc,
-    (param) => new PaginatedCheckInListBloc(checkInFetcherFor(locator.get(ICheckInProvider), param)),
+    (param) => new PaginatedCheckInListBloc(checkInFetcherFor(locator.get(CheckInPort), param)),
   );
 }

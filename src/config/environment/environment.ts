@@ -5,6 +5,7 @@ import { WebPackageInfo } from '@/platform/package_info/web_package_info';
 import { EnvKeys } from './env_keys';
 import { Flavor } from './flavor';
 import { Installation, type InstallationValues } from './installation';
+import { locator } from '@/shared/services/service_locator';
 
 /** The locations that follow from a flavour. */
 export interface FlavorLocations {
@@ -69,33 +70,25 @@ function devPrint(line: string): void {
  * the flavour lookup completes; reading one earlier is an error.
  */
 export class Environment {
-  private static current: Environment | undefined;
-
   /** The process-wide instance; its first use starts the flavour lookup. */
-  static get instance(): Environment {
-    Environment.current ??= new Environment();
-    return Environment.current;
-  }
-
-  /** Replaces the process-wide instance (start-up with its own ports, tests). */
-  static setInstance(environment: Environment): void {
-    Environment.current = environment;
+  static {
+    locator.registerDefault(Environment, () => new Environment());
   }
 
   static get flavor(): Flavor {
-    return Environment.instance.flavor;
+    return locator.get(Environment).flavor;
   }
   static get apiBaseUrl(): string {
-    return Environment.instance.apiBaseUrl;
+    return locator.get(Environment).apiBaseUrl;
   }
   static get shareUrl(): string {
-    return Environment.instance.shareUrl;
+    return locator.get(Environment).shareUrl;
   }
   static get cloudinaryUrl(): string {
-    return Environment.instance.cloudinaryUrl;
+    return locator.get(Environment).cloudinaryUrl;
   }
   static get cloudinaryVideosFolder(): string {
-    return Environment.instance.cloudinaryVideosFolder;
+    return locator.get(Environment).cloudinaryVideosFolder;
   }
 
   private _flavor: Flavor | undefined;

@@ -12,15 +12,16 @@ import { appKitSlots } from '@/app/app_kit_slots';
 import { BattlePreviewPage } from './battle_preview_page';
 import { BattleRoutesPage } from './battle_routes_page';
 import { previewMe } from './battle_preview_fixtures';
+import { locator } from '@/shared/services/service_locator';
 import '@/dev/dev_preview.css';
 
 /** The battle views on fixture battles, on a navigator of its own with the app's routes. */
 export async function renderBattlePreview(element: HTMLElement): Promise<Root> {
   // With a token the screens run signed in against the back end; without one, votes go unsigned (tests answer them with page.route).
   const signedIn = new URLSearchParams(window.location.search).has('token');
-  await Environment.instance.ready;
+  await locator.get(Environment).ready;
   if (!signedIn) {
-    GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(null) }));
+    locator.override(GraphQLService, () => new GraphQLService({ authToken: new FakeAuthToken(null) }));
     modelRegistries.bindCurrentUser(() => previewMe);
   }
   const navigator = new AppNavigator({

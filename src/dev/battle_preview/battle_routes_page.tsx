@@ -6,6 +6,7 @@ import { BattleVoteProvider } from '@/feature/battle/provider/battle_vote_provid
 import { useNavigator } from '@/shared/navigation';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from '@/dev/kit_preview/spots_kit_page';
+import { locator } from '@/shared/services/service_locator';
 import '@/dev/dev_preview.css';
 
 /**
@@ -28,12 +29,12 @@ export function BattleRoutesPage() {
     setResult(back instanceof Battle ? `battle ${back.id} voted ${back.didIVote}` : 'nothing');
   };
   const openFeed = async () => {
-    const outcome = await BattleVoteProvider.instance.getBattleQuery(query.get('battle') ?? '');
+    const outcome = await locator.get(BattleVoteProvider).getBattleQuery(query.get('battle') ?? '');
     if (outcome.isFailure()) setError(outcome.error);
     else await navigator.pushNamed('battles_feed', new BattleFeedScreenArgs(outcome.value));
   };
   const openVoters = async () => {
-    const outcome = await BattleVoteProvider.instance.getBattleQuery(query.get('battle') ?? '');
+    const outcome = await locator.get(BattleVoteProvider).getBattleQuery(query.get('battle') ?? '');
     if (outcome.isFailure()) setError(outcome.error);
     else await navigator.pushNamed('battle_votes', outcome.value);
   };

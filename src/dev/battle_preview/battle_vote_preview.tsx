@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { bandCondition, InViewTracker } from '@/feature/video/clip/in_view_tracker';
-import { InViewArea } from '@/feature/video/clip/in_view';
+import { bandCondition, InViewTracker } from '@/feature/video/ui/in_view_tracker';
+import { InViewArea } from '@/feature/video/ui/in_view';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { BattleVoteCard } from '@/feature/battle/ui/vote_card/battle_vote_card';
 import { previewVoteBattles } from './battle_preview_fixtures';

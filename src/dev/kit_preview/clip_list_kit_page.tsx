@@ -5,21 +5,22 @@ import { KitSlotsProvider, type ClipSound } from '@/shared/widgets/kit_slots';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
-import { ClipBlocsProvider } from '@/feature/video/clip/clip_blocs_provider';
-import { AutoplayVideoWithControls } from '@/feature/video/clip/autoplay_video_with_controls';
-import { VideoList } from '@/feature/video/clip/video_list';
+import { ClipBlocsProvider } from '@/feature/video/ui/clip_blocs_provider';
+import { AutoplayVideoWithControls } from '@/feature/video/ui/autoplay_video_with_controls';
+import { VideoList } from '@/feature/video/ui/video_list';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { locator } from '@/shared/services/service_locator';
 import '@/dev/dev_preview.css';
 import './kit_preview_page.css';
 
 /** Every seeded clip, page by page. */
 async function loadAllClips(): Promise<Video[]> {
-  await Environment.instance.ready;
+  await locator.get(Environment).ready;
   // The preview starts no sign-in: it reads the clips anonymously.
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(null) }));
+  locator.override(GraphQLService, () => new GraphQLService({ authToken: new FakeAuthToken(null) }));
   const clips: Video[] = [];
   for (let skip = 0; skip < 200; skip += 5) {
-    const page = await ClipProvider.instance.getPaginatedClips({}, skip);
+    const page = await locator.get(ClipProvider).getPaginatedClips({}, skip);
     if (page.isFailure()) throw new Error(page.error);
     clips.push(...page.value.edges);
     if (!page.value.hasNextPage) break;

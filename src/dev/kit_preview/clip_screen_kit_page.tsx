@@ -15,9 +15,10 @@ import { useNavigator } from '@/shared/navigation';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService } from '@/shared/services/graphql_service';
-import { ContentTile } from '@/feature/video/clip/content_tile';
-import { VideoList } from '@/feature/video/clip/video_list';
+import { ContentTile } from '@/feature/video/ui/content_tile';
+import { VideoList } from '@/feature/video/ui/video_list';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { locator } from '@/shared/services/service_locator';
 import '@/dev/dev_preview.css';
 
 const GET_KIT_USER = gql`
@@ -36,14 +37,14 @@ const GET_KIT_USER = gql`
  * tried as a given user without the sign-in screens.
  */
 async function signInFromQuery(query: URLSearchParams): Promise<void> {
-  await Environment.instance.ready;
+  await locator.get(Environment).ready;
   const token = query.get('token');
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(token) }));
+  locator.override(GraphQLService, () => new GraphQLService({ authToken: new FakeAuthToken(token) }));
   const uid = query.get('uid');
   if (!token || !uid) return;
-  const outcome = await GraphQLService.instance.run<Json, User>(GET_KIT_USER, { id: uid }, (data) =>
-    User.fromJson(data.user as Json),
-  );
+  const outcome = await locator
+    .get(GraphQLService)
+    .run<Json, User>(GET_KIT_USER, { id: uid }, (data) => User.fromJson(data.user as Json));
   if (outcome.isFailure()) throw new Error(outcome.error);
   const holder = new CurrentUser({
     saveUserInfo: async () => {},
@@ -51,7 +52,7 @@ async function signInFromQuery(query: URLSearchParams): Promise<void> {
     push: () => new RecordingPush(),
   });
   await holder.update(outcome.value);
-  CurrentUser.setInstance(holder);
+  locator.override(CurrentUser, () => holder);
 }
 
 /**
@@ -68,7 +69,7 @@ export function ClipScreenKitPage() {
   const id = query.get('id') ?? '';
   useEffect(() => {
     signInFromQuery(query)
-      .then(() => ClipProvider.instance.getClipsById(id))
+      .then(() => locator.get(ClipProvider).getClipsById(id))
       .then((outcome) => (outcome.isSuccess() ? setVideo(outcome.value) : setError(outcome.error)))
       .catch((e: unknown) => setError(String(e)));
   }, [query, id]);

@@ -17,7 +17,7 @@ import { GrayBackgroundWithTopImage } from '@/shared/widgets/gray_background_wit
 import { ImageWithTierBorder } from '@/shared/widgets/image_with_tier_border';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { OverlayAppBar } from '@/shared/widgets/overlay_app_bar';
-import { PhotoCamera } from '@/feature/check_in/photo_camera/photo_camera';
+import { PhotoCamera } from '@/feature/check_in/ui/photo_camera';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { ReadMoreText } from '@/shared/widgets/read_more_text';
 import { SvgIcon } from '@/shared/widgets/svg_icon';

@@ -5,6 +5,7 @@ import { RecordingFirebaseAnalytics, RecordingPostHog } from '@/platform/analyti
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import type { KitSlots } from '@/shared/widgets/kit_slots';
+import { locator } from '@/shared/services/service_locator';
 
 let recorder: RecordingFirebaseAnalytics | undefined;
 
@@ -27,10 +28,12 @@ export const previewKitSlots: Partial<KitSlots> = {
 /** Records analytics in the page instead of sending them. */
 export function installKitPreviewFakes(): void {
   const firebase = previewAnalytics();
-  AnalyticsService.setInstance(
-    new AnalyticsService({
-      ports: () => ({ firebase, posthog: new RecordingPostHog() }),
-      currentUser: () => new User({ id: 'kit-preview' }),
-    }),
+  locator.override(
+    AnalyticsService,
+    () =>
+      new AnalyticsService({
+        ports: () => ({ firebase, posthog: new RecordingPostHog() }),
+        currentUser: () => new User({ id: 'kit-preview' }),
+      }),
   );
 }

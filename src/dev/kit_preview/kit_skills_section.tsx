@@ -29,17 +29,19 @@ import { TagDetails } from '@/shared/widgets/tag_details';
 import { TagSlider } from '@/shared/widgets/tag_slider';
 import { TagSpotButton } from '@/shared/widgets/tag_spot_button';
 import { Section } from './kit_section';
+import { locator } from '@/shared/services/service_locator';
 import './kit_preview_page.css';
 
 /** The registries the skill and tag views read, loaded once from the back end without a user. */
 let loading: Promise<void> | undefined;
 function loadRegistries(): Promise<void> {
   loading ??= (async () => {
-    GraphQLService.setInstance(
-      new GraphQLService({ authToken: { getIdToken: () => Promise.resolve(null) } }),
+    locator.override(
+      GraphQLService,
+      () => new GraphQLService({ authToken: { getIdToken: () => Promise.resolve(null) } }),
     );
-    await Environment.instance.ready;
-    await Promise.all([Sports.instance.getAllSportsInit(), Tags.instance.getAllTags()]);
+    await locator.get(Environment).ready;
+    await Promise.all([locator.get(Sports).getAllSportsInit(), locator.get(Tags).getAllTags()]);
   })();
   return loading;
 }
@@ -95,7 +97,9 @@ export function KitSkillsSection() {
       () =>
         live &&
         setFailure(
-          Sports.instance.sports.length > 0 ? '' : (Sports.instance.failure ?? 'No sports were loaded'),
+          locator.get(Sports).sports.length > 0
+            ? ''
+            : (locator.get(Sports).failure ?? 'No sports were loaded'),
         ),
       (error: unknown) => live && setFailure(error instanceof Error ? error.message : String(error)),
     );
@@ -112,7 +116,7 @@ export function KitSkillsSection() {
     );
   }
 
-  const sports = Sports.instance.getAllSports();
+  const sports = locator.get(Sports).getAllSports();
   const ids = chosen.map((s) => s.id);
   return (
     <>
@@ -143,8 +147,14 @@ export function KitSkillsSection() {
       </Section>
 
       <Section title="Tags">
-        <TagSlider tagIds={Tags.instance.allTags.slice(0, 8).map((tag) => tag.id)} color={KitColors.grey} />
-        <TagDetails tags={Tags.instance.allTags.slice(0, 7)} maxIcons={4} label="Tags: " />
+        <TagSlider
+          tagIds={locator
+            .get(Tags)
+            .allTags.slice(0, 8)
+            .map((tag) => tag.id)}
+          color={KitColors.grey}
+        />
+        <TagDetails tags={locator.get(Tags).allTags.slice(0, 7)} maxIcons={4} label="Tags: " />
         <div className="kit-preview__row">
           <CustomTag icon="assets/icons/parking.svg" text="Parking" />
           <StatusTag text="Ongoing" />

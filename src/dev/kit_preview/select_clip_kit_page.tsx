@@ -6,14 +6,14 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
-import type { CanUploadProvider } from '@/feature/video/select_clip/can_upload_provider';
+import type { CanUploadProvider } from '@/feature/video/provider/can_upload_provider';
 import { BlocProvider, useStateOf } from '@/shared/bloc';
 import {
   SelectClipBloc,
   SelectClipOpenGalleryEvent,
   SelectClipUnselected,
-} from '@/feature/video/select_clip/select_clip_bloc';
-import { SelectClipWidget } from '@/feature/video/select_clip/select_clip_widget';
+} from '@/feature/video/bloc/select_clip_bloc';
+import { SelectClipWidget } from '@/feature/video/ui/select_clip_widget';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { signInForSpots } from './spots_kit_page';
 import '@/dev/dev_preview.css';

@@ -19,6 +19,7 @@ import { useNavigator } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { locator } from '@/shared/services/service_locator';
 import '@/dev/dev_preview.css';
 
 const GET_KIT_SPOTS_USER = gql`
@@ -36,15 +37,18 @@ const GET_KIT_SPOTS_USER = gql`
 
 /** Signs the page in with the ID token of the query ("&token=…&uid=…") and sets up what the spot screens read. */
 export async function signInForSpots(query: URLSearchParams): Promise<void> {
-  await Environment.instance.ready;
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }));
+  await locator.get(Environment).ready;
+  locator.override(
+    GraphQLService,
+    () => new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }),
+  );
   await setupLocator();
-  await Promise.all([Sports.instance.getAllSportsInit(), Tags.instance.getAllTags()]);
+  await Promise.all([locator.get(Sports).getAllSportsInit(), locator.get(Tags).getAllTags()]);
   const uid = query.get('uid');
   if (!uid) return;
-  const outcome = await GraphQLService.instance.run<Json, User>(GET_KIT_SPOTS_USER, { id: uid }, (data) =>
-    User.fromJson(data.user as Json),
-  );
+  const outcome = await locator
+    .get(GraphQLService)
+    .run<Json, User>(GET_KIT_SPOTS_USER, { id: uid }, (data) => User.fromJson(data.user as Json));
   if (outcome.isFailure()) throw new Error(outcome.error);
   const holder = new CurrentUser({
     saveUserInfo: async () => {},
@@ -52,7 +56,7 @@ export async function signInForSpots(query: URLSearchParams): Promise<void> {
     push: () => new RecordingPush(),
   });
   await holder.update(outcome.value);
-  CurrentUser.setInstance(holder);
+  locator.override(CurrentUser, () => holder);
 }
 
 /**

@@ -17,7 +17,7 @@ export async function renderMapPreview(element: HTMLElement): Promise<void> {
   // so neither start-up step runs as one long task.
   const mapModules = () =>
     Promise.all([import('@/feature/map/ui/map_screen'), import('@/feature/map/ui/map_tab_providers')]);
-  await Environment.instance.ready;
+  await locator.get(Environment).ready;
   await initFirebaseApp(new ViteEnvReader());
   await setupLocator();
   const [{ default: HomeMapScreen }, { MapTabProviders }] = await mapModules();

@@ -20,21 +20,25 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { KitSlotsProvider } from '@/shared/widgets/kit_slots';
 import { SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { PaginatedUsersScreenArguments } from '@/config/routes/arguments';
+import { locator } from '@/shared/services/service_locator';
 import '@/dev/dev_preview.css';
 
 /** The transport carries the URL's token; the signed-in user is the URL's uid. */
 async function signIn(query: URLSearchParams): Promise<void> {
-  await Environment.instance.ready;
-  GraphQLService.setInstance(new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }));
+  await locator.get(Environment).ready;
+  locator.override(
+    GraphQLService,
+    () => new GraphQLService({ authToken: new FakeAuthToken(query.get('token')) }),
+  );
   await setupLocator();
-  await Sports.instance.getAllSportsInit();
+  await locator.get(Sports).getAllSportsInit();
   const holder = new CurrentUser({
     saveUserInfo: async () => {},
     posthog: () => new RecordingPostHog(),
     push: () => new RecordingPush(),
   });
   await holder.update(new User({ id: query.get('uid') ?? undefined }));
-  CurrentUser.setInstance(holder);
+  locator.override(CurrentUser, () => holder);
 }
 
 /** The inbox badge's count from the page's notifications bloc, asked once, as the app shell does. */
@@ -52,7 +56,7 @@ function ProfilesPreview({ clipId }: { clipId: string }) {
       'paginated_users',
       new PaginatedUsersScreenArguments(
         clipId,
-        UserProvider.instance.getUsersThatLikedVideo,
+        locator.get(UserProvider).getUsersThatLikedVideo,
         'All likes',
         'No likes yet',
       ),

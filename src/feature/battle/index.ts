@@ -25,16 +25,13 @@ export {
   UpdateBattleLike,
 } from './bloc/battle_list_bloc';
 export { BattleVoteCard, type BattleVoteCardProps } from './ui/vote_card/battle_vote_card';
-export { loadBattleVoteCard } from './load_battle_vote_card';
+export { loadBattleVoteCard } from './ui/load_battle_vote_card';
 export {
   BattleHexagonStory,
   CreateBattleHexagon,
   SkillFiltersHexagon,
   VideoHexagonThumbnail,
 } from './ui/hexagons/battle_hexagons';
-export {
-  FirstBattleNotification,
-  type FirstBattleNotificationProps,
-} from './first_battle/first_battle_notification';
-export { FirstBattleWonBloc, FirstBattleWonState } from './first_battle/first_battle_won_bloc';
+export { FirstBattleNotification, type FirstBattleNotificationProps } from './ui/first_battle_notification';
+export { FirstBattleWonBloc, FirstBattleWonState } from './bloc/first_battle_won_bloc';
 export { CreateBattleProvider, type CreateBattlePort } from './provider/create_battle_provider';

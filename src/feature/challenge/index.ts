@@ -3,12 +3,12 @@ export { ChallengeListBloc, ChallengeListState } from './bloc/challenge_list_blo
 export { ChallengeListProvider, challengeListProvider } from './provider/challenge_list_provider';
 export { ChallengeCardSmall } from './ui/challenge_card_small';
 export { challengeCardLabel, challengeTimeLine } from './ui/challenge_card_phase';
-export { RankingProvider, type RankingSource } from './details/provider/ranking/ranking_provider';
-export { loadRankingProvider } from './load_ranking_provider';
+export { RankingProvider, type RankingPort } from './provider/ranking/ranking_provider';
+export { loadRankingProvider } from './provider/load_ranking_provider';
 export {
   ChallengeInterestedBloc,
   ChallengeInterestedInterestedToggled,
   ChallengeInterestedState,
-} from './details/bloc/challenge_interested_bloc';
-export { RankRestrictionStarted, SelectRankRestrictionBloc } from './rank_restriction/bloc';
-export { TierRankDropDown } from './rank_restriction/ui/tier_rank_dropdown';
+} from './bloc/challenge_interested_bloc';
+export { RankRestrictionStarted, SelectRankRestrictionBloc } from './bloc';
+export { TierRankDropDown } from './ui/tier_rank_dropdown';

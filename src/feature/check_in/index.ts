@@ -1,21 +1,21 @@
 // What other features and the app shell use of check-ins.
-export { CheckInProvider, ICheckInProvider, NOT_IMPLEMENTED } from './provider/check_in_provider';
+export { CheckInProvider, CheckInPort, NOT_IMPLEMENTED } from './provider/check_in_provider';
 export {
   PaginatedCheckInListBloc,
   checkInFetcherFor,
   type CheckInListParam,
   type CheckInPageFetcher,
-} from './paginated_check_in_list/paginated_check_in_list_bloc';
+} from './bloc/paginated_check_in_list_bloc';
 export {
   PaginatedMapCheckInListBloc,
   PaginatedMapCheckInListStarted,
   PaginatedMapCheckInListState,
-} from './paginated_check_in_list/paginated_map_check_in_list_bloc';
-export { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './utils/is_user_live_bloc';
-export { checkInPressed, type CheckInPressedContext } from './utils/check_in_pressed';
-export { useUserLocation } from './utils/use_user_location';
-export { onCheckInMade } from './utils/check_ins_made';
-export { CreateCheckInBloc, CreateCheckInState } from './create_check_in/bloc/create_check_in_bloc';
+} from './bloc/paginated_map_check_in_list_bloc';
+export { IsUserLiveBloc, IsUserLiveRequested, IsUserLiveState } from './bloc/is_user_live_bloc';
+export { checkInPressed, type CheckInPressedContext } from './ui/check_in_pressed';
+export { useUserLocation } from './ui/use_user_location';
+export { onCheckInMade } from './ui/check_ins_made';
+export { CreateCheckInBloc, CreateCheckInState } from './bloc/create_check_in_bloc';
 export {
   AvatarShimmerRow,
   CardShimmerRow,

@@ -22,4 +22,4 @@ export {
 export { ChallengeFeedCard, type ChallengeFeedCardProps } from './ui/challenge_feed_card';
 export { SkillsFilterButton } from './ui/skills_filter_button';
 // The screen is its own chunk, which the home screen loads for its first tab.
-export { loadFeedScreen } from './load_feed_screen';
+export { loadFeedScreen } from './ui/load_feed_screen';

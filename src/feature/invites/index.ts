@@ -14,7 +14,7 @@ export {
   inviteContentOf,
   tabOfContentType,
 } from './bloc/invites_bloc';
-export { IInviteProvider, InvitesCountBloc } from './bloc/invites_count_bloc';
+export { InvitePort, InvitesCountBloc } from './bloc/invites_count_bloc';
 export { InviteProvider, INVITES_PAGE_SIZE } from './provider/invite_provider';
 export { InboxInviteList } from './ui/inbox_invite_list';
 export { InviteWrapper, type InviteWrapperProps } from './ui/invite_wrapper';

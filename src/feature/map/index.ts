@@ -38,8 +38,8 @@ export { LocationStepProviders } from './ui/location_step_providers';
 export { HomeMapTab, MapScreenView, SelectLocationStep } from './ui/map_routes';
 export type { MapScreenProps } from './ui/map_screen';
 export { SpotDetailsCard, BuildSpotFromId } from './ui/widgets/spot_details_card';
-export { loadMapWidgets } from './load_map_widgets';
-export { SearchScreenInput, type SearchScreenInputProps } from './ui/search/search_screen_input';
+export { loadMapWidgets } from './ui/load_map_widgets';
+export { SearchScreenInput, type SearchScreenInputProps } from './ui/search_screen_input';
 export {
   GooglePlaceProvider,
   CustomGoogleException,

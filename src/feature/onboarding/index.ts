@@ -5,4 +5,4 @@ export {
   showDedicationOnboardingDialog,
   showDedicationOnboardingOnce,
 } from './ui/dedication_onboarding_dialog';
-export { loadDedicationOnboarding } from './load_dedication_onboarding';
+export { loadDedicationOnboarding } from './ui/load_dedication_onboarding';

@@ -33,5 +33,5 @@ export {
 } from './bloc/block_user_bloc';
 export { CustomTabButtons, type CustomTabButtonsProps } from './ui/custom_tab_buttons';
 export { OwnProfileTab } from './ui/own_profile_tab';
-export { navigateToUserProfile } from './navigate_to_user_profile';
-export { loadProfileNavigation } from './load_profile_navigation';
+export { navigateToUserProfile } from './ui/navigate_to_user_profile';
+export { loadProfileNavigation } from './ui/load_profile_navigation';

@@ -1,3 +1,3 @@
 // Reporting content: the report screen opens through the `report` route; what can be reported about a
 // kind of content, and the name of each reason.
-export { getReportOptionsFromType, getReportOptionString } from './report_options';
+export { getReportOptionsFromType, getReportOptionString } from './ui/report_options';

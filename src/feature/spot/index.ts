@@ -1,6 +1,6 @@
 // The spots feature as other features and the app see it.
 export {
-  ISpotListProvider,
+  SpotListPort,
   SpotListProvider,
   distanceKeyText,
   GET_CHECKINS_FOR_MAP_QUERY,
@@ -13,12 +13,8 @@ export {
   SpotDetailsStarted,
   SpotLikeEvent,
   SpotDetailsState,
-} from './details/bloc/spot_details_bloc';
-export {
-  PaginatedClipsBloc,
-  PaginatedClipsStarted,
-  ShowMoreClipsStarted,
-} from './details/bloc/paginated_clips_bloc';
-export { PaginatedClips } from './details/ui/paginated_clips';
-export { ClickableRowLabel, PrimaryStats } from './details/ui/spot_page_elements';
-export { SpotListBloc, SpotListState } from './spot_list/bloc/spot_list_bloc';
+} from './bloc/spot_details_bloc';
+export { PaginatedClipsBloc, PaginatedClipsStarted, ShowMoreClipsStarted } from './bloc/paginated_clips_bloc';
+export { PaginatedClips } from './ui/paginated_clips';
+export { ClickableRowLabel, PrimaryStats } from './ui/spot_page_elements';
+export { SpotListBloc, SpotListState } from './bloc/spot_list_bloc';

@@ -3,6 +3,6 @@ export {
   TournamentSignUpBloc,
   TournamentSignUpState,
   TournamentSignUpSubmitted,
-} from './details/bloc/tournament_sign_up_bloc';
-export { showEntryCodeDialog } from './details/ui/entry_code_dialog';
-export { useTournamentTexts, type TournamentTexts } from './tournament_texts';
+} from './bloc/tournament_sign_up_bloc';
+export { showEntryCodeDialog } from './ui/entry_code_dialog';
+export { useTournamentTexts, type TournamentTexts } from './ui/tournament_texts';

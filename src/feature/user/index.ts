@@ -13,7 +13,7 @@ export { UserProvider, type CreateUserInput } from './provider/user_provider';
 export {
   ItemInterestProvider,
   type ItemInterestOperations,
-  type ItemInterestSource,
+  type ItemInterestPort,
 } from './provider/item_interest_provider';
 export { CompleteProfileNotification, useCompleteProfileBadge } from './ui/complete_profile_notification';
 export {
@@ -21,7 +21,7 @@ export {
   CompleteProfileNotificationStarted,
 } from './bloc/complete_profile_notification_bloc';
 export { ForgotPasswordBloc, ForgotPasswordSubmitted } from './bloc/forgot_password_bloc';
-export { Username } from './forms/username';
+export { Username } from './bloc/username';
 export {
   ALL_INTERESTS,
   SelectInterestBloc,
@@ -29,5 +29,5 @@ export {
   SelectInterestInitial,
   SelectInterestState,
 } from './bloc/select_interest_bloc';
-export { AddFriendsBloc, AddFriendsStarted } from './add_friends/bloc/add_friends_bloc';
-export { SuggestedFriendItem, SuggestUsers } from './add_friends/ui/suggest_users';
+export { AddFriendsBloc, AddFriendsStarted } from './bloc/add_friends_bloc';
+export { SuggestedFriendItem, SuggestUsers } from './ui/suggest_users';

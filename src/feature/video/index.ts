@@ -5,17 +5,17 @@ export {
   DeleteVideoEvent,
   DeletedVideoState,
   ClipDetailsState,
-} from './details/bloc/clip_details_bloc';
-export { SelectClipBloc, SelectClipInitial } from './select_clip/select_clip_bloc';
-export { SelectClipWidget } from './select_clip/select_clip_widget';
-export { InViewArea } from './clip/in_view';
-export { InViewTracker, bandCondition } from './clip/in_view_tracker';
-export { ClipBlocsProvider } from './clip/clip_blocs_provider';
-export { BattleCardSoundContext, VideoPlayer } from './clip/video_player';
-export { ClipThumbnail } from './clip/clip_thumbnail';
-export { SocialButtons } from './likes/social_buttons';
-export { VideoList } from './clip/video_list';
-export { PlayerSurface } from './clip/player_surface';
-export { ContentTile } from './clip/content_tile';
-export { loadContentTile } from './load_content_tile';
-export { ClipBottomInformation } from './clip/clip_bottom_information';
+} from './bloc/clip_details_bloc';
+export { SelectClipBloc, SelectClipInitial } from './bloc/select_clip_bloc';
+export { SelectClipWidget } from './ui/select_clip_widget';
+export { InViewArea } from './ui/in_view';
+export { InViewTracker, bandCondition } from './ui/in_view_tracker';
+export { ClipBlocsProvider } from './ui/clip_blocs_provider';
+export { BattleCardSoundContext, VideoPlayer } from './ui/video_player';
+export { ClipThumbnail } from './ui/clip_thumbnail';
+export { SocialButtons } from './ui/social_buttons';
+export { VideoList } from './ui/video_list';
+export { PlayerSurface } from './ui/player_surface';
+export { ContentTile } from './ui/content_tile';
+export { loadContentTile } from './ui/load_content_tile';
+export { ClipBottomInformation } from './ui/clip_bottom_information';

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { DecodeError } from './decode_error';
 
 const ISO =
@@ -52,12 +52,13 @@ const DIGIT_AT = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
 
 /** "YYYY-MM-DDTHH:MM:SS.mmmZ" exactly. */
 function isPlainUtc(text: string): boolean {
+  // No helper closure: this runs for every date of every answer.
   if (text.length !== 24) return false;
-  const at = (i: number) => text.charCodeAt(i);
-  if (at(4) !== 45 || at(7) !== 45 || at(10) !== 84 || at(13) !== 58 || at(16) !== 58) return false;
-  if (at(19) !== 46 || at(23) !== 90) return false;
-  for (const i of DIGIT_AT) {
-    const c = at(i);
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return false;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return false;
+  if (text.charCodeAt(19) !== 46 || text.charCodeAt(23) !== 90) return false;
+  for (let k = 0; k < DIGIT_AT.length; k++) {
+    const c = text.charCodeAt(DIGIT_AT[k]);
     if (c < 48 || c > 57) return false;
   }
   return true;

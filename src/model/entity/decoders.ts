@@ -92,6 +92,10 @@ export function asOptDouble(v: unknown, key: string): number | undefined {
   throw wrongKind(key, 'number', v);
 }
 
+export function asDouble(v: unknown, key: string): number {
+  return present(key, asOptDouble(v, key));
+}
+
 export function optDouble(json: Json, key: string): number | undefined {
   return asOptDouble(json[key], key);
 }
@@ -110,6 +114,10 @@ export function asOptBool(v: unknown, key: string): boolean | undefined {
   if (v == null) return undefined;
   if (typeof v === 'boolean') return v;
   throw wrongKind(key, 'truth value', v);
+}
+
+export function asBool(v: unknown, key: string): boolean {
+  return present(key, asOptBool(v, key));
 }
 
 export function optBool(json: Json, key: string): boolean | undefined {
@@ -138,6 +146,10 @@ export function asOptDate(v: unknown, key: string): DateTime | undefined {
   return d;
 }
 
+export function asDate(v: unknown, key: string): DateTime {
+  return present(key, asOptDate(v, key));
+}
+
 export function reqDate(json: Json, key: string): DateTime {
   return present(key, optDate(json, key));
 }
@@ -160,7 +172,11 @@ function lookupMember<M extends EnumMember>(statics: EnumStatics<M>, v: unknown)
 
 /** Form 1: required, no fallback. */
 export function reqEnum<M extends EnumMember>(json: Json, key: string, statics: EnumStatics<M>): M {
-  const v = json[key];
+  return asEnum(json[key], key, statics);
+}
+
+/** Form 1 on a value. */
+export function asEnum<M extends EnumMember>(v: unknown, key: string, statics: EnumStatics<M>): M {
   if (v == null) throw missingMember(key, statics);
   const m = lookupMember(statics, v);
   if (m === undefined) throw unknownMember(key, v, statics);
@@ -174,7 +190,16 @@ export function reqEnumOr<M extends EnumMember>(
   statics: EnumStatics<M>,
   fallback: M,
 ): M {
-  const v = json[key];
+  return asEnumOr(json[key], key, statics, fallback);
+}
+
+/** Form 2 on a value. */
+export function asEnumOr<M extends EnumMember>(
+  v: unknown,
+  key: string,
+  statics: EnumStatics<M>,
+  fallback: M,
+): M {
   if (v == null) throw missingMember(key, statics);
   return lookupMember(statics, v) ?? fallback;
 }
@@ -251,7 +276,17 @@ export function optEnumOr<M extends EnumMember>(
   fallback: M,
   byDefault?: M,
 ): M | undefined {
-  const v = json[key];
+  return asOptEnumOr(json[key], key, statics, fallback, byDefault);
+}
+
+/** Form 4 on a value. */
+export function asOptEnumOr<M extends EnumMember>(
+  v: unknown,
+  key: string,
+  statics: EnumStatics<M>,
+  fallback: M,
+  byDefault?: M,
+): M | undefined {
   if (v == null) return byDefault;
   return lookupMember(statics, v) ?? fallback;
 }
@@ -301,6 +336,10 @@ export function asOptTextList(v: unknown, key: string): string[] | undefined {
   return v as string[];
 }
 
+export function asTextList(v: unknown, key: string): string[] {
+  return present(key, asOptTextList(v, key));
+}
+
 export function reqTextList(json: Json, key: string): string[] {
   return present(key, optTextList(json, key));
 }
@@ -331,7 +370,10 @@ export function optEntityList<T>(json: Json, key: string, fromJson: FromJson<T>)
 }
 
 export function reqEntityList<T>(json: Json, key: string, fromJson: FromJson<T>): T[] {
-  const v = json[key];
+  return asEntityList(json[key], key, fromJson);
+}
+
+export function asEntityList<T>(v: unknown, key: string, fromJson: FromJson<T>): T[] {
   if (v == null) throw missing(key);
   return decodeList(key, v, fromJson);
 }

@@ -1,4 +1,4 @@
-import { Equatable, hashOf } from '@/shared/other/equatable';
+import { Equatable, hashOf } from '@/model/entity/equatable';
 import type { Json } from './decoders';
 
 function hashText(s: string): number {

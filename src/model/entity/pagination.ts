@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { DecodeError } from './decode_error';
 import { asEntity, asJson, decodeList, optBool, reqEntityList, type FromJson, type Json } from './decoders';
 

@@ -1,24 +1,16 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
-import { removeZeros } from '@/shared/extensions/double_extensions';
-import type { Json } from '../entity';
+import { removeZeros } from '@/model/entity/double_extensions';
+import { decoderOf, defineEntity, type FieldsOf, type FromJson } from '../entity';
 import { ContentAction, ContentType, PointCalculationFactor } from '../enums';
-import { PointRule, type PointRuleFields } from './point_rule';
+import { pointRuleTable } from './point_rule';
 
-export type BattlePointFields = PointRuleFields;
+const battlePointTable = pointRuleTable({});
+
+export type BattlePointFields = FieldsOf<typeof battlePointTable>;
 
 /** A rule of the back end that awards battle points for an action on a kind of content. */
-export class BattlePoint extends PointRule {
-  constructor(f: BattlePointFields) {
-    super(f);
-  }
-
-  static fromJson(json: Json): BattlePoint {
-    return new BattlePoint(PointRule.ruleFieldsFromJson(json));
-  }
-
-  toJson(): Json {
-    return this.ruleJson();
-  }
+export class BattlePoint extends defineEntity(battlePointTable) {
+  static readonly fromJson: FromJson<BattlePoint> = decoderOf(BattlePoint);
 
   /** The rule's title in the active language; the back end's title where the app has none. */
   translatedTitle(l10n: ContentL10n): string {

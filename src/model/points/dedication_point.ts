@@ -1,36 +1,22 @@
 import type { ContentL10n } from '@/gen_l10n/en/content';
-import { removeZeros } from '@/shared/extensions/double_extensions';
+import { removeZeros } from '@/model/entity/double_extensions';
 import { APP_LOGO_ICON } from '../asset_paths';
-import { enc, optBool, type Json } from '../entity';
+import { decoderOf, defineEntity, field, type FieldsOf, type FromJson } from '../entity';
 import { ContentAction, ContentType } from '../enums';
-import { PointRule, type PointRuleFields } from './point_rule';
+import { pointRuleTable } from './point_rule';
 
-export interface DedicationPointFields extends PointRuleFields {
-  showInApp?: boolean;
-}
+const dedicationPointTable = pointRuleTable({
+  /** Whether the explanation screens list the rule. */
+  showInApp: field.optBool().noEq(),
+});
+
+export type DedicationPointFields = FieldsOf<typeof dedicationPointTable>;
 
 type TitleTable = Partial<Record<string, string>>;
 
 /** A rule of the back end that awards dedication points for using the app. */
-export class DedicationPoint extends PointRule {
-  /** Whether the explanation screens list the rule. */
-  readonly showInApp?: boolean;
-
-  constructor(f: DedicationPointFields) {
-    super(f);
-    this.showInApp = f.showInApp;
-  }
-
-  static fromJson(json: Json): DedicationPoint {
-    return new DedicationPoint({
-      ...PointRule.ruleFieldsFromJson(json),
-      showInApp: optBool(json, 'showInApp'),
-    });
-  }
-
-  toJson(): Json {
-    return this.ruleJson({ showInApp: enc(this.showInApp) });
-  }
+export class DedicationPoint extends defineEntity(dedicationPointTable) {
+  static readonly fromJson: FromJson<DedicationPoint> = decoderOf(DedicationPoint);
 
   /** The rule's title in the active language; the back end's title where the app has none. */
   translatedTitle(l10n: ContentL10n): string {

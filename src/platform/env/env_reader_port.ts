@@ -1,4 +1,4 @@
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 /** The ".env" settings of this installation. */
 export interface EnvReader {

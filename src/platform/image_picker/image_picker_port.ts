@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/shared/extensions/x_file_extensions';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 export type ImageSource = 'gallery' | 'camera';
 

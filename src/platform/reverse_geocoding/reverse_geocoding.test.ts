@@ -3,8 +3,9 @@ import { Environment } from '@/config/environment';
 import { FakeEnvReader } from '@/platform/env/fake_env_reader';
 import { FakePackageInfo } from '@/platform/package_info/fake_package_info';
 import { geocodingBaseUrl } from './index';
+import { locator } from '@/shared/services/service_locator';
 
-const original = Environment.instance;
+const original = locator.get(Environment);
 
 async function useFlavour(appId: string): Promise<void> {
   const environment = new Environment({
@@ -13,11 +14,11 @@ async function useFlavour(appId: string): Promise<void> {
     print: () => {},
   });
   await environment.ready;
-  Environment.setInstance(environment);
+  locator.override(Environment, () => environment);
 }
 
 describe('geocodingBaseUrl', () => {
-  afterEach(() => Environment.setInstance(original));
+  afterEach(() => locator.override(Environment, () => original));
 
   it.each([
     ['com.pivora.pivora.dev', 'http://127.0.0.1:4123/geocode'],

@@ -1,4 +1,4 @@
-import { deepEquals } from '@/shared/other/equatable';
+import { deepEquals } from '@/model/entity/equatable';
 import { BlocObserver } from './bloc_observer';
 
 /**

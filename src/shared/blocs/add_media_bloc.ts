@@ -1,6 +1,6 @@
 import type { ImagePickerPort, PickedImage } from '@/platform/image_picker';
 import { Bloc, type Emitter } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { SubmissionStatus } from './submission_status';
 
 const pickFailed = 'Something went wrong';

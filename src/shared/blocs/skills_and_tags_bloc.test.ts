@@ -13,9 +13,10 @@ import {
   type SpotTagsState,
 } from './skills_and_tags_bloc';
 import { SubmissionStatus } from './submission_status';
+import { locator } from '@/shared/services/service_locator';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const sport = (id: string) => Sports.instance.getSportById(id);
+const sport = (id: string) => locator.get(Sports).getSportById(id);
 
 function record(bloc: SkillsAndTagsBloc): SpotTagsState[] {
   const states: SpotTagsState[] = [];
@@ -77,7 +78,7 @@ describe('SkillsAndTagsSkillsChanged', () => {
     const bloc = new SkillsAndTagsBloc();
     bloc.add(new SkillsAndTagsTagsChanged(['t-toilet']));
     await settle();
-    Tags.setInstance(undefined);
+    locator.unregister(Tags);
     bloc.add(new SkillsAndTagsSkillsChanged([]));
     await settle();
     expect(bloc.state.selectedTagIds).toEqual([]);

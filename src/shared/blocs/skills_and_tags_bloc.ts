@@ -5,9 +5,10 @@ import type { Sport } from '@/model/sport';
 import type { Tag } from '@/model/tag';
 import type { User } from '@/model/user';
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { SubmissionStatus } from './submission_status';
+import { locator } from '@/shared/services/service_locator';
 
 /** The skills and tags chosen for a new spot or event. */
 export class SpotTagsState extends Equatable {
@@ -124,9 +125,9 @@ export class SkillsAndTagsBloc extends Bloc<SkillsAndTagsEvent, SpotTagsState> {
 
   constructor({ showEventTags = false }: { showEventTags?: boolean } = {}, deps: SkillsAndTagsDeps = {}) {
     super(new SpotTagsState(showEventTags));
-    this.sports = deps.sports ?? (() => Sports.instance);
-    this.facilityTags = deps.facilityTags ?? (() => Tags.instance.facilityTags);
-    this.currentUser = deps.currentUser ?? (() => CurrentUser.instance.user);
+    this.sports = deps.sports ?? (() => locator.get(Sports));
+    this.facilityTags = deps.facilityTags ?? (() => locator.get(Tags).facilityTags);
+    this.currentUser = deps.currentUser ?? (() => locator.get(CurrentUser).user);
 
     this.on(SkillsAndTagsStepStarted, (_, emit) => {
       const skill = this.currentUser()?.skill;

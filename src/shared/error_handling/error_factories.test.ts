@@ -18,6 +18,7 @@ import {
   UserSpotInformationException,
   graphQLErrorCodes,
 } from './graphql_error_factory';
+import { locator } from '@/shared/services/service_locator';
 
 const en = { localeName: 'en' };
 const es = { localeName: 'es' };
@@ -69,9 +70,9 @@ describe('GraphQLErrorFactory', () => {
     expect(warnings()).toEqual([]);
   });
 
-  it('knows all 31 codes, each with three texts', () => {
+  it('knows all 33 codes, each with three texts', () => {
     const codes = Object.entries(graphQLErrorCodes);
-    expect(codes).toHaveLength(31);
+    expect(codes).toHaveLength(33);
     for (const [, entry] of codes)
       expect([entry.en, entry.es, entry.nl].every((t) => t.length > 0)).toBe(true);
   });
@@ -139,7 +140,7 @@ describe('FirebaseErrorFactory', () => {
     ['', es, 'Uuups, algo salió mal :('],
   ])('gives %j the default text and logs nothing', (code, l10n, message) => {
     const sl = new SLService({ crashReport, console: { write: () => {} } });
-    SLService.setInstance(sl);
+    locator.override(SLService, () => sl);
     const error = factory.getException(code, l10n);
     expect(error.constructor).toBe(CustomFirebaseException);
     expect(error.message).toBe(message);

@@ -7,7 +7,7 @@ import {
   type ErrorCodeEntry,
   type LocaleLike,
 } from './localized_text';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 /** An error to show for a failed sign-in step; `message` is the text. */
 export class CustomFirebaseException extends Error {

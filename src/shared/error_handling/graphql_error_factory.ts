@@ -8,7 +8,8 @@ import {
   type ErrorCodeEntry,
   type LocaleLike,
 } from './localized_text';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
+import { locator } from '@/shared/services/service_locator';
 
 /** An error to show for a failed back-end call; `defaultErrorMessage` is the text. */
 export class CustomGraphQLException extends Error {
@@ -123,6 +124,16 @@ export const graphQLErrorCodes: Readonly<Record<string, GraphQLErrorEntry>> = Ob
     es: 'Demasiados códigos incorrectos. Inténtalo de nuevo más tarde',
     nl: 'Te veel verkeerde codes. Probeer het later opnieuw',
   }),
+  'error-storage-quota-exceeded': entry(CustomGraphQLException, {
+    en: 'Your uploads are using all your storage. Delete some clips or pictures and try again',
+    es: 'Tus archivos ocupan todo tu espacio. Borra algunos clips o fotos y vuelve a intentarlo',
+    nl: 'Je uploads gebruiken al je opslag. Verwijder wat clips of foto’s en probeer het opnieuw',
+  }),
+  'error-server-storage-full': entry(CustomGraphQLException, {
+    en: 'Uploads are not possible right now. Try again later',
+    es: 'Ahora no se pueden subir archivos. Inténtalo de nuevo más tarde',
+    nl: 'Uploaden kan nu niet. Probeer het later opnieuw',
+  }),
   'error-already-reported': entry(CustomGraphQLException, {
     en: 'You already reported this',
     es: 'Ya has denunciado esto',
@@ -187,7 +198,7 @@ export interface GetExceptionOptions {
 
 /** Turns an error text from a provider into the error to show, in the active language. */
 export class GraphQLErrorFactory {
-  constructor(private readonly log: () => SLService = () => SLService.instance) {}
+  constructor(private readonly log: () => SLService = () => locator.get(SLService)) {}
 
   getException(
     error: string,

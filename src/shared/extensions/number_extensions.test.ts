@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kMBGenerator, kMBGeneratorBiggerThreshold, ordinal } from './int_extensions';
-import { getDistance, removeZeros } from './double_extensions';
+import { getDistance, removeZeros } from '@/model/entity/double_extensions';
 
 describe('kMBGenerator', () => {
   it.each([

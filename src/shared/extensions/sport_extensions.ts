@@ -1,12 +1,12 @@
 // Sport display names, the saved sport filter and the priority tags of a set of sports.
 import type { ModelTexts } from '@/gen_l10n/en/model';
-import { deepEquals } from '@/shared/other/equatable';
+import { deepEquals } from '@/model/entity/equatable';
 import { modelRegistries } from '@/model/model_registries';
 import type { SportTag } from '@/model/sport_tag';
 import type { Tag } from '@/model/tag';
 import { decodeStringList, PreferenceKeys } from '@/platform/preferences/preference_keys';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
-import { ownValue } from './record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 
 const PRIORITY_TAG_COUNT = 5;
 

@@ -4,28 +4,13 @@
 type MaybeText = string | null | undefined;
 
 const ZERO_WIDTH_SPACE = '\u200B';
-const MAX_INT64 = (1n << 63n) - 1n;
-const MIN_INT64 = -(1n << 63n);
-// Signed 64-bit range for hexadecimal literals, which may use the full unsigned width.
-const MAX_UINT64 = (1n << 64n) - 1n;
 
 /** The whole text in upper case. */
 export function toTitle(text: MaybeText): string {
   return (text ?? '').toUpperCase();
 }
 
-/**
- * True when the text is an integer literal: optional sign, decimal digits or a 0x hexadecimal form,
- * surrounded by optional white space, and within the 64-bit integer range.
- */
-export function canConvertToInt(text: MaybeText): boolean {
-  const match = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/.exec(text ?? '');
-  if (!match) return false;
-  const [, sign, hex, dec] = match;
-  if (hex !== undefined) return BigInt(`0x${hex}`) <= MAX_UINT64;
-  const value = BigInt(`${sign === '-' ? '-' : ''}${dec}`);
-  return value >= MIN_INT64 && value <= MAX_INT64;
-}
+export { canConvertToInt } from '@/model/entity/int_text';
 
 /** First character in upper case and the rest in lower case (bMX becomes Bmx). */
 export function capitalize(text: MaybeText): string {

@@ -1,5 +1,5 @@
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** What a screen reads of a form input to decide whether to show its error. */
 export enum FormInputStatus {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** A time of day to the minute, without a date or zone. */
 export class TimeOfDay extends Equatable {

@@ -1,4 +1,4 @@
-import { earthRadiusMeters, type LatLng } from './lat_lng';
+import { earthRadiusMeters, type LatLng } from '@/model/lat_lng';
 
 const degreesPerRadian = 57.29577951308232;
 

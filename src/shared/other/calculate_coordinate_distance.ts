@@ -1,4 +1,4 @@
-import type { LatLng } from './lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 
 /** Where the map opens when nothing better is known. */
 export const defaultMapCenter: LatLng = Object.freeze({ lat: 51.451547919118134, lng: 5.33115458026487 });

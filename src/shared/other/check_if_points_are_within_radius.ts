@@ -1,4 +1,4 @@
-import { earthRadiusMeters } from './lat_lng';
+import { earthRadiusMeters } from '@/model/lat_lng';
 
 /** How close a user must be to a spot to check in there. */
 export const checkInRadiusMeters = 150;

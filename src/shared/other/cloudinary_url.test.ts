@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkForOptimizedUrl,
+  imageUrlAtWidth,
   imageUrlToThumbnail,
   productionImageUploadBase as base,
   videoUrlToThumbnail,
@@ -98,5 +99,33 @@ describe('imageUrlToThumbnail at the length of the base', () => {
   it('leaves a URL as long as the base alone and crops one a character longer', () => {
     expect(imageUrlToThumbnail(base)).toBe(base);
     expect(imageUrlToThumbnail(`${base}a`)).toBe(`${base}c_thumb,w_100,g_face/a`);
+  });
+});
+
+describe('imageUrlAtWidth', () => {
+  it.each([
+    [
+      'a production upload is asked for at its drawn width, rounded up',
+      `${base}v1/spots/a.png`,
+      1170,
+      `${base}c_limit,w_1200,f_auto,q_auto/v1/spots/a.png`,
+    ],
+    ['an exact step stays', `${base}v1/a.png`, 300, `${base}c_limit,w_300,f_auto,q_auto/v1/a.png`],
+    ['a huge box is capped', `${base}v1/a.png`, 9000, `${base}c_limit,w_2000,f_auto,q_auto/v1/a.png`],
+    [
+      'an address with a transformation of its own is unchanged',
+      `${base}c_thumb,w_100,g_face/v1/a.png`,
+      300,
+      `${base}c_thumb,w_100,g_face/v1/a.png`,
+    ],
+    [
+      'another account is unchanged',
+      'https://res.cloudinary.com/pivora-test/image/upload/v1/a.png',
+      300,
+      'https://res.cloudinary.com/pivora-test/image/upload/v1/a.png',
+    ],
+    ['no size known leaves it unchanged', `${base}v1/a.png`, 0, `${base}v1/a.png`],
+  ])('%s', (_, url, px, expected) => {
+    expect(imageUrlAtWidth(url, px)).toBe(expected);
   });
 });

@@ -36,6 +36,28 @@ export function imageUrlToThumbnail(url: string, base: string = productionImageU
   return replaceExtension(url, '.WebP');
 }
 
+/** Widths the CDN is asked for, rounded up to these steps so that nearby sizes share one cached copy. */
+const DRAWN_WIDTH_STEP = 100;
+const MAX_DRAWN_WIDTH = 2000;
+
+/**
+ * The address of a picture as wide as it is drawn (`drawnPx` device pixels), in the format the browser
+ * takes best. Only the production account's uploads are transformed by the CDN; any other address,
+ * and one that already carries a transformation, comes back unchanged.
+ */
+export function imageUrlAtWidth(
+  url: string,
+  drawnPx: number,
+  base: string = productionImageUploadBase,
+): string {
+  if (!url.startsWith(base) || url.length <= base.length || !(drawnPx > 0)) return url;
+  const rest = url.slice(base.length);
+  // A first segment with a comma is a transformation of its own (a thumbnail, a crop).
+  if (/^[^/]*,/.test(rest)) return url;
+  const width = Math.min(MAX_DRAWN_WIDTH, Math.ceil(drawnPx / DRAWN_WIDTH_STEP) * DRAWN_WIDTH_STEP);
+  return `${base}c_limit,w_${width},f_auto,q_auto/${rest}`;
+}
+
 /** Whether the URL is that of a clip the CDN re-encodes for streaming (any letter case). */
 export function checkForOptimizedUrl(url: string): boolean {
   return optimizedVideo.test(url);

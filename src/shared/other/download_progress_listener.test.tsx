@@ -11,13 +11,14 @@ import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger
 import {
   DownloadProgressListener,
   type DownloadState,
-  type DownloadStateSource,
+  type DownloadStatePort,
 } from './download_progress_listener';
+import { locator } from '@/shared/services/service_locator';
 
 // The screen is a lazy chunk: load it once, so every render below shows it at once.
 beforeAll(() => preloadScreens('loading_screen'));
 
-class FakeShareBloc implements DownloadStateSource {
+class FakeShareBloc implements DownloadStatePort {
   private readonly listeners = new Set<(s: DownloadState) => void>();
   listen(listener: (s: DownloadState) => void) {
     this.listeners.add(listener);
@@ -36,8 +37,9 @@ let openAppSettings: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  SLService.setInstance(
-    new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
+  locator.override(
+    SLService,
+    () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
   );
   bloc = new FakeShareBloc();
   messenger = new ScaffoldMessenger();

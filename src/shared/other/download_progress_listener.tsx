@@ -15,7 +15,7 @@ export interface DownloadState {
 }
 
 /** The app-wide share bloc, as far as downloads go. */
-export interface DownloadStateSource {
+export interface DownloadStatePort {
   listen(listener: (state: DownloadState) => void): () => void;
 }
 
@@ -25,7 +25,7 @@ export const noPermissionsError = 'error-no-permissions';
 export const settingsDelayMs = 3000;
 
 export interface DownloadProgressListenerProps {
-  bloc: DownloadStateSource;
+  bloc: DownloadStatePort;
   localizations: AppLocalizations;
   /** Opens the app's page in the system settings. */
   openAppSettings?: () => Promise<void>;
@@ -83,7 +83,7 @@ export function DownloadProgressListener({
 /** The listener a screen places above its content, for the app-wide share bloc. */
 export function downloadProgressListener(
   localizations: AppLocalizations,
-  bloc: DownloadStateSource,
+  bloc: DownloadStatePort,
   children?: ReactNode,
 ) {
   return <DownloadProgressListener bloc={bloc} localizations={localizations} children={children} />;

@@ -4,14 +4,15 @@ import { FirstRunInstallDate } from '@/platform/install_date/first_run_install_d
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SLService } from '@/shared/services/sl_service';
-import { setClock } from './clock';
+import { setClock } from '@/model/entity/clock';
 import { getDaysSinceInstall, setInstallDateSource } from './get_days_since_install';
+import { locator } from '@/shared/services/service_locator';
 
 let crashReport: RecordingCrashReport;
 
 beforeEach(() => {
   crashReport = new RecordingCrashReport();
-  SLService.setInstance(new SLService({ crashReport, console: { write: () => {} } }));
+  locator.override(SLService, () => new SLService({ crashReport, console: { write: () => {} } }));
   setClock(new Date(2024, 5, 10, 9, 0));
 });
 

@@ -3,7 +3,8 @@ import { FirstRunInstallDate } from '@/platform/install_date/first_run_install_d
 import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferences';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { clock } from './clock';
+import { clock } from '@/model/entity/clock';
+import { locator } from '@/shared/services/service_locator';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -16,7 +17,7 @@ export function setInstallDateSource(source: InstallDatePort | null): void {
 
 /** Whole days since the app was installed; 0 when the date cannot be read. Never fails. */
 export async function getDaysSinceInstall(): Promise<number> {
-  const log = SLService.instance;
+  const log = locator.get(SLService);
   const transaction = log.startTransaction(SentryTransactionKeys.getDaysSinceInstall);
   let days = 0;
   try {

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
 import { handleLoadingState, type LoadingStateContext } from './handle_loading_state';
+import { locator } from '@/shared/services/service_locator';
 
 // The screen is a lazy chunk: load it once, so every render below shows it at once.
 beforeAll(() => preloadScreens('loading_screen'));
@@ -24,7 +25,7 @@ beforeEach(() => {
   navigator = new AppNavigator({ routes: AppRoutes.routes, initialRoute: 'create_spot' });
   messenger = new ScaffoldMessenger();
   crashReport = new RecordingCrashReport();
-  SLService.setInstance(new SLService({ crashReport, console: { write: () => {} } }));
+  locator.override(SLService, () => new SLService({ crashReport, console: { write: () => {} } }));
 });
 
 describe('handleLoadingState', () => {

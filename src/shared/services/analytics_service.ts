@@ -3,6 +3,7 @@ import type { User } from '@/model/user';
 import { CurrentUser } from './current_user';
 import { thrownErrorText } from './graphql_service';
 import { SLService, SLServiceLevel } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export enum AnalyticsType {
   FIREBASE = 'FIREBASE',
@@ -44,15 +45,8 @@ class NobodySignedInError extends Error {
 
 /** Product analytics for Firebase Analytics and PostHog. No failure reaches the caller. */
 export class AnalyticsService {
-  private static current: AnalyticsService | undefined;
-
-  static get instance(): AnalyticsService {
-    AnalyticsService.current ??= new AnalyticsService();
-    return AnalyticsService.current;
-  }
-
-  static setInstance(service: AnalyticsService | undefined): void {
-    AnalyticsService.current = service;
+  static {
+    locator.registerDefault(AnalyticsService, () => new AnalyticsService());
   }
 
   private readonly ports: () => AnalyticsPorts;
@@ -61,8 +55,8 @@ export class AnalyticsService {
 
   constructor({
     ports = analyticsPorts,
-    currentUser = () => CurrentUser.instance.user,
-    log = () => SLService.instance,
+    currentUser = () => locator.get(CurrentUser).user,
+    log = () => locator.get(SLService),
   }: AnalyticsServiceDeps = {}) {
     this.ports = ports;
     this.currentUser = currentUser;

@@ -1,5 +1,6 @@
 import type { NavigatorObserver, RouteEntry } from '@/shared/navigation/app_navigator';
 import { AnalyticsService } from './analytics_service';
+import { locator } from '@/shared/services/service_locator';
 
 /** An overlay over the current screen; reporting it would hide the screen below. */
 export const LOADING_SCREEN_ROUTE = 'loading_screen';
@@ -11,7 +12,7 @@ export const LOADING_SCREEN_ROUTE = 'loading_screen';
 export class AppNavigatorObserver implements NavigatorObserver {
   private readonly names: string[] = [];
 
-  constructor(private readonly analytics: () => AnalyticsService = () => AnalyticsService.instance) {}
+  constructor(private readonly analytics: () => AnalyticsService = () => locator.get(AnalyticsService)) {}
 
   /** The route names, bottom first. */
   get routeStack(): readonly string[] {

@@ -6,6 +6,7 @@ import { GraphQLService } from './graphql_service';
 import type { Outcome } from './outcome';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
 import { SLService } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_BATTLE_POINTS = gql`
   query battlePoints {
@@ -22,7 +23,7 @@ export const GET_BATTLE_POINTS = gql`
 `;
 
 /** What the lookup reads of the app settings bloc: the rules its start sequence loaded. */
-export interface BattlePointsSource {
+export interface BattlePointsPort {
   readonly state: { readonly allBattlePointsInfo?: readonly BattlePoint[] };
 }
 
@@ -37,20 +38,13 @@ function parseBattlePoints(data: BattlePointsData | null | undefined): BattlePoi
 
 /** Loads the battle-point rules; the loaded rules live in the app settings state. */
 export class BattlePointsInfo {
-  private static current: BattlePointsInfo | undefined;
-
-  static get instance(): BattlePointsInfo {
-    BattlePointsInfo.current ??= new BattlePointsInfo();
-    return BattlePointsInfo.current;
-  }
-
-  static setInstance(info: BattlePointsInfo | undefined): void {
-    BattlePointsInfo.current = info;
+  static {
+    locator.registerDefault(BattlePointsInfo, () => new BattlePointsInfo());
   }
 
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    private readonly log: () => SLService = () => SLService.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+    private readonly log: () => SLService = () => locator.get(SLService),
   ) {}
 
   /** The rules in answer order, or the error text; never throws. */
@@ -65,7 +59,7 @@ export class BattlePointsInfo {
   static getPointByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: BattlePointsSource,
+    appSettings: BattlePointsPort,
   ): BattlePoint | undefined {
     return appSettings.state.allBattlePointsInfo?.find(
       (p) => p.contentType === contentType && p.contentAction === contentAction,
@@ -75,7 +69,7 @@ export class BattlePointsInfo {
   getPointByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: BattlePointsSource,
+    appSettings: BattlePointsPort,
   ): BattlePoint | undefined {
     return BattlePointsInfo.getPointByTypeAndAction(contentType, contentAction, appSettings);
   }

@@ -10,6 +10,7 @@ import { FakeInstallationId } from '@/platform/installation_id';
 import { RecordingPush } from '@/platform/push';
 import { CurrentUser, CurrentUserExtension } from './current_user';
 import { SLService } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 let posthog: RecordingPostHog;
 let push: RecordingPush;
@@ -137,11 +138,11 @@ describe('CurrentUser.update', () => {
   });
 
   it('is what the entities read as the signed-in user, and clear forgets it', async () => {
-    CurrentUser.setInstance(current);
+    locator.override(CurrentUser, () => current);
     await current.update(complete);
     expect(modelRegistries.currentUser()).toBe(complete);
     current.clear();
     expect(modelRegistries.currentUser()).toBeUndefined();
-    CurrentUser.setInstance(undefined);
+    locator.unregister(CurrentUser);
   });
 });

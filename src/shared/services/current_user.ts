@@ -6,6 +6,7 @@ import type { InstallationIdPort } from '@/platform/installation_id/installation
 import { pushClient, type PushPort } from '@/platform/push';
 import { thrownErrorText } from './graphql_service';
 import { installationId, saveUserInfo } from './save_user_info';
+import { locator } from './service_locator';
 import { SLService, SLServiceLevel } from './sl_service';
 
 const SUPPORTER = 'supporter';
@@ -25,18 +26,8 @@ export interface CurrentUserDeps {
 
 /** The signed-in user, for the whole process. */
 export class CurrentUser {
-  private static current: CurrentUser | undefined;
-
-  /** The process-wide holder, created at first use; the entities read it from then on. */
-  static get instance(): CurrentUser {
-    if (!CurrentUser.current) CurrentUser.setInstance(new CurrentUser());
-    return CurrentUser.current as CurrentUser;
-  }
-
-  /** Replaces the process-wide holder (tests); undefined makes the next use create a fresh one. */
-  static setInstance(holder: CurrentUser | undefined): void {
-    CurrentUser.current = holder;
-    modelRegistries.bindCurrentUser(holder ? () => holder.user : () => undefined);
+  static {
+    locator.registerDefault(CurrentUser, () => new CurrentUser());
   }
 
   private _user: User | undefined;
@@ -48,7 +39,7 @@ export class CurrentUser {
       posthog: deps.posthog ?? (() => analyticsPorts().posthog),
       push: deps.push ?? pushClient,
       installationId: deps.installationId ?? installationId,
-      log: deps.log ?? (() => SLService.instance),
+      log: deps.log ?? (() => locator.get(SLService)),
     };
   }
 
@@ -140,7 +131,10 @@ export class CurrentUser {
 
 /** The crash-report view of the current user. */
 export const CurrentUserExtension = Object.freeze({
-  toSentryUser(currentUser: CurrentUser = CurrentUser.instance): SentryUser | undefined {
+  toSentryUser(currentUser: CurrentUser = locator.get(CurrentUser)): SentryUser | undefined {
     return currentUser.toSentryUser();
   },
 });
+
+// The entities read the user of whichever holder the locator has.
+modelRegistries.bindCurrentUser(() => locator.get(CurrentUser).user);

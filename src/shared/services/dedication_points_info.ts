@@ -6,6 +6,7 @@ import { GraphQLService } from './graphql_service';
 import type { Outcome } from './outcome';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
 import { SLService } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_DEDICATION_POINTS = gql`
   query dedicationPoints {
@@ -25,7 +26,7 @@ export const GET_DEDICATION_POINTS = gql`
 `;
 
 /** What the lookup reads of the app settings bloc: the rules its start sequence loaded. */
-export interface DedicationPointsSource {
+export interface DedicationPointsPort {
   readonly state: { readonly allDedicationPointsInfo?: readonly DedicationPoint[] };
 }
 
@@ -41,20 +42,13 @@ function parseDedicationPoints(data: DedicationPointsData | null | undefined): D
 
 /** Loads the dedication-point rules; the loaded rules live in the app settings state. */
 export class DedicationPointsInfo {
-  private static current: DedicationPointsInfo | undefined;
-
-  static get instance(): DedicationPointsInfo {
-    DedicationPointsInfo.current ??= new DedicationPointsInfo();
-    return DedicationPointsInfo.current;
-  }
-
-  static setInstance(info: DedicationPointsInfo | undefined): void {
-    DedicationPointsInfo.current = info;
+  static {
+    locator.registerDefault(DedicationPointsInfo, () => new DedicationPointsInfo());
   }
 
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    private readonly log: () => SLService = () => SLService.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+    private readonly log: () => SLService = () => locator.get(SLService),
   ) {}
 
   /** The rules in answer order, or the error text; never throws. */
@@ -74,7 +68,7 @@ export class DedicationPointsInfo {
   static getPointsByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: DedicationPointsSource,
+    appSettings: DedicationPointsPort,
   ): DedicationPoint | undefined {
     return appSettings.state.allDedicationPointsInfo?.find(
       (p) => p.contentType === contentType && p.contentAction === contentAction,
@@ -84,7 +78,7 @@ export class DedicationPointsInfo {
   getPointsByTypeAndAction(
     contentType: ContentType,
     contentAction: ContentAction,
-    appSettings: DedicationPointsSource,
+    appSettings: DedicationPointsPort,
   ): DedicationPoint | undefined {
     return DedicationPointsInfo.getPointsByTypeAndAction(contentType, contentAction, appSettings);
   }

@@ -13,6 +13,7 @@ import {
   type ReceivedLink,
   type RouteLinkReader,
 } from '@/shared/navigation/route_links';
+import { locator } from './service_locator';
 import { SLService, SLServiceLevel } from './sl_service';
 
 export { buildLinkUrl, type LinkQuery };
@@ -38,7 +39,7 @@ export type LinkLogger = (level: LinkLogLevel, message: string, error?: unknown)
 
 /** Link entries go to the app's log like every other entry. */
 export const slLinkLogger: LinkLogger = (level, message, error) => {
-  void SLService.instance.log(SLServiceLevel[level], message, {
+  void locator.get(SLService).log(SLServiceLevel[level], message, {
     stackTrace: error instanceof Error ? error.stack : undefined,
   });
 };
@@ -100,19 +101,18 @@ export const initialLinkDelayMs = 800;
 
 /** Builds share links and opens the links that reach the app. */
 export class DynamicLinkService {
-  private static current: DynamicLinkService | null = null;
   private static factory: (() => DynamicLinkService) | null = null;
 
-  /** The process-wide service, created at first use. */
-  static get instance(): DynamicLinkService {
-    DynamicLinkService.current ??= (DynamicLinkService.factory ?? DynamicLinkService.createDefault)();
-    return DynamicLinkService.current;
+  static {
+    locator.registerDefault(DynamicLinkService, () =>
+      (DynamicLinkService.factory ?? DynamicLinkService.createDefault)(),
+    );
   }
 
   /** Installs how the process-wide service is built (tests, end-to-end fixtures); drops the current one. */
   static configure(factory: (() => DynamicLinkService) | null): void {
     DynamicLinkService.factory = factory;
-    DynamicLinkService.current = null;
+    locator.unregister(DynamicLinkService);
   }
 
   /** The platform's own ports: launch intents on Android, the page address in a browser. */

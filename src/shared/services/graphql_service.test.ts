@@ -381,3 +381,36 @@ describe('GraphQLService.run', () => {
     await expect(service.run(ping, {}, (d) => d)).resolves.toMatchObject({ error: 'down' });
   });
 });
+
+describe('GraphQLService queries sent ahead', () => {
+  const pingN = 'query ping($n: Int) { ping(n: $n) }';
+  const tokensSent = () => seen.map((r) => r.headers.authorization ?? null);
+
+  it('answers the first identical query from the one sent ahead, with the stored token', async () => {
+    service.sendAhead(pingN, { n: 1 }, 'stored-token');
+    const first = await service.performQuery(pingN, { variables: { n: 1 } });
+    expect(first.data).toEqual({ ping: 'pong' });
+    expect(tokensSent()).toEqual(['Bearer stored-token']);
+    // Taken once: the next one goes to the network with the current token.
+    await service.performQuery(pingN, { variables: { n: 1 } });
+    expect(tokensSent()).toEqual(['Bearer stored-token', 'Bearer id-token-1']);
+  });
+
+  it('leaves other variables and other documents to the network', async () => {
+    service.sendAhead(pingN, { n: 1 }, 'stored-token');
+    await service.performQuery(pingN, { variables: { n: 2 } });
+    await service.performQuery(ping);
+    expect(tokensSent()).toEqual(['Bearer stored-token', 'Bearer id-token-1', 'Bearer id-token-1']);
+  });
+
+  it('sends a query again the usual way when the answer sent ahead failed', async () => {
+    answer = (headers) =>
+      headers.authorization === 'Bearer stored-token'
+        ? { body: JSON.stringify({ data: null, errors: [{ message: 'Unauthorized' }] }) }
+        : { body: JSON.stringify({ data: { ping: 'pong' } }) };
+    service.sendAhead(pingN, { n: 1 }, 'stored-token');
+    const result = await service.performQuery(pingN, { variables: { n: 1 } });
+    expect(result).toEqual({ data: { ping: 'pong' }, failure: undefined });
+    expect(tokensSent()).toEqual(['Bearer stored-token', 'Bearer id-token-1']);
+  });
+});

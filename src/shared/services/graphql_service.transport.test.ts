@@ -97,8 +97,19 @@ let crashReport: RecordingCrashReport;
 let sl: SLService;
 let service: GraphQLService;
 
+/** A free port can be taken again before the emulator binds it: a start that exits at once gets new ports. */
+async function startAuthEmulatorRetrying(): Promise<Awaited<ReturnType<typeof startAuthEmulator>>> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startAuthEmulator();
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
+}
+
 beforeAll(async () => {
-  emulator = await startAuthEmulator();
+  emulator = await startAuthEmulatorRetrying();
   dataDir = mkdtempSync(join(tmpdir(), 'pivora-data-'));
   server = await createServer({
     dbPath: ':memory:',
@@ -129,7 +140,7 @@ afterAll(async () => {
   if (app) await deleteApp(app).catch(() => {});
   await server?.close();
   await emulator?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {

@@ -7,6 +7,7 @@ import { yieldToPage } from '@/shared/other/yield_to_page';
 import type { GraphQLDocument } from './gql';
 import { Outcome } from './outcome';
 import { SLService, SLServiceLevel } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export type GraphQLVariables = Record<string, unknown>;
 
@@ -50,6 +51,9 @@ export interface GraphQLServiceDeps {
 }
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** How long an answer sent ahead waits for the operation that takes it. */
+export const AHEAD_ANSWER_LIFE_MS = 20_000;
 
 interface OperationRequest {
   uri: string;
@@ -166,15 +170,8 @@ function failureOf(apollo: ApolloModules, error: unknown): GraphQLFailure {
  * the link with its own address and headers.
  */
 export class GraphQLService {
-  private static current: GraphQLService | undefined;
-
-  static get instance(): GraphQLService {
-    GraphQLService.current ??= new GraphQLService();
-    return GraphQLService.current;
-  }
-
-  static setInstance(service: GraphQLService): void {
-    GraphQLService.current = service;
+  static {
+    locator.registerDefault(GraphQLService, () => new GraphQLService());
   }
 
   private readonly authToken: AuthTokenPort;
@@ -186,7 +183,7 @@ export class GraphQLService {
   constructor({
     authToken = new LazyFirebaseAuthToken(),
     endpoint = () => Environment.apiBaseUrl,
-    log = () => SLService.instance,
+    log = () => locator.get(SLService),
     fetch,
     timeLimitMs = REQUEST_TIME_LIMIT_MS,
     nextTask = fetch ? undefined : yieldToPage,
@@ -251,7 +248,49 @@ export class GraphQLService {
     document: GraphQLDocument | DocumentNode,
     { variables = {} }: GraphQLOperationOptions = {},
   ): Promise<GraphQLResult<TData>> {
-    return this.perform<TData>(document, variables);
+    const ahead = this.takeAhead<TData>(document, variables);
+    return ahead ?? this.perform<TData>(document, variables);
+  }
+
+  /** Queries sent ahead of their screens, by document, then by their variables' text. */
+  private readonly ahead = new Map<GraphQLDocument | DocumentNode, Map<string, Promise<unknown>>>();
+
+  /**
+   * Sends a query before anyone asks for it, with `token` (the stored session's, while the Auth SDK
+   * still restores it): a start-up screen's first queries need not wait for the restore. The first
+   * identical query (same document, same variables) within a while takes its answer; one that failed
+   * is sent again the usual way.
+   */
+  sendAhead(document: GraphQLDocument | DocumentNode, variables: GraphQLVariables, token: string): void {
+    const key = JSON.stringify(variables);
+    let byVariables = this.ahead.get(document);
+    if (!byVariables) this.ahead.set(document, (byVariables = new Map()));
+    if (byVariables.has(key)) return;
+    const answer = this.requestFor(token).then((request) => this.send(request, document, variables));
+    byVariables.set(key, answer);
+    // Not taken in time: a later ask gets a fresh answer.
+    setTimeout(() => this.dropAhead(document, key, answer), AHEAD_ANSWER_LIFE_MS);
+  }
+
+  private dropAhead(document: GraphQLDocument | DocumentNode, key: string, answer?: Promise<unknown>): void {
+    const byVariables = this.ahead.get(document);
+    if (!byVariables || (answer && byVariables.get(key) !== answer)) return;
+    byVariables.delete(key);
+    if (byVariables.size === 0) this.ahead.delete(document);
+  }
+
+  private takeAhead<TData>(
+    document: GraphQLDocument | DocumentNode,
+    variables: GraphQLVariables,
+  ): Promise<GraphQLResult<TData>> | undefined {
+    const key = JSON.stringify(variables);
+    const answer = this.ahead.get(document)?.get(key) as Promise<GraphQLResult<TData>> | undefined;
+    if (!answer) return undefined;
+    this.dropAhead(document, key);
+    return answer.then(
+      (result) => (result.failure ? this.perform<TData>(document, variables) : result),
+      () => this.perform<TData>(document, variables),
+    );
   }
 
   performMutation<TData = unknown>(

@@ -6,6 +6,7 @@ import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_re
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { configureLauncher, launchURL, openMaps } from './launcher';
 import { SLService, type ConsoleSeverity } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 let urlLauncher: FakeUrlLauncher;
 let mapsApps: FakeMapsApps;
@@ -17,11 +18,13 @@ beforeEach(() => {
   mapsApps = new FakeMapsApps();
   crashReport = new RecordingCrashReport();
   consoleLines = [];
-  SLService.setInstance(
-    new SLService({
-      crashReport,
-      console: { write: (severity, text) => consoleLines.push({ severity, text }) },
-    }),
+  locator.override(
+    SLService,
+    () =>
+      new SLService({
+        crashReport,
+        console: { write: (severity, text) => consoleLines.push({ severity, text }) },
+      }),
   );
   configureLauncher({ urlLauncher, mapsApps });
 });

@@ -10,6 +10,7 @@ import { showMyModalBottomSheet } from '@/shared/widgets/dialogs/bottom_modal_sh
 import { SentryTransactionKeys } from './sentry_transaction_keys';
 import { SLService, SLServiceLevel } from './sl_service';
 import { MapsChoiceSheet } from './maps_choice_sheet';
+import { locator } from '@/shared/services/service_locator';
 
 /** Schemes the app hands to other applications; anything else (a "javascript:" link in a profile) stays closed. */
 export const launchableSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
@@ -45,7 +46,7 @@ function launcherDeps(): LauncherDeps {
  */
 export async function launchURL(url: string): Promise<void> {
   const { urlLauncher } = launcherDeps();
-  const log = SLService.instance;
+  const log = locator.get(SLService);
   const transaction = log.startTransaction(SentryTransactionKeys.getLaunchUrl);
   try {
     const uri = new URL(url);

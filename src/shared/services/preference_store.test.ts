@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { PreferenceStore } from './preference_store';
+import { locator } from '@/shared/services/service_locator';
 
 let memory: MemoryPreferences;
 let store: PreferenceStore;
@@ -58,9 +59,9 @@ describe('PreferenceStore', () => {
   });
 
   it('lets tests replace the process-wide store', async () => {
-    PreferenceStore.setInstance(store);
+    locator.override(PreferenceStore, () => store);
     expect(await PreferenceStore.getInstance()).toBe(store);
-    PreferenceStore.setInstance(null);
+    locator.unregister(PreferenceStore);
     expect(PreferenceStore.shared).not.toBe(store);
   });
 });

@@ -1,5 +1,6 @@
 import { CapacitorPreferences } from '@/platform/preferences/capacitor_preferences';
 import { decodeStringList } from '@/platform/preferences/preference_keys';
+import { locator } from './service_locator';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 
 /**
@@ -80,21 +81,18 @@ export class PreferenceStore {
     return this.port.clear();
   }
 
-  private static instance: PreferenceStore | null = null;
+  static {
+    locator.registerDefault(PreferenceStore, () => new PreferenceStore(new CapacitorPreferences()));
+  }
 
-  /** The process-wide store (device storage), created at first use. */
+  /** The process-wide store (device storage unless the locator holds another), created at first use. */
   static get shared(): PreferenceStore {
-    return (PreferenceStore.instance ??= new PreferenceStore(new CapacitorPreferences()));
+    return locator.get(PreferenceStore);
   }
 
   /** The process-wide store, for start-up code that awaits it. */
   static async getInstance(): Promise<PreferenceStore> {
     return PreferenceStore.shared;
-  }
-
-  /** Tests: replace the process-wide store (e.g. over MemoryPreferences); null goes back to device storage. */
-  static setInstance(store: PreferenceStore | null): void {
-    PreferenceStore.instance = store;
   }
 }
 
@@ -105,5 +103,6 @@ export function preferenceStore(): PreferenceStore {
 
 /** Tests: install a store over MemoryPreferences; null goes back to device storage. */
 export function setPreferenceStore(store: PreferenceStore | null): void {
-  PreferenceStore.setInstance(store);
+  if (store) locator.override(PreferenceStore, () => store);
+  else locator.unregister(PreferenceStore);
 }

@@ -10,6 +10,7 @@ import { GraphQLService, linkErrorText, thrownErrorText, type GraphQLFailure } f
 import { Outcome } from './outcome';
 import { PreferenceStore } from './preference_store';
 import { SLService, SLServiceLevel } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const UPDATE_USER_INFO = gql`
   mutation updateUserInfo(
@@ -124,9 +125,9 @@ export async function saveUserInfo(
   deps: SaveUserInfoDeps = {},
 ): Promise<void> {
   const {
-    service = () => GraphQLService.instance,
+    service = () => locator.get(GraphQLService),
     packageInfo = () => new WebPackageInfo(),
-    log = () => SLService.instance,
+    log = () => locator.get(SLService),
   } = deps;
   let error: string | undefined;
   try {

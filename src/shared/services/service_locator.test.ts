@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator, ServiceLocatorError, token } from './service_locator';
 
-abstract class ICheckInProvider {
+abstract class CheckInPort {
   abstract list(): string[];
 }
-class CheckInProvider extends ICheckInProvider {
+class CheckInProvider extends CheckInPort {
   list() {
     return ['a'];
   }
 }
 class CreateCheckInBloc {
-  constructor(readonly provider: ICheckInProvider) {}
+  constructor(readonly provider: CheckInPort) {}
 }
 class ListBloc {
   constructor(readonly param: { type: string; id?: string }) {}
@@ -24,14 +24,14 @@ beforeEach(() => {
 describe('ServiceLocator', () => {
   it('builds a lazy singleton once, at its first request; factories build anew over it', () => {
     const build = vi.fn(() => new CheckInProvider());
-    sl.registerLazySingleton(ICheckInProvider, build);
-    sl.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(sl.get(ICheckInProvider)));
+    sl.registerLazySingleton(CheckInPort, build);
+    sl.registerFactory(CreateCheckInBloc, () => new CreateCheckInBloc(sl.get(CheckInPort)));
     expect(build).not.toHaveBeenCalled();
     const a = sl.get(CreateCheckInBloc);
     const b = sl.get(CreateCheckInBloc);
     expect(a).not.toBe(b);
     expect(a.provider).toBe(b.provider);
-    expect(sl.get(ICheckInProvider)).toBe(a.provider);
+    expect(sl.get(CheckInPort)).toBe(a.provider);
     expect(build).toHaveBeenCalledTimes(1);
   });
 
@@ -56,13 +56,13 @@ describe('ServiceLocator', () => {
     expect(() => sl.get(loop)).toThrow('loop depends on itself while being built');
 
     let fail = true;
-    sl.registerLazySingleton(ICheckInProvider, () => {
+    sl.registerLazySingleton(CheckInPort, () => {
       if (fail) throw new Error('not ready');
       return new CheckInProvider();
     });
-    expect(() => sl.get(ICheckInProvider)).toThrow('not ready');
+    expect(() => sl.get(CheckInPort)).toThrow('not ready');
     fail = false;
-    expect(sl.get(ICheckInProvider)).toBeInstanceOf(CheckInProvider);
+    expect(sl.get(CheckInPort)).toBeInstanceOf(CheckInProvider);
   });
 
   it('forgets everything on reset', () => {
@@ -70,5 +70,27 @@ describe('ServiceLocator', () => {
     sl.reset();
     expect(sl.isRegistered(CheckInProvider)).toBe(false);
     sl.registerSingleton(CheckInProvider, new CheckInProvider());
+  });
+
+  it("builds a class's default once until reset or unregister; an explicit registration wins over it", () => {
+    const build = vi.fn(() => new CheckInProvider());
+    sl.registerDefault(CheckInProvider, build);
+    expect(sl.isRegistered(CheckInProvider)).toBe(true);
+    const first = sl.get(CheckInProvider);
+    expect(sl.get(CheckInProvider)).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+
+    const fake = new CheckInProvider();
+    sl.registerSingleton(CheckInProvider, fake);
+    expect(sl.get(CheckInProvider)).toBe(fake);
+    expect(() => sl.registerSingleton(CheckInProvider, fake)).toThrow(ServiceLocatorError);
+
+    sl.reset();
+    const afresh = sl.get(CheckInProvider);
+    expect(afresh).not.toBe(first);
+    sl.unregister(CheckInProvider);
+    expect(sl.get(CheckInProvider)).not.toBe(afresh);
+    expect(build).toHaveBeenCalledTimes(3);
+    expect(() => sl.registerDefault(CheckInProvider, build)).toThrow('already has a default');
   });
 });

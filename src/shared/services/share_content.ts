@@ -6,6 +6,7 @@ import type { RegisteredRoutes, RouteNameOf } from '@/shared/navigation';
 import { DynamicLinkService, type LinkQuery } from './dynamic_link_service';
 import { SentryTransactionKeys } from './sentry_transaction_keys';
 import { SLService, SLServiceLevel } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export interface ShareContentDeps {
   links?: () => Pick<DynamicLinkService, 'createDynamicLink'>;
@@ -23,9 +24,9 @@ export async function shareContent(
   route: string,
   text: string,
   {
-    links = () => DynamicLinkService.instance,
+    links = () => locator.get(DynamicLinkService),
     sheet = () => shareSheet.port,
-    log = () => SLService.instance,
+    log = () => locator.get(SLService),
   }: ShareContentDeps = {},
 ): Promise<void> {
   const sl = log();

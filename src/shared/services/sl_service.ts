@@ -1,3 +1,4 @@
+import { listenToModelNotes } from '@/model/entity/model_notes';
 import type {
   CrashReportLevel,
   CrashReportPort,
@@ -6,6 +7,7 @@ import type {
 import { InertTransaction } from '@/platform/crash_report/crash_report_port';
 import { redactSecrets } from '@/platform/crash_report/secret_filter';
 import type { SentryTransactionKey } from './sentry_transaction_keys';
+import { locator } from '@/shared/services/service_locator';
 
 export type ConsoleSeverity = 'error' | 'warning' | 'info';
 
@@ -113,17 +115,18 @@ export interface SLServiceDeps {
 
 /** The app's one logging service: console copy, crash reports and performance transactions. */
 export class SLService {
-  private static current: SLService | undefined;
-
-  /** The process-wide instance, created at first use. */
-  static get instance(): SLService {
-    SLService.current ??= new SLService();
-    return SLService.current;
+  static {
+    locator.registerDefault(SLService, () => new SLService());
   }
 
-  /** Replaces the process-wide instance (tests, or a start-up that builds its own). */
+  /** The locator's instance, for what the model reports (see below); use locator.get. */
+  static get instance(): SLService {
+    return locator.get(SLService);
+  }
+
+  /** Replaces the locator's instance, for the model's tests; use locator.override. */
   static setInstance(service: SLService): void {
-    SLService.current = service;
+    locator.override(SLService, () => service);
   }
 
   private crashReport: CrashReportPort;
@@ -193,3 +196,6 @@ export class SLService {
     return error;
   }
 }
+
+// What decoding replaced (an unknown feed kind) is logged at INFO by whichever instance is current.
+listenToModelNotes((message) => void locator.get(SLService).log(SLServiceLevel.INFO, message));

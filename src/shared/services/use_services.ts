@@ -7,42 +7,43 @@ import { CurrentUser } from './current_user';
 import { DynamicLinkService } from './dynamic_link_service';
 import { GraphQLService } from './graphql_service';
 import { SLService } from './sl_service';
+import { locator } from '@/shared/services/service_locator';
 
-// Views reach the process-wide services through these hooks rather than `X.instance`. Each reads the
-// instance when the view renders, so a fake a test installs with `X.setInstance` is what the view gets.
+// Views reach the process-wide services through these hooks, which ask the locator. Each asks when the
+// view renders, so a fake a test registers with `locator.override(X, …)` is what the view gets.
 
 export function useAnalytics(): AnalyticsService {
-  return AnalyticsService.instance;
+  return locator.get(AnalyticsService);
 }
 
 export function useCurrentUser(): CurrentUser {
-  return CurrentUser.instance;
+  return locator.get(CurrentUser);
 }
 
 export function useLog(): SLService {
-  return SLService.instance;
+  return locator.get(SLService);
 }
 
 export function useGraphQL(): GraphQLService {
-  return GraphQLService.instance;
+  return locator.get(GraphQLService);
 }
 
 export function useDynamicLinks(): DynamicLinkService {
-  return DynamicLinkService.instance;
+  return locator.get(DynamicLinkService);
 }
 
 export function useEnvironment(): Environment {
-  return Environment.instance;
+  return locator.get(Environment);
 }
 
 export function useSports(): Sports {
-  return Sports.instance;
+  return locator.get(Sports);
 }
 
 export function useSportsCategories(): SportsCategories {
-  return SportsCategories.instance;
+  return locator.get(SportsCategories);
 }
 
 export function useTags(): Tags {
-  return Tags.instance;
+  return locator.get(Tags);
 }

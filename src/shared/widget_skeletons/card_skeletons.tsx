@@ -23,16 +23,23 @@ function CardBox({
   dataKey,
   width,
   height,
+  minHeight,
 }: {
   dataKey: string;
   width: number | string;
   height: number | string;
+  /** The card's own least height, so the page does not move when the card takes the place. */
+  minHeight?: number;
 }) {
   return (
     <div
       data-key={dataKey}
       className="card-skeletons__card"
-      style={cssVars({ 'card-width': cssLength(width), 'card-height': cssLength(height) })}
+      style={cssVars({
+        'card-width': cssLength(width),
+        'card-height': cssLength(height),
+        ...(minHeight !== undefined && { 'card-min-height': `${minHeight}px` }),
+      })}
     >
       <DimmedSpinner />
     </div>
@@ -49,11 +56,11 @@ export function TournamentCardSkeleton({ width }: { width: number | string }) {
 
 /** Asks for the screen's size; its parent's limits apply. */
 export function ChallengeCardSmallSkeleton() {
-  return <CardBox dataKey="challengeCardSmallSkeleton" width="100vw" height="100vh" />;
+  return <CardBox dataKey="challengeCardSmallSkeleton" width="100vw" height="100vh" minHeight={220} />;
 }
 
 export function LeaderboardCardSmallSkeleton() {
-  return <CardBox dataKey="leaderboardCardSmallSkeleton" width="100%" height="100%" />;
+  return <CardBox dataKey="leaderboardCardSmallSkeleton" width="100%" height="100%" minHeight={170} />;
 }
 
 const cssLength = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);

@@ -11,7 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { argbToCss, type Alignment } from '@/shared/other/shapes/linear_gradient';
+import { argbToCss, type Alignment } from '@/model/linear_gradient';
 import { CustomColors, argbOf } from '@/theme';
 import { cssVars } from '@/shared/other/css_vars';
 import { canObserveSizes, observeSize } from '@/shared/other/observe_size';

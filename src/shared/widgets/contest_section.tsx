@@ -53,7 +53,9 @@ export function ContestSection({
   emptyWidget,
 }: ContestSectionProps) {
   const l10n = useL10n();
-  const loading = status === SubmissionStatus.inProgress;
+  // Not yet asked counts as loading: the first frame, before the bloc's first step, already holds the
+  // placeholders' space, so the page does not grow under the rider when they come.
+  const loading = status === SubmissionStatus.inProgress || status === SubmissionStatus.pure;
   const icon = contentType === ContentType.USER ? 'assets/icons/profile.svg' : contentTypeIcon(contentType);
   let body: ReactNode;
   if (status === SubmissionStatus.failure) {

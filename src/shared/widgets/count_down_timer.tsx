@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { CustomColors } from '@/theme';
 
 /** The count-down's colour from the warning time on. */

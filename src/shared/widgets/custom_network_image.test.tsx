@@ -16,6 +16,7 @@ import {
   networkImageErrorEvent,
 } from './custom_network_image';
 import { ImageWithTierBorder } from './image_with_tier_border';
+import { locator } from '@/shared/services/service_locator';
 
 const one = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 
@@ -26,15 +27,17 @@ beforeEach(() => {
   firebase = new RecordingFirebaseAnalytics();
   logged = [];
   const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
-  SLService.setInstance(new SLService({ console }));
-  AnalyticsService.setInstance(
-    new AnalyticsService({
-      ports: () => ({ firebase, posthog: new RecordingPostHog() }),
-      currentUser: () => new User({ id: 'u1' }),
-    }),
+  locator.override(SLService, () => new SLService({ console }));
+  locator.override(
+    AnalyticsService,
+    () =>
+      new AnalyticsService({
+        ports: () => ({ firebase, posthog: new RecordingPostHog() }),
+        currentUser: () => new User({ id: 'u1' }),
+      }),
   );
 });
-afterEach(() => AnalyticsService.setInstance(undefined));
+afterEach(() => locator.unregister(AnalyticsService));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -100,6 +103,30 @@ describe('CustomNetworkImage', () => {
     ],
   ])('with the thumbnail flag %s', (_, category, path, src) => {
     render(<CustomNetworkImage path={path} category={category} thumbnail />);
+    expect(one('network_image')).toHaveAttribute('src', src);
+  });
+
+  it.each([
+    [
+      'a production upload is asked for at the width it is drawn',
+      ImageCategory.SPOT,
+      `${productionImageUploadBase}v1/a.png`,
+      `${productionImageUploadBase}c_limit,w_200,f_auto,q_auto/v1/a.png`,
+    ],
+    [
+      'another host keeps its address',
+      ImageCategory.SPOT,
+      'https://cdn.example.com/image/upload/v1/a.png',
+      'https://cdn.example.com/image/upload/v1/a.png',
+    ],
+    [
+      'a video keeps its address',
+      ImageCategory.VIDEO,
+      `${productionImageUploadBase}v1/c.mp4`,
+      `${productionImageUploadBase}v1/c.mp4`,
+    ],
+  ])('without the thumbnail flag %s', (_, category, path, src) => {
+    render(<CustomNetworkImage path={path} category={category} width={150} />);
     expect(one('network_image')).toHaveAttribute('src', src);
   });
 });

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageCategory } from '@/model/enums';
-import { imageUrlToThumbnail, videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
+import { imageUrlAtWidth, imageUrlToThumbnail, videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
+import { viewportWidth } from '@/shared/other/viewport_width';
 import type { AnalyticsService } from '@/shared/services/analytics_service';
 import { type SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { useAnalytics, useLog } from '@/shared/services/use_services';
@@ -66,10 +67,24 @@ export const kTransparentImage = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 
-/** The address a network image loads: its CDN thumbnail when asked for, else the path itself. */
-export function networkAddress(path: string, thumbnail: boolean, category: ImageCategory): string {
-  if (!thumbnail) return path;
+/**
+ * The address a network image loads: its CDN thumbnail when asked for, else the picture at the width
+ * it is drawn (`drawnPx` device pixels; the CDN sizes only the production account's uploads).
+ */
+export function networkAddress(
+  path: string,
+  thumbnail: boolean,
+  category: ImageCategory,
+  drawnPx = 0,
+): string {
+  if (!thumbnail) return category === ImageCategory.VIDEO ? path : imageUrlAtWidth(path, drawnPx);
   return category === ImageCategory.VIDEO ? videoUrlToThumbnail(path) : imageUrlToThumbnail(path);
+}
+
+/** Device pixels across a box of `width`: a number is pixels, anything else at most the window's width. */
+function drawnPixels(width: number | string): number {
+  const css = typeof width === 'number' ? width : viewportWidth();
+  return css * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 }
 
 export const networkImageErrorEvent = 'fetching network image error';
@@ -187,7 +202,7 @@ export function CustomNetworkImage({
     const network = type === ImageType.NETWORK;
     const src =
       type === ImageType.NETWORK
-        ? networkAddress(path, thumbnail, category)
+        ? networkAddress(path, thumbnail, category, drawnPixels(width))
         : type === ImageType.FILE
           ? Capacitor.convertFileSrc(path)
           : modernAssetUrl(path);

@@ -1,10 +1,11 @@
 import { pressable } from '@/shared/other/pressable';
 import { useEffect, useRef, useState } from 'react';
+import { cancelAnimationsOnRemoval } from '@/shared/other/release_animations';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { getTierDarkGradient, getTierGradient } from '@/shared/other/rank_tier_utils';
-import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
+import { getTierDarkGradient, getTierGradient } from '@/model/rank_tier_utils';
+import { gradientToCss } from '@/model/linear_gradient';
 import { SLServiceLevel } from '@/shared/services/sl_service';
 import { CustomNetworkImage } from './custom_network_image';
 import { useKitSlots } from './kit_slots';
@@ -140,7 +141,11 @@ function LiveFramedPicture({
   }, [status, error, userId, logger]);
   const loading = status === SubmissionStatus.inProgress;
   return (
-    <div key={loading ? 'loading' : 'shown'} className="media-cross-fade image-with-tier-border__box">
+    <div
+      key={loading ? 'loading' : 'shown'}
+      ref={cancelAnimationsOnRemoval}
+      className="media-cross-fade image-with-tier-border__box"
+    >
       <FramedPicture {...framed} isLive={!loading && isLive} isLoading={loading} />
     </div>
   );

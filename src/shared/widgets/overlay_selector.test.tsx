@@ -7,6 +7,7 @@ import { OverlaySelector } from './overlay_selector';
 import { TagDetails } from './tag_details';
 import { TagSpotButton } from './tag_spot_button';
 import { TAGS, tagOf } from './testing/registry_fixtures';
+import { locator } from '@/shared/services/service_locator';
 
 describe('OverlaySelector', () => {
   it('with a value and a clear action shows a cross that clears instead of opening', () => {
@@ -49,9 +50,9 @@ describe('TagSpotButton', () => {
   const logEvent = vi.fn(() => Promise.resolve());
 
   beforeEach(() => {
-    AnalyticsService.setInstance({ logEvent } as unknown as AnalyticsService);
+    locator.override(AnalyticsService, () => ({ logEvent }) as unknown as AnalyticsService);
   });
-  afterEach(() => AnalyticsService.setInstance(undefined));
+  afterEach(() => locator.unregister(AnalyticsService));
 
   const mount = (enabled: boolean, onSpotSelected = vi.fn()) => {
     navigator = new AppNavigator({

@@ -16,6 +16,7 @@ import {
 import { SvgIcon } from './svg_icon';
 import { InViewContext, InViewStore, WindowedItems } from './windowed_items';
 import { cssVars } from '@/shared/other/css_vars';
+import { locator } from '@/shared/services/service_locator';
 import './overview_list.css';
 
 export const LIST_SEARCH_USED_EVENT = 'list search is used';
@@ -106,7 +107,7 @@ export interface OverviewListProps<T> {
   onInViewChanged?: (indexes: ReadonlySet<number>) => void;
 }
 
-const defaultLogEvent = (name: string) => void AnalyticsService.instance.logEvent(name);
+const defaultLogEvent = (name: string) => void locator.get(AnalyticsService).logEvent(name);
 
 /**
  * The body of the full-page list screens: header, search and tab filter, sub-filters, the items as

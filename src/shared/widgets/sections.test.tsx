@@ -104,10 +104,13 @@ describe('ContestSection', () => {
       />,
     );
 
-  it('shows four placeholders while loading, the items once loaded', () => {
-    section(SubmissionStatus.inProgress, 0);
-    expect(screen.getAllByText('placeholder')).toHaveLength(4);
-  });
+  it.each([SubmissionStatus.pure, SubmissionStatus.inProgress])(
+    'shows four placeholders while %s, before any item has come',
+    (status) => {
+      section(status, 0);
+      expect(screen.getAllByTestId('card')).toHaveLength(4);
+    },
+  );
 
   it.each([
     [SubmissionStatus.success, 0, false],

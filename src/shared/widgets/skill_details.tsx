@@ -5,6 +5,7 @@ import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useCurrentUser } from '@/shared/services/use_services';
 import { cssVars } from '@/shared/other/css_vars';
+import { locator } from '@/shared/services/service_locator';
 import './skill_details.css';
 
 export interface SkillDetailsProps {
@@ -26,7 +27,7 @@ export function skillDetailsSports(
   showAllIcon: boolean,
   mainSkillId: string | undefined,
 ): Sport[] {
-  const registry = Sports.instance;
+  const registry = locator.get(Sports);
   const everySport = registry.getAllSports().length;
   if (showAllIcon && (sportIds.length === 0 || (everySport > 0 && sportIds.length === everySport)))
     return [Sport.all];

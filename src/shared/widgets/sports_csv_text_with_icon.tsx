@@ -7,6 +7,7 @@ import { KitColors } from './kit_look';
 import { SvgIcon } from './svg_icon';
 import { useSports } from '@/shared/services/use_services';
 import { cssVars } from '@/shared/other/css_vars';
+import { locator } from '@/shared/services/service_locator';
 import './sports_csv_text_with_icon.css';
 import { rem } from '@/theme';
 
@@ -24,7 +25,7 @@ export interface SportsCsvTextWithIconProps {
 
 function sportOf(id: string): Sport | undefined {
   try {
-    return Sports.instance.getSportById(id);
+    return locator.get(Sports).getSportById(id);
   } catch {
     return undefined;
   }

@@ -6,8 +6,9 @@ import { Sport } from '@/model/sport';
 import { TagSelection, sportTagSections } from './tag_selection';
 import { toggleTagId } from './tag_toggle_buttons';
 import { loadRegistries, resetRegistries, signInWithSkill } from './testing/registry_fixtures';
+import { locator } from '@/shared/services/service_locator';
 
-const sport = (id: string) => Sports.instance.getSportById(id);
+const sport = (id: string) => locator.get(Sports).getSportById(id);
 const sectionKeys = () => [...document.querySelectorAll('section')].map((s) => s.getAttribute('data-key'));
 
 beforeEach(() => loadRegistries());

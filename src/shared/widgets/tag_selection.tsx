@@ -10,6 +10,7 @@ import { getValidTags } from '@/shared/extensions/tags_extensions';
 import { TagToggleButtons, type TagToggleButtonData } from './tag_toggle_buttons';
 import { useCurrentUser, useSports, useTags } from '@/shared/services/use_services';
 import { cssVars } from '@/shared/other/css_vars';
+import { locator } from '@/shared/services/service_locator';
 import './tag_selection.css';
 
 const EVENT_TAG_ICONS: Record<string, string> = {
@@ -45,7 +46,7 @@ function registrySport(sport: Sport, sports: Pick<Sports, 'getSportById'>): Spor
 export function sportTagSections(
   sports: readonly Sport[],
   mainSkillId: string | undefined,
-  registry: Pick<Sports, 'getSportById'> = Sports.instance,
+  registry: Pick<Sports, 'getSportById'> = locator.get(Sports),
 ): SportTagSection[] {
   let main: SportTagSection | undefined;
   const rest: SportTagSection[] = [];

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DateTime } from '@/model/entity';
 import { useL10n } from '@/gen_l10n/app_localizations';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { remText } from '@/theme';
 
 export interface TimeAgoProps {

@@ -1,5 +1,5 @@
 import type { Battle } from '@/model/battle';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { JsonMap } from './json_readers';
 
 /** Argument of "battles_feed": the battle shown first. */

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Tournament } from '@/model/tournament';
 import type { TournamentRound } from '@/model/tournament_round';
 import { asJsonMap, readRequiredList, readRequiredMap, type JsonMap } from './json_readers';

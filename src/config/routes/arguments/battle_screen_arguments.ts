@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readRequiredNumber, type JsonMap } from './json_readers';
 
 /** Argument of "battle_clarification": the user's battle rank and the points of the current rank. */

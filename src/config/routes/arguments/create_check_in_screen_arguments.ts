@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Spot } from '@/model/spot';
 import { readRequiredBool, readRequiredMap, type JsonMap } from './json_readers';
 

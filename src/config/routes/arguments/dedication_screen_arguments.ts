@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readRequiredNumber, type JsonMap } from './json_readers';
 
 /** Argument of "dedication_clarification". */

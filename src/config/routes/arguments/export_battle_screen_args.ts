@@ -1,5 +1,5 @@
 import { Battle } from '@/model/battle';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readRequiredBool, readRequiredMap, type JsonMap } from './json_readers';
 
 /** Argument of "battle_export": the battle whose vote card is exported. */

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readRequiredBool, readRequiredMap, type JsonMap, type JsonWritable } from './json_readers';
 
 /** Argument of "export_contest_result". */

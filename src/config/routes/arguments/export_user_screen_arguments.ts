@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { User } from '@/model/user';
 import { readRequiredMap, readRequiredNumber, type JsonMap } from './json_readers';
 

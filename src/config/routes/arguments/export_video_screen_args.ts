@@ -1,6 +1,6 @@
 import type { User } from '@/model/user';
 import type { Video } from '@/model/video';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import {
   readOptionalMap,
   readOptionalString,

@@ -1,5 +1,5 @@
 import { ImageCategory } from '@/model/enums';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readEnumMember, readRequiredString, type JsonMap } from './json_readers';
 
 /** Argument of "full_screen_image": the picture, what stands in when it fails, and its kind. */

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readRequiredString, type JsonMap } from './json_readers';
 
 /** Argument of "leaderboard_details"; also the query of leaderboard links. */

@@ -1,5 +1,5 @@
 import { SearchType } from '@/model/enums';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readEnumMember, readOptionalString, readRequiredNumber, type JsonMap } from './json_readers';
 
 export interface ListScreenArgumentsInit {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readOptionalString, readRequiredString, type JsonMap } from './json_readers';
 
 export interface ProfileScreenArgumentsInit {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** Arguments that carry only the referral code a user arrived with, if any. */
 export abstract class ReferralCodeArguments extends Equatable {

@@ -1,5 +1,5 @@
 import { ContentType } from '@/model/enums';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readEnumMember, readRequiredString, type JsonMap } from './json_readers';
 
 /** Argument of "report". */

@@ -1,6 +1,6 @@
 import type { Battle, Tournament } from '@/model/battle';
 import type { Challenge } from '@/model/challenge';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { readOptionalString, type JsonMap } from './json_readers';
 
 export interface SelectContestScreenArgumentsInit {

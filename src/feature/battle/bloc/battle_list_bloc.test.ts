@@ -12,7 +12,7 @@ import {
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
 import type { BattlePageQuery } from '../provider/battle_list_provider';
-import { battleOf, deferred } from '../testing/battle_fixtures';
+import { battleOf, deferred } from '../provider/battle_fixtures';
 import {
   BattleListBloc,
   PaginatedBattleListStarted,

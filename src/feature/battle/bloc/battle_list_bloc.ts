@@ -25,6 +25,7 @@ import {
   type BattleListPort,
   type TournamentBattlesPort,
 } from '../provider/battle_list_provider';
+import { locator } from '@/shared/services/service_locator';
 
 /** The status filter of a battle list tab: 0 ongoing, 1 open and upload, 2 finished. */
 export function battleStatusesOfTab(tabIndex: number): ContestStatus[] {
@@ -159,7 +160,7 @@ export class BattleListBloc extends Bloc<PaginatedListEvent, BattleListState> {
   constructor(o: BattleListBlocOptions = {}) {
     super(BattleListState.initial(o.limit ?? 10, o.userId ?? ''));
     this.provider = o.provider ?? new BattleListProvider();
-    this.tournamentBattles = o.tournamentBattles ?? (() => TournamentBattlesProvider.instance);
+    this.tournamentBattles = o.tournamentBattles ?? (() => locator.get(TournamentBattlesProvider));
     this.preferences = o.preferences ?? new CapacitorPreferences();
     this.roundNumber = o.roundNumber;
     this.tournament = o.tournament;

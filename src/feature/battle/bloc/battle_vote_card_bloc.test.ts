@@ -5,7 +5,7 @@ import { modelRegistries } from '@/model/model_registries';
 import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { battleOf, creator, deferred, participant } from '../testing/battle_fixtures';
+import { battleOf, creator, deferred, participant } from '../provider/battle_fixtures';
 import {
   BattleVideoSoundToggledLeft,
   BattleVideoSoundToggledRight,

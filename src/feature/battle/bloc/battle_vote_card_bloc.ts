@@ -1,9 +1,10 @@
 import type { Battle } from '@/model/battle';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { BattleVoteProvider, type BattleVotePort } from '../provider/battle_vote_provider';
+import { locator } from '@/shared/services/service_locator';
 
 type Fields = Pick<
   BattleVoteCardState,
@@ -89,8 +90,8 @@ export class BattleVoteCardBloc extends Bloc<BattleVoteCardEvent, BattleVoteCard
   private readonly analytics: () => Pick<AnalyticsService, 'logEvent'>;
 
   constructor({
-    provider = () => BattleVoteProvider.instance,
-    analytics = () => AnalyticsService.instance,
+    provider = () => locator.get(BattleVoteProvider),
+    analytics = () => locator.get(AnalyticsService),
   }: BattleVoteCardBlocDeps = {}) {
     super(new BattleVoteCardState());
     this.provider = provider;

@@ -15,6 +15,7 @@ import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 import { getSportFilters } from '@/shared/extensions/sport_extensions';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_BATTLES_QUERY = gql`
   query (
@@ -160,7 +161,7 @@ export interface BattleListPort {
 /** Battles with filters, and the counts of the three status tabs. */
 export class BattleListProvider implements BattleListPort {
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
     private readonly preferences: PreferencesPort = new CapacitorPreferences(),
   ) {}
 
@@ -210,14 +211,11 @@ export interface TournamentBattlesPort {
 
 /** The battles of one tournament round. */
 export class TournamentBattlesProvider implements TournamentBattlesPort {
-  private static current: TournamentBattlesProvider | undefined;
-
-  static get instance(): TournamentBattlesProvider {
-    TournamentBattlesProvider.current ??= new TournamentBattlesProvider();
-    return TournamentBattlesProvider.current;
+  static {
+    locator.registerDefault(TournamentBattlesProvider, () => new TournamentBattlesProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getTournamentRoundBattles(
     limit: number,

@@ -10,6 +10,7 @@ import { Battle } from '@/model/battle';
 import type { Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const VOTE_BATTLE_MUTATION = gql`
   mutation voteBattle($battleId: String!, $userId: String!) {
@@ -109,9 +110,11 @@ export interface BattleLoadPort {
 
 /** Votes on battles; `userId` is the user whose clip gets the vote, never the voter. */
 export class BattleVoteProvider implements BattleVotePort, BattleLoadPort {
-  static readonly instance = new BattleVoteProvider();
+  static {
+    locator.registerDefault(BattleVoteProvider, () => new BattleVoteProvider());
+  }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   voteBattleMutation(battleId: string, userId: string): Promise<Outcome<Battle>> {
     return this.service().run(VOTE_BATTLE_MUTATION, { battleId, userId }, (d: { voteBattle: Json }) =>

@@ -5,6 +5,7 @@ import type { Json } from '@/model/entity';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const CREATE_BATTLE_MUTATION = gql`
   mutation (
@@ -104,9 +105,11 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** Creates or joins a battle with a clip, sent as a multipart upload. */
 export class CreateBattleProvider implements CreateBattlePort {
-  static readonly instance = new CreateBattleProvider();
+  static {
+    locator.registerDefault(CreateBattleProvider, () => new CreateBattleProvider());
+  }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async createBattle(
     input: BattleClip & { invitesIds: readonly string[]; isInviteOnly: boolean },

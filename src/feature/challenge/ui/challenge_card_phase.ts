@@ -1,5 +1,5 @@
 import type { Challenge } from '@/model/challenge';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 
 const DAY_MS = 86_400_000;
 

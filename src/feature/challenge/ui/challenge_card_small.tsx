@@ -9,7 +9,7 @@ import { HorizontalBarWithBevel } from '@/shared/widgets/horizontal_bar_with_bev
 import { KitColors, KitFonts } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TitleWithRank } from '@/shared/widgets/tiers_ranks/title_with_rank';
-import { getReadableDate } from '@/shared/extensions/date_time_extensions';
+import { getReadableDate } from '@/model/entity/date_time_extensions';
 import { challengeCardLabel, challengeTimeLine } from './challenge_card_phase';
 import './challenge_card_small.css';
 

@@ -3,13 +3,14 @@ import { CHECK_IN_FIELDS } from '@/shared/services/graphql_fragments';
 import { CheckIn } from '@/model/check_in';
 import { Pagination, type Json } from '@/model/entity';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { decodeCheckInsInBackground } from './check_in_decode';
-import { ICheckInProvider, type FeedCheckInsQuery } from './check_in_provider_port';
+import { CheckInPort, type FeedCheckInsQuery } from './check_in_provider_port';
+import { locator } from '@/shared/services/service_locator';
 
-export { ICheckInProvider, type FeedCheckInsQuery } from './check_in_provider_port';
+export { CheckInPort, type FeedCheckInsQuery } from './check_in_provider_port';
 
 export const NOT_IMPLEMENTED = 'Not implemented';
 
@@ -82,8 +83,8 @@ function pageOnThisThread(page: CheckInPageData | undefined): Pagination<CheckIn
   );
 }
 
-export class CheckInProvider extends ICheckInProvider {
-  constructor(readonly service: GraphQLService = GraphQLService.instance) {
+export class CheckInProvider extends CheckInPort {
+  constructor(readonly service: GraphQLService = locator.get(GraphQLService)) {
     super();
   }
 

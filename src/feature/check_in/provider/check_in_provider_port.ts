@@ -1,7 +1,7 @@
 import type { CheckIn } from '@/model/check_in';
 import type { Pagination } from '@/model/entity';
 import type { PickedFile } from '@/shared/extensions/x_file_extensions';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import type { Outcome } from '@/shared/services/outcome';
 
 // Apart from the provider, so the locator can hand it out without loading its documents and models.
@@ -15,7 +15,7 @@ export interface FeedCheckInsQuery {
 }
 
 /** The check-in features' one gateway to the back end. Every operation answers an Outcome, never throws. */
-export abstract class ICheckInProvider {
+export abstract class CheckInPort {
   /** Sends a check-in with its photo; the value is the back end's `success`. */
   abstract create(
     file: PickedFile,

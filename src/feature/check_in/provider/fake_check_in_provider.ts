@@ -1,15 +1,15 @@
 import type { CheckIn } from '@/model/check_in';
 import { Pagination } from '@/model/entity';
 import type { PickedFile } from '@/shared/extensions/x_file_extensions';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { Outcome } from '@/shared/services/outcome';
-import { type FeedCheckInsQuery, ICheckInProvider, NOT_IMPLEMENTED } from './check_in_provider';
+import { type FeedCheckInsQuery, CheckInPort, NOT_IMPLEMENTED } from './check_in_provider';
 
 type Answer<T> = Outcome<T> | (() => Outcome<T> | Promise<Outcome<T>>);
 const answer = async <T>(a: Answer<T>) => (typeof a === 'function' ? a() : a);
 
 /** Answers from memory and records every call; tests set the answers. */
-export class FakeCheckInProvider extends ICheckInProvider {
+export class FakeCheckInProvider extends CheckInPort {
   calls: { op: string; args: unknown[] }[] = [];
   createAnswer: Answer<boolean> = Outcome.success(true);
   liveAnswer: Answer<boolean> = Outcome.success(false);

@@ -3,7 +3,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { SLServiceLevel } from '@/shared/services/sl_service';
 import { useLog } from '@/shared/services/use_services';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
-import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
+import { PaginatedCheckInListBloc } from '../bloc/paginated_check_in_list_bloc';
 
 /** Exactly ten held: the tenth place is the show-more tile. */
 export const SHOW_MORE_AT = 10;

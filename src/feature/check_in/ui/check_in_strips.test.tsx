@@ -6,10 +6,10 @@ import { BlocProvider } from '@/shared/bloc';
 import { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { Outcome } from '@/shared/services/outcome';
-import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
-import { testCheckIn } from '../testing';
+import { PaginatedCheckInListBloc } from '../bloc/paginated_check_in_list_bloc';
+import { testCheckIn } from '../provider/check_in_fixtures';
 import { CheckInStoryProfile } from './check_in_strips';
 import { CheckInStorySpot } from './check_in_strip_spot';
 

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
+import { cancelAnimationsOnRemoval } from '@/shared/other/release_animations';
 import { CreateCheckInScreenArguments } from '@/config/routes/arguments/create_check_in_screen_arguments';
 import { ClosestSpotBloc, ClosestSpotLoading, ClosestSpotRequested } from '@/feature/map';
 import { useL10n } from '@/gen_l10n/app_localizations';
@@ -8,7 +9,7 @@ import { CheckInType } from '@/model/enums';
 import { defaultGeolocation } from '@/platform/geolocation';
 import { useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { requestLocationPermission } from '@/shared/other/request_location_permission';
 import { KitColors } from '@/shared/widgets/kit_look';
@@ -16,7 +17,7 @@ import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { PaginatedCheckInListBloc } from '../paginated_check_in_list/paginated_check_in_list_bloc';
+import { PaginatedCheckInListBloc } from '../bloc/paginated_check_in_list_bloc';
 import { CheckInColors, LIVE_GRADIENT } from './check_in_look';
 import { CardShimmerRow, CheckInCard, IconLive, ShowMoreFade } from './check_in_views';
 import './check_in_strips.css';
@@ -104,6 +105,7 @@ export function CheckInStoryProfile({ userId }: { userId: string }) {
     <div
       className="check-in-fade"
       key={state.status}
+      ref={cancelAnimationsOnRemoval}
       data-key="check_in_story_profile"
       data-status={state.status}
     >

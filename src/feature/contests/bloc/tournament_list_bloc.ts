@@ -11,6 +11,7 @@ import {
 } from '@/shared/blocs/paginated_list';
 import type { Outcome } from '@/shared/services/outcome';
 import { TournamentListProvider } from '../provider/tournament_list_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class TournamentListState extends PaginatedListState<Tournament> {}
 
@@ -27,7 +28,7 @@ export class TournamentListBloc extends PaginatedListBlocBase<Tournament, Tourna
   constructor({
     limit = 5,
     userId,
-    provider = TournamentListProvider.instance,
+    provider = locator.get(TournamentListProvider),
     ...options
   }: TournamentListBlocOptions = {}) {
     super(

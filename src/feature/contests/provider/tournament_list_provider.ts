@@ -3,6 +3,7 @@ import { ROUND_FIELDS, TOURNAMENT_FIELDS } from '@/shared/services/graphql_fragm
 import { Tournament } from '@/model/battle';
 import type { GraphQLService } from '@/shared/services/graphql_service';
 import { ContestListProvider } from './contest_list_query';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_TOURNAMENTS_QUERY = gql`
   query (
@@ -65,11 +66,9 @@ export const GET_TOURNAMENT_TAB_TOTALS_QUERY = gql`
 
 /** The tournament lists on the back end. Never throws: every call answers an Outcome. */
 export class TournamentListProvider extends ContestListProvider<Tournament> {
-  private static _tournamentOverviewProvider: TournamentListProvider | undefined;
-
   /** The one instance, made at first use. */
-  static get instance(): TournamentListProvider {
-    return (TournamentListProvider._tournamentOverviewProvider ??= new TournamentListProvider());
+  static {
+    locator.registerDefault(TournamentListProvider, () => new TournamentListProvider());
   }
 
   constructor(service?: () => GraphQLService) {
@@ -90,5 +89,5 @@ export class TournamentListProvider extends ContestListProvider<Tournament> {
 
 /** The process-wide TournamentListProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useTournamentListProvider(): TournamentListProvider {
-  return TournamentListProvider.instance;
+  return locator.get(TournamentListProvider);
 }

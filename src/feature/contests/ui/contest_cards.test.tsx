@@ -5,7 +5,7 @@ import { Tournament, TournamentRound } from '@/model/battle';
 import { Challenge } from '@/model/challenge';
 import { DateTime } from '@/model/entity';
 import { ContestStatus, RoundStatus } from '@/model/enums';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { TournamentCard } from './tournament_card';
 import { tournamentDeadline, tournamentParticipation } from './tournament_card_status';

@@ -6,7 +6,7 @@ import { ContentType } from '@/model/enums';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import {
   ContestResultProvider,
-  type ContestResultSource,
+  type ContestResultPort,
 } from '@/shared/services/contest_result/contest_result_provider';
 import { Outcome } from '@/shared/services/outcome';
 import { Pagination } from '@/model/entity/pagination';
@@ -14,6 +14,7 @@ import { ConfettiController } from '@/shared/widgets/custom_confetti';
 import { resetRegistries, signInWithSkill } from '@/shared/widgets/testing/registry_fixtures';
 import { ContestResultCards } from './contest_result_cards';
 import { ContestResultPopup } from './contest_result_popup';
+import { locator } from '@/shared/services/service_locator';
 
 // No canvas in the test DOM.
 vi.mock('canvas-confetti', () => ({
@@ -61,7 +62,7 @@ function mount(r: ContestResult, { isActive = true, onUpdate = vi.fn() } = {}) {
 beforeEach(() => {
   signInWithSkill();
   reads = [];
-  const source: ContestResultSource = {
+  const source: ContestResultPort = {
     readContestResult: async (ids) => {
       reads.push([...ids]);
       return Outcome.success(true);
@@ -69,10 +70,10 @@ beforeEach(() => {
     getContestResult: async () => Outcome.failure('unused'),
     getAllContestResult: async () => Outcome.success(Pagination.empty()),
   };
-  ContestResultProvider.setInstance(source);
+  locator.override(ContestResultProvider, () => source);
 });
 afterEach(() => {
-  ContestResultProvider.setInstance();
+  locator.unregister(ContestResultProvider);
   resetRegistries();
   vi.restoreAllMocks();
 });

@@ -4,6 +4,7 @@ import { Cubit } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { useFailureLog } from './contests_screen';
+import { locator } from '@/shared/services/service_locator';
 
 class ListCubit extends Cubit<{ status: SubmissionStatus; error: string }> {
   fail(error: string) {
@@ -23,7 +24,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the hub failure log', () => {
   it('logs at DANGER a failure that came before the view listened, and each later one once', () => {
-    const log = vi.spyOn(SLService.instance, 'log').mockResolvedValue();
+    const log = vi.spyOn(locator.get(SLService), 'log').mockResolvedValue();
     const bloc = new ListCubit({ status: SubmissionStatus.inProgress, error: '' });
     // The answer is quicker than the view's first effects.
     bloc.fail('down');

@@ -23,6 +23,7 @@ import {
   generateDownloadWMSingleVideoLink,
 } from './share_content_bloc';
 import { User } from '@/model/user';
+import { locator } from '@/shared/services/service_locator';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const video = Video.fromJson({
@@ -166,19 +167,19 @@ describe('the default challenge ranking', () => {
     const { RankingProvider } = await import('@/feature/challenge');
     const { Ranking } = await import('@/model/ranking');
     const asked: string[] = [];
-    RankingProvider.setInstance({
+    locator.override<import('@/feature/challenge').RankingPort>(RankingProvider, () => ({
       getPaginatedRankings: async () => Outcome.failure('unused'),
       getCurrentRanking: async (id) => (
         asked.push(id),
         Outcome.success(Ranking.fromJson({ rank: 4, username: 'me', referenceId: 'v1', score: 2 }))
       ),
-    });
+    }));
     try {
       const outcome = await challengeRanking.getCurrentRanking('challenge-1');
       expect(asked).toEqual(['challenge-1']);
       expect(outcome.isSuccess() && outcome.value.rank).toBe(4);
     } finally {
-      RankingProvider.setInstance(undefined);
+      locator.unregister(RankingProvider);
     }
     // The challenge feature's index is a large graph to transform on a busy machine.
   }, 60_000);

@@ -5,7 +5,7 @@ import type { User } from '@/model/user';
 import { exportPorts, STORY_TARGET_INSTAGRAM, type ExportPorts } from '@/platform/export_files';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { CloudinaryProvider } from '../provider/cloudinary_provider';
 import { shareContentSlot } from './share_content_slot';
@@ -16,6 +16,7 @@ import {
   GALLERY_ALBUM,
 } from '../provider/export_errors';
 import type { RankProvider, WatermarkEnvironment } from '../provider/watermark_link';
+import { locator } from '@/shared/services/service_locator';
 
 export enum DownloadType {
   image = 'image',
@@ -172,7 +173,7 @@ export interface ShareContentDeps {
 // The challenge ranking loads with the first export that needs it, not with the app.
 export const challengeRanking: RankProvider = {
   getCurrentRanking: (challengeId) =>
-    loadRankingProvider().then((provider) => provider.instance.getCurrentRanking(challengeId)),
+    loadRankingProvider().then((provider) => locator.get(provider).getCurrentRanking(challengeId)),
 };
 
 /** The app-wide state of exports: the watermarked render, the download, the gallery and the shares. */
@@ -190,7 +191,7 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
       ? async () => given()
       : () => import('../provider/cloudinary_provider').then((m) => new m.CloudinaryProvider());
     this.ports = deps.ports ?? (() => exportPorts.ports);
-    this.environment = deps.environment ?? (() => Environment.instance);
+    this.environment = deps.environment ?? (() => locator.get(Environment));
     this.ranking = deps.ranking ?? challengeRanking;
     const busy = () => this.state.downloadStatus === SubmissionStatus.inProgress;
 

@@ -4,6 +4,7 @@ import { canConvertToInt, encodeForURL, toTitle } from '@/shared/extensions/stri
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { CloudinaryTransformations as W, ContestKind } from './cloudinary_transformations';
+import { locator } from '@/shared/services/service_locator';
 
 export const ERROR_GET_CHALLENGE_RANK = 'error-get-challenge-rank';
 export const ERROR_GET_WM_VIDEO_LINK = 'error-get-wm-video-link';
@@ -46,7 +47,7 @@ export function prizeBasedOnPlacement(
 export async function getWatermarkSingleVideoLink(input: WatermarkInput): Promise<Outcome<string>> {
   const { environment, ranking, username, video } = input;
   try {
-    const me = (input.currentUsername ?? (() => CurrentUser.instance.user?.username))();
+    const me = (input.currentUsername ?? (() => locator.get(CurrentUser).user?.username))();
     const own = me !== undefined && me === username;
     const contestName = video.tournament?.name || video.challenge?.name || '';
     const hasContest = contestName !== '';

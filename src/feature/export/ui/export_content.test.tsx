@@ -22,6 +22,7 @@ import { DownloadVideoProgressCubit } from '../bloc/download_video_progress_cubi
 import { DownloadType, ShareContentBloc } from '../bloc/share_content_bloc';
 import { ExportContent, type CaptureAndSave } from './export_content';
 import { getCopyLinkText, getExportTitle } from './export_titles';
+import { locator } from '@/shared/services/service_locator';
 
 beforeAll(() => preloadScreens('loading_screen'));
 
@@ -81,8 +82,9 @@ const download = () => fireEvent.click(document.querySelector('[data-key="export
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  SLService.setInstance(
-    new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
+  locator.override(
+    SLService,
+    () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
   );
   const files = new MemoryTempFiles();
   ports = {
@@ -96,7 +98,9 @@ beforeEach(() => {
   captures = 0;
   captured = [];
   logged = [];
-  vi.spyOn(AnalyticsService.instance, 'logEvent').mockImplementation(async (name) => void logged.push(name));
+  vi.spyOn(locator.get(AnalyticsService), 'logEvent').mockImplementation(
+    async (name) => void logged.push(name),
+  );
 });
 
 afterEach(() => {

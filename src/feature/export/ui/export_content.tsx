@@ -44,7 +44,7 @@ export interface ExportFilter {
 export type CaptureAndSave = (node: { current: HTMLElement | null }) => Promise<string>;
 
 const defaultCaptureAndSave: CaptureAndSave = async (node) => {
-  const capture = await import('../capture/capture_widget');
+  const capture = await import('./capture_widget');
   return capture.saveImageToTempDirectory(await capture.captureWidget(node), capture.captureFileName());
 };
 

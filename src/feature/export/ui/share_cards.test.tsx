@@ -7,18 +7,19 @@ import { ContestResult, ContestResultInfo } from '@/model/contest_result';
 import { ContentType } from '@/model/enums';
 import { User } from '@/model/user';
 import { CurrentUser } from '@/shared/services/current_user';
-import { getTrapezoidHeaderText } from './export_battle_screen';
+import { getTrapezoidHeaderText } from '../battle/ui/export_battle_screen';
 import { ExportHeader } from './export_image';
-import { needsReferralCode } from './export_profile_screen';
+import { needsReferralCode } from '../profile/ui/export_profile_screen';
 import { ShareProfileCard } from './share_profile_card';
-import { ShareResultCard } from './share_result_card';
-import { trapezoidPoints } from './trapezoid_clipper';
+import { ShareResultCard } from '../contest_result/ui/share_result_card';
+import { trapezoidPoints } from '../contest_result/ui/trapezoid_clipper';
+import { locator } from '@/shared/services/service_locator';
 
-afterEach(() => CurrentUser.setInstance(undefined));
+afterEach(() => locator.unregister(CurrentUser));
 
 const signIn = (id: string) => {
-  CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
-  void CurrentUser.instance.update(new User({ id, username: 'me' }));
+  locator.override(CurrentUser, () => new CurrentUser({ saveUserInfo: async () => {} }));
+  void locator.get(CurrentUser).update(new User({ id, username: 'me' }));
 };
 const text = (key: string) => document.querySelector(`[data-key="${key}"]`)?.textContent;
 

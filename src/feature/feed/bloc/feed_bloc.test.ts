@@ -30,13 +30,17 @@ function item(id: string, extra: Json = {}): Feed {
   });
 }
 
-function feedBloc(answer: (skip: number) => Promise<Outcome<Pagination<Feed>>>) {
+function feedBloc(
+  answer: (skip: number) => Promise<Outcome<Pagination<Feed>>>,
+  aheadLoadTime?: () => DateTime | undefined,
+) {
   const asked: { skip: number; start: DateTime }[] = [];
   const preferences = new MemoryPreferences();
   preferences.values.set('filter_skills_saved', JSON.stringify(['bmx']));
   const bloc = new FeedBloc({
     provider: { getContentForFeed: (skip, _sports, start) => (asked.push({ skip, start }), answer(skip)) },
     preferences,
+    aheadLoadTime,
   });
   return { bloc, asked };
 }
@@ -62,6 +66,21 @@ describe('FeedBloc', () => {
     expect(asked.map((a) => a.skip)).toEqual([0, 5, 10]);
     expect(new Set(asked.map((a) => a.start.toIso())).size).toBe(1);
     expect(bloc.state.feedContent).toHaveLength(12);
+  });
+
+  it('loads its first cycle from the moment of a first page the start sent ahead, later ones from now', async () => {
+    const sentAt = DateTime.fromDate(new Date('2026-12-01T09:00:00.000Z'));
+    const ahead = [sentAt];
+    const { bloc, asked } = feedBloc(
+      async (skip) => pageOf(skip, 12),
+      () => ahead.shift(),
+    );
+    bloc.add(new FeedLoadContent());
+    await settle();
+    bloc.add(new FeedLoadContent());
+    await settle();
+    expect(asked[0].start.toIso()).toBe(sentAt.toIso());
+    expect(asked[1].start.toIso()).not.toBe(sentAt.toIso());
   });
 
   it('drops a page of an older load cycle that arrives after a newer start', async () => {

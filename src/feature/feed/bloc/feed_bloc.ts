@@ -6,10 +6,11 @@ import { FeedRepository } from '@/repository/feed_repository';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getSportFilters } from '@/shared/extensions/sport_extensions';
-import { Equatable } from '@/shared/other/equatable';
-import { clock } from '@/shared/other/clock';
+import { Equatable } from '@/model/entity/equatable';
+import { clock } from '@/model/entity/clock';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { FEED_PAGE_SIZE, FeedProvider } from '../provider/feed_provider';
+import { FEED_PAGE_SIZE, FeedProvider, takeAheadFeedLoadTime } from '../provider/feed_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class FeedEvent extends Equatable {}
 
@@ -129,6 +130,8 @@ export interface FeedBlocDeps {
   provider?: FeedPages;
   repository?: FeedRepository;
   preferences?: PreferencesPort;
+  /** The load time of a first page the start sent ahead, which the first load cycle takes. */
+  aheadLoadTime?: () => DateTime | undefined;
 }
 
 const PLACEHOLDER_ID = '1';
@@ -144,9 +147,10 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   private cycle = 0;
 
   constructor({
-    provider = FeedProvider.instance,
-    repository = FeedRepository.instance,
+    provider = locator.get(FeedProvider),
+    repository = locator.get(FeedRepository),
     preferences = new CapacitorPreferences(),
+    aheadLoadTime = takeAheadFeedLoadTime,
   }: FeedBlocDeps = {}) {
     super(new FeedState());
     this.provider = provider;
@@ -154,7 +158,9 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.preferences = preferences;
     this.on(FeedLoadContent, async (_e, emit) => {
       this.cycle += 1;
-      emit(this.state.copyWith({ skip: 0, feedContent: [], startLoadedAt: DateTime.fromDate(clock.now()) }));
+      const startLoadedAt =
+        (this.cycle === 1 ? aheadLoadTime() : undefined) ?? DateTime.fromDate(clock.now());
+      emit(this.state.copyWith({ skip: 0, feedContent: [], startLoadedAt }));
       await this._getFeedContent(emit, false);
     });
     this.on(ShowMoreFeedClipsStarted, async (_e, emit) => {

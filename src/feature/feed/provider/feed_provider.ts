@@ -11,9 +11,10 @@ import {
 } from '@/shared/services/graphql_fragments';
 import { Pagination, type DateTime, type Json } from '@/model/entity';
 import type { Feed } from '@/model/feed';
-import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
+import { AHEAD_ANSWER_LIFE_MS, GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { decodeFeedEdges } from './feed_decode';
+import { locator } from '@/shared/services/service_locator';
 
 export const FEED_PAGE_SIZE = 5;
 
@@ -160,14 +161,11 @@ interface FeedPageData {
 
 /** The home feed's pages and an administrator's hiding of an item; never throws. */
 export class FeedProvider {
-  private static current: FeedProvider | undefined;
-
-  static get instance(): FeedProvider {
-    FeedProvider.current ??= new FeedProvider();
-    return FeedProvider.current;
+  static {
+    locator.registerDefault(FeedProvider, () => new FeedProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** One page of five; every page of a load cycle carries that cycle's `startLoadedAt`. */
   async getContentForFeed(
@@ -178,12 +176,7 @@ export class FeedProvider {
     try {
       const service = this.service();
       const result = await service.performQuery<FeedPageData>(GET_CONTENT_OF_FEED, {
-        variables: {
-          limit: FEED_PAGE_SIZE,
-          skip,
-          sportIds: [...sportIds],
-          startLoadedAt: startLoadedAt.toUtc().toIso(),
-        },
+        variables: feedPageVariables(skip, sportIds, startLoadedAt),
       });
       if (result.failure) return Outcome.failure(service.getErrorMessage(result.failure));
       const page = (result.data as FeedPageData).getContentOfFeed;
@@ -210,4 +203,36 @@ export class FeedProvider {
       return Outcome.failure(thrownErrorText(error));
     }
   }
+}
+
+const feedPageVariables = (skip: number, sportIds: readonly string[], startLoadedAt: DateTime) => ({
+  limit: FEED_PAGE_SIZE,
+  skip,
+  sportIds: [...sportIds],
+  startLoadedAt: startLoadedAt.toUtc().toIso(),
+});
+
+/** The load time of the first page sent ahead at start-up, until the feed's first load cycle takes it. */
+let aheadLoadTime: { at: DateTime; sentAt: number } | undefined;
+
+/**
+ * Sends the feed's first page ahead with `token` (a start's stored session), for the feed's first load
+ * cycle to take: that cycle then loads from the same moment, so the first page is the one sent.
+ */
+export function sendFirstFeedPageAhead(
+  service: GraphQLService,
+  token: string,
+  sportIds: readonly string[],
+  at: DateTime,
+  now: number = Date.now(),
+): void {
+  aheadLoadTime = { at, sentAt: now };
+  service.sendAhead(GET_CONTENT_OF_FEED, feedPageVariables(0, sportIds, at), token);
+}
+
+/** The load time of a first page sent ahead not long ago (taken once), else undefined. */
+export function takeAheadFeedLoadTime(now: number = Date.now()): DateTime | undefined {
+  const ahead = aheadLoadTime;
+  aheadLoadTime = undefined;
+  return ahead && now - ahead.sentAt < AHEAD_ANSWER_LIFE_MS ? ahead.at : undefined;
 }

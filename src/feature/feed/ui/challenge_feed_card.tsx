@@ -4,7 +4,7 @@ import type { Challenge } from '@/model/challenge';
 import type { ContentReferenceLinkAttributes } from '@/model/content_reference_link_attributes';
 import { ImageCategory } from '@/model/enums';
 import { useNavigator } from '@/shared/navigation';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { HorizontalBarWithBevel } from '@/shared/widgets/horizontal_bar_with_bevel';

@@ -5,6 +5,7 @@ import { Feed } from '@/model/feed';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { ContentReferenceLink, getReferenceAttributes } from './content_reference_link';
+import { locator } from '@/shared/services/service_locator';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,7 +22,7 @@ const clipInChallenge = Feed.fromJson({
 describe('ContentReferenceLink', () => {
   it('shows "In" and the challenge, and its name opens the challenge with the analytics event', () => {
     const events: [string, unknown][] = [];
-    vi.spyOn(AnalyticsService.instance, 'logEvent').mockImplementation(
+    vi.spyOn(locator.get(AnalyticsService), 'logEvent').mockImplementation(
       async (name, options) => void events.push([name, options?.parameters]),
     );
     const attributes = getReferenceAttributes(clipInChallenge, en)!;

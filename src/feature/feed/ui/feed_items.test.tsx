@@ -7,7 +7,7 @@ import type { Json } from '@/model/entity';
 import { deepFreeze } from '@/model/testing/deep_freeze';
 import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { FeedBloc } from '../bloc/feed_bloc';
 import { FeedItems, feedItemAsShown } from './feed_items';
 

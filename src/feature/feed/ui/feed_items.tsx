@@ -5,7 +5,7 @@ import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentAction, ContentType, ContestStatus, TileType } from '@/model/enums';
 import { Feed } from '@/model/feed';
 import { useBloc } from '@/shared/bloc';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { loadedComponent } from '@/shared/other/loaded_component';
 import { viewportHeight } from '@/shared/other/viewport_width';
 import { loadContentTile } from '@/feature/video';

@@ -6,7 +6,7 @@ import { ContentType } from '@/model/enums';
 import { MultiBlocProvider, startedProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { viewportHeight } from '@/shared/other/viewport_width';
 import { VideoList } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';

@@ -1,7 +1,7 @@
 import { RouteNames } from '@/config/routes/route_names';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { FlyerCard as FlyerCardRecord } from '@/model/flyer_card';
-import { getReadableDate } from '@/shared/extensions/date_time_extensions';
+import { getReadableDate } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PvDivider } from '@/shared/widgets/pv_divider';

@@ -9,9 +9,10 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { useFeedScreenTexts } from './feed_screen_texts';
 import './skills_filter_button.css';
 import { useSports } from '@/shared/services/use_services';
+import { locator } from '@/shared/services/service_locator';
 
 /** Whether the filter leaves out the user's main skill (a supporter's never does; an empty filter neither). */
-export function mainSkillLeftOut(sportIds: readonly string[], user = CurrentUser.instance): boolean {
+export function mainSkillLeftOut(sportIds: readonly string[], user = locator.get(CurrentUser)): boolean {
   return sportIds.length > 0 && !user.isMainSkillSelected(sportIds);
 }
 

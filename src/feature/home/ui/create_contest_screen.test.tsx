@@ -5,10 +5,11 @@ import { User } from '@/model/user';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { CurrentUser } from '@/shared/services/current_user';
 import { CreateContestScreen } from './create_contest_screen';
+import { locator } from '@/shared/services/service_locator';
 
 function open(role: Role) {
-  CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
-  void CurrentUser.instance.update(new User({ id: 'u1', role }));
+  locator.override(CurrentUser, () => new CurrentUser({ saveUserInfo: async () => {} }));
+  void locator.get(CurrentUser).update(new User({ id: 'u1', role }));
   const page = { kind: 'page' as const, build: () => <div /> };
   const navigator = new AppNavigator({
     routes: {
@@ -27,7 +28,7 @@ function open(role: Role) {
 const button = () => document.querySelector('[data-key="create_contest_button"]') as HTMLElement;
 const click = (el: Element) => act(() => fireEvent.click(el));
 
-afterEach(() => CurrentUser.setInstance(undefined));
+afterEach(() => locator.unregister(CurrentUser));
 
 describe('CreateContestScreen', () => {
   it.each([

@@ -24,6 +24,7 @@ import {
   type HomeTab,
   type HomeTabIndex,
 } from './home_tabs';
+import { locator } from '@/shared/services/service_locator';
 
 let push: RecordingPush;
 let screens: string[];
@@ -75,9 +76,9 @@ beforeEach(() => {
         log: () => {},
       }),
   );
-  vi.spyOn(Sports.instance, 'getAllSportsInit').mockResolvedValue();
-  vi.spyOn(Tags.instance, 'getAllTags').mockResolvedValue();
-  CurrentUser.setInstance(new CurrentUser({ saveUserInfo: async () => {} }));
+  vi.spyOn(locator.get(Sports), 'getAllSportsInit').mockResolvedValue();
+  vi.spyOn(locator.get(Tags), 'getAllTags').mockResolvedValue();
+  locator.override(CurrentUser, () => new CurrentUser({ saveUserInfo: async () => {} }));
 });
 
 afterEach(() => {
@@ -85,7 +86,7 @@ afterEach(() => {
   setPushClient(undefined);
   DynamicLinkService.configure(null);
   configureLauncher(null);
-  CurrentUser.setInstance(undefined);
+  locator.unregister(CurrentUser);
 });
 
 describe('HomeScreen tabs', () => {
@@ -136,7 +137,7 @@ describe('HomeScreen tabs', () => {
 
 describe('create sheet', () => {
   const openSheet = async (role?: Role) => {
-    if (role) void CurrentUser.instance.update(new User({ id: 'u1', role }));
+    if (role) void locator.get(CurrentUser).update(new User({ id: 'u1', role }));
     const home = openHome();
     tap('add');
     await vi.waitFor(() => expect(document.querySelector('[data-key="create_sheet"]')).not.toBeNull());

@@ -16,6 +16,7 @@ import { HomeMapTab, MapTabProviders, useMapTabTapAction } from '@/feature/map';
 import { OwnProfileTab } from '@/feature/profile';
 import { loadFeedScreen } from '@/feature/feed';
 import { useHomeScrollController } from './home_scroll_controller';
+import { locator } from '@/shared/services/service_locator';
 
 export const HomeTabIndex = { feed: 0, battle: 1, create: 2, explore: 3, legacy: 4 } as const;
 export type HomeTabIndex = (typeof HomeTabIndex)[keyof typeof HomeTabIndex];
@@ -36,8 +37,8 @@ export interface HomeTab {
 
 /** The signed-in user's own profile, each value falling back on the placeholder user. */
 export function ownProfileArguments(): ProfileScreenArguments {
-  const user = CurrentUser.instance.user;
-  const fallback = UserRepository.instance.user;
+  const user = locator.get(CurrentUser).user;
+  const fallback = locator.get(UserRepository).user;
   return new ProfileScreenArguments({
     username: (user?.username ? user : fallback).usernameWithTag,
     imageUrl: user?.profilePicture ?? fallback.profilePicture,

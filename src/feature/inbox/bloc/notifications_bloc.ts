@@ -1,9 +1,10 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { PVNotification } from '@/model/pv_notification';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { NOTIFICATIONS_PAGE_SIZE, NotificationsProvider } from '../provider/notifications_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class NotificationsEvent {
   protected readonly _notificationsEvent = true;
@@ -66,7 +67,7 @@ export type NotificationsQueries = Pick<
  * the inbox's own instance pages the list, and every page that loads marks all of them read.
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
-  constructor(private readonly provider: NotificationsQueries = NotificationsProvider.instance) {
+  constructor(private readonly provider: NotificationsQueries = locator.get(NotificationsProvider)) {
     super(new NotificationsState());
     this.on(NotificationsStarted, async (_e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress, notifications: [], skip: 0 }));

@@ -4,6 +4,7 @@ import { Pagination, type Json } from '@/model/entity';
 import { Message } from '@/model/message';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 /** The inbox shows at most this many messages at a time. */
 export const MESSAGES_SHOWN = 2;
@@ -31,7 +32,7 @@ export const CLOSE_OR_DELETE_MESSAGE = gql`
 
 /** The operators' messages to the signed-in user; stateless, never throws. */
 export class MessagesProvider {
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getLatestMessage(): Promise<Outcome<Pagination<Message>>> {
     return this.service().run(

@@ -3,6 +3,7 @@ import { Pagination, type Json } from '@/model/entity';
 import { PVNotification } from '@/model/pv_notification';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
@@ -50,14 +51,11 @@ export const GET_NOTIFICATIONS_COUNT = gql`
 
 /** The signed-in user's grouped notifications, their read marks and the unread count; never throws. */
 export class NotificationsProvider {
-  private static current: NotificationsProvider | undefined;
-
-  static get instance(): NotificationsProvider {
-    NotificationsProvider.current ??= new NotificationsProvider();
-    return NotificationsProvider.current;
+  static {
+    locator.registerDefault(NotificationsProvider, () => new NotificationsProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getAllNotifications(skip: number): Promise<Outcome<Pagination<PVNotification>>> {
     return this.service().run(

@@ -7,7 +7,7 @@ import { InboxInviteList, InvitesBloc, InvitesStarted } from '@/feature/invites'
 import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { isFailure, isInProgress } from '@/shared/blocs/submission_status';
-import { getTimeAgoString } from '@/shared/extensions/date_time_extensions';
+import { getTimeAgoString } from '@/model/entity/date_time_extensions';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';

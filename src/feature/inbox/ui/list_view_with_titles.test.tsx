@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '@/gen_l10n/en';
 import { DateTime } from '@/model/entity';
 import { PVNotification } from '@/model/pv_notification';
-import { setClock } from '@/shared/other/clock';
-import { getTimeAgoString } from '@/shared/extensions/date_time_extensions';
+import { setClock } from '@/model/entity/clock';
+import { getTimeAgoString } from '@/model/entity/date_time_extensions';
 import { Environment } from '@/config/environment/environment';
 import { FakeEnvReader } from '@/platform/env/fake_env_reader';
 import { FakePackageInfo } from '@/platform/package_info/fake_package_info';
+import { locator } from '@/shared/services/service_locator';
 
 vi.mock('@/shared/navigation', () => ({
   useNavigator: () => ({ pushNamed: vi.fn(), pushReplacementNamed: vi.fn() }),
@@ -86,14 +87,14 @@ describe('inbox notifications by age', () => {
       print: () => {},
     });
     await environment.ready;
-    const before = Environment.instance;
-    Environment.setInstance(environment);
+    const before = locator.get(Environment);
+    locator.override(Environment, () => environment);
     try {
       expect(notificationPicture(n)).toBe(
         `http://127.0.0.1:4000/pivora-test/image/upload/seed/inbox/${file}`,
       );
     } finally {
-      Environment.setInstance(before);
+      locator.override(Environment, () => before);
     }
     expect(notificationPicture(n, 'https://media.example/pivora/')).toBe(
       `https://media.example/pivora/image/upload/seed/inbox/${file}`,

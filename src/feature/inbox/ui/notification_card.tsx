@@ -3,15 +3,12 @@ import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { ProfileScreenArguments } from '@/config/routes/arguments';
 import { ContentAction, ContentType, ImageCategory } from '@/model/enums';
 import type { PVNotification } from '@/model/pv_notification';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { Environment } from '@/config/environment/environment';
-import {
-  GetMessageForNotification,
-  notificationHandle,
-} from '../notification_tools/get_message_for_notification';
-import { notificationSentences } from '../notification_tools/notification_sentences';
-import { NotificationNavigation } from '../notification_tools/notification_navigation';
+import { GetMessageForNotification, notificationHandle } from './get_message_for_notification';
+import { notificationSentences } from './notification_sentences';
+import { NotificationNavigation } from './notification_navigation';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { EmphasizedText } from './emphasized_text';
 import './inbox.css';

@@ -3,7 +3,7 @@ import { ContentType, InviteStatus } from '@/model/enums';
 import { Invite } from '@/model/invite';
 import { Outcome } from '@/shared/services/outcome';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { invitePage, openInvite } from '../testing/invite_fixtures';
+import { invitePage, openInvite } from '../provider/invite_fixtures';
 import {
   InviteAccepted,
   InvitesBloc,

@@ -1,11 +1,12 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ContentType, InviteStatus } from '@/model/enums';
 import type { Invite } from '@/model/invite';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { INVITES_PAGE_SIZE, InviteProvider } from '../provider/invite_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class InvitesEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -176,7 +177,7 @@ export type InviteQueries = Pick<
 export class InvitesBloc extends Bloc<InvitesEvent, InvitesState> {
   constructor(
     statusFilters: readonly InviteStatus[] = ALL_INVITE_STATUSES,
-    private readonly provider: InviteQueries = InviteProvider.instance,
+    private readonly provider: InviteQueries = locator.get(InviteProvider),
   ) {
     super(new InvitesState({ statusFilters }));
     this.on(InvitesStarted, async (e, emit) => {

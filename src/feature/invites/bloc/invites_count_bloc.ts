@@ -2,13 +2,13 @@ import type { ContentType } from '@/model/enums';
 import { Cubit } from '@/shared/bloc';
 
 /** The pending-invites count of a content type; any failure counts as 0. */
-export abstract class IInviteProvider {
+export abstract class InvitePort {
   abstract getInvitesCount(contentType: ContentType): Promise<number>;
 }
 
 /** The number of pending invites of one content type, as the app bar's invites badge shows it. */
 export class InvitesCountBloc extends Cubit<number> {
-  constructor(private readonly provider: IInviteProvider | null) {
+  constructor(private readonly provider: InvitePort | null) {
     super(0);
   }
 

@@ -15,7 +15,8 @@ import { Invite } from '@/model/invite';
 import { User } from '@/model/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
-import type { IInviteProvider } from '../bloc/invites_count_bloc';
+import type { InvitePort } from '../bloc/invites_count_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 export const INVITES_PAGE_SIZE = 10;
 
@@ -170,15 +171,12 @@ export const GET_INVITES_COUNT = gql`
 const logCaught = (error: unknown) => console.error(error, error instanceof Error ? error.stack : undefined);
 
 /** The back end's operations on the signed-in user's invites; stateless, never throws. */
-export class InviteProvider implements IInviteProvider {
-  private static current: InviteProvider | undefined;
-
-  static get instance(): InviteProvider {
-    InviteProvider.current ??= new InviteProvider();
-    return InviteProvider.current;
+export class InviteProvider implements InvitePort {
+  static {
+    locator.registerDefault(InviteProvider, () => new InviteProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   // Each operation goes out as its document's own type: the client refuses a query sent as a mutation.
   private async send<TData, T>(
@@ -266,5 +264,5 @@ export class InviteProvider implements IInviteProvider {
 
 /** The process-wide InviteProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useInviteProvider(): InviteProvider {
-  return InviteProvider.instance;
+  return locator.get(InviteProvider);
 }

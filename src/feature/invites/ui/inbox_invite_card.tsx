@@ -1,7 +1,7 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType, ImageCategory } from '@/model/enums';
 import type { Invite } from '@/model/invite';
-import { getReadableDateTime } from '@/shared/extensions/date_time_extensions';
+import { getReadableDateTime } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';

@@ -5,7 +5,7 @@ import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import { InvitesBloc, InvitesStarted, type InviteQueries } from '../bloc/invites_bloc';
-import { invitePage } from '../testing/invite_fixtures';
+import { invitePage } from '../provider/invite_fixtures';
 import { InboxInviteList, SwipeToDeny } from './inbox_invite_list';
 
 describe('SwipeToDeny', () => {

@@ -9,7 +9,7 @@ import {
   ERROR_NO_SIGNED_IN_USER,
   EarnedDedicationPointsBloc,
   EarnedDedicationPointsLoadStarted,
-  type EarnedDedicationPointsSource,
+  type EarnedDedicationPointsPort,
 } from './earned_dedication_points_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -50,7 +50,7 @@ describe('EarnedDedicationPointsBloc', () => {
   ])('%s', async (_case, second, userId, status, error, dedication) => {
     const asked: unknown[] = [];
     const answers = [Outcome.success(first), second];
-    const source: EarnedDedicationPointsSource = {
+    const source: EarnedDedicationPointsPort = {
       getEarnedDedcationPoints: async (type, id) => {
         asked.push([type, id]);
         return answers.shift()!;

@@ -1,13 +1,14 @@
 import { Bloc, sequential, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { ContentAction, ContentType } from '@/model/enums';
 import type { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 /** Where the points earned for a creation come from. */
-export interface EarnedDedicationPointsSource {
+export interface EarnedDedicationPointsPort {
   getEarnedDedcationPoints(
     contentType: ContentType,
     userId: string,
@@ -15,10 +16,10 @@ export interface EarnedDedicationPointsSource {
 }
 
 // The provider loads with its first request, so the app shell's bloc keeps its GraphQL document out of the first route.
-const lazyProvider: EarnedDedicationPointsSource = {
+const lazyProvider: EarnedDedicationPointsPort = {
   getEarnedDedcationPoints: async (contentType, userId) => {
     const { EarnedDedicationProvider } = await import('../provider/earned_dedication_provider');
-    return EarnedDedicationProvider.instance.getEarnedDedcationPoints(contentType, userId);
+    return locator.get(EarnedDedicationProvider).getEarnedDedcationPoints(contentType, userId);
   },
 };
 
@@ -59,8 +60,8 @@ export class EarnedDedicationPointsBloc extends Bloc<
   EarnedDedicationPointsState
 > {
   constructor(
-    private readonly source: () => EarnedDedicationPointsSource = () => lazyProvider,
-    private readonly currentUser: () => CurrentUser = () => CurrentUser.instance,
+    private readonly source: () => EarnedDedicationPointsPort = () => lazyProvider,
+    private readonly currentUser: () => CurrentUser = () => locator.get(CurrentUser),
   ) {
     super(new EarnedDedicationPointsState());
     this.on(EarnedDedicationPointsLoadStarted, (event, emit) => this._onStarted(event, emit), sequential);

@@ -4,9 +4,9 @@ import { Ranking } from '@/model/ranking';
 import { Sport } from '@/model/sport';
 import { User } from '@/model/user';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { Outcome } from '@/shared/services/outcome';
-import type { LeaderboardDetailsSource } from '../provider/leaderboard_details_provider';
+import type { LeaderboardDetailsPort } from '../provider/leaderboard_details_provider';
 import {
   LeaderboardCurrentPositionBloc,
   LeaderboardCurrentRankingChangeDate,
@@ -37,7 +37,7 @@ function fakeSource(pages: (skip: number, month?: number) => Pagination<Ranking>
   const calls: string[] = [];
   const pending: (() => void)[] = [];
   const delayed = <T>(value: T) => new Promise<T>((resolve) => pending.push(() => resolve(value)));
-  const source: LeaderboardDetailsSource = {
+  const source: LeaderboardDetailsPort = {
     getLeaderboard: async () => Outcome.failure('unused'),
     getPaginatedRankings: (type, skip) => {
       calls.push(`live ${type} ${skip}`);

@@ -1,13 +1,14 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Ranking } from '@/model/ranking';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LeaderboardDetailsProvider,
-  type LeaderboardDetailsSource,
+  type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
 import { isCurrentMonth, leaderboardToday } from './leaderboard_month';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardCurrentPositionEvent {
   protected readonly _leaderboardCurrentPositionEvent = true;
@@ -70,7 +71,7 @@ export class LeaderboardCurrentPositionBloc extends Bloc<
 
   constructor(
     private readonly type: string,
-    private readonly provider: LeaderboardDetailsSource = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = locator.get(LeaderboardDetailsProvider),
   ) {
     super(new LeaderboardCurrentPositionState());
     this.on(LeaderboardCurrentRankingStarted, (_e, emit) => {

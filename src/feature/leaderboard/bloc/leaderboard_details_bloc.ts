@@ -1,12 +1,13 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Leaderboard } from '@/model/leaderboard';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LeaderboardDetailsProvider,
-  type LeaderboardDetailsSource,
+  type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardDetailsEvent {
   protected readonly _leaderboardDetailsEvent = true;
@@ -36,7 +37,7 @@ export class LeaderboardDetailsState extends Equatable {
 export class LeaderboardDetailsBloc extends Bloc<LeaderboardDetailsEvent, LeaderboardDetailsState> {
   constructor(
     private readonly id: string,
-    private readonly provider: LeaderboardDetailsSource = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = locator.get(LeaderboardDetailsProvider),
   ) {
     super(new LeaderboardDetailsState());
     this.on(LeaderboardDetailsStarted, (_event, emit) => this.onStarted(emit));

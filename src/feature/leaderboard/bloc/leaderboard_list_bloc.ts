@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Leaderboard } from '@/model/leaderboard';
 import type { User } from '@/model/user';
 import { SUPPORTER } from '@/shared/services/sports/sports';
@@ -9,8 +9,9 @@ import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LEADERBOARDS_PAGE_SIZE,
   LeaderboardListProvider,
-  type LeaderboardListSource,
+  type LeaderboardListPort,
 } from '../provider/leaderboard_list_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardListEvent {
   protected readonly _leaderboardListEvent = true;
@@ -70,8 +71,8 @@ export class LeaderboardListBloc extends Bloc<LeaderboardListEvent, LeaderboardL
   private generation = 0;
 
   constructor(
-    private readonly provider: LeaderboardListSource = LeaderboardListProvider.instance,
-    private readonly currentUser: () => User | undefined = () => CurrentUser.instance.user,
+    private readonly provider: LeaderboardListPort = locator.get(LeaderboardListProvider),
+    private readonly currentUser: () => User | undefined = () => locator.get(CurrentUser).user,
   ) {
     super(new LeaderboardListState());
     this.on(LeaderboardListStarted, (_e, emit) => {

@@ -1,4 +1,4 @@
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 
 /** Today as a UTC date built from the local year, month and day; only its year and month matter here. */
 export function leaderboardToday(): Date {

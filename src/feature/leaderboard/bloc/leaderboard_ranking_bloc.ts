@@ -1,14 +1,15 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { Ranking } from '@/model/ranking';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   LeaderboardDetailsProvider,
   RANKINGS_PAGE_SIZE,
-  type LeaderboardDetailsSource,
+  type LeaderboardDetailsPort,
 } from '../provider/leaderboard_details_provider';
 import { hasPrevMonth, isCurrentMonth, leaderboardToday } from './leaderboard_month';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class LeaderboardRankingEvent {
   protected readonly _leaderboardRankingEvent = true;
@@ -91,7 +92,7 @@ export class LeaderboardRankingBloc extends Bloc<LeaderboardRankingEvent, Leader
 
   constructor(
     private readonly type: string,
-    private readonly provider: LeaderboardDetailsSource = LeaderboardDetailsProvider.instance,
+    private readonly provider: LeaderboardDetailsPort = locator.get(LeaderboardDetailsProvider),
   ) {
     super(new LeaderboardRankingState());
     this.on(LeaderboardRankingStarted, (_e, emit) => this.restart(leaderboardToday(), emit));

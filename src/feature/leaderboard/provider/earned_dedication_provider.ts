@@ -4,7 +4,8 @@ import { ContentAction, type ContentType } from '@/model/enums';
 import { EarnedDedicationPoints } from '@/model/points/earned_dedication_points';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import type { EarnedDedicationPointsSource } from '../bloc/earned_dedication_points_bloc';
+import type { EarnedDedicationPointsPort } from '../bloc/earned_dedication_points_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_EARNED_DEDICATION_POINTS = gql`
   query getEarnedDedicationPointsNew($userId: String!, $type: String!, $action: String!) {
@@ -19,15 +20,12 @@ export const GET_EARNED_DEDICATION_POINTS = gql`
 `;
 
 /** What a creation earned; never throws. */
-export class EarnedDedicationProvider implements EarnedDedicationPointsSource {
-  private static current: EarnedDedicationProvider | undefined;
-
-  static get instance(): EarnedDedicationProvider {
-    EarnedDedicationProvider.current ??= new EarnedDedicationProvider();
-    return EarnedDedicationProvider.current;
+export class EarnedDedicationProvider implements EarnedDedicationPointsPort {
+  static {
+    locator.registerDefault(EarnedDedicationProvider, () => new EarnedDedicationProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getEarnedDedcationPoints(
     contentType: ContentType,

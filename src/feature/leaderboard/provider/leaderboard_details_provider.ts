@@ -6,6 +6,7 @@ import { Leaderboard } from '@/model/leaderboard';
 import { Ranking } from '@/model/ranking';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const RANKINGS_PAGE_SIZE = 10;
 
@@ -91,7 +92,7 @@ function field(data: Data, name: string): Json {
 const page = (name: string) => (data: Data) => Pagination.fromConnection(field(data, name), Ranking.fromJson);
 
 /** What the leaderboard details screen asks of the back end. */
-export interface LeaderboardDetailsSource {
+export interface LeaderboardDetailsPort {
   getLeaderboard(id: string): Promise<Outcome<Leaderboard>>;
   getPaginatedRankings(type: string, skip: number): Promise<Outcome<Pagination<Ranking>>>;
   getPaginatedHistoryRankings(
@@ -105,15 +106,12 @@ export interface LeaderboardDetailsSource {
 }
 
 /** The five operations of one leaderboard's screen; rankings are asked by the type text, not the id. */
-export class LeaderboardDetailsProvider implements LeaderboardDetailsSource {
-  private static current: LeaderboardDetailsProvider | undefined;
-
-  static get instance(): LeaderboardDetailsProvider {
-    LeaderboardDetailsProvider.current ??= new LeaderboardDetailsProvider();
-    return LeaderboardDetailsProvider.current;
+export class LeaderboardDetailsProvider implements LeaderboardDetailsPort {
+  static {
+    locator.registerDefault(LeaderboardDetailsProvider, () => new LeaderboardDetailsProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getLeaderboard(id: string): Promise<Outcome<Leaderboard>> {
     return this.service().run(GET_LEADERBOARD, { id }, (data: Data) =>

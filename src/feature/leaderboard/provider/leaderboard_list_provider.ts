@@ -5,6 +5,7 @@ import { Pagination } from '@/model/entity/pagination';
 import { Leaderboard } from '@/model/leaderboard';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const LEADERBOARDS_PAGE_SIZE = 4;
 
@@ -25,20 +26,17 @@ export const GET_LEADERBOARDS = gql`
   ${LEADERBOARD_FIELDS}
 `;
 
-export interface LeaderboardListSource {
+export interface LeaderboardListPort {
   getLeaderboards(skip: number, sportIds: readonly string[]): Promise<Outcome<Pagination<Leaderboard>>>;
 }
 
 /** The leaderboards that concern the signed-in user, four a page. */
-export class LeaderboardListProvider implements LeaderboardListSource {
-  private static current: LeaderboardListProvider | undefined;
-
-  static get instance(): LeaderboardListProvider {
-    LeaderboardListProvider.current ??= new LeaderboardListProvider();
-    return LeaderboardListProvider.current;
+export class LeaderboardListProvider implements LeaderboardListPort {
+  static {
+    locator.registerDefault(LeaderboardListProvider, () => new LeaderboardListProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getLeaderboards(skip: number, sportIds: readonly string[]): Promise<Outcome<Pagination<Leaderboard>>> {
     return this.service().run(

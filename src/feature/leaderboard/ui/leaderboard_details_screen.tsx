@@ -15,7 +15,7 @@ import {
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isPure, isSuccess } from '@/shared/blocs/submission_status';
 import { capitalize, toTitle } from '@/shared/extensions/string_extensions';
-import { getMonthString } from '@/shared/extensions/date_time_extensions';
+import { getMonthString } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { launchURL } from '@/shared/services/launcher';
 import { shareLeaderboardContent } from '@/shared/services/share_content';

@@ -3,10 +3,11 @@ import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getSportFilters } from '@/shared/extensions/sport_extensions';
-import { Equatable } from '@/shared/other/equatable';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { Equatable } from '@/model/entity/equatable';
+import type { LatLng } from '@/model/lat_lng';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { MapProvider } from '../provider/map_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class ClosestSpotEvent {
   protected readonly _closestSpotEvent = true;
@@ -60,7 +61,7 @@ export class ClosestSpotBloc extends Bloc<ClosestSpotEvent, ClosestSpotState> {
   private lastRequest = 0;
 
   constructor({
-    provider = () => MapProvider.instance,
+    provider = () => locator.get(MapProvider),
     preferences = () => PreferenceStore.shared.port,
   }: ClosestSpotDeps = {}) {
     super(new ClosestSpotState());

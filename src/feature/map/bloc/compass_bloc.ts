@@ -1,6 +1,6 @@
 import { defaultCompass, type CompassPort, type CompassSubscription } from '@/platform/compass';
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** Changes up to this angle (5 degrees, in radians) leave the marker as it is. */
 export const COMPASS_MIN_CHANGE = 0.08726646259971647;

@@ -6,8 +6,8 @@ import {
   defaultMapCenter,
   sameLatLng,
 } from '@/shared/other/calculate_coordinate_distance';
-import { Equatable } from '@/shared/other/equatable';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { Equatable } from '@/model/entity/equatable';
+import type { LatLng } from '@/model/lat_lng';
 import type { UserLocationBloc } from './user_location_bloc';
 
 /** The radius the map loads around a start point, km. */

@@ -6,7 +6,7 @@ import { FakeCompass } from '@/platform/compass';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { calculateCoordinateDistance, defaultMapCenter } from '@/shared/other/calculate_coordinate_distance';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { Outcome } from '@/shared/services/outcome';
 import type { MapProvider } from '../provider/map_provider';
 import { ClosestSpotBloc, ClosestSpotRequested } from './closest_spot_bloc';

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ISpotListProvider } from '@/feature/spot';
+import type { SpotListPort } from '@/feature/spot';
 import { CheckIn } from '@/model/check_in';
 import { LocationType, SearchType } from '@/model/enums';
 import { Spot } from '@/model/spot';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { Outcome } from '@/shared/services/outcome';
 import type { MapProvider } from '../provider/map_provider';
 import { CurrentMapLocationBloc, CurrentMapLocationUpdated } from './current_map_location_bloc';
 import { connectCheckInsWithSpots, MapBloc } from './map_bloc';
+import { MapSpot } from './map_spot';
 import {
   MapFiltersUpdated,
   MapLocationSelected,
@@ -30,14 +31,14 @@ type Call = [op: string, ...args: unknown[]];
 /** A provider whose answers the test releases one by one. */
 class FakeMapProvider {
   calls: Call[] = [];
-  private waiting: ((o: Outcome<Spot[]>) => void)[] = [];
+  private waiting: ((o: Outcome<MapSpot[]>) => void)[] = [];
   // The answer counts a live check-in at b.
   autoAnswer: Spot[] | undefined = [spot('a'), spot('b', undefined, 'Spot b', 1)];
   held: ({ has(id: string): boolean } | undefined)[] = [];
 
-  private answer(call: Call): Promise<Outcome<Spot[]>> {
+  private answer(call: Call): Promise<Outcome<MapSpot[]>> {
     this.calls.push(call);
-    if (this.autoAnswer) return Promise.resolve(Outcome.success(this.autoAnswer));
+    if (this.autoAnswer) return Promise.resolve(Outcome.success(this.autoAnswer.map(MapSpot.fromSpot)));
     return new Promise((resolve) => this.waiting.push(resolve));
   }
   getSpots = (l: LatLng, s: string[], t: string[], r: number, held?: { has(id: string): boolean }) => {
@@ -48,7 +49,11 @@ class FakeMapProvider {
     this.answer(['getPersonalSpots', l, type, r]);
   getCheckInSpots = (l: LatLng, r: number) => this.answer(['getCheckInSpots', l, r]);
   release(i: number, outcome: Outcome<Spot[]>) {
-    this.waiting[i](outcome);
+    this.waiting[i](
+      outcome.isSuccess()
+        ? Outcome.success(outcome.value.map(MapSpot.fromSpot))
+        : Outcome.failure(outcome.error ?? ''),
+    );
   }
 }
 
@@ -72,7 +77,7 @@ let bloc: MapBloc;
 async function start(isSelectSpot = false) {
   const userLocation = { state: { location: here } } as unknown as UserLocationBloc;
   camera = new CurrentMapLocationBloc(userLocation);
-  bloc = new MapBloc(spotList as unknown as ISpotListProvider, camera, {
+  bloc = new MapBloc(spotList as unknown as SpotListPort, camera, {
     provider: () => provider as unknown as MapProvider,
     preferences: () => new MemoryPreferences(),
   });
@@ -267,7 +272,7 @@ describe('connectCheckInsWithSpots', () => {
       spot('b', [checkIn('c1'), checkIn('c2')]),
       new Spot({ id: 'c', name: 'C' }),
     ];
-    const joined = connectCheckInsWithSpots(spots, withCheckIns);
+    const joined = connectCheckInsWithSpots(spots.map(MapSpot.fromSpot), withCheckIns);
     expect(joined.map((s) => s.checkIns?.map((c) => c.id))).toEqual([[], ['c1', 'c2'], []]);
     expect(joined[2].name).toBe('C');
     expect(spots[0].checkIns?.map((c) => c.id)).toEqual(['old']);
@@ -300,9 +305,9 @@ describe('connectCheckInsWithSpots', () => {
     ];
     const expected = reference(spots, withCheckIns);
     const started = performance.now();
-    const joined = connectCheckInsWithSpots(spots, withCheckIns);
+    const joined = connectCheckInsWithSpots(spots.map(MapSpot.fromSpot), withCheckIns);
     const elapsed = performance.now() - started;
-    const shape = (list: readonly Spot[]) =>
+    const shape = (list: readonly (Spot | MapSpot)[]) =>
       list.map((s) => [s.id, s.name, s.totalCheckIns, s.checkIns?.map((c) => c.id)]);
     expect(shape(joined)).toEqual(shape(expected));
     expect(joined[5].checkIns?.map((c) => c.id).at(-1)).toBe('again');

@@ -1,5 +1,6 @@
-import type { ISpotListProvider } from '@/feature/spot';
+import type { SpotListPort } from '@/feature/spot';
 import { LocationType, SearchType } from '@/model/enums';
+import type { CheckIn } from '@/model/check_in';
 import type { Spot } from '@/model/spot';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
 import type { PreferencesPort } from '@/platform/preferences/preferences_port';
@@ -11,6 +12,7 @@ import { PreferenceStore } from '@/shared/services/preference_store';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import { MapProvider } from '../provider/map_provider';
+import type { MapSpot } from './map_spot';
 import {
   CurrentMapLocationUpdated,
   PinpointLocationUpdated,
@@ -29,6 +31,7 @@ import {
   MapStarted,
 } from './map_event';
 import { ALL_LOCATION_TYPES, MapState } from './map_state';
+import { locator } from '@/shared/services/service_locator';
 
 /** At this radius (km) or more the map shows no spots and asks to zoom in. */
 export const MAX_SPOT_RADIUS_KM = 300;
@@ -36,6 +39,9 @@ export const MAX_SPOT_RADIUS_KM = 300;
 /** From this many spots on, their check-ins are asked for in a task after the one that drew them. */
 const CHECK_INS_APART_FROM = 2000;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** One shared empty list for the many spots without live check-ins. */
+const NO_CHECK_INS: readonly CheckIn[] = Object.freeze([]);
 
 const sameList = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
@@ -47,9 +53,12 @@ const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
  * `withCheckIns` adds its check-ins (none when it has no list), name and count to the first spot
  * of the same id. Neither input changes; the order is that of `spots`.
  */
-export function connectCheckInsWithSpots(spots: readonly Spot[], withCheckIns: readonly Spot[]): Spot[] {
+export function connectCheckInsWithSpots(
+  spots: readonly MapSpot[],
+  withCheckIns: readonly (Spot | MapSpot)[],
+): MapSpot[] {
   // The check-in spots by id, in their order: one pass over each list instead of a search per check-in spot.
-  const joins = new Map<string, Spot[]>();
+  const joins = new Map<string, (Spot | MapSpot)[]>();
   for (const w of withCheckIns) {
     const same = joins.get(w.id);
     if (same) same.push(w);
@@ -57,30 +66,26 @@ export function connectCheckInsWithSpots(spots: readonly Spot[], withCheckIns: r
   }
   return spots.map((s) => {
     // A spot that already holds an empty list is kept as it is.
-    let out = s.checkIns?.length === 0 ? s : s.copyWith({ checkIns: [] });
+    let out = s.checkIns?.length === 0 ? s : s.withCheckIns(NO_CHECK_INS);
     const same = joins.size > 0 ? joins.get(s.id) : undefined;
     if (same === undefined) return out;
     // Only the first spot of an id takes them.
     joins.delete(s.id);
     for (const w of same) {
-      out = out.copyWith({
-        checkIns: [...(out.checkIns ?? []), ...(w.checkIns ?? [])],
-        name: w.name,
-        totalCheckIns: w.totalCheckIns,
-      });
+      out = out.withCheckIns([...(out.checkIns ?? []), ...(w.checkIns ?? [])], w.name, w.totalCheckIns);
     }
     return out;
   });
 }
 
 /** Spots without a logo before those with one (drawn on top), each group in its order. */
-function logoLast(spots: Spot[]): Spot[] {
+function logoLast(spots: MapSpot[]): MapSpot[] {
   const plain = spots.filter((s) => !s.logoImage);
   return plain.length === spots.length ? spots : plain.concat(spots.filter((s) => !!s.logoImage));
 }
 
 /** `connectCheckInsWithSpots` for some spots only: the others keep what they hold. */
-function joinCheckInsOf(spots: readonly Spot[], withCheckIns: readonly Spot[]): Spot[] {
+function joinCheckInsOf(spots: readonly MapSpot[], withCheckIns: readonly Spot[]): MapSpot[] {
   if (withCheckIns.length === 0) return [...spots];
   const ids = new Set(withCheckIns.map((w) => w.id));
   const joined = new Map(
@@ -109,12 +114,12 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   private fetchSeq = 0;
 
   constructor(
-    readonly spotListProvider: ISpotListProvider,
+    readonly spotListProvider: SpotListPort,
     readonly currentMapLocationBloc: CurrentMapLocationBloc,
     {
-      provider = () => MapProvider.instance,
+      provider = () => locator.get(MapProvider),
       preferences = () => PreferenceStore.shared.port,
-      log = () => SLService.instance,
+      log = () => locator.get(SLService),
     }: MapBlocDeps = {},
   ) {
     super(new MapState());

@@ -1,6 +1,6 @@
 import type { LocationType, SearchType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 
 export abstract class MapEvent {
   protected readonly _mapEvent = true;

@@ -1,9 +1,9 @@
 import { LocationType, SearchType } from '@/model/enums';
-import type { Spot } from '@/model/spot';
+import type { MapSpot } from './map_spot';
 import type { Tag } from '@/model/tag';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { Equatable } from '@/model/entity/equatable';
+import type { LatLng } from '@/model/lat_lng';
 
 /** A value that may be set to none on purpose (`copyWith({ searchType: { value: undefined } })`). */
 export interface Wrapped<T> {
@@ -15,7 +15,7 @@ export interface MapStateFields {
   radius: number;
   selectedLocationId: string;
   selectedLocationLatLng?: LatLng;
-  spots: readonly Spot[];
+  spots: readonly MapSpot[];
   isSelectSpot: boolean;
   filterSports: readonly string[];
   filterTagIds: readonly string[];
@@ -41,7 +41,7 @@ export class MapState extends Equatable implements MapStateFields {
   readonly radius: number;
   readonly selectedLocationId: string;
   readonly selectedLocationLatLng?: LatLng;
-  readonly spots: readonly Spot[];
+  readonly spots: readonly MapSpot[];
   readonly isSelectSpot: boolean;
   readonly filterSports: readonly string[];
   readonly filterTagIds: readonly string[];
@@ -123,11 +123,11 @@ export class MapState extends Equatable implements MapStateFields {
     );
   }
 
-  get spotsWithCheckIns(): Spot[] {
+  get spotsWithCheckIns(): MapSpot[] {
     return this.spots.filter((s) => (s.checkIns?.length ?? 0) > 0);
   }
 
-  get spotsWithoutCheckIns(): Spot[] {
+  get spotsWithoutCheckIns(): MapSpot[] {
     return this.spots.filter((s) => (s.checkIns?.length ?? 0) === 0);
   }
 

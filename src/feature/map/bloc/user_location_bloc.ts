@@ -8,11 +8,12 @@ import {
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { Bloc } from '@/shared/bloc';
 import { modelRegistries } from '@/model/model_registries';
-import { Equatable } from '@/shared/other/equatable';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { Equatable } from '@/model/entity/equatable';
+import type { LatLng } from '@/model/lat_lng';
 import type { PreferenceStore } from '@/shared/services/preference_store';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 /** How often the permission, the location service and the position are checked. */
 export const USER_LOCATION_POLL_MS = 2000;
@@ -68,7 +69,7 @@ export class UserLocationBloc extends Bloc<UserLocationEvent, UserLocationState>
     readonly preferences: PreferenceStore,
     {
       geolocation = defaultGeolocation(),
-      log = () => SLService.instance,
+      log = () => locator.get(SLService),
       pollMs = USER_LOCATION_POLL_MS,
     }: UserLocationDeps = {},
   ) {

@@ -7,6 +7,7 @@ import {
   type PlacesPort,
 } from '@/platform/places';
 import { ViteEnvReader } from '@/platform/env/vite_env_reader';
+import { locator } from '@/shared/services/service_locator';
 
 export type { PlacePrediction };
 
@@ -51,15 +52,8 @@ function single(
 
 /** The app's one access to the places service: suggestions for a text, and the location of one. */
 export class GooglePlaceProvider {
-  private static _mapProvider: GooglePlaceProvider | undefined;
-
-  static get instance(): GooglePlaceProvider {
-    GooglePlaceProvider._mapProvider ??= new GooglePlaceProvider();
-    return GooglePlaceProvider._mapProvider;
-  }
-
-  static setInstance(provider: GooglePlaceProvider | undefined): void {
-    GooglePlaceProvider._mapProvider = provider;
+  static {
+    locator.registerDefault(GooglePlaceProvider, () => new GooglePlaceProvider());
   }
 
   private client: PlacesPort | undefined;
@@ -134,5 +128,5 @@ export class GooglePlaceProvider {
 
 /** The process-wide GooglePlaceProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useGooglePlaceProvider(): GooglePlaceProvider {
-  return GooglePlaceProvider.instance;
+  return locator.get(GooglePlaceProvider);
 }

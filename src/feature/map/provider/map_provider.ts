@@ -5,12 +5,14 @@ import { modelRegistries } from '@/model/model_registries';
 import type { SearchType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
 import type { PerformanceTransaction } from '@/platform/crash_report/crash_report_port';
-import { decodeSpotsInBackground, type SpotOrder } from '@/shared/services/background_decode';
+import { decodeSpotsInBackground } from '@/shared/services/background_decode';
 import { GraphQLService, thrownErrorText, type GraphQLVariables } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys, type SentryTransactionKey } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import type { LatLng } from '@/shared/other/lat_lng';
+import { MapSpot, readMapSpots } from '../bloc/map_spot';
+import type { LatLng } from '@/model/lat_lng';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_SPOTS_QUERY = gql`
   query getSpots($long: Float!, $lat: Float!, $radius: Float!, $sportIds: [String!], $tagIds: [String!]) {
@@ -73,15 +75,17 @@ interface Operation<T> {
   variables: GraphQLVariables;
   /** The list out of the answer's data; throws when the expected member is missing. */
   read: (data: Json) => unknown;
-  order: SpotOrder;
-  /** Elements whose id this holds are left out before decoding: the caller has them already. */
-  held?: { has(id: string): boolean };
-  value: (spots: Spot[]) => T;
+  /** Turns the list into the answer's value; throws on an element that is no spot. */
+  decode: (list: unknown) => Promise<T>;
   /** The DANGER text of a failure, given the error text. */
   failureText: (error: string) => string;
   /** Whether the log of a back-end error carries the transaction. */
   logsTransaction: boolean;
 }
+
+/** Whole spots (short lists: the user's own, those with live check-ins), kept as map spots. */
+const mapSpotsOf = async (list: unknown) =>
+  (await decodeSpotsInBackground(list, 'logoLast')).map((s) => MapSpot.fromSpot(s));
 
 function member(data: Json | undefined, name: string): unknown {
   if (data === null || typeof data !== 'object') throw new TypeError(`The answer has no data`);
@@ -97,23 +101,16 @@ const dataOf = (data: Json, name: string) => member(member(data, name) as Json, 
  * worker and answers an Outcome; nothing is thrown, retried or cached.
  */
 export class MapProvider {
-  private static current: MapProvider | undefined;
-
-  static get instance(): MapProvider {
-    MapProvider.current ??= new MapProvider();
-    return MapProvider.current;
-  }
-
-  static setInstance(provider: MapProvider | undefined): void {
-    MapProvider.current = provider;
+  static {
+    locator.registerDefault(MapProvider, () => new MapProvider());
   }
 
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
   constructor({
-    service = () => GraphQLService.instance,
-    log = () => SLService.instance,
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
   }: MapProviderDeps = {}) {
     this.service = service;
     this.log = log;
@@ -130,7 +127,7 @@ export class MapProvider {
     radius: number,
     held?: { has(id: string): boolean },
   ) {
-    return this.run<Spot[]>({
+    return this.run<MapSpot[]>({
       key: SentryTransactionKeys.getSpotQuery,
       document: GET_SPOTS_QUERY,
       variables: {
@@ -141,35 +138,32 @@ export class MapProvider {
         tagIds: [...tagIds],
       },
       read: (data) => dataOf(data, 'spots'),
-      order: 'logoLast',
-      held,
-      value: (spots) => spots,
+      // Straight into the map's own small records: a wide answer holds tens of thousands.
+      decode: (list) => readMapSpots(list, held),
       failureText: (error) => `Failed to get spots: ${error}`,
       logsTransaction: false,
     });
   }
 
   getPersonalSpots(location: LatLng, searchType: SearchType | undefined, radius: number) {
-    return this.run<Spot[]>({
+    return this.run<MapSpot[]>({
       key: SentryTransactionKeys.getPersonalSpotsQuery,
       document: GET_PERSONAL_SPOTS_FOR_MAP_QUERY,
       variables: { long: location.lng, lat: location.lat, radius, type: searchType?.name ?? '' },
       read: (data) => member(data, 'getPersonalSpotsForMap'),
-      order: 'logoLast',
-      value: (spots) => spots,
+      decode: mapSpotsOf,
       failureText: (error) => `Failed to get personal spots: ${error}`,
       logsTransaction: true,
     });
   }
 
   getCheckInSpots(location: LatLng, radius: number) {
-    return this.run<Spot[]>({
+    return this.run<MapSpot[]>({
       key: SentryTransactionKeys.getCheckInSpotsQuery,
       document: GET_CHECKINS_WITH_COMPLETE_SPOTS_QUERY,
       variables: { long: location.lng, lat: location.lat, radius },
       read: (data) => dataOf(data, 'getCheckinsWithCompleteSpots'),
-      order: 'logoLast',
-      value: (spots) => spots,
+      decode: mapSpotsOf,
       failureText: (error) => `Failed to get check-in spots: ${error}`,
       logsTransaction: true,
     });
@@ -190,8 +184,7 @@ export class MapProvider {
       document: GET_SPOT_IN_RANGE_QUERY,
       variables: { long: location.lng, lat: location.lat, sportIds: [...sportIds], tagIds: [...tagIds] },
       read: (data) => member(data, 'getSpotInRange'),
-      order: 'asReceived',
-      value: (spots) => spots[0],
+      decode: async (list) => (await decodeSpotsInBackground(list, 'asReceived'))[0],
       failureText: (error) =>
         `Failed to get closest spot to user ${modelRegistries.currentUser()?.id ?? 'null'} \nLocation: ${JSON.stringify(location)} \n${error}`,
       logsTransaction: false,
@@ -212,14 +205,7 @@ export class MapProvider {
         });
         return Outcome.failure<T>(error);
       }
-      const list = op.read(result.data as Json);
-      const held = op.held;
-      const fresh =
-        held && Array.isArray(list)
-          ? list.filter((j) => !(j !== null && typeof j === 'object' && held.has((j as Json).id as string)))
-          : list;
-      const spots = await decodeSpotsInBackground(fresh, op.order);
-      return Outcome.success(op.value(spots));
+      return Outcome.success(await op.decode(op.read(result.data as Json)));
     } catch (error) {
       const text = thrownErrorText(error);
       await log.log(SLServiceLevel.DANGER, op.failureText(text), {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ISpotListProvider } from '@/feature/spot';
+import { SpotListPort } from '@/feature/spot';
 import { BlocProvider, useBloc } from '@/shared/bloc';
 import { locator } from '@/shared/services/service_locator';
 import { CurrentMapLocationBloc, CurrentMapLocationStarted } from '../bloc/current_map_location_bloc';
@@ -32,7 +32,7 @@ function SelectModeMapProvider({ children }: { children?: ReactNode }) {
     <BlocProvider
       type={MapBloc}
       create={() => {
-        const bloc = new MapBloc(locator.get(ISpotListProvider), camera);
+        const bloc = new MapBloc(locator.get(SpotListPort), camera);
         bloc.add(new MapStarted(true));
         return bloc;
       }}

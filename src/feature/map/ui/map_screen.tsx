@@ -7,7 +7,7 @@ import { useNavigator } from '@/shared/navigation';
 import { LocationType, MapStyle } from '@/model/enums';
 import type { PVLocation } from '@/model/pv_location';
 import type { Spot } from '@/model/spot';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { useBloc, useBlocState } from '@/shared/bloc';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { ClosestSpotBloc, ClosestSpotRequested } from '../bloc/closest_spot_bloc';
@@ -19,6 +19,7 @@ import {
 import { MAX_SPOT_RADIUS_KM, MapBloc } from '../bloc/map_bloc';
 import { MapLocationSelected, MapLocationUnselected } from '../bloc/map_event';
 import type { MapState } from '../bloc/map_state';
+import type { MapSpot } from '../bloc/map_spot';
 import { UserLocationBloc } from '../bloc/user_location_bloc';
 import { animatedMapMove } from './widgets/animated_map_move';
 import { CustomMap, MapPanes } from './widgets/custom_map';
@@ -31,7 +32,7 @@ import { SpotDetailsCard } from './widgets/spot_details_card';
 import { SpotOnboardingDialog } from './widgets/spot_onboarding_dialog';
 import { CheckInCallToAction } from './widgets/check_in_cta';
 import { adjustForPopup, spotMarkerSpec } from './widgets/markers/spot_marker_spec';
-import { SearchScreenInput } from './search/search_screen_input';
+import { SearchScreenInput } from './search_screen_input';
 import { MapScreenFilters } from './filters/map_screen_filters';
 import { MapFeedbackMessage } from './filters/map_feedback_message';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
@@ -113,7 +114,7 @@ const CLUSTER_LAYERS: readonly { layer: Layer; icon: string; dataKey: string }[]
   { layer: 'withCheckIns', icon: 'assets/icons/cluster_gradient.svg', dataKey: 'check_in_cluster' },
 ];
 
-const isIndoorParkWithLogo = (spot: Spot) => (spot.isIndoorPark || spot.isShop) && !!spot.logoImage;
+const isIndoorParkWithLogo = (spot: MapSpot) => (spot.isIndoorPark || spot.isShop) && !!spot.logoImage;
 
 function SpotMarker({
   spot,
@@ -122,11 +123,11 @@ function SpotMarker({
   position,
   onTap,
 }: {
-  spot: Spot;
+  spot: MapSpot;
   state: MapState;
   zoom: number;
   position?: LatLng;
-  onTap: (spot: Spot, byKeyboard: boolean) => void;
+  onTap: (spot: MapSpot, byKeyboard: boolean) => void;
 }) {
   const spec = spotMarkerSpec(spot, state, zoom);
   const ref = useRef<HTMLDivElement>(null);
@@ -260,7 +261,7 @@ export function MapScreen(props: MapScreenProps) {
       cameraBloc.add(
         new PinpointLocationUpdated(
           s.selectedLocationLatLng,
-          s.spots.find((spot) => spot.id === s.selectedLocationId),
+          s.spots.find((spot) => spot.id === s.selectedLocationId)?.toSpot(),
         ),
       );
     mapBloc.add(new MapLocationUnselected(false));
@@ -283,7 +284,7 @@ export function MapScreen(props: MapScreenProps) {
     void animatedMapMove(location, mapController, { destZoom: 16 });
   };
 
-  const showOnboardingIfRequired = async (required: boolean, spot: Spot) => {
+  const showOnboardingIfRequired = async (required: boolean, spot: MapSpot) => {
     if (!required) return;
     setPopup(null);
     // Written before the dialog opens: it shows once per installation however it is closed.
@@ -299,17 +300,17 @@ export function MapScreen(props: MapScreenProps) {
     mapBloc.add(new MapLocationUnselected(false));
   };
 
-  const onTapMarker = async (tapped: Spot, layer: Layer, byKeyboard = false) => {
+  const onTapMarker = async (tapped: MapSpot, layer: Layer, byKeyboard = false) => {
     const built = stateRef.current;
     const seen = (await PreferenceStore.shared.getBool(PreferenceKeys.spotInfoSeen)) === true;
     const zoom = mapController.camera?.zoom ?? currentZoom;
     // By id: two spots on one point are each their own marker.
     const spot = built.spots.find((s) => s.id === tapped.id) ?? tapped;
-    onSpotSelected?.(spot);
+    onSpotSelected?.(spot.toSpot());
     if (zoom >= 8) {
       if (spot.id === mapBloc.state.selectedLocationId) {
         mapBloc.add(new MapLocationUnselected(false));
-        cameraBloc.add(new PinpointLocationUpdated(spot.latLong, spot));
+        cameraBloc.add(new PinpointLocationUpdated(spot.latLong, spot.toSpot()));
       } else {
         mapBloc.add(new MapLocationSelected(spot.id, spot.latLong, false));
         if (props.showSpotOnboarding) await showOnboardingIfRequired(!seen, spot);

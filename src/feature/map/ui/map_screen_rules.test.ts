@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Spot } from '@/model/spot';
 import { Cubit } from '@/shared/bloc';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import type { ClosestSpotEvent, ClosestSpotRequested } from '../bloc/closest_spot_bloc';
 import { UserLocationState } from '../bloc/user_location_bloc';
 import { askClosestSpot, isCheckInCtaDue } from './map_screen';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { ISpotListProvider } from '@/feature/spot';
+import { SpotListPort } from '@/feature/spot';
 import { BlocProvider } from '@/shared/bloc';
 import { locator } from '@/shared/services/service_locator';
 import { ClosestSpotBloc } from '../bloc/closest_spot_bloc';
@@ -33,7 +33,7 @@ export function MapTabProviders({ children }: { children?: ReactNode }) {
         <BlocProvider
           type={MapBloc}
           create={() => {
-            const bloc = new MapBloc(locator.get(ISpotListProvider), cameraOf(holder));
+            const bloc = new MapBloc(locator.get(SpotListPort), cameraOf(holder));
             bloc.add(new MapStarted(false));
             holder.map = bloc;
             return bloc;

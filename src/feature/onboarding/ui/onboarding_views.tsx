@@ -6,7 +6,7 @@ import {
   getTierAndRankString,
   getTierImage,
   getTierString,
-} from '@/shared/other/rank_tier_utils';
+} from '@/model/rank_tier_utils';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { EmphasizedText } from '@/shared/widgets/emphasized_text';
 import { KitColors } from '@/shared/widgets/kit_look';

@@ -1,7 +1,8 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { BlockUserProvider } from '../provider/block_user_provider';
+import { locator } from '@/shared/services/service_locator';
 
 /** The answer to a block the back end did not carry out; shown with the default error text. */
 export const ERROR_BLOCK_NOT_DONE = 'error-block-not-done';
@@ -33,7 +34,9 @@ export class BlockUserState extends Equatable {
 
 /** One block or unblock at a time; the screens decide what to show. */
 export class BlockUserBloc extends Bloc<BlockUserBlocked, BlockUserState> {
-  constructor(private readonly provider: Pick<BlockUserProvider, 'blockUser'> = BlockUserProvider.instance) {
+  constructor(
+    private readonly provider: Pick<BlockUserProvider, 'blockUser'> = locator.get(BlockUserProvider),
+  ) {
     super(new BlockUserState());
     this.on(BlockUserBlocked, async (e, emit) => {
       emit(this.state.copyWith(SubmissionStatus.inProgress));

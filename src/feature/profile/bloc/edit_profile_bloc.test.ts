@@ -7,7 +7,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { CurrentUser } from '@/shared/services/current_user';
 import { Outcome } from '@/shared/services/outcome';
 import { SelectInterestBloc, SelectInterestChanged } from '@/feature/user';
-import { parseDateOfBirth } from '../forms/profile_inputs';
+import { parseDateOfBirth } from './profile_inputs';
 import type { ProfileUpdate } from '../provider/edit_profile_provider';
 import {
   BioChanged,

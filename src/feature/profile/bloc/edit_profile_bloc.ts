@@ -9,15 +9,16 @@ import type { PickedFile } from '@/shared/extensions/x_file_extensions';
 import { EmptyInput } from '@/shared/forms/empty_input';
 import { type FormInput, validateInputs } from '@/shared/forms/form_input';
 import { URL } from '@/shared/forms/url';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { ALL_INTERESTS, SelectInterestInitial, Username, type SelectInterestBloc } from '@/feature/user';
-import { Bio, DateOfBirth, Instagram, dateOfBirthText, parseDateOfBirth } from '../forms/profile_inputs';
+import { Bio, DateOfBirth, Instagram, dateOfBirthText, parseDateOfBirth } from './profile_inputs';
 import { EditProfileProvider, type ProfileUpdate } from '../provider/edit_profile_provider';
 import { ProfileProvider } from '../provider/profile_provider';
 import { SelectSportInitial, type SelectSportBloc } from './select_sport_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 interface EditProfileFields {
   step: number;
@@ -201,9 +202,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     super(new EditProfileState());
     this.deps = {
       profileProvider: deps.profileProvider ?? (() => new ProfileProvider()),
-      editProfileProvider: deps.editProfileProvider ?? (() => EditProfileProvider.instance),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
-      supporter: deps.supporter ?? (() => Sports.instance.getSportByName('supporter')),
+      editProfileProvider: deps.editProfileProvider ?? (() => locator.get(EditProfileProvider)),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
+      supporter: deps.supporter ?? (() => locator.get(Sports).getSportByName('supporter')),
     };
     const set = (f: Partial<EditProfileFields>) => (_: unknown, emit: Emitter<EditProfileState>) =>
       emit(this.state.copyWith(f));

@@ -1,8 +1,9 @@
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { ToggleQueue, type ToggleSnapshot } from '@/shared/blocs/toggle_queue';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { FollowUnFollowProvider } from '../provider/follow_unfollow_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class FollowUnfollowEvent {
   protected readonly _followEvent = true;
@@ -76,7 +77,7 @@ export class FollowUnfollowBloc extends Bloc<FollowUnfollowEvent, FollowUnfollow
     false,
   );
 
-  constructor(private readonly provider: FollowRequests = FollowUnFollowProvider.instance) {
+  constructor(private readonly provider: FollowRequests = locator.get(FollowUnFollowProvider)) {
     super(new FollowUnfollowState());
     this.on(FollowPersonInitial, (e, emit) => {
       this.follows.reset(e.doIFollow);

@@ -1,8 +1,9 @@
 import { User } from '@/model/user';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ProfileProvider } from '../provider/profile_provider';
+import { locator } from '@/shared/services/service_locator';
 
 /** Shown for the id "1" and after a failed load: no id, the model's defaults. */
 export const placeholderProfileUser = new User();
@@ -69,7 +70,7 @@ type ProfileQueries = Pick<ProfileProvider, 'getUserById' | 'getPopularityInfo'>
 
 /** The shown user with its popularity counters; follow and block changes replace the user (a follow change also moves the followers count). */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  constructor(private readonly provider: ProfileQueries = ProfileProvider.instance) {
+  constructor(private readonly provider: ProfileQueries = locator.get(ProfileProvider)) {
     super(new ProfileState());
     this.on(ProfileStarted, async (e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));

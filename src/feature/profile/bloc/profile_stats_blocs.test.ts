@@ -7,23 +7,23 @@ import { Translation } from '@/model/translation';
 import { UserAchievement } from '@/model/user_achievement';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { startingSelection } from '../ui/clarification/battle_clarification_screen';
+import { startingSelection } from '../battle_clarification/ui/battle_clarification_screen';
 import {
   AchievementsBloc,
   AchievementsLoadedState,
   AchievementsLoadingStartedEvent,
-} from './achievements_bloc';
+} from '../profile/bloc/achievements_bloc';
 import {
   BattleClarificationBloc,
   BattleClarificationState,
   BattlePointsStarted,
   getRankTierPercs,
-} from './battle_clarification_bloc';
+} from '../battle_clarification/bloc/battle_clarification_bloc';
 import {
   DedicationClarificationBloc,
   DedicationPointsStarted,
   ERROR_NO_DEDICATION_RULES,
-} from './dedication_clarification_bloc';
+} from '../dedication_clarification/bloc/dedication_clarification_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const texts = { comingSoon: 'Coming soon', languageCode: 'en' };

@@ -8,7 +8,7 @@ import {
   UserSearchChanged,
   UserSearchShowMoreStarted,
   UserSearchStarted,
-  type SearchUserSource,
+  type SearchUserPort,
 } from './search_users_bloc';
 
 const users = (prefix: string, n: number) =>
@@ -17,7 +17,7 @@ const users = (prefix: string, n: number) =>
 /** A back end of `friends` and `others` with every request it was asked written down. */
 function backEnd(friends: User[], others: User[]) {
   const calls: string[] = [];
-  const source: SearchUserSource = {
+  const source: SearchUserPort = {
     getUserFriendsByName: async (skip) => {
       calls.push(`friends ${skip}`);
       return Outcome.success(new Pagination(friends.slice(skip, skip + 10), friends.length));
@@ -74,7 +74,7 @@ describe('SearchUsersBloc', () => {
   it('ends the friends run when a page comes back empty before the total is reached', async () => {
     const { calls, source } = backEnd(users('f', 10), users('o', 5));
     // The back end claims 12 friends but only ever has 10.
-    const lying: SearchUserSource = {
+    const lying: SearchUserPort = {
       ...source,
       getUserFriendsByName: async (skip, ...rest) =>
         (await source.getUserFriendsByName(skip, ...rest)).map((p) => new Pagination(p.edges, 12)),
@@ -90,7 +90,7 @@ describe('SearchUsersBloc', () => {
 
   it('drops the answer of a search that a newer one replaced', async () => {
     let release: (() => void) | undefined;
-    const source: SearchUserSource = {
+    const source: SearchUserPort = {
       getUserFriendsByName: async () => Outcome.success(new Pagination<User>([], 0)),
       searchUsersQuery: async (_skip, name) => {
         if (name === 'old') await new Promise<void>((r) => (release = r));
@@ -112,7 +112,7 @@ describe('SearchUsersBloc', () => {
     ['a failed others page', false, ['others 0 -0']],
   ])('%s', async (_, friendsFirst, expected) => {
     const calls: string[] = [];
-    const source: SearchUserSource = {
+    const source: SearchUserPort = {
       getUserFriendsByName: async (skip) => (calls.push(`friends ${skip}`), Outcome.failure('boom')),
       searchUsersQuery: async (skip, _n, _m, _c, out) => (
         calls.push(`others ${skip} -${out.length}`),

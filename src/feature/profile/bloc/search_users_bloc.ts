@@ -2,7 +2,7 @@ import type { Pagination } from '@/model/entity/pagination';
 import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
@@ -10,6 +10,7 @@ import {
   SEARCH_USER_PAGE_SIZE,
   SearchUserProvider,
 } from '@/shared/services/search_user/search_user_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class SearchUsersEvent {}
 
@@ -131,7 +132,7 @@ export class SearchUsersState extends Equatable implements StateFields {
   }
 }
 
-export type SearchUserSource = Pick<SearchUserProvider, 'getUserFriendsByName' | 'searchUsersQuery'>;
+export type SearchUserPort = Pick<SearchUserProvider, 'getUserFriendsByName' | 'searchUsersQuery'>;
 
 /**
  * Users by name in two runs, pages of ten: first the signed-in user's friends (when asked to),
@@ -142,8 +143,8 @@ export class SearchUsersBloc extends Bloc<SearchUsersEvent, SearchUsersState> {
   private generation = 0;
 
   constructor(
-    private readonly provider: SearchUserSource = SearchUserProvider.instance,
-    private readonly currentUserId: () => string | undefined = () => CurrentUser.instance.user?.id,
+    private readonly provider: SearchUserPort = locator.get(SearchUserProvider),
+    private readonly currentUserId: () => string | undefined = () => locator.get(CurrentUser).user?.id,
   ) {
     super(new SearchUsersState());
     this.on(UserSearchStarted, (e, emit) => {

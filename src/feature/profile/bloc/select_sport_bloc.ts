@@ -1,6 +1,6 @@
 import type { Sport } from '@/model/sport';
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 export class SelectSportState extends Equatable {
   /** Only the first sport is used: the main sport. */

@@ -1,6 +1,7 @@
 import { gql } from '@/shared/services/gql';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const BLOCK_USER = gql`
   mutation ($blockedUserId: String!, $unblock: Boolean!) {
@@ -12,14 +13,11 @@ export const BLOCK_USER = gql`
 
 /** Blocks a user for the signed-in user, or lifts the block; never throws. */
 export class BlockUserProvider {
-  private static current: BlockUserProvider | undefined;
-
-  static get instance(): BlockUserProvider {
-    BlockUserProvider.current ??= new BlockUserProvider();
-    return BlockUserProvider.current;
+  static {
+    locator.registerDefault(BlockUserProvider, () => new BlockUserProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** Sent as a mutation: it changes the block list, whatever the transport call is called elsewhere. */
   blockUser(blockedUserId: string, unblock: boolean): Promise<Outcome<boolean>> {

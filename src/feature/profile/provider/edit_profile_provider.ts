@@ -5,6 +5,7 @@ import { User } from '@/model/user';
 import { XFileExtention, type PickedFile } from '@/shared/extensions/x_file_extensions';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 /** An upload the back end answered without storing it. */
 export const ERROR_PICTURE_NOT_STORED = 'error-picture-not-stored';
@@ -117,13 +118,11 @@ export interface ProfileUpdate {
 
 /** Stores the signed-in user's profile changes: new pictures first, then the fields. */
 export class EditProfileProvider {
-  private static current: EditProfileProvider | undefined;
-
-  static get instance(): EditProfileProvider {
-    return (EditProfileProvider.current ??= new EditProfileProvider());
+  static {
+    locator.registerDefault(EditProfileProvider, () => new EditProfileProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async updateProfile(update: ProfileUpdate): Promise<Outcome<User>> {
     try {

@@ -2,6 +2,7 @@ import { gql } from '@/shared/services/gql';
 import { CurrentUser } from '@/shared/services/current_user';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const FOLLOW = gql`
   mutation follow($id: String!, $friendId: String!) {
@@ -24,16 +25,13 @@ export const ERROR_FOLLOW_NOT_DONE = 'error-follow-not-done';
 
 /** Follows and unfollows for the signed-in user; never throws. */
 export class FollowUnFollowProvider {
-  private static current: FollowUnFollowProvider | undefined;
-
-  static get instance(): FollowUnFollowProvider {
-    FollowUnFollowProvider.current ??= new FollowUnFollowProvider();
-    return FollowUnFollowProvider.current;
+  static {
+    locator.registerDefault(FollowUnFollowProvider, () => new FollowUnFollowProvider());
   }
 
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    private readonly currentUser: () => CurrentUser = () => CurrentUser.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+    private readonly currentUser: () => CurrentUser = () => locator.get(CurrentUser),
   ) {}
 
   followFriend(friendId: string): Promise<Outcome<string>> {

@@ -7,6 +7,7 @@ import { UserBattleInformation } from '@/model/user_battle_information';
 import { UserSpotInformation } from '@/model/user_spot_information';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_PROFILE_USER = gql`
   query user($userId: String!) {
@@ -73,14 +74,11 @@ export const GET_USER_SPOT_INFORMATION = gql`
 
 /** The profile screen's queries; never throws. */
 export class ProfileProvider {
-  private static current: ProfileProvider | undefined;
-
-  static get instance(): ProfileProvider {
-    ProfileProvider.current ??= new ProfileProvider();
-    return ProfileProvider.current;
+  static {
+    locator.registerDefault(ProfileProvider, () => new ProfileProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getUserById(userId: string): Promise<Outcome<User>> {
     return this.service().run(GET_PROFILE_USER, { userId }, (data: { user: Json }) =>

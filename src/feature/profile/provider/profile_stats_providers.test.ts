@@ -4,8 +4,8 @@ import { startSeededServer, type SeededServer } from '@/test/seeded_server';
 import { SEED_CLIPS_USER } from '../../../../server/seeds/profile';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
-import { ShowMoreClipsStarted, UserClipsBloc, UserClipsStarted } from '../bloc/user_clips_bloc';
-import { AchievementsProvider } from './achievements_provider';
+import { ShowMoreClipsStarted, UserClipsBloc, UserClipsStarted } from '../profile/bloc/user_clips_bloc';
+import { AchievementsProvider } from '../profile/provider/achievements_provider';
 import { ProfileProvider } from './profile_provider';
 
 let stack: SeededServer;

@@ -6,7 +6,7 @@ import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { ClipThumbnail } from '@/feature/video';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
-import { UserClipsBloc, UserClipsStarted } from '../bloc/user_clips_bloc';
+import { UserClipsBloc, UserClipsStarted } from '../profile/bloc/user_clips_bloc';
 import './profile_clips.css';
 
 function Loading() {

@@ -31,7 +31,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { PaginatedListState } from '@/shared/blocs/paginated_list';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
-import { getTierAndRankString, getTierString } from '@/shared/other/rank_tier_utils';
+import { getTierAndRankString, getTierString } from '@/model/rank_tier_utils';
 import { SLServiceLevel } from '@/shared/services/sl_service';
 import {
   BattleCardSkeleton,
@@ -50,7 +50,7 @@ import {
   AchievementsLoadedState,
   AchievementsLoadFailure,
   AchievementsLoadInProgress,
-} from '../bloc/achievements_bloc';
+} from '../profile/bloc/achievements_bloc';
 import {
   BattlesInformationBloc,
   BattlesInformationLoadFailure,
@@ -58,7 +58,7 @@ import {
   SpotInformationBloc,
   SpotInformationLoadFailure,
   SpotInformationLoadSuccess,
-} from '../bloc/information_blocs';
+} from '../profile/bloc/information_blocs';
 import { AchievementWidget } from './achievement_widget';
 import { CustomTabButtons } from './custom_tab_buttons';
 import { PointsAmountV2 } from './points_amount';

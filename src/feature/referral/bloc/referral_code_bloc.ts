@@ -3,9 +3,10 @@ import { RouteNames } from '@/config/routes/route_names';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { ReferralProvider } from '../provider/referral_provider';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { DynamicLinkService } from '@/shared/services/dynamic_link_service';
 import { thrownErrorText } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export class ReferralCodeState extends Equatable {
   constructor(
@@ -52,7 +53,7 @@ export class ReferralCodeBloc extends Bloc<ReferralCodeStarted, ReferralCodeStat
 
   constructor({
     provider = new ReferralProvider(),
-    links = () => DynamicLinkService.instance,
+    links = () => locator.get(DynamicLinkService),
   }: ReferralCodeDeps = {}) {
     super(new ReferralCodeState());
     this.provider = provider;

@@ -2,11 +2,12 @@ import type { User } from '@/model/user';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { diffInDays } from '@/shared/extensions/date_time_extensions';
-import { Equatable } from '@/shared/other/equatable';
+import { diffInDays } from '@/model/entity/date_time_extensions';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { preferenceStore, type PreferenceStore } from '@/shared/services/preference_store';
+import { locator } from '@/shared/services/service_locator';
 
 /** Accounts this many whole days old may close the banner for good. */
 export const BANNER_CLOSABLE_AFTER_DAYS = 15;
@@ -16,7 +17,7 @@ export interface BannerClock {
   now: () => Date;
 }
 
-const defaultClock: BannerClock = { user: () => CurrentUser.instance.user, now: () => new Date() };
+const defaultClock: BannerClock = { user: () => locator.get(CurrentUser).user, now: () => new Date() };
 
 /** Whole days from the account's creation to this instant; 0 without a creation time. */
 export function accountAgeInDays(clock: BannerClock): number {

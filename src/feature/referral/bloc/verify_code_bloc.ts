@@ -2,7 +2,7 @@ import type { User } from '@/model/user';
 import { Bloc, droppable, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { NoSpecialCharacters } from '@/shared/forms';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 

@@ -3,6 +3,7 @@ import type { Json } from '@/model/entity';
 import { User } from '@/model/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const CHECK_REFERRAL_CODE = gql`
   query checkReferralCode($referralCode: String!) {
@@ -32,7 +33,7 @@ export const ACTIVATE_REFERRAL = gql`
 
 /** Referral codes on the back end. */
 export class ReferralProvider {
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** The owner of the code, or the error text. */
   checkReferral(referralCode: string): Promise<Outcome<User>> {

@@ -12,7 +12,7 @@ import {
 } from '@/feature/referral/bloc/verify_code_bloc';
 import { FormInputStatus } from '@/shared/forms/form_input';
 import { useNavigator, type AppNavigator } from '@/shared/navigation';
-import { getRankString } from '@/shared/other/rank_tier_utils';
+import { getRankString } from '@/model/rank_tier_utils';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { showPopupDialog } from '@/shared/widgets/dialogs/popup_dialog';
 import { KitColors } from '@/shared/widgets/kit_look';

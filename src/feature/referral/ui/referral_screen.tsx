@@ -20,7 +20,7 @@ import { ReferralCodeBox } from '@/feature/referral/ui/referral_code_box';
 import { useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { UnderlineTabs } from '@/shared/widgets/tabs';
 import { ReferralCodeBloc, ReferralCodeStarted, type ReferralCodeState } from '../bloc/referral_code_bloc';
-import { ReferralShareFunctions } from '../referral_share_functions';
+import { ReferralShareFunctions } from './referral_share_functions';
 import { cssVars } from '@/shared/other/css_vars';
 import './referral_screen.css';
 import { pressOnKeys } from '@/shared/other/pressable';

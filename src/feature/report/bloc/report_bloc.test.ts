@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContentType } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import { reportTexts, getReportOptionsFromType } from '../report_options';
+import { reportTexts, getReportOptionsFromType } from '../ui/report_options';
 import { reportErrorText } from '../ui/report_screen';
 import { ReportBloc, ReportExtraInfoChanged, ReportSelectionChanged, ReportSubmitted } from './report_bloc';
 

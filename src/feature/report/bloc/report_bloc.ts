@@ -2,11 +2,12 @@ import type { ContentType } from '@/model/enums';
 import { ReportOption } from '@/model/enums';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import { ReportDescription } from '../forms/report_description';
+import { ReportDescription } from './report_description';
 import { ReportProvider } from '../provider/report_provider';
-import { getReportOptionsFromType } from '../report_options';
+import { getReportOptionsFromType } from '../ui/report_options';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class ReportEvent {}
 
@@ -64,7 +65,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   constructor(
     readonly itemId: string,
     readonly contentType: ContentType,
-    private readonly provider: Pick<ReportProvider, 'reportItemMutation'> = ReportProvider.instance,
+    private readonly provider: Pick<ReportProvider, 'reportItemMutation'> = locator.get(ReportProvider),
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
     super(new ReportState());

@@ -2,6 +2,7 @@ import { gql } from '@/shared/services/gql';
 import type { ContentType, ReportOption } from '@/model/enums';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const REPORT_ITEM = gql`
   mutation reportItemNew(
@@ -25,14 +26,11 @@ export const REPORT_ITEM = gql`
 
 /** Files reports with the moderators; never throws. */
 export class ReportProvider {
-  private static current: ReportProvider | undefined;
-
-  static get instance(): ReportProvider {
-    ReportProvider.current ??= new ReportProvider();
-    return ReportProvider.current;
+  static {
+    locator.registerDefault(ReportProvider, () => new ReportProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async reportItemMutation(
     extraInfo: string,

@@ -28,7 +28,7 @@ import {
   getReportOptionString,
   reportTexts,
   type ReportTexts,
-} from '../report_options';
+} from './report_options';
 import './report_screen.css';
 
 export const REPORT_TEXT_MAX = 140;

@@ -2,7 +2,7 @@ import type { Flyer } from '@/model/flyer';
 import type { FlyerCard } from '@/model/flyer_card';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { rodiroProvider, type RodiroProvider } from '../provider/rodiro_provider';

@@ -65,8 +65,8 @@ export class RodiroProvider {
     settings = () => rodiroSettingsFrom(new ViteEnvReader()),
     get = fetchGet,
     debug = (line) => console.debug(line),
-    pageFallback = () => import('../assets/rodiro_page_fallback.json').then((m) => m.default),
-    cardFallback = () => import('../assets/rodiro_card_fallback.json').then((m) => m.default),
+    pageFallback = () => import('./assets/rodiro_page_fallback.json').then((m) => m.default),
+    cardFallback = () => import('./assets/rodiro_card_fallback.json').then((m) => m.default),
   }: RodiroProviderDeps = {}) {
     this.settings = settings;
     this.get = get;

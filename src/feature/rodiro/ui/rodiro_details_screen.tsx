@@ -17,7 +17,7 @@ import { RodiroBloc, RodiroLoadStarted } from '../bloc/rodiro_bloc';
 import { RodiroEventCard } from './rodiro_event_card';
 import { TimetableItem } from './timetable_item';
 import './rodiro_details_screen.css';
-import { useRodiroTexts } from '../rodiro_texts';
+import { useRodiroTexts } from './rodiro_texts';
 
 /** Pull to refresh reloads the record after this wait. */
 export const RODIRO_REFRESH_DELAY_MS = 600;

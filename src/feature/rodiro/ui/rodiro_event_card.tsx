@@ -6,7 +6,7 @@ import { Carousel } from '@/shared/widgets/carousels/carousel';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import './rodiro_event_card.css';
-import { useRodiroTexts } from '../rodiro_texts';
+import { useRodiroTexts } from './rodiro_texts';
 
 /** The area that stands for the festival grounds as a whole: it has no event page. */
 export const INERT_AREA_ID = '1';

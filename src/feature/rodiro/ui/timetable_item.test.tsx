@@ -4,16 +4,21 @@ import { Sports } from '@/shared/services/sports';
 import { Sport } from '@/model/sport';
 import { TimeTableItem } from '@/model/time_table_item';
 import { TimetableItem } from './timetable_item';
+import { locator } from '@/shared/services/service_locator';
 
-afterEach(() => Sports.setInstance(undefined));
+afterEach(() => locator.unregister(Sports));
 
 describe('TimetableItem', () => {
   it('shows an entry without reference by its title, no icon for an unknown sport, and dividers between lines only', () => {
     const bmx = Sport.fromJson({ id: 'sport-bmx', name: 'bmx' });
-    Sports.setInstance({
-      bindToModel: () => {},
-      getSportsByNames: (names: readonly string[]) => (names.includes('bmx') ? [bmx] : []),
-    } as unknown as Sports);
+    locator.override(
+      Sports,
+      () =>
+        ({
+          bindToModel: () => {},
+          getSportsByNames: (names: readonly string[]) => (names.includes('bmx') ? [bmx] : []),
+        }) as unknown as Sports,
+    );
     const entry = TimeTableItem.fromJson({
       title: 'Street contest',
       startTime: '12:00',

@@ -21,6 +21,7 @@ import {
 } from './app_settings_event';
 import { AppSettingsState } from './app_settings_state';
 import { MetricsType, MetricsValue, type MetricsPorts } from './metrics_type';
+import { locator } from '@/shared/services/service_locator';
 
 /** The device volume a toggle sets when sound goes on with the device muted. */
 export const UNMUTE_VOLUME = 0.2;
@@ -83,12 +84,12 @@ export class AppSettingsBloc extends Bloc<AppSettingsEvent, AppSettingsState> {
     super(new AppSettingsState());
     this.preferences = deps.preferences ?? PreferenceStore.shared;
     this.mediaVolume = deps.mediaVolume ?? defaultMediaVolume();
-    this.sports = deps.sports ?? (() => Sports.instance);
-    this.tags = deps.tags ?? (() => Tags.instance);
-    this.battlePoints = deps.battlePoints ?? (() => BattlePointsInfo.instance);
-    this.dedicationPoints = deps.dedicationPoints ?? (() => DedicationPointsInfo.instance);
+    this.sports = deps.sports ?? (() => locator.get(Sports));
+    this.tags = deps.tags ?? (() => locator.get(Tags));
+    this.battlePoints = deps.battlePoints ?? (() => locator.get(BattlePointsInfo));
+    this.dedicationPoints = deps.dedicationPoints ?? (() => locator.get(DedicationPointsInfo));
     this.metricsPorts = deps.metricsPorts;
-    this.log = deps.log ?? (() => SLService.instance);
+    this.log = deps.log ?? (() => locator.get(SLService));
     this.delay = deps.delay ?? wait;
     this.transaction = this.log().startTransaction(SentryTransactionKeys.appSettingsStarted);
 

@@ -1,6 +1,6 @@
 import type { BattlePoint, DedicationPoint } from '@/model/points';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { MetricsType, MetricsValue } from './metrics_type';
 
 export interface AppSettingsFields {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 
 /** The chosen language; English ("en", "US") until a choice is stored. */

@@ -1,4 +1,4 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { defaultGeolocation, type GeolocationPort, type GeoPosition } from '@/platform/geolocation';
 import { reverseGeocoding, type ReverseGeocodingPort } from '@/platform/reverse_geocoding';
 

@@ -9,14 +9,15 @@ import { Outcome } from '@/shared/services/outcome';
 import { SentryTransactionKeys, type SentryTransactionKey } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import {
-  ISpotListProvider,
+  SpotListPort,
   type PaginatedSpotsQuery,
   type PersonalSpotsQuery,
   type TabTotalsQuery,
 } from './spot_list_provider_port';
+import { locator } from '@/shared/services/service_locator';
 
 export {
-  ISpotListProvider,
+  SpotListPort,
   type PaginatedSpotsQuery,
   type PersonalSpotsQuery,
   type TabTotalsQuery,
@@ -120,10 +121,10 @@ export function distanceKeyText(distance: number): string {
 }
 
 /** The spot lists on the back end. Never throws: every call answers an Outcome. */
-export class SpotListProvider extends ISpotListProvider {
+export class SpotListProvider extends SpotListPort {
   constructor(
     readonly service: GraphQLService,
-    private readonly log: () => SLService = () => SLService.instance,
+    private readonly log: () => SLService = () => locator.get(SLService),
   ) {
     super();
   }

@@ -2,7 +2,7 @@ import type { Pagination } from '@/model/entity';
 import type { SearchType } from '@/model/enums';
 import type { ListTabTotals } from '@/model/list_tab_totals';
 import type { Spot } from '@/model/spot';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import type { Outcome } from '@/shared/services/outcome';
 
 // Apart from the provider, so the locator can hand it out without loading its documents and models.
@@ -33,7 +33,7 @@ export interface TabTotalsQuery {
 }
 
 /** The spot lists' provider as the locator hands it out. */
-export abstract class ISpotListProvider {
+export abstract class SpotListPort {
   abstract getPaginatedSpots(query: PaginatedSpotsQuery): Promise<Outcome<Pagination<Spot>>>;
   abstract getPersonalSpots(query: PersonalSpotsQuery): Promise<Outcome<Spot[]>>;
   abstract getTabTotals(query: TabTotalsQuery): Promise<Outcome<ListTabTotals>>;

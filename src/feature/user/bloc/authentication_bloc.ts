@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AuthStep } from '@/model/enums';
 import type { Sport } from '@/model/sport';
 import type { User } from '@/model/user';
@@ -16,6 +16,7 @@ import type { ChangeLanguageBloc } from '@/feature/settings';
 import { LastLoginProvider } from '../provider/last_login_provider';
 import type { SkillProvider } from '../provider/skill_provider';
 import type { UserProvider } from '../provider/user_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class AuthenticationEvent {
   protected readonly _authenticationEvent = true;
@@ -170,11 +171,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.deps = {
       identity: deps.identity ?? identity,
       users: deps.users ?? (() => users),
-      lastLogin: deps.lastLogin ?? (() => LastLoginProvider.instance),
+      lastLogin: deps.lastLogin ?? (() => locator.get(LastLoginProvider)),
       skills: deps.skills ?? deferredSkills,
       push: deps.push ?? pushClient,
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
-      log: deps.log ?? (() => SLService.instance),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
+      log: deps.log ?? (() => locator.get(SLService)),
     };
     this.startedTransaction = this.deps.log().startTransaction(SentryTransactionKeys.authenticationStarted);
     this.usernameChosenTransaction = this.deps

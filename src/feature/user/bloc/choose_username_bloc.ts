@@ -1,15 +1,16 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { validateInputs } from '@/shared/forms/form_input';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService } from '@/shared/services/sl_service';
-import { Username } from '../forms/username';
-import { typedInput } from '../forms/typed_input';
+import { Username } from './username';
+import { typedInput } from './typed_input';
 import { UsernameProvider } from '../provider/username_provider';
-import { postHogEvent } from '../sign_up_analytics';
+import { postHogEvent } from '../authentication/ui/sign_up_analytics';
+import { locator } from '@/shared/services/service_locator';
 
 export class ChooseUsernameState extends Equatable {
   constructor(
@@ -60,8 +61,8 @@ export class ChooseUsernameBloc extends Bloc<ChooseUsernameEvent, ChooseUsername
     super(new ChooseUsernameState());
     this.deps = {
       provider: deps.provider ?? (() => new UsernameProvider()),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
-      log: deps.log ?? (() => SLService.instance),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
+      log: deps.log ?? (() => locator.get(SLService)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
     this.on(UsernameChanged, (e, emit) => {

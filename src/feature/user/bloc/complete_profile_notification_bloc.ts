@@ -1,10 +1,11 @@
 import type { User } from '@/model/user';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { PreferenceStore } from '@/shared/services/preference_store';
+import { locator } from '@/shared/services/service_locator';
 
 export const hideCompleteProfileNotificationKey = 'hide_complete_profile_notification';
 
@@ -36,7 +37,7 @@ export class CompleteProfileNotificationState extends Equatable {
     readonly show = false,
     readonly status: SubmissionStatus = SubmissionStatus.pure,
     readonly error = '',
-    age: () => number = () => accountAgeInDays(CurrentUser.instance.user),
+    age: () => number = () => accountAgeInDays(locator.get(CurrentUser).user),
   ) {
     super();
     this.canHide = age() >= 7;
@@ -92,7 +93,7 @@ export class CompleteProfileNotificationBloc extends Bloc<
 
   constructor(deps: CompleteProfileNotificationDeps = {}) {
     const full: Required<CompleteProfileNotificationDeps> = {
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
       preferences: deps.preferences ?? (() => PreferenceStore.shared),
       now: deps.now ?? Date.now,
     };

@@ -1,12 +1,13 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { validateInputs } from '@/shared/forms/form_input';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { linkErrorText, thrownErrorText, type GraphQLFailure } from '@/shared/services/graphql_service';
-import { Email } from '../forms/email';
-import { typedInput } from '../forms/typed_input';
+import { Email } from './email';
+import { typedInput } from './typed_input';
 import { ForgotPasswordProvider } from '../provider/forgot_password_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class ForgotPasswordState extends Equatable {
   constructor(
@@ -64,8 +65,8 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   constructor(deps: ForgotPasswordDeps = {}) {
     super(new ForgotPasswordState());
     this.deps = {
-      provider: deps.provider ?? (() => ForgotPasswordProvider.instance),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
+      provider: deps.provider ?? (() => locator.get(ForgotPasswordProvider)),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
     this.on(EmailChanged, (e, emit) => {

@@ -1,6 +1,7 @@
 import { Bloc } from '@/shared/bloc';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { Sports } from '@/shared/services/sports/sports';
+import { locator } from '@/shared/services/service_locator';
 
 export const ALL_INTERESTS = 'all';
 
@@ -35,7 +36,7 @@ export class SelectInterestChanged extends SelectInterestEvent {
 export class SelectInterestBloc extends Bloc<SelectInterestEvent, SelectInterestState> {
   constructor(
     private readonly allSportIds: () => readonly string[] = () =>
-      Sports.instance.getAllSportsIds({ addAll: true }),
+      locator.get(Sports).getAllSportsIds({ addAll: true }),
   ) {
     super(new SelectInterestState());
     this.on(SelectInterestInitial, (e, emit) => emit(new SelectInterestState([...e.interests])));

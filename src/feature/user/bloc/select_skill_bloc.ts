@@ -1,10 +1,11 @@
 import type { Sport } from '@/model/sport';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { SkillProvider } from '../provider/skill_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class SelectSkillState extends Equatable {
   constructor(
@@ -59,7 +60,7 @@ export class SelectSkillBloc extends Bloc<SelectSkillEvent, SelectSkillState> {
     super(new SelectSkillState());
     this.deps = {
       provider: deps.provider ?? (() => new SkillProvider()),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
     };
     this.on(SelectSkillSelected, (e, emit) => emit(this.state.copyWith({ selectedSkill: [e.sport] })));
     this.on(SelectSkillSubmitted, (_e, emit) => this.onSubmitted(emit));

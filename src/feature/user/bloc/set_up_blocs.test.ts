@@ -22,7 +22,7 @@ import {
   RegisterFormSubmitted,
   RegisterPasswordChanged,
   UsernameChanged,
-} from './register_bloc';
+} from '../authentication/bloc/register_bloc';
 import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from './select_skill_bloc';
 import { VerifyEmailBloc, VerifyEmailChecked, VerifyEmailResend, verifyEmailView } from './verify_email_bloc';
 

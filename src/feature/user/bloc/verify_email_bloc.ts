@@ -2,13 +2,14 @@ import type { PerformanceTransaction } from '@/platform/crash_report/crash_repor
 import { identity, type IdentityPort } from '@/platform/identity';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { CurrentUser } from '@/shared/services/current_user';
 import { linkErrorText, thrownErrorText } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { VerifyEmailProvider } from '../provider/verify_email_provider';
-import { postHogEvent } from '../sign_up_analytics';
+import { VerifyEmailProvider } from '../authentication/provider/verify_email_provider';
+import { postHogEvent } from '../authentication/ui/sign_up_analytics';
+import { locator } from '@/shared/services/service_locator';
 
 export const RESEND_EMAIL_ERROR = 'error-resend-email';
 
@@ -74,9 +75,9 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
     super(new VerifyEmailState());
     this.deps = {
       identity: deps.identity ?? identity,
-      provider: deps.provider ?? (() => VerifyEmailProvider.instance),
-      currentUser: deps.currentUser ?? (() => CurrentUser.instance),
-      log: deps.log ?? (() => SLService.instance),
+      provider: deps.provider ?? (() => locator.get(VerifyEmailProvider)),
+      currentUser: deps.currentUser ?? (() => locator.get(CurrentUser)),
+      log: deps.log ?? (() => locator.get(SLService)),
       delay: deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
     this.checkTransaction = this.deps.log().startTransaction(SentryTransactionKeys.verifyEmailChecked);

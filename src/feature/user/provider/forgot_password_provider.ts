@@ -1,5 +1,6 @@
 import { gql } from '@/shared/services/gql';
 import { GraphQLService, type GraphQLResult } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const SEND_PASSWORD_RESET_EMAIL = gql`
   mutation sendPasswordResetEmail($email: String!) {
@@ -11,14 +12,11 @@ export const SEND_PASSWORD_RESET_EMAIL = gql`
 
 /** The password-reset mail; answers with the raw result. */
 export class ForgotPasswordProvider {
-  private static current: ForgotPasswordProvider | undefined;
-
-  static get instance(): ForgotPasswordProvider {
-    ForgotPasswordProvider.current ??= new ForgotPasswordProvider();
-    return ForgotPasswordProvider.current;
+  static {
+    locator.registerDefault(ForgotPasswordProvider, () => new ForgotPasswordProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   sendPasswordResetEmailMutation(
     email: string,

@@ -20,13 +20,13 @@ export interface ItemInterestOperations {
   usersField: string;
 }
 
-export interface ItemInterestSource {
+export interface ItemInterestPort {
   mutationSetInterested(itemId: string): Promise<Outcome<string>>;
   mutationSetUninterested(itemId: string): Promise<Outcome<boolean>>;
 }
 
 /** Interest marks on one kind of item and who set them. Both mutations go out as queries, as the back end expects. */
-export class ItemInterestProvider implements ItemInterestSource {
+export class ItemInterestProvider implements ItemInterestPort {
   constructor(
     private readonly ops: ItemInterestOperations,
     private readonly service: () => GraphQLService,

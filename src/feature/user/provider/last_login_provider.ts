@@ -1,6 +1,7 @@
 import { gql } from '@/shared/services/gql';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const NEW_LAST_LOGIN = gql`
   mutation newLastLogin {
@@ -12,14 +13,11 @@ export const NEW_LAST_LOGIN = gql`
 
 /** Records a sign-in on the back end. */
 export class LastLoginProvider {
-  private static current: LastLoginProvider | undefined;
-
-  static get instance(): LastLoginProvider {
-    LastLoginProvider.current ??= new LastLoginProvider();
-    return LastLoginProvider.current;
+  static {
+    locator.registerDefault(LastLoginProvider, () => new LastLoginProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   lastLoginMutation(): Promise<Outcome<boolean>> {
     return this.service().run<{ newLastLogin?: { success?: boolean } | null }, boolean>(

@@ -6,6 +6,7 @@ import { User } from '@/model/user';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_USER_SKILL = gql`
   query getUserSkill($userId: String!) {
@@ -58,8 +59,8 @@ export class SkillProvider {
   private readonly log: () => SLService;
 
   constructor({
-    service = () => GraphQLService.instance,
-    log = () => SLService.instance,
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
   }: SkillProviderDeps = {}) {
     this.service = service;
     this.log = log;

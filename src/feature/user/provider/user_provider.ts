@@ -7,6 +7,7 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import type { UserPageFetcher } from '@/config/routes/arguments';
 import type { Outcome } from '@/shared/services/outcome';
 import { updateUserInfo, type UserInfoValues } from '@/shared/services/save_user_info';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_USER_BY_ID = gql`
   query getUserById($userId: String!) {
@@ -38,6 +39,16 @@ export const GET_USER_BY_ID = gql`
   }
   ${USER_FIELDS}
 `;
+
+const userByIdVariables = (uid: string) => ({ userId: uid });
+
+/**
+ * Sends the account query of `uid` ahead with `token` (a start's stored session), for the session
+ * restore's `getUserById` to take.
+ */
+export function sendUserByIdAhead(service: GraphQLService, uid: string, token: string): void {
+  service.sendAhead(GET_USER_BY_ID, userByIdVariables(uid), token);
+}
 
 export const CREATE_USER = gql`
   mutation createUser($externalId: String!, $email: String!, $deviceId: String!, $referralCode: String) {
@@ -133,14 +144,11 @@ export interface CreateUserInput {
 
 /** The back end's user records outside the profile screens. */
 export class UserProvider {
-  private static current: UserProvider | undefined;
-
-  static get instance(): UserProvider {
-    UserProvider.current ??= new UserProvider();
-    return UserProvider.current;
+  static {
+    locator.registerDefault(UserProvider, () => new UserProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   /** Stores the device report of the signed-in user; never throws. */
   updateInfo(values: UserInfoValues): Promise<Outcome<boolean>> {
@@ -166,7 +174,7 @@ export class UserProvider {
   /** The account of an identity uid (or user id), or undefined; throws the error text of a failed answer. */
   async getUserById(uid: string): Promise<User | undefined> {
     const result = await this.service().performQuery<{ user?: Json | null }>(GET_USER_BY_ID, {
-      variables: { userId: uid },
+      variables: userByIdVariables(uid),
     });
     if (result.failure) throw new Error(this.service().getErrorMessage(result.failure));
     const json = result.data?.user;

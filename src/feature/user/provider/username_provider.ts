@@ -6,6 +6,7 @@ import type { PerformanceTransaction } from '@/platform/crash_report/crash_repor
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const SET_USERNAME = gql`
   mutation setUsername($id: String!, $username: String!) {
@@ -38,8 +39,8 @@ export const SET_USERNAME = gql`
 
 export class UsernameProvider {
   constructor(
-    private readonly service: () => GraphQLService = () => GraphQLService.instance,
-    private readonly log: () => SLService = () => SLService.instance,
+    private readonly service: () => GraphQLService = () => locator.get(GraphQLService),
+    private readonly log: () => SLService = () => locator.get(SLService),
   ) {}
 
   async setUsernameMutation(

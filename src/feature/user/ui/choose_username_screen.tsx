@@ -12,7 +12,7 @@ import {
   AuthenticationUsernameChosen,
 } from '../bloc/authentication_bloc';
 import { ChooseUsernameBloc, UsernameChanged, UsernameSubmitted } from '../bloc/choose_username_bloc';
-import { postHogEvent, reportScreen } from '../sign_up_analytics';
+import { postHogEvent, reportScreen } from '../authentication/ui/sign_up_analytics';
 import {
   Gap,
   useSetUpSubmission,

@@ -10,12 +10,12 @@ import {
   isFilled,
 } from '../bloc/complete_profile_notification_bloc';
 import { useNavigator } from '@/shared/navigation';
-import { DedicationPointsInfo, type DedicationPointsSource } from '@/shared/services/dedication_points_info';
+import { DedicationPointsInfo, type DedicationPointsPort } from '@/shared/services/dedication_points_info';
 import { ProgressNotificationBar, type Task } from '@/shared/widgets/progress_notification_bar';
 import { useCurrentUser } from '@/shared/services/use_services';
 
 /** The points promised for a complete profile, rounded up; 200 without a rule. */
-export function completeProfileBadge(appSettings: DedicationPointsSource): number {
+export function completeProfileBadge(appSettings: DedicationPointsPort): number {
   const rule = DedicationPointsInfo.getPointsByTypeAndAction(
     ContentType.USER,
     ContentAction.COMPLETED_PROFILE,

@@ -1,8 +1,8 @@
 import { ContentAction, ContentType } from '@/model/enums';
-import { DedicationPointsInfo, type DedicationPointsSource } from '@/shared/services/dedication_points_info';
+import { DedicationPointsInfo, type DedicationPointsPort } from '@/shared/services/dedication_points_info';
 
 /** The dedication points promised for completing the profile: points × multiplier, whole; `fallback` without a rule. */
-export function completeProfilePoints(appSettings: DedicationPointsSource, fallback: number): number {
+export function completeProfilePoints(appSettings: DedicationPointsPort, fallback: number): number {
   const rule = DedicationPointsInfo.getPointsByTypeAndAction(
     ContentType.USER,
     ContentAction.COMPLETED_PROFILE,

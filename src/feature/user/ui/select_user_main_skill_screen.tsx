@@ -11,7 +11,7 @@ import {
   AuthenticationSkillSelected,
 } from '../bloc/authentication_bloc';
 import { SelectSkillBloc, SelectSkillSelected, SelectSkillSubmitted } from '../bloc/select_skill_bloc';
-import { postHogEvent, reportScreen } from '../sign_up_analytics';
+import { postHogEvent, reportScreen } from '../authentication/ui/sign_up_analytics';
 import {
   Gap,
   useSetUpSubmission,

@@ -8,7 +8,7 @@ import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { FirebaseErrorFactory, firebaseErrorCodes } from '@/shared/error_handling/firebase_error_factory';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
-import { ownValue } from '@/shared/extensions/record_extensions';
+import { ownValue } from '@/model/entity/record_extensions';
 import type { LocaleLike } from '@/shared/error_handling/localized_text';
 import { splashLogoUrl } from '@/shared/widgets/asset_url';
 import { KitColors } from '@/shared/widgets/kit_look';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { registrationLinkCode } from './auth_link';
+import { registrationLinkCode } from '../authentication/ui/auth_link';
 import { errorText } from './sign_in_parts';
 import { completeProfilePoints } from './complete_profile_points';
-import { onboardingStep } from './onboarding_screen';
+import { onboardingStep } from '../onboarding/ui/onboarding_screen';
 import { DedicationPoint } from '@/model/points/dedication_point';
 import { ContentAction, ContentType } from '@/model/enums';
 

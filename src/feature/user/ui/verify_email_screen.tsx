@@ -25,7 +25,7 @@ import {
   VerifyEmailResend,
   verifyEmailView,
 } from '../bloc/verify_email_bloc';
-import { postHogEvent, reportScreen } from '../sign_up_analytics';
+import { postHogEvent, reportScreen } from '../authentication/ui/sign_up_analytics';
 import { completeProfilePoints } from './complete_profile_points';
 import { darkButtonFill, Gap, SignInSubtitle, SignInTitle, SplashLogo } from './sign_in_parts';
 import { PivoraButton } from '@/shared/widgets/pivora_button';

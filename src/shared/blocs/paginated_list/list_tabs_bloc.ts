@@ -5,7 +5,7 @@ import type { PreferencesPort } from '@/platform/preferences/preferences_port';
 import { Bloc, type BlocBase, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { getSportFilters } from '@/shared/extensions/sport_extensions';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Outcome } from '@/shared/services/outcome';
 import { errorText } from './paginated_list_paging';
 import type { PaginatedListState } from './paginated_list_state';

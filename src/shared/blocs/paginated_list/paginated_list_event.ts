@@ -1,6 +1,6 @@
 import { SearchType } from '@/model/enums';
 import type { User } from '@/model/user';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** The events every paginated list bloc accepts (each bloc registers those it supports). */
 export abstract class PaginatedListEvent extends Equatable {}

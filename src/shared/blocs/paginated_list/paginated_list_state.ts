@@ -1,6 +1,6 @@
 import { ContestStatus, SearchType } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 /** The fields every paginated list state shares; `limit` is fixed at construction. */
 export interface PaginatedListFields<T> {

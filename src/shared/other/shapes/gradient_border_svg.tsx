@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { argbToCss } from './linear_gradient';
+import { argbToCss } from '@/model/linear_gradient';
 import { roundedRectPath, type BorderPaint } from './gradient_box_border';
 import './gradient_border_svg.css';
 

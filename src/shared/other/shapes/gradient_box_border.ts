@@ -1,5 +1,5 @@
 // A box border stroked with a linear gradient, centred on the box's edge.
-import type { LinearGradient } from './linear_gradient';
+import type { LinearGradient } from '@/model/linear_gradient';
 
 export interface Rect {
   readonly left: number;

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { argbToCss } from './linear_gradient';
+import { argbToCss } from '@/model/linear_gradient';
 import type { Size } from './shape_path';
 import type { ShapePainter } from './shape_painters';
 import { useBoxSize } from './use_box_size';

@@ -14,7 +14,7 @@ import {
 import { TriangleClipper } from './triangle_clippers';
 import { HexagonPainter, ParallelogramPainter } from './shape_painters';
 import { GradientBoxBorder } from './gradient_box_border';
-import { Alignments } from './linear_gradient';
+import { Alignments } from '@/model/linear_gradient';
 import { clipPathOf, toSvgPath, type Point } from './shape_path';
 import { ClippedBox } from './clipped_box';
 import { GradientBorderSvg } from './gradient_border_svg';

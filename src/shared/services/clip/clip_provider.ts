@@ -13,6 +13,7 @@ import { Video } from '@/model/video';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { successOf } from '@/shared/services/success_output';
+import { locator } from '@/shared/services/service_locator';
 
 export const GET_PAGINATED_VIDEOS = gql`
   query getPaginatedVideos(
@@ -238,18 +239,11 @@ export interface PaginatedClipsFilter {
 
 /** The clips on the back end: pages, one clip, deleting, views and repost marks. Never throws. */
 export class ClipProvider {
-  private static current: ClipProvider | undefined;
-
-  static get instance(): ClipProvider {
-    ClipProvider.current ??= new ClipProvider();
-    return ClipProvider.current;
+  static {
+    locator.registerDefault(ClipProvider, () => new ClipProvider());
   }
 
-  static setInstance(provider: ClipProvider | undefined): void {
-    ClipProvider.current = provider;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getPaginatedClips(filter: PaginatedClipsFilter, skip: number): Promise<Outcome<Pagination<Video>>> {
     return this.service().run<Json, Pagination<Video>>(
@@ -361,5 +355,5 @@ export class ClipProvider {
 
 /** The process-wide ClipProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useClipProvider(): ClipProvider {
-  return ClipProvider.instance;
+  return locator.get(ClipProvider);
 }

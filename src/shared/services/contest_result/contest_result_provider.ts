@@ -5,6 +5,7 @@ import { ContestResult } from '@/model/contest_result';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
 import { successOf } from '@/shared/services/success_output';
+import { locator } from '@/shared/services/service_locator';
 
 export const READ_CONTEST_RESULT = gql`
   mutation ($ids: [String!]!) {
@@ -96,27 +97,19 @@ export const GET_ALL_CONTEST_RESULTS = gql`
   }
 `;
 
-export interface ContestResultSource {
+export interface ContestResultPort {
   readContestResult(ids: readonly string[]): Promise<Outcome<boolean>>;
   getContestResult(referenceId: string): Promise<Outcome<ContestResult>>;
   getAllContestResult(): Promise<Outcome<Pagination<ContestResult>>>;
 }
 
 /** The signed-in user's results of finished contests: one contest's, all unread ones, and marking them read. */
-export class ContestResultProvider implements ContestResultSource {
-  private static current: ContestResultSource | undefined;
-
-  static get instance(): ContestResultSource {
-    ContestResultProvider.current ??= new ContestResultProvider();
-    return ContestResultProvider.current;
+export class ContestResultProvider implements ContestResultPort {
+  static {
+    locator.registerDefault(ContestResultProvider, () => new ContestResultProvider());
   }
 
-  /** Replaces the shared instance (tests); none restores the real one at next use. */
-  static setInstance(source?: ContestResultSource): void {
-    ContestResultProvider.current = source;
-  }
-
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   readContestResult(ids: readonly string[]): Promise<Outcome<boolean>> {
     // The mutation goes through the query call, which still sends it as a mutation.

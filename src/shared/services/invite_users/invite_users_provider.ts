@@ -2,6 +2,7 @@ import { gql } from '@/shared/services/gql';
 import { GraphQLService, thrownErrorText } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import type { ContentType } from '@/model/enums';
+import { locator } from '@/shared/services/service_locator';
 
 export const CREATE_INVITE = gql`
   mutation ($referenceId: String!, $userIds: [String!]!, $contentType: String!) {
@@ -15,14 +16,11 @@ export const CREATE_INVITE = gql`
 
 /** Sends the invitations of users to a tournament, challenge, event or battle; never throws. */
 export class InviteUsersProvider {
-  private static current: InviteUsersProvider | undefined;
-
-  static get instance(): InviteUsersProvider {
-    InviteUsersProvider.current ??= new InviteUsersProvider();
-    return InviteUsersProvider.current;
+  static {
+    locator.registerDefault(InviteUsersProvider, () => new InviteUsersProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   async inviteUsers(
     referenceId: string,
@@ -47,5 +45,5 @@ export class InviteUsersProvider {
 
 /** The process-wide InviteUsersProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useInviteUsersProvider(): InviteUsersProvider {
-  return InviteUsersProvider.instance;
+  return locator.get(InviteUsersProvider);
 }

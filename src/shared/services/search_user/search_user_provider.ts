@@ -4,6 +4,7 @@ import { Pagination } from '@/model/entity/pagination';
 import { User } from '@/model/user';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const SEARCH_USER_PAGE_SIZE = 10;
 
@@ -73,14 +74,11 @@ const usersOf = (value: unknown) => Pagination.fromConnection(value, User.fromJs
 
 /** Pages of users by name: the signed-in user's friends, and everybody else. Never throws. */
 export class SearchUserProvider {
-  private static current: SearchUserProvider | undefined;
-
-  static get instance(): SearchUserProvider {
-    SearchUserProvider.current ??= new SearchUserProvider();
-    return SearchUserProvider.current;
+  static {
+    locator.registerDefault(SearchUserProvider, () => new SearchUserProvider());
   }
 
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getUserFriendsByName(skip: number, name: string, userId: string): Promise<Outcome<Pagination<User>>> {
     return this.service().run(
@@ -116,5 +114,5 @@ export class SearchUserProvider {
 
 /** The process-wide SearchUserProvider for a view, read as it renders (so a test's `setInstance` fake reaches it). */
 export function useSearchUserProvider(): SearchUserProvider {
-  return SearchUserProvider.instance;
+  return locator.get(SearchUserProvider);
 }

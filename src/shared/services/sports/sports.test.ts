@@ -15,6 +15,7 @@ import { GraphQLService } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';
 import { NoSuchElementError, Sports } from './sports';
 import { SKATEBOARDING_CATEGORY, SportsCategories } from './sports_categories';
+import { locator } from '@/shared/services/service_locator';
 
 let server: PivoraServer;
 let dir: string;
@@ -41,7 +42,7 @@ beforeEach(() => {
   operations.length = 0;
   crash = new RecordingCrashReport();
   sl = new SLService({ crashReport: crash, console: { write: () => {} } });
-  Sports.setInstance(undefined);
+  locator.unregister(Sports);
 });
 
 function serviceWith(fetchImpl?: typeof fetch): GraphQLService {
@@ -168,7 +169,7 @@ describe('Sports lookups', () => {
 
   it('is what the entities look sports up in', async () => {
     const registry = await registryOf(fixture);
-    Sports.setInstance(registry);
+    locator.override(Sports, () => registry);
     expect(modelRegistries.sports.getSportsByIds(['s3']).map((s) => s.name)).toEqual(['parkour']);
     expect(modelRegistries.sports.getSportByName('unknown')).toBeUndefined();
   });

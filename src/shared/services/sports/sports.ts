@@ -5,6 +5,7 @@ import { Sport } from '@/model/sport';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { fetchRegistryList } from '@/shared/services/registry_list_query';
+import { locator } from '@/shared/services/service_locator';
 import { SLService } from '@/shared/services/sl_service';
 
 export const GET_SPORTS = gql`
@@ -46,31 +47,13 @@ export interface SportsDeps {
   log?: () => SLService;
 }
 
-const noSports = Object.freeze({
-  getSportsByNames: () => [],
-  getSportByName: () => undefined,
-  getSportsByIds: () => [],
-  getAllSportsIds: () => [],
-});
-
 /**
  * The sports the back end knows, in its order, loaded once and looked up by id or name.
  * Lookups never call the back end; every list answer is a new list.
  */
 export class Sports {
-  private static current: Sports | undefined;
-
-  /** The process-wide registry, created at first use; the entities read it from then on. */
-  static get instance(): Sports {
-    if (!Sports.current) Sports.setInstance(new Sports());
-    return Sports.current as Sports;
-  }
-
-  /** Replaces the process-wide registry (tests); undefined makes the next use create a fresh one. */
-  static setInstance(sports: Sports | undefined): void {
-    Sports.current = sports;
-    if (sports) sports.bindToModel();
-    else modelRegistries.bindSports(noSports);
+  static {
+    locator.registerDefault(Sports, () => new Sports());
   }
 
   private loaded: Sport[] = [];
@@ -79,7 +62,10 @@ export class Sports {
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
-  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: SportsDeps = {}) {
+  constructor({
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
+  }: SportsDeps = {}) {
     this.service = service;
     this.log = log;
   }
@@ -174,12 +160,16 @@ export class Sports {
     return this.getSportsByNames(SKATE_COMMON_SPORT_NAMES);
   }
 
-  private bindToModel(): void {
-    modelRegistries.bindSports({
-      getSportsByNames: (names) => this.getSportsByNames(names),
-      getSportByName: (name) => this.loaded.find((s) => s.name === name),
-      getSportsByIds: (ids) => this.getSportsByIds(ids),
-      getAllSportsIds: (options) => this.getAllSportsIds(options),
-    });
+  /** The sport with this name, if loaded. */
+  findSportByName(name: string): Sport | undefined {
+    return this.loaded.find((s) => s.name === name);
   }
 }
+
+// The entities look sports up in whichever registry the locator has.
+modelRegistries.bindSports({
+  getSportsByNames: (names) => locator.get(Sports).getSportsByNames(names),
+  getSportByName: (name) => locator.get(Sports).findSportByName(name),
+  getSportsByIds: (ids) => locator.get(Sports).getSportsByIds(ids),
+  getAllSportsIds: (options) => locator.get(Sports).getAllSportsIds(options),
+});

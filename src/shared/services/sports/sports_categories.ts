@@ -1,6 +1,7 @@
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import type { Sport } from '@/model/sport';
 import { Sports } from './sports';
+import { locator } from '@/shared/services/service_locator';
 
 /** The key of the wheeled-sports category; its display text lives with the sport texts. */
 export const SKATEBOARDING_CATEGORY = 'skateboarding_category';
@@ -21,21 +22,13 @@ export class SportsCategory extends Equatable {
 
 /** Groups sports for the map's filter: the four wheeled sports together, every other sport alone. */
 export class SportsCategories {
-  private static current: SportsCategories | undefined;
-
-  static get instance(): SportsCategories {
-    SportsCategories.current ??= new SportsCategories();
-    return SportsCategories.current;
-  }
-
-  /** Tests: undefined makes the next use build a fresh one. */
-  static setInstance(categories: SportsCategories | undefined): void {
-    SportsCategories.current = categories;
+  static {
+    locator.registerDefault(SportsCategories, () => new SportsCategories());
   }
 
   private categories: SportsCategory[];
 
-  constructor(private readonly sports: () => Sports = () => Sports.instance) {
+  constructor(private readonly sports: () => Sports = () => locator.get(Sports)) {
     this.categories = this.build();
   }
 

@@ -7,6 +7,7 @@ import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_re
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SLService } from '@/shared/services/sl_service';
 import { Tags } from './tags';
+import { locator } from '@/shared/services/service_locator';
 
 let crash: RecordingCrashReport;
 let sl: SLService;
@@ -16,7 +17,7 @@ beforeEach(() => {
   crash = new RecordingCrashReport();
   sl = new SLService({ crashReport: crash, console: { write: () => {} } });
   requests = 0;
-  Tags.setInstance(undefined);
+  locator.unregister(Tags);
 });
 
 function tagsAnswering(body: unknown): Tags {
@@ -78,7 +79,7 @@ describe('Tags', () => {
 
   it('is what the entities read the facility tags from', async () => {
     const tags = tagsAnswering(answer(mixed));
-    Tags.setInstance(tags);
+    locator.override(Tags, () => tags);
     await tags.getAllTags();
     expect(modelRegistries.tags.facilityTags.map((t) => t.name)).toEqual(['parking', 'toilet']);
   });

@@ -6,6 +6,7 @@ import { Tag } from '@/model/tag';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { fetchRegistryList } from '@/shared/services/registry_list_query';
+import { locator } from '@/shared/services/service_locator';
 import { SLService } from '@/shared/services/sl_service';
 
 export const GET_TAGS = gql`
@@ -29,19 +30,8 @@ export interface TagsDeps {
 
 /** Every tag the back end knows, in its order, with the facility tags kept apart. */
 export class Tags {
-  private static current: Tags | undefined;
-
-  /** The process-wide registry, created at first use; the entities read it from then on. */
-  static get instance(): Tags {
-    if (!Tags.current) Tags.setInstance(new Tags());
-    return Tags.current as Tags;
-  }
-
-  /** Replaces the process-wide registry (tests); undefined makes the next use create a fresh one. */
-  static setInstance(tags: Tags | undefined): void {
-    Tags.current = tags;
-    if (tags) modelRegistries.bindTags(tags);
-    else modelRegistries.bindTags({ facilityTags: [] });
+  static {
+    locator.registerDefault(Tags, () => new Tags());
   }
 
   private all: Tag[] = [];
@@ -51,7 +41,10 @@ export class Tags {
   private readonly service: () => GraphQLService;
   private readonly log: () => SLService;
 
-  constructor({ service = () => GraphQLService.instance, log = () => SLService.instance }: TagsDeps = {}) {
+  constructor({
+    service = () => locator.get(GraphQLService),
+    log = () => locator.get(SLService),
+  }: TagsDeps = {}) {
     this.service = service;
     this.log = log;
   }
@@ -105,3 +98,10 @@ export class Tags {
     return this.all.filter((t) => wanted.has(t.id));
   }
 }
+
+// The entities read the facility tags of whichever registry the locator has.
+modelRegistries.bindTags({
+  get facilityTags() {
+    return locator.get(Tags).facilityTags;
+  },
+});

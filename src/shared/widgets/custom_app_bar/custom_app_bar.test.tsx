@@ -5,7 +5,7 @@ import { ContentType } from '@/model/enums';
 import { FakeInstallDate } from '@/platform/install_date/fake_install_date';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
-import { setClock } from '@/shared/other/clock';
+import { setClock } from '@/model/entity/clock';
 import { setInstallDateSource } from '@/shared/other/get_days_since_install';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { locator } from '@/shared/services/service_locator';
@@ -38,19 +38,19 @@ function mount(props: CustomAppBarProps, wrap: (bar: React.ReactNode) => React.R
 }
 
 beforeEach(() => {
+  locator.reset();
   setClock(now);
   setInstallDateSource(new FakeInstallDate(daysAgo(30)));
   prefs = new MemoryPreferences();
-  PreferenceStore.setInstance(new PreferenceStore(prefs));
+  locator.override(PreferenceStore, () => new PreferenceStore(prefs));
   logged = [];
   const console: ConsoleLogger = { write: (severity, text) => logged.push(`${severity}: ${text}`) };
-  SLService.setInstance(new SLService({ console }));
-  locator.reset();
+  locator.override(SLService, () => new SLService({ console }));
 });
 afterEach(() => {
   setClock();
   setInstallDateSource(null);
-  PreferenceStore.setInstance(null);
+  locator.unregister(PreferenceStore);
   locator.reset();
 });
 

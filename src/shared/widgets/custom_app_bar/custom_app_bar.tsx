@@ -29,6 +29,7 @@ import { CustomPopupMenuContent } from './custom_popup_menu_content';
 import { PopupMenuPanel } from './popup_menu_panel';
 import { cssVars } from '@/shared/other/css_vars';
 import './custom_app_bar.css';
+import { locator } from '@/shared/services/service_locator';
 
 /** Where Edit in the see-more menu leads: the feedback form, an installation setting. */
 export const feedbackFormUrl: string =
@@ -255,10 +256,9 @@ function report(
   if (itemId && itemName && contentType) {
     slots.openReport(navigator, { itemId, itemName, contentType });
   } else {
-    void SLService.instance.log(
-      SLServiceLevel.WARNING,
-      "Can't report item. itemId, itemName or itemType is null",
-    );
+    void locator
+      .get(SLService)
+      .log(SLServiceLevel.WARNING, "Can't report item. itemId, itemName or itemType is null");
   }
 }
 

@@ -10,6 +10,7 @@ import { CurrentUser } from '@/shared/services/current_user';
 import type { GraphQLService } from '@/shared/services/graphql_service';
 import { Outcome } from '@/shared/services/outcome';
 import { SLService } from '@/shared/services/sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 const tag = (id: string, name: string, category = 'OBJECT'): Json => ({ id, name, category });
 
@@ -62,8 +63,8 @@ export async function loadRegistries({ empty = false }: { empty?: boolean } = {}
   });
   await sports.getAllSportsInit();
   await tags.getAllTags();
-  Sports.setInstance(sports);
-  Tags.setInstance(tags);
+  locator.override(Sports, () => sports);
+  locator.override(Tags, () => tags);
 }
 
 /** Signs a user in with the given main skill (none when absent). */
@@ -73,13 +74,13 @@ export function signInWithSkill(skill?: { id: string; name: string }): void {
     log: () => new SLService({ crashReport: new RecordingCrashReport(), console: { write: () => {} } }),
   });
   void holder.update(new User({ id: 'u1', skill: skill ? new Sport(skill.id, skill.name) : undefined }));
-  CurrentUser.setInstance(holder);
+  locator.override(CurrentUser, () => holder);
 }
 
 export function resetRegistries(): void {
-  Sports.setInstance(undefined);
-  Tags.setInstance(undefined);
-  CurrentUser.setInstance(undefined);
+  locator.unregister(Sports);
+  locator.unregister(Tags);
+  locator.unregister(CurrentUser);
 }
 
 export const tagOf = (json: Json) => Tag.fromJson(json);

@@ -3,8 +3,8 @@ import type { ListsTexts } from '@/gen_l10n/en/lists';
 import { ContentType } from '@/model/enums';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { type AppNavigator } from '@/shared/navigation';
-import { getRankImage, getTierAndRankString, getTierDarkGradient } from '@/shared/other/rank_tier_utils';
-import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
+import { getRankImage, getTierAndRankString, getTierDarkGradient } from '@/model/rank_tier_utils';
+import { gradientToCss } from '@/model/linear_gradient';
 import { CurrentUser } from '@/shared/services/current_user';
 import { assetUrl } from '../asset_url';
 import { showPopupDialog } from '../dialogs/popup_dialog';
@@ -14,6 +14,7 @@ import { SvgIcon } from '../svg_icon';
 import { BattleRankProgress } from './battle_rank_progress';
 import { TierGradientShader } from './tier_gradient_shader';
 import { cssVars } from '@/shared/other/css_vars';
+import { locator } from '@/shared/services/service_locator';
 import './battle_rank_dialog.css';
 
 /** The kind of contest as the dialog names it. */
@@ -119,7 +120,7 @@ export function showBattleRankDialog(
   tier: number,
   options: { user?: UserRank } = {},
 ): Promise<boolean | undefined> {
-  const signedIn = CurrentUser.instance.user;
+  const signedIn = locator.get(CurrentUser).user;
   const user: UserRank = options.user ?? {
     tier: signedIn?.tier,
     battleRank: signedIn?.battleRank,

@@ -1,6 +1,6 @@
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_utils';
+import { getRankImage, getTierAndRankString } from '@/model/rank_tier_utils';
 import { assetUrl } from '../asset_url';
 import { TierGradientShader } from './tier_gradient_shader';
 import { cssVars } from '@/shared/other/css_vars';

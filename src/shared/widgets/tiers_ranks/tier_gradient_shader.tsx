@@ -1,5 +1,5 @@
 import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
-import { getTierGradient } from '@/shared/other/rank_tier_utils';
+import { getTierGradient } from '@/model/rank_tier_utils';
 import { verticalGradientPng } from './gradient_png';
 import './tier_gradient_shader.css';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { toTitle } from '@/shared/extensions/string_extensions';
-import { getRankImage, getTierAndRankString } from '@/shared/other/rank_tier_utils';
+import { getRankImage, getTierAndRankString } from '@/model/rank_tier_utils';
 import { assetUrl } from '../asset_url';
 import { KitColors, KitFonts } from '../kit_look';
 import { SvgIcon } from '../svg_icon';

@@ -13,7 +13,7 @@ import { BlocProvider } from '@/shared/bloc';
 import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { SLService } from '@/shared/services/sl_service';
 import { RecordingCrashReport } from '@/platform/crash_report/recording_crash_report';
-import { battleOf, clipOf, creator, participant } from '../../testing/battle_fixtures';
+import { battleOf, clipOf, creator, participant } from '../../provider/battle_fixtures';
 import { battleTexts } from '../battle_texts';
 import { BattleCard } from './battle_card';
 import { BattleCardFooter } from './battle_card_footer';
@@ -21,6 +21,7 @@ import { BattleCardHeader, voteCountText } from './battle_card_header';
 import { shareBattle } from './battle_share';
 import { battleCountDownTarget } from './battle_timing';
 import { percentageBarModel } from './battle_votes_percentage_bar';
+import { locator } from '@/shared/services/service_locator';
 
 const q = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
 
@@ -42,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(sl, 'log').mockImplementation(async (_level, message) => {
     logged.push(String(message));
   });
-  SLService.setInstance(sl);
+  locator.override(SLService, () => sl);
   modelRegistries.bindCurrentUser(() => participant);
 });
 afterEach(() => modelRegistries.reset());

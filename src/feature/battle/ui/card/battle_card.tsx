@@ -8,14 +8,14 @@ import { AppSettingsBloc } from '@/feature/settings';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { useBlocSelector } from '@/shared/bloc';
 import { useNavigator } from '@/shared/navigation';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import {
   ParallelogramClipper,
   ParallelogramLeftOnlyClipper,
   ParallelogramRightOnlyClipper,
 } from '@/shared/other/shapes/custom_clippers';
-import { getRankImage } from '@/shared/other/rank_tier_utils';
+import { getRankImage } from '@/model/rank_tier_utils';
 import { videoUrlToThumbnail } from '@/shared/other/cloudinary_url';
 import { BattlePointsInfo } from '@/shared/services/battle_points_info';
 import { CardCover } from '@/shared/widgets/card_cover';

@@ -6,13 +6,13 @@ import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { navigateToUserProfile } from '@/feature/profile';
-import { getRankString, getTierGradient } from '@/shared/other/rank_tier_utils';
+import { getRankString, getTierGradient } from '@/model/rank_tier_utils';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import {
   ParallelogramLeftToBottomClipper,
   ParallelogramRightOnlyClipper,
 } from '@/shared/other/shapes/custom_clippers';
-import { gradientToCss } from '@/shared/other/shapes/linear_gradient';
+import { gradientToCss } from '@/model/linear_gradient';
 import { CustomNetworkImage } from '@/shared/widgets/custom_network_image';
 import { assetUrl } from '@/shared/widgets/asset_url';
 import { GradientText } from '@/shared/widgets/gradient_text';

@@ -1,7 +1,8 @@
 import type { Battle } from '@/model/battle';
 import { ContestStatus } from '@/model/enums';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
-import { clock } from '@/shared/other/clock';
+import { clock } from '@/model/entity/clock';
+import { locator } from '@/shared/services/service_locator';
 
 /** One hour: from then on count-downs turn red. */
 export const COUNT_DOWN_WARNING_MS = 3_600_000;
@@ -35,6 +36,6 @@ export function statusMatchesClips(battle: Battle): boolean {
 /** Logs a mismatch once per check; callers then draw nothing. */
 export function checkStatusAndClips(battle: Battle): boolean {
   if (statusMatchesClips(battle)) return true;
-  void SLService.instance.log(SLServiceLevel.WARNING, "Battle status and videos don't match");
+  void locator.get(SLService).log(SLServiceLevel.WARNING, "Battle status and videos don't match");
   return false;
 }

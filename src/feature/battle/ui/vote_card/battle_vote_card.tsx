@@ -22,6 +22,9 @@ import { VoteButton } from './vote_button';
 import { KeyboardVotes } from './keyboard_vote';
 import './vote_card.css';
 
+/** Battle screens count a card as in view this close to the viewport's middle. */
+export const BATTLE_IN_VIEW_MARGIN = 85;
+
 export interface BattleVoteCardProps {
   battle: Battle;
   index: number;

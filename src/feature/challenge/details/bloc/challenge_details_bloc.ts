@@ -1,12 +1,9 @@
 import type { Challenge } from '@/model/challenge';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
-import {
-  challengeDetailsProvider,
-  type ChallengeDetailsSource,
-} from '../provider/challenge_details_provider';
+import { challengeDetailsProvider, type ChallengeDetailsPort } from '../provider/challenge_details_provider';
 
 export class ChallengeDetailsStarted {
   protected readonly _challengeDetailsEvent = true;
@@ -47,7 +44,7 @@ export class ChallengeDetailsState extends Equatable implements Fields {
 export class ChallengeDetailsBloc extends Bloc<ChallengeDetailsStarted, ChallengeDetailsState> {
   constructor(
     readonly challengeId: string,
-    private readonly provider: ChallengeDetailsSource = challengeDetailsProvider,
+    private readonly provider: ChallengeDetailsPort = challengeDetailsProvider,
   ) {
     super(new ChallengeDetailsState());
     this.on(ChallengeDetailsStarted, async (_e, emit) => {

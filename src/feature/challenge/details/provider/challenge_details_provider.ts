@@ -4,6 +4,7 @@ import { Challenge } from '@/model/challenge';
 import { asJson, type Json } from '@/model/entity';
 import { GraphQLService } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
+import { locator } from '@/shared/services/service_locator';
 
 export const CHALLENGE_QUERY = gql`
   query ($id: String!) {
@@ -30,13 +31,13 @@ export const CHALLENGE_QUERY = gql`
   ${CHALLENGE_FIELDS}
 `;
 
-export interface ChallengeDetailsSource {
+export interface ChallengeDetailsPort {
   getChallengeQuery(id: string): Promise<Outcome<Challenge>>;
 }
 
 /** One challenge with the caller's interest and upload. */
-export class ChallengeDetailsProvider implements ChallengeDetailsSource {
-  constructor(private readonly service: () => GraphQLService = () => GraphQLService.instance) {}
+export class ChallengeDetailsProvider implements ChallengeDetailsPort {
+  constructor(private readonly service: () => GraphQLService = () => locator.get(GraphQLService)) {}
 
   getChallengeQuery(id: string): Promise<Outcome<Challenge>> {
     return this.service().run(CHALLENGE_QUERY, { id }, (data: Json) =>

@@ -8,7 +8,7 @@ import type { Challenge } from '@/model/challenge';
 import { ImageCategory, LeaderboardType } from '@/model/enums';
 import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { getReadableDate } from '@/shared/extensions/date_time_extensions';
+import { getReadableDate } from '@/model/entity/date_time_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { CarouselWithOverlay } from '@/shared/widgets/carousels/carousel_with_overlay';
 import { CountDownTimer } from '@/shared/widgets/count_down_timer';
@@ -24,7 +24,7 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { Tabs } from '@/shared/widgets/tabs';
 import { challengeTimeLine } from '../../ui/challenge_card_phase';
 import { ChallengeRankingBloc } from '../bloc/challenge_ranking/challenge_ranking_bloc';
-import { challengeInterestedProvider } from '../provider/challenge_interested_provider';
+import { challengeInterestedProvider } from '../../provider/challenge_interested_provider';
 import './challenge_details_body.css';
 
 const HOUR_MS = 3_600_000;

@@ -36,7 +36,7 @@ import {
   ChallengeInterestedInterestedToggled,
   ChallengeInterestedStarted,
   ChallengeInterestedUninterestedToggled,
-} from '../bloc/challenge_interested_bloc';
+} from '../../bloc/challenge_interested_bloc';
 import {
   ChallengeRankingBloc,
   ChallengeRankingStarted,

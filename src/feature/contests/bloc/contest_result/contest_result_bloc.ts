@@ -2,18 +2,19 @@ import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import {
   ContestResultProvider,
-  type ContestResultSource,
+  type ContestResultPort,
 } from '@/shared/services/contest_result/contest_result_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import { ContestResultEvent, ContestResultRead, ContestResultStarted } from './contest_result_event';
 import { ContestResultState } from './contest_result_state';
+import { locator } from '@/shared/services/service_locator';
 
 /** The back end answered that nothing was marked read. */
 export const NOT_MARKED_READ = 'The result was not marked read';
 
 /** One contest's result of the signed-in user, and marking one result read. */
 export class ContestResultBloc extends Bloc<ContestResultEvent, ContestResultState> {
-  constructor(private readonly provider: ContestResultSource = ContestResultProvider.instance) {
+  constructor(private readonly provider: ContestResultPort = locator.get(ContestResultProvider)) {
     super(new ContestResultState());
     this.on(ContestResultStarted, async (event, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));

@@ -1,6 +1,6 @@
 import type { ContestResult } from '@/model/contest_result';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 
 interface Fields {
   contestResult: ContestResult | undefined;

@@ -4,7 +4,7 @@ import { Pagination } from '@/model/entity/pagination';
 import { ContentType } from '@/model/enums';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { Outcome } from '@/shared/services/outcome';
-import type { ContestResultSource } from '@/shared/services/contest_result/contest_result_provider';
+import type { ContestResultPort } from '@/shared/services/contest_result/contest_result_provider';
 import {
   ContestResultBloc,
   ContestResultRead,
@@ -34,7 +34,7 @@ function fakeSource(
   all: readonly ContestResult[] = [result('a'), result('b'), result('c')],
 ) {
   const reads: string[][] = [];
-  const source: ContestResultSource = {
+  const source: ContestResultPort = {
     readContestResult: async (ids) => {
       reads.push([...ids]);
       if (read instanceof Error) throw read;

@@ -3,7 +3,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { NOT_MARKED_READ } from '../contest_result/contest_result_bloc';
 import {
   ContestResultProvider,
-  type ContestResultSource,
+  type ContestResultPort,
 } from '@/shared/services/contest_result/contest_result_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
@@ -14,10 +14,11 @@ import {
   ContestResultsStarted,
 } from './contest_result_list_event';
 import { ContestResultListState } from './contest_result_list_state';
+import { locator } from '@/shared/services/service_locator';
 
 /** The signed-in user's unread results, which the home screen shows as cards. */
 export class ContestResultListBloc extends Bloc<ContestResultListEvent, ContestResultListState> {
-  constructor(private readonly provider: ContestResultSource = ContestResultProvider.instance) {
+  constructor(private readonly provider: ContestResultPort = locator.get(ContestResultProvider)) {
     super(new ContestResultListState());
     this.on(ContestResultsStarted, async (_e, emit) => {
       emit(this.state.update({ status: SubmissionStatus.inProgress }));

@@ -2,9 +2,10 @@ import { ContentType } from '@/model/enums';
 import type { User } from '@/model/user';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { InviteUsersProvider } from '@/shared/services/invite_users/invite_users_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class InviteUsersEvent {
   abstract readonly contentType: ContentType;
@@ -67,7 +68,7 @@ export class InviteUsersState extends Equatable {
  */
 export class InviteUsersBloc extends Bloc<InviteUsersEvent, InviteUsersState> {
   constructor(
-    private readonly provider: Pick<InviteUsersProvider, 'inviteUsers'> = InviteUsersProvider.instance,
+    private readonly provider: Pick<InviteUsersProvider, 'inviteUsers'> = locator.get(InviteUsersProvider),
   ) {
     super(new InviteUsersState());
     for (const type of [

@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { PaginatedListLoadMore, PaginatedListStarted } from '@/shared/blocs/paginated_list';
 import { canLoadMore } from '@/shared/blocs/paginated_list/paginated_list_paging';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { ParallelogramRightOnlyClipper } from '@/shared/other/shapes/custom_clippers';
 import { ClippedBox } from '@/shared/other/shapes/clipped_box';
 import { ShapeOutline } from '@/shared/other/shapes/shape_outline';

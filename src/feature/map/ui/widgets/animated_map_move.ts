@@ -1,4 +1,4 @@
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import type { MapBounds } from './camera_reporter';
 import type { MapController } from './map_controller';
 

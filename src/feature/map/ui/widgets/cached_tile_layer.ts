@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import type { TileStorePort } from '@/platform/tile_store';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 /**
  * A raster tile layer that reads every tile through a tile store: a stored tile is shown from the
@@ -34,7 +35,7 @@ export class CachedTileLayer extends L.TileLayer {
       })
       .catch((error: unknown) => {
         const e = error instanceof Error ? error : new Error(String(error));
-        void SLService.instance.log(SLServiceLevel.DANGER, `Error building the map tile: ${e.message}`, {
+        void locator.get(SLService).log(SLServiceLevel.DANGER, `Error building the map tile: ${e.message}`, {
           stackTrace: e.stack,
         });
         done(e, img);

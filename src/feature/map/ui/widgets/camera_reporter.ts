@@ -1,5 +1,5 @@
 import { calculateCoordinateDistance } from '@/shared/other/calculate_coordinate_distance';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 
 export interface MapBounds {
   north: number;

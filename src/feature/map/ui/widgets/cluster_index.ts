@@ -1,4 +1,5 @@
 import Supercluster from 'supercluster';
+import { yieldToPage } from '@/shared/other/yield_to_page';
 
 /** What the index keeps of a spot: its id and place. */
 export interface ClusterPlace {
@@ -7,11 +8,17 @@ export interface ClusterPlace {
   long: number;
 }
 
-export interface ClusterPoint {
-  id: string;
-  /** The place's position in the list the index was built over. */
-  i: number;
-}
+/**
+ * A place at the index's zoom: a cluster's feature, or the position of a lone place in the list the
+ * index was built over (no feature is made per place: the list may hold a hundred thousand).
+ */
+export type ClusterItem = Supercluster.ClusterFeature<Supercluster.AnyProps> | number;
+
+/** The index over places; `getClusters` and `getLeaves` give `ClusterItem`s. */
+export type ClusterIndex = Supercluster<never>;
+
+export const isCluster = (item: ClusterItem): item is Supercluster.ClusterFeature<Supercluster.AnyProps> =>
+  typeof item !== 'number';
 
 /** Up to this many places the index is built at once; more are built in slices. */
 export const SLICED_FROM = 2000;
@@ -22,26 +29,16 @@ const SLICE_MS = 8;
 const OPTIONS = { extent: 256, maxZoom: 18, minPoints: 2 } as const;
 
 /** The clustering options for a cluster radius (px). */
-const optionsFor = (radius: number): Supercluster.Options<ClusterPoint, Supercluster.AnyProps> => ({
+const optionsFor = (radius: number): Supercluster.Options<never, Supercluster.AnyProps> => ({
   ...OPTIONS,
   radius,
 });
 
-const featureOf = (p: ClusterPlace, i: number): Supercluster.PointFeature<ClusterPoint> => ({
-  type: 'Feature',
-  properties: { id: p.id, i },
-  geometry: { type: 'Point', coordinates: [p.long, p.lat] },
-});
-
-/** The index over the places, built in one go. */
-export function clusterIndexNow(places: readonly ClusterPlace[], radius: number): Supercluster<ClusterPoint> {
-  return new Supercluster<ClusterPoint>(optionsFor(radius)).load(places.map(featureOf));
-}
-
 // The parts of the index that `load` fills, level by level. The build below runs the same steps as
 // `load` with a pause between levels; a test holds it to `load`'s result.
 interface IndexInternals {
-  points: Supercluster.PointFeature<ClusterPoint>[];
+  /** What a lone place's entry gives back: here its own position in the list. */
+  points: ArrayLike<number>;
   trees: unknown[];
   _createTree(data: number[]): unknown;
   _cluster(tree: unknown, zoom: number): number[];
@@ -56,7 +53,16 @@ function latY(lat: number): number {
 }
 
 const now = () => performance.now();
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const pause = yieldToPage;
+
+/** The index over the places, built in one go. */
+export function clusterIndexNow(places: readonly ClusterPlace[], radius: number): ClusterIndex {
+  const steps = buildSteps(places, radius);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
 
 /**
  * The index over the places, built in slices that give the thread back every few milliseconds;
@@ -66,33 +72,47 @@ export async function clusterIndexInSlices(
   places: readonly ClusterPlace[],
   radius: number,
   cancelled: () => boolean,
-): Promise<Supercluster<ClusterPoint> | undefined> {
-  const options = optionsFor(radius);
-  const index = new Supercluster<ClusterPoint>(options);
-  const inside = index as unknown as IndexInternals;
+): Promise<ClusterIndex | undefined> {
+  const steps = buildSteps(places, radius);
   let sliceStart = now();
-  const breathe = async () => {
-    if (now() - sliceStart < SLICE_MS) return !cancelled();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (cancelled()) return undefined;
+    if (now() - sliceStart < SLICE_MS) continue;
     await pause();
+    if (cancelled()) return undefined;
     sliceStart = now();
-    return !cancelled();
-  };
+  }
+}
 
-  const points = new Array<Supercluster.PointFeature<ClusterPoint>>(places.length);
+// The same steps as the index's own `load`, over the places' positions instead of a feature each;
+// it stops at each point where a build in slices may pause.
+function* buildSteps(places: readonly ClusterPlace[], radius: number): Generator<void, ClusterIndex> {
+  const index = new Supercluster<never>(optionsFor(radius));
+  const inside = index as unknown as IndexInternals;
+  const points = new Int32Array(places.length);
   const data: number[] = [];
   for (let i = 0; i < places.length; i++) {
     const p = places[i];
-    points[i] = featureOf(p, i);
+    points[i] = i;
     // x, y, the last zoom it was looked at, its index, its parent cluster, its number of points
     data.push(Math.fround(lngX(p.long)), Math.fround(latY(p.lat)), Infinity, i, -1, 1);
-    if ((i & 1023) === 1023 && !(await breathe())) return undefined;
+    if ((i & 1023) === 1023) yield;
   }
   inside.points = points;
   const maxZoom = OPTIONS.maxZoom;
-  let tree = (inside.trees[maxZoom + 1] = inside._createTree(data));
+  // Each level's entries are kept in a typed list of their own size: a list grown entry by entry
+  // holds up to half as much again.
+  const level = (entries: number[]) => {
+    const tree = inside._createTree(entries) as { data: ArrayLike<number> };
+    tree.data = Float64Array.from(entries);
+    return tree;
+  };
+  let tree = (inside.trees[maxZoom + 1] = level(data));
   for (let z = maxZoom; z >= 0; z--) {
-    if (!(await breathe())) return undefined;
-    tree = inside.trees[z] = inside._createTree(inside._cluster(tree, z));
+    yield;
+    tree = inside.trees[z] = level(inside._cluster(tree, z));
   }
   return index;
 }

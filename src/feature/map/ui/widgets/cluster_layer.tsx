@@ -4,18 +4,20 @@ import { pressable } from '@/shared/other/pressable';
 import { orderMarkersForReading } from './marker_reading_order';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type Supercluster from 'supercluster';
-import type { Spot } from '@/model/spot';
+import type { MapSpot } from '../../bloc/map_spot';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useMountAfterFirstFrame } from '@/shared/other/after_first_frame';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { MapColors } from '../map_look';
 import { animatedMapMove } from './animated_map_move';
 import {
   clusterIndexInSlices,
   clusterIndexNow,
+  isCluster,
   SLICED_FROM,
+  type ClusterIndex,
+  type ClusterItem,
   type ClusterPlace,
-  type ClusterPoint,
 } from './cluster_index';
 import { MapPanes } from './custom_map';
 import { MapMarker, useLeafletMap } from './leaflet_context';
@@ -46,12 +48,12 @@ export function clusterLabel(count: number): { text: string; fontSize: number } 
 }
 
 export interface ClusterLayerProps {
-  spots: readonly Spot[];
+  spots: readonly MapSpot[];
   zoom: number;
   clusterIcon: string;
   mapController: MapController;
   /** Draws one spot's marker (the screen's marker rules). */
-  renderMarker: (spot: Spot, position?: LatLng) => ReactNode;
+  renderMarker: (spot: MapSpot, position?: LatLng) => ReactNode;
   /** A cluster was tapped: the screen clears its selection and popups. */
   onClusterTap: () => void;
   dataKey: string;
@@ -60,53 +62,71 @@ export interface ClusterLayerProps {
 interface Spread {
   clusterId: number;
   center: LatLng;
-  spots: Spot[];
+  spots: MapSpot[];
 }
 
-/** The list itself, or the one given before when it holds the same ids at the same places in the same order. */
-function useSamePlaces(spots: readonly Spot[]): readonly Spot[] {
-  const held = useRef(spots);
-  const prev = held.current;
+/** Stands for a list of places: the same while the lists given hold the same ids at the same places in the same order. */
+interface PlacesKey {
+  readonly length: number;
+}
+
+/**
+ * The key of the list's places: the one given before when the list holds the same ids at the same
+ * places in the same order. The list before is not kept: check-ins joined in make a new list of as
+ * many spots.
+ */
+function usePlacesKey(spots: readonly MapSpot[]): PlacesKey {
+  const held = useRef<{ key: PlacesKey; spots: readonly MapSpot[] } | null>(null);
+  const prev = held.current?.spots;
   if (
-    prev !== spots &&
-    (prev.length !== spots.length ||
-      spots.some((s, i) => s.id !== prev[i].id || s.lat !== prev[i].lat || s.long !== prev[i].long))
+    !prev ||
+    (prev !== spots &&
+      (prev.length !== spots.length ||
+        spots.some((s, i) => s.id !== prev[i].id || s.lat !== prev[i].lat || s.long !== prev[i].long)))
   ) {
-    held.current = spots;
+    held.current = { key: { length: spots.length }, spots };
+  } else {
+    held.current = { key: held.current!.key, spots };
   }
-  return held.current;
+  return held.current.key;
 }
 
 interface ShownIndex {
-  index: Supercluster<ClusterPoint>;
-  /** The list the index was built over. */
-  places: readonly ClusterPlace[];
+  index: ClusterIndex;
+  /** The places' list it was built over. */
+  key: PlacesKey;
+  /** The ids of that list, by position. */
+  ids: readonly string[];
 }
 
 /**
  * The cluster index over the places. A long list is built in slices after the render, and the index
  * before it stays on the map until the new one stands; null until a first index stands.
  */
-function useClusterIndex(places: readonly ClusterPlace[], radius: number): ShownIndex | null {
-  const sliced = places.length >= SLICED_FROM;
-  const now = useMemo(
-    () => (sliced ? null : { index: clusterIndexNow(places, radius), places }),
-    [places, radius, sliced],
-  );
+function useClusterIndex(places: readonly ClusterPlace[], key: PlacesKey, radius: number): ShownIndex | null {
+  const sliced = key.length >= SLICED_FROM;
+  const latest = useRef(places);
+  latest.current = places;
+  const now = useMemo(() => {
+    if (sliced) return null;
+    const list = latest.current;
+    return { index: clusterIndexNow(list, radius), key, ids: list.map((p) => p.id) };
+  }, [key, radius, sliced]);
   const [built, setBuilt] = useState<(ShownIndex & { radius: number }) | null>(null);
   useEffect(() => {
     if (!sliced) return;
     let cancelled = false;
-    void clusterIndexInSlices(places, radius, () => cancelled).then((index) => {
-      if (index) setBuilt({ index, places, radius });
+    const list = latest.current;
+    void clusterIndexInSlices(list, radius, () => cancelled).then((index) => {
+      if (index) setBuilt({ index, key, ids: list.map((p) => p.id), radius });
     });
     return () => {
       cancelled = true;
     };
-  }, [places, radius, sliced]);
+  }, [key, radius, sliced]);
   const shown = useRef<ShownIndex | null>(null);
   if (now) shown.current = now;
-  else if (built && built.places === places && built.radius === radius) shown.current = built;
+  else if (built && built.key === key && built.radius === radius) shown.current = built;
   return shown.current;
 }
 
@@ -158,21 +178,23 @@ function ClusterLayerNow({
   const [spread, setSpread] = useState<Spread | null>(null);
   // Spots by id, made at the first look-up that needs it.
   const byId = useMemo(() => {
-    let table: Map<string, Spot> | undefined;
+    let table: Map<string, MapSpot> | undefined;
     return (id: string) => (table ??= new Map(spots.map((s) => [s.id, s]))).get(id);
   }, [spots]);
   const radius = clusterRadiusAt(zoom);
   // The index holds only ids and places: a new list with the same ones (check-ins joined in, say)
   // keeps it instead of building it again.
-  const places = useSamePlaces(spots);
-  const shown = useClusterIndex(places, radius);
+  const placesKey = usePlacesKey(spots);
+  const shown = useClusterIndex(spots, placesKey, radius);
   const index = shown?.index;
-  // An index over this very list of places finds a spot by its place in the list, which is the
-  // place of its spot in `spots` (same ids in the same order); an index still over a list before
-  // it finds it by id.
-  const spotOf = ({ id, i }: ClusterPoint): Spot | undefined => {
-    const s = shown?.places === places ? spots[i] : undefined;
-    return s?.id === id ? s : byId(id);
+  // A lone place comes as its position in the list the index was built over. Over this very list
+  // of places that is the position of its spot in `spots` (same ids in the same order); an index
+  // still over a list before it finds the spot by id.
+  const spotOf = (i: number): MapSpot | undefined => {
+    if (!shown) return undefined;
+    const id = shown.ids[i];
+    const s = shown.key === placesKey ? spots[i] : undefined;
+    return s?.id === id ? s : id === undefined ? undefined : byId(id);
   };
 
   useEffect(() => {
@@ -188,8 +210,11 @@ function ClusterLayerNow({
   useEffect(() => orderMarkersForReading(map.getPane(MapPanes.layers[0])));
 
   const b = view.bounds.pad(0.2);
-  const features = index
-    ? index.getClusters([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], Math.floor(view.zoom))
+  const features: ClusterItem[] = index
+    ? (index.getClusters(
+        [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
+        Math.floor(view.zoom),
+      ) as unknown as ClusterItem[])
     : [];
   const bubble = clusterBubbleAt(zoom);
   const limit = useMarkersInSlices(features.length);
@@ -197,7 +222,9 @@ function ClusterLayerNow({
   const tapCluster = (clusterId: number, center: LatLng) => {
     onClusterTap();
     if (!index) return;
-    const leaves = index.getLeaves(clusterId, Infinity).flatMap((f) => spotOf(f.properties) ?? []);
+    const leaves = (index.getLeaves(clusterId, Infinity) as unknown as number[]).flatMap(
+      (i) => spotOf(i) ?? [],
+    );
     if (leaves.length === 0) return;
     const bounds = L.latLngBounds(leaves.map((s) => [s.lat, s.long] as [number, number]));
     const samePoint = leaves.every((s) => s.lat === leaves[0].lat && s.long === leaves[0].long);
@@ -223,48 +250,47 @@ function ClusterLayerNow({
   return (
     <>
       {(features.length > limit ? features.slice(0, limit) : features).map((f) => {
-        const [lng, lat] = f.geometry.coordinates;
-        const props = f.properties as Partial<Supercluster.ClusterProperties> & Partial<ClusterPoint>;
-        if (props.cluster && props.cluster_id !== undefined) {
-          const id = props.cluster_id;
-          if (spread?.clusterId === id) {
-            const positions = spreadPositions(spread);
-            return spread.spots.map((s, i) => (
-              <SpreadMarker key={s.id}>{renderMarker(s, positions[i])}</SpreadMarker>
-            ));
-          }
-          const label = clusterLabel(props.point_count ?? 0);
-          return (
-            <MapMarker
-              key={`c-${id}`}
-              position={{ lat, lng }}
-              width={bubble}
-              height={bubble}
-              anchor="center"
-              pane={MapPanes.layers[0]}
-            >
-              <div
-                className="cluster-bubble"
-                data-key={dataKey}
-                data-count={props.point_count}
-                style={{ width: bubble, height: bubble }}
-                {...pressable(() => tapCluster(id, { lat, lng }), texts.clusterName(props.point_count ?? 0))}
-              >
-                <LocationMarker icon={clusterIcon} large />
-                <span
-                  className="cluster-bubble__count"
-                  aria-hidden="true"
-                  style={{ fontSize: label.fontSize, color: MapColors.white }}
-                >
-                  {label.text}
-                </span>
-              </div>
-            </MapMarker>
-          );
+        if (!isCluster(f)) {
+          const spot = spotOf(f);
+          return spot ? <SpreadMarker key={spot.id}>{renderMarker(spot)}</SpreadMarker> : null;
         }
-        const spot =
-          props.id !== undefined && props.i !== undefined ? spotOf(props as ClusterPoint) : undefined;
-        return spot ? <SpreadMarker key={spot.id}>{renderMarker(spot)}</SpreadMarker> : null;
+        const [lng, lat] = f.geometry.coordinates;
+        const props = f.properties as Supercluster.ClusterProperties;
+        const id = props.cluster_id;
+        if (spread?.clusterId === id) {
+          const positions = spreadPositions(spread);
+          return spread.spots.map((s, i) => (
+            <SpreadMarker key={s.id}>{renderMarker(s, positions[i])}</SpreadMarker>
+          ));
+        }
+        const label = clusterLabel(props.point_count);
+        return (
+          <MapMarker
+            key={`c-${id}`}
+            position={{ lat, lng }}
+            width={bubble}
+            height={bubble}
+            anchor="center"
+            pane={MapPanes.layers[0]}
+          >
+            <div
+              className="cluster-bubble"
+              data-key={dataKey}
+              data-count={props.point_count}
+              style={{ width: bubble, height: bubble }}
+              {...pressable(() => tapCluster(id, { lat, lng }), texts.clusterName(props.point_count))}
+            >
+              <LocationMarker icon={clusterIcon} large />
+              <span
+                className="cluster-bubble__count"
+                aria-hidden="true"
+                style={{ fontSize: label.fontSize, color: MapColors.white }}
+              >
+                {label.text}
+              </span>
+            </div>
+          </MapMarker>
+        );
       })}
     </>
   );

@@ -10,7 +10,7 @@ import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { MAP_STORE, tileCache } from '@/platform/tile_store';
 import { useBloc } from '@/shared/bloc';
 import { defaultMapCenter } from '@/shared/other/calculate_coordinate_distance';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { launchURL } from '@/shared/services/launcher';
 import { PreferenceStore } from '@/shared/services/preference_store';
 import { useNavigator, type AppNavigator } from '@/shared/navigation';

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 
 export const LeafletMapContext = createContext<L.Map | null>(null);
 

@@ -1,5 +1,5 @@
 import type { Map as LeafletMap, LatLngBoundsExpression } from 'leaflet';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import type { CameraSnapshot } from './camera_reporter';
 
 /**

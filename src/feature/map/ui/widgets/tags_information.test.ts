@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Tags } from '@/shared/services/tags';
 import { Tag } from '@/model/tag';
 import { tagsSummary } from './tags_information';
+import { locator } from '@/shared/services/service_locator';
 
-afterEach(() => Tags.setInstance(undefined));
+afterEach(() => locator.unregister(Tags));
 
 function registryOf(count: number): void {
   const tags = new Tags();
   Object.assign(tags, { all: Array.from({ length: count }, (_, i) => new Tag(`t${i}`, `tag_${i}`)) });
-  Tags.setInstance(tags);
+  locator.override(Tags, () => tags);
 }
 
 describe('tagsSummary', () => {

@@ -1,13 +1,14 @@
 import { Tags } from '@/shared/services/tags';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { MapColors } from '../map_look';
+import { locator } from '@/shared/services/service_locator';
 
 /** Tag icons shown before the rest is counted. */
 export const SHOWN_TAGS = 4;
 
 /** The tags of these ids that the registry knows: the first four as icons, then "+" and how many more. */
 export function tagsSummary(tagIds: readonly string[]): { icons: string[]; more: number } {
-  const found = Tags.instance.getTagsByIds(tagIds);
+  const found = locator.get(Tags).getTagsByIds(tagIds);
   // Counted over the tags found, so unknown ids never inflate the number.
   return {
     icons: found.slice(0, SHOWN_TAGS).map((t) => t.icon),

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BlocBuilder, BlocProvider } from '@/shared/bloc';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { CompassBloc } from '../../bloc/compass_bloc';
 import { MapColors } from '../map_look';

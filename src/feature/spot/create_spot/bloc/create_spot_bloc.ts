@@ -7,6 +7,7 @@ import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { Outcome } from '@/shared/services/outcome';
 import { CreateSpotProvider, type NewSpot } from '../provider/create_spot_provider';
 import type { SpotDetailsStepBloc } from './spot_details_step_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 export enum CreateSpotStep {
   LOCATION = 0,
@@ -61,7 +62,7 @@ export class CreateSpotBloc extends Bloc<CreateSpotEvent, CreateSpotState> {
     readonly skillsAndTagsBloc: SkillsAndTagsBloc,
     readonly currentMapLocationBloc: CurrentMapLocationBloc,
     private readonly request: CreateSpotRequest = (spot) =>
-      CreateSpotProvider.instance.createSpotMutation(spot),
+      locator.get(CreateSpotProvider).createSpotMutation(spot),
   ) {
     super(new CreateSpotState());
     const follow = (s: { status: SubmissionStatus }) =>

@@ -3,7 +3,7 @@ import { SpotFee } from '@/model/enums';
 import { FakeImagePicker, fakeImage } from '@/platform/image_picker/fake_image_picker';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { FormInputStatus } from '@/shared/forms';
-import { Email } from '../forms/spot_forms';
+import { Email } from './spot_forms';
 import {
   AddLogoClicked,
   EmailChanged,

@@ -3,8 +3,8 @@ import { defaultImagePicker, type ImagePickerPort, type PickedImage } from '@/pl
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { URL, validateInputs, type AnyFormInput, type FormInput } from '@/shared/forms';
-import { Equatable } from '@/shared/other/equatable';
-import { Email, PhoneNumber, SpotDescription, SpotName } from '../forms/spot_forms';
+import { Equatable } from '@/model/entity/equatable';
+import { Email, PhoneNumber, SpotDescription, SpotName } from './spot_forms';
 
 const pickCancelled = 'Something went wrong';
 

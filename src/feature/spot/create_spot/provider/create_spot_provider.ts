@@ -11,6 +11,7 @@ import { Outcome } from '@/shared/services/outcome';
 import { addressOf, uploadsOf } from '@/shared/services/place_upload';
 import { SentryTransactionKeys } from '@/shared/services/sentry_transaction_keys';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
+import { locator } from '@/shared/services/service_locator';
 
 export const CREATE_SPOT_MUTATION = gql`
   mutation (
@@ -96,9 +97,8 @@ export interface CreateSpotDeps {
 
 /** Adds a spot to the map with its photos and logo, in one multipart request. */
 export class CreateSpotProvider {
-  private static shared: CreateSpotProvider | undefined;
-  static get instance(): CreateSpotProvider {
-    return (CreateSpotProvider.shared ??= new CreateSpotProvider());
+  static {
+    locator.registerDefault(CreateSpotProvider, () => new CreateSpotProvider());
   }
 
   private readonly service: () => GraphQLService;
@@ -107,10 +107,10 @@ export class CreateSpotProvider {
   private readonly userId: () => string | undefined;
 
   constructor({
-    service = () => GraphQLService.instance,
+    service = () => locator.get(GraphQLService),
     geocoder = () => reverseGeocoding.port,
-    log = () => SLService.instance,
-    userId = () => CurrentUser.instance.user?.id,
+    log = () => locator.get(SLService),
+    userId = () => locator.get(CurrentUser).user?.id,
   }: CreateSpotDeps = {}) {
     this.service = service;
     this.geocoder = geocoder;

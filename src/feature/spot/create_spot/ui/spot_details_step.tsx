@@ -23,7 +23,7 @@ import {
   WebsiteUrlChanged,
   type SpotDetailsStepState,
 } from '../bloc/spot_details_step_bloc';
-import { phoneNumberMaxLength, spotDescriptionMaxLength, spotNameMaxLength } from '../forms/spot_forms';
+import { phoneNumberMaxLength, spotDescriptionMaxLength, spotNameMaxLength } from '../bloc/spot_forms';
 import './spot_details_step.css';
 
 /** The fee buttons, in order; button i stands for the fee at position i + 1. */

@@ -24,9 +24,9 @@ import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { TagSlider } from '@/shared/widgets/tag_slider';
 import { Tabs } from '@/shared/widgets/tabs';
 import { UrlLink, UrlType } from '@/shared/widgets/url_link';
-import { SpotRatingsBloc, SpotRatingsLoadSuccess } from '../../review/bloc/spot_review_bloc';
-import { SpotDetailsBloc, SpotLikeEvent, type SpotDetailsState } from '../bloc/spot_details_bloc';
-import { ClickableRowLabel, ImageLabel, PrimaryStats } from './spot_page_elements';
+import { SpotRatingsBloc, SpotRatingsLoadSuccess } from '../bloc/spot_review_bloc';
+import { SpotDetailsBloc, SpotLikeEvent, type SpotDetailsState } from '../../bloc/spot_details_bloc';
+import { ClickableRowLabel, ImageLabel, PrimaryStats } from '../../ui/spot_page_elements';
 import { SpotOwnerCard } from './spot_owner_card';
 import './scroll_body_details_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
@@ -34,13 +34,10 @@ import { loadedComponent } from '@/shared/other/loaded_component';
 
 // Below the first screenful: the clip tiles with their players, and the reviews behind their tab.
 const SpotClipsSection = loadedComponent(
-  () => import('./spot_clips_section').then((m) => m.SpotClipsSection),
+  () => import('../../ui/spot_clips_section').then((m) => m.SpotClipsSection),
   <SectionPlace />,
 );
-const Reviews = loadedComponent(
-  () => import('../../review/ui/reviews').then((m) => m.Reviews),
-  <SectionPlace />,
-);
+const Reviews = loadedComponent(() => import('../../ui/reviews').then((m) => m.Reviews), <SectionPlace />);
 
 /** The tab's place while the picture loads and the tab's code comes, as tall as the clip list's loading view. */
 function SectionPlace() {

@@ -33,14 +33,14 @@ import {
   SpotRatingsLoadStarted,
   SpotReviewBloc,
   SpotReviewLoadStarted,
-} from '../../review/bloc/spot_review_bloc';
-import { AddReviewButton } from '../../review/ui/add_review_button';
+} from '../bloc/spot_review_bloc';
+import { AddReviewButton } from './add_review_button';
 import {
   PaginatedClipsBloc,
   PaginatedClipsStarted,
   ShowMoreClipsStarted,
-} from '../bloc/paginated_clips_bloc';
-import { SpotDetailsBloc, SpotDetailsStarted, type SpotDetailsState } from '../bloc/spot_details_bloc';
+} from '../../bloc/paginated_clips_bloc';
+import { SpotDetailsBloc, SpotDetailsStarted, type SpotDetailsState } from '../../bloc/spot_details_bloc';
 import { ScrollBodyDetailsScreen } from './scroll_body_details_screen';
 import './spot_details_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';

@@ -1,8 +1,9 @@
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { AnalyticsService } from '@/shared/services/analytics_service';
-import { SpotReviewProvider } from '../provider/spot_review_provider';
+import { SpotReviewProvider } from '../../provider/spot_review_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class CreateSpotReviewState extends Equatable {
   constructor(
@@ -87,8 +88,8 @@ export class CreateSpotReviewBloc extends Bloc<CreateSpotReviewEvent, CreateSpot
   private readonly analytics: NonNullable<CreateSpotReviewBlocDeps['analytics']>;
 
   constructor({
-    provider = () => SpotReviewProvider.instance,
-    analytics = () => AnalyticsService.instance,
+    provider = () => locator.get(SpotReviewProvider),
+    analytics = () => locator.get(AnalyticsService),
   }: CreateSpotReviewBlocDeps = {}) {
     super(new CreateSpotReviewState());
     this.provider = provider;

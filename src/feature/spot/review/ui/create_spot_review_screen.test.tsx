@@ -8,19 +8,24 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { Outcome } from '@/shared/services/outcome';
 import { ScaffoldMessengerContext, SnackBarHost } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { ScaffoldMessenger } from '@/shared/widgets/snack_bar/scaffold_messenger';
-import { SpotReviewProvider, type SpotReviewInput } from '../provider/spot_review_provider';
+import { SpotReviewProvider, type SpotReviewInput } from '../../provider/spot_review_provider';
 import { CreateSpotReviewScreen } from './create_spot_review_screen';
+import { locator } from '@/shared/services/service_locator';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement;
 
-afterEach(() => SpotReviewProvider.setInstance(undefined));
+afterEach(() => locator.unregister(SpotReviewProvider));
 
 function open(answers: Outcome<Review>[]) {
   const sent: SpotReviewInput[] = [];
-  SpotReviewProvider.setInstance({
-    CreateSportReviewQuery: async (input: SpotReviewInput) => (sent.push(input), answers.shift()!),
-  } as unknown as SpotReviewProvider);
+  locator.override(
+    SpotReviewProvider,
+    () =>
+      ({
+        CreateSportReviewQuery: async (input: SpotReviewInput) => (sent.push(input), answers.shift()!),
+      }) as unknown as SpotReviewProvider,
+  );
   const navigator = new AppNavigator({
     routes: {
       host: { build: () => <p>spot page</p> },

@@ -1,7 +1,7 @@
 import { RouteNames } from '@/config/routes/route_names';
 import { ImageCategory } from '@/model/enums';
 import type { Spot } from '@/model/spot';
-import { removeZeros } from '@/shared/extensions/double_extensions';
+import { removeZeros } from '@/model/entity/double_extensions';
 import { kMBGenerator } from '@/shared/extensions/int_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { openMaps } from '@/shared/services/launcher';

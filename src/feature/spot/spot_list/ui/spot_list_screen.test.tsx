@@ -7,13 +7,13 @@ import { AppNavigator, NavigatorView } from '@/shared/navigation';
 import { AnalyticsService } from '@/shared/services/analytics_service';
 import { Outcome } from '@/shared/services/outcome';
 import { locator } from '@/shared/services/service_locator';
-import { ISpotListProvider, type PaginatedSpotsQuery } from '../../provider/spot_list_provider';
+import { SpotListPort, type PaginatedSpotsQuery } from '../../provider/spot_list_provider';
 import { SpotCard, cardRatingText, spotKindIcon } from './spot_card';
 import { SpotListScreen } from './spot_list_screen';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-class FixedProvider extends ISpotListProvider {
+class FixedProvider extends SpotListPort {
   asked: PaginatedSpotsQuery[] = [];
   async getPaginatedSpots(query: PaginatedSpotsQuery) {
     this.asked.push(query);
@@ -35,16 +35,20 @@ let pageViews: string[];
 
 beforeEach(() => {
   provider = new FixedProvider();
-  locator.registerLazySingleton(ISpotListProvider, () => provider);
+  locator.registerLazySingleton(SpotListPort, () => provider);
   pageViews = [];
-  AnalyticsService.setInstance({
-    logPageViewEvent: async (name: string) => void pageViews.push(name),
-    logEvent: async () => {},
-  } as unknown as AnalyticsService);
+  locator.override(
+    AnalyticsService,
+    () =>
+      ({
+        logPageViewEvent: async (name: string) => void pageViews.push(name),
+        logEvent: async () => {},
+      }) as unknown as AnalyticsService,
+  );
 });
 afterEach(() => {
   locator.reset();
-  AnalyticsService.setInstance(undefined);
+  locator.unregister(AnalyticsService);
 });
 
 /** The tab whose label reads the text; labels carry zero-width spaces so they can break anywhere. */

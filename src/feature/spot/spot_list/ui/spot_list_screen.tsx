@@ -20,8 +20,8 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { NoContentFoundConfiguration } from '@/shared/widgets/no_content_found';
 import { OverviewList } from '@/shared/widgets/overview_list';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
-import { ISpotListProvider } from '../../provider/spot_list_provider';
-import { SpotListBloc } from '../bloc/spot_list_bloc';
+import { SpotListPort } from '../../provider/spot_list_provider';
+import { SpotListBloc } from '../../bloc/spot_list_bloc';
 import { SpotCard } from './spot_card';
 import './spot_list_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
@@ -46,7 +46,7 @@ function SpotListTabs({ args }: { args?: ListScreenArguments | null }) {
     <BlocProvider
       type={ListTabsBloc}
       create={() => {
-        const tabs = new ListTabsBloc((query) => locator.get(ISpotListProvider).getTabTotals(query), {
+        const tabs = new ListTabsBloc((query) => locator.get(SpotListPort).getTabTotals(query), {
           spotListBloc: list,
         });
         list.add(

@@ -1,10 +1,11 @@
 import type { Tournament } from '@/model/battle';
 import { Bloc } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import { TournamentDetailsProvider } from '../provider/tournament_details_provider';
+import { TournamentDetailsProvider } from '../../provider/tournament_details_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export class TournamentDetailsState extends Equatable {
   constructor(
@@ -39,13 +40,13 @@ export class TournamentDetailsStarted {
   constructor(readonly id: string) {}
 }
 
-export interface TournamentSource {
+export interface TournamentPort {
   getTournamentByIdQuery(id: string): Promise<Outcome<Tournament>>;
 }
 
 /** Loads one tournament; every reload goes through in progress again. */
 export class TournamentDetailsBloc extends Bloc<TournamentDetailsStarted, TournamentDetailsState> {
-  constructor(private readonly provider: TournamentSource = TournamentDetailsProvider.instance) {
+  constructor(private readonly provider: TournamentPort = locator.get(TournamentDetailsProvider)) {
     super(new TournamentDetailsState());
     this.on(TournamentDetailsStarted, async (e, emit) => {
       emit(this.state.copyWith({ status: SubmissionStatus.inProgress }));

@@ -28,8 +28,8 @@ import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';
 import { DetailsStatusView } from '@/shared/widgets/details_status_view';
-import { TournamentParticipantsProvider } from '../../participants/tournament_participants_provider';
-import { useTournamentTexts, type TournamentTexts } from '../../tournament_texts';
+import { TournamentParticipantsProvider } from '../provider/tournament_participants_provider';
+import { useTournamentTexts, type TournamentTexts } from '../../ui/tournament_texts';
 import {
   TournamentDetailsBloc,
   TournamentDetailsStarted,
@@ -40,7 +40,7 @@ import {
   TournamentSignUpStarted,
   TournamentSignUpSubmitted,
   TournamentWithdrawSubmitted,
-} from '../bloc/tournament_sign_up_bloc';
+} from '../../bloc/tournament_sign_up_bloc';
 import {
   isQualification,
   primaryButton,
@@ -51,8 +51,8 @@ import {
   uploadAction,
   uploadLook,
   type ButtonLook,
-} from '../tournament_actions';
-import { showEntryCodeDialog } from './entry_code_dialog';
+} from './tournament_actions';
+import { showEntryCodeDialog } from '../../ui/entry_code_dialog';
 import { inviteBlocProvider, useInviteSnacks, useTournamentInvite } from './tournament_invite';
 import { TournamentDetailsPage } from './tournament_details_page';
 import './tournament_details_screen.css';

@@ -2,7 +2,7 @@ import { Installation } from '@/config/environment/installation';
 import { launchURL } from '@/shared/services/launcher';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { useTournamentTexts } from '../../tournament_texts';
+import { useTournamentTexts } from '../../ui/tournament_texts';
 import './tournament_info.css';
 
 function InfoStep({ text, isHeading = false }: { text: string; isHeading?: boolean }) {

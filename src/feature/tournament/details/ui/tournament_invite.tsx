@@ -5,7 +5,7 @@ import { InviteUsersBloc, InviteUsersForTournament } from '@/feature/invites';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';
 import { useActionOutcome } from '@/shared/widgets/snack_bar/action_outcome';
-import type { TournamentTexts } from '../../tournament_texts';
+import type { TournamentTexts } from '../../ui/tournament_texts';
 
 /** The invite bloc of the tournament page, made at its first use. */
 export const inviteBlocProvider = () => (

@@ -6,8 +6,8 @@ import { MiddleLogo } from '@/shared/widgets/middle_logo';
 import { NormalButton } from '@/shared/widgets/normal_button';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { AuthenticationBloc, AuthenticationLoggedIn } from '../../bloc/authentication_bloc';
-import { AddFriendsBloc, AddFriendsStarted } from '../bloc/add_friends_bloc';
-import { addFriendsTexts, SuggestUsers } from './suggest_users';
+import { AddFriendsBloc, AddFriendsStarted } from '../../bloc/add_friends_bloc';
+import { addFriendsTexts, SuggestUsers } from '../../ui/suggest_users';
 import './add_friends_screen.css';
 
 /** "add_friends": suggested users to follow, then on to the feed. */

@@ -6,16 +6,16 @@ import { ContentAction, ContentType, TileType } from '@/model/enums';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { isFailure, isInProgress, isSuccess } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
-import { ContentTile } from '../../clip/content_tile';
-import { VideoList } from '../../clip/video_list';
-import { ContentTileComment } from '../../comments/content_tile_comment';
-import { AddCommentBloc } from '../../comments/bloc/add_comment_bloc';
+import { ContentTile } from '../../ui/content_tile';
+import { VideoList } from '../../ui/video_list';
+import { ContentTileComment } from '../../ui/content_tile_comment';
+import { AddCommentBloc } from '../../bloc/add_comment_bloc';
 import {
   ContentTileCommentsBloc,
   ContentTileCommentsStarted,
   ShowMoreCommentsStarted,
-} from '../../comments/bloc/content_tile_comments_bloc';
-import { CommentComposer } from '../../comments/comment_composer';
+} from '../../bloc/content_tile_comments_bloc';
+import { CommentComposer } from '../../ui/comment_composer';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { showYesNoDialog } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { LoadingElement } from '@/shared/widgets/loading_element';
@@ -27,7 +27,7 @@ import {
   ClipDetailsStarted,
   DeletedVideoState,
   DeleteVideoEvent,
-} from '../bloc/clip_details_bloc';
+} from '../../bloc/clip_details_bloc';
 import { cssVars } from '@/shared/other/css_vars';
 import './play_clips.css';
 import { useAnalytics } from '@/shared/services/use_services';

@@ -31,7 +31,7 @@ import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { LoadingElement } from '@/shared/widgets/loading_element';
 import { NoContentFound } from '@/shared/widgets/no_content_found';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
-import { useClipFormTexts } from '../../select_clip/clip_form_texts';
+import { useClipFormTexts } from '../../ui/clip_form_texts';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { UnderlineTabs } from '@/shared/widgets/tabs/underline_tabs';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';

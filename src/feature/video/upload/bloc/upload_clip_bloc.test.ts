@@ -9,11 +9,7 @@ import { Spot } from '@/model/spot';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import type { ClipProvider, CreateClipInput } from '@/shared/services/clip/clip_provider';
 import { Outcome } from '@/shared/services/outcome';
-import {
-  SelectClipState,
-  type SelectClipBloc,
-  type SelectClipFields,
-} from '../../select_clip/select_clip_bloc';
+import { SelectClipState, type SelectClipBloc, type SelectClipFields } from '../../bloc/select_clip_bloc';
 import type { CreateBattlePort } from '@/feature/battle';
 import {
   UploadClipBloc,

@@ -1,11 +1,12 @@
 import { CreateBattleProvider, type CreateBattlePort } from '@/feature/battle';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { ClipProvider } from '@/shared/services/clip/clip_provider';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import type { Outcome } from '@/shared/services/outcome';
-import type { SelectClipBloc, SelectClipState } from '../../select_clip/select_clip_bloc';
+import type { SelectClipBloc, SelectClipState } from '../../bloc/select_clip_bloc';
+import { locator } from '@/shared/services/service_locator';
 
 export class UploadClipState extends Equatable {
   constructor(
@@ -63,8 +64,8 @@ export function uploadAnalyticsParameters(s: SelectClipState): Record<string, un
 export class UploadClipBloc extends Bloc<UploadClipEvent, UploadClipState> {
   constructor(
     private readonly clips: SelectClipBloc,
-    private readonly clipProvider: () => ClipProvider = () => ClipProvider.instance,
-    private readonly battles: CreateBattlePort = CreateBattleProvider.instance,
+    private readonly clipProvider: () => ClipProvider = () => locator.get(ClipProvider),
+    private readonly battles: CreateBattlePort = locator.get(CreateBattleProvider),
   ) {
     super(new UploadClipState());
     this.on(UploadClipSubmitted, (_e, emit) => this._onUploadClipSubmitted(emit));

@@ -18,12 +18,12 @@ import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
 import { popRouteWithYesNoDialog, type YesNoDialogConfig } from '@/shared/widgets/dialogs/yes_no_dialog';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { SelectClipBloc, SelectClipInitial } from '../../select_clip/select_clip_bloc';
-import { SelectClipWidget } from '../../select_clip/select_clip_widget';
+import { SelectClipBloc, SelectClipInitial } from '../../bloc/select_clip_bloc';
+import { SelectClipWidget } from '../../ui/select_clip_widget';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { UploadClipBloc, UploadClipSubmitted, uploadAnalyticsParameters } from '../bloc/upload_clip_bloc';
-import { useUploadClipTexts } from '../upload_clip_texts';
+import { useUploadClipTexts } from './upload_clip_texts';
 import './upload_clip_screen.css';
 import { useAnalytics } from '@/shared/services/use_services';
 

@@ -7,7 +7,7 @@ import { LoadingElement } from '@/shared/widgets/loading_element';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
-import { useUploadClipTexts } from '../upload_clip_texts';
+import { useUploadClipTexts } from './upload_clip_texts';
 import { cssVars } from '@/shared/other/css_vars';
 import './upload_clip_screen.css';
 

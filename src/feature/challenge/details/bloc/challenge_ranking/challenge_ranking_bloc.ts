@@ -1,13 +1,14 @@
 import { Ranking } from '@/model/ranking';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { SubmissionStatus, isInProgress } from '@/shared/blocs/submission_status';
-import { Equatable } from '@/shared/other/equatable';
+import { Equatable } from '@/model/entity/equatable';
 import { thrownErrorText } from '@/shared/services/graphql_service';
 import {
   CHALLENGE_RANKING_PAGE_SIZE,
   RankingProvider,
-  type RankingSource,
-} from '../../provider/ranking/ranking_provider';
+  type RankingPort,
+} from '../../../provider/ranking/ranking_provider';
+import { locator } from '@/shared/services/service_locator';
 
 export abstract class ChallengeRankingEvent {
   protected readonly _challengeRankingEvent = true;
@@ -61,7 +62,7 @@ export class ChallengeRankingState extends Equatable implements Fields {
 export class ChallengeRankingBloc extends Bloc<ChallengeRankingEvent, ChallengeRankingState> {
   constructor(
     readonly challengeId: string,
-    private readonly provider: RankingSource = RankingProvider.instance,
+    private readonly provider: RankingPort = locator.get(RankingProvider),
   ) {
     super(new ChallengeRankingState());
     this.on(ChallengeRankingStarted, (_e, emit) => {

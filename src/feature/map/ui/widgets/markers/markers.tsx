@@ -1,11 +1,11 @@
+import type { MarkerSpot } from '../../../bloc/map_spot';
 import { useState, type MouseEvent } from 'react';
 import { CheckInAvatar, CheckInImage } from '@/feature/check_in';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import type { CheckIn } from '@/model/check_in';
 import { CheckInDetailsArguments } from '@/model/check_in_details_arguments';
 import { CheckInType } from '@/model/enums';
-import type { Spot } from '@/model/spot';
-import { timeAgo } from '@/shared/extensions/date_time_extensions';
+import { timeAgo } from '@/model/entity/date_time_extensions';
 import { getCheckInMapCardHeight } from '@/shared/other/get_check_in_map_card_height';
 import { useNavigator } from '@/shared/navigation';
 import { assetUrl } from '@/shared/widgets/asset_url';
@@ -41,8 +41,8 @@ export function LocationMarker({
 }
 
 const otherSelected = (state: MapState, selected: boolean) => state.selectedLocationId !== '' && !selected;
-const hasCheckIns = (spot: Spot) => (spot.checkIns?.length ?? 0) > 0;
-const hasLogo = (spot: Spot) => !!spot.logoImage;
+const hasCheckIns = (spot: MarkerSpot) => (spot.checkIns?.length ?? 0) > 0;
+const hasLogo = (spot: MarkerSpot) => !!spot.logoImage;
 
 /** The two check-ins a card shows: the newest two, the newest last (drawn on top). */
 export function shownCheckIns(checkIns: readonly CheckIn[]): CheckIn[] {
@@ -151,7 +151,7 @@ export function MultipleCheckInsCard({
   );
 }
 
-function CheckInsOf({ spot, zoom }: { spot: Spot; zoom: number }) {
+function CheckInsOf({ spot, zoom }: { spot: MarkerSpot; zoom: number }) {
   return (
     <MultipleCheckInsCard
       checkIns={spot.checkIns ?? []}
@@ -169,7 +169,7 @@ export interface RegularSpotMarkerProps {
   icon: string;
   outlineIcon: string;
   liked: boolean;
-  spot: Spot;
+  spot: MarkerSpot;
 }
 
 /** An ordinary spot, or one of the user's own: a dark base, the icon, and its outline. */
@@ -205,7 +205,7 @@ export interface MarkerTopInfoProps {
   shape: MarkerCardShape;
   zoom: number;
   opacity: number;
-  spot: Spot;
+  spot: MarkerSpot;
 }
 
 /** Above an indoor park or shop: its check-ins, else its logo card, else nothing. */
@@ -251,7 +251,7 @@ export interface IndoorParkOrShopProps {
   selected: boolean;
   icon: string;
   liked: boolean;
-  spot: Spot;
+  spot: MarkerSpot;
 }
 
 /** An indoor park or a shop: its logo card or check-ins above its own icon, without outline. */

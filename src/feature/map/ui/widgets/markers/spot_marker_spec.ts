@@ -1,11 +1,12 @@
-import type { Spot } from '@/model/spot';
-import { diffInDays } from '@/shared/extensions/date_time_extensions';
+import type { MarkerSpot } from '../../../bloc/map_spot';
+import { diffInDays } from '@/model/entity/date_time_extensions';
 import { adjustLatLngByMeters } from '@/shared/other/adjust_lat_lng_by_meters';
 import { getCheckInMapCardHeight } from '@/shared/other/get_check_in_map_card_height';
-import type { LatLng } from '@/shared/other/lat_lng';
+import type { LatLng } from '@/model/lat_lng';
 import { SLService, SLServiceLevel } from '@/shared/services/sl_service';
 import type { MapState } from '../../../bloc/map_state';
 import { EXPANDED_CHECK_INS_ZOOM } from './markers';
+import { locator } from '@/shared/services/service_locator';
 
 export const MarkerIcons = {
   spot: 'assets/icons/spot_marker.svg',
@@ -45,20 +46,18 @@ export interface SpotMarkerSpec {
 }
 
 function iconOf(
-  spot: Spot,
+  spot: MarkerSpot,
   state: MapState,
   now: Date,
 ): { icon: string; outline: string; personal: boolean } {
   if (state.isPersonalFilterActive && state.searchType) {
     const found = personalMarkerIcons[state.searchType.name];
     if (!found?.icon || !found.outline) {
-      void SLService.instance.log(
-        SLServiceLevel.DANGER,
-        `This search type ${state.searchType.name} has no icon assigned`,
-        {
+      void locator
+        .get(SLService)
+        .log(SLServiceLevel.DANGER, `This search type ${state.searchType.name} has no icon assigned`, {
           notSendToSentry: true,
-        },
-      );
+        });
     }
     return { icon: found?.icon ?? '', outline: found?.outline ?? '', personal: true };
   }
@@ -72,7 +71,12 @@ function iconOf(
 }
 
 /** How a spot stands on the map at a zoom: its view, icons, size and placement. */
-export function spotMarkerSpec(spot: Spot, state: MapState, zoom: number, now = new Date()): SpotMarkerSpec {
+export function spotMarkerSpec(
+  spot: MarkerSpot,
+  state: MapState,
+  zoom: number,
+  now = new Date(),
+): SpotMarkerSpec {
   const liked = spot.isLikedByMe;
   const withCheckIns = (spot.checkIns?.length ?? 0) > 0;
   const width = withCheckIns ? 70 : 60;

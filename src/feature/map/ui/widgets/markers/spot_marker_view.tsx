@@ -1,4 +1,4 @@
-import type { Spot } from '@/model/spot';
+import type { MarkerSpot } from '../../../bloc/map_spot';
 import type { MapState } from '../../../bloc/map_state';
 import { IndoorParkOrShop, LocationMarker, RegularSpotMarker } from './markers';
 import type { SpotMarkerSpec } from './spot_marker_spec';
@@ -12,7 +12,7 @@ export function SpotMarkerView({
   zoom,
 }: {
   spec: SpotMarkerSpec;
-  spot: Spot;
+  spot: MarkerSpot;
   state: MapState;
   zoom: number;
 }) {
