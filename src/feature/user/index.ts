@@ -15,6 +15,15 @@ export {
   type ItemInterestOperations,
   type ItemInterestPort,
 } from './provider/item_interest_provider';
+export {
+  INTEREST_NOT_REMOVED,
+  ItemInterestBloc,
+  ItemInterestEvent,
+  ItemInterestInterestedToggled,
+  ItemInterestStarted,
+  ItemInterestState,
+  ItemInterestUninterestedToggled,
+} from './bloc/item_interest_bloc';
 export { CompleteProfileNotification, useCompleteProfileBadge } from './ui/complete_profile_notification';
 export {
   CompleteProfileNotificationBloc,
