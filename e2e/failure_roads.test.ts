@@ -1,5 +1,5 @@
 // What a signed-in rider meets when the back end is down, never answers, refuses a token, or the phone goes offline.
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { settled, trackRequests } from './fixtures/settle';
 import { test, expect, describe } from './fixtures/test';
@@ -108,9 +108,11 @@ describe('failure roads', () => {
   }) => {
     await signIn(page, 'lena');
     const held: Request[] = [];
+    const heldRoutes: Route[] = [];
     // Every back-end request is held and never answered.
     await page.route(isEndpoint, (route) => {
       held.push(route.request());
+      heldRoutes.push(route);
     });
     await page.clock.install();
     await page.reload();
@@ -122,6 +124,10 @@ describe('failure roads', () => {
     await page.clock.fastForward(2_000);
     await key(page, 'authentication_load_failed').waitFor();
 
+    // The page gave up on the held requests; the browser keeps each paused one's connection until the
+    // route is settled, and with all of a host's connections held a new request would never go out.
+    // A route the page already aborted may refuse to be aborted again.
+    await Promise.all(heldRoutes.map((route) => route.abort().catch(() => undefined)));
     await page.unroute(isEndpoint);
     await key(page, 'no_content_refresh').tap();
     await key(page, 'feed_item').first().waitFor({ timeout: 30_000 });
