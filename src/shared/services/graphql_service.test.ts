@@ -413,4 +413,30 @@ describe('GraphQLService queries sent ahead', () => {
     expect(result).toEqual({ data: { ping: 'pong' }, failure: undefined });
     expect(tokensSent()).toEqual(['Bearer stored-token', 'Bearer id-token-1']);
   });
+
+  it('gives the taker a time-limit failure as it is: a second send would double its wait', async () => {
+    let requests = 0;
+    const silent = createServer((req) => {
+      requests++;
+      req.on('data', () => {});
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const limited = new GraphQLService({
+        authToken: token,
+        endpoint: () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/graphql`,
+        log: () => sl,
+        timeLimitMs: 100,
+      });
+      limited.sendAhead(pingN, { n: 1 }, 'stored-token');
+      const result = await limited.performQuery(pingN, { variables: { n: 1 } });
+      expect(limited.getErrorMessage(result.failure!)).toBe(
+        'TypeError: Failed to fetch (no answer within 0.1 s)',
+      );
+      expect(requests).toBe(1);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
+  });
 });

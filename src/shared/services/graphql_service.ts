@@ -62,6 +62,21 @@ interface OperationRequest {
   token: string | null;
 }
 
+/** A request that had no whole answer within its time limit; read as a network failure. */
+export class TimeLimitExceeded extends TypeError {
+  constructor(limitMs: number) {
+    super('Failed to fetch', { cause: new Error(`no answer within ${limitMs / 1000} s`) });
+  }
+}
+
+/** Whether `error` (or an error it wraps) is a request's time limit running out. */
+function ranOutOfTime(error: unknown): boolean {
+  for (let e = error, depth = 0; e instanceof Error && depth < 5; e = e.cause, depth++) {
+    if (e instanceof TimeLimitExceeded) return true;
+  }
+  return false;
+}
+
 /**
  * The fetch with a time limit: a request without its whole answer by then is aborted and fails as a
  * network failure does, so no screen waits for ever. File uploads may take longer on slow networks.
@@ -85,7 +100,7 @@ export function timeLimitedFetch(fetchImpl: typeof fetch, limitMs: number): type
     }, limitMs);
     const failure = (error: unknown): never => {
       if (!timedOut) throw error;
-      throw new TypeError('Failed to fetch', { cause: new Error(`no answer within ${limitMs / 1000} s`) });
+      throw new TimeLimitExceeded(limitMs);
     };
     let response: Response;
     try {
@@ -259,7 +274,8 @@ export class GraphQLService {
    * Sends a query before anyone asks for it, with `token` (the stored session's, while the Auth SDK
    * still restores it): a start-up screen's first queries need not wait for the restore. The first
    * identical query (same document, same variables) within a while takes its answer; one that failed
-   * is sent again the usual way.
+   * is sent again the usual way, unless it ran out of time: its taker has waited about as long, and a
+   * second limit would double the wait before a screen can say it failed.
    */
   sendAhead(document: GraphQLDocument | DocumentNode, variables: GraphQLVariables, token: string): void {
     const key = JSON.stringify(variables);
@@ -288,7 +304,10 @@ export class GraphQLService {
     if (!answer) return undefined;
     this.dropAhead(document, key);
     return answer.then(
-      (result) => (result.failure ? this.perform<TData>(document, variables) : result),
+      (result) =>
+        result.failure && !ranOutOfTime(result.failure.linkError)
+          ? this.perform<TData>(document, variables)
+          : result,
       () => this.perform<TData>(document, variables),
     );
   }
