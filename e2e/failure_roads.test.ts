@@ -166,6 +166,14 @@ describe('failure roads', () => {
       if (r.url().includes('securetoken.googleapis.com/v1/token')) refreshes.push(r);
     });
     const before = stack.operations.length;
+    // A token refreshed within the second it was issued in comes back the same (same claims), and the
+    // route would refuse the retry too: let that second pass first.
+    const issuedAt = (
+      JSON.parse(Buffer.from(token.replace(/^Bearer /, '').split('.')[1]!, 'base64url').toString()) as {
+        iat: number;
+      }
+    ).iat;
+    await expect.poll(() => Date.now() / 1000 >= issuedAt + 1, { timeout: 5_000 }).toBe(true);
 
     // The profile tab asks for several things at once.
     await key(page, 'bottom_nav_profile').click();

@@ -34,7 +34,7 @@ export {
 } from './bloc/map_event';
 export { MapProvider } from './provider/map_provider';
 export { MapTabProviders, useMapTabTapAction } from './ui/map_tab_providers';
-export { LocationStepProviders } from './ui/location_step_providers';
+export { LocationStepProviders, PlaceWizardProviders } from './ui/location_step_providers';
 export { HomeMapTab, MapScreenView, SelectLocationStep } from './ui/map_routes';
 export type { MapScreenProps } from './ui/map_screen';
 export { SpotDetailsCard, BuildSpotFromId } from './ui/widgets/spot_details_card';

@@ -14,7 +14,7 @@ export { ClipBlocsProvider } from './ui/clip_blocs_provider';
 export { BattleCardSoundContext, VideoPlayer } from './ui/video_player';
 export { ClipThumbnail } from './ui/clip_thumbnail';
 export { SocialButtons } from './ui/social_buttons';
-export { VideoList } from './ui/video_list';
+export { DetailsScroll, VideoList } from './ui/video_list';
 export { PlayerSurface } from './ui/player_surface';
 export { ContentTile } from './ui/content_tile';
 export { loadContentTile } from './ui/load_content_tile';

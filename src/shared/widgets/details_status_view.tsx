@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { ContentType } from '@/model/enums';
+import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { BlurredImageBackground } from './blurred_image_background';
 import { LoadingElement } from './loading_element';
 import { NoContentFound } from './no_content_found';
@@ -43,4 +45,50 @@ export function DetailsStatusView({
       </BlurredImageBackground>
     </div>
   );
+}
+
+interface DetailsLoadBodyProps<T> {
+  status: SubmissionStatus;
+  /** The loaded item; the page shows nothing while a success has none. */
+  item: T | null | undefined;
+  contentType: ContentType;
+  onRefresh: () => void;
+  isError?: boolean;
+  loadingKey?: string;
+  failureKey?: string;
+  children: (item: T) => ReactNode;
+}
+
+/** A details screen's body by its load: the status views, then the loaded item's page. */
+export function DetailsLoadBody<T>({
+  status,
+  item,
+  contentType,
+  onRefresh,
+  isError,
+  loadingKey,
+  failureKey,
+  children,
+}: DetailsLoadBodyProps<T>) {
+  if (status === SubmissionStatus.inProgress)
+    return (
+      <DetailsStatusView
+        status="loading"
+        contentType={contentType}
+        onRefresh={onRefresh}
+        dataKey={loadingKey}
+      />
+    );
+  if (status === SubmissionStatus.failure)
+    return (
+      <DetailsStatusView
+        status="failed"
+        contentType={contentType}
+        onRefresh={onRefresh}
+        isError={isError}
+        dataKey={failureKey}
+      />
+    );
+  if (status === SubmissionStatus.success && item != null) return <>{children(item)}</>;
+  return null;
 }

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SpotListPort } from '@/feature/spot';
-import { BlocProvider, useBloc } from '@/shared/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc } from '@/shared/bloc';
+import { AddMediaBloc } from '@/shared/blocs/add_media_bloc';
+import { SkillsAndTagsBloc, SkillsAndTagsStepStarted } from '@/shared/blocs/skills_and_tags_bloc';
+import { defaultImagePicker } from '@/platform/image_picker';
 import { locator } from '@/shared/services/service_locator';
 import { CurrentMapLocationBloc, CurrentMapLocationStarted } from '../bloc/current_map_location_bloc';
 import { MapBloc } from '../bloc/map_bloc';
@@ -39,5 +42,52 @@ function SelectModeMapProvider({ children }: { children?: ReactNode }) {
     >
       {children}
     </BlocProvider>
+  );
+}
+
+interface PlaceWizardProvidersProps {
+  /** The provider of the wizard's own details step. */
+  details: ReactElement;
+  /** The provider of the wizard's bloc, made below the step blocs it reads. */
+  wizard: ReactElement;
+  showEventTags?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The step blocs of a wizard that puts an item on the map: location, media, its details, skills and
+ * tags, then the wizard's own bloc over them.
+ */
+export function PlaceWizardProviders({
+  details,
+  wizard,
+  showEventTags,
+  children,
+}: PlaceWizardProvidersProps) {
+  return (
+    <LocationStepProviders>
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider
+            key="media"
+            type={AddMediaBloc}
+            create={() => new AddMediaBloc(defaultImagePicker())}
+          />,
+          details,
+          <BlocProvider
+            key="tags"
+            type={SkillsAndTagsBloc}
+            create={() => {
+              const bloc = new SkillsAndTagsBloc({ showEventTags });
+              bloc.add(new SkillsAndTagsStepStarted());
+              return bloc;
+            }}
+          />,
+          wizard,
+        ]}
+      >
+        {children}
+      </MultiBlocProvider>
+    </LocationStepProviders>
   );
 }

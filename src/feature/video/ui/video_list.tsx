@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { InViewArea } from './in_view';
 import { bandCondition, InViewTracker } from './in_view_tracker';
 import './video_list.css';
@@ -70,6 +71,34 @@ export function VideoList({
         <div style={{ height: topGap }} />
         {itemBuilder(0)}
       </InViewArea>
+    </div>
+  );
+}
+
+interface DetailsScrollProps {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  className: string;
+  onScroll: () => void;
+  pull: PullToRefresh;
+  padding: CSSProperties['padding'];
+  dataKey?: string;
+  children: ReactNode;
+}
+
+/** A details page's pull-to-refresh scroll, its page one item of a clip list so its clips autoplay. */
+export function DetailsScroll({
+  scrollRef,
+  className,
+  onScroll,
+  pull,
+  padding,
+  dataKey,
+  children,
+}: DetailsScrollProps) {
+  return (
+    <div ref={scrollRef} className={className} data-key={dataKey} onScroll={onScroll} {...pull.handlers}>
+      {pull.indicator}
+      <VideoList scrollable={false} padding={padding} itemBuilder={() => children} />
     </div>
   );
 }

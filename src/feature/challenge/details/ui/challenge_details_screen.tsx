@@ -22,14 +22,14 @@ import { useNavigator } from '@/shared/navigation';
 import { launchURL } from '@/shared/services/launcher';
 import { shareContent } from '@/shared/services/share_content';
 import { SLServiceLevel } from '@/shared/services/sl_service';
-import { VideoList } from '@/feature/video';
+import { DetailsScroll } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';
-import { DetailsStatusView } from '@/shared/widgets/details_status_view';
+import { DetailsLoadBody } from '@/shared/widgets/details_status_view';
 import { ChallengeDetailsBloc, ChallengeDetailsStarted } from '../bloc/challenge_details_bloc';
 import {
   ChallengeInterestedBloc,
@@ -189,49 +189,41 @@ function ChallengeDetailsView({ challengeId }: { challengeId: string }) {
 
   const myResult = resultState.status === SubmissionStatus.success ? resultState.contestResult : undefined;
   const reloadDetails = () => details.add(new ChallengeDetailsStarted());
-  let body;
-  if (state.status === SubmissionStatus.inProgress) {
-    body = <DetailsStatusView status="loading" contentType={ContentType.NONE} onRefresh={reloadDetails} />;
-  } else if (state.status === SubmissionStatus.failure) {
-    body = (
-      <DetailsStatusView
-        status="failed"
-        contentType={ContentType.NONE}
-        onRefresh={reloadDetails}
-        dataKey="challenge_details_failure"
-      />
-    );
-  } else if (state.status === SubmissionStatus.success && state.challenge) {
-    const challenge = state.challenge;
-    body = (
-      <>
-        <div ref={scrollRef} className="challenge-details__scroll" onScroll={onScroll} {...pull.handlers}>
-          {pull.indicator}
-          <VideoList
-            scrollable={false}
+  const body = (
+    <DetailsLoadBody
+      status={state.status}
+      item={state.challenge}
+      contentType={ContentType.NONE}
+      onRefresh={reloadDetails}
+      failureKey="challenge_details_failure"
+    >
+      {(challenge) => (
+        <>
+          <DetailsScroll
+            scrollRef={scrollRef}
+            className="challenge-details__scroll"
+            onScroll={onScroll}
+            pull={pull}
             padding="0 0 110px"
-            itemBuilder={() => (
-              <ChallengeDetailsBody
-                challenge={challenge}
-                selectedTab={selectedTab}
-                onTabChanged={changeTab}
-                onShareResult={myResult ? () => shareResult(myResult) : undefined}
-              />
-            )}
+          >
+            <ChallengeDetailsBody
+              challenge={challenge}
+              selectedTab={selectedTab}
+              onTabChanged={changeTab}
+              onShareResult={myResult ? () => shareResult(myResult) : undefined}
+            />
+          </DetailsScroll>
+          <BottomButtons
+            challenge={challenge}
+            result={myResult}
+            inviteText={inviteText}
+            onShare={shareChallenge}
+            onShareResult={shareResult}
           />
-        </div>
-        <BottomButtons
-          challenge={challenge}
-          result={myResult}
-          inviteText={inviteText}
-          onShare={shareChallenge}
-          onShareResult={shareResult}
-        />
-      </>
-    );
-  } else {
-    body = null;
-  }
+        </>
+      )}
+    </DetailsLoadBody>
+  );
 
   return (
     <div className="challenge-details" data-key="challenge_details_screen">

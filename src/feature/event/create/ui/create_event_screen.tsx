@@ -1,17 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useKeyboardOpen } from '@/feature/home';
 import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '@/feature/leaderboard';
-import { CurrentMapLocationBloc, LocationStepProviders, SelectLocationStep } from '@/feature/map';
+import { CurrentMapLocationBloc, PlaceWizardProviders, SelectLocationStep } from '@/feature/map';
 import { ContentAction, ContentType, ImageCategory, LocationType } from '@/model/enums';
-import { defaultImagePicker } from '@/platform/image_picker';
 import { reverseGeocoding } from '@/platform/reverse_geocoding';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
-import {
-  SkillsAndTagsBloc,
-  SkillsAndTagsStepStarted,
-  SkillsAndTagsStepSubmitted,
-} from '@/shared/blocs/skills_and_tags_bloc';
+import { SkillsAndTagsBloc, SkillsAndTagsStepSubmitted } from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
@@ -50,34 +45,15 @@ const stepNames = (t: EventTexts) => [t.stepLocation, t.stepMedia, t.stepDetails
 /** "create_event": place, photos, details, skills and tags, a final check, then the event is created. */
 export function CreateEventScreen() {
   return (
-    <LocationStepProviders>
-      <MultiBlocProvider
-        providers={[
-          <BlocProvider
-            key="media"
-            type={AddMediaBloc}
-            create={() => new AddMediaBloc(defaultImagePicker())}
-          />,
-          <BlocProvider
-            key="details"
-            type={EventDetailsStepBloc}
-            create={() => new EventDetailsStepBloc()}
-          />,
-          <BlocProvider
-            key="tags"
-            type={SkillsAndTagsBloc}
-            create={() => {
-              const bloc = new SkillsAndTagsBloc({ showEventTags: true });
-              bloc.add(new SkillsAndTagsStepStarted());
-              return bloc;
-            }}
-          />,
-          <WizardBlocProvider key="wizard" />,
-        ]}
-      >
-        <CreateEventView />
-      </MultiBlocProvider>
-    </LocationStepProviders>
+    <PlaceWizardProviders
+      details={
+        <BlocProvider key="details" type={EventDetailsStepBloc} create={() => new EventDetailsStepBloc()} />
+      }
+      wizard={<WizardBlocProvider key="wizard" />}
+      showEventTags
+    >
+      <CreateEventView />
+    </PlaceWizardProviders>
   );
 }
 

@@ -14,12 +14,12 @@ import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { shareContent } from '@/shared/services/share_content';
 import { SLServiceLevel } from '@/shared/services/sl_service';
-import { VideoList } from '@/feature/video';
+import { DetailsScroll } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
 import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
-import { DetailsStatusView } from '@/shared/widgets/details_status_view';
+import { DetailsLoadBody } from '@/shared/widgets/details_status_view';
 import {
   EventInterestedBloc,
   EventInterestedInterestedToggled,
@@ -118,38 +118,32 @@ function EventDetailsView({ eventId }: { eventId: string }) {
   };
 
   const reloadDetails = () => details.add(new EventDetailsStarted());
-  let body;
-  if (state.status === SubmissionStatus.inProgress) {
-    body = <DetailsStatusView status="loading" contentType={ContentType.NONE} onRefresh={reloadDetails} />;
-  } else if (state.status === SubmissionStatus.failure) {
-    body = (
-      <DetailsStatusView
-        status="failed"
-        contentType={ContentType.NONE}
-        onRefresh={reloadDetails}
-        dataKey="event_details_failure"
-      />
-    );
-  } else if (state.status === SubmissionStatus.success && state.event) {
-    const event = state.event;
-    body = (
-      <>
-        <div ref={scrollRef} className="event-details__scroll" onScroll={onScroll} {...pull.handlers}>
-          {pull.indicator}
-          <VideoList
-            scrollable={false}
+  const body = (
+    <DetailsLoadBody
+      status={state.status}
+      item={state.event}
+      contentType={ContentType.NONE}
+      onRefresh={reloadDetails}
+      failureKey="event_details_failure"
+    >
+      {(event) => (
+        <>
+          <DetailsScroll
+            scrollRef={scrollRef}
+            className="event-details__scroll"
+            onScroll={onScroll}
+            pull={pull}
             padding="20px 0 100px"
-            itemBuilder={() => <EventDetailsBody event={event} />}
-          />
-        </div>
-        <div className="event-details__bottom">
-          <BottomButtons event={event} name={name} onUploaded={() => void refresh()} />
-        </div>
-      </>
-    );
-  } else {
-    body = null;
-  }
+          >
+            <EventDetailsBody event={event} />
+          </DetailsScroll>
+          <div className="event-details__bottom">
+            <BottomButtons event={event} name={name} onUploaded={() => void refresh()} />
+          </div>
+        </>
+      )}
+    </DetailsLoadBody>
+  );
 
   return (
     <div className="event-details" data-key="event_details_screen">

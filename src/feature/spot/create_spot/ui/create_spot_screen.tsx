@@ -6,26 +6,14 @@ import {
   EarnedDedicationPointsLoadStarted,
   EarnedDedicationProgress,
 } from '@/feature/leaderboard';
-import { CurrentMapLocationBloc, LocationStepProviders, MapBloc, MapScreenView } from '@/feature/map';
+import { CurrentMapLocationBloc, PlaceWizardProviders, MapBloc, MapScreenView } from '@/feature/map';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentAction, ContentType, ImageCategory, LocationType } from '@/model/enums';
 import type { Spot } from '@/model/spot';
-import { defaultImagePicker } from '@/platform/image_picker';
-import {
-  BlocProvider,
-  MultiBlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useBlocState,
-} from '@/shared/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
-import {
-  SkillsAndTagsBloc,
-  SkillsAndTagsStepStarted,
-  SkillsAndTagsStepSubmitted,
-} from '@/shared/blocs/skills_and_tags_bloc';
+import { SkillsAndTagsBloc, SkillsAndTagsStepSubmitted } from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { handleLoadingState } from '@/shared/other/handle_loading_state';
 import { useNavigator, useRoute } from '@/shared/navigation';
@@ -75,30 +63,14 @@ function useStepComplete(step: CreateSpotStep): boolean {
 /** "create_spot": the five-step wizard that adds a spot to the map. */
 export function CreateSpotScreen() {
   return (
-    <LocationStepProviders>
-      <MultiBlocProvider
-        providers={[
-          <BlocProvider
-            key="media"
-            type={AddMediaBloc}
-            create={() => new AddMediaBloc(defaultImagePicker())}
-          />,
-          <BlocProvider key="details" type={SpotDetailsStepBloc} create={() => new SpotDetailsStepBloc()} />,
-          <BlocProvider
-            key="tags"
-            type={SkillsAndTagsBloc}
-            create={() => {
-              const bloc = new SkillsAndTagsBloc();
-              bloc.add(new SkillsAndTagsStepStarted());
-              return bloc;
-            }}
-          />,
-          <WizardBlocProvider key="wizard" />,
-        ]}
-      >
-        <CreateSpotView />
-      </MultiBlocProvider>
-    </LocationStepProviders>
+    <PlaceWizardProviders
+      details={
+        <BlocProvider key="details" type={SpotDetailsStepBloc} create={() => new SpotDetailsStepBloc()} />
+      }
+      wizard={<WizardBlocProvider key="wizard" />}
+    >
+      <CreateSpotView />
+    </PlaceWizardProviders>
   );
 }
 

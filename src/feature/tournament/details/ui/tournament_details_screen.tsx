@@ -18,7 +18,7 @@ import { capitalize } from '@/shared/extensions/string_extensions';
 import { useNavigator } from '@/shared/navigation';
 import { launchURL } from '@/shared/services/launcher';
 import { shareContent } from '@/shared/services/share_content';
-import { VideoList } from '@/feature/video';
+import { DetailsScroll } from '@/feature/video';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar';
 import { FixedBottomButtonArea } from '@/shared/widgets/fixed_bottom_button_area';
 import { KitColors } from '@/shared/widgets/kit_look';
@@ -27,7 +27,7 @@ import { usePullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { showBattleRankDialog } from '@/shared/widgets/tiers_ranks/battle_rank_dialog';
-import { DetailsStatusView } from '@/shared/widgets/details_status_view';
+import { DetailsLoadBody } from '@/shared/widgets/details_status_view';
 import { TournamentParticipantsProvider } from '../provider/tournament_participants_provider';
 import { useTournamentTexts, type TournamentTexts } from '../../ui/tournament_texts';
 import {
@@ -183,28 +183,18 @@ function TournamentDetailsView({ id }: { id: string }) {
   };
 
   const reloadDetails = () => details.add(new TournamentDetailsStarted(id));
-  let body: ReactNode = null;
-  if (isInProgress(state.status)) {
-    body = (
-      <DetailsStatusView
-        status="loading"
-        contentType={ContentType.TOURNAMENT}
-        onRefresh={reloadDetails}
-        dataKey="tournament_details_loading"
-      />
-    );
-  } else if (isFailure(state.status)) {
-    body = (
-      <DetailsStatusView
-        status="failed"
-        contentType={ContentType.TOURNAMENT}
-        isError
-        onRefresh={reloadDetails}
-      />
-    );
-  } else if (isSuccess(state.status) && loaded) {
-    body = <LoadedPage id={id} loaded={loaded} onRefresh={refresh} codeDialogOpen={codeDialogOpen} />;
-  }
+  const body = (
+    <DetailsLoadBody
+      status={state.status}
+      item={loaded}
+      contentType={ContentType.TOURNAMENT}
+      onRefresh={reloadDetails}
+      isError
+      loadingKey="tournament_details_loading"
+    >
+      {(page) => <LoadedPage id={id} loaded={page} onRefresh={refresh} codeDialogOpen={codeDialogOpen} />}
+    </DetailsLoadBody>
+  );
 
   return (
     <div className="tournament-details" data-key="tournament_details_screen">
@@ -257,27 +247,21 @@ function LoadedPage({ id, loaded, onRefresh, codeDialogOpen }: LoadedPageProps) 
 
   return (
     <>
-      <div
-        ref={scrollRef}
+      <DetailsScroll
+        scrollRef={scrollRef}
         className="tournament-details__scroll"
-        data-key="tournament_details_scroll"
+        dataKey="tournament_details_scroll"
         onScroll={onScroll}
-        {...pull.handlers}
+        pull={pull}
+        padding="20px 0 100px"
       >
-        {pull.indicator}
-        <VideoList
-          scrollable={false}
-          padding="20px 0 100px"
-          itemBuilder={() => (
-            <TournamentDetailsPage
-              id={id}
-              tournament={loaded.tournament}
-              selectedTab={selectedTab}
-              onTabChanged={setSelectedTab}
-            />
-          )}
+        <TournamentDetailsPage
+          id={id}
+          tournament={loaded.tournament}
+          selectedTab={selectedTab}
+          onTabChanged={setSelectedTab}
         />
-      </div>
+      </DetailsScroll>
       {loaded.bottomBar && (
         <BottomBar
           loaded={loaded}
