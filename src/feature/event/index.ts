@@ -21,3 +21,4 @@ export {
   EventInterestedUninterestedToggled,
 } from './bloc/event_interested_bloc';
 export { EventInterestedProvider, eventInterestedProvider } from './provider/event_interested_provider';
+export { EventListBlocProvider } from './list/ui/event_list_bloc_provider';

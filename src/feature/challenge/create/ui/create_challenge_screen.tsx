@@ -1,21 +1,18 @@
-import { useRef } from 'react';
 import { AppSettingsBloc } from '@/feature/settings';
 import { useKeyboardOpen } from '@/feature/home';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ImageCategory } from '@/model/enums';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
 import { RankRestrictionStarted, SelectRankRestrictionBloc } from '../../bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { useNavigator } from '@/shared/navigation';
-import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
 import { locator } from '@/shared/services/service_locator';
 import { AddMediaStep } from '@/shared/widgets/add_media_step/add_media_step';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
 import { KitColors } from '@/shared/widgets/kit_look';
 import { PivoraButton } from '@/shared/widgets/pivora_button';
-import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { useCreateOverlay } from '@/shared/widgets/create_item_steps/create_overlay';
 import { StepperWithText } from '@/shared/widgets/stepper_with_text';
 import {
   ChallengeDetailsStepBloc,
@@ -85,29 +82,10 @@ function WizardProvider({ media }: { media: AddMediaBloc }) {
 function CreateChallengeView() {
   const l10n = useL10n();
   const t = l10n.challenge;
-  const navigator = useNavigator();
-  const messenger = useScaffoldMessenger();
   const wizard = useBloc(CreateChallengeBloc);
   const state = useBlocState(CreateChallengeBloc);
   const keyboardOpen = useKeyboardOpen();
-  // One loading screen and one snack bar per attempt: copies that repeat a status do nothing.
-  const shown = useRef(SubmissionStatus.pure);
-  useBlocListener(wizard, (s) => {
-    if (s.status === shown.current) return;
-    shown.current = s.status;
-    if (s.status === SubmissionStatus.inProgress) {
-      openLoadingOverlay(navigator, {
-        icon: 'assets/icons/pivora.svg',
-        showDownloadProgress: false,
-        bottomText: t.creating,
-      });
-    } else if (s.status === SubmissionStatus.success) {
-      closeLoadingOverlay(navigator);
-    } else if (s.status === SubmissionStatus.failure) {
-      closeLoadingOverlay(navigator);
-      CustomSnackBar.show(messenger, t.createFailed, { isError: true });
-    }
-  });
+  useCreateOverlay(wizard, { creating: t.creating, failed: t.createFailed });
 
   const titles = [t.titleMedia, t.titleDetails, t.titleOverview];
   const names = [t.stepMedia, t.stepDetails, t.stepOverview];

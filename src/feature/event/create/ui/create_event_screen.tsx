@@ -4,12 +4,10 @@ import { EarnedDedicationPointsBloc, EarnedDedicationPointsLoadStarted } from '@
 import { CurrentMapLocationBloc, PlaceWizardProviders, SelectLocationStep } from '@/feature/map';
 import { ContentAction, ContentType, ImageCategory, LocationType } from '@/model/enums';
 import { reverseGeocoding } from '@/platform/reverse_geocoding';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/shared/bloc';
 import { AddMediaBloc, AddMediaStepSubmitted } from '@/shared/blocs/add_media_bloc';
 import { SkillsAndTagsBloc, SkillsAndTagsStepSubmitted } from '@/shared/blocs/skills_and_tags_bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
-import { useNavigator } from '@/shared/navigation';
-import { closeLoadingOverlay, openLoadingOverlay } from '@/shared/other/loading_overlay';
 import { observeSize } from '@/shared/other/observe_size';
 import { AddMediaStep } from '@/shared/widgets/add_media_step';
 import { SkillsAndTagsStep } from '@/shared/widgets/create_item_steps/skills_and_tags_step';
@@ -17,7 +15,7 @@ import { WizardStepBar } from '@/shared/widgets/create_item_steps/wizard_step_ba
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
 import { CustomPopScope } from '@/shared/widgets/dialogs/custom_pop_scope';
 import { useOptionalBloc } from '@/shared/widgets/optional_bloc';
-import { CustomSnackBar, useScaffoldMessenger } from '@/shared/widgets/snack_bar/custom_snack_bar';
+import { useCreateOverlay } from '@/shared/widgets/create_item_steps/create_overlay';
 import { useEventTexts, type EventTexts } from '../../ui/event_texts';
 import { EventDetailsStepBloc, EventDetailsStepSubmitted } from '../bloc/event_details_step_bloc';
 import { EventDetailsStep } from './event_details_step';
@@ -82,30 +80,10 @@ function WizardBlocProvider({ children }: { children?: ReactNode }) {
 
 function CreateEventView() {
   const t = useEventTexts();
-  const navigator = useNavigator();
-  const messenger = useScaffoldMessenger();
   const wizard = useBloc(CreateEventBloc);
   const state = useBlocState(CreateEventBloc);
   const keyboardOpen = useKeyboardOpen();
-  // One loading screen and one snack bar per attempt: copies that repeat a status (a step change
-  // after a failure) do nothing.
-  const shown = useRef<SubmissionStatus>(SubmissionStatus.pure);
-  useBlocListener(wizard, (s) => {
-    if (s.status === shown.current) return;
-    shown.current = s.status;
-    if (s.status === SubmissionStatus.inProgress) {
-      openLoadingOverlay(navigator, {
-        icon: 'assets/icons/pivora.svg',
-        showDownloadProgress: false,
-        bottomText: t.creatingEvent,
-      });
-    } else if (s.status === SubmissionStatus.success) {
-      closeLoadingOverlay(navigator);
-    } else if (s.status === SubmissionStatus.failure) {
-      closeLoadingOverlay(navigator);
-      CustomSnackBar.show(messenger, t.createFailed, { isError: true });
-    }
-  });
+  useCreateOverlay(wizard, { creating: t.creatingEvent, failed: t.createFailed });
 
   // The system back asks the same question as the cross, so one gesture loses nothing.
   const leave = { title: t.closeTitle, text: t.closeText, showCloseButton: true };

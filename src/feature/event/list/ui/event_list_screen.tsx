@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { GraphQLErrorFactory } from '@/shared/error_handling/graphql_error_factory';
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { toTitle } from '@/shared/extensions/string_extensions';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -18,6 +18,7 @@ import {
 } from '../../bloc/event_list_bloc';
 import { EventCard } from '../../ui/event_card';
 import './event_list_screen.css';
+import { EventListBlocProvider } from './event_list_bloc_provider';
 import { useEventTexts } from '../../ui/event_texts';
 import { useAnalytics } from '@/shared/services/use_services';
 
@@ -29,16 +30,9 @@ const errors = new GraphQLErrorFactory();
 /** "event_list": ongoing, coming up and finished events of the user's sports. */
 export function EventListScreen() {
   return (
-    <BlocProvider
-      type={EventListBloc}
-      create={() => {
-        const bloc = new EventListBloc();
-        bloc.add(new EventListStarted());
-        return bloc;
-      }}
-    >
+    <EventListBlocProvider>
       <EventListView />
-    </BlocProvider>
+    </EventListBlocProvider>
   );
 }
 

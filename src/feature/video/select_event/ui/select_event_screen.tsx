@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/config/routes';
 import {
   EventCard,
   EventListBloc,
+  EventListBlocProvider,
   EventListLoadMore,
   EventListStarted,
   EventListTabSelected,
@@ -11,7 +12,7 @@ import {
 import { useL10n } from '@/gen_l10n/app_localizations';
 import { ContentType } from '@/model/enums';
 import type { Event } from '@/model/event';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/shared/bloc';
 import { SubmissionStatus } from '@/shared/blocs/submission_status';
 import { useNavigator } from '@/shared/navigation';
 import { CustomAppBar } from '@/shared/widgets/custom_app_bar/custom_app_bar';
@@ -37,16 +38,9 @@ export const shownTab = (blocTab: number) => (blocTab === PAST_EVENTS ? 1 : bloc
 /** "select_event": ongoing and past events; a tap hands the event back. */
 export function SelectEventScreen(_: ScreenProps<unknown>) {
   return (
-    <BlocProvider
-      type={EventListBloc}
-      create={() => {
-        const bloc = new EventListBloc();
-        bloc.add(new EventListStarted());
-        return bloc;
-      }}
-    >
+    <EventListBlocProvider>
       <SelectEventView />
-    </BlocProvider>
+    </EventListBlocProvider>
   );
 }
 
