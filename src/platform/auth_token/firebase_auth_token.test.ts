@@ -1,3 +1,6 @@
+// @vitest-environment node
+// The Auth SDK's node build checks storage through `self`, which a browser-like environment removes at
+// teardown while that check may still be out.
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 import { describe, expect, it, vi } from 'vitest';
