@@ -8,7 +8,8 @@
 // graph instead of only the chain; LANTERN_EMPTY=<regex> simulates the requests it matches as empty, to
 // see what leaving them out would gain; LANTERN_MERGE='<regex> into <regex>' moves the bytes of the
 // requests the first matches into the one the second matches, as if one file; LANTERN_AFTER='<regex>
-// after <regex>' has the requests the first matches wait for the one the second matches)
+// after <regex>' has the requests the first matches wait for the one the second matches;
+// LANTERN_GONE=<regex> simulates the requests it matches as not made at all)
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadArtifacts } from 'lighthouse/core/lib/asset-saver.js';
@@ -19,7 +20,14 @@ interface GraphNode {
   id: string;
   type: 'network' | 'cpu';
   getDependencies(): GraphNode[];
-  request?: { url: string; transferSize: number; resourceType?: string; priority?: string };
+  request?: {
+    url: string;
+    transferSize: number;
+    resourceSize?: number;
+    fromDiskCache?: boolean;
+    resourceType?: string;
+    priority?: string;
+  };
   event?: { dur: number };
   childEvents?: { name: string; args?: { data?: { url?: string } } }[];
 }
@@ -68,7 +76,8 @@ async function main() {
     const drop = process.env.LANTERN_EMPTY;
     const merge = process.env.LANTERN_MERGE?.split(' into ');
     const after = process.env.LANTERN_AFTER?.split(' after ');
-    if (drop || merge || after) {
+    const gone = process.env.LANTERN_GONE;
+    if (drop || merge || after || gone) {
       // What if: the requests whose address matches come back empty.
       const graph = (await PageDependencyGraph.request(data, context)) as {
         traverse(fn: (n: GraphNode) => void): void;
@@ -78,6 +87,10 @@ async function main() {
       graph.traverse((n) => {
         if (!n.request) return;
         if (drop && new RegExp(drop).test(n.request.url)) n.request.transferSize = 0;
+        if (gone && new RegExp(gone).test(n.request.url)) {
+          // Taken from a local cache of no size: as good as not made at all.
+          Object.assign(n.request, { transferSize: 0, resourceSize: 0, fromDiskCache: true });
+        }
         if (merge && new RegExp(merge[1]).test(n.request.url)) into = n.request;
         else if (merge && new RegExp(merge[0]).test(n.request.url)) {
           moved += n.request.transferSize;
