@@ -10,6 +10,8 @@
 // Run: npm run bench:lighthouse  (CHROME_PATH for the browser, /usr/bin/chromium by default;
 // LIGHTHOUSE_PAGES=feed,explore_tap measures only those (names as printed, spaces as _);
 // LIGHTHOUSE_REPORTS=<folder> keeps each page's full JSON report there, for its diagnostics;
+// LIGHTHOUSE_ARTIFACTS=<folder> keeps each run's trace and network log there (a folder per run), for
+// bench/lantern_path.ts to show what the simulated largest paint waited on;
 // LIGHTHOUSE_BEFORE=<git ref> also builds that commit over the same back end and measures it beside
 // this checkout, page by page, in the same run, the two taking turns run by run; LIGHTHOUSE_RUNS=<n>
 // measures each page n times and keeps the run of median performance, as a loaded machine makes single
@@ -137,8 +139,23 @@ async function signIn(chromePort: number, appUrl: string): Promise<void> {
   await browser.disconnect();
 }
 
+let artifactRuns = 0;
+
 /** One Lighthouse run on one page, in `page`, which notes its own largest paint. */
-async function run(url: string, page: Page, name: string): Promise<{ lhr: Result; largest: string }> {
+async function run(
+  url: string,
+  page: Page,
+  name: string,
+  version = '',
+): Promise<{ lhr: Result; largest: string }> {
+  const artifacts = process.env.LIGHTHOUSE_ARTIFACTS;
+  // Gathered to the folder, then audited from it: the run's trace stays there.
+  const keptAt = artifacts
+    ? join(
+        artifacts,
+        `${String(++artifactRuns).padStart(3, '0')}-${name.replace(/ /g, '_')}${version && `-${version}`}`,
+      )
+    : undefined;
   const result = await lighthouse(
     url,
     {
@@ -148,6 +165,7 @@ async function run(url: string, page: Page, name: string): Promise<{ lhr: Result
       // Keeps the signed-in session between the runs.
       disableStorageReset: true,
       blockedUrlPatterns: UNREACHABLE_HOSTS,
+      ...(keptAt && { gatherMode: keptAt, auditMode: keptAt }),
     },
     undefined,
     page,
@@ -310,7 +328,9 @@ async function main() {
           for (let i = 0; i < runs; i++) {
             floor.push(await run(`${appUrl}${FLOOR_PATH}`, measuring, 'the floor'));
             for (const [v, version] of versions.entries())
-              results[v].push(await run(`${version.url}${path}`, measuring, name));
+              results[v].push(
+                await run(`${version.url}${path}`, measuring, name, version.now ? 'now' : 'before'),
+              );
           }
           const floorRun = medianRun(floor);
           rows.push(pageRow(name, 'floor', floorRun.lhr, floorRun.largest));
