@@ -70,6 +70,20 @@ describe('compressed GraphQL answers', () => {
     expect(JSON.parse(gunzipSync(zipped.body).toString())).toEqual(JSON.parse(plain.body.toString()));
   });
 
+  it('stops an answer whose caller left after its first bytes, and answers the next one', async () => {
+    await new Promise<void>((done, fail) => {
+      const req = request(
+        server.graphqlUrl,
+        { method: 'POST', headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' } },
+        (res) => res.once('data', () => (req.destroy(), done())),
+      );
+      req.on('error', (e) => (req.destroyed ? undefined : fail(e)));
+      req.end(JSON.stringify({ query: SPOTS }));
+    });
+    const next = await post(SPOTS, { 'accept-encoding': 'gzip' });
+    expect(JSON.parse(gunzipSync(next.body).toString()).data.spots.data.length).toBeGreaterThan(4000);
+  });
+
   it('sends a small answer as it is', async () => {
     const small = await post('{ __typename }', { 'accept-encoding': 'gzip' });
     expect(small.headers['content-encoding']).toBeUndefined();

@@ -39,7 +39,12 @@ export function parallelGzip(body: Buffer, level = constants.Z_DEFAULT_COMPRESSI
     const pending: Promise<Buffer>[] = [];
     let next = 0;
     const fill = () => {
-      while (next < count && pending.length < SLICES_AHEAD) pending.push(sliceAt(next++));
+      while (next < count && pending.length < SLICES_AHEAD) {
+        const slice = sliceAt(next++);
+        // A caller gone mid-answer leaves slices nobody waits for: their failure is no one's.
+        slice.catch(() => {});
+        pending.push(slice);
+      }
     };
     fill();
     // Header: deflate, no name or time, unknown system.

@@ -106,12 +106,18 @@ export function bytesWithRawLists(result: unknown): Buffer | undefined {
 /** Answers whose resolvers gave raw lists go out as bytes written with them in place. */
 export function rawJsonPlugin(): Plugin {
   const written = new WeakMap<Request, Buffer>();
+  // A batch's answer holds several results in one body: those are written as text.
+  const batches = new WeakSet<Request>();
   return {
+    onParams({ params, request }) {
+      if (Array.isArray(params)) batches.add(request);
+    },
     onExecutionResult({ result, setResult, request }) {
       if (!result || Symbol.asyncIterator in result) return;
       setResult({
         ...result,
         stringify: (r: unknown) => {
+          if (batches.has(request) || written.has(request)) return stringifyWithRawLists(r);
           const bytes = bytesWithRawLists(r);
           if (!bytes) return JSON.stringify(r);
           // The body is put in as bytes once the answer is made (below); the text stands in until then.
