@@ -9,9 +9,9 @@
 // measures them beside this one against the same back end (BENCH_PROFILE=<file> profiles the app's
 // page open and prints its top functions).
 // Run: npm run bench:map-peer  (BENCH_SPOTS for another count; CHROMIUM_PATH to pick the browser)
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { insertGeneratedSpots, MAP_SEED_CENTER, MAP_SEED_SPOT_COUNT } from '../server/seeds/map';
 import type { PivoraServer } from '../server/app';
@@ -138,11 +138,20 @@ async function measure(browser: Browser, url: string, isApp: boolean, armed = 0)
     page.on('requestfinished', (r) => {
       if (!(r.postData() ?? '').includes('getSpots(')) return;
       answered++;
-      if (process.env.BENCH_DEBUG) console.log('getSpots timing', JSON.stringify(r.timing()));
+      if (!process.env.BENCH_DEBUG) return;
+      const t = r.timing();
+      // From the page's navigation: sent, first byte, last byte.
+      void page.evaluate('performance.timeOrigin').then((origin) => {
+        const at = (ms: number) => (t.startTime + ms - Number(origin)).toFixed(0);
+        console.log(
+          `getSpots sent ${at(0)} ms, first byte ${at(t.responseStart)}, last ${at(t.responseEnd)}`,
+        );
+      });
     });
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
-    // BENCH_PROFILE=<file>: the app's page open is profiled, its top functions printed.
-    const profiling = isApp && process.env.BENCH_PROFILE ? await startCpuProfile(context, page) : undefined;
+    // BENCH_PROFILE=<file>: the app's page open over every spot is profiled, its top functions printed.
+    const profiling =
+      isApp && armed > 0 && process.env.BENCH_PROFILE ? await startCpuProfile(context, page) : undefined;
     await page.goto(url);
     await page.waitForFunction('window.__firstAny > 0', undefined, { timeout: 300_000 });
     const open = Number(await page.evaluate('window.__firstAny'));
@@ -183,7 +192,7 @@ async function measure(browser: Browser, url: string, isApp: boolean, armed = 0)
 async function otherBuilds(server: PivoraServer, work: string) {
   const roots = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
   const apiPort = Number(new URL(server.graphqlUrl).port);
-  const out: { name: string; url: string; close: () => Promise<void> }[] = [];
+  const out: { name: string; dir: string; url: string; close: () => Promise<void> }[] = [];
   for (const root of roots) {
     const dir = join(work, `other-${out.length}`);
     console.log(`building ${root} …`);
@@ -201,11 +210,26 @@ async function otherBuilds(server: PivoraServer, work: string) {
     const served = await serveStatic(dir, port);
     out.push({
       name: basename(root),
+      dir,
       url: `http://127.0.0.1:${port}`,
       close: () => new Promise<void>((r) => served.close(() => r())),
     });
   }
   return out;
+}
+
+/**
+ * Every file of a build asked for once, so the static server holds it compressed before a page is
+ * timed: hosts serve a build compressed ahead, and compressing on the first ask (Brotli at its
+ * highest quality, on the thread the back end answers on too) added about a second to the first
+ * page open of each build alone.
+ */
+async function compressAhead(url: string, dir: string) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+  for (const f of files) {
+    const path = relative(dir, join(f.parentPath, f.name)).split('\\').join('/');
+    await (await fetch(`${url}/${path}`, { headers: { 'accept-encoding': 'br' } })).arrayBuffer();
+  }
 }
 
 /** One ask of every spot: the back end writes each spot's text on its first answer, for all pages alike. */
@@ -248,6 +272,8 @@ async function main() {
     writeFileSync(join(distDir, 'peer.html'), peerPage(server.graphqlUrl));
     const others = await otherBuilds(server, dirname(distDir));
     try {
+      await compressAhead(appUrl, distDir);
+      for (const other of others) await compressAhead(other.url, other.dir);
       await warmUp(server);
       const peer = await measure(browser, `${appUrl}/peer.html`, false);
       // The wider answer is in once the bubbles hold nearly what the peer's hold in the same view.

@@ -1,4 +1,4 @@
-import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createHttpServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
@@ -145,6 +145,29 @@ const DEFAULT_OPERATIONS_QUEUED = 1_000;
 const LISTEN_BACKLOG = 4_096;
 
 const seedsUploadsDir = fileURLToPath(new URL('./seeds/uploads', import.meta.url));
+
+/** Writes a web stream's bytes to the response as they come, waiting while the socket is full. */
+async function writeBody(body: ReadableStream<Uint8Array>, res: ServerResponse): Promise<void> {
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      // The caller went away: the rest is not made.
+      if (res.destroyed) return void (await reader.cancel());
+      if (!res.write(value))
+        await new Promise<void>((go) => {
+          const on = () => {
+            res.off('drain', on).off('close', on);
+            go();
+          };
+          res.on('drain', on).on('close', on);
+        });
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
 
 /** Tells `onOperation` of every operation that is executed (or answered from the reference cache). */
 function reportOperationsPlugin(
@@ -448,12 +471,18 @@ export async function createServer(options: ServerOptions): Promise<PivoraServer
         body,
       });
       const response = await yoga.fetch(request, context as unknown as Partial<ServerContext>);
-      const bytes = new Uint8Array(await response.arrayBuffer());
       response.headers.forEach((value, name) => {
         if (name !== 'set-cookie') res.setHeader(name, value);
       });
       res.writeHead(response.status);
-      res.end(bytes);
+      // A large answer leaves as it is compressed, not once all of it is.
+      try {
+        if (response.body) await writeBody(response.body, res);
+        res.end();
+      } catch (e) {
+        // Part of the answer is out already: the caller sees the connection fail, not a second answer.
+        res.destroy(e instanceof Error ? e : new Error(String(e)));
+      }
     },
   };
 

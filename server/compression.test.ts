@@ -3,10 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { randomBytes } from 'node:crypto';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type PivoraServer } from './app';
-import { chosenEncoding } from './compression';
+import { chosenEncoding, parallelGzip, SLICE_BYTES, STREAM_FROM_BYTES } from './compression';
+import { insertGeneratedSpots } from './seeds/map';
 
 let server: PivoraServer;
 const dir = mkdtempSync(join(tmpdir(), 'pivora-compression-'));
@@ -51,6 +53,37 @@ describe('compressed GraphQL answers', () => {
     expect(JSON.parse(gunzipSync(zipped.body).toString())).toEqual(JSON.parse(plain.body.toString()));
   });
 
+  it('streams an answer of several slices, which unzips to the same JSON', async () => {
+    server.db.transaction(() =>
+      insertGeneratedSpots(server.db, {
+        count: 4000,
+        prefix: 'compression-spot',
+        imageUrl: (f) => f,
+        checkInUrl: (f) => f,
+      }),
+    )();
+    const plain = await post(SPOTS, {});
+    expect(plain.body.length).toBeGreaterThan(Math.max(STREAM_FROM_BYTES, 2 * SLICE_BYTES));
+    const zipped = await post(SPOTS, { 'accept-encoding': 'gzip' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers['content-length']).toBeUndefined();
+    expect(JSON.parse(gunzipSync(zipped.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+  });
+
+  it('stops an answer whose caller left after its first bytes, and answers the next one', async () => {
+    await new Promise<void>((done, fail) => {
+      const req = request(
+        server.graphqlUrl,
+        { method: 'POST', headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' } },
+        (res) => res.once('data', () => (req.destroy(), done())),
+      );
+      req.on('error', (e) => (req.destroyed ? undefined : fail(e)));
+      req.end(JSON.stringify({ query: SPOTS }));
+    });
+    const next = await post(SPOTS, { 'accept-encoding': 'gzip' });
+    expect(JSON.parse(gunzipSync(next.body).toString()).data.spots.data.length).toBeGreaterThan(4000);
+  });
+
   it('sends a small answer as it is', async () => {
     const small = await post('{ __typename }', { 'accept-encoding': 'gzip' });
     expect(small.headers['content-encoding']).toBeUndefined();
@@ -66,5 +99,31 @@ describe('compressed GraphQL answers', () => {
     ['*', 'gzip'],
   ])('Accept-Encoding %j gives %j', (header, expected) => {
     expect(chosenEncoding(header)).toBe(expected);
+  });
+});
+
+describe('parallelGzip', () => {
+  const zipped = async (body: Buffer) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of parallelGzip(body)) chunks.push(chunk as Buffer);
+    return Buffer.concat(chunks);
+  };
+  // Text that repeats across slice edges, random bytes, one byte, none; and sizes around a slice.
+  const text = (n: number) =>
+    Buffer.from('{"id":"spot-1","name":"Plaza"},'.repeat(Math.ceil(n / 31)).slice(0, n));
+  it.each([
+    ['empty', Buffer.alloc(0)],
+    ['one byte', Buffer.from('x')],
+    ['one slice less a byte', text(SLICE_BYTES - 1)],
+    ['exactly two slices', text(2 * SLICE_BYTES)],
+    ['many slices and a piece', text(11 * SLICE_BYTES + 7)],
+    ['random bytes over slices', randomBytes(3 * SLICE_BYTES + 100)],
+  ])('%s: unzips to the same bytes', async (_, body) => {
+    expect(gunzipSync(await zipped(body)).equals(body)).toBe(true);
+  });
+
+  it('is about as small as one gzip pass over the whole', async () => {
+    const body = text(9 * SLICE_BYTES);
+    expect((await zipped(body)).length).toBeLessThan(gzipSync(body).length * 1.02 + 64);
   });
 });

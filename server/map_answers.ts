@@ -4,7 +4,7 @@
 import type { Db } from './db';
 import * as map from './db/map';
 import type { SpotRow } from './db/spot';
-import { RawJsonList } from './raw_json';
+import { RawJsonList, type RawPiece } from './raw_json';
 
 /** What is kept of a spot between answers. */
 interface ReadySpot {
@@ -15,8 +15,8 @@ interface ReadySpot {
   long: number;
   sportIds: readonly string[];
   tagIds: readonly string[];
-  /** The spot's object as JSON text up to (without) its closing brace. */
-  head: string;
+  /** The spot's object as JSON in UTF-8 up to (without) its closing brace. */
+  head: Buffer;
 }
 
 interface ReadySpots {
@@ -59,7 +59,15 @@ function readySpot(
     createdAt: s.created_at,
   };
   const text = JSON.stringify(fixed);
-  return { id: s.id, place, lat: s.lat, long: s.long, sportIds, tagIds, head: text.slice(0, -1) };
+  return {
+    id: s.id,
+    place,
+    lat: s.lat,
+    long: s.long,
+    sportIds,
+    tagIds,
+    head: Buffer.from(text.slice(0, -1)),
+  };
 }
 
 /** The store of ready spots of this database, with every change since it last looked taken in. */
@@ -148,9 +156,9 @@ export function spotsAround(db: Db, q: SpotsAround): RawJsonList {
     ? map.allLiveCheckInCounts(db, q.liveSince)
     : map.liveCheckInCounts(db, chosen, q.liveSince);
   return new RawJsonList(
-    near.map(
-      ({ spot, km }) =>
-        `${spot.head},"totalLikes":${likes.get(spot.id) ?? 0},"isLikedByMe":${mine.has(spot.id)},"totalCheckins":${live.get(spot.id) ?? 0},"distance":${JSON.stringify(km * 1000)}}`,
-    ),
+    near.map(({ spot, km }): RawPiece => ({
+      head: spot.head,
+      tail: `,"totalLikes":${likes.get(spot.id) ?? 0},"isLikedByMe":${mine.has(spot.id)},"totalCheckins":${live.get(spot.id) ?? 0},"distance":${JSON.stringify(km * 1000)}}`,
+    })),
   );
 }
