@@ -371,8 +371,6 @@ export class GraphQLService {
     document: GraphQLDocument | DocumentNode,
     variables: GraphQLVariables,
   ): Promise<GraphQLResult<TData>> {
-    // The link's chunk loads while the token is read, not after it.
-    void loadApollo();
     const first = await this.requestFor(await this.authToken.getIdToken(false));
     const answer = await this.send<TData>(first, document, variables);
     if (!first.signedIn || answer.failure?.graphQLErrors[0]?.message !== UNAUTHORIZED) return answer;
