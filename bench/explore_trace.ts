@@ -1,7 +1,8 @@
 // What runs on the main thread in a tap on Explore (4× CPU, slow 4G, as the tap bench): each task over
 // 30 ms from the tap until a few seconds after the first bubble, with the source functions (through the
 // build's source maps) that took most of its time. EXPLORE_TRACE_OUT=<file> keeps the trace;
-// EXPLORE_TRACE_IN=<file> reads one kept before (EXPLORE_DIST: the build it ran).
+// EXPLORE_TRACE_IN=<file> reads one kept before (EXPLORE_DIST: the build it ran); EXPLORE_SHOT=<png>
+// keeps a screenshot of the map at the end.
 // Run: npx tsx bench/explore_trace.ts  (CHROME_PATH for the browser, /usr/bin/chromium by default)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -187,6 +188,8 @@ async function main() {
           .waitForSelector('.cluster-bubble, [data-key="spot_marker"]', { timeout: 60_000 })
           .catch(() => {});
         await new Promise((r) => setTimeout(r, 3000));
+        if (process.env.EXPLORE_SHOT)
+          await page.screenshot({ path: process.env.EXPLORE_SHOT as `${string}.png` });
         const buffer = await page.tracing.stop();
         const text = Buffer.from(buffer ?? new Uint8Array()).toString('utf8');
         if (process.env.EXPLORE_TRACE_OUT) writeFileSync(process.env.EXPLORE_TRACE_OUT, text);
