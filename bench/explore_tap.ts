@@ -4,6 +4,7 @@
 // builds other checkouts over the same back end and measures them beside this one, taking turns run
 // by run; EXPLORE_RUNS=<n> (3 by default) keeps each version's median.
 // Run: npx tsx bench/explore_tap.ts  (CHROME_PATH for the browser, /usr/bin/chromium by default)
+import { cpSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
@@ -79,6 +80,13 @@ async function tapExplore(browser: Browser, appUrl: string): Promise<TapFigures>
     await new Promise((r) => setTimeout(r, 3000));
     await flow.endTimespan();
     const lhr = (await flow.createFlowResult()).steps[0].lhr;
+    if (process.env.EXPLORE_KEEP) {
+      const at = Date.now();
+      writeFileSync(join(process.env.EXPLORE_KEEP, `lhr-${at}.json`), JSON.stringify(lhr));
+      const trace = (flow as unknown as { _gatherSteps?: { artifacts: { Trace?: unknown } }[] })
+        ._gatherSteps?.[0]?.artifacts.Trace;
+      if (trace) writeFileSync(join(process.env.EXPLORE_KEEP, `trace-${at}.json`), JSON.stringify(trace));
+    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return { nextPaint: audit('interaction-to-next-paint'), blocking: audit('total-blocking-time') };
   } finally {
@@ -110,6 +118,8 @@ async function main() {
         chromeFlags: ['--headless=new', '--no-first-run', '--disable-gpu', '--no-sandbox'],
       });
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+      if (process.env.EXPLORE_KEEP)
+        cpSync(distDir, join(process.env.EXPLORE_KEEP, 'dist'), { recursive: true });
       try {
         const figures = versions.map(() => [] as TapFigures[]);
         // The versions take turns, run by run, so a change in the machine's speed meets both alike.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/app/app_routes';
 import { Sports } from '@/shared/services/sports/sports';
@@ -123,6 +124,38 @@ describe('HomeScreen tabs', () => {
       userId: '1',
       showBackButton: false,
     });
+  });
+
+  it('hides the tab it leaves at once and drops it after the new tab had its frame', async () => {
+    let feedUnmounts = 0;
+    function StubFeed() {
+      useEffect(() => () => void feedUnmounts++, []);
+      return <div data-key="stub_feed" />;
+    }
+    const stubbed: Record<HomeTabIndex, HomeTab> = {
+      ...tabs,
+      0: { ...tabs[0], Body: StubFeed },
+      3: { ...tabs[3], Body: () => <div data-key="stub_map" /> },
+    };
+    const routes: RouteTable = {
+      ...AppRoutes.routes,
+      test_home: { kind: 'page', build: () => <HomeScreen tabs={stubbed} resultLayer={resultLayer} /> },
+    };
+    render(<NavigatorView navigator={new AppNavigator({ routes, initialRoute: 'test_home' })} />);
+    const slot = (key: string) =>
+      document.querySelector(`[data-key="${key}"]`)?.closest('.home-screen__body');
+    tap('map');
+    expect(slot('stub_map')?.classList.contains('home-screen__body--leaving')).toBe(false);
+    expect(slot('stub_feed')?.classList.contains('home-screen__body--leaving')).toBe(true);
+    expect(feedUnmounts).toBe(0);
+    await vi.waitFor(() => expect(document.querySelector('[data-key="stub_feed"]')).toBeNull());
+    expect(feedUnmounts).toBe(1);
+    // Back and forth before the frame: only the tab last left waits, and the shown one is never hidden.
+    tap('play');
+    tap('map');
+    expect(slot('stub_map')?.classList.contains('home-screen__body--leaving')).toBe(false);
+    await vi.waitFor(() => expect(document.querySelector('[data-key="stub_feed"]')).toBeNull());
+    expect(document.querySelectorAll('.home-screen__body')).toHaveLength(1);
   });
 
   it('registers one push-click listener that opens the inbox, and removes it when the screen goes', () => {

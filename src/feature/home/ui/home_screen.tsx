@@ -99,6 +99,25 @@ function useLeaveWhenSignedOut(navigator: AppNavigator): void {
   }, [navigator, step]);
 }
 
+/**
+ * The tab just left, kept hidden until the new tab's first frame is painted and gone in the task after:
+ * taking a large tab (the feed) out of the page while it is laid out costs the tap its next paint,
+ * while a hidden one leaves with no layout to undo.
+ */
+function useLeavingTab(): { index: number | null; set: (index: number) => void } {
+  const [index, set] = useState<number | null>(null);
+  useEffect(() => {
+    if (index === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => set(null), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [index]);
+  return { index, set };
+}
+
 function HomeBody({
   initialTab,
   tabs,
@@ -111,6 +130,8 @@ function HomeBody({
   const navigator = useNavigator();
   const log = useLog();
   const [tabIndex, setTabIndex] = useState(initialTab);
+  const leaving = useLeavingTab();
+  const setLeaving = leaving.set;
   const [scroll] = useState(() => new HomeScrollController());
   const keyboardOpen = useKeyboardOpen();
   useStart(navigator);
@@ -134,20 +155,32 @@ function HomeBody({
     tapActions[i]?.();
     if (i === HomeTabIndex.feed && from === HomeTabIndex.feed) scroll.animateToTop(FEED_SCROLL_TOP_MS);
     selected.current = i;
+    if (i !== from) setLeaving(from);
     setTabIndex(i);
   };
 
   const onExplore = tabIndex === HomeTabIndex.explore;
-  const Body = tabs[tabIndex as HomeTabIndex]?.Body ?? tabs[HomeTabIndex.feed].Body;
+  const shownTab = tabs[tabIndex as HomeTabIndex] ? tabIndex : HomeTabIndex.feed;
   const Layer = resultLayer?.Layer;
   return (
     <HomeScrollControllerContext.Provider value={scroll}>
       <div className="home-screen" data-key="home_screen" data-tab={tabIndex} data-explore={onExplore}>
-        <div className="home-screen__body" data-key={`home_tab_${tabIndex}`}>
-          <Suspense fallback={null}>
-            <Body />
-          </Suspense>
-        </div>
+        {tabOrder
+          .filter((i) => i === shownTab || i === leaving.index)
+          .map((i) => {
+            const Body = tabs[i].Body;
+            return (
+              <div
+                key={i}
+                className={`home-screen__body${i === shownTab ? '' : ' home-screen__body--leaving'}`}
+                data-key={`home_tab_${i}`}
+              >
+                <Suspense fallback={null}>
+                  <Body />
+                </Suspense>
+              </div>
+            );
+          })}
         {!keyboardOpen && <BottomNavbar selectedIndex={tabIndex} onTap={onTap} />}
         {Layer && <Layer />}
       </div>
