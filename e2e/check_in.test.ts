@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { test, expect, describe } from './fixtures/test';
+import { giveFirstFix, holdFirstFix } from './fixtures/first_fix';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/check_in', import.meta.url));
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -99,42 +100,6 @@ async function takePhoto(page: Page) {
     .toBeGreaterThanOrEqual(2);
   await key(page, 'photo_camera_shutter').click();
   await key(page, 'check_in_overview').waitFor({ timeout: 15_000 });
-}
-
-/** Holds back every position the page asks the browser for until `__giveFirstFix()` is called in it. */
-async function holdFirstFix(page: Page) {
-  await page.addInitScript(() => {
-    const geo = navigator.geolocation;
-    const getCurrent = geo.getCurrentPosition.bind(geo);
-    const watch = geo.watchPosition.bind(geo);
-    const clear = geo.clearWatch.bind(geo);
-    let open = false;
-    const held: (() => void)[] = [];
-    const watches = new Map<number, number | null>();
-    let nextId = 1;
-    geo.getCurrentPosition = (ok, err, options) => {
-      const ask = () => getCurrent(ok, err, options);
-      if (open) ask();
-      else held.push(ask);
-    };
-    geo.watchPosition = (ok, err, options) => {
-      const id = nextId++;
-      watches.set(id, null);
-      const start = () => watches.has(id) && watches.set(id, watch(ok, err, options));
-      if (open) start();
-      else held.push(start);
-      return id;
-    };
-    geo.clearWatch = (id) => {
-      const real = watches.get(id);
-      if (real != null) clear(real);
-      watches.delete(id);
-    };
-    (window as unknown as { __giveFirstFix: () => void }).__giveFirstFix = () => {
-      open = true;
-      for (const ask of held.splice(0)) ask();
-    };
-  });
 }
 
 /** Ends the rider's live check-ins, so that the rider starts out live nowhere. */
@@ -307,7 +272,7 @@ describe('check in', () => {
       await button.tap();
       await expect.poll(() => button.getAttribute('data-busy')).toBe('true');
       await shot(page, 'check_in_waiting_for_position');
-      await page.evaluate(() => (window as unknown as { __giveFirstFix: () => void }).__giveFirstFix());
+      await giveFirstFix(page);
       await key(page, 'create_check_in_screen').waitFor({ timeout: 15_000 });
       expect(await page.getByText('Oops, something went wrong :(').count()).toBe(0);
       await takePhoto(page);

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { SEED_PASSWORD } from '../server/seeds/user';
 import { afterFrames, settled, trackRequests } from './fixtures/settle';
+import { giveFirstFix, holdFirstFix } from './fixtures/first_fix';
 import { test, expect, describe } from './fixtures/test';
 
 const shotsDir = fileURLToPath(new URL('./.artifacts/explore_map', import.meta.url));
@@ -51,6 +52,17 @@ async function openExplore(page: Page, context: BrowserContext, who = 'lena', pl
   await key(page, 'user_location_marker').waitFor({ timeout: 10_000 });
   await cameraAtRest(page);
 }
+
+/** The map's centre as Leaflet has it. */
+const mapCentre = (page: Page) =>
+  page
+    .locator('[data-key="custom_map"]')
+    .first()
+    .evaluate((el) =>
+      (
+        el as HTMLElement & { leafletMap: { getCenter(): { lat: number; lng: number } } }
+      ).leafletMap.getCenter(),
+    );
 
 /** Waits until the spot markers on the map stop changing: two reads a moment apart list the same spots. */
 async function markersAtRest(page: Page) {
@@ -319,5 +331,37 @@ describe('Explore tab', () => {
     // Its failure has been answered and handled.
     await settled(page, requests);
     expect(await key(page, 'check_in_cta').count()).toBe(0);
+  });
+
+  test("a spot searched before the rider's first position keeps the map and its card when the position comes", async ({
+    page,
+    context,
+  }) => {
+    await holdFirstFix(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.spot_info_seen', 'true'));
+    await atPlace(page, context, { latitude: 51.9, longitude: 4.48 });
+    await page.goto('/');
+    await key(page, 'login_email').first().fill('lena@pivora.test');
+    await key(page, 'login_password').first().fill(SEED_PASSWORD);
+    await key(page, 'login_button').click();
+    await key(page, 'home_screen').waitFor({ timeout: 30_000 });
+    await key(page, 'bottom_nav_map').click();
+    await key(page, 'map_screen').waitFor({ timeout: 15_000 });
+    await key(page, 'search_screen_input').first().click();
+    await key(page, 'search_screen').locator('input').first().fill('berenkuil');
+    await page
+      .locator('[data-key="spot_result"][data-spot-id="spot-eindhoven-skatepark"]')
+      .click({ timeout: 15_000 });
+    await key(page, 'spot_popup').waitFor({ timeout: 15_000 });
+    await cameraAtRest(page);
+    const searched = await mapCentre(page);
+
+    await giveFirstFix(page);
+    await key(page, 'user_location_marker').waitFor({ timeout: 15_000 });
+    await cameraAtRest(page);
+    const after = await mapCentre(page);
+    expect(Math.abs(after.lat - searched.lat)).toBeLessThan(0.001);
+    expect(Math.abs(after.lng - searched.lng)).toBeLessThan(0.001);
+    expect(await key(page, 'spot_popup').isVisible()).toBe(true);
   });
 });

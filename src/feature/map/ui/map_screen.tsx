@@ -168,8 +168,14 @@ function SpotPopup(props: {
   onGone: () => void;
 }) {
   const { popup, state, zoom, canOpenSpotDetails, onGone } = props;
-  const spots = popup?.layer === 'withCheckIns' ? state.spotsWithCheckIns : state.spotsWithoutCheckIns;
-  const spot = popup ? spots.find((s) => s.id === popup.spotId) : undefined;
+  // In its layer, or in the other once its live check-ins came or went: the card stays open.
+  const [own, other] =
+    popup?.layer === 'withCheckIns'
+      ? [state.spotsWithCheckIns, state.spotsWithoutCheckIns]
+      : [state.spotsWithoutCheckIns, state.spotsWithCheckIns];
+  const spot = popup
+    ? (own.find((s) => s.id === popup.spotId) ?? other.find((s) => s.id === popup.spotId))
+    : undefined;
   useEffect(() => {
     if (popup && !spot) onGone();
   }, [popup, spot, onGone]);

@@ -9,7 +9,7 @@ import { defaultLocationPermission } from '@/platform/location_permission';
 import { PreferenceKeys } from '@/platform/preferences/preference_keys';
 import { MAP_STORE, tileCache } from '@/platform/tile_store';
 import { useBloc } from '@/shared/bloc';
-import { defaultMapCenter } from '@/shared/other/calculate_coordinate_distance';
+import { calculateCoordinateDistance, defaultMapCenter } from '@/shared/other/calculate_coordinate_distance';
 import type { LatLng } from '@/model/lat_lng';
 import { launchURL } from '@/shared/services/launcher';
 import { PreferenceStore } from '@/shared/services/preference_store';
@@ -31,6 +31,9 @@ import { ensurePane, LeafletMapContext, MapMarker } from './leaflet_context';
 import type { MapController } from './map_controller';
 import { UserLocationMarker } from './user_location_marker';
 import './custom_map.css';
+
+/** How far the camera may drift from where it was put (its own settling) before it counts as moved. */
+const MOVED_BY_RIDER_KM = 0.05;
 
 export const LOCATION_PERMISSIONS_ASKED = PreferenceKeys.locationPermissionsAsked;
 export const MAP_INITIAL_ZOOM = 16;
@@ -165,12 +168,19 @@ export function CustomMap({
     return () => void layer?.remove();
   }, [map, mapStyle]);
 
-  // The first known user location and the first camera location move the camera there.
+  // The first known user location and the first camera location move the camera there; the first
+  // user location only while the camera is still where it was put, so a search or a drag made before
+  // the first position fix keeps its place.
   useEffect(() => {
     let known = userLocationBloc.state.location;
+    let placed = cameraBloc.state.currentLocation;
+    const stillPlaced = () => {
+      const at = cameraBloc.state.currentLocation;
+      return !placed || !at || calculateCoordinateDistance(placed, at) <= MOVED_BY_RIDER_KM;
+    };
     const offUser = userLocationBloc.listen((s) => {
       setUserLocation(s.location);
-      if (!known && s.location) {
+      if (!known && s.location && stillPlaced()) {
         const to = s.location;
         mapController.whenReady(
           () => void animatedMapMove(to, mapController, { destZoom: MAP_INITIAL_ZOOM }),
@@ -184,6 +194,7 @@ export function CustomMap({
       setPinpoint(s.currentPinpointLocation);
       if (!current && s.currentLocation) {
         const to = s.currentLocation;
+        placed = to;
         mapController.whenReady(
           () => void animatedMapMove(to, mapController, { destZoom: MAP_INITIAL_ZOOM }),
         );
