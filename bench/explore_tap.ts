@@ -10,12 +10,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { freePort } from '../server/dev/auth_emulator.mjs';
-import { SEED_PASSWORD } from '../server/seeds/user';
 import { buildApp } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 import { runBench } from './browser_bench';
 import { goal, median, spreadText } from './goals';
-import { withSignedInApp } from './signed_in_app';
+import { signInThroughForm, withSignedInApp } from './signed_in_app';
 
 const RUNS = Math.max(1, Number(process.env.EXPLORE_RUNS ?? 3) || 3);
 
@@ -40,21 +39,9 @@ async function tapExplore(browser: Browser, appUrl: string): Promise<TapFigures>
   const page = await context.newPage();
   try {
     await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    await page.evaluateOnNewDocument(() => {
-      for (const key of ['first_time_opened', 'location_permissions_asked', 'dedication_onboarding_seen'])
-        localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-    });
     await context.overridePermissions(appUrl, ['geolocation']);
     await page.setGeolocation({ latitude: 51.44, longitude: 5.47 });
-    await page.goto(`${appUrl}/`);
-    await page
-      .locator('[data-key="login_email"] input, input[data-key="login_email"]')
-      .fill('lena@pivora.test');
-    await page
-      .locator('[data-key="login_password"] input, input[data-key="login_password"]')
-      .fill(SEED_PASSWORD);
-    await page.locator('[data-key="login_button"]').click();
-    await page.waitForSelector('[data-key="home_screen"]', { timeout: 60_000 });
+    await signInThroughForm(page, appUrl);
     // The feed's start has settled.
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 }).catch(() => {});
     const flow = await startFlow(page, {

@@ -9,9 +9,8 @@ import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
-import { SEED_PASSWORD } from '../server/seeds/user';
 import { runBench } from './browser_bench';
-import { withSignedInApp } from './signed_in_app';
+import { signInThroughForm, withSignedInApp } from './signed_in_app';
 
 interface TraceEvent {
   name: string;
@@ -146,21 +145,9 @@ async function main() {
           isMobile: true,
           hasTouch: true,
         });
-        await page.evaluateOnNewDocument(() => {
-          for (const key of ['first_time_opened', 'location_permissions_asked', 'dedication_onboarding_seen'])
-            localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-        });
         await context.overridePermissions(appUrl, ['geolocation']);
         await page.setGeolocation({ latitude: 51.44, longitude: 5.47 });
-        await page.goto(`${appUrl}/`);
-        await page
-          .locator('[data-key="login_email"] input, input[data-key="login_email"]')
-          .fill('lena@pivora.test');
-        await page
-          .locator('[data-key="login_password"] input, input[data-key="login_password"]')
-          .fill(SEED_PASSWORD);
-        await page.locator('[data-key="login_button"]').click();
-        await page.waitForSelector('[data-key="home_screen"]', { timeout: 60_000 });
+        await signInThroughForm(page, appUrl);
         await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 }).catch(() => {});
         // Throttled from here on, as the Lighthouse timespan does.
         const cdp = await page.createCDPSession();

@@ -28,12 +28,11 @@ import lighthouse, { startTimespan } from 'lighthouse';
 import type { Result } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { freePort } from '../server/dev/auth_emulator.mjs';
-import { SEED_PASSWORD } from '../server/seeds/user';
 import { buildApp, repoRoot } from '../e2e/fixtures/browser_build';
 import { serveStatic } from '../e2e/fixtures/static_server';
 import { runBench } from './browser_bench';
 import { closeHttp2, trackConnections, type TlsCredentials } from './http2_front';
-import { withSignedInApp } from './signed_in_app';
+import { signInThroughForm, withSignedInApp } from './signed_in_app';
 import { goal } from './goals';
 
 const MINIMAL_PAGE = `<!doctype html>
@@ -122,19 +121,7 @@ async function serveVersionAt(
 async function signIn(chromePort: number, appUrl: string): Promise<void> {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}` });
   const page = await browser.newPage();
-  await page.evaluateOnNewDocument(() => {
-    for (const key of ['first_time_opened', 'location_permissions_asked', 'dedication_onboarding_seen'])
-      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-  });
-  await page.goto(`${appUrl}/`);
-  await page
-    .locator('[data-key="login_email"] input, input[data-key="login_email"]')
-    .fill('lena@pivora.test');
-  await page
-    .locator('[data-key="login_password"] input, input[data-key="login_password"]')
-    .fill(SEED_PASSWORD);
-  await page.locator('[data-key="login_button"]').click();
-  await page.waitForSelector('[data-key="home_screen"]', { timeout: 30_000 });
+  await signInThroughForm(page, appUrl, 30_000);
   await page.close();
   await browser.disconnect();
 }

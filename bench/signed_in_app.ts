@@ -11,6 +11,8 @@ import { FESTIVAL_RECORD_IDS } from '../server/document_store';
 import { buildApp, launchChromium, PHONE } from '../e2e/fixtures/browser_build';
 import { signInThroughApp } from '../e2e/fixtures/app_sign_in';
 import { serveStatic } from '../e2e/fixtures/static_server';
+import type { Page as PuppeteerPage } from 'puppeteer-core';
+import { SEED_PASSWORD } from '../server/seeds/user';
 import { releaseEnv } from './first_route_size';
 import {
   closeHttp2,
@@ -156,4 +158,28 @@ export async function withSignedInApp(
     await emulator.stop();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Signs in as lena through the app's own form in a puppeteer page, past the first-run notices, and
+ * waits for the home screen; the session stays in the browser's storage for that origin.
+ */
+export async function signInThroughForm(
+  page: PuppeteerPage,
+  appUrl: string,
+  timeout = 60_000,
+): Promise<void> {
+  await page.evaluateOnNewDocument(() => {
+    for (const key of ['first_time_opened', 'location_permissions_asked', 'dedication_onboarding_seen'])
+      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+  });
+  await page.goto(`${appUrl}/`);
+  await page
+    .locator('[data-key="login_email"] input, input[data-key="login_email"]')
+    .fill('lena@pivora.test');
+  await page
+    .locator('[data-key="login_password"] input, input[data-key="login_password"]')
+    .fill(SEED_PASSWORD);
+  await page.locator('[data-key="login_button"]').click();
+  await page.waitForSelector('[data-key="home_screen"]', { timeout });
 }
