@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type PivoraServer } from './app';
-import { chosenEncoding, parallelGzip, SLICE_BYTES, STREAM_FROM_BYTES } from './compression';
+import { chosenEncoding, webStreamOf, parallelGzip, SLICE_BYTES, STREAM_FROM_BYTES } from './compression';
 import { insertGeneratedSpots } from './seeds/map';
 
 let server: PivoraServer;
@@ -99,6 +99,31 @@ describe('compressed GraphQL answers', () => {
     ['*', 'gzip'],
   ])('Accept-Encoding %j gives %j', (header, expected) => {
     expect(chosenEncoding(header)).toBe(expected);
+  });
+});
+
+describe('webStreamOf', () => {
+  it('stops its source when cancelled while a piece is being made, and nothing is pushed after', async () => {
+    let stopped = false;
+    let release = () => {};
+    async function* source() {
+      try {
+        yield new Uint8Array([1]);
+        await new Promise<void>((go) => (release = go));
+        yield new Uint8Array([2]);
+        yield new Uint8Array([3]);
+      } finally {
+        stopped = true;
+      }
+    }
+    const reader = webStreamOf(source()).getReader();
+    expect((await reader.read()).value).toEqual(new Uint8Array([1]));
+    const waiting = reader.read();
+    const cancelled = reader.cancel();
+    release();
+    await cancelled;
+    expect(stopped).toBe(true);
+    expect(await waiting).toEqual({ done: true, value: undefined });
   });
 });
 

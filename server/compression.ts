@@ -64,6 +64,28 @@ export function parallelGzip(body: Buffer, level = constants.Z_DEFAULT_COMPRESSI
   return Readable.from(pieces(), { objectMode: false });
 }
 
+/**
+ * A web stream that reads `source` only when asked. `Readable.toWeb` keeps pushing what the source
+ * emits, and one chunk pushed after a caller left throws out of Node's adapter, uncaught.
+ */
+export function webStreamOf(source: AsyncIterable<Uint8Array>): ReadableStream<Uint8Array> {
+  const pieces = source[Symbol.asyncIterator]();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const { done, value } = await pieces.next();
+      try {
+        if (done) controller.close();
+        else controller.enqueue(value);
+      } catch {
+        // Cancelled while the piece was being made.
+      }
+    },
+    async cancel() {
+      await pieces.return?.();
+    },
+  });
+}
+
 /** The encoding to answer with for an Accept-Encoding header: gzip where the client takes it. */
 export function chosenEncoding(acceptEncoding: string | null): 'gzip' | null {
   if (!acceptEncoding) return null;
@@ -98,7 +120,7 @@ export function compressionPlugin(): Plugin {
       if (body.length >= STREAM_FROM_BYTES) {
         headers.delete('content-length');
         const zip = parallelGzip(body);
-        setResponse(new fetchAPI.Response(Readable.toWeb(zip) as ReadableStream<Uint8Array>, init));
+        setResponse(new fetchAPI.Response(webStreamOf(zip), init));
         return;
       }
       const zipped = await gzipAsync(body);
