@@ -1,4 +1,3 @@
-import { Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { constants, crc32, deflateRaw, gzip } from 'node:zlib';
 import type { Plugin } from 'graphql-yoga';
@@ -24,7 +23,10 @@ const SLICES_AHEAD = 8;
  * every slice but the last ends on a byte boundary without closing the stream, so their outputs
  * joined are one deflate stream, the same as a single pass would give but a few times sooner.
  */
-export function parallelGzip(body: Buffer, level = constants.Z_DEFAULT_COMPRESSION): Readable {
+export async function* parallelGzip(
+  body: Buffer,
+  level = constants.Z_DEFAULT_COMPRESSION,
+): AsyncGenerator<Buffer> {
   const count = Math.max(1, Math.ceil(body.length / SLICE_BYTES));
   const sliceAt = (i: number) => {
     const start = i * SLICE_BYTES;
@@ -35,33 +37,30 @@ export function parallelGzip(body: Buffer, level = constants.Z_DEFAULT_COMPRESSI
       finishFlush: last ? constants.Z_FINISH : constants.Z_SYNC_FLUSH,
     });
   };
-  async function* pieces() {
-    const pending: Promise<Buffer>[] = [];
-    let next = 0;
-    const fill = () => {
-      while (next < count && pending.length < SLICES_AHEAD) {
-        const slice = sliceAt(next++);
-        // A caller gone mid-answer leaves slices nobody waits for: their failure is no one's.
-        slice.catch(() => {});
-        pending.push(slice);
-      }
-    };
-    fill();
-    // Header: deflate, no name or time, unknown system.
-    yield Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
-    let crc = 0;
-    for (let i = 0; i < count; i++) {
-      const out = await pending.shift()!;
-      fill();
-      crc = crc32(body.subarray(i * SLICE_BYTES, (i + 1) * SLICE_BYTES), crc);
-      yield out;
+  const pending: Promise<Buffer>[] = [];
+  let next = 0;
+  const fill = () => {
+    while (next < count && pending.length < SLICES_AHEAD) {
+      const slice = sliceAt(next++);
+      // A caller gone mid-answer leaves slices nobody waits for: their failure is no one's.
+      slice.catch(() => {});
+      pending.push(slice);
     }
-    const trailer = Buffer.alloc(8);
-    trailer.writeUInt32LE(crc >>> 0, 0);
-    trailer.writeUInt32LE(body.length >>> 0, 4);
-    yield trailer;
+  };
+  fill();
+  // Header: deflate, no name or time, unknown system.
+  yield Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
+  let crc = 0;
+  for (let i = 0; i < count; i++) {
+    const out = await pending.shift()!;
+    fill();
+    crc = crc32(body.subarray(i * SLICE_BYTES, (i + 1) * SLICE_BYTES), crc);
+    yield out;
   }
-  return Readable.from(pieces(), { objectMode: false });
+  const trailer = Buffer.alloc(8);
+  trailer.writeUInt32LE(crc >>> 0, 0);
+  trailer.writeUInt32LE(body.length >>> 0, 4);
+  yield trailer;
 }
 
 /**
