@@ -39,7 +39,8 @@ async function showExploreAgain(page: Page) {
   await key(page, 'map_screen').waitFor({ timeout: 15_000 });
 }
 
-async function openExplore(page: Page, context: BrowserContext, who = 'lena', place = CENTRE) {
+/** Signs in through the login screen at `place` and opens the Explore tab. */
+async function signInToExplore(page: Page, context: BrowserContext, who: string, place: typeof CENTRE) {
   await atPlace(page, context, place);
   await page.goto('/');
   await key(page, 'login_email').first().fill(`${who}@pivora.test`);
@@ -48,6 +49,10 @@ async function openExplore(page: Page, context: BrowserContext, who = 'lena', pl
   await key(page, 'home_screen').waitFor({ timeout: 30_000 });
   await key(page, 'bottom_nav_map').click();
   await key(page, 'map_screen').waitFor({ timeout: 15_000 });
+}
+
+async function openExplore(page: Page, context: BrowserContext, who = 'lena', place = CENTRE) {
+  await signInToExplore(page, context, who, place);
   // The phone's position moves the camera when it arrives; zoom after it.
   await key(page, 'user_location_marker').waitFor({ timeout: 10_000 });
   await cameraAtRest(page);
@@ -339,14 +344,7 @@ describe('Explore tab', () => {
   }) => {
     await holdFirstFix(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.spot_info_seen', 'true'));
-    await atPlace(page, context, { latitude: 51.9, longitude: 4.48 });
-    await page.goto('/');
-    await key(page, 'login_email').first().fill('lena@pivora.test');
-    await key(page, 'login_password').first().fill(SEED_PASSWORD);
-    await key(page, 'login_button').click();
-    await key(page, 'home_screen').waitFor({ timeout: 30_000 });
-    await key(page, 'bottom_nav_map').click();
-    await key(page, 'map_screen').waitFor({ timeout: 15_000 });
+    await signInToExplore(page, context, 'lena', { latitude: 51.9, longitude: 4.48 });
     await key(page, 'search_screen_input').first().click();
     await key(page, 'search_screen').locator('input').first().fill('berenkuil');
     await page

@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthToken } from '@/platform/auth_token/fake_auth_token';
@@ -63,6 +69,31 @@ async function freePort(): Promise<number> {
   return port;
 }
 const warnings = () => crashReport.captures.filter((c) => c.level === 'warning').map((c) => c.message);
+
+/**
+ * Runs `check` with a service whose back end takes each request to `handler` and gives 100 ms for an
+ * answer; the back end is closed after, held connections and all.
+ */
+async function withSlowBackEnd(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  check: (limited: GraphQLService) => Promise<void>,
+): Promise<void> {
+  const silent = createServer(handler);
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  try {
+    await check(
+      new GraphQLService({
+        authToken: token,
+        endpoint: () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/graphql`,
+        log: () => sl,
+        timeLimitMs: 100,
+      }),
+    );
+  } finally {
+    silent.closeAllConnections();
+    await new Promise<void>((resolve) => silent.close(() => resolve()));
+  }
+}
 
 describe('GraphQLService headers', () => {
   it.each([
@@ -212,24 +243,16 @@ describe('GraphQLService operations', () => {
   ])(
     'fails like a lost connection when the back end %s within the time limit',
     async (_case, handler: (res: ServerResponse) => void) => {
-      const silent = createServer((req, res) => req.on('data', () => {}).on('end', () => handler(res)));
-      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-      try {
-        const limited = new GraphQLService({
-          authToken: token,
-          endpoint: () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/graphql`,
-          log: () => sl,
-          timeLimitMs: 100,
-        });
-        const result = await limited.performQuery(ping);
-        expect(limited.getErrorMessage(result.failure!)).toBe(
-          'TypeError: Failed to fetch (no answer within 0.1 s)',
-        );
-        expect((await limited.run(ping, {}, (d) => d)).isFailure()).toBe(true);
-      } finally {
-        silent.closeAllConnections();
-        await new Promise<void>((resolve) => silent.close(() => resolve()));
-      }
+      await withSlowBackEnd(
+        (req, res) => req.on('data', () => {}).on('end', () => handler(res)),
+        async (limited) => {
+          const result = await limited.performQuery(ping);
+          expect(limited.getErrorMessage(result.failure!)).toBe(
+            'TypeError: Failed to fetch (no answer within 0.1 s)',
+          );
+          expect((await limited.run(ping, {}, (d) => d)).isFailure()).toBe(true);
+        },
+      );
     },
   );
 
@@ -416,27 +439,17 @@ describe('GraphQLService queries sent ahead', () => {
 
   it('gives the taker a time-limit failure as it is: a second send would double its wait', async () => {
     let requests = 0;
-    const silent = createServer((req) => {
+    const ignored = (req: IncomingMessage) => {
       requests++;
       req.on('data', () => {});
-    });
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    try {
-      const limited = new GraphQLService({
-        authToken: token,
-        endpoint: () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/graphql`,
-        log: () => sl,
-        timeLimitMs: 100,
-      });
+    };
+    await withSlowBackEnd(ignored, async (limited) => {
       limited.sendAhead(pingN, { n: 1 }, 'stored-token');
       const result = await limited.performQuery(pingN, { variables: { n: 1 } });
       expect(limited.getErrorMessage(result.failure!)).toBe(
         'TypeError: Failed to fetch (no answer within 0.1 s)',
       );
       expect(requests).toBe(1);
-    } finally {
-      silent.closeAllConnections();
-      await new Promise<void>((resolve) => silent.close(() => resolve()));
-    }
+    });
   });
 });
